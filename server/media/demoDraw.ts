@@ -946,17 +946,20 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
     if (has(m, 'gymnastic_rings')) {
       // the strap hangs from one point above all the body reaches (the head pressed up over the rings of a
       // muscle-up, the feet of an inverted hang) and follows the ring down to the chest of a muscle-up
-      const ring = s.arms[0].end;
       const reach = Array.from({ length: 13 }, (_, i) => skeletonAt(motion, i / 12)).flatMap((k) => [
         k.head.y + LENGTH.head,
         ...k.legs.flatMap((l) => [l.end.y, l.tip.y]),
       ]);
-      const top = { x: bar.x, y: Math.max(250, bar.y + 30, Math.max(...reach) + 14) };
-      // where the legs rise past the rings the near strap runs in front of them
-      const legsUp = s.legs.some((l) => l.end.y > ring.y + 20);
-      (legsUp ? front : back).push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
-      front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
-      points.push(top);
+      // seen from the front each hand holds its own ring; from the side the far one hides behind the near
+      for (const side of s.view === 'front' ? [0, 1] : [0]) {
+        const ring = s.arms[side].end;
+        const top = { x: first.arms[side].end.x, y: Math.max(250, bar.y + 30, Math.max(...reach) + 14) };
+        // where the legs rise past the rings the near strap runs in front of them
+        const legsUp = s.legs.some((l) => l.end.y > ring.y + 20);
+        (legsUp ? front : back).push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
+        front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
+        points.push(top);
+      }
     } else if (s.view === 'front' && !motion.def.barEndOn) {
       // seen from the front the bar runs across both hands
       const other = first.arms[1].end;

@@ -16834,4 +16834,22 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     expect(s1.neckBase.x - s1.hip.x).toBeGreaterThan(15);
     expect(s0.hip.y).toBeGreaterThan(40);
   });
+
+  it('holds a ring in each hand of the iron cross seen from the front, each on its own strap from above', () => {
+    const e = exerciseOf('Iron Cross', 'lever', ['gymnastic_rings'], { hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const rings = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="7" fill="none" stroke="${DEMO_COLORS.frame}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(rings).toHaveLength(2);
+    const straps = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="1.6"');
+    for (const arm of s.arms) {
+      const ring = rings.find((r) => Math.hypot(r.x - arm.end.x, r.y - arm.end.y) < 3);
+      expect(ring).toBeDefined();
+      expect(straps.some(([x1, y1, , y2]) => Math.abs(x1 - ring!.x) < 3 && y1 > ring!.y && y2 > y1 + 40)).toBe(true);
+    }
+  });
 });
