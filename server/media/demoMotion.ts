@@ -775,6 +775,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
+    [/^suspension trainer clock press\b/i, 'strap_clock'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/\bfloor press\b/i, 'floor_press'],
     [/^medicine ball push-up\b/i, 'medicine_ball'],

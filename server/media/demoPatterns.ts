@@ -4438,6 +4438,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 30, ankle: -30, ...arms(40, 110), wrist: -80 },
         ],
       },
+      // leaning forward in one line from the feet, the hands in straps held out before the chest: the near arm
+      // sweeps out to the side (towards the viewer) like a clock hand as the far elbow bends to lower the chest, and
+      // both come back to press it up
+      strap_clock: {
+        view: 'side',
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
+          { rot: 50, ankle: -50, ...arms(84, 10), reach: 0.15, shoulder2: 40, elbow2: 100, reach2: 1 },
+        ],
+      },
       // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest
       atomic: {
         position: 'plank',

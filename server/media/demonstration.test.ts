@@ -16852,4 +16852,26 @@ describe('a straddle lever seen from above, and props under the foot and hand th
       expect(straps.some(([x1, y1, , y2]) => Math.abs(x1 - ring!.x) < 3 && y1 > ring!.y && y2 > y1 + 40)).toBe(true);
     }
   });
+
+  it('leans the suspension trainer clock press from the feet, one arm swept out as the other elbow bends', () => {
+    const e = exerciseOf('Suspension Trainer Clock Press', 'horizontal_push', ['suspension_trainer'], {
+      position: 'plank',
+    });
+    const m = resolveMotion(e);
+    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+    for (const s of [s0, s1]) {
+      // the feet on the floor, the body tipped forward in one line, the hands held up in the straps, not on the floor
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
+      expect(lean).toBeGreaterThan(25);
+      expect(lean).toBeLessThan(65);
+      for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(50);
+    }
+    // both arms long before the chest, then the near one turned out towards us while the far one bends
+    for (const arm of s0.arms) expect(shown(arm)).toBeGreaterThan(48);
+    expect(shown(s1.arms[0])).toBeLessThan(20);
+    expect(shown(s1.arms[1])).toBeLessThan(42);
+    expect(s1.neckBase.y).toBeLessThan(s0.neckBase.y - 10);
+  });
 });
