@@ -1043,6 +1043,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
+    [/^pilates side kick\b/i, 'pilates_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],
     [/^leg swings?\b/i, 'front_back'],
     [/\btoy soldier\b/i, 'toy_soldier'],

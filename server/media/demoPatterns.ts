@@ -1161,6 +1161,16 @@ const SKATE_GATHER: PartialJoints = {
 };
 const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
 // the top of a floor bridge: shoulders, hips and knees in line, the head and arms down on the floor
+// lying on the side seen from above: the lower leg long a little forward of the hips, the head on the lower hand
+// and the top hand on the floor in front of the chest
+const SIDE_KICK_REST: PartialJoints = {
+  rot: -90,
+  knee: 0,
+  hip2: 25,
+  knee2: 0,
+  ankle2: 10,
+  ...{ shoulder: 60, elbow: 70, shoulder2: 172, elbow2: 150 },
+};
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -13978,6 +13988,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 4, ...arms(40, 20) },
     ],
     byName: {
+      // seen from above lying on the side, the chest towards the picture's top, the head resting on the lower hand
+      // and the top hand on the floor before the chest, the legs angled a little forward: the top leg kicks forward
+      // twice with the foot flexed, then sweeps back behind with the toes pointed
+      pilates_side_kick: {
+        position: 'side_lying',
+        fromAbove: true,
+        loop: 'cycle',
+        still: 0,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [
+          { ...SIDE_KICK_REST, hip: 25, ankle: 10 },
+          { ...SIDE_KICK_REST, hip: 80, ankle: -20 },
+          { ...SIDE_KICK_REST, hip: 62, ankle: -20 },
+          { ...SIDE_KICK_REST, hip: 85, ankle: -20 },
+          { ...SIDE_KICK_REST, hip: -28, ankle: 40 },
+          { ...SIDE_KICK_REST, hip: 25, ankle: 10 },
+        ],
+      },
       // side-on to a wall beyond the figure, the inside (far) hand on it at shoulder height, the outside leg swung
       // forward and back under a tall trunk
       front_back: {

@@ -16874,4 +16874,25 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     expect(shown(s1.arms[1])).toBeLessThan(42);
     expect(s1.neckBase.y).toBeLessThan(s0.neckBase.y - 10);
   });
+
+  it('kicks the top leg of the pilates side kick forward and sweeps it back behind, lying on the side seen from above', () => {
+    const m = resolveMotion(
+      exerciseOf('Pilates Side Kick', 'leg_swing', ['body_weight', 'yoga_mat'], {
+        position: 'side_lying',
+        unilateral: true,
+      }),
+    );
+    expect(m.def.fromAbove).toBe(true);
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // the body lies along the floor (the page) while the legs move, the lower leg still
+    const lower = loop[0].legs[1].end;
+    for (const s of loop) {
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(6);
+      expect(Math.hypot(s.legs[1].end.x - lower.x, s.legs[1].end.y - lower.y)).toBeLessThan(2);
+    }
+    // the top foot reaches well in front of the hips (up the page) and behind them (down it)
+    const ahead = loop.map((s) => s.legs[0].end.y - s.hip.y);
+    expect(Math.max(...ahead)).toBeGreaterThan(70);
+    expect(Math.min(...ahead)).toBeLessThan(-25);
+  });
 });
