@@ -8370,8 +8370,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         anchor: { fixX: 'knee' },
         frames: [
-          { trunk: -10, spine: -3, neck: -10, hip: 0, ...arms(-30, 0) },
-          { trunk: -48, spine: -9, neck: -35, hip: 8, ...arms(-58, 0) },
+          { trunk: -10, spine: -3, neck: -10, hip: 0, ankle: 60, ...arms(-30, 0) },
+          { trunk: -60, spine: -9, neck: -35, hip: -4, knee: 86, ankle: 60, ...arms(-66, 0) },
         ],
       },
       // sitting tall, legs long, the hands on the floor beside the hips

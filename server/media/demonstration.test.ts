@@ -16895,4 +16895,21 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     expect(Math.max(...ahead)).toBeGreaterThan(70);
     expect(Math.min(...ahead)).toBeLessThan(-25);
   });
+
+  it('kneels the camel pose with the shins on the mat, the hips over the knees and the hands back on the heels', () => {
+    const m = resolveMotion(
+      exerciseOf('Camel Pose', 'back_extension', ['yoga_mat'], { position: 'kneeling', hold: true }),
+    );
+    const s = skeletonAt(m, 0);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeLessThan(8);
+      expect(leg.end.y).toBeLessThan(8);
+    }
+    expect(s.hip.x).toBeGreaterThan(s.legs[0].mid.x - 4);
+    expect(s.hip.y).toBeGreaterThan(40);
+    for (const arm of s.arms)
+      expect(Math.hypot(arm.end.x - s.legs[0].heel.x, arm.end.y - s.legs[0].heel.y)).toBeLessThan(6);
+    // bent back so far the head hangs behind the knees
+    expect(s.head.x).toBeLessThan(s.legs[0].mid.x - 20);
+  });
 });
