@@ -6232,12 +6232,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       finger_spread: { hand: 'finger_spread' },
       band_spread: { hand: 'band_spread' },
       thumb_stretch: { hand: 'thumb_stretch' },
+      // the upper arm close by the side, the elbow bent until the forearm stands upright under the bell
       bottoms_up: {
         position: 'standing',
         seat: false,
         hold: true,
         bellUp: true,
-        frames: [{ trunk: 0, shoulder: 24, elbow: 110, shoulder2: 4, elbow2: 8 }],
+        frames: [{ trunk: 0, shoulder: 42, elbow: 136, shoulder2: 4, elbow2: 8 }],
       },
     },
   },

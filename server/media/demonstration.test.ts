@@ -16912,4 +16912,16 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     // bent back so far the head hangs behind the knees
     expect(s.head.x).toBeLessThan(s.legs[0].mid.x - 20);
   });
+
+  it('stands the forearm of the kettlebell bottoms-up hold upright under the bell, the upper arm by the side', () => {
+    const m = resolveMotion(
+      exerciseOf('Kettlebell Bottoms-Up Hold', 'wrist_curl', ['kettlebell'], { unilateral: true, hold: true }),
+    );
+    const { root, mid, end } = skeletonAt(m, 0).arms[0];
+    expect(Math.abs(end.x - mid.x)).toBeLessThan(5);
+    expect(end.y - mid.y).toBeGreaterThan(20);
+    // the elbow below the shoulder and only a little ahead of it, not held out in front
+    expect(mid.y).toBeLessThan(root.y - 15);
+    expect(mid.x - root.x).toBeLessThan(22);
+  });
 });
