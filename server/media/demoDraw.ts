@@ -937,7 +937,10 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
-  const x = pos === 'standing' ? s.legs[0].end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
+  // standing on one leg, it is under the foot left on the floor, not the lifted one
+  const [near, far] = s.legs;
+  const foot = far.end.y < near.end.y - 5 ? far : near;
+  const x = pos === 'standing' ? foot.end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
   if (motion.pattern === 'horizontal_push' || motion.pattern === 'mountain_climber') {
     // push-ups and climbers grip the edges of the flat platform turned up, the round side on the floor
@@ -960,23 +963,29 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
     if (has(m, 'gymnastic_rings')) {
       // the strap hangs from one point above all the body reaches (the head pressed up over the rings of a
       // muscle-up, the feet of an inverted hang) and follows the ring down to the chest of a muscle-up
-      const ring = s.arms[0].end;
       const reach = Array.from({ length: 13 }, (_, i) => skeletonAt(motion, i / 12)).flatMap((k) => [
         k.head.y + LENGTH.head,
         ...k.legs.flatMap((l) => [l.end.y, l.tip.y]),
       ]);
-      const top = { x: bar.x, y: Math.max(250, bar.y + 30, Math.max(...reach) + 14) };
-      // where the legs rise past the rings the near strap runs in front of them
-      const legsUp = s.legs.some((l) => l.end.y > ring.y + 20);
-      (legsUp ? front : back).push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
-      front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
-      points.push(top);
+      // seen from the front each hand holds its own ring; from the side the far one hides behind the near
+      for (const side of s.view === 'front' ? [0, 1] : [0]) {
+        const ring = s.arms[side].end;
+        const top = { x: first.arms[side].end.x, y: Math.max(250, bar.y + 30, Math.max(...reach) + 14) };
+        // where the legs rise past the rings the near strap runs in front of them
+        const legsUp = s.legs.some((l) => l.end.y > ring.y + 20);
+        (legsUp ? front : back).push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
+        front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
+        points.push(top);
+      }
     } else if (s.view === 'front' && !motion.def.barEndOn) {
       // seen from the front the bar runs across both hands
       const other = first.arms[1].end;
+      // (along the line from hand to hand, so a level body seen from above has it running up the page)
       const [l, r] = bar.x < other.x ? [bar, other] : [other, bar];
-      front.push(line({ x: l.x - 22, y: l.y }, { x: r.x + 22, y: r.y }, C.metal, 3.6));
-      points.push({ x: l.x - 24, y: l.y }, { x: r.x + 24, y: r.y });
+      const span = Math.hypot(r.x - l.x, r.y - l.y) || 1;
+      const [dx, dy] = [(r.x - l.x) / span, (r.y - l.y) / span];
+      front.push(line({ x: l.x - dx * 22, y: l.y - dy * 22 }, { x: r.x + dx * 22, y: r.y + dy * 22 }, C.metal, 3.6));
+      points.push({ x: l.x - dx * 24, y: l.y - dy * 24 }, { x: r.x + dx * 24, y: r.y + dy * 24 });
       return;
     } else {
       // hands on a towel hung over the bar hold it that much lower down

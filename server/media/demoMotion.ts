@@ -783,6 +783,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [
+    [/^suspension trainer clock press\b/i, 'strap_clock'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/\bfloor press\b/i, 'floor_press'],
     [/^medicine ball push-up\b/i, 'medicine_ball'],
@@ -880,6 +881,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck back lever\b/i, 'tuck_back_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
+    [/\bstraddle front lever\b/i, 'straddle_front_lever'],
     [/\badvanced tuck planche\b/i, 'advanced_tuck_planche'],
     [/\btuck planche\b/i, 'tuck_planche'],
     [/\bback lever\b/i, 'back_lever'],
@@ -894,6 +896,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^upward salute\b/i, 'upward_salute'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
     [/^standing lat stretch\b/i, 'post_lat'],
+    [/^table slide\b/i, 'table_slide'],
   ],
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],
@@ -1052,6 +1055,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
+    [/^pilates side kick\b/i, 'pilates_side_kick'],
     [/\blateral leg swing\b/i, 'lateral'],
     [/^leg swings?\b/i, 'front_back'],
     [/\btoy soldier\b/i, 'toy_soldier'],

@@ -1165,6 +1165,16 @@ const SKATE_GATHER: PartialJoints = {
 };
 const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
 // the top of a floor bridge: shoulders, hips and knees in line, the head and arms down on the floor
+// lying on the side seen from above: the lower leg long a little forward of the hips, the head on the lower hand
+// and the top hand on the floor in front of the chest
+const SIDE_KICK_REST: PartialJoints = {
+  rot: -90,
+  knee: 0,
+  hip2: 25,
+  knee2: 0,
+  ankle2: 10,
+  ...{ shoulder: 60, elbow: 70, shoulder2: 172, elbow2: 150 },
+};
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -4530,6 +4540,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 30, ankle: -30, ...arms(40, 110), wrist: -80 },
         ],
       },
+      // leaning forward in one line from the feet, the hands in straps held out before the chest: the near arm
+      // sweeps out to the side (towards the viewer) like a clock hand as the far elbow bends to lower the chest, and
+      // both come back to press it up
+      strap_clock: {
+        view: 'side',
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
+          { rot: 50, ankle: -50, ...arms(84, 10), reach: 0.15, shoulder2: 40, elbow2: 100, reach2: 1 },
+        ],
+      },
       // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest
       atomic: {
         position: 'plank',
@@ -6330,12 +6352,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       finger_spread: { hand: 'finger_spread' },
       band_spread: { hand: 'band_spread' },
       thumb_stretch: { hand: 'thumb_stretch' },
+      // the upper arm close by the side, the elbow bent until the forearm stands upright under the bell
       bottoms_up: {
         position: 'standing',
         seat: false,
         hold: true,
         bellUp: true,
-        frames: [{ trunk: 0, shoulder: 24, elbow: 110, shoulder2: 4, elbow2: 8 }],
+        frames: [{ trunk: 0, shoulder: 42, elbow: 136, shoulder2: 4, elbow2: 8 }],
       },
     },
   },
@@ -8531,8 +8554,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         anchor: { fixX: 'knee' },
         frames: [
-          { trunk: -10, spine: -3, neck: -10, hip: 0, ...arms(-30, 0) },
-          { trunk: -48, spine: -9, neck: -35, hip: 8, ...arms(-58, 0) },
+          { trunk: -10, spine: -3, neck: -10, hip: 0, ankle: 60, ...arms(-30, 0) },
+          { trunk: -60, spine: -9, neck: -35, hip: -4, knee: 86, ankle: 60, ...arms(-66, 0) },
         ],
       },
       // sitting tall, legs long, the hands on the floor beside the hips
@@ -11814,6 +11837,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ rot: 88, trunk: 0, neck: -6, hip: 95, knee: 125, ankle: 40, shoulder: 62, elbow: 0, wrist: 110 }],
       },
+      // seen from above, face up and level under the bar, the legs spread wide in a V: the straight arms reach up
+      // towards us to the bar, so they show short, and the bar runs across the page through both hands
+      straddle_front_lever: {
+        view: 'front',
+        fromAbove: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
+        frames: [
+          {
+            rot: -90,
+            hip: 24,
+            hip2: 24,
+            knee: 0,
+            knee2: 0,
+            ankle: 20,
+            ankle2: 20,
+            ...{ shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2 },
+          },
+        ],
+      },
       // face up and level under the bar with the knees tucked to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
@@ -12721,6 +12763,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         anchor: { fixX: 'knee' },
         frames: [{ hip: 50, knee: 140, ankle: 72, trunk: 80, neck: 10, shoulder: 180, elbow: 150 }],
+      },
+      // sat on a chair at a table, the far forearm resting on its top: the trunk leans forward from the hips and the
+      // arm straightens, the hand sliding ahead along the table, then sits back up and draws it home
+      table_slide: {
+        seat: true,
+        split: true,
+        prop: 'handTable',
+        frames: [
+          { trunk: 0, hip: 90, knee: 90, ...arms(0, 10), shoulder2: 30, elbow2: 60 },
+          { trunk: 26, hip: 90, knee: 90, ...arms(0, 10), shoulder2: 95, elbow2: 2 },
+        ],
       },
       // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
       // down behind the head and the other up the back to meet it
@@ -14143,6 +14196,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 62, knee: 4, ...arms(40, 20) },
     ],
     byName: {
+      // seen from above lying on the side, the chest towards the picture's top, the head resting on the lower hand
+      // and the top hand on the floor before the chest, the legs angled a little forward: the top leg kicks forward
+      // twice with the foot flexed, then sweeps back behind with the toes pointed
+      pilates_side_kick: {
+        position: 'side_lying',
+        fromAbove: true,
+        loop: 'cycle',
+        still: 0,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [
+          { ...SIDE_KICK_REST, hip: 25, ankle: 10 },
+          { ...SIDE_KICK_REST, hip: 80, ankle: -20 },
+          { ...SIDE_KICK_REST, hip: 62, ankle: -20 },
+          { ...SIDE_KICK_REST, hip: 85, ankle: -20 },
+          { ...SIDE_KICK_REST, hip: -28, ankle: 40 },
+          { ...SIDE_KICK_REST, hip: 25, ankle: 10 },
+        ],
+      },
       // side-on to a wall beyond the figure, the inside (far) hand on it at shoulder height, the outside leg swung
       // forward and back under a tall trunk
       front_back: {

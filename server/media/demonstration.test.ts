@@ -6212,7 +6212,7 @@ describe('sampled exercises drawn as their steps say', () => {
     const [long, tucked] = s.legs;
     // level under the hands, the long leg in line with the body
     expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
-    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
     expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(8);
     expect(Math.abs(long.end.x - s.hip.x)).toBeGreaterThan(75);
     // the other knee drawn up above the body towards the chest, its foot back by the hip
@@ -14188,7 +14188,7 @@ describe('exercises drawn as their steps set them up', () => {
       expect(leg.mid.y).toBeGreaterThan(s.hip.y - 20);
       expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(20);
     }
-    expect(Math.abs(s.hip.y - shoulder(s).y)).toBeLessThan(8);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
     expect(shoulder(s).x).toBeGreaterThan(hand(s).x);
   });
 
@@ -17552,5 +17552,180 @@ describe('bench presses to the chest, deadlift set-ups, bars on the back and oth
     const x = Number(balls[0][1]);
     // under the shoulder blades: nearer the neck than the hips
     expect(Math.abs(x - s.neckBase.x)).toBeLessThan(Math.abs(x - s.hip.x));
+  });
+});
+
+describe('a straddle lever seen from above, and props under the foot and hand that use them', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['rectus_abdominis'],
+  });
+
+  it('holds the straddle front lever level under a bar running across both hands, the legs spread in a V', () => {
+    const e = exerciseOf('Straddle Front Lever', 'lever', ['pull_up_bar']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const s = skeletonAt(m, 0);
+    // level: the hips as high as the shoulders, the feet well past the hips
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    for (const leg of s.legs) expect(Math.abs(leg.end.x - s.hip.x)).toBeGreaterThan(60);
+    // the feet far apart to either side of the body's line, each leg swung out the same way round
+    const [a, b] = s.legs.map((l) => l.end.y - s.hip.y);
+    expect(Math.sign(a)).toBe(-Math.sign(b));
+    expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(30);
+    // the arms reach up towards us, so they show short
+    for (const arm of s.arms) expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(25);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const bars = linesStroked(svg, DEMO_COLORS.metal).filter(([, y1, , y2]) => Math.abs(y1 - y2) > 20);
+    expect(bars).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = bars;
+    // across the body's line, through both hands
+    expect(Math.abs(x1 - x2)).toBeLessThan(Math.abs(y1 - y2) / 4);
+    for (const arm of s.arms) {
+      const off = ((x2 - x1) * (arm.end.y - y1) - (y2 - y1) * (arm.end.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      expect(Math.abs(off)).toBeLessThan(2);
+      expect(arm.end.y).toBeGreaterThan(Math.min(y1, y2));
+      expect(arm.end.y).toBeLessThan(Math.max(y1, y2));
+    }
+  });
+
+  it.each([
+    ['Balance Dome Single-Leg Stand', 'balance'],
+    ['Balance Dome Lunge', 'lunge'],
+    ['Balance Dome Squat', 'squat'],
+  ])('sets the dome of the %s under the foot on the floor', (name, pattern) => {
+    const e = exerciseOf(name, pattern, ['bosu_ball']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const domes = [
+      ...svg.matchAll(
+        new RegExp(`<path d="M[-\\d.]+ 0 Q([-\\d.]+) [-\\d.]+ [-\\d.]+ 0 Z" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((r) => Number(r[1]));
+    expect(domes).toHaveLength(1);
+    const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
+    expect(Math.abs(domes[0] - standing.end.x)).toBeLessThan(3);
+  });
+
+  it('lifts the free foot of the balance dome single-leg stand clear of the dome', () => {
+    const s = skeletonAt(resolveMotion(exerciseOf('Balance Dome Single-Leg Stand', 'balance', ['bosu_ball'])), 0);
+    const [low, high] = [...s.legs].sort((a, b) => a.end.y - b.end.y);
+    expect(high.end.y - low.end.y).toBeGreaterThan(10);
+  });
+
+  it('slides the table slide hand forward along a table top as the trunk leans from the hips, sat on a seat', () => {
+    const e = exerciseOf('Table Slide', 'overhead_stretch', ['body_weight'], { position: 'seated', unilateral: true });
+    const m = resolveMotion(e);
+    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    // the table's legs stand on the floor either side of the hand's path, its top just under the hand
+    const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3.4"').filter(([, , , y2]) => y2 === 0);
+    expect(legs).toHaveLength(2);
+    const [near, far] = legs.map(([x]) => x).sort((a, b) => a - b);
+    const top = legs[0][1] + 3;
+    for (const s of [s0, skeletonAt(m, 0.25), s1]) {
+      const hand = s.arms[1].end;
+      expect(Math.abs(hand.y - top)).toBeLessThan(6);
+      expect(hand.x).toBeGreaterThan(near);
+      expect(hand.x).toBeLessThan(far + 4);
+    }
+    expect(s1.arms[1].end.x - s0.arms[1].end.x).toBeGreaterThan(20);
+    // the forearm lies on the table to start, the arm long at the end
+    expect(Math.abs(s0.arms[1].mid.y - top)).toBeLessThan(6);
+    expect(Math.hypot(s1.arms[1].end.x - s1.arms[1].root.x, s1.arms[1].end.y - s1.arms[1].root.y)).toBeGreaterThan(50);
+    // upright, then leaning forward, the hips on the seat and not on the floor
+    expect(Math.abs(s0.neckBase.x - s0.hip.x)).toBeLessThan(6);
+    expect(s1.neckBase.x - s1.hip.x).toBeGreaterThan(15);
+    expect(s0.hip.y).toBeGreaterThan(40);
+  });
+
+  it('holds a ring in each hand of the iron cross seen from the front, each on its own strap from above', () => {
+    const e = exerciseOf('Iron Cross', 'lever', ['gymnastic_rings'], { hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const rings = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="7" fill="none" stroke="${DEMO_COLORS.frame}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(rings).toHaveLength(2);
+    const straps = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="1.6"');
+    for (const arm of s.arms) {
+      const ring = rings.find((r) => Math.hypot(r.x - arm.end.x, r.y - arm.end.y) < 3);
+      expect(ring).toBeDefined();
+      expect(straps.some(([x1, y1, , y2]) => Math.abs(x1 - ring!.x) < 3 && y1 > ring!.y && y2 > y1 + 40)).toBe(true);
+    }
+  });
+
+  it('leans the suspension trainer clock press from the feet, one arm swept out as the other elbow bends', () => {
+    const e = exerciseOf('Suspension Trainer Clock Press', 'horizontal_push', ['suspension_trainer'], {
+      position: 'plank',
+    });
+    const m = resolveMotion(e);
+    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+    for (const s of [s0, s1]) {
+      // the feet on the floor, the body tipped forward in one line, the hands held up in the straps, not on the floor
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
+      expect(lean).toBeGreaterThan(25);
+      expect(lean).toBeLessThan(65);
+      for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(50);
+    }
+    // both arms long before the chest, then the near one turned out towards us while the far one bends
+    for (const arm of s0.arms) expect(shown(arm)).toBeGreaterThan(48);
+    expect(shown(s1.arms[0])).toBeLessThan(20);
+    expect(shown(s1.arms[1])).toBeLessThan(42);
+    expect(s1.neckBase.y).toBeLessThan(s0.neckBase.y - 10);
+  });
+
+  it('kicks the top leg of the pilates side kick forward and sweeps it back behind, lying on the side seen from above', () => {
+    const m = resolveMotion(
+      exerciseOf('Pilates Side Kick', 'leg_swing', ['body_weight', 'yoga_mat'], {
+        position: 'side_lying',
+        unilateral: true,
+      }),
+    );
+    expect(m.def.fromAbove).toBe(true);
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    // the body lies along the floor (the page) while the legs move, the lower leg still
+    const lower = loop[0].legs[1].end;
+    for (const s of loop) {
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(6);
+      expect(Math.hypot(s.legs[1].end.x - lower.x, s.legs[1].end.y - lower.y)).toBeLessThan(2);
+    }
+    // the top foot reaches well in front of the hips (up the page) and behind them (down it)
+    const ahead = loop.map((s) => s.legs[0].end.y - s.hip.y);
+    expect(Math.max(...ahead)).toBeGreaterThan(70);
+    expect(Math.min(...ahead)).toBeLessThan(-25);
+  });
+
+  it('kneels the camel pose with the shins on the mat, the hips over the knees and the hands back on the heels', () => {
+    const m = resolveMotion(
+      exerciseOf('Camel Pose', 'back_extension', ['yoga_mat'], { position: 'kneeling', hold: true }),
+    );
+    const s = skeletonAt(m, 0);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeLessThan(8);
+      expect(leg.end.y).toBeLessThan(8);
+    }
+    expect(s.hip.x).toBeGreaterThan(s.legs[0].mid.x - 4);
+    expect(s.hip.y).toBeGreaterThan(40);
+    for (const arm of s.arms)
+      expect(Math.hypot(arm.end.x - s.legs[0].heel.x, arm.end.y - s.legs[0].heel.y)).toBeLessThan(6);
+    // bent back so far the head hangs behind the knees
+    expect(s.head.x).toBeLessThan(s.legs[0].mid.x - 20);
+  });
+
+  it('stands the forearm of the kettlebell bottoms-up hold upright under the bell, the upper arm by the side', () => {
+    const m = resolveMotion(
+      exerciseOf('Kettlebell Bottoms-Up Hold', 'wrist_curl', ['kettlebell'], { unilateral: true, hold: true }),
+    );
+    const { root, mid, end } = skeletonAt(m, 0).arms[0];
+    expect(Math.abs(end.x - mid.x)).toBeLessThan(5);
+    expect(end.y - mid.y).toBeGreaterThan(20);
+    // the elbow below the shoulder and only a little ahead of it, not held out in front
+    expect(mid.y).toBeLessThan(root.y - 15);
+    expect(mid.x - root.x).toBeLessThan(22);
   });
 });
