@@ -517,8 +517,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   // a plate-loaded machine carries its plates on its lever arms (see leverArms)
   if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
-  // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands
-  if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate')
+  // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands,
+  // and the plates loaded on a bar are drawn with the bar
+  if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate' && !has(m, ...BARBELLS))
     return plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;

@@ -17014,3 +17014,25 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 });
+
+describe('bars loaded with plates', () => {
+  const frame = (name: string, pattern: string, equipment: string[]) =>
+    demonstrationFrames({ name, pattern, adjustments: {}, equipment, targets: [] }, 200, 1)[0];
+  // the loose plate a plate exercise holds in the hands
+  const loosePlate = new RegExp(`<circle cx="[-\\d.]+" cy="[-\\d.]+" r="15" fill="${DEMO_COLORS.plate}"`);
+
+  it.each([
+    ["Trap Bar Farmer's Carry", 'carry', ['trap_bar']],
+    ['Trap Bar Romanian Deadlift', 'hinge', ['trap_bar']],
+    ['Trap Bar Bent-Over Row', 'horizontal_pull', ['trap_bar']],
+    ['Meadows Row', 'horizontal_pull', ['landmine', 'barbell']],
+  ])('draws the %s lifting its bar, the plates listed with it loaded on the bar', (name, pattern, bar) => {
+    const loaded = frame(name, pattern, [...bar, 'weighted_plate']);
+    expect(loaded).not.toMatch(loosePlate);
+    expect(loaded).toBe(frame(name, pattern, bar));
+  });
+
+  it('still puts a plate in the hands where no bar is listed', () => {
+    expect(frame('Plate Front Raise', 'shoulder_raise', ['weighted_plate'])).toMatch(loosePlate);
+  });
+});
