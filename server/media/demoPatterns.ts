@@ -10723,6 +10723,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
+      // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
+      // the load up the chest into the rack, standing; it never drops into a squat
+      continental_clean: {
+        still: 4,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
+          { trunk: 8, hip: 40, knee: 46, ankle: -16, shoulder: 8, elbow: 105 },
+          { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+        ],
+      },
       // caught at the shoulders in a shallow dip rather than a squat
       power_clean: {
         frames: [

@@ -435,7 +435,7 @@ describe("demonstrations an exercise's name gives its own form", () => {
       drawingOf({ name, pattern: 'olympic_lift', equipment: ['barbell'], targets: ['gluteus_maximus'] });
     expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Power Clean')));
     expect(demoKey(d('Snatch'))).toBe(demoKey(d('Squat Snatch')));
-    expect(demoKey(d('Squat Clean'))).toBe(demoKey(d('Continental Clean')));
+    expect(demoKey(d('Squat Clean'))).toBe(demoKey(d('Clean')));
     // a lift from the hang, or caught in a split, is drawn from its own start or catch
     expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Split Snatch')));
     expect(demoKey(d('Power Clean'))).not.toBe(demoKey(d('Hang Clean')));
@@ -17034,5 +17034,34 @@ describe('bars loaded with plates', () => {
 
   it('still puts a plate in the hands where no bar is listed', () => {
     expect(frame('Plate Front Raise', 'shoulder_raise', ['weighted_plate'])).toMatch(loosePlate);
+  });
+});
+
+describe('cleans that roll the load up the body', () => {
+  it.each([
+    ['Continental Clean', ['barbell']],
+    ['Log Clean', ['log_bar']],
+  ])('rests the %s on the stomach, re-dips and rolls it up into the rack without squatting', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+    const poses = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const standing = Math.max(...poses.map((s) => s.hip.y));
+    for (const s of poses) {
+      // once the load is off the floor the thighs never come near level
+      if (s.arms[0].end.y > s.legs[0].mid.y + 10) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(25);
+    }
+    // a dip of the knees with the load held between the hips and the chest
+    const onStomach = (s: Skeleton) => s.arms[0].end.y > s.hip.y + 5 && s.arms[0].end.y < s.arms[0].root.y - 15;
+    expect(poses.some((s) => onStomach(s) && s.hip.y < standing - 8)).toBe(true);
+    // racked at the shoulders, standing tall
+    const rack = poses.find((s) => s.arms[0].end.y > s.arms[0].root.y + 5);
+    expect(rack).toBeDefined();
+    expect(rack!.hip.y).toBeGreaterThan(standing - 6);
+  });
+
+  it('still catches a squat clean low', () => {
+    const m = resolveMotion({ name: 'Squat Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const poses = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const caught = poses.filter((s) => s.arms[0].end.y > s.arms[0].root.y - 5);
+    expect(Math.min(...caught.map((s) => s.hip.y - s.legs[0].mid.y))).toBeLessThan(15);
   });
 });
