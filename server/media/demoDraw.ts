@@ -2303,7 +2303,25 @@ function legPressPlate({ motion, s, first, side, pos, machine, back, points }: S
     const low = Math.min(...[0, 0.5].map((phase) => skeletonAt(motion, phase).legs[0].heel.y));
     back.push(line({ x, y: MACHINE_BEAM }, { x, y: low - 6 }, C.frame, 4));
   }
-  if (motion.pattern === 'leg_press' && pos === 'seated') {
+  if (motion.def.sledRails) {
+    // the rails start at the platform's lowest place and run on out along its path, below it, on posts to the floor
+    const at = (k: Skeleton) => {
+      const p = plateUnder(k.legs[0], 8, 10);
+      return mid(p.from, p.to);
+    };
+    const [low, high] = [at(first), at(skeletonAt(motion, 0.5))];
+    const len = Math.hypot(high.x - low.x, high.y - low.y) || 1;
+    const d = { x: (high.x - low.x) / len, y: (high.y - low.y) / len };
+    const under = { x: d.y, y: -d.x };
+    const [a, b] = [add(add(low, d, -6), under, 12), add(add(high, d, 30), under, 12)];
+    back.push(
+      line(a, b, C.frame, 4) +
+        line(a, { x: a.x, y: 0 }, C.frame, 4) +
+        line(b, { x: b.x, y: 0 }, C.frame, 4) +
+        line(mid(plate.from, plate.to), add(mid(plate.from, plate.to), under, 12), C.frame, 5),
+    );
+    points.push(b);
+  } else if (motion.pattern === 'leg_press' && pos === 'seated') {
     // sat level, the plate stands on a carriage that runs out along a rail on the floor ahead of the seat
     const low = plate.from.y < plate.to.y ? plate.from : plate.to;
     const reach = Math.max(...[first, skeletonAt(motion, 0.5)].map((k) => k.legs[0].tip.x)) + 20;

@@ -260,6 +260,8 @@ export interface PatternForm {
   plateBelow?: boolean;
   /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
   plateRail?: boolean;
+  /** The leg press platform rides a sled on rails running out along its path, beyond the feet (a 45-degree press). */
+  sledRails?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
    * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
    * feet only, the heels hanging off its edge (a calf raise). */
@@ -2834,6 +2836,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     seat: true,
     legsWorld: true,
+    sledRails: true,
     frames: [
       { trunk: -42, hip: 168, knee: 100, ankle: -10, ...arms(20, 20) },
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
@@ -2845,6 +2848,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         legsWorld: false,
         plateRail: true,
+        sledRails: false,
         frames: [
           { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(20, 20) },
           { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
@@ -2852,6 +2856,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
       seated: {
+        sledRails: false,
         frames: [
           { trunk: -18, hip: 150, knee: 112, ankle: -6, ...arms(20, 20) },
           { trunk: -18, hip: 104, knee: 6, ankle: -6, ...arms(20, 20) },
@@ -2869,6 +2874,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // behind the toes, the shins lying back along the platform's slope
       high: {
         plateBelow: true,
+        sledRails: false,
         frames: [
           { trunk: -42, hip: 180, knee: 80, ankle: -28, ...arms(20, 20) },
           { trunk: -42, hip: 134, knee: 6, ankle: -28, ...arms(20, 20) },
@@ -2887,6 +2893,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         band: 'sole',
+        sledRails: false,
         // the elbows down by the sides and the hands holding the band's ends just over the chest
         frames: [
           { hip: 125, knee: 115, ankle: 10, ...arms(5, 115) },

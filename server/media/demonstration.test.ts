@@ -17065,3 +17065,48 @@ describe('cleans that roll the load up the body', () => {
     expect(Math.min(...caught.map((s) => s.hip.y - s.legs[0].mid.y))).toBeLessThan(15);
   });
 });
+
+describe('the leg press sled', () => {
+  const near = (p: Point, [x1, y1, x2, y2]: number[]) => {
+    const [dx, dy] = [x2 - x1, y2 - y1];
+    const t = Math.max(0, Math.min(1, ((p.x - x1) * dx + (p.y - y1) * dy) / (dx * dx + dy * dy || 1)));
+    return Math.hypot(p.x - (x1 + t * dx), p.y - (y1 + t * dy));
+  };
+  it.each(['Leg Press', 'Single-Leg Leg Press', 'Wide-Stance Leg Press', 'Narrow-Stance Leg Press'])(
+    'runs the %s platform out along rails on posts from its lowest place, clear of the body',
+    (name) => {
+      const e = { name, pattern: 'leg_press', adjustments: {}, equipment: ['leg_press_machine'], targets: [] };
+      const m = resolveMotion(e);
+      const sole = (s: Skeleton) => ({
+        x: (s.legs[0].heel.x + s.legs[0].tip.x) / 2,
+        y: (s.legs[0].heel.y + s.legs[0].tip.y) / 2,
+      });
+      const [low, high] = [sole(skeletonAt(m, 0)), sole(skeletonAt(m, 0.5))];
+      const path = Math.atan2(high.y - low.y, high.x - low.x);
+      const count = 8;
+      framesScene(e, count).bodies.forEach((body, i) => {
+        const frame = linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"');
+        const rails = frame.filter(([x1, y1, x2, y2]) => {
+          const slope = Math.atan2(y2 - y1, x2 - x1);
+          return Math.abs(slope - path) < 0.3 && y1 > 20 && y2 > 20;
+        });
+        expect(rails).toHaveLength(1);
+        const [rail] = rails;
+        const [a, b] = [
+          { x: rail[0], y: rail[1] },
+          { x: rail[2], y: rail[3] },
+        ];
+        // from just by the platform's lowest place to beyond its highest
+        expect(Math.hypot(a.x - low.x, a.y - low.y)).toBeLessThan(20);
+        expect(Math.hypot(b.x - low.x, b.y - low.y)).toBeGreaterThan(Math.hypot(high.x - low.x, high.y - low.y));
+        // each end on a post standing on the floor
+        for (const end of [a, b])
+          expect(frame.some(([x1, y1, x2, y2]) => x1 === end.x && y1 === end.y && x2 === end.x && y2 === 0)).toBe(true);
+        // no part of the body on the rail
+        const s = skeletonAt(m, i / count);
+        for (const p of [s.hip, s.head, s.neckBase, ...s.legs.map((l) => l.mid), ...s.arms.map((l) => l.end)])
+          expect(near(p, rail)).toBeGreaterThan(8);
+      });
+    },
+  );
+});
