@@ -2086,8 +2086,8 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
 
 /** A wall at the far hand, which holds it for balance: ahead of it seen from the side, just outside it seen from the
  * front. */
-function handWall({ s, first, prop, back, points }: SceneParts): void {
-  if (prop !== 'handWall') return;
+function handWall({ motion, s, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handWall' && !motion.def.sideWall) return;
   if (s.view === 'front') {
     const hand = first.arms[1].tip;
     const out = Math.sign(hand.x - first.hip.x) || 1;

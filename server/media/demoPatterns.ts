@@ -260,6 +260,8 @@ export interface PatternForm {
   plateBelow?: boolean;
   /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
   plateRail?: boolean;
+  /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
+  sideWall?: boolean;
   /** The leg press platform rides a sled on rails running out along its path, beyond the feet (a 45-degree press). */
   sledRails?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
@@ -3452,18 +3454,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BAND_WALK, hip: 8, hip2: 8, travel: -29.4 },
         ],
       },
-      // seen from the front standing on one leg on a step, the other foot hanging beside it: the free hip let
-      // drop and hitched up, the standing leg kept upright
+      // seen from the front standing on one leg on a step, the other foot hanging beside it, the hand on that side
+      // on a wall: the free hip let drop and hitched up, the standing leg and the trunk kept upright
       hip_hike: {
         view: 'front',
         prop: 'step',
+        sideWall: true,
         oneSide: false,
         // each leg does its own part: the free one is not the standing one's mirror
         split: true,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         frames: [
-          { rot: 13, trunk: -3, hip: -13, hip2: 13, knee2: 4, ...arms(12, 8) },
-          { rot: -13, trunk: 3, hip: 13, hip2: -13, knee2: 4, ...arms(12, 8) },
+          { hike: -14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
+          { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
         ],
       },
       // lying on the side with the hips and knees bent towards us, the top knee opened up with the feet together

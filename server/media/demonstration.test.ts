@@ -17110,3 +17110,44 @@ describe('the leg press sled', () => {
     },
   );
 });
+
+describe('a hip hike on a step', () => {
+  const e = {
+    name: 'Hip Hike',
+    pattern: 'hip_abduction',
+    adjustments: { unilateral: true },
+    equipment: ['step_platform'],
+    targets: [],
+  };
+
+  it('tilts only the pelvis, the trunk upright over the hips, the free hip below and then above the standing one', () => {
+    const m = resolveMotion(e);
+    const poses = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of poses) {
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(1);
+      expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(1);
+      // the standing leg stays straight under its hip
+      expect(Math.abs(s.legs[0].end.x - s.legs[0].root.x)).toBeLessThan(2);
+    }
+    const tilt = poses.map((s) => s.legs[1].root.y - s.legs[0].root.y);
+    expect(Math.min(...tilt)).toBeLessThan(-3);
+    expect(Math.max(...tilt)).toBeGreaterThan(3);
+  });
+
+  it('holds the wall beside it with the free side hand all through', () => {
+    const m = resolveMotion(e);
+    const scene = framesScene(e, 8);
+    const walls = [
+      ...scene.bodies[0].matchAll(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g'),
+      ),
+    ].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const inner = walls[0];
+    scene.bodies.forEach((_, i) => {
+      const s = skeletonAt(m, i / 8);
+      expect(Math.abs(s.arms[1].tip.x - inner)).toBeLessThan(4);
+      expect(s.arms[1].tip.x).toBeGreaterThan(s.legs[1].root.x);
+    });
+  });
+});
