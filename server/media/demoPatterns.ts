@@ -9856,16 +9856,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           ROPE_LAND,
         ],
       },
-      // stepping over the rope from one foot to the other as if running on the spot, the free heel kicked back
+      // stepping over the rope from one foot to the other as if running lightly on the spot, the free foot lifted
+      // only a few centimetres, its knee a little ahead
       alternate_foot: {
         split: true,
         ropeTurns: 2,
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 10, knee: 70, ankle: 20, hip2: 0, knee2: 6, ankle2: 38, lift: 7, ...arms(18, 70) },
+          { hip: 22, knee: 34, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 4, ...arms(18, 70) },
           ROPE_LAND,
-          { hip2: 10, knee2: 70, ankle2: 20, hip: 0, knee: 6, ankle: 38, lift: 7, ...arms(18, 70) },
+          { hip2: 22, knee2: 34, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 4, ...arms(18, 70) },
           ROPE_LAND,
         ],
       },

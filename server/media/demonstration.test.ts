@@ -2520,20 +2520,20 @@ describe('push-ups whose name changes the push', () => {
 });
 
 describe('jump rope steps and prone raises by name', () => {
-  it.each([
-    ['High-Knee Jump Rope', 60],
-    ['Alternate-Foot Jump Rope', 25],
-  ] as const)('hops a %s over the rope on one foot, the other lifted high', (name, knee) => {
-    const m = resolveMotion({ pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], name });
-    const s = stillSkeleton(m);
-    expect(lowest(s, ['toe2'])).toBeGreaterThan(3);
-    expect(Math.max(s.legs[0].mid.y, s.legs[0].end.y) - s.legs[1].end.y).toBeGreaterThan(knee - 40);
-    expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
-    // the other leg lifts on the next hop
-    const next = skeletonAt(m, 0.75);
-    expect(next.legs[1].end.y).toBeGreaterThan(next.legs[0].end.y + 15);
-    expect(lowest(next, ['toe'])).toBeGreaterThan(3);
-  });
+  it.each([['High-Knee Jump Rope', 60]] as const)(
+    'hops a %s over the rope on one foot, the other lifted high',
+    (name, knee) => {
+      const m = resolveMotion({ pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], name });
+      const s = stillSkeleton(m);
+      expect(lowest(s, ['toe2'])).toBeGreaterThan(3);
+      expect(Math.max(s.legs[0].mid.y, s.legs[0].end.y) - s.legs[1].end.y).toBeGreaterThan(knee - 40);
+      expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
+      // the other leg lifts on the next hop
+      const next = skeletonAt(m, 0.75);
+      expect(next.legs[1].end.y).toBeGreaterThan(next.legs[0].end.y + 15);
+      expect(lowest(next, ['toe'])).toBeGreaterThan(3);
+    },
+  );
 
   it('turns the rope of an alternating jump rope once for each hop, under the feet at the top of both', () => {
     const input = { pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], targets: ['calves'] };
@@ -17149,5 +17149,31 @@ describe('a hip hike on a step', () => {
       expect(Math.abs(s.arms[1].tip.x - inner)).toBeLessThan(4);
       expect(s.arms[1].tip.x).toBeGreaterThan(s.legs[1].root.x);
     });
+  });
+});
+
+describe('a light alternate-foot jump rope step', () => {
+  it('hops on each foot in turn, the free foot kept a few centimetres up and its heel under the hip', () => {
+    const m = resolveMotion({
+      name: 'Alternate-Foot Jump Rope',
+      pattern: 'jump_rope',
+      adjustments: {},
+      equipment: ['jump_rope'],
+    });
+    for (const [phase, free] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const [up, hop] = [s.legs[free], s.legs[1 - free]];
+      // off the floor over the rope, the hopping foot lowest
+      expect(lowest(s, [free === 0 ? 'toe2' : 'toe'])).toBeGreaterThan(2);
+      const rise = Math.min(up.tip.y, up.heel.y) - Math.min(hop.tip.y, hop.heel.y);
+      expect(rise).toBeGreaterThan(2);
+      expect(rise).toBeLessThan(12);
+      // a running step, not a heel kicked up behind
+      expect(up.heel.x).toBeGreaterThan(s.hip.x - 6);
+      expect(up.heel.y).toBeLessThan(up.mid.y - 30);
+    }
   });
 });
