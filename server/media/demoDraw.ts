@@ -1069,6 +1069,16 @@ function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
     const pa = pointsOf(first, a)[0];
     const pb = pointsOf(first, b)[0];
     const c = { x: pa.x + (pb.x - pa.x) * t, y: ROLLER };
+    if (motion.def.rollerAlong && motion.def.fromAbove) {
+      // seen from above, the roller lies along the body under the point, which the body slides across it
+      const at = { x: c.x, y: pa.y + (pb.y - pa.y) * t };
+      const half = ROLLER_HALF_LENGTH;
+      back.push(
+        `<rect x="${f(at.x - half)}" y="${f(at.y - ROLLER)}" width="${f(2 * half)}" height="${f(2 * ROLLER)}" rx="${f(ROLLER)}" fill="${C.pad}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      );
+      points.push({ x: at.x - half, y: at.y - ROLLER }, { x: at.x + half, y: at.y + ROLLER });
+      return;
+    }
     if (motion.def.rollerAlong) {
       // laid lengthwise, seen from the side: a long rounded bar centred under the point
       const half = ROLLER_HALF_LENGTH;

@@ -1268,6 +1268,17 @@ const COMMANDO_REACH: PartialJoints = {
   hip2: 4,
   knee2: 0,
 };
+// rolling the adductors seen from above: both forearms ahead on the floor, the near knee bent out square to the side
+const ADDUCTOR_ROLL: PartialJoints = {
+  shoulder: 150,
+  elbow: 70,
+  shoulder2: 150,
+  elbow2: 70,
+  hip: 85,
+  knee: 95,
+  hip2: 4,
+  knee2: 0,
+};
 const COMMANDO_REACH2: PartialJoints = {
   shoulder: 50,
   elbow: 120,
@@ -12012,40 +12023,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face down on the forearms, the roller laid lengthwise beside the body, the near knee bent out to the side
-      // (towards the viewer, so the thigh shows short) with the inner thigh and knee on it, the body shifting along
+      // seen from above face down on the forearms, the head to the right: the near knee bent out to the side with the
+      // inner thigh across a roller laid lengthwise beside the body, the body shifting sideways over it so the roller
+      // runs from just above the knee up towards the groin
       inner_thigh: {
+        view: 'front',
         position: 'prone',
-        roller: ['knee', 'ankle', 0.4],
+        fromAbove: true,
+        roller: ['knee', 'hip', 0.15],
         rollerAlong: true,
         split: true,
-        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 4 },
-        frames: [
-          {
-            shoulder: 84,
-            elbow: 92,
-            wrist: 0,
-            hip: 80,
-            abduct: 76,
-            knee: 92,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
-          },
-          {
-            shoulder: 100,
-            elbow: 78,
-            wrist: 0,
-            hip: 80,
-            abduct: 76,
-            knee: 92,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
-          },
-        ],
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [ADDUCTOR_ROLL, { ...ADDUCTOR_ROLL, lift: 24 }],
       },
       // seen from the front lying on the side, the roller under the armpit and the bottom arm stretched long
       // overhead along the floor, the top leg bent with its foot planted in front; the body rolls from the armpit

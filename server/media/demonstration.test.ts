@@ -9750,17 +9750,22 @@ describe('mobility and stretching leftovers', () => {
       expect(length(s.legs[1].root, s.legs[1].end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
     });
 
-    it('rests the inner thigh of the bent-out leg on a roller laid along the body for the adductors', () => {
+    it('rolls the adductors seen from above, the body sliding sideways over a roller along it from knee to groin', () => {
       const m = rolled('Foam Roller Adductors', 'prone', 'adductors');
       expect(m.def.rollerAlong).toBe(true);
-      const s = skeletonAt(m, 0);
-      const [bent, long] = s.legs;
-      expect(length(bent.root, bent.mid)).toBeLessThan(LENGTH.thigh / 2);
-      expect(bent.mid.y).toBeGreaterThan(2 * ROLLER - 4);
-      expect(bent.mid.y).toBeLessThan(2 * ROLLER + 10);
-      expect(length(long.root, long.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
-      // drawn side on as a long bar, not the end of a roller lying across
-      const svg = demonstrationFrames(
+      expect(m.def.fromAbove).toBe(true);
+      const [near, far] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [near, far]) {
+        const [bent, long] = s.legs;
+        // the bent thigh out square to the side, its whole length in sight; the other leg long behind
+        expect(Math.abs(bent.mid.x - bent.root.x)).toBeLessThan(10);
+        expect(bent.mid.y - bent.root.y).toBeGreaterThan(LENGTH.thigh * 0.8);
+        expect(length(long.root, long.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+      }
+      // the body shifts sideways, not along its length
+      expect(Math.abs(far.hip.x - near.hip.x)).toBeLessThan(1);
+      expect(Math.abs(far.hip.y - near.hip.y)).toBeGreaterThan(15);
+      const [svg] = demonstrationFrames(
         {
           name: 'Foam Roller Adductors',
           pattern: 'foam_roll',
@@ -9770,8 +9775,29 @@ describe('mobility and stretching leftovers', () => {
         },
         200,
         1,
-      )[0];
+      );
       expect(svg).toMatch(/<rect [^>]*height="15" rx="7.5"/);
+      const [x, y, w, h] = framesScene(
+        {
+          name: 'Foam Roller Adductors',
+          pattern: 'foam_roll',
+          adjustments: { position: 'prone', unilateral: true },
+          equipment: ['foam_roller'],
+          targets: ['adductors'],
+        },
+        1,
+      )
+        .bodies[0].match(/<rect x="([-\d.]+)" y="([-\d.]+)" width="([-\d.]+)" height="([-\d.]+)" rx="7.5"/)!
+        .slice(1, 5)
+        .map(Number);
+      // lying along the body under the thigh: near the knee at one end of the roll, near the groin at the other
+      expect(w).toBeGreaterThan(2 * h);
+      const centre = { x: x + w / 2, y: y + h / 2 };
+      const along = (s: Skeleton) => (centre.y - s.legs[0].root.y) / (s.legs[0].mid.y - s.legs[0].root.y);
+      expect(Math.abs(centre.x - near.legs[0].mid.x)).toBeLessThan(10);
+      expect(along(near)).toBeGreaterThan(0.7);
+      expect(along(far)).toBeLessThan(0.4);
+      expect(along(far)).toBeGreaterThan(0);
     });
 
     it('keeps the quads rolled face down across the roller under the thighs', () => {
