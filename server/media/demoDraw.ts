@@ -517,8 +517,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
   // a plate-loaded machine carries its plates on its lever arms (see leverArms)
   if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
-  // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands
-  if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate')
+  // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands,
+  // and the plates loaded on a bar are drawn with the bar
+  if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate' && !has(m, ...BARBELLS))
     return plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
@@ -1083,6 +1084,16 @@ function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
     const pa = pointsOf(first, a)[0];
     const pb = pointsOf(first, b)[0];
     const c = { x: pa.x + (pb.x - pa.x) * t, y: ROLLER };
+    if (motion.def.rollerAlong && motion.def.fromAbove) {
+      // seen from above, the roller lies along the body under the point, which the body slides across it
+      const at = { x: c.x, y: pa.y + (pb.y - pa.y) * t };
+      const half = ROLLER_HALF_LENGTH;
+      back.push(
+        `<rect x="${f(at.x - half)}" y="${f(at.y - ROLLER)}" width="${f(2 * half)}" height="${f(2 * ROLLER)}" rx="${f(ROLLER)}" fill="${C.pad}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      );
+      points.push({ x: at.x - half, y: at.y - ROLLER }, { x: at.x + half, y: at.y + ROLLER });
+      return;
+    }
     if (motion.def.rollerAlong) {
       // laid lengthwise, seen from the side: a long rounded bar centred under the point
       const half = ROLLER_HALF_LENGTH;
@@ -2109,8 +2120,8 @@ function footWall({ motion, first, prop, back, points }: SceneParts): void {
 
 /** A wall at the far hand, which holds it for balance: ahead of it seen from the side, just outside it seen from the
  * front. */
-function handWall({ s, first, prop, back, points }: SceneParts): void {
-  if (prop !== 'handWall') return;
+function handWall({ motion, s, first, prop, back, points }: SceneParts): void {
+  if (prop !== 'handWall' && !motion.def.sideWall) return;
   if (s.view === 'front') {
     const hand = first.arms[1].tip;
     const out = Math.sign(hand.x - first.hip.x) || 1;
@@ -2326,7 +2337,25 @@ function legPressPlate({ motion, s, first, side, pos, machine, back, points }: S
     const low = Math.min(...[0, 0.5].map((phase) => skeletonAt(motion, phase).legs[0].heel.y));
     back.push(line({ x, y: MACHINE_BEAM }, { x, y: low - 6 }, C.frame, 4));
   }
-  if (motion.pattern === 'leg_press' && pos === 'seated') {
+  if (motion.def.sledRails) {
+    // the rails start at the platform's lowest place and run on out along its path, below it, on posts to the floor
+    const at = (k: Skeleton) => {
+      const p = plateUnder(k.legs[0], 8, 10);
+      return mid(p.from, p.to);
+    };
+    const [low, high] = [at(first), at(skeletonAt(motion, 0.5))];
+    const len = Math.hypot(high.x - low.x, high.y - low.y) || 1;
+    const d = { x: (high.x - low.x) / len, y: (high.y - low.y) / len };
+    const under = { x: d.y, y: -d.x };
+    const [a, b] = [add(add(low, d, -6), under, 12), add(add(high, d, 30), under, 12)];
+    back.push(
+      line(a, b, C.frame, 4) +
+        line(a, { x: a.x, y: 0 }, C.frame, 4) +
+        line(b, { x: b.x, y: 0 }, C.frame, 4) +
+        line(mid(plate.from, plate.to), add(mid(plate.from, plate.to), under, 12), C.frame, 5),
+    );
+    points.push(b);
+  } else if (motion.pattern === 'leg_press' && pos === 'seated') {
     // sat level, the plate stands on a carriage that runs out along a rail on the floor ahead of the seat
     const low = plate.from.y < plate.to.y ? plate.from : plate.to;
     const reach = Math.max(...[first, skeletonAt(motion, 0.5)].map((k) => k.legs[0].tip.x)) + 20;

@@ -61,6 +61,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell clean\b/i, 'kettlebell_clean'],
     [/\bkettlebell snatch\b/i, 'kettlebell_snatch'],
     [/\btall clean\b/i, 'tall_clean'],
+    [/\b(continental|log) clean\b/i, 'continental_clean'],
     [/\btall snatch\b/i, 'tall_snatch'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],

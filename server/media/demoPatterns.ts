@@ -261,6 +261,10 @@ export interface PatternForm {
   plateBelow?: boolean;
   /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
   plateRail?: boolean;
+  /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
+  sideWall?: boolean;
+  /** The leg press platform rides a sled on rails running out along its path, beyond the feet (a 45-degree press). */
+  sledRails?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
    * shoulders under its pads and the feet on its inclined platform: under the whole foot, or under the balls of the
    * feet only, the heels hanging off its edge (a calf raise). */
@@ -1275,6 +1279,17 @@ const COMMANDO_REACH: PartialJoints = {
   elbow2: 120,
   hip: 70,
   knee: 110,
+  hip2: 4,
+  knee2: 0,
+};
+// rolling the adductors seen from above: both forearms ahead on the floor, the near knee bent out square to the side
+const ADDUCTOR_ROLL: PartialJoints = {
+  shoulder: 150,
+  elbow: 70,
+  shoulder2: 150,
+  elbow2: 70,
+  hip: 85,
+  knee: 95,
   hip2: 4,
   knee2: 0,
 };
@@ -2865,6 +2880,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     seat: true,
     legsWorld: true,
+    sledRails: true,
     frames: [
       { trunk: -42, hip: 168, knee: 100, ankle: -10, ...arms(20, 20) },
       { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
@@ -2876,6 +2892,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         legsWorld: false,
         plateRail: true,
+        sledRails: false,
         frames: [
           { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(20, 20) },
           { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
@@ -2883,6 +2900,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
       seated: {
+        sledRails: false,
         frames: [
           { trunk: -18, hip: 150, knee: 112, ankle: -6, ...arms(20, 20) },
           { trunk: -18, hip: 104, knee: 6, ankle: -6, ...arms(20, 20) },
@@ -2900,6 +2918,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // behind the toes, the shins lying back along the platform's slope
       high: {
         plateBelow: true,
+        sledRails: false,
         frames: [
           { trunk: -42, hip: 180, knee: 80, ankle: -28, ...arms(20, 20) },
           { trunk: -42, hip: 134, knee: 6, ankle: -28, ...arms(20, 20) },
@@ -2918,6 +2937,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         band: 'sole',
+        sledRails: false,
         // the elbows down by the sides and the hands holding the band's ends just over the chest
         frames: [
           { hip: 125, knee: 115, ankle: 10, ...arms(5, 115) },
@@ -3476,18 +3496,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BAND_WALK, hip: 8, hip2: 8, travel: -29.4 },
         ],
       },
-      // seen from the front standing on one leg on a step, the other foot hanging beside it: the free hip let
-      // drop and hitched up, the standing leg kept upright
+      // seen from the front standing on one leg on a step, the other foot hanging beside it, the hand on that side
+      // on a wall: the free hip let drop and hitched up, the standing leg and the trunk kept upright
       hip_hike: {
         view: 'front',
         prop: 'step',
+        sideWall: true,
         oneSide: false,
         // each leg does its own part: the free one is not the standing one's mirror
         split: true,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         frames: [
-          { rot: 13, trunk: -3, hip: -13, hip2: 13, knee2: 4, ...arms(12, 8) },
-          { rot: -13, trunk: 3, hip: 13, hip2: -13, knee2: 4, ...arms(12, 8) },
+          { hike: -14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
+          { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
         ],
       },
       // lying on the side with the hips and knees bent towards us, the top knee opened up with the feet together
@@ -10011,16 +10032,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           ROPE_LAND,
         ],
       },
-      // stepping over the rope from one foot to the other as if running on the spot, the free heel kicked back
+      // stepping over the rope from one foot to the other as if running lightly on the spot, the free foot lifted
+      // only a few centimetres, its knee a little ahead
       alternate_foot: {
         split: true,
         ropeTurns: 2,
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 10, knee: 70, ankle: 20, hip2: 0, knee2: 6, ankle2: 38, lift: 7, ...arms(18, 70) },
+          { hip: 22, knee: 34, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 4, ...arms(18, 70) },
           ROPE_LAND,
-          { hip2: 10, knee2: 70, ankle2: 20, hip: 0, knee: 6, ankle: 38, lift: 7, ...arms(18, 70) },
+          { hip2: 22, knee2: 34, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 4, ...arms(18, 70) },
           ROPE_LAND,
         ],
       },
@@ -10885,6 +10907,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
           { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+        ],
+      },
+      // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
+      // the load up the chest into the rack, standing; it never drops into a squat
+      continental_clean: {
+        still: 4,
+        frames: [
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
+          { trunk: 8, hip: 40, knee: 46, ankle: -16, shoulder: 8, elbow: 105 },
+          { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
@@ -12184,40 +12218,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face down on the forearms, the roller laid lengthwise beside the body, the near knee bent out to the side
-      // (towards the viewer, so the thigh shows short) with the inner thigh and knee on it, the body shifting along
+      // seen from above face down on the forearms, the head to the right: the near knee bent out to the side with the
+      // inner thigh across a roller laid lengthwise beside the body, the body shifting sideways over it so the roller
+      // runs from just above the knee up towards the groin
       inner_thigh: {
+        view: 'front',
         position: 'prone',
-        roller: ['knee', 'ankle', 0.4],
+        fromAbove: true,
+        roller: ['knee', 'hip', 0.15],
         rollerAlong: true,
         split: true,
-        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 4 },
-        frames: [
-          {
-            shoulder: 84,
-            elbow: 92,
-            wrist: 0,
-            hip: 80,
-            abduct: 76,
-            knee: 92,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
-          },
-          {
-            shoulder: 100,
-            elbow: 78,
-            wrist: 0,
-            hip: 80,
-            abduct: 76,
-            knee: 92,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
-          },
-        ],
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [ADDUCTOR_ROLL, { ...ADDUCTOR_ROLL, lift: 24 }],
       },
       // seen from the front lying on the side, the roller under the armpit and the bottom arm stretched long
       // overhead along the floor, the top leg bent with its foot planted in front; the body rolls from the armpit

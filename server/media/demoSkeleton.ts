@@ -55,6 +55,8 @@ export interface Joints {
   trunkLen: number;
   /** Trunk turned away from the viewer, degrees (front view). */
   twist: number;
+  /** Front view: the pelvis tilted, the hip on the picture's right raised, degrees; the trunk above keeps its angle. */
+  hike: number;
   /** Height above the support, cm (jumps). */
   lift: number;
   /** Travel forward from the anchored place, cm (a jump onto a box). */
@@ -108,6 +110,7 @@ export const NEUTRAL: Joints = {
   spine: 0,
   trunkLen: 1,
   twist: 0,
+  hike: 0,
   lift: 0,
   travel: 0,
   crank: 0,
@@ -245,6 +248,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   const spineMid = add(add(hip, up, T / 2), normal, -j.spine);
   const head = add(neckBase, dir(trunkAngle - j.neck), (L.neck + L.head) * (front ? 1 - 0.65 * j.nod : 1));
   const across = dir(trunkAngle - 90); // towards the picture's right in front view
+  const pelvis = dir(trunkAngle - 90 + j.hike);
   const twistScale = front ? Math.cos(rad(j.twist)) : 1;
   const down = -j.trunk - j.rot;
   const legDown = o.legsWorld ? 0 : -j.rot;
@@ -284,7 +288,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const a = side === 0 ? j.ankle : j.ankle2;
     const thighShare = side === 0 ? j.thighLen : j.thighLen2;
     const shinShare = side === 0 ? j.shinLen : j.shinLen2;
-    const root = front ? add(hip, across, sg * L.hipHalf * 0.75) : hip;
+    const root = front ? add(hip, pelvis, sg * L.hipHalf * 0.75) : hip;
     const k = front ? sg : 1;
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;

@@ -435,7 +435,7 @@ describe("demonstrations an exercise's name gives its own form", () => {
       drawingOf({ name, pattern: 'olympic_lift', equipment: ['barbell'], targets: ['gluteus_maximus'] });
     expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Power Clean')));
     expect(demoKey(d('Snatch'))).toBe(demoKey(d('Squat Snatch')));
-    expect(demoKey(d('Squat Clean'))).toBe(demoKey(d('Continental Clean')));
+    expect(demoKey(d('Squat Clean'))).toBe(demoKey(d('Clean')));
     // a lift from the hang, or caught in a split, is drawn from its own start or catch
     expect(demoKey(d('Snatch'))).not.toBe(demoKey(d('Split Snatch')));
     expect(demoKey(d('Power Clean'))).not.toBe(demoKey(d('Hang Clean')));
@@ -2520,20 +2520,20 @@ describe('push-ups whose name changes the push', () => {
 });
 
 describe('jump rope steps and prone raises by name', () => {
-  it.each([
-    ['High-Knee Jump Rope', 60],
-    ['Alternate-Foot Jump Rope', 25],
-  ] as const)('hops a %s over the rope on one foot, the other lifted high', (name, knee) => {
-    const m = resolveMotion({ pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], name });
-    const s = stillSkeleton(m);
-    expect(lowest(s, ['toe2'])).toBeGreaterThan(3);
-    expect(Math.max(s.legs[0].mid.y, s.legs[0].end.y) - s.legs[1].end.y).toBeGreaterThan(knee - 40);
-    expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
-    // the other leg lifts on the next hop
-    const next = skeletonAt(m, 0.75);
-    expect(next.legs[1].end.y).toBeGreaterThan(next.legs[0].end.y + 15);
-    expect(lowest(next, ['toe'])).toBeGreaterThan(3);
-  });
+  it.each([['High-Knee Jump Rope', 60]] as const)(
+    'hops a %s over the rope on one foot, the other lifted high',
+    (name, knee) => {
+      const m = resolveMotion({ pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], name });
+      const s = stillSkeleton(m);
+      expect(lowest(s, ['toe2'])).toBeGreaterThan(3);
+      expect(Math.max(s.legs[0].mid.y, s.legs[0].end.y) - s.legs[1].end.y).toBeGreaterThan(knee - 40);
+      expect(s.legs[0].end.y).toBeGreaterThan(s.legs[1].end.y + 15);
+      // the other leg lifts on the next hop
+      const next = skeletonAt(m, 0.75);
+      expect(next.legs[1].end.y).toBeGreaterThan(next.legs[0].end.y + 15);
+      expect(lowest(next, ['toe'])).toBeGreaterThan(3);
+    },
+  );
 
   it('turns the rope of an alternating jump rope once for each hop, under the feet at the top of both', () => {
     const input = { pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'], targets: ['calves'] };
@@ -9707,17 +9707,22 @@ describe('mobility and stretching leftovers', () => {
       expect(length(s.legs[1].root, s.legs[1].end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
     });
 
-    it('rests the inner thigh of the bent-out leg on a roller laid along the body for the adductors', () => {
+    it('rolls the adductors seen from above, the body sliding sideways over a roller along it from knee to groin', () => {
       const m = rolled('Foam Roller Adductors', 'prone', 'adductors');
       expect(m.def.rollerAlong).toBe(true);
-      const s = skeletonAt(m, 0);
-      const [bent, long] = s.legs;
-      expect(length(bent.root, bent.mid)).toBeLessThan(LENGTH.thigh / 2);
-      expect(bent.mid.y).toBeGreaterThan(2 * ROLLER - 4);
-      expect(bent.mid.y).toBeLessThan(2 * ROLLER + 10);
-      expect(length(long.root, long.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
-      // drawn side on as a long bar, not the end of a roller lying across
-      const svg = demonstrationFrames(
+      expect(m.def.fromAbove).toBe(true);
+      const [near, far] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [near, far]) {
+        const [bent, long] = s.legs;
+        // the bent thigh out square to the side, its whole length in sight; the other leg long behind
+        expect(Math.abs(bent.mid.x - bent.root.x)).toBeLessThan(10);
+        expect(bent.mid.y - bent.root.y).toBeGreaterThan(LENGTH.thigh * 0.8);
+        expect(length(long.root, long.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+      }
+      // the body shifts sideways, not along its length
+      expect(Math.abs(far.hip.x - near.hip.x)).toBeLessThan(1);
+      expect(Math.abs(far.hip.y - near.hip.y)).toBeGreaterThan(15);
+      const [svg] = demonstrationFrames(
         {
           name: 'Foam Roller Adductors',
           pattern: 'foam_roll',
@@ -9727,8 +9732,29 @@ describe('mobility and stretching leftovers', () => {
         },
         200,
         1,
-      )[0];
+      );
       expect(svg).toMatch(/<rect [^>]*height="15" rx="7.5"/);
+      const [x, y, w, h] = framesScene(
+        {
+          name: 'Foam Roller Adductors',
+          pattern: 'foam_roll',
+          adjustments: { position: 'prone', unilateral: true },
+          equipment: ['foam_roller'],
+          targets: ['adductors'],
+        },
+        1,
+      )
+        .bodies[0].match(/<rect x="([-\d.]+)" y="([-\d.]+)" width="([-\d.]+)" height="([-\d.]+)" rx="7.5"/)!
+        .slice(1, 5)
+        .map(Number);
+      // lying along the body under the thigh: near the knee at one end of the roll, near the groin at the other
+      expect(w).toBeGreaterThan(2 * h);
+      const centre = { x: x + w / 2, y: y + h / 2 };
+      const along = (s: Skeleton) => (centre.y - s.legs[0].root.y) / (s.legs[0].mid.y - s.legs[0].root.y);
+      expect(Math.abs(centre.x - near.legs[0].mid.x)).toBeLessThan(10);
+      expect(along(near)).toBeGreaterThan(0.7);
+      expect(along(far)).toBeLessThan(0.4);
+      expect(along(far)).toBeGreaterThan(0);
     });
 
     it('keeps the quads rolled face down across the roller under the thighs', () => {
@@ -17727,5 +17753,177 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     // the elbow below the shoulder and only a little ahead of it, not held out in front
     expect(mid.y).toBeLessThan(root.y - 15);
     expect(mid.x - root.x).toBeLessThan(22);
+  });
+});
+
+describe('loads, machines and steps drawn as their exercises do them', () => {
+  describe('bars loaded with plates', () => {
+    const frame = (name: string, pattern: string, equipment: string[]) =>
+      demonstrationFrames({ name, pattern, adjustments: {}, equipment, targets: [] }, 200, 1)[0];
+    // the loose plate a plate exercise holds in the hands
+    const loosePlate = new RegExp(`<circle cx="[-\\d.]+" cy="[-\\d.]+" r="15" fill="${DEMO_COLORS.plate}"`);
+
+    it.each([
+      ["Trap Bar Farmer's Carry", 'carry', ['trap_bar']],
+      ['Trap Bar Romanian Deadlift', 'hinge', ['trap_bar']],
+      ['Trap Bar Bent-Over Row', 'horizontal_pull', ['trap_bar']],
+      ['Meadows Row', 'horizontal_pull', ['landmine', 'barbell']],
+    ])('draws the %s lifting its bar, the plates listed with it loaded on the bar', (name, pattern, bar) => {
+      const loaded = frame(name, pattern, [...bar, 'weighted_plate']);
+      expect(loaded).not.toMatch(loosePlate);
+      expect(loaded).toBe(frame(name, pattern, bar));
+    });
+
+    it('still puts a plate in the hands where no bar is listed', () => {
+      expect(frame('Plate Front Raise', 'shoulder_raise', ['weighted_plate'])).toMatch(loosePlate);
+    });
+  });
+
+  describe('cleans that roll the load up the body', () => {
+    it.each([
+      ['Continental Clean', ['barbell']],
+      ['Log Clean', ['log_bar']],
+    ])('rests the %s on the stomach, re-dips and rolls it up into the rack without squatting', (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+      const poses = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+      const standing = Math.max(...poses.map((s) => s.hip.y));
+      for (const s of poses) {
+        // once the load is off the floor the thighs never come near level
+        if (s.arms[0].end.y > s.legs[0].mid.y + 10) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(25);
+      }
+      // a dip of the knees with the load held between the hips and the chest
+      const onStomach = (s: Skeleton) => s.arms[0].end.y > s.hip.y + 5 && s.arms[0].end.y < s.arms[0].root.y - 15;
+      expect(poses.some((s) => onStomach(s) && s.hip.y < standing - 8)).toBe(true);
+      // racked at the shoulders, standing tall
+      const rack = poses.find((s) => s.arms[0].end.y > s.arms[0].root.y + 5);
+      expect(rack).toBeDefined();
+      expect(rack!.hip.y).toBeGreaterThan(standing - 6);
+    });
+
+    it('still catches a squat clean low', () => {
+      const m = resolveMotion({
+        name: 'Squat Clean',
+        pattern: 'olympic_lift',
+        adjustments: {},
+        equipment: ['barbell'],
+      });
+      const poses = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+      const caught = poses.filter((s) => s.arms[0].end.y > s.arms[0].root.y - 5);
+      expect(Math.min(...caught.map((s) => s.hip.y - s.legs[0].mid.y))).toBeLessThan(15);
+    });
+  });
+
+  describe('the leg press sled', () => {
+    const near = (p: Point, [x1, y1, x2, y2]: number[]) => {
+      const [dx, dy] = [x2 - x1, y2 - y1];
+      const t = Math.max(0, Math.min(1, ((p.x - x1) * dx + (p.y - y1) * dy) / (dx * dx + dy * dy || 1)));
+      return Math.hypot(p.x - (x1 + t * dx), p.y - (y1 + t * dy));
+    };
+    it.each(['Leg Press', 'Single-Leg Leg Press', 'Wide-Stance Leg Press', 'Narrow-Stance Leg Press'])(
+      'runs the %s platform out along rails on posts from its lowest place, clear of the body',
+      (name) => {
+        const e = { name, pattern: 'leg_press', adjustments: {}, equipment: ['leg_press_machine'], targets: [] };
+        const m = resolveMotion(e);
+        const sole = (s: Skeleton) => ({
+          x: (s.legs[0].heel.x + s.legs[0].tip.x) / 2,
+          y: (s.legs[0].heel.y + s.legs[0].tip.y) / 2,
+        });
+        const [low, high] = [sole(skeletonAt(m, 0)), sole(skeletonAt(m, 0.5))];
+        const path = Math.atan2(high.y - low.y, high.x - low.x);
+        const count = 8;
+        framesScene(e, count).bodies.forEach((body, i) => {
+          const frame = linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"');
+          const rails = frame.filter(([x1, y1, x2, y2]) => {
+            const slope = Math.atan2(y2 - y1, x2 - x1);
+            return Math.abs(slope - path) < 0.3 && y1 > 20 && y2 > 20;
+          });
+          expect(rails).toHaveLength(1);
+          const [rail] = rails;
+          const [a, b] = [
+            { x: rail[0], y: rail[1] },
+            { x: rail[2], y: rail[3] },
+          ];
+          // from just by the platform's lowest place to beyond its highest
+          expect(Math.hypot(a.x - low.x, a.y - low.y)).toBeLessThan(20);
+          expect(Math.hypot(b.x - low.x, b.y - low.y)).toBeGreaterThan(Math.hypot(high.x - low.x, high.y - low.y));
+          // each end on a post standing on the floor
+          for (const end of [a, b])
+            expect(frame.some(([x1, y1, x2, y2]) => x1 === end.x && y1 === end.y && x2 === end.x && y2 === 0)).toBe(
+              true,
+            );
+          // no part of the body on the rail
+          const s = skeletonAt(m, i / count);
+          for (const p of [s.hip, s.head, s.neckBase, ...s.legs.map((l) => l.mid), ...s.arms.map((l) => l.end)])
+            expect(near(p, rail)).toBeGreaterThan(8);
+        });
+      },
+    );
+  });
+
+  describe('a hip hike on a step', () => {
+    const e = {
+      name: 'Hip Hike',
+      pattern: 'hip_abduction',
+      adjustments: { unilateral: true },
+      equipment: ['step_platform'],
+      targets: [],
+    };
+
+    it('tilts only the pelvis, the trunk upright over the hips, the free hip below and then above the standing one', () => {
+      const m = resolveMotion(e);
+      const poses = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+      for (const s of poses) {
+        expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(1);
+        expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(1);
+        // the standing leg stays straight under its hip
+        expect(Math.abs(s.legs[0].end.x - s.legs[0].root.x)).toBeLessThan(2);
+      }
+      const tilt = poses.map((s) => s.legs[1].root.y - s.legs[0].root.y);
+      expect(Math.min(...tilt)).toBeLessThan(-3);
+      expect(Math.max(...tilt)).toBeGreaterThan(3);
+    });
+
+    it('holds the wall beside it with the free side hand all through', () => {
+      const m = resolveMotion(e);
+      const scene = framesScene(e, 8);
+      const walls = [
+        ...scene.bodies[0].matchAll(
+          new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g'),
+        ),
+      ].map((r) => Number(r[1]));
+      expect(walls).toHaveLength(1);
+      const inner = walls[0];
+      scene.bodies.forEach((_, i) => {
+        const s = skeletonAt(m, i / 8);
+        expect(Math.abs(s.arms[1].tip.x - inner)).toBeLessThan(4);
+        expect(s.arms[1].tip.x).toBeGreaterThan(s.legs[1].root.x);
+      });
+    });
+  });
+
+  describe('a light alternate-foot jump rope step', () => {
+    it('hops on each foot in turn, the free foot kept a few centimetres up and its heel under the hip', () => {
+      const m = resolveMotion({
+        name: 'Alternate-Foot Jump Rope',
+        pattern: 'jump_rope',
+        adjustments: {},
+        equipment: ['jump_rope'],
+      });
+      for (const [phase, free] of [
+        [0.25, 0],
+        [0.75, 1],
+      ] as const) {
+        const s = skeletonAt(m, phase);
+        const [up, hop] = [s.legs[free], s.legs[1 - free]];
+        // off the floor over the rope, the hopping foot lowest
+        expect(lowest(s, [free === 0 ? 'toe2' : 'toe'])).toBeGreaterThan(2);
+        const rise = Math.min(up.tip.y, up.heel.y) - Math.min(hop.tip.y, hop.heel.y);
+        expect(rise).toBeGreaterThan(2);
+        expect(rise).toBeLessThan(12);
+        // a running step, not a heel kicked up behind
+        expect(up.heel.x).toBeGreaterThan(s.hip.x - 6);
+        expect(up.heel.y).toBeLessThan(up.mid.y - 30);
+      }
+    });
   });
 });
