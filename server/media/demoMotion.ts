@@ -1066,6 +1066,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],
+    [/^standing hip extension$/i, 'chair_kickback'],
   ],
   hip_adduction: [
     [/\bcopenhagen plank\b/i, 'copenhagen'],

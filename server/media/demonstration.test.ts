@@ -16750,3 +16750,40 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 });
+
+describe('demonstrations held on a chair or carried overhead as their steps describe', () => {
+  it('keeps a standing hip extension upright on the top of a chair back, the straight leg taken back a short way', () => {
+    const e = {
+      name: 'Standing Hip Extension',
+      pattern: 'hip_extension',
+      adjustments: {},
+      equipment: ['body_weight'],
+      targets: ['glutes'],
+    };
+    const m = resolveMotion(e);
+    const [rest, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5);
+    for (const s of [rest, back]) {
+      const grip = s.arms[0].end;
+      expect(
+        rails.some(
+          ([x1, y, x2]) =>
+            grip.y - y > 0 && grip.y - y < 6 && Math.min(x1, x2) - 2 < grip.x && grip.x < Math.max(x1, x2) + 2,
+        ),
+      ).toBe(true);
+      // the trunk stays near upright: the neck over the hips, not tipped towards the chair
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(LENGTH.trunk * 0.15);
+    }
+    expect(Math.hypot(back.arms[0].end.x - rest.arms[0].end.x, back.arms[0].end.y - rest.arms[0].end.y)).toBeLessThan(
+      3,
+    );
+    // the working foot goes behind the hips, away from the chair, the knee kept straight
+    const way = Math.sign(rest.arms[0].end.x - rest.hip.x);
+    const leg = back.legs[0];
+    expect((leg.end.x - back.hip.x) * way).toBeLessThan(-12);
+    expect(leg.end.y).toBeGreaterThan(2);
+    const straight = Math.hypot(leg.end.x - leg.root.x, leg.end.y - leg.root.y);
+    expect(straight).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.97);
+  });
+});
