@@ -16786,4 +16786,22 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
     const straight = Math.hypot(leg.end.x - leg.root.x, leg.end.y - leg.root.y);
     expect(straight).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.97);
   });
+  it.each([
+    ['Band Plantar Flexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Ankle Pumps', { position: 'seated' }, ['body_weight']],
+  ] as const)(
+    'lays the long legs of a %s on the floor with no step drawn under the feet',
+    (name, adjustments, equipment) => {
+      const e = exerciseTargeting('gastrocnemius')(name, 'calf_raise', adjustments, [...equipment]);
+      const m = resolveMotion(e);
+      const [svg] = demonstrationFrames(e, 240, 1);
+      expect(svg).not.toMatch(new RegExp(`<rect [^>]*fill="${DEMO_COLORS.pad}"`));
+      for (const phase of [0, 0.5]) {
+        const s = skeletonAt(m, phase);
+        // the heel rests on the floor, level with the seat
+        expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(8);
+      }
+    },
+  );
 });
