@@ -1224,7 +1224,14 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
     // pushed from its posts, or dragged on straps a stride ahead of the hands
     const hx = first.arms[0].end.x + (motion.def.tow ? 70 : 0);
     back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
-    back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
+    if (motion.def.handOverHand) {
+      // in through the hand reaching out, on through the one pulling in, the slack piling on the floor by the hips
+      const [lead, trail] = s.arms.map((a) => a.end).sort((a, b) => b.x - a.x);
+      const tail = { x: s.hip.x - 14, y: 1 };
+      back.push(
+        line({ x: hx + 6, y: 20 }, lead, C.metal, 3) + line(lead, trail, C.metal, 3) + line(trail, tail, C.metal, 3),
+      );
+    } else back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
     points.push({ x: hx + 50, y: 0 });
   }
 }

@@ -191,6 +191,8 @@ export interface PatternForm {
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
+  /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
+  handOverHand?: boolean;
   /** The sled is dragged behind on straps from the hips (a harness), the puller facing away from it. */
   harness?: boolean;
   /** A kettlebell held bottom up, standing on the hand along the forearm instead of hanging from it. */
@@ -5236,16 +5238,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 90, knee: 4, ankle: 0, ...arms(-20, 104) },
         ],
       },
-      // sat on the floor with the knees bent and the feet braced, facing the sled: one hand reaches far forward
-      // along the rope and pulls it in to the hip, then the other
+      // sat on the floor with the knees bent and the feet braced, facing the sled a rope's length away: one hand
+      // reaches far forward along the rope and pulls it in to the hip as the other reaches out past it, then the other
       sled_rope: {
         position: 'seated',
         seat: false,
         floorSeat: true,
-        oneHand: true,
+        tow: true,
+        handOverHand: true,
         frames: [
-          { trunk: 14, hip: 128, knee: 80, ankle: 0, ...arms(96, 0), shoulder2: 70, elbow2: 30 },
-          { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 70, elbow2: 30 },
+          { trunk: 14, hip: 128, knee: 80, ankle: 0, ...arms(96, 0), shoulder2: -24, elbow2: 100 },
+          { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 96, elbow2: 0 },
         ],
       },
       // hinged deep over two bells on the floor between the feet, the hips low: one bell is rowed to the hip and

@@ -16804,4 +16804,29 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
       }
     },
   );
+  it('hauls an arm-over-arm sled pull in on a rope from a sled well ahead, each hand reaching out in turn', () => {
+    const e = exerciseTargeting('latissimus_dorsi')(
+      'Arm-Over-Arm Sled Pull',
+      'horizontal_pull',
+      { position: 'seated' },
+      ['sled'],
+    );
+    const m = resolveMotion(e);
+    const [near, far] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the hands swap over: the one reaching out at the start is the one pulled in half a loop later
+    expect(near.arms[0].end.x - near.arms[1].end.x).toBeGreaterThan(20);
+    expect(far.arms[1].end.x - far.arms[0].end.x).toBeGreaterThan(20);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const sled = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="2" width="46" height="22" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(sled).not.toBeNull();
+    // a rope's length out past the toes, not at the feet
+    expect(Number(sled![1]) - Math.max(...near.legs.map((l) => l.tip.x))).toBeGreaterThan(30);
+    const rope = linesStroked(svg, DEMO_COLORS.metal);
+    for (const h of near.arms.map((a) => a.end))
+      expect(
+        rope.some(([x1, y1, x2, y2]) => Math.hypot(x1 - h.x, y1 - h.y) < 1 || Math.hypot(x2 - h.x, y2 - h.y) < 1),
+      ).toBe(true);
+  });
 });
