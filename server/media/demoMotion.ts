@@ -667,6 +667,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdrag\b/i, 'forward_drag'],
   ],
   throw: [
+    [/\bsit-up throw\b/i, 'situp_throw'],
     [/\bchest pass\b/i, 'chest_pass'],
     [/\boverhead throw\b|\b(keg|sandbag) toss\b/i, 'backward_toss'],
     [/\bsoccer throw\b/i, 'soccer_throw'],

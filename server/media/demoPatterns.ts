@@ -10582,6 +10582,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
     ],
     byName: {
+      // lying with the knees bent and the feet flat, the ball back overhead on the floor: sat up in one sweep and
+      // thrown from overhead, the arms finishing straight out at chest height
+      situp_throw: {
+        position: 'lying',
+        frames: [
+          { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
+          { trunk: 40, hip: 45, knee: 118, ankle: 16, ...arms(170, 14) },
+          { trunk: 76, hip: 45, knee: 118, ankle: 16, ...arms(76, 4) },
+        ],
+      },
       // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it
       chest_pass: {
         prop: 'throwWall',

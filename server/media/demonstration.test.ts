@@ -16829,4 +16829,26 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
         rope.some(([x1, y1, x2, y2]) => Math.hypot(x1 - h.x, y1 - h.y) < 1 || Math.hypot(x2 - h.x, y2 - h.y) < 1),
       ).toBe(true);
   });
+  it('sits up from the mat with the knees bent and the feet flat to throw the ball out at chest height', () => {
+    const e = exerciseTargeting('rectus_abdominis')('Medicine Ball Sit-Up Throw', 'throw', { position: 'lying' }, [
+      'medicine_ball',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const loop = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    for (const s of loop) {
+      const leg = s.legs[0];
+      // the knee raised well above the hip and the foot on the mat, not the legs lying long
+      expect(leg.mid.y - s.hip.y).toBeGreaterThan(LENGTH.thigh * 0.5);
+      expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+    }
+    const down = loop.reduce((a, b) => (a.neckBase.y < b.neckBase.y ? a : b));
+    const up = loop.reduce((a, b) => (a.neckBase.y > b.neckBase.y ? a : b));
+    // flat on the mat with the ball back past the head, then sat up with it out in front at chest height
+    expect(down.neckBase.y - down.hip.y).toBeLessThan(10);
+    expect((down.arms[0].end.x - down.hip.x) * (up.legs[0].end.x - up.hip.x)).toBeLessThan(0);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(LENGTH.trunk * 0.85);
+    expect(up.arms[0].end.x - up.arms[0].root.x).toBeGreaterThan(LENGTH.upperArm);
+    expect(Math.abs(up.arms[0].end.y - up.arms[0].root.y)).toBeLessThan(14);
+  });
 });
