@@ -5364,12 +5364,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // standing tall, the elbows drawn back past the body to squeeze the shoulder blades together
+      // standing tall with the arms hanging relaxed: the shoulder blades drawn back together and a little down, so
+      // the shoulders go back and the arms only follow them; each squeeze is held, then let go
       scapular_squeeze: {
         position: 'standing',
+        load: undefined,
+        playsHold: true,
         frames: [
-          { trunk: 0, ...arms(-8, 90) },
-          { trunk: 0, ...arms(-28, 95), elev: -2 },
+          { trunk: 0, ...arms(4, 8) },
+          { trunk: 0, ...arms(-6, 10), protract: -4, elev: -2 },
         ],
       },
       // leaning back from the heels in rings or straps, the body pulled up as the hands come to the forehead, the

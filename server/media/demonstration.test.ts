@@ -16851,4 +16851,17 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
     expect(up.arms[0].end.x - up.arms[0].root.x).toBeGreaterThan(LENGTH.upperArm);
     expect(Math.abs(up.arms[0].end.y - up.arms[0].root.y)).toBeLessThan(14);
   });
+  it('holds a scapular squeeze standing tall with the arms hanging relaxed by the sides, the shoulders drawn back', () => {
+    const m = resolveMotion(exerciseTargeting('rhomboids')('Scapular Squeeze', 'horizontal_pull', { hold: true }, []));
+    const [rest, squeezed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [rest, squeezed]) {
+      const [root, mid, end] = [s.arms[0].root, s.arms[0].mid, s.arms[0].end];
+      // the hand hangs beside the thigh under the shoulder, the elbow all but straight
+      expect(end.y).toBeLessThan(s.hip.y + 4);
+      expect(Math.abs(end.x - root.x)).toBeLessThan(12);
+      expect(Math.abs(mid.x - root.x)).toBeLessThan(8);
+    }
+    const way = Math.sign(rest.legs[0].tip.x - rest.legs[0].heel.x);
+    expect((squeezed.arms[0].root.x - rest.arms[0].root.x) * way).toBeLessThan(-1);
+  });
 });
