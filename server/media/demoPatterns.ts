@@ -10838,7 +10838,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(168, 0) },
+          { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(182, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },

@@ -16864,16 +16864,22 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
     const way = Math.sign(rest.legs[0].tip.x - rest.legs[0].heel.x);
     expect((squeezed.arms[0].root.x - rest.arms[0].root.x) * way).toBeLessThan(-1);
   });
-  it('pulls a tall snatch up close to the body on high elbows and catches it in a squat over the middle of the feet', () => {
+  it('pulls a tall snatch up close to the body on high elbows rather than swinging the bar out', () => {
     const m = resolveMotion(exerciseTargeting('trapezius')('Tall Snatch', 'olympic_lift', {}, ['barbell']));
     const loop = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 40));
     for (const s of loop.filter((k) => k.arms[0].end.y < k.arms[0].root.y - 20))
-      // below the shoulders the bar rides up the front of the body rather than swinging out on long arms
       expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(16);
-    const catchAt = loop.reduce((a, b) => (a.hip.y < b.hip.y ? a : b));
-    const foot = catchAt.legs[0];
-    expect(catchAt.hip.y).toBeLessThan(foot.mid.y);
-    expect(Math.abs(catchAt.arms[0].end.x - (foot.heel.x + foot.tip.x) / 2)).toBeLessThan(10);
-    expect(catchAt.arms[0].end.y - catchAt.arms[0].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
   });
+
+  it.each(['Tall Snatch', 'Squat Jerk'])(
+    'catches a %s in a full squat with the locked-out bar over the middle of the feet',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const low = stillSkeleton(m);
+      const foot = low.legs[0];
+      expect(low.hip.y).toBeLessThan(foot.mid.y);
+      expect(Math.abs(low.arms[0].end.x - (foot.heel.x + foot.tip.x) / 2)).toBeLessThan(10);
+      expect(low.arms[0].end.y - low.arms[0].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
+    },
+  );
 });
