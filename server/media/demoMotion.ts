@@ -1038,6 +1038,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   t_balance: [
     [/\bhip airplane\b/i, 'hip_airplane'],
     [/\bsingle-leg romanian deadlift\b/i, 'single_leg_rdl'],
+    [/^inverted hamstring\b/i, 'wings_out'],
   ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],

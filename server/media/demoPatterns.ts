@@ -13747,6 +13747,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LEVEL_T, shoulder: -90, shoulder2: 90, elbow: 4, reach: 1 },
         ],
       },
+      // the same hinge to the level line with the arms held out to the sides throughout, so side on they point at
+      // us and show short
+      wings_out: {
+        frames: [
+          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0, ...arms(90, 4), reach: 0.2 },
+          {
+            trunk: 86,
+            neck: -20,
+            hip: -88,
+            knee: 0,
+            ankle: 40,
+            hip2: 0,
+            knee2: 4,
+            ankle2: 0,
+            ...arms(90, 4),
+            reach: 0.2,
+          },
+        ],
+      },
       // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from
       // beside the thigh standing to near the floor at the bottom
       single_leg_rdl: {

@@ -16882,4 +16882,18 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
       expect(low.arms[0].end.y - low.arms[0].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
     },
   );
+  it('hinges an inverted hamstring to a level line with the arms held out to the sides, side on showing short', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }, []),
+    );
+    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [tall, level])
+      for (const arm of s.arms)
+        expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(
+          (LENGTH.upperArm + LENGTH.forearm) * 0.35,
+        );
+    // the trunk and the free leg reach one level line from head to heel
+    expect(Math.abs(level.neckBase.y - level.hip.y)).toBeLessThan(8);
+    expect(Math.abs(level.legs[0].end.y - level.hip.y)).toBeLessThan(12);
+  });
 });
