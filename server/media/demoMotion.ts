@@ -617,6 +617,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(pilates )?hundred\b/i, 'hundred'],
     [/\bhollow body\b/i, 'hollow'],
     [/\bdouble-leg stretch\b/i, 'double_leg_stretch'],
+    [/^single-leg stretch\b/i, 'single_leg_stretch'],
     [/\bbent-knee fallout\b/i, 'fallout'],
     [/\bpilates toe taps?\b/i, 'toe_taps'],
     [/\b(corpse pose|savasana)\b/i, 'corpse'],

@@ -7865,6 +7865,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 24, neck: 12, hip: 38, knee: 0, ankle: 20, hip2: 38, knee2: 0, ...arms(165, 0) },
         ],
       },
+      // the head and shoulders curled up and held still, one knee hugged in under the hands while the other leg
+      // reaches out long and low, then the legs switch
+      single_leg_stretch: {
+        position: 'lying',
+        hold: false,
+        still: 0,
+        // both legs work, each in turn
+        split: true,
+        frames: [
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...arms(5, 100) },
+          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(5, 100) },
+        ],
+      },
       // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back
       fallout: {
         position: 'lying',

@@ -16896,4 +16896,28 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
     expect(Math.abs(level.neckBase.y - level.hip.y)).toBeLessThan(8);
     expect(Math.abs(level.legs[0].end.y - level.hip.y)).toBeLessThan(12);
   });
+  it('hugs one knee in under the hands and then the other in a single-leg stretch, the free leg long and low', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single-Leg Stretch', 'brace', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const [phase, bent] of [
+      [0, 0],
+      [0.5, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [hugged, long] = [s.legs[bent], s.legs[1 - bent]];
+      // the knee drawn in over the chest, the hands on its shin
+      expect(hugged.mid.y - s.hip.y).toBeGreaterThan(25);
+      expect((hugged.mid.x - s.hip.x) * (s.neckBase.x - s.hip.x)).toBeGreaterThan(0);
+      const shin = { x: (hugged.mid.x + hugged.end.x) / 2, y: (hugged.mid.y + hugged.end.y) / 2 };
+      for (const arm of s.arms) expect(Math.hypot(arm.end.x - shin.x, arm.end.y - shin.y)).toBeLessThan(14);
+      // the other leg straight out at a low angle
+      expect(Math.abs(long.end.x - s.hip.x)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.9);
+      expect(long.end.y - s.hip.y).toBeLessThan(30);
+      // the head and shoulders stay curled up off the mat
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
+    }
+  });
 });
