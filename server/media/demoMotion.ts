@@ -254,6 +254,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^standing knee flexion\b/i, 'wall_supported'],
     [/\bglute-ham raise\b/i, 'ghr'],
     [/^hamstring set\b/i, 'hamstring_set'],
+    [/^heel slides?\b/i, 'heel_slide'],
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
     [/\bsuspension trainer hamstring curl\b/i, 'strap_curl'],

@@ -3030,6 +3030,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-56, 0) }],
       },
+      // lying on the back with both legs long on the mat: one heel slid along the floor up towards the buttock,
+      // the knee rising, and back out straight, the other leg lying still
+      heel_slide: {
+        position: 'lying',
+        legsWorld: true,
+        frames: [
+          { hip: 90, knee: 0, ankle: 0 },
+          { hip: 135, knee: 92, ankle: 0 },
+        ],
+      },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
       ghr: {
         position: 'kneeling',

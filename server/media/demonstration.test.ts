@@ -16920,4 +16920,21 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
       expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
     }
   });
+  it('slides one heel along the mat towards the buttock in a heel slide, the hips and the other leg staying down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Heel Slide', 'knee_flexion', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = [0, 0.125, 0.25, 0.375, 0.5].map((p) => skeletonAt(m, p));
+    for (const s of loop) {
+      expect(s.legs[0].heel.y).toBeLessThan(9);
+      expect(s.legs[1].heel.y).toBeLessThan(9);
+      expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(1);
+    }
+    // from a leg long on the mat to the knee risen well up, the heel drawn in towards the hips
+    expect(loop[0].legs[0].mid.y - loop[0].hip.y).toBeLessThan(4);
+    expect(loop[4].legs[0].mid.y - loop[4].hip.y).toBeGreaterThan(LENGTH.thigh * 0.5);
+    expect(loop[0].legs[0].heel.x - loop[4].legs[0].heel.x).toBeGreaterThan(20);
+  });
 });
