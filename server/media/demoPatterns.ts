@@ -12402,9 +12402,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the back knee down on the floor, its shin and instep flat behind, the front foot flat: done on one side the
-      // far leg keeps the first frame's place, so both frames set it
+      // the back knee down on the floor, its shin and instep flat behind, the front foot flat, and the back leg's
+      // arm reaching overhead
       half_kneeling: {
+        // both legs and both arms take their own place, whichever side is done
+        split: true,
         frames: [
           { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
           {

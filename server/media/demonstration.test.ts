@@ -16751,7 +16751,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
   });
 });
 
-describe('demonstrations held on a chair or carried overhead as their steps describe', () => {
+describe('demonstrations redrawn to the positions their steps describe', () => {
   it('keeps a standing hip extension upright on the top of a chair back, the straight leg taken back a short way', () => {
     const e = {
       name: 'Standing Hip Extension',
@@ -16936,5 +16936,21 @@ describe('demonstrations held on a chair or carried overhead as their steps desc
     expect(loop[0].legs[0].mid.y - loop[0].hip.y).toBeLessThan(4);
     expect(loop[4].legs[0].mid.y - loop[4].hip.y).toBeGreaterThan(LENGTH.thigh * 0.5);
     expect(loop[0].legs[0].heel.x - loop[4].legs[0].heel.x).toBeGreaterThan(20);
+  });
+  it('raises the arm on the kneeling side overhead in the held kneeling hip flexor stretch, the back knee on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('iliopsoas')(
+        'Kneeling Hip Flexor Stretch',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    expect(back.mid.y).toBeLessThan(10);
+    expect((back.mid.x - s.hip.x) * (front.mid.x - s.hip.x)).toBeLessThan(0);
+    // the far arm, on the side of the knee that is down, reaches straight up past the head
+    expect(s.arms[1].end.y - s.arms[1].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
   });
 });
