@@ -1266,7 +1266,14 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
     // pushed from its posts, or dragged on straps a stride ahead of the hands
     const hx = first.arms[0].end.x + (motion.def.tow ? 70 : 0);
     back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
-    back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
+    if (motion.def.handOverHand) {
+      // in through the hand reaching out, on through the one pulling in, the slack piling on the floor by the hips
+      const [lead, trail] = s.arms.map((a) => a.end).sort((a, b) => b.x - a.x);
+      const tail = { x: s.hip.x - 14, y: 1 };
+      back.push(
+        line({ x: hx + 6, y: 20 }, lead, C.metal, 3) + line(lead, trail, C.metal, 3) + line(trail, tail, C.metal, 3),
+      );
+    } else back.push(line({ x: hx + 6, y: 20 }, { x: s.arms[0].end.x, y: s.arms[0].end.y }, C.metal, 3));
     points.push({ x: hx + 50, y: 0 });
   }
 }
@@ -1663,10 +1670,11 @@ function heelBox({ motion, first, prop, back, points }: SceneParts): void {
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   const step = has(m, 'step_platform', 'calf_raise_machine');
   // sat in the calf machine, or on a seat held high enough for the heels to drop, the seat holds the hips and the
-  // frames the toes on the platform
+  // frames the toes on the platform; sat on the floor, the legs lie long on it with nothing under the feet
   const seated =
     pos === 'seated' &&
     motion.pattern === 'calf_raise' &&
+    !motion.def.floorSeat &&
     (has(m, 'calf_raise_machine') || motion.anchor.fixY === 'hip');
   if (!seated && (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step)) return;
   if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;

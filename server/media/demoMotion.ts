@@ -261,6 +261,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^standing knee flexion\b/i, 'wall_supported'],
     [/\bglute-ham raise\b/i, 'ghr'],
     [/^hamstring set\b/i, 'hamstring_set'],
+    [/^heel slides?\b/i, 'heel_slide'],
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
     [/\bsuspension trainer hamstring curl\b/i, 'strap_curl'],
@@ -626,6 +627,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(pilates )?hundred\b/i, 'hundred'],
     [/\bhollow body\b/i, 'hollow'],
     [/\bdouble-leg stretch\b/i, 'double_leg_stretch'],
+    [/^single-leg stretch\b/i, 'single_leg_stretch'],
     [/\bbent-knee fallout\b/i, 'fallout'],
     [/\bpilates toe taps?\b/i, 'toe_taps'],
     [/\b(corpse pose|savasana)\b/i, 'corpse'],
@@ -676,6 +678,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdrag\b/i, 'forward_drag'],
   ],
   throw: [
+    [/\bsit-up throw\b/i, 'situp_throw'],
     [/\bchest pass\b/i, 'chest_pass'],
     [/\boverhead throw\b|\b(keg|sandbag) toss\b/i, 'backward_toss'],
     [/\bsoccer throw\b/i, 'soccer_throw'],
@@ -1053,6 +1056,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   t_balance: [
     [/\bhip airplane\b/i, 'hip_airplane'],
     [/\bsingle-leg romanian deadlift\b/i, 'single_leg_rdl'],
+    [/^inverted hamstring\b/i, 'wings_out'],
   ],
   leg_swing: [
     [/\bkneeling side kick\b/i, 'kneeling_side_kick'],
@@ -1083,6 +1087,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],
+    [/^standing hip extension$/i, 'chair_kickback'],
   ],
   hip_adduction: [
     [/\bcopenhagen plank\b/i, 'copenhagen'],

@@ -192,6 +192,8 @@ export interface PatternForm {
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
+  /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
+  handOverHand?: boolean;
   /** The sled is dragged behind on straps from the hips (a harness), the puller facing away from it. */
   harness?: boolean;
   /** A kettlebell held bottom up, standing on the hand along the forearm instead of hanging from it. */
@@ -3107,6 +3109,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-56, 0) }],
       },
+      // lying on the back with both legs long on the mat: one heel slid along the floor up towards the buttock,
+      // the knee rising, and back out straight, the other leg lying still
+      heel_slide: {
+        position: 'lying',
+        legsWorld: true,
+        frames: [
+          { hip: 90, knee: 0, ankle: 0 },
+          { hip: 135, knee: 92, ankle: 0 },
+        ],
+      },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
       ghr: {
         position: 'kneeling',
@@ -3692,6 +3704,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // lying flat with the legs straight and still: only the buttocks squeeze, held
       glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
+      // upright behind a chair, the hands on its top rail: the straight leg taken back only a short way, so the
+      // lower back does not arch and the trunk does not tip forward
+      chair_kickback: {
+        prop: 'chairBack',
+        frames: [
+          { trunk: 3, hip: 0, knee: 4, ...arms(38, 22) },
+          { trunk: 5, hip: -24, knee: 2, ankle: 10, ...arms(38, 22) },
+        ],
+      },
       // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
       prone_lift: {
         frames: [
@@ -5390,16 +5411,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 90, knee: 4, ankle: 0, ...arms(-20, 104) },
         ],
       },
-      // sat on the floor with the knees bent and the feet braced, facing the sled: one hand reaches far forward
-      // along the rope and pulls it in to the hip, then the other
+      // sat on the floor with the knees bent and the feet braced, facing the sled a rope's length away: one hand
+      // reaches far forward along the rope and pulls it in to the hip as the other reaches out past it, then the other
       sled_rope: {
         position: 'seated',
         seat: false,
         floorSeat: true,
-        oneHand: true,
+        tow: true,
+        handOverHand: true,
         frames: [
-          { trunk: 14, hip: 128, knee: 80, ankle: 0, ...arms(96, 0), shoulder2: 70, elbow2: 30 },
-          { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 70, elbow2: 30 },
+          { trunk: 14, hip: 128, knee: 80, ankle: 0, ...arms(96, 0), shoulder2: -24, elbow2: 100 },
+          { trunk: -4, hip: 128, knee: 80, ankle: 0, ...arms(-24, 100), shoulder2: 96, elbow2: 0 },
         ],
       },
       // hinged deep over two bells on the floor between the feet, the hips low: one bell is rowed to the hip and
@@ -5515,12 +5537,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // standing tall, the elbows drawn back past the body to squeeze the shoulder blades together
+      // standing tall with the arms hanging relaxed: the shoulder blades drawn back together and a little down, so
+      // the shoulders go back and the arms only follow them; each squeeze is held, then let go
       scapular_squeeze: {
         position: 'standing',
+        load: undefined,
+        playsHold: true,
         frames: [
-          { trunk: 0, ...arms(-8, 90) },
-          { trunk: 0, ...arms(-28, 95), elev: -2 },
+          { trunk: 0, ...arms(4, 8) },
+          { trunk: 0, ...arms(-6, 10), protract: -4, elev: -2 },
         ],
       },
       // leaning back from the heels in rings or straps, the body pulled up as the hands come to the forehead, the
@@ -8052,6 +8077,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(55, 70) },
           { rot: -90, trunk: 24, neck: 12, hip: 38, knee: 0, ankle: 20, hip2: 38, knee2: 0, ...arms(165, 0) },
+        ],
+      },
+      // the head and shoulders curled up and held still, one knee hugged in under the hands while the other leg
+      // reaches out long and low, then the legs switch
+      single_leg_stretch: {
+        position: 'lying',
+        hold: false,
+        still: 0,
+        // both legs work, each in turn
+        split: true,
+        frames: [
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...arms(5, 100) },
+          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(5, 100) },
         ],
       },
       // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back
@@ -10765,6 +10803,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
     ],
     byName: {
+      // lying with the knees bent and the feet flat, the ball back overhead on the floor: sat up in one sweep and
+      // thrown from overhead, the arms finishing straight out at chest height
+      situp_throw: {
+        position: 'lying',
+        frames: [
+          { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
+          { trunk: 40, hip: 45, knee: 118, ankle: 16, ...arms(170, 14) },
+          { trunk: 76, hip: 45, knee: 118, ankle: 16, ...arms(76, 4) },
+        ],
+      },
       // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it
       chest_pass: {
         prop: 'throwWall',
@@ -10891,12 +10939,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
-      // the same under the bar into an overhead squat, the arms punched straight
+      // the same elbows up and out, the bar kept close up the body, and under it into an overhead squat, the arms
+      // punched straight up behind the line of the trunk so the bar sits over the middle of the feet
       tall_snatch: {
+        still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
-          { trunk: 4, hip: 30, knee: 40, ankle: -12, elev: 5, ...arms(130, 60) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
+          { trunk: 8, hip: 56, knee: 66, ankle: -20, elev: 5, shoulder: 120, elbow: 60, reach: 0.6 },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) },
         ],
       },
       clean_press: CLEAN_AND_PRESS,
@@ -11017,7 +11068,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(168, 0) },
+          { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(182, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
@@ -12576,9 +12627,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the back knee down on the floor, its shin and instep flat behind, the front foot flat: done on one side the
-      // far leg keeps the first frame's place, so both frames set it
+      // the back knee down on the floor, its shin and instep flat behind, the front foot flat, and the back leg's
+      // arm reaching overhead
       half_kneeling: {
+        // both legs and both arms take their own place, whichever side is done
+        split: true,
         frames: [
           { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
           {
@@ -13989,6 +14042,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LEVEL_T, ...arms(90, 4), reach: 0.05, reach2: 0.55 },
           { ...LEVEL_T, shoulder: -90, shoulder2: 90, elbow: 4, reach: 0.05, reach2: 0.8 },
           { ...LEVEL_T, shoulder: -90, shoulder2: 90, elbow: 4, reach: 1 },
+        ],
+      },
+      // the same hinge to the level line with the arms held out to the sides throughout, so side on they point at
+      // us and show short
+      wings_out: {
+        frames: [
+          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0, ...arms(90, 4), reach: 0.2 },
+          {
+            trunk: 86,
+            neck: -20,
+            hip: -88,
+            knee: 0,
+            ankle: 40,
+            hip2: 0,
+            knee2: 4,
+            ankle2: 0,
+            ...arms(90, 4),
+            reach: 0.2,
+          },
         ],
       },
       // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from

@@ -17927,3 +17927,207 @@ describe('loads, machines and steps drawn as their exercises do them', () => {
     });
   });
 });
+
+describe('demonstrations redrawn to the positions their steps describe', () => {
+  it('keeps a standing hip extension upright on the top of a chair back, the straight leg taken back a short way', () => {
+    const e = {
+      name: 'Standing Hip Extension',
+      pattern: 'hip_extension',
+      adjustments: {},
+      equipment: ['body_weight'],
+      targets: ['glutes'],
+    };
+    const m = resolveMotion(e);
+    const [rest, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5);
+    for (const s of [rest, back]) {
+      const grip = s.arms[0].end;
+      expect(
+        rails.some(
+          ([x1, y, x2]) =>
+            grip.y - y > 0 && grip.y - y < 6 && Math.min(x1, x2) - 2 < grip.x && grip.x < Math.max(x1, x2) + 2,
+        ),
+      ).toBe(true);
+      // the trunk stays near upright: the neck over the hips, not tipped towards the chair
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(LENGTH.trunk * 0.15);
+    }
+    expect(Math.hypot(back.arms[0].end.x - rest.arms[0].end.x, back.arms[0].end.y - rest.arms[0].end.y)).toBeLessThan(
+      3,
+    );
+    // the working foot goes behind the hips, away from the chair, the knee kept straight
+    const way = Math.sign(rest.arms[0].end.x - rest.hip.x);
+    const leg = back.legs[0];
+    expect((leg.end.x - back.hip.x) * way).toBeLessThan(-12);
+    expect(leg.end.y).toBeGreaterThan(2);
+    const straight = Math.hypot(leg.end.x - leg.root.x, leg.end.y - leg.root.y);
+    expect(straight).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.97);
+  });
+  it.each([
+    ['Band Plantar Flexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Ankle Pumps', { position: 'seated' }, ['body_weight']],
+  ] as const)(
+    'lays the long legs of a %s on the floor with no step drawn under the feet',
+    (name, adjustments, equipment) => {
+      const e = exerciseTargeting('gastrocnemius')(name, 'calf_raise', adjustments, [...equipment]);
+      const m = resolveMotion(e);
+      const [svg] = demonstrationFrames(e, 240, 1);
+      expect(svg).not.toMatch(new RegExp(`<rect [^>]*fill="${DEMO_COLORS.pad}"`));
+      for (const phase of [0, 0.5]) {
+        const s = skeletonAt(m, phase);
+        // the heel rests on the floor, level with the seat
+        expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(8);
+      }
+    },
+  );
+  it('hauls an arm-over-arm sled pull in on a rope from a sled well ahead, each hand reaching out in turn', () => {
+    const e = exerciseTargeting('latissimus_dorsi')(
+      'Arm-Over-Arm Sled Pull',
+      'horizontal_pull',
+      { position: 'seated' },
+      ['sled'],
+    );
+    const m = resolveMotion(e);
+    const [near, far] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the hands swap over: the one reaching out at the start is the one pulled in half a loop later
+    expect(near.arms[0].end.x - near.arms[1].end.x).toBeGreaterThan(20);
+    expect(far.arms[1].end.x - far.arms[0].end.x).toBeGreaterThan(20);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const sled = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="2" width="46" height="22" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(sled).not.toBeNull();
+    // a rope's length out past the toes, not at the feet
+    expect(Number(sled![1]) - Math.max(...near.legs.map((l) => l.tip.x))).toBeGreaterThan(30);
+    const rope = linesStroked(svg, DEMO_COLORS.metal);
+    for (const h of near.arms.map((a) => a.end))
+      expect(
+        rope.some(([x1, y1, x2, y2]) => Math.hypot(x1 - h.x, y1 - h.y) < 1 || Math.hypot(x2 - h.x, y2 - h.y) < 1),
+      ).toBe(true);
+  });
+  it('sits up from the mat with the knees bent and the feet flat to throw the ball out at chest height', () => {
+    const e = exerciseTargeting('rectus_abdominis')('Medicine Ball Sit-Up Throw', 'throw', { position: 'lying' }, [
+      'medicine_ball',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const loop = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    for (const s of loop) {
+      const leg = s.legs[0];
+      // the knee raised well above the hip and the foot on the mat, not the legs lying long
+      expect(leg.mid.y - s.hip.y).toBeGreaterThan(LENGTH.thigh * 0.5);
+      expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(8);
+    }
+    const down = loop.reduce((a, b) => (a.neckBase.y < b.neckBase.y ? a : b));
+    const up = loop.reduce((a, b) => (a.neckBase.y > b.neckBase.y ? a : b));
+    // flat on the mat with the ball back past the head, then sat up with it out in front at chest height
+    expect(down.neckBase.y - down.hip.y).toBeLessThan(10);
+    expect((down.arms[0].end.x - down.hip.x) * (up.legs[0].end.x - up.hip.x)).toBeLessThan(0);
+    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(LENGTH.trunk * 0.85);
+    expect(up.arms[0].end.x - up.arms[0].root.x).toBeGreaterThan(LENGTH.upperArm);
+    expect(Math.abs(up.arms[0].end.y - up.arms[0].root.y)).toBeLessThan(14);
+  });
+  it('holds a scapular squeeze standing tall with the arms hanging relaxed by the sides, the shoulders drawn back', () => {
+    const m = resolveMotion(exerciseTargeting('rhomboids')('Scapular Squeeze', 'horizontal_pull', { hold: true }, []));
+    const [rest, squeezed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [rest, squeezed]) {
+      const [root, mid, end] = [s.arms[0].root, s.arms[0].mid, s.arms[0].end];
+      // the hand hangs beside the thigh under the shoulder, the elbow all but straight
+      expect(end.y).toBeLessThan(s.hip.y + 4);
+      expect(Math.abs(end.x - root.x)).toBeLessThan(12);
+      expect(Math.abs(mid.x - root.x)).toBeLessThan(8);
+    }
+    const way = Math.sign(rest.legs[0].tip.x - rest.legs[0].heel.x);
+    expect((squeezed.arms[0].root.x - rest.arms[0].root.x) * way).toBeLessThan(-1);
+  });
+  it('pulls a tall snatch up close to the body on high elbows rather than swinging the bar out', () => {
+    const m = resolveMotion(exerciseTargeting('trapezius')('Tall Snatch', 'olympic_lift', {}, ['barbell']));
+    const loop = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 40));
+    for (const s of loop.filter((k) => k.arms[0].end.y < k.arms[0].root.y - 20))
+      expect(Math.abs(s.arms[0].end.x - s.arms[0].root.x)).toBeLessThan(16);
+  });
+
+  it.each(['Tall Snatch', 'Squat Jerk'])(
+    'catches a %s in a full squat with the locked-out bar over the middle of the feet',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const low = stillSkeleton(m);
+      const foot = low.legs[0];
+      expect(low.hip.y).toBeLessThan(foot.mid.y);
+      expect(Math.abs(low.arms[0].end.x - (foot.heel.x + foot.tip.x) / 2)).toBeLessThan(10);
+      expect(low.arms[0].end.y - low.arms[0].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
+    },
+  );
+  it('hinges an inverted hamstring to a level line with the arms held out to the sides, side on showing short', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }, []),
+    );
+    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [tall, level])
+      for (const arm of s.arms)
+        expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(
+          (LENGTH.upperArm + LENGTH.forearm) * 0.35,
+        );
+    // the trunk and the free leg reach one level line from head to heel
+    expect(Math.abs(level.neckBase.y - level.hip.y)).toBeLessThan(8);
+    expect(Math.abs(level.legs[0].end.y - level.hip.y)).toBeLessThan(12);
+  });
+  it('hugs one knee in under the hands and then the other in a single-leg stretch, the free leg long and low', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single-Leg Stretch', 'brace', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const [phase, bent] of [
+      [0, 0],
+      [0.5, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [hugged, long] = [s.legs[bent], s.legs[1 - bent]];
+      // the knee drawn in over the chest, the hands on its shin
+      expect(hugged.mid.y - s.hip.y).toBeGreaterThan(25);
+      expect((hugged.mid.x - s.hip.x) * (s.neckBase.x - s.hip.x)).toBeGreaterThan(0);
+      const shin = { x: (hugged.mid.x + hugged.end.x) / 2, y: (hugged.mid.y + hugged.end.y) / 2 };
+      for (const arm of s.arms) expect(Math.hypot(arm.end.x - shin.x, arm.end.y - shin.y)).toBeLessThan(14);
+      // the other leg straight out at a low angle
+      expect(Math.abs(long.end.x - s.hip.x)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.9);
+      expect(long.end.y - s.hip.y).toBeLessThan(30);
+      // the head and shoulders stay curled up off the mat
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
+    }
+  });
+  it('slides one heel along the mat towards the buttock in a heel slide, the hips and the other leg staying down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Heel Slide', 'knee_flexion', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = [0, 0.125, 0.25, 0.375, 0.5].map((p) => skeletonAt(m, p));
+    for (const s of loop) {
+      expect(s.legs[0].heel.y).toBeLessThan(9);
+      expect(s.legs[1].heel.y).toBeLessThan(9);
+      expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(1);
+    }
+    // from a leg long on the mat to the knee risen well up, the heel drawn in towards the hips
+    expect(loop[0].legs[0].mid.y - loop[0].hip.y).toBeLessThan(4);
+    expect(loop[4].legs[0].mid.y - loop[4].hip.y).toBeGreaterThan(LENGTH.thigh * 0.5);
+    expect(loop[0].legs[0].heel.x - loop[4].legs[0].heel.x).toBeGreaterThan(20);
+  });
+  it('raises the arm on the kneeling side overhead in the held kneeling hip flexor stretch, the back knee on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('iliopsoas')(
+        'Kneeling Hip Flexor Stretch',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    expect(back.mid.y).toBeLessThan(10);
+    expect((back.mid.x - s.hip.x) * (front.mid.x - s.hip.x)).toBeLessThan(0);
+    // the far arm, on the side of the knee that is down, reaches straight up past the head
+    expect(s.arms[1].end.y - s.arms[1].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
+  });
+});
