@@ -889,6 +889,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^upward salute\b/i, 'upward_salute'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
     [/^standing lat stretch\b/i, 'post_lat'],
+    [/^banded lat stretch\b/i, 'band_lat'],
   ],
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],

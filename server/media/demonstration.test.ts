@@ -17216,3 +17216,29 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
     },
   );
 });
+
+describe('banded and barbell figures drawn as their steps say', () => {
+  const exercise = exerciseTargeting('lats');
+
+  it('sinks a banded lat stretch into a hip hinge, the straight arm drawn up overhead by a band from a high anchor', () => {
+    const e = exercise('Banded Lat Stretch', 'overhead_stretch', { unilateral: true, hold: true }, [
+      'resistance_band',
+      'pull_up_bar',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const arm = s.arms[0];
+    // the hips sat back over the heels and the chest sunk forward, not stood upright
+    expect(s.hip.x).toBeLessThan(Math.min(...s.legs.map((l) => l.end.x)) + 2);
+    expect(shoulder(s).x - s.hip.x).toBeGreaterThan(30);
+    // the arm straight on past the head, in line with the trunk
+    expect(arm.end.x - s.head.x).toBeGreaterThan(10);
+    expect(arm.end.y).toBeGreaterThan(shoulder(s).y);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const bands = linesStroked(svg, DEMO_COLORS.band, ' stroke-width="2.2"');
+    expect(bands).toHaveLength(1);
+    const [[x1, y1, , y2]] = bands;
+    // from the wrist up to the anchor, not down to the foot
+    expect(Math.hypot(x1 - arm.end.x, y1 - arm.end.y)).toBeLessThan(3);
+    expect(y2 - y1).toBeGreaterThan(40);
+  });
+});
