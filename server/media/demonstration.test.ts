@@ -17241,4 +17241,26 @@ describe('banded and barbell figures drawn as their steps say', () => {
     expect(Math.hypot(x1 - arm.end.x, y1 - arm.end.y)).toBeLessThan(3);
     expect(y2 - y1).toBeGreaterThan(40);
   });
+
+  it('hangs the free leg of a step-down off the front of the step and taps its heel on the floor ahead', () => {
+    const e = exercise('Step-Down', 'step_up', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const steps = [
+      ...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="([-\d.]+)" height="([-\d.]+)" rx="2" fill="([^"]+)"/g),
+    ]
+      .filter((r) => r[4] === DEMO_COLORS.pad)
+      .map((r) => ({ x: Number(r[1]), right: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+    expect(steps).toHaveLength(1);
+    const [box] = steps;
+    // the standing foot on the step, the free one ahead of its front edge, not behind the body
+    expect(tall.legs[0].heel.x).toBeGreaterThan(box.x);
+    expect(tall.legs[0].tip.x).toBeLessThan(box.right);
+    for (const s of [tall, low]) expect(s.legs[1].heel.x).toBeGreaterThan(box.right + 2);
+    expect(tall.legs[1].heel.y).toBeGreaterThan(box.top);
+    expect(low.legs[1].heel.y).toBeLessThan(6);
+    // the knee bent over the toes to get it there
+    expect(low.legs[0].mid.x).toBeGreaterThan(low.legs[0].heel.x + 20);
+  });
 });
