@@ -17217,7 +17217,7 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
   );
 });
 
-describe('banded and barbell figures drawn as their steps say', () => {
+describe('a banded lat stretch and a step-down posed as their steps say', () => {
   const exercise = exerciseTargeting('lats');
 
   it('sinks a banded lat stretch into a hip hinge, the straight arm drawn up overhead by a band from a high anchor', () => {
