@@ -901,6 +901,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
     [/^standing lat stretch\b/i, 'post_lat'],
     [/^table slide\b/i, 'table_slide'],
+    [/^banded lat stretch\b/i, 'band_lat'],
   ],
   hip_flexor_stretch: [
     [/^low lunge\b/i, 'low_lunge'],

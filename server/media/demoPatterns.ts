@@ -2619,12 +2619,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 20, ...arms(0, 8) },
     ],
     byName: {
-      // standing on the step on one leg, the knee bending slowly to lower the free heel off its back edge to the floor
+      // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
+      // slowly over the toes to lower the free heel to the floor ahead of the step
       step_down: {
         load: undefined,
+        prop: 'step',
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 24 },
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: 0, hip2: -14, knee2: 4, ankle2: 10, ...arms(30, 20) },
-          { trunk: 24, hip: 55, knee: 80, ankle: -28, hip2: -10, knee2: 0, ankle2: 0, ...arms(50, 20) },
+          { trunk: 4, hip: 0, knee: 2, ankle: 0, hip2: 30, knee2: 4, ankle2: 10, ...arms(30, 20) },
+          { trunk: 11, hip: 46, knee: 88, ankle: -44, hip2: 32, knee2: 2, ankle2: 10, ...arms(50, 20) },
         ],
       },
       // stood side-on on the ball of one foot on a low step, its heel kept raised, the other leg hanging beside the
@@ -12817,6 +12820,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
             ...{ shoulder: 140, elbow: 2, shoulder2: 30, elbow2: 20 },
+          },
+        ],
+      },
+      // the near wrist in a band looped over a bar high ahead: the hips sat back and the chest sunk until the straight
+      // arm is drawn up overhead in line with the trunk
+      band_lat: {
+        band: 'high',
+        oneSide: false,
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 30, hip: 30, knee: 14, hip2: 30, knee2: 14, shoulder: 150, elbow: 4, shoulder2: 10, elbow2: 10 },
+          {
+            ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
+            ...{ shoulder: 176, elbow: 2, shoulder2: 20, elbow2: 14 },
           },
         ],
       },

@@ -18131,3 +18131,51 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
     expect(s.arms[1].end.y - s.arms[1].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
   });
 });
+
+describe('a banded lat stretch and a step-down posed as their steps say', () => {
+  const exercise = exerciseTargeting('lats');
+
+  it('sinks a banded lat stretch into a hip hinge, the straight arm drawn up overhead by a band from a high anchor', () => {
+    const e = exercise('Banded Lat Stretch', 'overhead_stretch', { unilateral: true, hold: true }, [
+      'resistance_band',
+      'pull_up_bar',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const arm = s.arms[0];
+    // the hips sat back over the heels and the chest sunk forward, not stood upright
+    expect(s.hip.x).toBeLessThan(Math.min(...s.legs.map((l) => l.end.x)) + 2);
+    expect(shoulder(s).x - s.hip.x).toBeGreaterThan(30);
+    // the arm straight on past the head, in line with the trunk
+    expect(arm.end.x - s.head.x).toBeGreaterThan(10);
+    expect(arm.end.y).toBeGreaterThan(shoulder(s).y);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const bands = linesStroked(svg, DEMO_COLORS.band, ' stroke-width="2.2"');
+    expect(bands).toHaveLength(1);
+    const [[x1, y1, , y2]] = bands;
+    // from the wrist up to the anchor, not down to the foot
+    expect(Math.hypot(x1 - arm.end.x, y1 - arm.end.y)).toBeLessThan(3);
+    expect(y2 - y1).toBeGreaterThan(40);
+  });
+
+  it('hangs the free leg of a step-down off the front of the step and taps its heel on the floor ahead', () => {
+    const e = exercise('Step-Down', 'step_up', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const steps = [
+      ...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="([-\d.]+)" height="([-\d.]+)" rx="2" fill="([^"]+)"/g),
+    ]
+      .filter((r) => r[4] === DEMO_COLORS.pad)
+      .map((r) => ({ x: Number(r[1]), right: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+    expect(steps).toHaveLength(1);
+    const [box] = steps;
+    // the standing foot on the step, the free one ahead of its front edge, not behind the body
+    expect(tall.legs[0].heel.x).toBeGreaterThan(box.x);
+    expect(tall.legs[0].tip.x).toBeLessThan(box.right);
+    for (const s of [tall, low]) expect(s.legs[1].heel.x).toBeGreaterThan(box.right + 2);
+    expect(tall.legs[1].heel.y).toBeGreaterThan(box.top);
+    expect(low.legs[1].heel.y).toBeLessThan(6);
+    // the knee bent over the toes to get it there
+    expect(low.legs[0].mid.x).toBeGreaterThan(low.legs[0].heel.x + 20);
+  });
+});
