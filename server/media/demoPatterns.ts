@@ -11844,6 +11844,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 10, knee: 20, ...arms(176, 4) },
     ],
     byName: {
+      // a knee resting in a band looped over the bar, which takes some of the weight through the pull
+      band_assisted: { band: 'barKnee' },
       // kneeling under low rings held at the chest: leaning back, then the chest thrown forward over the rings into
       // the bottom of a dip, the knees still on the floor, and pressed out to straight arms
       transition: {

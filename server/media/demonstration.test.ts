@@ -17216,3 +17216,45 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
     },
   );
 });
+
+describe('assisted and bound figures of bar, hinge and fold exercises', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['latissimus_dorsi'],
+  });
+  /** The bends of the band-coloured paths a frame draws, each as its three points. */
+  const bandPaths = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 7).map(Number));
+
+  it('loops the band of a band-assisted muscle-up from the bar down round the knee, below the pull and above it', () => {
+    const e = exercise('Band-Assisted Muscle-Up', 'muscle_up', {}, ['pull_up_bar', 'resistance_band']);
+    const m = resolveMotion(e);
+    const svgs = demonstrationFrames(e, 200, 4);
+    for (const [k, t] of [0, 0.25, 0.5, 0.75].entries()) {
+      const s = skeletonAt(m, t);
+      const paths = bandPaths(svgs[k]);
+      expect(paths).toHaveLength(1);
+      const [[x1, y1, kx, ky, x2, y2]] = paths;
+      // both ends at the hands on the bar, the bend at the knee
+      for (const [x, y] of [
+        [x1, y1],
+        [x2, y2],
+      ])
+        expect(Math.hypot(x - s.arms[0].end.x, y - s.arms[0].end.y)).toBeLessThan(4);
+      expect(Math.hypot(kx - s.legs[0].mid.x, ky - s.legs[0].mid.y)).toBeLessThan(6);
+    }
+    // no band hangs from the unassisted one
+    const bare = exercise('Bar Muscle-Up', 'muscle_up', {}, ['pull_up_bar']);
+    expect(demonstrationFrames(bare, 200, 2)[0]).not.toContain(DEMO_COLORS.band);
+  });
+});
