@@ -4683,8 +4683,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       korean: {
         anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
         frames: [
-          { trunk: 14, hip: 4, knee: 40, ankle: 30, ...arms(-28, 4) },
-          { trunk: 42, hip: 12, knee: 80, ankle: 30, ...arms(-92, 70) },
+          { trunk: 14, hip: 4, knee: 70, ankle: 30, ...arms(-28, 4) },
+          { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-92, 70) },
         ],
       },
       // down into the dip, then the forearms rolled down onto the bars, and back up onto the hands and out

@@ -17257,4 +17257,14 @@ describe('assisted and bound figures of bar, hinge and fold exercises', () => {
     const bare = exercise('Bar Muscle-Up', 'muscle_up', {}, ['pull_up_bar']);
     expect(demonstrationFrames(bare, 200, 2)[0]).not.toContain(DEMO_COLORS.band);
   });
+
+  it('holds the feet of a korean dip off the floor as it slides down the bar from behind the hips to the upper back', () => {
+    const m = resolveMotion(exercise('Korean Dip', 'dip', {}, ['pull_up_bar']));
+    for (const t of [0, 0.125, 0.25, 0.375, 0.5]) expect(lowest(skeletonAt(m, t), ['feet'])).toBeGreaterThan(15);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the hands grip the bar behind the body, at the hips on straight arms, then level with the upper back
+    for (const s of [top, bottom]) expect(s.arms[0].end.x).toBeLessThan(Math.min(s.hip.x, s.neckBase.x));
+    expect(Math.abs(top.arms[0].end.y - top.hip.y)).toBeLessThan(15);
+    expect(bottom.arms[0].end.y).toBeGreaterThan(bottom.hip.y + 25);
+  });
 });
