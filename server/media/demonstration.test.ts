@@ -17217,7 +17217,7 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
   );
 });
 
-describe('assisted and bound figures of bar, hinge and fold exercises', () => {
+describe('assisted and bar-supported bodyweight figures', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
     name,
     pattern,
