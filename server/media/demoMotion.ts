@@ -405,7 +405,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^upward-facing dog\b/i, 'upward_dog'],
     [/^cobra pose$/i, 'cobra_pose'],
   ],
-  muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
+  muscle_up: [
+    [/\bmuscle-up transition\b/i, 'transition'],
+    [/\bband-assisted muscle-up\b/i, 'band_assisted'],
+  ],
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
     [/^overhead punches\b/i, 'overhead_punches'],

@@ -4810,8 +4810,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       korean: {
         anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
         frames: [
-          { trunk: 14, hip: 4, knee: 40, ankle: 30, ...arms(-28, 4) },
-          { trunk: 42, hip: 12, knee: 80, ankle: 30, ...arms(-92, 70) },
+          { trunk: 14, hip: 4, knee: 70, ankle: 30, ...arms(-28, 4) },
+          { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-92, 70) },
         ],
       },
       // down into the dip, then the forearms rolled down onto the bars, and back up onto the hands and out
@@ -12099,6 +12099,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 10, knee: 20, ...arms(176, 4) },
     ],
     byName: {
+      // a knee resting in a band looped over the bar, which takes some of the weight through the pull
+      band_assisted: { band: 'barKnee' },
       // kneeling under low rings held at the chest: leaning back, then the chest thrown forward over the rings into
       // the bottom of a dip, the knees still on the floor, and pressed out to straight arms
       transition: {

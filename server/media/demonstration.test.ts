@@ -18179,3 +18179,55 @@ describe('a banded lat stretch and a step-down posed as their steps say', () => 
     expect(low.legs[0].mid.x).toBeGreaterThan(low.legs[0].heel.x + 20);
   });
 });
+
+describe('assisted and bar-supported bodyweight figures', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['latissimus_dorsi'],
+  });
+  /** The bends of the band-coloured paths a frame draws, each as its three points. */
+  const bandPaths = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(
+          `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 7).map(Number));
+
+  it('loops the band of a band-assisted muscle-up from the bar down round the knee, below the pull and above it', () => {
+    const e = exercise('Band-Assisted Muscle-Up', 'muscle_up', {}, ['pull_up_bar', 'resistance_band']);
+    const m = resolveMotion(e);
+    const svgs = demonstrationFrames(e, 200, 4);
+    for (const [k, t] of [0, 0.25, 0.5, 0.75].entries()) {
+      const s = skeletonAt(m, t);
+      const paths = bandPaths(svgs[k]);
+      expect(paths).toHaveLength(1);
+      const [[x1, y1, kx, ky, x2, y2]] = paths;
+      // both ends at the hands on the bar, the bend at the knee
+      for (const [x, y] of [
+        [x1, y1],
+        [x2, y2],
+      ])
+        expect(Math.hypot(x - s.arms[0].end.x, y - s.arms[0].end.y)).toBeLessThan(4);
+      expect(Math.hypot(kx - s.legs[0].mid.x, ky - s.legs[0].mid.y)).toBeLessThan(6);
+    }
+    // no band hangs from the unassisted one
+    const bare = exercise('Bar Muscle-Up', 'muscle_up', {}, ['pull_up_bar']);
+    expect(demonstrationFrames(bare, 200, 2)[0]).not.toContain(DEMO_COLORS.band);
+  });
+
+  it('holds the feet of a korean dip off the floor as it slides down the bar from behind the hips to the upper back', () => {
+    const m = resolveMotion(exercise('Korean Dip', 'dip', {}, ['pull_up_bar']));
+    for (const t of [0, 0.125, 0.25, 0.375, 0.5]) expect(lowest(skeletonAt(m, t), ['feet'])).toBeGreaterThan(15);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the hands grip the bar behind the body, at the hips on straight arms, then level with the upper back
+    for (const s of [top, bottom]) expect(s.arms[0].end.x).toBeLessThan(Math.min(s.hip.x, s.neckBase.x));
+    expect(Math.abs(top.arms[0].end.y - top.hip.y)).toBeLessThan(15);
+    expect(bottom.arms[0].end.y).toBeGreaterThan(bottom.hip.y + 25);
+  });
+});
