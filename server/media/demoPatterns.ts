@@ -3621,14 +3621,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         handFar: true,
         frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 90, ankle2: 85, neck: -20 }],
       },
-      // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
-      // at a right angle behind, the heel pressed up towards the ceiling in small pulses
+      // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working thigh
+      // level behind in line with the back, the knee bent at a right angle so the flexed sole faces the ceiling, the
+      // heel pressed up in small pulses
       barre_fold: {
         prop: 'barre',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 72, hip: -20, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
-          { trunk: 72, hip: -48, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
+          { trunk: 72, hip: -82, knee: 90, ankle: -5, hip2: 10, knee2: 14, ...arms(75, 90) },
+          { trunk: 72, hip: -98, knee: 90, ankle: -5, hip2: 10, knee2: 14, ...arms(75, 90) },
         ],
       },
       // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and

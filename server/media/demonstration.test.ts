@@ -17216,3 +17216,37 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
     },
   );
 });
+
+describe('figures mended to their steps: barre pulses', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gluteus_maximus'],
+  });
+  const degrees = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+
+  it('holds the working thigh of a barre fold-over level behind, the shin up and the sole to the ceiling, in small pulses', () => {
+    const m = resolveMotion(
+      exercise('Barre Fold-Over', 'hip_extension', { position: 'standing', unilateral: true }, ['body_weight']),
+    );
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of steps) {
+      const [hip, knee, ankle] = [s.legs[0].root, s.legs[0].mid, s.legs[0].end];
+      const hands = s.arms[0].end;
+      // the knee behind the hip, away from the barre, at the hip's height
+      expect(Math.sign(knee.x - hip.x)).toBe(-Math.sign(hands.x - hip.x));
+      const thigh = degrees(hip, knee);
+      expect(Math.min(Math.abs(thigh), 180 - Math.abs(thigh))).toBeLessThan(20);
+      // the shin stands up from the knee, the foot above it lying flat
+      expect(ankle.y - knee.y).toBeGreaterThan(0.8 * Math.hypot(ankle.x - knee.x, ankle.y - knee.y));
+      const foot = degrees(s.legs[0].heel, s.legs[0].tip);
+      expect(Math.min(Math.abs(foot), 180 - Math.abs(foot))).toBeLessThan(25);
+    }
+    // the heel presses up a few centimetres, not a swing of the whole leg
+    const heel = steps.map((s) => s.legs[0].heel.y);
+    expect(Math.max(...heel) - Math.min(...heel)).toBeGreaterThan(4);
+    expect(Math.max(...heel) - Math.min(...heel)).toBeLessThan(25);
+  });
+});
