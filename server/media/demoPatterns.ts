@@ -11202,11 +11202,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           PUNCH_GUARD,
         ],
       },
-      // the arm bent at a right angle, swung round level at shoulder height
+      // seen from the front, as the opponent sees it, since from the side the swing runs towards the viewer: from
+      // the guard the lead elbow lifts out to shoulder height and the forearm, level at face height, sweeps across
+      // to stop the fist on the centre line, the trunk turning in with it
       hook: {
+        view: 'front',
+        foreAcross: true,
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 40, elbow: 110, shoulder2: 30, elbow2: 130 },
-          { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 88, elbow: 90, shoulder2: 30, elbow2: 130 },
+          { ...SPIN_STANCE, ...FRONT_GUARD, foreReach: 0.3, shoulder2: 25, elbow2: 145, reach2: 0.5 },
+          {
+            ...SPIN_STANCE,
+            twist: 20,
+            ankle: 20,
+            shoulder: 96,
+            elbow: 158,
+            reach: 0.35,
+            foreReach: 1,
+            shoulder2: 25,
+            elbow2: 145,
+            reach2: 0.5,
+          },
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is

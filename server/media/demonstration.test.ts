@@ -17217,7 +17217,7 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
   );
 });
 
-describe('figures mended to their steps: barre pulses', () => {
+describe('figures mended to their steps: barre pulses and a hook from the front', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
@@ -17248,5 +17248,24 @@ describe('figures mended to their steps: barre pulses', () => {
     const heel = steps.map((s) => s.legs[0].heel.y);
     expect(Math.max(...heel) - Math.min(...heel)).toBeGreaterThan(4);
     expect(Math.max(...heel) - Math.min(...heel)).toBeLessThan(25);
+  });
+
+  it('throws the lead hook seen from the front, the elbow out at shoulder height and the fist swept across to the centre line', () => {
+    const m = resolveMotion(exercise('Lead Hook', 'punch', {}, ['body_weight']));
+    expect(m.def.view).toBe('front');
+    const [guard, hook] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [g, h] = [guard.arms[0], hook.arms[0]];
+    const out = Math.sign(h.root.x - hook.neckBase.x);
+    // in the guard the fist stays up by its own cheek
+    expect(Math.sign(g.end.x - guard.neckBase.x)).toBe(out);
+    expect(g.end.y).toBeGreaterThan(g.root.y - 6);
+    // at the hook the elbow stands out past the shoulder at its height and the fist stops at the middle, face high
+    expect((h.mid.x - h.root.x) * out).toBeGreaterThan(5);
+    expect(Math.abs(h.mid.y - h.root.y)).toBeLessThan(8);
+    expect(Math.abs(h.end.x - hook.neckBase.x)).toBeLessThan(5);
+    expect(h.end.y).toBeGreaterThan(h.root.y + 5);
+    expect(h.end.y).toBeLessThan(hook.head.y);
+    // the rear hand stays in its guard
+    expect(hook.arms[1].end.y).toBeGreaterThan(hook.arms[1].root.y - 6);
   });
 });
