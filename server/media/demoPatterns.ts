@@ -3207,6 +3207,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
         ],
       },
+      // the near hand on a rail ahead for balance, on the ball of one foot at the step's edge with the other lifted
+      // clear behind: the heel sunk below the step, then up high on the toes
+      rail_one_foot: {
+        prop: 'rail',
+        frames: [
+          { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20), shoulder2: 6, elbow2: 10 },
+          { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5), shoulder2: 6, elbow2: 10 },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
       one_foot: {
         frames: [

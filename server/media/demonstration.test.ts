@@ -17217,7 +17217,7 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
   );
 });
 
-describe('figures mended to their steps: barre pulses and a hook from the front', () => {
+describe('figures mended to their steps: barre pulses, a hook from the front and a rail held', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
@@ -17267,5 +17267,32 @@ describe('figures mended to their steps: barre pulses and a hook from the front'
     expect(h.end.y).toBeLessThan(hook.head.y);
     // the rear hand stays in its guard
     expect(hook.arms[1].end.y).toBeGreaterThan(hook.arms[1].root.y - 6);
+  });
+
+  it('holds a rail ahead with the near hand through a single-leg calf raise, the heel sinking below the step then rising', () => {
+    const e = exercise('Single-Leg Calf Raise', 'calf_raise', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e);
+    const rails = [
+      ...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC"/g),
+    ]
+      .map((c) => c.slice(1, 5).map(Number))
+      .filter(([, y1, , y2]) => y1 === y2);
+    expect(rails).toHaveLength(1);
+    const [x0, y, x1] = rails[0];
+    // the near hand on the rail at both ends of the rise, the far arm down by the side
+    for (const s of [low, high]) {
+      const hand = s.arms[0].end;
+      expect(hand.x).toBeGreaterThan(Math.min(x0, x1) - 2);
+      expect(hand.x).toBeLessThan(Math.max(x0, x1) + 2);
+      expect(Math.abs(hand.y - y)).toBeLessThan(10);
+      expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 10);
+    }
+    // one foot on the step: the heel below the toes at the bottom, well above them at the top; the other foot clear
+    const foot = (s: Skeleton) => s.legs[0].heel.y - s.legs[0].tip.y;
+    expect(foot(low)).toBeLessThan(-3);
+    expect(foot(high)).toBeGreaterThan(8);
+    expect(low.legs[1].end.y).toBeGreaterThan(low.legs[0].tip.y + 20);
   });
 });
