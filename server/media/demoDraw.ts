@@ -1641,10 +1641,11 @@ function heelBox({ motion, first, prop, back, points }: SceneParts): void {
 function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   const step = has(m, 'step_platform', 'calf_raise_machine');
   // sat in the calf machine, or on a seat held high enough for the heels to drop, the seat holds the hips and the
-  // frames the toes on the platform
+  // frames the toes on the platform; sat on the floor with the legs long, the heels rest on the floor
   const seated =
     pos === 'seated' &&
     motion.pattern === 'calf_raise' &&
+    !motion.def.floorSeat &&
     (has(m, 'calf_raise_machine') || motion.anchor.fixY === 'hip');
   if (!seated && (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step)) return;
   if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;

@@ -17217,7 +17217,7 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
   );
 });
 
-describe('figures mended to their steps: barre pulses, a hook from the front and a rail held', () => {
+describe('figures mended to their steps: barre pulses, a hook from the front, rails and steps', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
@@ -17294,5 +17294,17 @@ describe('figures mended to their steps: barre pulses, a hook from the front and
     expect(foot(low)).toBeLessThan(-3);
     expect(foot(high)).toBeGreaterThan(8);
     expect(low.legs[1].end.y).toBeGreaterThan(low.legs[0].tip.y + 20);
+  });
+
+  it.each([
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true } as Adjustments, ['resistance_band'], 0],
+    ['Band Plantar Flexion', { position: 'seated', unilateral: true } as Adjustments, ['resistance_band'], 0],
+    ['Ankle Pumps', { position: 'seated' } as Adjustments, ['body_weight'], 0],
+    ['Seated Calf Raise', { position: 'seated' } as Adjustments, ['calf_raise_machine'], 1],
+  ])('draws a step under the toes of the %s only where a seat holds the heels above it', (name, adj, kit, steps) => {
+    const e = exercise(name, 'calf_raise', adj, kit);
+    const [svg] = demonstrationFrames(e);
+    const blocks = [...svg.matchAll(/<rect x="[-\d.]+" y="0" width="46" height="[\d.]+" rx="2" fill="([^"]+)"/g)];
+    expect(blocks.filter((b) => b[1] === DEMO_COLORS.pad)).toHaveLength(steps);
   });
 });
