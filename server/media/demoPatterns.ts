@@ -5425,7 +5425,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_face_pull: {
         position: 'lying',
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 132 },
         frames: [
           { rot: -70, ...arms(106, 0) },
           { rot: -70, ...arms(120, 130) },

@@ -17217,7 +17217,7 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
   );
 });
 
-describe('figures mended to their steps: barre pulses, a hook from the front, rails and steps', () => {
+describe('figures mended to their steps: barre pulses, a hook from the front, rails, steps and rings', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
@@ -17307,4 +17307,17 @@ describe('figures mended to their steps: barre pulses, a hook from the front, ra
     const blocks = [...svg.matchAll(/<rect x="[-\d.]+" y="0" width="46" height="[\d.]+" rx="2" fill="([^"]+)"/g)];
     expect(blocks.filter((b) => b[1] === DEMO_COLORS.pad)).toHaveLength(steps);
   });
+
+  it.each(['Ring Face Pull', 'Suspension Trainer Face Pull'])(
+    'leans the %s back from rings at chest height, the body well up off level at straight arms, the hands to the head at the top',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'horizontal_pull', {}, ['gymnastic_rings']));
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const lean = (s: Skeleton) => Math.abs(degrees(s.legs[0].end, s.neckBase));
+      const rise = (s: Skeleton) => Math.min(lean(s), 180 - lean(s));
+      expect(rise(low)).toBeGreaterThan(26);
+      expect(rise(high)).toBeGreaterThan(rise(low) + 10);
+      expect(Math.hypot(high.arms[0].end.x - high.head.x, high.arms[0].end.y - high.head.y)).toBeLessThan(22);
+    },
+  );
 });
