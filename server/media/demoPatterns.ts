@@ -6748,11 +6748,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SEATED_MARCH },
         ],
       },
-      // hanging, the knees drawn up bent to above the hips
+      // hanging, the bent knees drawn up towards the chest, the pelvis curling up under them at the top
       knee_raise: {
         frames: [
           { hip: 4, knee: 8 },
-          { hip: 105, knee: 110, ankle: 20 },
+          { trunk: -10, hip: 128, knee: 118, ankle: 20 },
         ],
       },
       // seen from the front hanging from the bar, the bent knees lifted up and across towards one shoulder, down

@@ -17217,7 +17217,7 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
   );
 });
 
-describe('figures mended to their steps: barre pulses, a hook from the front, rails, steps and rings', () => {
+describe('figures mended to their steps: barre pulses, a hook, rails, steps, rings and a hanging knee raise', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
     name,
     pattern,
@@ -17320,4 +17320,13 @@ describe('figures mended to their steps: barre pulses, a hook from the front, ra
       expect(Math.hypot(high.arms[0].end.x - high.head.x, high.arms[0].end.y - high.head.y)).toBeLessThan(22);
     },
   );
+
+  it('draws the knees of a hanging knee raise up towards the chest, well above the hips, the hands staying on the bar', () => {
+    const m = resolveMotion(exercise('Hanging Knee Raise', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']));
+    const [low, high] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [hip, knee] = [high.legs[0].root, high.legs[0].mid];
+    expect(knee.y - hip.y).toBeGreaterThan(0.45 * Math.hypot(knee.x - hip.x, knee.y - hip.y));
+    expect(low.legs[0].mid.y).toBeLessThan(low.hip.y - 20);
+    expect(Math.abs(high.arms[0].end.y - low.arms[0].end.y)).toBeLessThan(3);
+  });
 });
