@@ -271,6 +271,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],
     [/^single-leg dumbbell calf raise\b/i, 'one_foot'],
+    [/^single-leg calf raise\b/i, 'rail_one_foot'],
     [/^eccentric heel drop\b/i, 'heel_drop'],
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],

@@ -3272,6 +3272,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
         ],
       },
+      // the near hand on a rail ahead for balance, on the ball of one foot at the step's edge with the other lifted
+      // clear behind: the heel sunk below the step, then up high on the toes
+      rail_one_foot: {
+        prop: 'rail',
+        frames: [
+          { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20), shoulder2: 6, elbow2: 10 },
+          { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5), shoulder2: 6, elbow2: 10 },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
       one_foot: {
         frames: [
@@ -3687,14 +3696,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         handFar: true,
         frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 90, ankle2: 85, neck: -20 }],
       },
-      // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working leg bent
-      // at a right angle behind, the heel pressed up towards the ceiling in small pulses
+      // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working thigh
+      // level behind in line with the back, the knee bent at a right angle so the flexed sole faces the ceiling, the
+      // heel pressed up in small pulses
       barre_fold: {
         prop: 'barre',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 72, hip: -20, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
-          { trunk: 72, hip: -48, knee: 90, ankle: -20, hip2: 10, knee2: 14, ...arms(75, 90) },
+          { trunk: 72, hip: -82, knee: 90, ankle: -5, hip2: 10, knee2: 14, ...arms(75, 90) },
+          { trunk: 72, hip: -98, knee: 90, ankle: -5, hip2: 10, knee2: 14, ...arms(75, 90) },
         ],
       },
       // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and
@@ -5556,7 +5566,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_face_pull: {
         position: 'lying',
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 132 },
         frames: [
           { rot: -70, ...arms(106, 0) },
           { rot: -70, ...arms(120, 130) },
@@ -6882,11 +6892,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SEATED_MARCH },
         ],
       },
-      // hanging, the knees drawn up bent to above the hips
+      // hanging, the bent knees drawn up towards the chest, the pelvis curling up under them at the top
       knee_raise: {
         frames: [
           { hip: 4, knee: 8 },
-          { hip: 105, knee: 110, ankle: 20 },
+          { trunk: -10, hip: 128, knee: 118, ankle: 20 },
         ],
       },
       // seen from the front hanging from the bar, the bent knees lifted up and across towards one shoulder, down
@@ -11437,11 +11447,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           PUNCH_GUARD,
         ],
       },
-      // the arm bent at a right angle, swung round level at shoulder height
+      // seen from the front, as the opponent sees it, since from the side the swing runs towards the viewer: from
+      // the guard the lead elbow lifts out to shoulder height and the forearm, level at face height, sweeps across
+      // to stop the fist on the centre line, the trunk turning in with it
       hook: {
+        view: 'front',
+        foreAcross: true,
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 40, elbow: 110, shoulder2: 30, elbow2: 130 },
-          { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 88, elbow: 90, shoulder2: 30, elbow2: 130 },
+          { ...SPIN_STANCE, ...FRONT_GUARD, foreReach: 0.3, shoulder2: 25, elbow2: 145, reach2: 0.5 },
+          {
+            ...SPIN_STANCE,
+            twist: 20,
+            ankle: 20,
+            shoulder: 96,
+            elbow: 158,
+            reach: 0.35,
+            foreReach: 1,
+            shoulder2: 25,
+            elbow2: 145,
+            reach2: 0.5,
+          },
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is

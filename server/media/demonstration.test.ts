@@ -18231,3 +18231,117 @@ describe('assisted and bar-supported bodyweight figures', () => {
     expect(bottom.arms[0].end.y).toBeGreaterThan(bottom.hip.y + 25);
   });
 });
+
+describe('figures mended to their steps: barre pulses, a hook, rails, steps, rings and a hanging knee raise', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['gluteus_maximus'],
+  });
+  const degrees = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+
+  it('holds the working thigh of a barre fold-over level behind, the shin up and the sole to the ceiling, in small pulses', () => {
+    const m = resolveMotion(
+      exercise('Barre Fold-Over', 'hip_extension', { position: 'standing', unilateral: true }, ['body_weight']),
+    );
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    for (const s of steps) {
+      const [hip, knee, ankle] = [s.legs[0].root, s.legs[0].mid, s.legs[0].end];
+      const hands = s.arms[0].end;
+      // the knee behind the hip, away from the barre, at the hip's height
+      expect(Math.sign(knee.x - hip.x)).toBe(-Math.sign(hands.x - hip.x));
+      const thigh = degrees(hip, knee);
+      expect(Math.min(Math.abs(thigh), 180 - Math.abs(thigh))).toBeLessThan(20);
+      // the shin stands up from the knee, the foot above it lying flat
+      expect(ankle.y - knee.y).toBeGreaterThan(0.8 * Math.hypot(ankle.x - knee.x, ankle.y - knee.y));
+      const foot = degrees(s.legs[0].heel, s.legs[0].tip);
+      expect(Math.min(Math.abs(foot), 180 - Math.abs(foot))).toBeLessThan(25);
+    }
+    // the heel presses up a few centimetres, not a swing of the whole leg
+    const heel = steps.map((s) => s.legs[0].heel.y);
+    expect(Math.max(...heel) - Math.min(...heel)).toBeGreaterThan(4);
+    expect(Math.max(...heel) - Math.min(...heel)).toBeLessThan(25);
+  });
+
+  it('throws the lead hook seen from the front, the elbow out at shoulder height and the fist swept across to the centre line', () => {
+    const m = resolveMotion(exercise('Lead Hook', 'punch', {}, ['body_weight']));
+    expect(m.def.view).toBe('front');
+    const [guard, hook] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [g, h] = [guard.arms[0], hook.arms[0]];
+    const out = Math.sign(h.root.x - hook.neckBase.x);
+    // in the guard the fist stays up by its own cheek
+    expect(Math.sign(g.end.x - guard.neckBase.x)).toBe(out);
+    expect(g.end.y).toBeGreaterThan(g.root.y - 6);
+    // at the hook the elbow stands out past the shoulder at its height and the fist stops at the middle, face high
+    expect((h.mid.x - h.root.x) * out).toBeGreaterThan(5);
+    expect(Math.abs(h.mid.y - h.root.y)).toBeLessThan(8);
+    expect(Math.abs(h.end.x - hook.neckBase.x)).toBeLessThan(5);
+    expect(h.end.y).toBeGreaterThan(h.root.y + 5);
+    expect(h.end.y).toBeLessThan(hook.head.y);
+    // the rear hand stays in its guard
+    expect(hook.arms[1].end.y).toBeGreaterThan(hook.arms[1].root.y - 6);
+  });
+
+  it('holds a rail ahead with the near hand through a single-leg calf raise, the heel sinking below the step then rising', () => {
+    const e = exercise('Single-Leg Calf Raise', 'calf_raise', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = demonstrationFrames(e);
+    const rails = [
+      ...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)" stroke="#B9C3CC"/g),
+    ]
+      .map((c) => c.slice(1, 5).map(Number))
+      .filter(([, y1, , y2]) => y1 === y2);
+    expect(rails).toHaveLength(1);
+    const [x0, y, x1] = rails[0];
+    // the near hand on the rail at both ends of the rise, the far arm down by the side
+    for (const s of [low, high]) {
+      const hand = s.arms[0].end;
+      expect(hand.x).toBeGreaterThan(Math.min(x0, x1) - 2);
+      expect(hand.x).toBeLessThan(Math.max(x0, x1) + 2);
+      expect(Math.abs(hand.y - y)).toBeLessThan(10);
+      expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 10);
+    }
+    // one foot on the step: the heel below the toes at the bottom, well above them at the top; the other foot clear
+    const foot = (s: Skeleton) => s.legs[0].heel.y - s.legs[0].tip.y;
+    expect(foot(low)).toBeLessThan(-3);
+    expect(foot(high)).toBeGreaterThan(8);
+    expect(low.legs[1].end.y).toBeGreaterThan(low.legs[0].tip.y + 20);
+  });
+
+  it.each([
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true } as Adjustments, ['resistance_band'], 0],
+    ['Band Plantar Flexion', { position: 'seated', unilateral: true } as Adjustments, ['resistance_band'], 0],
+    ['Ankle Pumps', { position: 'seated' } as Adjustments, ['body_weight'], 0],
+    ['Seated Calf Raise', { position: 'seated' } as Adjustments, ['calf_raise_machine'], 1],
+  ])('draws a step under the toes of the %s only where a seat holds the heels above it', (name, adj, kit, steps) => {
+    const e = exercise(name, 'calf_raise', adj, kit);
+    const [svg] = demonstrationFrames(e);
+    const blocks = [...svg.matchAll(/<rect x="[-\d.]+" y="0" width="46" height="[\d.]+" rx="2" fill="([^"]+)"/g)];
+    expect(blocks.filter((b) => b[1] === DEMO_COLORS.pad)).toHaveLength(steps);
+  });
+
+  it.each(['Ring Face Pull', 'Suspension Trainer Face Pull'])(
+    'leans the %s back from rings at chest height, the body well up off level at straight arms, the hands to the head at the top',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'horizontal_pull', {}, ['gymnastic_rings']));
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const lean = (s: Skeleton) => Math.abs(degrees(s.legs[0].end, s.neckBase));
+      const rise = (s: Skeleton) => Math.min(lean(s), 180 - lean(s));
+      expect(rise(low)).toBeGreaterThan(26);
+      expect(rise(high)).toBeGreaterThan(rise(low) + 10);
+      expect(Math.hypot(high.arms[0].end.x - high.head.x, high.arms[0].end.y - high.head.y)).toBeLessThan(22);
+    },
+  );
+
+  it('draws the knees of a hanging knee raise up towards the chest, well above the hips, the hands staying on the bar', () => {
+    const m = resolveMotion(exercise('Hanging Knee Raise', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']));
+    const [low, high] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [hip, knee] = [high.legs[0].root, high.legs[0].mid];
+    expect(knee.y - hip.y).toBeGreaterThan(0.45 * Math.hypot(knee.x - hip.x, knee.y - hip.y));
+    expect(low.legs[0].mid.y).toBeLessThan(low.hip.y - 20);
+    expect(Math.abs(high.arms[0].end.y - low.arms[0].end.y)).toBeLessThan(3);
+  });
+});
