@@ -17963,24 +17963,6 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
     const straight = Math.hypot(leg.end.x - leg.root.x, leg.end.y - leg.root.y);
     expect(straight).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.97);
   });
-  it.each([
-    ['Band Plantar Flexion', { position: 'seated', unilateral: true }, ['resistance_band']],
-    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
-    ['Ankle Pumps', { position: 'seated' }, ['body_weight']],
-  ] as const)(
-    'lays the long legs of a %s on the floor with no step drawn under the feet',
-    (name, adjustments, equipment) => {
-      const e = exerciseTargeting('gastrocnemius')(name, 'calf_raise', adjustments, [...equipment]);
-      const m = resolveMotion(e);
-      const [svg] = demonstrationFrames(e, 240, 1);
-      expect(svg).not.toMatch(new RegExp(`<rect [^>]*fill="${DEMO_COLORS.pad}"`));
-      for (const phase of [0, 0.5]) {
-        const s = skeletonAt(m, phase);
-        // the heel rests on the floor, level with the seat
-        expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(8);
-      }
-    },
-  );
   it('hauls an arm-over-arm sled pull in on a rope from a sled well ahead, each hand reaching out in turn', () => {
     const e = exerciseTargeting('latissimus_dorsi')(
       'Arm-Over-Arm Sled Pull',
@@ -18321,6 +18303,12 @@ describe('figures mended to their steps: barre pulses, a hook, rails, steps, rin
     const [svg] = demonstrationFrames(e);
     const blocks = [...svg.matchAll(/<rect x="[-\d.]+" y="0" width="46" height="[\d.]+" rx="2" fill="([^"]+)"/g)];
     expect(blocks.filter((b) => b[1] === DEMO_COLORS.pad)).toHaveLength(steps);
+    // sat on the floor, the heel rests on it level with the seat all the way
+    if (!steps)
+      for (const phase of [0, 0.5]) {
+        const s = skeletonAt(resolveMotion(e), phase);
+        expect(Math.abs(s.legs[0].end.y - s.hip.y)).toBeLessThan(8);
+      }
   });
 
   it.each(['Ring Face Pull', 'Suspension Trainer Face Pull'])(
