@@ -95,6 +95,17 @@ const wallsDrawn = (svg: string): number[] =>
     ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
   ].map((r) => Number(r[1]));
 
+/** Whether a level rail of the frame's colour runs just under the hand, as a hand resting on a chair back or barre. */
+const onRail = (svg: string, grip: Point) =>
+  linesStroked(svg, DEMO_COLORS.frame).some(
+    ([x1, y1, x2, y2]) =>
+      Math.abs(y1 - y2) < 0.5 &&
+      grip.y - y1 > 0 &&
+      grip.y - y1 < 6 &&
+      Math.min(x1, x2) - 2 < grip.x &&
+      grip.x < Math.max(x1, x2) + 2,
+  );
+
 describe('demonstration keyframes', () => {
   it('has keyframes for every pattern of the vocabulary, and every one draws', () => {
     for (const pattern of VOCABULARY) {
@@ -10282,13 +10293,7 @@ describe('core leftovers drawn as their steps say', () => {
 });
 
 describe('demonstrations with the band or ball their steps set up', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['obliques'],
-  });
+  const exercise = exerciseTargeting('obliques');
   const band = new RegExp(
     `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
     'g',
@@ -10367,13 +10372,7 @@ describe('demonstrations with the band or ball their steps set up', () => {
 });
 
 describe('sampled drawings redrawn from their steps', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['quadriceps'],
-  });
+  const exercise = exerciseTargeting('quadriceps');
 
   it('drives the pedals of a backward elliptical round the other way: back over the top, forward along the bottom', () => {
     const m = resolveMotion(exercise('Backward Elliptical', 'walk', {}, ['elliptical_trainer']));
@@ -10555,13 +10554,7 @@ describe('sampled drawings redrawn from their steps', () => {
 });
 
 describe('side bends, presses and rope waves drawn as their steps say', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['obliques'],
-  });
+  const exercise = exerciseTargeting('obliques');
   const wallsIn = (svg: string) => [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((c) => Number(c[1]));
 
   it('braces the feet of a stability ball side crunch on the floor against a wall, the ball rolling under the hip', () => {
@@ -13349,13 +13342,7 @@ describe('demonstrations that show the start and end their steps name', () => {
 });
 
 describe('sampled figures: benches, chairs, rings and bands', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['rectus_abdominis'],
-  });
+  const exercise = exerciseTargeting('rectus_abdominis');
   const padsOf = (svg: string) => svg.match(new RegExp(`<path [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
 
   it('lies head up a decline bench for its reverse crunch, the hands behind the head, and curls the hips up off the pad', () => {
@@ -16577,16 +16564,10 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
     const m = resolveMotion(e);
     const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const [svg] = demonstrationFrames(e, 240, 1);
-    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5);
     for (const s of [tall, low]) {
       const grip = s.arms[0].end;
       // a level rail just under the hand, ahead of the body
-      expect(
-        rails.some(
-          ([x1, y, x2]) =>
-            grip.y - y > 0 && grip.y - y < 6 && Math.min(x1, x2) - 2 < grip.x && grip.x < Math.max(x1, x2) + 2,
-        ),
-      ).toBe(true);
+      expect(onRail(svg, grip)).toBe(true);
       expect(grip.x - s.hip.x).toBeGreaterThan(25);
     }
     expect(Math.hypot(low.arms[0].end.x - tall.arms[0].end.x, low.arms[0].end.y - tall.arms[0].end.y)).toBeLessThan(3);
@@ -16987,13 +16968,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
 });
 
 describe('figures drawn to their steps: twists, supports, walls, benches and hops', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['obliques'],
-  });
+  const exercise = exerciseTargeting('obliques');
   const circles = (svg: string, r: number, colour: string) =>
     [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${colour}"`, 'g'))].map(
       (c) => ({ x: Number(c[1]), y: Number(c[2]) }),
@@ -17940,15 +17915,9 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
     const m = resolveMotion(e);
     const [rest, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const [svg] = demonstrationFrames(e, 240, 1);
-    const rails = linesStroked(svg, DEMO_COLORS.frame).filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5);
     for (const s of [rest, back]) {
       const grip = s.arms[0].end;
-      expect(
-        rails.some(
-          ([x1, y, x2]) =>
-            grip.y - y > 0 && grip.y - y < 6 && Math.min(x1, x2) - 2 < grip.x && grip.x < Math.max(x1, x2) + 2,
-        ),
-      ).toBe(true);
+      expect(onRail(svg, grip)).toBe(true);
       // the trunk stays near upright: the neck over the hips, not tipped towards the chair
       expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(LENGTH.trunk * 0.15);
     }
@@ -18163,13 +18132,7 @@ describe('a banded lat stretch and a step-down posed as their steps say', () => 
 });
 
 describe('assisted and bar-supported bodyweight figures', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['latissimus_dorsi'],
-  });
+  const exercise = exerciseTargeting('latissimus_dorsi');
   /** The bends of the band-coloured paths a frame draws, each as its three points. */
   const bandPaths = (svg: string) =>
     [
@@ -18215,13 +18178,7 @@ describe('assisted and bar-supported bodyweight figures', () => {
 });
 
 describe('figures mended to their steps: barre pulses, a hook, rails, steps, rings and a hanging knee raise', () => {
-  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
-    name,
-    pattern,
-    adjustments,
-    equipment,
-    targets: ['gluteus_maximus'],
-  });
+  const exercise = exerciseTargeting('gluteus_maximus');
   const degrees = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
 
   it('holds the working thigh of a barre fold-over level behind, the shin up and the sole to the ceiling, in small pulses', () => {
