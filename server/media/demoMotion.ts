@@ -609,6 +609,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuspension trainer side plank\b/i, 'strap_side_plank'],
     [/^kneeling side plank$/i, 'kneeling_side_plank'],
     [/^side plank$/i, 'side_plank'],
+    [/^pilates star\b/i, 'star'],
     [/\bstability ball plank\b/i, 'ball_plank'],
     [/^weighted plank\b/i, 'weighted_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],

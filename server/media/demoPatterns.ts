@@ -7766,6 +7766,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [{ rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 80, elbow2: 75 }],
       },
+      // a side plank seen from the front on the straight lower (far) arm, the hand under the shoulder and the top
+      // arm reaching up to the ceiling; the top leg lifts to about hip height and lowers with the hips held still
+      star: {
+        view: 'front',
+        position: 'side_lying',
+        playsHold: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          { rot: 72, hip: 0, knee: 0, hip2: 0, knee2: 0, shoulder: 114, elbow: 0, shoulder2: 72, elbow2: 0 },
+          { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 114, elbow: 0, shoulder2: 72, elbow2: 0 },
+        ],
+      },
       // the same forearm plank with the knees down on the floor and the shins folded back behind (away from us,
       // so they show short), the line running from the head to the knees
       kneeling_side_plank: {

@@ -18131,3 +18131,31 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
     expect(s.arms[1].end.y - s.arms[1].root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 6);
   });
 });
+
+describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow and seated twist', () => {
+  const onMat = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment: ['body_weight', 'yoga_mat'] });
+  const reach = LENGTH.upperArm + LENGTH.forearm;
+
+  it('holds a pilates star on the straight lower arm, the top arm up to the ceiling, and lifts the top leg', () => {
+    const m = onMat('Pilates Star', 'brace', { position: 'side_lying', hold: true });
+    const [low, lifted] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, lifted]) {
+      // the supporting hand flat on the mat below the shoulder, the arm straight
+      const [top, support] = s.arms;
+      expect(support.tip.y).toBeLessThan(6);
+      expect(Math.abs(support.end.x - support.root.x)).toBeLessThan(15);
+      expect(support.root.y - support.end.y).toBeGreaterThan(reach - 8);
+      // the top hand straight up above its shoulder
+      expect(top.end.y - top.root.y).toBeGreaterThan(reach - 8);
+      expect(Math.abs(top.end.x - top.root.x)).toBeLessThan(12);
+      // the lower foot on the mat and the hips held high
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(30);
+    }
+    // the top leg rises from the lower one to about hip height while the hips stay put
+    expect(low.legs[0].end.y - low.legs[1].end.y).toBeLessThan(20);
+    expect(lifted.legs[0].end.y).toBeGreaterThan(lifted.hip.y - 12);
+    expect(Math.abs(lifted.hip.y - low.hip.y)).toBeLessThan(4);
+  });
+});
