@@ -404,6 +404,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   cobra: [
     [/^upward-facing dog\b/i, 'upward_dog'],
     [/^cobra pose$/i, 'cobra_pose'],
+    [/^sphinx pose$/i, 'sphinx'],
+    [/^prone press-ups?$/i, 'press_up'],
   ],
   muscle_up: [[/\bmuscle-up transition\b/i, 'transition']],
   planche: [[/\bstraddle planche\b/i, 'straddle']],

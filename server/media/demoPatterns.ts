@@ -13806,6 +13806,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -32, neck: -14, ankle: 40, ...arms(12, 86), wrist: 40 },
         ],
       },
+      // the hands flat under the shoulders pressing the arms straight, the chest rising high while the hips and
+      // thighs stay heavy on the mat and the low back sags
+      press_up: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        frames: [
+          { ...arms(30, 150), ankle: 40 },
+          { trunk: -52, neck: -10, ankle: 40, ...arms(46, 8), wrist: 80 },
+        ],
+      },
+      // the chest propped up on the forearms flat on the mat, the elbows under the shoulders, the pelvis and the
+      // legs left down
+      sphinx: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        frames: [
+          { trunk: -12, neck: -6, ankle: 40, ...arms(108, 60), wrist: 0 },
+          { trunk: -19, neck: -10, ankle: 40, ...arms(71, 90), wrist: 0 },
+        ],
+      },
     },
   },
   balance: {

@@ -18158,4 +18158,39 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
     expect(lifted.legs[0].end.y).toBeGreaterThan(lifted.hip.y - 12);
     expect(Math.abs(lifted.hip.y - low.hip.y)).toBeLessThan(4);
   });
+
+  it.each([
+    ['Sphinx Pose', { hold: true }, 'forearms'],
+    ['Prone Press-Up', {}, 'hands'],
+  ] as const)(
+    'lifts the chest of a %s on the %s with the pelvis and thighs left on the mat',
+    (name, adjustments, on) => {
+      const m = onMat(name, 'cobra', adjustments);
+      const s = skeletonAt(m, 0.5);
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
+      for (const p of [s.hip, s.legs[0].mid, s.legs[1].mid]) expect(p.y).toBeLessThan(20);
+      for (const { root, mid, end } of s.arms) {
+        expect(end.y).toBeLessThan(7);
+        if (on === 'forearms') {
+          // the elbow straight below the shoulder and the forearm flat along the mat ahead of it
+          expect(Math.abs(mid.x - root.x)).toBeLessThan(6);
+          expect(mid.y).toBeLessThan(8);
+          expect(end.x - mid.x).toBeGreaterThan(LENGTH.forearm * 0.8);
+        } else {
+          // the arm pressed near straight, the hand below the shoulder
+          expect(Math.abs(end.x - root.x)).toBeLessThan(14);
+          expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeGreaterThan(reach - 6);
+        }
+      }
+    },
+  );
+
+  it('lowers a prone press-up to the chest on the mat with the hands by the shoulders', () => {
+    const s = skeletonAt(onMat('Prone Press-Up', 'cobra'), 0);
+    expect(s.neckBase.y).toBeLessThan(25);
+    for (const arm of s.arms) {
+      expect(arm.end.y).toBeLessThan(7);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+    }
+  });
 });
