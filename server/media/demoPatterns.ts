@@ -13748,8 +13748,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'quadruped',
     frames: [
-      { spine: 12, neck: 40, trunk: 4 },
-      { spine: -12, neck: -34, trunk: -4 },
+      { spine: 12, neck: 40, trunk: 4, shoulder: 75, hip: 80 },
+      { spine: -12, neck: -34, trunk: -4, shoulder: 78 },
     ],
     byPosition: {
       // sat near the front of a chair, the feet flat and the hands on the knees: the chest lifts and the back

@@ -18193,4 +18193,20 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
       expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
     }
   });
+
+  it('keeps the hands under the shoulders and the knees under the hips through the cat and the cow', () => {
+    const m = onMat('Cat-Cow', 'cat_cow');
+    const [cat, cow] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [cat, cow]) {
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(7);
+        expect(arm.end.y).toBeLessThan(14);
+      }
+      expect(Math.abs(s.legs[0].mid.x - s.hip.x)).toBeLessThan(10);
+      expect(s.legs[0].mid.y).toBeLessThan(14);
+    }
+    // the head drops in the cat and lifts in the cow
+    expect(cat.head.y).toBeLessThan(cat.neckBase.y);
+    expect(cow.head.y).toBeGreaterThan(cow.neckBase.y + 8);
+  });
 });
