@@ -210,6 +210,8 @@ export interface PatternForm {
   legsFront?: boolean;
   /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
   legCrossedBehind?: boolean;
+  /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
+  farArmOver?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
@@ -12885,10 +12887,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       half_lord: {
         view: 'side',
         split: true,
+        farArmOver: true,
         frames: [
           {
             trunk: -4,
-            hip: 140,
+            hip: 150,
             knee: 172,
             ankle: -32,
             hip2: 97,
@@ -12896,8 +12899,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle2: 80,
             shoulder: -32,
             elbow: 4,
-            shoulder2: 58,
-            elbow2: 96,
+            shoulder2: 62,
+            elbow2: -70,
           },
         ],
       },

@@ -18209,4 +18209,25 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
     expect(cat.head.y).toBeLessThan(cat.neckBase.y);
     expect(cow.head.y).toBeGreaterThan(cow.neckBase.y + 8);
   });
+
+  it('hooks the far elbow round the raised knee in a half lord of the fishes, the near hand on the floor behind', () => {
+    const e = {
+      name: 'Half Lord of the Fishes Pose',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'seated' as const, unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      targets: ['obliques'],
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    const [behind, hooked] = s.arms;
+    const knee = s.legs[0].mid;
+    expect(Math.hypot(hooked.mid.x - knee.x, hooked.mid.y - knee.y)).toBeLessThan(8);
+    // the forearm wraps down the shin rather than pointing up into the air
+    expect(hooked.end.y).toBeLessThan(hooked.mid.y - LENGTH.forearm * 0.6);
+    expect(behind.tip.y).toBeLessThan(6);
+    expect((behind.end.x - s.hip.x) * (knee.x - s.hip.x)).toBeLessThan(0);
+    // the arm across the body shows over the raised thigh: far limb paint after the torso, not all behind it
+    const [svg] = demonstrationFrames(e, 240, 1);
+    expect(svg.lastIndexOf(DEMO_COLORS.limbFar)).toBeGreaterThan(svg.indexOf(DEMO_COLORS.torso));
+  });
 });
