@@ -3185,6 +3185,7 @@ function figure(
   legsFront = false,
   armsBehind = false,
   legCrossedBehind = false,
+  farArmOver = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
@@ -3206,14 +3207,16 @@ function figure(
         (armsBehind ? '' : arms),
     };
   }
+  const farArm = drawArm(s.arms[1], far, s.palm);
   return {
-    far: drawArm(s.arms[1], far, s.palm) + drawLeg(s.legs[1], far, false),
+    far: (farArmOver ? '' : farArm) + drawLeg(s.legs[1], far, false),
     near:
       drawTorso(s, coloring, id) +
       drawGlutes(s, coloring) +
       drawHead(s, coloring) +
       heart(s, coloring) +
       drawLeg(s.legs[0], near, false) +
+      (farArmOver ? farArm : '') +
       NEAR_ARM +
       drawShoulderCap(s, coloring, 0) +
       drawArm(s.arms[0], near, s.palm),
@@ -3239,6 +3242,7 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
     motion.def.legsFront,
     motion.def.armsBehind,
     motion.def.legCrossedBehind,
+    motion.def.farArmOver,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);

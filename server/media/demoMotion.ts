@@ -405,6 +405,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   cobra: [
     [/^upward-facing dog\b/i, 'upward_dog'],
     [/^cobra pose$/i, 'cobra_pose'],
+    [/^sphinx pose$/i, 'sphinx'],
+    [/^prone press-ups?$/i, 'press_up'],
   ],
   muscle_up: [
     [/\bmuscle-up transition\b/i, 'transition'],
@@ -613,6 +615,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuspension trainer side plank\b/i, 'strap_side_plank'],
     [/^kneeling side plank$/i, 'kneeling_side_plank'],
     [/^side plank$/i, 'side_plank'],
+    [/^pilates star\b/i, 'star'],
     [/\bstability ball plank\b/i, 'ball_plank'],
     [/^weighted plank\b/i, 'weighted_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],

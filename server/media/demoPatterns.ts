@@ -210,6 +210,8 @@ export interface PatternForm {
   legsFront?: boolean;
   /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
   legCrossedBehind?: boolean;
+  /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
+  farArmOver?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
@@ -7779,6 +7781,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [{ rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 80, elbow2: 75 }],
       },
+      // a side plank seen from the front on the straight lower (far) arm, the hand under the shoulder and the top
+      // arm reaching up to the ceiling; the top leg lifts to about hip height and lowers with the hips held still
+      star: {
+        view: 'front',
+        position: 'side_lying',
+        playsHold: true,
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        frames: [
+          { rot: 72, hip: 0, knee: 0, hip2: 0, knee2: 0, shoulder: 114, elbow: 0, shoulder2: 72, elbow2: 0 },
+          { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 114, elbow: 0, shoulder2: 72, elbow2: 0 },
+        ],
+      },
       // the same forearm plank with the knees down on the floor and the shins folded back behind (away from us,
       // so they show short), the line running from the head to the knees
       kneeling_side_plank: {
@@ -12918,10 +12932,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       half_lord: {
         view: 'side',
         split: true,
+        farArmOver: true,
         frames: [
           {
             trunk: -4,
-            hip: 140,
+            hip: 150,
             knee: 172,
             ankle: -32,
             hip2: 97,
@@ -12929,8 +12944,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle2: 80,
             shoulder: -32,
             elbow: 4,
-            shoulder2: 58,
-            elbow2: 96,
+            shoulder2: 62,
+            elbow2: -70,
           },
         ],
       },
@@ -13781,8 +13796,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'quadruped',
     frames: [
-      { spine: 12, neck: 40, trunk: 4 },
-      { spine: -12, neck: -34, trunk: -4 },
+      { spine: 12, neck: 40, trunk: 4, shoulder: 75, hip: 80 },
+      { spine: -12, neck: -34, trunk: -4, shoulder: 78 },
     ],
     byPosition: {
       // sat near the front of a chair, the feet flat and the hands on the knees: the chest lifts and the back
@@ -13837,6 +13852,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(30, 150), ankle: 40 },
           { trunk: -32, neck: -14, ankle: 40, ...arms(12, 86), wrist: 40 },
+        ],
+      },
+      // the hands flat under the shoulders pressing the arms straight, the chest rising high while the hips and
+      // thighs stay heavy on the mat and the low back sags
+      press_up: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        frames: [
+          { ...arms(30, 150), ankle: 40 },
+          { trunk: -52, neck: -10, ankle: 40, ...arms(46, 8), wrist: 80 },
+        ],
+      },
+      // the chest propped up on the forearms flat on the mat, the elbows under the shoulders, the pelvis and the
+      // legs left down
+      sphinx: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        frames: [
+          { trunk: -12, neck: -6, ankle: 40, ...arms(108, 60), wrist: 0 },
+          { trunk: -19, neck: -10, ankle: 40, ...arms(71, 90), wrist: 0 },
         ],
       },
     },

@@ -18290,3 +18290,103 @@ describe('figures mended to their steps: barre pulses, a hook, rails, steps, rin
     expect(Math.abs(high.arms[0].end.y - low.arms[0].end.y)).toBeLessThan(3);
   });
 });
+
+describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow and seated twist', () => {
+  const onMat = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment: ['body_weight', 'yoga_mat'] });
+  const reach = LENGTH.upperArm + LENGTH.forearm;
+
+  it('holds a pilates star on the straight lower arm, the top arm up to the ceiling, and lifts the top leg', () => {
+    const m = onMat('Pilates Star', 'brace', { position: 'side_lying', hold: true });
+    const [low, lifted] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, lifted]) {
+      // the supporting hand flat on the mat below the shoulder, the arm straight
+      const [top, support] = s.arms;
+      expect(support.tip.y).toBeLessThan(6);
+      expect(Math.abs(support.end.x - support.root.x)).toBeLessThan(15);
+      expect(support.root.y - support.end.y).toBeGreaterThan(reach - 8);
+      // the top hand straight up above its shoulder
+      expect(top.end.y - top.root.y).toBeGreaterThan(reach - 8);
+      expect(Math.abs(top.end.x - top.root.x)).toBeLessThan(12);
+      // the lower foot on the mat and the hips held high
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(8);
+      expect(s.hip.y).toBeGreaterThan(30);
+    }
+    // the top leg rises from the lower one to about hip height while the hips stay put
+    expect(low.legs[0].end.y - low.legs[1].end.y).toBeLessThan(20);
+    expect(lifted.legs[0].end.y).toBeGreaterThan(lifted.hip.y - 12);
+    expect(Math.abs(lifted.hip.y - low.hip.y)).toBeLessThan(4);
+  });
+
+  it.each([
+    ['Sphinx Pose', { hold: true }, 'forearms'],
+    ['Prone Press-Up', {}, 'hands'],
+  ] as const)(
+    'lifts the chest of a %s on the %s with the pelvis and thighs left on the mat',
+    (name, adjustments, on) => {
+      const m = onMat(name, 'cobra', adjustments);
+      const s = skeletonAt(m, 0.5);
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
+      for (const p of [s.hip, s.legs[0].mid, s.legs[1].mid]) expect(p.y).toBeLessThan(20);
+      for (const { root, mid, end } of s.arms) {
+        expect(end.y).toBeLessThan(7);
+        if (on === 'forearms') {
+          // the elbow straight below the shoulder and the forearm flat along the mat ahead of it
+          expect(Math.abs(mid.x - root.x)).toBeLessThan(6);
+          expect(mid.y).toBeLessThan(8);
+          expect(end.x - mid.x).toBeGreaterThan(LENGTH.forearm * 0.8);
+        } else {
+          // the arm pressed near straight, the hand below the shoulder
+          expect(Math.abs(end.x - root.x)).toBeLessThan(14);
+          expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeGreaterThan(reach - 6);
+        }
+      }
+    },
+  );
+
+  it('lowers a prone press-up to the chest on the mat with the hands by the shoulders', () => {
+    const s = skeletonAt(onMat('Prone Press-Up', 'cobra'), 0);
+    expect(s.neckBase.y).toBeLessThan(25);
+    for (const arm of s.arms) {
+      expect(arm.end.y).toBeLessThan(7);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+    }
+  });
+
+  it('keeps the hands under the shoulders and the knees under the hips through the cat and the cow', () => {
+    const m = onMat('Cat-Cow', 'cat_cow');
+    const [cat, cow] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [cat, cow]) {
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(7);
+        expect(arm.end.y).toBeLessThan(14);
+      }
+      expect(Math.abs(s.legs[0].mid.x - s.hip.x)).toBeLessThan(10);
+      expect(s.legs[0].mid.y).toBeLessThan(14);
+    }
+    // the head drops in the cat and lifts in the cow
+    expect(cat.head.y).toBeLessThan(cat.neckBase.y);
+    expect(cow.head.y).toBeGreaterThan(cow.neckBase.y + 8);
+  });
+
+  it('hooks the far elbow round the raised knee in a half lord of the fishes, the near hand on the floor behind', () => {
+    const e = {
+      name: 'Half Lord of the Fishes Pose',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'seated' as const, unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      targets: ['obliques'],
+    };
+    const s = stillSkeleton(resolveMotion(e));
+    const [behind, hooked] = s.arms;
+    const knee = s.legs[0].mid;
+    expect(Math.hypot(hooked.mid.x - knee.x, hooked.mid.y - knee.y)).toBeLessThan(8);
+    // the forearm wraps down the shin rather than pointing up into the air
+    expect(hooked.end.y).toBeLessThan(hooked.mid.y - LENGTH.forearm * 0.6);
+    expect(behind.tip.y).toBeLessThan(6);
+    expect((behind.end.x - s.hip.x) * (knee.x - s.hip.x)).toBeLessThan(0);
+    // the arm across the body shows over the raised thigh: far limb paint after the torso, not all behind it
+    const [svg] = demonstrationFrames(e, 240, 1);
+    expect(svg.lastIndexOf(DEMO_COLORS.limbFar)).toBeGreaterThan(svg.indexOf(DEMO_COLORS.torso));
+  });
+});
