@@ -11856,6 +11856,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // seen from above, face down and level under the bar, the legs spread wide in a V: the straight arms reach
+      // back and up from the shoulders to the bar, so they show short, and the bar runs across through both hands
+      straddle_back_lever: {
+        view: 'front',
+        position: 'prone',
+        fromAbove: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
+        frames: [
+          {
+            rot: -90,
+            hip: 24,
+            hip2: 24,
+            knee: 0,
+            knee2: 0,
+            ankle: 20,
+            ankle2: 20,
+            ...{ shoulder: 20, shoulder2: 20, elbow: 0, elbow2: 0, reach: 0.4, reach2: 0.4 },
+          },
+        ],
+      },
       // face up and level under the bar with the knees tucked to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
