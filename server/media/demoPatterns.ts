@@ -4540,6 +4540,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 30, ankle: -30, ...arms(40, 110), wrist: -80 },
         ],
       },
+      // leaning forward in one line from the feet, the hands in straps held out before the chest: both elbows bend
+      // to lower the chest between the handles, and press it back up
+      strap_push_up: {
+        view: 'side',
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
+          { rot: 50, ankle: -50, ...arms(40, 100), reach: 1, reach2: 1 },
+        ],
+      },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: the near arm
       // sweeps out to the side (towards the viewer) like a clock hand as the far elbow bends to lower the chest, and
       // both come back to press it up

@@ -17758,4 +17758,26 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     const straps = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1) > 20);
     expect(straps).toHaveLength(0);
   });
+
+  it('leans the suspension trainer push-up in one line from the feet, both elbows bending to lower the chest', () => {
+    const e = exerciseOf('Suspension Trainer Push-Up', 'horizontal_push', ['suspension_trainer'], {
+      position: 'plank',
+    });
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+    for (const s of [top, bottom]) {
+      // on the feet, tipped forward but well off the floor, the hands up in the straps rather than on the floor
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
+      expect(lean).toBeGreaterThan(25);
+      expect(lean).toBeLessThan(65);
+      for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(50);
+    }
+    // straight arms at the top; at the bottom both bend alike, the chest lower
+    for (const arm of top.arms) expect(shown(arm)).toBeGreaterThan(48);
+    for (const arm of bottom.arms) expect(shown(arm)).toBeLessThan(42);
+    expect(Math.abs(shown(bottom.arms[0]) - shown(bottom.arms[1]))).toBeLessThan(3);
+    expect(bottom.neckBase.y).toBeLessThan(top.neckBase.y - 10);
+  });
 });
