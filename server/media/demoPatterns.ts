@@ -433,6 +433,8 @@ const SEATED_MARCH: PartialJoints = {
   ...arms(-8, 24),
 };
 // both arms reaching forward towards the viewer for balance, seen from the front
+// seen from the front, the straight arms reaching ahead towards the viewer to the straps' handles at chest height
+const STRAP_CROSS_ARMS: PartialJoints = { shoulder: 88, shoulder2: 88, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1 };
 const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
@@ -2328,10 +2330,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing the straps' anchor, leaning back a little on straight arms to the handles held ahead at chest height,
       // one foot stepped back behind the other and both knees bent down into the lunge, the arms staying long
       strap_crossing: {
+        view: 'front',
         load: undefined,
+        split: true,
+        anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: -4, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(84, 4) },
-          { ...LUNGE_LOW, trunk: 6, ...arms(86, 4) },
+          { hip: 4, knee: 0, hip2: 4, knee2: 0, ...STRAP_CROSS_ARMS },
+          { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.35, ...STRAP_CROSS_ARMS },
         ],
       },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending

@@ -17449,12 +17449,14 @@ describe('bench presses to the chest, deadlift set-ups, bars on the back and oth
     });
     const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(low.hip.y).toBeLessThan(tall.hip.y - 25);
+    // seen from the front the straight arms reach ahead towards the anchor (and the viewer), so they show short, the
+    // hands held at chest height rather than hanging at the sides
+    expect(m.view).toBe('front');
     for (const s of [tall, low]) {
-      const [root, wrist] = [shoulder(s), s.arms[0].end];
-      const toAnchor = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
-      expect(Math.hypot(wrist.x - root.x, wrist.y - root.y)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
-      expect((wrist.x - root.x) * toAnchor).toBeGreaterThan(45);
-      expect(Math.abs(wrist.y - root.y)).toBeLessThan(12);
+      for (const arm of s.arms) {
+        expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(12);
+        expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(12);
+      }
     }
   });
 
@@ -17779,5 +17781,24 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     for (const arm of bottom.arms) expect(shown(arm)).toBeLessThan(42);
     expect(Math.abs(shown(bottom.arms[0]) - shown(bottom.arms[1]))).toBeLessThan(3);
     expect(bottom.neckBase.y).toBeLessThan(top.neckBase.y - 10);
+  });
+
+  it('steps the back foot of the crossing balance lunge behind and across the front one, seen from the front', () => {
+    const e = exerciseOf('Suspension Trainer Crossing Balance Lunge', 'lunge', ['suspension_trainer'], {
+      unilateral: true,
+    });
+    const m = resolveMotion(e);
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // standing on both feet side by side, then the back foot set down past the front one on its far side
+    expect(Math.max(...tall.legs.map((l) => l.end.y))).toBeLessThan(14);
+    const [front, back] = low.legs;
+    const crossSide = Math.sign(front.root.x - back.root.x);
+    expect((back.end.x - front.end.x) * crossSide).toBeGreaterThan(8);
+    expect(back.end.y).toBeLessThan(16);
+    // the back knee sinks low behind the front shin, well below the front knee pushed out over the foot
+    expect(back.mid.y).toBeLessThan(front.mid.y - 15);
+    expect(Math.abs(back.mid.x - front.end.x)).toBeLessThan(14);
+    // the front foot stays planted where it stood
+    expect(Math.hypot(front.end.x - tall.legs[0].end.x, front.end.y - tall.legs[0].end.y)).toBeLessThan(2);
   });
 });
