@@ -9242,6 +9242,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
+      // into the first stride, then sprinting and cutting round the cones as in the other courses
+      illinois: {
+        ...AGILITY_RUN,
+        course: 'illinois',
+        // the still stays on the cut, as in the other courses
+        still: AGILITY_RUN.still! + 3,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+          { rot: 70, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          ...AGILITY_RUN.frames!,
+        ],
+      },
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
       deceleration: {

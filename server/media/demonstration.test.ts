@@ -17801,4 +17801,22 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     // the front foot stays planted where it stood
     expect(Math.hypot(front.end.x - tall.legs[0].end.x, front.end.y - tall.legs[0].end.y)).toBeLessThan(2);
   });
+
+  it('starts the illinois agility run lying face down, hands by the shoulders, then up and running the course', () => {
+    const m = resolveMotion(exerciseOf('Illinois Agility Run', 'run', ['body_weight']));
+    expect(m.def.course).toBe('illinois');
+    const start = skeletonAt(m, 0);
+    // flat on the floor: the shoulders as low as the hips, the hands down beside the shoulders
+    expect(Math.abs(start.neckBase.y - start.hip.y)).toBeLessThan(8);
+    expect(start.hip.y).toBeLessThan(16);
+    for (const arm of start.arms) {
+      expect(arm.end.y).toBeLessThan(12);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(16);
+    }
+    // later in the loop it is up on its feet, the shoulders well above the hips
+    const upright = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12)).filter(
+      (s) => s.neckBase.y > s.hip.y + 40 && lowest(s, ['feet']) < 4,
+    );
+    expect(upright.length).toBeGreaterThan(0);
+  });
 });
