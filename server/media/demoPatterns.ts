@@ -1376,6 +1376,17 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
+// half way up from a 90/90 to kneeling: the hips lifting off the floor on the knees, the shins already turned back
+// away from the viewer so the feet stay behind on the mat rather than coming under the body to stand on
+const ninetyRise = (seat: PartialJoints): PartialJoints => ({
+  ...seat,
+  trunk: 0,
+  hip: (seat.hip ?? 0) / 2,
+  hip2: (seat.hip2 ?? 0) / 2,
+  shinLen: 0.1,
+  shinLen2: 0.1,
+});
+
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
 const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => ({
@@ -2815,8 +2826,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ...NINETY_NINETY,
         anchor: { fixX: 'hip', y: 0 },
         loop: 'cycle',
-        still: 1,
-        frames: [NINETY_NINETY_LEFT, NINETY_NINETY_KNEEL, NINETY_NINETY_RIGHT, NINETY_NINETY_KNEEL, NINETY_NINETY_LEFT],
+        still: 2,
+        frames: [
+          NINETY_NINETY_LEFT,
+          ninetyRise(NINETY_NINETY_LEFT),
+          NINETY_NINETY_KNEEL,
+          ninetyRise(NINETY_NINETY_RIGHT),
+          NINETY_NINETY_RIGHT,
+          ninetyRise(NINETY_NINETY_RIGHT),
+          NINETY_NINETY_KNEEL,
+          ninetyRise(NINETY_NINETY_LEFT),
+          NINETY_NINETY_LEFT,
+        ],
       },
       // face up on the hands and feet, the knees bent square and the hips lifted level with them
       // face up arched on the top of the head and the feet, the hands off the floor, rocking on the head

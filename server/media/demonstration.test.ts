@@ -17819,4 +17819,16 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     );
     expect(upright.length).toBeGreaterThan(0);
   });
+
+  it('keeps the knees on the mat all the way from the 90/90 seat up to the tall kneel of a shin box get-up', () => {
+    const m = resolveMotion(exerciseOf('Shin Box Get-Up', 'hip_thrust', ['body_weight', 'yoga_mat']));
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    for (const [i, s] of loop.entries()) {
+      // a knee always down on the mat, never lifted to stand on the feet
+      expect(Math.min(...s.legs.map((l) => l.mid.y)), `frame ${i}`).toBeLessThan(10);
+    }
+    // it does rise: the hips come up from the seat to kneeling tall
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+  });
 });
