@@ -974,9 +974,10 @@ function hangingBar({ motion, m, s, first, prop, pos, back, front, points }: Sce
         const top = { x: first.arms[side].end.x, y: Math.max(250, bar.y + 30, Math.max(...reach) + 14) };
         // where the legs rise past the rings the near strap runs in front of them
         const legsUp = s.legs.some((l) => l.end.y > ring.y + 20);
-        (legsUp ? front : back).push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
+        // seen from above the straps rise towards the viewer, so only the rings show
+        if (!motion.def.fromAbove) (legsUp ? front : back).push(line({ x: ring.x, y: ring.y + 7 }, top, C.frame, 1.6));
         front.push(circle(ring, 7, 'none', ` stroke="${C.frame}" stroke-width="2.8"`));
-        points.push(top);
+        points.push(motion.def.fromAbove ? ring : top);
       }
     } else if (s.view === 'front' && !motion.def.barEndOn) {
       // seen from the front the bar runs across both hands

@@ -795,6 +795,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_push: [
     [/^suspension trainer clock press\b/i, 'strap_clock'],
+    [/^suspension trainer push-up\b/i, 'strap_push_up'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/\bfloor press\b/i, 'floor_press'],
     [/^medicine ball push-up\b/i, 'medicine_ball'],
@@ -893,6 +894,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
     [/\bstraddle front lever\b/i, 'straddle_front_lever'],
+    [/\bstraddle back lever\b/i, 'straddle_back_lever'],
     [/\badvanced tuck planche\b/i, 'advanced_tuck_planche'],
     [/\btuck planche\b/i, 'tuck_planche'],
     [/\bback lever\b/i, 'back_lever'],

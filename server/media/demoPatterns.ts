@@ -441,6 +441,8 @@ const SEATED_MARCH: PartialJoints = {
   ...arms(-8, 24),
 };
 // both arms reaching forward towards the viewer for balance, seen from the front
+// seen from the front, the straight arms reaching ahead towards the viewer to the straps' handles at chest height
+const STRAP_CROSS_ARMS: PartialJoints = { shoulder: 88, shoulder2: 88, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1 };
 const DRAGON_REACH: PartialJoints = { shoulder: 86, shoulder2: 86, elbow: 4, elbow2: 4, reach: 0.12, reach2: 0.12 };
 /** Both legs seen from the front: out to the sides by hip, the knees bent by knee, the thighs and shins showing the
  * share of their length that is not pointing at the viewer. */
@@ -1392,6 +1394,17 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   thighLen2: 0.95,
   shinLen2: 0.35,
 };
+
+// half way up from a 90/90 to kneeling: the hips lifting off the floor on the knees, the shins already turned back
+// away from the viewer so the feet stay behind on the mat rather than coming under the body to stand on
+const ninetyRise = (seat: PartialJoints): PartialJoints => ({
+  ...seat,
+  trunk: 0,
+  hip: (seat.hip ?? 0) / 2,
+  hip2: (seat.hip2 ?? 0) / 2,
+  shinLen: 0.1,
+  shinLen2: 0.1,
+});
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
@@ -2347,10 +2360,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing the straps' anchor, leaning back a little on straight arms to the handles held ahead at chest height,
       // one foot stepped back behind the other and both knees bent down into the lunge, the arms staying long
       strap_crossing: {
+        view: 'front',
         load: undefined,
+        split: true,
+        anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: -4, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(84, 4) },
-          { ...LUNGE_LOW, trunk: 6, ...arms(86, 4) },
+          { hip: 4, knee: 0, hip2: 4, knee2: 0, ...STRAP_CROSS_ARMS },
+          { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.35, ...STRAP_CROSS_ARMS },
         ],
       },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
@@ -2832,8 +2848,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ...NINETY_NINETY,
         anchor: { fixX: 'hip', y: 0 },
         loop: 'cycle',
-        still: 1,
-        frames: [NINETY_NINETY_LEFT, NINETY_NINETY_KNEEL, NINETY_NINETY_RIGHT, NINETY_NINETY_KNEEL, NINETY_NINETY_LEFT],
+        still: 2,
+        frames: [
+          NINETY_NINETY_LEFT,
+          ninetyRise(NINETY_NINETY_LEFT),
+          NINETY_NINETY_KNEEL,
+          ninetyRise(NINETY_NINETY_RIGHT),
+          NINETY_NINETY_RIGHT,
+          ninetyRise(NINETY_NINETY_RIGHT),
+          NINETY_NINETY_KNEEL,
+          ninetyRise(NINETY_NINETY_LEFT),
+          NINETY_NINETY_LEFT,
+        ],
       },
       // face up on the hands and feet, the knees bent square and the hips lifted level with them
       // face up arched on the top of the head and the feet, the hands off the floor, rocking on the head
@@ -4595,6 +4621,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 18, ankle: -18, ...arms(72, 0), wrist: -80 },
           { rot: 30, ankle: -30, ...arms(40, 110), wrist: -80 },
+        ],
+      },
+      // leaning forward in one line from the feet, the hands in straps held out before the chest: both elbows bend
+      // to lower the chest between the handles, and press it back up
+      strap_push_up: {
+        view: 'side',
+        strapsBehind: true,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        frames: [
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
+          { rot: 50, ankle: -50, ...arms(40, 100), reach: 1, reach2: 1 },
         ],
       },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: the near arm
@@ -9312,6 +9349,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
+      // into the first stride, then sprinting and cutting round the cones as in the other courses
+      illinois: {
+        ...AGILITY_RUN,
+        course: 'illinois',
+        // the still stays on the cut, as in the other courses
+        still: AGILITY_RUN.still! + 3,
+        anchor: { fixX: 'toe' },
+        frames: [
+          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+          { rot: 70, ...arms(90, 0), wrist: 80 },
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          ...AGILITY_RUN.frames!,
+        ],
+      },
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
       deceleration: {
@@ -11981,6 +12033,26 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: 20,
             ankle2: 20,
             ...{ shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2 },
+          },
+        ],
+      },
+      // seen from above, face down and level under the bar, the legs spread wide in a V: the straight arms reach
+      // back and up from the shoulders to the bar, so they show short, and the bar runs across through both hands
+      straddle_back_lever: {
+        view: 'front',
+        position: 'prone',
+        fromAbove: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
+        frames: [
+          {
+            rot: -90,
+            hip: 24,
+            hip2: 24,
+            knee: 0,
+            knee2: 0,
+            ankle: 20,
+            ankle2: 20,
+            ...{ shoulder: 20, shoulder2: 20, elbow: 0, elbow2: 0, reach: 0.4, reach2: 0.4 },
           },
         ],
       },

@@ -17450,12 +17450,14 @@ describe('bench presses to the chest, deadlift set-ups, bars on the back and oth
     });
     const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(low.hip.y).toBeLessThan(tall.hip.y - 25);
+    // seen from the front the straight arms reach ahead towards the anchor (and the viewer), so they show short, the
+    // hands held at chest height rather than hanging at the sides
+    expect(m.view).toBe('front');
     for (const s of [tall, low]) {
-      const [root, wrist] = [shoulder(s), s.arms[0].end];
-      const toAnchor = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
-      expect(Math.hypot(wrist.x - root.x, wrist.y - root.y)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
-      expect((wrist.x - root.x) * toAnchor).toBeGreaterThan(45);
-      expect(Math.abs(wrist.y - root.y)).toBeLessThan(12);
+      for (const arm of s.arms) {
+        expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(12);
+        expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(12);
+      }
     }
   });
 
@@ -18388,5 +18390,106 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
     // the arm across the body shows over the raised thigh: far limb paint after the torso, not all behind it
     const [svg] = demonstrationFrames(e, 240, 1);
     expect(svg.lastIndexOf(DEMO_COLORS.limbFar)).toBeGreaterThan(svg.indexOf(DEMO_COLORS.torso));
+  });
+});
+
+describe('levers, strap push-ups, twists and floor get-ups drawn to their steps', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['rectus_abdominis'],
+  });
+
+  it('holds the straddle back lever face down and level seen from above, the legs in a V and a ring in each hand', () => {
+    const e = exerciseOf('Straddle Back Lever', 'lever', ['gymnastic_rings', 'pull_up_bar']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    const s = skeletonAt(m, 0);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    const [a, b] = s.legs.map((l) => l.end.y - s.hip.y);
+    expect(Math.sign(a)).toBe(-Math.sign(b));
+    expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(30);
+    // the hands reach back from the shoulders towards the hips, one to each side of the body
+    for (const arm of s.arms) expect(Math.sign(arm.end.x - arm.root.x)).toBe(Math.sign(s.hip.x - s.neckBase.x));
+    expect(Math.sign(s.arms[0].end.y - s.hip.y)).toBe(-Math.sign(s.arms[1].end.y - s.hip.y));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    for (const arm of s.arms) {
+      const ring = new RegExp(`<circle cx="${arm.end.x.toFixed(1)}[\\d]*" cy="${arm.end.y.toFixed(1)}`);
+      expect(svg).toMatch(ring);
+    }
+    // the straps rise towards the viewer, so none is drawn running across the page
+    const straps = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1) > 20);
+    expect(straps).toHaveLength(0);
+  });
+
+  it('leans the suspension trainer push-up in one line from the feet, both elbows bending to lower the chest', () => {
+    const e = exerciseOf('Suspension Trainer Push-Up', 'horizontal_push', ['suspension_trainer'], {
+      position: 'plank',
+    });
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+    for (const s of [top, bottom]) {
+      // on the feet, tipped forward but well off the floor, the hands up in the straps rather than on the floor
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
+      expect(lean).toBeGreaterThan(25);
+      expect(lean).toBeLessThan(65);
+      for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(50);
+    }
+    // straight arms at the top; at the bottom both bend alike, the chest lower
+    for (const arm of top.arms) expect(shown(arm)).toBeGreaterThan(48);
+    for (const arm of bottom.arms) expect(shown(arm)).toBeLessThan(42);
+    expect(Math.abs(shown(bottom.arms[0]) - shown(bottom.arms[1]))).toBeLessThan(3);
+    expect(bottom.neckBase.y).toBeLessThan(top.neckBase.y - 10);
+  });
+
+  it('steps the back foot of the crossing balance lunge behind and across the front one, seen from the front', () => {
+    const e = exerciseOf('Suspension Trainer Crossing Balance Lunge', 'lunge', ['suspension_trainer'], {
+      unilateral: true,
+    });
+    const m = resolveMotion(e);
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // standing on both feet side by side, then the back foot set down past the front one on its far side
+    expect(Math.max(...tall.legs.map((l) => l.end.y))).toBeLessThan(14);
+    const [front, back] = low.legs;
+    const crossSide = Math.sign(front.root.x - back.root.x);
+    expect((back.end.x - front.end.x) * crossSide).toBeGreaterThan(8);
+    expect(back.end.y).toBeLessThan(16);
+    // the back knee sinks low behind the front shin, well below the front knee pushed out over the foot
+    expect(back.mid.y).toBeLessThan(front.mid.y - 15);
+    expect(Math.abs(back.mid.x - front.end.x)).toBeLessThan(14);
+    // the front foot stays planted where it stood
+    expect(Math.hypot(front.end.x - tall.legs[0].end.x, front.end.y - tall.legs[0].end.y)).toBeLessThan(2);
+  });
+
+  it('starts the illinois agility run lying face down, hands by the shoulders, then up and running the course', () => {
+    const m = resolveMotion(exerciseOf('Illinois Agility Run', 'run', ['body_weight']));
+    expect(m.def.course).toBe('illinois');
+    const start = skeletonAt(m, 0);
+    // flat on the floor: the shoulders as low as the hips, the hands down beside the shoulders
+    expect(Math.abs(start.neckBase.y - start.hip.y)).toBeLessThan(8);
+    expect(start.hip.y).toBeLessThan(16);
+    for (const arm of start.arms) {
+      expect(arm.end.y).toBeLessThan(12);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(16);
+    }
+    // later in the loop it is up on its feet, the shoulders well above the hips
+    const upright = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12)).filter(
+      (s) => s.neckBase.y > s.hip.y + 40 && lowest(s, ['feet']) < 4,
+    );
+    expect(upright.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the knees on the mat all the way from the 90/90 seat up to the tall kneel of a shin box get-up', () => {
+    const m = resolveMotion(exerciseOf('Shin Box Get-Up', 'hip_thrust', ['body_weight', 'yoga_mat']));
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    for (const [i, s] of loop.entries()) {
+      // a knee always down on the mat, never lifted to stand on the feet
+      expect(Math.min(...s.legs.map((l) => l.mid.y)), `frame ${i}`).toBeLessThan(10);
+    }
+    // it does rise: the hips come up from the seat to kneeling tall
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
   });
 });
