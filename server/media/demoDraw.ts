@@ -3187,15 +3187,17 @@ function figure(
   armsBehind = false,
   legCrossedBehind = false,
   farArmOver = false,
+  farArmBehind = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
     const [right, left] = [drawLeg(s.legs[0], near, true), drawLeg(s.legs[1], near, true)];
     const legs = legCrossedBehind ? left + right : right + left;
-    const arms = NEAR_ARM + drawArm(s.arms[0], near) + drawArm(s.arms[1], near);
+    const farArm = drawArm(s.arms[1], near);
+    const arms = NEAR_ARM + drawArm(s.arms[0], near) + (farArmBehind ? '' : farArm);
     return {
-      far: legsFront ? '' : legs,
+      far: (farArmBehind ? farArm : '') + (legsFront ? '' : legs),
       near:
         drawTorso(s, coloring, id) +
         drawGlutes(s, coloring) +
@@ -3244,6 +3246,7 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
     motion.def.armsBehind,
     motion.def.legCrossedBehind,
     motion.def.farArmOver,
+    motion.def.farArmBehind,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);

@@ -216,6 +216,8 @@ export interface PatternForm {
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
+  /** Seen from the front, the far arm (the figure's left) reaches round behind the back, drawn under the body. */
+  farArmBehind?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
   fromAbove?: boolean;
   /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
@@ -1041,6 +1043,8 @@ const SINGLE_KICK_PROP: PartialJoints = {
 };
 // seen from the front, both hands resting on the back of a chair in front of the waist
 const CHAIR_HANDS: PartialJoints = { shoulder: 14, shoulder2: 14, elbow: 40, elbow2: 40, reach: 0.35, reach2: 0.35 };
+// seen from the front, the hands clasped at the near hip, the far arm round behind the back
+const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2: -51 };
 const STEP_TOUCH: PartialJoints = {
   trunk: 0,
   hip: 3,
@@ -14071,15 +14075,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // on one leg, the other raised straight ahead to hip height, the hand holding its toes
-      // seen from the front on one straight leg, the other leg unfolded straight up to the side, its hand holding the
-      // foot from under the thigh
+      // seen from the front on one straight leg in a bind: the near arm threaded under the raised thigh, its elbow
+      // round the outside of it, the far arm reaching behind the back so the hands clasp at the near hip; the bound
+      // knee, lifted out to the side, unfolds until the leg points straight up
       bird_of_paradise: {
         split: true,
+        playsHold: true,
+        farArmBehind: true,
         frames: [
-          { trunk: 8, hip: 145, knee: 0, hip2: 0, knee2: 0, shoulder: 138, elbow: 0, shoulder2: 15, elbow2: 20 },
+          { trunk: 2, hip: 112, knee: 95, hip2: 0, knee2: 0, ...HIP_BIND },
+          { trunk: 2, hip: 145, knee: 0, hip2: 0, knee2: 0, ...HIP_BIND },
         ],
       },
+      // on one leg, the other raised straight ahead to hip height, the hand holding its toes
       hand_to_toe: {
         view: 'side',
         split: true,

@@ -3009,13 +3009,6 @@ describe('demonstrations of yoga and mobility drills drawn their own way', () =>
     expect(lunge.arms[0].tip.y).toBeLessThan(8);
   });
 
-  it('raises the straight leg of bird of paradise pose up above the hip, the hand beside it, on one straight leg', () => {
-    const s = stillSkeleton(named('Bird of Paradise Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']));
-    expect(s.legs[0].end.y - s.hip.y).toBeGreaterThan(40);
-    expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 40);
-    expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
-  });
-
   it("hangs a ring bird's nest face down below the rings, held by both the hands and the feet", () => {
     const s = stillSkeleton(
       named("Ring Bird's Nest", 'hang', { position: 'inverted', hold: true }, ['gymnastic_rings']),
@@ -18491,5 +18484,63 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     // it does rise: the hips come up from the seat to kneeling tall
     const hips = loop.map((s) => s.hip.y);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+  });
+});
+
+describe('the bird of paradise bind', () => {
+  const pose = {
+    name: 'Bird of Paradise Pose',
+    pattern: 'balance',
+    adjustments: { unilateral: true, hold: true },
+    equipment: ['yoga_mat'],
+    targets: ['hamstrings'],
+  };
+  const gap = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+  /** How far a point lies off the line through the thigh. */
+  const offThigh = (s: Skeleton, p: Point) => {
+    const { root, mid } = s.legs[0];
+    const d = { x: mid.x - root.x, y: mid.y - root.y };
+    return Math.abs(d.x * (p.y - root.y) - d.y * (p.x - root.x)) / Math.hypot(d.x, d.y);
+  };
+
+  it('unfolds the bound leg from a bent knee out to the side until it points up above the hip, on one straight leg', () => {
+    const m = resolveMotion(pose);
+    const [bent, up] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(up.view).toBe('front');
+    // the knee lifted but folded, the shin hanging below it, then the leg straight and high
+    expect(bent.legs[0].mid.y).toBeGreaterThan(bent.hip.y);
+    expect(bent.legs[0].end.y).toBeLessThan(bent.legs[0].mid.y - 20);
+    expect(up.legs[0].end.y - up.hip.y).toBeGreaterThan(40);
+    expect(gap(up.legs[0].root, up.legs[0].end)).toBeGreaterThan(0.95 * (LENGTH.thigh + LENGTH.shin));
+    for (const s of [bent, up]) expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+  });
+
+  it('threads the near arm under the raised thigh and clasps the hands at that hip, the far arm behind the back', () => {
+    const m = resolveMotion(pose);
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      const [near, far] = s.arms;
+      // the hands meet just under the root of the raised thigh, below the hip, not up beside the leg
+      expect(gap(near.tip, far.tip)).toBeLessThan(6);
+      for (const hand of [near.tip, far.tip]) {
+        expect(gap(hand, s.legs[0].root)).toBeLessThan(10);
+        expect(hand.y).toBeLessThan(s.hip.y);
+      }
+      // the near elbow wraps round the thigh from the outside
+      expect(near.mid.x).toBeLessThan(s.legs[0].root.x - 10);
+      expect(offThigh(s, near.mid)).toBeLessThan(12);
+      // the far arm crosses from its own shoulder over to the near hip
+      expect(far.root.x).toBeGreaterThan(s.hip.x);
+      expect(far.tip.x).toBeLessThan(s.hip.x);
+    }
+    // behind the back: the far arm is drawn before the torso, the near one after it
+    const [svg] = demonstrationFrames(pose, 240, 1);
+    const s = skeletonAt(m, 0);
+    const elbow = (p: Point) =>
+      svg.indexOf(`<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}"`);
+    const torso = svg.indexOf(`fill="${DEMO_COLORS.torso}"`);
+    expect(elbow(s.arms[1].mid)).toBeGreaterThan(0);
+    expect(elbow(s.arms[1].mid)).toBeLessThan(torso);
+    expect(elbow(s.arms[0].mid)).toBeGreaterThan(torso);
   });
 });
