@@ -2749,7 +2749,8 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
       // the anchor beyond the feet, away from the body
       const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
       const top = { x: first.legs[0].end.x + away * 40, y: 250 };
-      back.push(line(s.legs[0].end, top, C.band, 2));
+      // legs working in turn each hang in their own cradle
+      for (const leg of motion.def.split ? s.legs : [s.legs[0]]) back.push(line(leg.end, top, C.band, 2));
       points.push(top);
       return;
     }

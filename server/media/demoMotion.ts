@@ -263,6 +263,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsingle-leg stability ball hamstring curl\b/i, 'ball_curl_one'],
     [/\bstability ball hamstring curl\b/i, 'ball_curl'],
     [/\bsuspension trainer hamstring curl\b/i, 'strap_curl'],
+    [/\bsuspension trainer hamstring runner\b/i, 'strap_runner'],
     [/^sliding leg curl\b/i, 'slider_curl'],
     [/^dumbbell leg curl\b/i, 'dumbbell_curl'],
   ],

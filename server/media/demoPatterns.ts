@@ -3113,6 +3113,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [BALL_CURL_LONG, BALL_CURL_IN],
       },
+      // the same bridge held high while one heel at a time is pulled in towards the seat, the other leg long
+      strap_runner: {
+        position: 'lying',
+        legsWorld: true,
+        feetInStraps: true,
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { ...BALL_CURL_LONG, hip2: 112, knee2: 0, ankle2: -10 },
+          { ...BALL_CURL_LONG, hip: 160, knee: 118, ankle: -20, hip2: 112, knee2: 0, ankle2: -10 },
+          { ...BALL_CURL_LONG, hip2: 112, knee2: 0, ankle2: -10 },
+          { ...BALL_CURL_LONG, hip2: 160, knee2: 118, ankle2: -20 },
+          { ...BALL_CURL_LONG, hip2: 112, knee2: 0, ankle2: -10 },
+        ],
+      },
       // on the back with the heels on the floor, the hips held up in a bridge while the heels slide out until the
       // legs are almost straight and are pulled back in under the knees
       slider_curl: {

@@ -17729,3 +17729,37 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     expect(mid.x - root.x).toBeLessThan(22);
   });
 });
+
+describe('suspension, floor and carry figures', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['hamstrings'],
+  });
+  const band = (svg: string) => [
+    ...svg.matchAll(new RegExp(`<line x1="([-\\d.]+)" y1="([-\\d.]+)"[^>]*stroke="${DEMO_COLORS.band}"`, 'g')),
+  ];
+
+  it('holds the suspension trainer hamstring runner up in a bridge while one heel and then the other is pulled in', () => {
+    const e = exerciseOf('Suspension Trainer Hamstring Runner', 'knee_flexion', ['suspension_trainer', 'yoga_mat'], {
+      position: 'lying',
+      unilateral: true,
+    });
+    const m = resolveMotion(e);
+    const loop = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of loop) {
+      // hips held off the floor in a line from the shoulders to the long leg's foot
+      const neck = s.neckBase;
+      const long = s.legs.reduce((a, b) => (b.end.x - s.hip.x > a.end.x - s.hip.x ? b : a)).end;
+      expect(s.hip.y - neck.y).toBeGreaterThan(10);
+      const onLine = neck.y + ((long.y - neck.y) * (s.hip.x - neck.x)) / (long.x - neck.x);
+      expect(Math.abs(s.hip.y - onLine)).toBeLessThan(8);
+      for (const leg of s.legs) expect(leg.end.y).toBeGreaterThan(20);
+    }
+    // each heel in turn comes in towards the seat while the other stays long
+    const reach = (i: number) => loop.map((s) => s.legs[i].end.x - s.hip.x);
+    for (const i of [0, 1]) expect(Math.max(...reach(i)) - Math.min(...reach(i))).toBeGreaterThan(25);
+    for (const s of loop) expect(Math.max(...s.legs.map((l) => l.end.x - s.hip.x))).toBeGreaterThan(70);
+    // a strap from the anchor to each foot
+    expect(band(demonstrationFrames(e)[0])).toHaveLength(2);
+  });
+});
