@@ -12382,7 +12382,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       tortoise: {
         frames: [
           { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
-          { hip: 100, knee: 30, trunk: 62, neck: 20, ...arms(118, 0) },
+          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(160, 0) },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip

@@ -17762,4 +17762,17 @@ describe('suspension, floor and carry figures', () => {
     // a strap from the anchor to each foot
     expect(band(demonstrationFrames(e)[0])).toHaveLength(2);
   });
+
+  it('lays the chest of the tortoise pose down over the legs with the head by the mat and the hands on it', () => {
+    const m = resolveMotion(
+      exerciseOf('Tortoise Pose', 'forward_fold', ['yoga_mat'], { position: 'seated', hold: true }),
+    );
+    const s = stillSkeleton(m);
+    // folded almost flat from the hips, not sat up with the chest high above the knees
+    expect(s.neckBase.y - s.hip.y).toBeLessThan(12);
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(40);
+    expect(s.head.y).toBeLessThan(22);
+    for (const leg of s.legs) expect(leg.end.y).toBeLessThan(8);
+    for (const arm of s.arms) expect(arm.end.y).toBeLessThan(8);
+  });
 });
