@@ -13484,8 +13484,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'lying',
         hold: true,
-        handTo: 'ankle',
-        frames: [{ hip: 135, knee: 95, ankle: -20, neck: -10 }],
+        handTo: 'foot',
+        frames: [{ hip: 142, knee: 20, ankle: 10, neck: -10 }],
       },
       // standing wide, sat down over one bent knee with the other leg long out to the side, held
       side_lunge: {

@@ -17775,4 +17775,25 @@ describe('suspension, floor and carry figures', () => {
     for (const leg of s.legs) expect(leg.end.y).toBeLessThan(8);
     for (const arm of s.arms) expect(arm.end.y).toBeLessThan(8);
   });
+
+  it('draws the knees of the happy baby pose up towards the armpits with both hands holding the soles above them', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseOf('Happy Baby Pose', 'groin_stretch', ['yoga_mat'], { position: 'lying', hold: true })),
+    );
+    for (const leg of s.legs) {
+      // the knee pulled past the hips towards the shoulder and the foot up over the shoulders, not over the hips
+      expect(Math.abs(leg.mid.x - s.neckBase.x)).toBeLessThan(Math.abs(leg.mid.x - s.hip.x));
+      expect(Math.abs(leg.end.x - s.neckBase.x)).toBeLessThan(12);
+      expect(leg.end.y - leg.mid.y).toBeGreaterThan(25);
+    }
+    const foot = s.legs[0];
+    const sole = { x: (foot.heel.x + foot.tip.x) / 2, y: (foot.heel.y + foot.tip.y) / 2 };
+    for (const arm of s.arms)
+      expect(
+        Math.min(
+          Math.hypot(arm.end.x - foot.end.x, arm.end.y - foot.end.y),
+          Math.hypot(arm.end.x - sole.x, arm.end.y - sole.y),
+        ),
+      ).toBeLessThan(10);
+  });
 });
