@@ -2161,11 +2161,29 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
 }
 
 /** Steps under the feet. */
-function steps({ m, first, prop, back, points }: SceneParts): void {
+function steps({ m, s, first, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
     back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
-    if (has(m, 'stair_climber')) {
+    if (has(m, 'stair_climber') && s.view === 'front') {
+      // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end
+      const [a, b] = [first.arms[0].end, first.arms[1].end].sort((p, q) => p.x - q.x);
+      const y = (a.y + b.y) / 2 - 2;
+      const ends = [
+        { x: a.x - 12, y },
+        { x: b.x + 12, y },
+      ];
+      handRail(
+        ends[0],
+        ends[1],
+        [
+          { x: ends[0].x + 4, y: 0 },
+          { x: ends[1].x - 4, y: 0 },
+        ],
+        back,
+        points,
+      );
+    } else if (has(m, 'stair_climber')) {
       // the machine's rail at the hands, on a post from the front of its base
       const hand = first.arms[0].end;
       const post = x + 40;

@@ -17796,4 +17796,24 @@ describe('suspension, floor and carry figures', () => {
         ),
       ).toBeLessThan(10);
   });
+
+  it('runs the rail of a lateral stair climber across in front of the body through both hands', () => {
+    const e = exerciseOf('Lateral Stair Climber', 'climb', ['stair_climber']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const rails = [
+      ...demonstrationFrames(e)[0].matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    expect(rails).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = rails;
+    expect(Math.abs(y1 - y2)).toBeLessThan(1);
+    // it spans both hands, not only a stub out to the side of the near one
+    const xs = s.arms.map((a) => a.end.x);
+    expect(Math.min(x1, x2)).toBeLessThan(Math.min(...xs));
+    expect(Math.max(x1, x2)).toBeGreaterThan(Math.max(...xs));
+  });
 });
