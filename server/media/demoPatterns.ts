@@ -10133,7 +10133,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 2, ...JACK_HANDS_IN },
           { hip: 14, knee: 10, ...JACK_HANDS_IN, lift: 8 },
-          { hip: 45, hip2: 45, knee: 75, knee2: 75, ...JACK_HANDS_IN },
+          { hip: 62, hip2: 62, knee: 90, knee2: 90, thighLen: 0.85, thighLen2: 0.85, ...JACK_HANDS_IN },
         ],
       },
     },

@@ -17816,4 +17816,16 @@ describe('suspension, floor and carry figures', () => {
     expect(Math.min(x1, x2)).toBeLessThan(Math.min(...xs));
     expect(Math.max(x1, x2)).toBeGreaterThan(Math.max(...xs));
   });
+
+  it('lands the squat jack in a deep wide squat, the thighs near level and the feet set wider than at the start', () => {
+    const m = resolveMotion(exerciseOf('Squat Jacks', 'jumping_jack', ['body_weight']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of low.legs) {
+      const slope = Math.atan2(low.hip.y - leg.mid.y, Math.abs(leg.mid.x - low.hip.x)) * (180 / Math.PI);
+      expect(slope).toBeLessThan(35);
+    }
+    expect(top.hip.y - low.hip.y).toBeGreaterThan(25);
+    const width = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(width(low)).toBeGreaterThan(width(top) + 15);
+  });
 });
