@@ -17828,4 +17828,13 @@ describe('suspension, floor and carry figures', () => {
     const width = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
     expect(width(low)).toBeGreaterThan(width(top) + 15);
   });
+
+  it('tips the chest of the deficit reverse lunge a little forward over the front hip at the bottom', () => {
+    const m = resolveMotion(exerciseOf('Deficit Reverse Lunge', 'lunge', ['dumbbell', 'step_platform']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const lean = (s: Skeleton) => Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+    expect(Math.abs(lean(top))).toBeLessThan(6);
+    expect(lean(low)).toBeGreaterThan(15);
+    expect(lean(low)).toBeLessThan(35);
+  });
 });
