@@ -4743,7 +4743,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
-      z_press: { floorSeat: true },
+      z_press: { floorSeat: true, prop: 'pins' },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
       // a sandbag hangs low from its handles: the clean starts in a deep squat with the bag resting on the floor

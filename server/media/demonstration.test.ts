@@ -17837,4 +17837,26 @@ describe('suspension, floor and carry figures', () => {
     expect(lean(low)).toBeGreaterThan(15);
     expect(lean(low)).toBeLessThan(35);
   });
+
+  it('sits the z press inside a rack, its pins at the height where the bar starts on the shoulders', () => {
+    const e = exerciseOf('Z Press', 'vertical_push', ['barbell'], { position: 'seated' });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const frame = [
+      ...demonstrationFrames(e)[0].matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    // the floor line aside
+    const pins = frame.filter(([, y1, , y2]) => y1 === y2 && y1 > 5);
+    const uprights = frame.filter(([x1, , x2]) => x1 === x2).map(([x]) => x);
+    expect(pins).toHaveLength(1);
+    expect(Math.abs(pins[0][1] - s.arms[0].end.y)).toBeLessThan(12);
+    expect(pins[0][1]).toBeGreaterThan(s.hip.y + 30);
+    // the lifter sits between the uprights
+    expect(uprights.some((x) => x < s.neckBase.x)).toBe(true);
+    expect(uprights.some((x) => x > s.neckBase.x)).toBe(true);
+  });
 });
