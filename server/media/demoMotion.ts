@@ -396,6 +396,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bframe carry\b/i, 'frame'],
     [/\boverhead carry\b/i, 'overhead'],
     [/\bshoulder carry\b/i, 'shoulder'],
+    [/\bbarbell front rack carry\b/i, 'bar_rack'],
     [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],

@@ -996,6 +996,14 @@ const ELLIPTICAL_PASS: PartialJoints = {
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
+// walking steps under a load racked at the shoulders
+const RACK_STRIDE: PartialJoints[] = [
+  { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
+  { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10 },
+  { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8 },
+  { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6 },
+  { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
+];
 // seen from the front, both hands forward on a rail at the waist
 const SIDE_RAIL: PartialJoints = {
   trunk: 0,
@@ -10395,15 +10403,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the load held in front of the shoulders, the elbows bent under it
-      rack: {
-        frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 145) },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 145) },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 145) },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 145) },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 145) },
-        ],
-      },
+      rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead
+      bar_rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
       // one arm locked overhead with the load, the other hanging
       waiter: {
         frames: [

@@ -17859,4 +17859,18 @@ describe('suspension, floor and carry figures', () => {
     expect(uprights.some((x) => x < s.neckBase.x)).toBe(true);
     expect(uprights.some((x) => x > s.neckBase.x)).toBe(true);
   });
+
+  it.each([
+    ['Barbell Front Rack Carry', ['barbell'], true],
+    ['Kettlebell Front Rack Carry', ['kettlebell'], false],
+  ])('carries a %s in the front rack, the elbows held high ahead only under a bar', (name, equipment, high) => {
+    const m = resolveMotion(exerciseOf(name as string, 'carry', equipment as string[]));
+    for (const s of Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8))) {
+      const { root, mid } = s.arms[0];
+      // the upper arm's angle below level, ahead of the body
+      const drop = Math.atan2(root.y - mid.y, mid.x - root.x) * (180 / Math.PI);
+      if (high) expect(drop).toBeLessThan(45);
+      else expect(drop).toBeGreaterThan(45);
+    }
+  });
 });
