@@ -2181,11 +2181,29 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
 }
 
 /** Steps under the feet. */
-function steps({ m, first, prop, back, points }: SceneParts): void {
+function steps({ m, s, first, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
     back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
-    if (has(m, 'stair_climber')) {
+    if (has(m, 'stair_climber') && s.view === 'front') {
+      // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end
+      const [a, b] = [first.arms[0].end, first.arms[1].end].sort((p, q) => p.x - q.x);
+      const y = (a.y + b.y) / 2 - 2;
+      const ends = [
+        { x: a.x - 12, y },
+        { x: b.x + 12, y },
+      ];
+      handRail(
+        ends[0],
+        ends[1],
+        [
+          { x: ends[0].x + 4, y: 0 },
+          { x: ends[1].x - 4, y: 0 },
+        ],
+        back,
+        points,
+      );
+    } else if (has(m, 'stair_climber')) {
       // the machine's rail at the hands, on a post from the front of its base
       const hand = first.arms[0].end;
       const post = x + 40;
@@ -2787,7 +2805,8 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
       // the anchor beyond the feet, away from the body
       const away = Math.sign(first.legs[0].end.x - first.hip.x) || -1;
       const top = { x: first.legs[0].end.x + away * 40, y: 250 };
-      back.push(line(s.legs[0].end, top, C.band, 2));
+      // legs working in turn each hang in their own cradle
+      for (const leg of motion.def.split ? s.legs : [s.legs[0]]) back.push(line(leg.end, top, C.band, 2));
       points.push(top);
       return;
     }

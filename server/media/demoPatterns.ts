@@ -1008,6 +1008,14 @@ const ELLIPTICAL_PASS: PartialJoints = {
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
+// walking steps under a load racked at the shoulders
+const RACK_STRIDE: PartialJoints[] = [
+  { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
+  { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10 },
+  { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8 },
+  { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6 },
+  { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
+];
 // seen from the front, both hands forward on a rail at the waist
 const SIDE_RAIL: PartialJoints = {
   trunk: 0,
@@ -2430,7 +2438,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
         ],
       },
       // the front foot up on a step, the rear foot behind on the floor, lowered straight down and up
@@ -3179,6 +3187,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         feetInStraps: true,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [BALL_CURL_LONG, BALL_CURL_IN],
+      },
+      // the same bridge held high while one heel at a time is pulled in towards the seat, the other leg long
+      strap_runner: {
+        position: 'lying',
+        legsWorld: true,
+        feetInStraps: true,
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
+        frames: [
+          { ...BALL_CURL_LONG, hip2: 112, knee2: 0, ankle2: -10 },
+          { ...BALL_CURL_LONG, hip: 160, knee: 118, ankle: -20, hip2: 112, knee2: 0, ankle2: -10 },
+          { ...BALL_CURL_LONG, hip2: 112, knee2: 0, ankle2: -10 },
+          { ...BALL_CURL_LONG, hip2: 160, knee2: 118, ankle2: -20 },
+          { ...BALL_CURL_LONG, hip2: 112, knee2: 0, ankle2: -10 },
+        ],
       },
       // on the back with the heels on the floor, the hips held up in a bridge while the heels slide out until the
       // legs are almost straight and are pulled back in under the knees
@@ -4824,7 +4849,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
-      z_press: { floorSeat: true },
+      z_press: { floorSeat: true, prop: 'pins' },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
       // a sandbag hangs low from its handles: the clean starts in a deep squat with the bag resting on the floor
@@ -10259,7 +10284,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 2, ...JACK_HANDS_IN },
           { hip: 14, knee: 10, ...JACK_HANDS_IN, lift: 8 },
-          { hip: 45, hip2: 45, knee: 75, knee2: 75, ...JACK_HANDS_IN },
+          { hip: 62, hip2: 62, knee: 90, knee2: 90, thighLen: 0.85, thighLen2: 0.85, ...JACK_HANDS_IN },
         ],
       },
     },
@@ -10521,15 +10546,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the load held in front of the shoulders, the elbows bent under it
-      rack: {
-        frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 145) },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 145) },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 145) },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 145) },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 145) },
-        ],
-      },
+      rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead
+      bar_rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
       // one arm locked overhead with the load, the other hanging
       waiter: {
         frames: [
@@ -12549,7 +12568,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       tortoise: {
         frames: [
           { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
-          { hip: 100, knee: 30, trunk: 62, neck: 20, ...arms(118, 0) },
+          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(160, 0) },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip
@@ -13668,8 +13687,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'lying',
         hold: true,
-        handTo: 'ankle',
-        frames: [{ hip: 135, knee: 95, ankle: -20, neck: -10 }],
+        handTo: 'foot',
+        frames: [{ hip: 142, knee: 20, ankle: 10, neck: -10 }],
       },
       // standing wide, sat down over one bent knee with the other leg long out to the side, held
       side_lunge: {

@@ -18544,3 +18544,148 @@ describe('the bird of paradise bind', () => {
     expect(elbow(s.arms[0].mid)).toBeGreaterThan(torso);
   });
 });
+
+describe('suspension, floor and carry figures', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['hamstrings'],
+  });
+  const band = (svg: string) => [
+    ...svg.matchAll(new RegExp(`<line x1="([-\\d.]+)" y1="([-\\d.]+)"[^>]*stroke="${DEMO_COLORS.band}"`, 'g')),
+  ];
+
+  it('holds the suspension trainer hamstring runner up in a bridge while one heel and then the other is pulled in', () => {
+    const e = exerciseOf('Suspension Trainer Hamstring Runner', 'knee_flexion', ['suspension_trainer', 'yoga_mat'], {
+      position: 'lying',
+      unilateral: true,
+    });
+    const m = resolveMotion(e);
+    const loop = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of loop) {
+      // hips held off the floor in a line from the shoulders to the long leg's foot
+      const neck = s.neckBase;
+      const long = s.legs.reduce((a, b) => (b.end.x - s.hip.x > a.end.x - s.hip.x ? b : a)).end;
+      expect(s.hip.y - neck.y).toBeGreaterThan(10);
+      const onLine = neck.y + ((long.y - neck.y) * (s.hip.x - neck.x)) / (long.x - neck.x);
+      expect(Math.abs(s.hip.y - onLine)).toBeLessThan(8);
+      for (const leg of s.legs) expect(leg.end.y).toBeGreaterThan(20);
+    }
+    // each heel in turn comes in towards the seat while the other stays long
+    const reach = (i: number) => loop.map((s) => s.legs[i].end.x - s.hip.x);
+    for (const i of [0, 1]) expect(Math.max(...reach(i)) - Math.min(...reach(i))).toBeGreaterThan(25);
+    for (const s of loop) expect(Math.max(...s.legs.map((l) => l.end.x - s.hip.x))).toBeGreaterThan(70);
+    // a strap from the anchor to each foot
+    expect(band(demonstrationFrames(e)[0])).toHaveLength(2);
+  });
+
+  it('lays the chest of the tortoise pose down over the legs with the head by the mat and the hands on it', () => {
+    const m = resolveMotion(
+      exerciseOf('Tortoise Pose', 'forward_fold', ['yoga_mat'], { position: 'seated', hold: true }),
+    );
+    const s = stillSkeleton(m);
+    // folded almost flat from the hips, not sat up with the chest high above the knees
+    expect(s.neckBase.y - s.hip.y).toBeLessThan(12);
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(40);
+    expect(s.head.y).toBeLessThan(22);
+    for (const leg of s.legs) expect(leg.end.y).toBeLessThan(8);
+    for (const arm of s.arms) expect(arm.end.y).toBeLessThan(8);
+  });
+
+  it('draws the knees of the happy baby pose up towards the armpits with both hands holding the soles above them', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseOf('Happy Baby Pose', 'groin_stretch', ['yoga_mat'], { position: 'lying', hold: true })),
+    );
+    for (const leg of s.legs) {
+      // the knee pulled past the hips towards the shoulder and the foot up over the shoulders, not over the hips
+      expect(Math.abs(leg.mid.x - s.neckBase.x)).toBeLessThan(Math.abs(leg.mid.x - s.hip.x));
+      expect(Math.abs(leg.end.x - s.neckBase.x)).toBeLessThan(12);
+      expect(leg.end.y - leg.mid.y).toBeGreaterThan(25);
+    }
+    const foot = s.legs[0];
+    const sole = { x: (foot.heel.x + foot.tip.x) / 2, y: (foot.heel.y + foot.tip.y) / 2 };
+    for (const arm of s.arms)
+      expect(
+        Math.min(
+          Math.hypot(arm.end.x - foot.end.x, arm.end.y - foot.end.y),
+          Math.hypot(arm.end.x - sole.x, arm.end.y - sole.y),
+        ),
+      ).toBeLessThan(10);
+  });
+
+  it('runs the rail of a lateral stair climber across in front of the body through both hands', () => {
+    const e = exerciseOf('Lateral Stair Climber', 'climb', ['stair_climber']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const rails = [
+      ...demonstrationFrames(e)[0].matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    expect(rails).toHaveLength(1);
+    const [[x1, y1, x2, y2]] = rails;
+    expect(Math.abs(y1 - y2)).toBeLessThan(1);
+    // it spans both hands, not only a stub out to the side of the near one
+    const xs = s.arms.map((a) => a.end.x);
+    expect(Math.min(x1, x2)).toBeLessThan(Math.min(...xs));
+    expect(Math.max(x1, x2)).toBeGreaterThan(Math.max(...xs));
+  });
+
+  it('lands the squat jack in a deep wide squat, the thighs near level and the feet set wider than at the start', () => {
+    const m = resolveMotion(exerciseOf('Squat Jacks', 'jumping_jack', ['body_weight']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of low.legs) {
+      const slope = Math.atan2(low.hip.y - leg.mid.y, Math.abs(leg.mid.x - low.hip.x)) * (180 / Math.PI);
+      expect(slope).toBeLessThan(35);
+    }
+    expect(top.hip.y - low.hip.y).toBeGreaterThan(25);
+    const width = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(width(low)).toBeGreaterThan(width(top) + 15);
+  });
+
+  it('tips the chest of the deficit reverse lunge a little forward over the front hip at the bottom', () => {
+    const m = resolveMotion(exerciseOf('Deficit Reverse Lunge', 'lunge', ['dumbbell', 'step_platform']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const lean = (s: Skeleton) => Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+    expect(Math.abs(lean(top))).toBeLessThan(6);
+    expect(lean(low)).toBeGreaterThan(15);
+    expect(lean(low)).toBeLessThan(35);
+  });
+
+  it('sits the z press inside a rack, its pins at the height where the bar starts on the shoulders', () => {
+    const e = exerciseOf('Z Press', 'vertical_push', ['barbell'], { position: 'seated' });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const frame = [
+      ...demonstrationFrames(e)[0].matchAll(
+        new RegExp(
+          `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.frame}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+    // the floor line aside
+    const pins = frame.filter(([, y1, , y2]) => y1 === y2 && y1 > 5);
+    const uprights = frame.filter(([x1, , x2]) => x1 === x2).map(([x]) => x);
+    expect(pins).toHaveLength(1);
+    expect(Math.abs(pins[0][1] - s.arms[0].end.y)).toBeLessThan(12);
+    expect(pins[0][1]).toBeGreaterThan(s.hip.y + 30);
+    // the lifter sits between the uprights
+    expect(uprights.some((x) => x < s.neckBase.x)).toBe(true);
+    expect(uprights.some((x) => x > s.neckBase.x)).toBe(true);
+  });
+
+  it.each([
+    ['Barbell Front Rack Carry', ['barbell'], true],
+    ['Kettlebell Front Rack Carry', ['kettlebell'], false],
+  ])('carries a %s in the front rack, the elbows held high ahead only under a bar', (name, equipment, high) => {
+    const m = resolveMotion(exerciseOf(name as string, 'carry', equipment as string[]));
+    for (const s of Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8))) {
+      const { root, mid } = s.arms[0];
+      // the upper arm's angle below level, ahead of the body
+      const drop = Math.atan2(root.y - mid.y, mid.x - root.x) * (180 / Math.PI);
+      if (high) expect(drop).toBeLessThan(45);
+      else expect(drop).toBeGreaterThan(45);
+    }
+  });
+});
