@@ -3237,11 +3237,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
         ],
       },
-      // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
+      // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent, the
+      // dumbbell hanging in the near hand and the free hand steadying the body on a rail ahead
       one_foot: {
+        prop: 'rail',
+        // the far arm follows its own frames, bending at the top so its hand stays on the rail as the body rises
+        split: true,
+        oneHand: true,
         frames: [
-          { ankle: -8, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
-          { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
+          { ankle: -8, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10), shoulder2: 24, elbow2: 59 },
+          { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10), shoulder2: 15, elbow2: 46 },
         ],
       },
       // facing a barre with the hands resting on it, heels together and the toes turned out: rising high onto the

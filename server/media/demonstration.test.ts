@@ -17729,3 +17729,35 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     expect(mid.x - root.x).toBeLessThan(22);
   });
 });
+
+describe('drawings that show how each exercise is held and supported', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['gastrocnemius'],
+  });
+
+  it('steadies the single-leg dumbbell calf raise with the free hand on a rail, the dumbbell hanging in the other', () => {
+    const e = exerciseOf('Single-Leg Dumbbell Calf Raise', 'calf_raise', ['dumbbell', 'step_platform'], {
+      unilateral: true,
+    });
+    const m = resolveMotion(e);
+    const svgs = demonstrationFrames(e);
+    for (const [i, t] of [0, 0.5].entries()) {
+      const s = skeletonAt(m, t);
+      const [near, far] = s.arms;
+      // the near hand low by the thigh, the far one out ahead at the rail
+      expect(Math.abs(near.end.x - s.hip.x)).toBeLessThan(15);
+      expect(Math.abs(far.end.x - s.hip.x)).toBeGreaterThan(20);
+      // the rail's bar level under the far hand, in every frame the hand rides with it
+      const svg = svgs[Math.round(t * svgs.length) % svgs.length];
+      const bars = linesStroked(svg, DEMO_COLORS.metal).filter(
+        ([x1, y1, x2, y2]) =>
+          Math.abs(y1 - y2) < 0.5 &&
+          Math.abs(y1 - (far.end.y - 2)) < 6 &&
+          Math.min(x1, x2) - 4 < far.end.x &&
+          far.end.x < Math.max(x1, x2) + 4,
+      );
+      expect(bars.length, `frame ${i}`).toBeGreaterThan(0);
+    }
+  });
+});
