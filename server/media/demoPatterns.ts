@@ -14096,16 +14096,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 360, elbow: 2, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // the upper arm held still at the side, the forearm circling slowly from the elbow
+      // the working arm held straight out ahead at shoulder height, the other hand gripping it just above the elbow
+      // to keep the upper arm still: the elbow bent fully, the forearm turning, then straightened out again
       elbow_car: {
         view: 'side',
         oneSide: true,
+        loop: 'cycle',
         frames: [
-          { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
-          { shoulder: 10, elbow: 140, shoulder2: 4, elbow2: 8 },
-          { shoulder: 12, elbow: 100, shoulder2: 4, elbow2: 8 },
-          { shoulder: 10, elbow: 20, shoulder2: 4, elbow2: 8 },
-          { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
+          { shoulder: 90, elbow: 0, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 75, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 145, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 70, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 0, shoulder2: 31, elbow2: 133 },
         ],
       },
       // on one leg with the thigh held up level by both hands under it, the lower leg circling slowly from the knee

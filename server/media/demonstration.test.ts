@@ -17760,4 +17760,25 @@ describe('drawings that show how each exercise is held and supported', () => {
       expect(bars.length, `frame ${i}`).toBeGreaterThan(0);
     }
   });
+
+  it('holds the elbow CARs arm out ahead at shoulder height, the other hand on it by the elbow, the elbow bending fully and straightening', () => {
+    const m = resolveMotion(
+      exerciseOf('Elbow CARs', 'circle', ['body_weight'], { position: 'standing', unilateral: true }),
+    );
+    const loop = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of loop) {
+      const [near, far] = s.arms;
+      // the upper arm level out in front, not hanging at the side
+      expect(Math.abs(near.mid.y - near.root.y)).toBeLessThan(4);
+      expect(near.mid.x - near.root.x).toBeGreaterThan(25);
+      // the other hand holds it just above the elbow
+      expect(Math.abs(far.end.y - near.mid.y)).toBeLessThan(5);
+      expect(far.end.x).toBeGreaterThan(near.root.x + 12);
+      expect(far.end.x).toBeLessThan(near.mid.x);
+    }
+    // straight out ahead at one end, the hand folded back to the shoulder at the other
+    const reach = loop.map((s) => s.arms[0].end.x - s.arms[0].root.x);
+    expect(Math.max(...reach)).toBeGreaterThan(50);
+    expect(Math.min(...reach)).toBeLessThan(12);
+  });
 });
