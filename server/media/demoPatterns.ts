@@ -6031,7 +6031,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         prop: 'backWall',
         hold: true,
-        frames: [{ trunk: 0, knee: 2, ...arms(-12, 4) }],
+        // the elbow bent to a right angle at the side, its back pressed against the wall, the forearm level ahead
+        frames: [{ trunk: 0, knee: 2, shoulder: -22, elbow: 112, shoulder2: 0, elbow2: 8 }],
       },
       straight_arm: {
         position: 'standing',

@@ -17781,4 +17781,24 @@ describe('drawings that show how each exercise is held and supported', () => {
     expect(Math.max(...reach)).toBeGreaterThan(50);
     expect(Math.min(...reach)).toBeLessThan(12);
   });
+
+  it('bends the isometric shoulder extension elbow to a right angle at the side, its back against the wall behind', () => {
+    const e = exerciseOf('Isometric Shoulder Extension', 'pullover', ['body_weight'], {
+      position: 'standing',
+      unilateral: true,
+      hold: true,
+    });
+    const { root, mid, end } = skeletonAt(resolveMotion(e), 0).arms[0];
+    // the upper arm down the side, the forearm level ahead of the elbow
+    expect(root.y - mid.y).toBeGreaterThan(22);
+    expect(Math.abs(end.y - mid.y)).toBeLessThan(4);
+    expect(end.x - mid.x).toBeGreaterThan(20);
+    // the wall's face just behind the elbow
+    const [svg] = demonstrationFrames(e);
+    const wall = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`));
+    expect(wall).not.toBeNull();
+    const face = Number(wall![1]) + 8;
+    expect(mid.x - face).toBeGreaterThan(0);
+    expect(mid.x - face).toBeLessThan(7);
+  });
 });
