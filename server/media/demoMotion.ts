@@ -139,6 +139,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],
+    [/^(bodyweight|air) squat$/i, 'bodyweight'],
     [/^mini squat$/i, 'chair_mini'],
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],

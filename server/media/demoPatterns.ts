@@ -1447,6 +1447,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // nothing held: the arms hang at the sides standing and reach out straight ahead as the hips sit back and
+      // down, balancing the body over the feet
+      bodyweight: {
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(4, 10) },
+          { trunk: 40, hip: 96, knee: 122, ankle: -26, ...arms(128, 4) },
+        ],
+      },
       // the bar low on the back, so even standing the chest leans a little over it: the hips pushed well back and the
       // chest let lean on to about half way to level, the bar kept over the middle of the feet, down until the hip
       // crease is just below the knees

@@ -17801,4 +17801,19 @@ describe('drawings that show how each exercise is held and supported', () => {
     expect(mid.x - face).toBeGreaterThan(0);
     expect(mid.x - face).toBeLessThan(7);
   });
+
+  it('reaches the arms of the bodyweight squat out ahead as the hips sit down, from hanging at the sides standing', () => {
+    const m = resolveMotion(exerciseOf('Bodyweight Squat', 'squat', ['body_weight']));
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of top.arms) {
+      expect(Math.abs(arm.end.x - top.hip.x)).toBeLessThan(12);
+      expect(arm.end.y).toBeLessThan(top.hip.y);
+    }
+    // at the bottom the hips as low as the knees and the straight arms level, well out in front of the shoulders
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y + 3);
+    for (const arm of bottom.arms) {
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(6);
+      expect(arm.end.x - arm.root.x).toBeGreaterThan(45);
+    }
+  });
 });
