@@ -270,6 +270,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   calf_raise: [
     [/\brelev[ée](?![a-z])/i, 'releve'],
     [/^single-leg dumbbell calf raise\b/i, 'one_foot'],
+    [/^bodyweight calf raise$/i, 'bodyweight'],
     [/^eccentric heel drop\b/i, 'heel_drop'],
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],

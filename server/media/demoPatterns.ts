@@ -3245,6 +3245,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
         ],
       },
+      // the hands resting on the back of a chair ahead for balance, up onto the balls of both feet on the floor and
+      // down again, the elbows bending as the body rises so the hands stay on the chair
+      bodyweight: {
+        prop: 'chairBack',
+        frames: [
+          { ankle: -8, shoulder: 12, elbow: 69 },
+          { ankle: 34, shoulder: 2, elbow: 61 },
+        ],
+      },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent, the
       // dumbbell hanging in the near hand and the free hand steadying the body on a rail ahead
       one_foot: {

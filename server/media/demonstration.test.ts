@@ -5820,7 +5820,7 @@ describe('variants drawn apart from the movement they were drawn with', () => {
 
   it('rises a barre relevé higher than a calf raise with the arms rounded in front', () => {
     const top = (name: string) => stillSkeleton(named(name, 'calf_raise'));
-    const [releve, raise] = [top('Barre Relevé'), top('Bodyweight Calf Raise')];
+    const [releve, raise] = [top('Barre Relevé'), top('Barbell Calf Raise')];
     expect(heel(releve).y).toBeGreaterThan(heel(raise).y + 3);
     expect(hand(releve).x).toBeGreaterThan(releve.hip.x + 12);
     expect(hand(raise).x).toBeLessThan(raise.hip.x + 8);
@@ -17815,5 +17815,21 @@ describe('drawings that show how each exercise is held and supported', () => {
       expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(6);
       expect(arm.end.x - arm.root.x).toBeGreaterThan(45);
     }
+  });
+
+  it('rests the hands of the bodyweight calf raise on a chair back ahead, staying on it as the heels rise', () => {
+    const e = exerciseOf('Bodyweight Calf Raise', 'calf_raise', ['body_weight']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(8);
+    const [svg] = demonstrationFrames(e);
+    const [top] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([, y1, , y2]) => y1 === y2);
+    expect(top).toBeDefined();
+    for (const s of [low, high])
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - 2 - top[1])).toBeLessThan(3);
+        expect(arm.end.x).toBeGreaterThan(Math.min(top[0], top[2]) - 3);
+        expect(arm.end.x).toBeLessThan(Math.max(top[0], top[2]) + 3);
+      }
   });
 });
