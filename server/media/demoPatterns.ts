@@ -338,6 +338,18 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
+// lying with the knees bent up together and the feet flat on the floor, the arms out to the sides along it
+const LOWER_TRUNK_UP: PartialJoints = {
+  ...{ hip: 50, knee: 96, ankle: 40, hip2: 50, knee2: 96, ankle2: 40 },
+  ...{ shoulder: 90, elbow: 0, reach: 0.15 },
+};
+// both knees swayed together some 60 degrees to one side, the feet rolled with them: seen from the side the knees
+// sink to half their height over the same spot, so the thighs and shins show short
+const LOWER_TRUNK_SWAYED: PartialJoints = {
+  ...LOWER_TRUNK_UP,
+  ...{ hip: 31, knee: 56, ankle: 60, hip2: 31, knee2: 56, ankle2: 60 },
+  ...{ thighLen: 0.75, thighLen2: 0.75, shinLen: 0.77, shinLen2: 0.77 },
+};
 // a plank seen head on: the trunk and legs run away from the viewer, so they show short
 const TYPEWRITER_BODY: PartialJoints = {
   trunkLen: 0.2,
@@ -12933,19 +12945,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       lower_trunk_rotation: {
         view: 'side',
         position: 'lying',
+        loop: 'cycle',
+        still: 1,
         frames: [
-          { hip: 50, knee: 96, ankle: -10, hip2: 50, knee2: 96, ankle2: -10, ...arms(90, 0), reach: 0.15 },
-          {
-            hip: 50,
-            knee: 72,
-            ankle: -10,
-            abduct: 70,
-            hip2: 50,
-            knee2: 96,
-            ankle2: -10,
-            ...arms(90, 0),
-            reach: 0.15,
-          },
+          LOWER_TRUNK_UP,
+          LOWER_TRUNK_SWAYED,
+          LOWER_TRUNK_UP,
+          // over to the far side: seen from the side, the same drop of the knees
+          LOWER_TRUNK_SWAYED,
+          LOWER_TRUNK_UP,
         ],
       },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the

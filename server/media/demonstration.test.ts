@@ -17832,4 +17832,21 @@ describe('drawings that show how each exercise is held and supported', () => {
         expect(arm.end.x).toBeLessThan(Math.max(top[0], top[2]) + 3);
       }
   });
+
+  it('sways both knees of the lower trunk rotation together to each side in turn, the feet flat on the floor', () => {
+    const m = resolveMotion(
+      exerciseOf('Lower Trunk Rotation', 'spinal_twist', ['body_weight', 'yoga_mat'], { position: 'lying' }),
+    );
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const height = (s: Skeleton) => s.legs[0].mid.y - s.hip.y;
+    for (const s of loop) {
+      const [near, far] = s.legs;
+      expect(Math.hypot(near.mid.x - far.mid.x, near.mid.y - far.mid.y)).toBeLessThan(2);
+      for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(4);
+    }
+    // the knees sink to one side and come back up, then sink to the other: two dips in one loop
+    const low = loop.map((s) => height(s) < 0.6 * height(loop[0]));
+    const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
+    expect(dips).toBe(2);
+  });
 });
