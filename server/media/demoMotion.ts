@@ -1393,8 +1393,13 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
     anchor.levelOffset = DOME;
-  // a pike push-up with the feet up on a bench or box
-  if (position === 'inverted' && anchor.level && m.equipment.some((e) => RAISERS.includes(e)))
+  // a pike push-up with the feet up on a bench or box, unless the form stands them on a taller one
+  if (
+    position === 'inverted' &&
+    anchor.level &&
+    anchor.levelOffset === undefined &&
+    m.equipment.some((e) => RAISERS.includes(e))
+  )
     anchor.levelOffset = -RAISER_TOP;
   // both hands on a towel hung over the bar hang the body that much lower
   if (position === 'hanging' && m.equipment.includes('towel') && towelHandsOf(def, m.equipment) === 'both')

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
 import { DOME, PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, PIKE_BOX, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -6767,7 +6767,7 @@ describe('pushing family', () => {
       expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
       expect(Math.abs(s.hip.x - shoulder(s).x)).toBeLessThan(10);
       expect(s.hip.y).toBeGreaterThan(shoulder(s).y + 40);
-      expect(Math.abs(lowFoot(s) - 47)).toBeLessThan(1.5);
+      expect(Math.abs(lowFoot(s) - (PIKE_BOX + 2))).toBeLessThan(1.5);
       expect(Math.abs(s.legs[0].end.x - hand(s).x)).toBeGreaterThan(40);
     });
   });
@@ -17848,5 +17848,26 @@ describe('drawings that show how each exercise is held and supported', () => {
     const low = loop.map((s) => height(s) < 0.6 * height(loop[0]));
     const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
     expect(dips).toBe(2);
+  });
+
+  it('holds the pike handstand as an upside-down L, the trunk upright over the hands and the legs out to a box', () => {
+    const e = exerciseOf('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    // the hips stacked over the shoulders, the hands on the floor
+    expect(Math.abs(s.hip.x - s.neckBase.x)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(s.neckBase.y + 40);
+    expect(lowest(s, ['hands'])).toBeLessThan(2);
+    // the legs run out behind close to level, not slanting down to a low box
+    for (const leg of s.legs) {
+      const slope = (Math.atan2(s.hip.y - leg.end.y, Math.abs(leg.end.x - s.hip.x)) * 180) / Math.PI;
+      expect(slope).toBeLessThan(20);
+    }
+    // the box's top under the feet
+    const [svg] = demonstrationFrames(e);
+    const box = svg.match(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="44" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    expect(Math.abs(Number(box![1]) - lowest(s, ['feet']))).toBeLessThan(6);
   });
 });
