@@ -2156,7 +2156,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing away from the low pulley, the rope run back between the legs to the hands
-      pull_through: { cable: 'lowBehind' },
+      // the rope from the pulley behind held between the legs: hinged over, the arms are drawn back with it until the
+      // hands are between the thighs, then the hips drive it forward up to the front of them
+      pull_through: {
+        cable: 'lowBehind',
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
+        ],
+      },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell

@@ -17870,4 +17870,16 @@ describe('drawings that show how each exercise is held and supported', () => {
     expect(box).not.toBeNull();
     expect(Math.abs(Number(box![1]) - lowest(s, ['feet']))).toBeLessThan(6);
   });
+
+  it('draws the cable pull-through rope back between the thighs at the bottom of the hinge, not ahead of the shins', () => {
+    const m = resolveMotion(exerciseOf('Cable Pull-Through', 'hinge', ['cable_machine', 'cable_rope']));
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.neckBase.y).toBeLessThan(bottom.hip.y + 20);
+    for (const arm of bottom.arms) {
+      // level with the legs between the knee and the hip, no further forward than the knee
+      expect(arm.end.x).toBeLessThan(bottom.legs[0].mid.x + 8);
+      expect(arm.end.y).toBeGreaterThan(bottom.legs[0].mid.y);
+      expect(arm.end.y).toBeLessThan(bottom.hip.y);
+    }
+  });
 });
