@@ -2413,9 +2413,12 @@ function shinPad({ motion, s, side, machine, front }: SceneParts): void {
 function mat({ motion, m, first, pos, back, points }: SceneParts): void {
   // a standing start that goes down onto the floor (rolled onto the back, down into a plank) lands on the mat too
   const down = motion.keyframes.some((k) => Math.abs(k.rot) >= 60);
+  // so does one sat right down between the legs (the splits)
+  const sunk = first.hip.y < 16;
   if (
     has(m, 'yoga_mat') &&
     (down ||
+      sunk ||
       [
         'lying',
         'prone',

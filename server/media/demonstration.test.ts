@@ -17882,4 +17882,12 @@ describe('drawings that show how each exercise is held and supported', () => {
       expect(arm.end.y).toBeLessThan(bottom.hip.y);
     }
   });
+
+  it.each([
+    ['Monkey Pose', true],
+    ['Warrior I', false],
+  ])('lays the mat under a %s only if the hips sit right down on the floor', (name, mat) => {
+    const e = exerciseOf(name, 'lunge', ['yoga_mat'], { unilateral: true, hold: true });
+    expect(framesScene(e, 2).mat).toBe(mat);
+  });
 });
