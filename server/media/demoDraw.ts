@@ -1352,8 +1352,10 @@ function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
     const feet = first.legs[0].end;
     const raised = hands.y > feet.y ? hands : feet;
     // a bench's height, not a handstand's feet overhead
-    if (raised.y > 12 && raised.y < 90) {
-      const top = raised.y - 4;
+    if (raised.y > 12 && raised.y < 100) {
+      // upside down the feet hang toes first from the ankles: the box comes up to the toes
+      const toes = Math.min(...first.legs.map((l) => Math.min(l.tip.y, l.heel.y)));
+      const top = raised === feet && pos === 'inverted' ? Math.min(raised.y - 4, toes) : raised.y - 4;
       back.push(`<rect x="${f(raised.x - 22)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
       points.push({ x: raised.x - 22, y: 0 }, { x: raised.x + 22, y: top });
     }
@@ -1705,10 +1707,12 @@ function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Poi
   points.push(a, b, ...feet);
 }
 
-/** A rail standing on the floor ahead, held by the near hand. */
+/** A rail standing on the floor ahead, held by the hand reaching out to it (the near one, unless the far reaches
+ * further: the near hand may be holding a weight at the side). */
 function rail({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'rail') return;
-  const hand = first.arms[0].end;
+  const out0 = Math.abs(first.arms[0].end.x - first.hip.x);
+  const hand = first.arms[Math.abs(first.arms[1].end.x - first.hip.x) > out0 + 5 ? 1 : 0].end;
   const out = Math.sign(hand.x - first.hip.x) || 1;
   const y = hand.y - 2;
   handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
@@ -2465,9 +2469,12 @@ function shinPad({ motion, s, side, machine, front }: SceneParts): void {
 function mat({ motion, m, first, pos, back, points }: SceneParts): void {
   // a standing start that goes down onto the floor (rolled onto the back, down into a plank) lands on the mat too
   const down = motion.keyframes.some((k) => Math.abs(k.rot) >= 60);
+  // so does one sat right down between the legs (the splits)
+  const sunk = first.hip.y < 16;
   if (
     has(m, 'yoga_mat') &&
     (down ||
+      sunk ||
       [
         'lying',
         'prone',

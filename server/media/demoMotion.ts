@@ -140,6 +140,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],
+    [/^(bodyweight|air) squat$/i, 'bodyweight'],
     [/^mini squat$/i, 'chair_mini'],
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
@@ -273,6 +274,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brelev[ée](?![a-z])/i, 'releve'],
     [/^single-leg dumbbell calf raise\b/i, 'one_foot'],
     [/^single-leg calf raise\b/i, 'rail_one_foot'],
+    [/^bodyweight calf raise$/i, 'bodyweight'],
     [/^eccentric heel drop\b/i, 'heel_drop'],
     [/\bband ankle eversion\b/i, 'band_eversion'],
     [/\bband plantar flexion\b/i, 'band_plantar'],
@@ -1409,8 +1411,13 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
     anchor.levelOffset = DOME;
-  // a pike push-up with the feet up on a bench or box
-  if (position === 'inverted' && anchor.level && m.equipment.some((e) => RAISERS.includes(e)))
+  // a pike push-up with the feet up on a bench or box, unless the form stands them on a taller one
+  if (
+    position === 'inverted' &&
+    anchor.level &&
+    anchor.levelOffset === undefined &&
+    m.equipment.some((e) => RAISERS.includes(e))
+  )
     anchor.levelOffset = -RAISER_TOP;
   // both hands on a towel hung over the bar hang the body that much lower
   if (position === 'hanging' && m.equipment.includes('towel') && towelHandsOf(def, m.equipment) === 'both')

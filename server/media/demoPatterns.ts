@@ -348,6 +348,18 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
+// lying with the knees bent up together and the feet flat on the floor, the arms out to the sides along it
+const LOWER_TRUNK_UP: PartialJoints = {
+  ...{ hip: 50, knee: 96, ankle: 40, hip2: 50, knee2: 96, ankle2: 40 },
+  ...{ shoulder: 90, elbow: 0, reach: 0.15 },
+};
+// both knees swayed together some 60 degrees to one side, the feet rolled with them: seen from the side the knees
+// sink to half their height over the same spot, so the thighs and shins show short
+const LOWER_TRUNK_SWAYED: PartialJoints = {
+  ...LOWER_TRUNK_UP,
+  ...{ hip: 31, knee: 56, ankle: 60, hip2: 31, knee2: 56, ankle2: 60 },
+  ...{ thighLen: 0.75, thighLen2: 0.75, shinLen: 0.77, shinLen2: 0.77 },
+};
 // a plank seen head on: the trunk and legs run away from the viewer, so they show short
 const TYPEWRITER_BODY: PartialJoints = {
   trunkLen: 0.2,
@@ -1213,6 +1225,8 @@ const WRIST_DOWN = -20;
 export const DOME_BACK = 26;
 /** How high the step of a step calf stretch stands: higher than a calf raise's, for the heel to sink below it. */
 const STRETCH_STEP = 30;
+/** How high the box stands under the feet of a pike handstand: near the hips, so the legs run out almost level. */
+export const PIKE_BOX = 72;
 /** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
 export const STAIR = { rise: 17, run: 28 };
 // running up stairs: the near foot landed on the upper stair, the far one on the ball of its foot on the lower
@@ -1491,6 +1505,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // nothing held: the arms hang at the sides standing and reach out straight ahead as the hips sit back and
+      // down, balancing the body over the feet
+      bodyweight: {
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ...arms(4, 10) },
+          { trunk: 40, hip: 96, knee: 122, ankle: -26, ...arms(128, 4) },
+        ],
+      },
       // the bar low on the back, so even standing the chest leans a little over it: the hips pushed well back and the
       // chest let lean on to about half way to level, the bar kept over the middle of the feet, down until the hip
       // crease is just below the knees
@@ -2178,7 +2200,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing away from the low pulley, the rope run back between the legs to the hands
-      pull_through: { cable: 'lowBehind' },
+      // the rope from the pulley behind held between the legs: hinged over, the arms are drawn back with it until the
+      // hands are between the thighs, then the hips drive it forward up to the front of them
+      pull_through: {
+        cable: 'lowBehind',
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
+        ],
+      },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
@@ -3338,11 +3368,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5), shoulder2: 6, elbow2: 10 },
         ],
       },
-      // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent
-      one_foot: {
+      // the hands resting on the back of a chair ahead for balance, up onto the balls of both feet on the floor and
+      // down again, the elbows bending as the body rises so the hands stay on the chair
+      bodyweight: {
+        prop: 'chairBack',
         frames: [
-          { ankle: -8, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
-          { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10) },
+          { ankle: -8, shoulder: 12, elbow: 69 },
+          { ankle: 34, shoulder: 2, elbow: 61 },
+        ],
+      },
+      // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent, the
+      // dumbbell hanging in the near hand and the free hand steadying the body on a rail ahead
+      one_foot: {
+        prop: 'rail',
+        // the far arm follows its own frames, bending at the top so its hand stays on the rail as the body rises
+        split: true,
+        oneHand: true,
+        frames: [
+          { ankle: -8, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10), shoulder2: 24, elbow2: 59 },
+          { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10), shoulder2: 15, elbow2: 46 },
         ],
       },
       // facing a barre with the hands resting on it, heels together and the toes turned out: rising high onto the
@@ -6153,7 +6197,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         prop: 'backWall',
         hold: true,
-        frames: [{ trunk: 0, knee: 2, ...arms(-12, 4) }],
+        // the elbow bent to a right angle at the side, its back pressed against the wall, the forearm level ahead
+        frames: [{ trunk: 0, knee: 2, shoulder: -22, elbow: 112, shoulder2: 0, elbow2: 8 }],
       },
       straight_arm: {
         position: 'standing',
@@ -11875,7 +11920,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // behind to the feet on a box
       pike: {
         position: 'inverted',
-        frames: [{ rot: 180, hip: 125, knee: 0, ankle: -30, ...arms(178, 0) }],
+        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: -PIKE_BOX },
+        frames: [{ rot: 180, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) }],
       },
       // from a lunge with the arms overhead the hands reach down to the floor and stay there while the back leg
       // swings up straight and the front leg pushes off after it, the legs meeting over the hips
@@ -13130,19 +13176,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       lower_trunk_rotation: {
         view: 'side',
         position: 'lying',
+        loop: 'cycle',
+        still: 1,
         frames: [
-          { hip: 50, knee: 96, ankle: -10, hip2: 50, knee2: 96, ankle2: -10, ...arms(90, 0), reach: 0.15 },
-          {
-            hip: 50,
-            knee: 72,
-            ankle: -10,
-            abduct: 70,
-            hip2: 50,
-            knee2: 96,
-            ankle2: -10,
-            ...arms(90, 0),
-            reach: 0.15,
-          },
+          LOWER_TRUNK_UP,
+          LOWER_TRUNK_SWAYED,
+          LOWER_TRUNK_UP,
+          // over to the far side: seen from the side, the same drop of the knees
+          LOWER_TRUNK_SWAYED,
+          LOWER_TRUNK_UP,
         ],
       },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the
@@ -14352,16 +14394,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 360, elbow: 2, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // the upper arm held still at the side, the forearm circling slowly from the elbow
+      // the working arm held straight out ahead at shoulder height, the other hand gripping it just above the elbow
+      // to keep the upper arm still: the elbow bent fully, the forearm turning, then straightened out again
       elbow_car: {
         view: 'side',
         oneSide: true,
+        loop: 'cycle',
         frames: [
-          { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
-          { shoulder: 10, elbow: 140, shoulder2: 4, elbow2: 8 },
-          { shoulder: 12, elbow: 100, shoulder2: 4, elbow2: 8 },
-          { shoulder: 10, elbow: 20, shoulder2: 4, elbow2: 8 },
-          { shoulder: 10, elbow: 90, shoulder2: 4, elbow2: 8 },
+          { shoulder: 90, elbow: 0, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 75, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 145, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 70, shoulder2: 31, elbow2: 133 },
+          { shoulder: 90, elbow: 0, shoulder2: 31, elbow2: 133 },
         ],
       },
       // on one leg with the thigh held up level by both hands under it, the lower leg circling slowly from the knee

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
 import { DOME, PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, ROLLER } from './demoPatterns';
+import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, PIKE_BOX, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -5824,7 +5824,7 @@ describe('variants drawn apart from the movement they were drawn with', () => {
 
   it('rises a barre relevé higher than a calf raise with the arms rounded in front', () => {
     const top = (name: string) => stillSkeleton(named(name, 'calf_raise'));
-    const [releve, raise] = [top('Barre Relevé'), top('Bodyweight Calf Raise')];
+    const [releve, raise] = [top('Barre Relevé'), top('Barbell Calf Raise')];
     expect(heel(releve).y).toBeGreaterThan(heel(raise).y + 3);
     expect(hand(releve).x).toBeGreaterThan(releve.hip.x + 12);
     expect(hand(raise).x).toBeLessThan(raise.hip.x + 8);
@@ -6771,7 +6771,7 @@ describe('pushing family', () => {
       expect(Math.abs(lowHand(s) - 2)).toBeLessThan(1.5);
       expect(Math.abs(s.hip.x - shoulder(s).x)).toBeLessThan(10);
       expect(s.hip.y).toBeGreaterThan(shoulder(s).y + 40);
-      expect(Math.abs(lowFoot(s) - 47)).toBeLessThan(1.5);
+      expect(Math.abs(lowFoot(s) - (PIKE_BOX + 2))).toBeLessThan(1.5);
       expect(Math.abs(s.legs[0].end.x - hand(s).x)).toBeGreaterThan(40);
     });
   });
@@ -18687,5 +18687,167 @@ describe('suspension, floor and carry figures', () => {
       if (high) expect(drop).toBeLessThan(45);
       else expect(drop).toBeGreaterThan(45);
     }
+  });
+});
+
+describe('drawings that show how each exercise is held and supported', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['gastrocnemius'],
+  });
+
+  it('steadies the single-leg dumbbell calf raise with the free hand on a rail, the dumbbell hanging in the other', () => {
+    const e = exerciseOf('Single-Leg Dumbbell Calf Raise', 'calf_raise', ['dumbbell', 'step_platform'], {
+      unilateral: true,
+    });
+    const m = resolveMotion(e);
+    const svgs = demonstrationFrames(e);
+    for (const [i, t] of [0, 0.5].entries()) {
+      const s = skeletonAt(m, t);
+      const [near, far] = s.arms;
+      // the near hand low by the thigh, the far one out ahead at the rail
+      expect(Math.abs(near.end.x - s.hip.x)).toBeLessThan(15);
+      expect(Math.abs(far.end.x - s.hip.x)).toBeGreaterThan(20);
+      // the rail's bar level under the far hand, in every frame the hand rides with it
+      const svg = svgs[Math.round(t * svgs.length) % svgs.length];
+      const bars = linesStroked(svg, DEMO_COLORS.metal).filter(
+        ([x1, y1, x2, y2]) =>
+          Math.abs(y1 - y2) < 0.5 &&
+          Math.abs(y1 - (far.end.y - 2)) < 6 &&
+          Math.min(x1, x2) - 4 < far.end.x &&
+          far.end.x < Math.max(x1, x2) + 4,
+      );
+      expect(bars.length, `frame ${i}`).toBeGreaterThan(0);
+    }
+  });
+
+  it('holds the elbow CARs arm out ahead at shoulder height, the other hand on it by the elbow, the elbow bending fully and straightening', () => {
+    const m = resolveMotion(
+      exerciseOf('Elbow CARs', 'circle', ['body_weight'], { position: 'standing', unilateral: true }),
+    );
+    const loop = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of loop) {
+      const [near, far] = s.arms;
+      // the upper arm level out in front, not hanging at the side
+      expect(Math.abs(near.mid.y - near.root.y)).toBeLessThan(4);
+      expect(near.mid.x - near.root.x).toBeGreaterThan(25);
+      // the other hand holds it just above the elbow
+      expect(Math.abs(far.end.y - near.mid.y)).toBeLessThan(5);
+      expect(far.end.x).toBeGreaterThan(near.root.x + 12);
+      expect(far.end.x).toBeLessThan(near.mid.x);
+    }
+    // straight out ahead at one end, the hand folded back to the shoulder at the other
+    const reach = loop.map((s) => s.arms[0].end.x - s.arms[0].root.x);
+    expect(Math.max(...reach)).toBeGreaterThan(50);
+    expect(Math.min(...reach)).toBeLessThan(12);
+  });
+
+  it('bends the isometric shoulder extension elbow to a right angle at the side, its back against the wall behind', () => {
+    const e = exerciseOf('Isometric Shoulder Extension', 'pullover', ['body_weight'], {
+      position: 'standing',
+      unilateral: true,
+      hold: true,
+    });
+    const { root, mid, end } = skeletonAt(resolveMotion(e), 0).arms[0];
+    // the upper arm down the side, the forearm level ahead of the elbow
+    expect(root.y - mid.y).toBeGreaterThan(22);
+    expect(Math.abs(end.y - mid.y)).toBeLessThan(4);
+    expect(end.x - mid.x).toBeGreaterThan(20);
+    // the wall's face just behind the elbow
+    const [svg] = demonstrationFrames(e);
+    const wall = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`));
+    expect(wall).not.toBeNull();
+    const face = Number(wall![1]) + 8;
+    expect(mid.x - face).toBeGreaterThan(0);
+    expect(mid.x - face).toBeLessThan(7);
+  });
+
+  it('reaches the arms of the bodyweight squat out ahead as the hips sit down, from hanging at the sides standing', () => {
+    const m = resolveMotion(exerciseOf('Bodyweight Squat', 'squat', ['body_weight']));
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of top.arms) {
+      expect(Math.abs(arm.end.x - top.hip.x)).toBeLessThan(12);
+      expect(arm.end.y).toBeLessThan(top.hip.y);
+    }
+    // at the bottom the hips as low as the knees and the straight arms level, well out in front of the shoulders
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y + 3);
+    for (const arm of bottom.arms) {
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(6);
+      expect(arm.end.x - arm.root.x).toBeGreaterThan(45);
+    }
+  });
+
+  it('rests the hands of the bodyweight calf raise on a chair back ahead, staying on it as the heels rise', () => {
+    const e = exerciseOf('Bodyweight Calf Raise', 'calf_raise', ['body_weight']);
+    const m = resolveMotion(e);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(8);
+    const [svg] = demonstrationFrames(e);
+    const [top] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([, y1, , y2]) => y1 === y2);
+    expect(top).toBeDefined();
+    for (const s of [low, high])
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - 2 - top[1])).toBeLessThan(3);
+        expect(arm.end.x).toBeGreaterThan(Math.min(top[0], top[2]) - 3);
+        expect(arm.end.x).toBeLessThan(Math.max(top[0], top[2]) + 3);
+      }
+  });
+
+  it('sways both knees of the lower trunk rotation together to each side in turn, the feet flat on the floor', () => {
+    const m = resolveMotion(
+      exerciseOf('Lower Trunk Rotation', 'spinal_twist', ['body_weight', 'yoga_mat'], { position: 'lying' }),
+    );
+    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const height = (s: Skeleton) => s.legs[0].mid.y - s.hip.y;
+    for (const s of loop) {
+      const [near, far] = s.legs;
+      expect(Math.hypot(near.mid.x - far.mid.x, near.mid.y - far.mid.y)).toBeLessThan(2);
+      for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(4);
+    }
+    // the knees sink to one side and come back up, then sink to the other: two dips in one loop
+    const low = loop.map((s) => height(s) < 0.6 * height(loop[0]));
+    const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
+    expect(dips).toBe(2);
+  });
+
+  it('holds the pike handstand as an upside-down L, the trunk upright over the hands and the legs out to a box', () => {
+    const e = exerciseOf('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    // the hips stacked over the shoulders, the hands on the floor
+    expect(Math.abs(s.hip.x - s.neckBase.x)).toBeLessThan(8);
+    expect(s.hip.y).toBeGreaterThan(s.neckBase.y + 40);
+    expect(lowest(s, ['hands'])).toBeLessThan(2);
+    // the legs run out behind close to level, not slanting down to a low box
+    for (const leg of s.legs) {
+      const slope = (Math.atan2(s.hip.y - leg.end.y, Math.abs(leg.end.x - s.hip.x)) * 180) / Math.PI;
+      expect(slope).toBeLessThan(20);
+    }
+    // the box's top under the feet
+    const [svg] = demonstrationFrames(e);
+    const box = svg.match(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="44" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    expect(Math.abs(Number(box![1]) - lowest(s, ['feet']))).toBeLessThan(6);
+  });
+
+  it('draws the cable pull-through rope back between the thighs at the bottom of the hinge, not ahead of the shins', () => {
+    const m = resolveMotion(exerciseOf('Cable Pull-Through', 'hinge', ['cable_machine', 'cable_rope']));
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.neckBase.y).toBeLessThan(bottom.hip.y + 20);
+    for (const arm of bottom.arms) {
+      // level with the legs between the knee and the hip, no further forward than the knee
+      expect(arm.end.x).toBeLessThan(bottom.legs[0].mid.x + 8);
+      expect(arm.end.y).toBeGreaterThan(bottom.legs[0].mid.y);
+      expect(arm.end.y).toBeLessThan(bottom.hip.y);
+    }
+  });
+
+  it.each([
+    ['Monkey Pose', true],
+    ['Warrior I', false],
+  ])('lays the mat under a %s only if the hips sit right down on the floor', (name, mat) => {
+    const e = exerciseOf(name, 'lunge', ['yoga_mat'], { unilateral: true, hold: true });
+    expect(framesScene(e, 2).mat).toBe(mat);
   });
 });
