@@ -95,6 +95,18 @@ const wallsDrawn = (svg: string): number[] =>
     ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
   ].map((r) => Number(r[1]));
 
+/** How long an arm shows from the shoulder to the wrist: short where it reaches towards or away from the viewer. */
+const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
+
+/** On the feet, the body tipped forward in one line, the hands held up in the straps rather than on the floor. */
+const leansIntoStraps = (s: Skeleton) => {
+  expect(lowest(s, ['feet'])).toBeLessThan(4);
+  const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
+  expect(lean).toBeGreaterThan(25);
+  expect(lean).toBeLessThan(65);
+  for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(50);
+};
+
 /** Whether a level rail of the frame's colour runs just under the hand, as a hand resting on a chair back or barre. */
 const onRail = (svg: string, grip: Point) =>
   linesStroked(svg, DEMO_COLORS.frame).some(
@@ -17659,15 +17671,7 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     });
     const m = resolveMotion(e);
     const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
-    for (const s of [s0, s1]) {
-      // the feet on the floor, the body tipped forward in one line, the hands held up in the straps, not on the floor
-      expect(lowest(s, ['feet'])).toBeLessThan(4);
-      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
-      expect(lean).toBeGreaterThan(25);
-      expect(lean).toBeLessThan(65);
-      for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(50);
-    }
+    for (const s of [s0, s1]) leansIntoStraps(s);
     // both arms long before the chest, then the near one turned out towards us while the far one bends
     for (const arm of s0.arms) expect(shown(arm)).toBeGreaterThan(48);
     expect(shown(s1.arms[0])).toBeLessThan(20);
@@ -18421,15 +18425,7 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     });
     const m = resolveMotion(e);
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
-    for (const s of [top, bottom]) {
-      // on the feet, tipped forward but well off the floor, the hands up in the straps rather than on the floor
-      expect(lowest(s, ['feet'])).toBeLessThan(4);
-      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
-      expect(lean).toBeGreaterThan(25);
-      expect(lean).toBeLessThan(65);
-      for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(50);
-    }
+    for (const s of [top, bottom]) leansIntoStraps(s);
     // straight arms at the top; at the bottom both bend alike, the chest lower
     for (const arm of top.arms) expect(shown(arm)).toBeGreaterThan(48);
     for (const arm of bottom.arms) expect(shown(arm)).toBeLessThan(42);
