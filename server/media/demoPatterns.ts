@@ -5556,7 +5556,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
-          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-8, 100), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
         ],
       },
       // hinged over on soft knees with the hips pushed back behind the heels, so the hanging load starts over the

@@ -18847,3 +18847,20 @@ describe('drawings that show how each exercise is held and supported', () => {
     expect(framesScene(e, 2).mat).toBe(mat);
   });
 });
+
+describe('kettlebell rows from the floor', () => {
+  it('rows the gorilla row bell right up to the hip, not only halfway up the shin', () => {
+    const m = resolveMotion({
+      pattern: 'horizontal_pull',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+      name: 'Gorilla Row',
+    });
+    const rowed = skeletonAt(m, 0.5);
+    expect(rowed.hip.y - hand(rowed).y).toBeLessThan(18);
+    // the elbow drives just past the back, not high above it
+    expect(rowed.arms[0].mid.y - rowed.hip.y).toBeLessThan(25);
+    // the braced hand stays down on its bell
+    expect(rowed.arms[1].tip.y).toBeLessThan(20);
+  });
+});
