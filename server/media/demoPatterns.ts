@@ -1157,6 +1157,18 @@ const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, sh
 // a half-turn jump seen from the front: standing, dipped into a quarter squat, and in the air with the arms up
 const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
 const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
+// one knee pulled up to the chest in both hands, the standing leg straight
+const KNEE_HUG: PartialJoints = {
+  hip: 125,
+  knee: 130,
+  ankle: 20,
+  hip2: 0,
+  knee2: 2,
+  shoulder: 40,
+  elbow: 100,
+  shoulder2: 40,
+  elbow2: 100,
+};
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides
 const DOT_APART: PartialJoints = {
@@ -8972,16 +8984,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
         ],
       },
-      // a step, then one knee hugged up to the chest while standing tall on the other leg, and on
+      // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
+      // the hug reads, and on
       knee_hug: {
         loop: 'cycle',
         still: 1,
         split: true,
         frames: [
           { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
-          { hip: 125, knee: 130, ankle: 20, hip2: 0, knee2: 2, shoulder: 40, elbow: 100, shoulder2: 40, elbow2: 100 },
+          { ...KNEE_HUG, ankle2: 34 },
+          { ...KNEE_HUG, ankle2: 34 },
           { hip: 12, knee: 6, hip2: -10, knee2: 10, ...arms(10, 20) },
-          { hip2: 125, knee2: 130, ankle2: 20, hip: 0, knee: 2, shoulder: 40, elbow: 100, shoulder2: 40, elbow2: 100 },
+          { ...mirrored(KNEE_HUG), ankle: 34 },
+          { ...mirrored(KNEE_HUG), ankle: 34 },
           { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
         ],
       },

@@ -18847,3 +18847,20 @@ describe('drawings that show how each exercise is held and supported', () => {
     expect(framesScene(e, 2).mat).toBe(mat);
   });
 });
+
+describe('knee hugs and held top positions on the move', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, equipment: [], adjustments });
+
+  it('holds the walking knee hug at the chest in both hands, up on the toes of the standing foot', () => {
+    const m = named('Walking Knee Hug', 'walk');
+    // the top is held across a stretch of the loop, not only touched at one instant
+    for (const p of [1 / 6, 2 / 6]) {
+      const s = skeletonAt(m, p);
+      const [hugged, standing] = s.legs;
+      expect(hugged.mid.y).toBeGreaterThan(s.hip.y + 10);
+      for (const arm of s.arms) expect(Math.hypot(arm.tip.x - hugged.mid.x, arm.tip.y - hugged.mid.y)).toBeLessThan(30);
+      expect(standing.heel.y - standing.tip.y).toBeGreaterThan(4);
+    }
+  });
+});
