@@ -3552,6 +3552,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // lying on the side, the top leg straightened up to the ceiling and a little past, towards the head, so the
+      // top hand can hold its foot
+      side_reclining_toe_hold: {
+        position: 'side_lying',
+        handTo: 'ankle',
+        frames: [
+          { rot: 90, hip: 4 },
+          { rot: 90, hip: 112 },
+        ],
+      },
       // sat on the edge of a bench leaning a little forward, a mini band above the knees: the knees pressed out
       // against it while the feet stay planted under the hips
       seated_band: {

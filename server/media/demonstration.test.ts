@@ -18863,4 +18863,17 @@ describe('knee hugs and held top positions on the move', () => {
       expect(standing.heel.y - standing.tip.y).toBeGreaterThan(4);
     }
   });
+  it('straightens the side-reclining top leg up to the ceiling with the top hand on its foot', () => {
+    const m = named('Side-Reclining Leg Lift Pose', 'hip_abduction', {
+      position: 'side_lying',
+      unilateral: true,
+      hold: true,
+    });
+    const s = skeletonAt(m, 0.5);
+    const top = s.legs[0];
+    // the leg stands up from the hip, not slanting off at half height along the floor
+    expect(top.end.y - s.hip.y).toBeGreaterThan(84);
+    expect(Math.abs(top.end.x - s.hip.x)).toBeLessThan((top.end.y - s.hip.y) / 2);
+    expect(Math.min(...s.arms.map((a) => Math.hypot(a.tip.x - top.end.x, a.tip.y - top.end.y)))).toBeLessThan(12);
+  });
 });
