@@ -584,6 +584,8 @@ const PUNCH_GUARD: PartialJoints = {
   shoulder2: 30,
   elbow2: 130,
 };
+// the rear knee bent a little more than the lead one, so the lead foot sits flat while the rear one is on its ball
+const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
@@ -9358,9 +9360,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         still: 1,
         frames: [
-          { ...PUNCH_GUARD, ankle2: 20, travel: 0 },
-          { ...PUNCH_GUARD, hip: 26, knee: 6, hip2: -24, knee2: 6, ankle2: 24, travel: 10 },
-          { ...PUNCH_GUARD, ankle2: 20, travel: 20 },
+          { ...STEP_DRAG_STANCE, travel: 0 },
+          { ...STEP_DRAG_STANCE, hip: 24, knee: 12, hip2: -26, knee2: 22, ankle2: 20, travel: 10 },
+          { ...STEP_DRAG_STANCE, travel: 20 },
         ],
       },
       // seen from the front in the fighting stance, the hands up: on the planted ball of the lead foot the rear foot

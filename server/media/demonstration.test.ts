@@ -18876,4 +18876,15 @@ describe('knee hugs and held top positions on the move', () => {
     expect(Math.abs(top.end.x - s.hip.x)).toBeLessThan((top.end.y - s.hip.y) / 2);
     expect(Math.min(...s.arms.map((a) => Math.hypot(a.tip.x - top.end.x, a.tip.y - top.end.y)))).toBeLessThan(12);
   });
+  it('steps the lead foot ahead and drags the rear one after it in the step-drag drill, both feet on the floor', () => {
+    const m = named('Step-Drag Drill', 'run');
+    const [start, stepped, dragged] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    // the lead foot flat and the rear on its ball, neither hanging above the floor
+    for (const s of [start, dragged]) for (const leg of s.legs) expect(low(leg)).toBeLessThan(4);
+    const [lead, rear] = [0, 1] as const;
+    expect(stepped.legs[lead].heel.x - start.legs[lead].heel.x).toBeGreaterThan(12);
+    expect(Math.abs(stepped.legs[rear].tip.x - start.legs[rear].tip.x)).toBeLessThan(6);
+    expect(dragged.legs[rear].tip.x - stepped.legs[rear].tip.x).toBeGreaterThan(12);
+  });
 });
