@@ -1110,6 +1110,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   hip_abduction: [
     [/^seated band abduction\b/i, 'seated_band'],
+    [/^side-reclining leg lift\b/i, 'side_reclining_toe_hold'],
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],

@@ -584,6 +584,8 @@ const PUNCH_GUARD: PartialJoints = {
   shoulder2: 30,
   elbow2: 130,
 };
+// the rear knee bent a little more than the lead one, so the lead foot sits flat while the rear one is on its ball
+const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
@@ -1157,6 +1159,18 @@ const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, sh
 // a half-turn jump seen from the front: standing, dipped into a quarter squat, and in the air with the arms up
 const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
 const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
+// one knee pulled up to the chest in both hands, the standing leg straight
+const KNEE_HUG: PartialJoints = {
+  hip: 125,
+  knee: 130,
+  ankle: 20,
+  hip2: 0,
+  knee2: 2,
+  shoulder: 40,
+  elbow: 100,
+  shoulder2: 40,
+  elbow2: 100,
+};
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides
 const DOT_APART: PartialJoints = {
@@ -3540,6 +3554,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // lying on the side, the top leg straightened up to the ceiling and a little past, towards the head, so the
+      // top hand can hold its foot
+      side_reclining_toe_hold: {
+        position: 'side_lying',
+        handTo: 'ankle',
+        frames: [
+          { rot: 90, hip: 4 },
+          { rot: 90, hip: 112 },
+        ],
+      },
       // sat on the edge of a bench leaning a little forward, a mini band above the knees: the knees pressed out
       // against it while the feet stay planted under the hips
       seated_band: {
@@ -8972,16 +8996,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
         ],
       },
-      // a step, then one knee hugged up to the chest while standing tall on the other leg, and on
+      // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
+      // the hug reads, and on
       knee_hug: {
         loop: 'cycle',
         still: 1,
         split: true,
         frames: [
           { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
-          { hip: 125, knee: 130, ankle: 20, hip2: 0, knee2: 2, shoulder: 40, elbow: 100, shoulder2: 40, elbow2: 100 },
+          { ...KNEE_HUG, ankle2: 34 },
+          { ...KNEE_HUG, ankle2: 34 },
           { hip: 12, knee: 6, hip2: -10, knee2: 10, ...arms(10, 20) },
-          { hip2: 125, knee2: 130, ankle2: 20, hip: 0, knee: 2, shoulder: 40, elbow: 100, shoulder2: 40, elbow2: 100 },
+          { ...mirrored(KNEE_HUG), ankle: 34 },
+          { ...mirrored(KNEE_HUG), ankle: 34 },
           { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
         ],
       },
@@ -9333,9 +9360,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         still: 1,
         frames: [
-          { ...PUNCH_GUARD, ankle2: 20, travel: 0 },
-          { ...PUNCH_GUARD, hip: 26, knee: 6, hip2: -24, knee2: 6, ankle2: 24, travel: 10 },
-          { ...PUNCH_GUARD, ankle2: 20, travel: 20 },
+          { ...STEP_DRAG_STANCE, travel: 0 },
+          { ...STEP_DRAG_STANCE, hip: 24, knee: 12, hip2: -26, knee2: 22, ankle2: 20, travel: 10 },
+          { ...STEP_DRAG_STANCE, travel: 20 },
         ],
       },
       // seen from the front in the fighting stance, the hands up: on the planted ball of the lead foot the rear foot

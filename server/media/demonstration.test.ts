@@ -18864,3 +18864,44 @@ describe('kettlebell rows from the floor', () => {
     expect(rowed.arms[1].tip.y).toBeLessThan(20);
   });
 });
+
+describe('knee hugs and held top positions on the move', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, equipment: [], adjustments });
+
+  it('holds the walking knee hug at the chest in both hands, up on the toes of the standing foot', () => {
+    const m = named('Walking Knee Hug', 'walk');
+    // the top is held across a stretch of the loop, not only touched at one instant
+    for (const p of [1 / 6, 2 / 6]) {
+      const s = skeletonAt(m, p);
+      const [hugged, standing] = s.legs;
+      expect(hugged.mid.y).toBeGreaterThan(s.hip.y + 10);
+      for (const arm of s.arms) expect(Math.hypot(arm.tip.x - hugged.mid.x, arm.tip.y - hugged.mid.y)).toBeLessThan(30);
+      expect(standing.heel.y - standing.tip.y).toBeGreaterThan(4);
+    }
+  });
+  it('straightens the side-reclining top leg up to the ceiling with the top hand on its foot', () => {
+    const m = named('Side-Reclining Leg Lift Pose', 'hip_abduction', {
+      position: 'side_lying',
+      unilateral: true,
+      hold: true,
+    });
+    const s = skeletonAt(m, 0.5);
+    const top = s.legs[0];
+    // the leg stands up from the hip, not slanting off at half height along the floor
+    expect(top.end.y - s.hip.y).toBeGreaterThan(84);
+    expect(Math.abs(top.end.x - s.hip.x)).toBeLessThan((top.end.y - s.hip.y) / 2);
+    expect(Math.min(...s.arms.map((a) => Math.hypot(a.tip.x - top.end.x, a.tip.y - top.end.y)))).toBeLessThan(12);
+  });
+  it('steps the lead foot ahead and drags the rear one after it in the step-drag drill, both feet on the floor', () => {
+    const m = named('Step-Drag Drill', 'run');
+    const [start, stepped, dragged] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    // the lead foot flat and the rear on its ball, neither hanging above the floor
+    for (const s of [start, dragged]) for (const leg of s.legs) expect(low(leg)).toBeLessThan(4);
+    const [lead, rear] = [0, 1] as const;
+    expect(stepped.legs[lead].heel.x - start.legs[lead].heel.x).toBeGreaterThan(12);
+    expect(Math.abs(stepped.legs[rear].tip.x - start.legs[rear].tip.x)).toBeLessThan(6);
+    expect(dragged.legs[rear].tip.x - stepped.legs[rear].tip.x).toBeGreaterThan(12);
+  });
+});
