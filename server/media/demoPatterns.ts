@@ -4627,6 +4627,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(96, 0), elev: 4, spine: 4 },
         ],
       },
+      // both handles pressed from beside the chest out ahead, standing in a split stance with the back to the pulleys
+      // so the legs brace against the pull
+      standing_cable_press: {
+        position: 'standing',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6, ...arms(-20, 110) },
+          { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6, ...arms(84, 4) },
+        ],
+      },
       // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the
       // elbow never bends, the shoulder blade lets the cable draw the shoulder back and then reaches it forward
       serratus_punch: {

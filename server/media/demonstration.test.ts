@@ -18847,3 +18847,28 @@ describe('drawings that show how each exercise is held and supported', () => {
     expect(framesScene(e, 2).mat).toBe(mat);
   });
 });
+
+describe('standing cable chest press', () => {
+  const press = {
+    ...{ name: 'Standing Cable Chest Press', pattern: 'horizontal_push', equipment: ['cable_machine'] },
+    ...{ adjustments: {}, targets: ['chest'] },
+  };
+  it('braces the press in a split stance facing away from the pulleys, the hands driven from the chest to straight ahead', () => {
+    const m = resolveMotion(press);
+    expect(m.position).toBe('standing');
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      // both feet down, one well ahead of the other
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(20);
+    }
+    // beside the chest at the start, out in front at shoulder height at the end
+    expect(Math.abs(hand(start).x - shoulder(start).x)).toBeLessThan(26);
+    expect(hand(end).x - shoulder(end).x).toBeGreaterThan(40);
+    expect(Math.abs(hand(end).y - shoulder(end).y)).toBeLessThan(12);
+    const svg = demonstrationFrames(press)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers.length).toBeGreaterThan(0);
+    for (const x of towers) expect(x).toBeLessThan(start.hip.x - 20);
+  });
+});
