@@ -822,6 +822,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bscapular push-up\b/i, 'scapular'],
     [/\bsupine serratus punch\b/i, 'supine_serratus'],
     [/^standing cable chest press\b/i, 'standing_cable_press'],
+    [/^larsen press\b/i, 'larsen'],
     [/\bserratus punch\b/i, 'serratus_punch'],
     [/\bpseudo planche push-up\b/i, 'planche'],
     [/^planche push-up\b/i, 'planche_push_up'],

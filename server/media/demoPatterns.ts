@@ -4627,6 +4627,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(96, 0), elev: 4, spine: 4 },
         ],
       },
+      // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive
+      larsen: {
+        foreFull: true,
+        frames: [
+          { ...arms(90, 0), hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...arms(54, 50), reach: 0.8, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...arms(0, 105), reach: 0.65, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...BENCH_CHEST, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+        ],
+      },
       // both handles pressed from beside the chest out ahead, standing in a split stance with the back to the pulleys
       // so the legs brace against the pull
       standing_cable_press: {

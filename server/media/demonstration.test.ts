@@ -18872,3 +18872,24 @@ describe('standing cable chest press', () => {
     for (const x of towers) expect(x).toBeLessThan(start.hip.x - 20);
   });
 });
+
+describe('larsen press', () => {
+  it('holds the legs out straight with the feet just clear of the floor through the press', () => {
+    const m = resolveMotion({
+      ...{ name: 'Larsen Press', pattern: 'horizontal_push', equipment: ['barbell', 'flat_bench'] },
+      ...{ adjustments: {}, targets: ['chest'] },
+    });
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      for (const leg of s.legs) {
+        // off the floor, but below the hips: the legs slope down off the bench
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(4);
+        expect(leg.end.y).toBeLessThan(s.hip.y - 10);
+        // the knee straight: the thigh and the shin point the same way
+        const angle = (p: Point, q: Point) => Math.atan2(q.y - p.y, q.x - p.x);
+        const [a, b] = [angle(leg.root, leg.mid), angle(leg.mid, leg.end)];
+        expect(Math.abs(a - b)).toBeLessThan(0.1);
+      }
+    }
+  });
+});
