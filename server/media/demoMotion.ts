@@ -423,6 +423,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbradford press\b/i, 'bradford'],
     [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
     [/\bpush press\b/i, 'push_press'],
+    [/\bcircus dumbbell press\b/i, 'circus'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],

@@ -18893,3 +18893,19 @@ describe('larsen press', () => {
     }
   });
 });
+
+describe('circus dumbbell press', () => {
+  it('dips both knees before the one-arm drive and locks the arm out overhead standing tall', () => {
+    const m = resolveMotion({
+      ...{ name: 'StrongMan Circus Dumbbell Press', pattern: 'vertical_push', equipment: ['dumbbell'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    });
+    const [rack, dip, top] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.75)];
+    // both legs dip, not only the pressing side
+    expect(dip.hip.y).toBeLessThan(rack.hip.y - 4);
+    for (const leg of dip.legs) expect(Math.abs(leg.mid.x - leg.root.x)).toBeGreaterThan(4);
+    expect(Math.abs(dip.legs[0].mid.x - dip.legs[1].mid.x)).toBeLessThan(6);
+    expect(Math.abs(top.hip.y - rack.hip.y)).toBeLessThan(2);
+    expect(hand(top).y).toBeGreaterThan(top.head.y);
+  });
+});
