@@ -429,6 +429,18 @@ const POWER_SNATCH_UP: PartialJoints[] = [
 ];
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
+// dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
+const PUSH_PRESS = {
+  loop: 'cycle',
+  still: 3,
+  frames: [
+    { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
+    { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
+    { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(110, 80) },
+    { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
+    { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
+  ],
+} as const satisfies PatternForm;
 // a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
@@ -4651,6 +4663,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(96, 0), elev: 4, spine: 4 },
         ],
       },
+      // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive
+      larsen: {
+        foreFull: true,
+        frames: [
+          { ...arms(90, 0), hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...arms(54, 50), reach: 0.8, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...arms(0, 105), reach: 0.65, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...BENCH_CHEST, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+        ],
+      },
+      // both handles pressed from beside the chest out ahead, standing in a split stance with the back to the pulleys
+      // so the legs brace against the pull
+      standing_cable_press: {
+        position: 'standing',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6, ...arms(-20, 110) },
+          { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6, ...arms(84, 4) },
+        ],
+      },
       // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the
       // elbow never bends, the shoulder blade lets the cable draw the shoulder back and then reaches it forward
       serratus_punch: {
@@ -4815,17 +4847,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
-      push_press: {
-        loop: 'cycle',
-        still: 3,
-        frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
-          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
-          { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(110, 80) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
-        ],
-      },
+      push_press: PUSH_PRESS,
+      // the one-arm push press: the dip and drive come from both legs while one hand presses the bell
+      circus: { ...PUSH_PRESS, bothLegs: true },
       // the same from the bar across the back of the shoulders in a wide grip, the arms out to the sides (towards
       // the viewer, so they show short) under it, locked out over the back of the head
       snatch_grip_push_press: {

@@ -18905,3 +18905,65 @@ describe('knee hugs and held top positions on the move', () => {
     expect(dragged.legs[rear].tip.x - stepped.legs[rear].tip.x).toBeGreaterThan(12);
   });
 });
+
+describe('standing cable chest press', () => {
+  const press = {
+    ...{ name: 'Standing Cable Chest Press', pattern: 'horizontal_push', equipment: ['cable_machine'] },
+    ...{ adjustments: {}, targets: ['chest'] },
+  };
+  it('braces the press in a split stance facing away from the pulleys, the hands driven from the chest to straight ahead', () => {
+    const m = resolveMotion(press);
+    expect(m.position).toBe('standing');
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      // both feet down, one well ahead of the other
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(20);
+    }
+    // beside the chest at the start, out in front at shoulder height at the end
+    expect(Math.abs(hand(start).x - shoulder(start).x)).toBeLessThan(26);
+    expect(hand(end).x - shoulder(end).x).toBeGreaterThan(40);
+    expect(Math.abs(hand(end).y - shoulder(end).y)).toBeLessThan(12);
+    const svg = demonstrationFrames(press)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers.length).toBeGreaterThan(0);
+    for (const x of towers) expect(x).toBeLessThan(start.hip.x - 20);
+  });
+});
+
+describe('larsen press', () => {
+  it('holds the legs out straight with the feet just clear of the floor through the press', () => {
+    const m = resolveMotion({
+      ...{ name: 'Larsen Press', pattern: 'horizontal_push', equipment: ['barbell', 'flat_bench'] },
+      ...{ adjustments: {}, targets: ['chest'] },
+    });
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      for (const leg of s.legs) {
+        // off the floor, but below the hips: the legs slope down off the bench
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(4);
+        expect(leg.end.y).toBeLessThan(s.hip.y - 10);
+        // the knee straight: the thigh and the shin point the same way
+        const angle = (p: Point, q: Point) => Math.atan2(q.y - p.y, q.x - p.x);
+        const [a, b] = [angle(leg.root, leg.mid), angle(leg.mid, leg.end)];
+        expect(Math.abs(a - b)).toBeLessThan(0.1);
+      }
+    }
+  });
+});
+
+describe('circus dumbbell press', () => {
+  it('dips both knees before the one-arm drive and locks the arm out overhead standing tall', () => {
+    const m = resolveMotion({
+      ...{ name: 'StrongMan Circus Dumbbell Press', pattern: 'vertical_push', equipment: ['dumbbell'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    });
+    const [rack, dip, top] = [skeletonAt(m, 0), skeletonAt(m, 0.25), skeletonAt(m, 0.75)];
+    // both legs dip, not only the pressing side
+    expect(dip.hip.y).toBeLessThan(rack.hip.y - 4);
+    for (const leg of dip.legs) expect(Math.abs(leg.mid.x - leg.root.x)).toBeGreaterThan(4);
+    expect(Math.abs(dip.legs[0].mid.x - dip.legs[1].mid.x)).toBeLessThan(6);
+    expect(Math.abs(top.hip.y - rack.hip.y)).toBeLessThan(2);
+    expect(hand(top).y).toBeGreaterThan(top.head.y);
+  });
+});
