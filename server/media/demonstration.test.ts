@@ -18906,7 +18906,7 @@ describe('knee hugs and held top positions on the move', () => {
   });
 });
 
-describe('standing cable chest press', () => {
+describe('presses drawn to their steps: the standing cable chest press, the larsen press and the circus press', () => {
   const press = {
     ...{ name: 'Standing Cable Chest Press', pattern: 'horizontal_push', equipment: ['cable_machine'] },
     ...{ adjustments: {}, targets: ['chest'] },
@@ -18929,9 +18929,7 @@ describe('standing cable chest press', () => {
     expect(towers.length).toBeGreaterThan(0);
     for (const x of towers) expect(x).toBeLessThan(start.hip.x - 20);
   });
-});
 
-describe('larsen press', () => {
   it('holds the legs out straight with the feet just clear of the floor through the press', () => {
     const m = resolveMotion({
       ...{ name: 'Larsen Press', pattern: 'horizontal_push', equipment: ['barbell', 'flat_bench'] },
@@ -18950,9 +18948,7 @@ describe('larsen press', () => {
       }
     }
   });
-});
 
-describe('circus dumbbell press', () => {
   it('dips both knees before the one-arm drive and locks the arm out overhead standing tall', () => {
     const m = resolveMotion({
       ...{ name: 'StrongMan Circus Dumbbell Press', pattern: 'vertical_push', equipment: ['dumbbell'] },
