@@ -18963,3 +18963,23 @@ describe('presses drawn to their steps: the standing cable chest press, the lars
     expect(hand(top).y).toBeGreaterThan(top.head.y);
   });
 });
+
+describe('side-lying and floor figures set up as their first step says', () => {
+  it('starts a pilates side bend sat on the hip with both knees bent and both feet down, the top foot further out than the bottom one', () => {
+    const m = resolveMotion({
+      name: 'Pilates Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const low = skeletonAt(m, 0);
+    const [top, bottom] = low.legs;
+    for (const leg of low.legs) {
+      // the knee kinked off the straight line from the hip to the foot
+      const along = (leg.mid.x - leg.root.x) / (leg.end.x - leg.root.x);
+      expect(Math.abs(leg.root.y + along * (leg.end.y - leg.root.y) - leg.mid.y)).toBeGreaterThan(10);
+      expect(leg.end.y).toBeLessThan(14);
+    }
+    expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
+  });
+});
