@@ -16559,13 +16559,7 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
   });
 
   it('holds a mini squat on the top of a chair back ahead, the hands staying on it through a quarter squat', () => {
-    const e = {
-      name: 'Mini Squat',
-      pattern: 'squat',
-      adjustments: {},
-      equipment: ['body_weight'],
-      targets: ['quadriceps'],
-    };
+    const e = exerciseTargeting('quadriceps')('Mini Squat', 'squat', {}, ['body_weight']);
     const m = resolveMotion(e);
     const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const [svg] = demonstrationFrames(e, 240, 1);
@@ -17904,13 +17898,7 @@ describe('loads, machines and steps drawn as their exercises do them', () => {
 
 describe('demonstrations redrawn to the positions their steps describe', () => {
   it('keeps a standing hip extension upright on the top of a chair back, the straight leg taken back a short way', () => {
-    const e = {
-      name: 'Standing Hip Extension',
-      pattern: 'hip_extension',
-      adjustments: {},
-      equipment: ['body_weight'],
-      targets: ['glutes'],
-    };
+    const e = exerciseTargeting('glutes')('Standing Hip Extension', 'hip_extension', {}, ['body_weight']);
     const m = resolveMotion(e);
     const [rest, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const [svg] = demonstrationFrames(e, 240, 1);
