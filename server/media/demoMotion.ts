@@ -815,6 +815,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspoto press\b/i, 'spoto'],
     [/\bneutral-grip dumbbell\b.*\bpress\b/i, 'neutral_grip'],
     [/^dumbbell squeeze press\b/i, 'squeeze'],
+    [/^single-arm dumbbell bench press\b/i, 'single_arm_bench'],
+    [/^one-arm push-up\b/i, 'one_arm'],
     [/\bdiamond push-up\b/i, 'diamond'],
     [/\bclap push-up\b/i, 'clap'],
     [/\bhand-release push-up\b/i, 'hand_release'],

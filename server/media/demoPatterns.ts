@@ -419,6 +419,13 @@ const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 // a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
+// a bench press from straight arms over the shoulders down to the lower chest
+const BENCH_PRESS: PartialJoints[] = [
+  arms(90, 0),
+  { ...arms(54, 50), reach: 0.8 },
+  { ...arms(0, 105), reach: 0.65 },
+  BENCH_CHEST,
+];
 // a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
 // and standing with it
 const POWER_SNATCH_UP: PartialJoints[] = [
@@ -4400,7 +4407,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the forearms upright under it and the elbows dropped below the bench's line (turned out, so they show short)
       lying: {
         foreFull: true,
-        frames: [arms(90, 0), { ...arms(54, 50), reach: 0.8 }, { ...arms(0, 105), reach: 0.65 }, BENCH_CHEST],
+        frames: BENCH_PRESS,
       },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
@@ -4661,6 +4668,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(90, 0), elev: -3, spine: -3 },
           { ...arms(96, 0), elev: 4, spine: 4 },
+        ],
+      },
+      // one bell pressed on the bench, the free hand down by the side holding the bench's edge to keep square
+      single_arm_bench: {
+        foreFull: true,
+        frames: BENCH_PRESS.map((f) => ({ ...f, shoulder2: -30, elbow2: 45 })),
+      },
+      // one arm pushing, the other hand resting in the small of the back
+      one_arm: {
+        position: 'plank',
+        frames: [
+          { ...arms(90, 0), shoulder2: -22, elbow2: 30 },
+          { ...arms(-8, 100), shoulder2: -22, elbow2: 30 },
         ],
       },
       // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive

@@ -18971,3 +18971,28 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('chest presses, push-ups and flies drawn to their steps', () => {
+  const chest = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    // the free hand holds the bench's edge by the hip, not up in the air beside the bell
+    ['Single-Arm Dumbbell Bench Press', 'bench', { unilateral: true }, ['dumbbell', 'flat_bench']],
+    // the free hand rests on the back, off the floor
+    ['One-Arm Push-Up', 'back', { position: 'plank', unilateral: true }, ['body_weight']],
+  ] as const)(
+    'keeps the free hand of the %s out of the press, held on the %s',
+    (name, where, adjustments, equipment) => {
+      const m = chest(name, 'horizontal_push', adjustments, [...equipment]);
+      for (const t of [0, 0.25, 0.5]) {
+        const s = skeletonAt(m, t);
+        const free = s.arms[1].tip;
+        // nearer the hips than the shoulders along the body
+        expect(Math.abs(free.x - s.hip.x)).toBeLessThan(Math.abs(free.x - s.arms[1].root.x));
+        if (where === 'bench') expect(Math.abs(free.y - (s.hip.y - 7))).toBeLessThan(6);
+        else expect(free.y).toBeGreaterThan(Math.min(s.hip.y, s.arms[1].root.y) - 2);
+      }
+    },
+  );
+});
