@@ -5119,12 +5119,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       shoulder_pulleys: {
         cable: 'mid',
       },
-      // the cables from low beside the feet, the hands swept up and together in front of the chest
+      // the cables from low beside the feet, the hands swept up and together until they meet in front of the upper
+      // chest, a little below the shoulders, not overhead
       low_to_high: {
         cable: 'low',
         frames: [
           { shoulder: 30, elbow: 10, reach: 1 },
-          { shoulder: 115, elbow: 10, reach: 0.1 },
+          { shoulder: 76, elbow: 10, reach: -0.3 },
         ],
       },
     },

@@ -18995,4 +18995,21 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
       }
     },
   );
+
+  it('sweeps the low-to-high cable fly from beside the hips up to meet in front of the upper chest, not overhead', () => {
+    const m = chest('Low-to-High Cable Fly', 'chest_fly', {}, ['cable_machine']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [near, far] = high.arms.map((a) => a.tip);
+    expect(Math.abs(near.x - far.x)).toBeLessThan(8);
+    // below the shoulders, above the middle of the trunk
+    for (const tip of [near, far]) {
+      expect(tip.y).toBeLessThan(high.arms[0].root.y - 3);
+      expect(tip.y).toBeGreaterThan((high.arms[0].root.y + high.hip.y) / 2);
+    }
+    // from low and wide, out beside the hips
+    for (const arm of low.arms) {
+      expect(arm.tip.y).toBeLessThan(low.hip.y + 6);
+      expect(Math.abs(arm.tip.x - low.hip.x)).toBeGreaterThan(30);
+    }
+  });
 });
