@@ -4753,12 +4753,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 30, elbow: 75, wrist: 110 },
         ],
       },
-      // the hands turned back beside the waist and the shoulders leaning forward past them
+      // the hands flat beside the waist with the fingers turned back, the shoulders leaning well forward past them
+      // and the upper back a little rounded; the wrist follows the forearm's slant to keep the palm on the floor
       planche: {
         position: 'plank',
         frames: [
-          { ...arms(58, 0), wrist: 100 },
-          { ...arms(20, 95), wrist: 100 },
+          { ...arms(46, 0), wrist: -50, spine: 3 },
+          { ...arms(4, 92), wrist: -100, spine: 3 },
         ],
       },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor

@@ -19012,4 +19012,18 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
       expect(Math.abs(arm.tip.x - low.hip.x)).toBeGreaterThan(30);
     }
   });
+
+  it('sets the pseudo planche hands flat beside the waist, fingers back, with the shoulders leaning well past them', () => {
+    const m = chest('Pseudo Planche Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']);
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      const arm = s.arms[0];
+      // the palm on the floor, the fingers pointing back towards the feet
+      expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(5);
+      expect(arm.tip.x).toBeLessThan(arm.end.x - 4);
+      // the wrist nearer the hip than the shoulder, the shoulder well ahead of it
+      expect(arm.end.x - s.hip.x).toBeLessThan(arm.root.x - arm.end.x);
+      expect(arm.root.x - arm.end.x).toBeGreaterThan(20);
+    }
+  });
 });
