@@ -587,6 +587,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^seated cable fly\b/i, 'shoulder_pulleys'],
     [/\bdynamic hug\b/i, 'hug'],
     [/\baround the world\b/i, 'around_world'],
+    [/^dumbbell floor fly\b/i, 'floor_fly'],
   ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],

@@ -5105,6 +5105,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(176, 12), reach: 1 },
         ],
       },
+      // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
+      floor_fly: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { ...arms(90, 8), reach: 1, ...FEET_FLAT },
+          { ...arms(90, 20), reach: 0.15, ...FEET_FLAT },
+        ],
+      },
       // the band round the upper back, one end in each hand: seen from the front, the bent arms come round together
       // as if hugging a tree
       hug: {

@@ -19026,4 +19026,15 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
       expect(arm.root.x - arm.end.x).toBeGreaterThan(20);
     }
   });
+
+  it('lies for the dumbbell floor fly with the knees bent up and both feet flat on the mat', () => {
+    const m = chest('Dumbbell Floor Fly', 'chest_fly', { position: 'lying' }, ['dumbbell', 'yoga_mat']);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      for (const leg of s.legs) {
+        expect(leg.mid.y - s.hip.y).toBeGreaterThan(20);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      }
+    }
+  });
 });
