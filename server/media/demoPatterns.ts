@@ -419,6 +419,8 @@ const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 // a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
+// braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
+const CABLE_SPLIT: PartialJoints = { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6 };
 // a bench press from straight arms over the shoulders down to the lower chest
 const BENCH_PRESS: PartialJoints[] = [
   arms(90, 0),
@@ -4699,8 +4701,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         anchor: { fixX: 'ankle' },
         frames: [
-          { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6, ...arms(-20, 110) },
-          { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6, ...arms(84, 4) },
+          { ...CABLE_SPLIT, ...arms(-20, 110) },
+          { ...CABLE_SPLIT, ...arms(84, 4) },
+        ],
+      },
+      // the same split stance pressing one handle, the free hand resting on the front hip
+      single_arm_cable_press: {
+        position: 'standing',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { ...CABLE_SPLIT, ...arms(-20, 110), shoulder2: -10, elbow2: 80 },
+          { ...CABLE_SPLIT, ...arms(84, 4), shoulder2: -10, elbow2: 80 },
         ],
       },
       // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the

@@ -19037,4 +19037,17 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
       }
     }
   });
+
+  it('braces the single-arm cable chest press in a split stance, one hand pressing out as the free one stays at the hip', () => {
+    const m = chest('Single-Arm Cable Chest Press', 'horizontal_push', { position: 'standing', unilateral: true }, [
+      'cable_machine',
+    ]);
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(20);
+      expect(Math.abs(s.arms[1].tip.y - s.hip.y)).toBeLessThan(25);
+    }
+    expect(hand(end).x - hand(start).x).toBeGreaterThan(30);
+  });
 });
