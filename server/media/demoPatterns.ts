@@ -4664,6 +4664,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
       },
+      // the same swoop down and up into the upward dog, then the hips pushed straight back up to the pike on
+      // straight arms rather than retracing the low path
+      hindu: {
+        position: 'plank',
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
+          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
+          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
+        ],
+      },
       // the arms stay straight: only the shoulder blades let the chest sink and push it up
       scapular: {
         position: 'plank',

@@ -19050,4 +19050,22 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     }
     expect(hand(end).x - hand(start).x).toBeGreaterThan(30);
   });
+
+  it('pushes the hindu push-up back from the upward dog to the pike on straight arms, not down the low path', () => {
+    const m = chest('Hindu Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']);
+    const len = (p: Point, q: Point) => Math.hypot(p.x - q.x, p.y - q.y);
+    const straight = (s: Skeleton) => {
+      const [a] = s.arms;
+      return len(a.root, a.end) / (len(a.root, a.mid) + len(a.mid, a.end));
+    };
+    // the swoop bends the elbows low between the hands
+    expect(straight(skeletonAt(m, 1 / 3))).toBeLessThan(0.9);
+    let hip = -Infinity;
+    for (const t of [0.7, 0.8, 0.9, 0.99]) {
+      const s = skeletonAt(m, t);
+      expect(straight(s)).toBeGreaterThan(0.97);
+      expect(s.hip.y).toBeGreaterThan(hip);
+      hip = s.hip.y;
+    }
+  });
 });
