@@ -841,8 +841,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         back.push(circle({ x: foot.x + 2, y: foot.y - 6 }, 5, C.pad));
         back.push(line({ x: knee.x - 4, y: foot.y - 6 }, { x: foot.x + 2, y: foot.y - 6 }, C.frame, 3));
       }
-      if (motion.pattern === 'horizontal_push' && has(m, 'decline_bench')) {
-        // a press locks its legs over the high end: the knees on its pad, the lower shins behind its roller
+      if (['horizontal_push', 'chest_fly'].includes(motion.pattern) && has(m, 'decline_bench')) {
+        // a press or fly locks its legs over the high end: the knees on its pad, the lower shins behind its roller
         const knee = first.legs[0].mid;
         const ankle = first.legs[0].end;
         const roller = add(add(ankle, dir(180), DECLINE_ROLLER_UP), dir(90), 8);

@@ -4390,6 +4390,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // a press on a stability ball rests the head and upper back on it, the hips held up level
       stability_ball: { ballUnder: 'upperBack' },
+      // head down on a decline the arms still lock out straight up over the shoulders, not tipped back over the face
+      // square to the sloping trunk
+      decline_bench: {
+        frames: [arms(75, 0), { ...arms(42, 52), reach: 0.8 }, { ...arms(-10, 106), reach: 0.65 }, BENCH_CHEST],
+      },
       smith_machine: {
         foreFull: true,
         frames: [
@@ -5127,6 +5132,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(4, 12), reach: 1 },
           { ...arms(90, 12), reach: 0.12 },
           { ...arms(176, 12), reach: 1 },
+        ],
+      },
+      // head down on a decline the bells are held straight up over the lower chest, not square to the sloping trunk
+      // over the face, and opened out to the sides from there
+      decline_fly: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { ...arms(75, 8), reach: 1 },
+          { ...arms(75, 20), reach: 0.15 },
         ],
       },
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it

@@ -19068,4 +19068,17 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
       hip = s.hip.y;
     }
   });
+
+  it.each([
+    ['Decline Barbell Bench Press', 'horizontal_push', ['barbell', 'decline_bench']],
+    ['Decline Dumbbell Bench Press', 'horizontal_push', ['dumbbell', 'decline_bench']],
+    ['Decline Dumbbell Fly', 'chest_fly', ['dumbbell', 'decline_bench']],
+  ])('locks the %s out straight up over the shoulders, not tipped back over the face', (name, pattern, equipment) => {
+    const m = chest(name, pattern, { position: 'lying' }, equipment);
+    const top = skeletonAt(m, 0);
+    // the body lies head down, the arms plumb above it
+    expect(top.head.y).toBeLessThan(top.hip.y - 10);
+    expect(Math.abs(hand(top).x - shoulder(top).x)).toBeLessThan(5);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+  });
 });
