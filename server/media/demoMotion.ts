@@ -838,6 +838,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspiderman push-up\b/i, 'spiderman'],
     [/\bstaggered push-up\b/i, 'staggered'],
     [/\btypewriter push-up\b/i, 'typewriter'],
+    [/^archer push-up\b/i, 'archer'],
     [/^wide push-up\b/i, 'wide'],
     [/^pilates push-up\b/i, 'pilates'],
     [/^t push-up\b/i, 't_push_up'],

@@ -4622,6 +4622,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
+      // seen from the front, head on, the hands very wide on the floor: the chest lowered towards one hand, bending
+      // that arm while the other stays straight out to the side, pushed back up through the middle and lowered
+      // towards the other hand; each arm does its own part, so done to one side it is not frozen
+      archer: {
+        view: 'front',
+        position: 'standing',
+        loop: 'cycle',
+        still: 1,
+        split: true,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 75, elbow: -110, shoulder2: 56, elbow2: 0 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
+          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+        ],
+      },
       // seen from the front, head on, the hands set wide on the floor: the chest lowered straight down between them
       // with both elbows bending out to the sides, and pressed back up
       wide: {

@@ -19081,4 +19081,18 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     expect(Math.abs(hand(top).x - shoulder(top).x)).toBeLessThan(5);
     expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
   });
+
+  it('lowers the archer push-up towards one wide hand, pushes back up through the middle and lowers to the other', () => {
+    const m = chest('Archer Push-Up', 'horizontal_push', { position: 'plank', unilateral: true }, ['body_weight']);
+    expect(m.view).toBe('front');
+    const len = (p: Point, q: Point) => Math.hypot(p.x - q.x, p.y - q.y);
+    const bent = (a: Skeleton['arms'][number]) => len(a.root, a.end) / (len(a.root, a.mid) + len(a.mid, a.end)) < 0.9;
+    const [first, middle, second] = [0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    expect(first.arms.map(bent)).toEqual([true, false]);
+    expect(second.arms.map(bent)).toEqual([false, true]);
+    expect(middle.head.y).toBeGreaterThan(Math.max(first.head.y, second.head.y) + 5);
+    // the chest goes towards the bending arm's hand each time
+    expect(first.head.x - middle.head.x).toBeLessThan(0);
+    expect(second.head.x - middle.head.x).toBeGreaterThan(0);
+  });
 });
