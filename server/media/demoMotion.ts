@@ -589,6 +589,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\baround the world\b/i, 'around_world'],
     [/^dumbbell floor fly\b/i, 'floor_fly'],
     [/^decline dumbbell fly\b/i, 'decline_fly'],
+    [/^incline cable fly\b/i, 'incline_cable_fly'],
   ],
   wrist_curl: [
     [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],

@@ -5162,6 +5162,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(75, 20), reach: 0.15 },
         ],
       },
+      // back on an incline between low pulleys, the handles held together up over the upper chest (square to the
+      // sloping trunk they would hang over the stomach) and opened out to the sides from there
+      incline_cable_fly: {
+        view: 'side',
+        position: 'lying',
+        frames: [
+          { ...arms(104, 8), reach: 1 },
+          { ...arms(104, 20), reach: 0.15 },
+        ],
+      },
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',

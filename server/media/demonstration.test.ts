@@ -19095,4 +19095,16 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     expect(first.head.x - middle.head.x).toBeLessThan(0);
     expect(second.head.x - middle.head.x).toBeGreaterThan(0);
   });
+
+  it('holds the incline cable fly handles up over the upper chest, not out over the stomach', () => {
+    const m = chest('Incline Cable Fly', 'chest_fly', { position: 'lying', incline: 30 }, [
+      'cable_machine',
+      'incline_bench',
+    ]);
+    const top = skeletonAt(m, 0);
+    const ahead = hand(top).x - shoulder(top).x;
+    expect(ahead).toBeGreaterThan(0);
+    expect(ahead).toBeLessThan(18);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+  });
 });
