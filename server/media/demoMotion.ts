@@ -827,6 +827,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdive bomber push-up\b/i, 'dive_bomber'],
     [/\bhindu push-up\b/i, 'hindu'],
     [/\bscapular push-up\b/i, 'scapular'],
+    [/^negative push-up\b/i, 'negative'],
     [/\bsupine serratus punch\b/i, 'supine_serratus'],
     [/^standing cable chest press\b/i, 'standing_cable_press'],
     [/^single-arm cable chest press\b/i, 'single_arm_cable_press'],
@@ -1512,7 +1513,7 @@ export function resolveMotion(m: Movement): Motion {
   let loop = def.loop ?? 'pingpong';
   const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;
   let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
-  const lowering = lowersOnly(m.name) && !hold;
+  const lowering = lowersOnly(m.name) && !hold && !def.playsLowering;
   if (lowering) {
     // the top is where the body and load sit highest: a lowering-only loop starts there and goes the way back down
     const heights = keyframes.map((j) => meanHeight(place(j, options, anchor)));

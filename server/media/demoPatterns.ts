@@ -118,6 +118,8 @@ export interface PatternForm {
   hold?: boolean;
   /** A pause held inside each rep (a halting deadlift): played through even where the content marks it held. */
   playsHold?: boolean;
+  /** Lowering only, with its own way back to the top (down onto the knees and up): played as the frames run. */
+  playsLowering?: boolean;
   anchor?: Partial<Anchor>;
   load?: Load;
   cable?: CableFrom;
@@ -4698,6 +4700,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
           { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
+        ],
+      },
+      // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them
+      // and step back onto the toes at the top
+      negative: {
+        position: 'plank',
+        loop: 'cycle',
+        still: 4,
+        playsLowering: true,
+        anchor: { fixX: 'hand', level: [['hands'], ['knees', 'feet']] },
+        frames: [
+          arms(90, 0),
+          arms(76, 20),
+          arms(62, 38),
+          arms(48, 54),
+          arms(34, 68),
+          arms(20, 80),
+          arms(6, 91),
+          arms(-8, 100),
+          { ...arms(-8, 100), knee: 60, ankle: 20 },
+          { ...arms(70, 0), knee: 90, ankle: 20 },
+          arms(90, 0),
         ],
       },
       // the arms stay straight: only the shoulder blades let the chest sink and push it up

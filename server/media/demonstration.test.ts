@@ -19107,4 +19107,20 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     expect(ahead).toBeLessThan(18);
     expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
   });
+
+  it('lowers the negative push-up slowly over most of the loop, then pushes back up from the knees', () => {
+    const m = chest('Negative Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']);
+    let last = Infinity;
+    for (const t of [0, 0.15, 0.3, 0.45, 0.6]) {
+      const s = skeletonAt(m, t);
+      expect(shoulder(s).y).toBeLessThan(last + 0.01);
+      last = shoulder(s).y;
+      // still on the toes while lowering
+      for (const leg of s.legs) expect(leg.mid.y).toBeGreaterThan(8);
+    }
+    // up on straight arms with the knees resting on the floor
+    const up = skeletonAt(m, 0.875);
+    for (const leg of up.legs) expect(leg.mid.y).toBeLessThan(8);
+    expect(shoulder(up).y).toBeGreaterThan(last + 15);
+  });
 });
