@@ -4724,6 +4724,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           arms(90, 0),
         ],
       },
+      // up on the pads of the fingers, the palms held off the floor
+      fingertip: {
+        position: 'plank',
+        frames: [
+          { ...arms(90, 0), wrist: 30 },
+          { ...arms(-8, 100), wrist: 30 },
+        ],
+      },
       // the arms stay straight: only the shoulder blades let the chest sink and push it up
       scapular: {
         position: 'plank',

@@ -19123,4 +19123,13 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     for (const leg of up.legs) expect(leg.mid.y).toBeLessThan(8);
     expect(shoulder(up).y).toBeGreaterThan(last + 15);
   });
+
+  it('holds the fingertip push-up up on the fingers, the palm and wrist lifted off the floor', () => {
+    const m = chest('Fingertip Push-Up', 'horizontal_push', { position: 'plank' }, ['body_weight']);
+    for (const t of [0, 0.25, 0.5]) {
+      const arm = skeletonAt(m, t).arms[0];
+      expect(arm.tip.y).toBeLessThan(3);
+      expect(arm.end.y - arm.tip.y).toBeGreaterThan(4);
+    }
+  });
 });
