@@ -4418,6 +4418,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: BENCH_PRESS,
       },
+      // sat in a machine the handles travel level with the middle of the chest: from beside it, the elbows out
+      // and back (so the upper arms show short), pressed out to nearly straight arms, not from down at the stomach
+      seated: { frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }] },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
     },

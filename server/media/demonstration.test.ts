@@ -19132,4 +19132,24 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
       expect(arm.end.y - arm.tip.y).toBeGreaterThan(4);
     }
   });
+
+  it.each([
+    ['Machine Chest Press', ['chest_press_machine']],
+    ['Plate-Loaded Chest Press', ['chest_press_machine', 'weighted_plate']],
+  ])(
+    'keeps the %s handles level with the middle of the chest, from beside it out to nearly straight arms',
+    (name, equipment) => {
+      const m = chest(name, 'horizontal_push', { position: 'seated' }, equipment);
+      for (let t = 0; t <= 0.5; t += 0.125) {
+        const s = skeletonAt(m, t);
+        const drop = shoulder(s).y - hand(s).y;
+        // below the shoulder, above the stomach all the way
+        expect(drop).toBeGreaterThan(3);
+        expect(drop).toBeLessThan(20);
+      }
+      const [out, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(hand(out).x - shoulder(out).x).toBeGreaterThan(50);
+      expect(hand(back).x - shoulder(back).x).toBeLessThan(20);
+    },
+  );
 });
