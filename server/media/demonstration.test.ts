@@ -18990,6 +18990,7 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
         const free = s.arms[1].tip;
         // nearer the hips than the shoulders along the body
         expect(Math.abs(free.x - s.hip.x)).toBeLessThan(Math.abs(free.x - s.arms[1].root.x));
+        // at the height of the pad's edge, just under the hips lying on it; or up on the back, off the floor
         if (where === 'bench') expect(Math.abs(free.y - (s.hip.y - 7))).toBeLessThan(6);
         else expect(free.y).toBeGreaterThan(Math.min(s.hip.y, s.arms[1].root.y) - 2);
       }
