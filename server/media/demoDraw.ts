@@ -410,7 +410,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // done with one arm, the other hand holds nothing
   if (
     side === 1 &&
-    ((motion.unilateral && !motion.def.split) || motion.def.oneHand) &&
+    ((motion.unilateral && !motion.def.split && !motion.def.braceOnLoad) || motion.def.oneHand) &&
     has(m, 'dumbbell', 'kettlebell')
   )
     return '';

@@ -200,6 +200,8 @@ export interface PatternForm {
   bellUp?: boolean;
   /** Only the near hand holds the load, though both arms move (a get-up). */
   oneHand?: boolean;
+  /** Done with one arm, the other hand still rests on its own weight on the floor (a renegade row). */
+  braceOnLoad?: boolean;
   /** Turns of a jump rope in one loop of the animation (one for each hop); default one; below zero, turned backward. */
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
@@ -5636,6 +5638,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
+        ],
+      },
+      // a high plank gripping two bells, the body straight from the heels to the head: one bell rowed from under
+      // the shoulder to the hip while the other arm stays straight and braced on its bell
+      renegade: {
+        position: 'plank',
+        oneSide: true,
+        braceOnLoad: true,
+        // the braced hand stays put: the rowing one leaves the floor
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        still: 1,
+        frames: [
+          { ...arms(70, 0), wrist: 0 },
+          { shoulder: -30, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:

@@ -18971,3 +18971,49 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('rows, curls and back raises drawn as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['latissimus_dorsi'],
+  });
+  /** How far `p` lies above the straight line from `a` to `b`. */
+  const offLine = (p: Point, a: Point, b: Point) => p.y - (a.y + ((p.x - a.x) / (b.x - a.x)) * (b.y - a.y));
+
+  it.each([
+    ['Renegade Row', ['dumbbell']],
+    ['Kettlebell Renegade Row', ['kettlebell']],
+  ])('holds the %s in a straight high plank on the braced bell while the other rows to the hip', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, equipment));
+    const [down, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, rowed]) {
+      const braced = s.arms[1];
+      // the support arm straight down under its shoulder to the floor
+      expect(Math.abs(braced.tip.x - braced.root.x)).toBeLessThan(6);
+      expect(braced.tip.y).toBeLessThan(6);
+      // heels, hips and shoulders in one line, the head beyond the shoulders
+      expect(Math.abs(offLine(s.hip, heel(s), shoulder(s)))).toBeLessThan(6);
+      expect(s.head.x).toBeGreaterThan(shoulder(s).x);
+      expect(heel(s).y).toBeLessThan(shoulder(s).y);
+    }
+    // the body stays put over the braced hand as the other hand leaves the floor
+    expect(Math.abs(rowed.hip.x - down.hip.x)).toBeLessThan(2);
+    expect(hand(down).y).toBeLessThan(6);
+    expect(hand(rowed).y).toBeGreaterThan(25);
+    expect(hand(rowed).x).toBeLessThan(shoulder(rowed).x - 15);
+  });
+
+  it('keeps the braced dumbbell on the floor under its hand while the other is rowed', () => {
+    const e = exercise('Renegade Row', 'horizontal_pull', { position: 'plank', unilateral: true }, ['dumbbell']);
+    const rowed = skeletonAt(resolveMotion(e), 0.5);
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g');
+    const bells = [...framesScene(e, 12).bodies[6].matchAll(bell)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(bells).toHaveLength(2);
+    const braced = rowed.arms[1].tip;
+    expect(bells.some((b) => Math.abs(b.x - braced.x) < 3 && b.y < 12)).toBe(true);
+    expect(bells.some((b) => b.y > 25)).toBe(true);
+  });
+});
