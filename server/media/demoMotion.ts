@@ -781,6 +781,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead cable curl\b/i, 'overhead'],
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bspider curl\b/i, 'spider'],
+    [/^incline (dumbbell|hammer) curl\b/i, 'incline_curl'],
     [/\bconcentration curl\b/i, 'concentration'],
     [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
     [/\blying cable curl\b/i, 'floor_cable_curl'],

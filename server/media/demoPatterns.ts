@@ -6040,6 +6040,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(53, 112) },
         ],
       },
+      // sat back on a bench inclined to 50, the shoulders against it: the upper arms hang straight down behind the
+      // leaned-back trunk and stay there while the elbows curl
+      incline_curl: {
+        frames: [arms(-40, 8), arms(-40, 132)],
+      },
       // chest down on the incline pad, the upper arms hanging straight down in front of it, the legs angled back to
       // the toes on the floor behind the seat
       spider: {

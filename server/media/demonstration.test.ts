@@ -19016,4 +19016,23 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(bells.some((b) => Math.abs(b.x - braced.x) < 3 && b.y < 12)).toBe(true);
     expect(bells.some((b) => b.y > 25)).toBe(true);
   });
+
+  it.each(['Incline Dumbbell Curl', 'Incline Hammer Curl'])(
+    'hangs the upper arms of the %s straight down behind the leaned-back trunk and keeps them there through the curl',
+    (name) => {
+      const m = resolveMotion(
+        exercise(name, 'elbow_flexion', { position: 'seated', incline: 50 }, ['dumbbell', 'incline_bench']),
+      );
+      const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, top]) {
+        const arm = s.arms[0];
+        expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(4);
+        expect(arm.mid.y).toBeLessThan(arm.root.y - 20);
+      }
+      // a full stretch at the bottom, the bell hanging below the seat; curled up to the shoulder at the top
+      expect(hand(low).y).toBeLessThan(low.hip.y - 15);
+      expect(hand(top).y).toBeGreaterThan(top.arms[0].mid.y + 15);
+      expect(Math.hypot(hand(top).x - shoulder(top).x, hand(top).y - shoulder(top).y)).toBeLessThan(30);
+    },
+  );
 });
