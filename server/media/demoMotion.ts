@@ -326,6 +326,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   back_extension: [
     [/\bpilates rocking\b/i, 'rocking'],
     [/\bseated thoracic extension\b/i, 'thoracic_extension'],
+    [/^stability ball back extension\b/i, 'ball'],
     [/\bprone cobra\b|\bpilates dart\b/i, 'arms_back'],
     [/^locust pose\b/i, 'locust'],
     [/\bpilates swimming\b/i, 'swimming'],

@@ -8704,6 +8704,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // face down with the hips on a ball, the legs sloping back to the toes braced on the floor and the hands behind
+      // the head: the chest lowered round the front of the ball and lifted until the body is one line with the legs
+      ball: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        handTo: 'head',
+        handBehindHead: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 30, neck: 10, hip: 24, ankle: -28, ...arms(150, 140) },
+          { trunk: -24, neck: -4, hip: 24, ankle: -28, ...arms(150, 140) },
+        ],
+      },
       // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a
       // little off the floor while the legs stay down
       arms_back: {

@@ -19035,4 +19035,22 @@ describe('rows, curls and back raises drawn as their steps say', () => {
       expect(Math.hypot(hand(top).x - shoulder(top).x, hand(top).y - shoulder(top).y)).toBeLessThan(30);
     },
   );
+
+  it('drapes the stability ball back extension over the ball from the toes on the floor and lifts it to one straight line', () => {
+    const m = resolveMotion(
+      exercise('Stability Ball Back Extension', 'back_extension', { position: 'prone' }, ['stability_ball']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the toes braced on the floor, the heels above them, the hips up on the ball
+      expect(Math.abs(lowest(s, ['feet']))).toBeLessThan(3);
+      expect(heel(s).y).toBeGreaterThan(s.legs[0].tip.y + 5);
+      expect(s.hip.y).toBeGreaterThan(45);
+      // the hands behind the head, not reaching out past it
+      for (const arm of s.arms) expect(Math.hypot(arm.end.x - s.head.x, arm.end.y - s.head.y)).toBeLessThan(18);
+    }
+    expect(shoulder(down).y).toBeLessThan(down.hip.y - 15);
+    expect(shoulder(up).y).toBeGreaterThan(up.hip.y + 10);
+    expect(Math.abs(offLine(shoulder(up), heel(up), up.hip))).toBeLessThan(5);
+  });
 });
