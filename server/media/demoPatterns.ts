@@ -5187,12 +5187,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 4, elbow: 4, reach: 0.5 },
         ],
       },
-      // face down on the floor seen from above, the straight arms overhead in a Y past the head, lifted off the mat
+      // face down on the mat seen from the side, the straight arms overhead and out in a Y (turned towards us, so
+      // they show a little short) resting on the floor past the head: lifted off it, the legs and chest staying down
       prone_y: {
-        view: 'front',
+        view: 'side',
+        anchor: { fixX: 'hip' },
         frames: [
-          { shoulder: 148, elbow: 6, reach: -0.25 },
-          { shoulder: 148, elbow: 6, reach: 1 },
+          { neck: 4, ...arms(168, 2), reach: 0.75 },
+          { neck: -4, ...arms(194, 2), reach: 0.75 },
         ],
       },
       // leaning back from the heels in the straps on straight arms held ahead: the arms sweep up into a Y overhead

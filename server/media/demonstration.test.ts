@@ -19053,4 +19053,20 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(shoulder(up).y).toBeGreaterThan(up.hip.y + 10);
     expect(Math.abs(offLine(shoulder(up), heel(up), up.hip))).toBeLessThan(5);
   });
+
+  it('lays the prone Y raise face down along the mat seen from the side and lifts the arms overhead off the floor', () => {
+    const m = resolveMotion(
+      exercise('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['body_weight', 'yoga_mat']),
+    );
+    expect(m.view).toBe('side');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the body flat along the floor
+      expect(s.hip.y).toBeLessThan(16);
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(4);
+    }
+    expect(hand(down).y).toBeLessThan(8);
+    expect(hand(up).y).toBeGreaterThan(shoulder(up).y + 8);
+    expect(Math.abs(up.hip.y - down.hip.y)).toBeLessThan(2);
+  });
 });
