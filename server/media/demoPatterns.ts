@@ -574,6 +574,19 @@ const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, t
 const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
+// a meadows row's split stance, the near leg back on the ball of the foot and the far one ahead, the far hand
+// braced on the front thigh above the knee
+const MEADOWS_STANCE: PartialJoints = {
+  trunk: 78,
+  hip: -20,
+  knee: 20,
+  ankle: -6,
+  hip2: 24,
+  knee2: 36,
+  ankle2: -16,
+  shoulder2: 12,
+  elbow2: 50,
+};
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
 // on the back with the head and shoulders curled up and the hands behind the head, the legs working in turn
 const TWIST_CURL_LYING = {
@@ -5640,6 +5653,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
+        ],
+      },
+      // side-on to a landmine's end in a split stance, the leg nearest the bar behind, hinged until the back is
+      // near level with the far hand braced on the front thigh: the bar's end rowed up and back to the hip, the
+      // elbow driving high
+      meadows: {
+        still: 1,
+        frames: [
+          { ...MEADOWS_STANCE, ...arms(80, 2) },
+          { ...MEADOWS_STANCE, ...arms(-44, 104) },
         ],
       },
       // a high plank gripping two bells, the body straight from the heels to the head: one bell rowed from under

@@ -19069,4 +19069,28 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(hand(up).y).toBeGreaterThan(shoulder(up).y + 8);
     expect(Math.abs(up.hip.y - down.hip.y)).toBeLessThan(2);
   });
+
+  it('hinges the meadows row near level over a split stance, the free hand braced on the front thigh, rowing to the hip', () => {
+    const m = resolveMotion(
+      exercise('Meadows Row', 'horizontal_pull', { unilateral: true }, ['landmine', 'barbell', 'weighted_plate']),
+    );
+    const [low, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, rowed]) {
+      const [back, front] = s.legs;
+      // the leg nearest the bar behind, both feet down
+      expect(front.end.x - back.end.x).toBeGreaterThan(25);
+      for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(6);
+      // the back close to level
+      expect(shoulder(s).x - s.hip.x).toBeGreaterThan(40);
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(20);
+      // the free hand resting on the front thigh, between the hip and the knee
+      const braced = s.arms[1].end;
+      expect(Math.abs(offLine(braced, front.root, front.mid))).toBeLessThan(5);
+      expect(braced.x).toBeGreaterThan(Math.min(front.root.x, front.mid.x));
+      expect(braced.x).toBeLessThan(Math.max(front.root.x, front.mid.x));
+    }
+    expect(hand(low).y).toBeLessThan(low.hip.y - 40);
+    expect(hand(rowed).y).toBeGreaterThan(rowed.hip.y - 12);
+    expect(hand(rowed).x).toBeLessThan(shoulder(rowed).x - 20);
+  });
 });
