@@ -784,6 +784,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bspider curl\b/i, 'spider'],
     [/^incline (dumbbell|hammer) curl\b/i, 'incline_curl'],
+    [/^cross-body hammer curl\b/i, 'cross_body'],
     [/\bconcentration curl\b/i, 'concentration'],
     [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
     [/\blying cable curl\b/i, 'floor_cable_curl'],

@@ -19093,4 +19093,22 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(hand(rowed).y).toBeGreaterThan(rowed.hip.y - 12);
     expect(hand(rowed).x).toBeLessThan(shoulder(rowed).x - 20);
   });
+
+  it('curls the cross-body hammer curl up across the chest towards the opposite shoulder, seen from the front', () => {
+    const m = resolveMotion(exercise('Cross-Body Hammer Curl', 'elbow_flexion', { unilateral: true }, ['dumbbell']));
+    expect(m.view).toBe('front');
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [near, far] = [top.arms[0], top.arms[1]];
+    // the upper arm stays down by the side
+    expect(Math.abs(near.mid.x - near.root.x)).toBeLessThan(6);
+    expect(near.mid.y).toBeLessThan(near.root.y - 20);
+    // the hand crosses the body's middle to the other side, up at the chest
+    const middle = top.neckBase.x;
+    expect(Math.sign(near.tip.x - middle)).toBe(Math.sign(far.root.x - middle));
+    expect(Math.abs(near.tip.x - near.root.x)).toBeGreaterThan(15);
+    expect(near.tip.y).toBeGreaterThan(top.hip.y + 25);
+    expect(hand(low).y).toBeLessThan(low.hip.y);
+    // the other arm hangs at its side throughout
+    for (const s of [low, top]) expect(s.arms[1].end.y).toBeLessThan(s.hip.y);
+  });
 });
