@@ -19111,4 +19111,22 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     // the other arm hangs at its side throughout
     for (const s of [low, top]) expect(s.arms[1].end.y).toBeLessThan(s.hip.y);
   });
+
+  it.each([
+    ['Machine Preacher Curl', ['preacher_curl_machine'], true],
+    ['EZ-Bar Preacher Curl', ['ez_bar', 'preacher_bench'], false],
+  ])('puts a handle in the fists of a %s only when a machine carries it', (name, equipment, handles) => {
+    const e = exercise(name, 'elbow_flexion', { position: 'seated' }, equipment);
+    const m = resolveMotion(e);
+    const knob = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.plate}"`, 'g');
+    const { bodies } = framesScene(e, 12);
+    for (const i of [0, 6]) {
+      const arm = skeletonAt(m, i / 12).arms[0];
+      const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const held = [...bodies[i].matchAll(knob)].some(
+        (c) => Math.hypot(Number(c[1]) - grip.x, Number(c[2]) - grip.y) < 1.5,
+      );
+      expect(held).toBe(handles);
+    }
+  });
 });
