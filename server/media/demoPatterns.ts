@@ -8632,9 +8632,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     legsWorld: true,
     prop: 'pad',
     anchor: { fixX: 'hip', fixY: 'hip', y: 95 },
+    // the arms crossed over the chest, the forearms folded back up along it
     frames: [
-      { trunk: 150, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 10 },
-      { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
+      { trunk: 150, hip: -48, knee: 0, ankle: 10, ...arms(20, 150), neck: 10 },
+      { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(20, 150), neck: 0 },
     ],
     byName: {
       // face down holding the ankles, the feet kicked back into the hands, the thighs and chest lifted

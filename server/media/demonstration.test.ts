@@ -19129,4 +19129,16 @@ describe('rows, curls and back raises drawn as their steps say', () => {
       expect(held).toBe(handles);
     }
   });
+
+  it('folds the arms of the back extension across the chest, the hands up by the shoulders, not held out in front', () => {
+    const m = resolveMotion(exercise('Back Extension', 'back_extension', {}, ['hyperextension_bench']));
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const v = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+      const wrist = { x: s.arms[0].end.x - s.hip.x, y: s.arms[0].end.y - s.hip.y };
+      const len = Math.hypot(v.x, v.y);
+      // how far the wrist stands off the line of the trunk, and how far up it along the trunk it lies
+      expect(Math.abs(wrist.x * v.y - wrist.y * v.x) / len).toBeLessThan(16);
+      expect((wrist.x * v.x + wrist.y * v.y) / len / len).toBeGreaterThan(0.7);
+    }
+  });
 });
