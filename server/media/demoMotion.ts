@@ -553,7 +553,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_pull: [
     [/^(iso-lateral|machine seated) row\b/i, 'chest_pad'],
-    [/^(wide-grip )?seated cable row\b/i, 'low_pulley'],
+    [/^wide-grip seated cable row\b/i, 'wide_low_pulley'],
+    [/^seated cable row\b/i, 'low_pulley'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
     [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],

@@ -5562,6 +5562,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 78, knee: 22, ankle: -12, ...arms(-22, 104) },
         ],
       },
+      // the same with a long bar gripped wide and the trunk kept still and tall: the bar drawn to the lower chest
+      // with the elbows flared out from the sides (towards us, so the upper arms show short)
+      wide_low_pulley: {
+        cable: 'lowAhead',
+        prop: 'footWall',
+        frames: [
+          { trunk: 4, hip: 78, knee: 22, ankle: -12, ...arms(74, 0) },
+          { trunk: 0, hip: 78, knee: 22, ankle: -12, ...arms(-30, 112), reach: 0.7 },
+        ],
+      },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
       // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
       chest_pad: {

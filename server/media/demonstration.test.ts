@@ -19141,4 +19141,18 @@ describe('rows, curls and back raises drawn as their steps say', () => {
       expect((wrist.x * v.x + wrist.y * v.y) / len / len).toBeGreaterThan(0.7);
     }
   });
+
+  it('keeps the trunk of the wide-grip seated cable row still and tall while the flared elbows draw the bar to the lower chest', () => {
+    const m = resolveMotion(
+      exercise('Wide-Grip Seated Cable Row', 'horizontal_pull', { position: 'seated' }, ['cable_machine', 'lat_bar']),
+    );
+    const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(pulled.trunkAngle - reach.trunkAngle)).toBeLessThan(6);
+    for (const s of [reach, pulled]) expect(Math.abs(s.trunkAngle - 180)).toBeLessThan(6);
+    // the elbow turned out to the side shows the upper arm short, the bar at the lower chest
+    const arm = pulled.arms[0];
+    expect(Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y)).toBeLessThan(LENGTH.upperArm * 0.8);
+    expect(hand(pulled).y).toBeGreaterThan(pulled.hip.y + 22);
+    expect(hand(pulled).x).toBeLessThan(hand(reach).x - 35);
+  });
 });
