@@ -1228,6 +1228,8 @@ export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'b
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
+/** How high a kettlebell's handle stands over the floor with the bell set down. */
+export const BELL_HANDLE = 10;
 /** How high a parallette's handle stands. */
 export const PARALLETTE = 14;
 /** Seen from the front, the fingertips' height round a parallette's handle (the fist's middle on the handle). */
@@ -1399,6 +1401,9 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up with the hands on a stability ball rests them on its top
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = BALL_HANDS;
+  // a plank braced on kettlebells grips their handles, the bell's height above the floor (a dumbbell's handle is
+  // low enough that the hand on the floor holds it)
+  if (position === 'plank' && def.braceOnLoad && m.equipment.includes('kettlebell')) anchor.levelOffset = BELL_HANDLE;
   // a push-up on parallettes grips their handles, a hand's height above the floor
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
     anchor.levelOffset = PARALLETTE;

@@ -1,7 +1,16 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
-import { DOME, PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import {
+  BELL_HANDLE,
+  DOME,
+  PARALLETTE,
+  resolveMotion,
+  SKATE_DECK,
+  skeletonAt,
+  stillSkeleton,
+  type Adjustments,
+} from './demoMotion';
 import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, PIKE_BOX, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -18984,38 +18993,48 @@ describe('rows, curls and back raises drawn as their steps say', () => {
   const offLine = (p: Point, a: Point, b: Point) => p.y - (a.y + ((p.x - a.x) / (b.x - a.x)) * (b.y - a.y));
 
   it.each([
-    ['Renegade Row', ['dumbbell']],
-    ['Kettlebell Renegade Row', ['kettlebell']],
-  ])('holds the %s in a straight high plank on the braced bell while the other rows to the hip', (name, equipment) => {
-    const m = resolveMotion(exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, equipment));
-    const [down, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [down, rowed]) {
-      const braced = s.arms[1];
-      // the support arm straight down under its shoulder to the floor
-      expect(Math.abs(braced.tip.x - braced.root.x)).toBeLessThan(6);
-      expect(braced.tip.y).toBeLessThan(6);
-      // heels, hips and shoulders in one line, the head beyond the shoulders
-      expect(Math.abs(offLine(s.hip, heel(s), shoulder(s)))).toBeLessThan(6);
-      expect(s.head.x).toBeGreaterThan(shoulder(s).x);
-      expect(heel(s).y).toBeLessThan(shoulder(s).y);
-    }
-    // the body stays put over the braced hand as the other hand leaves the floor
-    expect(Math.abs(rowed.hip.x - down.hip.x)).toBeLessThan(2);
-    expect(hand(down).y).toBeLessThan(6);
-    expect(hand(rowed).y).toBeGreaterThan(25);
-    expect(hand(rowed).x).toBeLessThan(shoulder(rowed).x - 15);
-  });
+    ['Renegade Row', ['dumbbell'], 0],
+    ['Kettlebell Renegade Row', ['kettlebell'], BELL_HANDLE],
+  ])(
+    'holds the %s in a straight high plank on the braced bell while the other rows to the hip',
+    (name, equipment, handle) => {
+      const m = resolveMotion(exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, equipment));
+      const [down, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [down, rowed]) {
+        const braced = s.arms[1];
+        // the support arm straight down under its shoulder to the handle of its bell
+        expect(Math.abs(braced.tip.x - braced.root.x)).toBeLessThan(6);
+        expect(braced.tip.y - handle).toBeLessThan(6);
+        // heels, hips and shoulders in one line, the head beyond the shoulders
+        expect(Math.abs(offLine(s.hip, heel(s), shoulder(s)))).toBeLessThan(6);
+        expect(s.head.x).toBeGreaterThan(shoulder(s).x);
+        expect(heel(s).y).toBeLessThan(shoulder(s).y);
+      }
+      // the body stays put over the braced hand as the other hand leaves the floor
+      expect(Math.abs(rowed.hip.x - down.hip.x)).toBeLessThan(2);
+      expect(hand(down).y - handle).toBeLessThan(6);
+      expect(hand(rowed).y - handle).toBeGreaterThan(25);
+      expect(hand(rowed).x).toBeLessThan(shoulder(rowed).x - 15);
+    },
+  );
 
-  it('keeps the braced dumbbell on the floor under its hand while the other is rowed', () => {
-    const e = exercise('Renegade Row', 'horizontal_pull', { position: 'plank', unilateral: true }, ['dumbbell']);
-    const rowed = skeletonAt(resolveMotion(e), 0.5);
-    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g');
-    const bells = [...framesScene(e, 12).bodies[6].matchAll(bell)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
-    expect(bells).toHaveLength(2);
-    const braced = rowed.arms[1].tip;
-    expect(bells.some((b) => Math.abs(b.x - braced.x) < 3 && b.y < 12)).toBe(true);
-    expect(bells.some((b) => b.y > 25)).toBe(true);
-  });
+  it.each([
+    ['Renegade Row', ['dumbbell'], 8.5],
+    ['Kettlebell Renegade Row', ['kettlebell'], 9],
+  ])(
+    'sets the braced bell of the %s down on the floor under its hand while the other is rowed',
+    (name, equipment, r) => {
+      const e = exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, equipment);
+      const rowed = skeletonAt(resolveMotion(e), 0.5);
+      const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.plate}"`, 'g');
+      const bells = [...framesScene(e, 12).bodies[6].matchAll(bell)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(bells).toHaveLength(2);
+      const braced = rowed.arms[1].tip;
+      // resting on the floor, not sunk into it
+      expect(bells.some((b) => Math.abs(b.x - braced.x) < 3 && Math.abs(b.y - r) < 2)).toBe(true);
+      expect(bells.some((b) => b.y > 25)).toBe(true);
+    },
+  );
 
   it.each(['Incline Dumbbell Curl', 'Incline Hammer Curl'])(
     'hangs the upper arms of the %s straight down behind the leaned-back trunk and keeps them there through the curl',
