@@ -2216,7 +2216,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pins',
         still: 0,
         frames: [
-          { trunk: 44, hip: 34, knee: 26, ankle: -8, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 26, ankle: 8, ...arms(44, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },

@@ -19174,4 +19174,15 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(hand(pulled).y).toBeGreaterThan(pulled.hip.y + 22);
     expect(hand(pulled).x).toBeLessThan(hand(reach).x - 35);
   });
+
+  it('keeps both feet of the rack pull flat on the floor from the hinge on the pins to standing tall', () => {
+    const m = resolveMotion(exercise('Rack Pull', 'hinge', {}, ['barbell']));
+    for (const phase of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, phase);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - leg.tip.y)).toBeLessThan(1.5);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+      }
+    }
+  });
 });
