@@ -410,7 +410,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // done with one arm, the other hand holds nothing
   if (
     side === 1 &&
-    ((motion.unilateral && !motion.def.split) || motion.def.oneHand) &&
+    ((motion.unilateral && !motion.def.split && !motion.def.braceOnLoad) || motion.def.oneHand) &&
     has(m, 'dumbbell', 'kettlebell')
   )
     return '';
@@ -820,6 +820,15 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         const b = add(add(e, along, 8), under, 9);
         underArm.push(segment(a, b, 10, 10, C.pad));
         back.push(line({ x: b.x, y: b.y - 4 }, { x: b.x, y: 0 }, C.frame, 4));
+        if (has(m, 'preacher_curl_machine')) {
+          // the machine's handles ride on a lever turning about the elbow at the pad's end, so they follow the hands;
+          // each handle points across at us, its end showing in the fist
+          s.arms.forEach((arm, i) => {
+            const grip = mid(arm.end, arm.tip);
+            back.push(line(b, grip, C.frame, 3));
+            (i === 0 ? front : back).push(circle(grip, 4, C.plate, ` stroke="${C.rim}" stroke-width="1.2"`));
+          });
+        }
       }
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it

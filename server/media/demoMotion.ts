@@ -326,6 +326,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   back_extension: [
     [/\bpilates rocking\b/i, 'rocking'],
     [/\bseated thoracic extension\b/i, 'thoracic_extension'],
+    [/^stability ball back extension\b/i, 'ball'],
     [/\bprone cobra\b|\bpilates dart\b/i, 'arms_back'],
     [/^locust pose\b/i, 'locust'],
     [/\bpilates swimming\b/i, 'swimming'],
@@ -552,7 +553,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_pull: [
     [/^(iso-lateral|machine seated) row\b/i, 'chest_pad'],
-    [/^(wide-grip )?seated cable row\b/i, 'low_pulley'],
+    [/^wide-grip seated cable row\b/i, 'wide_low_pulley'],
+    [/^seated cable row\b/i, 'low_pulley'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
     [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
@@ -570,7 +572,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbent-over row\b/i, 'bent_over'],
     [/\bpendlay row\b/i, 'pendlay'],
     [/\breverse-grip barbell row\b/i, 'underhand_row'],
-    [/\b(single-arm landmine|meadows|renegade) row\b/i, 'hip_row'],
+    [/\brenegade row\b/i, 'renegade'],
+    [/\bmeadows row\b/i, 'meadows'],
+    [/\bsingle-arm landmine row\b/i, 'hip_row'],
     [/\bgorilla row\b/i, 'gorilla'],
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],
@@ -783,6 +787,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead cable curl\b/i, 'overhead'],
     [/\bpreacher curl\b/i, 'preacher'],
     [/\bspider curl\b/i, 'spider'],
+    [/^incline (dumbbell|hammer) curl\b/i, 'incline_curl'],
+    [/^cross-body hammer curl\b/i, 'cross_body'],
     [/\bconcentration curl\b/i, 'concentration'],
     [/\bsuspension trainer biceps curl\b/i, 'strap_curl'],
     [/\blying cable curl\b/i, 'floor_cable_curl'],
@@ -1232,6 +1238,8 @@ export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'b
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
+/** How high a kettlebell's handle stands over the floor with the bell set down. */
+export const BELL_HANDLE = 10;
 /** How high a parallette's handle stands. */
 export const PARALLETTE = 14;
 /** Seen from the front, the fingertips' height round a parallette's handle (the fist's middle on the handle). */
@@ -1403,6 +1411,9 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up with the hands on a stability ball rests them on its top
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('stability_ball'))
     anchor.levelOffset = BALL_HANDS;
+  // a plank braced on kettlebells grips their handles, the bell's height above the floor (a dumbbell's handle is
+  // low enough that the hand on the floor holds it)
+  if (position === 'plank' && def.braceOnLoad && m.equipment.includes('kettlebell')) anchor.levelOffset = BELL_HANDLE;
   // a push-up on parallettes grips their handles, a hand's height above the floor
   if (position === 'plank' && m.pattern === 'horizontal_push' && m.equipment.includes('parallettes'))
     anchor.levelOffset = PARALLETTE;

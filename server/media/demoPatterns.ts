@@ -202,6 +202,8 @@ export interface PatternForm {
   bellUp?: boolean;
   /** Only the near hand holds the load, though both arms move (a get-up). */
   oneHand?: boolean;
+  /** Done with one arm, the other hand still rests on its own weight on the floor (a renegade row). */
+  braceOnLoad?: boolean;
   /** Turns of a jump rope in one loop of the animation (one for each hop); default one; below zero, turned backward. */
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
@@ -583,6 +585,19 @@ const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, t
 const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
+// a meadows row's split stance, the near leg back on the ball of the foot and the far one ahead, the far hand
+// braced on the front thigh above the knee
+const MEADOWS_STANCE: PartialJoints = {
+  trunk: 78,
+  hip: -20,
+  knee: 20,
+  ankle: -6,
+  hip2: 24,
+  knee2: 36,
+  ankle2: -16,
+  shoulder2: 12,
+  elbow2: 50,
+};
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
 // on the back with the head and shoulders curled up and the hands behind the head, the legs working in turn
 const TWIST_CURL_LYING = {
@@ -2212,7 +2227,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pins',
         still: 0,
         frames: [
-          { trunk: 44, hip: 34, knee: 26, ankle: -8, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 26, ankle: 8, ...arms(44, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
@@ -5318,12 +5333,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 4, elbow: 4, reach: 0.5 },
         ],
       },
-      // face down on the floor seen from above, the straight arms overhead in a Y past the head, lifted off the mat
+      // face down on the mat seen from the side, the straight arms overhead and out in a Y (turned towards us, so
+      // they show a little short) resting on the floor past the head: lifted off it, the legs and chest staying down
       prone_y: {
-        view: 'front',
+        view: 'side',
+        anchor: { fixX: 'hip' },
         frames: [
-          { shoulder: 148, elbow: 6, reach: -0.25 },
-          { shoulder: 148, elbow: 6, reach: 1 },
+          { neck: 4, ...arms(168, 2), reach: 0.75 },
+          { neck: -4, ...arms(194, 2), reach: 0.75 },
         ],
       },
       // leaning back from the heels in the straps on straight arms held ahead: the arms sweep up into a Y overhead
@@ -5678,6 +5695,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 78, knee: 22, ankle: -12, ...arms(-22, 104) },
         ],
       },
+      // the same with a long bar gripped wide and the trunk kept still and tall: the bar drawn to the lower chest
+      // with the elbows flared out from the sides (towards us, so the upper arms show short)
+      wide_low_pulley: {
+        cable: 'lowAhead',
+        prop: 'footWall',
+        frames: [
+          { trunk: 4, hip: 78, knee: 22, ankle: -12, ...arms(74, 0) },
+          { trunk: 0, hip: 78, knee: 22, ankle: -12, ...arms(-30, 112), reach: 0.7 },
+        ],
+      },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
       // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
       chest_pad: {
@@ -5769,6 +5796,30 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
+        ],
+      },
+      // side-on to a landmine's end in a split stance, the leg nearest the bar behind, hinged until the back is
+      // near level with the far hand braced on the front thigh: the bar's end rowed up and back to the hip, the
+      // elbow driving high
+      meadows: {
+        still: 1,
+        frames: [
+          { ...MEADOWS_STANCE, ...arms(80, 2) },
+          { ...MEADOWS_STANCE, ...arms(-44, 104) },
+        ],
+      },
+      // a high plank gripping two bells, the body straight from the heels to the head: one bell rowed from under
+      // the shoulder to the hip while the other arm stays straight and braced on its bell
+      renegade: {
+        position: 'plank',
+        oneSide: true,
+        braceOnLoad: true,
+        // the braced hand stays put: the rowing one leaves the floor
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        still: 1,
+        frames: [
+          { ...arms(70, 0), wrist: 0 },
+          { shoulder: -30, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
@@ -6156,6 +6207,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(53, 12) },
           { trunk: 8, ...arms(53, 112) },
         ],
+      },
+      // seen from the front, one bell curled up and across the body towards the opposite shoulder, the upper arm
+      // kept by the side, the other arm hanging still with its own bell (each arm does its own part in turn)
+      cross_body: {
+        view: 'front',
+        split: true,
+        foreAcross: true,
+        frames: [
+          { shoulder: 6, elbow: -6, shoulder2: 6, elbow2: 6 },
+          { shoulder: 0, elbow: -140, foreReach: 0.9, shoulder2: 6, elbow2: 6 },
+        ],
+      },
+      // sat back on a bench inclined to 50, the shoulders against it: the upper arms hang straight down behind the
+      // leaned-back trunk and stay there while the elbows curl
+      incline_curl: {
+        frames: [arms(-40, 8), arms(-40, 132)],
       },
       // chest down on the incline pad, the upper arms hanging straight down in front of it, the legs angled back to
       // the toes on the floor behind the seat
@@ -8708,9 +8775,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     legsWorld: true,
     prop: 'pad',
     anchor: { fixX: 'hip', fixY: 'hip', y: 95 },
+    // the arms crossed over the chest, the forearms folded back up along it
     frames: [
-      { trunk: 150, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 10 },
-      { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(30, 130), neck: 0 },
+      { trunk: 150, hip: -48, knee: 0, ankle: 10, ...arms(20, 150), neck: 10 },
+      { trunk: 48, hip: -48, knee: 0, ankle: 10, ...arms(20, 150), neck: 0 },
     ],
     byName: {
       // face down holding the ankles, the feet kicked back into the hands, the thighs and chest lifted
@@ -8814,6 +8882,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             wrist: 80,
           },
+        ],
+      },
+      // face down with the hips on a ball, the legs sloping back to the toes braced on the floor and the hands behind
+      // the head: the chest lowered round the front of the ball and lifted until the body is one line with the legs
+      ball: {
+        position: 'prone',
+        legsWorld: false,
+        prop: undefined,
+        handTo: 'head',
+        handBehindHead: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { trunk: 30, neck: 10, hip: 24, ankle: -28, ...arms(150, 140) },
+          { trunk: -24, neck: -4, hip: 24, ankle: -28, ...arms(150, 140) },
         ],
       },
       // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a

@@ -1,7 +1,16 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
-import { DOME, PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
+import {
+  BELL_HANDLE,
+  DOME,
+  PARALLETTE,
+  resolveMotion,
+  SKATE_DECK,
+  skeletonAt,
+  stillSkeleton,
+  type Adjustments,
+} from './demoMotion';
 import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, PIKE_BOX, ROLLER } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -19153,4 +19162,210 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
       expect(hand(back).x - shoulder(back).x).toBeLessThan(20);
     },
   );
+});
+
+describe('rows, curls and back raises drawn as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['latissimus_dorsi'],
+  });
+  /** How far `p` lies above the straight line from `a` to `b`. */
+  const offLine = (p: Point, a: Point, b: Point) => p.y - (a.y + ((p.x - a.x) / (b.x - a.x)) * (b.y - a.y));
+
+  it.each([
+    ['Renegade Row', ['dumbbell'], 0],
+    ['Kettlebell Renegade Row', ['kettlebell'], BELL_HANDLE],
+  ])(
+    'holds the %s in a straight high plank on the braced bell while the other rows to the hip',
+    (name, equipment, handle) => {
+      const m = resolveMotion(exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, equipment));
+      const [down, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [down, rowed]) {
+        const braced = s.arms[1];
+        // the support arm straight down under its shoulder to the handle of its bell
+        expect(Math.abs(braced.tip.x - braced.root.x)).toBeLessThan(6);
+        expect(braced.tip.y - handle).toBeLessThan(6);
+        // heels, hips and shoulders in one line, the head beyond the shoulders
+        expect(Math.abs(offLine(s.hip, heel(s), shoulder(s)))).toBeLessThan(6);
+        expect(s.head.x).toBeGreaterThan(shoulder(s).x);
+        expect(heel(s).y).toBeLessThan(shoulder(s).y);
+      }
+      // the body stays put over the braced hand as the other hand leaves the floor
+      expect(Math.abs(rowed.hip.x - down.hip.x)).toBeLessThan(2);
+      expect(hand(down).y - handle).toBeLessThan(6);
+      expect(hand(rowed).y - handle).toBeGreaterThan(25);
+      expect(hand(rowed).x).toBeLessThan(shoulder(rowed).x - 15);
+    },
+  );
+
+  it.each([
+    ['Renegade Row', ['dumbbell'], 8.5],
+    ['Kettlebell Renegade Row', ['kettlebell'], 9],
+  ])(
+    'sets the braced bell of the %s down on the floor under its hand while the other is rowed',
+    (name, equipment, r) => {
+      const e = exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, equipment);
+      const rowed = skeletonAt(resolveMotion(e), 0.5);
+      const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.plate}"`, 'g');
+      const bells = [...framesScene(e, 12).bodies[6].matchAll(bell)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(bells).toHaveLength(2);
+      const braced = rowed.arms[1].tip;
+      // resting on the floor, not sunk into it
+      expect(bells.some((b) => Math.abs(b.x - braced.x) < 3 && Math.abs(b.y - r) < 2)).toBe(true);
+      expect(bells.some((b) => b.y > 25)).toBe(true);
+    },
+  );
+
+  it.each(['Incline Dumbbell Curl', 'Incline Hammer Curl'])(
+    'hangs the upper arms of the %s straight down behind the leaned-back trunk and keeps them there through the curl',
+    (name) => {
+      const m = resolveMotion(
+        exercise(name, 'elbow_flexion', { position: 'seated', incline: 50 }, ['dumbbell', 'incline_bench']),
+      );
+      const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, top]) {
+        const arm = s.arms[0];
+        expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(4);
+        expect(arm.mid.y).toBeLessThan(arm.root.y - 20);
+      }
+      // a full stretch at the bottom, the bell hanging below the seat; curled up to the shoulder at the top
+      expect(hand(low).y).toBeLessThan(low.hip.y - 15);
+      expect(hand(top).y).toBeGreaterThan(top.arms[0].mid.y + 15);
+      expect(Math.hypot(hand(top).x - shoulder(top).x, hand(top).y - shoulder(top).y)).toBeLessThan(30);
+    },
+  );
+
+  it('drapes the stability ball back extension over the ball from the toes on the floor and lifts it to one straight line', () => {
+    const m = resolveMotion(
+      exercise('Stability Ball Back Extension', 'back_extension', { position: 'prone' }, ['stability_ball']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the toes braced on the floor, the heels above them, the hips up on the ball
+      expect(Math.abs(lowest(s, ['feet']))).toBeLessThan(3);
+      expect(heel(s).y).toBeGreaterThan(s.legs[0].tip.y + 5);
+      expect(s.hip.y).toBeGreaterThan(45);
+      // the hands behind the head, not reaching out past it
+      for (const arm of s.arms) expect(Math.hypot(arm.end.x - s.head.x, arm.end.y - s.head.y)).toBeLessThan(18);
+    }
+    expect(shoulder(down).y).toBeLessThan(down.hip.y - 15);
+    expect(shoulder(up).y).toBeGreaterThan(up.hip.y + 10);
+    expect(Math.abs(offLine(shoulder(up), heel(up), up.hip))).toBeLessThan(5);
+  });
+
+  it('lays the prone Y raise face down along the mat seen from the side and lifts the arms overhead off the floor', () => {
+    const m = resolveMotion(
+      exercise('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['body_weight', 'yoga_mat']),
+    );
+    expect(m.view).toBe('side');
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      // the body flat along the floor
+      expect(s.hip.y).toBeLessThan(16);
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(4);
+    }
+    expect(hand(down).y).toBeLessThan(8);
+    expect(hand(up).y).toBeGreaterThan(shoulder(up).y + 8);
+    expect(Math.abs(up.hip.y - down.hip.y)).toBeLessThan(2);
+  });
+
+  it('hinges the meadows row near level over a split stance, the free hand braced on the front thigh, rowing to the hip', () => {
+    const m = resolveMotion(
+      exercise('Meadows Row', 'horizontal_pull', { unilateral: true }, ['landmine', 'barbell', 'weighted_plate']),
+    );
+    const [low, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [low, rowed]) {
+      const [back, front] = s.legs;
+      // the leg nearest the bar behind, both feet down
+      expect(front.end.x - back.end.x).toBeGreaterThan(25);
+      for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(6);
+      // the back close to level
+      expect(shoulder(s).x - s.hip.x).toBeGreaterThan(40);
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(20);
+      // the free hand resting on the front thigh, between the hip and the knee
+      const braced = s.arms[1].end;
+      expect(Math.abs(offLine(braced, front.root, front.mid))).toBeLessThan(5);
+      expect(braced.x).toBeGreaterThan(Math.min(front.root.x, front.mid.x));
+      expect(braced.x).toBeLessThan(Math.max(front.root.x, front.mid.x));
+    }
+    expect(hand(low).y).toBeLessThan(low.hip.y - 40);
+    expect(hand(rowed).y).toBeGreaterThan(rowed.hip.y - 12);
+    expect(hand(rowed).x).toBeLessThan(shoulder(rowed).x - 20);
+  });
+
+  it('curls the cross-body hammer curl up across the chest towards the opposite shoulder, seen from the front', () => {
+    const m = resolveMotion(exercise('Cross-Body Hammer Curl', 'elbow_flexion', { unilateral: true }, ['dumbbell']));
+    expect(m.view).toBe('front');
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [near, far] = [top.arms[0], top.arms[1]];
+    // the upper arm stays down by the side
+    expect(Math.abs(near.mid.x - near.root.x)).toBeLessThan(6);
+    expect(near.mid.y).toBeLessThan(near.root.y - 20);
+    // the hand crosses the body's middle to the other side, up at the chest
+    const middle = top.neckBase.x;
+    expect(Math.sign(near.tip.x - middle)).toBe(Math.sign(far.root.x - middle));
+    expect(Math.abs(near.tip.x - near.root.x)).toBeGreaterThan(15);
+    expect(near.tip.y).toBeGreaterThan(top.hip.y + 25);
+    expect(hand(low).y).toBeLessThan(low.hip.y);
+    // the other arm hangs at its side throughout
+    for (const s of [low, top]) expect(s.arms[1].end.y).toBeLessThan(s.hip.y);
+  });
+
+  it.each([
+    ['Machine Preacher Curl', ['preacher_curl_machine'], true],
+    ['EZ-Bar Preacher Curl', ['ez_bar', 'preacher_bench'], false],
+  ])('puts a handle in the fists of a %s only when a machine carries it', (name, equipment, handles) => {
+    const e = exercise(name, 'elbow_flexion', { position: 'seated' }, equipment);
+    const m = resolveMotion(e);
+    const knob = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.plate}"`, 'g');
+    const { bodies } = framesScene(e, 12);
+    for (const i of [0, 6]) {
+      const arm = skeletonAt(m, i / 12).arms[0];
+      const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const held = [...bodies[i].matchAll(knob)].some(
+        (c) => Math.hypot(Number(c[1]) - grip.x, Number(c[2]) - grip.y) < 1.5,
+      );
+      expect(held).toBe(handles);
+    }
+  });
+
+  it('folds the arms of the back extension across the chest, the hands up by the shoulders, not held out in front', () => {
+    const m = resolveMotion(exercise('Back Extension', 'back_extension', {}, ['hyperextension_bench']));
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const v = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+      const wrist = { x: s.arms[0].end.x - s.hip.x, y: s.arms[0].end.y - s.hip.y };
+      const len = Math.hypot(v.x, v.y);
+      // how far the wrist stands off the line of the trunk, and how far up it along the trunk it lies
+      expect(Math.abs(wrist.x * v.y - wrist.y * v.x) / len).toBeLessThan(16);
+      expect((wrist.x * v.x + wrist.y * v.y) / len / len).toBeGreaterThan(0.7);
+    }
+  });
+
+  it('keeps the trunk of the wide-grip seated cable row still and tall while the flared elbows draw the bar to the lower chest', () => {
+    const m = resolveMotion(
+      exercise('Wide-Grip Seated Cable Row', 'horizontal_pull', { position: 'seated' }, ['cable_machine', 'lat_bar']),
+    );
+    const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(pulled.trunkAngle - reach.trunkAngle)).toBeLessThan(6);
+    for (const s of [reach, pulled]) expect(Math.abs(s.trunkAngle - 180)).toBeLessThan(6);
+    // the elbow turned out to the side shows the upper arm short, the bar at the lower chest
+    const arm = pulled.arms[0];
+    expect(Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y)).toBeLessThan(LENGTH.upperArm * 0.8);
+    expect(hand(pulled).y).toBeGreaterThan(pulled.hip.y + 22);
+    expect(hand(pulled).x).toBeLessThan(hand(reach).x - 35);
+  });
+
+  it('keeps both feet of the rack pull flat on the floor from the hinge on the pins to standing tall', () => {
+    const m = resolveMotion(exercise('Rack Pull', 'hinge', {}, ['barbell']));
+    for (const phase of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, phase);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - leg.tip.y)).toBeLessThan(1.5);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+      }
+    }
+  });
 });
