@@ -757,6 +757,28 @@ function machineFrame({ motion, m, s, first, side, machine, back, points }: Scen
   }
 }
 
+/**
+ * An assisted machine's platform under the shins, which rides up with the knees on a lever from the post, and the
+ * handles hung from the beam at the hands.
+ */
+function kneePlatform({ motion, s, first, side, machine, prop, back, front, points }: SceneParts): void {
+  if (!motion.def.kneePlatform || !machine || !side) return;
+  const { mid: knee, end: ankle } = s.legs[0];
+  const post = Math.min(first.hip.x, first.arms[0].root.x) - 40;
+  const pad = (p: Point) => ({ x: p.x, y: p.y - 8 });
+  back.push(
+    line({ x: post, y: 30 }, pad(mid(knee, ankle)), C.frame, 4) +
+      segment(pad(add(knee, { x: 1, y: 0 }, 6)), pad(add(ankle, { x: 1, y: 0 }, -6)), 8, 8, C.pad),
+  );
+  points.push({ x: post, y: 0 });
+  // a dip presses on its own bars
+  if (prop === 'dipBars') return;
+  const hand = first.arms[0].end;
+  back.push(line({ x: hand.x, y: MACHINE_BEAM }, { x: hand.x, y: hand.y }, C.frame, 3));
+  front.push(circle(hand, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+  points.push({ x: hand.x, y: MACHINE_BEAM });
+}
+
 /** The cable and its tower. */
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
@@ -3055,6 +3077,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   parallettes,
   shinBench,
   machineFrame,
+  kneePlatform,
   cables,
   benchOrSeat,
   ballSupport,

@@ -472,6 +472,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkorean dip\b/i, 'korean'],
     [/\bstraight bar dip\b/i, 'straight_bar'],
     [/\bsupport hold\b/i, 'support_hold'],
+    [/^assisted dip$/i, 'machine_assisted'],
   ],
   shoulder_raise: [
     [/^plate front raise\b/i, 'plate_front'],
@@ -752,6 +753,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   vertical_pull: [
     [/^neutral-grip pull-up$/i, 'neutral_grip'],
+    [/^assisted pull-up$/i, 'machine_assisted'],
     [/\bband-assisted pull-up\b/i, 'band_assisted'],
     [/\bband lat pulldown\b/i, 'band_pulldown'],
     [/\bmachine high row\b/i, 'machine_high_row'],

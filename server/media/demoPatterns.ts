@@ -259,6 +259,8 @@ export interface PatternForm {
   parallelHandles?: boolean;
   /** The machine's frame and pad stand in front of the body, the chest against the pad (a reverse hack squat). */
   machineAhead?: boolean;
+  /** The knees rest on an assisted machine's platform, which rides up and down with them. */
+  kneePlatform?: boolean;
   /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
@@ -5005,6 +5007,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 28, knee: 30, ankle: 20, ...arms(-16, 112) },
         ],
       },
+      // kneeling upright on the machine's platform, which sinks with the knees as the elbows bend back
+      machine_assisted: {
+        kneePlatform: true,
+        frames: [
+          { trunk: 6, hip: 0, knee: 90, ankle: 20, ...arms(4, 4) },
+          { trunk: 20, hip: 6, knee: 90, ankle: 20, ...arms(-62, 98) },
+        ],
+      },
       // held at the top on locked arms, the hands by the hips and the body straight down from them
       support_hold: {
         hold: true,
@@ -5767,6 +5777,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
       neutral_grip: { parallelHandles: true },
+      // kneeling upright on the machine's platform, which lifts the knees with the body from straight arms until
+      // the chin clears the handles
+      machine_assisted: {
+        position: 'kneeling',
+        cable: undefined,
+        kneePlatform: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 180 },
+        frames: [
+          { hip: 0, knee: 90, ankle: 20, ...arms(176, 4) },
+          { hip: 4, knee: 90, ankle: 20, trunk: -6, ...arms(28, 150) },
+        ],
+      },
       // a band looped over the bar and round one bent knee, helping most at the bottom
       band_assisted: { band: 'barKnee' },
       // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders

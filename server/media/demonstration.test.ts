@@ -18971,3 +18971,41 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('shoulder, back and triceps figures drawn with the equipment their steps use', () => {
+  const padTops = (body: string) =>
+    [...body.matchAll(new RegExp(`<path d="M[-\\d.]+ ([-\\d.]+)[^"]*" fill="${DEMO_COLORS.pad}"/>`, 'g'))].map((p) =>
+      Number(p[1]),
+    );
+
+  it.each([
+    ['Assisted Pull-Up', 'vertical_pull', { position: 'kneeling' }, 'rises'],
+    ['Assisted Dip', 'dip', {}, 'sinks'],
+  ] as const)(
+    'kneels the %s upright on the machine platform, which %s with the knees while the hands stay on the handles',
+    (name, pattern, adjustments, way) => {
+      const e = { name, pattern, adjustments, equipment: ['assisted_pull_up_machine'], targets: [] };
+      const m = resolveMotion(e);
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const bodies = framesScene(e, 2).bodies;
+      [start, end].forEach((s, i) => {
+        const knee = s.legs[0].mid;
+        // the shin lies level behind the knee, the thigh stands up from it
+        expect(Math.abs(s.legs[0].end.y - knee.y)).toBeLessThan(10);
+        expect(s.hip.y - knee.y).toBeGreaterThan(30);
+        expect(knee.y).toBeGreaterThan(20);
+        // a pad just under the knee
+        expect(padTops(bodies[i]).some((y) => y < knee.y && y > knee.y - 20)).toBe(true);
+      });
+      expect(Math.hypot(end.arms[0].end.x - start.arms[0].end.x, end.arms[0].end.y - start.arms[0].end.y)).toBeLessThan(
+        3,
+      );
+      const rise = end.legs[0].mid.y - start.legs[0].mid.y;
+      if (way === 'rises') {
+        expect(rise).toBeGreaterThan(30);
+        // the chin ends over the handles
+        expect(end.head.y).toBeGreaterThan(end.arms[0].end.y + 8);
+      } else expect(rise).toBeLessThan(-20);
+    },
+  );
+});
