@@ -625,9 +625,9 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;
       anchors.push({ x: first.hip.x - side * 85, y }, { x: first.hip.x + side * 85, y });
     } else if (motion.def.cableAcross) {
-      // across the body from the working arm, level with its elbow
+      // across the body from the working arm, level with its elbow unless set low
       const side = first.arms[0].root.x >= first.hip.x ? -1 : 1;
-      anchors.push({ x: first.hip.x + side * 85, y: first.arms[0].mid.y });
+      anchors.push({ x: first.hip.x + side * 85, y: from === 'low' ? y : first.arms[0].mid.y });
     } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
     else if (motion.def.cablesEachSide)
       for (const arm of first.arms) anchors.push({ x: first.hip.x + (arm.end.x >= first.hip.x ? 85 : -85), y });

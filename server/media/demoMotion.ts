@@ -481,6 +481,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],
+    [/^cable lateral raise$/i, 'cable_lateral'],
     [/^prone y raise\b/i, 'prone_y'],
     [/^cable y raise\b/i, 'cable_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],

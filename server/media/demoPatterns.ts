@@ -5167,6 +5167,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 150, elbow: 4 },
         ],
       },
+      // seen from the front, the low pulley on the far side: its cable crosses in front of the body to the hand by
+      // the near hip, which is raised out to the side to shoulder height, the other arm hanging
+      cable_lateral: {
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 6, elbow: 14, reach: -0.3, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 86, elbow: 14, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
       // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {

@@ -19008,4 +19008,21 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
       } else expect(rise).toBeLessThan(-20);
     },
   );
+
+  it('raises the cable lateral raise with the hand away from the low pulley, the cable crossing in front of the body', () => {
+    const e = {
+      ...{ name: 'Cable Lateral Raise', pattern: 'shoulder_raise', equipment: ['cable_machine'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // out to the side at shoulder height, from hanging by the hip
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(12);
+    expect(Math.abs(hand(top).x - top.hip.x)).toBeGreaterThan(50);
+    expect(hand(start).y).toBeLessThan(start.hip.y + 10);
+    const svg = demonstrationFrames(e)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers).toHaveLength(1);
+    expect(Math.sign(towers[0] - start.hip.x)).toBe(-Math.sign(hand(top).x - top.hip.x));
+  });
 });
