@@ -557,6 +557,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(wide-grip )?seated cable row\b/i, 'low_pulley'],
     [/\bfront lever row\b/i, 'front_lever_row'],
     [/^seal row\b/i, 'seal_row'],
+    [/^single-arm cable row$/i, 'cable_single_row'],
     [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],

@@ -5534,6 +5534,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
         ],
       },
+      // standing in a split stance at a middle pulley, the leg on the other side from the rowing arm forward: one
+      // handle rowed from a straight arm to the side of the waist, the free arm down by the side
+      cable_single_row: {
+        frames: [
+          { ...LANDMINE_SPLIT, trunk: 10, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
+          { ...LANDMINE_SPLIT, trunk: 4, ...arms(-24, 100), shoulder2: 4, elbow2: 10 },
+        ],
+      },
       // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
       // pulled up to the underside of the bench
       seal_row: {

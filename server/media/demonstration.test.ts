@@ -19025,4 +19025,24 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(towers).toHaveLength(1);
     expect(Math.sign(towers[0] - start.hip.x)).toBe(-Math.sign(hand(top).x - top.hip.x));
   });
+
+  it('rows the single-arm cable row from a split stance to the side of the waist, the free arm down by the side', () => {
+    const m = resolveMotion({
+      ...{ name: 'Single-Arm Cable Row', pattern: 'horizontal_pull', equipment: ['cable_machine'] },
+      ...{ adjustments: { unilateral: true }, targets: ['lats'] },
+    });
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(20);
+      // the free hand hangs below the hip rather than reaching ahead
+      expect(s.arms[1].tip.y).toBeLessThan(s.hip.y);
+      expect(Math.abs(s.arms[1].tip.x - s.hip.x)).toBeLessThan(20);
+    }
+    expect(hand(start).x - shoulder(start).x).toBeGreaterThan(40);
+    // the grip ends at the waist
+    const grip = end.arms[0].end;
+    expect(Math.abs(grip.x - end.hip.x)).toBeLessThan(20);
+    expect(Math.abs(grip.y - end.hip.y)).toBeLessThan(25);
+  });
 });
