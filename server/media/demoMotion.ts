@@ -431,6 +431,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blandmine press\b/i, 'landmine'],
     [/^cable shoulder press\b/i, 'cable_press'],
     [/^smith machine shoulder press\b/i, 'smith_press'],
+    [/^machine shoulder press$/i, 'machine_press'],
     [/\bbent press\b/i, 'bent_press'],
     [/\bz press\b/i, 'z_press'],
     [/\bbottoms-up\b/i, 'bottoms_up'],

@@ -4832,6 +4832,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FISTS_UP },
         ],
       },
+      // sat against the back pad, the handles on the machine's lever pressed from shoulder height to nearly straight
+      // arms overhead
+      machine_press: { leverArms: true },
       // a smith bar rides its rail straight up and down: from chin height just in front of the face to straight
       // arms over it, the hands kept over the same spot all the way
       smith_press: {

@@ -19045,4 +19045,23 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(Math.abs(grip.x - end.hip.x)).toBeLessThan(20);
     expect(Math.abs(grip.y - end.hip.y)).toBeLessThan(25);
   });
+
+  it('presses the machine shoulder press on handles at the end of the machine lever, from the shoulders to overhead', () => {
+    const e = {
+      ...{ name: 'Machine Shoulder Press', pattern: 'vertical_push', equipment: ['shoulder_press_machine'] },
+      ...{ adjustments: { position: 'seated' as const }, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 4).bodies;
+    const round = (n: number) => (Math.round(n * 10) / 10).toString();
+    [0, 2].forEach((i) => {
+      const grip = skeletonAt(m, i / 4).arms[0].end;
+      const lever = `x2="${round(grip.x)}" y2="${round(grip.y)}" stroke="${DEMO_COLORS.metal}"`;
+      expect(bodies[i]).toContain(lever);
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [lowGrip, highGrip] = [low.arms[0].end, high.arms[0].end];
+    expect(Math.abs(lowGrip.y - shoulder(low).y)).toBeLessThan(Math.abs(highGrip.y - shoulder(high).y));
+    expect(Math.max(lowGrip.y, highGrip.y)).toBeGreaterThan(high.head.y + 10);
+  });
 });
