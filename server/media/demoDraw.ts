@@ -1802,6 +1802,20 @@ function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
   points.push(...pivots.map((p) => ({ x: p.x, y: p.y + 6 })));
 }
 
+/** Seen from the front, the lateral raise machine's pads on the outside of each elbow, each on a lever from behind its shoulder. */
+function armPads({ motion, s, back, front }: SceneParts): void {
+  if (!motion.def.armPads || s.view !== 'front') return;
+  for (const arm of s.arms) {
+    const len = Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y) || 1;
+    const d = { x: (arm.mid.x - arm.root.x) / len, y: (arm.mid.y - arm.root.y) / len };
+    // the outer side of the upper arm: away from the body, and up once the arm is raised
+    const out = arm.root.x < s.hip.x ? { x: d.y, y: -d.x } : { x: -d.y, y: d.x };
+    const [a, b] = [add(add(arm.root, d, len * 0.55), out, 7), add(arm.mid, out, 7)];
+    back.push(line(arm.root, a, C.metal, 4) + circle(arm.root, 4, C.frame));
+    front.push(segment(a, b, 8, 8, C.pad));
+  }
+}
+
 /** A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end. */
 function sideBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sideBench') return;
@@ -3117,6 +3131,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   sideBench,
   leverArms,
   pecDeckArms,
+  armPads,
   ballUnderArms,
   floorLines,
   hopLine,

@@ -259,6 +259,8 @@ export interface PatternForm {
   parallelHandles?: boolean;
   /** The machine's frame and pad stand in front of the body, the chest against the pad (a reverse hack squat). */
   machineAhead?: boolean;
+  /** Seen from the front, a machine's arm pads ride on the outside of the upper arms by the elbows. */
+  armPads?: boolean;
   /** The knees rest on an assisted machine's platform, which rides up and down with them. */
   kneePlatform?: boolean;
   /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
@@ -5168,6 +5170,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { shoulder: -14, elbow: 8 },
           { shoulder: 150, elbow: 4 },
+        ],
+      },
+      // seen from the front, sat in the machine with the pads on the outside of the elbows, which lead the upper
+      // arms up and out until they are level
+      machine_lateral: {
+        armPads: true,
+        frames: [
+          { shoulder: 10, elbow: 20 },
+          { shoulder: 88, elbow: 20 },
         ],
       },
       // seen from the front, the low pulley on the far side: its cable crosses in front of the body to the hand by

@@ -19064,4 +19064,27 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(Math.abs(lowGrip.y - shoulder(low).y)).toBeLessThan(Math.abs(highGrip.y - shoulder(high).y));
     expect(Math.max(lowGrip.y, highGrip.y)).toBeGreaterThan(high.head.y + 10);
   });
+
+  it('raises the machine lateral raise with the arm pads on the outside of both elbows until the upper arms are level', () => {
+    const e = {
+      ...{ name: 'Machine Lateral Raise', pattern: 'shoulder_raise', equipment: ['shoulder_press_machine'] },
+      ...{ adjustments: { position: 'seated' as const }, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 2).bodies;
+    [skeletonAt(m, 0), skeletonAt(m, 0.5)].forEach((s, i) => {
+      const pads = [
+        ...bodies[i].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.pad}"/>`, 'g'),
+        ),
+      ];
+      for (const arm of s.arms) {
+        // the pad's end rides just outside the elbow
+        const near = pads.filter((p) => Math.hypot(Number(p[1]) - arm.mid.x, Number(p[2]) - arm.mid.y) < 10);
+        expect(near.length).toBeGreaterThan(0);
+      }
+    });
+    const top = skeletonAt(m, 0.5);
+    for (const arm of top.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(10);
+  });
 });
