@@ -581,6 +581,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       circle(clip, 2.4, C.metal)
     );
   }
+  // a straight bar across both hands, the cable clipped to its middle
+  if (has(m, ...CABLES) && front && motion.def.pulleyUnder)
+    return line(s.arms[0].end, s.arms[1].end, C.metal, 3) + circle(both, 2.4, C.metal);
   // a cable to each hand: a handle in each
   if (has(m, ...CABLES) && front && (motion.def.cablesCrossed || motion.def.cablesEachSide))
     return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
@@ -620,6 +623,9 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
       anchors.push({ x: first.hip.x + side * (motion.def.pulleyOut ?? 85), y });
+    } else if (motion.def.pulleyUnder) {
+      const hands = mid(first.arms[0].end, first.arms[1].end);
+      anchors.push({ x: hands.x, y });
     } else if (motion.def.cablesCrossed) {
       // each hand's pulley on the other side of the body
       const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;

@@ -133,6 +133,9 @@ export interface PatternForm {
   cablesCrossed?: boolean;
   /** Seen from the front between two towers, each hand takes the cable from the pulley on its own side. */
   cablesEachSide?: boolean;
+  /** Seen from the front, facing a low pulley that stands on the floor straight below the hands, which hold a
+   * straight bar on the cable. */
+  pulleyUnder?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
@@ -5293,6 +5296,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the elbows lead up and out, the hands drawn up close to the body to the chin
       upright_row: {
         view: 'front',
+        frames: [
+          { shoulder: 14, elbow: 10, reach: 0.6 },
+          { shoulder: 100, elbow: -168, reach: 0.7 },
+        ],
+      },
+      // the same row facing the low pulley, the cable running straight down from the middle of the bar
+      cable_upright_row: {
+        view: 'front',
+        pulleyUnder: true,
         frames: [
           { shoulder: 14, elbow: 10, reach: 0.6 },
           { shoulder: 100, elbow: -168, reach: 0.7 },

@@ -19087,4 +19087,24 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     const top = skeletonAt(m, 0.5);
     for (const arm of top.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(10);
   });
+
+  it('rows the cable upright row on a bar across both hands, the cable running straight down to the pulley below them', () => {
+    const e = {
+      ...{ name: 'Cable Upright Row', pattern: 'shoulder_raise', equipment: ['cable_machine'] },
+      ...{ adjustments: {}, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const first = skeletonAt(m, 0);
+    const between = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
+    const svg = demonstrationFrames(e)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers).toHaveLength(1);
+    expect(Math.abs(towers[0] - between(first))).toBeLessThan(2);
+    const round = (n: number) => (Math.round(n * 10) / 10).toString();
+    const bodies = framesScene(e, 2).bodies;
+    [first, skeletonAt(m, 0.5)].forEach((s, i) => {
+      const [a, b] = [s.arms[0].end, s.arms[1].end];
+      expect(bodies[i]).toContain(`<line x1="${round(a.x)}" y1="${round(a.y)}" x2="${round(b.x)}" y2="${round(b.y)}"`);
+    });
+  });
 });
