@@ -5033,8 +5033,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'bench',
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
-          { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-38, 2), wrist: -70 },
-          { trunk: 10, hip: 96, knee: 22, ankle: -10, ...arms(-82, 92), wrist: -70 },
+          { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
+          { trunk: 6, hip: 96, knee: 22, ankle: -10, ...arms(-82, 92), wrist: -70 },
         ],
       },
     },

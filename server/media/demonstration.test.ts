@@ -19107,4 +19107,18 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
       expect(bodies[i]).toContain(`<line x1="${round(a.x)}" y1="${round(a.y)}" x2="${round(b.x)}" y2="${round(b.y)}"`);
     });
   });
+
+  it('lowers the bench dip from straight arms with the hips at the bench to below it, the back kept close to the bench', () => {
+    const m = resolveMotion({
+      ...{ name: 'Bench Dip', pattern: 'dip', equipment: ['flat_bench'] },
+      ...{ adjustments: {}, targets: ['triceps'] },
+    });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = (s: Skeleton) => s.arms[0].end;
+    expect(top.hip.y).toBeGreaterThan(grip(top).y - 4);
+    expect(bottom.hip.y).toBeLessThan(grip(bottom).y - 15);
+    for (const s of [top, bottom]) expect(shoulder(s).x - grip(s).x).toBeLessThan(34);
+    // the upper arm about level at the bottom
+    expect(Math.abs(bottom.arms[0].mid.y - shoulder(bottom).y)).toBeLessThan(8);
+  });
 });
