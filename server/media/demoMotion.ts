@@ -745,6 +745,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/^resistance band overhead triceps extension\b/i, 'band_overhead'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
+    [/^single-arm cable pushdown$/i, 'one_arm_pushdown'],
     [/^dumbbell triceps kickback\b/i, 'bench_kickback'],
     [/\bkickback\b/i, 'kickback'],
     [/\btate press\b/i, 'tate'],

@@ -5341,6 +5341,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // one handle pushed down from a level forearm to a straight arm by the side, the free hand reaching ahead to
+      // hold the machine's upright for balance
+      one_arm_pushdown: {
+        cable: 'high',
+        frames: [
+          { trunk: 8, ...arms(4, 105), shoulder2: 62, elbow2: 14 },
+          { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
+        ],
+      },
       // the band's end under the front foot of a split stance, pressed from behind the head to straight overhead
       band_overhead: {
         split: true,

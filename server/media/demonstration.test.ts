@@ -19121,4 +19121,23 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     // the upper arm about level at the bottom
     expect(Math.abs(bottom.arms[0].mid.y - shoulder(bottom).y)).toBeLessThan(8);
   });
+
+  it('pushes the single-arm cable pushdown down to a straight arm with the free hand holding the upright', () => {
+    const e = {
+      ...{ name: 'Single-Arm Cable Pushdown', pattern: 'elbow_extension', equipment: ['cable_machine'] },
+      ...{ adjustments: { unilateral: true }, targets: ['triceps'] },
+    };
+    const m = resolveMotion(e);
+    const svg = demonstrationFrames(e)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      const free = s.arms[1].end;
+      expect(towers.some((x) => Math.abs(x - free.x) < 4)).toBe(true);
+      expect(free.y).toBeGreaterThan(s.hip.y);
+    }
+    // the forearm level at the start, the arm straight down at the end
+    expect(Math.abs(start.arms[0].end.y - start.arms[0].mid.y)).toBeLessThan(10);
+    expect(end.arms[0].mid.y - end.arms[0].end.y).toBeGreaterThan(20);
+  });
 });
