@@ -19140,4 +19140,20 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(Math.abs(start.arms[0].end.y - start.arms[0].mid.y)).toBeLessThan(10);
     expect(end.arms[0].mid.y - end.arms[0].end.y).toBeGreaterThan(20);
   });
+
+  it('leans the lean-away lateral raise in one straight line away from the upright, the feet by its foot', () => {
+    const m = resolveMotion({
+      ...{ name: 'Lean-Away Lateral Raise', pattern: 'shoulder_raise', equipment: ['dumbbell'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    });
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const pole = s.arms[1].end.x;
+      const feet = (s.legs[0].end.x + s.legs[1].end.x) / 2;
+      expect(Math.abs(s.head.x - pole) - Math.abs(feet - pole)).toBeGreaterThan(15);
+      // the hips on the line from the feet to the head, not pushed out towards the upright
+      const along = (s.hip.y - s.legs[0].end.y) / (s.head.y - s.legs[0].end.y);
+      expect(Math.abs(feet + along * (s.head.x - feet) - s.hip.x)).toBeLessThan(5);
+    }
+  });
 });
