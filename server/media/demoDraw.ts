@@ -3456,8 +3456,9 @@ export const GIF_FRAMES = 12;
 
 /** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
 function standsOnFloor(motion: Motion, m: Movement): boolean {
-  // a box under the feet stands on the floor even below a bar
-  if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || steppedUpFrom(motion, m)) return true;
+  // a box under the feet, or a machine's platform under the knees, stands on the floor even below a bar
+  if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || motion.def.kneePlatform) return true;
+  if (steppedUpFrom(motion, m)) return true;
   // a slope draws its own ground; seen from above the floor is the page
   if (motion.slope || motion.def.fromAbove) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;

@@ -18987,7 +18987,9 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
       const e = { name, pattern, adjustments, equipment: ['assisted_pull_up_machine'], targets: [] };
       const m = resolveMotion(e);
       const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-      const bodies = framesScene(e, 2).bodies;
+      const { bodies, floor } = framesScene(e, 2);
+      // the machine stands on the floor, drawn under it
+      expect(floor).toBe(true);
       [start, end].forEach((s, i) => {
         const knee = s.legs[0].mid;
         // the shin lies level behind the knee, the thigh stands up from it
