@@ -419,7 +419,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   planche: [[/\bstraddle planche\b/i, 'straddle']],
   vertical_push: [
     [/^overhead punches\b/i, 'overhead_punches'],
-    [/^single-arm dumbbell shoulder press\b/i, 'one_arm'],
+    [/^(single-arm dumbbell shoulder press\b|kettlebell overhead press$)/i, 'one_arm'],
     [/\bbradford press\b/i, 'bradford'],
     [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
     [/\bpush press\b/i, 'push_press'],

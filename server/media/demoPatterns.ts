@@ -4815,7 +4815,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // one dumbbell pressed from the shoulder to straight overhead, the free hand resting on the hip
+      // one dumbbell or kettlebell pressed from the shoulder to straight overhead, the free hand resting on the hip
       one_arm: {
         frames: [
           { ...arms(38, 142), shoulder2: -30, elbow2: 62 },

@@ -19158,4 +19158,18 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
       expect(Math.abs(feet + along * (s.head.x - feet) - s.hip.x)).toBeLessThan(5);
     }
   });
+
+  it('presses the kettlebell overhead from the rack on one arm, the free hand resting on the hip', () => {
+    const m = resolveMotion({
+      ...{ name: 'Kettlebell Overhead Press', pattern: 'vertical_push', equipment: ['kettlebell'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    });
+    const [rack, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [rack, top]) {
+      const free = s.arms[1].end;
+      expect(Math.hypot(free.x - s.hip.x, free.y - s.hip.y)).toBeLessThan(16);
+    }
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
+    expect(hand(rack).y).toBeLessThan(rack.head.y);
+  });
 });
