@@ -484,6 +484,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],
     [/^cable lateral raise$/i, 'cable_lateral'],
+    [/^dumbbell scaption$/i, 'scaption'],
     [/^machine lateral raise$/i, 'machine_lateral'],
     [/^prone y raise\b/i, 'prone_y'],
     [/^cable y raise\b/i, 'cable_y'],

@@ -5175,6 +5175,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 150, elbow: 4 },
         ],
       },
+      // seen from the side, the straight arms raised from the sides to shoulder height in a plane a third of the
+      // way forward of them: turned out towards the viewer, they reach ahead only half their length
+      scaption: {
+        view: 'side',
+        frames: [
+          { ...arms(4, 10), reach: 1 },
+          { ...arms(92, 10), reach: 0.5 },
+        ],
+      },
       // seen from the front, sat in the machine with the pads on the outside of the elbows, which lead the upper
       // arms up and out until they are level
       machine_lateral: {

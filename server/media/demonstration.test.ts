@@ -19172,4 +19172,17 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
     expect(hand(rack).y).toBeLessThan(rack.head.y);
   });
+
+  it('raises dumbbell scaption to shoulder height turned out towards the viewer, reaching ahead only about half the arm', () => {
+    const m = resolveMotion({
+      ...{ name: 'Dumbbell Scaption', pattern: 'shoulder_raise', equipment: ['dumbbell'] },
+      ...{ adjustments: {}, targets: ['anterior_deltoid'] },
+    });
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = shoulder(low).y - hand(low).y;
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(12);
+    const ahead = (hand(top).x - shoulder(top).x) / arm;
+    expect(ahead).toBeGreaterThan(0.35);
+    expect(ahead).toBeLessThan(0.65);
+  });
 });
