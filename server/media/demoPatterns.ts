@@ -14493,15 +14493,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         frames: ANKLE_CIRCLE,
       },
-      // the bell held in both hands by its horns, circled round the head close to it
+      // the bell held in both hands by its horns in front of the chest, circled round the head close to it past one
+      // ear, behind the head and past the other ear back down to the chest, then round the other way
       halo: {
         grip: true,
+        still: 1,
         frames: [
+          { gripX: 0, gripY: 4 },
           { gripX: -22, gripY: 34 },
           { gripX: 0, gripY: 52 },
           { gripX: 22, gripY: 34 },
-          { gripX: 0, gripY: 18 },
+          { gripX: 0, gripY: 4 },
+          { gripX: 22, gripY: 34 },
+          { gripX: 0, gripY: 52 },
           { gripX: -22, gripY: 34 },
+          { gripX: 0, gripY: 4 },
         ],
       },
       // seen from the front with both arms held straight out in front and still, the hands bent at the wrists

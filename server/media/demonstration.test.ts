@@ -19185,4 +19185,22 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(ahead).toBeGreaterThan(0.35);
     expect(ahead).toBeLessThan(0.65);
   });
+
+  it('circles the kettlebell halo from the chest round the head and back, passing the first ear the other way round each time', () => {
+    const m = resolveMotion({
+      ...{ name: 'Kettlebell Halo', pattern: 'circle', equipment: ['kettlebell'] },
+      ...{ adjustments: {}, targets: ['shoulders'] },
+    });
+    const at = (t: number) => skeletonAt(m, t);
+    // at the chest: well below the chin, in the middle
+    for (const t of [0, 0.5]) {
+      const s = at(t);
+      expect(s.arms[0].end.y).toBeLessThan(s.head.y - 12);
+      expect(Math.abs(s.arms[0].end.x - s.head.x)).toBeLessThan(6);
+    }
+    for (const t of [0.25, 0.75]) expect(at(t).arms[0].end.y).toBeGreaterThan(at(t).head.y + 15);
+    const side = (t: number) => Math.sign(at(t).arms[0].end.x - at(t).head.x);
+    expect(side(0.125)).not.toBe(0);
+    expect(side(0.625)).toBe(-side(0.125));
+  });
 });
