@@ -624,6 +624,7 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
       anchors.push({ x: first.hip.x + side * (motion.def.pulleyOut ?? 85), y });
     } else if (motion.def.pulleyUnder) {
+      // the machine faced, its pulley on the floor straight below the hands
       const hands = mid(first.arms[0].end, first.arms[1].end);
       anchors.push({ x: hands.x, y });
     } else if (motion.def.cablesCrossed) {
@@ -774,7 +775,7 @@ function kneePlatform({ motion, s, first, side, machine, prop, back, front, poin
   const pad = (p: Point) => ({ x: p.x, y: p.y - 8 });
   back.push(
     line({ x: post, y: 30 }, pad(mid(knee, ankle)), C.frame, 4) +
-      segment(pad(add(knee, { x: 1, y: 0 }, 6)), pad(add(ankle, { x: 1, y: 0 }, -6)), 8, 8, C.pad),
+      segment(pad({ x: knee.x + 6, y: knee.y }), pad({ x: ankle.x - 6, y: ankle.y }), 8, 8, C.pad),
   );
   points.push({ x: post, y: 0 });
   // a dip presses on its own bars
@@ -1808,7 +1809,10 @@ function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
   points.push(...pivots.map((p) => ({ x: p.x, y: p.y + 6 })));
 }
 
-/** Seen from the front, the lateral raise machine's pads on the outside of each elbow, each on a lever from behind its shoulder. */
+/**
+ * Seen from the front, the lateral raise machine's pads on the outside of each elbow, each on a lever from behind its
+ * shoulder.
+ */
 function armPads({ motion, s, back, front }: SceneParts): void {
   if (!motion.def.armPads || s.view !== 'front') return;
   for (const arm of s.arms) {
