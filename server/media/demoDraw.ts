@@ -581,6 +581,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       circle(clip, 2.4, C.metal)
     );
   }
+  // a straight bar across both hands, the cable clipped to its middle
+  if (has(m, ...CABLES) && front && motion.def.pulleyUnder)
+    return line(s.arms[0].end, s.arms[1].end, C.metal, 3) + circle(both, 2.4, C.metal);
   // a cable to each hand: a handle in each
   if (has(m, ...CABLES) && front && (motion.def.cablesCrossed || motion.def.cablesEachSide))
     return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
@@ -620,14 +623,18 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
       anchors.push({ x: first.hip.x + side * (motion.def.pulleyOut ?? 85), y });
+    } else if (motion.def.pulleyUnder) {
+      // the machine faced, its pulley on the floor straight below the hands
+      const hands = mid(first.arms[0].end, first.arms[1].end);
+      anchors.push({ x: hands.x, y });
     } else if (motion.def.cablesCrossed) {
       // each hand's pulley on the other side of the body
       const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;
       anchors.push({ x: first.hip.x - side * 85, y }, { x: first.hip.x + side * 85, y });
     } else if (motion.def.cableAcross) {
-      // across the body from the working arm, level with its elbow
+      // across the body from the working arm, level with its elbow unless set low
       const side = first.arms[0].root.x >= first.hip.x ? -1 : 1;
-      anchors.push({ x: first.hip.x + side * 85, y: first.arms[0].mid.y });
+      anchors.push({ x: first.hip.x + side * 85, y: from === 'low' ? y : first.arms[0].mid.y });
     } else if (['chest_fly', 'rear_fly'].includes(motion.pattern)) anchors.push({ x: -80, y }, { x: 80, y });
     else if (motion.def.cablesEachSide)
       for (const arm of first.arms) anchors.push({ x: first.hip.x + (arm.end.x >= first.hip.x ? 85 : -85), y });
@@ -755,6 +762,28 @@ function machineFrame({ motion, m, s, first, side, machine, back, points }: Scen
     );
     points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
   }
+}
+
+/**
+ * An assisted machine's platform under the shins, which rides up with the knees on a lever from the post, and the
+ * handles hung from the beam at the hands.
+ */
+function kneePlatform({ motion, s, first, side, machine, prop, back, front, points }: SceneParts): void {
+  if (!motion.def.kneePlatform || !machine || !side) return;
+  const { mid: knee, end: ankle } = s.legs[0];
+  const post = Math.min(first.hip.x, first.arms[0].root.x) - 40;
+  const pad = (p: Point) => ({ x: p.x, y: p.y - 8 });
+  back.push(
+    line({ x: post, y: 30 }, pad(mid(knee, ankle)), C.frame, 4) +
+      segment(pad({ x: knee.x + 6, y: knee.y }), pad({ x: ankle.x - 6, y: ankle.y }), 8, 8, C.pad),
+  );
+  points.push({ x: post, y: 0 });
+  // a dip presses on its own bars
+  if (prop === 'dipBars') return;
+  const hand = first.arms[0].end;
+  back.push(line({ x: hand.x, y: MACHINE_BEAM }, { x: hand.x, y: hand.y }, C.frame, 3));
+  front.push(circle(hand, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
+  points.push({ x: hand.x, y: MACHINE_BEAM });
 }
 
 /** The cable and its tower. */
@@ -1787,6 +1816,23 @@ function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
     );
   });
   points.push(...pivots.map((p) => ({ x: p.x, y: p.y + 6 })));
+}
+
+/**
+ * Seen from the front, the lateral raise machine's pads on the outside of each elbow, each on a lever from behind its
+ * shoulder.
+ */
+function armPads({ motion, s, back, front }: SceneParts): void {
+  if (!motion.def.armPads || s.view !== 'front') return;
+  for (const arm of s.arms) {
+    const len = Math.hypot(arm.mid.x - arm.root.x, arm.mid.y - arm.root.y) || 1;
+    const d = { x: (arm.mid.x - arm.root.x) / len, y: (arm.mid.y - arm.root.y) / len };
+    // the outer side of the upper arm: away from the body, and up once the arm is raised
+    const out = arm.root.x < s.hip.x ? { x: d.y, y: -d.x } : { x: -d.y, y: d.x };
+    const [a, b] = [add(add(arm.root, d, len * 0.55), out, 7), add(arm.mid, out, 7)];
+    back.push(line(arm.root, a, C.metal, 4) + circle(arm.root, 4, C.frame));
+    front.push(segment(a, b, 8, 8, C.pad));
+  }
 }
 
 /** A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end. */
@@ -3064,6 +3110,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   parallettes,
   shinBench,
   machineFrame,
+  kneePlatform,
   cables,
   benchOrSeat,
   ballSupport,
@@ -3103,6 +3150,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   sideBench,
   leverArms,
   pecDeckArms,
+  armPads,
   ballUnderArms,
   floorLines,
   hopLine,
@@ -3421,8 +3469,9 @@ export const GIF_FRAMES = 12;
 
 /** A figure that hangs from a bar is framed without the floor, so that it is drawn larger. */
 function standsOnFloor(motion: Motion, m: Movement): boolean {
-  // a box under the feet stands on the floor even below a bar
-  if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || steppedUpFrom(motion, m)) return true;
+  // a box under the feet, or a machine's platform under the knees, stands on the floor even below a bar
+  if (motion.def.prop === 'footBox' || motion.def.prop === 'heelBox' || motion.def.kneePlatform) return true;
+  if (steppedUpFrom(motion, m)) return true;
   // a slope draws its own ground; seen from above the floor is the page
   if (motion.slope || motion.def.fromAbove) return false;
   return motion.anchor.fixY !== 'hand' || motion.anchor.y === undefined || motion.anchor.y < 150;

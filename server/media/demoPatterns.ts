@@ -135,6 +135,9 @@ export interface PatternForm {
   cablesCrossed?: boolean;
   /** Seen from the front between two towers, each hand takes the cable from the pulley on its own side. */
   cablesEachSide?: boolean;
+  /** Seen from the front, facing a low pulley that stands on the floor straight below the hands, which hold a
+   * straight bar on the cable. */
+  pulleyUnder?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   crank?: boolean;
@@ -263,6 +266,10 @@ export interface PatternForm {
   parallelHandles?: boolean;
   /** The machine's frame and pad stand in front of the body, the chest against the pad (a reverse hack squat). */
   machineAhead?: boolean;
+  /** Seen from the front, a machine's arm pads ride on the outside of the upper arms by the elbows. */
+  armPads?: boolean;
+  /** The knees rest on an assisted machine's platform, which rides up and down with them. */
+  kneePlatform?: boolean;
   /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
   barHandsFree?: boolean;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
@@ -4926,7 +4933,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // one dumbbell pressed from the shoulder to straight overhead, the free hand resting on the hip
+      // one dumbbell or kettlebell pressed from the shoulder to straight overhead, the free hand resting on the hip
       one_arm: {
         frames: [
           { ...arms(38, 142), shoulder2: -30, elbow2: 62 },
@@ -4948,6 +4955,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FISTS_UP },
         ],
       },
+      // sat against the back pad, the handles on the machine's lever pressed from shoulder height to nearly straight
+      // arms overhead
+      machine_press: { leverArms: true },
       // a smith bar rides its rail straight up and down: from chin height just in front of the face to straight
       // arms over it, the hands kept over the same spot all the way
       smith_press: {
@@ -5123,6 +5133,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 28, knee: 30, ankle: 20, ...arms(-16, 112) },
         ],
       },
+      // kneeling upright on the machine's platform, which sinks with the knees as the elbows bend back
+      machine_assisted: {
+        kneePlatform: true,
+        frames: [
+          { trunk: 6, hip: 0, knee: 90, ankle: 20, ...arms(4, 4) },
+          { trunk: 20, hip: 6, knee: 90, ankle: 20, ...arms(-62, 98) },
+        ],
+      },
       // held at the top on locked arms, the hands by the hips and the body straight down from them
       support_hold: {
         hold: true,
@@ -5133,8 +5151,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'bench',
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
-          { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-38, 2), wrist: -70 },
-          { trunk: 10, hip: 96, knee: 22, ankle: -10, ...arms(-82, 92), wrist: -70 },
+          { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
+          { trunk: 6, hip: 96, knee: 22, ankle: -10, ...arms(-82, 92), wrist: -70 },
         ],
       },
     },
@@ -5305,6 +5323,34 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 150, elbow: 4 },
         ],
       },
+      // seen from the side, the straight arms raised from the sides to shoulder height in a plane a third of the
+      // way forward of them: turned out towards the viewer, they reach ahead only half their length
+      scaption: {
+        view: 'side',
+        frames: [
+          { ...arms(4, 10), reach: 1 },
+          { ...arms(92, 10), reach: 0.5 },
+        ],
+      },
+      // seen from the front, sat in the machine with the pads on the outside of the elbows, which lead the upper
+      // arms up and out until they are level
+      machine_lateral: {
+        armPads: true,
+        frames: [
+          { shoulder: 10, elbow: 20 },
+          { shoulder: 88, elbow: 20 },
+        ],
+      },
+      // seen from the front, the low pulley on the far side: its cable crosses in front of the body to the hand by
+      // the near hip, which is raised out to the side to shoulder height, the other arm hanging
+      cable_lateral: {
+        cableAcross: true,
+        oneSide: true,
+        frames: [
+          { shoulder: 6, elbow: 14, reach: -0.3, shoulder2: 4, elbow2: 8, reach2: 0 },
+          { shoulder: 86, elbow: 14, shoulder2: 4, elbow2: 8, reach2: 0 },
+        ],
+      },
       // seen from the front, one hand holding an upright and the straight body leaning away from it, the free arm
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {
@@ -5312,8 +5358,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         poleHand: 1,
         frames: [
-          { trunk: -16, hip: 10, hip2: -6, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
-          { trunk: -16, hip: 10, hip2: -6, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { rot: -16, hip: 4, hip2: -4, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { rot: -16, hip: 4, hip2: -4, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
         ],
       },
       // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height
@@ -5414,6 +5460,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },
+      // the same row facing the low pulley, the cable running straight down from the middle of the bar
+      cable_upright_row: {
+        view: 'front',
+        pulleyUnder: true,
+        frames: [
+          { shoulder: 14, elbow: 10, reach: 0.6 },
+          { shoulder: 100, elbow: -168, reach: 0.7 },
+        ],
+      },
     },
   },
   elbow_extension: {
@@ -5445,6 +5500,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // one handle pushed down from a level forearm to a straight arm by the side, the free hand reaching ahead to
+      // hold the machine's upright for balance
+      one_arm_pushdown: {
+        cable: 'high',
+        frames: [
+          { trunk: 8, ...arms(4, 105), shoulder2: 62, elbow2: 14 },
+          { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
+        ],
+      },
       // the band's end under the front foot of a split stance, pressed from behind the head to straight overhead
       band_overhead: {
         split: true,
@@ -5662,6 +5726,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -70, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
           { rot: -70, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
+        ],
+      },
+      // standing in a split stance at a middle pulley, the leg on the other side from the rowing arm forward: one
+      // handle rowed from a straight arm to the side of the waist, the free arm down by the side
+      cable_single_row: {
+        frames: [
+          { ...LANDMINE_SPLIT, trunk: 10, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
+          { ...LANDMINE_SPLIT, trunk: 4, ...arms(-24, 100), shoulder2: 4, elbow2: 10 },
         ],
       },
       // face down on a bench raised on blocks high enough that the bar hangs clear of the floor at arm's length,
@@ -5951,6 +6023,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
       neutral_grip: { parallelHandles: true },
+      // kneeling upright on the machine's platform, which lifts the knees with the body from straight arms until
+      // the chin clears the handles
+      machine_assisted: {
+        position: 'kneeling',
+        cable: undefined,
+        kneePlatform: true,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 180 },
+        frames: [
+          { hip: 0, knee: 90, ankle: 20, ...arms(176, 4) },
+          { hip: 4, knee: 90, ankle: 20, trunk: -6, ...arms(28, 150) },
+        ],
+      },
       // a band looped over the bar and round one bent knee, helping most at the bottom
       band_assisted: { band: 'barKnee' },
       // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders
@@ -14624,15 +14708,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         frames: ANKLE_CIRCLE,
       },
-      // the bell held in both hands by its horns, circled round the head close to it
+      // the bell held in both hands by its horns in front of the chest, circled round the head close to it past one
+      // ear, behind the head and past the other ear back down to the chest, then round the other way
       halo: {
         grip: true,
+        still: 1,
         frames: [
+          { gripX: 0, gripY: 4 },
           { gripX: -22, gripY: 34 },
           { gripX: 0, gripY: 52 },
           { gripX: 22, gripY: 34 },
-          { gripX: 0, gripY: 18 },
+          { gripX: 0, gripY: 4 },
+          { gripX: 22, gripY: 34 },
+          { gripX: 0, gripY: 52 },
           { gripX: -22, gripY: 34 },
+          { gripX: 0, gripY: 4 },
         ],
       },
       // seen from the front with both arms held straight out in front and still, the hands bent at the wrists

@@ -19369,3 +19369,236 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     }
   });
 });
+
+describe('shoulder, back and triceps figures drawn with the equipment their steps use', () => {
+  const padTops = (body: string) =>
+    [...body.matchAll(new RegExp(`<path d="M[-\\d.]+ ([-\\d.]+)[^"]*" fill="${DEMO_COLORS.pad}"/>`, 'g'))].map((p) =>
+      Number(p[1]),
+    );
+
+  it.each([
+    ['Assisted Pull-Up', 'vertical_pull', { position: 'kneeling' }, 'rises'],
+    ['Assisted Dip', 'dip', {}, 'sinks'],
+  ] as const)(
+    'kneels the %s upright on the machine platform, which %s with the knees while the hands stay on the handles',
+    (name, pattern, adjustments, way) => {
+      const e = { name, pattern, adjustments, equipment: ['assisted_pull_up_machine'], targets: [] };
+      const m = resolveMotion(e);
+      const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const { bodies, floor } = framesScene(e, 2);
+      // the machine stands on the floor, drawn under it
+      expect(floor).toBe(true);
+      [start, end].forEach((s, i) => {
+        const knee = s.legs[0].mid;
+        // the shin lies level behind the knee, the thigh stands up from it
+        expect(Math.abs(s.legs[0].end.y - knee.y)).toBeLessThan(10);
+        expect(s.hip.y - knee.y).toBeGreaterThan(30);
+        expect(knee.y).toBeGreaterThan(20);
+        // a pad just under the knee
+        expect(padTops(bodies[i]).some((y) => y < knee.y && y > knee.y - 20)).toBe(true);
+      });
+      expect(Math.hypot(end.arms[0].end.x - start.arms[0].end.x, end.arms[0].end.y - start.arms[0].end.y)).toBeLessThan(
+        3,
+      );
+      const rise = end.legs[0].mid.y - start.legs[0].mid.y;
+      if (way === 'rises') {
+        expect(rise).toBeGreaterThan(30);
+        // the chin ends over the handles
+        expect(end.head.y).toBeGreaterThan(end.arms[0].end.y + 8);
+      } else expect(rise).toBeLessThan(-20);
+    },
+  );
+
+  it('raises the cable lateral raise with the hand away from the low pulley, the cable crossing in front of the body', () => {
+    const e = {
+      ...{ name: 'Cable Lateral Raise', pattern: 'shoulder_raise', equipment: ['cable_machine'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // out to the side at shoulder height, from hanging by the hip
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(12);
+    expect(Math.abs(hand(top).x - top.hip.x)).toBeGreaterThan(50);
+    expect(hand(start).y).toBeLessThan(start.hip.y + 10);
+    const svg = demonstrationFrames(e)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers).toHaveLength(1);
+    expect(Math.sign(towers[0] - start.hip.x)).toBe(-Math.sign(hand(top).x - top.hip.x));
+  });
+
+  it('rows the single-arm cable row from a split stance to the side of the waist, the free arm down by the side', () => {
+    const m = resolveMotion({
+      ...{ name: 'Single-Arm Cable Row', pattern: 'horizontal_pull', equipment: ['cable_machine'] },
+      ...{ adjustments: { unilateral: true }, targets: ['lats'] },
+    });
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(20);
+      // the free hand hangs below the hip rather than reaching ahead
+      expect(s.arms[1].tip.y).toBeLessThan(s.hip.y);
+      expect(Math.abs(s.arms[1].tip.x - s.hip.x)).toBeLessThan(20);
+    }
+    expect(hand(start).x - shoulder(start).x).toBeGreaterThan(40);
+    // the grip ends at the waist
+    const grip = end.arms[0].end;
+    expect(Math.abs(grip.x - end.hip.x)).toBeLessThan(20);
+    expect(Math.abs(grip.y - end.hip.y)).toBeLessThan(25);
+  });
+
+  it('presses the machine shoulder press on handles at the end of the machine lever, from the shoulders to overhead', () => {
+    const e = {
+      ...{ name: 'Machine Shoulder Press', pattern: 'vertical_push', equipment: ['shoulder_press_machine'] },
+      ...{ adjustments: { position: 'seated' as const }, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 4).bodies;
+    const round = (n: number) => (Math.round(n * 10) / 10).toString();
+    [0, 2].forEach((i) => {
+      const grip = skeletonAt(m, i / 4).arms[0].end;
+      const lever = `x2="${round(grip.x)}" y2="${round(grip.y)}" stroke="${DEMO_COLORS.metal}"`;
+      expect(bodies[i]).toContain(lever);
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [lowGrip, highGrip] = [low.arms[0].end, high.arms[0].end];
+    expect(Math.abs(lowGrip.y - shoulder(low).y)).toBeLessThan(Math.abs(highGrip.y - shoulder(high).y));
+    expect(Math.max(lowGrip.y, highGrip.y)).toBeGreaterThan(high.head.y + 10);
+  });
+
+  it('raises the machine lateral raise with the arm pads on the outside of both elbows until the upper arms are level', () => {
+    const e = {
+      ...{ name: 'Machine Lateral Raise', pattern: 'shoulder_raise', equipment: ['shoulder_press_machine'] },
+      ...{ adjustments: { position: 'seated' as const }, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 2).bodies;
+    [skeletonAt(m, 0), skeletonAt(m, 0.5)].forEach((s, i) => {
+      const pads = [
+        ...bodies[i].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.pad}"/>`, 'g'),
+        ),
+      ];
+      for (const arm of s.arms) {
+        // the pad's end rides just outside the elbow
+        const near = pads.filter((p) => Math.hypot(Number(p[1]) - arm.mid.x, Number(p[2]) - arm.mid.y) < 10);
+        expect(near.length).toBeGreaterThan(0);
+      }
+    });
+    const top = skeletonAt(m, 0.5);
+    for (const arm of top.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(10);
+  });
+
+  it('rows the cable upright row on a bar across both hands, the cable running straight down to the pulley below them', () => {
+    const e = {
+      ...{ name: 'Cable Upright Row', pattern: 'shoulder_raise', equipment: ['cable_machine'] },
+      ...{ adjustments: {}, targets: ['shoulders'] },
+    };
+    const m = resolveMotion(e);
+    const first = skeletonAt(m, 0);
+    const between = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
+    const svg = demonstrationFrames(e)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    expect(towers).toHaveLength(1);
+    expect(Math.abs(towers[0] - between(first))).toBeLessThan(2);
+    const round = (n: number) => (Math.round(n * 10) / 10).toString();
+    const bodies = framesScene(e, 2).bodies;
+    [first, skeletonAt(m, 0.5)].forEach((s, i) => {
+      const [a, b] = [s.arms[0].end, s.arms[1].end];
+      expect(bodies[i]).toContain(`<line x1="${round(a.x)}" y1="${round(a.y)}" x2="${round(b.x)}" y2="${round(b.y)}"`);
+    });
+  });
+
+  it('lowers the bench dip from straight arms with the hips at the bench to below it, the back kept close to the bench', () => {
+    const m = resolveMotion({
+      ...{ name: 'Bench Dip', pattern: 'dip', equipment: ['flat_bench'] },
+      ...{ adjustments: {}, targets: ['triceps'] },
+    });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = (s: Skeleton) => s.arms[0].end;
+    expect(top.hip.y).toBeGreaterThan(grip(top).y - 4);
+    expect(bottom.hip.y).toBeLessThan(grip(bottom).y - 15);
+    for (const s of [top, bottom]) expect(shoulder(s).x - grip(s).x).toBeLessThan(34);
+    // the upper arm about level at the bottom
+    expect(Math.abs(bottom.arms[0].mid.y - shoulder(bottom).y)).toBeLessThan(8);
+  });
+
+  it('pushes the single-arm cable pushdown down to a straight arm with the free hand holding the upright', () => {
+    const e = {
+      ...{ name: 'Single-Arm Cable Pushdown', pattern: 'elbow_extension', equipment: ['cable_machine'] },
+      ...{ adjustments: { unilateral: true }, targets: ['triceps'] },
+    };
+    const m = resolveMotion(e);
+    const svg = demonstrationFrames(e)[0];
+    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [start, end]) {
+      const free = s.arms[1].end;
+      expect(towers.some((x) => Math.abs(x - free.x) < 4)).toBe(true);
+      expect(free.y).toBeGreaterThan(s.hip.y);
+    }
+    // the forearm level at the start, the arm straight down at the end
+    expect(Math.abs(start.arms[0].end.y - start.arms[0].mid.y)).toBeLessThan(10);
+    expect(end.arms[0].mid.y - end.arms[0].end.y).toBeGreaterThan(20);
+  });
+
+  it('leans the lean-away lateral raise in one straight line away from the upright, the feet by its foot', () => {
+    const m = resolveMotion({
+      ...{ name: 'Lean-Away Lateral Raise', pattern: 'shoulder_raise', equipment: ['dumbbell'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    });
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const pole = s.arms[1].end.x;
+      const feet = (s.legs[0].end.x + s.legs[1].end.x) / 2;
+      expect(Math.abs(s.head.x - pole) - Math.abs(feet - pole)).toBeGreaterThan(15);
+      // the hips on the line from the feet to the head, not pushed out towards the upright
+      const along = (s.hip.y - s.legs[0].end.y) / (s.head.y - s.legs[0].end.y);
+      expect(Math.abs(feet + along * (s.head.x - feet) - s.hip.x)).toBeLessThan(5);
+    }
+  });
+
+  it('presses the kettlebell overhead from the rack on one arm, the free hand resting on the hip', () => {
+    const m = resolveMotion({
+      ...{ name: 'Kettlebell Overhead Press', pattern: 'vertical_push', equipment: ['kettlebell'] },
+      ...{ adjustments: { unilateral: true }, targets: ['shoulders'] },
+    });
+    const [rack, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [rack, top]) {
+      const free = s.arms[1].end;
+      expect(Math.hypot(free.x - s.hip.x, free.y - s.hip.y)).toBeLessThan(16);
+    }
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
+    expect(hand(rack).y).toBeLessThan(rack.head.y);
+  });
+
+  it('raises dumbbell scaption to shoulder height turned out towards the viewer, reaching ahead only about half the arm', () => {
+    const m = resolveMotion({
+      ...{ name: 'Dumbbell Scaption', pattern: 'shoulder_raise', equipment: ['dumbbell'] },
+      ...{ adjustments: {}, targets: ['anterior_deltoid'] },
+    });
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = shoulder(low).y - hand(low).y;
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(12);
+    const ahead = (hand(top).x - shoulder(top).x) / arm;
+    expect(ahead).toBeGreaterThan(0.35);
+    expect(ahead).toBeLessThan(0.65);
+  });
+
+  it('circles the kettlebell halo from the chest round the head and back, passing the first ear the other way round each time', () => {
+    const m = resolveMotion({
+      ...{ name: 'Kettlebell Halo', pattern: 'circle', equipment: ['kettlebell'] },
+      ...{ adjustments: {}, targets: ['shoulders'] },
+    });
+    const at = (t: number) => skeletonAt(m, t);
+    // at the chest: well below the chin, in the middle
+    for (const t of [0, 0.5]) {
+      const s = at(t);
+      expect(s.arms[0].end.y).toBeLessThan(s.head.y - 12);
+      expect(Math.abs(s.arms[0].end.x - s.head.x)).toBeLessThan(6);
+    }
+    for (const t of [0.25, 0.75]) expect(at(t).arms[0].end.y).toBeGreaterThan(at(t).head.y + 15);
+    const side = (t: number) => Math.sign(at(t).arms[0].end.x - at(t).head.x);
+    expect(side(0.125)).not.toBe(0);
+    expect(side(0.625)).toBe(-side(0.125));
+  });
+});
