@@ -18971,3 +18971,43 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('mobility and mat-work figures drawn as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['chest'],
+  });
+  const around = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('lays the chest opener along a roller under the spine, the knees bent with the feet flat and the arms hanging open', () => {
+    const input = exercise('Foam Roller Chest Opener', 'chest_stretch', { position: 'lying', hold: true }, [
+      'foam_roller',
+    ]);
+    const m = resolveMotion(input);
+    const rect = framesScene(input, 1)
+      .bodies[0].match(/<rect x="([-\d.]+)" y="([-\d.]+)" width="([-\d.]+)" height="([-\d.]+)" rx="7.5"/)!
+      .slice(1, 5)
+      .map(Number);
+    const [x, , w] = rect;
+    for (const s of around(m)) {
+      // the back flat on top of the roller, from the hips to the shoulders
+      for (const p of [s.hip, s.neckBase]) {
+        expect(p.y).toBeGreaterThan(2 * ROLLER);
+        expect(p.y).toBeLessThan(2 * ROLLER + 12);
+      }
+      expect(x).toBeLessThan(Math.max(s.hip.x, s.neckBase.x) - 10);
+      expect(x + w).toBeGreaterThan(Math.min(s.hip.x, s.neckBase.x) + 10);
+      // both knees up, both feet flat on the floor
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeGreaterThan(s.hip.y + 10);
+        expect(Math.max(leg.end.y, leg.tip.y)).toBeLessThan(8);
+      }
+      // the arms drop from the shoulders towards the floor, not up to the ceiling
+      for (const arm of s.arms) expect(arm.end.y).toBeLessThan(arm.root.y);
+    }
+  });
+});
