@@ -1115,6 +1115,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_abduction: [
     [/^seated band abduction\b/i, 'seated_band'],
     [/^side-reclining leg lift\b/i, 'side_reclining_toe_hold'],
+    [/^side-lying double leg lift\b/i, 'double_leg_lift'],
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],

@@ -3568,6 +3568,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // lying on the side, the top leg straightened up to the ceiling and a little past, towards the head, so the
       // top hand can hold its foot
+      // lying on the side in one line, the head on the lower arm stretched overhead along the mat and the top hand
+      // on the hip: both legs pressed together lift off the mat as one and lower without resting
+      double_leg_lift: {
+        position: 'side_lying',
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
+        frames: [
+          { rot: 90, hip: -12, hip2: 4, ...arms(30, -60), shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 8, hip2: -16, ...arms(30, -60), shoulder2: 178, elbow2: 0 },
+        ],
+      },
       side_reclining_toe_hold: {
         position: 'side_lying',
         handTo: 'ankle',

@@ -19010,4 +19010,22 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
       for (const arm of s.arms) expect(arm.end.y).toBeLessThan(arm.root.y);
     }
   });
+
+  it('lifts both legs of the side-lying double leg lift together as one, the feet kept pressed together', () => {
+    const m = resolveMotion(exercise('Side-Lying Double Leg Lift', 'hip_abduction', { position: 'side_lying' }));
+    for (const s of around(m)) {
+      const [top, bottom] = s.legs;
+      // the top foot resting on the bottom one, never opened out
+      expect(Math.abs(top.end.y - bottom.end.y)).toBeLessThan(12);
+      expect(top.end.y).toBeGreaterThan(bottom.end.y);
+      // the head on the lower arm stretched long past it along the mat
+      expect(s.arms[1].end.x - s.head.x).toBeGreaterThan(20);
+      expect(s.arms[1].end.y).toBeLessThan(10);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.min(down.legs[1].end.y, down.legs[1].tip.y)).toBeLessThan(4);
+    // the bottom leg leaves the mat with the top one
+    expect(up.legs[1].end.y).toBeGreaterThan(down.legs[1].end.y + 20);
+    expect(up.legs[0].end.y).toBeGreaterThan(down.legs[0].end.y + 20);
+  });
 });
