@@ -6845,7 +6845,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
           { rot: -15, trunk: -30, spine: 7, neck: 34, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
-          { rot: 35, trunk: 0, spine: 7, neck: 40, hip: 115, knee: 100, ankle: 30, ...arms(40, 40) },
+          { rot: 45, trunk: 20, spine: 7, neck: 40, hip: 70, knee: 150, ankle: 60, ...arms(40, 40) },
           { rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30, ...arms(40, 40) },
         ],
       },

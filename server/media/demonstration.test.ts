@@ -19028,4 +19028,16 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     expect(up.legs[1].end.y).toBeGreaterThan(down.legs[1].end.y + 20);
     expect(up.legs[0].end.y).toBeGreaterThan(down.legs[0].end.y + 20);
   });
+
+  it('rolls the pilates crab forward onto the knees, the hips never rising over the head-down kneel', () => {
+    const m = resolveMotion(exercise('Pilates Crab', 'trunk_flexion', { position: 'seated' }));
+    const down = skeletonAt(m, 0.5);
+    // the top of the head on the mat in front of the knees
+    expect(down.head.y).toBeLessThan(14);
+    expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
+    for (const leg of down.legs) expect(leg.mid.y).toBeLessThan(20);
+    // on the way forward it rolls over the shins onto the knees, not up onto the toes with the hips high
+    for (const s of around(m, 24)) expect(s.hip.y).toBeLessThan(down.hip.y + 3);
+    expect(Math.min(...skeletonAt(m, 1 / 3).legs.map((l) => l.mid.y))).toBeLessThan(12);
+  });
 });
