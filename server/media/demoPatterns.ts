@@ -6458,6 +6458,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, ...arms(46, 46), wrist: 45, palm: 1 },
     ],
     byPosition: {
+      // on hands and knees, the palms flat under the shoulders: the body rocks forward until the shoulders pass
+      // well ahead of the wrists, then back until they are behind them, the hands and knees staying put
+      quadruped: {
+        seat: false,
+        load: undefined,
+        anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
+        frames: [
+          { rot: 90, shoulder: 56, elbow: 4, wrist: 114, palm: 0, hip: 56, knee: 56, ankle: 85 },
+          { rot: 90, shoulder: 112, elbow: 4, wrist: 58, palm: 0, hip: 112, knee: 112, ankle: 85 },
+        ],
+      },
       // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the
       // knees, only the wrists moving
       kneeling: {

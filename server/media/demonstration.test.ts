@@ -19040,4 +19040,21 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     for (const s of around(m, 24)) expect(s.hip.y).toBeLessThan(down.hip.y + 3);
     expect(Math.min(...skeletonAt(m, 1 / 3).legs.map((l) => l.mid.y))).toBeLessThan(12);
   });
+
+  it('rocks the quadruped wrist rocks on flat hands and the knees, the shoulders passing from ahead of the wrists to behind them', () => {
+    const m = resolveMotion(exercise('Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }));
+    const loopOf = around(m);
+    const handX = loopOf[0].arms[0].end.x;
+    for (const s of loopOf) {
+      // the palm flat on the floor where it was put, the knees down and the back near level
+      expect(Math.abs(s.arms[0].end.x - handX)).toBeLessThan(1);
+      expect(s.arms[0].end.y).toBeLessThan(14);
+      expect(Math.abs(s.arms[0].tip.y - s.arms[0].end.y)).toBeLessThan(6);
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(20);
+    }
+    const [forward, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(forward.arms[0].root.x - handX).toBeGreaterThan(10);
+    expect(handX - back.arms[0].root.x).toBeGreaterThan(10);
+  });
 });
