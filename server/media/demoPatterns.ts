@@ -1158,6 +1158,18 @@ const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
 }));
 // the low lunge of a world's greatest stretch: the front thigh level, the back leg long on the ball of its foot
 const WGS_LUNGE: PartialJoints = { trunk: 66, hip: 86, knee: 104, ankle: -18, hip2: -60, knee2: 8, ankle2: 56 };
+const WGS_HAMSTRING: PartialJoints = {
+  trunk: 101,
+  hip: 56,
+  knee: 10,
+  ankle: 44,
+  hip2: -2,
+  knee2: 68,
+  ankle2: 79,
+  ...arms(133, 4),
+  shoulder2: 133,
+  elbow2: 4,
+};
 // folded over straight legs with the hands holding the toes, and sunk from there into a deep squat still holding them
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
@@ -2384,6 +2396,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), shoulder2: 64, elbow2: 4 },
           { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
           { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          // the hips shift back over the bent back knee, straightening the front leg under the folded chest
+          WGS_HAMSTRING,
+          WGS_HAMSTRING,
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
         ],
       },

@@ -19057,4 +19057,28 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     expect(forward.arms[0].root.x - handX).toBeGreaterThan(10);
     expect(handX - back.arms[0].root.x).toBeGreaterThan(10);
   });
+
+  it("shifts the hips of the world's greatest stretch back over the back knee to straighten the front leg, the hands staying down", () => {
+    const m = resolveMotion(exercise("World's Greatest Stretch", 'lunge', { unilateral: true }, ['yoga_mat']));
+    const frames = around(m, 24);
+    const lunge = frames[0];
+    const straightness = (s: Skeleton) => {
+      const leg = s.legs[0];
+      const whole = Math.hypot(leg.end.x - leg.root.x, leg.end.y - leg.root.y);
+      return whole / (LENGTH.thigh + LENGTH.shin);
+    };
+    const hamstring = frames.filter((s) => straightness(s) > 0.97);
+    expect(hamstring.length).toBeGreaterThan(1);
+    for (const s of hamstring) {
+      // the hips well back of the lunge's, the chest folded down over the straight front leg
+      expect(s.hip.x).toBeLessThan(lunge.hip.x - 25);
+      expect(s.neckBase.y).toBeLessThan(s.hip.y);
+      // both hands still on the floor ahead, the front heel down and the back foot where it was
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
+      expect(s.legs[0].heel.y).toBeLessThan(4);
+      expect(Math.abs(s.legs[1].tip.x - lunge.legs[1].tip.x)).toBeLessThan(8);
+    }
+    // the front knee bent in the lunge itself
+    expect(straightness(lunge)).toBeLessThan(0.8);
+  });
 });
