@@ -5260,6 +5260,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // slid up overhead and back down
       wall_angel: {
         load: undefined,
+        prop: 'wallBehind',
         frames: [
           { shoulder: 90, elbow: 90 },
           { shoulder: 158, elbow: 16 },

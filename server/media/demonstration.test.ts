@@ -19081,4 +19081,25 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     // the front knee bent in the lunge itself
     expect(straightness(lunge)).toBeLessThan(0.8);
   });
+
+  it('stands the wall angel against a wall seen face on behind it, tall enough for the hands slid up overhead', () => {
+    const input = exercise('Wall Angel', 'shoulder_raise', {});
+    const m = resolveMotion(input);
+    const wall = framesScene(input, 1)
+      .bodies[0].match(/<rect x="([-\d.]+)" y="0" width="([-\d.]+)" height="([-\d.]+)"[^>]*opacity="0.16"/)!
+      .slice(1, 4)
+      .map(Number);
+    const [x, w, top] = wall;
+    for (const s of around(m)) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(top);
+        expect(arm.tip.x).toBeGreaterThan(x);
+        expect(arm.tip.x).toBeLessThan(x + w);
+      }
+    }
+    // the slide goes from the goalpost to overhead
+    const [goalpost, overhead] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(goalpost.arms[0].mid.y - goalpost.arms[0].root.y)).toBeLessThan(6);
+    expect(overhead.arms[0].tip.y).toBeGreaterThan(overhead.head.y + 20);
+  });
 });
