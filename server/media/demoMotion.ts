@@ -187,6 +187,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^gate pose\b/i, 'gate'],
     [/^quadratus lumborum stretch\b/i, 'hands_across'],
     [/^banana pose\b/i, 'banana'],
+    [/^pilates mermaid\b/i, 'mermaid'],
   ],
   quad_stretch: [
     [/^standing quad stretch\b/i, 'wall_hold'],

@@ -13410,6 +13410,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat with the legs folded, bending one way with that hand on the shins and the other arm over the head, up
+      // through the middle, and the other way with the lower hand down on the mat
+      mermaid: {
+        position: 'seated',
+        playsHold: true,
+        frames: [
+          { trunk: 24, hip: 84, knee: 156, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
+          { trunk: 0, hip: 84, knee: 156, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
+          { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+        ],
+      },
       // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,
       // the lower hand along its inside and the top arm reaching over the ear towards its foot
       revolved_head_to_knee: {

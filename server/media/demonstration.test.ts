@@ -19102,4 +19102,27 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     expect(Math.abs(goalpost.arms[0].mid.y - goalpost.arms[0].root.y)).toBeLessThan(6);
     expect(overhead.arms[0].tip.y).toBeGreaterThan(overhead.head.y + 20);
   });
+
+  it('bends the pilates mermaid to both sides, the lower hand on the shins one way and on the mat the other', () => {
+    const m = resolveMotion(
+      exercise('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true }, ['yoga_mat']),
+    );
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const toSegment = (p: Point, a: Point, b: Point) => {
+      const t = Math.max(
+        0,
+        Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2)),
+      );
+      return Math.hypot(p.x - (a.x + t * (b.x - a.x)), p.y - (a.y + t * (b.y - a.y)));
+    };
+    // bent one way, the hand on that side holds its shin while the other arm reaches over the head
+    expect(one.neckBase.x - one.hip.x).toBeGreaterThan(10);
+    expect(toSegment(one.arms[1].end, one.legs[1].mid, one.legs[1].end)).toBeLessThan(8);
+    expect(one.arms[0].tip.y).toBeGreaterThan(one.head.y + 20);
+    // and the other way, the lower hand down on the mat out to the side and the first arm now down
+    expect(other.hip.x - other.neckBase.x).toBeGreaterThan(10);
+    expect(other.arms[0].tip.y).toBeLessThan(4);
+    expect(other.arms[0].tip.x).toBeLessThan(other.hip.x - 40);
+    expect(other.arms[1].tip.y).toBeGreaterThan(other.head.y + 20);
+  });
 });
