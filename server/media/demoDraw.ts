@@ -2154,7 +2154,9 @@ function wallBeside(x: number, out: number, back: string[], points: Point[]): vo
  * page. */
 function wallBehind({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'wallBehind') return;
-  const top = Math.max(first.head.y, stillSkeleton(motion).head.y) + 24;
+  // tall enough for hands slid up it overhead (a wall angel) to stay on it
+  const poses = [first, stillSkeleton(motion), skeletonAt(motion, 0.5)];
+  const top = Math.max(...poses.flatMap((k) => [k.head.y + 24, ...k.arms.map((a) => a.tip.y + 10)]));
   const [x0, x1] = [first.hip.x - 75, first.hip.x + 75];
   back.push(`<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(top)}" fill="${C.frame}" opacity="0.16"/>`);
   points.push({ x: x0, y: 0 }, { x: x1, y: top });

@@ -187,6 +187,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^gate pose\b/i, 'gate'],
     [/^quadratus lumborum stretch\b/i, 'hands_across'],
     [/^banana pose\b/i, 'banana'],
+    [/^pilates mermaid\b/i, 'mermaid'],
   ],
   quad_stretch: [
     [/^standing quad stretch\b/i, 'wall_hold'],
@@ -591,6 +592,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^arm swings?\b/i, 'arm_swings'],
     [/\bbiceps wall stretch\b/i, 'biceps_wall'],
     [/\bdoorway chest stretch\b/i, 'doorway'],
+    [/^foam roller chest opener\b/i, 'roller_opener'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
@@ -1139,6 +1141,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hip_abduction: [
     [/^seated band abduction\b/i, 'seated_band'],
     [/^side-reclining leg lift\b/i, 'side_reclining_toe_hold'],
+    [/^side-lying double leg lift\b/i, 'double_leg_lift'],
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],

@@ -1191,6 +1191,18 @@ const WRIST_CIRCLE: PartialJoints[] = Array.from({ length: 13 }, (_, i) => ({
 }));
 // the low lunge of a world's greatest stretch: the front thigh level, the back leg long on the ball of its foot
 const WGS_LUNGE: PartialJoints = { trunk: 66, hip: 86, knee: 104, ankle: -18, hip2: -60, knee2: 8, ankle2: 56 };
+const WGS_HAMSTRING: PartialJoints = {
+  trunk: 101,
+  hip: 56,
+  knee: 10,
+  ankle: 44,
+  hip2: -2,
+  knee2: 68,
+  ankle2: 79,
+  ...arms(133, 4),
+  shoulder2: 133,
+  elbow2: 4,
+};
 // folded over straight legs with the hands holding the toes, and sunk from there into a deep squat still holding them
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
@@ -2418,6 +2430,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WGS_LUNGE, trunk: 64, ...arms(240, 2), reach: 0.15, shoulder2: 64, elbow2: 4, reach2: 1 },
           { ...WGS_LUNGE, ...arms(62, 4), reach: 0.15, shoulder2: 62, elbow2: 4, reach2: 1 },
           { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
+          // the hips shift back over the bent back knee, straightening the front leg under the folded chest
+          WGS_HAMSTRING,
+          WGS_HAMSTRING,
+          { ...WGS_LUNGE, ...arms(62, 4), shoulder2: 62, elbow2: 4 },
         ],
       },
       // a reverse lunge with the bell in one hand: at the bottom the trunk leans over the front thigh and both hands
@@ -3601,6 +3617,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // lying on the side, the top leg straightened up to the ceiling and a little past, towards the head, so the
       // top hand can hold its foot
+      // lying on the side in one line, the head on the lower arm stretched overhead along the mat and the top hand
+      // on the hip: both legs pressed together lift off the mat as one and lower without resting
+      double_leg_lift: {
+        position: 'side_lying',
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
+        frames: [
+          { rot: 90, hip: -12, hip2: 4, ...arms(30, -60), shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 8, hip2: -16, ...arms(30, -60), shoulder2: 178, elbow2: 0 },
+        ],
+      },
       side_reclining_toe_hold: {
         position: 'side_lying',
         handTo: 'ankle',
@@ -5429,6 +5456,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // slid up overhead and back down
       wall_angel: {
         load: undefined,
+        prop: 'wallBehind',
         frames: [
           { shoulder: 90, elbow: 90 },
           { shoulder: 158, elbow: 16 },
@@ -6731,6 +6759,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, ...arms(46, 46), wrist: 45, palm: 1 },
     ],
     byPosition: {
+      // on hands and knees, the palms flat under the shoulders: the body rocks forward until the shoulders pass
+      // well ahead of the wrists, then back until they are behind them, the hands and knees staying put
+      quadruped: {
+        seat: false,
+        load: undefined,
+        anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
+        frames: [
+          { rot: 90, shoulder: 56, elbow: 4, wrist: 114, palm: 0, hip: 56, knee: 56, ankle: 85 },
+          { rot: 90, shoulder: 112, elbow: 4, wrist: 58, palm: 0, hip: 112, knee: 112, ankle: 85 },
+        ],
+      },
       // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the
       // knees, only the wrists moving
       kneeling: {
@@ -7118,7 +7157,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
           { rot: -15, trunk: -30, spine: 7, neck: 34, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
-          { rot: 35, trunk: 0, spine: 7, neck: 40, hip: 115, knee: 100, ankle: 30, ...arms(40, 40) },
+          { rot: 45, trunk: 20, spine: 7, neck: 40, hip: 70, knee: 150, ankle: 60, ...arms(40, 40) },
           { rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30, ...arms(40, 40) },
         ],
       },
@@ -13287,6 +13326,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 90, elbow: 90 }],
       },
+      // on the back along a roller that runs under the head and spine, the knees bent with the feet flat: the arms
+      // open out to the sides (towards us, so they show short) and hang down towards the floor, drifting a little
+      roller_opener: {
+        position: 'lying',
+        prop: 'roller',
+        roller: ['shoulder', 'hip', 0.5],
+        rollerAlong: true,
+        legsWorld: true,
+        playsHold: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 8 },
+        frames: [
+          { rot: -90, hip: 115, knee: 88, ankle: 14, neck: 0, shoulder: -90, elbow: 10, reach: 0.3 },
+          { rot: -90, hip: 115, knee: 88, ankle: 14, neck: 0, shoulder: -110, elbow: 10, reach: 0.3 },
+        ],
+      },
     },
     byPosition: {
       // from face down, rolled onto the side of the arm stretched out along the floor (behind the body, away from
@@ -13655,6 +13709,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat with the legs folded, bending one way with that hand on the shins and the other arm over the head, up
+      // through the middle, and the other way with the lower hand down on the mat
+      mermaid: {
+        position: 'seated',
+        playsHold: true,
+        frames: [
+          { trunk: 24, hip: 84, knee: 156, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
+          { trunk: 0, hip: 84, knee: 156, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
+          { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+        ],
+      },
       // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,
       // the lower hand along its inside and the top arm reaching over the ear towards its foot
       revolved_head_to_knee: {

@@ -19602,3 +19602,158 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(side(0.625)).toBe(-side(0.125));
   });
 });
+
+describe('mobility and mat-work figures drawn as their steps say', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['chest'],
+  });
+  const around = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('lays the chest opener along a roller under the spine, the knees bent with the feet flat and the arms hanging open', () => {
+    const input = exercise('Foam Roller Chest Opener', 'chest_stretch', { position: 'lying', hold: true }, [
+      'foam_roller',
+    ]);
+    const m = resolveMotion(input);
+    const rect = framesScene(input, 1)
+      .bodies[0].match(/<rect x="([-\d.]+)" y="([-\d.]+)" width="([-\d.]+)" height="([-\d.]+)" rx="7.5"/)!
+      .slice(1, 5)
+      .map(Number);
+    const [x, , w] = rect;
+    for (const s of around(m)) {
+      // the back flat on top of the roller, from the hips to the shoulders
+      for (const p of [s.hip, s.neckBase]) {
+        expect(p.y).toBeGreaterThan(2 * ROLLER);
+        expect(p.y).toBeLessThan(2 * ROLLER + 12);
+      }
+      expect(x).toBeLessThan(Math.max(s.hip.x, s.neckBase.x) - 10);
+      expect(x + w).toBeGreaterThan(Math.min(s.hip.x, s.neckBase.x) + 10);
+      // both knees up, both feet flat on the floor
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeGreaterThan(s.hip.y + 10);
+        expect(Math.max(leg.end.y, leg.tip.y)).toBeLessThan(8);
+      }
+      // the arms drop from the shoulders towards the floor, not up to the ceiling
+      for (const arm of s.arms) expect(arm.end.y).toBeLessThan(arm.root.y);
+    }
+  });
+
+  it('lifts both legs of the side-lying double leg lift together as one, the feet kept pressed together', () => {
+    const m = resolveMotion(exercise('Side-Lying Double Leg Lift', 'hip_abduction', { position: 'side_lying' }));
+    for (const s of around(m)) {
+      const [top, bottom] = s.legs;
+      // the top foot resting on the bottom one, never opened out
+      expect(Math.abs(top.end.y - bottom.end.y)).toBeLessThan(12);
+      expect(top.end.y).toBeGreaterThan(bottom.end.y);
+      // the head on the lower arm stretched long past it along the mat
+      expect(s.arms[1].end.x - s.head.x).toBeGreaterThan(20);
+      expect(s.arms[1].end.y).toBeLessThan(10);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.min(down.legs[1].end.y, down.legs[1].tip.y)).toBeLessThan(4);
+    // the bottom leg leaves the mat with the top one
+    expect(up.legs[1].end.y).toBeGreaterThan(down.legs[1].end.y + 20);
+    expect(up.legs[0].end.y).toBeGreaterThan(down.legs[0].end.y + 20);
+  });
+
+  it('rolls the pilates crab forward onto the knees, the hips never rising over the head-down kneel', () => {
+    const m = resolveMotion(exercise('Pilates Crab', 'trunk_flexion', { position: 'seated' }));
+    const down = skeletonAt(m, 0.5);
+    // the top of the head on the mat in front of the knees
+    expect(down.head.y).toBeLessThan(14);
+    expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
+    for (const leg of down.legs) expect(leg.mid.y).toBeLessThan(20);
+    // on the way forward it rolls over the shins onto the knees, not up onto the toes with the hips high
+    for (const s of around(m, 24)) expect(s.hip.y).toBeLessThan(down.hip.y + 3);
+    expect(Math.min(...skeletonAt(m, 1 / 3).legs.map((l) => l.mid.y))).toBeLessThan(12);
+  });
+
+  it('rocks the quadruped wrist rocks on flat hands and the knees, the shoulders passing from ahead of the wrists to behind them', () => {
+    const m = resolveMotion(exercise('Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }));
+    const loopOf = around(m);
+    const handX = loopOf[0].arms[0].end.x;
+    for (const s of loopOf) {
+      // the palm flat on the floor where it was put, the knees down and the back near level
+      expect(Math.abs(s.arms[0].end.x - handX)).toBeLessThan(1);
+      expect(s.arms[0].end.y).toBeLessThan(14);
+      expect(Math.abs(s.arms[0].tip.y - s.arms[0].end.y)).toBeLessThan(6);
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(14);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(20);
+    }
+    const [forward, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(forward.arms[0].root.x - handX).toBeGreaterThan(10);
+    expect(handX - back.arms[0].root.x).toBeGreaterThan(10);
+  });
+
+  it("shifts the hips of the world's greatest stretch back over the back knee to straighten the front leg, the hands staying down", () => {
+    const m = resolveMotion(exercise("World's Greatest Stretch", 'lunge', { unilateral: true }, ['yoga_mat']));
+    const frames = around(m, 24);
+    const lunge = frames[0];
+    const straightness = (s: Skeleton) => {
+      const leg = s.legs[0];
+      const whole = Math.hypot(leg.end.x - leg.root.x, leg.end.y - leg.root.y);
+      return whole / (LENGTH.thigh + LENGTH.shin);
+    };
+    const hamstring = frames.filter((s) => straightness(s) > 0.97);
+    expect(hamstring.length).toBeGreaterThan(1);
+    for (const s of hamstring) {
+      // the hips well back of the lunge's, the chest folded down over the straight front leg
+      expect(s.hip.x).toBeLessThan(lunge.hip.x - 25);
+      expect(s.neckBase.y).toBeLessThan(s.hip.y);
+      // both hands still on the floor ahead, the front heel down and the back foot where it was
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(8);
+      expect(s.legs[0].heel.y).toBeLessThan(4);
+      expect(Math.abs(s.legs[1].tip.x - lunge.legs[1].tip.x)).toBeLessThan(8);
+    }
+    // the front knee bent in the lunge itself
+    expect(straightness(lunge)).toBeLessThan(0.8);
+  });
+
+  it('stands the wall angel against a wall seen face on behind it, tall enough for the hands slid up overhead', () => {
+    const input = exercise('Wall Angel', 'shoulder_raise', {});
+    const m = resolveMotion(input);
+    const wall = framesScene(input, 1)
+      .bodies[0].match(/<rect x="([-\d.]+)" y="0" width="([-\d.]+)" height="([-\d.]+)"[^>]*opacity="0.16"/)!
+      .slice(1, 4)
+      .map(Number);
+    const [x, w, top] = wall;
+    for (const s of around(m)) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(top);
+        expect(arm.tip.x).toBeGreaterThan(x);
+        expect(arm.tip.x).toBeLessThan(x + w);
+      }
+    }
+    // the slide goes from the goalpost to overhead
+    const [goalpost, overhead] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(goalpost.arms[0].mid.y - goalpost.arms[0].root.y)).toBeLessThan(6);
+    expect(overhead.arms[0].tip.y).toBeGreaterThan(overhead.head.y + 20);
+  });
+
+  it('bends the pilates mermaid to both sides, the lower hand on the shins one way and on the mat the other', () => {
+    const m = resolveMotion(
+      exercise('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true }, ['yoga_mat']),
+    );
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const toSegment = (p: Point, a: Point, b: Point) => {
+      const t = Math.max(
+        0,
+        Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2)),
+      );
+      return Math.hypot(p.x - (a.x + t * (b.x - a.x)), p.y - (a.y + t * (b.y - a.y)));
+    };
+    // bent one way, the hand on that side holds its shin while the other arm reaches over the head
+    expect(one.neckBase.x - one.hip.x).toBeGreaterThan(10);
+    expect(toSegment(one.arms[1].end, one.legs[1].mid, one.legs[1].end)).toBeLessThan(8);
+    expect(one.arms[0].tip.y).toBeGreaterThan(one.head.y + 20);
+    // and the other way, the lower hand down on the mat out to the side and the first arm now down
+    expect(other.hip.x - other.neckBase.x).toBeGreaterThan(10);
+    expect(other.arms[0].tip.y).toBeLessThan(4);
+    expect(other.arms[0].tip.x).toBeLessThan(other.hip.x - 40);
+    expect(other.arms[1].tip.y).toBeGreaterThan(other.head.y + 20);
+  });
+});
