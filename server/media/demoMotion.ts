@@ -623,6 +623,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pilates star\b/i, 'star'],
     [/\bstability ball plank\b/i, 'ball_plank'],
     [/^weighted plank\b/i, 'weighted_plank'],
+    [/^high plank$/i, 'high_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],
     [/\bcrocodile breathing\b/i, 'crocodile'],
     [/\bkettlebell plank pull-through\b/i, 'pull_through'],

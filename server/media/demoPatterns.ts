@@ -8060,6 +8060,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a forearm plank held with a plate lying flat across the upper back
       weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
+      // up on straight arms, the hands under the shoulders and the body one line from the head to the heels
+      high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80 }] },
       // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
       // mat beside the head helping: rocked a little forward and back on the forehead, the shoulders coming over it
       neck_bridge: {

@@ -18971,3 +18971,26 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exercise(name, pattern, adjustments, equipment));
+  const bend = (p: Point, q: Point, r: Point) => {
+    const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
+    return Math.abs(Math.atan2(Math.sin(a), Math.cos(a)));
+  };
+
+  it('holds a high plank up on straight arms, the hands on the floor under the shoulders and the body in one line', () => {
+    const s = skeletonAt(named('High Plank', 'brace', { position: 'plank', hold: true }, ['yoga_mat']), 0);
+    const arm = s.arms[0];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
+    expect(arm.end.y).toBeLessThan(8);
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(18);
+    // an arm's length up, not low on the forearms
+    expect(arm.root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 8);
+    const foot = ankle(s);
+    const along = (s.hip.x - foot.x) / (arm.root.x - foot.x);
+    expect(Math.abs(foot.y + along * (arm.root.y - foot.y) - s.hip.y)).toBeLessThan(5);
+  });
+});
