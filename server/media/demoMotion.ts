@@ -1003,6 +1003,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^standing windmill\b/i, 'toe_windmill'],
     [/^sit-out\b/i, 'sit_out'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
+    [/^side plank rotation\b/i, 'side_plank_reach'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],
   ],

@@ -1107,6 +1107,8 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
+/** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
+const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
 // against the bar over the middle of the feet and the shoulders just ahead of it
@@ -7716,6 +7718,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
+      // a forearm side plank seen from the front, the hips held up: the top arm reaches to the ceiling and sweeps
+      // down across under the chest as the trunk turns to face the floor
+      side_plank_reach: {
+        view: 'front',
+        position: 'side_lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        anchor: { fixX: 'hand2', fixY: 'hand2', y: 2, level: [['hand2'], ['feet']] },
+        frames: [
+          { ...SIDE_PLANK_UP, shoulder: 114, elbow: 0 },
+          // past the viewer the arm points at us, so only its end shows
+          { ...SIDE_PLANK_UP, shoulder: 100, elbow: 0, reach: 0.1, reach2: 1 },
+          { ...SIDE_PLANK_UP, shoulder: 80, elbow: 0, reach: -1, reach2: 1 },
+        ],
+      },
       wiper: {
         view: 'front',
         position: 'hanging',

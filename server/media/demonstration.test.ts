@@ -18993,4 +18993,23 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     const along = (s.hip.x - foot.x) / (arm.root.x - foot.x);
     expect(Math.abs(foot.y + along * (arm.root.y - foot.y) - s.hip.y)).toBeLessThan(5);
   });
+
+  it('holds a side plank rotation up on the lower forearm while the top arm sweeps from the ceiling down under the chest', () => {
+    const m = named('Side Plank Rotation', 'rotation', { position: 'side_lying' }, ['yoga_mat']);
+    const all = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 20));
+    for (const s of all) {
+      const { root, mid, end } = s.arms[1];
+      expect(Math.max(mid.y, end.y)).toBeLessThan(9);
+      expect(Math.abs(mid.x - root.x)).toBeLessThan(8);
+      // the hips stay up off the floor and the feet down
+      expect(s.hip.y).toBeGreaterThan(25);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(8);
+    }
+    const top = all.map((s) => hand(s).y - shoulder(s).y);
+    expect(top[0]).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+    // threaded under: the hand goes down below the chest to near the floor
+    const under = all[top.indexOf(Math.min(...top))];
+    expect(hand(under).y).toBeLessThan(under.hip.y - 15);
+    expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(20);
+  });
 });
