@@ -1004,6 +1004,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^sit-out\b/i, 'sit_out'],
     [/\bhanging windshield wipers?\b/i, 'wiper'],
     [/^side plank rotation\b/i, 'side_plank_reach'],
+    [/^lying windshield wipers?\b/i, 'lying_wiper'],
     [/\bforward shoulder roll\b/i, 'roll_forward'],
     [/\bbackward shoulder roll\b/i, 'roll_back'],
   ],

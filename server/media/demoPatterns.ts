@@ -7718,6 +7718,30 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
+      // on the back seen from the side, the arms out along the floor and the straight legs up together: they tip
+      // over towards us and then away, so from here they only shorten, down to near the floor each way
+      lying_wiper: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 0,
+        frames: [
+          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+          {
+            ...{ hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+            ...{ thighLen: 0.3, shinLen: 0.3, thighLen2: 0.3, shinLen2: 0.3 },
+          },
+          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+          {
+            ...{ hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+            ...{ thighLen: 0.3, shinLen: 0.3, thighLen2: 0.3, shinLen2: 0.3 },
+          },
+          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+        ],
+      },
       // a forearm side plank seen from the front, the hips held up: the top arm reaches to the ceiling and sweeps
       // down across under the chest as the trunk turns to face the floor
       side_plank_reach: {

@@ -19012,4 +19012,22 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     expect(hand(under).y).toBeLessThan(under.hip.y - 15);
     expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(20);
   });
+
+  it('raises the legs of a lying windshield wiper straight up and tips them over to the side, the back on the floor', () => {
+    const m = named('Lying Windshield Wiper', 'rotation', { position: 'lying' }, ['yoga_mat']);
+    const all = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 20));
+    const leg = LENGTH.thigh + LENGTH.shin;
+    for (const s of all) {
+      expect(shoulder(s).y).toBeLessThan(20);
+      expect(s.hip.y).toBeLessThan(20);
+      for (const l of s.legs) {
+        // tipped sideways, not swung towards the head or the feet in the picture
+        expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(12);
+        expect(Math.abs(l.end.y - s.legs[0].end.y)).toBeLessThan(3);
+      }
+    }
+    const heights = all.map((s) => ankle(s).y - s.hip.y);
+    expect(heights[0]).toBeGreaterThan(leg - 8);
+    expect(Math.min(...heights)).toBeLessThan(leg * 0.4);
+  });
 });
