@@ -1292,6 +1292,16 @@ function backPad({ motion, m, first, prop, pos, back, front, points }: ScenePart
       back.push(line({ x: feet.x, y: 2 }, { x: feet.x, y: feet.y - 8 }, C.frame, 4));
       back.push(circle({ x: feet.x, y: feet.y + 7 }, 4, C.pad));
       points.push({ x: hip.x - 20, y: 0 }, { x: feet.x + 6, y: 0 });
+    } else if (pos === 'seated' && has(m, 'glute_ham_developer')) {
+      // sat on the developer's pad with the feet out in front hooked under its ankle rollers, a roller over the
+      // instep and one behind the heel on a post rising from the base
+      const ankle = first.legs[0].end;
+      const post = ankle.x + 6;
+      back.push(line({ x: first.hip.x, y: 2 }, { x: post, y: 2 }, C.frame, 4));
+      back.push(line({ x: post, y: 2 }, { x: post, y: ankle.y + 8 }, C.frame, 4));
+      front.push(circle({ x: ankle.x + 2, y: ankle.y + 10 }, 6, C.pad));
+      back.push(circle({ x: ankle.x - 6, y: ankle.y - 9 }, 6, C.pad));
+      points.push({ x: post + 6, y: 0 });
     } else if (pos === 'kneeling' && motion.anchor.fixY === 'knee') {
       // a glute-ham developer: the thighs on its pad above the knees, the feet locked in its hold behind
       const knee = first.legs[0].mid;

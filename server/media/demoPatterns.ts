@@ -6661,11 +6661,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat on the pad with the feet hooked, lowered back past level and sat up again
       ghd: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 100 },
-        legsWorld: false,
+        // the feet stay locked in the hold out in front while the body swings
+        legsWorld: true,
         seat: false,
         frames: [
-          { rot: -70, trunk: -20, hip: 70, knee: 10, ankle: 20, ...arms(170, 10) },
-          { rot: -10, trunk: 10, hip: 80, knee: 10, ankle: 20, ...arms(90, 10) },
+          { rot: -70, trunk: -20, hip: 86, knee: 16, ankle: -10, ...arms(170, 10) },
+          { rot: 10, trunk: 25, hip: 78, knee: 0, ankle: -10, ...arms(80, 0) },
         ],
       },
       // sat leaning back on the hands, the knees drawn in to the chest and pushed out long again

@@ -19030,4 +19030,26 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     expect(heights[0]).toBeGreaterThan(leg - 8);
     expect(Math.min(...heights)).toBeLessThan(leg * 0.4);
   });
+
+  it('keeps the feet of a GHD sit-up hooked under the rollers out in front while the body swings from level to over the legs', () => {
+    const e = exercise('GHD Sit-Up', 'trunk_flexion', { position: 'seated' }, ['glute_ham_developer']);
+    const m = resolveMotion(e);
+    const [back, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const all = Array.from({ length: 11 }, (_, i) => skeletonAt(m, i / 10));
+    for (const s of all) {
+      // locked in the hold: the ankles never leave it
+      expect(Math.hypot(ankle(s).x - ankle(back).x, ankle(s).y - ankle(back).y)).toBeLessThan(3);
+      expect(Math.abs(ankle(s).y - s.hip.y)).toBeLessThan(25);
+    }
+    // lowered back to level, then up and forward with the hands towards the feet
+    expect(Math.abs(shoulder(back).y - back.hip.y)).toBeLessThan(10);
+    expect(shoulder(up).x).toBeGreaterThan(up.hip.x + 10);
+    expect(Math.abs(hand(up).x - ankle(up).x)).toBeLessThan(25);
+    const [body] = framesScene(e, 1).bodies;
+    const rollers = [
+      ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    const near = rollers.filter((r) => Math.hypot(Number(r[1]) - ankle(back).x, Number(r[2]) - ankle(back).y) < 14);
+    expect(near.length).toBe(2);
+  });
 });
