@@ -1142,6 +1142,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbalance dome crunch\b/i, 'dome_crunch'],
     [/\bdecline crunch\b/i, 'decline_crunch'],
     [/\bdecline sit-ups?\b/i, 'decline_sit_up'],
+    [/^sit-ups?$/i, 'sit_up'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bv-up\b/i, 'v_up'],

@@ -6715,6 +6715,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
       // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
+      // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
+      // comes close to the thighs
+      sit_up: {
+        frames: [
+          { trunk: 2, hip: 45, knee: 118, ...arms(25, 150), neck: 8 },
+          { trunk: 78, spine: 10, hip: 45, knee: 118, ...arms(25, 150), neck: 18 },
+        ],
+      },
       decline_sit_up: {
         frames: [
           { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 8 },

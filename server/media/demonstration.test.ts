@@ -19052,4 +19052,19 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     const near = rollers.filter((r) => Math.hypot(Number(r[1]) - ankle(back).x, Number(r[2]) - ankle(back).y) < 14);
     expect(near.length).toBe(2);
   });
+
+  it("sits a sit-up all the way up to the thighs with the arms folded on the chest, past a crunch's curl", () => {
+    const sitUp = skeletonAt(named('Sit-Up', 'trunk_flexion', {}, ['yoga_mat']), 0.5);
+    const crunch = skeletonAt(named('Crunch', 'trunk_flexion', {}, ['yoga_mat']), 0.5);
+    expect(shoulder(sitUp).y - sitUp.hip.y).toBeGreaterThan(shoulder(crunch).y - crunch.hip.y + 10);
+    // the chest over the hips, near the raised knees
+    expect(Math.abs(shoulder(sitUp).x - sitUp.hip.x)).toBeLessThan(20);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(named('Sit-Up', 'trunk_flexion', {}, ['yoga_mat']), t);
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(20);
+      // sat on the floor with the feet planted
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(6);
+      expect(s.hip.y).toBeLessThan(22);
+    }
+  });
 });
