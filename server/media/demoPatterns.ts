@@ -7106,8 +7106,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -92, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 100 },
-          { rot: -136, neck: 44, hip: 0, knee: 0, ankle: 20, shoulder: 106, elbow: 100 },
+          { rot: -96, neck: 10, hip: 0, knee: 0, ankle: 20, shoulder: 146, elbow: 100 },
+          // the hands keep their grip behind the head as the body comes up to vertical
+          { rot: -166, neck: 86, hip: 0, knee: 0, ankle: 20, shoulder: 76, elbow: 100 },
         ],
       },
       // the same line with the knees tucked tight, the hips kept open in line with the trunk: raised up on the upper

@@ -19067,4 +19067,19 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
       expect(s.hip.y).toBeLessThan(22);
     }
   });
+
+  it('raises a dragon flag to vertical on the upper back and lowers it straight to just above the bench, the grip kept', () => {
+    const m = named('Dragon Flag', 'leg_raise', { position: 'lying' }, ['flat_bench']);
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const tilt = (s: Skeleton) => Math.abs(Math.atan2(ankle(s).x - shoulder(s).x, ankle(s).y - shoulder(s).y));
+    expect(tilt(top)).toBeLessThan(0.3);
+    // lowered nearly level, the feet just above the shoulders' height
+    expect(tilt(low)).toBeGreaterThan(1.4);
+    expect(ankle(low).y - shoulder(low).y).toBeGreaterThan(0);
+    for (const s of [low, top]) {
+      // straight from the shoulders to the toes
+      expect(bend(shoulder(s), s.hip, ankle(s))).toBeLessThan(0.15);
+      expect(Math.hypot(hand(s).x - hand(low).x, hand(s).y - hand(low).y)).toBeLessThan(3);
+    }
+  });
 });
