@@ -15,7 +15,16 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, MED_BALL_TOP, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
+import {
+  BALL_HEELS,
+  DOME_BACK,
+  MED_BALL_TOP,
+  ROLLER,
+  ROLLOUT_PLATE,
+  STAIR,
+  type Position,
+  type Prop,
+} from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -1118,6 +1127,11 @@ function rollingPiece({ motion, m, s, prop, back, front, points }: SceneParts): 
     const r = Math.max(16, Math.min(34, (fore.y - 4) / 2));
     back.push(circle({ x: fore.x, y: r }, r, C.pad));
     points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
+  } else if (motion.pattern === 'rollout' && has(m, 'barbell') && !has(m, 'ab_wheel')) {
+    // the bar rolls on its plates, the near one in front of the hands
+    const hub = { x: s.arms[0].end.x, y: ROLLOUT_PLATE };
+    front.push(plate(hub, ROLLOUT_PLATE));
+    points.push({ x: hub.x - ROLLOUT_PLATE, y: 0 }, { x: hub.x + ROLLOUT_PLATE, y: 2 * ROLLOUT_PLATE });
   } else if (prop === 'wheel' || has(m, 'ab_wheel'))
     front.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
 }

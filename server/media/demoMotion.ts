@@ -1012,6 +1012,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstanding ab wheel\b/i, 'standing'],
     [/\bfallout\b/i, 'fallout'],
     [/\bbody saw\b/i, 'body_saw'],
+    [/^barbell rollout\b/i, 'barbell'],
   ],
   hang: [
     [/^scapular pull-up\b/i, 'scapular'],

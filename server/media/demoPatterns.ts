@@ -1305,6 +1305,8 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
+/** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
+export const ROLLOUT_PLATE = 20;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
@@ -8474,6 +8476,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 22, ankle: -22, ...arms(82, 0) },
           { rot: 42, ankle: -42, ...arms(168, 0) },
+        ],
+      },
+      // the hands on the bar between its plates, held up at the plates' middle above the knees' level
+      barbell: {
+        prop: undefined,
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
+        frames: [
+          { rot: 0, trunk: 45, hip: -1, knee: 98, ankle: 40, ...arms(53, 0) },
+          { rot: 52, trunk: 18, hip: 0, knee: 90, ankle: 40, ...arms(134, 0) },
         ],
       },
       // on the forearms with the feet in the straps, the body saws back past the elbows and forward again

@@ -2,7 +2,15 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
 import { DOME, PARALLETTE, resolveMotion, SKATE_DECK, skeletonAt, stillSkeleton, type Adjustments } from './demoMotion';
-import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, PIKE_BOX, ROLLER } from './demoPatterns';
+import {
+  BALL_HEELS,
+  BAR_EXTENSION_HEIGHT,
+  MED_BALL_TOP,
+  PATTERNS,
+  PIKE_BOX,
+  ROLLER,
+  ROLLOUT_PLATE,
+} from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -19081,5 +19089,26 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
       expect(bend(shoulder(s), s.hip, ankle(s))).toBeLessThan(0.15);
       expect(Math.hypot(hand(s).x - hand(low).x, hand(s).y - hand(low).y)).toBeLessThan(3);
     }
+  });
+
+  it('rolls a barbell rollout out on the round plates, the hands on the bar at their middle and the knees down', () => {
+    const e = exercise('Barbell Rollout', 'rollout', { position: 'kneeling' }, [
+      'barbell',
+      'weighted_plate',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const [start, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(out.arms[0].end.x - start.arms[0].end.x).toBeGreaterThan(60);
+    const bodies = framesScene(e, 2).bodies;
+    [start, out].forEach((s, i) => {
+      expect(s.legs[0].mid.y).toBeLessThan(8);
+      // the grip round the bar, held up at the plates' hub rather than down on the floor
+      const grip = s.arms[0].end;
+      expect(Math.abs(grip.y - ROLLOUT_PLATE)).toBeLessThan(8);
+      const hub = new RegExp(`<circle cx="([-\\d.]+)" cy="${ROLLOUT_PLATE}" r="${ROLLOUT_PLATE}"`).exec(bodies[i]);
+      expect(hub).not.toBeNull();
+      expect(Math.abs(Number(hub?.[1]) - grip.x)).toBeLessThan(3);
+    });
   });
 });
