@@ -1107,6 +1107,8 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
+// the knees dropped open to the sides, so from the side both thighs and shins show short
+const BUTTERFLY_LEGS: PartialJoints = { thighLen: 0.6, shinLen: 0.6, thighLen2: 0.6, shinLen2: 0.6 };
 /** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
 const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
@@ -6789,8 +6791,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       butterfly: {
         position: 'lying',
         frames: [
-          { trunk: 0, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(176, 0), neck: 0 },
-          { trunk: 112, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(86, 0), neck: 20 },
+          { trunk: 0, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(176, 0), neck: 0 },
+          { trunk: 112, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(25, 0), neck: 20 },
         ],
       },
       // sat tall with the knees bent and the feet flat, the hands holding the backs of the thighs, rolled halfway

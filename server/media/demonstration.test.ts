@@ -19111,4 +19111,21 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
       expect(Math.abs(Number(hub?.[1]) - grip.x)).toBeLessThan(3);
     });
   });
+
+  it('sits a butterfly sit-up with the knees dropped open and the soles by the hips, from the hands on the floor overhead to the feet', () => {
+    const m = named('Butterfly Sit-Up', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const [back, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [back, up]) {
+      for (const l of s.legs) {
+        // fallen open, the knees stay low rather than pointing up at the ceiling
+        expect(l.mid.y - s.hip.y).toBeLessThan(15);
+        expect(Math.abs(l.end.x - s.hip.x)).toBeLessThan(20);
+        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(6);
+      }
+    }
+    expect(hand(back).x).toBeLessThan(back.head.x);
+    expect(hand(back).y).toBeLessThan(back.head.y + 8);
+    const feet = up.legs[0];
+    expect(Math.hypot(hand(up).x - feet.tip.x, hand(up).y - feet.tip.y)).toBeLessThan(15);
+  });
 });
