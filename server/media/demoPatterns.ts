@@ -6829,10 +6829,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         handTo: 'ankle',
-        anchor: { fixX: 'hip' },
+        // rolling back on the rounded spine: the lowest point rests on the mat, not the seat
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
           { rot: -20, trunk: -30, spine: 7, neck: 34, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
-          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+          { rot: -78, trunk: -30, spine: 9, neck: 52, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
         ],
       },
       // the crossed shins held by the feet in a tight ball, rolled back onto the shoulders and then forward over the

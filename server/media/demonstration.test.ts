@@ -19128,4 +19128,18 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     const feet = up.legs[0];
     expect(Math.hypot(hand(up).x - feet.tip.x, hand(up).y - feet.tip.y)).toBeLessThan(15);
   });
+
+  it('rolls a rolling like a ball back from the balance onto the shoulder blades, never onto the head or the feet', () => {
+    const m = named('Rolling Like a Ball', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const all = Array.from({ length: 11 }, (_, i) => skeletonAt(m, i / 10));
+    for (const s of all) {
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(4);
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(10);
+    }
+    const [balance, back] = [all[0], all[5]];
+    expect(balance.hip.y).toBeLessThan(14);
+    // down on the upper back with the hips lifted over it
+    expect(shoulder(back).y).toBeLessThan(16);
+    expect(back.hip.y).toBeGreaterThan(shoulder(back).y + 10);
+  });
 });
