@@ -1144,6 +1144,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdecline crunch\b/i, 'decline_crunch'],
     [/\bdecline sit-ups?\b/i, 'decline_sit_up'],
     [/^sit-ups?$/i, 'sit_up'],
+    [/^oblique crunch$/i, 'oblique'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bv-up\b/i, 'v_up'],

@@ -1107,7 +1107,7 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
-// the knees dropped open to the sides, so from the side both thighs and shins show short
+// the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
 const BUTTERFLY_LEGS: PartialJoints = { thighLen: 0.6, shinLen: 0.6, thighLen2: 0.6, shinLen2: 0.6 };
 /** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
 const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
@@ -6719,6 +6719,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
       // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
+      // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,
+      // the shoulders curled up off the floor
+      oblique: {
+        frames: [
+          { hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...arms(150, 140), neck: 10 },
+          { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...arms(150, 140), neck: 22 },
+        ],
+      },
       // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
       // comes close to the thighs
       sit_up: {

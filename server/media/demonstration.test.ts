@@ -19142,4 +19142,17 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     expect(shoulder(back).y).toBeLessThan(16);
     expect(back.hip.y).toBeGreaterThan(shoulder(back).y + 10);
   });
+
+  it("curls an oblique crunch up with both knees let fall to one side, lower than a crunch's upright knees", () => {
+    const oblique = named('Oblique Crunch', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    const crunch = skeletonAt(named('Crunch', 'trunk_flexion', {}, ['yoga_mat']), 0);
+    const [down, up] = [skeletonAt(oblique, 0), skeletonAt(oblique, 0.5)];
+    for (const s of [down, up]) {
+      for (const l of s.legs) {
+        expect(l.mid.y).toBeLessThan(crunch.legs[0].mid.y - 10);
+        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(6);
+      }
+    }
+    expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(20);
+  });
 });
