@@ -7184,11 +7184,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
         ],
       },
-      // the legs long and just off the floor, kicking up and down in turn
+      // the legs long and just off the floor, kicking up and down in turn in small beats
       flutter: {
         frames: [
-          { hip: 12, knee: 2, ankle: 20, hip2: 40, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
-          { hip: 40, knee: 2, ankle: 20, hip2: 12, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+          { hip: 8, knee: 2, ankle: 20, hip2: 24, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+          { hip: 24, knee: 2, ankle: 20, hip2: 8, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
         ],
       },
       // the same support with the knees pulled in to the chest

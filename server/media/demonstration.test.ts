@@ -19155,4 +19155,15 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     }
     expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(20);
   });
+
+  it('keeps the flutter kicks low, both feet beating just off the floor and neither raised high', () => {
+    const m = named('Flutter Kicks', 'leg_raise', { position: 'lying' }, ['yoga_mat']);
+    for (let i = 0; i <= 10; i++) {
+      const s = skeletonAt(m, i / 10);
+      for (const l of s.legs) {
+        expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(4);
+        expect(l.end.y - s.hip.y).toBeLessThan(40);
+      }
+    }
+  });
 });
