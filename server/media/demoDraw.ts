@@ -906,7 +906,10 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
       back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
     } else if (pos === 'seated' || (pos === 'side_lying' && motion.anchor.fixY === 'hip'))
       back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
-    else if (pos === 'lying') {
+    else if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
+      // a crunch over the ball: it stays on the floor under the lower back while the trunk curls over it
+      back.push(circle({ x: first.spineMid.x + 8, y: 30 }, 30, C.pad));
+    } else if (pos === 'lying') {
       const over = motion.def.ballUnder === 'upperBack' ? mid(s.spineMid, s.neckBase) : s.spineMid;
       back.push(circle(add(over, dir(0), 30), 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {

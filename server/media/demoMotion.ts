@@ -1145,6 +1145,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdecline sit-ups?\b/i, 'decline_sit_up'],
     [/^sit-ups?$/i, 'sit_up'],
     [/^oblique crunch$/i, 'oblique'],
+    [/^stability ball crunch$/i, 'ball_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],
     [/\bv-up\b/i, 'v_up'],

@@ -6719,6 +6719,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
       // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
+      // the lower back on the ball, the thighs level and the shins upright over the planted feet: the upper back
+      // lets go back over the ball and curls up again
+      ball_crunch: {
+        frames: [
+          { trunk: -18, hip: 90, knee: 90, ankle: 0, ...arms(150, 140), neck: 0 },
+          { trunk: 32, hip: 90, knee: 90, ankle: 0, ...arms(150, 140), neck: 22 },
+        ],
+      },
       // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,
       // the shoulders curled up off the floor
       oblique: {

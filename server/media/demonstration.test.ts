@@ -19166,4 +19166,25 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
       }
     }
   });
+
+  it('curls a stability ball crunch over the ball resting on the floor, the feet planted under upright shins', () => {
+    const e = exercise('Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, ['stability_ball']);
+    const m = resolveMotion(e);
+    const [back, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shoulder(up).y - shoulder(back).y).toBeGreaterThan(25);
+    // stretched back over the ball, the shoulders below the hips
+    expect(shoulder(back).y).toBeLessThan(back.hip.y);
+    for (const s of [back, up]) {
+      const [knee, foot] = [s.legs[0].mid, s.legs[0].end];
+      expect(Math.abs(knee.y - s.hip.y)).toBeLessThan(6);
+      expect(Math.abs(foot.x - knee.x)).toBeLessThan(8);
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThanOrEqual(-1);
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(6);
+    }
+    for (const body of framesScene(e, 4).bodies) {
+      const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="30" r="30" fill="${DEMO_COLORS.pad}"`).exec(body);
+      expect(ball).not.toBeNull();
+      expect(Math.abs(Number(ball?.[1]) - back.hip.x)).toBeLessThan(40);
+    }
+  });
 });
