@@ -8547,6 +8547,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
     ],
     byName: {
+      // the free hand resting on its hip while the trunk bends down towards the weight, the bell sliding down the
+      // thigh, and comes back up a little past the middle
+      hand_on_hip: {
+        frames: [
+          { trunk: 6, hike: 6, ...arms(6, 4), shoulder2: 35, elbow2: -75, reach2: 0.8 },
+          { trunk: -36, hike: -36, ...arms(16, 4), shoulder2: 35, elbow2: -75, reach2: 0.8 },
+        ],
+      },
       // the weight locked out overhead on a straight arm that stays upright, the trunk bent down the other way with
       // the free hand sliding down the leg, and back up
       windmill: {

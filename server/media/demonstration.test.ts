@@ -19187,4 +19187,21 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
       expect(Math.abs(Number(ball?.[1]) - back.hip.x)).toBeLessThan(40);
     }
   });
+
+  it('bends a dumbbell side bend towards the weight with the free hand resting on its hip, not behind the head', () => {
+    const m = named('Dumbbell Side Bend', 'side_bend', { position: 'standing', unilateral: true }, ['dumbbell']);
+    const [up, bent] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, bent]) {
+      // both feet stay flat on the floor: the pelvis stays level under the bend
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(5);
+      const free = s.arms[1].tip;
+      const hip = s.legs[1].root;
+      expect(Math.hypot(free.x - hip.x, free.y - hip.y)).toBeLessThan(12);
+      expect(free.y).toBeLessThan(s.arms[1].root.y - 30);
+    }
+    // the weight slides down the thigh as the trunk tips over towards it
+    expect(hand(up).y - hand(bent).y).toBeGreaterThan(10);
+    expect(Math.sign(bent.head.x - bent.hip.x)).toBe(Math.sign(hand(bent).x - bent.hip.x));
+    expect(Math.abs(bent.head.x - bent.hip.x)).toBeGreaterThan(15);
+  });
 });
