@@ -7192,6 +7192,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
         ],
       },
+      // seen from above lying on the back, the straight legs just off the floor opening apart and crossing one over
+      // the other, then the other over it
+      scissor: {
+        view: 'front',
+        loop: 'cycle',
+        frames: [
+          { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: -16, hip2: -6, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: -6, hip2: -16, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+        ],
+      },
       // the legs long and just off the floor, kicking up and down in turn in small beats
       flutter: {
         frames: [

@@ -19204,4 +19204,18 @@ describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', (
     expect(Math.sign(bent.head.x - bent.hip.x)).toBe(Math.sign(hand(bent).x - bent.hip.x));
     expect(Math.abs(bent.head.x - bent.hip.x)).toBeGreaterThan(15);
   });
+
+  it('opens and crosses the straight legs of scissor kicks seen from above, where a flutter beats them up and down', () => {
+    const m = named('Scissor Kicks', 'leg_raise', { position: 'lying' }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const apart = Array.from({ length: 17 }, (_, i) => {
+      const s = skeletonAt(m, i / 16);
+      return s.legs[0].end.y - s.legs[1].end.y;
+    });
+    // wide open at the start, then the feet pass each other into an X
+    expect(Math.abs(apart[0])).toBeGreaterThan(30);
+    const crossed = apart.filter((d) => Math.sign(d) !== Math.sign(apart[0]) && Math.abs(d) > 8);
+    expect(crossed.length).toBeGreaterThan(1);
+    for (const l of skeletonAt(m, 0.25).legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.1);
+  });
 });
