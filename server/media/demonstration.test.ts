@@ -18980,7 +18980,7 @@ describe('side-lying and floor figures set up as their first step says', () => {
   });
 });
 
-describe('core work drawn to its steps: planks, wipers, sit-ups and rollouts', () => {
+describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollouts, kicks and bends', () => {
   const exercise = exerciseTargeting('rectus_abdominis');
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion(exercise(name, pattern, adjustments, equipment));
