@@ -15,7 +15,16 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, MED_BALL_TOP, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
+import {
+  BALL_HEELS,
+  DOME_BACK,
+  MED_BALL_TOP,
+  ROLLER,
+  ROLLOUT_PLATE,
+  STAIR,
+  type Position,
+  type Prop,
+} from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -935,7 +944,10 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
       back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
     } else if (pos === 'seated' || (pos === 'side_lying' && motion.anchor.fixY === 'hip'))
       back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
-    else if (pos === 'lying') {
+    else if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
+      // a crunch over the ball: it stays on the floor under the lower back while the trunk curls over it
+      back.push(circle({ x: first.spineMid.x + 8, y: 30 }, 30, C.pad));
+    } else if (pos === 'lying') {
       const over = motion.def.ballUnder === 'upperBack' ? mid(s.spineMid, s.neckBase) : s.spineMid;
       back.push(circle(add(over, dir(0), 30), 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
@@ -1156,6 +1168,11 @@ function rollingPiece({ motion, m, s, prop, back, front, points }: SceneParts): 
     const r = Math.max(16, Math.min(34, (fore.y - 4) / 2));
     back.push(circle({ x: fore.x, y: r }, r, C.pad));
     points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
+  } else if (motion.pattern === 'rollout' && has(m, 'barbell') && !has(m, 'ab_wheel')) {
+    // the bar rolls on its plates, the near one in front of the hands
+    const hub = { x: s.arms[0].end.x, y: ROLLOUT_PLATE };
+    front.push(plate(hub, ROLLOUT_PLATE));
+    points.push({ x: hub.x - ROLLOUT_PLATE, y: 0 }, { x: hub.x + ROLLOUT_PLATE, y: 2 * ROLLOUT_PLATE });
   } else if (prop === 'wheel' || has(m, 'ab_wheel'))
     front.push(circle({ x: s.arms[0].end.x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`));
 }
@@ -1330,6 +1347,16 @@ function backPad({ motion, m, first, prop, pos, back, front, points }: ScenePart
       back.push(line({ x: feet.x, y: 2 }, { x: feet.x, y: feet.y - 8 }, C.frame, 4));
       back.push(circle({ x: feet.x, y: feet.y + 7 }, 4, C.pad));
       points.push({ x: hip.x - 20, y: 0 }, { x: feet.x + 6, y: 0 });
+    } else if (pos === 'seated' && has(m, 'glute_ham_developer')) {
+      // sat on the developer's pad with the feet out in front hooked under its ankle rollers, a roller over the
+      // instep and one behind the heel on a post rising from the base
+      const ankle = first.legs[0].end;
+      const post = ankle.x + 6;
+      back.push(line({ x: first.hip.x, y: 2 }, { x: post, y: 2 }, C.frame, 4));
+      back.push(line({ x: post, y: 2 }, { x: post, y: ankle.y + 8 }, C.frame, 4));
+      front.push(circle({ x: ankle.x + 2, y: ankle.y + 10 }, 6, C.pad));
+      back.push(circle({ x: ankle.x - 6, y: ankle.y - 9 }, 6, C.pad));
+      points.push({ x: post + 6, y: 0 });
     } else if (pos === 'kneeling' && motion.anchor.fixY === 'knee') {
       // a glute-ham developer: the thighs on its pad above the knees, the feet locked in its hold behind
       const knee = first.legs[0].mid;

@@ -1140,6 +1140,10 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
+// the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
+const BUTTERFLY_LEGS: PartialJoints = { thighLen: 0.6, shinLen: 0.6, thighLen2: 0.6, shinLen2: 0.6 };
+/** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
+const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
 // against the bar over the middle of the feet and the shoulders just ahead of it
@@ -1348,6 +1352,8 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
+/** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
+export const ROLLOUT_PLATE = 20;
 
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
@@ -6982,11 +6988,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat on the pad with the feet hooked, lowered back past level and sat up again
       ghd: {
         anchor: { fixX: 'hip', fixY: 'hip', y: 100 },
-        legsWorld: false,
+        // the feet stay locked in the hold out in front while the body swings
+        legsWorld: true,
         seat: false,
         frames: [
-          { rot: -70, trunk: -20, hip: 70, knee: 10, ankle: 20, ...arms(170, 10) },
-          { rot: -10, trunk: 10, hip: 80, knee: 10, ankle: 20, ...arms(90, 10) },
+          { rot: -70, trunk: -20, hip: 86, knee: 16, ankle: -10, ...arms(170, 10) },
+          { rot: 10, trunk: 25, hip: 78, knee: 0, ankle: -10, ...arms(80, 0) },
         ],
       },
       // sat leaning back on the hands, the knees drawn in to the chest and pushed out long again
@@ -7035,6 +7042,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
       // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
+      // the lower back on the ball, the thighs level and the shins upright over the planted feet: the upper back
+      // lets go back over the ball and curls up again
+      ball_crunch: {
+        frames: [
+          { trunk: -18, hip: 90, knee: 90, ankle: 0, ...arms(150, 140), neck: 0 },
+          { trunk: 32, hip: 90, knee: 90, ankle: 0, ...arms(150, 140), neck: 22 },
+        ],
+      },
+      // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,
+      // the shoulders curled up off the floor
+      oblique: {
+        frames: [
+          { hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...arms(150, 140), neck: 10 },
+          { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...arms(150, 140), neck: 22 },
+        ],
+      },
+      // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
+      // comes close to the thighs
+      sit_up: {
+        frames: [
+          { trunk: 2, hip: 45, knee: 118, ...arms(25, 150), neck: 8 },
+          { trunk: 78, spine: 10, hip: 45, knee: 118, ...arms(25, 150), neck: 18 },
+        ],
+      },
       decline_sit_up: {
         frames: [
           { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 8 },
@@ -7099,8 +7130,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       butterfly: {
         position: 'lying',
         frames: [
-          { trunk: 0, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(176, 0), neck: 0 },
-          { trunk: 112, hip: 40, knee: 120, ankle: 0, thighLen: 0.6, shinLen: 0.7, ...arms(86, 0), neck: 20 },
+          { trunk: 0, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(176, 0), neck: 0 },
+          { trunk: 112, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(25, 0), neck: 20 },
         ],
       },
       // sat tall with the knees bent and the feet flat, the hands holding the backs of the thighs, rolled halfway
@@ -7137,10 +7168,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         handTo: 'ankle',
-        anchor: { fixX: 'hip' },
+        // rolling back on the rounded spine: the lowest point rests on the mat, not the seat
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
           { rot: -20, trunk: -30, spine: 7, neck: 34, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
-          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
+          { rot: -78, trunk: -30, spine: 9, neck: 52, hip: 165, knee: 140, ankle: 20, ...arms(40, 40) },
         ],
       },
       // the crossed shins held by the feet in a tight ball, rolled back onto the shoulders and then forward over the
@@ -7418,8 +7450,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -92, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 100 },
-          { rot: -136, neck: 44, hip: 0, knee: 0, ankle: 20, shoulder: 106, elbow: 100 },
+          { rot: -96, neck: 10, hip: 0, knee: 0, ankle: 20, shoulder: 146, elbow: 100 },
+          // the hands keep their grip behind the head as the body comes up to vertical
+          { rot: -166, neck: 86, hip: 0, knee: 0, ankle: 20, shoulder: 76, elbow: 100 },
         ],
       },
       // the same line with the knees tucked tight, the hips kept open in line with the trunk: raised up on the upper
@@ -7482,11 +7515,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
         ],
       },
-      // the legs long and just off the floor, kicking up and down in turn
+      // seen from above lying on the back, the straight legs just off the floor opening apart and crossing one over
+      // the other, then the other over it
+      scissor: {
+        view: 'front',
+        loop: 'cycle',
+        frames: [
+          { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: -16, hip2: -6, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: -6, hip2: -16, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+          { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
+        ],
+      },
+      // the legs long and just off the floor, kicking up and down in turn in small beats
       flutter: {
         frames: [
-          { hip: 12, knee: 2, ankle: 20, hip2: 40, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
-          { hip: 40, knee: 2, ankle: 20, hip2: 12, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+          { hip: 8, knee: 2, ankle: 20, hip2: 24, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+          { hip: 24, knee: 2, ankle: 20, hip2: 8, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
         ],
       },
       // the same support with the knees pulled in to the chest
@@ -8039,6 +8085,46 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
+      // on the back seen from the side, the arms out along the floor and the straight legs up together: they tip
+      // over towards us and then away, so from here they only shorten, down to near the floor each way
+      lying_wiper: {
+        view: 'side',
+        position: 'lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        loop: 'cycle',
+        still: 0,
+        frames: [
+          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+          {
+            ...{ hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+            ...{ thighLen: 0.3, shinLen: 0.3, thighLen2: 0.3, shinLen2: 0.3 },
+          },
+          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+          {
+            ...{ hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+            ...{ thighLen: 0.3, shinLen: 0.3, thighLen2: 0.3, shinLen2: 0.3 },
+          },
+          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+        ],
+      },
+      // a forearm side plank seen from the front, the hips held up: the top arm reaches to the ceiling and sweeps
+      // down across under the chest as the trunk turns to face the floor
+      side_plank_reach: {
+        view: 'front',
+        position: 'side_lying',
+        load: undefined,
+        cable: undefined,
+        grip: false,
+        anchor: { fixX: 'hand2', fixY: 'hand2', y: 2, level: [['hand2'], ['feet']] },
+        frames: [
+          { ...SIDE_PLANK_UP, shoulder: 114, elbow: 0 },
+          // past the viewer the arm points at us, so only its end shows
+          { ...SIDE_PLANK_UP, shoulder: 100, elbow: 0, reach: 0.1, reach2: 1 },
+          { ...SIDE_PLANK_UP, shoulder: 80, elbow: 0, reach: -1, reach2: 1 },
+        ],
+      },
       wiper: {
         view: 'front',
         position: 'hanging',
@@ -8383,6 +8469,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a forearm plank held with a plate lying flat across the upper back
       weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
+      // up on straight arms, the hands under the shoulders and the body one line from the head to the heels
+      high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80 }] },
       // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
       // mat beside the head helping: rocked a little forward and back on the forehead, the shoulders coming over it
       neck_bridge: {
@@ -8745,6 +8833,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 42, ankle: -42, ...arms(168, 0) },
         ],
       },
+      // the hands on the bar between its plates, held up at the plates' middle above the knees' level
+      barbell: {
+        prop: undefined,
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
+        frames: [
+          { rot: 0, trunk: 45, hip: -1, knee: 98, ankle: 40, ...arms(53, 0) },
+          { rot: 52, trunk: 18, hip: 0, knee: 90, ankle: 40, ...arms(134, 0) },
+        ],
+      },
       // on the forearms with the feet in the straps, the body saws back past the elbows and forward again
       body_saw: {
         position: 'plank',
@@ -8786,6 +8883,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
     ],
     byName: {
+      // the free hand resting on its hip while the trunk bends down towards the weight, the bell sliding down the
+      // thigh, and comes back up a little past the middle
+      hand_on_hip: {
+        frames: [
+          { trunk: 6, hike: 6, ...arms(6, 4), shoulder2: 35, elbow2: -75, reach2: 0.8 },
+          { trunk: -36, hike: -36, ...arms(16, 4), shoulder2: 35, elbow2: -75, reach2: 0.8 },
+        ],
+      },
       // the weight locked out overhead on a straight arm that stays upright, the trunk bent down the other way with
       // the free hand sliding down the leg, and back up
       windmill: {

@@ -11,7 +11,15 @@ import {
   stillSkeleton,
   type Adjustments,
 } from './demoMotion';
-import { BALL_HEELS, BAR_EXTENSION_HEIGHT, MED_BALL_TOP, PATTERNS, PIKE_BOX, ROLLER } from './demoPatterns';
+import {
+  BALL_HEELS,
+  BAR_EXTENSION_HEIGHT,
+  MED_BALL_TOP,
+  PATTERNS,
+  PIKE_BOX,
+  ROLLER,
+  ROLLOUT_PLATE,
+} from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
@@ -19755,5 +19763,245 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     expect(other.arms[0].tip.y).toBeLessThan(4);
     expect(other.arms[0].tip.x).toBeLessThan(other.hip.x - 40);
     expect(other.arms[1].tip.y).toBeGreaterThan(other.head.y + 20);
+  });
+});
+
+describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollouts, kicks and bends', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exercise(name, pattern, adjustments, equipment));
+  const bend = (p: Point, q: Point, r: Point) => {
+    const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
+    return Math.abs(Math.atan2(Math.sin(a), Math.cos(a)));
+  };
+
+  it('holds a high plank up on straight arms, the hands on the floor under the shoulders and the body in one line', () => {
+    const s = skeletonAt(named('High Plank', 'brace', { position: 'plank', hold: true }, ['yoga_mat']), 0);
+    const arm = s.arms[0];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
+    expect(arm.end.y).toBeLessThan(8);
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(18);
+    // an arm's length up, not low on the forearms
+    expect(arm.root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 8);
+    const foot = ankle(s);
+    const along = (s.hip.x - foot.x) / (arm.root.x - foot.x);
+    expect(Math.abs(foot.y + along * (arm.root.y - foot.y) - s.hip.y)).toBeLessThan(5);
+  });
+
+  it('holds a side plank rotation up on the lower forearm while the top arm sweeps from the ceiling down under the chest', () => {
+    const m = named('Side Plank Rotation', 'rotation', { position: 'side_lying' }, ['yoga_mat']);
+    const all = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 20));
+    for (const s of all) {
+      const { root, mid, end } = s.arms[1];
+      expect(Math.max(mid.y, end.y)).toBeLessThan(9);
+      expect(Math.abs(mid.x - root.x)).toBeLessThan(8);
+      // the hips stay up off the floor and the feet down
+      expect(s.hip.y).toBeGreaterThan(25);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(8);
+    }
+    const top = all.map((s) => hand(s).y - shoulder(s).y);
+    expect(top[0]).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+    // threaded under: the hand goes down below the chest to near the floor
+    const under = all[top.indexOf(Math.min(...top))];
+    expect(hand(under).y).toBeLessThan(under.hip.y - 15);
+    expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(20);
+  });
+
+  it('raises the legs of a lying windshield wiper straight up and tips them over to the side, the back on the floor', () => {
+    const m = named('Lying Windshield Wiper', 'rotation', { position: 'lying' }, ['yoga_mat']);
+    const all = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 20));
+    const leg = LENGTH.thigh + LENGTH.shin;
+    for (const s of all) {
+      expect(shoulder(s).y).toBeLessThan(20);
+      expect(s.hip.y).toBeLessThan(20);
+      for (const l of s.legs) {
+        // tipped sideways, not swung towards the head or the feet in the picture
+        expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(12);
+        expect(Math.abs(l.end.y - s.legs[0].end.y)).toBeLessThan(3);
+      }
+    }
+    const heights = all.map((s) => ankle(s).y - s.hip.y);
+    expect(heights[0]).toBeGreaterThan(leg - 8);
+    expect(Math.min(...heights)).toBeLessThan(leg * 0.4);
+  });
+
+  it('keeps the feet of a GHD sit-up hooked under the rollers out in front while the body swings from level to over the legs', () => {
+    const e = exercise('GHD Sit-Up', 'trunk_flexion', { position: 'seated' }, ['glute_ham_developer']);
+    const m = resolveMotion(e);
+    const [back, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const all = Array.from({ length: 11 }, (_, i) => skeletonAt(m, i / 10));
+    for (const s of all) {
+      // locked in the hold: the ankles never leave it
+      expect(Math.hypot(ankle(s).x - ankle(back).x, ankle(s).y - ankle(back).y)).toBeLessThan(3);
+      expect(Math.abs(ankle(s).y - s.hip.y)).toBeLessThan(25);
+    }
+    // lowered back to level, then up and forward with the hands towards the feet
+    expect(Math.abs(shoulder(back).y - back.hip.y)).toBeLessThan(10);
+    expect(shoulder(up).x).toBeGreaterThan(up.hip.x + 10);
+    expect(Math.abs(hand(up).x - ankle(up).x)).toBeLessThan(25);
+    const [body] = framesScene(e, 1).bodies;
+    const rollers = [
+      ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    const near = rollers.filter((r) => Math.hypot(Number(r[1]) - ankle(back).x, Number(r[2]) - ankle(back).y) < 14);
+    expect(near.length).toBe(2);
+  });
+
+  it("sits a sit-up all the way up to the thighs with the arms folded on the chest, past a crunch's curl", () => {
+    const sitUp = skeletonAt(named('Sit-Up', 'trunk_flexion', {}, ['yoga_mat']), 0.5);
+    const crunch = skeletonAt(named('Crunch', 'trunk_flexion', {}, ['yoga_mat']), 0.5);
+    expect(shoulder(sitUp).y - sitUp.hip.y).toBeGreaterThan(shoulder(crunch).y - crunch.hip.y + 10);
+    // the chest over the hips, near the raised knees
+    expect(Math.abs(shoulder(sitUp).x - sitUp.hip.x)).toBeLessThan(20);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(named('Sit-Up', 'trunk_flexion', {}, ['yoga_mat']), t);
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(20);
+      // sat on the floor with the feet planted
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(6);
+      expect(s.hip.y).toBeLessThan(22);
+    }
+  });
+
+  it('raises a dragon flag to vertical on the upper back and lowers it straight to just above the bench, the grip kept', () => {
+    const m = named('Dragon Flag', 'leg_raise', { position: 'lying' }, ['flat_bench']);
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const tilt = (s: Skeleton) => Math.abs(Math.atan2(ankle(s).x - shoulder(s).x, ankle(s).y - shoulder(s).y));
+    expect(tilt(top)).toBeLessThan(0.3);
+    // lowered nearly level, the feet just above the shoulders' height
+    expect(tilt(low)).toBeGreaterThan(1.4);
+    expect(ankle(low).y - shoulder(low).y).toBeGreaterThan(0);
+    for (const s of [low, top]) {
+      // straight from the shoulders to the toes
+      expect(bend(shoulder(s), s.hip, ankle(s))).toBeLessThan(0.15);
+      expect(Math.hypot(hand(s).x - hand(low).x, hand(s).y - hand(low).y)).toBeLessThan(3);
+    }
+  });
+
+  it('rolls a barbell rollout out on the round plates, the hands on the bar at their middle and the knees down', () => {
+    const e = exercise('Barbell Rollout', 'rollout', { position: 'kneeling' }, [
+      'barbell',
+      'weighted_plate',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const [start, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(out.arms[0].end.x - start.arms[0].end.x).toBeGreaterThan(60);
+    const bodies = framesScene(e, 2).bodies;
+    [start, out].forEach((s, i) => {
+      expect(s.legs[0].mid.y).toBeLessThan(8);
+      // the grip round the bar, held up at the plates' hub rather than down on the floor
+      const grip = s.arms[0].end;
+      expect(Math.abs(grip.y - ROLLOUT_PLATE)).toBeLessThan(8);
+      const hub = new RegExp(`<circle cx="([-\\d.]+)" cy="${ROLLOUT_PLATE}" r="${ROLLOUT_PLATE}"`).exec(bodies[i]);
+      expect(hub).not.toBeNull();
+      expect(Math.abs(Number(hub?.[1]) - grip.x)).toBeLessThan(3);
+    });
+  });
+
+  it('sits a butterfly sit-up with the knees dropped open and the soles by the hips, from the hands on the floor overhead to the feet', () => {
+    const m = named('Butterfly Sit-Up', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const [back, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [back, up]) {
+      for (const l of s.legs) {
+        // fallen open, the knees stay low rather than pointing up at the ceiling
+        expect(l.mid.y - s.hip.y).toBeLessThan(15);
+        expect(Math.abs(l.end.x - s.hip.x)).toBeLessThan(20);
+        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(6);
+      }
+    }
+    expect(hand(back).x).toBeLessThan(back.head.x);
+    expect(hand(back).y).toBeLessThan(back.head.y + 8);
+    const feet = up.legs[0];
+    expect(Math.hypot(hand(up).x - feet.tip.x, hand(up).y - feet.tip.y)).toBeLessThan(15);
+  });
+
+  it('rolls a rolling like a ball back from the balance onto the shoulder blades, never onto the head or the feet', () => {
+    const m = named('Rolling Like a Ball', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    const all = Array.from({ length: 11 }, (_, i) => skeletonAt(m, i / 10));
+    for (const s of all) {
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(4);
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(10);
+    }
+    const [balance, back] = [all[0], all[5]];
+    expect(balance.hip.y).toBeLessThan(14);
+    // down on the upper back with the hips lifted over it
+    expect(shoulder(back).y).toBeLessThan(16);
+    expect(back.hip.y).toBeGreaterThan(shoulder(back).y + 10);
+  });
+
+  it("curls an oblique crunch up with both knees let fall to one side, lower than a crunch's upright knees", () => {
+    const oblique = named('Oblique Crunch', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    const crunch = skeletonAt(named('Crunch', 'trunk_flexion', {}, ['yoga_mat']), 0);
+    const [down, up] = [skeletonAt(oblique, 0), skeletonAt(oblique, 0.5)];
+    for (const s of [down, up]) {
+      for (const l of s.legs) {
+        expect(l.mid.y).toBeLessThan(crunch.legs[0].mid.y - 10);
+        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(6);
+      }
+    }
+    expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(20);
+  });
+
+  it('keeps the flutter kicks low, both feet beating just off the floor and neither raised high', () => {
+    const m = named('Flutter Kicks', 'leg_raise', { position: 'lying' }, ['yoga_mat']);
+    for (let i = 0; i <= 10; i++) {
+      const s = skeletonAt(m, i / 10);
+      for (const l of s.legs) {
+        expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(4);
+        expect(l.end.y - s.hip.y).toBeLessThan(40);
+      }
+    }
+  });
+
+  it('curls a stability ball crunch over the ball resting on the floor, the feet planted under upright shins', () => {
+    const e = exercise('Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, ['stability_ball']);
+    const m = resolveMotion(e);
+    const [back, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shoulder(up).y - shoulder(back).y).toBeGreaterThan(25);
+    // stretched back over the ball, the shoulders below the hips
+    expect(shoulder(back).y).toBeLessThan(back.hip.y);
+    for (const s of [back, up]) {
+      const [knee, foot] = [s.legs[0].mid, s.legs[0].end];
+      expect(Math.abs(knee.y - s.hip.y)).toBeLessThan(6);
+      expect(Math.abs(foot.x - knee.x)).toBeLessThan(8);
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThanOrEqual(-1);
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(6);
+    }
+    for (const body of framesScene(e, 4).bodies) {
+      const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="30" r="30" fill="${DEMO_COLORS.pad}"`).exec(body);
+      expect(ball).not.toBeNull();
+      expect(Math.abs(Number(ball?.[1]) - back.hip.x)).toBeLessThan(40);
+    }
+  });
+
+  it('bends a dumbbell side bend towards the weight with the free hand resting on its hip, not behind the head', () => {
+    const m = named('Dumbbell Side Bend', 'side_bend', { position: 'standing', unilateral: true }, ['dumbbell']);
+    const [up, bent] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, bent]) {
+      // both feet stay flat on the floor: the pelvis stays level under the bend
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(5);
+      const free = s.arms[1].tip;
+      const hip = s.legs[1].root;
+      expect(Math.hypot(free.x - hip.x, free.y - hip.y)).toBeLessThan(12);
+      expect(free.y).toBeLessThan(s.arms[1].root.y - 30);
+    }
+    // the weight slides down the thigh as the trunk tips over towards it
+    expect(hand(up).y - hand(bent).y).toBeGreaterThan(10);
+    expect(Math.sign(bent.head.x - bent.hip.x)).toBe(Math.sign(hand(bent).x - bent.hip.x));
+    expect(Math.abs(bent.head.x - bent.hip.x)).toBeGreaterThan(15);
+  });
+
+  it('opens and crosses the straight legs of scissor kicks seen from above, where a flutter beats them up and down', () => {
+    const m = named('Scissor Kicks', 'leg_raise', { position: 'lying' }, ['yoga_mat']);
+    expect(m.view).toBe('front');
+    const apart = Array.from({ length: 17 }, (_, i) => {
+      const s = skeletonAt(m, i / 16);
+      return s.legs[0].end.y - s.legs[1].end.y;
+    });
+    // wide open at the start, then the feet pass each other into an X
+    expect(Math.abs(apart[0])).toBeGreaterThan(30);
+    const crossed = apart.filter((d) => Math.sign(d) !== Math.sign(apart[0]) && Math.abs(d) > 8);
+    expect(crossed.length).toBeGreaterThan(1);
+    for (const l of skeletonAt(m, 0.25).legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.1);
   });
 });
