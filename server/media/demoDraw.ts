@@ -3024,6 +3024,18 @@ function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
 function bellBetweenFeet({ motion, m, s, back }: SceneParts): void {
   if (motion.def.load !== 'feet' || !has(m, 'dumbbell') || s.view !== 'side') return;
   const { mid: knee, end: ankle, tip } = s.legs[0];
+  if (motion.def.bellOnFeet) {
+    // stood on the forefoot, the handle square to the top of the foot
+    const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
+    const n = Math.hypot(foot.x, foot.y) || 1;
+    const toe = { x: foot.x / n, y: foot.y / n };
+    const upOff = toe.x >= 0 ? { x: -toe.y, y: toe.x } : { x: toe.y, y: -toe.x };
+    const seat = add(ankle, toe, n * 0.55);
+    const [low, top] = [add(seat, upOff, ON_FEET_BELL[0]), add(seat, upOff, ON_FEET_BELL[1])];
+    const plateAt = (c: Point) => rimmedPlate(add(c, toe, -7), add(c, toe, 7), 5);
+    back.push(line(low, top, C.metal, 2.6) + plateAt(low) + plateAt(top));
+    return;
+  }
   const len = Math.hypot(ankle.x - knee.x, ankle.y - knee.y) || 1;
   const along = { x: (ankle.x - knee.x) / len, y: (ankle.y - knee.y) / len };
   const across = { x: -along.y, y: along.x };
@@ -3036,6 +3048,8 @@ function bellBetweenFeet({ motion, m, s, back }: SceneParts): void {
 /** How far the dumbbell between the feet reaches past the arches, towards the soles and back towards the knees. */
 export const FEET_BELL_UP = 10;
 export const FEET_BELL_DOWN = 9;
+/** How far the lower and upper plates of a dumbbell stood on the feet sit above the top of the foot. */
+export const ON_FEET_BELL = [6, 26] as const;
 
 /** A kettlebell passed round the waist: in the near hand over the loop's first half, then in the far hand behind. */
 function passedBell({ motion, m, s, phase, back, front }: SceneParts): void {

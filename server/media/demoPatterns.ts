@@ -312,6 +312,8 @@ export interface PatternForm {
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
+  /** With the load at the feet, the dumbbell stands on end on top of them, lifted as the toes come up. */
+  bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
   breaths?: number;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
@@ -3519,9 +3521,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -10, ankle: -20, ...arms(0, 10) },
         ],
       },
-      // sat tall on the end of a bench with the heels down, the toes pulled up and lowered
+      // sat tall on the end of a bench with the heels down, a dumbbell stood on the tops of the feet, the toes pulled
+      // up and lowered
       seated_tibialis: {
-        load: undefined,
+        load: 'feet',
+        bellOnFeet: true,
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: -4, ankle: 0, ...arms(0, 10) },

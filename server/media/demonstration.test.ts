@@ -18971,3 +18971,41 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn to their steps', () => {
+  it('stands the seated tibialis raise dumbbell on the tops of the feet, riding up with the toes, not in the hands', () => {
+    const ex = {
+      ...{ name: 'Seated Tibialis Raise', pattern: 'calf_raise', equipment: ['dumbbell', 'flat_bench'] },
+      ...{ adjustments: { position: 'seated' } as Adjustments, targets: ['tibialis_anterior'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    const lows = [0, 0.5].map((t) => {
+      const s = skeletonAt(m, t);
+      const { end: ankle, tip } = s.legs[0];
+      const handles = linesStroked(frames[Math.round(t * frames.length)], DEMO_COLORS.metal);
+      expect(handles).toHaveLength(1);
+      const [x1, y1, x2, y2] = handles[0];
+      const [low, top] =
+        y1 < y2
+          ? [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ]
+          : [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ];
+      // the lower end sits over the forefoot, the handle square to the foot
+      const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
+      const along = ((low.x - ankle.x) * foot.x + (low.y - ankle.y) * foot.y) / Math.hypot(foot.x, foot.y) ** 2;
+      expect(along).toBeGreaterThan(0.2);
+      expect(along).toBeLessThan(0.9);
+      const dot = (top.x - low.x) * foot.x + (top.y - low.y) * foot.y;
+      expect(Math.abs(dot) / (Math.hypot(top.x - low.x, top.y - low.y) * Math.hypot(foot.x, foot.y))).toBeLessThan(0.1);
+      for (const arm of s.arms) expect(Math.hypot(arm.tip.x - low.x, arm.tip.y - low.y)).toBeGreaterThan(30);
+      return low.y;
+    });
+    expect(lows[1] - lows[0]).toBeGreaterThan(4);
+  });
+});
