@@ -13273,12 +13273,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 30, twist: 0, hip: 125, knee: 150, ankle: -38, ...arms(40, 135) }],
       },
-      // sat back as into a chair on the feet together, the palms pressed at the chest, the elbow past the knee
+      // sat back as into a chair on the feet together, the chest turned to the viewer: the far elbow hooked over the
+      // near knee and the near one pointing up, the palms pressed together between them
       revolved_chair: {
         view: 'side',
         position: 'standing',
         hold: true,
-        frames: [{ trunk: 48, twist: 0, hip: 75, knee: 80, ankle: -22, shoulder: 40, elbow: 135 }],
+        farArmOver: true,
+        frames: [
+          {
+            trunk: 52,
+            twist: 0,
+            neck: 25,
+            hip: 90,
+            knee: 85,
+            ankle: -25,
+            shoulder: 193,
+            elbow: -164,
+            shoulder2: 62,
+            elbow2: 152,
+          },
+        ],
       },
       // feet wide apart front and back, the trunk folded level over the front leg, one hand down and one up
       revolved_triangle: {

@@ -19008,4 +19008,21 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
     });
     expect(lows[1] - lows[0]).toBeGreaterThan(4);
   });
+
+  it('turns the revolved chair pose so one elbow points up and the other hooks over the front knee, the palms met between', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Revolved Chair Pose', pattern: 'spinal_twist', equipment: ['yoga_mat'] },
+        adjustments: { unilateral: true, hold: true },
+      }),
+    );
+    const [up, hooked] = s.arms;
+    const knee = s.legs[0].mid;
+    // the lower elbow sits at the outside of the near knee, the upper one stands clear above the shoulder
+    expect(Math.hypot(hooked.mid.x - knee.x, hooked.mid.y - knee.y)).toBeLessThan(8);
+    expect(up.mid.y - up.root.y).toBeGreaterThan(18);
+    expect(Math.hypot(up.end.x - hooked.end.x, up.end.y - hooked.end.y)).toBeLessThan(8);
+    expect(up.end.y).toBeGreaterThan(hooked.mid.y + 15);
+    expect(up.end.y).toBeLessThan(up.mid.y - 15);
+  });
 });
