@@ -1688,16 +1688,23 @@ function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
 }
 
-/** A standing calf machine's pad on top of the shoulder, riding up and down the machine's post behind. */
+/**
+ * A standing calf machine's pad on top of the shoulder, riding up and down the machine's post behind; bent over
+ * (a donkey raise), the pad lies along the low back over the hips.
+ */
 function calfShoulderPad({ motion, m, s, first, side, up, pos, back, front }: SceneParts): void {
   if (motion.pattern !== 'calf_raise' || pos !== 'standing' || !side || !has(m, 'calf_raise_machine')) return;
-  // a donkey raise bends over the machine's hip pad instead
-  if (Math.abs(first.neckBase.x - first.hip.x) > 15) return;
-  const pad = add(s.arms[0].root, up, 8);
+  const chest = dir(s.trunkAngle - 90);
+  const bent = Math.abs(first.neckBase.x - first.hip.x) > 15;
+  const pad = bent ? add(add(s.hip, up, DONKEY_PAD.up), chest, -DONKEY_PAD.over) : add(s.arms[0].root, up, 8);
+  const across = bent ? up : chest;
   const post = Math.min(first.hip.x, first.arms[0].root.x) - 40;
   back.push(line({ x: post, y: pad.y }, pad, C.frame, 4));
-  front.push(segment(add(pad, dir(s.trunkAngle - 90), -7), add(pad, dir(s.trunkAngle - 90), 7), 7, 7, C.pad));
+  front.push(segment(add(pad, across, -7), add(pad, across, 7), 7, 7, C.pad));
 }
+
+/** Where a donkey calf machine's pad sits: up the trunk from the hip, and out from the spine over the low back. */
+export const DONKEY_PAD = { up: 10, over: 11 };
 
 /** A hand rail from `a` to `b`, on posts standing up from each of `feet`. */
 function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Point[]): void {

@@ -3483,7 +3483,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
         ],
       },
-      // bent forward at the hips under the machine's pad, the hands on its handles, rising on the toes
       // sat in the leg press with the legs nearly straight, the balls of the feet on the platform's edge pushing
       // it away by pointing the toes
       leg_press: {
@@ -3496,8 +3495,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -42, hip: 132, knee: 8, ankle: 28, ...arms(20, 20) },
         ],
       },
+      // bent forward at the hips under the machine's pad on the low back, the hands on its handles ahead, rising on
+      // the toes
       donkey: {
         load: 'hips',
+        prop: 'rail',
         frames: [
           { trunk: 85, neck: -20, ankle: -8, ...arms(80, 10) },
           { trunk: 85, neck: -20, ankle: 34, ...arms(80, 10) },

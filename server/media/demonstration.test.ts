@@ -12643,10 +12643,11 @@ describe('the standing calf machine', () => {
     });
   });
 
-  it('bends a donkey calf raise over with no shoulder pad, still on the platform', () => {
+  it('bends a donkey calf raise over with one pad (on the low back, not the shoulder), still on the platform', () => {
     const [svg] = demonstrationFrames(exercise('Donkey Calf Raise', 'calf_raise', {}, ['calf_raise_machine']), 200, 1);
     expect(svg).toMatch(/<rect x="[-\d.]+" y="0" width="46"/);
-    expect(svg.match(padFill)?.length ?? 0).toBe(1);
+    // the platform, and the pad drawn as a bar with two round ends
+    expect(svg.match(padFill)?.length ?? 0).toBe(4);
   });
 });
 
@@ -19024,5 +19025,41 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
     expect(Math.hypot(up.end.x - hooked.end.x, up.end.y - hooked.end.y)).toBeLessThan(8);
     expect(up.end.y).toBeGreaterThan(hooked.mid.y + 15);
     expect(up.end.y).toBeLessThan(up.mid.y - 15);
+  });
+
+  it.each([
+    ['Donkey Calf Raise', 'hip'],
+    ['Standing Calf Raise', 'shoulder'],
+  ] as const)('presses the %s machine pad on the %s', (name, on) => {
+    const ex = { name, pattern: 'calf_raise', equipment: ['calf_raise_machine'], adjustments: {}, targets: ['calves'] };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const pads = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(pads).toHaveLength(2);
+      const pad = { x: (pads[0].x + pads[1].x) / 2, y: (pads[0].y + pads[1].y) / 2 };
+      const at = on === 'hip' ? s.hip : s.arms[0].root;
+      expect(Math.hypot(pad.x - at.x, pad.y - at.y)).toBeLessThan(18);
+      // on top of the body, not under it
+      expect(pad.y).toBeGreaterThan(at.y);
+    }
+  });
+
+  it('holds the donkey calf raise machine handles ahead with the hands', () => {
+    const ex = {
+      ...{ name: 'Donkey Calf Raise', pattern: 'calf_raise', equipment: ['calf_raise_machine'] },
+      ...{ adjustments: {}, targets: ['calves'] },
+    };
+    const s = skeletonAt(resolveMotion(ex), 0);
+    const rails = linesStroked(demonstrationFrames(ex)[0], DEMO_COLORS.metal).filter(([, y1, , y2]) => y1 === y2);
+    const hand = s.arms[0].end;
+    expect(
+      rails.some(([x1, y, x2]) => Math.min(x1, x2) < hand.x && hand.x < Math.max(x1, x2) && Math.abs(y - hand.y) < 5),
+    ).toBe(true);
   });
 });
