@@ -13983,6 +13983,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // from all fours the hands walked forward and the chest lowered to the mat, the hips kept high over the knees
+      // and the arms long ahead
+      puppy: {
+        position: 'quadruped',
+        hold: true,
+        anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+        frames: [{ rot: 118, hip: 118, knee: 90, ankle: 85, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
+      },
       // kneeling, sat upright on the heels
       thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }] },
     },

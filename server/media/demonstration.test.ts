@@ -19062,4 +19062,23 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
       rails.some(([x1, y, x2]) => Math.min(x1, x2) < hand.x && hand.x < Math.max(x1, x2) && Math.abs(y - hand.y) < 5),
     ).toBe(true);
   });
+
+  it('keeps the puppy pose hips high over the knees with the chest lowered and the arms long on the mat ahead', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Puppy Pose', pattern: 'child_pose', equipment: ['yoga_mat'] },
+        adjustments: { position: 'quadruped', hold: true },
+      }),
+    );
+    const knee = s.legs[0].mid;
+    // not rocked back towards the heels as in a child's pose
+    expect(Math.abs(s.hip.x - knee.x)).toBeLessThan(8);
+    expect(s.hip.y - knee.y).toBeGreaterThan(30);
+    expect(s.neckBase.y).toBeLessThan(s.hip.y - 25);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(8);
+      expect(arm.tip.x - s.head.x).toBeGreaterThan(10);
+      expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeGreaterThan(50);
+    }
+  });
 });
