@@ -3501,15 +3501,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hips',
         prop: 'rail',
         frames: [
-          { trunk: 85, neck: -20, ankle: -8, ...arms(80, 10) },
-          { trunk: 85, neck: -20, ankle: 34, ...arms(80, 10) },
+          // the elbows straighten as the body rises, so the hands keep to the fixed handles
+          { trunk: 85, neck: -20, ankle: -8, ...arms(52, 79) },
+          { trunk: 85, neck: -20, ankle: 34, ...arms(70, 21) },
         ],
       },
-      // the knees kept bent through the raise
+      // the knees kept bent through the raise, the near hand on a rail ahead for balance
       bent_knee: {
+        prop: 'rail',
         frames: [
-          { trunk: 10, hip: 25, knee: 35, ankle: -20, ...arms(0, 10) },
-          { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(0, 10) },
+          { trunk: 10, hip: 25, knee: 35, ankle: -20, ...arms(20, 78), shoulder2: 6, elbow2: 10 },
+          { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(11, 61), shoulder2: 6, elbow2: 10 },
         ],
       },
       // the back leant on a wall with the feet a foot out from it, the body straight from the heels: the toes pulled

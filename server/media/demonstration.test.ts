@@ -19050,17 +19050,38 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
     }
   });
 
-  it('holds the donkey calf raise machine handles ahead with the hands', () => {
-    const ex = {
-      ...{ name: 'Donkey Calf Raise', pattern: 'calf_raise', equipment: ['calf_raise_machine'] },
-      ...{ adjustments: {}, targets: ['calves'] },
-    };
-    const s = skeletonAt(resolveMotion(ex), 0);
-    const rails = linesStroked(demonstrationFrames(ex)[0], DEMO_COLORS.metal).filter(([, y1, , y2]) => y1 === y2);
-    const hand = s.arms[0].end;
-    expect(
-      rails.some(([x1, y, x2]) => Math.min(x1, x2) < hand.x && hand.x < Math.max(x1, x2) && Math.abs(y - hand.y) < 5),
-    ).toBe(true);
+  it.each([
+    ['Donkey Calf Raise', ['calf_raise_machine']],
+    ['Bent-Knee Calf Raise', ['step_platform']],
+  ])('holds a handle ahead through the %s, the hand on it at the bottom and the top', (name, equipment) => {
+    const ex = { name, pattern: 'calf_raise', equipment, adjustments: {}, targets: ['calves'] };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const hand = skeletonAt(m, t).arms[0].end;
+      const rails = linesStroked(frames[Math.round(t * frames.length)], DEMO_COLORS.metal).filter(
+        ([, y1, , y2]) => y1 === y2,
+      );
+      expect(
+        rails.some(([x1, y, x2]) => Math.min(x1, x2) < hand.x && hand.x < Math.max(x1, x2) && Math.abs(y - hand.y) < 5),
+      ).toBe(true);
+    }
+  });
+
+  it('keeps the knees bent at the top of a bent-knee calf raise', () => {
+    const s = skeletonAt(
+      resolveMotion({
+        name: 'Bent-Knee Calf Raise',
+        pattern: 'calf_raise',
+        adjustments: {},
+        equipment: ['step_platform'],
+      }),
+      0.5,
+    );
+    const leg = s.legs[0];
+    const angle = (p: Point, q: Point) => (Math.atan2(q.x - p.x, q.y - p.y) * 180) / Math.PI;
+    expect(Math.abs(angle(leg.root, leg.mid) - angle(leg.mid, leg.end))).toBeGreaterThan(25);
+    expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
   });
 
   it('keeps the puppy pose hips high over the knees with the chest lowered and the arms long on the mat ahead', () => {
