@@ -8681,8 +8681,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             neck: -30,
             hip: -24,
             knee: 70,
-            knee2: 30,
             ankle: 10,
+            // the far leg stays long from the down dog, its foot turned flat on the floor past the stepped-back one
+            hip2: -50,
+            knee2: 0,
+            ankle2: 45,
             shoulder: 170,
             elbow: 0,
             shoulder2: -88,

@@ -19102,4 +19102,23 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
       expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeGreaterThan(50);
     }
   });
+
+  it('plants both feet of a wild thing, the stepped-back knee bent and the other leg long', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Wild Thing', pattern: 'back_extension', equipment: ['yoga_mat'] },
+        adjustments: { unilateral: true, hold: true },
+      }),
+    );
+    // the far foot hung a hand's height off the floor
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    const bend = (leg: Skeleton['legs'][number]) => {
+      const a = Math.atan2(leg.mid.y - leg.root.y, leg.mid.x - leg.root.x);
+      const b = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+      return Math.abs(((((b - a) * 180) / Math.PI + 540) % 360) - 180);
+    };
+    const [stepped, long] = s.legs;
+    expect(bend(stepped)).toBeGreaterThan(45);
+    expect(bend(long)).toBeLessThan(15);
+  });
 });
