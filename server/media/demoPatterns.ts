@@ -13302,11 +13302,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // feet wide apart front and back, the trunk folded level over the front leg, one hand down and one up
+      // feet wide apart front and back, the trunk folded level over the front leg, one hand down on a block by the
+      // front foot (the floor is out of reach with straight legs) and one up
       revolved_triangle: {
         view: 'side',
         position: 'standing',
         split: true,
+        prop: 'handBlock',
         anchor: { fixX: 'ankle2' },
         frames: [
           {

@@ -19121,4 +19121,29 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
     expect(bend(stepped)).toBeGreaterThan(45);
     expect(bend(long)).toBeLessThan(15);
   });
+
+  it('rests the lower hand of a revolved triangle pose on a block standing on the floor by the front foot', () => {
+    const ex = {
+      ...{ name: 'Revolved Triangle Pose', pattern: 'spinal_twist', equipment: ['yoga_mat'] },
+      ...{ adjustments: { unilateral: true, hold: true } as Adjustments, targets: ['obliques'] },
+    };
+    const s = stillSkeleton(resolveMotion(ex));
+    const low = s.arms[0].end.y < s.arms[1].end.y ? s.arms[0] : s.arms[1];
+    const blocks = [
+      ...demonstrationFrames(ex)[0].matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ x: Number(r[1]), width: Number(r[2]), top: Number(r[3]) }));
+    expect(blocks).toHaveLength(1);
+    const [block] = blocks;
+    expect(block.x).toBeLessThan(low.end.x);
+    expect(block.x + block.width).toBeGreaterThan(low.end.x);
+    expect(Math.abs(Math.min(low.end.y, low.tip.y) - block.top)).toBeLessThan(5);
+    // by the front foot, the hand well above the floor it cannot reach
+    expect(Math.abs(low.end.x - s.legs[0].end.x)).toBeLessThan(25);
+    expect(block.top).toBeGreaterThan(8);
+  });
 });
