@@ -13939,23 +13939,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PIGEON_SHIN_ACROSS, trunk: 55, neck: 10, ...arms(30, 80) },
         ],
       },
-      // seen from the front sitting with both shins stacked across before the hips, the hands on the knees
+      // seen from the front sitting with both shins stacked across before the hips, the hands on the knees: the
+      // thighs run forward at us (so they show short) and each shin spans from its knee to the other one, the top
+      // ankle on the bottom knee and the bottom ankle under the top knee
       fire_log: {
         ...NINETY_NINETY,
         armsBehind: false,
         frames: [
           {
-            shoulder: 24,
+            shoulder: 8,
             elbow: 8,
             reach: 0.9,
-            hip: 62,
-            knee: 150,
-            thighLen: 0.8,
-            shinLen: 0.85,
-            hip2: 70,
-            knee2: 146,
-            thighLen2: 0.8,
-            shinLen2: 0.85,
+            hip: 65,
+            knee: 155,
+            thighLen: 0.35,
+            shinLen: 1,
+            hip2: 100,
+            knee2: 190,
+            thighLen2: 0.35,
+            shinLen2: 1,
           },
         ],
       },

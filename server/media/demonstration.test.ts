@@ -19146,4 +19146,25 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
     expect(Math.abs(low.end.x - s.legs[0].end.x)).toBeLessThan(25);
     expect(block.top).toBeGreaterThan(8);
   });
+
+  it('stacks the fire log pose shins level across the front, each ankle at the other knee and one shin on the other', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Fire Log Pose', pattern: 'pigeon', equipment: ['yoga_mat'] },
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+      }),
+    );
+    expect(s.view).toBe('front');
+    const [bottom, top] = s.legs;
+    for (const [leg, other] of [
+      [bottom, top],
+      [top, bottom],
+    ]) {
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(4);
+      expect(Math.abs(leg.end.x - other.mid.x)).toBeLessThan(8);
+    }
+    // not crossed in a V meeting under the middle of the body as in a cross-legged seat
+    expect(Math.abs(bottom.mid.x - bottom.end.x)).toBeGreaterThan(30);
+    expect(top.mid.y - bottom.mid.y).toBeGreaterThan(5);
+  });
 });
