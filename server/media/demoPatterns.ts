@@ -12729,13 +12729,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: -8, knee: 150, ankle: 80, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
         ],
       },
-      // lying back between the heels, the knees bent fully with the shins folded along the thighs on the mat, the
-      // arms overhead
+      // lying back between the heels, the knees bent fully with the shins folded along the thighs on the mat and
+      // the tops of the feet flat beside the hips, the arms overhead
       lying: {
         oneSide: false,
         handTo: undefined,
         anchor: { fixX: 'hip' },
-        frames: [{ hip: 0, knee: 177, ankle: 40, ...arms(170, 10) }],
+        frames: [{ hip: 0, knee: 177, ankle: 90, ...arms(170, 10) }],
       },
       // face down, up on the far forearm, the near knee bent and its hand pressing the foot down beside the hip
       prone: {

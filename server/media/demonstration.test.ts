@@ -19167,4 +19167,18 @@ describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn 
     expect(Math.abs(bottom.mid.x - bottom.end.x)).toBeGreaterThan(30);
     expect(top.mid.y - bottom.mid.y).toBeGreaterThan(5);
   });
+
+  it('lays the tops of the feet flat on the mat beside the hips in a reclined hero pose, the toes towards the head', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Reclined Hero Pose', pattern: 'quad_stretch', equipment: ['yoga_mat'] },
+        adjustments: { position: 'lying', hold: true },
+      }),
+    );
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(4);
+      expect(Math.abs(leg.tip.x - s.head.x)).toBeLessThan(Math.abs(leg.end.x - s.head.x) - 8);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+    }
+  });
 });
