@@ -18973,7 +18973,7 @@ describe('side-lying and floor figures set up as their first step says', () => {
   });
 });
 
-describe('the seated tibialis raise, the donkey calf raise and yoga poses drawn to their steps', () => {
+describe('tibialis and calf raises holding their equipment, and yoga poses set as their steps say', () => {
   it('stands the seated tibialis raise dumbbell on the tops of the feet, riding up with the toes, not in the hands', () => {
     const ex = {
       ...{ name: 'Seated Tibialis Raise', pattern: 'calf_raise', equipment: ['dumbbell', 'flat_bench'] },
