@@ -1753,16 +1753,23 @@ function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
 }
 
-/** A standing calf machine's pad on top of the shoulder, riding up and down the machine's post behind. */
+/**
+ * A standing calf machine's pad on top of the shoulder, riding up and down the machine's post behind; bent over
+ * (a donkey raise), the pad lies along the low back over the hips.
+ */
 function calfShoulderPad({ motion, m, s, first, side, up, pos, back, front }: SceneParts): void {
   if (motion.pattern !== 'calf_raise' || pos !== 'standing' || !side || !has(m, 'calf_raise_machine')) return;
-  // a donkey raise bends over the machine's hip pad instead
-  if (Math.abs(first.neckBase.x - first.hip.x) > 15) return;
-  const pad = add(s.arms[0].root, up, 8);
+  const chest = dir(s.trunkAngle - 90);
+  const bent = Math.abs(first.neckBase.x - first.hip.x) > 15;
+  const pad = bent ? add(add(s.hip, up, DONKEY_PAD.up), chest, -DONKEY_PAD.over) : add(s.arms[0].root, up, 8);
+  const across = bent ? up : chest;
   const post = Math.min(first.hip.x, first.arms[0].root.x) - 40;
   back.push(line({ x: post, y: pad.y }, pad, C.frame, 4));
-  front.push(segment(add(pad, dir(s.trunkAngle - 90), -7), add(pad, dir(s.trunkAngle - 90), 7), 7, 7, C.pad));
+  front.push(segment(add(pad, across, -7), add(pad, across, 7), 7, 7, C.pad));
 }
+
+/** Where a donkey calf machine's pad sits: up the trunk from the hip, and out from the spine over the low back. */
+export const DONKEY_PAD = { up: 10, over: 11 };
 
 /** A hand rail from `a` to `b`, on posts standing up from each of `feet`. */
 function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Point[]): void {
@@ -3108,6 +3115,18 @@ function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
 function bellBetweenFeet({ motion, m, s, back }: SceneParts): void {
   if (motion.def.load !== 'feet' || !has(m, 'dumbbell') || s.view !== 'side') return;
   const { mid: knee, end: ankle, tip } = s.legs[0];
+  if (motion.def.bellOnFeet) {
+    // stood on the forefoot, the handle square to the top of the foot
+    const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
+    const n = Math.hypot(foot.x, foot.y) || 1;
+    const toe = { x: foot.x / n, y: foot.y / n };
+    const upOff = toe.x >= 0 ? { x: -toe.y, y: toe.x } : { x: toe.y, y: -toe.x };
+    const seat = add(ankle, toe, n * 0.55);
+    const [low, top] = [add(seat, upOff, ON_FEET_BELL[0]), add(seat, upOff, ON_FEET_BELL[1])];
+    const plateAt = (c: Point) => rimmedPlate(add(c, toe, -7), add(c, toe, 7), 5);
+    back.push(line(low, top, C.metal, 2.6) + plateAt(low) + plateAt(top));
+    return;
+  }
   const len = Math.hypot(ankle.x - knee.x, ankle.y - knee.y) || 1;
   const along = { x: (ankle.x - knee.x) / len, y: (ankle.y - knee.y) / len };
   const across = { x: -along.y, y: along.x };
@@ -3120,6 +3139,8 @@ function bellBetweenFeet({ motion, m, s, back }: SceneParts): void {
 /** How far the dumbbell between the feet reaches past the arches, towards the soles and back towards the knees. */
 export const FEET_BELL_UP = 10;
 export const FEET_BELL_DOWN = 9;
+/** How far the lower and upper plates of a dumbbell stood on the feet sit above the top of the foot. */
+export const ON_FEET_BELL = [6, 26] as const;
 
 /** A kettlebell passed round the waist: in the near hand over the loop's first half, then in the far hand behind. */
 function passedBell({ motion, m, s, phase, back, front }: SceneParts): void {

@@ -736,6 +736,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   child_pose: [
     [/\bthunderbolt\b/i, 'thunderbolt'],
     [/^rabbit pose\b/i, 'rabbit'],
+    [/^puppy pose\b/i, 'puppy'],
   ],
   forward_fold: [
     [/\bwall roll-down\b/i, 'wall_roll_down'],

@@ -323,6 +323,8 @@ export interface PatternForm {
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
+  /** With the load at the feet, the dumbbell stands on end on top of them, lifted as the toes come up. */
+  bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
   breaths?: number;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
@@ -3536,7 +3538,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
         ],
       },
-      // bent forward at the hips under the machine's pad, the hands on its handles, rising on the toes
       // sat in the leg press with the legs nearly straight, the balls of the feet on the platform's edge pushing
       // it away by pointing the toes
       leg_press: {
@@ -3549,18 +3550,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -42, hip: 132, knee: 8, ankle: 28, ...arms(20, 20) },
         ],
       },
+      // bent forward at the hips under the machine's pad on the low back, the hands on its handles ahead, rising on
+      // the toes
       donkey: {
         load: 'hips',
+        prop: 'rail',
         frames: [
-          { trunk: 85, neck: -20, ankle: -8, ...arms(80, 10) },
-          { trunk: 85, neck: -20, ankle: 34, ...arms(80, 10) },
+          // the elbows straighten as the body rises, so the hands keep to the fixed handles
+          { trunk: 85, neck: -20, ankle: -8, ...arms(52, 79) },
+          { trunk: 85, neck: -20, ankle: 34, ...arms(70, 21) },
         ],
       },
-      // the knees kept bent through the raise
+      // the knees kept bent through the raise, the near hand on a rail ahead for balance
       bent_knee: {
+        prop: 'rail',
         frames: [
-          { trunk: 10, hip: 25, knee: 35, ankle: -20, ...arms(0, 10) },
-          { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(0, 10) },
+          { trunk: 10, hip: 25, knee: 35, ankle: -20, ...arms(20, 78), shoulder2: 6, elbow2: 10 },
+          { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(11, 61), shoulder2: 6, elbow2: 10 },
         ],
       },
       // the back leant on a wall with the feet a foot out from it, the body straight from the heels: the toes pulled
@@ -3574,9 +3580,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -10, ankle: -20, ...arms(0, 10) },
         ],
       },
-      // sat tall on the end of a bench with the heels down, the toes pulled up and lowered
+      // sat tall on the end of a bench with the heels down, a dumbbell stood on the tops of the feet, the toes pulled
+      // up and lowered
       seated_tibialis: {
-        load: undefined,
+        load: 'feet',
+        bellOnFeet: true,
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: -4, ankle: 0, ...arms(0, 10) },
@@ -9102,8 +9110,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             neck: -30,
             hip: -24,
             knee: 70,
-            knee2: 30,
             ankle: 10,
+            // the far leg stays long from the down dog, its foot turned flat on the floor past the stepped-back one
+            hip2: -50,
+            knee2: 0,
+            ankle2: 45,
             shoulder: 170,
             elbow: 0,
             shoulder2: -88,
@@ -13161,13 +13172,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: -8, knee: 150, ankle: 80, hip2: 0, knee2: 0, ankle2: 40, shoulder2: 170, elbow2: 30 },
         ],
       },
-      // lying back between the heels, the knees bent fully with the shins folded along the thighs on the mat, the
-      // arms overhead
+      // lying back between the heels, the knees bent fully with the shins folded along the thighs on the mat and
+      // the tops of the feet flat beside the hips, the arms overhead
       lying: {
         oneSide: false,
         handTo: undefined,
         anchor: { fixX: 'hip' },
-        frames: [{ hip: 0, knee: 177, ankle: 40, ...arms(170, 10) }],
+        frames: [{ hip: 0, knee: 177, ankle: 90, ...arms(170, 10) }],
       },
       // face down, up on the far forearm, the near knee bent and its hand pressing the foot down beside the hip
       prone: {
@@ -13727,18 +13738,35 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 30, twist: 0, hip: 125, knee: 150, ankle: -38, ...arms(40, 135) }],
       },
-      // sat back as into a chair on the feet together, the palms pressed at the chest, the elbow past the knee
+      // sat back as into a chair on the feet together, the chest turned to the viewer: the far elbow hooked over the
+      // near knee and the near one pointing up, the palms pressed together between them
       revolved_chair: {
         view: 'side',
         position: 'standing',
         hold: true,
-        frames: [{ trunk: 48, twist: 0, hip: 75, knee: 80, ankle: -22, shoulder: 40, elbow: 135 }],
+        farArmOver: true,
+        frames: [
+          {
+            trunk: 52,
+            twist: 0,
+            neck: 25,
+            hip: 90,
+            knee: 85,
+            ankle: -25,
+            shoulder: 193,
+            elbow: -164,
+            shoulder2: 62,
+            elbow2: 152,
+          },
+        ],
       },
-      // feet wide apart front and back, the trunk folded level over the front leg, one hand down and one up
+      // feet wide apart front and back, the trunk folded level over the front leg, one hand down on a block by the
+      // front foot (the floor is out of reach with straight legs) and one up
       revolved_triangle: {
         view: 'side',
         position: 'standing',
         split: true,
+        prop: 'handBlock',
         anchor: { fixX: 'ankle2' },
         frames: [
           {
@@ -14380,23 +14408,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PIGEON_SHIN_ACROSS, trunk: 55, neck: 10, ...arms(30, 80) },
         ],
       },
-      // seen from the front sitting with both shins stacked across before the hips, the hands on the knees
+      // seen from the front sitting with both shins stacked across before the hips, the hands on the knees: the
+      // thighs run forward at us (so they show short) and each shin spans from its knee to the other one, the top
+      // ankle on the bottom knee and the bottom ankle under the top knee
       fire_log: {
         ...NINETY_NINETY,
         armsBehind: false,
         frames: [
           {
-            shoulder: 24,
+            shoulder: 8,
             elbow: 8,
             reach: 0.9,
-            hip: 62,
-            knee: 150,
-            thighLen: 0.8,
-            shinLen: 0.85,
-            hip2: 70,
-            knee2: 146,
-            thighLen2: 0.8,
-            shinLen2: 0.85,
+            hip: 65,
+            knee: 155,
+            thighLen: 0.35,
+            shinLen: 1,
+            hip2: 100,
+            knee2: 190,
+            thighLen2: 0.35,
+            shinLen2: 1,
           },
         ],
       },
@@ -14430,6 +14460,14 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
           },
         ],
+      },
+      // from all fours the hands walked forward and the chest lowered to the mat, the hips kept high over the knees
+      // and the arms long ahead
+      puppy: {
+        position: 'quadruped',
+        hold: true,
+        anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+        frames: [{ rot: 118, hip: 118, knee: 90, ankle: 85, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
       },
       // kneeling, sat upright on the heels
       thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }] },

@@ -12660,10 +12660,11 @@ describe('the standing calf machine', () => {
     });
   });
 
-  it('bends a donkey calf raise over with no shoulder pad, still on the platform', () => {
+  it('bends a donkey calf raise over with one pad (on the low back, not the shoulder), still on the platform', () => {
     const [svg] = demonstrationFrames(exercise('Donkey Calf Raise', 'calf_raise', {}, ['calf_raise_machine']), 200, 1);
     expect(svg).toMatch(/<rect x="[-\d.]+" y="0" width="46"/);
-    expect(svg.match(padFill)?.length ?? 0).toBe(1);
+    // the platform, and the pad drawn as a bar with two round ends
+    expect(svg.match(padFill)?.length ?? 0).toBe(4);
   });
 });
 
@@ -20003,5 +20004,215 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
     const crossed = apart.filter((d) => Math.sign(d) !== Math.sign(apart[0]) && Math.abs(d) > 8);
     expect(crossed.length).toBeGreaterThan(1);
     for (const l of skeletonAt(m, 0.25).legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.1);
+  });
+});
+
+describe('tibialis and calf raises holding their equipment, and yoga poses set as their steps say', () => {
+  it('stands the seated tibialis raise dumbbell on the tops of the feet, riding up with the toes, not in the hands', () => {
+    const ex = {
+      ...{ name: 'Seated Tibialis Raise', pattern: 'calf_raise', equipment: ['dumbbell', 'flat_bench'] },
+      ...{ adjustments: { position: 'seated' } as Adjustments, targets: ['tibialis_anterior'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    const lows = [0, 0.5].map((t) => {
+      const s = skeletonAt(m, t);
+      const { end: ankle, tip } = s.legs[0];
+      const handles = linesStroked(frames[Math.round(t * frames.length)], DEMO_COLORS.metal);
+      expect(handles).toHaveLength(1);
+      const [x1, y1, x2, y2] = handles[0];
+      const [low, top] =
+        y1 < y2
+          ? [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ]
+          : [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ];
+      // the lower end sits over the forefoot, the handle square to the foot
+      const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
+      const along = ((low.x - ankle.x) * foot.x + (low.y - ankle.y) * foot.y) / Math.hypot(foot.x, foot.y) ** 2;
+      expect(along).toBeGreaterThan(0.2);
+      expect(along).toBeLessThan(0.9);
+      const dot = (top.x - low.x) * foot.x + (top.y - low.y) * foot.y;
+      expect(Math.abs(dot) / (Math.hypot(top.x - low.x, top.y - low.y) * Math.hypot(foot.x, foot.y))).toBeLessThan(0.1);
+      for (const arm of s.arms) expect(Math.hypot(arm.tip.x - low.x, arm.tip.y - low.y)).toBeGreaterThan(30);
+      return low.y;
+    });
+    expect(lows[1] - lows[0]).toBeGreaterThan(4);
+  });
+
+  it('turns the revolved chair pose so one elbow points up and the other hooks over the front knee, the palms met between', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Revolved Chair Pose', pattern: 'spinal_twist', equipment: ['yoga_mat'] },
+        adjustments: { unilateral: true, hold: true },
+      }),
+    );
+    const [up, hooked] = s.arms;
+    const knee = s.legs[0].mid;
+    // the lower elbow sits at the outside of the near knee, the upper one stands clear above the shoulder
+    expect(Math.hypot(hooked.mid.x - knee.x, hooked.mid.y - knee.y)).toBeLessThan(8);
+    expect(up.mid.y - up.root.y).toBeGreaterThan(18);
+    expect(Math.hypot(up.end.x - hooked.end.x, up.end.y - hooked.end.y)).toBeLessThan(8);
+    expect(up.end.y).toBeGreaterThan(hooked.mid.y + 15);
+    expect(up.end.y).toBeLessThan(up.mid.y - 15);
+  });
+
+  it.each([
+    ['Donkey Calf Raise', 'hip'],
+    ['Standing Calf Raise', 'shoulder'],
+  ] as const)('presses the %s machine pad on the %s', (name, on) => {
+    const ex = { name, pattern: 'calf_raise', equipment: ['calf_raise_machine'], adjustments: {}, targets: ['calves'] };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const pads = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(pads).toHaveLength(2);
+      const pad = { x: (pads[0].x + pads[1].x) / 2, y: (pads[0].y + pads[1].y) / 2 };
+      const at = on === 'hip' ? s.hip : s.arms[0].root;
+      expect(Math.hypot(pad.x - at.x, pad.y - at.y)).toBeLessThan(18);
+      // on top of the body, not under it
+      expect(pad.y).toBeGreaterThan(at.y);
+    }
+  });
+
+  it.each([
+    ['Donkey Calf Raise', ['calf_raise_machine']],
+    ['Bent-Knee Calf Raise', ['step_platform']],
+  ])('holds a handle ahead through the %s, the hand on it at the bottom and the top', (name, equipment) => {
+    const ex = { name, pattern: 'calf_raise', equipment, adjustments: {}, targets: ['calves'] };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const hand = skeletonAt(m, t).arms[0].end;
+      const rails = linesStroked(frames[Math.round(t * frames.length)], DEMO_COLORS.metal).filter(
+        ([, y1, , y2]) => y1 === y2,
+      );
+      expect(
+        rails.some(([x1, y, x2]) => Math.min(x1, x2) < hand.x && hand.x < Math.max(x1, x2) && Math.abs(y - hand.y) < 5),
+      ).toBe(true);
+    }
+  });
+
+  it('keeps the knees bent at the top of a bent-knee calf raise', () => {
+    const s = skeletonAt(
+      resolveMotion({
+        name: 'Bent-Knee Calf Raise',
+        pattern: 'calf_raise',
+        adjustments: {},
+        equipment: ['step_platform'],
+      }),
+      0.5,
+    );
+    const leg = s.legs[0];
+    const angle = (p: Point, q: Point) => (Math.atan2(q.x - p.x, q.y - p.y) * 180) / Math.PI;
+    expect(Math.abs(angle(leg.root, leg.mid) - angle(leg.mid, leg.end))).toBeGreaterThan(25);
+    expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
+  });
+
+  it('keeps the puppy pose hips high over the knees with the chest lowered and the arms long on the mat ahead', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Puppy Pose', pattern: 'child_pose', equipment: ['yoga_mat'] },
+        adjustments: { position: 'quadruped', hold: true },
+      }),
+    );
+    const knee = s.legs[0].mid;
+    // not rocked back towards the heels as in a child's pose
+    expect(Math.abs(s.hip.x - knee.x)).toBeLessThan(8);
+    expect(s.hip.y - knee.y).toBeGreaterThan(30);
+    expect(s.neckBase.y).toBeLessThan(s.hip.y - 25);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(8);
+      expect(arm.tip.x - s.head.x).toBeGreaterThan(10);
+      expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeGreaterThan(50);
+    }
+  });
+
+  it('plants both feet of a wild thing, the stepped-back knee bent and the other leg long', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Wild Thing', pattern: 'back_extension', equipment: ['yoga_mat'] },
+        adjustments: { unilateral: true, hold: true },
+      }),
+    );
+    // the far foot hung a hand's height off the floor
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    const bend = (leg: Skeleton['legs'][number]) => {
+      const a = Math.atan2(leg.mid.y - leg.root.y, leg.mid.x - leg.root.x);
+      const b = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+      return Math.abs(((((b - a) * 180) / Math.PI + 540) % 360) - 180);
+    };
+    const [stepped, long] = s.legs;
+    expect(bend(stepped)).toBeGreaterThan(45);
+    expect(bend(long)).toBeLessThan(15);
+  });
+
+  it('rests the lower hand of a revolved triangle pose on a block standing on the floor by the front foot', () => {
+    const ex = {
+      ...{ name: 'Revolved Triangle Pose', pattern: 'spinal_twist', equipment: ['yoga_mat'] },
+      ...{ adjustments: { unilateral: true, hold: true } as Adjustments, targets: ['obliques'] },
+    };
+    const s = stillSkeleton(resolveMotion(ex));
+    const low = s.arms[0].end.y < s.arms[1].end.y ? s.arms[0] : s.arms[1];
+    const blocks = [
+      ...demonstrationFrames(ex)[0].matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ x: Number(r[1]), width: Number(r[2]), top: Number(r[3]) }));
+    expect(blocks).toHaveLength(1);
+    const [block] = blocks;
+    expect(block.x).toBeLessThan(low.end.x);
+    expect(block.x + block.width).toBeGreaterThan(low.end.x);
+    expect(Math.abs(Math.min(low.end.y, low.tip.y) - block.top)).toBeLessThan(5);
+    // by the front foot, the hand well above the floor it cannot reach
+    expect(Math.abs(low.end.x - s.legs[0].end.x)).toBeLessThan(25);
+    expect(block.top).toBeGreaterThan(8);
+  });
+
+  it('stacks the fire log pose shins level across the front, each ankle at the other knee and one shin on the other', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Fire Log Pose', pattern: 'pigeon', equipment: ['yoga_mat'] },
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+      }),
+    );
+    expect(s.view).toBe('front');
+    const [bottom, top] = s.legs;
+    for (const [leg, other] of [
+      [bottom, top],
+      [top, bottom],
+    ]) {
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(4);
+      expect(Math.abs(leg.end.x - other.mid.x)).toBeLessThan(8);
+    }
+    // not crossed in a V meeting under the middle of the body as in a cross-legged seat
+    expect(Math.abs(bottom.mid.x - bottom.end.x)).toBeGreaterThan(30);
+    expect(top.mid.y - bottom.mid.y).toBeGreaterThan(5);
+  });
+
+  it('lays the tops of the feet flat on the mat beside the hips in a reclined hero pose, the toes towards the head', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        ...{ name: 'Reclined Hero Pose', pattern: 'quad_stretch', equipment: ['yoga_mat'] },
+        adjustments: { position: 'lying', hold: true },
+      }),
+    );
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(4);
+      expect(Math.abs(leg.tip.x - s.head.x)).toBeLessThan(Math.abs(leg.end.x - s.head.x) - 8);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+    }
   });
 });
