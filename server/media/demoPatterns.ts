@@ -12752,24 +12752,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
         ],
       },
-      // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
-      // leg's heel back to the seat
+      // seen from above lying on the side, the head to the left and the chest towards the picture's top (from the
+      // side the limbs all pile up): the top knee drawn up in front with its shin along the floor, held down there
+      // by the bottom hand, while the top hand reaches back behind the seat for the bottom leg's heel
       pretzel: {
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            rot: 90,
-            hip: -6,
-            knee: 150,
-            ankle: 80,
-            hip2: 90,
-            thighLen2: 0.1,
-            knee2: 90,
-            ankle2: 80,
-            shoulder2: -35,
-            elbow2: 80,
-          },
-        ],
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [{ hip: -12, knee: 150, ankle: 60, hip2: 110, knee2: 100, ankle2: 50, shoulder2: 86, elbow2: -62 }],
       },
       // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
       shin_kneel: {

@@ -9267,7 +9267,6 @@ describe('stretching, mobility and yoga', () => {
 
   it.each([
     ['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }],
-    ['Pretzel Stretch', { position: 'side_lying', unilateral: true, hold: true }],
     ['Half Frog Pose', { position: 'prone', unilateral: true, hold: true }],
   ] as Array<[string, Adjustments]>)(
     'lies along the floor with the near heel drawn to the seat by the near hand: %s',
@@ -18969,5 +18968,41 @@ describe('side-lying and floor figures set up as their first step says', () => {
       expect(leg.end.y).toBeLessThan(14);
     }
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
+  });
+});
+
+describe('stretches seen as their steps describe them', () => {
+  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+  const stretch = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) => ({
+    ...{ name, pattern, equipment, targets: ['quadriceps'] },
+    adjustments: { unilateral: true, hold: true, ...adjustments },
+  });
+
+  it('lays the pretzel stretch out seen from above, the top knee up in front and the bottom heel drawn back to the seat', () => {
+    const e = stretch('Pretzel Stretch', 'quad_stretch', { position: 'side_lying' }, ['yoga_mat']);
+    const m = resolveMotion(e);
+    expect(m.def.fromAbove).toBe(true);
+    const s = stillSkeleton(m);
+    const [bottom, top] = s.legs;
+    // the body's line runs across the page, the chest towards the top, the head on the far side from the feet
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(4);
+    expect(s.hip.x - s.head.x).toBeGreaterThan(50);
+    // the top thigh points out in front of the chest, its shin running on towards the feet
+    expect(top.mid.y - s.hip.y).toBeGreaterThan(LENGTH.thigh * 0.8);
+    expect(top.end.x - top.mid.x).toBeGreaterThan(LENGTH.shin * 0.6);
+    // the bottom thigh lies along the body, the knee folded so its heel comes back behind the seat
+    expect(bottom.mid.x - s.hip.x).toBeGreaterThan(LENGTH.thigh * 0.8);
+    expect(bottom.end.y).toBeLessThan(s.hip.y - 12);
+    expect(Math.abs(bottom.end.x - s.hip.x)).toBeLessThan(15);
+    // the limbs spread apart rather than piling up along one line
+    expect(near(top.mid, bottom.mid)).toBeGreaterThan(40);
+    expect(near(top.end, bottom.end)).toBeGreaterThan(40);
+    // the top hand on the bottom heel, the bottom hand holding the top knee down
+    expect(near(s.arms[0].tip, bottom.end)).toBeLessThan(6);
+    expect(near(s.arms[1].tip, top.mid)).toBeLessThan(5);
+    // the page is the floor: a mat under the whole body, no floor line
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).not.toContain('<!--mat-->');
+    expect(svg).toMatch(new RegExp(`rx="4" fill="${DEMO_COLORS.band}" opacity="0.3"`));
   });
 });
