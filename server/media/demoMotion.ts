@@ -1445,6 +1445,7 @@ export function resolveMotion(m: Movement): Motion {
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
+    shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',

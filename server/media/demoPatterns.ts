@@ -236,6 +236,8 @@ export interface PatternForm {
   soleOn?: boolean;
   /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
   feetStay?: boolean;
+  /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
+  shinAcross?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
   toeTrail?: boolean;
   /** The near big toe's loop is drawn as a ring round the ankle's circling. */
@@ -13640,8 +13642,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         band: undefined,
         handTo: 'foot',
+        view: 'front',
+        shinAcross: true,
+        // the crossed leg lies over the other knee
+        legCrossedBehind: true,
         anchor: { fixX: 'hip' },
-        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 50, hip2: 90, knee2: 90, ankle2: 0 }],
+        frames: [{ hip: 35, knee: 90, ankle: 28, hip2: 4, knee2: 90, ankle2: 0 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back
