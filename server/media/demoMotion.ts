@@ -924,6 +924,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^lizard pose\b/i, 'lizard'],
     [/^couch stretch\b/i, 'couch'],
     [/^knee-to-chest stretch\b/i, 'knee_to_chest'],
+    [/^thomas stretch\b/i, 'thomas'],
     [/\bbanded hip distraction\b/i, 'banded_distraction'],
   ],
   neck_stretch: [

@@ -12896,6 +12896,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
       },
+      // on the back along a bench with the seat at its end, the far knee hugged to the chest in both hands round the
+      // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench
+      thomas: {
+        position: 'lying',
+        // the hanging leg sinks on each breath out
+        playsHold: true,
+        frames: [
+          { hip: 90, knee: 120, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 76, knee: 120, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+        ],
+      },
       // the back knee down in the corner of a wall with its shin running up the wall to the foot, the front foot
       // flat ahead and the trunk upright over the hips, the hands on the front knee; the near leg is the back one, so
       // the wall stands beyond its foot

@@ -19006,6 +19006,28 @@ describe('stretches seen as their steps describe them', () => {
     expect(svg).toMatch(new RegExp(`rx="4" fill="${DEMO_COLORS.band}" opacity="0.3"`));
   });
 
+  it('lies the thomas stretch along the bench, one knee hugged to the chest and the other leg hanging off the end', () => {
+    const m = resolveMotion(stretch('Thomas Stretch', 'hip_flexor_stretch', { position: 'lying' }, ['flat_bench']));
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const [hanging, hugged] = s.legs;
+      // flat on the back up on the bench
+      expect(s.hip.y).toBeGreaterThan(40);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(5);
+      // the hugged knee drawn up over the chest, both hands round its shin
+      expect(hugged.mid.y - s.hip.y).toBeGreaterThan(20);
+      expect(Math.sign(hugged.mid.x - s.hip.x)).toBe(Math.sign(s.neckBase.x - s.hip.x));
+      for (const arm of s.arms) expect(near(arm.tip, hugged.mid)).toBeLessThan(LENGTH.shin / 2);
+      // the other thigh reaches on past the seat and drops, the shin hanging down with the foot clear of the floor
+      expect(Math.sign(hanging.mid.x - s.hip.x)).toBe(-Math.sign(s.neckBase.x - s.hip.x));
+      expect(hanging.mid.y).toBeLessThan(s.hip.y + 1);
+      expect(hanging.end.y).toBeLessThan(hanging.mid.y - 20);
+      expect(Math.min(hanging.heel.y, hanging.tip.y)).toBeGreaterThan(0);
+    }
+    // the hanging thigh sinks towards the floor through the hold
+    expect(skeletonAt(m, 0.5).legs[0].mid.y).toBeLessThan(skeletonAt(m, 0).legs[0].mid.y - 4);
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(stretch('Peroneal Stretch', 'calf_stretch', { position: 'seated' }));
     expect(m.view).toBe('front');
