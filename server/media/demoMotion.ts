@@ -1058,6 +1058,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck planche\b/i, 'tuck_planche'],
     [/^side crow pose\b/i, 'side_crow'],
     [/^firefly pose\b/i, 'firefly'],
+    [/^shoulder-pressing pose\b/i, 'shoulder_pressing'],
     [/^peacock pose\b/i, 'peacock'],
     [/^scale pose\b/i, 'scale'],
     [/^flying pigeon pose\b/i, 'flying_pigeon'],

@@ -12225,6 +12225,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       firefly: {
         frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
       },
+      // the thighs squeezed high on the upper arms as in the firefly but the knees bent, the shins dropping in front
+      // of the hands to the ankles crossed just off the floor, the elbows a little bent
+      shoulder_pressing: {
+        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
+      },
       // sat upright with the legs crossed, pressed up on straight arms with the hands beside the hips, the hips
       // and crossed legs lifted just off the floor
       scale: {

@@ -18971,15 +18971,15 @@ describe('side-lying and floor figures set up as their first step says', () => {
   });
 });
 
-describe('stretches seen as their steps describe them', () => {
+describe('stretches and poses held as their steps describe them', () => {
   const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
-  const stretch = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) => ({
+  const held = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) => ({
     ...{ name, pattern, equipment, targets: ['quadriceps'] },
-    adjustments: { unilateral: true, hold: true, ...adjustments },
+    adjustments: { hold: true, ...adjustments },
   });
 
   it('lays the pretzel stretch out seen from above, the top knee up in front and the bottom heel drawn back to the seat', () => {
-    const e = stretch('Pretzel Stretch', 'quad_stretch', { position: 'side_lying' }, ['yoga_mat']);
+    const e = held('Pretzel Stretch', 'quad_stretch', { position: 'side_lying', unilateral: true }, ['yoga_mat']);
     const m = resolveMotion(e);
     expect(m.def.fromAbove).toBe(true);
     const s = stillSkeleton(m);
@@ -19007,7 +19007,9 @@ describe('stretches seen as their steps describe them', () => {
   });
 
   it('lies the thomas stretch along the bench, one knee hugged to the chest and the other leg hanging off the end', () => {
-    const m = resolveMotion(stretch('Thomas Stretch', 'hip_flexor_stretch', { position: 'lying' }, ['flat_bench']));
+    const m = resolveMotion(
+      held('Thomas Stretch', 'hip_flexor_stretch', { position: 'lying', unilateral: true }, ['flat_bench']),
+    );
     for (const t of [0, 0.5]) {
       const s = skeletonAt(m, t);
       const [hanging, hugged] = s.legs;
@@ -19028,8 +19030,24 @@ describe('stretches seen as their steps describe them', () => {
     expect(skeletonAt(m, 0.5).legs[0].mid.y).toBeLessThan(skeletonAt(m, 0).legs[0].mid.y - 4);
   });
 
+  it('balances the shoulder-pressing pose with the thighs on the upper arms and the bent legs dropping to the feet just off the mat ahead of the hands', () => {
+    const s = stillSkeleton(resolveMotion(held('Shoulder-Pressing Pose', 'arm_balance', {}, ['yoga_mat'])));
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    for (const leg of s.legs) {
+      // the knee hooked over the upper arm, the hips behind it
+      expect(near(leg.mid, s.arms[0].mid)).toBeLessThan(16);
+      expect((leg.mid.x - s.hip.x) * ahead).toBeGreaterThan(30);
+      // the shin drops forward from the knee: the feet ahead of the hands, off the floor but close to it
+      expect(leg.end.y).toBeLessThan(leg.mid.y - 15);
+      expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(15);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+    }
+    expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(5);
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
-    const m = resolveMotion(stretch('Peroneal Stretch', 'calf_stretch', { position: 'seated' }));
+    const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
     const s = stillSkeleton(m);
     const [crossed, planted] = s.legs;
