@@ -1059,6 +1059,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^side crow pose\b/i, 'side_crow'],
     [/^firefly pose\b/i, 'firefly'],
     [/^shoulder-pressing pose\b/i, 'shoulder_pressing'],
+    [/^eight-angle pose\b/i, 'eight_angle'],
     [/^peacock pose\b/i, 'peacock'],
     [/^scale pose\b/i, 'scale'],
     [/^flying pigeon pose\b/i, 'flying_pigeon'],

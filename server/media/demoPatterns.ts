@@ -12230,6 +12230,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       shoulder_pressing: {
         frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
+      // the chest lowered forward on bent elbows as in a low push-up, the hips lifted beside the arms and both legs
+      // straight out ahead to one side, level just above the floor (turned off to the side, they show short)
+      eight_angle: {
+        frames: [
+          {
+            ...{ rot: 100, trunk: 0, neck: -14, hip: 200, knee: 0, ankle: 20, thighLen: 0.8, thighLen2: 0.8 },
+            ...{ shinLen: 0.8, shinLen2: 0.8, shoulder: 40, elbow: 60, wrist: 84 },
+          },
+        ],
+      },
       // sat upright with the legs crossed, pressed up on straight arms with the hands beside the hips, the hips
       // and crossed legs lifted just off the floor
       scale: {

@@ -19046,6 +19046,22 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(5);
   });
 
+  it('lowers the eight-angle pose onto bent elbows, the chest below the hips and the straight legs reaching out ahead', () => {
+    const s = stillSkeleton(resolveMotion(held('Eight-Angle Pose', 'arm_balance', { unilateral: true }, ['yoga_mat'])));
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    // a low push-up: the elbow back behind the shoulder, bent over the hand
+    const [shoulder, elbow] = [s.arms[0].root, s.arms[0].mid];
+    expect((shoulder.x - elbow.x) * ahead).toBeGreaterThan(15);
+    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
+    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
+    for (const leg of s.legs) {
+      // straight, out past the head rather than tucked or trailing behind
+      expect(near(leg.root, leg.end)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.75);
+      expect((leg.end.x - s.head.x) * ahead).toBeGreaterThan(-5);
+      expect(leg.end.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
