@@ -580,6 +580,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^arm swings?\b/i, 'arm_swings'],
     [/\bbiceps wall stretch\b/i, 'biceps_wall'],
     [/\bdoorway chest stretch\b/i, 'doorway'],
+    [/^reverse prayer pose\b/i, 'reverse_prayer'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],

@@ -12963,6 +12963,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
     byName: {
+      // standing tall with the chest open, the hands pressed palm to palm up the spine between the shoulder blades,
+      // the elbows out and back behind (turned out, the arms show short)
+      reverse_prayer: {
+        frames: [{ trunk: -4, neck: -6, ...arms(-20, -162), reach: 0.8 }],
+      },
       // seen from the front standing in a doorway, the near forearm upright on its jamb with the elbow high, between
       // out to the side and straight up, the chest turned a little away from it: held
       pec_minor: {

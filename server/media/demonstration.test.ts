@@ -19062,6 +19062,21 @@ describe('stretches and poses held as their steps describe them', () => {
     }
   });
 
+  it('folds the arms of the reverse prayer pose up the back, the hands high between the shoulder blades', () => {
+    const s = stillSkeleton(resolveMotion(held('Reverse Prayer Pose', 'chest_stretch', {}, ['yoga_mat'])));
+    const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+    for (const arm of s.arms) {
+      // the elbow out behind the back, below the shoulder
+      expect((arm.mid.x - s.neckBase.x) * ahead).toBeLessThan(-5);
+      expect(arm.mid.y).toBeLessThan(arm.root.y - 15);
+      // the forearm runs back up behind the back, the hands high, not hanging down behind or reaching out
+      expect((arm.end.x - s.neckBase.x) * ahead).toBeLessThan(-5);
+      expect((arm.end.x - s.neckBase.x) * ahead).toBeGreaterThan(-14);
+      expect(arm.end.y).toBeGreaterThan(arm.root.y - 12);
+      expect(arm.end.y).toBeLessThan(s.head.y);
+    }
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
