@@ -947,6 +947,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brevolved triangle\b/i, 'revolved_triangle'],
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
     [/^noose pose\b/i, 'noose'],
+    [/^bharadvaja'?s twist\b/i, 'bharadvaja'],
     [/\brevolved chair\b/i, 'revolved_chair'],
     [/^open book\b/i, 'open_book'],
     [/^scorpion stretch\b/i, 'scorpion'],

@@ -13185,6 +13185,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // seen from the front sat on the floor with both knees bent forward to one side and both feet folded beside
+      // the other hip, the chest turned towards the knees: the near hand on the far knee, the far hand on the floor
+      // behind
+      bharadvaja: {
+        ...NINETY_NINETY,
+        armsBehind: false,
+        farArmBehind: true,
+        frames: [
+          {
+            ...{ twist: 40, hip: -30, knee: -120, thighLen: 0.4, shinLen: 0.8 },
+            ...{ hip2: 45, knee2: 135, thighLen2: 0.45, shinLen2: 0.8 },
+            ...{ shoulder: -33, elbow: 0, shoulder2: 22, elbow2: 0, reach: 1 },
+          },
+        ],
+      },
       // on the back with the other leg long, one bent knee pulled up and across towards the far shoulder by the far
       // hand on it, the near arm out on the floor (towards the viewer, so it shows short)
       knee_across: {

@@ -19077,6 +19077,27 @@ describe('stretches and poses held as their steps describe them', () => {
     }
   });
 
+  it("folds both feet beside one hip for bharadvaja's twist, the near hand reaching across to the far knee", () => {
+    const m = resolveMotion(
+      held("Bharadvaja's Twist", 'spinal_twist', { position: 'seated', unilateral: true }, ['yoga_mat']),
+    );
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    const [right, left] = s.legs;
+    // both shins run the same way, to the feet beside the right hip, the left knee out on the other side
+    for (const leg of s.legs) {
+      expect(leg.end.x).toBeLessThan(s.hip.x - 5);
+      expect(leg.mid.y).toBeLessThan(10);
+    }
+    expect(left.mid.x).toBeGreaterThan(s.hip.x + 15);
+    expect(right.end.x).toBeLessThan(left.end.x - 15);
+    // the right hand across the body on the left knee, the left hand down on the floor out past the left hip
+    expect(near(s.arms[0].tip, left.mid)).toBeLessThan(10);
+    expect(s.arms[0].root.x).toBeLessThan(s.hip.x);
+    expect(s.arms[1].tip.y).toBeLessThan(8);
+    expect(s.arms[1].tip.x).toBeGreaterThan(left.root.x + 15);
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
