@@ -940,6 +940,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bneck (circles?|rolls?)\b/i, 'neck_circle'],
     [/\bsuboccipital stretch\b/i, 'suboccipital'],
     [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
+    [/^scalene stretch\b/i, 'seat_hold'],
+    [/^levator scapulae stretch\b/i, 'seat_hold_down'],
   ],
   spinal_twist: [
     [/\bhalf lord of the fishes\b/i, 'half_lord'],

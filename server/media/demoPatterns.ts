@@ -13544,6 +13544,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
         ],
       },
+      // seen from the front sat on a chair, the far hand down at the side holding the seat's edge so that shoulder
+      // stays low, the near hand over the head drawing it over to its side
+      seat_hold: {
+        position: 'seated',
+        seat: true,
+        frames: [
+          { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
+          { neck: -34, hip: 4, hip2: 4, shoulder: 150, elbow: 120, shoulder2: 18, elbow2: -26 },
+        ],
+      },
+      // the same, the head turned away from the held side and dropped to look down towards the other hip
+      seat_hold_down: {
+        position: 'seated',
+        seat: true,
+        frames: [
+          { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
+          {
+            neck: -30,
+            nod: 0.4,
+            headTurn: -35,
+            hip: 4,
+            hip2: 4,
+            shoulder: 150,
+            elbow: 120,
+            shoulder2: 18,
+            elbow2: -26,
+          },
+        ],
+      },
       // seen from the front, the head turned to look over one shoulder, the fingertips of the hand on the side it
       // turned from resting on that cheek to ease it round, the other arm down
       rotation: {

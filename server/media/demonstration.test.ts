@@ -19098,6 +19098,24 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(s.arms[1].tip.x).toBeGreaterThan(left.root.x + 15);
   });
 
+  it.each(['Scalene Stretch', 'Levator Scapulae Stretch'])(
+    'sits the %s on a chair, one hand holding the edge of the seat and the other over the head',
+    (name) => {
+      const e = held(name, 'neck_stretch', { position: 'seated', unilateral: true });
+      const s = stillSkeleton(resolveMotion(e));
+      // up on the seat with the feet on the floor, not cross-legged on it
+      expect(s.hip.y).toBeGreaterThan(40);
+      for (const leg of s.legs) expect(leg.end.y).toBeLessThan(s.hip.y - 35);
+      // the seat's pad runs 16 either side of the hips, 13 below them: the far hand grips its end
+      const [svg] = demonstrationFrames(e, 200, 1);
+      expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+      const edge = { x: s.hip.x + 18, y: s.hip.y - 13 };
+      expect(near(s.arms[1].end, edge)).toBeLessThan(10);
+      expect(near(s.arms[1].tip, edge)).toBeLessThan(10);
+      expect(near(s.arms[0].tip, s.head)).toBeLessThan(20);
+    },
+  );
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
