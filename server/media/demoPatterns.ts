@@ -13678,11 +13678,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(75, 95) },
         ],
       },
-      // kneeling, sat back on the heels with the toes tucked under
+      // kneeling, sat back on the heels with the toes tucked under: the knees down on the mat and the shins sloping
+      // up behind to the heels lifted over the upright feet
       kneeling: {
         prop: undefined,
-        anchor: { fixX: 'knee' },
-        frames: [{ hip: 80, knee: 165, ankle: -40, trunk: 0, ...arms(10, 20) }],
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
+        frames: [{ hip: 55, knee: 165, ankle: -20, trunk: 0, ...arms(10, 20) }],
       },
       // sat with the legs long, the towel or hands drawing the toes back towards the body
       seated: {

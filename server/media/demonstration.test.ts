@@ -19116,6 +19116,24 @@ describe('stretches and poses held as their steps describe them', () => {
     },
   );
 
+  it('kneels on the mat for the kneeling toe stretch, sat back on heels raised over toes tucked under', () => {
+    const s = stillSkeleton(
+      resolveMotion(held('Kneeling Toe Stretch', 'calf_stretch', { position: 'kneeling' }, ['yoga_mat'])),
+    );
+    for (const leg of s.legs) {
+      // the knee down on the mat, the shin sloping up behind it to the heel
+      expect(leg.mid.y).toBeLessThan(7);
+      expect(leg.end.y).toBeGreaterThan(leg.mid.y + 8);
+      // the foot stands up under the heel, only the toes on the floor
+      expect(Math.abs(leg.tip.y)).toBeLessThan(3);
+      expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 15);
+      expect(Math.abs(leg.heel.x - leg.tip.x)).toBeLessThan(8);
+    }
+    // sat back over the heels
+    expect(Math.abs(s.hip.x - s.legs[0].heel.x)).toBeLessThan(15);
+    expect(s.hip.y - s.legs[0].heel.y).toBeLessThan(12);
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
