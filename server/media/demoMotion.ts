@@ -911,7 +911,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
-  shoulder_stretch: [[/\bshoulder dislocates?\b/i, 'dislocate']],
+  shoulder_stretch: [
+    [/\bshoulder dislocates?\b/i, 'dislocate'],
+    [/^cross-body shoulder stretch\b/i, 'cross_body'],
+  ],
   overhead_stretch: [
     [/^cow face pose\b/i, 'cow_face'],
     [/^upward salute\b/i, 'upward_salute'],

@@ -13043,6 +13043,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -25, elbow2: 120 },
     ],
     byName: {
+      // seen from the front, one straight arm drawn across the chest by the other hand holding it above the elbow
+      cross_body: {
+        // the other hand moves too, up to hold the working arm
+        split: true,
+        frames: [
+          { shoulder: 10, shoulder2: 10, elbow: 8, elbow2: 8 },
+          { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: 4, elbow2: -155 },
+        ],
+      },
       // seen from the side (from the front, behind the back looks the same as in front), a band held taut between
       // the hands on a wide grip, seen end on: the straight arms, angled out so they show short, carry it from in
       // front of the thighs up over the head and on down to the lower back, then back over to the front

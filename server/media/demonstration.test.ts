@@ -19134,6 +19134,19 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(s.hip.y - s.legs[0].heel.y).toBeLessThan(12);
   });
 
+  it('draws the straight arm of a cross-body shoulder stretch across the chest with the other hand above its elbow', () => {
+    const s = stillSkeleton(
+      resolveMotion(held('Cross-Body Shoulder Stretch', 'shoulder_stretch', { unilateral: true })),
+    );
+    const [across, holding] = s.arms;
+    // level across the chest, the hand out past the other shoulder
+    expect(Math.abs(across.end.y - across.root.y)).toBeLessThan(8);
+    expect(Math.sign(across.end.x - holding.root.x)).toBe(Math.sign(holding.root.x - across.root.x));
+    // the other hand on the upper arm by the elbow, its own elbow bent low beneath
+    expect(near(holding.tip, across.mid)).toBeLessThan(8);
+    expect(holding.mid.y).toBeLessThan(holding.root.y - 15);
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
