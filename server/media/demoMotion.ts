@@ -729,6 +729,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hurdler stretch\b/i, 'hurdler'],
     [/^legs-up-the-wall\b/i, 'legs_up_wall'],
     [/^doorway hamstring stretch\b/i, 'doorway'],
+    [/^lying hamstring stretch\b/i, 'towel_lying'],
     [/^standing split\b/i, 'standing_split'],
     [/^standing hamstring stretch\b/i, 'heel_hinge'],
     [/^hamstring scoop\b/i, 'scoop'],

@@ -12586,6 +12586,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on the back with the other leg long on the floor, a towel looped round the sole of the raised straight leg,
+      // both hands reaching up along it holding its ends and drawing the leg in towards the chest
+      towel_lying: {
+        position: 'lying',
+        band: 'sole',
+        split: true,
+        frames: [
+          { hip: 70, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(58, 10) },
+          { hip: 88, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(62, 30) },
+        ],
+      },
       // lying on the back with the hips close to a wall, both legs straight up it, the arms resting out on the floor
       legs_up_wall: {
         position: 'lying',

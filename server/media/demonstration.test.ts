@@ -19147,6 +19147,28 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(holding.mid.y).toBeLessThan(holding.root.y - 15);
   });
 
+  it('holds the towel round the raised foot of the lying hamstring stretch in both hands reaching up along the leg', () => {
+    const e = held('Lying Hamstring Stretch', 'forward_fold', { position: 'lying', unilateral: true }, [
+      'towel',
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const [raised, long] = s.legs;
+    // flat on the back, one leg straight up, the other long on the floor
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(4);
+    expect(raised.end.y - s.hip.y).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.9);
+    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
+    for (const arm of s.arms) {
+      // the hands up off the floor in front of the chest, between the shoulders and the raised foot
+      expect(arm.end.y).toBeGreaterThan(arm.root.y + 35);
+      expect(arm.end.x).toBeGreaterThan(arm.root.x);
+      expect(arm.end.x).toBeLessThan(raised.end.x);
+    }
+    // the towel runs from the hands to the foot
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(linesStroked(svg, DEMO_COLORS.towel)).toHaveLength(1);
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
