@@ -13947,15 +13947,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 49, knee: 81, abduct: -45, ankle: 30, hip2: 50, knee2: 100, ankle2: 0, ...arms(3, 6) },
         ],
       },
-      // standing on one leg, the other shin lifted across in front of the body in both hands and hugged up
+      // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,
+      // so it shows short), the near hand on the ankle and the far one on the knee hugging it up as the standing
+      // heel rises
       cradle: {
         position: 'standing',
         legsWorld: false,
+        handTo: 'ankle',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(10, 10) },
-          { hip: 95, knee: 105, abduct: 50, ankle: 10, hip2: 0, knee2: 4, ankle2: 0, ...arms(48, 70), neck: 5 },
-          { hip: 105, knee: 110, abduct: 50, ankle: 10, hip2: 0, knee2: 2, ankle2: 35, ...arms(55, 65), neck: 5 },
+          {
+            ...{ hip: 70, knee: 150, abduct: 50, ankle: 10, shinLen: 0.6 },
+            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: 4, elbow2: 42, neck: 5 },
+          },
+          {
+            ...{ hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5 },
+            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: -8, elbow2: 82, neck: 5 },
+          },
+          {
+            ...{ hip: 108, knee: 178, abduct: 50, ankle: 10, shinLen: 0.5 },
+            ...{ hip2: 0, knee2: 2, ankle2: 35, shinLen2: 1, shoulder2: -12, elbow2: 92 },
+          },
         ],
       },
       // sitting tall on the bench, one ankle crossed over the other knee, the crossed knee open towards us, and a

@@ -19169,6 +19169,20 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(linesStroked(svg, DEMO_COLORS.towel)).toHaveLength(1);
   });
 
+  it('hugs the shin of the cradle walk up across the front of the hips, a hand on the knee and one on the ankle', () => {
+    const m = resolveMotion({ name: 'Cradle Walk', pattern: 'pigeon', adjustments: {}, equipment: ['body_weight'] });
+    const s = stillSkeleton(m);
+    const [lifted, standing] = s.legs;
+    // the knee out ahead, the shin turned back across so the ankle sits before the hips at their height
+    expect(lifted.mid.x - s.hip.x).toBeGreaterThan(15);
+    expect(Math.abs(lifted.end.y - s.hip.y)).toBeLessThan(10);
+    expect(Math.abs(lifted.end.x - s.hip.x)).toBeLessThan(lifted.mid.x - s.hip.x - 10);
+    expect(near(s.arms[0].tip, lifted.end)).toBeLessThan(8);
+    expect(near(s.arms[1].tip, lifted.mid)).toBeLessThan(8);
+    // up on the toes of the standing foot at the top of the hug
+    expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
+  });
+
   it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
     const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
     expect(m.view).toBe('front');
