@@ -13723,11 +13723,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         prop: undefined,
         band: undefined,
-        handTo: 'ankle',
+        // seen from the front, as the peroneal stretch, so the crossed shin and the foot show whole
+        view: 'front',
+        shinAcross: true,
+        legCrossedBehind: true,
+        handTo: 'foot',
         anchor: { fixX: 'hip' },
-        frames: [
-          { trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: -40, hip2: 90, knee2: 90, ...arms(40, 40) },
-        ],
+        // the toes drawn back up towards the shin
+        frames: [{ hip: 35, knee: 90, ankle: 65, hip2: 4, knee2: 90, ankle2: 0 }],
       },
       // sat on a chair with one ankle crossed over the other knee, one hand on the ankle and the other on the outside
       // of the foot, turning the sole up towards the face: the foot sticks up out past the hands so the turn shows,

@@ -19183,21 +19183,28 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
   });
 
-  it('sits the peroneal stretch facing us, the crossed shin lying its whole length across the other knee', () => {
-    const m = resolveMotion(held('Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true }));
-    expect(m.view).toBe('front');
-    const s = stillSkeleton(m);
-    const [crossed, planted] = s.legs;
-    // the shin runs level across the body, not pointing at the viewer
-    expect(Math.abs(crossed.end.x - crossed.mid.x)).toBeGreaterThan(LENGTH.shin * 0.85);
-    expect(Math.abs(crossed.end.y - crossed.mid.y)).toBeLessThan(8);
-    expect(Math.sign(crossed.end.x - s.hip.x)).toBe(Math.sign(planted.mid.x - s.hip.x));
-    // the ankle rests on top of the other knee, whose shin drops to the foot flat on the floor
-    expect(crossed.end.y - planted.mid.y).toBeGreaterThan(2);
-    expect(near(crossed.end, planted.mid)).toBeLessThan(8);
-    expect(Math.max(planted.heel.y, planted.tip.y)).toBeLessThan(3);
-    // the foot sticks out past the knee with its sole turned up
-    expect(Math.abs(crossed.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(planted.mid.x - s.hip.x) + 12);
-    expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 5);
-  });
+  it.each(['Peroneal Stretch', 'Plantar Fascia Stretch'])(
+    'sits the %s facing us, the crossed shin lying its whole length across the other knee',
+    (name) => {
+      const m = resolveMotion(held(name, 'calf_stretch', { position: 'seated', unilateral: true }));
+      expect(m.view).toBe('front');
+      const s = stillSkeleton(m);
+      const [crossed, planted] = s.legs;
+      // the shin runs level across the body, not pointing at the viewer
+      expect(Math.abs(crossed.end.x - crossed.mid.x)).toBeGreaterThan(LENGTH.shin * 0.85);
+      expect(Math.abs(crossed.end.y - crossed.mid.y)).toBeLessThan(8);
+      expect(Math.sign(crossed.end.x - s.hip.x)).toBe(Math.sign(planted.mid.x - s.hip.x));
+      // the ankle rests on top of the other knee, whose shin drops to the foot flat on the floor
+      expect(crossed.end.y - planted.mid.y).toBeGreaterThan(2);
+      expect(near(crossed.end, planted.mid)).toBeLessThan(8);
+      expect(Math.max(planted.heel.y, planted.tip.y)).toBeLessThan(3);
+      // the foot sticks out past the knee with its sole turned up
+      expect(Math.abs(crossed.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(planted.mid.x - s.hip.x) + 12);
+      expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 5);
+      // a hand on the ankle, the other along the foot
+      expect(near(s.arms[0].tip, crossed.end)).toBeLessThan(6);
+      const along = { x: (crossed.heel.x + crossed.tip.x) / 2, y: (crossed.heel.y + crossed.tip.y) / 2 };
+      expect(near(s.arms[1].end, along)).toBeLessThan(6);
+    },
+  );
 });
