@@ -179,6 +179,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^butterfly stretch\b/i, 'butterfly'],
   ],
   side_stretch: [
+    [/^standing it band stretch\b/i, 'it_band'],
     [/^triangle pose\b/i, 'triangle'],
     [/\bextended side angle\b/i, 'side_angle'],
     [/\breverse warrior\b/i, 'reverse_warrior'],

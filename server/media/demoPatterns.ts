@@ -13413,6 +13413,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up
+      // overhead as the left hip pushes out and the trunk leans away over the right leg
+      it_band: {
+        legCrossedBehind: true,
+        frames: [
+          { hip: -16, hip2: -20, shoulder: 8, shoulder2: 150, elbow2: 20 },
+          { trunk: -30, hike: -30, hip: -16, hip2: -20, shoulder: 12, shoulder2: 165, elbow2: 10 },
+        ],
+      },
       // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,
       // the lower hand along its inside and the top arm reaching over the ear towards its foot
       revolved_head_to_knee: {

@@ -19183,6 +19183,18 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
   });
 
+  it('crosses the left leg behind the right for the standing IT band stretch, the left arm overhead as the trunk leans away', () => {
+    const s = stillSkeleton(resolveMotion(held('Standing IT Band Stretch', 'side_stretch', { unilateral: true })));
+    const [right, left] = s.legs;
+    // seen from the front, the left foot set down past the right one: the legs cross
+    const out = Math.sign(left.root.x - right.root.x);
+    expect((left.end.x - right.end.x) * out).toBeLessThan(-15);
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    // the trunk leans over towards the right, the left hand up over the head
+    expect((s.neckBase.x - s.hip.x) * out).toBeLessThan(-15);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y + 20);
+  });
+
   it.each(['Peroneal Stretch', 'Plantar Fascia Stretch'])(
     'sits the %s facing us, the crossed shin lying its whole length across the other knee',
     (name) => {
