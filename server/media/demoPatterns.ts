@@ -14084,9 +14084,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on the back, both knees hugged in to the chest
       lying: {
         anchor: { fixX: 'hip' },
+        // the arms wrapped round the shins, which pull the knees in until the seat rolls up off the floor
         frames: [
-          { rot: -90, hip: 110, knee: 120, ankle: 10, ...arms(60, 80) },
-          { rot: -90, hip: 140, knee: 130, ankle: 10, neck: 10, ...arms(50, 110) },
+          { rot: -90, hip: 110, knee: 120, ankle: 10, ...arms(80, -60) },
+          { rot: -95, hip: 140, knee: 130, ankle: 10, neck: 10, ...arms(92, -80) },
         ],
       },
       // from hands and knees the hips rock back towards the heels, the hands staying where they are

@@ -19195,6 +19195,24 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y + 20);
   });
 
+  it('hugs both shins in to the chest for the double knee-to-chest stretch, the seat rolling up off the floor', () => {
+    const s = stillSkeleton(
+      resolveMotion(held('Double Knee-to-Chest Stretch', 'child_pose', { position: 'lying' }, ['yoga_mat'])),
+    );
+    for (const leg of s.legs) {
+      // the knee drawn in over the chest, between the hips and the shoulders
+      expect(leg.mid.x).toBeLessThan(Math.max(s.hip.x, s.neckBase.x));
+      expect(leg.mid.x).toBeGreaterThan(Math.min(s.hip.x, s.neckBase.x));
+      expect(leg.mid.y).toBeGreaterThan(s.hip.y + 15);
+    }
+    // each hand wrapped round the middle of the shins
+    const shin = s.legs[0];
+    const middle = { x: (shin.mid.x + shin.end.x) / 2, y: (shin.mid.y + shin.end.y) / 2 };
+    for (const arm of s.arms) expect(near(arm.tip, middle)).toBeLessThan(10);
+    // the lower back rounds: the seat rises above the shoulders' line
+    expect(s.hip.y - s.neckBase.y).toBeGreaterThan(3);
+  });
+
   it.each(['Peroneal Stretch', 'Plantar Fascia Stretch'])(
     'sits the %s facing us, the crossed shin lying its whole length across the other knee',
     (name) => {
