@@ -13214,7 +13214,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         farArmBehind: true,
         frames: [
           {
-            ...{ twist: 40, hip: -30, knee: -120, thighLen: 0.4, shinLen: 0.8 },
+            ...{ twist: 40, headTurn: 40, hip: -30, knee: -120, thighLen: 0.4, shinLen: 0.8 },
             ...{ hip2: 45, knee2: 135, thighLen2: 0.45, shinLen2: 0.8 },
             ...{ shoulder: -33, elbow: 0, shoulder2: 22, elbow2: 0, reach: 1 },
           },
