@@ -179,6 +179,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^butterfly stretch\b/i, 'butterfly'],
   ],
   side_stretch: [
+    [/^standing it band stretch\b/i, 'it_band'],
     [/^triangle pose\b/i, 'triangle'],
     [/\bextended side angle\b/i, 'side_angle'],
     [/\breverse warrior\b/i, 'reverse_warrior'],
@@ -594,6 +595,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbiceps wall stretch\b/i, 'biceps_wall'],
     [/\bdoorway chest stretch\b/i, 'doorway'],
     [/^foam roller chest opener\b/i, 'roller_opener'],
+    [/^reverse prayer pose\b/i, 'reverse_prayer'],
   ],
   chest_fly: [
     [/\blow-to-high\b/i, 'low_to_high'],
@@ -747,6 +749,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^hurdler stretch\b/i, 'hurdler'],
     [/^legs-up-the-wall\b/i, 'legs_up_wall'],
     [/^doorway hamstring stretch\b/i, 'doorway'],
+    [/^lying hamstring stretch\b/i, 'towel_lying'],
     [/^standing split\b/i, 'standing_split'],
     [/^standing hamstring stretch\b/i, 'heel_hinge'],
     [/^hamstring scoop\b/i, 'scoop'],
@@ -940,7 +943,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhuman flag\b/i, 'flag'],
     [/\bskin the cat\b/i, 'skin_cat'],
   ],
-  shoulder_stretch: [[/\bshoulder dislocates?\b/i, 'dislocate']],
+  shoulder_stretch: [
+    [/\bshoulder dislocates?\b/i, 'dislocate'],
+    [/^cross-body shoulder stretch\b/i, 'cross_body'],
+  ],
   overhead_stretch: [
     [/^cow face pose\b/i, 'cow_face'],
     [/^upward salute\b/i, 'upward_salute'],
@@ -954,6 +960,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^lizard pose\b/i, 'lizard'],
     [/^couch stretch\b/i, 'couch'],
     [/^knee-to-chest stretch\b/i, 'knee_to_chest'],
+    [/^thomas stretch\b/i, 'thomas'],
     [/\bbanded hip distraction\b/i, 'banded_distraction'],
   ],
   neck_stretch: [
@@ -968,6 +975,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bneck (circles?|rolls?)\b/i, 'neck_circle'],
     [/\bsuboccipital stretch\b/i, 'suboccipital'],
     [/\bsternocleidomastoid stretch\b/i, 'sternocleidomastoid'],
+    [/^scalene stretch\b/i, 'seat_hold'],
+    [/^levator scapulae stretch\b/i, 'seat_hold_down'],
   ],
   spinal_twist: [
     [/\bhalf lord of the fishes\b/i, 'half_lord'],
@@ -975,6 +984,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brevolved triangle\b/i, 'revolved_triangle'],
     [/\brevolved side angle\b/i, 'revolved_side_angle'],
     [/^noose pose\b/i, 'noose'],
+    [/^bharadvaja'?s twist\b/i, 'bharadvaja'],
     [/\brevolved chair\b/i, 'revolved_chair'],
     [/^open book\b/i, 'open_book'],
     [/^scorpion stretch\b/i, 'scorpion'],
@@ -1091,6 +1101,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btuck planche\b/i, 'tuck_planche'],
     [/^side crow pose\b/i, 'side_crow'],
     [/^firefly pose\b/i, 'firefly'],
+    [/^shoulder-pressing pose\b/i, 'shoulder_pressing'],
+    [/^eight-angle pose\b/i, 'eight_angle'],
     [/^peacock pose\b/i, 'peacock'],
     [/^scale pose\b/i, 'scale'],
     [/^flying pigeon pose\b/i, 'flying_pigeon'],
@@ -1488,6 +1500,7 @@ export function resolveMotion(m: Movement): Motion {
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
+    shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',

@@ -243,6 +243,8 @@ export interface PatternForm {
   soleOn?: boolean;
   /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
   feetStay?: boolean;
+  /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
+  shinAcross?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
   toeTrail?: boolean;
   /** The near big toe's loop is drawn as a ring round the ankle's circling. */
@@ -12677,6 +12679,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       firefly: {
         frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
       },
+      // the thighs squeezed high on the upper arms as in the firefly but the knees bent, the shins dropping in front
+      // of the hands to the ankles crossed just off the floor, the elbows a little bent
+      shoulder_pressing: {
+        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
+      },
+      // the chest lowered forward on bent elbows as in a low push-up, the hips lifted beside the arms and both legs
+      // straight out ahead to one side, level just above the floor (turned off to the side, they show short)
+      eight_angle: {
+        frames: [
+          {
+            ...{ rot: 100, trunk: 0, neck: -14, hip: 200, knee: 0, ankle: 20, thighLen: 0.8, thighLen2: 0.8 },
+            ...{ shinLen: 0.8, shinLen2: 0.8, shoulder: 40, elbow: 60, wrist: 84 },
+          },
+        ],
+      },
       // sat upright with the legs crossed, pressed up on straight arms with the hands beside the hips, the hips
       // and crossed legs lifted just off the floor
       scale: {
@@ -13023,6 +13040,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on the back with the other leg long on the floor, a towel looped round the sole of the raised straight leg,
+      // both hands reaching up along it holding its ends and drawing the leg in towards the chest
+      towel_lying: {
+        position: 'lying',
+        band: 'sole',
+        split: true,
+        frames: [
+          { hip: 70, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(58, 10) },
+          { hip: 88, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(62, 30) },
+        ],
+      },
       // lying on the back with the hips close to a wall, both legs straight up it, the arms resting out on the floor
       legs_up_wall: {
         position: 'lying',
@@ -13206,24 +13234,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
         ],
       },
-      // lying on one side, the top knee bent up in front resting on the floor, the top hand drawing the bottom
-      // leg's heel back to the seat
+      // seen from above lying on the side, the head to the left and the chest towards the picture's top (from the
+      // side the limbs all pile up): the top knee drawn up in front with its shin along the floor, held down there
+      // by the bottom hand, while the top hand reaches back behind the seat for the bottom leg's heel
       pretzel: {
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            rot: 90,
-            hip: -6,
-            knee: 150,
-            ankle: 80,
-            hip2: 90,
-            thighLen2: 0.1,
-            knee2: 90,
-            ankle2: 80,
-            shoulder2: -35,
-            elbow2: 80,
-          },
-        ],
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [{ hip: -12, knee: 150, ankle: 60, hip2: 110, knee2: 100, ankle2: 50, shoulder2: 86, elbow2: -62 }],
       },
       // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
       shin_kneel: {
@@ -13359,6 +13376,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
       },
+      // on the back along a bench with the seat at its end, the far knee hugged to the chest in both hands round the
+      // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench
+      thomas: {
+        position: 'lying',
+        // the hanging leg sinks on each breath out
+        playsHold: true,
+        frames: [
+          { hip: 90, knee: 120, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 76, knee: 120, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+        ],
+      },
       // the back knee down in the corner of a wall with its shin running up the wall to the foot, the front foot
       // flat ahead and the trunk upright over the hips, the hands on the front knee; the near leg is the back one, so
       // the wall stands beyond its foot
@@ -13400,6 +13428,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
     byName: {
+      // standing tall with the chest open, the hands pressed palm to palm up the spine between the shoulder blades,
+      // the elbows out and back behind (turned out, the arms show short)
+      reverse_prayer: {
+        frames: [{ trunk: -4, neck: -6, ...arms(-20, -162), reach: 0.8 }],
+      },
       // seen from the front standing in a doorway, the near forearm upright on its jamb with the elbow high, between
       // out to the side and straight up, the chest turned a little away from it: held
       pec_minor: {
@@ -13490,6 +13523,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -25, elbow2: 120 },
     ],
     byName: {
+      // seen from the front, one straight arm drawn across the chest by the other hand holding it above the elbow
+      cross_body: {
+        // the other hand moves too, up to hold the working arm
+        split: true,
+        frames: [
+          { shoulder: 10, shoulder2: 10, elbow: 8, elbow2: 8 },
+          { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: 4, elbow2: -155 },
+        ],
+      },
       // seen from the side (from the front, behind the back looks the same as in front), a band held taut between
       // the hands on a wide grip, seen end on: the straight arms, angled out so they show short, carry it from in
       // front of the thighs up over the head and on down to the lower back, then back over to the front
@@ -13629,6 +13671,21 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 4,
             shoulder2: 36,
             elbow2: 70,
+          },
+        ],
+      },
+      // seen from the front sat on the floor with both knees bent forward to one side and both feet folded beside
+      // the other hip, the chest turned towards the knees: the near hand on the far knee, the far hand on the floor
+      // behind
+      bharadvaja: {
+        ...NINETY_NINETY,
+        armsBehind: false,
+        farArmBehind: true,
+        frames: [
+          {
+            ...{ twist: 40, headTurn: 40, hip: -30, knee: -120, thighLen: 0.4, shinLen: 0.8 },
+            ...{ hip2: 45, knee2: 135, thighLen2: 0.45, shinLen2: 0.8 },
+            ...{ shoulder: -33, elbow: 0, shoulder2: 22, elbow2: 0, reach: 1 },
           },
         ],
       },
@@ -13853,6 +13910,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
         ],
       },
+      // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up
+      // overhead as the left hip pushes out and the trunk leans away over the right leg
+      it_band: {
+        legCrossedBehind: true,
+        frames: [
+          { hip: -16, hip2: -20, shoulder: 8, shoulder2: 150, elbow2: 20 },
+          { trunk: -30, hike: -30, hip: -16, hip2: -20, shoulder: 12, shoulder2: 165, elbow2: 10 },
+        ],
+      },
       // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,
       // the lower hand along its inside and the top arm reaching over the ear towards its foot
       revolved_head_to_knee: {
@@ -14004,6 +14070,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
         ],
       },
+      // seen from the front sat on a chair, the far hand down at the side holding the seat's edge so that shoulder
+      // stays low, the near hand over the head drawing it over to its side
+      seat_hold: {
+        position: 'seated',
+        seat: true,
+        frames: [
+          { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
+          { neck: -34, hip: 4, hip2: 4, shoulder: 150, elbow: 120, shoulder2: 18, elbow2: -26 },
+        ],
+      },
+      // the same, the head turned away from the held side and dropped to look down towards the other hip
+      seat_hold_down: {
+        position: 'seated',
+        seat: true,
+        frames: [
+          { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
+          {
+            neck: -30,
+            nod: 0.4,
+            headTurn: -35,
+            hip: 4,
+            hip2: 4,
+            shoulder: 150,
+            elbow: 120,
+            shoulder2: 18,
+            elbow2: -26,
+          },
+        ],
+      },
       // seen from the front, the head turned to look over one shoulder, the fingertips of the hand on the side it
       // turned from resting on that cheek to ease it round, the other arm down
       rotation: {
@@ -14109,11 +14204,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(75, 95) },
         ],
       },
-      // kneeling, sat back on the heels with the toes tucked under
+      // kneeling, sat back on the heels with the toes tucked under: the knees down on the mat and the shins sloping
+      // up behind to the heels lifted over the upright feet
       kneeling: {
         prop: undefined,
-        anchor: { fixX: 'knee' },
-        frames: [{ hip: 80, knee: 165, ankle: -40, trunk: 0, ...arms(10, 20) }],
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
+        frames: [{ hip: 55, knee: 165, ankle: -20, trunk: 0, ...arms(10, 20) }],
       },
       // sat with the legs long, the towel or hands drawing the toes back towards the body
       seated: {
@@ -14133,11 +14229,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         prop: undefined,
         band: undefined,
-        handTo: 'ankle',
+        // seen from the front, as the peroneal stretch, so the crossed shin and the foot show whole
+        view: 'front',
+        shinAcross: true,
+        legCrossedBehind: true,
+        handTo: 'foot',
         anchor: { fixX: 'hip' },
-        frames: [
-          { trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: -40, hip2: 90, knee2: 90, ...arms(40, 40) },
-        ],
+        // the toes drawn back up towards the shin
+        frames: [{ hip: 35, knee: 90, ankle: 65, hip2: 4, knee2: 90, ankle2: 0 }],
       },
       // sat on a chair with one ankle crossed over the other knee, one hand on the ankle and the other on the outside
       // of the foot, turning the sole up towards the face: the foot sticks up out past the hands so the turn shows,
@@ -14148,8 +14247,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         band: undefined,
         handTo: 'foot',
+        view: 'front',
+        shinAcross: true,
+        // the crossed leg lies over the other knee
+        legCrossedBehind: true,
         anchor: { fixX: 'hip' },
-        frames: [{ trunk: 22, neck: 12, hip: 98, knee: -4, abduct: 62, ankle: 50, hip2: 90, knee2: 90, ankle2: 0 }],
+        frames: [{ hip: 35, knee: 90, ankle: 28, hip2: 4, knee2: 90, ankle2: 0 }],
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back
@@ -14353,15 +14456,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 49, knee: 81, abduct: -45, ankle: 30, hip2: 50, knee2: 100, ankle2: 0, ...arms(3, 6) },
         ],
       },
-      // standing on one leg, the other shin lifted across in front of the body in both hands and hugged up
+      // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,
+      // so it shows short), the near hand on the ankle and the far one on the knee hugging it up as the standing
+      // heel rises
       cradle: {
         position: 'standing',
         legsWorld: false,
+        handTo: 'ankle',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(10, 10) },
-          { hip: 95, knee: 105, abduct: 50, ankle: 10, hip2: 0, knee2: 4, ankle2: 0, ...arms(48, 70), neck: 5 },
-          { hip: 105, knee: 110, abduct: 50, ankle: 10, hip2: 0, knee2: 2, ankle2: 35, ...arms(55, 65), neck: 5 },
+          {
+            ...{ hip: 70, knee: 150, abduct: 50, ankle: 10, shinLen: 0.6 },
+            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: 4, elbow2: 42, neck: 5 },
+          },
+          {
+            ...{ hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5 },
+            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: -8, elbow2: 82, neck: 5 },
+          },
+          {
+            ...{ hip: 108, knee: 178, abduct: 50, ankle: 10, shinLen: 0.5 },
+            ...{ hip2: 0, knee2: 2, ankle2: 35, shinLen2: 1, shoulder2: -12, elbow2: 92 },
+          },
         ],
       },
       // sitting tall on the bench, one ankle crossed over the other knee, the crossed knee open towards us, and a
@@ -14476,9 +14591,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on the back, both knees hugged in to the chest
       lying: {
         anchor: { fixX: 'hip' },
+        // the arms wrapped round the shins, which pull the knees in until the seat rolls up off the floor
         frames: [
-          { rot: -90, hip: 110, knee: 120, ankle: 10, ...arms(60, 80) },
-          { rot: -90, hip: 140, knee: 130, ankle: 10, neck: 10, ...arms(50, 110) },
+          { rot: -90, hip: 110, knee: 120, ankle: 10, ...arms(80, -60) },
+          { rot: -95, hip: 140, knee: 130, ankle: 10, neck: 10, ...arms(92, -80) },
         ],
       },
       // from hands and knees the hips rock back towards the heels, the hands staying where they are

@@ -231,6 +231,8 @@ export interface KinematicOptions {
   soleOn?: boolean;
   /** Front view, sat on a bench: the shins run from the knees back in to the feet planted under the hips. */
   feetStay?: boolean;
+  /** Front view, sat on a bench: the near ankle crosses over to rest on the far knee, its foot turned up. */
+  shinAcross?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
   handBend?: boolean;
 }
@@ -281,6 +283,14 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };
 
+  // seated, seen from the front: the thigh points at the viewer and swings out sideways by the hip angle
+  const seatedKnee = (side: 0 | 1, root: Point, thighShow: number) => {
+    const h = side === 0 ? j.hip : j.hip2;
+    const out = add(root, dir(legDown + (side === 0 ? -90 : 90)), L.thigh * Math.sin(rad(h)) * 0.9);
+    return add(out, dir(legDown), L.thigh * thighShow * Math.cos(rad(h)));
+  };
+  const legRoot = (side: 0 | 1) => (front ? add(hip, pelvis, (side === 0 ? -1 : 1) * L.hipHalf * 0.75) : hip);
+
   const leg = (side: 0 | 1): Limb => {
     const sg = side === 0 ? -1 : 1;
     const h = side === 0 ? j.hip : j.hip2;
@@ -288,7 +298,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const a = side === 0 ? j.ankle : j.ankle2;
     const thighShare = side === 0 ? j.thighLen : j.thighLen2;
     const shinShare = side === 0 ? j.shinLen : j.shinLen2;
-    const root = front ? add(hip, pelvis, sg * L.hipHalf * 0.75) : hip;
+    const root = legRoot(side);
     const k = front ? sg : 1;
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;
@@ -297,12 +307,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const thighLen =
       (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show * turnedOut * thighShare;
     let knee = add(root, dir(thighAbs), thighLen);
-    if (front && o.thighShow !== undefined) {
-      // seated, seen from the front: the thigh points at the viewer and swings out sideways by the hip angle
-      const side = dir(legDown + sg * 90);
-      const downward = dir(legDown);
-      knee = add(add(root, side, L.thigh * Math.sin(rad(h)) * 0.9), downward, L.thigh * o.thighShow * Math.cos(rad(h)));
-    }
+    if (front && o.thighShow !== undefined) knee = seatedKnee(side, root, o.thighShow);
     let shinAbs = thighAbs - k * kn;
     // on a bench the shins hang down below the foreshortened thighs
     if (front && o.thighShow !== undefined) shinAbs = legDown;
@@ -311,6 +316,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     let ankle = add(knee, dir(shinAbs), L.shin * show * shinTurned * shinShare);
     // the shin seen slanting in from an opened knee to a foot that stayed under the hip
     if (front && o.thighShow !== undefined && o.feetStay) ankle = { x: root.x, y: ankle.y };
+    const crossed = front && o.thighShow !== undefined && o.shinAcross && side === 0;
+    if (crossed) {
+      // the ankle rests on top of the other knee, the shin slanting across to it
+      ankle = add(seatedKnee(1, legRoot(1), o.thighShow!), dir(legDown), -5);
+      shinAbs = (Math.atan2(ankle.x - knee.x, -(ankle.y - knee.y)) * 180) / Math.PI;
+    }
     let kneePoint = knee;
     if (o.crank && !front) {
       const angle = j.crank + (side === 0 ? 0 : 180);
@@ -329,7 +340,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       const footShare = side === 0 ? j.footLen : j.footLen2;
       const tip = o.soleOn
         ? add(heel, dir(180 - sg * a), L.foot * 0.75 * footShare)
-        : add(heel, dir(legDown + sg * 90), 7);
+        : crossed
+          ? // the crossed foot sticks out past the far knee, its sole turned up by the ankle angle
+            add(heel, dir(shinAbs + a), L.foot * 0.9)
+          : add(heel, dir(legDown + sg * 90), 7);
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;

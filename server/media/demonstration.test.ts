@@ -9284,7 +9284,6 @@ describe('stretching, mobility and yoga', () => {
 
   it.each([
     ['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }],
-    ['Pretzel Stretch', { position: 'side_lying', unilateral: true, hold: true }],
     ['Half Frog Pose', { position: 'prone', unilateral: true, hold: true }],
   ] as Array<[string, Adjustments]>)(
     'lies along the floor with the near heel drawn to the seat by the near hand: %s',
@@ -20215,4 +20214,272 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
       expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
     }
   });
+});
+
+describe('stretches and poses held as their steps describe them', () => {
+  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+  const held = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) => ({
+    ...{ name, pattern, equipment, targets: ['quadriceps'] },
+    adjustments: { hold: true, ...adjustments },
+  });
+
+  it('lays the pretzel stretch out seen from above, the top knee up in front and the bottom heel drawn back to the seat', () => {
+    const e = held('Pretzel Stretch', 'quad_stretch', { position: 'side_lying', unilateral: true }, ['yoga_mat']);
+    const m = resolveMotion(e);
+    expect(m.def.fromAbove).toBe(true);
+    const s = stillSkeleton(m);
+    const [bottom, top] = s.legs;
+    // the body's line runs across the page, the chest towards the top, the head on the far side from the feet
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(4);
+    expect(s.hip.x - s.head.x).toBeGreaterThan(50);
+    // the top thigh points out in front of the chest, its shin running on towards the feet
+    expect(top.mid.y - s.hip.y).toBeGreaterThan(LENGTH.thigh * 0.8);
+    expect(top.end.x - top.mid.x).toBeGreaterThan(LENGTH.shin * 0.6);
+    // the bottom thigh lies along the body, the knee folded so its heel comes back behind the seat
+    expect(bottom.mid.x - s.hip.x).toBeGreaterThan(LENGTH.thigh * 0.8);
+    expect(bottom.end.y).toBeLessThan(s.hip.y - 12);
+    expect(Math.abs(bottom.end.x - s.hip.x)).toBeLessThan(15);
+    // the limbs spread apart rather than piling up along one line
+    expect(near(top.mid, bottom.mid)).toBeGreaterThan(40);
+    expect(near(top.end, bottom.end)).toBeGreaterThan(40);
+    // the top hand on the bottom heel, the bottom hand holding the top knee down
+    expect(near(s.arms[0].tip, bottom.end)).toBeLessThan(6);
+    expect(near(s.arms[1].tip, top.mid)).toBeLessThan(5);
+    // the page is the floor: a mat under the whole body, no floor line
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).not.toContain('<!--mat-->');
+    expect(svg).toMatch(new RegExp(`rx="4" fill="${DEMO_COLORS.band}" opacity="0.3"`));
+  });
+
+  it('lies the thomas stretch along the bench, one knee hugged to the chest and the other leg hanging off the end', () => {
+    const m = resolveMotion(
+      held('Thomas Stretch', 'hip_flexor_stretch', { position: 'lying', unilateral: true }, ['flat_bench']),
+    );
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const [hanging, hugged] = s.legs;
+      // flat on the back up on the bench
+      expect(s.hip.y).toBeGreaterThan(40);
+      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(5);
+      // the hugged knee drawn up over the chest, both hands round its shin
+      expect(hugged.mid.y - s.hip.y).toBeGreaterThan(20);
+      expect(Math.sign(hugged.mid.x - s.hip.x)).toBe(Math.sign(s.neckBase.x - s.hip.x));
+      for (const arm of s.arms) expect(near(arm.tip, hugged.mid)).toBeLessThan(LENGTH.shin / 2);
+      // the other thigh reaches on past the seat and drops, the shin hanging down with the foot clear of the floor
+      expect(Math.sign(hanging.mid.x - s.hip.x)).toBe(-Math.sign(s.neckBase.x - s.hip.x));
+      expect(hanging.mid.y).toBeLessThan(s.hip.y + 1);
+      expect(hanging.end.y).toBeLessThan(hanging.mid.y - 20);
+      expect(Math.min(hanging.heel.y, hanging.tip.y)).toBeGreaterThan(0);
+    }
+    // the hanging thigh sinks towards the floor through the hold
+    expect(skeletonAt(m, 0.5).legs[0].mid.y).toBeLessThan(skeletonAt(m, 0).legs[0].mid.y - 4);
+  });
+
+  it('balances the shoulder-pressing pose with the thighs on the upper arms and the bent legs dropping to the feet just off the mat ahead of the hands', () => {
+    const s = stillSkeleton(resolveMotion(held('Shoulder-Pressing Pose', 'arm_balance', {}, ['yoga_mat'])));
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    for (const leg of s.legs) {
+      // the knee hooked over the upper arm, the hips behind it
+      expect(near(leg.mid, s.arms[0].mid)).toBeLessThan(16);
+      expect((leg.mid.x - s.hip.x) * ahead).toBeGreaterThan(30);
+      // the shin drops forward from the knee: the feet ahead of the hands, off the floor but close to it
+      expect(leg.end.y).toBeLessThan(leg.mid.y - 15);
+      expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(15);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+    }
+    expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(5);
+  });
+
+  it('lowers the eight-angle pose onto bent elbows, the chest below the hips and the straight legs reaching out ahead', () => {
+    const s = stillSkeleton(resolveMotion(held('Eight-Angle Pose', 'arm_balance', { unilateral: true }, ['yoga_mat'])));
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    // a low push-up: the elbow back behind the shoulder, bent over the hand
+    const [shoulder, elbow] = [s.arms[0].root, s.arms[0].mid];
+    expect((shoulder.x - elbow.x) * ahead).toBeGreaterThan(15);
+    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
+    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
+    for (const leg of s.legs) {
+      // straight, out past the head rather than tucked or trailing behind
+      expect(near(leg.root, leg.end)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.75);
+      expect((leg.end.x - s.head.x) * ahead).toBeGreaterThan(-5);
+      expect(leg.end.y).toBeGreaterThan(s.hip.y);
+    }
+  });
+
+  it('folds the arms of the reverse prayer pose up the back, the hands high between the shoulder blades', () => {
+    const s = stillSkeleton(resolveMotion(held('Reverse Prayer Pose', 'chest_stretch', {}, ['yoga_mat'])));
+    const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+    for (const arm of s.arms) {
+      // the elbow out behind the back, below the shoulder
+      expect((arm.mid.x - s.neckBase.x) * ahead).toBeLessThan(-5);
+      expect(arm.mid.y).toBeLessThan(arm.root.y - 15);
+      // the forearm runs back up behind the back, the hands high, not hanging down behind or reaching out
+      expect((arm.end.x - s.neckBase.x) * ahead).toBeLessThan(-5);
+      expect((arm.end.x - s.neckBase.x) * ahead).toBeGreaterThan(-14);
+      expect(arm.end.y).toBeGreaterThan(arm.root.y - 12);
+      expect(arm.end.y).toBeLessThan(s.head.y);
+    }
+  });
+
+  it("folds both feet beside one hip for bharadvaja's twist, the near hand reaching across to the far knee", () => {
+    const m = resolveMotion(
+      held("Bharadvaja's Twist", 'spinal_twist', { position: 'seated', unilateral: true }, ['yoga_mat']),
+    );
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    const [right, left] = s.legs;
+    // both shins run the same way, to the feet beside the right hip, the left knee out on the other side
+    for (const leg of s.legs) {
+      expect(leg.end.x).toBeLessThan(s.hip.x - 5);
+      expect(leg.mid.y).toBeLessThan(10);
+    }
+    expect(left.mid.x).toBeGreaterThan(s.hip.x + 15);
+    expect(right.end.x).toBeLessThan(left.end.x - 15);
+    // the right hand across the body on the left knee, the left hand down on the floor out past the left hip
+    expect(near(s.arms[0].tip, left.mid)).toBeLessThan(10);
+    expect(s.arms[0].root.x).toBeLessThan(s.hip.x);
+    expect(s.arms[1].tip.y).toBeLessThan(8);
+    expect(s.arms[1].tip.x).toBeGreaterThan(left.root.x + 15);
+  });
+
+  it.each(['Scalene Stretch', 'Levator Scapulae Stretch'])(
+    'sits the %s on a chair, one hand holding the edge of the seat and the other over the head',
+    (name) => {
+      const e = held(name, 'neck_stretch', { position: 'seated', unilateral: true });
+      const s = stillSkeleton(resolveMotion(e));
+      // up on the seat with the feet on the floor, not cross-legged on it
+      expect(s.hip.y).toBeGreaterThan(40);
+      for (const leg of s.legs) expect(leg.end.y).toBeLessThan(s.hip.y - 35);
+      // the seat's pad runs 16 either side of the hips, 13 below them: the far hand grips its end
+      const [svg] = demonstrationFrames(e, 200, 1);
+      expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+      const edge = { x: s.hip.x + 18, y: s.hip.y - 13 };
+      expect(near(s.arms[1].end, edge)).toBeLessThan(10);
+      expect(near(s.arms[1].tip, edge)).toBeLessThan(10);
+      expect(near(s.arms[0].tip, s.head)).toBeLessThan(20);
+    },
+  );
+
+  it('kneels on the mat for the kneeling toe stretch, sat back on heels raised over toes tucked under', () => {
+    const s = stillSkeleton(
+      resolveMotion(held('Kneeling Toe Stretch', 'calf_stretch', { position: 'kneeling' }, ['yoga_mat'])),
+    );
+    for (const leg of s.legs) {
+      // the knee down on the mat, the shin sloping up behind it to the heel
+      expect(leg.mid.y).toBeLessThan(7);
+      expect(leg.end.y).toBeGreaterThan(leg.mid.y + 8);
+      // the foot stands up under the heel, only the toes on the floor
+      expect(Math.abs(leg.tip.y)).toBeLessThan(3);
+      expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 15);
+      expect(Math.abs(leg.heel.x - leg.tip.x)).toBeLessThan(8);
+    }
+    // sat back over the heels
+    expect(Math.abs(s.hip.x - s.legs[0].heel.x)).toBeLessThan(15);
+    expect(s.hip.y - s.legs[0].heel.y).toBeLessThan(12);
+  });
+
+  it('draws the straight arm of a cross-body shoulder stretch across the chest with the other hand above its elbow', () => {
+    const s = stillSkeleton(
+      resolveMotion(held('Cross-Body Shoulder Stretch', 'shoulder_stretch', { unilateral: true })),
+    );
+    const [across, holding] = s.arms;
+    // level across the chest, the hand out past the other shoulder
+    expect(Math.abs(across.end.y - across.root.y)).toBeLessThan(8);
+    expect(Math.sign(across.end.x - holding.root.x)).toBe(Math.sign(holding.root.x - across.root.x));
+    // the other hand on the upper arm by the elbow, its own elbow bent low beneath
+    expect(near(holding.tip, across.mid)).toBeLessThan(8);
+    expect(holding.mid.y).toBeLessThan(holding.root.y - 15);
+  });
+
+  it('holds the towel round the raised foot of the lying hamstring stretch in both hands reaching up along the leg', () => {
+    const e = held('Lying Hamstring Stretch', 'forward_fold', { position: 'lying', unilateral: true }, [
+      'towel',
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const [raised, long] = s.legs;
+    // flat on the back, one leg straight up, the other long on the floor
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(4);
+    expect(raised.end.y - s.hip.y).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.9);
+    expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
+    for (const arm of s.arms) {
+      // the hands up off the floor in front of the chest, between the shoulders and the raised foot
+      expect(arm.end.y).toBeGreaterThan(arm.root.y + 35);
+      expect(arm.end.x).toBeGreaterThan(arm.root.x);
+      expect(arm.end.x).toBeLessThan(raised.end.x);
+    }
+    // the towel runs from the hands to the foot
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(linesStroked(svg, DEMO_COLORS.towel)).toHaveLength(1);
+  });
+
+  it('hugs the shin of the cradle walk up across the front of the hips, a hand on the knee and one on the ankle', () => {
+    const m = resolveMotion({ name: 'Cradle Walk', pattern: 'pigeon', adjustments: {}, equipment: ['body_weight'] });
+    const s = stillSkeleton(m);
+    const [lifted, standing] = s.legs;
+    // the knee out ahead, the shin turned back across so the ankle sits before the hips at their height
+    expect(lifted.mid.x - s.hip.x).toBeGreaterThan(15);
+    expect(Math.abs(lifted.end.y - s.hip.y)).toBeLessThan(10);
+    expect(Math.abs(lifted.end.x - s.hip.x)).toBeLessThan(lifted.mid.x - s.hip.x - 10);
+    expect(near(s.arms[0].tip, lifted.end)).toBeLessThan(8);
+    expect(near(s.arms[1].tip, lifted.mid)).toBeLessThan(8);
+    // up on the toes of the standing foot at the top of the hug
+    expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
+  });
+
+  it('crosses the left leg behind the right for the standing IT band stretch, the left arm overhead as the trunk leans away', () => {
+    const s = stillSkeleton(resolveMotion(held('Standing IT Band Stretch', 'side_stretch', { unilateral: true })));
+    const [right, left] = s.legs;
+    // seen from the front, the left foot set down past the right one: the legs cross
+    const out = Math.sign(left.root.x - right.root.x);
+    expect((left.end.x - right.end.x) * out).toBeLessThan(-15);
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    // the trunk leans over towards the right, the left hand up over the head
+    expect((s.neckBase.x - s.hip.x) * out).toBeLessThan(-15);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y + 20);
+  });
+
+  it('hugs both shins in to the chest for the double knee-to-chest stretch, the seat rolling up off the floor', () => {
+    const s = stillSkeleton(
+      resolveMotion(held('Double Knee-to-Chest Stretch', 'child_pose', { position: 'lying' }, ['yoga_mat'])),
+    );
+    for (const leg of s.legs) {
+      // the knee drawn in over the chest, between the hips and the shoulders
+      expect(leg.mid.x).toBeLessThan(Math.max(s.hip.x, s.neckBase.x));
+      expect(leg.mid.x).toBeGreaterThan(Math.min(s.hip.x, s.neckBase.x));
+      expect(leg.mid.y).toBeGreaterThan(s.hip.y + 15);
+    }
+    // each hand wrapped round the middle of the shins
+    const shin = s.legs[0];
+    const middle = { x: (shin.mid.x + shin.end.x) / 2, y: (shin.mid.y + shin.end.y) / 2 };
+    for (const arm of s.arms) expect(near(arm.tip, middle)).toBeLessThan(10);
+    // the lower back rounds: the seat rises above the shoulders' line
+    expect(s.hip.y - s.neckBase.y).toBeGreaterThan(3);
+  });
+
+  it.each(['Peroneal Stretch', 'Plantar Fascia Stretch'])(
+    'sits the %s facing us, the crossed shin lying its whole length across the other knee',
+    (name) => {
+      const m = resolveMotion(held(name, 'calf_stretch', { position: 'seated', unilateral: true }));
+      expect(m.view).toBe('front');
+      const s = stillSkeleton(m);
+      const [crossed, planted] = s.legs;
+      // the shin runs level across the body, not pointing at the viewer
+      expect(Math.abs(crossed.end.x - crossed.mid.x)).toBeGreaterThan(LENGTH.shin * 0.85);
+      expect(Math.abs(crossed.end.y - crossed.mid.y)).toBeLessThan(8);
+      expect(Math.sign(crossed.end.x - s.hip.x)).toBe(Math.sign(planted.mid.x - s.hip.x));
+      // the ankle rests on top of the other knee, whose shin drops to the foot flat on the floor
+      expect(crossed.end.y - planted.mid.y).toBeGreaterThan(2);
+      expect(near(crossed.end, planted.mid)).toBeLessThan(8);
+      expect(Math.max(planted.heel.y, planted.tip.y)).toBeLessThan(3);
+      // the foot sticks out past the knee with its sole turned up
+      expect(Math.abs(crossed.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(planted.mid.x - s.hip.x) + 12);
+      expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 5);
+      // a hand on the ankle, the other along the foot
+      expect(near(s.arms[0].tip, crossed.end)).toBeLessThan(6);
+      const along = { x: (crossed.heel.x + crossed.tip.x) / 2, y: (crossed.heel.y + crossed.tip.y) / 2 };
+      expect(near(s.arms[1].end, along)).toBeLessThan(6);
+    },
+  );
 });
