@@ -2743,9 +2743,10 @@ function thighPad({ motion, m, s, first, side, pos, back, front, points }: Scene
 
 /**
  * Seen from the front, a hip abduction machine's pads against the outside of the knees; an adduction machine's
- * against their inside, meeting between them as the legs close.
+ * against their inside, meeting between them as the legs close. The abduction machine's handles stand out from the
+ * sides of the seat under the hands.
  */
-function kneePads({ m, s, front, points }: SceneParts): void {
+function kneePads({ motion, m, s, back, front, points }: SceneParts): void {
   const inside = has(m, 'hip_adduction_machine');
   if (!(inside || has(m, 'hip_abduction_machine')) || s.view !== 'front') return;
   for (const leg of s.legs) {
@@ -2753,6 +2754,16 @@ function kneePads({ m, s, front, points }: SceneParts): void {
     const x = leg.mid.x + (inside ? -out : out) * 9;
     front.push(segment({ x, y: leg.mid.y - 9 }, { x, y: leg.mid.y + 9 }, 7, 7, C.pad));
     points.push({ x: x + out * 4, y: leg.mid.y });
+  }
+  if (inside || motion.position !== 'seated') return;
+  const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
+  for (const arm of s.arms) {
+    const grip = mid(arm.end, arm.tip);
+    const out = Math.sign(grip.x - s.hip.x) || 1;
+    // a bar from the seat's edge out through the fist, its grip showing either side of the hand
+    back.push(line({ x: s.hip.x + out * 14, y: seatTop - 4 }, { x: grip.x - out * 7, y: grip.y }, C.frame, 3));
+    back.push(segment({ x: grip.x - out * 7, y: grip.y }, { x: grip.x + out * 7, y: grip.y }, 4, 4, C.plate));
+    points.push({ x: grip.x + out * 9, y: grip.y });
   }
 }
 

@@ -3544,13 +3544,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 42, ...arms(12, 8) },
     ],
     byPosition: {
-      // both knees pushed out at once, so the hips stay put between them
+      // both knees pushed out at once, so the hips stay put between them; the hands out beside the seat on the
+      // machine's handles, clear of the knee pads at their widest
       seated: {
         oneSide: false,
         anchor: { fixX: 'hip' },
         frames: [
-          { hip: 4, knee: 4 },
-          { hip: 40, knee: 40 },
+          { hip: 4, knee: 4, ...arms(16, 6) },
+          { hip: 40, knee: 40, ...arms(16, 6) },
         ],
       },
       side_lying: {

@@ -18971,3 +18971,38 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('glute and leg machines, bridges and lunges drawn as their steps set them up', () => {
+  const exercise = exerciseTargeting('gluteus_maximus');
+
+  it('holds the hands of a machine hip abduction on handles beside the seat that stay outside the closed knee pads', () => {
+    const e = exercise('Machine Hip Abduction', 'hip_abduction', { position: 'seated' }, ['hip_abduction_machine']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const s = skeletonAt(m, phase);
+      // each grip a short level bar of the plates' colour
+      const grips = [
+        ...frames[k].matchAll(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ]
+        .map((r) => r.slice(1, 5).map(Number))
+        .filter(([x1, y1, x2, y2]) => Math.abs(y1 - y2) < 0.5 && Math.abs(Math.abs(x2 - x1) - 14) < 1)
+        .map(([x1, y1, x2]) => ({ x: (x1 + x2) / 2, y: y1 }));
+      expect(grips).toHaveLength(2);
+      const closed = skeletonAt(m, 0);
+      for (const [i, arm] of s.arms.entries()) {
+        const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        // the bar's drawn edge lies half its width off its middle
+        expect(grips.some((g) => Math.abs(g.x - fist.x) < 1 && Math.abs(Math.abs(g.y - fist.y) - 2) < 0.5)).toBe(true);
+        // out beside the seat, beyond the pad on the outside of the knee as the knees start together
+        const knee = closed.legs[i].mid;
+        expect(Math.abs(fist.x - s.hip.x)).toBeGreaterThan(Math.abs(knee.x - s.hip.x) + 12);
+      }
+    }
+  });
+});
