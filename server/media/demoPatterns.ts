@@ -3673,13 +3673,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
         ],
       },
-      // lying on the side with the hips and knees bent towards us, the top knee opened up with the feet together
+      // lying on the side seen a little from above as the reverse clamshell, the hips and knees bent with the knees
+      // together on the mat; the top knee opens up towards the ceiling while the feet stay together
       clamshell: {
         position: 'side_lying',
-        legShow: 0.62,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: 3, knee: 6 },
-          { rot: 90, hip: 40, knee: 88 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40 },
+          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40 },
         ],
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised

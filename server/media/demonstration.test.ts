@@ -18974,6 +18974,25 @@ describe('side-lying and floor figures set up as their first step says', () => {
 
 describe('glute and leg machines, bridges and lunges drawn as their steps set them up', () => {
   const exercise = exerciseTargeting('gluteus_maximus');
+  // how far a knee stands off the straight line from its hip to its ankle
+  const kneeOffLine = ({ root, mid, end }: Skeleton['legs'][0]) =>
+    Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
+    Math.hypot(end.x - root.x, end.y - root.y);
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+  const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('bends both hips and knees of a clamshell from the start and opens the top knee with the feet kept together', () => {
+    const m = resolveMotion(
+      exercise('Clamshell', 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+    );
+    const [shut, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of shut.legs) expect(kneeOffLine(leg)).toBeGreaterThan(12);
+    expect(apart(shut.legs[0].mid, shut.legs[1].mid)).toBeLessThan(12);
+    expect(open.legs[0].mid.y - shut.legs[0].mid.y).toBeGreaterThan(25);
+    expect(apart(open.legs[1].mid, shut.legs[1].mid)).toBeLessThan(2);
+    for (const s of poses(m)) expect(apart(s.legs[0].end, s.legs[1].end)).toBeLessThan(18);
+  });
 
   it('holds the hands of a machine hip abduction on handles beside the seat that stay outside the closed knee pads', () => {
     const e = exercise('Machine Hip Abduction', 'hip_abduction', { position: 'seated' }, ['hip_abduction_machine']);
