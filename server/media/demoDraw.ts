@@ -727,11 +727,27 @@ function machineFrame({ motion, m, s, first, side, machine, back, points }: Scen
     const x0 = chestOf(first).x + 26;
     const x1 = Math.min(first.hip.x, first.neckBase.x) - 30;
     back.push(
-      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
-        line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
-        line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
-        `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) + line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5),
     );
+    if (motion.pattern === 'knee_flexion') {
+      // a standing leg curl braces the front of the working thigh on a pad just above the knee, the hands on
+      // handles out from the post
+      const { root, mid: knee } = first.legs[0];
+      const pad = { x: Math.max(root.x, knee.x) + 8, y: knee.y + (root.y - knee.y) * 0.35 };
+      back.push(
+        line({ x: pad.x + 6, y: pad.y }, { x: x0, y: pad.y }, C.frame, 4) +
+          `<rect x="${f(pad.x)}" y="${f(pad.y - 15)}" width="12" height="30" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      );
+      for (const arm of s.arms) {
+        const grip = mid(arm.end, arm.tip);
+        back.push(line({ x: x0, y: grip.y }, grip, C.frame, 3) + segment(grip, add(grip, dir(0), 0.01), 5, 5, C.plate));
+      }
+    } else {
+      back.push(
+        line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
+          `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      );
+    }
     if (motion.pattern === 'horizontal_pull') {
       // a row's handles hang on a lever from high on the post, swinging back with the hands
       const pivot = { x: x0, y: 175 };
@@ -2445,23 +2461,20 @@ function hackSled({ motion, s, first, side, machine, back, front, points }: Scen
 }
 
 /** The shin pad of a leg extension or curl machine. */
-function shinPad({ motion, s, side, machine, front }: SceneParts): void {
+function shinPad({ motion, s, side, machine, back, front }: SceneParts): void {
   if (machine && side && ['knee_extension', 'knee_flexion'].includes(motion.pattern)) {
     const l = s.legs[0];
-    front.push(
-      circle(
-        add(
-          l.end,
-          dir(
-            Math.atan2(l.end.x - l.mid.x, -(l.end.y - l.mid.y)) * (180 / Math.PI) +
-              (motion.pattern === 'knee_extension' ? 90 : -90),
-          ),
-          7,
-        ),
-        5,
-        C.pad,
+    const roller = add(
+      l.end,
+      dir(
+        Math.atan2(l.end.x - l.mid.x, -(l.end.y - l.mid.y)) * (180 / Math.PI) +
+          (motion.pattern === 'knee_extension' ? 90 : -90),
       ),
+      7,
     );
+    front.push(circle(roller, 5, C.pad));
+    // a standing curl's roller swings on a lever from a pivot just ahead of the knee
+    if (motion.def.machineAhead) back.push(line({ x: l.mid.x + 10, y: l.mid.y }, roller, C.frame, 3));
   }
 }
 

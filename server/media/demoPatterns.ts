@@ -3296,9 +3296,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat
+      // facing the machine with the front of the working thigh on its pad and the hands on its handles, the
+      // roller behind the ankle curled up towards the seat
       standing: {
         position: 'standing',
         oneSide: true,
+        machineAhead: true,
+        anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 10, knee: 4, ...arms(30, 60) },
           { trunk: 10, knee: 110, ...arms(30, 60) },

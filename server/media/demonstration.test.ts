@@ -19024,4 +19024,38 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       }
     }
   });
+
+  it('faces a standing leg curl into the machine with the working thigh on a pad above the knee and the hands on its post', () => {
+    const e = exercise('Standing Leg Curl', 'knee_flexion', { unilateral: true }, ['leg_curl_machine']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [x, y, w, h] = frames[k]
+        .match(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="(\\d+)" height="(\\d+)" rx="3" fill="${DEMO_COLORS.plate}"`,
+          ),
+        )!
+        .slice(1, 5)
+        .map(Number);
+      const knee = s.legs[0].mid;
+      // on the front of the thigh, the side the body faces, between the knee and the hip
+      expect(x).toBeGreaterThan(knee.x);
+      expect(x).toBeLessThan(knee.x + 14);
+      expect(y + h / 2).toBeGreaterThan(knee.y);
+      expect(y + h / 2).toBeLessThan(s.hip.y);
+      expect(w).toBeLessThan(h);
+      // the post stands ahead of the body, under the hands
+      const posts = linesStroked(frames[k], DEMO_COLORS.frame)
+        .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 150)
+        .map(([x1]) => x1);
+      expect(posts).toHaveLength(1);
+      expect(posts[0]).toBeGreaterThan(s.neckBase.x + 20);
+      for (const arm of s.arms) expect(Math.abs(arm.tip.x - posts[0])).toBeLessThan(8);
+    }
+  });
 });
