@@ -1779,6 +1779,23 @@ function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
   points.push({ x: pivot.x - 6, y: pivot.y + 6 });
 }
 
+/**
+ * A reverse hyperextension machine's pendulum: a lever hung from a pivot under the end of the pad, swinging up with
+ * the legs, its strap round the ankles; the handles stand at the pad's far end under the hands.
+ */
+function pendulum({ m, s, first, back, front, points }: SceneParts): void {
+  if (!has(m, 'reverse_hyper_machine') || s.view !== 'side') return;
+  const pivot = { x: first.hip.x + 4, y: first.hip.y - 30 };
+  const ankle = s.legs[0].end;
+  back.push(line({ x: pivot.x, y: 0 }, pivot, C.frame, 4) + line(pivot, ankle, C.metal, 4) + circle(pivot, 4, C.frame));
+  front.push(circle(ankle, 4, C.pad));
+  for (const arm of s.arms) {
+    const grip = mid(arm.end, arm.tip);
+    back.push(line({ x: grip.x, y: 0 }, grip, C.frame, 3) + circle(grip, 3, C.plate));
+  }
+  points.push({ x: pivot.x - 6, y: 0 });
+}
+
 /** Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam. */
 function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
   if (!has(m, 'pec_deck_machine') || s.view !== 'front') return;
@@ -3081,6 +3098,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   machineFrame,
   cables,
   benchOrSeat,
+  pendulum,
   ballSupport,
   draggedBell,
   bellBetweenFeet,
@@ -3203,7 +3221,8 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   const machine = m.equipment.some(
     (e) =>
       e.endsWith('_machine') &&
-      !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e) &&
+      // a reverse hyper has no weight stack, only its pendulum (see pendulum)
+      !['rowing_machine', 'smith_machine', 'cable_machine', 'reverse_hyper_machine'].includes(e) &&
       !(e === 't_bar_row_machine' && standingTBar(m, motion)),
   );
   const c: SceneParts = {

@@ -1101,6 +1101,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbarre fold-over\b/i, 'barre_fold'],
     [/^band glute kickback\b/i, 'band_kickback'],
     [/^glute kickback machine\b/i, 'machine_kickback'],
+    [/^reverse hyperextension\b/i, 'reverse_hyper'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

@@ -1505,6 +1505,9 @@ const EXTERNAL_TURN_ACROSS = {
   ],
 };
 
+/** How high a reverse hyperextension machine's pad holds the hips, so the legs hang straight down clear of the floor. */
+export const REVERSE_HYPER_HIP = 112;
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -3870,6 +3873,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
+      // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles
+      // strapped to the pendulum below: the legs swung up from hanging straight down until in line with the body
+      reverse_hyper: {
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: REVERSE_HYPER_HIP },
+        frames: [
+          { hip: 84, knee: 4, ...arms(150, -60) },
+          { hip: -4, knee: 4, ...arms(150, -60) },
+        ],
+      },
       prone_lift: {
         frames: [
           { hip: 0, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },

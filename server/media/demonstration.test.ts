@@ -19058,4 +19058,30 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       for (const arm of s.arms) expect(Math.abs(arm.tip.x - posts[0])).toBeLessThan(8);
     }
   });
+
+  it('hangs the legs of a machine reverse hyperextension straight down off a high pad and swings them up to level on the pendulum', () => {
+    const e = exercise('Reverse Hyperextension', 'hip_extension', { position: 'prone' }, ['reverse_hyper_machine']);
+    const m = resolveMotion(e);
+    const [hang, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of hang.legs) {
+      expect(Math.abs(leg.end.x - hang.hip.x)).toBeLessThan(15);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
+    }
+    for (const leg of level.legs) expect(Math.abs(leg.end.y - level.hip.y)).toBeLessThan(10);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, s] of [
+      [0, hang],
+      [4, level],
+    ] as const) {
+      // the lever runs from a fixed pivot to the strapped ankles
+      const ankle = s.legs[0].end;
+      const lever = linesStroked(frames[k], DEMO_COLORS.metal).filter(
+        ([, , x2, y2]) => Math.hypot(x2 - ankle.x, y2 - ankle.y) < 1,
+      );
+      expect(lever).toHaveLength(1);
+      expect(Math.hypot(lever[0][0] - hang.hip.x, lever[0][1] - hang.hip.y)).toBeLessThan(35);
+      // no weight stack: the machine is the pad and its pendulum
+      expect(frames[k]).not.toMatch(/<rect [^>]*height="90"/);
+    }
+  });
 });
