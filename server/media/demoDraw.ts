@@ -2751,12 +2751,14 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
   points.push(a, b);
 }
 
-/** Seen from the side, a pulldown station's roller pad, or a seated calf machine's pad, on the thighs just behind the
- * knees. */
+/** Seen from the side, a pulldown station's roller pad, or a seated calf or leg curl machine's pad, on the thighs just
+ * behind the knees. */
 function thighPad({ motion, m, s, first, side, pos, back, front, points }: SceneParts): void {
   const station = has(m, 'cable_machine') || (motion.def.leverArms && has(m, 'seated_row_machine'));
   const calf = motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');
-  if (!((motion.pattern === 'vertical_pull' && station) || calf) || pos !== 'seated' || !side) return;
+  // a seated leg curl's pad clamps the thighs down while the heels pull under the seat
+  const curl = motion.pattern === 'knee_flexion' && has(m, 'leg_curl_machine');
+  if (!((motion.pattern === 'vertical_pull' && station) || calf || curl) || pos !== 'seated' || !side) return;
   // fixed where the first frame's thigh puts it: the thighs brace up under it; a seated calf raise lifts it on the
   // knees
   const leg = (calf ? s : first).legs[0];

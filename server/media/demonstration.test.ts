@@ -19084,4 +19084,36 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       expect(frames[k]).not.toMatch(/<rect [^>]*height="90"/);
     }
   });
+
+  it('clamps the thighs of a seated leg curl under a pad behind the knees that stays put as the heels pull under', () => {
+    const e = exercise('Seated Leg Curl', 'knee_flexion', { position: 'seated' }, ['leg_curl_machine']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const at: Point[] = [];
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const pads = [
+        ...frames[k].matchAll(
+          new RegExp(
+            `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}" stroke="${DEMO_COLORS.rim}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(pads).toHaveLength(1);
+      const [pad] = pads;
+      const { root, mid: knee } = s.legs[0];
+      // over the thigh, nearer the knee than the hip, resting on top of it
+      expect(pad.x - root.x).toBeGreaterThan((knee.x - root.x) * 0.6);
+      expect(pad.x).toBeLessThan(knee.x);
+      const thighY = root.y + ((knee.y - root.y) * (pad.x - root.x)) / (knee.x - root.x);
+      expect(pad.y - thighY).toBeGreaterThan(8);
+      expect(pad.y - thighY).toBeLessThan(16);
+      at.push(pad);
+    }
+    expect(apart(at[0], at[1])).toBeLessThan(1);
+  });
 });
