@@ -718,13 +718,17 @@ interface SceneParts {
   points: Point[];
 }
 
+/** Facing a machine, the middle of the pad on the chest. */
+const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
+/** Facing a machine, where its post stands: just beyond the chest pad of the first frame. */
+const machinePost = (first: Skeleton) => chestOf(first).x + 26;
+
 /** A machine frame, behind everything else. */
 function machineFrame({ motion, m, s, first, side, machine, back, points }: SceneParts): void {
   if (machine && side && motion.def.machineAhead && !motion.def.sled) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
-    const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
     const chest = chestOf(s);
-    const x0 = chestOf(first).x + 26;
+    const x0 = machinePost(first);
     const x1 = Math.min(first.hip.x, first.neckBase.x) - 30;
     back.push(
       line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) + line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5),
@@ -2427,6 +2431,15 @@ function legPressPlate({ motion, s, first, side, pos, machine, back, points }: S
       line({ x: first.hip.x + 16, y: 2 }, { x: reach, y: 2 }, C.frame, 4) + line(low, { x: low.x, y: 2 }, C.frame, 4),
     );
     points.push({ x: reach, y: 0 });
+  } else if (motion.def.machineAhead) {
+    // a kickback's plate swings on a lever from a pivot beside the hip, out on an arm from the machine's post
+    const pivot = { x: first.hip.x + 6, y: first.hip.y - 8 };
+    const post = machinePost(first);
+    back.push(
+      line(pivot, { x: post, y: pivot.y }, C.frame, 4) +
+        line(pivot, mid(plate.from, plate.to), C.frame, 4) +
+        circle(pivot, 4, C.frame),
+    );
   }
   back.push(plate.svg);
 }

@@ -3827,10 +3827,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // under the hip with the knee bent, pushed back and up until the hip is straight behind
       machine_kickback: {
         machineAhead: true,
+        pressPlate: true,
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 40, hip: 30, knee: 70, ankle: -10, hip2: 6, knee2: 14, ...arms(30, 95) },
-          { trunk: 40, hip: -30, knee: 30, ankle: 20, hip2: 6, knee2: 14, ...arms(30, 95) },
+          { trunk: 40, hip: -44, knee: 24, ankle: 20, hip2: 6, knee2: 14, ...arms(30, 95) },
         ],
       },
       // on all fours, the working leg back at hip height with the knee bent and the sole to the ceiling, the opposite

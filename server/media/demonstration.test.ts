@@ -18979,6 +18979,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
     Math.hypot(end.x - root.x, end.y - root.y);
   const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+  const halfway = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
   const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
@@ -19115,5 +19116,30 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       at.push(pad);
     }
     expect(apart(at[0], at[1])).toBeLessThan(1);
+  });
+
+  it('pushes the sole of a glute kickback machine on its foot plate back until the hip is straight in line with the trunk', () => {
+    const e = exercise('Glute Kickback Machine', 'hip_extension', { unilateral: true }, ['glute_kickback_machine']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const { legs } = skeletonAt(m, phase);
+      const plates = [
+        ...frames[k].matchAll(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${DEMO_COLORS.metal}"`, 'g'),
+        ),
+      ].map((r) => r.slice(1, 5).map(Number));
+      // a plate along the working sole, from behind the heel to past the toes
+      const sole = halfway(legs[0].heel, legs[0].tip);
+      const near = plates.filter(([x1, y1, x2, y2]) => apart(halfway({ x: x1, y: y1 }, { x: x2, y: y2 }), sole) < 9);
+      expect(near).toHaveLength(1);
+    }
+    const top = skeletonAt(m, 0.5);
+    const angle = (p: Point, q: Point) => (Math.atan2(q.y - p.y, q.x - p.x) * 180) / Math.PI;
+    const opened = Math.abs(((angle(top.hip, top.neckBase) - angle(top.hip, top.legs[0].mid) + 540) % 360) - 180);
+    expect(opened).toBeGreaterThan(165);
   });
 });
