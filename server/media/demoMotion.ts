@@ -454,6 +454,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],
     [/\bwall hip hinge\b/i, 'wall'],
     [/\bcable pull-through\b/i, 'pull_through'],
+    [/\bband pull-through\b/i, 'band_pull_through'],
     [/\breeves deadlift\b/i, 'reeves'],
     [/\bromanian deadlift\b/i, 'romanian'],
     [/^landmine deadlift\b/i, 'landmine_deadlift'],

@@ -1110,6 +1110,16 @@ const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
 // against the bar over the middle of the feet and the shoulders just ahead of it
+// facing away from the low pulley, the rope from behind held between the legs: hinged over, the arms are drawn
+// back with it until the hands are between the thighs, then the hips drive it forward up to the front of them
+const PULL_THROUGH: PatternForm = {
+  cable: 'lowBehind',
+  frames: [
+    { trunk: 4, knee: 4, ...arms(4, 0) },
+    { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
+  ],
+};
+
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
@@ -2228,16 +2238,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
         ],
       },
-      // facing away from the low pulley, the rope run back between the legs to the hands
-      // the rope from the pulley behind held between the legs: hinged over, the arms are drawn back with it until the
-      // hands are between the thighs, then the hips drive it forward up to the front of them
-      pull_through: {
-        cable: 'lowBehind',
-        frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
-        ],
-      },
+      pull_through: PULL_THROUGH,
+      // the same with a band tied low on a post behind in place of the pulley
+      band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell

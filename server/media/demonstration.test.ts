@@ -19142,4 +19142,27 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     const opened = Math.abs(((angle(top.hip, top.neckBase) - angle(top.hip, top.legs[0].mid) + 540) % 360) - 180);
     expect(opened).toBeGreaterThan(165);
   });
+
+  it('runs the band of a band pull-through from the hands back between the legs to a low post behind the heels', () => {
+    const e = exercise('Band Pull-Through', 'hinge', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const heel = Math.min(...s.legs.map((l) => l.heel.x));
+      const bands = linesStroked(frames[k], DEMO_COLORS.band).filter(
+        ([x1, y1]) => apart({ x: x1, y: y1 }, s.arms[0].end) < 1,
+      );
+      expect(bands).toHaveLength(1);
+      const [, , x2, y2] = bands[0];
+      expect(x2).toBeLessThan(heel - 30);
+      expect(y2).toBeLessThan(30);
+    }
+    // at the bottom the hands are drawn back to the knees, not hanging ahead of the shins
+    const low = skeletonAt(m, 0.5);
+    expect(low.arms[0].end.x).toBeLessThan(low.legs[0].mid.x + 6);
+  });
 });
