@@ -19165,4 +19165,18 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     const low = skeletonAt(m, 0.5);
     expect(low.arms[0].end.x).toBeLessThan(low.legs[0].mid.x + 6);
   });
+
+  it('sinks a curtsy lunge until the front thigh points level at us, the back foot crossed behind onto the floor beyond the front one', () => {
+    const m = resolveMotion(exercise('Curtsy Lunge', 'lunge', {}, ['body_weight']));
+    const [up, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const thigh = (s: Skeleton) => apart(s.legs[0].root, s.legs[0].mid);
+    expect(thigh(low)).toBeLessThan(thigh(up) * 0.45);
+    expect(up.hip.y - low.hip.y).toBeGreaterThan(25);
+    // the front foot planted throughout; the back one steps, and lands on the floor
+    for (const s of poses(m)) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+    expect(Math.min(low.legs[1].heel.y, low.legs[1].tip.y)).toBeLessThan(4);
+    // the back foot ends up past the front foot on the far side from where it started
+    const side = Math.sign(up.legs[1].end.x - up.legs[0].end.x);
+    expect((low.legs[1].end.x - low.legs[0].end.x) * side).toBeLessThan(-8);
+  });
 });
