@@ -2523,8 +2523,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         frames: [
-          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -15, knee2: 4, ankle2: -30, ...arms(4, 8) },
-          { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
+          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -30, knee2: 0, ankle2: -14, ...arms(4, 8) },
+          { trunk: 7, hip: 70, knee: 72, ankle: 0, hip2: -8, knee2: 60, ankle2: -30, ...arms(4, 8) },
+          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8, knee2: 102, ankle2: -10, ...arms(4, 8) },
         ],
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the

@@ -19179,4 +19179,18 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     const side = Math.sign(up.legs[1].end.x - up.legs[0].end.x);
     expect((low.legs[1].end.x - low.legs[0].end.x) * side).toBeLessThan(-8);
   });
+
+  it('keeps the rear toe of a front-foot-elevated split squat planted with its heel up, the back knee sinking below the raised front foot', () => {
+    const m = resolveMotion(exercise('Front-Foot-Elevated Split Squat', 'lunge', {}, ['dumbbell', 'step_platform']));
+    const all = poses(m);
+    const toe = all[0].legs[1].tip;
+    for (const s of all) {
+      const rear = s.legs[1];
+      expect(apart(rear.tip, toe)).toBeLessThan(4);
+      expect(rear.tip.y).toBeGreaterThan(-1);
+      expect(rear.heel.y).toBeGreaterThan(rear.tip.y + 4);
+    }
+    const low = skeletonAt(m, 0.5);
+    expect(low.legs[1].mid.y).toBeLessThan(Math.min(low.legs[0].heel.y, low.legs[0].tip.y));
+  });
 });
