@@ -3561,8 +3561,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     oneSide: true,
     anchor: { fixX: 'ankle2' },
-    // the strap on the outside ankle, the pulley low on the other side pulling the leg back in
-    withCable: { cable: 'low', cableTo: 'ankle', cableAcross: true },
+    // the strap on the outside ankle, the pulley low on the other side pulling the leg back in; the hand on the
+    // machine's side holds its frame for balance
+    withCable: {
+      cable: 'low',
+      cableTo: 'ankle',
+      cableAcross: true,
+      pulleyOut: 68,
+      frames: [
+        { hip: 2, ...arms(12, 8), shoulder2: 60, elbow2: 6 },
+        { hip: 42, ...arms(12, 8), shoulder2: 60, elbow2: 6 },
+      ],
+    },
     // a band the same way, tied low on a post on the standing leg's side
     withEquipment: { resistance_band: { band: 'pulley', cable: 'low', cableTo: 'ankle', cableAcross: true } },
     frames: [

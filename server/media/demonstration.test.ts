@@ -19193,4 +19193,24 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     const low = skeletonAt(m, 0.5);
     expect(low.legs[1].mid.y).toBeLessThan(Math.min(low.legs[0].heel.y, low.legs[0].tip.y));
   });
+
+  it('holds the frame of a cable hip abduction with the hand on the machine side while the far leg lifts away from it', () => {
+    const e = exercise('Cable Hip Abduction', 'hip_abduction', { unilateral: true }, ['cable_machine']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const towers = linesStroked(frames[k], DEMO_COLORS.frame)
+        .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 150)
+        .map(([x]) => x);
+      expect(towers).toHaveLength(1);
+      const side = Math.sign(towers[0] - s.hip.x);
+      const near = s.arms.find((a) => Math.sign(a.root.x - s.hip.x) === side)!;
+      expect(Math.abs(near.tip.x - towers[0])).toBeLessThan(6);
+      if (phase > 0) expect((s.legs[0].end.x - s.hip.x) * side).toBeLessThan(-25);
+    }
+  });
 });
