@@ -3833,10 +3833,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down over a bench, machine or ball, both legs swung up together from hanging
       prone: {
         oneSide: false,
-        // from hanging as low as the floor lets them
+        // from hanging as low as the floor lets them, the toes just clear of it, up to in line with the body and no
+        // further
         frames: [
-          { hip: 30, knee: 5 },
-          { hip: -12, knee: 5 },
+          { hip: 24, knee: 5 },
+          { hip: 0, knee: 5 },
         ],
       },
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },

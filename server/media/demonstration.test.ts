@@ -19213,4 +19213,18 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       if (phase > 0) expect((s.legs[0].end.x - s.hip.x) * side).toBeLessThan(-25);
     }
   });
+
+  it.each([
+    ['Bench Reverse Hyperextension', ['flat_bench']],
+    ['Stability Ball Reverse Hyperextension', ['stability_ball']],
+  ])(
+    'swings the legs of a %s up from hanging clear of the floor to in line with the body, not past it',
+    (name, equipment) => {
+      const m = resolveMotion(exercise(name, 'hip_extension', { position: 'prone' }, equipment));
+      for (const s of poses(m)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
+      const top = skeletonAt(m, 0.5);
+      for (const leg of top.legs) expect(Math.abs(leg.end.y - top.hip.y)).toBeLessThan(8);
+      expect(skeletonAt(m, 0).legs[0].end.y).toBeLessThan(top.hip.y - 30);
+    },
+  );
 });
