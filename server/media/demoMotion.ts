@@ -216,6 +216,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh-foot leg press\b/i, 'high'],
   ],
   step_up: [
+    [/^step-up$/i, 'feet_together'],
     [/^step-down\b/i, 'step_down'],
     [/\bpeterson step-up\b/i, 'peterson'],
     [/\blateral step-up\b/i, 'lateral'],

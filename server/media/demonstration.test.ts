@@ -19227,4 +19227,20 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       expect(skeletonAt(m, 0).legs[0].end.y).toBeLessThan(top.hip.y - 30);
     },
   );
+
+  it('brings the other foot of a step-up up onto the box beside the first, over the box edge rather than through it', () => {
+    const m = resolveMotion(exercise('Step-Up', 'step_up', {}, ['plyo_box']));
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [lead, trail] = top.legs;
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    expect(Math.abs(sole(trail) - sole(lead))).toBeLessThan(2);
+    expect(Math.abs(trail.end.x - lead.end.x)).toBeLessThan(6);
+    // on its way up the foot never dips below the box top where it is over the box
+    const [x0, x1] = [start.legs[0].heel.x - 4, start.legs[0].tip.x + 4];
+    for (const s of poses(m)) {
+      const foot = s.legs[1];
+      if (Math.max(foot.heel.x, foot.tip.x) > x0 && Math.min(foot.heel.x, foot.tip.x) < x1)
+        expect(sole(foot)).toBeGreaterThan(sole(start.legs[0]) - 2);
+    }
+  });
 });
