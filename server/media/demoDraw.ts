@@ -15,7 +15,16 @@ import {
   type Motion,
   type Movement,
 } from './demoMotion';
-import { BALL_HEELS, DOME_BACK, MED_BALL_TOP, ROLLER, STAIR, type Position, type Prop } from './demoPatterns';
+import {
+  BALL_HEELS,
+  BELT_BOXES,
+  DOME_BACK,
+  MED_BALL_TOP,
+  ROLLER,
+  STAIR,
+  type Position,
+  type Prop,
+} from './demoPatterns';
 import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
@@ -2222,7 +2231,21 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
 }
 
 /** Steps under the feet. */
-function steps({ m, s, first, prop, back, points }: SceneParts): void {
+function steps({ motion, m, s, first, prop, back, points }: SceneParts): void {
+  if (prop === 'steps' && motion.def.load === 'belt' && s.view === 'front') {
+    // a belt squat seen from the front: a box under each foot, the plates hanging between them, and the rack's
+    // uprights either side where the hands rest
+    for (const leg of first.legs) {
+      const x = (leg.heel.x + leg.tip.x) / 2;
+      back.push(`<rect x="${f(x - 14)}" y="0" width="28" height="${BELT_BOXES}" rx="3" fill="${C.pad}"/>`);
+    }
+    for (const arm of first.arms) {
+      const x = arm.tip.x;
+      back.push(line({ x, y: 0 }, { x, y: arm.tip.y + 24 }, C.frame, 4));
+      points.push({ x: x + Math.sign(x - first.hip.x) * 4, y: arm.tip.y + 26 });
+    }
+    return;
+  }
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
     back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);

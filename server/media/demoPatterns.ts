@@ -1518,6 +1518,9 @@ const EXTERNAL_TURN_ACROSS = {
 /** How high a reverse hyperextension machine's pad holds the hips, so the legs hang straight down clear of the floor. */
 export const REVERSE_HYPER_HIP = 112;
 
+/** How high the two boxes of a belt squat stand, so the hanging plates clear the floor between them. */
+export const BELT_BOXES = 30;
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -1913,12 +1916,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ hip: 45, hip2: 45, knee: 75, knee2: 75, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
       },
       // standing on two boxes, the load hung from a belt at the hips between them
+      // seen from the front with a foot on each of two boxes, the plates hanging from the belt down between them;
+      // the hands rest on the rack's uprights either side, sliding down them as the hips sink straight down
       belt: {
+        view: 'front',
         load: 'belt',
         prop: 'steps',
+        anchor: { fixX: 'hip', fixY: 'ankle', y: BELT_BOXES + 5 },
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(70, 20) },
-          { trunk: 20, hip: 92, knee: 110, ankle: -24, ...arms(70, 20) },
+          { hip: 8, hip2: 8, knee: 0, knee2: 0, ...arms(38, -16) },
+          // the thighs point out towards the viewer at the bottom, so they show shorter
+          {
+            hip: 70,
+            hip2: 70,
+            knee: 70,
+            knee2: 70,
+            thighLen: 0.3,
+            thighLen2: 0.3,
+            shinLen: 0.92,
+            shinLen2: 0.92,
+            ...arms(38, -16),
+          },
         ],
       },
       // the bar held in the bend of the elbows in front of the body

@@ -19243,4 +19243,37 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
         expect(sole(foot)).toBeGreaterThan(sole(start.legs[0]) - 2);
     }
   });
+
+  it('stands a belt squat with a foot on each of two boxes, the plates hanging between them and the hands on uprights either side', () => {
+    const e = exercise('Belt Squat', 'squat', {}, ['weighted_plate', 'plyo_box']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const [up, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.hip.y - low.hip.y).toBeGreaterThan(30);
+    for (const [k, s] of [
+      [0, up],
+      [4, low],
+    ] as const) {
+      const boxes = [
+        ...frames[k].matchAll(
+          new RegExp(`<rect x="([-\\d.]+)" y="0" width="(\\d+)" height="(\\d+)" rx="3" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((r) => ({ x0: Number(r[1]), x1: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(boxes).toHaveLength(2);
+      // each foot on the top of its own box
+      for (const leg of s.legs) {
+        const under = boxes.filter((b) => b.x0 < leg.end.x && leg.end.x < b.x1);
+        expect(under).toHaveLength(1);
+        expect(Math.abs(Math.min(leg.heel.y, leg.tip.y) - under[0].top)).toBeLessThan(3);
+      }
+      // the gap between the boxes is under the hips, where the plates hang
+      const [left, right] = [...boxes].sort((a, b) => a.x0 - b.x0);
+      expect(left.x1).toBeLessThan(s.hip.x);
+      expect(right.x0).toBeGreaterThan(s.hip.x);
+      const uprights = linesStroked(frames[k], DEMO_COLORS.frame)
+        .filter(([x1, y1, x2]) => x1 === x2 && y1 === 0)
+        .map(([x]) => x);
+      for (const arm of s.arms) expect(uprights.some((x) => Math.abs(x - arm.tip.x) < 1)).toBe(true);
+    }
+  });
 });
