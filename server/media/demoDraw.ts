@@ -2583,8 +2583,18 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   };
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
-    if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
-    else if (band === 'hands') {
+    if (has(m, 'mini_band')) {
+      const [a, b] = [s.legs[0].mid, s.legs[1].mid];
+      if (s.view === 'side' && Math.hypot(a.x - b.x, a.y - b.y) < 4) {
+        // seen from the side the knees overlap, so the loop shows as a strap round the thigh just above the knee
+        const { root } = s.legs[0];
+        const len = Math.hypot(a.x - root.x, a.y - root.y) || 1;
+        const along = { x: (a.x - root.x) / len, y: (a.y - root.y) / len };
+        const at = add(a, along, -9);
+        const across = { x: -along.y, y: along.x };
+        front.push(line(add(at, across, -8), add(at, across, 8), C.band, 3));
+      } else front.push(line(a, b, C.band, 2.4));
+    } else if (band === 'hands') {
       const [a, b] = [s.arms[0].end, s.arms[1].end];
       // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
       if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));

@@ -19276,4 +19276,28 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       for (const arm of s.arms) expect(uprights.some((x) => Math.abs(x - arm.tip.x) < 1)).toBe(true);
     }
   });
+
+  it('shows the mini band of a banded glute bridge seen side on as a strap round the thighs just above the knees', () => {
+    const e = exercise('Banded Glute Bridge', 'hip_thrust', {}, ['mini_band', 'yoga_mat']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    for (const [k, phase] of [
+      [0, 0],
+      [4, 0.5],
+    ]) {
+      const { legs } = skeletonAt(m, phase);
+      const straps = linesStroked(frames[k], DEMO_COLORS.band).filter(([x1, y1, x2, y2]) => {
+        const middle = halfway({ x: x1, y: y1 }, { x: x2, y: y2 });
+        return apart({ x: x1, y: y1 }, { x: x2, y: y2 }) > 12 && apart(middle, legs[0].mid) < 12;
+      });
+      expect(straps).toHaveLength(1);
+      // nearer the knee than the hip, across the thigh rather than along it
+      const [x1, y1, x2, y2] = straps[0];
+      const thigh = { x: legs[0].mid.x - legs[0].root.x, y: legs[0].mid.y - legs[0].root.y };
+      const strap = { x: x2 - x1, y: y2 - y1 };
+      const cos =
+        (thigh.x * strap.x + thigh.y * strap.y) / (Math.hypot(thigh.x, thigh.y) * Math.hypot(strap.x, strap.y));
+      expect(Math.abs(cos)).toBeLessThan(0.3);
+    }
+  });
 });
