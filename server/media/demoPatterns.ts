@@ -3745,8 +3745,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40 },
-          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
         ],
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised

@@ -18983,7 +18983,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
-  it('bends both hips and knees of a clamshell from the start and opens the top knee with the feet kept together', () => {
+  it('bends both hips and knees of a clamshell from the start, the head on the lower arm, and opens the top knee with the feet kept together', () => {
     const m = resolveMotion(
       exercise('Clamshell', 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
     );
@@ -18993,6 +18993,10 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     expect(open.legs[0].mid.y - shut.legs[0].mid.y).toBeGreaterThan(25);
     expect(apart(open.legs[1].mid, shut.legs[1].mid)).toBeLessThan(2);
     for (const s of poses(m)) expect(apart(s.legs[0].end, s.legs[1].end)).toBeLessThan(18);
+    // the head rests on the lower arm, stretched out along the mat past it
+    const pillow = shut.arms[1];
+    expect(Math.sign(pillow.tip.x - shut.head.x)).toBe(Math.sign(shut.head.x - shut.hip.x));
+    expect(pillow.mid.y).toBeLessThan(shut.head.y - 8);
   });
 
   it('holds the hands of a machine hip abduction on handles beside the seat that stay outside the closed knee pads', () => {
