@@ -3620,10 +3620,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 40, knee: 40, ...arms(16, 6) },
         ],
       },
+      // the head resting on the lower arm, stretched out along the mat past it
       side_lying: {
         frames: [
-          { rot: 90, hip: 4 },
-          { rot: 90, hip: 45 },
+          { rot: 90, hip: 4, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: 45, shoulder2: 170, elbow2: 0 },
         ],
       },
       // on all fours seen from the side, the bent knee lifted out sideways towards us to hip height

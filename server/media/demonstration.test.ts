@@ -18980,6 +18980,12 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     Math.hypot(end.x - root.x, end.y - root.y);
   const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
   const halfway = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  // lying on the side, the head rests on the lower arm stretched out along the mat past it
+  const headOnLowerArm = (s: Skeleton) => {
+    const pillow = s.arms[1];
+    expect(Math.sign(pillow.tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+    expect(pillow.mid.y).toBeLessThan(s.head.y - 8);
+  };
   const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
@@ -18993,10 +18999,18 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     expect(open.legs[0].mid.y - shut.legs[0].mid.y).toBeGreaterThan(25);
     expect(apart(open.legs[1].mid, shut.legs[1].mid)).toBeLessThan(2);
     for (const s of poses(m)) expect(apart(s.legs[0].end, s.legs[1].end)).toBeLessThan(18);
-    // the head rests on the lower arm, stretched out along the mat past it
-    const pillow = shut.arms[1];
-    expect(Math.sign(pillow.tip.x - shut.head.x)).toBe(Math.sign(shut.head.x - shut.hip.x));
-    expect(pillow.mid.y).toBeLessThan(shut.head.y - 8);
+    headOnLowerArm(shut);
+  });
+
+  it('rests the head of a side-lying leg raise on the lower arm while the straight top leg lifts to about 45 degrees', () => {
+    const m = resolveMotion(
+      exercise('Side-Lying Leg Raise', 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    headOnLowerArm(down);
+    const lift = (s: Skeleton) =>
+      (Math.atan2(s.legs[0].end.y - s.legs[0].root.y, Math.abs(s.legs[0].end.x - s.legs[0].root.x)) * 180) / Math.PI;
+    expect(lift(up) - lift(down)).toBeGreaterThan(35);
   });
 
   it('holds the hands of a machine hip abduction on handles beside the seat that stay outside the closed knee pads', () => {
