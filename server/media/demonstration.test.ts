@@ -18988,6 +18988,23 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   };
   const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  /** The first frame and the one half way through the loop, where a there-and-back movement turns, each with its
+   * skeleton. */
+  const startAndEnd = (e: ReturnType<typeof exercise>) => {
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    return [
+      { svg: frames[0], s: skeletonAt(m, 0) },
+      { svg: frames[4], s: skeletonAt(m, 0.5) },
+    ];
+  };
+  /** The rounded bars of `colour` a frame draws, each as the two ends of one of its long edges. */
+  const barsFilled = (svg: string, colour: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${colour}"`, 'g'),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
 
   it('bends both hips and knees of a clamshell from the start, the head on the lower arm, and opens the top knee with the feet kept together', () => {
     const m = resolveMotion(
@@ -19016,19 +19033,9 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   it('holds the hands of a machine hip abduction on handles beside the seat that stay outside the closed knee pads', () => {
     const e = exercise('Machine Hip Abduction', 'hip_abduction', { position: 'seated' }, ['hip_abduction_machine']);
     const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    for (const [k, phase] of [
-      [0, 0],
-      [4, 0.5],
-    ]) {
-      const s = skeletonAt(m, phase);
+    for (const { svg, s } of startAndEnd(e)) {
       // each grip a short level bar of the plates' colour
-      const grips = [
-        ...frames[k].matchAll(
-          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${DEMO_COLORS.plate}"`, 'g'),
-        ),
-      ]
-        .map((r) => r.slice(1, 5).map(Number))
+      const grips = barsFilled(svg, DEMO_COLORS.plate)
         .filter(([x1, y1, x2, y2]) => Math.abs(y1 - y2) < 0.5 && Math.abs(Math.abs(x2 - x1) - 14) < 1)
         .map(([x1, y1, x2]) => ({ x: (x1 + x2) / 2, y: y1 }));
       expect(grips).toHaveLength(2);
@@ -19046,14 +19053,8 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
 
   it('faces a standing leg curl into the machine with the working thigh on a pad above the knee and the hands on its post', () => {
     const e = exercise('Standing Leg Curl', 'knee_flexion', { unilateral: true }, ['leg_curl_machine']);
-    const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    for (const [k, phase] of [
-      [0, 0],
-      [4, 0.5],
-    ]) {
-      const s = skeletonAt(m, phase);
-      const [x, y, w, h] = frames[k]
+    for (const { svg, s } of startAndEnd(e)) {
+      const [x, y, w, h] = svg
         .match(
           new RegExp(
             `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="(\\d+)" height="(\\d+)" rx="3" fill="${DEMO_COLORS.plate}"`,
@@ -19069,7 +19070,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       expect(y + h / 2).toBeLessThan(s.hip.y);
       expect(w).toBeLessThan(h);
       // the post stands ahead of the body, under the hands
-      const posts = linesStroked(frames[k], DEMO_COLORS.frame)
+      const posts = linesStroked(svg, DEMO_COLORS.frame)
         .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 150)
         .map(([x1]) => x1);
       expect(posts).toHaveLength(1);
@@ -19087,35 +19088,25 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
     }
     for (const leg of level.legs) expect(Math.abs(leg.end.y - level.hip.y)).toBeLessThan(10);
-    const frames = demonstrationFrames(e, 200, 8);
-    for (const [k, s] of [
-      [0, hang],
-      [4, level],
-    ] as const) {
+    for (const { svg, s } of startAndEnd(e)) {
       // the lever runs from a fixed pivot to the strapped ankles
       const ankle = s.legs[0].end;
-      const lever = linesStroked(frames[k], DEMO_COLORS.metal).filter(
+      const lever = linesStroked(svg, DEMO_COLORS.metal).filter(
         ([, , x2, y2]) => Math.hypot(x2 - ankle.x, y2 - ankle.y) < 1,
       );
       expect(lever).toHaveLength(1);
       expect(Math.hypot(lever[0][0] - hang.hip.x, lever[0][1] - hang.hip.y)).toBeLessThan(35);
       // no weight stack: the machine is the pad and its pendulum
-      expect(frames[k]).not.toMatch(/<rect [^>]*height="90"/);
+      expect(svg).not.toMatch(/<rect [^>]*height="90"/);
     }
   });
 
   it('clamps the thighs of a seated leg curl under a pad behind the knees that stays put as the heels pull under', () => {
     const e = exercise('Seated Leg Curl', 'knee_flexion', { position: 'seated' }, ['leg_curl_machine']);
-    const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
     const at: Point[] = [];
-    for (const [k, phase] of [
-      [0, 0],
-      [4, 0.5],
-    ]) {
-      const s = skeletonAt(m, phase);
+    for (const { svg, s } of startAndEnd(e)) {
       const pads = [
-        ...frames[k].matchAll(
+        ...svg.matchAll(
           new RegExp(
             `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}" stroke="${DEMO_COLORS.rim}"`,
             'g',
@@ -19139,17 +19130,11 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   it('pushes the sole of a glute kickback machine on its foot plate back until the hip is straight in line with the trunk', () => {
     const e = exercise('Glute Kickback Machine', 'hip_extension', { unilateral: true }, ['glute_kickback_machine']);
     const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    for (const [k, phase] of [
-      [0, 0],
-      [4, 0.5],
-    ]) {
-      const { legs } = skeletonAt(m, phase);
-      const plates = [
-        ...frames[k].matchAll(
-          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${DEMO_COLORS.metal}"`, 'g'),
-        ),
-      ].map((r) => r.slice(1, 5).map(Number));
+    for (const {
+      svg,
+      s: { legs },
+    } of startAndEnd(e)) {
+      const plates = barsFilled(svg, DEMO_COLORS.metal);
       // a plate along the working sole, from behind the heel to past the toes
       const sole = halfway(legs[0].heel, legs[0].tip);
       const near = plates.filter(([x1, y1, x2, y2]) => apart(halfway({ x: x1, y: y1 }, { x: x2, y: y2 }), sole) < 9);
@@ -19164,14 +19149,9 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   it('runs the band of a band pull-through from the hands back between the legs to a low post behind the heels', () => {
     const e = exercise('Band Pull-Through', 'hinge', {}, ['resistance_band']);
     const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    for (const [k, phase] of [
-      [0, 0],
-      [4, 0.5],
-    ]) {
-      const s = skeletonAt(m, phase);
+    for (const { svg, s } of startAndEnd(e)) {
       const heel = Math.min(...s.legs.map((l) => l.heel.x));
-      const bands = linesStroked(frames[k], DEMO_COLORS.band).filter(
+      const bands = linesStroked(svg, DEMO_COLORS.band).filter(
         ([x1, y1]) => apart({ x: x1, y: y1 }, s.arms[0].end) < 1,
       );
       expect(bands).toHaveLength(1);
@@ -19214,22 +19194,18 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
 
   it('holds the frame of a cable hip abduction with the hand on the machine side while the far leg lifts away from it', () => {
     const e = exercise('Cable Hip Abduction', 'hip_abduction', { unilateral: true }, ['cable_machine']);
-    const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    for (const [k, phase] of [
-      [0, 0],
-      [4, 0.5],
-    ]) {
-      const s = skeletonAt(m, phase);
-      const towers = linesStroked(frames[k], DEMO_COLORS.frame)
+    for (const { svg, s } of startAndEnd(e)) {
+      const towers = linesStroked(svg, DEMO_COLORS.frame)
         .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 150)
         .map(([x]) => x);
       expect(towers).toHaveLength(1);
       const side = Math.sign(towers[0] - s.hip.x);
       const near = s.arms.find((a) => Math.sign(a.root.x - s.hip.x) === side)!;
       expect(Math.abs(near.tip.x - towers[0])).toBeLessThan(6);
-      if (phase > 0) expect((s.legs[0].end.x - s.hip.x) * side).toBeLessThan(-25);
     }
+    const [, { s: lifted }] = startAndEnd(e);
+    const side = Math.sign(lifted.arms[1].root.x - lifted.hip.x);
+    expect((lifted.legs[0].end.x - lifted.hip.x) * side).toBeLessThan(-25);
   });
 
   it.each([
@@ -19265,15 +19241,11 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   it('stands a belt squat with a foot on each of two boxes, the plates hanging between them and the hands on uprights either side', () => {
     const e = exercise('Belt Squat', 'squat', {}, ['weighted_plate', 'plyo_box']);
     const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
     const [up, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(up.hip.y - low.hip.y).toBeGreaterThan(30);
-    for (const [k, s] of [
-      [0, up],
-      [4, low],
-    ] as const) {
+    for (const { svg, s } of startAndEnd(e)) {
       const boxes = [
-        ...frames[k].matchAll(
+        ...svg.matchAll(
           new RegExp(`<rect x="([-\\d.]+)" y="0" width="(\\d+)" height="(\\d+)" rx="3" fill="${DEMO_COLORS.pad}"`, 'g'),
         ),
       ].map((r) => ({ x0: Number(r[1]), x1: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
@@ -19288,7 +19260,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       const [left, right] = [...boxes].sort((a, b) => a.x0 - b.x0);
       expect(left.x1).toBeLessThan(s.hip.x);
       expect(right.x0).toBeGreaterThan(s.hip.x);
-      const uprights = linesStroked(frames[k], DEMO_COLORS.frame)
+      const uprights = linesStroked(svg, DEMO_COLORS.frame)
         .filter(([x1, y1, x2]) => x1 === x2 && y1 === 0)
         .map(([x]) => x);
       for (const arm of s.arms) expect(uprights.some((x) => Math.abs(x - arm.tip.x) < 1)).toBe(true);
@@ -19297,14 +19269,11 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
 
   it('shows the mini band of a banded glute bridge seen side on as a strap round the thighs just above the knees', () => {
     const e = exercise('Banded Glute Bridge', 'hip_thrust', {}, ['mini_band', 'yoga_mat']);
-    const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    for (const [k, phase] of [
-      [0, 0],
-      [4, 0.5],
-    ]) {
-      const { legs } = skeletonAt(m, phase);
-      const straps = linesStroked(frames[k], DEMO_COLORS.band).filter(([x1, y1, x2, y2]) => {
+    for (const {
+      svg,
+      s: { legs },
+    } of startAndEnd(e)) {
+      const straps = linesStroked(svg, DEMO_COLORS.band).filter(([x1, y1, x2, y2]) => {
         const middle = halfway({ x: x1, y: y1 }, { x: x2, y: y2 });
         return apart({ x: x1, y: y1 }, { x: x2, y: y2 }) > 12 && apart(middle, legs[0].mid) < 12;
       });
