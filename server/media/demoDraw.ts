@@ -17,6 +17,7 @@ import {
 } from './demoMotion';
 import {
   BALL_HEELS,
+  BELT_BOXES,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -734,20 +735,40 @@ interface SceneParts {
   points: Point[];
 }
 
+/** Facing a machine, the middle of the pad on the chest. */
+const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
+/** Facing a machine, where its post stands: just beyond the chest pad of the first frame. */
+const machinePost = (first: Skeleton) => chestOf(first).x + 26;
+
 /** A machine frame, behind everything else. */
 function machineFrame({ motion, m, s, first, side, machine, back, points }: SceneParts): void {
   if (machine && side && motion.def.machineAhead && !motion.def.sled) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
-    const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15), dir(k.trunkAngle), -16);
     const chest = chestOf(s);
-    const x0 = chestOf(first).x + 26;
+    const x0 = machinePost(first);
     const x1 = Math.min(first.hip.x, first.neckBase.x) - 30;
     back.push(
-      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) +
-        line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5) +
-        line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
-        `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      line({ x: x0, y: 0 }, { x: x0, y: 195 }, C.frame, 5) + line({ x: x0, y: 195 }, { x: x1, y: 195 }, C.frame, 5),
     );
+    if (motion.pattern === 'knee_flexion') {
+      // a standing leg curl braces the front of the working thigh on a pad just above the knee, the hands on
+      // handles out from the post
+      const { root, mid: knee } = first.legs[0];
+      const pad = { x: Math.max(root.x, knee.x) + 8, y: knee.y + (root.y - knee.y) * 0.35 };
+      back.push(
+        line({ x: pad.x + 6, y: pad.y }, { x: x0, y: pad.y }, C.frame, 4) +
+          `<rect x="${f(pad.x)}" y="${f(pad.y - 15)}" width="12" height="30" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      );
+      for (const arm of s.arms) {
+        const grip = mid(arm.end, arm.tip);
+        back.push(line({ x: x0, y: grip.y }, grip, C.frame, 3) + segment(grip, add(grip, dir(0), 0.01), 5, 5, C.plate));
+      }
+    } else {
+      back.push(
+        line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
+          `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+      );
+    }
     if (motion.pattern === 'horizontal_pull') {
       // a row's handles hang on a lever from high on the post, swinging back with the hands
       const pivot = { x: x0, y: 175 };
@@ -1835,6 +1856,23 @@ function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
   points.push({ x: pivot.x - 6, y: pivot.y + 6 });
 }
 
+/**
+ * A reverse hyperextension machine's pendulum: a lever hung from a pivot under the end of the pad, swinging up with
+ * the legs, its strap round the ankles; the handles stand at the pad's far end under the hands.
+ */
+function pendulum({ m, s, first, back, front, points }: SceneParts): void {
+  if (!has(m, 'reverse_hyper_machine') || s.view !== 'side') return;
+  const pivot = { x: first.hip.x + 4, y: first.hip.y - 30 };
+  const ankle = s.legs[0].end;
+  back.push(line({ x: pivot.x, y: 0 }, pivot, C.frame, 4) + line(pivot, ankle, C.metal, 4) + circle(pivot, 4, C.frame));
+  front.push(circle(ankle, 4, C.pad));
+  for (const arm of s.arms) {
+    const grip = mid(arm.end, arm.tip);
+    back.push(line({ x: grip.x, y: 0 }, grip, C.frame, 3) + circle(grip, 3, C.plate));
+  }
+  points.push({ x: pivot.x - 6, y: 0 });
+}
+
 /** Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam. */
 function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
   if (!has(m, 'pec_deck_machine') || s.view !== 'front') return;
@@ -2276,7 +2314,21 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
 }
 
 /** Steps under the feet. */
-function steps({ m, s, first, prop, back, points }: SceneParts): void {
+function steps({ motion, m, s, first, prop, back, points }: SceneParts): void {
+  if (prop === 'steps' && motion.def.load === 'belt' && s.view === 'front') {
+    // a belt squat seen from the front: a box under each foot, the plates hanging between them, and the rack's
+    // uprights either side where the hands rest
+    for (const leg of first.legs) {
+      const x = (leg.heel.x + leg.tip.x) / 2;
+      back.push(`<rect x="${f(x - 14)}" y="0" width="28" height="${BELT_BOXES}" rx="3" fill="${C.pad}"/>`);
+    }
+    for (const arm of first.arms) {
+      const x = arm.tip.x;
+      back.push(line({ x, y: 0 }, { x, y: arm.tip.y + 24 }, C.frame, 4));
+      points.push({ x: x + Math.sign(x - first.hip.x) * 4, y: arm.tip.y + 26 });
+    }
+    return;
+  }
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
     back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
@@ -2485,6 +2537,15 @@ function legPressPlate({ motion, s, first, side, pos, machine, back, points }: S
       line({ x: first.hip.x + 16, y: 2 }, { x: reach, y: 2 }, C.frame, 4) + line(low, { x: low.x, y: 2 }, C.frame, 4),
     );
     points.push({ x: reach, y: 0 });
+  } else if (motion.def.machineAhead) {
+    // a kickback's plate swings on a lever from a pivot beside the hip, out on an arm from the machine's post
+    const pivot = { x: first.hip.x + 6, y: first.hip.y - 8 };
+    const post = machinePost(first);
+    back.push(
+      line(pivot, { x: post, y: pivot.y }, C.frame, 4) +
+        line(pivot, mid(plate.from, plate.to), C.frame, 4) +
+        circle(pivot, 4, C.frame),
+    );
   }
   back.push(plate.svg);
 }
@@ -2536,23 +2597,20 @@ function hackSled({ motion, s, first, side, machine, back, front, points }: Scen
 }
 
 /** The shin pad of a leg extension or curl machine. */
-function shinPad({ motion, s, side, machine, front }: SceneParts): void {
+function shinPad({ motion, s, side, machine, back, front }: SceneParts): void {
   if (machine && side && ['knee_extension', 'knee_flexion'].includes(motion.pattern)) {
     const l = s.legs[0];
-    front.push(
-      circle(
-        add(
-          l.end,
-          dir(
-            Math.atan2(l.end.x - l.mid.x, -(l.end.y - l.mid.y)) * (180 / Math.PI) +
-              (motion.pattern === 'knee_extension' ? 90 : -90),
-          ),
-          7,
-        ),
-        5,
-        C.pad,
+    const roller = add(
+      l.end,
+      dir(
+        Math.atan2(l.end.x - l.mid.x, -(l.end.y - l.mid.y)) * (180 / Math.PI) +
+          (motion.pattern === 'knee_extension' ? 90 : -90),
       ),
+      7,
     );
+    front.push(circle(roller, 5, C.pad));
+    // a standing curl's roller swings on a lever from a pivot just ahead of the knee
+    if (motion.def.machineAhead) back.push(line({ x: l.mid.x + 10, y: l.mid.y }, roller, C.frame, 3));
   }
 }
 
@@ -2608,8 +2666,18 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   };
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
-    if (has(m, 'mini_band')) front.push(line(s.legs[0].mid, s.legs[1].mid, C.band, 2.4));
-    else if (band === 'hands') {
+    if (has(m, 'mini_band')) {
+      const [a, b] = [s.legs[0].mid, s.legs[1].mid];
+      if (s.view === 'side' && Math.hypot(a.x - b.x, a.y - b.y) < 4) {
+        // seen from the side the knees overlap, so the loop shows as a strap round the thigh just above the knee
+        const { root } = s.legs[0];
+        const len = Math.hypot(a.x - root.x, a.y - root.y) || 1;
+        const along = { x: (a.x - root.x) / len, y: (a.y - root.y) / len };
+        const at = add(a, along, -9);
+        const across = { x: -along.y, y: along.x };
+        front.push(line(add(at, across, -8), add(at, across, 8), C.band, 3));
+      } else front.push(line(a, b, C.band, 2.4));
+    } else if (band === 'hands') {
       const [a, b] = [s.arms[0].end, s.arms[1].end];
       // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
       if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));
@@ -2812,12 +2880,14 @@ function pullBuoy({ motion, s, front, points }: SceneParts): void {
   points.push(a, b);
 }
 
-/** Seen from the side, a pulldown station's roller pad, or a seated calf machine's pad, on the thighs just behind the
- * knees. */
+/** Seen from the side, a pulldown station's roller pad, or a seated calf or leg curl machine's pad, on the thighs just
+ * behind the knees. */
 function thighPad({ motion, m, s, first, side, pos, back, front, points }: SceneParts): void {
   const station = has(m, 'cable_machine') || (motion.def.leverArms && has(m, 'seated_row_machine'));
   const calf = motion.pattern === 'calf_raise' && has(m, 'calf_raise_machine');
-  if (!((motion.pattern === 'vertical_pull' && station) || calf) || pos !== 'seated' || !side) return;
+  // a seated leg curl's pad clamps the thighs down while the heels pull under the seat
+  const curl = motion.pattern === 'knee_flexion' && has(m, 'leg_curl_machine');
+  if (!((motion.pattern === 'vertical_pull' && station) || calf || curl) || pos !== 'seated' || !side) return;
   // fixed where the first frame's thigh puts it: the thighs brace up under it; a seated calf raise lifts it on the
   // knees
   const leg = (calf ? s : first).legs[0];
@@ -2834,9 +2904,10 @@ function thighPad({ motion, m, s, first, side, pos, back, front, points }: Scene
 
 /**
  * Seen from the front, a hip abduction machine's pads against the outside of the knees; an adduction machine's
- * against their inside, meeting between them as the legs close.
+ * against their inside, meeting between them as the legs close. The abduction machine's handles stand out from the
+ * sides of the seat under the hands.
  */
-function kneePads({ m, s, front, points }: SceneParts): void {
+function kneePads({ motion, m, s, back, front, points }: SceneParts): void {
   const inside = has(m, 'hip_adduction_machine');
   if (!(inside || has(m, 'hip_abduction_machine')) || s.view !== 'front') return;
   for (const leg of s.legs) {
@@ -2844,6 +2915,16 @@ function kneePads({ m, s, front, points }: SceneParts): void {
     const x = leg.mid.x + (inside ? -out : out) * 9;
     front.push(segment({ x, y: leg.mid.y - 9 }, { x, y: leg.mid.y + 9 }, 7, 7, C.pad));
     points.push({ x: x + out * 4, y: leg.mid.y });
+  }
+  if (inside || motion.position !== 'seated') return;
+  const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
+  for (const arm of s.arms) {
+    const grip = mid(arm.end, arm.tip);
+    const out = Math.sign(grip.x - s.hip.x) || 1;
+    // a bar from the seat's edge out through the fist, its grip showing either side of the hand
+    back.push(line({ x: s.hip.x + out * 14, y: seatTop - 4 }, { x: grip.x - out * 7, y: grip.y }, C.frame, 3));
+    back.push(segment({ x: grip.x - out * 7, y: grip.y }, { x: grip.x + out * 7, y: grip.y }, 4, 4, C.plate));
+    points.push({ x: grip.x + out * 9, y: grip.y });
   }
 }
 
@@ -3163,6 +3244,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   kneePlatform,
   cables,
   benchOrSeat,
+  pendulum,
   ballSupport,
   draggedBell,
   bellBetweenFeet,
@@ -3286,7 +3368,8 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
   const machine = m.equipment.some(
     (e) =>
       e.endsWith('_machine') &&
-      !['rowing_machine', 'smith_machine', 'cable_machine'].includes(e) &&
+      // a reverse hyper has no weight stack, only its pendulum (see pendulum)
+      !['rowing_machine', 'smith_machine', 'cable_machine', 'reverse_hyper_machine'].includes(e) &&
       !(e === 't_bar_row_machine' && standingTBar(m, motion)),
   );
   const c: SceneParts = {

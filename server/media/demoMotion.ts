@@ -218,6 +218,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhigh-foot leg press\b/i, 'high'],
   ],
   step_up: [
+    [/^step-up$/i, 'feet_together'],
     [/^step-down\b/i, 'step_down'],
     [/\bpeterson step-up\b/i, 'peterson'],
     [/\blateral step-up\b/i, 'lateral'],
@@ -459,6 +460,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdead-stop\b.*\bswing\b/i, 'dead_stop'],
     [/\bwall hip hinge\b/i, 'wall'],
     [/\bcable pull-through\b/i, 'pull_through'],
+    [/\bband pull-through\b/i, 'band_pull_through'],
     [/\breeves deadlift\b/i, 'reeves'],
     [/\bromanian deadlift\b/i, 'romanian'],
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
@@ -1147,6 +1149,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbarre fold-over\b/i, 'barre_fold'],
     [/^band glute kickback\b/i, 'band_kickback'],
     [/^glute kickback machine\b/i, 'machine_kickback'],
+    [/^reverse hyperextension\b/i, 'reverse_hyper'],
     [/\bprone hip extension\b/i, 'prone_lift'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],

@@ -1151,6 +1151,16 @@ const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
 // against the bar over the middle of the feet and the shoulders just ahead of it
+// facing away from the low pulley, the rope from behind held between the legs: hinged over, the arms are drawn
+// back with it until the hands are between the thighs, then the hips drive it forward up to the front of them
+const PULL_THROUGH: PatternForm = {
+  cable: 'lowBehind',
+  frames: [
+    { trunk: 4, knee: 4, ...arms(4, 0) },
+    { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
+  ],
+};
+
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
@@ -1560,6 +1570,12 @@ const EXTERNAL_TURN_ACROSS = {
   ],
 };
 
+/** How high a reverse hyperextension machine's pad holds the hips, so the legs hang straight down clear of the floor. */
+export const REVERSE_HYPER_HIP = 112;
+
+/** How high the two boxes of a belt squat stand, so the hanging plates clear the floor between them. */
+export const BELT_BOXES = 30;
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -1955,12 +1971,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ hip: 45, hip2: 45, knee: 75, knee2: 75, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
       },
       // standing on two boxes, the load hung from a belt at the hips between them
+      // seen from the front with a foot on each of two boxes, the plates hanging from the belt down between them;
+      // the hands rest on the rack's uprights either side, sliding down them as the hips sink straight down
       belt: {
+        view: 'front',
         load: 'belt',
         prop: 'steps',
+        anchor: { fixX: 'hip', fixY: 'ankle', y: BELT_BOXES + 5 },
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(70, 20) },
-          { trunk: 20, hip: 92, knee: 110, ankle: -24, ...arms(70, 20) },
+          { hip: 8, hip2: 8, knee: 0, knee2: 0, ...arms(38, -16) },
+          // the thighs point out towards the viewer at the bottom, so they show shorter
+          {
+            hip: 70,
+            hip2: 70,
+            knee: 70,
+            knee2: 70,
+            thighLen: 0.3,
+            thighLen2: 0.3,
+            shinLen: 0.92,
+            shinLen2: 0.92,
+            ...arms(38, -16),
+          },
         ],
       },
       // the bar held in the bend of the elbows in front of the body
@@ -2280,16 +2311,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
         ],
       },
-      // facing away from the low pulley, the rope run back between the legs to the hands
-      // the rope from the pulley behind held between the legs: hinged over, the arms are drawn back with it until the
-      // hands are between the thighs, then the hips drive it forward up to the front of them
-      pull_through: {
-        cable: 'lowBehind',
-        frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
-        ],
-      },
+      pull_through: PULL_THROUGH,
+      // the same with a band tied low on a post behind in place of the pulley
+      band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
@@ -2502,16 +2526,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         split: true,
-        anchor: { fixX: 'ankle' },
+        // the front foot stays planted while the back one steps round behind it
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 8 },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, shoulder: 35, elbow: -75, reach: 0.8 },
+          // the back foot lifted clear as it swings round
           {
-            hip: 6,
+            hip: 4,
             knee: 0,
-            thighLen: 0.6,
-            shinLen: 0.95,
-            hip2: -34,
-            knee2: -8,
+            thighLen: 0.65,
+            hip2: -19,
+            knee2: -30,
+            shinLen2: 0.6,
+            shoulder: 35,
+            elbow: -75,
+            reach: 0.8,
+          },
+          {
+            hip: 4,
+            knee: 0,
+            thighLen: 0.3,
+            shinLen: 1,
+            hip2: -38,
+            knee2: -10,
+            thighLen2: 0.95,
+            shinLen2: 0.68,
             shoulder: 35,
             elbow: -75,
             reach: 0.8,
@@ -2561,8 +2600,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         frames: [
-          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -15, knee2: 4, ankle2: -30, ...arms(4, 8) },
-          { trunk: 10, hip: 90, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
+          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -30, knee2: 0, ankle2: -14, ...arms(4, 8) },
+          { trunk: 7, hip: 70, knee: 72, ankle: 0, hip2: -8, knee2: 60, ankle2: -30, ...arms(4, 8) },
+          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8, knee2: 102, ankle2: -10, ...arms(4, 8) },
         ],
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
@@ -2764,6 +2804,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 20, ...arms(0, 8) },
     ],
     byName: {
+      // a body-weight step-up stands up tall on the box and brings the other foot up beside the first, passing over
+      // the box's edge with the knee raised, before stepping back down
+      feet_together: {
+        load: undefined,
+        frames: [
+          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
+          // the back foot lifted behind first, so it clears the box's edge
+          { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
+        ],
+      },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
       // slowly over the toes to lower the free heel to the floor ahead of the step
       step_down: {
@@ -3355,9 +3407,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat
+      // facing the machine with the front of the working thigh on its pad and the hands on its handles, the
+      // roller behind the ankle curled up towards the seat
       standing: {
         position: 'standing',
         oneSide: true,
+        machineAhead: true,
+        anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 10, knee: 4, ...arms(30, 60) },
           { trunk: 10, knee: 110, ...arms(30, 60) },
@@ -3600,8 +3656,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     oneSide: true,
     anchor: { fixX: 'ankle2' },
-    // the strap on the outside ankle, the pulley low on the other side pulling the leg back in
-    withCable: { cable: 'low', cableTo: 'ankle', cableAcross: true },
+    // the strap on the outside ankle, the pulley low on the other side pulling the leg back in; the hand on the
+    // machine's side holds its frame for balance
+    withCable: {
+      cable: 'low',
+      cableTo: 'ankle',
+      cableAcross: true,
+      pulleyOut: 68,
+      frames: [
+        { hip: 2, ...arms(12, 8), shoulder2: 60, elbow2: 6 },
+        { hip: 42, ...arms(12, 8), shoulder2: 60, elbow2: 6 },
+      ],
+    },
     // a band the same way, tied low on a post on the standing leg's side
     withEquipment: { resistance_band: { band: 'pulley', cable: 'low', cableTo: 'ankle', cableAcross: true } },
     frames: [
@@ -3609,19 +3675,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 42, ...arms(12, 8) },
     ],
     byPosition: {
-      // both knees pushed out at once, so the hips stay put between them
+      // both knees pushed out at once, so the hips stay put between them; the hands out beside the seat on the
+      // machine's handles, clear of the knee pads at their widest
       seated: {
         oneSide: false,
         anchor: { fixX: 'hip' },
         frames: [
-          { hip: 4, knee: 4 },
-          { hip: 40, knee: 40 },
+          { hip: 4, knee: 4, ...arms(16, 6) },
+          { hip: 40, knee: 40, ...arms(16, 6) },
         ],
       },
+      // the head resting on the lower arm, stretched out along the mat past it
       side_lying: {
         frames: [
-          { rot: 90, hip: 4 },
-          { rot: 90, hip: 45 },
+          { rot: 90, hip: 4, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: 45, shoulder2: 170, elbow2: 0 },
         ],
       },
       // on all fours seen from the side, the bent knee lifted out sideways towards us to hip height
@@ -3748,13 +3816,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
         ],
       },
-      // lying on the side with the hips and knees bent towards us, the top knee opened up with the feet together
+      // lying on the side seen a little from above as the reverse clamshell, the hips and knees bent with the knees
+      // together on the mat; the top knee opens up towards the ceiling while the feet stay together
       clamshell: {
         position: 'side_lying',
-        legShow: 0.62,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: 3, knee: 6 },
-          { rot: 90, hip: 40, knee: 88 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
         ],
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised
@@ -3871,10 +3940,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down over a bench, machine or ball, both legs swung up together from hanging
       prone: {
         oneSide: false,
-        // from hanging as low as the floor lets them
+        // from hanging as low as the floor lets them, the toes just clear of it, up to in line with the body and no
+        // further
         frames: [
-          { hip: 30, knee: 5 },
-          { hip: -12, knee: 5 },
+          { hip: 24, knee: 5 },
+          { hip: 0, knee: 5 },
         ],
       },
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
@@ -3894,10 +3964,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // under the hip with the knee bent, pushed back and up until the hip is straight behind
       machine_kickback: {
         machineAhead: true,
+        pressPlate: true,
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 40, hip: 30, knee: 70, ankle: -10, hip2: 6, knee2: 14, ...arms(30, 95) },
-          { trunk: 40, hip: -30, knee: 30, ankle: 20, hip2: 6, knee2: 14, ...arms(30, 95) },
+          { trunk: 40, hip: -44, knee: 24, ankle: 20, hip2: 6, knee2: 14, ...arms(30, 95) },
         ],
       },
       // on all fours, the working leg back at hip height with the knee bent and the sole to the ceiling, the opposite
@@ -3940,6 +4011,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
+      // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles
+      // strapped to the pendulum below: the legs swung up from hanging straight down until in line with the body
+      reverse_hyper: {
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: REVERSE_HYPER_HIP },
+        frames: [
+          { hip: 84, knee: 4, ...arms(150, -60) },
+          { hip: -4, knee: 4, ...arms(150, -60) },
+        ],
+      },
       prone_lift: {
         frames: [
           { hip: 0, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },

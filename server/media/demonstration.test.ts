@@ -20483,3 +20483,320 @@ describe('stretches and poses held as their steps describe them', () => {
     },
   );
 });
+
+describe('glute and leg machines, bridges and lunges drawn as their steps set them up', () => {
+  const exercise = exerciseTargeting('gluteus_maximus');
+  // how far a knee stands off the straight line from its hip to its ankle
+  const kneeOffLine = ({ root, mid, end }: Skeleton['legs'][0]) =>
+    Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
+    Math.hypot(end.x - root.x, end.y - root.y);
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+  const halfway = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  // lying on the side, the head rests on the lower arm stretched out along the mat past it
+  const headOnLowerArm = (s: Skeleton) => {
+    const pillow = s.arms[1];
+    expect(Math.sign(pillow.tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+    expect(pillow.mid.y).toBeLessThan(s.head.y - 8);
+  };
+  const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  /** The first frame and the one half way through the loop, where a there-and-back movement turns, each with its
+   * skeleton. */
+  const startAndEnd = (e: ReturnType<typeof exercise>) => {
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    return [
+      { svg: frames[0], s: skeletonAt(m, 0) },
+      { svg: frames[4], s: skeletonAt(m, 0.5) },
+    ];
+  };
+  /** The rounded bars of `colour` a frame draws, each as the two ends of one of its long edges. */
+  const barsFilled = (svg: string, colour: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) [^"]*" fill="${colour}"`, 'g'),
+      ),
+    ].map((r) => r.slice(1, 5).map(Number));
+
+  it('bends both hips and knees of a clamshell from the start, the head on the lower arm, and opens the top knee with the feet kept together', () => {
+    const m = resolveMotion(
+      exercise('Clamshell', 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+    );
+    const [shut, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of shut.legs) expect(kneeOffLine(leg)).toBeGreaterThan(12);
+    expect(apart(shut.legs[0].mid, shut.legs[1].mid)).toBeLessThan(12);
+    expect(open.legs[0].mid.y - shut.legs[0].mid.y).toBeGreaterThan(25);
+    expect(apart(open.legs[1].mid, shut.legs[1].mid)).toBeLessThan(2);
+    for (const s of poses(m)) expect(apart(s.legs[0].end, s.legs[1].end)).toBeLessThan(18);
+    headOnLowerArm(shut);
+  });
+
+  it('rests the head of a side-lying leg raise on the lower arm while the straight top leg lifts to about 45 degrees', () => {
+    const m = resolveMotion(
+      exercise('Side-Lying Leg Raise', 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    headOnLowerArm(down);
+    const lift = (s: Skeleton) =>
+      (Math.atan2(s.legs[0].end.y - s.legs[0].root.y, Math.abs(s.legs[0].end.x - s.legs[0].root.x)) * 180) / Math.PI;
+    expect(lift(up) - lift(down)).toBeGreaterThan(35);
+  });
+
+  it('holds the hands of a machine hip abduction on handles beside the seat that stay outside the closed knee pads', () => {
+    const e = exercise('Machine Hip Abduction', 'hip_abduction', { position: 'seated' }, ['hip_abduction_machine']);
+    const m = resolveMotion(e);
+    for (const { svg, s } of startAndEnd(e)) {
+      // each grip a short level bar of the plates' colour
+      const grips = barsFilled(svg, DEMO_COLORS.plate)
+        .filter(([x1, y1, x2, y2]) => Math.abs(y1 - y2) < 0.5 && Math.abs(Math.abs(x2 - x1) - 14) < 1)
+        .map(([x1, y1, x2]) => ({ x: (x1 + x2) / 2, y: y1 }));
+      expect(grips).toHaveLength(2);
+      const closed = skeletonAt(m, 0);
+      for (const [i, arm] of s.arms.entries()) {
+        const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        // the bar's drawn edge lies half its width off its middle
+        expect(grips.some((g) => Math.abs(g.x - fist.x) < 1 && Math.abs(Math.abs(g.y - fist.y) - 2) < 0.5)).toBe(true);
+        // out beside the seat, beyond the pad on the outside of the knee as the knees start together
+        const knee = closed.legs[i].mid;
+        expect(Math.abs(fist.x - s.hip.x)).toBeGreaterThan(Math.abs(knee.x - s.hip.x) + 12);
+      }
+    }
+  });
+
+  it('faces a standing leg curl into the machine with the working thigh on a pad above the knee and the hands on its post', () => {
+    const e = exercise('Standing Leg Curl', 'knee_flexion', { unilateral: true }, ['leg_curl_machine']);
+    for (const { svg, s } of startAndEnd(e)) {
+      const [x, y, w, h] = svg
+        .match(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="(\\d+)" height="(\\d+)" rx="3" fill="${DEMO_COLORS.plate}"`,
+          ),
+        )!
+        .slice(1, 5)
+        .map(Number);
+      const knee = s.legs[0].mid;
+      // on the front of the thigh, the side the body faces, between the knee and the hip
+      expect(x).toBeGreaterThan(knee.x);
+      expect(x).toBeLessThan(knee.x + 14);
+      expect(y + h / 2).toBeGreaterThan(knee.y);
+      expect(y + h / 2).toBeLessThan(s.hip.y);
+      expect(w).toBeLessThan(h);
+      // the post stands ahead of the body, under the hands
+      const posts = linesStroked(svg, DEMO_COLORS.frame)
+        .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 150)
+        .map(([x1]) => x1);
+      expect(posts).toHaveLength(1);
+      expect(posts[0]).toBeGreaterThan(s.neckBase.x + 20);
+      for (const arm of s.arms) expect(Math.abs(arm.tip.x - posts[0])).toBeLessThan(8);
+    }
+  });
+
+  it('hangs the legs of a machine reverse hyperextension straight down off a high pad and swings them up to level on the pendulum', () => {
+    const e = exercise('Reverse Hyperextension', 'hip_extension', { position: 'prone' }, ['reverse_hyper_machine']);
+    const m = resolveMotion(e);
+    const [hang, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const leg of hang.legs) {
+      expect(Math.abs(leg.end.x - hang.hip.x)).toBeLessThan(15);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
+    }
+    for (const leg of level.legs) expect(Math.abs(leg.end.y - level.hip.y)).toBeLessThan(10);
+    for (const { svg, s } of startAndEnd(e)) {
+      // the lever runs from a fixed pivot to the strapped ankles
+      const ankle = s.legs[0].end;
+      const lever = linesStroked(svg, DEMO_COLORS.metal).filter(
+        ([, , x2, y2]) => Math.hypot(x2 - ankle.x, y2 - ankle.y) < 1,
+      );
+      expect(lever).toHaveLength(1);
+      expect(Math.hypot(lever[0][0] - hang.hip.x, lever[0][1] - hang.hip.y)).toBeLessThan(35);
+      // no weight stack: the machine is the pad and its pendulum
+      expect(svg).not.toMatch(/<rect [^>]*height="90"/);
+    }
+  });
+
+  it('clamps the thighs of a seated leg curl under a pad behind the knees that stays put as the heels pull under', () => {
+    const e = exercise('Seated Leg Curl', 'knee_flexion', { position: 'seated' }, ['leg_curl_machine']);
+    const at: Point[] = [];
+    for (const { svg, s } of startAndEnd(e)) {
+      const pads = [
+        ...svg.matchAll(
+          new RegExp(
+            `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}" stroke="${DEMO_COLORS.rim}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(pads).toHaveLength(1);
+      const [pad] = pads;
+      const { root, mid: knee } = s.legs[0];
+      // over the thigh, nearer the knee than the hip, resting on top of it
+      expect(pad.x - root.x).toBeGreaterThan((knee.x - root.x) * 0.6);
+      expect(pad.x).toBeLessThan(knee.x);
+      const thighY = root.y + ((knee.y - root.y) * (pad.x - root.x)) / (knee.x - root.x);
+      expect(pad.y - thighY).toBeGreaterThan(8);
+      expect(pad.y - thighY).toBeLessThan(16);
+      at.push(pad);
+    }
+    expect(apart(at[0], at[1])).toBeLessThan(1);
+  });
+
+  it('pushes the sole of a glute kickback machine on its foot plate back until the hip is straight in line with the trunk', () => {
+    const e = exercise('Glute Kickback Machine', 'hip_extension', { unilateral: true }, ['glute_kickback_machine']);
+    const m = resolveMotion(e);
+    for (const {
+      svg,
+      s: { legs },
+    } of startAndEnd(e)) {
+      const plates = barsFilled(svg, DEMO_COLORS.metal);
+      // a plate along the working sole, from behind the heel to past the toes
+      const sole = halfway(legs[0].heel, legs[0].tip);
+      const near = plates.filter(([x1, y1, x2, y2]) => apart(halfway({ x: x1, y: y1 }, { x: x2, y: y2 }), sole) < 9);
+      expect(near).toHaveLength(1);
+    }
+    const top = skeletonAt(m, 0.5);
+    const angle = (p: Point, q: Point) => (Math.atan2(q.y - p.y, q.x - p.x) * 180) / Math.PI;
+    const opened = Math.abs(((angle(top.hip, top.neckBase) - angle(top.hip, top.legs[0].mid) + 540) % 360) - 180);
+    expect(opened).toBeGreaterThan(165);
+  });
+
+  it('runs the band of a band pull-through from the hands back between the legs to a low post behind the heels', () => {
+    const e = exercise('Band Pull-Through', 'hinge', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    for (const { svg, s } of startAndEnd(e)) {
+      const heel = Math.min(...s.legs.map((l) => l.heel.x));
+      const bands = linesStroked(svg, DEMO_COLORS.band).filter(
+        ([x1, y1]) => apart({ x: x1, y: y1 }, s.arms[0].end) < 1,
+      );
+      expect(bands).toHaveLength(1);
+      const [, , x2, y2] = bands[0];
+      expect(x2).toBeLessThan(heel - 30);
+      expect(y2).toBeLessThan(30);
+    }
+    // at the bottom the hands are drawn back to the knees, not hanging ahead of the shins
+    const low = skeletonAt(m, 0.5);
+    expect(low.arms[0].end.x).toBeLessThan(low.legs[0].mid.x + 6);
+  });
+
+  it('sinks a curtsy lunge until the front thigh points level at us, the back foot crossed behind onto the floor beyond the front one', () => {
+    const m = resolveMotion(exercise('Curtsy Lunge', 'lunge', {}, ['body_weight']));
+    const [up, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const thigh = (s: Skeleton) => apart(s.legs[0].root, s.legs[0].mid);
+    expect(thigh(low)).toBeLessThan(thigh(up) * 0.45);
+    expect(up.hip.y - low.hip.y).toBeGreaterThan(25);
+    // the front foot planted throughout; the back one steps, and lands on the floor
+    for (const s of poses(m)) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+    expect(Math.min(low.legs[1].heel.y, low.legs[1].tip.y)).toBeLessThan(4);
+    // the back foot ends up past the front foot on the far side from where it started
+    const side = Math.sign(up.legs[1].end.x - up.legs[0].end.x);
+    expect((low.legs[1].end.x - low.legs[0].end.x) * side).toBeLessThan(-8);
+  });
+
+  it('keeps the rear toe of a front-foot-elevated split squat planted with its heel up, the back knee sinking below the raised front foot', () => {
+    const m = resolveMotion(exercise('Front-Foot-Elevated Split Squat', 'lunge', {}, ['dumbbell', 'step_platform']));
+    const all = poses(m);
+    const toe = all[0].legs[1].tip;
+    for (const s of all) {
+      const rear = s.legs[1];
+      expect(apart(rear.tip, toe)).toBeLessThan(4);
+      expect(rear.tip.y).toBeGreaterThan(-1);
+      expect(rear.heel.y).toBeGreaterThan(rear.tip.y + 4);
+    }
+    const low = skeletonAt(m, 0.5);
+    expect(low.legs[1].mid.y).toBeLessThan(Math.min(low.legs[0].heel.y, low.legs[0].tip.y));
+  });
+
+  it('holds the frame of a cable hip abduction with the hand on the machine side while the far leg lifts away from it', () => {
+    const e = exercise('Cable Hip Abduction', 'hip_abduction', { unilateral: true }, ['cable_machine']);
+    for (const { svg, s } of startAndEnd(e)) {
+      const towers = linesStroked(svg, DEMO_COLORS.frame)
+        .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.abs(y2 - y1) > 150)
+        .map(([x]) => x);
+      expect(towers).toHaveLength(1);
+      const side = Math.sign(towers[0] - s.hip.x);
+      const near = s.arms.find((a) => Math.sign(a.root.x - s.hip.x) === side)!;
+      expect(Math.abs(near.tip.x - towers[0])).toBeLessThan(6);
+    }
+    const [, { s: lifted }] = startAndEnd(e);
+    const side = Math.sign(lifted.arms[1].root.x - lifted.hip.x);
+    expect((lifted.legs[0].end.x - lifted.hip.x) * side).toBeLessThan(-25);
+  });
+
+  it.each([
+    ['Bench Reverse Hyperextension', ['flat_bench']],
+    ['Stability Ball Reverse Hyperextension', ['stability_ball']],
+  ])(
+    'swings the legs of a %s up from hanging clear of the floor to in line with the body, not past it',
+    (name, equipment) => {
+      const m = resolveMotion(exercise(name, 'hip_extension', { position: 'prone' }, equipment));
+      for (const s of poses(m)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
+      const top = skeletonAt(m, 0.5);
+      for (const leg of top.legs) expect(Math.abs(leg.end.y - top.hip.y)).toBeLessThan(8);
+      expect(skeletonAt(m, 0).legs[0].end.y).toBeLessThan(top.hip.y - 30);
+    },
+  );
+
+  it('brings the other foot of a step-up up onto the box beside the first, over the box edge rather than through it', () => {
+    const m = resolveMotion(exercise('Step-Up', 'step_up', {}, ['plyo_box']));
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [lead, trail] = top.legs;
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    expect(Math.abs(sole(trail) - sole(lead))).toBeLessThan(2);
+    expect(Math.abs(trail.end.x - lead.end.x)).toBeLessThan(6);
+    // on its way up the foot never dips below the box top where it is over the box
+    const [x0, x1] = [start.legs[0].heel.x - 4, start.legs[0].tip.x + 4];
+    for (const s of poses(m)) {
+      const foot = s.legs[1];
+      if (Math.max(foot.heel.x, foot.tip.x) > x0 && Math.min(foot.heel.x, foot.tip.x) < x1)
+        expect(sole(foot)).toBeGreaterThan(sole(start.legs[0]) - 2);
+    }
+  });
+
+  it('stands a belt squat with a foot on each of two boxes, the plates hanging between them and the hands on uprights either side', () => {
+    const e = exercise('Belt Squat', 'squat', {}, ['weighted_plate', 'plyo_box']);
+    const m = resolveMotion(e);
+    const [up, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.hip.y - low.hip.y).toBeGreaterThan(30);
+    for (const { svg, s } of startAndEnd(e)) {
+      const boxes = [
+        ...svg.matchAll(
+          new RegExp(`<rect x="([-\\d.]+)" y="0" width="(\\d+)" height="(\\d+)" rx="3" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((r) => ({ x0: Number(r[1]), x1: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(boxes).toHaveLength(2);
+      // each foot on the top of its own box
+      for (const leg of s.legs) {
+        const under = boxes.filter((b) => b.x0 < leg.end.x && leg.end.x < b.x1);
+        expect(under).toHaveLength(1);
+        expect(Math.abs(Math.min(leg.heel.y, leg.tip.y) - under[0].top)).toBeLessThan(3);
+      }
+      // the gap between the boxes is under the hips, where the plates hang
+      const [left, right] = [...boxes].sort((a, b) => a.x0 - b.x0);
+      expect(left.x1).toBeLessThan(s.hip.x);
+      expect(right.x0).toBeGreaterThan(s.hip.x);
+      const uprights = linesStroked(svg, DEMO_COLORS.frame)
+        .filter(([x1, y1, x2]) => x1 === x2 && y1 === 0)
+        .map(([x]) => x);
+      for (const arm of s.arms) expect(uprights.some((x) => Math.abs(x - arm.tip.x) < 1)).toBe(true);
+    }
+  });
+
+  it('shows the mini band of a banded glute bridge seen side on as a strap round the thighs just above the knees', () => {
+    const e = exercise('Banded Glute Bridge', 'hip_thrust', {}, ['mini_band', 'yoga_mat']);
+    for (const {
+      svg,
+      s: { legs },
+    } of startAndEnd(e)) {
+      const straps = linesStroked(svg, DEMO_COLORS.band).filter(([x1, y1, x2, y2]) => {
+        const middle = halfway({ x: x1, y: y1 }, { x: x2, y: y2 });
+        return apart({ x: x1, y: y1 }, { x: x2, y: y2 }) > 12 && apart(middle, legs[0].mid) < 12;
+      });
+      expect(straps).toHaveLength(1);
+      // nearer the knee than the hip, across the thigh rather than along it
+      const [x1, y1, x2, y2] = straps[0];
+      const thigh = { x: legs[0].mid.x - legs[0].root.x, y: legs[0].mid.y - legs[0].root.y };
+      const strap = { x: x2 - x1, y: y2 - y1 };
+      const cos =
+        (thigh.x * strap.x + thigh.y * strap.y) / (Math.hypot(thigh.x, thigh.y) * Math.hypot(strap.x, strap.y));
+      expect(Math.abs(cos)).toBeLessThan(0.3);
+    }
+  });
+});
