@@ -2789,7 +2789,9 @@ function agilityCourse({ motion, first, phase, back, points }: SceneParts): void
   if (!course) return;
   const at = { x: first.hip.x + 78, y: 36 };
   const size = 128;
-  back.push(coursePlan(course, at, size, phase, { edge: C.frame, way: C.frame, cone: C.band, runner: C.primary }));
+  const [from, to] = motion.def.courseDuring ?? [0, 1];
+  const along = Math.max(0, Math.min(1, (phase - from) / (to - from)));
+  back.push(coursePlan(course, at, size, along, { edge: C.frame, way: C.frame, cone: C.band, runner: C.primary }));
   points.push(at, { x: at.x + size, y: at.y + size });
 }
 

@@ -394,6 +394,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   carry: [
     [/\bfarmer'?s hold\b/i, 'hold'],
+    [/\bfarmer'?s walk turn\b/i, 'farmers_turn'],
+    [/\bfarmer'?s walk\b/i, 'farmers'],
     [/\bhusafell\b|\b(keg|atlas stone|sandbag) carry\b/i, 'husafell'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bzercher\b/i, 'zercher'],

@@ -226,6 +226,9 @@ export interface PatternForm {
   legShow?: number;
   /** An agility drill whose course is drawn as a plan beside the figure (see COURSES). */
   course?: string;
+  /** The share of the loop, from and to, in which the course's way is covered: before and after, the dot waits
+   * at the start (a load picked up and set down there). */
+  courseDuring?: [number, number];
   /** A dumbbell held by one end, its weight out in front of the hand or behind it (a radial or ulnar deviation). */
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
@@ -1053,6 +1056,23 @@ const RACK_STRIDE: PartialJoints[] = [
   { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6 },
   { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
 ];
+// squatted down with a flat back between a farmer's handles, the arms hanging straight to them, and half way up
+const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -32, ...arms(52, 4) };
+const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4) };
+const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
+/** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
+const farmersLoop = (strides: number): PartialJoints[] =>
+  [
+    FARMER_TALL,
+    ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
+    RACK_STRIDE[0],
+    RACK_STRIDE[1],
+    FARMER_TALL,
+    FARMER_RISE,
+    FARMER_PICKUP,
+    FARMER_RISE,
+    FARMER_TALL,
+  ].map((f) => ({ ...arms(2, 4), ...f }));
 // seen from the front, both hands forward on a rail at the waist
 const SIDE_RAIL: PartialJoints = {
   trunk: 0,
@@ -10706,6 +10726,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
+      // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
+      // back and driven up tall again
+      farmers: { still: 2, loopFrames: 24, frames: farmersLoop(2) },
+      // the same, walked out to a marker, turned round it in a small circle of short steps and walked back, its
+      // lane drawn as a plan beside the walker; the dot waits at the start while the handles go down and up
+      farmers_turn: {
+        still: 2,
+        loopFrames: 36,
+        course: 'farmers_turn',
+        courseDuring: [0, 15 / 19],
+        frames: farmersLoop(3),
+      },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little
       husafell: {

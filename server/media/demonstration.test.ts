@@ -19154,3 +19154,66 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     },
   );
 });
+
+describe('strongman carries and loads', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 36) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  const grip = (s: Skeleton) => mid(s.arms[0].end, s.arms[0].tip);
+
+  it.each(["Farmer's Walk", "Farmer's Walk Turn"])(
+    'walks the %s standing tall, then hinges down to set the handles on the floor and drives up again',
+    (name) => {
+      // fine enough to land on each keyframe of either loop
+      const poses = loop(of(name, 'carry', ['farmers_walk_handles']), 15 * 19);
+      const low = poses.reduce((a, b) => (grip(b).y < grip(a).y ? b : a));
+      // a loaded handle's plates stand about 14 high: the grip is down at them, beside the feet
+      expect(grip(low).y).toBeLessThan(20);
+      expect(Math.abs(grip(low).x - low.legs[0].end.x)).toBeLessThan(20);
+      expect(low.trunkAngle).toBeGreaterThan(35);
+      // down and back up within the loop's last quarter, the loop starting and ending tall
+      const lowAt = poses.indexOf(low) / poses.length;
+      expect(lowAt).toBeGreaterThan(0.75);
+      for (const s of [poses[0], poses[poses.length - 1]]) expect(s.head.y).toBeGreaterThan(160);
+      const walking = poses.filter((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 15);
+      expect(walking.length).toBeGreaterThan(poses.length / 3);
+      for (const s of walking) {
+        expect(s.head.y).toBeGreaterThan(160);
+        expect(grip(s).y).toBeGreaterThan(60);
+      }
+    },
+  );
+
+  it('walks the farmer’s walk turn round a marker and back on its plan, waiting at the start while lifting', () => {
+    const m = of("Farmer's Walk Turn", 'carry', ['farmers_walk_handles']);
+    const frames = demonstrationFrames(
+      {
+        name: "Farmer's Walk Turn",
+        pattern: 'carry',
+        adjustments: {},
+        equipment: ['farmers_walk_handles'],
+        targets: [],
+      },
+      200,
+      36,
+    );
+    const way = frames.map((svg) => {
+      const [, x, y] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="5.5" fill="#E4572E"/g)].pop()!;
+      return { x: Number(x), y: Number(y) };
+    });
+    const start = way[0];
+    const away = (i: number) => Math.hypot(way[i].x - start.x, way[i].y - start.y);
+    // back at the start while the handles are set down and picked up
+    const down = loop(m).findIndex((s) => grip(s).y < 30);
+    expect(down).toBeGreaterThan(0);
+    for (let i = down; i < 36; i++) expect(away(i)).toBeLessThan(1);
+    // out to the far marker, round it off the lane's line and back
+    expect(Math.max(...way.map((q) => q.x)) - start.x).toBeGreaterThan(60);
+    expect(Math.max(...way.map((q) => Math.abs(q.y - start.y)))).toBeGreaterThan(4);
+    expect(away(Math.round(down / 2))).toBeGreaterThan(50);
+    // the plain walk has no plan
+    expect(of("Farmer's Walk", 'carry', ['farmers_walk_handles']).def.course).toBeUndefined();
+  });
+});
