@@ -351,6 +351,9 @@ function plate(c: Point, r: number): string {
 
 /** Where a hugged load's middle sits from the hands locked under it: up, and back towards the chest. */
 const HUG_LIFT = 12;
+const STONE_R = 18;
+/** A stone's middle, a little above the hands that hold it. */
+const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
 const HUG_BACK = 4;
 
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
@@ -523,7 +526,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
-  if (has(m, 'atlas_stone')) return circle({ x: held.x, y: held.y - 4 }, 18, C.frame);
+  // pushed over a bar, the stone is drawn with the scene (it leaves the hands)
+  if (has(m, 'atlas_stone') && motion.def.stoneOver !== undefined) return '';
+  if (has(m, 'atlas_stone')) return circle(stoneAt(held), STONE_R, C.frame);
   // a keg is a steel barrel with ribs round it; a sandbag a soft sack
   if (has(m, 'keg'))
     return (
@@ -1869,9 +1874,22 @@ function blocks({ first, prop, back, points }: SceneParts): void {
   points.push({ x: bar.x - 22, y: 0 }, { x: bar.x + 22, y: top });
 }
 
+/** Where a stone pushed over a bar leaves the hands, and the top of the bar just under it and a little beyond. */
+function stoneOverBar(motion: Motion): { from: Point; bar: Point } {
+  const step = 1 / (motion.keyframes.length - 1);
+  const from = stoneAt(skeletonAt(motion, (motion.def.stoneOver ?? 0) * step).arms[0].end);
+  return { from, bar: { x: from.x + 8, y: from.y - STONE_R - 8 } };
+}
+
 /** The platform a stone or keg is loaded onto, or the bar it is put over: where the load ends, its underside on it. */
 function loadTarget({ motion, m, prop, back, points }: SceneParts): void {
   if (prop !== 'platform' && prop !== 'loadBar') return;
+  if (motion.def.stoneOver !== undefined) {
+    const { bar } = stoneOverBar(motion);
+    back.push(line({ x: bar.x, y: 0 }, { x: bar.x, y: bar.y }, C.frame, 4) + circle(bar, 4, C.metal));
+    points.push({ x: bar.x - 6, y: 0 }, { x: bar.x + 6, y: bar.y + 4 });
+    return;
+  }
   const end = stillSkeleton(motion).arms[0].end;
   // the load hangs this far below the hands (see the stone, keg and sandbag drawn at them)
   const top = end.y - (has(m, 'sandbag') ? 12 : 22);
@@ -2999,6 +3017,36 @@ function thrownBag({ motion, m, s, first, phase, front, points }: SceneParts): v
   front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
 }
 
+/** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */
+function stoneOver({ motion, m, s, phase, front, points }: SceneParts): void {
+  if (motion.def.stoneOver === undefined || !has(m, 'atlas_stone')) return;
+  const step = 1 / (motion.keyframes.length - 1);
+  const release = motion.def.stoneOver * step;
+  const { from, bar } = stoneOverBar(motion);
+  const landed = { x: bar.x + STONE_R + 26, y: STONE_R };
+  points.push({ x: landed.x + STONE_R + 2, y: 0 });
+  const t = phase <= release ? -1 : Math.min(1, (phase - release) / (1.5 * step));
+  front.push(circle(t < 0 ? stoneAt(s.arms[0].end) : overTheBar(from, bar, landed, t), STONE_R, C.frame));
+}
+
+/**
+ * A stone rolled on over a bar, `t` of the way: for the first half round the top of the bar, resting on it, to its
+ * far side, then falling from there to the floor.
+ */
+function overTheBar(from: Point, bar: Point, landed: Point, t: number): Point {
+  const rest = STONE_R + 5;
+  const [a0, a1] = [Math.atan2(from.y - bar.y, from.x - bar.x), (20 * Math.PI) / 180];
+  if (t <= 0.5) {
+    const k = t / 0.5;
+    const a = a0 + (a1 - a0) * k;
+    const r = Math.hypot(from.x - bar.x, from.y - bar.y) * (1 - k) + rest * k;
+    return { x: bar.x + r * Math.cos(a), y: bar.y + r * Math.sin(a) };
+  }
+  const off = { x: bar.x + rest * Math.cos(a1), y: bar.y + rest * Math.sin(a1) };
+  const k = (t - 0.5) / 0.5;
+  return { x: off.x + (landed.x - off.x) * k, y: off.y + (landed.y - off.y) * k * k };
+}
+
 /** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */
 function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
   if (!motion.def.bellDrag || !has(m, 'kettlebell')) return;
@@ -3063,6 +3111,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   draggedBell,
   bellBetweenFeet,
   thrownBag,
+  stoneOver,
   passedBell,
   balanceDome,
   hangingBar,

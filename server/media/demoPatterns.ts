@@ -313,6 +313,8 @@ export interface PatternForm {
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
   bagThrown?: number;
+  /** The keyframe of a cycle at which a stone leaves the hands, rolled on over the bar ahead to land beyond it. */
+  stoneOver?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -11486,8 +11488,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
-      // the same pushed over a bar at chest height rather than onto a platform
-      stone_over_bar: { ...STONE_LOAD, prop: 'loadBar' },
+      // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
+      // to roll off and land beyond it; standing, then down to the next stone
+      stone_over_bar: {
+        loop: 'cycle',
+        still: 4,
+        prop: 'loadBar',
+        stoneOver: 4,
+        frames: [
+          STONE_LOAD.frames![0],
+          STONE_LOAD.frames![1],
+          { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
+          { trunk: -10, hip: -4, knee: 4, ankle: 16, shoulder: 70, elbow: 95 },
+          { trunk: 6, hip: 0, knee: 4, ankle: 14, shoulder: 100, elbow: 25 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(25, 15) },
+          STONE_LOAD.frames![0],
+        ],
+      },
       // the same from the lap popped up onto one shoulder, stood up tall with it resting there
       shouldering: {
         still: 2,

@@ -19216,4 +19216,40 @@ describe('strongman carries and loads', () => {
     // the plain walk has no plan
     expect(of("Farmer's Walk", 'carry', ['farmers_walk_handles']).def.course).toBeUndefined();
   });
+
+  it('pushes the stone over the bar from the lifter’s side, clearing its top, to land on the floor beyond it', () => {
+    const frames = demonstrationFrames(
+      {
+        name: 'Atlas Stone Over Bar',
+        pattern: 'olympic_lift',
+        adjustments: {},
+        equipment: ['atlas_stone'],
+        targets: [],
+      },
+      200,
+      48,
+    );
+    const stone = (svg: string) => {
+      const [, x, y] = svg.match(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`),
+      )!;
+      return { x: Number(x), y: Number(y) };
+    };
+    // the bar's post, standing up from the floor
+    const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2]) => x1 === x2 && y1 === 0,
+    );
+    expect(barTop).toBeGreaterThan(100);
+    const way = frames.map(stone);
+    expect(way[0].x + 18).toBeLessThan(barX);
+    expect(way.some((q) => q.x > barX)).toBe(true);
+    // over the top, never through the bar: clear of the knob on its top and, lower down, beside the post
+    for (const q of way) {
+      expect(Math.hypot(q.x - barX, q.y - barTop)).toBeGreaterThan(18 + 3);
+      if (q.y - 18 < barTop) expect(Math.abs(q.x - barX)).toBeGreaterThan(18);
+    }
+    const landed = way[way.length - 1];
+    expect(landed.x - 18).toBeGreaterThan(barX);
+    expect(landed.y - 18).toBeLessThan(1);
+  });
 });
