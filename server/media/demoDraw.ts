@@ -3000,19 +3000,39 @@ function vest({ m, s, front }: SceneParts): void {
 const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
 
 /** A sandbag in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
-function thrownBag({ motion, m, s, first, phase, front, points }: SceneParts): void {
+function thrownBag({ motion, m, s, first, phase, back, front, points }: SceneParts): void {
   if (motion.def.bagThrown === undefined || !has(m, 'sandbag')) return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.bagThrown * step;
   const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - 4 });
-  const landed = { x: Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x)) - 36, y: 8 };
+  const heels = Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x));
+  const from = held(skeletonAt(motion, release));
+  // a toss bar stands behind, its crossbar well above the hands at the release, seen end on
+  const bar = motion.def.tossBar ? { x: heels - 45, y: from.y + 30 } : undefined;
+  const landed = { x: bar ? bar.x - 70 : heels - 36, y: 8 };
   points.push({ x: landed.x - 22, y: 0 });
+  if (bar) {
+    back.push(line({ x: bar.x, y: 0 }, bar, C.frame, 4) + circle(bar, 4, C.metal));
+    points.push({ x: bar.x, y: bar.y + 4 });
+  }
   if (phase <= release) {
     front.push(sandbag(held(s)));
     return;
   }
+  if (bar) {
+    // over two keyframes back at an even pace and on a parabola, clearing the bar well on its way down beyond it
+    const t = Math.min(1, (phase - release) / (2 * step));
+    const over = (from.x - bar.x) / (from.x - landed.x);
+    const clear = bar.y + 34;
+    // the parabola through the release, the point over the bar and the landing
+    const y =
+      (from.y * (t - over) * (t - 1)) / over +
+      (clear * t * (t - 1)) / (over * (over - 1)) +
+      (landed.y * t * (t - over)) / (1 - over);
+    front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y }));
+    return;
+  }
   // over a keyframe and a half it drops back and down past the shoulder, gathering speed
-  const from = held(skeletonAt(motion, release));
   const t = Math.min(1, (phase - release) / (1.5 * step));
   front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
 }

@@ -313,6 +313,8 @@ export interface PatternForm {
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
   bagThrown?: number;
+  /** A thrown sandbag flies up and back over a high bar behind the thrower to land beyond it (see bagThrown). */
+  tossBar?: boolean;
   /** The keyframe of a cycle at which a stone leaves the hands, rolled on over the bar ahead to land beyond it. */
   stoneOver?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -11189,6 +11191,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
       // over the head, the body leaning back after it
+      // back to a high bar, the bag swung down between the legs in a hinge, the hips snapped through and the bag let
+      // go overhead to fly up and back over the bar; standing tall after it, then down for the next bag
+      bar_toss: {
+        loop: 'cycle',
+        still: 2,
+        bagThrown: 2,
+        tossBar: true,
+        frames: [
+          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
+          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
+          { trunk: -10, hip: -2, knee: 2, ankle: 10, ...arms(165, 10) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(8, 6) },
+          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+        ],
+      },
       backward_toss: {
         frames: [
           { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },

@@ -19252,4 +19252,42 @@ describe('strongman carries and loads', () => {
     expect(landed.x - 18).toBeGreaterThan(barX);
     expect(landed.y - 18).toBeLessThan(1);
   });
+
+  it('tosses the sandbag from overhead up and back over the bar behind, clearing it, to land beyond it', () => {
+    const m = of('Sandbag Toss', 'throw', ['sandbag']);
+    const count = 48;
+    const frames = demonstrationFrames(
+      { name: 'Sandbag Toss', pattern: 'throw', adjustments: {}, equipment: ['sandbag'], targets: [] },
+      200,
+      count,
+    );
+    // the bag is a bar of padding drawn between two round ends 28 apart
+    const bag = (svg: string) => {
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      const a = ends.find((e) => ends.some((o) => o.y === e.y && Math.abs(o.x - e.x - 28) < 0.2))!;
+      return { x: a.x + 14, y: a.y };
+    };
+    const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2]) => x1 === x2 && y1 === 0,
+    );
+    const first = skeletonAt(m, 0);
+    // behind the thrower, higher than the head
+    expect(barX).toBeLessThan(Math.min(...first.legs.map((l) => l.heel.x)) - 20);
+    expect(barTop).toBeGreaterThan(first.head.y);
+    const way = frames.map(bag);
+    expect(way[0].x).toBeGreaterThan(barX + 30);
+    // let go overhead, above the head
+    const letGo = Math.round(((m.def.bagThrown ?? 0) / (m.keyframes.length - 1)) * count);
+    expect(way[letGo].y).toBeGreaterThan(skeletonAt(m, letGo / count).head.y);
+    // wherever any of it is over the bar it is above it: over it, not through it
+    const over = way.filter((q) => Math.abs(q.x - barX) < 22);
+    expect(over.length).toBeGreaterThan(0);
+    for (const q of over) expect(q.y - 8).toBeGreaterThan(barTop + 4);
+    // on the floor beyond the bar at the end
+    const landed = way[count - 1];
+    expect(landed.x + 22).toBeLessThan(barX);
+    expect(landed.y).toBeLessThan(10);
+  });
 });
