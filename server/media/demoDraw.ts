@@ -604,11 +604,13 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
 }
 
 /**
- * Side on, a crunch folds forward under its high anchor: where the anchor's upright must stand to be clear of the
- * head at its lowest; elsewhere -Infinity (the anchor keeps its place by the hands).
+ * Side on, a crunch folds forward under its high anchor, and a ski machine's puller hinges towards it: where the
+ * anchor's upright must stand to be clear of the head at its lowest; elsewhere -Infinity (the anchor keeps its place
+ * by the hands).
  */
 function clearOfFold(motion: Motion, first: Skeleton): number {
-  if (motion.pattern !== 'trunk_flexion' || motion.position !== 'kneeling' || first.view !== 'side') return -Infinity;
+  const folds = (motion.pattern === 'trunk_flexion' && motion.position === 'kneeling') || motion.pattern === 'ski_erg';
+  if (!folds || first.view !== 'side') return -Infinity;
   const heads = Array.from({ length: 9 }, (_, i) => skeletonAt(motion, i / 16).head.x);
   return Math.max(...heads) + HEAD_R + 8;
 }

@@ -19290,4 +19290,19 @@ describe('strongman carries and loads', () => {
     expect(landed.x + 22).toBeLessThan(barX);
     expect(landed.y).toBeLessThan(10);
   });
+
+  it('stands the ski machine clear ahead of the head as the puller hinges down towards it', () => {
+    const e = { name: 'Ski Erg', pattern: 'ski_erg', adjustments: {}, equipment: ['ski_erg'], targets: [] };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 12).forEach((svg, i) => {
+      const [[towerX]] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && y1 === 0 && y2 > 200,
+      );
+      const s = skeletonAt(m, i / 12);
+      expect(s.head.x + LENGTH.head).toBeLessThan(towerX);
+      // the hands start up by the pulley and finish down past the thighs
+      if (i === 0) expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+      if (i === 6) expect(hand(s).y).toBeLessThan(s.hip.y);
+    });
+  });
 });
