@@ -11280,7 +11280,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
       // shoulder, standing tall; no squat under it
-      kettlebell_clean: { frames: [KB_BACKSWING, KB_RACK] },
+      kettlebell_clean: {
+        frames: [
+          KB_BACKSWING,
+          // the hips through with the bell floating at the belly, then the elbow drawn back to the ribs under it
+          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          KB_RACK,
+        ],
+      },
       // the same from the bell at rest on the floor between the feet, stood up with into the rack
       kettlebell_dead_clean: {
         frames: [{ trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) }, KB_RACK],

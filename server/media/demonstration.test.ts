@@ -19305,4 +19305,20 @@ describe('strongman carries and loads', () => {
       if (i === 6) expect(hand(s).y).toBeLessThan(s.hip.y);
     });
   });
+
+  it.each([
+    ['Double Kettlebell Clean', {}],
+    ['Kettlebell Clean', { unilateral: true }],
+  ] as Array<[string, Adjustments]>)(
+    'brings the bells of a %s up close to the body into the rack, not swung out in front',
+    (name, adjustments) => {
+      const m = of(name, 'olympic_lift', ['kettlebell'], adjustments);
+      const poses = Array.from({ length: 21 }, (_, i) => skeletonAt(m, (i / 20) * 0.5));
+      // from between the thighs up to the rack at the shoulder
+      expect(hand(poses[0]).y).toBeLessThan(poses[0].hip.y);
+      const rack = poses[poses.length - 1];
+      expect(Math.abs(hand(rack).y - rack.arms[0].root.y)).toBeLessThan(15);
+      for (const s of poses) expect(hand(s).x - s.hip.x).toBeLessThan(40);
+    },
+  );
 });
