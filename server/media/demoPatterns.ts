@@ -11358,7 +11358,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       continental_clean: {
         still: 4,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 60, hip: 84, knee: 100, ankle: -26, ...arms(60, 0) },
           { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
           { trunk: 8, hip: 40, knee: 46, ankle: -16, shoulder: 8, elbow: 105 },
           { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },

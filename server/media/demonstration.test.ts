@@ -19321,4 +19321,16 @@ describe('strongman carries and loads', () => {
       for (const s of poses) expect(hand(s).x - s.hip.x).toBeLessThan(40);
     },
   );
+
+  it.each([
+    ['Log Clean', ['log_bar']],
+    ['Continental Clean', ['barbell']],
+  ])('pulls the %s from the floor, racks it on the chest standing tall', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment);
+    const [floor, racked] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // the plates (or the log's ends), 20 in radius about the hands, resting on the floor
+    expect(floor.arms[0].end.y).toBeLessThan(24);
+    expect(Math.abs(racked.arms[0].end.y - racked.arms[0].root.y)).toBeLessThan(16);
+    expect(racked.hip.y).toBeGreaterThan(85);
+  });
 });
