@@ -424,7 +424,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^single-arm dumbbell shoulder press\b/i, 'one_arm'],
     [/\bbradford press\b/i, 'bradford'],
     [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
-    [/\bpush press\b/i, 'push_press'],
+    [/\bpush press\b|\b(log|keg) press$/i, 'push_press'],
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/\bhandstand push-up\b/i, 'handstand'],

@@ -19333,4 +19333,19 @@ describe('strongman carries and loads', () => {
     expect(Math.abs(racked.arms[0].end.y - racked.arms[0].root.y)).toBeLessThan(16);
     expect(racked.hip.y).toBeGreaterThan(85);
   });
+
+  it.each([
+    ['StrongMan Log Press', ['log_bar']],
+    ['StrongMan Keg Press', ['keg']],
+  ])('dips the %s at the knees and drives it from the chest to locked arms overhead', (name, equipment) => {
+    const poses = loop(of(name, 'vertical_push', equipment), 24);
+    const knee = (s: Skeleton) => s.legs[0].mid.x - s.hip.x;
+    const dip = poses.reduce((a, b) => (knee(b) > knee(a) ? b : a));
+    // the knees forward of the hips in the dip, with the load still at the chest
+    expect(knee(dip)).toBeGreaterThan(10);
+    expect(Math.abs(hand(dip).y - shoulder(dip).y)).toBeLessThan(20);
+    const top = poses.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
+    expect(Math.abs(knee(top))).toBeLessThan(5);
+  });
 });
