@@ -399,6 +399,14 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   return circle(hand, 8.5, C.plate, BELL_RIM) + circle(hand, 2.2, C.metal);
 }
 
+const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
+
+/** A keg held at `held`: a steel barrel with ribs round it. */
+const kegAt = (held: Point) =>
+  `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
+  line({ x: held.x - 14, y: held.y - 10 }, { x: held.x + 14, y: held.y - 10 }, C.rim, 1.6) +
+  line({ x: held.x - 14, y: held.y + 2 }, { x: held.x + 14, y: held.y + 2 }, C.rim, 1.6);
+
 /** What the hands hold, drawn over the near arm; far-hand loads go behind. */
 function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
   // a bell dragged along the floor, or passed round the waist, is drawn with the scene (it changes hands)
@@ -526,16 +534,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
-  // pushed over a bar, the stone is drawn with the scene (it leaves the hands)
+  // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
   if (has(m, 'atlas_stone') && motion.def.stoneOver !== undefined) return '';
+  if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined) return '';
   if (has(m, 'atlas_stone')) return circle(stoneAt(held), STONE_R, C.frame);
-  // a keg is a steel barrel with ribs round it; a sandbag a soft sack
-  if (has(m, 'keg'))
-    return (
-      `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
-      line({ x: held.x - 14, y: held.y - 10 }, { x: held.x + 14, y: held.y - 10 }, C.rim, 1.6) +
-      line({ x: held.x - 14, y: held.y + 2 }, { x: held.x + 14, y: held.y + 2 }, C.rim, 1.6)
-    );
+  if (has(m, 'keg')) return kegAt(held);
   if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
     // lying over the top of the shoulder, from behind the neck to the hands at its front end
     const top = { x: s.arms[0].root.x, y: s.arms[0].root.y + 9 };
@@ -2999,8 +3002,6 @@ function vest({ m, s, front }: SceneParts): void {
   front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
 }
 
-const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
-
 /** A sandbag in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
 function thrownBag({ motion, m, s, first, phase, back, front, points }: SceneParts): void {
   if (motion.def.bagThrown === undefined || !has(m, 'sandbag')) return;
@@ -3069,6 +3070,17 @@ function overTheBar(from: Point, bar: Point, landed: Point, t: number): Point {
   return { x: off.x + (landed.x - off.x) * k, y: off.y + (landed.y - off.y) * k * k };
 }
 
+/** A stone, keg or bag in the hands until they leave it on the platform, where it stays till the loop starts again. */
+function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
+  if (motion.def.loadLeft === undefined || s.view !== 'side') return;
+  const release = motion.def.loadLeft / (motion.keyframes.length - 1);
+  const k = phase <= release ? s : skeletonAt(motion, release);
+  const held = gripPoint(k.arms[0], k.palm);
+  if (has(m, 'atlas_stone')) front.push(circle(stoneAt(held), STONE_R, C.frame));
+  else if (has(m, 'keg')) front.push(kegAt(held));
+  else if (has(m, 'sandbag')) front.push(sandbag({ x: held.x, y: held.y - 4 }));
+}
+
 /** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */
 function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
   if (!motion.def.bellDrag || !has(m, 'kettlebell')) return;
@@ -3134,6 +3146,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   bellBetweenFeet,
   thrownBag,
   stoneOver,
+  leftLoad,
   passedBell,
   balanceDome,
   hangingBar,

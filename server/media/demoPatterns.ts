@@ -315,6 +315,8 @@ export interface PatternForm {
   bagThrown?: number;
   /** A thrown sandbag flies up and back over a high bar behind the thrower to land beyond it (see bagThrown). */
   tossBar?: boolean;
+  /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
+  loadLeft?: number;
   /** The keyframe of a cycle at which a stone leaves the hands, rolled on over the bar ahead to land beyond it. */
   stoneOver?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -1126,14 +1128,19 @@ const STEP_TOUCH: PartialJoints = {
   elbow2: 60,
 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
+// and left there on the platform, the arms coming down; then down to the next one
 const STONE_LOAD: PatternForm = {
+  loop: 'cycle',
   still: 3,
   prop: 'platform',
+  loadLeft: 3,
   frames: [
     { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
     { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
+    { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
+    { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
   ],
 };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders

@@ -19348,4 +19348,38 @@ describe('strongman carries and loads', () => {
     expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
     expect(Math.abs(knee(top))).toBeLessThan(5);
   });
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+  ])('leaves the %s on the platform once it is loaded, the hands coming away from it', (name, load) => {
+    const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load], targets: [] };
+    const m = resolveMotion(e);
+    const count = 40;
+    const frames = demonstrationFrames(e, 200, count);
+    // each load's middle and underside: the stone's disc, the keg's barrel 28 wide, the bag's near end 14 from its middle
+    const [drawn, across, under] = {
+      atlas_stone: [new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`), 0, -18],
+      keg: [/<rect x="([-\d.]+)" y="([-\d.]+)" width="28" height="36"/, 14, 0],
+      sandbag: [new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`), 14, -8],
+    }[load] as [RegExp, number, number];
+    const at = frames.map((svg) => {
+      const r = svg.match(drawn)!;
+      return { x: Number(r[1]) + across, y: Number(r[2]) + under };
+    });
+    const platform = frames[0].match(/<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/)!;
+    const [edge, top] = [Number(platform[1]), Number(platform[2])];
+    const release = Math.ceil(((m.def.loadLeft ?? 0) / (m.keyframes.length - 1)) * count);
+    // low at the start, then set on the platform and left there while the lifter stands back and goes down again
+    expect(at[0].y).toBeLessThan(top - 60);
+    for (let i = release; i < count; i++) {
+      expect(at[i].x).toBeCloseTo(at[release].x, 0);
+      expect(at[i].y).toBeCloseTo(at[release].y, 0);
+    }
+    expect(at[release].x).toBeGreaterThan(edge);
+    expect(Math.abs(at[release].y - top)).toBeLessThan(6);
+    const away = skeletonAt(m, (count - 3) / count);
+    expect(Math.hypot(hand(away).x - at[release].x, hand(away).y - at[release].y)).toBeGreaterThan(40);
+  });
 });
