@@ -11196,8 +11196,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20, ...arms(100, 4) },
         ],
       },
-      // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
-      // over the head, the body leaning back after it
       // back to a high bar, the bag swung down between the legs in a hinge, the hips snapped through and the bag let
       // go overhead to fly up and back over the bar; standing tall after it, then down for the next bag
       bar_toss: {
@@ -11214,6 +11212,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
         ],
       },
+      // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
+      // over the head, the body leaning back after it
       backward_toss: {
         frames: [
           { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
