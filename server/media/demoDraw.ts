@@ -351,10 +351,10 @@ function plate(c: Point, r: number): string {
 
 /** Where a hugged load's middle sits from the hands locked under it: up, and back towards the chest. */
 const HUG_LIFT = 12;
-const STONE_R = 18;
-/** A stone's middle, a little above the hands that hold it. */
-const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
 const HUG_BACK = 4;
+/** An atlas stone's radius, and its middle a little above the hands that hold it. */
+const STONE_R = 18;
+const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
 
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
 export const RIM_DROP = 17;
@@ -535,8 +535,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
   // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
-  if (has(m, 'atlas_stone') && motion.def.stoneOver !== undefined) return '';
-  if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined) return '';
+  if (has(m, 'atlas_stone') && motion.def.stoneOver !== undefined && !front) return '';
+  if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';
   if (has(m, 'atlas_stone')) return circle(stoneAt(held), STONE_R, C.frame);
   if (has(m, 'keg')) return kegAt(held);
   if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
@@ -1882,7 +1882,8 @@ function blocks({ first, prop, back, points }: SceneParts): void {
 /** Where a stone pushed over a bar leaves the hands, and the top of the bar just under it and a little beyond. */
 function stoneOverBar(motion: Motion): { from: Point; bar: Point } {
   const step = 1 / (motion.keyframes.length - 1);
-  const from = stoneAt(skeletonAt(motion, (motion.def.stoneOver ?? 0) * step).arms[0].end);
+  const k = skeletonAt(motion, (motion.def.stoneOver ?? 0) * step);
+  const from = stoneAt(gripPoint(k.arms[0], k.palm));
   return { from, bar: { x: from.x + 8, y: from.y - STONE_R - 8 } };
 }
 
@@ -3042,14 +3043,15 @@ function thrownBag({ motion, m, s, first, phase, back, front, points }: ScenePar
 
 /** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */
 function stoneOver({ motion, m, s, phase, front, points }: SceneParts): void {
-  if (motion.def.stoneOver === undefined || !has(m, 'atlas_stone')) return;
+  if (motion.def.stoneOver === undefined || !has(m, 'atlas_stone') || s.view !== 'side') return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.stoneOver * step;
   const { from, bar } = stoneOverBar(motion);
   const landed = { x: bar.x + STONE_R + 26, y: STONE_R };
   points.push({ x: landed.x + STONE_R + 2, y: 0 });
   const t = phase <= release ? -1 : Math.min(1, (phase - release) / (1.5 * step));
-  front.push(circle(t < 0 ? stoneAt(s.arms[0].end) : overTheBar(from, bar, landed, t), STONE_R, C.frame));
+  const held = stoneAt(gripPoint(s.arms[0], s.palm));
+  front.push(circle(t < 0 ? held : overTheBar(from, bar, landed, t), STONE_R, C.frame));
 }
 
 /**
