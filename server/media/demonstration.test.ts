@@ -19155,7 +19155,7 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
   );
 });
 
-describe('strongman carries and loads', () => {
+describe('strongman events, kettlebell cleans and the ski machine', () => {
   const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
   const loop = (m: ReturnType<typeof resolveMotion>, n = 36) =>
@@ -19200,7 +19200,8 @@ describe('strongman carries and loads', () => {
       36,
     );
     const way = frames.map((svg) => {
-      const [, x, y] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="5.5" fill="#E4572E"/g)].pop()!;
+      const runner = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5.5" fill="${DEMO_COLORS.primary}"`, 'g');
+      const [, x, y] = [...svg.matchAll(runner)].pop()!;
       return { x: Number(x), y: Number(y) };
     });
     const start = way[0];
