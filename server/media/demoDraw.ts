@@ -535,7 +535,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
   // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
-  if (has(m, 'atlas_stone') && motion.def.stoneOver !== undefined && !front) return '';
+  if (has(m, 'atlas_stone') && (motion.def.stoneOver ?? motion.def.loadDropped) !== undefined && !front) return '';
   if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';
   if (has(m, 'atlas_stone')) return circle(stoneAt(held), STONE_R, C.frame);
   if (has(m, 'keg')) return kegAt(held);
@@ -3072,6 +3072,23 @@ function overTheBar(from: Point, bar: Point, landed: Point, t: number): Point {
   return { x: off.x + (landed.x - off.x) * k, y: off.y + (landed.y - off.y) * k * k };
 }
 
+/** A stone in the hands until they let it drop ahead, falling to where the loop lifts it from and lying there. */
+function droppedStone({ motion, m, s, phase, front }: SceneParts): void {
+  if (motion.def.loadDropped === undefined || !has(m, 'atlas_stone') || s.view !== 'side') return;
+  const step = 1 / (motion.keyframes.length - 1);
+  const release = motion.def.loadDropped * step;
+  const at = (k: Skeleton) => stoneAt(gripPoint(k.arms[0], k.palm));
+  if (phase <= release) {
+    front.push(circle(at(s), STONE_R, C.frame));
+    return;
+  }
+  // over a keyframe and a half pushed off forward, then down, gathering speed
+  const [from, landed] = [at(skeletonAt(motion, release)), at(skeletonAt(motion, 0))];
+  const t = Math.min(1, (phase - release) / (1.5 * step));
+  const x = from.x + (landed.x - from.x) * Math.min(1, 2 * t);
+  front.push(circle({ x, y: from.y + (landed.y - from.y) * t * t }, STONE_R, C.frame));
+}
+
 /** A stone, keg or bag in the hands until they leave it on the platform, where it stays till the loop starts again. */
 function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
   if (motion.def.loadLeft === undefined || s.view !== 'side') return;
@@ -3149,6 +3166,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   thrownBag,
   stoneOver,
   leftLoad,
+  droppedStone,
   passedBell,
   balanceDome,
   hangingBar,

@@ -317,6 +317,8 @@ export interface PatternForm {
   tossBar?: boolean;
   /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
   loadLeft?: number;
+  /** The keyframe of a cycle at which a stone is let go, dropping ahead to where the loop lifts it from. */
+  loadDropped?: number;
   /** The keyframe of a cycle at which a stone leaves the hands, rolled on over the bar ahead to land beyond it. */
   stoneOver?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
@@ -1143,6 +1145,8 @@ const STONE_LOAD: PatternForm = {
     { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
   ],
 };
+// squatted over a stone lying just ahead of the feet, reaching forward to it
+const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -30, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
@@ -11536,6 +11540,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 0, knee: 4, ankle: 14, shoulder: 100, elbow: 25 },
           { trunk: 2, hip: 0, knee: 2, ...arms(25, 15) },
           STONE_LOAD.frames![0],
+        ],
+      },
+      // a stone from the lap popped up onto one shoulder and stood up tall with, then dropped forward to the floor
+      // where it was lifted from, the lifter going down to it again
+      stone_shoulder: {
+        loop: 'cycle',
+        still: 3,
+        split: true,
+        loadDropped: 3,
+        frames: [
+          STONE_AHEAD,
+          STONE_LOAD.frames![1],
+          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+          { trunk: 4, hip: 0, knee: 4, ankle: 6, shoulder: 55, elbow: 40 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(10, 10) },
+          STONE_AHEAD,
         ],
       },
       // the same from the lap popped up onto one shoulder, stood up tall with it resting there

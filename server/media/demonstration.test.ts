@@ -19383,4 +19383,37 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     const away = skeletonAt(m, (count - 3) / count);
     expect(Math.hypot(hand(away).x - at[release].x, hand(away).y - at[release].y)).toBeGreaterThan(40);
   });
+
+  it('drops the stone to shoulder forward off the shoulder to the floor ahead of the feet, where the next lift starts', () => {
+    const e = {
+      name: 'StrongMan Stone to Shoulder',
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['atlas_stone'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const count = 42;
+    const stone = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`);
+    const way = demonstrationFrames(e, 200, count).map((svg) => {
+      const r = svg.match(stone)!;
+      return { x: Number(r[1]), y: Number(r[2]) };
+    });
+    const first = skeletonAt(m, 0);
+    const toes = Math.max(...first.legs.map((l) => l.tip.x));
+    // on the floor clear ahead of the toes at the start
+    expect(way[0].y).toBeLessThan(20);
+    expect(way[0].x - 18).toBeGreaterThan(toes - 5);
+    // up at the shoulder while stood tall with it
+    const held = stillSkeleton(m);
+    expect(
+      Math.abs(way[Math.round((m.def.still! / (m.keyframes.length - 1)) * count)].y - held.arms[0].root.y),
+    ).toBeLessThan(20);
+    // let go, it falls and lies where it started before the loop comes round
+    const release = Math.ceil(((m.def.loadDropped ?? 0) / (m.keyframes.length - 1)) * count);
+    const fall = way.slice(release);
+    fall.forEach((q, i) => i > 0 && expect(q.y).toBeLessThanOrEqual(fall[i - 1].y + 0.01));
+    const last = way[count - 1];
+    expect(Math.hypot(last.x - way[0].x, last.y - way[0].y)).toBeLessThan(1);
+  });
 });
