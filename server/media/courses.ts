@@ -74,6 +74,15 @@ const SUICIDE = [p(0, 0), p(5.8, 0), p(14, 0), p(22.3, 0), p(28, 0)];
 const DICE = [p(0, -0.3), p(0, 0.3), p(0.45, 0), p(0.9, -0.3), p(0.9, 0.3)];
 const STAR = [p(0, 0), p(0, 5), p(5, 0), p(0, -5), p(-5, 0)];
 
+/** Out along a lane to a marker, round it in a small circle and back. */
+function turnRound(length: number, radius: number): Point[] {
+  const round = Array.from({ length: 17 }, (_, i) => {
+    const a = Math.PI - (i / 16) * Math.PI * 2;
+    return p(length + radius * Math.cos(a), radius * Math.sin(a));
+  });
+  return [p(0, 0), ...round, p(0, 0)];
+}
+
 export const COURSES: Record<string, Course> = {
   // sprint to the middle cone, shuffle out to one side, across to the other, back, and backpedal home
   t_drill: { cones: T, path: visit(T, [0, 1, 2, 3, 1, 0]) },
@@ -141,6 +150,8 @@ export const COURSES: Record<string, Course> = {
   star: { cones: STAR, path: visit(STAR, [0, 1, 0, 2, 0, 3, 0, 4, 0]) },
   // across the diagonals of a square, shuffling along its sides between them
   x_drill: { cones: BOX, path: visit(BOX, [0, 2, 3, 1, 0]) },
+  // a carry walked to the turning marker, round it in tiny steps and back
+  farmers_turn: { cones: [p(0, 0), p(10, 0)], path: turnRound(10, 1.2) },
 };
 
 /** The point a share t in [0, 1] of the way along the path, by distance. */

@@ -362,6 +362,9 @@ function plate(c: Point, r: number): string {
 /** Where a hugged load's middle sits from the hands locked under it: up, and back towards the chest. */
 const HUG_LIFT = 12;
 const HUG_BACK = 4;
+/** An atlas stone's radius, and its middle a little above the hands that hold it. */
+const STONE_R = 18;
+const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
 
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
 export const RIM_DROP = 17;
@@ -405,6 +408,14 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   void forearm;
   return circle(hand, 8.5, C.plate, BELL_RIM) + circle(hand, 2.2, C.metal);
 }
+
+const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
+
+/** A keg held at `held`: a steel barrel with ribs round it. */
+const kegAt = (held: Point) =>
+  `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
+  line({ x: held.x - 14, y: held.y - 10 }, { x: held.x + 14, y: held.y - 10 }, C.rim, 1.6) +
+  line({ x: held.x - 14, y: held.y + 2 }, { x: held.x + 14, y: held.y + 2 }, C.rim, 1.6);
 
 /** What the hands hold, drawn over the near arm; far-hand loads go behind. */
 function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
@@ -533,14 +544,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
-  if (has(m, 'atlas_stone')) return circle({ x: held.x, y: held.y - 4 }, 18, C.frame);
-  // a keg is a steel barrel with ribs round it; a sandbag a soft sack
-  if (has(m, 'keg'))
-    return (
-      `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
-      line({ x: held.x - 14, y: held.y - 10 }, { x: held.x + 14, y: held.y - 10 }, C.rim, 1.6) +
-      line({ x: held.x - 14, y: held.y + 2 }, { x: held.x + 14, y: held.y + 2 }, C.rim, 1.6)
-    );
+  // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
+  if (has(m, 'atlas_stone') && (motion.def.stoneOver ?? motion.def.loadDropped) !== undefined && !front) return '';
+  if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';
+  if (has(m, 'atlas_stone')) return circle(stoneAt(held), STONE_R, C.frame);
+  if (has(m, 'keg')) return kegAt(held);
   if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
     // lying over the top of the shoulder, from behind the neck to the hands at its front end
     const top = { x: s.arms[0].root.x, y: s.arms[0].root.y + 9 };
@@ -612,11 +620,13 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
 }
 
 /**
- * Side on, a crunch folds forward under its high anchor: where the anchor's upright must stand to be clear of the
- * head at its lowest; elsewhere -Infinity (the anchor keeps its place by the hands).
+ * Side on, a crunch folds forward under its high anchor, and a ski machine's puller hinges towards it: where the
+ * anchor's upright must stand to be clear of the head at its lowest; elsewhere -Infinity (the anchor keeps its place
+ * by the hands).
  */
 function clearOfFold(motion: Motion, first: Skeleton): number {
-  if (motion.pattern !== 'trunk_flexion' || motion.position !== 'kneeling' || first.view !== 'side') return -Infinity;
+  const folds = (motion.pattern === 'trunk_flexion' && motion.position === 'kneeling') || motion.pattern === 'ski_erg';
+  if (!folds || first.view !== 'side') return -Infinity;
   const heads = Array.from({ length: 9 }, (_, i) => skeletonAt(motion, i / 16).head.x);
   return Math.max(...heads) + HEAD_R + 8;
 }
@@ -1996,9 +2006,23 @@ function blocks({ first, prop, back, points }: SceneParts): void {
   points.push({ x: bar.x - 22, y: 0 }, { x: bar.x + 22, y: top });
 }
 
+/** Where a stone pushed over a bar leaves the hands, and the top of the bar just under it and a little beyond. */
+function stoneOverBar(motion: Motion): { from: Point; bar: Point } {
+  const step = 1 / (motion.keyframes.length - 1);
+  const k = skeletonAt(motion, (motion.def.stoneOver ?? 0) * step);
+  const from = stoneAt(gripPoint(k.arms[0], k.palm));
+  return { from, bar: { x: from.x + 8, y: from.y - STONE_R - 8 } };
+}
+
 /** The platform a stone or keg is loaded onto, or the bar it is put over: where the load ends, its underside on it. */
 function loadTarget({ motion, m, prop, back, points }: SceneParts): void {
   if (prop !== 'platform' && prop !== 'loadBar') return;
+  if (motion.def.stoneOver !== undefined) {
+    const { bar } = stoneOverBar(motion);
+    back.push(line({ x: bar.x, y: 0 }, { x: bar.x, y: bar.y }, C.frame, 4) + circle(bar, 4, C.metal));
+    points.push({ x: bar.x - 6, y: 0 }, { x: bar.x + 6, y: bar.y + 4 });
+    return;
+  }
   const end = stillSkeleton(motion).arms[0].end;
   // the load hangs this far below the hands (see the stone, keg and sandbag drawn at them)
   const top = end.y - (has(m, 'sandbag') ? 12 : 22);
@@ -2961,7 +2985,9 @@ function agilityCourse({ motion, first, phase, back, points }: SceneParts): void
   if (!course) return;
   const at = { x: first.hip.x + 78, y: 36 };
   const size = 128;
-  back.push(coursePlan(course, at, size, phase, { edge: C.frame, way: C.frame, cone: C.band, runner: C.primary }));
+  const [from, to] = motion.def.courseDuring ?? [0, 1];
+  const along = Math.max(0, Math.min(1, (phase - from) / (to - from)));
+  back.push(coursePlan(course, at, size, along, { edge: C.frame, way: C.frame, cone: C.band, runner: C.primary }));
   points.push(at, { x: at.x + size, y: at.y + size });
 }
 
@@ -3149,24 +3175,101 @@ function vest({ m, s, front }: SceneParts): void {
   front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
 }
 
-const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
-
 /** A sandbag in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
-function thrownBag({ motion, m, s, first, phase, front, points }: SceneParts): void {
+function thrownBag({ motion, m, s, first, phase, back, front, points }: SceneParts): void {
   if (motion.def.bagThrown === undefined || !has(m, 'sandbag')) return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.bagThrown * step;
   const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - 4 });
-  const landed = { x: Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x)) - 36, y: 8 };
+  const heels = Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x));
+  const from = held(skeletonAt(motion, release));
+  // a toss bar stands behind, its crossbar well above the hands at the release, seen end on
+  const bar = motion.def.tossBar ? { x: heels - 45, y: from.y + 30 } : undefined;
+  const landed = { x: bar ? bar.x - 70 : heels - 36, y: 8 };
   points.push({ x: landed.x - 22, y: 0 });
+  if (bar) {
+    back.push(line({ x: bar.x, y: 0 }, bar, C.frame, 4) + circle(bar, 4, C.metal));
+    points.push({ x: bar.x, y: bar.y + 4 });
+  }
   if (phase <= release) {
     front.push(sandbag(held(s)));
     return;
   }
+  if (bar) {
+    // over two keyframes back at an even pace and on a parabola, clearing the bar well on its way down beyond it
+    const t = Math.min(1, (phase - release) / (2 * step));
+    const over = (from.x - bar.x) / (from.x - landed.x);
+    const clear = bar.y + 34;
+    // the parabola through the release, the point over the bar and the landing
+    const y =
+      (from.y * (t - over) * (t - 1)) / over +
+      (clear * t * (t - 1)) / (over * (over - 1)) +
+      (landed.y * t * (t - over)) / (1 - over);
+    front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y }));
+    return;
+  }
   // over a keyframe and a half it drops back and down past the shoulder, gathering speed
-  const from = held(skeletonAt(motion, release));
   const t = Math.min(1, (phase - release) / (1.5 * step));
   front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
+}
+
+/** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */
+function stoneOver({ motion, m, s, phase, front, points }: SceneParts): void {
+  if (motion.def.stoneOver === undefined || !has(m, 'atlas_stone') || s.view !== 'side') return;
+  const step = 1 / (motion.keyframes.length - 1);
+  const release = motion.def.stoneOver * step;
+  const { from, bar } = stoneOverBar(motion);
+  const landed = { x: bar.x + STONE_R + 26, y: STONE_R };
+  points.push({ x: landed.x + STONE_R + 2, y: 0 });
+  const t = phase <= release ? -1 : Math.min(1, (phase - release) / (1.5 * step));
+  const held = stoneAt(gripPoint(s.arms[0], s.palm));
+  front.push(circle(t < 0 ? held : overTheBar(from, bar, landed, t), STONE_R, C.frame));
+}
+
+/**
+ * A stone rolled on over a bar, `t` of the way: for the first half round the top of the bar, resting on it, to its
+ * far side, then falling from there to the floor.
+ */
+function overTheBar(from: Point, bar: Point, landed: Point, t: number): Point {
+  const rest = STONE_R + 5;
+  const [a0, a1] = [Math.atan2(from.y - bar.y, from.x - bar.x), (20 * Math.PI) / 180];
+  if (t <= 0.5) {
+    const k = t / 0.5;
+    const a = a0 + (a1 - a0) * k;
+    const r = Math.hypot(from.x - bar.x, from.y - bar.y) * (1 - k) + rest * k;
+    return { x: bar.x + r * Math.cos(a), y: bar.y + r * Math.sin(a) };
+  }
+  const off = { x: bar.x + rest * Math.cos(a1), y: bar.y + rest * Math.sin(a1) };
+  const k = (t - 0.5) / 0.5;
+  return { x: off.x + (landed.x - off.x) * k, y: off.y + (landed.y - off.y) * k * k };
+}
+
+/** A stone in the hands until they let it drop ahead, falling to where the loop lifts it from and lying there. */
+function droppedStone({ motion, m, s, phase, front }: SceneParts): void {
+  if (motion.def.loadDropped === undefined || !has(m, 'atlas_stone') || s.view !== 'side') return;
+  const step = 1 / (motion.keyframes.length - 1);
+  const release = motion.def.loadDropped * step;
+  const at = (k: Skeleton) => stoneAt(gripPoint(k.arms[0], k.palm));
+  if (phase <= release) {
+    front.push(circle(at(s), STONE_R, C.frame));
+    return;
+  }
+  // over a keyframe and a half pushed off forward, then down, gathering speed
+  const [from, landed] = [at(skeletonAt(motion, release)), at(skeletonAt(motion, 0))];
+  const t = Math.min(1, (phase - release) / (1.5 * step));
+  const x = from.x + (landed.x - from.x) * Math.min(1, 2 * t);
+  front.push(circle({ x, y: from.y + (landed.y - from.y) * t * t }, STONE_R, C.frame));
+}
+
+/** A stone, keg or bag in the hands until they leave it on the platform, where it stays till the loop starts again. */
+function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
+  if (motion.def.loadLeft === undefined || s.view !== 'side') return;
+  const release = motion.def.loadLeft / (motion.keyframes.length - 1);
+  const k = phase <= release ? s : skeletonAt(motion, release);
+  const held = gripPoint(k.arms[0], k.palm);
+  if (has(m, 'atlas_stone')) front.push(circle(stoneAt(held), STONE_R, C.frame));
+  else if (has(m, 'keg')) front.push(kegAt(held));
+  else if (has(m, 'sandbag')) front.push(sandbag({ x: held.x, y: held.y - 4 }));
 }
 
 /** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */
@@ -3249,6 +3352,9 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   draggedBell,
   bellBetweenFeet,
   thrownBag,
+  stoneOver,
+  leftLoad,
+  droppedStone,
   passedBell,
   balanceDome,
   hangingBar,

@@ -231,6 +231,9 @@ export interface PatternForm {
   legShow?: number;
   /** An agility drill whose course is drawn as a plan beside the figure (see COURSES). */
   course?: string;
+  /** The share of the loop, from and to, in which the course's way is covered: before and after, the dot waits
+   * at the start (a load picked up and set down there). */
+  courseDuring?: [number, number];
   /** A dumbbell held by one end, its weight out in front of the hand or behind it (a radial or ulnar deviation). */
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
@@ -321,6 +324,14 @@ export interface PatternForm {
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
   bagThrown?: number;
+  /** A thrown sandbag flies up and back over a high bar behind the thrower to land beyond it (see bagThrown). */
+  tossBar?: boolean;
+  /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
+  loadLeft?: number;
+  /** The keyframe of a cycle at which a stone is let go, dropping ahead to where the loop lifts it from. */
+  loadDropped?: number;
+  /** The keyframe of a cycle at which a stone leaves the hands, rolled on over the bar ahead to land beyond it. */
+  stoneOver?: number;
   /** Seen from the side, a landmine's pivot is on the floor ahead, the lifter facing it (a press), not behind. */
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
@@ -1079,6 +1090,23 @@ const RACK_STRIDE: PartialJoints[] = [
   { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6 },
   { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
 ];
+// squatted down with a flat back between a farmer's handles, the arms hanging straight to them, and half way up
+const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -32, ...arms(52, 4) };
+const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4) };
+const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
+/** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
+const farmersLoop = (strides: number): PartialJoints[] =>
+  [
+    FARMER_TALL,
+    ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
+    RACK_STRIDE[0],
+    RACK_STRIDE[1],
+    FARMER_TALL,
+    FARMER_RISE,
+    FARMER_PICKUP,
+    FARMER_RISE,
+    FARMER_TALL,
+  ].map((f) => ({ ...arms(2, 4), ...f }));
 // seen from the front, both hands forward on a rail at the waist
 const SIDE_RAIL: PartialJoints = {
   trunk: 0,
@@ -1128,16 +1156,23 @@ const STEP_TOUCH: PartialJoints = {
   elbow2: 60,
 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
+// and left there on the platform, the arms coming down; then down to the next one
 const STONE_LOAD: PatternForm = {
+  loop: 'cycle',
   still: 3,
   prop: 'platform',
+  loadLeft: 3,
   frames: [
     { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
     { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
+    { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
+    { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
   ],
 };
+// squatted over a stone lying just ahead of the feet, reaching forward to it
+const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -30, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
@@ -11110,6 +11145,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
+      // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
+      // back and driven up tall again
+      farmers: { still: 2, loopFrames: 24, frames: farmersLoop(2) },
+      // the same, walked out to a marker, turned round it in a small circle of short steps and walked back, its
+      // lane drawn as a plan beside the walker; the dot waits at the start while the handles go down and up
+      farmers_turn: {
+        still: 2,
+        loopFrames: 36,
+        course: 'farmers_turn',
+        courseDuring: [0, 15 / 19],
+        frames: farmersLoop(3),
+      },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little
       husafell: {
@@ -11557,6 +11604,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20, ...arms(100, 4) },
         ],
       },
+      // back to a high bar, the bag swung down between the legs in a hinge, the hips snapped through and the bag let
+      // go overhead to fly up and back over the bar; standing tall after it, then down for the next bag
+      bar_toss: {
+        loop: 'cycle',
+        still: 2,
+        bagThrown: 2,
+        tossBar: true,
+        frames: [
+          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
+          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
+          { trunk: -10, hip: -2, knee: 2, ankle: 10, ...arms(165, 10) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(8, 6) },
+          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+        ],
+      },
       // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
       // over the head, the body leaning back after it
       backward_toss: {
@@ -11632,7 +11695,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
       // shoulder, standing tall; no squat under it
-      kettlebell_clean: { frames: [KB_BACKSWING, KB_RACK] },
+      kettlebell_clean: {
+        frames: [
+          KB_BACKSWING,
+          // the hips through with the bell floating at the belly, then the elbow drawn back to the ribs under it
+          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          KB_RACK,
+        ],
+      },
       // the same from the bell at rest on the floor between the feet, stood up with into the rack
       kettlebell_dead_clean: {
         frames: [{ trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) }, KB_RACK],
@@ -11702,7 +11773,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       continental_clean: {
         still: 4,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 60, hip: 84, knee: 100, ankle: -26, ...arms(60, 0) },
           { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
           { trunk: 8, hip: 40, knee: 46, ankle: -16, shoulder: 8, elbow: 105 },
           { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
@@ -11858,8 +11929,40 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
-      // the same pushed over a bar at chest height rather than onto a platform
-      stone_over_bar: { ...STONE_LOAD, prop: 'loadBar' },
+      // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
+      // to roll off and land beyond it; standing, then down to the next stone
+      stone_over_bar: {
+        loop: 'cycle',
+        still: 4,
+        prop: 'loadBar',
+        stoneOver: 4,
+        frames: [
+          STONE_LOAD.frames![0],
+          STONE_LOAD.frames![1],
+          { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
+          { trunk: -10, hip: -4, knee: 4, ankle: 16, shoulder: 70, elbow: 95 },
+          { trunk: 6, hip: 0, knee: 4, ankle: 14, shoulder: 100, elbow: 25 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(25, 15) },
+          STONE_LOAD.frames![0],
+        ],
+      },
+      // a stone from the lap popped up onto one shoulder and stood up tall with, then dropped forward to the floor
+      // where it was lifted from, the lifter going down to it again
+      stone_shoulder: {
+        loop: 'cycle',
+        still: 3,
+        split: true,
+        loadDropped: 3,
+        frames: [
+          STONE_AHEAD,
+          STONE_LOAD.frames![1],
+          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+          { trunk: 4, hip: 0, knee: 4, ankle: 6, shoulder: 55, elbow: 40 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(10, 10) },
+          STONE_AHEAD,
+        ],
+      },
       // the same from the lap popped up onto one shoulder, stood up tall with it resting there
       shouldering: {
         still: 2,

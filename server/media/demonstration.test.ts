@@ -20800,3 +20800,266 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     }
   });
 });
+
+describe('strongman events, kettlebell cleans and the ski machine', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 36) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+  const grip = (s: Skeleton) => mid(s.arms[0].end, s.arms[0].tip);
+
+  it.each(["Farmer's Walk", "Farmer's Walk Turn"])(
+    'walks the %s standing tall, then hinges down to set the handles on the floor and drives up again',
+    (name) => {
+      // fine enough to land on each keyframe of either loop
+      const poses = loop(of(name, 'carry', ['farmers_walk_handles']), 15 * 19);
+      const low = poses.reduce((a, b) => (grip(b).y < grip(a).y ? b : a));
+      // a loaded handle's plates stand about 14 high: the grip is down at them, beside the feet
+      expect(grip(low).y).toBeLessThan(20);
+      expect(Math.abs(grip(low).x - low.legs[0].end.x)).toBeLessThan(20);
+      expect(low.trunkAngle).toBeGreaterThan(35);
+      // down and back up within the loop's last quarter, the loop starting and ending tall
+      const lowAt = poses.indexOf(low) / poses.length;
+      expect(lowAt).toBeGreaterThan(0.75);
+      for (const s of [poses[0], poses[poses.length - 1]]) expect(s.head.y).toBeGreaterThan(160);
+      const walking = poses.filter((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 15);
+      expect(walking.length).toBeGreaterThan(poses.length / 3);
+      for (const s of walking) {
+        expect(s.head.y).toBeGreaterThan(160);
+        expect(grip(s).y).toBeGreaterThan(60);
+      }
+    },
+  );
+
+  it('walks the farmer’s walk turn round a marker and back on its plan, waiting at the start while lifting', () => {
+    const m = of("Farmer's Walk Turn", 'carry', ['farmers_walk_handles']);
+    const frames = demonstrationFrames(
+      {
+        name: "Farmer's Walk Turn",
+        pattern: 'carry',
+        adjustments: {},
+        equipment: ['farmers_walk_handles'],
+        targets: [],
+      },
+      200,
+      36,
+    );
+    const way = frames.map((svg) => {
+      const runner = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5.5" fill="${DEMO_COLORS.primary}"`, 'g');
+      const [, x, y] = [...svg.matchAll(runner)].pop()!;
+      return { x: Number(x), y: Number(y) };
+    });
+    const start = way[0];
+    const away = (i: number) => Math.hypot(way[i].x - start.x, way[i].y - start.y);
+    // back at the start while the handles are set down and picked up
+    const down = loop(m).findIndex((s) => grip(s).y < 30);
+    expect(down).toBeGreaterThan(0);
+    for (let i = down; i < 36; i++) expect(away(i)).toBeLessThan(1);
+    // out to the far marker, round it off the lane's line and back
+    expect(Math.max(...way.map((q) => q.x)) - start.x).toBeGreaterThan(60);
+    expect(Math.max(...way.map((q) => Math.abs(q.y - start.y)))).toBeGreaterThan(4);
+    expect(away(Math.round(down / 2))).toBeGreaterThan(50);
+    // the plain walk has no plan
+    expect(of("Farmer's Walk", 'carry', ['farmers_walk_handles']).def.course).toBeUndefined();
+  });
+
+  it('pushes the stone over the bar from the lifter’s side, clearing its top, to land on the floor beyond it', () => {
+    const frames = demonstrationFrames(
+      {
+        name: 'Atlas Stone Over Bar',
+        pattern: 'olympic_lift',
+        adjustments: {},
+        equipment: ['atlas_stone'],
+        targets: [],
+      },
+      200,
+      48,
+    );
+    const stone = (svg: string) => {
+      const [, x, y] = svg.match(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`),
+      )!;
+      return { x: Number(x), y: Number(y) };
+    };
+    // the bar's post, standing up from the floor
+    const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2]) => x1 === x2 && y1 === 0,
+    );
+    expect(barTop).toBeGreaterThan(100);
+    const way = frames.map(stone);
+    expect(way[0].x + 18).toBeLessThan(barX);
+    expect(way.some((q) => q.x > barX)).toBe(true);
+    // over the top, never through the bar: clear of the knob on its top and, lower down, beside the post
+    for (const q of way) {
+      expect(Math.hypot(q.x - barX, q.y - barTop)).toBeGreaterThan(18 + 3);
+      if (q.y - 18 < barTop) expect(Math.abs(q.x - barX)).toBeGreaterThan(18);
+    }
+    const landed = way[way.length - 1];
+    expect(landed.x - 18).toBeGreaterThan(barX);
+    expect(landed.y - 18).toBeLessThan(1);
+  });
+
+  it('tosses the sandbag from overhead up and back over the bar behind, clearing it, to land beyond it', () => {
+    const m = of('Sandbag Toss', 'throw', ['sandbag']);
+    const count = 48;
+    const frames = demonstrationFrames(
+      { name: 'Sandbag Toss', pattern: 'throw', adjustments: {}, equipment: ['sandbag'], targets: [] },
+      200,
+      count,
+    );
+    // the bag is a bar of padding drawn between two round ends 28 apart
+    const bag = (svg: string) => {
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      const a = ends.find((e) => ends.some((o) => o.y === e.y && Math.abs(o.x - e.x - 28) < 0.2))!;
+      return { x: a.x + 14, y: a.y };
+    };
+    const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2]) => x1 === x2 && y1 === 0,
+    );
+    const first = skeletonAt(m, 0);
+    // behind the thrower, higher than the head
+    expect(barX).toBeLessThan(Math.min(...first.legs.map((l) => l.heel.x)) - 20);
+    expect(barTop).toBeGreaterThan(first.head.y);
+    const way = frames.map(bag);
+    expect(way[0].x).toBeGreaterThan(barX + 30);
+    // let go overhead, above the head
+    const letGo = Math.round(((m.def.bagThrown ?? 0) / (m.keyframes.length - 1)) * count);
+    expect(way[letGo].y).toBeGreaterThan(skeletonAt(m, letGo / count).head.y);
+    // wherever any of it is over the bar it is above it: over it, not through it
+    const over = way.filter((q) => Math.abs(q.x - barX) < 22);
+    expect(over.length).toBeGreaterThan(0);
+    for (const q of over) expect(q.y - 8).toBeGreaterThan(barTop + 4);
+    // on the floor beyond the bar at the end
+    const landed = way[count - 1];
+    expect(landed.x + 22).toBeLessThan(barX);
+    expect(landed.y).toBeLessThan(10);
+  });
+
+  it('stands the ski machine clear ahead of the head as the puller hinges down towards it', () => {
+    const e = { name: 'Ski Erg', pattern: 'ski_erg', adjustments: {}, equipment: ['ski_erg'], targets: [] };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 12).forEach((svg, i) => {
+      const [[towerX]] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && y1 === 0 && y2 > 200,
+      );
+      const s = skeletonAt(m, i / 12);
+      expect(s.head.x + LENGTH.head).toBeLessThan(towerX);
+      // the hands start up by the pulley and finish down past the thighs
+      if (i === 0) expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+      if (i === 6) expect(hand(s).y).toBeLessThan(s.hip.y);
+    });
+  });
+
+  it.each([
+    ['Double Kettlebell Clean', {}],
+    ['Kettlebell Clean', { unilateral: true }],
+  ] as Array<[string, Adjustments]>)(
+    'brings the bells of a %s up close to the body into the rack, not swung out in front',
+    (name, adjustments) => {
+      const m = of(name, 'olympic_lift', ['kettlebell'], adjustments);
+      const poses = Array.from({ length: 21 }, (_, i) => skeletonAt(m, (i / 20) * 0.5));
+      // from between the thighs up to the rack at the shoulder
+      expect(hand(poses[0]).y).toBeLessThan(poses[0].hip.y);
+      const rack = poses[poses.length - 1];
+      expect(Math.abs(hand(rack).y - rack.arms[0].root.y)).toBeLessThan(15);
+      for (const s of poses) expect(hand(s).x - s.hip.x).toBeLessThan(40);
+    },
+  );
+
+  it.each([
+    ['Log Clean', ['log_bar']],
+    ['Continental Clean', ['barbell']],
+  ])('pulls the %s from the floor, racks it on the chest standing tall', (name, equipment) => {
+    const m = of(name, 'olympic_lift', equipment);
+    const [floor, racked] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // the plates (or the log's ends), 20 in radius about the hands, resting on the floor
+    expect(floor.arms[0].end.y).toBeLessThan(24);
+    expect(Math.abs(racked.arms[0].end.y - racked.arms[0].root.y)).toBeLessThan(16);
+    expect(racked.hip.y).toBeGreaterThan(85);
+  });
+
+  it.each([
+    ['StrongMan Log Press', ['log_bar']],
+    ['StrongMan Keg Press', ['keg']],
+  ])('dips the %s at the knees and drives it from the chest to locked arms overhead', (name, equipment) => {
+    const poses = loop(of(name, 'vertical_push', equipment), 24);
+    const knee = (s: Skeleton) => s.legs[0].mid.x - s.hip.x;
+    const dip = poses.reduce((a, b) => (knee(b) > knee(a) ? b : a));
+    // the knees forward of the hips in the dip, with the load still at the chest
+    expect(knee(dip)).toBeGreaterThan(10);
+    expect(Math.abs(hand(dip).y - shoulder(dip).y)).toBeLessThan(20);
+    const top = poses.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 20);
+    expect(Math.abs(knee(top))).toBeLessThan(5);
+  });
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+  ])('leaves the %s on the platform once it is loaded, the hands coming away from it', (name, load) => {
+    const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load], targets: [] };
+    const m = resolveMotion(e);
+    const count = 40;
+    const frames = demonstrationFrames(e, 200, count);
+    // each load's middle and underside: the stone's disc, the keg's barrel 28 wide, the bag's near end 14 from its middle
+    const [drawn, across, under] = {
+      atlas_stone: [new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`), 0, -18],
+      keg: [/<rect x="([-\d.]+)" y="([-\d.]+)" width="28" height="36"/, 14, 0],
+      sandbag: [new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`), 14, -8],
+    }[load] as [RegExp, number, number];
+    const at = frames.map((svg) => {
+      const r = svg.match(drawn)!;
+      return { x: Number(r[1]) + across, y: Number(r[2]) + under };
+    });
+    const platform = frames[0].match(/<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/)!;
+    const [edge, top] = [Number(platform[1]), Number(platform[2])];
+    const release = Math.ceil(((m.def.loadLeft ?? 0) / (m.keyframes.length - 1)) * count);
+    // low at the start, then set on the platform and left there while the lifter stands back and goes down again
+    expect(at[0].y).toBeLessThan(top - 60);
+    for (let i = release; i < count; i++) {
+      expect(at[i].x).toBeCloseTo(at[release].x, 0);
+      expect(at[i].y).toBeCloseTo(at[release].y, 0);
+    }
+    expect(at[release].x).toBeGreaterThan(edge);
+    expect(Math.abs(at[release].y - top)).toBeLessThan(6);
+    const away = skeletonAt(m, (count - 3) / count);
+    expect(Math.hypot(hand(away).x - at[release].x, hand(away).y - at[release].y)).toBeGreaterThan(40);
+  });
+
+  it('drops the stone to shoulder forward off the shoulder to the floor ahead of the feet, where the next lift starts', () => {
+    const e = {
+      name: 'StrongMan Stone to Shoulder',
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['atlas_stone'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const count = 42;
+    const stone = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`);
+    const way = demonstrationFrames(e, 200, count).map((svg) => {
+      const r = svg.match(stone)!;
+      return { x: Number(r[1]), y: Number(r[2]) };
+    });
+    const first = skeletonAt(m, 0);
+    const toes = Math.max(...first.legs.map((l) => l.tip.x));
+    // on the floor clear ahead of the toes at the start
+    expect(way[0].y).toBeLessThan(20);
+    expect(way[0].x - 18).toBeGreaterThan(toes - 5);
+    // up at the shoulder while stood tall with it
+    const held = stillSkeleton(m);
+    expect(
+      Math.abs(way[Math.round((m.def.still! / (m.keyframes.length - 1)) * count)].y - held.arms[0].root.y),
+    ).toBeLessThan(20);
+    // let go, it falls and lies where it started before the loop comes round
+    const release = Math.ceil(((m.def.loadDropped ?? 0) / (m.keyframes.length - 1)) * count);
+    const fall = way.slice(release);
+    fall.forEach((q, i) => i > 0 && expect(q.y).toBeLessThanOrEqual(fall[i - 1].y + 0.01));
+    const last = way[count - 1];
+    expect(Math.hypot(last.x - way[0].x, last.y - way[0].y)).toBeLessThan(1);
+  });
+});
