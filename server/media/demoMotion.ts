@@ -1498,6 +1498,7 @@ export function resolveMotion(m: Movement): Motion {
     keyframes = keyframes.map((j) => {
       const out = { ...j };
       for (const [, far] of frozen) out[far] = first[far];
+      if (def.freeArmHangs) out.shoulder2 = j.trunk + j.rot;
       return out;
     });
   }

@@ -114,6 +114,8 @@ export interface PatternForm {
   split?: boolean;
   /** Done with one arm, both legs still drive or walk: only the far arm keeps the position's pose (a one-arm clean). */
   bothLegs?: boolean;
+  /** Done with one arm, the free arm hangs straight down from its shoulder however far the trunk leans. */
+  freeArmHangs?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
   /** A pause held inside each rep (a halting deadlift): played through even where the content marks it held. */
@@ -11398,9 +11400,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // caught overhead in a shallow dip
+      // caught overhead in a shallow dip; done with a dumbbell in one hand, the free arm hangs at the side
       power_snatch: {
         still: 3,
+        freeArmHangs: true,
         frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
       },
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,

@@ -18971,3 +18971,23 @@ describe('side-lying and floor figures set up as their first step says', () => {
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
+
+describe('olympic lifts, kettlebell swings and strikes move as their steps say', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('snatches the dumbbell from low between the feet to overhead, the free arm hanging at the side', () => {
+    const m = of('Dumbbell Snatch', 'olympic_lift', ['dumbbell'], { unilateral: true });
+    const low = skeletonAt(m, 0);
+    expect(hand(low).y).toBeLessThan(low.legs[0].mid.y);
+    expect(Math.abs(hand(low).x - low.legs[0].end.x)).toBeLessThan(12);
+    expect(hand(stillSkeleton(m)).y).toBeGreaterThan(stillSkeleton(m).head.y);
+    for (const s of loop(m)) {
+      const free = s.arms[1];
+      expect(free.tip.y).toBeLessThan(free.root.y - 50);
+      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(10);
+    }
+  });
+});
