@@ -425,6 +425,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpush press\b/i, 'push_press'],
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
+    [/^jerk support\b/i, 'jerk_support'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
     [/^landmine press\b/i, 'landmine_split'],

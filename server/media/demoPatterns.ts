@@ -4810,6 +4810,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // in a rack, the bar on pins over the back of the head, the arms nearly straight and the knees soft: the legs
+      // and arms straightened to lift it off, held locked out, then let back down onto the pins
+      jerk_support: {
+        prop: 'pins',
+        playsHold: true,
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 14, knee: 28, ankle: -14, shoulder: 172, elbow: 24 },
+          { trunk: 0, hip: 0, knee: 2, ...arms(180, 0) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(180, 0) },
+        ],
+      },
       // one dumbbell pressed from the shoulder to straight overhead, the free hand resting on the hip
       one_arm: {
         frames: [

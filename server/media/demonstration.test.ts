@@ -18990,4 +18990,16 @@ describe('olympic lifts, kettlebell swings and strikes move as their steps say',
       expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(10);
     }
   });
+
+  it('lifts a jerk support off the rack pins overhead by straightening soft knees, though marked as a hold', () => {
+    const m = of('Jerk Support', 'vertical_push', ['barbell'], { hold: true });
+    expect(m.def.prop).toBe('pins');
+    const [onPins, locked] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // the arms already overhead on the pins, the bar only a few centimetres higher once locked out
+    expect(hand(onPins).y).toBeGreaterThan(onPins.head.y + 20);
+    expect(hand(locked).y - hand(onPins).y).toBeGreaterThan(2);
+    expect(hand(locked).y - hand(onPins).y).toBeLessThan(12);
+    expect(onPins.legs[0].mid.x - onPins.legs[0].end.x).toBeGreaterThan(6);
+    expect(Math.abs(locked.legs[0].mid.x - locked.legs[0].end.x)).toBeLessThan(3);
+  });
 });
