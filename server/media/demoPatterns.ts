@@ -7089,11 +7089,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
         ],
       },
-      // hanging, the bent knees pulled up to touch the elbows, the body tipping back under the bar
+      // hanging, the straight arms pressing the bar down as the body tips far back under it, the bent knees pulled
+      // up past the chest to touch the elbows
       knees_to_elbows: {
         frames: [
           { hip: 4, knee: 8 },
-          { rot: -20, hip: 140, knee: 120, ankle: 20 },
+          { rot: -65, hip: 145, knee: 120, ankle: 20, shoulder: 85, elbow: 4 },
         ],
       },
       // hanging, the straight legs swung up until the toes touch the bar between the hands

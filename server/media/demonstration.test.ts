@@ -19002,4 +19002,15 @@ describe('olympic lifts, kettlebell swings and strikes move as their steps say',
     expect(onPins.legs[0].mid.x - onPins.legs[0].end.x).toBeGreaterThan(6);
     expect(Math.abs(locked.legs[0].mid.x - locked.legs[0].end.x)).toBeLessThan(3);
   });
+
+  it('pulls the knees of a knees-to-elbows up from a still hang until they touch the elbows', () => {
+    const m = of('Knees-to-Elbows', 'leg_raise', ['pull_up_bar'], { position: 'hanging' });
+    const gap = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.arms[0].mid.x, s.legs[0].mid.y - s.arms[0].mid.y);
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(gap(hang)).toBeGreaterThan(80);
+    expect(gap(top)).toBeLessThan(15);
+    // still hanging from the bar with straight arms
+    expect(Math.abs(hand(top).y - hand(hang).y)).toBeLessThan(2);
+    expect(Math.hypot(hand(top).x - shoulder(top).x, hand(top).y - shoulder(top).y)).toBeGreaterThan(55);
+  });
 });
