@@ -2265,9 +2265,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          KB_BACKSWING,
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          KB_BACKSWING,
           { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
         ],
       },

@@ -19013,4 +19013,18 @@ describe('olympic lifts, kettlebell swings and strikes move as their steps say',
     expect(Math.abs(hand(top).y - hand(hang).y)).toBeLessThan(2);
     expect(Math.hypot(hand(top).x - shoulder(top).x, hand(top).y - shoulder(top).y)).toBeGreaterThan(55);
   });
+
+  it('hikes a dead-stop swing from the bell parked ahead of the toes back high between the thighs', () => {
+    const m = of('Dead-Stop Kettlebell Swing', 'hinge', ['kettlebell']);
+    const parked = skeletonAt(m, 0);
+    expect(hand(parked).y).toBeLessThan(28);
+    expect(hand(parked).x).toBeGreaterThan(parked.legs[0].tip.x + 10);
+    const steps = loop(m, 32);
+    const hiked = steps.reduce((a, b) => (hand(b).x < hand(a).x ? b : a));
+    // behind the knees, up between the thighs rather than hanging at the shins
+    expect(hand(hiked).x).toBeLessThan(hiked.legs[0].mid.x - 10);
+    expect(hand(hiked).y).toBeGreaterThan(hiked.legs[0].mid.y + 10);
+    const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(15);
+  });
 });
