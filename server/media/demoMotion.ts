@@ -979,6 +979,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rotation: [
     [/^seated torso twist\b/i, 'seated_twist'],
     [/^slip drill\b/i, 'slip'],
+    [/^shoulder roll defen[cs]e\b/i, 'shoulder_roll'],
     [/^(dumbbell|medicine ball) woodchop\b/i, 'free_chop'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],

@@ -602,6 +602,8 @@ const PUNCH_GUARD: PartialJoints = {
 const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
+const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
 const SEATED_GUARD: PartialJoints = {
   trunk: 0,
@@ -7329,6 +7331,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // side-on in the stance, the lead fist low across the stomach and that shoulder up by the chin, the rear fist
+      // at the cheek: the trunk rolls back over the bent rear leg to let a punch glance off the shoulder, then comes
+      // forward again firing the rear hand straight out
+      shoulder_roll: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          SHOULDER_ROLL_STANCE,
+          { ...SHOULDER_ROLL_STANCE, trunk: -12, neck: 14, elev: 6 },
+          SHOULDER_ROLL_STANCE,
+          { ...SHOULDER_ROLL_STANCE, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 },
+          SHOULDER_ROLL_STANCE,
+        ],
+      },
       // seen from the front in a stance with the knees soft and the fists up by the chin: the knees dip a little as
       // the shoulders turn the head out to one side past an incoming punch, back to the middle and out to the other
       slip: {

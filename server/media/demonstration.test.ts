@@ -18972,7 +18972,7 @@ describe('side-lying and floor figures set up as their first step says', () => {
   });
 });
 
-describe('olympic lifts, kettlebell swings and strikes move as their steps say', () => {
+describe('lifts, swings, hangs and fighting drills move as their steps say', () => {
   const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ name, pattern, adjustments, equipment });
   const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
@@ -19026,5 +19026,21 @@ describe('olympic lifts, kettlebell swings and strikes move as their steps say',
     expect(hand(hiked).y).toBeGreaterThan(hiked.legs[0].mid.y + 10);
     const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
     expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(15);
+  });
+
+  it('rolls back from a side-on stance with the lead fist low, then fires the rear hand straight out', () => {
+    const m = of('Shoulder Roll Defense', 'rotation', ['body_weight']);
+    expect(m.view).toBe('side');
+    const steps = loop(m, 32);
+    for (const s of steps) {
+      // the lead fist stays low across the stomach, below the rear one
+      expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
+      expect(hand(s).y).toBeGreaterThan(s.hip.y);
+    }
+    const rolled = steps.reduce((a, b) => (b.head.x < a.head.x ? b : a));
+    expect(rolled.head.x).toBeLessThan(rolled.hip.x - 5);
+    const cross = steps.reduce((a, b) => (b.arms[1].tip.x > a.arms[1].tip.x ? b : a));
+    expect(cross.arms[1].tip.x - shoulder(cross).x).toBeGreaterThan(50);
+    expect(Math.abs(cross.arms[1].tip.y - cross.arms[1].root.y)).toBeLessThan(12);
   });
 });
