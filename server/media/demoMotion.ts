@@ -439,6 +439,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsandbag clean (and|&) press\b/i, 'sandbag_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
+    [/\bseesaw press\b/i, 'seesaw'],
     [/\barnold press\b/i, 'arnold'],
   ],
   hinge: [

@@ -523,6 +523,8 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
+/** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
+const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
 /** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
@@ -4844,6 +4846,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FISTS_UP },
           { ...FISTS_UP, shoulder2: 172, elbow2: 0 },
           { ...FISTS_UP },
+        ],
+      },
+      // seen from the front with a kettlebell racked at each shoulder: one pressed to locked out overhead, then
+      // lowered as the other goes up, the two passing at head height
+      seesaw: {
+        view: 'front',
+        loop: 'cycle',
+        frames: [
+          { ...KB_FRONT_RACK, shoulder: 172, elbow: 4, reach: 1 },
+          { ...KB_FRONT_RACK, shoulder2: 172, elbow2: 4, reach2: 1 },
+          { ...KB_FRONT_RACK, shoulder: 172, elbow: 4, reach: 1 },
         ],
       },
       // a smith bar rides its rail straight up and down: from chin height just in front of the face to straight

@@ -19043,4 +19043,18 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(cross.arms[1].tip.x - shoulder(cross).x).toBeGreaterThan(50);
     expect(Math.abs(cross.arms[1].tip.y - cross.arms[1].root.y)).toBeLessThan(12);
   });
+
+  it('presses the two bells of a seesaw press in turn, one going up as the other comes down', () => {
+    const m = of('Kettlebell Seesaw Press', 'vertical_push', ['kettlebell']);
+    expect(m.view).toBe('front');
+    const steps = loop(m, 32);
+    const up = (s: Skeleton, i: number) => s.arms[i].tip.y > s.arms[i].root.y + 55;
+    for (const i of [0, 1]) expect(steps.some((s) => up(s, i))).toBe(true);
+    for (const s of steps) {
+      expect(up(s, 0) && up(s, 1)).toBe(false);
+      // the one hand rises as far as the other sinks
+      const sum = s.arms[0].tip.y + s.arms[1].tip.y;
+      expect(Math.abs(sum - (steps[0].arms[0].tip.y + steps[0].arms[1].tip.y))).toBeLessThan(25);
+    }
+  });
 });
