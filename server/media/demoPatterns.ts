@@ -523,6 +523,24 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
+/**
+ * A high plank on the handles of two weights standing on the floor, `handle` cm up: one rowed up to the hip, the
+ * elbow close past the ribs, while the other arm stays straight pressing its weight down.
+ */
+function renegadeRow(handle: number): PatternForm {
+  return {
+    position: 'plank',
+    // both hands hold a weight: the far one stays on the floor under its straight arm
+    split: true,
+    still: 1,
+    // held by the hand that stays down
+    anchor: { fixX: 'hand2', level: [['hand2'], ['feet']], levelOffset: handle },
+    frames: [
+      { rot: 75, ...arms(62, 0), wrist: 0 },
+      { rot: 75, shoulder: -15, elbow: 100, shoulder2: 62, elbow2: 0, wrist: 0 },
+    ],
+  };
+}
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
@@ -5667,6 +5685,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
         ],
       },
+      // a high plank on the handles of two dumbbells: one rowed up to the hip, the other arm pressing its bell down
+      renegade: renegadeRow(1),
+      // the same on two kettlebells, whose handles stand higher off the floor
+      kettlebell_renegade: renegadeRow(12),
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
       // the free hand rows the weight from straight below the shoulder up to the hip
       bench_row: {

@@ -19057,4 +19057,25 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
       expect(Math.abs(sum - (steps[0].arms[0].tip.y + steps[0].arms[1].tip.y))).toBeLessThan(25);
     }
   });
+
+  it.each([
+    ['Renegade Row', 'dumbbell'],
+    ['Kettlebell Renegade Row', 'kettlebell'],
+  ])('rows %s from a straight high plank, the other hand kept on its weight on the floor', (name, weight) => {
+    const m = of(name, 'horizontal_pull', [weight], { position: 'plank', unilateral: true });
+    const steps = loop(m);
+    const planted = steps[0].arms[1].end;
+    for (const s of steps) {
+      // the head, hips and heels in one line, the far arm straight down from its shoulder to the weight
+      const [a, b] = [s.arms[1].root, s.legs[0].end];
+      const t = (s.hip.x - a.x) / (b.x - a.x);
+      expect(Math.abs(s.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
+      expect(Math.abs(s.arms[1].end.x - s.arms[1].root.x)).toBeLessThan(12);
+      expect(Math.hypot(s.arms[1].end.x - planted.x, s.arms[1].end.y - planted.y)).toBeLessThan(1);
+    }
+    expect(planted.y).toBeLessThan(24);
+    const top = skeletonAt(m, 0.5);
+    expect(top.arms[0].end.y).toBeGreaterThan(planted.y + 20);
+    expect(top.arms[0].mid.x).toBeLessThan(top.arms[0].root.x - 15);
+  });
 });
