@@ -8224,7 +8224,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: 0, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 0, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // the first part of it: from lying up onto the other hand, the bell still straight up
+      // the first part of it: from lying, the free arm along the floor, up onto that elbow and then its hand, the
+      // straight leg flat on the floor and the bent one's foot planted; then the hips lifted into a bridge in line
+      // with the straight leg; the bell straight up over the shoulder all the way
       half_get_up: {
         position: 'lying',
         hold: false,
@@ -8233,8 +8235,58 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: -90, hip: 40, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 20, elbow2: 0 },
-          { rot: -45, hip: 50, knee: 100, hip2: 10, knee2: 0, shoulder: 135, elbow: 0, shoulder2: -40, elbow2: 0 },
+          { rot: -90, hip: 40, knee: 90, ankle: 0, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 2, elbow2: 0 },
+          {
+            rot: -65,
+            hip: 65,
+            knee: 90,
+            ankle: 0,
+            hip2: 25,
+            knee2: 0,
+            shoulder: 115,
+            elbow: 0,
+            shoulder2: -65,
+            elbow2: 90,
+          },
+          // the posted arm out to the side and back, so it shows short
+          {
+            rot: -55,
+            hip: 75,
+            knee: 90,
+            ankle: 0,
+            hip2: 35,
+            knee2: 0,
+            shoulder: 125,
+            elbow: 0,
+            shoulder2: -60,
+            elbow2: 45,
+            reach2: 0.68,
+          },
+          {
+            rot: -45,
+            hip: 85,
+            knee: 90,
+            ankle: 0,
+            hip2: 45,
+            knee2: 0,
+            shoulder: 135,
+            elbow: 0,
+            shoulder2: -55,
+            elbow2: 0,
+            reach2: 0.72,
+          },
+          {
+            rot: -66,
+            hip: 25,
+            knee: 65,
+            ankle: 0,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 114,
+            elbow: 0,
+            shoulder2: -68,
+            elbow2: 0,
+          },
         ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing

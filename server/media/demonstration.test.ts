@@ -19078,4 +19078,25 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(top.arms[0].end.y).toBeGreaterThan(planted.y + 20);
     expect(top.arms[0].mid.x).toBeLessThan(top.arms[0].root.x - 15);
   });
+
+  it('rises from a half get-up onto the free elbow and hand and bridges, the bell straight up and the feet down', () => {
+    const m = of('Kettlebell Half Get-Up', 'brace', ['kettlebell', 'yoga_mat'], {
+      position: 'lying',
+      unilateral: true,
+    });
+    const steps = loop(m, 48);
+    for (const [i, s] of steps.entries()) {
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(6);
+      expect(s.legs[0].heel.y).toBeLessThan(7);
+      expect(s.legs[1].heel.y).toBeLessThan(16);
+      // once up off the back, the free arm props the body on the floor
+      const propped = i >= 8 && i <= 40;
+      if (propped) expect(Math.min(s.arms[1].mid.y, s.arms[1].tip.y)).toBeLessThan(8);
+    }
+    const bridge = stillSkeleton(m);
+    expect(bridge.hip.y).toBeGreaterThan(35);
+    const [a, b] = [bridge.arms[1].root, bridge.legs[1].end];
+    const t = (bridge.hip.x - a.x) / (b.x - a.x);
+    expect(Math.abs(bridge.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
+  });
 });
