@@ -1131,6 +1131,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^ice skating\b/i, 'skating'],
   ],
   trunk_flexion: [
+    [/^ab crunch machine\b/i, 'crunch_machine'],
     [/\bback breakfall\b/i, 'back_breakfall'],
     [/\bside breakfall\b/i, 'side_breakfall'],
     [/\bsingle-leg teaser\b/i, 'single_leg_teaser'],

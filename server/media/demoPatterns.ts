@@ -6661,6 +6661,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat in the machine with the chest pad just under the collarbones and the hands on its handles there: the
+      // spine curled forward to bring the chest down towards the hips, the pad riding down with it
+      crunch_machine: {
+        position: 'seated',
+        machineAhead: true,
+        frames: [
+          { trunk: 0, ...arms(15, 145) },
+          { trunk: 38, neck: 20, spine: 6, ...arms(15, 145) },
+        ],
+      },
       // lying with the straight legs pointing up and the arms straight up over the chest, the shoulders curled off
       // the floor to reach the hands up to the toes
       toe_touch: {

@@ -19099,4 +19099,16 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     const t = (bridge.hip.x - a.x) / (b.x - a.x);
     expect(Math.abs(bridge.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
   });
+
+  it('curls down on the ab crunch machine with the hands held on the chest pad under the collarbones', () => {
+    const m = of('Ab Crunch Machine', 'trunk_flexion', ['ab_crunch_machine'], { position: 'seated' });
+    expect(m.def.machineAhead).toBe(true);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) {
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(25);
+      expect(hand(s).x).toBeGreaterThan(shoulder(s).x);
+    }
+    expect(shoulder(down).x - down.hip.x).toBeGreaterThan(20);
+    expect(Math.abs(up.hip.x - down.hip.x)).toBeLessThan(1);
+  });
 });
