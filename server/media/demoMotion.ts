@@ -449,6 +449,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],
     [/\bhalting deadlift\b/i, 'halting'],
+    [/^paused deadlift\b/i, 'paused'],
     [/^rack pull\b/i, 'rack_pull'],
     [/\bdeficit deadlift\b/i, 'deficit'],
     [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],

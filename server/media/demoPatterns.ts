@@ -2177,6 +2177,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // from the floor to just below the knees, held there with the shins upright against the bar and the shoulders
+      // over it, then stood up and lowered to the floor in one go
+      paused: {
+        loop: 'cycle',
+        still: 1,
+        playsHold: true,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
+          FROM_THE_FLOOR.frames![1],
+          FROM_THE_FLOOR.frames![0],
+        ],
+      },
       dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's

@@ -19111,4 +19111,15 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(shoulder(down).x - down.hip.x).toBeGreaterThan(20);
     expect(Math.abs(up.hip.x - down.hip.x)).toBeLessThan(1);
   });
+
+  it('holds a paused deadlift with the bar just below the knees, the shoulders over it, before standing up', () => {
+    const m = of('Paused Deadlift', 'hinge', ['barbell']);
+    const steps = loop(m, 40);
+    const paused = steps.filter((s) => {
+      const bar = s.arms[0].end;
+      return bar.y < s.legs[0].mid.y && bar.y > s.legs[0].mid.y - 12 && Math.abs(shoulder(s).x - bar.x) < 5;
+    });
+    expect(paused.length).toBeGreaterThan(9);
+    expect(Math.max(...steps.map((s) => s.arms[0].end.y))).toBeGreaterThan(80);
+  });
 });
