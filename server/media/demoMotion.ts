@@ -536,6 +536,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral waves?\b/i, 'lateral'],
   ],
   kick: [
+    [/^teep\b/i, 'teep'],
     [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
     [/\bspinning back kick\b/i, 'spinning_back'],
     [/\bback kick\b/i, 'back'],

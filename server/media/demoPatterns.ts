@@ -11884,6 +11884,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -12, hip: 86, knee: 6, ankle: 25, ...arms(30, 120) },
     ],
     byName: {
+      // the lead knee lifted to the chest, the ball of the foot pushed straight out at stomach height as the
+      // shoulders lean back, pulled back along the same line and set down
+      teep: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
+          { trunk: -14, hip: 92, knee: 8, ankle: -15, ...arms(30, 120) },
+          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+        ],
+      },
       // leaning forward, the heel driven straight back behind the body
       back: {
         frames: [

@@ -19122,4 +19122,18 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(paused.length).toBeGreaterThan(9);
     expect(Math.max(...steps.map((s) => s.arms[0].end.y))).toBeGreaterThan(80);
   });
+
+  it('lifts the knee of a teep to the chest before pushing the foot straight out at stomach height', () => {
+    const m = of('Teep', 'kick', ['body_weight']);
+    const steps = loop(m, 40);
+    const out = steps.reduce((a, b) => (b.legs[0].end.x > a.legs[0].end.x ? b : a));
+    const at = steps.indexOf(out);
+    // the foot pushed out well ahead at about hip height, the shoulders leaning back behind the hips
+    expect(out.legs[0].end.x - out.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(out.legs[0].end.y - out.hip.y)).toBeLessThan(12);
+    expect(out.head.x).toBeLessThan(out.hip.x);
+    // on the way there the knee comes up above the hip, the foot tucked under it
+    const chambered = steps.slice(0, at).some((s) => s.legs[0].mid.y > s.hip.y && s.legs[0].end.x < s.legs[0].mid.x);
+    expect(chambered).toBe(true);
+  });
 });
