@@ -100,6 +100,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/^tempo squat\b/i, 'tempo'],
     [/\banderson squat\b/i, 'anderson'],
     [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],

@@ -1555,6 +1555,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed
+      tempo: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 19, hip: 31, knee: 41, ankle: -9, ...arms(30, 150) },
+          { trunk: 31, hip: 61, knee: 79, ankle: -17, ...arms(35, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+        ],
+      },
       // nothing held: the arms hang at the sides standing and reach out straight ahead as the hips sit back and
       // down, balancing the body over the feet
       bodyweight: {

@@ -19136,4 +19136,17 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     const chambered = steps.slice(0, at).some((s) => s.legs[0].mid.y > s.hip.y && s.legs[0].end.x < s.legs[0].mid.x);
     expect(chambered).toBe(true);
   });
+
+  it('lowers a tempo squat slowly, holds the bottom and stands up fast', () => {
+    const m = of('Tempo Squat', 'squat', ['barbell']);
+    const n = 60;
+    const hips = loop(m, n).map((s) => s.hip.y);
+    const [top, bottom] = [Math.max(...hips), Math.min(...hips)];
+    const down = hips.findIndex((y) => y < bottom + 2);
+    const up = hips.findLastIndex((y) => y < bottom + 2);
+    // the descent takes over twice as long as the rise from the bottom back to the top
+    expect(down).toBeGreaterThan(2 * (n - up));
+    expect(up - down).toBeGreaterThan(n / 8);
+    expect(top - bottom).toBeGreaterThan(30);
+  });
 });
