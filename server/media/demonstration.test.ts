@@ -19149,4 +19149,16 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(up - down).toBeGreaterThan(n / 8);
     expect(top - bottom).toBeGreaterThan(30);
   });
+
+  it('pulls the hands of a flying knee down onto the rising knee at the top of the jump', () => {
+    const m = of('Flying Knee', 'jump', ['body_weight']);
+    const steps = loop(m, 40);
+    const top = steps.reduce((a, b) => (lowest(b) > lowest(a) ? b : a));
+    expect(lowest(top)).toBeGreaterThan(10);
+    const knee = top.legs[0].mid;
+    for (const arm of top.arms) {
+      expect(arm.tip.y).toBeLessThan(top.head.y - 15);
+      expect(Math.hypot(arm.tip.x - knee.x, arm.tip.y - knee.y)).toBeLessThan(25);
+    }
+  });
 });
