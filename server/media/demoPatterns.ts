@@ -5642,9 +5642,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       high_pull: {
         split: true,
         oneHand: true,
+        // the elbow drawn up and out to the side (so the upper arm shows short), the forearm hanging from it
+        foreFull: true,
         frames: [
           { trunk: 48, hip: 55, knee: 55, ankle: -16, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
-          { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
+          {
+            ...{ trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4 },
+            ...{ shoulder: 125, elbow: -110, reach: 0.45, shoulder2: 10, elbow2: 10 },
+          },
         ],
       },
       // sat on the floor with the legs out straight, the band looped round the feet: rowed from straight arms to

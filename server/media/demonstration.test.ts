@@ -19161,4 +19161,15 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
       expect(Math.hypot(arm.tip.x - knee.x, arm.tip.y - knee.y)).toBeLessThan(25);
     }
   });
+
+  it('pulls a kettlebell high pull up to the chest with the elbow drawn up level with the shoulder', () => {
+    const m = of('Kettlebell High Pull', 'horizontal_pull', ['kettlebell'], { unilateral: true });
+    const [hiked, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // hiked back between the legs, then up in front of the chest, below the chin
+    expect(hand(hiked).x).toBeLessThan(hiked.legs[0].mid.x);
+    expect(top.arms[0].mid.y).toBeGreaterThan(shoulder(top).y - 3);
+    expect(hand(top).y).toBeLessThan(shoulder(top).y - 10);
+    expect(hand(top).y).toBeGreaterThan((top.hip.y + shoulder(top).y) / 2);
+    expect(hand(top).x).toBeGreaterThan(shoulder(top).x);
+  });
 });
