@@ -538,7 +538,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   kick: [
     [/^teep\b/i, 'teep'],
-    [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
+    [/\bclinch knees?\b/i, 'clinch_knee'],
+    [/\bknee strikes?\b/i, 'knee'],
     [/\bspinning back kick\b/i, 'spinning_back'],
     [/\bback kick\b/i, 'back'],
     [/\baxe kick\b/i, 'axe'],

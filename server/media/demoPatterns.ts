@@ -12013,6 +12013,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -8, hip: 105, knee: 125, ankle: 30, ...arms(40, 60) },
         ],
       },
+      // square in the clinch, the elbows together in front of the chest and the hands cupped up at head height: both
+      // hands pull down towards the chest as the knee drives up and through, the hips forward and the standing heel
+      // rising onto the ball of the foot
+      clinch_knee: {
+        // the far arm pulls down with the near one while the far leg stands
+        split: true,
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ankle2: 0, ...arms(70, 115) },
+          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22, ...arms(20, 70) },
+        ],
+      },
     },
   },
   wave: {

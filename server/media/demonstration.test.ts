@@ -19172,4 +19172,17 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(hand(top).y).toBeGreaterThan((top.hip.y + shoulder(top).y) / 2);
     expect(hand(top).x).toBeGreaterThan(shoulder(top).x);
   });
+
+  it('pulls both hands of the clinch down as the knee drives up, the standing heel rising off the floor', () => {
+    const m = of('Clinch Knees', 'kick', ['body_weight']);
+    const [square, knee] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
+    for (const i of [0, 1]) {
+      expect(square.arms[i].tip.y).toBeGreaterThan(square.head.y - 10);
+      expect(knee.arms[i].tip.y).toBeLessThan(square.arms[i].tip.y - 20);
+      expect(knee.arms[i].tip.y).toBeLessThan(shoulder(knee).y);
+    }
+    expect(knee.legs[1].heel.y).toBeGreaterThan(square.legs[1].heel.y + 5);
+    expect(knee.legs[1].tip.y).toBeLessThan(4);
+  });
 });
