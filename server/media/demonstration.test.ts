@@ -19033,7 +19033,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(m.view).toBe('side');
     const steps = loop(m, 32);
     for (const s of steps) {
-      // the lead fist stays low across the stomach, below the rear one
+      // the lead fist stays low across the stomach, between the hips and the shoulders
       expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
       expect(hand(s).y).toBeGreaterThan(s.hip.y);
     }
