@@ -3084,7 +3084,8 @@ function rackPins({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'pins') return;
   const bar = barbellPlacement(motion, first) ?? first.arms[0].end;
   const y = bar.y - 4;
-  const top = y + 120;
+  // a rack stands well above the pins, but no taller than a room for a bar set up overhead
+  const top = Math.min(y + 120, Math.max(y + 30, 240));
   back.push(
     line({ x: bar.x - 36, y: 0 }, { x: bar.x - 36, y: top }, C.frame, 4) +
       line({ x: bar.x + 36, y: 0 }, { x: bar.x + 36, y: top }, C.frame, 4) +

@@ -101,6 +101,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/^tempo squat\b/i, 'tempo'],
     [/\banderson squat\b/i, 'anderson'],
     [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],
@@ -433,6 +434,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpush press\b|\b(log|keg) press$/i, 'push_press'],
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
+    [/^jerk support\b/i, 'jerk_support'],
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
     [/^landmine press\b/i, 'landmine_split'],
@@ -447,6 +449,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsandbag clean (and|&) press\b/i, 'sandbag_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bsots press\b/i, 'sots'],
+    [/\bseesaw press\b/i, 'seesaw'],
     [/\barnold press\b/i, 'arnold'],
   ],
   hinge: [
@@ -456,6 +459,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],
     [/\bhalting deadlift\b/i, 'halting'],
+    [/^paused deadlift\b/i, 'paused'],
     [/^rack pull\b/i, 'rack_pull'],
     [/\bdeficit deadlift\b/i, 'deficit'],
     [/\bsingle-leg\b.*\bdeadlift\b/i, 'single_leg'],
@@ -548,7 +552,9 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral waves?\b/i, 'lateral'],
   ],
   kick: [
-    [/\bknee strikes?\b|\bclinch knees?\b/i, 'knee'],
+    [/^teep\b/i, 'teep'],
+    [/\bclinch knees?\b/i, 'clinch_knee'],
+    [/\bknee strikes?\b/i, 'knee'],
     [/\bspinning back kick\b/i, 'spinning_back'],
     [/\bback kick\b/i, 'back'],
     [/\baxe kick\b/i, 'axe'],
@@ -1024,6 +1030,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   rotation: [
     [/^seated torso twist\b/i, 'seated_twist'],
     [/^slip drill\b/i, 'slip'],
+    [/^shoulder roll defen[cs]e\b/i, 'shoulder_roll'],
     [/^(dumbbell|medicine ball) woodchop\b/i, 'free_chop'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
@@ -1180,6 +1187,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^ice skating\b/i, 'skating'],
   ],
   trunk_flexion: [
+    [/^ab crunch machine\b/i, 'crunch_machine'],
     [/\bback breakfall\b/i, 'back_breakfall'],
     [/\bside breakfall\b/i, 'side_breakfall'],
     [/\bsingle-leg teaser\b/i, 'single_leg_teaser'],
@@ -1561,6 +1569,7 @@ export function resolveMotion(m: Movement): Motion {
     keyframes = keyframes.map((j) => {
       const out = { ...j };
       for (const [, far] of frozen) out[far] = first[far];
+      if (def.freeArmHangs) out.shoulder2 = j.trunk + j.rot;
       return out;
     });
   }

@@ -114,6 +114,8 @@ export interface PatternForm {
   split?: boolean;
   /** Done with one arm, both legs still drive or walk: only the far arm keeps the position's pose (a one-arm clean). */
   bothLegs?: boolean;
+  /** Done with one arm, the free arm hangs straight down from its shoulder however far the trunk leans. */
+  freeArmHangs?: boolean;
   /** A static pose by nature (the animation only breathes). */
   hold?: boolean;
   /** A pause held inside each rep (a halting deadlift): played through even where the content marks it held. */
@@ -556,6 +558,8 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
+/** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
+const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
 /** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
@@ -648,6 +652,8 @@ const PUNCH_GUARD: PartialJoints = {
 const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
+const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
 const SEATED_GUARD: PartialJoints = {
   trunk: 0,
@@ -1637,6 +1643,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed
+      tempo: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 19, hip: 31, knee: 41, ankle: -9, ...arms(30, 150) },
+          { trunk: 31, hip: 61, knee: 79, ankle: -17, ...arms(35, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+        ],
+      },
       // nothing held: the arms hang at the sides standing and reach out straight ahead as the hips sit back and
       // down, balancing the body over the feet
       bodyweight: {
@@ -2274,6 +2293,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // from the floor to just below the knees, held there with the shins upright against the bar and the shoulders
+      // over it, then stood up and lowered to the floor in one go
+      paused: {
+        loop: 'cycle',
+        still: 1,
+        playsHold: true,
+        frames: [
+          FROM_THE_FLOOR.frames![0],
+          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
+          FROM_THE_FLOOR.frames![1],
+          FROM_THE_FLOOR.frames![0],
+        ],
+      },
       dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
@@ -2377,9 +2410,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          KB_BACKSWING,
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
+          KB_BACKSWING,
           { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
         ],
       },
@@ -4538,10 +4571,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 14,
             ankle2: 40,
             lift: 26,
-            shoulder: 70,
-            elbow: 120,
-            shoulder2: 70,
-            elbow2: 120,
+            // the hands pulled down in front of the chest as if dragging a head onto the knee
+            shoulder: 40,
+            elbow: 45,
+            shoulder2: 40,
+            elbow2: 45,
           },
           { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, ...arms(40, 110) },
           { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
@@ -5092,6 +5126,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // in a rack, the bar on pins over the back of the head, the arms nearly straight and the knees soft: the legs
+      // and arms straightened to lift it off, held locked out, then let back down onto the pins
+      jerk_support: {
+        prop: 'pins',
+        playsHold: true,
+        still: 1,
+        frames: [
+          { trunk: 0, hip: 14, knee: 28, ankle: -14, shoulder: 172, elbow: 24 },
+          { trunk: 0, hip: 0, knee: 2, ...arms(180, 0) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(180, 0) },
+        ],
+      },
       // one dumbbell or kettlebell pressed from the shoulder to straight overhead, the free hand resting on the hip
       one_arm: {
         frames: [
@@ -5117,6 +5163,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat against the back pad, the handles on the machine's lever pressed from shoulder height to nearly straight
       // arms overhead
       machine_press: { leverArms: true },
+      // seen from the front with a kettlebell racked at each shoulder: one pressed to locked out overhead, then
+      // lowered as the other goes up, the two passing at head height
+      seesaw: {
+        view: 'front',
+        loop: 'cycle',
+        frames: [
+          { ...KB_FRONT_RACK, shoulder: 172, elbow: 4, reach: 1 },
+          { ...KB_FRONT_RACK, shoulder2: 172, elbow2: 4, reach2: 1 },
+          { ...KB_FRONT_RACK, shoulder: 172, elbow: 4, reach: 1 },
+        ],
+      },
       // a smith bar rides its rail straight up and down: from chin height just in front of the face to straight
       // arms over it, the hands kept over the same spot all the way
       smith_press: {
@@ -5959,9 +6016,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       high_pull: {
         split: true,
         oneHand: true,
+        // the elbow drawn up and out to the side (so the upper arm shows short), the forearm hanging from it
+        foreFull: true,
         frames: [
           { trunk: 48, hip: 55, knee: 55, ankle: -16, ...arms(30, 0), shoulder2: 20, elbow2: 10 },
-          { trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4, ...arms(60, 135), shoulder2: 10, elbow2: 10 },
+          {
+            ...{ trunk: 0, hip: 0, knee: 4, ankle: 10, elev: 4 },
+            ...{ shoulder: 125, elbow: -110, reach: 0.45, shoulder2: 10, elbow2: 10 },
+          },
         ],
       },
       // sat on the floor with the legs out straight, the band looped round the feet: rowed from straight arms to
@@ -7065,6 +7127,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat in the machine with the chest pad just under the collarbones and the hands on its handles there: the
+      // spine curled forward to bring the chest down towards the hips, the pad riding down with it
+      crunch_machine: {
+        position: 'seated',
+        machineAhead: true,
+        frames: [
+          { trunk: 0, ...arms(15, 145) },
+          { trunk: 38, neck: 20, spine: 6, ...arms(15, 145) },
+        ],
+      },
       // lying with the straight legs pointing up and the arms straight up over the chest, the shoulders curled off
       // the floor to reach the hands up to the toes
       toe_touch: {
@@ -7556,11 +7628,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
         ],
       },
-      // hanging, the bent knees pulled up to touch the elbows, the body tipping back under the bar
+      // hanging, the straight arms pressing the bar down as the body tips far back under it, the bent knees pulled
+      // up past the chest to touch the elbows
       knees_to_elbows: {
         frames: [
           { hip: 4, knee: 8 },
-          { rot: -20, hip: 140, knee: 120, ankle: 20 },
+          { rot: -65, hip: 145, knee: 120, ankle: 20, shoulder: 85, elbow: 4 },
         ],
       },
       // hanging, the straight legs swung up until the toes touch the bar between the hands
@@ -7809,6 +7882,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     // a band tied high where the cable's pulley would be
     withEquipment: { resistance_band: { band: 'pulley' } },
     byName: {
+      // side-on in the stance, the lead fist low across the stomach and that shoulder up by the chin, the rear fist
+      // at the cheek: the trunk rolls back over the bent rear leg to let a punch glance off the shoulder, then comes
+      // forward again firing the rear hand straight out
+      shoulder_roll: {
+        view: 'side',
+        load: undefined,
+        cable: undefined,
+        grip: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          SHOULDER_ROLL_STANCE,
+          { ...SHOULDER_ROLL_STANCE, trunk: -12, neck: 14, elev: 6 },
+          SHOULDER_ROLL_STANCE,
+          { ...SHOULDER_ROLL_STANCE, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 },
+          SHOULDER_ROLL_STANCE,
+        ],
+      },
       // seen from the front in a stance with the knees soft and the fists up by the chin: the knees dip a little as
       // the shoulders turn the head out to one side past an incoming punch, back to the middle and out to the other
       slip: {
@@ -8691,7 +8782,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: 0, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 0, shoulder2: 4, elbow2: 8 },
         ],
       },
-      // the first part of it: from lying up onto the other hand, the bell still straight up
+      // the first part of it: from lying, the free arm along the floor, up onto that elbow and then its hand, the
+      // straight leg flat on the floor and the bent one's foot planted; then the hips lifted into a bridge in line
+      // with the straight leg; the bell straight up over the shoulder all the way
       half_get_up: {
         position: 'lying',
         hold: false,
@@ -8700,8 +8793,58 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: -90, hip: 40, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 20, elbow2: 0 },
-          { rot: -45, hip: 50, knee: 100, hip2: 10, knee2: 0, shoulder: 135, elbow: 0, shoulder2: -40, elbow2: 0 },
+          { rot: -90, hip: 40, knee: 90, ankle: 0, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 2, elbow2: 0 },
+          {
+            rot: -65,
+            hip: 65,
+            knee: 90,
+            ankle: 0,
+            hip2: 25,
+            knee2: 0,
+            shoulder: 115,
+            elbow: 0,
+            shoulder2: -65,
+            elbow2: 90,
+          },
+          // the posted arm out to the side and back, so it shows short
+          {
+            rot: -55,
+            hip: 75,
+            knee: 90,
+            ankle: 0,
+            hip2: 35,
+            knee2: 0,
+            shoulder: 125,
+            elbow: 0,
+            shoulder2: -60,
+            elbow2: 45,
+            reach2: 0.68,
+          },
+          {
+            rot: -45,
+            hip: 85,
+            knee: 90,
+            ankle: 0,
+            hip2: 45,
+            knee2: 0,
+            shoulder: 135,
+            elbow: 0,
+            shoulder2: -55,
+            elbow2: 0,
+            reach2: 0.72,
+          },
+          {
+            rot: -66,
+            hip: 25,
+            knee: 65,
+            ankle: 0,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 114,
+            elbow: 0,
+            shoulder2: -68,
+            elbow2: 0,
+          },
         ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
@@ -12038,9 +12181,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // caught overhead in a shallow dip
+      // caught overhead in a shallow dip; done with a dumbbell in one hand, the free arm hangs at the side
       power_snatch: {
         still: 3,
+        freeArmHangs: true,
         frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
       },
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
@@ -12377,6 +12521,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -12, hip: 86, knee: 6, ankle: 25, ...arms(30, 120) },
     ],
     byName: {
+      // the lead knee lifted to the chest, the ball of the foot pushed straight out at stomach height as the
+      // shoulders lean back, pulled back along the same line and set down
+      teep: {
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
+          { trunk: -14, hip: 92, knee: 8, ankle: -15, ...arms(30, 120) },
+          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
+          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+        ],
+      },
       // leaning forward, the heel driven straight back behind the body
       back: {
         frames: [
@@ -12472,6 +12629,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...arms(60, 100) },
           { trunk: -8, hip: 105, knee: 125, ankle: 30, ...arms(40, 60) },
+        ],
+      },
+      // square in the clinch, the elbows together in front of the chest and the hands cupped up at head height: both
+      // hands pull down towards the chest as the knee drives up and through, the hips forward and the standing heel
+      // rising onto the ball of the foot
+      clinch_knee: {
+        // the far arm pulls down with the near one while the far leg stands
+        split: true,
+        frames: [
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ankle2: 0, ...arms(70, 115) },
+          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22, ...arms(20, 70) },
         ],
       },
     },

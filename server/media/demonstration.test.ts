@@ -21063,3 +21063,218 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     expect(Math.hypot(last.x - way[0].x, last.y - way[0].y)).toBeLessThan(1);
   });
 });
+
+describe('lifts, swings, hangs and fighting drills move as their steps say', () => {
+  const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('snatches the dumbbell from low between the feet to overhead, the free arm hanging at the side', () => {
+    const m = of('Dumbbell Snatch', 'olympic_lift', ['dumbbell'], { unilateral: true });
+    const low = skeletonAt(m, 0);
+    expect(hand(low).y).toBeLessThan(low.legs[0].mid.y);
+    expect(Math.abs(hand(low).x - low.legs[0].end.x)).toBeLessThan(12);
+    expect(hand(stillSkeleton(m)).y).toBeGreaterThan(stillSkeleton(m).head.y);
+    for (const s of loop(m)) {
+      const free = s.arms[1];
+      expect(free.tip.y).toBeLessThan(free.root.y - 50);
+      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(10);
+    }
+  });
+
+  it('lifts a jerk support off the rack pins overhead by straightening soft knees, though marked as a hold', () => {
+    const m = of('Jerk Support', 'vertical_push', ['barbell'], { hold: true });
+    expect(m.def.prop).toBe('pins');
+    const [onPins, locked] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // the arms already overhead on the pins, the bar only a few centimetres higher once locked out
+    expect(hand(onPins).y).toBeGreaterThan(onPins.head.y + 20);
+    expect(hand(locked).y - hand(onPins).y).toBeGreaterThan(2);
+    expect(hand(locked).y - hand(onPins).y).toBeLessThan(12);
+    expect(onPins.legs[0].mid.x - onPins.legs[0].end.x).toBeGreaterThan(6);
+    expect(Math.abs(locked.legs[0].mid.x - locked.legs[0].end.x)).toBeLessThan(3);
+  });
+
+  it('pulls the knees of a knees-to-elbows up from a still hang until they touch the elbows', () => {
+    const m = of('Knees-to-Elbows', 'leg_raise', ['pull_up_bar'], { position: 'hanging' });
+    const gap = (s: Skeleton) => Math.hypot(s.legs[0].mid.x - s.arms[0].mid.x, s.legs[0].mid.y - s.arms[0].mid.y);
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(gap(hang)).toBeGreaterThan(80);
+    expect(gap(top)).toBeLessThan(15);
+    // still hanging from the bar with straight arms
+    expect(Math.abs(hand(top).y - hand(hang).y)).toBeLessThan(2);
+    expect(Math.hypot(hand(top).x - shoulder(top).x, hand(top).y - shoulder(top).y)).toBeGreaterThan(55);
+  });
+
+  it('hikes a dead-stop swing from the bell parked ahead of the toes back high between the thighs', () => {
+    const m = of('Dead-Stop Kettlebell Swing', 'hinge', ['kettlebell']);
+    const parked = skeletonAt(m, 0);
+    expect(hand(parked).y).toBeLessThan(28);
+    expect(hand(parked).x).toBeGreaterThan(parked.legs[0].tip.x + 10);
+    const steps = loop(m, 32);
+    const hiked = steps.reduce((a, b) => (hand(b).x < hand(a).x ? b : a));
+    // behind the knees, up between the thighs rather than hanging at the shins
+    expect(hand(hiked).x).toBeLessThan(hiked.legs[0].mid.x - 10);
+    expect(hand(hiked).y).toBeGreaterThan(hiked.legs[0].mid.y + 10);
+    const top = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(15);
+  });
+
+  it('rolls back from a side-on stance with the lead fist low, then fires the rear hand straight out', () => {
+    const m = of('Shoulder Roll Defense', 'rotation', ['body_weight']);
+    expect(m.view).toBe('side');
+    const steps = loop(m, 32);
+    for (const s of steps) {
+      // the lead fist stays low across the stomach, between the hips and the shoulders
+      expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
+      expect(hand(s).y).toBeGreaterThan(s.hip.y);
+    }
+    const rolled = steps.reduce((a, b) => (b.head.x < a.head.x ? b : a));
+    expect(rolled.head.x).toBeLessThan(rolled.hip.x - 5);
+    const cross = steps.reduce((a, b) => (b.arms[1].tip.x > a.arms[1].tip.x ? b : a));
+    expect(cross.arms[1].tip.x - shoulder(cross).x).toBeGreaterThan(50);
+    expect(Math.abs(cross.arms[1].tip.y - cross.arms[1].root.y)).toBeLessThan(12);
+  });
+
+  it('presses the two bells of a seesaw press in turn, one going up as the other comes down', () => {
+    const m = of('Kettlebell Seesaw Press', 'vertical_push', ['kettlebell']);
+    expect(m.view).toBe('front');
+    const steps = loop(m, 32);
+    const up = (s: Skeleton, i: number) => s.arms[i].tip.y > s.arms[i].root.y + 55;
+    for (const i of [0, 1]) expect(steps.some((s) => up(s, i))).toBe(true);
+    for (const s of steps) {
+      expect(up(s, 0) && up(s, 1)).toBe(false);
+      // the one hand rises as far as the other sinks
+      const sum = s.arms[0].tip.y + s.arms[1].tip.y;
+      expect(Math.abs(sum - (steps[0].arms[0].tip.y + steps[0].arms[1].tip.y))).toBeLessThan(25);
+    }
+  });
+
+  it.each([
+    ['Renegade Row', 'dumbbell'],
+    ['Kettlebell Renegade Row', 'kettlebell'],
+  ])('rows %s from a straight high plank, the other hand kept on its weight on the floor', (name, weight) => {
+    const m = of(name, 'horizontal_pull', [weight], { position: 'plank', unilateral: true });
+    const steps = loop(m);
+    const planted = steps[0].arms[1].end;
+    for (const s of steps) {
+      // the head, hips and heels in one line, the far arm straight down from its shoulder to the weight
+      const [a, b] = [s.arms[1].root, s.legs[0].end];
+      const t = (s.hip.x - a.x) / (b.x - a.x);
+      expect(Math.abs(s.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
+      expect(Math.abs(s.arms[1].end.x - s.arms[1].root.x)).toBeLessThan(12);
+      expect(Math.hypot(s.arms[1].end.x - planted.x, s.arms[1].end.y - planted.y)).toBeLessThan(1);
+    }
+    expect(planted.y).toBeLessThan(24);
+    const top = skeletonAt(m, 0.5);
+    expect(top.arms[0].end.y).toBeGreaterThan(planted.y + 20);
+    expect(top.arms[0].mid.x).toBeLessThan(top.arms[0].root.x - 15);
+  });
+
+  it('rises from a half get-up onto the free elbow and hand and bridges, the bell straight up and the feet down', () => {
+    const m = of('Kettlebell Half Get-Up', 'brace', ['kettlebell', 'yoga_mat'], {
+      position: 'lying',
+      unilateral: true,
+    });
+    const steps = loop(m, 48);
+    for (const [i, s] of steps.entries()) {
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(6);
+      expect(s.legs[0].heel.y).toBeLessThan(7);
+      expect(s.legs[1].heel.y).toBeLessThan(16);
+      // once up off the back, the free arm props the body on the floor
+      const propped = i >= 8 && i <= 40;
+      if (propped) expect(Math.min(s.arms[1].mid.y, s.arms[1].tip.y)).toBeLessThan(8);
+    }
+    const bridge = stillSkeleton(m);
+    expect(bridge.hip.y).toBeGreaterThan(35);
+    const [a, b] = [bridge.arms[1].root, bridge.legs[1].end];
+    const t = (bridge.hip.x - a.x) / (b.x - a.x);
+    expect(Math.abs(bridge.hip.y - (a.y + t * (b.y - a.y)))).toBeLessThan(6);
+  });
+
+  it('curls down on the ab crunch machine with the hands held on the chest pad under the collarbones', () => {
+    const m = of('Ab Crunch Machine', 'trunk_flexion', ['ab_crunch_machine'], { position: 'seated' });
+    expect(m.def.machineAhead).toBe(true);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) {
+      expect(Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y)).toBeLessThan(25);
+      expect(hand(s).x).toBeGreaterThan(shoulder(s).x);
+    }
+    expect(shoulder(down).x - down.hip.x).toBeGreaterThan(20);
+    expect(Math.abs(up.hip.x - down.hip.x)).toBeLessThan(1);
+  });
+
+  it('holds a paused deadlift with the bar just below the knees, the shoulders over it, before standing up', () => {
+    const m = of('Paused Deadlift', 'hinge', ['barbell']);
+    const steps = loop(m, 40);
+    const paused = steps.filter((s) => {
+      const bar = s.arms[0].end;
+      return bar.y < s.legs[0].mid.y && bar.y > s.legs[0].mid.y - 12 && Math.abs(shoulder(s).x - bar.x) < 5;
+    });
+    expect(paused.length).toBeGreaterThan(9);
+    expect(Math.max(...steps.map((s) => s.arms[0].end.y))).toBeGreaterThan(80);
+  });
+
+  it('lifts the knee of a teep to the chest before pushing the foot straight out at stomach height', () => {
+    const m = of('Teep', 'kick', ['body_weight']);
+    const steps = loop(m, 40);
+    const out = steps.reduce((a, b) => (b.legs[0].end.x > a.legs[0].end.x ? b : a));
+    const at = steps.indexOf(out);
+    // the foot pushed out well ahead at about hip height, the shoulders leaning back behind the hips
+    expect(out.legs[0].end.x - out.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(out.legs[0].end.y - out.hip.y)).toBeLessThan(12);
+    expect(out.head.x).toBeLessThan(out.hip.x);
+    // on the way there the knee comes up above the hip, the foot tucked under it
+    const chambered = steps.slice(0, at).some((s) => s.legs[0].mid.y > s.hip.y && s.legs[0].end.x < s.legs[0].mid.x);
+    expect(chambered).toBe(true);
+  });
+
+  it('lowers a tempo squat slowly, holds the bottom and stands up fast', () => {
+    const m = of('Tempo Squat', 'squat', ['barbell']);
+    const n = 60;
+    const hips = loop(m, n).map((s) => s.hip.y);
+    const [top, bottom] = [Math.max(...hips), Math.min(...hips)];
+    const down = hips.findIndex((y) => y < bottom + 2);
+    const up = hips.findLastIndex((y) => y < bottom + 2);
+    // the descent takes over twice as long as the rise from the bottom back to the top
+    expect(down).toBeGreaterThan(2 * (n - up));
+    expect(up - down).toBeGreaterThan(n / 8);
+    expect(top - bottom).toBeGreaterThan(30);
+  });
+
+  it('pulls the hands of a flying knee down onto the rising knee at the top of the jump', () => {
+    const m = of('Flying Knee', 'jump', ['body_weight']);
+    const steps = loop(m, 40);
+    const top = steps.reduce((a, b) => (lowest(b) > lowest(a) ? b : a));
+    expect(lowest(top)).toBeGreaterThan(10);
+    const knee = top.legs[0].mid;
+    for (const arm of top.arms) {
+      expect(arm.tip.y).toBeLessThan(top.head.y - 15);
+      expect(Math.hypot(arm.tip.x - knee.x, arm.tip.y - knee.y)).toBeLessThan(25);
+    }
+  });
+
+  it('pulls a kettlebell high pull up to the chest with the elbow drawn up level with the shoulder', () => {
+    const m = of('Kettlebell High Pull', 'horizontal_pull', ['kettlebell'], { unilateral: true });
+    const [hiked, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // hiked back between the legs, then up in front of the chest, below the chin
+    expect(hand(hiked).x).toBeLessThan(hiked.legs[0].mid.x);
+    expect(top.arms[0].mid.y).toBeGreaterThan(shoulder(top).y - 3);
+    expect(hand(top).y).toBeLessThan(shoulder(top).y - 10);
+    expect(hand(top).y).toBeGreaterThan((top.hip.y + shoulder(top).y) / 2);
+    expect(hand(top).x).toBeGreaterThan(shoulder(top).x);
+  });
+
+  it('pulls both hands of the clinch down as the knee drives up, the standing heel rising off the floor', () => {
+    const m = of('Clinch Knees', 'kick', ['body_weight']);
+    const [square, knee] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
+    for (const i of [0, 1]) {
+      expect(square.arms[i].tip.y).toBeGreaterThan(square.head.y - 10);
+      expect(knee.arms[i].tip.y).toBeLessThan(square.arms[i].tip.y - 20);
+      expect(knee.arms[i].tip.y).toBeLessThan(shoulder(knee).y);
+    }
+    expect(knee.legs[1].heel.y).toBeGreaterThan(square.legs[1].heel.y + 5);
+    expect(knee.legs[1].tip.y).toBeLessThan(4);
+  });
+});
