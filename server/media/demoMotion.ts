@@ -635,6 +635,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blion's breath\b/i, 'lion_breath'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bsuspension trainer side plank\b/i, 'strap_side_plank'],
+    [/^suspension trainer plank$/i, 'strap_plank'],
     [/^kneeling side plank$/i, 'kneeling_side_plank'],
     [/^side plank$/i, 'side_plank'],
     [/^pilates star\b/i, 'star'],
@@ -1052,6 +1053,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   mountain_climber: [
     [/^cross-body mountain climber\b/i, 'cross_body'],
     [/^medicine ball mountain climber\b/i, 'medicine_ball'],
+    [/^suspension trainer mountain climber\b/i, 'strap'],
   ],
   crawl: [
     [/^inchworm\b/i, 'inchworm'],

@@ -8338,6 +8338,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // on the forearms with the feet hung in the straps' cradles, held level with the hands in one straight line
+      strap_plank: {
+        feetInStraps: true,
+        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+        frames: [{ shoulder: 88, elbow: 90, wrist: 0 }],
+      },
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
       // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
@@ -10839,6 +10845,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 82, knee: 112, hip2: 0, knee2: 2 },
     ],
     byName: {
+      // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn
+      strap: {
+        feetInStraps: true,
+        split: true,
+      },
       // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
       medicine_ball: {
         ballUnder: 'hand',

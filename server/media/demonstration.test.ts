@@ -20005,3 +20005,29 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
     for (const l of skeletonAt(m, 0.25).legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.1);
   });
 });
+
+describe('suspension, barre and rehab figures drawn to their steps', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it.each([
+    ['Suspension Trainer Mountain Climber', 'mountain_climber', {}, 2],
+    ['Suspension Trainer Plank', 'brace', { position: 'plank', hold: true }, 1],
+  ] as const)('hangs the feet of the %s in the straps off the floor, the hands on it', (name, pattern, adj, count) => {
+    const e = exercise(name, pattern, adj, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / frames.length);
+      const straps = linesStroked(svg, DEMO_COLORS.band);
+      expect(straps).toHaveLength(count);
+      // every strap runs from a foot up to the anchor, none from the hands
+      for (const [x1, y1, , y2] of straps) {
+        const foot = s.legs.find((l) => Math.hypot(l.end.x - x1, l.end.y - y1) < 0.5);
+        expect(foot).toBeDefined();
+        expect(y2).toBeGreaterThan(200);
+      }
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(15);
+      for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(6);
+    }
+  });
+});
