@@ -3960,6 +3960,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, ...arms(0, 10) },
     ],
     withEquipment: {
+      // facing the anchor, the handles held at the chest on bent arms: the arms reach out ahead as the hips sit back
+      // into the straps, and draw the handles back in to the chest through the jump, the straps kept taut
+      suspension_trainer: {
+        frames: [
+          { trunk: 4, ...arms(40, 80) },
+          { trunk: 14, hip: 100, knee: 120, ankle: -24, ...arms(78, 18) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 32, ...arms(40, 80) },
+          { trunk: 12, hip: 66, knee: 86, ankle: -18, ...arms(66, 40) },
+          { trunk: 4, ...arms(40, 80) },
+        ],
+      },
       // a bar across the back: the hands stay at the bar, the arms do not swing
       barbell: {
         load: 'back',

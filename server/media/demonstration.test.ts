@@ -20030,4 +20030,32 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
       for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(6);
     }
   });
+
+  it('holds the straps of a suspension trainer jump squat at the chest from an anchor ahead, through the squat and the jump', () => {
+    const e = exercise('Suspension Trainer Jump Squat', 'jump', {}, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    const all = frames.map((_, k) => skeletonAt(m, k / frames.length));
+    for (const [k, svg] of frames.entries()) {
+      const s = all[k];
+      const straps = linesStroked(svg, DEMO_COLORS.band);
+      expect(straps).toHaveLength(2);
+      for (const [x1, y1, x2, y2] of straps) {
+        const arm = s.arms.find((a) => Math.hypot(a.end.x - x1, a.end.y - y1) < 0.5);
+        expect(arm).toBeDefined();
+        // the anchor is high ahead of the figure facing it
+        expect(y2).toBeGreaterThan(200);
+        expect(Math.sign(x2 - s.hip.x)).toBe(Math.sign(s.legs[0].tip.x - s.legs[0].heel.x));
+      }
+      // the handles stay ahead of the body between the waist and the shoulders, never swung overhead or behind
+      for (const a of s.arms) {
+        expect(a.end.y).toBeLessThan(a.root.y + 2);
+        expect(a.root.y - a.end.y).toBeLessThan(40);
+        expect(Math.sign(a.end.x - a.root.x)).toBe(Math.sign(s.legs[0].tip.x - s.legs[0].heel.x));
+      }
+    }
+    // down into a squat and up off the floor
+    expect(Math.min(...all.map((s) => s.hip.y))).toBeLessThan(all[0].hip.y - 25);
+    expect(Math.max(...all.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeGreaterThan(15);
+  });
 });
