@@ -2720,7 +2720,11 @@ function wristRoller({ motion, s, phase, front }: SceneParts): void {
 /** A towel between the hands, or from the hands round the ball of the near foot. */
 function towel({ motion, m, s, back, front }: SceneParts): void {
   if (!has(m, 'towel')) return;
-  if (motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+  // held across in front of a figure seen from the front, forearms towards us, it hides the body behind it
+  if (motion.def.band === 'hands')
+    (s.view === 'front' && motion.def.foreAcross === 'both' ? front : back).push(
+      line(s.arms[0].end, s.arms[1].end, C.towel, 5),
+    );
   else if (motion.def.band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.towel, 4));
 }
 

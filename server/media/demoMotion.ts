@@ -624,6 +624,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfinger spreads?\b/i, 'finger_spread'],
     [/\bband finger extension\b/i, 'band_spread'],
     [/\bthumb stretch\b/i, 'thumb_stretch'],
+    [/^towel wring\b/i, 'wring'],
   ],
   brace: [
     [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],

@@ -6912,6 +6912,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       finger_spread: { hand: 'finger_spread' },
       band_spread: { hand: 'band_spread' },
       thumb_stretch: { hand: 'thumb_stretch' },
+      // standing seen from the front, the elbows at the sides and the forearms held forward, towards us, with a
+      // rolled towel across between the fists: the fists turn against each other, one end of the towel wrung up as
+      // the other goes down, then the other way
+      wring: {
+        view: 'front',
+        position: 'standing',
+        seat: false,
+        load: undefined,
+        band: 'hands',
+        foreAcross: 'both',
+        frames: [
+          { trunk: 0, shoulder: 6, elbow: -70, shoulder2: 6, elbow2: -110, foreReach: 0.2, wrist: 0 },
+          { trunk: 0, shoulder: 6, elbow: -110, shoulder2: 6, elbow2: -70, foreReach: 0.2, wrist: 0 },
+        ],
+      },
       // the upper arm close by the side, the elbow bent until the forearm stands upright under the bell
       bottoms_up: {
         position: 'standing',

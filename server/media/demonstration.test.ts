@@ -20058,4 +20058,33 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     expect(Math.min(...all.map((s) => s.hip.y))).toBeLessThan(all[0].hip.y - 25);
     expect(Math.max(...all.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeGreaterThan(15);
   });
+
+  it('holds the towel of a towel wring across in front of the body at the elbows by the sides, its ends wrung up and down in turn', () => {
+    const e = exercise('Towel Wring', 'wrist_curl', {}, ['towel']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const slopes = framesScene(e, 2).bodies.map((body, k) => {
+      const s = skeletonAt(m, k / 2);
+      for (const a of s.arms) {
+        // the upper arm hangs by the side, the forearm held out towards us at the waist
+        expect(Math.abs(a.mid.x - a.root.x)).toBeLessThan(10);
+        expect(a.root.y - a.mid.y).toBeGreaterThan(LENGTH.upperArm - 6);
+        expect(Math.abs(a.end.y - a.mid.y)).toBeLessThan(LENGTH.forearm * 0.6);
+      }
+      // no seat: stood on the floor
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(5);
+      const towels = linesStroked(body, DEMO_COLORS.towel);
+      expect(towels).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = towels;
+      const [w0, w1] = [s.arms[0].end, s.arms[1].end];
+      expect(Math.hypot(x1 - w0.x, y1 - w0.y)).toBeLessThan(0.5);
+      expect(Math.hypot(x2 - w1.x, y2 - w1.y)).toBeLessThan(0.5);
+      expect(Math.abs(x2 - x1)).toBeGreaterThan(15);
+      // drawn over the trunk it is held in front of
+      expect(body.indexOf(DEMO_COLORS.towel)).toBeGreaterThan(body.indexOf(`fill="${DEMO_COLORS.torso}"`));
+      return (y2 - y1) / (x2 - x1);
+    });
+    expect(Math.abs(slopes[0])).toBeGreaterThan(0.15);
+    expect(Math.sign(slopes[1])).toBe(-Math.sign(slopes[0]));
+  });
 });
