@@ -1556,6 +1556,9 @@ const EXTERNAL_TURN_ACROSS = {
   ],
 };
 
+// a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
+const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -20, ...arms(20, 30) };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -14586,15 +14589,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62 },
         ],
       },
-      // on one bent leg, the other foot reached out far to tap the floor ahead, and back
+      // on one bent leg, the other foot reached out far ahead to tap the floor lightly with its toes, back to the
+      // middle off the floor, then out far behind, the standing knee sinking deep for each reach
       star_excursion: {
         view: 'side',
         oneSide: false,
         hold: false,
-        anchor: { fixX: 'ankle2' },
+        // done on one leg, but the standing knee bends with each reach
+        bothLegs: true,
+        loop: 'cycle',
+        still: 2,
+        // the standing foot stays flat where it is; the reaching one only touches down
+        anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
+        // the reaching foot carried out through the air before it taps, so it never drags along the floor
         frames: [
-          { trunk: 6, hip: 20, knee: 40, hip2: 30, knee2: 40, ankle2: -20, ...arms(20, 30) },
-          { trunk: 30, hip: 75, knee: 2, ankle: 10, hip2: 60, knee2: 85, ankle2: -30, ...arms(60, 30) },
+          STAR_MIDDLE,
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
+          { trunk: 24, hip: 64, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
+          STAR_MIDDLE,
+          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -30, ...arms(60, 30) },
+          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          STAR_MIDDLE,
         ],
       },
       // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly

@@ -20087,4 +20087,18 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     expect(Math.abs(slopes[0])).toBeGreaterThan(0.15);
     expect(Math.sign(slopes[1])).toBe(-Math.sign(slopes[0]));
   });
+
+  it('taps the floor far ahead and far behind in a star excursion, sinking on the standing leg with its foot kept flat', () => {
+    const m = resolveMotion(exercise('Star Excursion Balance', 'balance', { unilateral: true }));
+    const all = Array.from({ length: 17 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of all) expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(5);
+    const standing = all[0].legs[1].end.x;
+    const tapped = all.filter((s) => Math.min(s.legs[0].tip.y, s.legs[0].heel.y) < 5);
+    const reach = tapped.map((s) => s.legs[0].tip.x - standing);
+    // the toes come down well ahead and well behind, not lifted into the air or beside the standing foot
+    expect(Math.max(...reach)).toBeGreaterThan(55);
+    expect(Math.min(...reach)).toBeLessThan(-55);
+    for (const s of tapped.filter((t) => Math.abs(t.legs[0].tip.x - standing) > 55))
+      expect(s.hip.y).toBeLessThan(all[0].hip.y - 20);
+  });
 });
