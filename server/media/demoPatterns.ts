@@ -1909,12 +1909,38 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -10, ...arms(172, 0) }],
       },
       // seen from the front, heels together and knees turned out, bending down and rising, the arms held out
+      // seen from the front beside a barre, one hand resting on it (the elbow bending as the body sinks, so it stays
+      // there) and the other arm low and rounded: from the heels together, the knees bend out over the turned-out
+      // toes and straighten, the spine kept tall
       plie: {
         view: 'front',
         load: undefined,
+        prop: 'rail',
         frames: [
-          { hip: 22, hip2: 22, knee: 0, knee2: 0, shoulder: 80, shoulder2: 80, elbow: 20, elbow2: 20 },
-          { hip: 42, hip2: 42, knee: 70, knee2: 70, shoulder: 80, shoulder2: 80, elbow: 20, elbow2: 20 },
+          {
+            hip: 5,
+            hip2: 5,
+            knee: 0,
+            knee2: 0,
+            ankle: 30,
+            ankle2: 30,
+            shoulder: 20,
+            elbow: 25,
+            shoulder2: 27,
+            elbow2: 44,
+          },
+          {
+            hip: 40,
+            hip2: 40,
+            knee: 68,
+            knee2: 68,
+            ankle: 30,
+            ankle2: 30,
+            shoulder: 20,
+            elbow: 25,
+            shoulder2: 26,
+            elbow2: 81,
+          },
         ],
       },
       // seen from the front, a wide squat with the knees out over the toes and the arms bent up at the elbows
@@ -3915,10 +3941,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and
       // the other out to the side
+      // facing a barre with both hands resting on it, hinged a little forward: the straight leg reaching back with
+      // the toes on the floor is lifted a few inches and lowered half way
       arabesque: {
+        prop: 'barre',
+        // the standing foot flat on the floor, the reaching toes just touching it
+        anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
         frames: [
-          { trunk: 6, hip: -10, knee: 0, ankle: 30, shoulder: 100, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
-          { trunk: 20, hip: -62, knee: 0, ankle: 40, shoulder: 110, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
+          { trunk: 14, hip: -22, knee: 0, ankle: 10, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
+          { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
         ],
       },
       // lying flat with the legs straight and still: only the buttocks squeeze, held

@@ -5865,7 +5865,8 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     const [arabesque, extension] = [top('Barre Arabesque Lift'), top('Standing Hip Extension')];
     expect(ankle(arabesque).y).toBeGreaterThan(ankle(extension).y + 10);
     expect(Math.abs(arabesque.legs[0].mid.y - (arabesque.hip.y + ankle(arabesque).y) / 2)).toBeLessThan(3);
-    expect(hand(arabesque).y).toBeGreaterThan(shoulder(arabesque).y - 5);
+    // the arm reaches forward to the barre ahead
+    expect(hand(arabesque).x - shoulder(arabesque).x).toBeGreaterThan(25);
   });
 
   it('sinks a low lunge lower than a kneeling hip flexor stretch with both arms overhead', () => {
@@ -20100,5 +20101,70 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     expect(Math.min(...reach)).toBeLessThan(-55);
     for (const s of tapped.filter((t) => Math.abs(t.legs[0].tip.x - standing) > 55))
       expect(s.hip.y).toBeLessThan(all[0].hip.y - 20);
+  });
+
+  describe('barre work', () => {
+    const barreLines = (svg: string) =>
+      [
+        ...linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"'),
+        ...linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"'),
+      ].filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5 && y1 > 60);
+
+    it.each([
+      ['Barre Arabesque Lift', 'hip_extension', { position: 'standing', unilateral: true }, [0, 1]],
+      ['Barre Plié', 'squat', {}, [1]],
+    ] as const)('keeps the hands of the %s resting on a barre through the movement', (name, pattern, adj, hands) => {
+      const e = exercise(name, pattern, adj);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 360, 6);
+      for (const [k, svg] of frames.entries()) {
+        const s = skeletonAt(m, k / frames.length);
+        const bars = barreLines(svg);
+        expect(bars).toHaveLength(1);
+        const [[x1, y, x2]] = bars;
+        for (const i of hands) {
+          const hand = s.arms[i].end;
+          expect(hand.x).toBeGreaterThan(Math.min(x1, x2) - 3);
+          expect(hand.x).toBeLessThan(Math.max(x1, x2) + 3);
+          expect(Math.abs(hand.y - y)).toBeLessThan(10);
+        }
+      }
+    });
+
+    it('lifts the straight leg of a barre arabesque a few inches off the floor behind, the trunk tipped a little forward', () => {
+      const m = resolveMotion(
+        exercise('Barre Arabesque Lift', 'hip_extension', { position: 'standing', unilateral: true }),
+      );
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [down, up]) {
+        // the standing foot flat under the hip, the trunk leaning towards the barre ahead
+        expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+        expect(Math.sign(s.head.x - s.hip.x)).toBe(Math.sign(s.arms[0].end.x - s.hip.x));
+        expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(8);
+        expect(s.legs[0].end.x).toBeLessThan(s.hip.x - 20);
+      }
+      // the toes touch the floor behind, then rise only a little
+      expect(Math.min(down.legs[0].tip.y, down.legs[0].heel.y)).toBeLessThan(4);
+      const lift = Math.min(up.legs[0].tip.y, up.legs[0].heel.y);
+      expect(lift).toBeGreaterThan(6);
+      expect(lift).toBeLessThan(30);
+    });
+
+    it('sinks a barre plié with the knees opening out over the feet and the trunk upright', () => {
+      const m = resolveMotion(exercise('Barre Plié', 'squat'));
+      const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(m.view).toBe('front');
+      expect(up.hip.y - down.hip.y).toBeGreaterThan(10);
+      for (const [i, out] of [
+        [0, -1],
+        [1, 1],
+      ] as const) {
+        const l = down.legs[i];
+        expect((l.mid.x - l.end.x) * out).toBeGreaterThan(15);
+        // the feet stay close under the hips, heels near together
+        expect(Math.abs(up.legs[i].end.x - up.hip.x)).toBeLessThan(22);
+      }
+      expect(Math.abs(down.head.x - down.hip.x)).toBeLessThan(4);
+    });
   });
 });
