@@ -6149,8 +6149,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         towelHands: 'far',
         frames: [
-          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 150, elbow2: 8 },
-          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 40, elbow2: 120 },
+          // the far hand keeps its hold low on the towel, before the face hanging and the chest at the top
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 83, elbow2: 117 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 8, elbow2: 79 },
         ],
       },
       // the legs held straight out level in front all the way up

@@ -20167,4 +20167,25 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
       expect(Math.abs(down.head.x - down.hip.x)).toBeLessThan(4);
     });
   });
+
+  it('holds the towel of an assisted one-arm pull-up low down in the free hand, its hold on the towel kept all the way up', () => {
+    const e = exercise('Assisted One-Arm Pull-Up', 'vertical_pull', { unilateral: true }, ['pull_up_bar', 'towel']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    const lengths = frames.map((svg, k) => {
+      const s = skeletonAt(m, k / frames.length);
+      const towels = linesStroked(svg, DEMO_COLORS.towel);
+      expect(towels).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = towels;
+      // from the bar in the working hand down to the free hand
+      expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y)).toBeLessThan(12);
+      expect(Math.hypot(x2 - s.arms[1].end.x, y2 - s.arms[1].end.y)).toBeLessThan(0.5);
+      expect(y1 - y2).toBeGreaterThan(25);
+      return Math.hypot(x2 - x1, y2 - y1);
+    });
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(10);
+    // the chin comes up to the bar
+    const top = skeletonAt(m, 0.5);
+    expect(top.head.y).toBeGreaterThan(top.arms[0].end.y - 10);
+  });
 });
