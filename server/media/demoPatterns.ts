@@ -1559,6 +1559,9 @@ const EXTERNAL_TURN_ACROSS = {
 // a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
 const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -20, ...arms(20, 30) };
 
+// supine marching between lifts: on the back, both knees bent and the feet flat on the floor
+const SUPINE_MARCH_REST = { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -8506,17 +8509,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         frames: [{ trunk: 2, spine: 3, hip: 0, knee: 2, shoulder: -25, elbow: 110 }],
       },
-      // lying with the knees bent and the feet flat, one foot lifted until the shin is level, then the other
+      // lying with the knees bent and the feet flat, one foot lifted a few centimetres off the floor with the knee
+      // kept bent, lowered, then the other
       supine_march: {
         position: 'lying',
         split: true,
         loop: 'cycle',
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 90, knee: 90, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 50, knee: 100, hip2: 90, knee2: 90, ...arms(3, 6) },
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip: 66, knee: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip2: 66, knee2: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, ...arms(3, 6) },
         ],
       },
       // a plank with the forearms on a ball, the forearms stirring it round in small circles

@@ -20188,4 +20188,20 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     const top = skeletonAt(m, 0.5);
     expect(top.head.y).toBeGreaterThan(top.arms[0].end.y - 10);
   });
+
+  it('lifts each foot of supine marching in turn only a few centimetres off the floor, the knee staying bent', () => {
+    const m = resolveMotion(exercise('Supine Marching', 'brace', { position: 'lying' }, ['yoga_mat']));
+    const all = Array.from({ length: 17 }, (_, i) => skeletonAt(m, i / 16));
+    const floor = Math.min(...all.flatMap((s) => s.legs.map((l) => Math.min(l.heel.y, l.tip.y))));
+    const lifts = all.map((s) => s.legs.map((l) => Math.min(l.heel.y, l.tip.y) - floor));
+    for (const [k, s] of all.entries()) {
+      // one foot at a time, never raised to a tabletop
+      expect(Math.min(...lifts[k])).toBeLessThan(1);
+      for (const l of s.legs) {
+        expect(Math.max(l.end.x, l.tip.x)).toBeGreaterThan(l.mid.x + 20);
+        expect(Math.min(l.heel.y, l.tip.y) - floor).toBeLessThan(14);
+      }
+    }
+    for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(5);
+  });
 });
