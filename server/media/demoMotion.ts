@@ -289,6 +289,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdonkey calf raise\b/i, 'donkey'],
     [/^seated calf raise\b/i, 'seated_machine'],
     [/^seated dumbbell calf raise\b/i, 'seated_dumbbell'],
+    [/^towel toe curl\b/i, 'toe_curl'],
+    [/^short foot\b/i, 'short_foot'],
   ],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],

@@ -83,6 +83,7 @@ export type Prop =
   | 'tBarPad'
   | 'heelTowel'
   | 'heelRoll'
+  | 'toeTowel'
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
@@ -3428,6 +3429,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // sat on a chair, the bare foot flat on a towel spread on the floor ahead: the toes scrunch it in towards the
+      // heel, which stays down
+      toe_curl: {
+        position: 'seated',
+        seat: true,
+        load: undefined,
+        prop: 'toeTowel',
+        frames: [
+          { trunk: 2, ankle: 0, ...arms(30, 40) },
+          { trunk: 2, ankle: 0, ...arms(30, 40) },
+        ],
+      },
+      // stood tall with the bare feet flat on the floor, the arch drawn up without the toes curling, held
+      short_foot: {
+        load: undefined,
+        hold: true,
+        frames: [{ ankle: 0, ...arms(0, 10) }],
+      },
       // lying back on the hack squat's sled with the legs long, the balls of the feet on the platform's lower edge:
       // the heels dropped below it, then up on the toes, the sled riding up its rails
       hack: {

@@ -20204,4 +20204,42 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     }
     for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(5);
   });
+
+  describe('bare-foot drills', () => {
+    const flat = (s: Skeleton, side: 0 | 1) => {
+      const l = s.legs[side];
+      expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-1);
+      expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(6);
+      expect(Math.abs(l.heel.y - l.tip.y)).toBeLessThan(3);
+    };
+
+    it('scrunches the towel of a towel toe curl in under the toes of a foot kept flat on it, sat on a seat', () => {
+      const e = exercise('Towel Toe Curl', 'calf_raise', { position: 'seated', unilateral: true }, ['towel']);
+      const m = resolveMotion(e);
+      const bodies = framesScene(e, 4).bodies;
+      const reach = bodies.map((body, k) => {
+        const s = skeletonAt(m, k / 4);
+        flat(s, 0);
+        expect(s.hip.y).toBeGreaterThan(35);
+        // no step under the feet: only the towel on the floor
+        expect(body).not.toContain(`width="46"`);
+        const ends = [
+          ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="1.5" r="1.5" fill="${DEMO_COLORS.towel}"`, 'g')),
+        ].map((c) => Number(c[1]));
+        expect(ends).toHaveLength(2);
+        const [back, ahead] = [Math.min(...ends), Math.max(...ends)];
+        expect(back).toBeLessThan(s.legs[0].heel.x);
+        expect(ahead).toBeGreaterThan(s.legs[0].tip.x);
+        return ahead - s.legs[0].tip.x;
+      });
+      // spread out well past the toes, then drawn in to them
+      expect(reach[0] - reach[2]).toBeGreaterThan(15);
+    });
+
+    it('holds the short foot standing with both feet flat, not up on the toes', () => {
+      const s = stillSkeleton(resolveMotion(exercise('Short Foot', 'calf_raise', { hold: true })));
+      flat(s, 0);
+      flat(s, 1);
+    });
+  });
 });
