@@ -7546,7 +7546,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
           { rot: -104, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
-          { rot: -148, neck: 44, hip: 28, knee: 120, ankle: 20, shoulder: 104, elbow: 100 },
+          { rot: -163, neck: 50, hip: 18, knee: 120, ankle: 20, shoulder: 89, elbow: 100 },
         ],
       },
       // held up on the rings beside the hips, the straight legs level in front

@@ -20242,4 +20242,12 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
       flat(s, 1);
     });
   });
+
+  it('raises a tuck dragon flag from just over the bench until the trunk stands nearly upright on the upper back', () => {
+    const m = resolveMotion(exercise('Tuck Dragon Flag', 'leg_raise', { position: 'lying' }, ['flat_bench']));
+    const rise = (s: Skeleton) =>
+      (Math.atan2(s.hip.y - shoulder(s).y, Math.abs(s.hip.x - shoulder(s).x)) * 180) / Math.PI;
+    expect(rise(skeletonAt(m, 0))).toBeLessThan(25);
+    expect(rise(skeletonAt(m, 0.5))).toBeGreaterThan(68);
+  });
 });
