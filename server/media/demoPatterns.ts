@@ -5680,9 +5680,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         load: undefined,
         cable: undefined,
+        // the hand drawn at the wrist's own angle: in line with the upright forearm, then bent back with the fingers
+        // pointing down off the straightened arm
+        handBend: true,
         frames: [
-          { shoulder: 90, elbow: 90, wrist: 0, neck: 0, shoulder2: 6, elbow2: 8 },
-          { shoulder: 90, elbow: 4, wrist: -60, neck: 14, shoulder2: 6, elbow2: 8 },
+          { shoulder: 90, elbow: 90, wrist: 180, neck: 0, shoulder2: 6, elbow2: 8 },
+          { shoulder: 90, elbow: 4, wrist: 0, neck: 24, shoulder2: 6, elbow2: 8 },
         ],
       },
       // seen from the front, side-on to a pulley at shoulder height: the elbow held up and out, the forearm folded

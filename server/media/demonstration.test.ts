@@ -20250,4 +20250,18 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     expect(rise(skeletonAt(m, 0))).toBeLessThan(25);
     expect(rise(skeletonAt(m, 0.5))).toBeGreaterThan(68);
   });
+
+  it('straightens the arm of a median nerve glide out at shoulder height, bending the wrist back to point the fingers down as the head tilts away', () => {
+    const m = resolveMotion(exercise('Median Nerve Glide', 'elbow_extension', { unilateral: true }));
+    const [bent, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = (s: Skeleton) => s.arms[0];
+    const out = Math.sign(arm(long).end.x - long.hip.x);
+    // the hand up in line with the upright forearm, then hanging down off the wrist of the straight arm
+    expect(arm(bent).tip.y).toBeGreaterThan(arm(bent).end.y + 3);
+    expect(arm(long).tip.y).toBeLessThan(arm(long).end.y - 3);
+    expect(Math.abs(arm(long).end.y - arm(long).root.y)).toBeLessThan(6);
+    expect((arm(long).end.x - arm(long).mid.x) * out).toBeGreaterThan(LENGTH.forearm - 4);
+    // the head tips away from the arm
+    expect((long.head.x - bent.head.x) * out).toBeLessThan(-5);
+  });
 });
