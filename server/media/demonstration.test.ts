@@ -20264,4 +20264,15 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     // the head tips away from the arm
     expect((long.head.x - bent.head.x) * out).toBeLessThan(-5);
   });
+
+  it('keeps the bent leg of a single-leg teaser with its foot flat on the mat, the thighs level, as the trunk rolls up', () => {
+    const m = resolveMotion(exercise('Single-Leg Teaser', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']));
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const [long, bent] = s.legs;
+      expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(8);
+      expect(Math.abs(bent.heel.y - bent.tip.y)).toBeLessThan(3);
+      expect(Math.hypot(long.mid.x - bent.mid.x, long.mid.y - bent.mid.y)).toBeLessThan(5);
+      expect(long.end.y).toBeGreaterThan(50);
+    }
+  });
 });
