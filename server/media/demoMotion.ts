@@ -608,7 +608,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^incline cable fly\b/i, 'incline_cable_fly'],
   ],
   wrist_curl: [
-    [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
+    [/\beccentric wrist extension\b/i, 'eccentric_extension'],
+    [/\breverse wrist curl\b/i, 'reverse'],
     [/^dumbbell wrist curl$/i, 'bench_forearm'],
     [/\bbehind-the-back\b.*\bwrist curl\b/i, 'behind_back'],
     [/^wrist roller\b/i, 'roller'],

@@ -6902,6 +6902,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, shoulder: -10, elbow: 4, wrist: -50, palm: -1 },
         ],
       },
+      // palms down, the forearm along the thigh: from bent fully back, the hand let down slowly until it points at
+      // the floor (the other hand helps it back up)
+      eccentric_extension: {
+        frames: [
+          { trunk: 24, ...arms(46, 46), wrist: -75, palm: -1 },
+          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
+        ],
+      },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level
       reverse: {
         frames: [

@@ -20275,4 +20275,22 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
       expect(long.end.y).toBeGreaterThan(50);
     }
   });
+
+  it('lets the hand of an eccentric wrist extension down from bent fully back to pointing at the floor, the forearm on the thigh', () => {
+    const m = resolveMotion(
+      exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    const all = Array.from({ length: 13 }, (_, i) => skeletonAt(m, i / 12));
+    const drop = all.map((s) => s.arms[0].tip.y - s.arms[0].end.y);
+    expect(drop[0]).toBeGreaterThan(4);
+    expect(Math.min(...drop)).toBeLessThan(-6);
+    for (const s of all) {
+      // the wrist just past the knee, over the thigh's end
+      expect(s.arms[0].end.x).toBeGreaterThan(s.legs[0].mid.x);
+      expect(s.arms[0].end.y - s.legs[0].mid.y).toBeLessThan(15);
+    }
+  });
 });
