@@ -606,6 +606,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^dumbbell floor fly\b/i, 'floor_fly'],
     [/^decline dumbbell fly\b/i, 'decline_fly'],
     [/^incline cable fly\b/i, 'incline_cable_fly'],
+    [/^ring fly\b/i, 'ring_fly'],
   ],
   wrist_curl: [
     [/\beccentric wrist extension\b/i, 'eccentric_extension'],

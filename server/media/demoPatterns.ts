@@ -5301,6 +5301,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on low rings, in a push-up's line from the feet with the straight arms under the chest: the rings slide apart
+      // (towards the viewer, so the arms show short) as the chest sinks down between them, and come back together
+      ring_fly: {
+        frames: [
+          { rot: 48, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
+          { rot: 66, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },
+        ],
+      },
       // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to
       // low in front of the hips, the hands crossing a little
       crossover: {

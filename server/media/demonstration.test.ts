@@ -20293,4 +20293,17 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
       expect(s.arms[0].end.y - s.legs[0].mid.y).toBeLessThan(15);
     }
   });
+
+  it('sinks the chest of a ring fly between low rings held on straight arms under it, the arms opening out towards us', () => {
+    const m = resolveMotion(exercise('Ring Fly', 'chest_fly', { position: 'plank' }, ['gymnastic_rings']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = (s: Skeleton) => s.arms[0];
+    // in a push-up's line, the rings low under the chest
+    expect(Math.atan2(shoulder(top).y - ankle(top).y, shoulder(top).x - ankle(top).x)).toBeLessThan(0.75);
+    expect(arm(top).end.y).toBeLessThan(50);
+    expect(Math.abs(arm(top).end.x - arm(top).root.x)).toBeLessThan(15);
+    // down between the rings, the arms spread out to the sides so they show short
+    expect(shoulder(top).y - shoulder(low).y).toBeGreaterThan(20);
+    expect(Math.hypot(arm(low).end.x - arm(low).root.x, arm(low).end.y - arm(low).root.y)).toBeLessThan(15);
+  });
 });
