@@ -1578,6 +1578,18 @@ function heelTowel({ s, prop, back }: SceneParts): void {
   back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
 }
 
+/** A towel spread flat on the floor under the foot, its far end drawn in towards the heel as the toes gather it. */
+function toeTowel({ motion, first, phase, prop, back }: SceneParts): void {
+  if (prop !== 'toeTowel') return;
+  const foot = first.legs[0];
+  // gathered most at the loop's turn, spread out again at its ends
+  const gathered = motion.hold ? 0 : Math.sin(Math.PI * phase) ** 2;
+  const end = foot.tip.x + 30 - 24 * gathered;
+  back.push(segment({ x: foot.heel.x - 6, y: 1.5 }, { x: end, y: 1.5 }, 3, 3, C.towel));
+  // the gathered cloth rucks up in folds under the toes
+  if (gathered > 0.05) back.push(circle({ x: foot.tip.x + 3, y: 1.5 + 3 * gathered }, 2 + 3 * gathered, C.towel));
+}
+
 /** Seen from the front, a rolled towel lying across under the working heel, which rests on it. */
 function heelRoll({ first, prop, back }: SceneParts): void {
   if (prop !== 'heelRoll') return;
@@ -1766,7 +1778,9 @@ function heelBox({ motion, first, prop, back, points }: SceneParts): void {
 }
 
 /** A step under the balls of the feet of a calf raise, the heels free behind its edge. */
-function calfStep({ motion, m, first, pos, back, points }: SceneParts): void {
+function calfStep({ motion, m, first, pos, prop, back, points }: SceneParts): void {
+  // a foot working a towel spread on the floor has no step under it
+  if (prop === 'toeTowel') return;
   const step = has(m, 'step_platform', 'calf_raise_machine');
   // sat in the calf machine, or on a seat held high enough for the heels to drop, the seat holds the hips and the
   // frames the toes on the platform; sat on the floor, the legs lie long on it with nothing under the feet
@@ -2819,7 +2833,11 @@ function wristRoller({ motion, s, phase, front }: SceneParts): void {
 /** A towel between the hands, or from the hands round the ball of the near foot. */
 function towel({ motion, m, s, back, front }: SceneParts): void {
   if (!has(m, 'towel')) return;
-  if (motion.def.band === 'hands') back.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+  // held across in front of a figure seen from the front, forearms towards us, it hides the body behind it
+  if (motion.def.band === 'hands')
+    (s.view === 'front' && motion.def.foreAcross === 'both' ? front : back).push(
+      line(s.arms[0].end, s.arms[1].end, C.towel, 5),
+    );
   else if (motion.def.band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.towel, 4));
 }
 
@@ -3381,6 +3399,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelPlate,
   tBarPad,
   heelTowel,
+  toeTowel,
   heelRoll,
   sacrumBlock,
   headCushion,

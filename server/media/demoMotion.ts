@@ -293,6 +293,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdonkey calf raise\b/i, 'donkey'],
     [/^seated calf raise\b/i, 'seated_machine'],
     [/^seated dumbbell calf raise\b/i, 'seated_dumbbell'],
+    [/^towel toe curl\b/i, 'toe_curl'],
+    [/^short foot\b/i, 'short_foot'],
   ],
   knee_extension: [
     [/\bterminal knee extension\b/i, 'terminal'],
@@ -617,9 +619,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^dumbbell floor fly\b/i, 'floor_fly'],
     [/^decline dumbbell fly\b/i, 'decline_fly'],
     [/^incline cable fly\b/i, 'incline_cable_fly'],
+    [/^ring fly\b/i, 'ring_fly'],
   ],
   wrist_curl: [
-    [/\breverse wrist curl\b|\beccentric wrist extension\b/i, 'reverse'],
+    [/\beccentric wrist extension\b/i, 'eccentric_extension'],
+    [/\breverse wrist curl\b/i, 'reverse'],
     [/^dumbbell wrist curl$/i, 'bench_forearm'],
     [/\bbehind-the-back\b.*\bwrist curl\b/i, 'behind_back'],
     [/^wrist roller\b/i, 'roller'],
@@ -637,6 +641,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfinger spreads?\b/i, 'finger_spread'],
     [/\bband finger extension\b/i, 'band_spread'],
     [/\bthumb stretch\b/i, 'thumb_stretch'],
+    [/^towel wring\b/i, 'wring'],
   ],
   brace: [
     [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],
@@ -648,6 +653,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blion's breath\b/i, 'lion_breath'],
     [/\bstir the pot\b/i, 'stir_pot'],
     [/\bsuspension trainer side plank\b/i, 'strap_side_plank'],
+    [/^suspension trainer plank$/i, 'strap_plank'],
     [/^kneeling side plank$/i, 'kneeling_side_plank'],
     [/^side plank$/i, 'side_plank'],
     [/^pilates star\b/i, 'star'],
@@ -1076,6 +1082,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   mountain_climber: [
     [/^cross-body mountain climber\b/i, 'cross_body'],
     [/^medicine ball mountain climber\b/i, 'medicine_ball'],
+    [/^suspension trainer mountain climber\b/i, 'strap'],
   ],
   crawl: [
     [/^inchworm\b/i, 'inchworm'],

@@ -83,6 +83,7 @@ export type Prop =
   | 'tBarPad'
   | 'heelTowel'
   | 'heelRoll'
+  | 'toeTowel'
   | 'shell'
   | 'heelBall'
   | 'sacrumBlock'
@@ -1617,6 +1618,12 @@ export const REVERSE_HYPER_HIP = 112;
 /** How high the two boxes of a belt squat stand, so the hanging plates clear the floor between them. */
 export const BELT_BOXES = 30;
 
+// a star excursion's middle: on the bent standing leg, the reaching foot drawn in beside it off the floor
+const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 45, ankle2: -20, ...arms(20, 30) };
+
+// supine marching between lifts: on the back, both knees bent and the feet flat on the floor
+const SUPINE_MARCH_REST = { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -1980,12 +1987,38 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 30, hip: 70, knee: 80, ankle: -10, ...arms(172, 0) }],
       },
       // seen from the front, heels together and knees turned out, bending down and rising, the arms held out
+      // seen from the front beside a barre, one hand resting on it (the elbow bending as the body sinks, so it stays
+      // there) and the other arm low and rounded: from the heels together, the knees bend out over the turned-out
+      // toes and straighten, the spine kept tall
       plie: {
         view: 'front',
         load: undefined,
+        prop: 'rail',
         frames: [
-          { hip: 22, hip2: 22, knee: 0, knee2: 0, shoulder: 80, shoulder2: 80, elbow: 20, elbow2: 20 },
-          { hip: 42, hip2: 42, knee: 70, knee2: 70, shoulder: 80, shoulder2: 80, elbow: 20, elbow2: 20 },
+          {
+            hip: 5,
+            hip2: 5,
+            knee: 0,
+            knee2: 0,
+            ankle: 30,
+            ankle2: 30,
+            shoulder: 20,
+            elbow: 25,
+            shoulder2: 27,
+            elbow2: 44,
+          },
+          {
+            hip: 40,
+            hip2: 40,
+            knee: 68,
+            knee2: 68,
+            ankle: 30,
+            ankle2: 30,
+            shoulder: 20,
+            elbow: 25,
+            shoulder2: 26,
+            elbow2: 81,
+          },
         ],
       },
       // seen from the front, a wide squat with the knees out over the toes and the arms bent up at the elbows
@@ -3524,6 +3557,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // sat on a chair, the bare foot flat on a towel spread on the floor ahead: the toes scrunch it in towards the
+      // heel, which stays down
+      toe_curl: {
+        position: 'seated',
+        seat: true,
+        load: undefined,
+        prop: 'toeTowel',
+        frames: [
+          { trunk: 2, ankle: 0, ...arms(30, 40) },
+          { trunk: 2, ankle: 0, ...arms(30, 40) },
+        ],
+      },
+      // stood tall with the bare feet flat on the floor, the arch drawn up without the toes curling, held
+      short_foot: {
+        load: undefined,
+        hold: true,
+        frames: [{ ankle: 0, ...arms(0, 10) }],
+      },
       // lying back on the hack squat's sled with the legs long, the balls of the feet on the platform's lower edge:
       // the heels dropped below it, then up on the toes, the sled riding up its rails
       hack: {
@@ -4061,10 +4112,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the trunk kept tall, the straight leg lifted high behind with the toe pointed, one arm reaching forward and
       // the other out to the side
+      // facing a barre with both hands resting on it, hinged a little forward: the straight leg reaching back with
+      // the toes on the floor is lifted a few inches and lowered half way
       arabesque: {
+        prop: 'barre',
+        // the standing foot flat on the floor, the reaching toes just touching it
+        anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
         frames: [
-          { trunk: 6, hip: -10, knee: 0, ankle: 30, shoulder: 100, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
-          { trunk: 20, hip: -62, knee: 0, ankle: 40, shoulder: 110, elbow: 6, shoulder2: 90, elbow2: 10, reach2: 0.3 },
+          { trunk: 14, hip: -22, knee: 0, ankle: 10, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
+          { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
         ],
       },
       // lying flat with the legs straight and still: only the buttocks squeeze, held
@@ -4119,6 +4175,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, ...arms(0, 10) },
     ],
     withEquipment: {
+      // facing the anchor, the handles held at the chest on bent arms: the arms reach out ahead as the hips sit back
+      // into the straps, and draw the handles back in to the chest through the jump, the straps kept taut
+      suspension_trainer: {
+        frames: [
+          { trunk: 4, ...arms(40, 80) },
+          { trunk: 14, hip: 100, knee: 120, ankle: -24, ...arms(78, 18) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 32, ...arms(40, 80) },
+          { trunk: 12, hip: 66, knee: 86, ankle: -18, ...arms(66, 40) },
+          { trunk: 4, ...arms(40, 80) },
+        ],
+      },
       // a bar across the back: the hands stay at the bar, the arms do not swing
       barbell: {
         load: 'back',
@@ -5417,6 +5484,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // on low rings, in a push-up's line from the feet with the straight arms under the chest: the rings slide apart
+      // (towards the viewer, so the arms show short) as the chest sinks down between them, and come back together
+      ring_fly: {
+        frames: [
+          { rot: 48, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
+          { rot: 66, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },
+        ],
+      },
       // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to
       // low in front of the hips, the hands crossing a little
       crossover: {
@@ -5796,9 +5871,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         load: undefined,
         cable: undefined,
+        // the hand drawn at the wrist's own angle: in line with the upright forearm, then bent back with the fingers
+        // pointing down off the straightened arm
+        handBend: true,
         frames: [
-          { shoulder: 90, elbow: 90, wrist: 0, neck: 0, shoulder2: 6, elbow2: 8 },
-          { shoulder: 90, elbow: 4, wrist: -60, neck: 14, shoulder2: 6, elbow2: 8 },
+          { shoulder: 90, elbow: 90, wrist: 180, neck: 0, shoulder2: 6, elbow2: 8 },
+          { shoulder: 90, elbow: 4, wrist: 0, neck: 24, shoulder2: 6, elbow2: 8 },
         ],
       },
       // seen from the front, side-on to a pulley at shoulder height: the elbow held up and out, the forearm folded
@@ -6292,8 +6370,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         towelHands: 'far',
         frames: [
-          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 150, elbow2: 8 },
-          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 40, elbow2: 120 },
+          // the far hand keeps its hold low on the towel, before the face hanging and the chest at the top
+          { hip: 8, knee: 30, ...arms(176, 4), shoulder2: 83, elbow2: 117 },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150), shoulder2: 8, elbow2: 79 },
         ],
       },
       // the legs held straight out level in front all the way up
@@ -7019,6 +7098,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, shoulder: -10, elbow: 4, wrist: -50, palm: -1 },
         ],
       },
+      // palms down, the forearm along the thigh: from bent fully back, the hand let down slowly until it points at
+      // the floor (the other hand helps it back up)
+      eccentric_extension: {
+        frames: [
+          { trunk: 24, ...arms(46, 46), wrist: -75, palm: -1 },
+          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
+        ],
+      },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level
       reverse: {
         frames: [
@@ -7089,6 +7176,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       finger_spread: { hand: 'finger_spread' },
       band_spread: { hand: 'band_spread' },
       thumb_stretch: { hand: 'thumb_stretch' },
+      // standing seen from the front, the elbows at the sides and the forearms held forward, towards us, with a
+      // rolled towel across between the fists: the fists turn against each other, one end of the towel wrung up as
+      // the other goes down, then the other way
+      wring: {
+        view: 'front',
+        position: 'standing',
+        seat: false,
+        load: undefined,
+        band: 'hands',
+        foreAcross: 'both',
+        frames: [
+          { trunk: 0, shoulder: 6, elbow: -70, shoulder2: 6, elbow2: -110, foreReach: 0.2, wrist: 0 },
+          { trunk: 0, shoulder: 6, elbow: -110, shoulder2: 6, elbow2: -70, foreReach: 0.2, wrist: 0 },
+        ],
+      },
       // the upper arm close by the side, the elbow bent until the forearm stands upright under the bell
       bottoms_up: {
         position: 'standing',
@@ -7436,8 +7538,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         split: true,
         frames: [
-          { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 96, ankle2: -6, ...arms(172, 0), neck: 0 },
-          { trunk: 62, hip: 52, knee: 0, ankle: 20, hip2: 52, knee2: 100, ankle2: -6, ...arms(74, 0), neck: 6 },
+          { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 96, ankle2: 40, ...arms(172, 0), neck: 0 },
+          { trunk: 62, hip: 52, knee: 0, ankle: 20, hip2: 52, knee2: 100, ankle2: 40, ...arms(74, 0), neck: 6 },
         ],
       },
       // on the mat with the feet towards a low pulley, strapped to the ankles, the knees bent at right angles: the
@@ -7662,7 +7764,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
           { rot: -104, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
-          { rot: -148, neck: 44, hip: 28, knee: 120, ankle: 20, shoulder: 104, elbow: 100 },
+          { rot: -163, neck: 50, hip: 18, knee: 120, ankle: 20, shoulder: 89, elbow: 100 },
         ],
       },
       // held up on the rings beside the hips, the straight legs level in front
@@ -8555,6 +8657,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     hold: true,
     frames: [{ shoulder: 82, elbow: 92 }],
     byName: {
+      // on the forearms with the feet hung in the straps' cradles, held level with the hands in one straight line
+      strap_plank: {
+        feetInStraps: true,
+        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+        frames: [{ shoulder: 88, elbow: 90, wrist: 0 }],
+      },
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
       // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
@@ -8656,17 +8764,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         frames: [{ trunk: 2, spine: 3, hip: 0, knee: 2, shoulder: -25, elbow: 110 }],
       },
-      // lying with the knees bent and the feet flat, one foot lifted until the shin is level, then the other
+      // lying with the knees bent and the feet flat, one foot lifted a few centimetres off the floor with the knee
+      // kept bent, lowered, then the other
       supine_march: {
         position: 'lying',
         split: true,
         loop: 'cycle',
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 90, knee: 90, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 50, knee: 100, hip2: 90, knee2: 90, ...arms(3, 6) },
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip: 66, knee: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, hip2: 66, knee2: 110, ...arms(3, 6) },
+          { ...SUPINE_MARCH_REST, ...arms(3, 6) },
         ],
       },
       // a plank with the forearms on a ball, the forearms stirring it round in small circles
@@ -11111,6 +11220,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 82, knee: 112, hip2: 0, knee2: 2 },
     ],
     byName: {
+      // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn
+      strap: {
+        feetInStraps: true,
+        split: true,
+      },
       // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
       medicine_ball: {
         ballUnder: 'hand',
@@ -15055,15 +15169,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62 },
         ],
       },
-      // on one bent leg, the other foot reached out far to tap the floor ahead, and back
+      // on one bent leg, the other foot reached out far ahead to tap the floor lightly with its toes, back to the
+      // middle off the floor, then out far behind, the standing knee sinking deep for each reach
       star_excursion: {
         view: 'side',
         oneSide: false,
         hold: false,
-        anchor: { fixX: 'ankle2' },
+        // done on one leg, but the standing knee bends with each reach
+        bothLegs: true,
+        loop: 'cycle',
+        still: 2,
+        // the standing foot stays flat where it is; the reaching one only touches down
+        anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
+        // the reaching foot carried out through the air before it taps, so it never drags along the floor
         frames: [
-          { trunk: 6, hip: 20, knee: 40, hip2: 30, knee2: 40, ankle2: -20, ...arms(20, 30) },
-          { trunk: 30, hip: 75, knee: 2, ankle: 10, hip2: 60, knee2: 85, ankle2: -30, ...arms(60, 30) },
+          STAR_MIDDLE,
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
+          { trunk: 24, hip: 64, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
+          { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
+          STAR_MIDDLE,
+          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -30, ...arms(60, 30) },
+          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          STAR_MIDDLE,
         ],
       },
       // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly

@@ -5865,7 +5865,8 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     const [arabesque, extension] = [top('Barre Arabesque Lift'), top('Standing Hip Extension')];
     expect(ankle(arabesque).y).toBeGreaterThan(ankle(extension).y + 10);
     expect(Math.abs(arabesque.legs[0].mid.y - (arabesque.hip.y + ankle(arabesque).y) / 2)).toBeLessThan(3);
-    expect(hand(arabesque).y).toBeGreaterThan(shoulder(arabesque).y - 5);
+    // the arm reaches forward to the barre ahead
+    expect(hand(arabesque).x - shoulder(arabesque).x).toBeGreaterThan(25);
   });
 
   it('sinks a low lunge lower than a kneeling hip flexor stretch with both arms overhead', () => {
@@ -21276,5 +21277,306 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     }
     expect(knee.legs[1].heel.y).toBeGreaterThan(square.legs[1].heel.y + 5);
     expect(knee.legs[1].tip.y).toBeLessThan(4);
+  });
+});
+
+describe('suspension, barre and rehab figures drawn to their steps', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it.each([
+    ['Suspension Trainer Mountain Climber', 'mountain_climber', {}, 2],
+    ['Suspension Trainer Plank', 'brace', { position: 'plank', hold: true }, 1],
+  ] as const)('hangs the feet of the %s in the straps off the floor, the hands on it', (name, pattern, adj, count) => {
+    const e = exercise(name, pattern, adj, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    for (const [k, svg] of frames.entries()) {
+      const s = skeletonAt(m, k / frames.length);
+      const straps = linesStroked(svg, DEMO_COLORS.band);
+      expect(straps).toHaveLength(count);
+      // every strap runs from a foot up to the anchor, none from the hands
+      for (const [x1, y1, , y2] of straps) {
+        const foot = s.legs.find((l) => Math.hypot(l.end.x - x1, l.end.y - y1) < 0.5);
+        expect(foot).toBeDefined();
+        expect(y2).toBeGreaterThan(200);
+      }
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(15);
+      for (const a of s.arms) expect(Math.min(a.end.y, a.tip.y)).toBeLessThan(6);
+    }
+  });
+
+  it('holds the straps of a suspension trainer jump squat at the chest from an anchor ahead, through the squat and the jump', () => {
+    const e = exercise('Suspension Trainer Jump Squat', 'jump', {}, ['suspension_trainer']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    const all = frames.map((_, k) => skeletonAt(m, k / frames.length));
+    for (const [k, svg] of frames.entries()) {
+      const s = all[k];
+      const straps = linesStroked(svg, DEMO_COLORS.band);
+      expect(straps).toHaveLength(2);
+      for (const [x1, y1, x2, y2] of straps) {
+        const arm = s.arms.find((a) => Math.hypot(a.end.x - x1, a.end.y - y1) < 0.5);
+        expect(arm).toBeDefined();
+        // the anchor is high ahead of the figure facing it
+        expect(y2).toBeGreaterThan(200);
+        expect(Math.sign(x2 - s.hip.x)).toBe(Math.sign(s.legs[0].tip.x - s.legs[0].heel.x));
+      }
+      // the handles stay ahead of the body between the waist and the shoulders, never swung overhead or behind
+      for (const a of s.arms) {
+        expect(a.end.y).toBeLessThan(a.root.y + 2);
+        expect(a.root.y - a.end.y).toBeLessThan(40);
+        expect(Math.sign(a.end.x - a.root.x)).toBe(Math.sign(s.legs[0].tip.x - s.legs[0].heel.x));
+      }
+    }
+    // down into a squat and up off the floor
+    expect(Math.min(...all.map((s) => s.hip.y))).toBeLessThan(all[0].hip.y - 25);
+    expect(Math.max(...all.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeGreaterThan(15);
+  });
+
+  it('holds the towel of a towel wring across in front of the body at the elbows by the sides, its ends wrung up and down in turn', () => {
+    const e = exercise('Towel Wring', 'wrist_curl', {}, ['towel']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const slopes = framesScene(e, 2).bodies.map((body, k) => {
+      const s = skeletonAt(m, k / 2);
+      for (const a of s.arms) {
+        // the upper arm hangs by the side, the forearm held out towards us at the waist
+        expect(Math.abs(a.mid.x - a.root.x)).toBeLessThan(10);
+        expect(a.root.y - a.mid.y).toBeGreaterThan(LENGTH.upperArm - 6);
+        expect(Math.abs(a.end.y - a.mid.y)).toBeLessThan(LENGTH.forearm * 0.6);
+      }
+      // no seat: stood on the floor
+      expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(5);
+      const towels = linesStroked(body, DEMO_COLORS.towel);
+      expect(towels).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = towels;
+      const [w0, w1] = [s.arms[0].end, s.arms[1].end];
+      expect(Math.hypot(x1 - w0.x, y1 - w0.y)).toBeLessThan(0.5);
+      expect(Math.hypot(x2 - w1.x, y2 - w1.y)).toBeLessThan(0.5);
+      expect(Math.abs(x2 - x1)).toBeGreaterThan(15);
+      // drawn over the trunk it is held in front of
+      expect(body.indexOf(DEMO_COLORS.towel)).toBeGreaterThan(body.indexOf(`fill="${DEMO_COLORS.torso}"`));
+      return (y2 - y1) / (x2 - x1);
+    });
+    expect(Math.abs(slopes[0])).toBeGreaterThan(0.15);
+    expect(Math.sign(slopes[1])).toBe(-Math.sign(slopes[0]));
+  });
+
+  it('taps the floor far ahead and far behind in a star excursion, sinking on the standing leg with its foot kept flat', () => {
+    const m = resolveMotion(exercise('Star Excursion Balance', 'balance', { unilateral: true }));
+    const all = Array.from({ length: 17 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of all) expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(5);
+    const standing = all[0].legs[1].end.x;
+    const tapped = all.filter((s) => Math.min(s.legs[0].tip.y, s.legs[0].heel.y) < 5);
+    const reach = tapped.map((s) => s.legs[0].tip.x - standing);
+    // the toes come down well ahead and well behind, not lifted into the air or beside the standing foot
+    expect(Math.max(...reach)).toBeGreaterThan(55);
+    expect(Math.min(...reach)).toBeLessThan(-55);
+    for (const s of tapped.filter((t) => Math.abs(t.legs[0].tip.x - standing) > 55))
+      expect(s.hip.y).toBeLessThan(all[0].hip.y - 20);
+  });
+
+  describe('barre work', () => {
+    const barreLines = (svg: string) =>
+      [
+        ...linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"'),
+        ...linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"'),
+      ].filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5 && y1 > 60);
+
+    it.each([
+      ['Barre Arabesque Lift', 'hip_extension', { position: 'standing', unilateral: true }, [0, 1]],
+      ['Barre Plié', 'squat', {}, [1]],
+    ] as const)('keeps the hands of the %s resting on a barre through the movement', (name, pattern, adj, hands) => {
+      const e = exercise(name, pattern, adj);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 360, 6);
+      for (const [k, svg] of frames.entries()) {
+        const s = skeletonAt(m, k / frames.length);
+        const bars = barreLines(svg);
+        expect(bars).toHaveLength(1);
+        const [[x1, y, x2]] = bars;
+        for (const i of hands) {
+          const hand = s.arms[i].end;
+          expect(hand.x).toBeGreaterThan(Math.min(x1, x2) - 3);
+          expect(hand.x).toBeLessThan(Math.max(x1, x2) + 3);
+          expect(Math.abs(hand.y - y)).toBeLessThan(10);
+        }
+      }
+    });
+
+    it('lifts the straight leg of a barre arabesque a few inches off the floor behind, the trunk tipped a little forward', () => {
+      const m = resolveMotion(
+        exercise('Barre Arabesque Lift', 'hip_extension', { position: 'standing', unilateral: true }),
+      );
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [down, up]) {
+        // the standing foot flat under the hip, the trunk leaning towards the barre ahead
+        expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+        expect(Math.sign(s.head.x - s.hip.x)).toBe(Math.sign(s.arms[0].end.x - s.hip.x));
+        expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(8);
+        expect(s.legs[0].end.x).toBeLessThan(s.hip.x - 20);
+      }
+      // the toes touch the floor behind, then rise only a little
+      expect(Math.min(down.legs[0].tip.y, down.legs[0].heel.y)).toBeLessThan(4);
+      const lift = Math.min(up.legs[0].tip.y, up.legs[0].heel.y);
+      expect(lift).toBeGreaterThan(6);
+      expect(lift).toBeLessThan(30);
+    });
+
+    it('sinks a barre plié with the knees opening out over the feet and the trunk upright', () => {
+      const m = resolveMotion(exercise('Barre Plié', 'squat'));
+      const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(m.view).toBe('front');
+      expect(up.hip.y - down.hip.y).toBeGreaterThan(10);
+      for (const [i, out] of [
+        [0, -1],
+        [1, 1],
+      ] as const) {
+        const l = down.legs[i];
+        expect((l.mid.x - l.end.x) * out).toBeGreaterThan(15);
+        // the feet stay close under the hips, heels near together
+        expect(Math.abs(up.legs[i].end.x - up.hip.x)).toBeLessThan(22);
+      }
+      expect(Math.abs(down.head.x - down.hip.x)).toBeLessThan(4);
+    });
+  });
+
+  it('holds the towel of an assisted one-arm pull-up low down in the free hand, its hold on the towel kept all the way up', () => {
+    const e = exercise('Assisted One-Arm Pull-Up', 'vertical_pull', { unilateral: true }, ['pull_up_bar', 'towel']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    const lengths = frames.map((svg, k) => {
+      const s = skeletonAt(m, k / frames.length);
+      const towels = linesStroked(svg, DEMO_COLORS.towel);
+      expect(towels).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = towels;
+      // from the bar in the working hand down to the free hand
+      expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y)).toBeLessThan(12);
+      expect(Math.hypot(x2 - s.arms[1].end.x, y2 - s.arms[1].end.y)).toBeLessThan(0.5);
+      expect(y1 - y2).toBeGreaterThan(25);
+      return Math.hypot(x2 - x1, y2 - y1);
+    });
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(10);
+    // the chin comes up to the bar
+    const top = skeletonAt(m, 0.5);
+    expect(top.head.y).toBeGreaterThan(top.arms[0].end.y - 10);
+  });
+
+  it('lifts each foot of supine marching in turn only a few centimetres off the floor, the knee staying bent', () => {
+    const m = resolveMotion(exercise('Supine Marching', 'brace', { position: 'lying' }, ['yoga_mat']));
+    const all = Array.from({ length: 17 }, (_, i) => skeletonAt(m, i / 16));
+    const floor = Math.min(...all.flatMap((s) => s.legs.map((l) => Math.min(l.heel.y, l.tip.y))));
+    const lifts = all.map((s) => s.legs.map((l) => Math.min(l.heel.y, l.tip.y) - floor));
+    for (const [k, s] of all.entries()) {
+      // one foot at a time, never raised to a tabletop
+      expect(Math.min(...lifts[k])).toBeLessThan(1);
+      for (const l of s.legs) {
+        expect(Math.max(l.end.x, l.tip.x)).toBeGreaterThan(l.mid.x + 20);
+        expect(Math.min(l.heel.y, l.tip.y) - floor).toBeLessThan(14);
+      }
+    }
+    for (const side of [0, 1]) expect(Math.max(...lifts.map((l) => l[side]))).toBeGreaterThan(5);
+  });
+
+  describe('bare-foot drills', () => {
+    const flat = (s: Skeleton, side: 0 | 1) => {
+      const l = s.legs[side];
+      expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-1);
+      expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(6);
+      expect(Math.abs(l.heel.y - l.tip.y)).toBeLessThan(3);
+    };
+
+    it('scrunches the towel of a towel toe curl in under the toes of a foot kept flat on it, sat on a seat', () => {
+      const e = exercise('Towel Toe Curl', 'calf_raise', { position: 'seated', unilateral: true }, ['towel']);
+      const m = resolveMotion(e);
+      const bodies = framesScene(e, 4).bodies;
+      const reach = bodies.map((body, k) => {
+        const s = skeletonAt(m, k / 4);
+        flat(s, 0);
+        expect(s.hip.y).toBeGreaterThan(35);
+        // no step under the feet: only the towel on the floor
+        expect(body).not.toContain(`width="46"`);
+        const ends = [
+          ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="1.5" r="1.5" fill="${DEMO_COLORS.towel}"`, 'g')),
+        ].map((c) => Number(c[1]));
+        expect(ends).toHaveLength(2);
+        const [back, ahead] = [Math.min(...ends), Math.max(...ends)];
+        expect(back).toBeLessThan(s.legs[0].heel.x);
+        expect(ahead).toBeGreaterThan(s.legs[0].tip.x);
+        return ahead - s.legs[0].tip.x;
+      });
+      // spread out well past the toes, then drawn in to them
+      expect(reach[0] - reach[2]).toBeGreaterThan(15);
+    });
+
+    it('holds the short foot standing with both feet flat, not up on the toes', () => {
+      const s = stillSkeleton(resolveMotion(exercise('Short Foot', 'calf_raise', { hold: true })));
+      flat(s, 0);
+      flat(s, 1);
+    });
+  });
+
+  it('raises a tuck dragon flag from just over the bench until the trunk stands nearly upright on the upper back', () => {
+    const m = resolveMotion(exercise('Tuck Dragon Flag', 'leg_raise', { position: 'lying' }, ['flat_bench']));
+    const rise = (s: Skeleton) =>
+      (Math.atan2(s.hip.y - shoulder(s).y, Math.abs(s.hip.x - shoulder(s).x)) * 180) / Math.PI;
+    expect(rise(skeletonAt(m, 0))).toBeLessThan(25);
+    expect(rise(skeletonAt(m, 0.5))).toBeGreaterThan(68);
+  });
+
+  it('straightens the arm of a median nerve glide out at shoulder height, bending the wrist back to point the fingers down as the head tilts away', () => {
+    const m = resolveMotion(exercise('Median Nerve Glide', 'elbow_extension', { unilateral: true }));
+    const [bent, long] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = (s: Skeleton) => s.arms[0];
+    const out = Math.sign(arm(long).end.x - long.hip.x);
+    // the hand up in line with the upright forearm, then hanging down off the wrist of the straight arm
+    expect(arm(bent).tip.y).toBeGreaterThan(arm(bent).end.y + 3);
+    expect(arm(long).tip.y).toBeLessThan(arm(long).end.y - 3);
+    expect(Math.abs(arm(long).end.y - arm(long).root.y)).toBeLessThan(6);
+    expect((arm(long).end.x - arm(long).mid.x) * out).toBeGreaterThan(LENGTH.forearm - 4);
+    // the head tips away from the arm
+    expect((long.head.x - bent.head.x) * out).toBeLessThan(-5);
+  });
+
+  it('keeps the bent leg of a single-leg teaser with its foot flat on the mat, the thighs level, as the trunk rolls up', () => {
+    const m = resolveMotion(exercise('Single-Leg Teaser', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']));
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const [long, bent] = s.legs;
+      expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(8);
+      expect(Math.abs(bent.heel.y - bent.tip.y)).toBeLessThan(3);
+      expect(Math.hypot(long.mid.x - bent.mid.x, long.mid.y - bent.mid.y)).toBeLessThan(5);
+      expect(long.end.y).toBeGreaterThan(50);
+    }
+  });
+
+  it('lets the hand of an eccentric wrist extension down from bent fully back to pointing at the floor, the forearm on the thigh', () => {
+    const m = resolveMotion(
+      exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    const all = Array.from({ length: 13 }, (_, i) => skeletonAt(m, i / 12));
+    const drop = all.map((s) => s.arms[0].tip.y - s.arms[0].end.y);
+    expect(drop[0]).toBeGreaterThan(4);
+    expect(Math.min(...drop)).toBeLessThan(-6);
+    for (const s of all) {
+      // the wrist just past the knee, over the thigh's end
+      expect(s.arms[0].end.x).toBeGreaterThan(s.legs[0].mid.x);
+      expect(s.arms[0].end.y - s.legs[0].mid.y).toBeLessThan(15);
+    }
+  });
+
+  it('sinks the chest of a ring fly between low rings held on straight arms under it, the arms opening out towards us', () => {
+    const m = resolveMotion(exercise('Ring Fly', 'chest_fly', { position: 'plank' }, ['gymnastic_rings']));
+    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = (s: Skeleton) => s.arms[0];
+    // in a push-up's line, the rings low under the chest
+    expect(Math.atan2(shoulder(top).y - ankle(top).y, shoulder(top).x - ankle(top).x)).toBeLessThan(0.75);
+    expect(arm(top).end.y).toBeLessThan(50);
+    expect(Math.abs(arm(top).end.x - arm(top).root.x)).toBeLessThan(15);
+    // down between the rings, the arms spread out to the sides so they show short
+    expect(shoulder(top).y - shoulder(low).y).toBeGreaterThan(20);
+    expect(Math.hypot(arm(low).end.x - arm(low).root.x, arm(low).end.y - arm(low).root.y)).toBeLessThan(15);
   });
 });
