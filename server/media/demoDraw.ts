@@ -916,6 +916,13 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
     );
     return;
   }
+  // held up off the body, touching the near hand and the far knee that pin it
+  if (motion.def.ballPinned && has(m, 'stability_ball')) {
+    const [hand, knee] = [s.arms[0].tip, s.legs[1].mid];
+    const r = Math.hypot(hand.x - knee.x, hand.y - knee.y) / 2;
+    back.push(circle(mid(hand, knee), r, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+    return;
+  }
   // on the floor under the near hand, staying put as the body lowers to it
   if (motion.def.ballUnder === 'hand' && has(m, 'medicine_ball')) {
     const hand = first.arms[0].end;

@@ -636,6 +636,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^side plank$/i, 'side_plank'],
     [/^pilates star\b/i, 'star'],
     [/\bstability ball plank\b/i, 'ball_plank'],
+    [/\bstability ball dead bug\b/i, 'ball_dead_bug'],
     [/^weighted plank\b/i, 'weighted_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],
     [/\bcrocodile breathing\b/i, 'crocodile'],

@@ -295,6 +295,8 @@ export interface PatternForm {
   ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
+  /** A stability ball held up between the near hand and the far knee while the other arm and leg reach out. */
+  ballPinned?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
   bellLow?: boolean;
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
@@ -8641,6 +8643,18 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 0,
             shoulder2: 3,
           },
+        ],
+      },
+      // the dead bug on the back with a ball squeezed between the hands and the knees held over the hips: the
+      // near hand and far knee keep it pinned while the far arm reaches overhead and the near leg straightens low
+      ball_dead_bug: {
+        position: 'lying',
+        floor: true,
+        hold: false,
+        ballPinned: true,
+        frames: [
+          { hip: 96, knee: 90, ...arms(84, 0) },
+          { hip: 12, knee: 6, hip2: 96, knee2: 90, shoulder: 84, shoulder2: 175, elbow: 0 },
         ],
       },
       // lying flat and still, the arms long by the sides

@@ -19602,3 +19602,43 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     expect(side(0.625)).toBe(-side(0.125));
   });
 });
+
+describe('mixed gym, pool and ball figures drawn with the equipment their steps use', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], frames = 1) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: [] }, 200, frames);
+  const balls = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map(([, x, y, r]) => ({ x: Number(x), y: Number(y), r: Number(r) }));
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('lies the stability ball dead bug on the floor with the ball held up between the near hand and the far knee', () => {
+    const e = ['Stability Ball Dead Bug', 'brace', { position: 'lying' }, ['stability_ball', 'yoga_mat']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    expect(m.supported).toBe(false);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      expect(s.hip.y).toBeLessThan(14);
+      const found = balls(svg);
+      expect(found).toHaveLength(1);
+      const [ball] = found;
+      // touching both limbs that pin it, and clear above the trunk rather than under it
+      expect(Math.abs(apart(ball, s.arms[0].tip) - ball.r)).toBeLessThan(3);
+      expect(Math.abs(apart(ball, s.legs[1].mid) - ball.r)).toBeLessThan(3);
+      expect(ball.y - ball.r).toBeGreaterThan(s.spineMid.y + 5);
+      expect(ball.r).toBeGreaterThan(15);
+    });
+    // the far arm reaches back overhead and the near leg straightens low while the pinning pair stay
+    const [held, reach] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(reach.arms[1].tip.x).toBeLessThan(reach.head.x);
+    expect(reach.legs[0].end.y).toBeLessThan(25);
+    expect(apart(held.legs[1].mid, reach.legs[1].mid)).toBeLessThan(3);
+    // the plain dead bug holds no ball
+    expect(balls(svgOf('Dead Bug', 'brace', { position: 'lying' }, ['yoga_mat'])[0])).toHaveLength(0);
+  });
+});
