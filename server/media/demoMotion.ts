@@ -760,6 +760,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btate press\b/i, 'tate'],
     [/^jm press\b/i, 'jm_press'],
     [/\bcross-body cable triceps extension\b/i, 'cross_body'],
+    [/\bcable lying triceps extension\b/i, 'cable_lying'],
     [/\brolling\b.*\btriceps extension\b/i, 'rolling'],
     [/\bmedian nerve glide\b/i, 'median_glide'],
     [/\bsphinx push-up\b/i, 'sphinx'],

@@ -5519,6 +5519,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 20, hip2: -20, knee: 6, ...arms(172, 6) },
         ],
       },
+      // on the bench with the head towards a low pulley, the cable running back past the head to the handle
+      cable_lying: { position: 'lying', cable: 'lowBehind' },
       // facing away from the pulley in a split stance, leaning forward, the rope behind the head pressed out overhead
       overhead_cable: {
         cable: 'behind',

@@ -19641,4 +19641,28 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     // the plain dead bug holds no ball
     expect(balls(svgOf('Dead Bug', 'brace', { position: 'lying' }, ['yoga_mat'])[0])).toHaveLength(0);
   });
+
+  it('lies the cable lying triceps extension with the head towards the low pulley, the cable running back past the head', () => {
+    const e = [
+      'Cable Lying Triceps Extension',
+      'elbow_extension',
+      { position: 'lying' },
+      ['cable_machine', 'flat_bench'],
+    ] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const cables = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = cables;
+      expect(apart({ x: x1, y: y1 }, s.arms[0].end)).toBeLessThan(2);
+      expect(x2).toBeLessThan(s.head.x - 10);
+      expect(y2).toBeLessThan(20);
+    });
+    // lowered behind the forehead, then pressed up over the chest
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.arms[0].end.y - up.arms[0].root.y).toBeGreaterThan(40);
+    expect(down.arms[0].end.x).toBeLessThan(down.head.x);
+  });
 });
