@@ -1089,6 +1089,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^flying pigeon pose\b/i, 'flying_pigeon'],
   ],
   jumping_jack: [
+    [/^battle rope jumping jacks?\b/i, 'battle_rope'],
     [/\bwater aerobics\b/i, 'water'],
     [/^seal jacks?\b/i, 'seal'],
     [/^cross jacks?\b/i, 'cross'],

@@ -10629,6 +10629,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // a rope end in each hand, swung out and up no higher than the shoulders as the feet jump wide
+      battle_rope: {
+        frames: [
+          { shoulder: 10, elbow: 8, hip: 2 },
+          { shoulder: 55, elbow: 10, hip: 14, lift: 7 },
+          { shoulder: 88, elbow: 10, hip: 20 },
+        ],
+      },
       // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
       // the water, staying under its surface
       water: {

@@ -19665,4 +19665,19 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(up.arms[0].end.y - up.arms[0].root.y).toBeGreaterThan(40);
     expect(down.arms[0].end.x).toBeLessThan(down.head.x);
   });
+
+  it('swings the battle rope jumping jacks out no higher than the shoulders as the feet jump wide, where a plain jack claps overhead', () => {
+    const loop = (name: string) => {
+      const m = named(name, 'jumping_jack', {}, name.startsWith('Battle') ? ['battle_rope'] : []);
+      return Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    };
+    const ropes = loop('Battle Rope Jumping Jacks');
+    const top = Math.max(...ropes.map((s) => s.arms[0].end.y - s.arms[0].root.y));
+    expect(top).toBeLessThan(6);
+    expect(top).toBeGreaterThan(-12);
+    const width = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(Math.max(...ropes.map(width)) - width(ropes[0])).toBeGreaterThan(20);
+    const jack = loop('Jumping Jack');
+    expect(Math.max(...jack.map((s) => s.arms[0].end.y - s.head.y))).toBeGreaterThan(10);
+  });
 });
