@@ -769,7 +769,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   vertical_pull: [
     [/^neutral-grip pull-up$/i, 'neutral_grip'],
-    [/^assisted pull-up$/i, 'machine_assisted'],
+    [/^assisted (pull|chin)-up$/i, 'machine_assisted'],
     [/\bband-assisted pull-up\b/i, 'band_assisted'],
     [/\bband lat pulldown\b/i, 'band_pulldown'],
     [/\bmachine high row\b/i, 'machine_high_row'],

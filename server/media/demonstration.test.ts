@@ -19680,4 +19680,15 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     const jack = loop('Jumping Jack');
     expect(Math.max(...jack.map((s) => s.arms[0].end.y - s.head.y))).toBeGreaterThan(10);
   });
+
+  it('rises the assisted chin-up on the machine from straight arms to the chin over the handles, the hands held still on them', () => {
+    const m = named('Assisted Chin-Up', 'vertical_pull', { position: 'kneeling' }, ['assisted_pull_up_machine']);
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(apart(hang.arms[0].end, top.arms[0].end)).toBeLessThan(3);
+    expect(hang.arms[0].end.y - shoulder(hang).y).toBeGreaterThan(40);
+    expect(top.head.y - hang.head.y).toBeGreaterThan(25);
+    expect(top.head.y).toBeGreaterThan(top.arms[0].end.y - 12);
+    // the palms towards the face, as a chin-up grips
+    expect(top.palm).toBe(1);
+  });
 });
