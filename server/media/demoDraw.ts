@@ -2246,11 +2246,31 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
   wallBeside(x, out, back, points);
 }
 
+/** How high each of a stepping machine's stairs rises over the last, and how deep its tread is. */
+const MACHINE_STAIR = { rise: 15, run: 40 };
+
+/** A stepping machine's stairs between `left` and `right`, turning down under the standing foot: its stair where
+ * that foot stands, the others a rise and a tread above and below it, cut off at the floor and the machine's top. */
+function turningStairs(left: number, right: number, foot: Limb): string {
+  const { rise, run } = MACHINE_STAIR;
+  const [top, edge] = [Math.min(foot.heel.y, foot.tip.y) - 2, foot.heel.x - 6];
+  let d = `M${f(left)} 0`;
+  for (let j = -3; j <= 3; j++) {
+    const [a, b] = [Math.max(left, edge + run * j), Math.min(right, edge + run * (j + 1))];
+    if (b > a) d += ` V${f(Math.min(2 * rise, Math.max(0, top + rise * j)))} H${f(b)}`;
+  }
+  return `<path d="${d} V0 Z" fill="${C.pad}"/>`;
+}
+
 /** Steps under the feet. */
-function steps({ m, s, first, prop, back, points }: SceneParts): void {
+function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
     const x = first.legs[0].end.x - 10;
-    back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
+    const { rise, run } = MACHINE_STAIR;
+    // the near foot stands through the loop's first half, the far one through its second
+    if (motion.def.stairsTurn && s.view === 'side')
+      back.push(turningStairs(x - run, x + run, s.legs[phase < 0.5 ? 0 : 1]));
+    else back.push(`<path d="M${f(x - run)} 0 V${rise} H${f(x)} V${rise * 2} H${f(x + run)} V0 Z" fill="${C.pad}"/>`);
     if (has(m, 'stair_climber') && s.view === 'front') {
       // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end
       const [a, b] = [first.arms[0].end, first.arms[1].end].sort((p, q) => p.x - q.x);
@@ -2272,8 +2292,8 @@ function steps({ m, s, first, prop, back, points }: SceneParts): void {
     } else if (has(m, 'stair_climber')) {
       // the machine's rail at the hands, on a post from the front of its base
       const hand = first.arms[0].end;
-      const post = x + 40;
-      back.push(line({ x: post, y: 30 }, { x: post, y: hand.y }, C.frame, 4));
+      const post = x + run;
+      back.push(line({ x: post, y: rise * 2 }, { x: post, y: hand.y }, C.frame, 4));
       back.push(line({ x: hand.x - 10, y: hand.y }, { x: post, y: hand.y }, C.metal, 3.5));
       points.push({ x: post + 2, y: hand.y + 2 });
     }

@@ -211,6 +211,8 @@ export interface PatternForm {
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
   ropeSwing?: boolean;
+  /** Side on, a stepping machine's stairs turn down under the standing foot, carrying it down a stair each step. */
+  stairsTurn?: boolean;
   /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
   ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
@@ -10285,8 +10287,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying
       // where it is over them, the hands resting on the rails
       machine_steps: {
-        // the hips held at one height, so a foot passing over the edge between the stairs stays clear of it
+        // the hips held at one height, so a foot passing over the edge between the stairs stays clear of it; the
+        // standing foot rides its stair back and down to the one below while the other steps up onto the next
         anchor: { fixX: 'hip', fixY: 'hip', y: 105 },
+        stairsTurn: true,
         frames: [
           { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
           { ...STAIR_STEP, hip: 27, knee: 76, ankle: -50, hip2: 49, knee2: 114, ankle2: -50 },
