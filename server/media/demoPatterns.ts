@@ -5685,12 +5685,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-50, 133) },
     ],
     byPosition: {
-      // kneeling tall under a high pulley, drawing the handles from up ahead down to the face, elbows high
+      // kneeling tall under a high pulley, drawing the handles from up ahead down to the top of the chest, the
+      // elbows driven down and back past the sides
       kneeling: {
         cable: 'high',
         frames: [
           { trunk: 4, ...arms(150, 0) },
-          { trunk: -6, ...arms(78, 128) },
+          { trunk: 0, ...arms(-10, 160) },
         ],
       },
       seated: {

@@ -19718,4 +19718,24 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     const [high, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(12);
   });
+
+  it('rows the kneeling cable high row from a high pulley ahead to the top of the chest, the elbows driven back past the sides', () => {
+    const e = ['Cable High Row', 'horizontal_pull', { position: 'kneeling' }, ['cable_machine']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [[, , x2, y2]] = linesStroked(
+      svgOf(e[0], e[1], e[2], [...e[3]])[0],
+      DEMO_COLORS.metal,
+      ' stroke-width="1.6"',
+    );
+    // the pulley above the head and ahead, the arms reaching up and forward to it
+    expect(y2).toBeGreaterThan(reach.head.y + 30);
+    expect(x2 - shoulder(reach).x).toBeGreaterThan(20);
+    expect(reach.arms[0].end.x - shoulder(reach).x).toBeGreaterThan(15);
+    // the hands at the top of the chest, ahead of it, the elbows down behind the trunk
+    expect(pulled.arms[0].mid.x).toBeLessThan(shoulder(pulled).x - 3);
+    expect(shoulder(pulled).y - pulled.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(shoulder(pulled).y - pulled.arms[0].end.y)).toBeLessThan(12);
+    expect(pulled.arms[0].end.x).toBeGreaterThan(shoulder(pulled).x + 4);
+  });
 });
