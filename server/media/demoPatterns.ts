@@ -10167,6 +10167,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
         ],
       },
+      // still on the back at the surface, the ears in the water and the face up, the body long and level; the arms
+      // spread out to the sides like a star's (turned across from us, so they show short) and the legs apart
+      back_float: {
+        position: 'lying',
+        hold: true,
+        frames: [
+          {
+            shoulder: 150,
+            shoulder2: 150,
+            elbow: 8,
+            elbow2: 8,
+            reach: 0.35,
+            reach2: 0.35,
+            hip: 2,
+            hip2: -2,
+            knee: 4,
+            knee2: 4,
+            ankle: 50,
+            ankle2: 50,
+            neck: 0,
+          },
+        ],
+      },
       // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the
       // chest as the top hand slides up to meet it and the knees draw up, then the legs open top leg forward and
       // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh

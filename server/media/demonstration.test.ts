@@ -19738,4 +19738,18 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(Math.abs(shoulder(pulled).y - pulled.arms[0].end.y)).toBeLessThan(12);
     expect(pulled.arms[0].end.x).toBeGreaterThan(shoulder(pulled).x + 4);
   });
+
+  it('holds the back float still and level at the surface, both arms spread alike rather than mid-stroke', () => {
+    const m = named('Back Float', 'swim', { position: 'lying', hold: true });
+    expect(m.hold).toBe(true);
+    const s = skeletonAt(m, 0);
+    expect(largestMove(s, skeletonAt(m, 0.5))).toBeLessThan(2);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(6);
+    const surface = (m.anchor.y ?? 40) + 6;
+    expect(Math.abs(s.head.y - surface)).toBeLessThan(8);
+    // the arms out to the sides, turned across from us: the hands near the shoulders' height, the two together
+    expect(apart(s.arms[0].end, s.arms[1].end)).toBeLessThan(3);
+    for (const a of s.arms) expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(15);
+    expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(6);
+  });
 });
