@@ -108,7 +108,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blow-bar back squat\b/i, 'low_bar'],
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
-    [/^hack squat$/i, 'hack'],
+    [/^hack squat$|^v-squat$/i, 'hack'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
     [/\bcyclist squat\b/i, 'cyclist'],

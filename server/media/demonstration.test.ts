@@ -19752,4 +19752,24 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     for (const a of s.arms) expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(15);
     expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(6);
   });
+
+  it('lowers the v-squat along the machine with the back on its slanted pad and the feet on its platform', () => {
+    const m = named('V-Squat', 'squat', {}, ['hack_squat_machine']);
+    const svg = svgOf('V-Squat', 'squat', {}, ['hack_squat_machine'])[0];
+    const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+      ([x1, y1, x2, y2]) => Math.abs(y2 - y1) > 100 && Math.abs(x2 - x1) > 40,
+    );
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    const behindRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) {
+      // the trunk leaning back along the pad, a hand in front of the rail
+      expect(s.hip.x - s.neckBase.x).toBeGreaterThan(20);
+      for (const p of [s.hip, s.neckBase]) expect(Math.abs(behindRail(p))).toBeLessThan(32);
+    }
+    expect(apart(top.legs[0].end, bottom.legs[0].end)).toBeLessThan(2);
+    // sunk until the thighs lie about level
+    expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(14);
+  });
 });
