@@ -19772,4 +19772,19 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     // sunk until the thighs lie about level
     expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(14);
   });
+
+  it('touches the russian twist ball down to the floor beside the near hip, through the chest across to the far side', () => {
+    const e = ['Medicine Ball Russian Twist', 'rotation', { position: 'seated' }, ['medicine_ball']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    const [near, middle, far] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+    const [ball] = balls(frames[0]);
+    expect(ball).toBeDefined();
+    expect(ball.y - ball.r).toBeLessThan(3);
+    expect(Math.abs(ball.x - near.hip.x)).toBeLessThan(25);
+    // in front of the chest on the way across, then low by the far hip (the arms turned away, so shorter)
+    expect(middle.arms[0].end.y - middle.hip.y).toBeGreaterThan(35);
+    expect(far.arms[0].end.y - far.hip.y).toBeLessThan(25);
+    expect(far.arms[0].end.y).toBeGreaterThan(near.arms[0].end.y);
+  });
 });
