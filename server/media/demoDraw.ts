@@ -1861,7 +1861,8 @@ function sideBench({ first, prop, back, points }: SceneParts): void {
 function ballUnderArms({ s, prop, back, points }: SceneParts): void {
   if (prop !== 'ballUnderArms') return;
   const fore = mid(s.arms[0].mid, s.arms[0].end);
-  const r = Math.max(18, (fore.y - 6) / 2);
+  // its top just under the forearm's lower edge
+  const r = Math.max(18, (fore.y - 4) / 2);
   back.push(circle({ x: fore.x, y: r }, r, C.pad));
   points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
 }

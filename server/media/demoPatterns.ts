@@ -8362,12 +8362,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 125, neck: 40, hip: 85, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
         ],
       },
-      // the same forearms on the ball held still, the body in one line to the feet on the floor
+      // the same forearms on the ball held still, the body in one line to the feet on the floor; the body slopes up
+      // to the ball, so the elbow opens less than square to lay the forearm level along the ball's top, under the
+      // shoulder
       ball_plank: {
         position: 'plank',
         prop: 'ballUnderArms',
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
-        frames: [{ shoulder: 86, elbow: 92, wrist: 0 }],
+        frames: [{ shoulder: 72, elbow: 78, wrist: 0 }],
       },
       // lying face down flat, the forehead resting on the stacked hands, the belly breathing into the floor
       crocodile: {

@@ -19787,4 +19787,17 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(far.arms[0].end.y - far.hip.y).toBeLessThan(25);
     expect(far.arms[0].end.y).toBeGreaterThan(near.arms[0].end.y);
   });
+
+  it('rests the forearms of the stability ball plank level along the top of the ball, the elbows under the shoulders', () => {
+    const e = ['Stability Ball Plank', 'brace', { position: 'plank', hold: true }, ['stability_ball']] as const;
+    const s = skeletonAt(named(e[0], e[1], e[2], [...e[3]]), 0);
+    const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+    expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(4);
+    expect(Math.abs(shoulder(s).x - elbow.x)).toBeLessThan(8);
+    const [ball] = balls(svgOf(e[0], e[1], e[2], [...e[3]])[0]);
+    expect(ball.x).toBeGreaterThan(elbow.x);
+    expect(ball.x).toBeLessThan(wrist.x);
+    // the ball's top meets the forearm's underside
+    expect(Math.abs(ball.y + ball.r - ((elbow.y + wrist.y) / 2 - 4.5))).toBeLessThan(2);
+  });
 });
