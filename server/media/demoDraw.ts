@@ -2247,18 +2247,22 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
   wallBeside(x, out, back, points);
 }
 
-/** How high each of a stepping machine's stairs rises over the last, and how deep its tread is. */
-const MACHINE_STAIR = { rise: 15, run: 40 };
+/** A stepping machine's stairs: how high each rises over the last, how deep its tread is, how many show above the
+ * floor and how far in from a tread's front edge the heel stands; narrower where they are taken two at a time. */
+const MACHINE_STAIRS = {
+  1: { rise: 15, run: 40, count: 2, heelIn: 6 },
+  2: { rise: 15, run: 24, count: 3, heelIn: 1 },
+};
+type MachineStairs = (typeof MACHINE_STAIRS)[1];
 
 /** A stepping machine's stairs between `left` and `right`, turning down under the standing foot: its stair where
  * that foot stands, the others a rise and a tread above and below it, cut off at the floor and the machine's top. */
-function turningStairs(left: number, right: number, foot: Limb): string {
-  const { rise, run } = MACHINE_STAIR;
-  const [top, edge] = [Math.min(foot.heel.y, foot.tip.y) - 2, foot.heel.x - 6];
+function turningStairs(left: number, right: number, foot: Limb, { rise, run, count, heelIn }: MachineStairs): string {
+  const [top, edge] = [Math.min(foot.heel.y, foot.tip.y) - 2, foot.heel.x - heelIn];
   let d = `M${f(left)} 0`;
-  for (let j = -3; j <= 3; j++) {
+  for (let j = -4; j <= 4; j++) {
     const [a, b] = [Math.max(left, edge + run * j), Math.min(right, edge + run * (j + 1))];
-    if (b > a) d += ` V${f(Math.min(2 * rise, Math.max(0, top + rise * j)))} H${f(b)}`;
+    if (b > a) d += ` V${f(Math.min(count * rise, Math.max(0, top + rise * j)))} H${f(b)}`;
   }
   return `<path d="${d} V0 Z" fill="${C.pad}"/>`;
 }
@@ -2266,12 +2270,18 @@ function turningStairs(left: number, right: number, foot: Limb): string {
 /** Steps under the feet. */
 function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): void {
   if (prop === 'steps' || has(m, 'stair_climber')) {
-    const x = first.legs[0].end.x - 10;
-    const { rise, run } = MACHINE_STAIR;
+    const turns = motion.def.stairsTurn;
+    const stairs = MACHINE_STAIRS[turns ?? 1];
+    const { rise, run, count } = stairs;
+    // the near foot stands on the top stair at the start
+    const edge = first.legs[0].heel.x - stairs.heelIn;
+    const [left, right] = turns
+      ? [edge - (count - 1) * run, edge + run]
+      : [first.legs[0].end.x - 10 - run, first.legs[0].end.x - 10 + run];
     // the near foot stands through the loop's first half, the far one through its second
-    if (motion.def.stairsTurn && s.view === 'side')
-      back.push(turningStairs(x - run, x + run, s.legs[phase < 0.5 ? 0 : 1]));
-    else back.push(`<path d="M${f(x - run)} 0 V${rise} H${f(x)} V${rise * 2} H${f(x + run)} V0 Z" fill="${C.pad}"/>`);
+    if (turns && s.view === 'side') back.push(turningStairs(left, right, s.legs[phase < 0.5 ? 0 : 1], stairs));
+    else
+      back.push(`<path d="M${f(left)} 0 V${rise} H${f(left + run)} V${rise * 2} H${f(right)} V0 Z" fill="${C.pad}"/>`);
     if (has(m, 'stair_climber') && s.view === 'front') {
       // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end
       const [a, b] = [first.arms[0].end, first.arms[1].end].sort((p, q) => p.x - q.x);
@@ -2293,8 +2303,8 @@ function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): 
     } else if (has(m, 'stair_climber')) {
       // the machine's rail at the hands, on a post from the front of its base
       const hand = first.arms[0].end;
-      const post = x + run;
-      back.push(line({ x: post, y: rise * 2 }, { x: post, y: hand.y }, C.frame, 4));
+      const post = right;
+      back.push(line({ x: post, y: rise * count }, { x: post, y: hand.y }, C.frame, 4));
       back.push(line({ x: hand.x - 10, y: hand.y }, { x: post, y: hand.y }, C.metal, 3.5));
       points.push({ x: post + 2, y: hand.y + 2 });
     }

@@ -211,8 +211,9 @@ export interface PatternForm {
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
   ropeSwing?: boolean;
-  /** Side on, a stepping machine's stairs turn down under the standing foot, carrying it down a stair each step. */
-  stairsTurn?: boolean;
+  /** Side on, a stepping machine's stairs turn down under the standing foot, carrying it down this many stairs each
+   * step while the other foot steps up as many (two at a time on narrower stairs). */
+  stairsTurn?: 1 | 2;
   /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
   ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
@@ -1071,6 +1072,10 @@ const ELLIPTICAL_PASS: PartialJoints = {
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
+// the near foot on the top stair, the far one two stairs below
+const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
+// the near foot carried a stair down, the far knee driven up high past it
+const SKIP_DRIVE: PartialJoints = { ...SKIP_STEP, hip: 32, knee: 90, ankle: -60, hip2: 100, knee2: 115, ankle2: -20 };
 // walking steps under a load racked at the shoulders
 const RACK_STRIDE: PartialJoints[] = [
   { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
@@ -10316,7 +10321,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hips held at one height, so a foot passing over the edge between the stairs stays clear of it; the
         // standing foot rides its stair back and down to the one below while the other steps up onto the next
         anchor: { fixX: 'hip', fixY: 'hip', y: 105 },
-        stairsTurn: true,
+        stairsTurn: 1,
         frames: [
           { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
           { ...STAIR_STEP, hip: 27, knee: 76, ankle: -50, hip2: 49, knee2: 114, ankle2: -50 },
@@ -10325,12 +10330,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
         ],
       },
+      // two stairs at a time: the standing foot carried down two stairs from the top one while the other knee is
+      // driven high to set that foot on the top stair in turn, the hips held at one height
       skip_step: {
-        frames: [
-          { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },
-          { ...SKIP_STEP, hip: -8, knee: 4, hip2: 96, knee2: 112, ankle2: -24 },
-          { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },
-        ],
+        anchor: { fixX: 'hip', fixY: 'hip', y: 98 },
+        stairsTurn: 2,
+        loop: 'cycle',
+        frames: [SKIP_TOP, SKIP_DRIVE, mirrored(SKIP_TOP), mirrored(SKIP_DRIVE), SKIP_TOP],
       },
       // seen from the front, turned sideways on the stairs: the leading leg steps up and out, the trailing one
       // follows it in, the hands on the rail in front

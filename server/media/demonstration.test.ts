@@ -19692,32 +19692,41 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(top.palm).toBe(1);
   });
 
-  it('keeps a foot on the stairs of the stair climber all through the loop, the standing one carried down as they turn', () => {
-    const e = { name: 'Stair Climber', pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] };
-    const m = resolveMotion(e);
-    const n = 12;
-    const frames = demonstrationFrames(e, 200, n);
-    const fill = `fill="${DEMO_COLORS.pad}"`;
-    frames.forEach((svg, i) => {
-      const s = skeletonAt(m, i / n);
-      // the stairs' outline, from its left end along the treads: the height of the tread over each x
-      const d = svg.match(new RegExp(`<path d="(M[-\\d.]+ 0(?: [VH][-\\d.]+)+) V0 Z" ${fill}`))![1];
-      const moves = [...d.matchAll(/([MVH])([-\d.]+)/g)].map(([, c, v]) => [c, Number(v)] as const);
-      const treads: Array<{ from: number; to: number; y: number }> = [];
-      let [x, y] = [moves[0][1], 0];
-      for (const [c, v] of moves.slice(1)) {
-        if (c === 'V') y = v;
-        else treads.push({ from: x, to: (x = v), y });
-      }
-      const under = (p: Point) => treads.find((t) => p.x >= t.from - 1 && p.x <= t.to + 1)?.y ?? -99;
-      const rests = (foot: Skeleton['legs'][0]) =>
-        [foot.heel, foot.tip].every((p) => Math.abs(p.y - under(p) - 2) < 2.5);
-      expect(s.legs.some(rests)).toBe(true);
-    });
-    // the standing foot goes down a whole stair in each step
-    const [high, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(12);
-  });
+  it.each([
+    ['Stair Climber', 1],
+    ['Stair Climber Skip-Step', 2],
+  ] as const)(
+    'keeps a foot on the turning stairs of the %s all through the loop, the standing one carried down as the other steps up',
+    (name, stairs) => {
+      const e = { name, pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] };
+      const m = resolveMotion(e);
+      const n = 12;
+      const frames = demonstrationFrames(e, 200, n);
+      const fill = `fill="${DEMO_COLORS.pad}"`;
+      frames.forEach((svg, i) => {
+        const s = skeletonAt(m, i / n);
+        // the stairs' outline, from its left end along the treads: the height of the tread over each x
+        const d = svg.match(new RegExp(`<path d="(M[-\\d.]+ 0(?: [VH][-\\d.]+)+) V0 Z" ${fill}`))![1];
+        const moves = [...d.matchAll(/([MVH])([-\d.]+)/g)].map(([, c, v]) => [c, Number(v)] as const);
+        const treads: Array<{ from: number; to: number; y: number }> = [];
+        let [x, y] = [moves[0][1], 0];
+        for (const [c, v] of moves.slice(1)) {
+          if (c === 'V') y = v;
+          else treads.push({ from: x, to: (x = v), y });
+        }
+        // at an edge the higher tread counts
+        const under = (p: Point) =>
+          Math.max(-99, ...treads.filter((t) => p.x >= t.from - 0.5 && p.x <= t.to + 0.5).map((t) => t.y));
+        const rests = (foot: Skeleton['legs'][0]) =>
+          [foot.heel, foot.tip].every((p) => Math.abs(p.y - under(p) - 2) < 2.5);
+        expect(s.legs.some(rests)).toBe(true);
+      });
+      // the standing foot goes down a whole stair, or two, in each step, and the other comes up as far
+      const [high, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(15 * stairs - 3);
+      expect(low.legs[1].heel.y - high.legs[1].heel.y).toBeGreaterThan(15 * stairs - 3);
+    },
+  );
 
   it('rows the kneeling cable high row from a high pulley ahead to the top of the chest, the elbows driven back past the sides', () => {
     const e = ['Cable High Row', 'horizontal_pull', { position: 'kneeling' }, ['cable_machine']] as const;
