@@ -983,8 +983,8 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
-  // standing on one leg, it is under the foot left on the floor, not the lifted one
-  const [near, far] = s.legs;
+  // standing on one leg, it is under the foot left on the floor, not the lifted one; stepped onto and off, it stays
+  const [near, far] = motion.def.domeFixed ? first.legs : s.legs;
   const foot = far.end.y < near.end.y - 5 ? far : near;
   const x = pos === 'standing' ? foot.end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];

@@ -211,6 +211,9 @@ export interface PatternForm {
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
   ropeSwing?: boolean;
+  /** Standing, a balance dome stays where the near foot stands on it at the start of the loop (a lunge stepped forward
+   * onto it and back off), rather than going with whichever foot is down. */
+  domeFixed?: boolean;
   /** Side on, a stepping machine's stairs turn down under the standing foot, carrying it down this many stairs each
    * step while the other foot steps up as many (two at a time on narrower stairs). */
   stairsTurn?: 1 | 2;
@@ -2566,6 +2569,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from standing the front foot steps forward and back, the rear one staying put
       forward: { anchor: { fixX: 'toe2' } },
+      // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,
+      // then stepped back to stand behind the dome beside the other foot, and forward onto it again
+      dome_lunge: {
+        anchor: { fixX: 'toe2' },
+        domeFixed: true,
+        still: 0,
+        frames: [
+          { ...LUNGE_LOW, hip: 92, knee: 96, ...arms(-28, 60) },
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
+        ],
+      },
       // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee
       // nearly brushes the floor, the chest up and the hands reaching ahead
       penetration: {

@@ -19809,4 +19809,20 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     // the ball's top meets the forearm's underside
     expect(Math.abs(ball.y + ball.r - ((elbow.y + wrist.y) / 2 - 4.5))).toBeLessThan(2);
   });
+
+  it('steps the balance dome lunge forward from behind the dome onto its top, the hands on the hips', () => {
+    const m = named('Balance Dome Lunge', 'lunge', {}, ['bosu_ball']);
+    const frames = svgOf('Balance Dome Lunge', 'lunge', {}, ['bosu_ball'], 2);
+    const domeAt = (svg: string) =>
+      Number(svg.match(new RegExp(`<path d="M[-\\d.]+ 0 Q([-\\d.]+) 22 [-\\d.]+ 0 Z" fill="${DEMO_COLORS.pad}"`))![1]);
+    const [low, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the dome stays put, under the front foot at the bottom and ahead of the feet stood behind it
+    expect(domeAt(frames[1])).toBeCloseTo(domeAt(frames[0]), 5);
+    const dome = domeAt(frames[0]);
+    for (const l of stand.legs) expect(dome - l.tip.x).toBeGreaterThan(20);
+    expect(Math.abs((low.legs[0].heel.x + low.legs[0].tip.x) / 2 - dome)).toBeLessThan(8);
+    expect(Math.min(low.legs[0].heel.y, low.legs[0].tip.y)).toBeGreaterThan(8);
+    expect(low.legs[1].mid.y).toBeLessThan(25);
+    for (const s of [stand, low]) expect(apart(s.arms[0].end, s.hip)).toBeLessThan(10);
+  });
 });
