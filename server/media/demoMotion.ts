@@ -431,6 +431,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhandstand push-up\b/i, 'handstand'],
     [/\bfeet-elevated pike push-up\b/i, 'feet_up'],
     [/^landmine press\b/i, 'landmine_split'],
+    [/^half-kneeling landmine press\b/i, 'kneeling_landmine'],
     [/\blandmine press\b/i, 'landmine'],
     [/^cable shoulder press\b/i, 'cable_press'],
     [/^smith machine shoulder press\b/i, 'smith_press'],

@@ -19825,4 +19825,22 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(low.legs[1].mid.y).toBeLessThan(25);
     for (const s of [stand, low]) expect(apart(s.arms[0].end, s.hip)).toBeLessThan(10);
   });
+
+  it('kneels the half-kneeling landmine press on the knee of the pressing side, the other foot flat in front', () => {
+    const m = named('Half-Kneeling Landmine Press', 'vertical_push', { position: 'half_kneeling', unilateral: true }, [
+      'landmine',
+      'barbell',
+    ]);
+    const [rack, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [rack, top]) {
+      const [pressing, other] = s.legs;
+      expect(pressing.mid.y).toBeLessThan(15);
+      expect(pressing.end.x).toBeLessThan(s.hip.x - 20);
+      expect(Math.min(other.heel.y, other.tip.y)).toBeLessThan(4);
+      expect(other.mid.x).toBeGreaterThan(s.hip.x + 25);
+    }
+    // pressed from the front of the shoulder up and forward to a straight arm
+    expect(apart(top.arms[0].end, shoulder(top))).toBeGreaterThan(50);
+    expect(top.arms[0].end.y - rack.arms[0].end.y).toBeGreaterThan(25);
+  });
 });
