@@ -956,6 +956,13 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
     );
     return;
   }
+  // held up off the body, touching the near hand and the far knee that pin it
+  if (motion.def.ballPinned && has(m, 'stability_ball')) {
+    const [hand, knee] = [s.arms[0].tip, s.legs[1].mid];
+    const r = Math.hypot(hand.x - knee.x, hand.y - knee.y) / 2;
+    back.push(circle(mid(hand, knee), r, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
+    return;
+  }
   // on the floor under the near hand, staying put as the body lowers to it
   if (motion.def.ballUnder === 'hand' && has(m, 'medicine_ball')) {
     const hand = first.arms[0].end;
@@ -1019,8 +1026,8 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   // on a forearm plank the dome lies under the forearm
   const arm = first.arms[0];
   const onForearm = Math.abs(arm.mid.y - arm.end.y) < 8;
-  // standing on one leg, it is under the foot left on the floor, not the lifted one
-  const [near, far] = s.legs;
+  // standing on one leg, it is under the foot left on the floor, not the lifted one; stepped onto and off, it stays
+  const [near, far] = motion.def.domeFixed ? first.legs : s.legs;
   const foot = far.end.y < near.end.y - 5 ? far : near;
   const x = pos === 'standing' ? foot.end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
   const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
@@ -1950,7 +1957,8 @@ function sideBench({ first, prop, back, points }: SceneParts): void {
 function ballUnderArms({ s, prop, back, points }: SceneParts): void {
   if (prop !== 'ballUnderArms') return;
   const fore = mid(s.arms[0].mid, s.arms[0].end);
-  const r = Math.max(18, (fore.y - 6) / 2);
+  // its top just under the forearm's lower edge
+  const r = Math.max(18, (fore.y - 4) / 2);
   back.push(circle({ x: fore.x, y: r }, r, C.pad));
   points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
 }
@@ -2351,8 +2359,28 @@ function nearHandWall({ first, prop, back, points }: SceneParts): void {
   wallBeside(x, out, back, points);
 }
 
+/** A stepping machine's stairs: how high each rises over the last, how deep its tread is, how many show above the
+ * floor and how far in from a tread's front edge the heel stands; narrower where they are taken two at a time. */
+const MACHINE_STAIRS = {
+  1: { rise: 15, run: 40, count: 2, heelIn: 6 },
+  2: { rise: 15, run: 24, count: 3, heelIn: 1 },
+};
+type MachineStairs = (typeof MACHINE_STAIRS)[1];
+
+/** A stepping machine's stairs between `left` and `right`, turning down under the standing foot: its stair where
+ * that foot stands, the others a rise and a tread above and below it, cut off at the floor and the machine's top. */
+function turningStairs(left: number, right: number, foot: Limb, { rise, run, count, heelIn }: MachineStairs): string {
+  const [top, edge] = [Math.min(foot.heel.y, foot.tip.y) - 2, foot.heel.x - heelIn];
+  let d = `M${f(left)} 0`;
+  for (let j = -4; j <= 4; j++) {
+    const [a, b] = [Math.max(left, edge + run * j), Math.min(right, edge + run * (j + 1))];
+    if (b > a) d += ` V${f(Math.min(count * rise, Math.max(0, top + rise * j)))} H${f(b)}`;
+  }
+  return `<path d="${d} V0 Z" fill="${C.pad}"/>`;
+}
+
 /** Steps under the feet. */
-function steps({ motion, m, s, first, prop, back, points }: SceneParts): void {
+function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): void {
   if (prop === 'steps' && motion.def.load === 'belt' && s.view === 'front') {
     // a belt squat seen from the front: a box under each foot, the plates hanging between them, and the rack's
     // uprights either side where the hands rest
@@ -2368,8 +2396,18 @@ function steps({ motion, m, s, first, prop, back, points }: SceneParts): void {
     return;
   }
   if (prop === 'steps' || has(m, 'stair_climber')) {
-    const x = first.legs[0].end.x - 10;
-    back.push(`<path d="M${f(x - 40)} 0 V15 H${f(x)} V30 H${f(x + 40)} V0 Z" fill="${C.pad}"/>`);
+    const turns = motion.def.stairsTurn;
+    const stairs = MACHINE_STAIRS[turns ?? 1];
+    const { rise, run, count } = stairs;
+    // the near foot stands on the top stair at the start
+    const edge = first.legs[0].heel.x - stairs.heelIn;
+    const [left, right] = turns
+      ? [edge - (count - 1) * run, edge + run]
+      : [first.legs[0].end.x - 10 - run, first.legs[0].end.x - 10 + run];
+    // the near foot stands through the loop's first half, the far one through its second
+    if (turns && s.view === 'side') back.push(turningStairs(left, right, s.legs[phase < 0.5 ? 0 : 1], stairs));
+    else
+      back.push(`<path d="M${f(left)} 0 V${rise} H${f(left + run)} V${rise * 2} H${f(right)} V0 Z" fill="${C.pad}"/>`);
     if (has(m, 'stair_climber') && s.view === 'front') {
       // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end
       const [a, b] = [first.arms[0].end, first.arms[1].end].sort((p, q) => p.x - q.x);
@@ -2391,8 +2429,8 @@ function steps({ motion, m, s, first, prop, back, points }: SceneParts): void {
     } else if (has(m, 'stair_climber')) {
       // the machine's rail at the hands, on a post from the front of its base
       const hand = first.arms[0].end;
-      const post = x + 40;
-      back.push(line({ x: post, y: 30 }, { x: post, y: hand.y }, C.frame, 4));
+      const post = right;
+      back.push(line({ x: post, y: rise * count }, { x: post, y: hand.y }, C.frame, 4));
       back.push(line({ x: hand.x - 10, y: hand.y }, { x: post, y: hand.y }, C.metal, 3.5));
       points.push({ x: post + 2, y: hand.y + 2 });
     }

@@ -214,6 +214,12 @@ export interface PatternForm {
   ropeTurns?: number;
   /** The rope is swung beside the body with the hands together, to one side and then the other, before each jump. */
   ropeSwing?: boolean;
+  /** Standing, a balance dome stays where the near foot stands on it at the start of the loop (a lunge stepped forward
+   * onto it and back off), rather than going with whichever foot is down. */
+  domeFixed?: boolean;
+  /** Side on, a stepping machine's stairs turn down under the standing foot, carrying it down this many stairs each
+   * step while the other foot steps up as many (two at a time on narrower stairs). */
+  stairsTurn?: 1 | 2;
   /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
   ropeSweep?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
@@ -303,6 +309,8 @@ export interface PatternForm {
   ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
+  /** A stability ball held up between the near hand and the far knee while the other arm and leg reach out. */
+  ballPinned?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
   bellLow?: boolean;
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
@@ -1089,6 +1097,10 @@ const ELLIPTICAL_PASS: PartialJoints = {
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
+// the near foot on the top stair, the far one two stairs below
+const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
+// the near foot carried a stair down, the far knee driven up high past it
+const SKIP_DRIVE: PartialJoints = { ...SKIP_STEP, hip: 32, knee: 90, ankle: -60, hip2: 100, knee2: 115, ankle2: -20 };
 // walking steps under a load racked at the shoulders
 const RACK_STRIDE: PartialJoints[] = [
   { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
@@ -2724,6 +2736,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from standing the front foot steps forward and back, the rear one staying put
       forward: { anchor: { fixX: 'toe2' } },
+      // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,
+      // then stepped back to stand behind the dome beside the other foot, and forward onto it again
+      dome_lunge: {
+        anchor: { fixX: 'toe2' },
+        domeFixed: true,
+        still: 0,
+        frames: [
+          { ...LUNGE_LOW, hip: 92, knee: 96, ...arms(-28, 60) },
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
+        ],
+      },
       // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee
       // nearly brushes the floor, the chest up and the hands reaching ahead
       penetration: {
@@ -5326,6 +5349,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
+      // the same press half kneeling, the knee down on the pressing arm's side and the other foot flat in front
+      kneeling_landmine: {
+        anchor: { fixX: 'knee' },
+        frames: [
+          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(38, 142) },
+          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(128, 4) },
+        ],
+      },
       // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back
       // heel up
       landmine_split: {
@@ -5809,6 +5840,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 20, hip2: -20, knee: 6, ...arms(172, 6) },
         ],
       },
+      // on the bench with the head towards a low pulley, the cable running back past the head to the handle
+      cable_lying: { position: 'lying', cable: 'lowBehind' },
       // facing away from the pulley in a split stance, leaning forward, the rope behind the head pressed out overhead
       overhead_cable: {
         cable: 'behind',
@@ -5974,12 +6007,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-50, 133) },
     ],
     byPosition: {
-      // kneeling tall under a high pulley, drawing the handles from up ahead down to the face, elbows high
+      // kneeling tall under a high pulley, drawing the handles from up ahead down to the top of the chest, the
+      // elbows driven down and back past the sides
       kneeling: {
         cable: 'high',
         frames: [
           { trunk: 4, ...arms(150, 0) },
-          { trunk: -6, ...arms(78, 128) },
+          { trunk: 0, ...arms(-10, 160) },
         ],
       },
       seated: {
@@ -8169,8 +8203,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
       // over the chest turned to one side and the other: seen from the side they point up, then out at the viewer
-      // sat on the floor leaning back, knees bent and the feet lifted, the hands swung from beside one hip across to
-      // beside the other
+      // sat on the floor leaning back, knees bent and the feet lifted, the hands swung from down at the floor beside
+      // the near hip across to beside the other (turned away from us, so the arms show short)
       russian: {
         view: 'side',
         position: 'seated',
@@ -8182,11 +8216,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 1 },
           { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 0.2 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 0.5 },
           { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 15, elbow: 40, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 1 },
         ],
       },
       ball_twist: {
@@ -8808,12 +8842,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 125, neck: 40, hip: 85, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
         ],
       },
-      // the same forearms on the ball held still, the body in one line to the feet on the floor
+      // the same forearms on the ball held still, the body in one line to the feet on the floor; the body slopes up
+      // to the ball, so the elbow opens less than square to lay the forearm level along the ball's top, under the
+      // shoulder
       ball_plank: {
         position: 'plank',
         prop: 'ballUnderArms',
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
-        frames: [{ shoulder: 86, elbow: 92, wrist: 0 }],
+        frames: [{ shoulder: 72, elbow: 78, wrist: 0 }],
       },
       // lying face down flat, the forehead resting on the stacked hands, the belly breathing into the floor
       crocodile: {
@@ -9146,6 +9182,18 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 0,
             shoulder2: 3,
           },
+        ],
+      },
+      // the dead bug on the back with a ball squeezed between the hands and the knees held over the hips: the
+      // near hand and far knee keep it pinned while the far arm reaches overhead and the near leg straightens low
+      ball_dead_bug: {
+        position: 'lying',
+        floor: true,
+        hold: false,
+        ballPinned: true,
+        frames: [
+          { hip: 96, knee: 90, ...arms(84, 0) },
+          { hip: 12, knee: 6, hip2: 96, knee2: 90, shoulder: 84, shoulder2: 175, elbow: 0 },
         ],
       },
       // lying flat and still, the arms long by the sides
@@ -10673,6 +10721,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
         ],
       },
+      // still on the back at the surface, the ears in the water and the face up, the body long and level; the arms
+      // spread out to the sides like a star's (turned across from us, so they show short) and the legs apart
+      back_float: {
+        position: 'lying',
+        hold: true,
+        frames: [
+          {
+            shoulder: 150,
+            shoulder2: 150,
+            elbow: 8,
+            elbow2: 8,
+            reach: 0.35,
+            reach2: 0.35,
+            hip: 2,
+            hip2: -2,
+            knee: 4,
+            knee2: 4,
+            ankle: 50,
+            ankle2: 50,
+            neck: 0,
+          },
+        ],
+      },
       // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the
       // chest as the top hand slides up to meet it and the knees draw up, then the legs open top leg forward and
       // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
@@ -10794,8 +10865,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying
       // where it is over them, the hands resting on the rails
       machine_steps: {
-        // the hips held at one height, so a foot passing over the edge between the stairs stays clear of it
+        // the hips held at one height, so a foot passing over the edge between the stairs stays clear of it; the
+        // standing foot rides its stair back and down to the one below while the other steps up onto the next
         anchor: { fixX: 'hip', fixY: 'hip', y: 105 },
+        stairsTurn: 1,
         frames: [
           { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
           { ...STAIR_STEP, hip: 27, knee: 76, ankle: -50, hip2: 49, knee2: 114, ankle2: -50 },
@@ -10804,12 +10877,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STAIR_STEP, hip: 51, knee: 74, ankle: -22, hip2: -14, knee2: 6, ankle2: -20 },
         ],
       },
+      // two stairs at a time: the standing foot carried down two stairs from the top one while the other knee is
+      // driven high to set that foot on the top stair in turn, the hips held at one height
       skip_step: {
-        frames: [
-          { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },
-          { ...SKIP_STEP, hip: -8, knee: 4, hip2: 96, knee2: 112, ankle2: -24 },
-          { ...SKIP_STEP, hip2: -8, knee2: 4, hip: 96, knee: 112, ankle: -24 },
-        ],
+        anchor: { fixX: 'hip', fixY: 'hip', y: 98 },
+        stairsTurn: 2,
+        loop: 'cycle',
+        frames: [SKIP_TOP, SKIP_DRIVE, mirrored(SKIP_TOP), mirrored(SKIP_DRIVE), SKIP_TOP],
       },
       // seen from the front, turned sideways on the stairs: the leading leg steps up and out, the trailing one
       // follows it in, the hands on the rail in front
@@ -11138,6 +11212,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // a rope end in each hand, swung out and up no higher than the shoulders as the feet jump wide
+      battle_rope: {
+        frames: [
+          { shoulder: 10, elbow: 8, hip: 2 },
+          { shoulder: 55, elbow: 10, hip: 14, lift: 7 },
+          { shoulder: 88, elbow: 10, hip: 20 },
+        ],
+      },
       // jumping jacks in the water, the surface at the chest: the arms sweep out to the sides and back down pushing
       // the water, staying under its surface
       water: {

@@ -21580,3 +21580,245 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     expect(Math.hypot(arm(low).end.x - arm(low).root.x, arm(low).end.y - arm(low).root.y)).toBeLessThan(15);
   });
 });
+
+describe('mixed gym, pool and ball figures drawn with the equipment their steps use', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+  const svgOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], frames = 1) =>
+    demonstrationFrames({ pattern, adjustments, equipment, name, targets: [] }, 200, frames);
+  const balls = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map(([, x, y, r]) => ({ x: Number(x), y: Number(y), r: Number(r) }));
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('lies the stability ball dead bug on the floor with the ball held up between the near hand and the far knee', () => {
+    const e = ['Stability Ball Dead Bug', 'brace', { position: 'lying' }, ['stability_ball', 'yoga_mat']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    expect(m.supported).toBe(false);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      expect(s.hip.y).toBeLessThan(14);
+      const found = balls(svg);
+      expect(found).toHaveLength(1);
+      const [ball] = found;
+      // touching both limbs that pin it, and clear above the trunk rather than under it
+      expect(Math.abs(apart(ball, s.arms[0].tip) - ball.r)).toBeLessThan(3);
+      expect(Math.abs(apart(ball, s.legs[1].mid) - ball.r)).toBeLessThan(3);
+      expect(ball.y - ball.r).toBeGreaterThan(s.spineMid.y + 5);
+      expect(ball.r).toBeGreaterThan(15);
+    });
+    // the far arm reaches back overhead and the near leg straightens low while the pinning pair stay
+    const [held, reach] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(reach.arms[1].tip.x).toBeLessThan(reach.head.x);
+    expect(reach.legs[0].end.y).toBeLessThan(25);
+    expect(apart(held.legs[1].mid, reach.legs[1].mid)).toBeLessThan(3);
+    // the plain dead bug holds no ball
+    expect(balls(svgOf('Dead Bug', 'brace', { position: 'lying' }, ['yoga_mat'])[0])).toHaveLength(0);
+  });
+
+  it('lies the cable lying triceps extension with the head towards the low pulley, the cable running back past the head', () => {
+    const e = [
+      'Cable Lying Triceps Extension',
+      'elbow_extension',
+      { position: 'lying' },
+      ['cable_machine', 'flat_bench'],
+    ] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const cables = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables).toHaveLength(1);
+      const [[x1, y1, x2, y2]] = cables;
+      expect(apart({ x: x1, y: y1 }, s.arms[0].end)).toBeLessThan(2);
+      expect(x2).toBeLessThan(s.head.x - 10);
+      expect(y2).toBeLessThan(20);
+    });
+    // lowered behind the forehead, then pressed up over the chest
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.arms[0].end.y - up.arms[0].root.y).toBeGreaterThan(40);
+    expect(down.arms[0].end.x).toBeLessThan(down.head.x);
+  });
+
+  it('swings the battle rope jumping jacks out no higher than the shoulders as the feet jump wide, where a plain jack claps overhead', () => {
+    const loop = (name: string) => {
+      const m = named(name, 'jumping_jack', {}, name.startsWith('Battle') ? ['battle_rope'] : []);
+      return Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    };
+    const ropes = loop('Battle Rope Jumping Jacks');
+    const top = Math.max(...ropes.map((s) => s.arms[0].end.y - s.arms[0].root.y));
+    expect(top).toBeLessThan(6);
+    expect(top).toBeGreaterThan(-12);
+    const width = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(Math.max(...ropes.map(width)) - width(ropes[0])).toBeGreaterThan(20);
+    const jack = loop('Jumping Jack');
+    expect(Math.max(...jack.map((s) => s.arms[0].end.y - s.head.y))).toBeGreaterThan(10);
+  });
+
+  it('rises the assisted chin-up on the machine from straight arms to the chin over the handles, the hands held still on them', () => {
+    const m = named('Assisted Chin-Up', 'vertical_pull', { position: 'kneeling' }, ['assisted_pull_up_machine']);
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(apart(hang.arms[0].end, top.arms[0].end)).toBeLessThan(3);
+    expect(hang.arms[0].end.y - shoulder(hang).y).toBeGreaterThan(40);
+    expect(top.head.y - hang.head.y).toBeGreaterThan(25);
+    expect(top.head.y).toBeGreaterThan(top.arms[0].end.y - 12);
+    // the palms towards the face, as a chin-up grips
+    expect(top.palm).toBe(1);
+  });
+
+  it.each([
+    ['Stair Climber', 1],
+    ['Stair Climber Skip-Step', 2],
+  ] as const)(
+    'keeps a foot on the turning stairs of the %s all through the loop, the standing one carried down as the other steps up',
+    (name, stairs) => {
+      const e = { name, pattern: 'climb', adjustments: {}, equipment: ['stair_climber'], targets: [] };
+      const m = resolveMotion(e);
+      const n = 12;
+      const frames = demonstrationFrames(e, 200, n);
+      const fill = `fill="${DEMO_COLORS.pad}"`;
+      frames.forEach((svg, i) => {
+        const s = skeletonAt(m, i / n);
+        // the stairs' outline, from its left end along the treads: the height of the tread over each x
+        const d = svg.match(new RegExp(`<path d="(M[-\\d.]+ 0(?: [VH][-\\d.]+)+) V0 Z" ${fill}`))![1];
+        const moves = [...d.matchAll(/([MVH])([-\d.]+)/g)].map(([, c, v]) => [c, Number(v)] as const);
+        const treads: Array<{ from: number; to: number; y: number }> = [];
+        let [x, y] = [moves[0][1], 0];
+        for (const [c, v] of moves.slice(1)) {
+          if (c === 'V') y = v;
+          else treads.push({ from: x, to: (x = v), y });
+        }
+        // at an edge the higher tread counts
+        const under = (p: Point) =>
+          Math.max(-99, ...treads.filter((t) => p.x >= t.from - 0.5 && p.x <= t.to + 0.5).map((t) => t.y));
+        const rests = (foot: Skeleton['legs'][0]) =>
+          [foot.heel, foot.tip].every((p) => Math.abs(p.y - under(p) - 2) < 2.5);
+        expect(s.legs.some(rests)).toBe(true);
+      });
+      // the standing foot goes down a whole stair, or two, in each step, and the other comes up as far
+      const [high, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(15 * stairs - 3);
+      expect(low.legs[1].heel.y - high.legs[1].heel.y).toBeGreaterThan(15 * stairs - 3);
+    },
+  );
+
+  it('rows the kneeling cable high row from a high pulley ahead to the top of the chest, the elbows driven back past the sides', () => {
+    const e = ['Cable High Row', 'horizontal_pull', { position: 'kneeling' }, ['cable_machine']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [[, , x2, y2]] = linesStroked(
+      svgOf(e[0], e[1], e[2], [...e[3]])[0],
+      DEMO_COLORS.metal,
+      ' stroke-width="1.6"',
+    );
+    // the pulley above the head and ahead, the arms reaching up and forward to it
+    expect(y2).toBeGreaterThan(reach.head.y + 30);
+    expect(x2 - shoulder(reach).x).toBeGreaterThan(20);
+    expect(reach.arms[0].end.x - shoulder(reach).x).toBeGreaterThan(15);
+    // the hands at the top of the chest, ahead of it, the elbows down behind the trunk
+    expect(pulled.arms[0].mid.x).toBeLessThan(shoulder(pulled).x - 3);
+    expect(shoulder(pulled).y - pulled.arms[0].mid.y).toBeGreaterThan(20);
+    expect(Math.abs(shoulder(pulled).y - pulled.arms[0].end.y)).toBeLessThan(12);
+    expect(pulled.arms[0].end.x).toBeGreaterThan(shoulder(pulled).x + 4);
+  });
+
+  it('holds the back float still and level at the surface, both arms spread alike rather than mid-stroke', () => {
+    const m = named('Back Float', 'swim', { position: 'lying', hold: true });
+    expect(m.hold).toBe(true);
+    const s = skeletonAt(m, 0);
+    expect(largestMove(s, skeletonAt(m, 0.5))).toBeLessThan(2);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(6);
+    const surface = (m.anchor.y ?? 40) + 6;
+    expect(Math.abs(s.head.y - surface)).toBeLessThan(8);
+    // the arms out to the sides, turned across from us: the hands near the shoulders' height, the two together
+    expect(apart(s.arms[0].end, s.arms[1].end)).toBeLessThan(3);
+    for (const a of s.arms) expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(15);
+    expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(6);
+  });
+
+  it('lowers the v-squat along the machine with the back on its slanted pad and the feet on its platform', () => {
+    const m = named('V-Squat', 'squat', {}, ['hack_squat_machine']);
+    const svg = svgOf('V-Squat', 'squat', {}, ['hack_squat_machine'])[0];
+    const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+      ([x1, y1, x2, y2]) => Math.abs(y2 - y1) > 100 && Math.abs(x2 - x1) > 40,
+    );
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    const behindRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) {
+      // the trunk leaning back along the pad, a hand in front of the rail
+      expect(s.hip.x - s.neckBase.x).toBeGreaterThan(20);
+      for (const p of [s.hip, s.neckBase]) expect(Math.abs(behindRail(p))).toBeLessThan(32);
+    }
+    expect(apart(top.legs[0].end, bottom.legs[0].end)).toBeLessThan(2);
+    // sunk until the thighs lie about level
+    expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(14);
+  });
+
+  it('touches the russian twist ball down to the floor beside the near hip, through the chest across to the far side', () => {
+    const e = ['Medicine Ball Russian Twist', 'rotation', { position: 'seated' }, ['medicine_ball']] as const;
+    const m = named(e[0], e[1], e[2], [...e[3]]);
+    const [near, middle, far] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 2);
+    const [ball] = balls(frames[0]);
+    expect(ball).toBeDefined();
+    expect(ball.y - ball.r).toBeLessThan(3);
+    expect(Math.abs(ball.x - near.hip.x)).toBeLessThan(25);
+    // in front of the chest on the way across, then low by the far hip (the arms turned away, so shorter)
+    expect(middle.arms[0].end.y - middle.hip.y).toBeGreaterThan(35);
+    expect(far.arms[0].end.y - far.hip.y).toBeLessThan(25);
+    expect(far.arms[0].end.y).toBeGreaterThan(near.arms[0].end.y);
+  });
+
+  it('rests the forearms of the stability ball plank level along the top of the ball, the elbows under the shoulders', () => {
+    const e = ['Stability Ball Plank', 'brace', { position: 'plank', hold: true }, ['stability_ball']] as const;
+    const s = skeletonAt(named(e[0], e[1], e[2], [...e[3]]), 0);
+    const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+    expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(4);
+    expect(Math.abs(shoulder(s).x - elbow.x)).toBeLessThan(8);
+    const [ball] = balls(svgOf(e[0], e[1], e[2], [...e[3]])[0]);
+    expect(ball.x).toBeGreaterThan(elbow.x);
+    expect(ball.x).toBeLessThan(wrist.x);
+    // the ball's top meets the forearm's underside
+    expect(Math.abs(ball.y + ball.r - ((elbow.y + wrist.y) / 2 - 4.5))).toBeLessThan(2);
+  });
+
+  it('steps the balance dome lunge forward from behind the dome onto its top, the hands on the hips', () => {
+    const m = named('Balance Dome Lunge', 'lunge', {}, ['bosu_ball']);
+    const frames = svgOf('Balance Dome Lunge', 'lunge', {}, ['bosu_ball'], 2);
+    const domeAt = (svg: string) =>
+      Number(svg.match(new RegExp(`<path d="M[-\\d.]+ 0 Q([-\\d.]+) 22 [-\\d.]+ 0 Z" fill="${DEMO_COLORS.pad}"`))![1]);
+    const [low, stand] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the dome stays put, under the front foot at the bottom and ahead of the feet stood behind it
+    expect(domeAt(frames[1])).toBeCloseTo(domeAt(frames[0]), 5);
+    const dome = domeAt(frames[0]);
+    for (const l of stand.legs) expect(dome - l.tip.x).toBeGreaterThan(20);
+    expect(Math.abs((low.legs[0].heel.x + low.legs[0].tip.x) / 2 - dome)).toBeLessThan(8);
+    expect(Math.min(low.legs[0].heel.y, low.legs[0].tip.y)).toBeGreaterThan(8);
+    expect(low.legs[1].mid.y).toBeLessThan(25);
+    for (const s of [stand, low]) expect(apart(s.arms[0].end, s.hip)).toBeLessThan(10);
+  });
+
+  it('kneels the half-kneeling landmine press on the knee of the pressing side, the other foot flat in front', () => {
+    const m = named('Half-Kneeling Landmine Press', 'vertical_push', { position: 'half_kneeling', unilateral: true }, [
+      'landmine',
+      'barbell',
+    ]);
+    const [rack, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [rack, top]) {
+      const [pressing, other] = s.legs;
+      expect(pressing.mid.y).toBeLessThan(15);
+      expect(pressing.end.x).toBeLessThan(s.hip.x - 20);
+      expect(Math.min(other.heel.y, other.tip.y)).toBeLessThan(4);
+      expect(other.mid.x).toBeGreaterThan(s.hip.x + 25);
+    }
+    // pressed from the front of the shoulder up and forward to a straight arm
+    expect(apart(top.arms[0].end, shoulder(top))).toBeGreaterThan(50);
+    expect(top.arms[0].end.y - rack.arms[0].end.y).toBeGreaterThan(25);
+  });
+});
