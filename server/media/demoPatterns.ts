@@ -10861,13 +10861,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // other side
       lizard: {
         position: 'plank',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
           { ...arms(90, 0), wrist: 80 },
-          { ...arms(20, 100), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
+          // the swinging foot lifts clear so the back foot stays the one on the floor
+          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
+          { ...arms(20, 100), wrist: 80, hip: 140, knee: 130, ankle: 20, abduct: 40, hip2: 27, knee2: 0 },
+          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
           { ...arms(90, 0), wrist: 80 },
-          { ...arms(20, 100), wrist: 80, hip: 14, knee: 0, hip2: 140, knee2: 168, ankle2: 20 },
+          // the far thigh turned out as well, so it shows as short as the near one
+          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
+          { ...arms(20, 100), wrist: 80, hip: 27, knee: 0, hip2: 140, knee2: 130, ankle2: 20, thighLen2: 0.77 },
+          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
           { ...arms(90, 0), wrist: 80 },
         ],
       },

@@ -19757,3 +19757,33 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     expect(other.arms[1].tip.y).toBeGreaterThan(other.head.y + 20);
   });
 });
+
+describe('calisthenics, band and suspension figures set on the floor and the props their steps use', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['core'],
+  });
+  const around = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('keeps the back foot of a lizard crawl on the floor all the way as each knee comes up, the front foot planted', () => {
+    const m = resolveMotion(exercise('Lizard Crawl', 'crawl', {}, ['body_weight']));
+    for (const s of around(m)) {
+      // the leg whose knee is further back is the one pushing on the floor
+      const back = s.legs[0].mid.x < s.legs[1].mid.x ? s.legs[0] : s.legs[1];
+      expect(back.tip.y).toBeLessThan(8);
+      expect(lowest(s, ['hands'])).toBeLessThan(8);
+    }
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      expect(s.legs[side].tip.y).toBeLessThan(8);
+      expect(s.legs[side].mid.y).toBeGreaterThan(8);
+    }
+  });
+});
