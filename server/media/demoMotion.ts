@@ -475,6 +475,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkorean dip\b/i, 'korean'],
     [/\bstraight bar dip\b/i, 'straight_bar'],
     [/\bsupport hold\b/i, 'support_hold'],
+    [/\bsuspension trainer dip\b/i, 'strap_dip'],
     [/^assisted dip$/i, 'machine_assisted'],
   ],
   shoulder_raise: [

@@ -5168,6 +5168,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 6, knee: 90, ankle: 20, ...arms(-62, 98) },
         ],
       },
+      // the handles of straps hung at hip height held beside the hips, the feet walked forward flat on the floor
+      // with the knees bent: the hips sink as the elbows bend back until the upper arms are level, the feet staying
+      // put
+      strap_dip: {
+        anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
+        frames: [
+          { trunk: 4, hip: 52, knee: 58, ankle: -4, shoulder: -8, elbow: 0, wrist: 0 },
+          { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
+        ],
+      },
       // held at the top on locked arms, the hands by the hips and the body straight down from them
       support_hold: {
         hold: true,

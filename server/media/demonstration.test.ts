@@ -19786,4 +19786,19 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
       expect(s.legs[side].mid.y).toBeGreaterThan(8);
     }
   });
+
+  it('sets the feet of a suspension trainer dip flat on the floor ahead while the hips sink between the handles', () => {
+    const m = resolveMotion(exercise('Suspension Trainer Dip', 'dip', {}, ['suspension_trainer']));
+    const steps = around(m, 12);
+    for (const s of steps) {
+      expect(Math.max(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(8);
+      expect(s.legs[0].tip.x).toBeGreaterThan(s.hip.x + 30);
+      // the handles hang still beside the hips
+      expect(Math.abs(hand(s).y - hand(steps[0]).y)).toBeLessThan(2);
+    }
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.y).toBeGreaterThan(hand(top).y);
+    expect(bottom.hip.y).toBeLessThan(top.hip.y - 15);
+    expect(Math.abs(bottom.arms[0].mid.y - shoulder(bottom).y)).toBeLessThan(8);
+  });
 });
