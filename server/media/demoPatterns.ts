@@ -5341,6 +5341,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // face down over a stability ball under the stomach and chest, the legs straight and sloping down behind to
+      // the toes on the floor: the arms from hanging straight down raised forward and up into a Y in line with the
+      // body
+      ball_y: {
+        position: 'prone',
+        frames: [
+          { trunk: -12, hip: 20, knee: 0, ankle: 10, shoulder: 94, elbow: 6 },
+          { trunk: -12, hip: 20, knee: 0, ankle: 10, shoulder: 170, elbow: 4, reach: 0.8 },
+        ],
+      },
+
       // seen from the side, the plate held in both hands raised from the thighs past shoulder height to eye level
       plate_front: { view: 'side', frames: [arms(4, 10), arms(110, 10)] },
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the

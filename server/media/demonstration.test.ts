@@ -19801,4 +19801,20 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(bottom.hip.y).toBeLessThan(top.hip.y - 15);
     expect(Math.abs(bottom.arms[0].mid.y - shoulder(bottom).y)).toBeLessThan(8);
   });
+
+  it('rests the toes of a stability ball Y raise on the floor behind the ball while the arms rise from hanging to in line', () => {
+    const m = resolveMotion(
+      exercise('Stability Ball Y Raise', 'shoulder_raise', { position: 'prone' }, ['stability_ball', 'dumbbell']),
+    );
+    for (const s of around(m, 12)) {
+      expect(s.legs[0].tip.y).toBeLessThan(8);
+      expect(s.legs[0].tip.x).toBeLessThan(s.hip.x - 60);
+    }
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(hang).y).toBeLessThan(shoulder(hang).y - 45);
+    expect(hand(hang).y).toBeGreaterThanOrEqual(0);
+    // raised in line with the body, beyond the head
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(12);
+    expect(hand(top).x).toBeGreaterThan(top.head.x);
+  });
 });
