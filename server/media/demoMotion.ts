@@ -1131,6 +1131,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^band glute kickback\b/i, 'band_kickback'],
     [/^glute kickback machine\b/i, 'machine_kickback'],
     [/\bprone hip extension\b/i, 'prone_lift'],
+    [/^stability ball reverse hyperextension\b/i, 'ball_reverse_hyper'],
     [/^glute sets?\b/i, 'glute_set'],
     [/\bheel beats\b/i, 'heel_beats'],
     [/^standing hip extension$/i, 'chair_kickback'],

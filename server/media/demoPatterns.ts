@@ -3864,6 +3864,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // face down with the hips on a stability ball and the hands flat on the floor under the shoulders, the
+      // straight legs swung up together from hanging, the toes near the floor, until they line up with the trunk
+      ball_reverse_hyper: {
+        position: 'prone',
+        oneSide: false,
+        frames: [
+          { trunk: -8, hip: 22, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
+          { trunk: -8, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
+        ],
+      },
+
       // on all fours, a band from under the hands looped round the working foot: the leg pushed back until it is
       // straight out behind at hip height
       band_kickback: {

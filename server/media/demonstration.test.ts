@@ -19817,4 +19817,20 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(12);
     expect(hand(top).x).toBeGreaterThan(top.head.x);
   });
+
+  it('plants the hands of a stability ball reverse hyperextension under the shoulders while the legs swing up from the floor', () => {
+    const m = resolveMotion(
+      exercise('Stability Ball Reverse Hyperextension', 'hip_extension', { position: 'prone' }, ['stability_ball']),
+    );
+    for (const s of around(m, 12)) {
+      expect(lowest(s, ['hand'])).toBeLessThan(8);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(15);
+    }
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the toes hang to just above the floor, and rise to line up with the trunk
+    expect(hang.legs[0].tip.y).toBeGreaterThanOrEqual(0);
+    expect(hang.legs[0].tip.y).toBeLessThan(12);
+    const slope = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+    expect(Math.abs(slope(top.legs[0].end, top.hip) - slope(top.hip, shoulder(top)))).toBeLessThan(0.15);
+  });
 });
