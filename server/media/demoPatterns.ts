@@ -3802,10 +3802,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // the far hand on a wall for support, the banded leg swept from out at the side across in front of the
-      // standing leg
+      // the far hand on a wall for support, the band tied low on a post out on the banded leg's side and looped
+      // round its ankle, the leg swept from out at the side across in front of the standing leg
       wall_hand: {
         prop: 'handWall',
+        band: 'pulley',
+        cable: 'low',
+        cableTo: 'ankle',
+        pulleyOut: 68,
         frames: [
           { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },

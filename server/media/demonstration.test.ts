@@ -19833,4 +19833,27 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     const slope = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
     expect(Math.abs(slope(top.legs[0].end, top.hip) - slope(top.hip, shoulder(top)))).toBeLessThan(0.15);
   });
+
+  it('ties the band of a standing band hip adduction low out beyond the working ankle, not to a hand', () => {
+    const e = exercise('Resistance Band Hip Adduction', 'hip_adduction', { unilateral: true }, ['resistance_band']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    for (const [i, svg] of frames.entries()) {
+      const s = skeletonAt(m, i / 4);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const [x1, y1, x2, y2] = band[0];
+      const ends = [
+        { x: x1, y: y1 },
+        { x: x2, y: y2 },
+      ];
+      const ankle = s.legs[0].end;
+      const atAnkle = ends.find((p) => Math.hypot(p.x - ankle.x, p.y - ankle.y) < 8);
+      expect(atAnkle).toBeDefined();
+      const post = ends.find((p) => p !== atAnkle)!;
+      expect(post.y).toBeLessThan(20);
+      expect(post.x).toBeLessThan(skeletonAt(m, 0).legs[0].end.x - 10);
+      for (const arm of s.arms) expect(Math.hypot(post.x - arm.tip.x, post.y - arm.tip.y)).toBeGreaterThan(30);
+    }
+  });
 });
