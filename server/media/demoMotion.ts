@@ -720,6 +720,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcartwheel\b/i, 'cartwheel'],
     [/\bwall walk\b/i, 'wall_walk'],
     [/\bwall handstand shoulder taps?\b/i, 'wall_tap'],
+    [/^one-arm handstand\b/i, 'one_arm'],
     [/\bchest-to-wall handstand\b/i, 'chest_wall'],
     [/\bback-to-wall handstand\b/i, 'back_wall'],
     [/\bpress to handstand\b/i, 'press'],

@@ -12315,6 +12315,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       chest_wall: { prop: 'chestWall' },
       // straight upside down with the back and heels resting on a wall ahead of the hands
       back_wall: { prop: 'backSideWall' },
+      // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
+      // other hand lifted just off the floor out to the side: held
+      one_arm: {
+        view: 'front',
+        anchor: { fixX: 'hand' },
+        frames: [
+          { rot: 186, hip: 34, hip2: 34, knee: 0, knee2: 0, shoulder: 172, elbow: 0, shoulder2: 156, elbow2: 8 },
+        ],
+      },
       // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other
       wall_tap: {
         prop: 'chestWall',

@@ -19856,4 +19856,17 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
       for (const arm of s.arms) expect(Math.hypot(post.x - arm.tip.x, post.y - arm.tip.y)).toBeGreaterThan(30);
     }
   });
+
+  it('balances a one-arm handstand in a straddle over one locked arm, the other hand lifted off the floor', () => {
+    const m = resolveMotion(
+      exercise('One-Arm Handstand', 'handstand', { unilateral: true, hold: true }, ['body_weight']),
+    );
+    const s = stillSkeleton(m);
+    const [standing, free] = s.arms;
+    expect(standing.tip.y).toBeLessThan(6);
+    expect(Math.abs(s.hip.x - standing.tip.x)).toBeLessThan(20);
+    expect(free.tip.y).toBeGreaterThan(8);
+    expect(free.tip.y).toBeLessThan(s.head.y);
+    expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(80);
+  });
 });
