@@ -7455,7 +7455,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
           { rot: -92, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 100 },
-          { rot: -136, neck: 44, hip: 0, knee: 0, ankle: 20, shoulder: 106, elbow: 100 },
+          { rot: -170, neck: 78, hip: 0, knee: 0, ankle: 20, shoulder: 72, elbow: 100 },
         ],
       },
       // the same line with the knees tucked tight, the hips kept open in line with the trunk: raised up on the upper

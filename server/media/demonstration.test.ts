@@ -19869,4 +19869,17 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(free.tip.y).toBeLessThan(s.head.y);
     expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(80);
   });
+
+  it.each([['Dragon Flag'], ['Dragon Flag Negative']])(
+    'stacks a %s up vertically on the upper back at the top, the feet straight over the shoulders',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'leg_raise', { position: 'lying' }, ['flat_bench']));
+      const top = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12)).sort((a, b) => b.hip.y - a.hip.y)[0];
+      const ankle = top.legs[0].end;
+      // the line from the shoulders to the ankles within 15 degrees of upright
+      const lean = Math.atan2(Math.abs(ankle.x - shoulder(top).x), ankle.y - shoulder(top).y);
+      expect(lean).toBeLessThan(0.26);
+      expect(Math.abs(top.hip.x - shoulder(top).x)).toBeLessThan(20);
+    },
+  );
 });
