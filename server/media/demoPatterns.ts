@@ -1207,6 +1207,15 @@ const WGS_HAMSTRING: PartialJoints = {
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
+/** Side view: the hands holding a band behind the neck beside the shoulders, the elbows down and back. */
+const BAND_BEHIND_NECK: PartialJoints = {
+  shoulder: -10,
+  shoulder2: -10,
+  elbow: 200,
+  elbow2: 200,
+  reach: 0.9,
+  reach2: 0.9,
+};
 const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
 const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
 // tall on the standing leg between the skips
@@ -2331,6 +2340,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, knee: 4 },
           { trunk: 78, hip: 10, knee: 18, ankle: -10 },
+        ],
+      },
+      // stood on at its middle with the other end looped behind the neck, the hands holding it there beside the
+      // shoulders (elbows down and back, as on a bar) while the trunk hinges forward
+      band_good_morning: {
+        load: 'back',
+        frames: [
+          { trunk: 4, knee: 4, ...BAND_BEHIND_NECK },
+          { trunk: 78, hip: 10, knee: 18, ankle: -10, ...BAND_BEHIND_NECK },
         ],
       },
       // the bar hooked in the bend of the elbows from a deep squat at the floor, stood up tall

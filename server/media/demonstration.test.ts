@@ -19882,4 +19882,29 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
       expect(Math.abs(top.hip.x - shoulder(top).x)).toBeLessThan(20);
     },
   );
+
+  it('runs the band of a band good morning from under the foot up to behind the neck, held there as the trunk hinges', () => {
+    const e = exercise('Resistance Band Good Morning', 'hinge', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    for (const [i, svg] of frames.entries()) {
+      const s = skeletonAt(m, i / 2);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const [x1, y1, x2, y2] = band[0];
+      const [top, low] =
+        y1 > y2
+          ? [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ]
+          : [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ];
+      expect(low.y).toBeLessThan(8);
+      expect(Math.hypot(top.x - s.neckBase.x, top.y - s.neckBase.y)).toBeLessThan(16);
+    }
+    expect(skeletonAt(m, 0.5).neckBase.y).toBeLessThan(skeletonAt(m, 0).neckBase.y - 40);
+  });
 });
