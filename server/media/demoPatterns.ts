@@ -6564,11 +6564,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(2, 8), elev: 0, protract: 0 },
         ],
       },
-      // in a handstand the shoulders shrug up towards the ears and let go, the arms staying straight
+      // in a handstand with the chest to a wall the shoulders shrug up towards the ears and let go, the arms
+      // staying straight
       handstand: {
         view: 'side',
         position: 'inverted',
         load: undefined,
+        prop: 'chestWall',
         anchor: { fixX: 'hand' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), elev: -4 },

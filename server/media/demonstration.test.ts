@@ -19907,4 +19907,18 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     }
     expect(skeletonAt(m, 0.5).neckBase.y).toBeLessThan(skeletonAt(m, 0).neckBase.y - 40);
   });
+
+  it('shrugs a handstand shrug against a wall along the chest, the straight-armed body rising and sinking over the hands', () => {
+    const e = exercise('Handstand Shrug', 'shrug', { position: 'inverted' }, ['body_weight']);
+    const m = resolveMotion(e);
+    const [sunk, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tall.hip.y).toBeGreaterThan(sunk.hip.y + 5);
+    for (const s of [sunk, tall]) expect(Math.abs(hand(s).y)).toBeLessThan(3);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const wall = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    expect(wall).toHaveLength(1);
+    // upside down the chest faces backwards (-x), and the wall stands just there
+    expect(wall[0]).toBeLessThan(sunk.hip.x);
+    expect(wall[0]).toBeGreaterThan(sunk.hip.x - 30);
+  });
 });
