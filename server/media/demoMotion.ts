@@ -929,6 +929,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^ice cream maker\b/i, 'ice_cream'],
     [/\badvanced tuck back lever\b/i, 'advanced_tuck_back_lever'],
     [/\btuck back lever\b/i, 'tuck_back_lever'],
+    [/\badvanced tuck front lever\b/i, 'advanced_tuck_front_lever'],
     [/\btuck front lever\b/i, 'tuck_front_lever'],
     [/\bone-leg front lever\b/i, 'one_leg_front_lever'],
     [/\bstraddle front lever\b/i, 'straddle_front_lever'],

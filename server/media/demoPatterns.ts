@@ -12586,8 +12586,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face up and level under the bar with the knees tucked to the chest
-      tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
+      // face up and level under the bar with the knees pulled tight to the chest
+      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(88, 0) }] },
+      // the hips opened so the thighs stand near square to the flat back, the knees still bent
+      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
       cross: {
         view: 'front',

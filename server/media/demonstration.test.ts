@@ -19921,4 +19921,25 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(wall[0]).toBeLessThan(sunk.hip.x);
     expect(wall[0]).toBeGreaterThan(sunk.hip.x - 30);
   });
+
+  it.each([
+    ['Tuck Front Lever', 0, 60],
+    ['Advanced Tuck Front Lever', 70, 110],
+  ])('folds the thighs of a %s between %i and %i degrees from the level back', (name, least, most) => {
+    const s = stillSkeleton(
+      resolveMotion(exercise(name, 'lever', { position: 'hanging', hold: true }, ['pull_up_bar'])),
+    );
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(12);
+    const towardsHead = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+    const thigh = { x: s.legs[0].mid.x - s.hip.x, y: s.legs[0].mid.y - s.hip.y };
+    const angle =
+      (Math.acos(
+        (towardsHead.x * thigh.x + towardsHead.y * thigh.y) /
+          (Math.hypot(towardsHead.x, towardsHead.y) * Math.hypot(thigh.x, thigh.y)),
+      ) *
+        180) /
+      Math.PI;
+    expect(angle).toBeGreaterThan(least);
+    expect(angle).toBeLessThan(most);
+  });
 });
