@@ -256,6 +256,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [
+    [/^band-assisted nordic curl\b/i, 'band_nordic'],
     [/^single-leg kick\b/i, 'single_kick'],
     [/\bdouble-leg kick\b/i, 'double_kick'],
     [/\bcable leg curl\b/i, 'cable_standing'],

@@ -192,7 +192,8 @@ export interface PatternForm {
     | 'hipLow'
     | 'barKnee'
     | 'pulley'
-    | 'ankleOut';
+    | 'ankleOut'
+    | 'chestHigh';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -3245,6 +3246,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the heels held down under a pad, a band looped round the chest from an anchor high behind taking some of the
+      // weight as the body lowers from the knees
+      band_nordic: {
+        position: 'kneeling',
+        prop: 'pad',
+        band: 'chestHigh',
+        frames: [
+          { rot: 0, knee: 90, ...arms(30, 110) },
+          { rot: 62, knee: 28, ...arms(80, 100) },
+        ],
+      },
       // face down with the hands clasped on the back: both heels kicked to the seat, then the legs long and the
       // chest lifted as the hands reach back towards the feet
       // propped on the forearms with the chest lifted, one heel kicked in to the buttock and lowered long, then the

@@ -19942,4 +19942,36 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(angle).toBeGreaterThan(least);
     expect(angle).toBeLessThan(most);
   });
+
+  it('loops the band of a band-assisted nordic curl round the chest up to one anchor high behind the knees', () => {
+    const e = exercise('Band-Assisted Nordic Curl', 'knee_flexion', { position: 'kneeling' }, [
+      'resistance_band',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    const anchors = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const [x1, y1, x2, y2] = band[0];
+      const [high, low] =
+        y1 > y2
+          ? [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ]
+          : [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ];
+      const chest = { x: (s.neckBase.x + s.spineMid.x) / 2, y: (s.neckBase.y + s.spineMid.y) / 2 };
+      expect(Math.hypot(low.x - chest.x, low.y - chest.y)).toBeLessThan(6);
+      expect(high.y).toBeGreaterThan(s.head.y + 20);
+      expect(high.x).toBeLessThan(Math.min(s.legs[0].mid.x, s.legs[0].tip.x));
+      return high;
+    });
+    expect(anchors[1]).toEqual(anchors[0]);
+    expect(skeletonAt(m, 0.5).head.y).toBeLessThan(skeletonAt(m, 0).head.y - 40);
+  });
 });
