@@ -419,7 +419,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmuscle-up transition\b/i, 'transition'],
     [/\bband-assisted muscle-up\b/i, 'band_assisted'],
   ],
-  planche: [[/\bstraddle planche\b/i, 'straddle']],
+  planche: [
+    [/\bstraddle planche\b/i, 'straddle'],
+    [/\belbow lever\b/i, 'elbow_lever'],
+  ],
   vertical_push: [
     [/^overhead punches\b/i, 'overhead_punches'],
     [/^(single-arm dumbbell shoulder press\b|kettlebell overhead press$)/i, 'one_arm'],

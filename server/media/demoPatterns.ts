@@ -12709,6 +12709,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 88, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 62, elbow: 0, wrist: 110 }],
     byName: {
+      // the body level on bent arms, the elbows dug into the stomach above the hips and the forearms upright under
+      // them to the hands on the floor, the fingers turned back
+      elbow_lever: {
+        frames: [{ rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 20, elbow: 70, wrist: 90 }],
+      },
       // seen from the front, the body level and pointing at us, so the trunk shows short over the straight arms and
       // the straight legs spread wide to both sides at the height of the hips
       straddle: {

@@ -19974,4 +19974,20 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(anchors[1]).toEqual(anchors[0]);
     expect(skeletonAt(m, 0.5).head.y).toBeLessThan(skeletonAt(m, 0).head.y - 40);
   });
+
+  it('balances an elbow lever level on bent arms, the elbows in the stomach over upright forearms', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Elbow Lever', 'planche', { hold: true }, ['body_weight', 'yoga_mat'])),
+    );
+    const arm = s.arms[0];
+    expect(lowest(s, ['hands'])).toBeLessThan(6);
+    // the elbow sits against the trunk between the shoulder and the hip, the forearm standing under it
+    expect(arm.mid.x).toBeLessThan(arm.root.x);
+    expect(arm.mid.x).toBeGreaterThan(s.hip.x);
+    expect(s.spineMid.y - arm.mid.y).toBeLessThan(14);
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(8);
+    // level, with the head and the feet off the floor
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    expect(Math.min(s.head.y, s.legs[0].tip.y)).toBeGreaterThan(15);
+  });
 });
