@@ -467,6 +467,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
     [/^clean deadlift\b/i, 'clean_deadlift'],
     [/^dumbbell deadlift\b/i, 'dumbbell_deadlift'],
+    [/^sandbag deadlift\b/i, 'sandbag_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],

@@ -2209,6 +2209,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
       dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
+      // the side handles of a bag lying between the feet sit lower than a bar, so the set-up sits deeper and the
+      // bag rests on the floor
+      sandbag_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [{ trunk: 70, hip: 88, knee: 110, ankle: -25, ...arms(60, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+      },
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
       // track runs there)

@@ -19990,4 +19990,21 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
     expect(Math.min(s.head.y, s.legs[0].tip.y)).toBeGreaterThan(15);
   });
+
+  it('sets the bag of a sandbag deadlift down on the floor between the feet at the bottom and stands up with it', () => {
+    const e = exercise('Sandbag Deadlift', 'hinge', {}, ['sandbag']);
+    const m = resolveMotion(e);
+    // the bag's ends are drawn as circles of its radius, centred on its middle line
+    const bag = (svg: string) =>
+      [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g'))].map(
+        (r) => ({ x: Number(r[1]), y: Number(r[2]) }),
+      );
+    const [bottom, top] = demonstrationFrames(e, 200, 2).map(bag);
+    expect(bottom).toHaveLength(2);
+    expect(Math.abs(bottom[0].y - 8)).toBeLessThan(3);
+    // lengthways between the feet: the toes and heels lie within its length
+    const start = skeletonAt(m, 0);
+    expect(Math.min(bottom[0].x, bottom[1].x)).toBeLessThan(start.legs[0].heel.x + 4);
+    expect(top[0].y).toBeGreaterThan(skeletonAt(m, 0.5).legs[0].mid.y);
+  });
 });
