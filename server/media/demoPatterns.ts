@@ -12367,11 +12367,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chestWall',
         hold: false,
         loop: 'cycle',
+        // the body stays put against the wall while either hand leaves the floor
+        anchor: { fixX: 'hip' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 182, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 150, shoulder2: 178, elbow2: 0 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 150, shoulder2: 178, elbow2: 0 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 178, hip: 0, knee: 0, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 150, elbow2: 150 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 150, elbow2: 150 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },

@@ -20007,4 +20007,27 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(Math.min(bottom[0].x, bottom[1].x)).toBeLessThan(start.legs[0].heel.x + 4);
     expect(top[0].y).toBeGreaterThan(skeletonAt(m, 0.5).legs[0].mid.y);
   });
+
+  it('keeps a wall handstand shoulder tap against the wall, off it by neither tap, one hand up at a time', () => {
+    const e = exercise('Wall Handstand Shoulder Tap', 'handstand', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    for (const [i, svg] of frames.entries()) {
+      const s = skeletonAt(m, i / 4);
+      const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]) + 8);
+      // the chest faces the wall at -x: the trunk and legs stay clear of it on their side
+      for (const p of [s.hip, s.neckBase, s.legs[0].end, s.legs[1].end]) expect(p.x).toBeGreaterThan(wall);
+      const down = s.arms.filter((a) => a.tip.y < 6);
+      expect(down.length).toBeGreaterThanOrEqual(1);
+      for (const a of down) expect(Math.abs(a.tip.x - skeletonAt(m, 0).arms[0].tip.x)).toBeLessThan(3);
+    }
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      expect(s.arms[side].tip.y).toBeGreaterThan(40);
+      expect(Math.hypot(s.arms[side].tip.x - shoulder(s).x, s.arms[side].tip.y - shoulder(s).y)).toBeLessThan(20);
+    }
+  });
 });
