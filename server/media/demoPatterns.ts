@@ -7352,9 +7352,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         frames: [
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 25, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
+          { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 25, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 8, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
         ],
       },

@@ -20030,4 +20030,21 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
       expect(Math.hypot(s.arms[side].tip.x - shoulder(s).x, s.arms[side].tip.y - shoulder(s).y)).toBeLessThan(20);
     }
   });
+
+  it('pushes each leg of a banded psoas march out long just above the floor, the other knee held in', () => {
+    const m = resolveMotion(
+      exercise('Banded Psoas March', 'leg_raise', { position: 'lying' }, ['mini_band', 'yoga_mat']),
+    );
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [out, held] = [s.legs[side], s.legs[1 - side]];
+      expect(Math.hypot(out.end.x - s.hip.x, out.end.y - s.hip.y)).toBeGreaterThan(80);
+      expect(out.end.y).toBeLessThan(30);
+      expect(out.heel.y).toBeGreaterThan(5);
+      expect(held.mid.y - s.hip.y).toBeGreaterThan(35);
+    }
+  });
 });
