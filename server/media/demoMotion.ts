@@ -1156,7 +1156,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breverse clamshells?\b/i, 'reverse_clamshell'],
     [/\bclamshells?\b/i, 'clamshell'],
     [/\bhip hike\b/i, 'hip_hike'],
-    [/^standing hip abduction\b/i, 'wall_hand'],
+    [/^(standing|resistance band) hip abduction\b/i, 'wall_hand'],
     [/^barre pretzel\b/i, 'barre_pretzel'],
     [/\bside plank leg lift\b/i, 'side_plank_lift'],
     [/\blateral band walk\b/i, 'lateral_walk'],

@@ -20047,4 +20047,23 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
       expect(held.mid.y - s.hip.y).toBeGreaterThan(35);
     }
   });
+
+  it('rests the inside hand of a band hip abduction on a wall, the band tied low across on the standing side', () => {
+    const e = exercise('Resistance Band Hip Abduction', 'hip_abduction', { unilateral: true }, ['resistance_band']);
+    const m = resolveMotion(e);
+    const s = skeletonAt(m, 0.5);
+    const [svg] = demonstrationFrames(e, 200, 2).slice(1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const rest = s.arms[1].tip;
+    expect(Math.min(Math.abs(walls[0] - rest.x), Math.abs(walls[0] + 8 - rest.x))).toBeLessThan(3);
+    // the band from the lifted ankle across the standing leg to its post low beyond the standing foot
+    const band = linesStroked(svg, DEMO_COLORS.band);
+    expect(band).toHaveLength(1);
+    const post = [0, 2]
+      .map((k) => ({ x: band[0][k], y: band[0][k + 1] }))
+      .find((p) => Math.hypot(p.x - s.legs[0].end.x, p.y - s.legs[0].end.y) > 8)!;
+    expect(post.y).toBeLessThan(20);
+    expect(Math.sign(post.x - s.legs[1].end.x)).toBe(Math.sign(rest.x - s.hip.x));
+  });
 });
