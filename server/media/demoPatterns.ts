@@ -6263,7 +6263,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
         ],
       },
-      // seen from the front, standing, a band held overhead in straight arms and pulled apart down to the shoulders
+      // seen from the front, standing, a band held overhead in straight arms and pulled apart down behind the head
+      // until it lies across the upper back, below the head
       pull_apart: {
         view: 'front',
         position: 'standing',
@@ -6271,7 +6272,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'hands',
         frames: [
           { shoulder: 162, elbow: 4, hip: 4 },
-          { shoulder: 100, elbow: 4, hip: 4, neck: 6 },
+          { shoulder: 92, elbow: 4, hip: 4, neck: 6 },
         ],
       },
     },

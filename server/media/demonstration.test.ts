@@ -20066,4 +20066,17 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     expect(post.y).toBeLessThan(20);
     expect(Math.sign(post.x - s.legs[1].end.x)).toBe(Math.sign(rest.x - s.hip.x));
   });
+
+  it('brings the band of an overhead band pull-apart down behind the head to lie across the upper back', () => {
+    const e = exercise('Overhead Band Pull-Apart', 'vertical_pull', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const [overhead, down] = demonstrationFrames(e, 200, 2).map((svg) => linesStroked(svg, DEMO_COLORS.band));
+    const [start, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.min(overhead[0][1], overhead[0][3])).toBeGreaterThan(start.head.y + LENGTH.head);
+    // at the bottom it runs below the head, at the height of the shoulders
+    for (const y of [down[0][1], down[0][3]]) {
+      expect(y).toBeLessThan(bottom.head.y - LENGTH.head);
+      expect(Math.abs(y - shoulder(bottom).y)).toBeLessThan(8);
+    }
+  });
 });
