@@ -2792,6 +2792,11 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       // looped high round the front of the hip and pulled back to an anchor low behind
       const post = { x: first.hip.x - 80, y: 14 };
       anchorBand(s.hip, post, -1, 12);
+    } else if (band === 'chestHigh') {
+      // round the chest under the arms and back up to an anchor high behind the kneeling body
+      const chest = mid(s.neckBase, s.spineMid);
+      const post = { x: Math.min(first.hip.x, ...first.legs.map((l) => l.tip.x)) - 30, y: 190 };
+      anchorBand(chest, post, -1, 10);
     } else if (band === 'waist') {
       // round the waist and back to an anchor well behind at the height of the hips
       const post = { x: first.hip.x - 110, y: first.hip.y };

@@ -195,7 +195,8 @@ export interface PatternForm {
     | 'hipLow'
     | 'barKnee'
     | 'pulley'
-    | 'ankleOut';
+    | 'ankleOut'
+    | 'chestHigh';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -1279,6 +1280,15 @@ const WGS_HAMSTRING: PartialJoints = {
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
+/** Side view: the hands holding a band behind the neck beside the shoulders, the elbows down and back. */
+const BAND_BEHIND_NECK: PartialJoints = {
+  shoulder: -10,
+  shoulder2: -10,
+  elbow: 200,
+  elbow2: 200,
+  reach: 0.9,
+  reach2: 0.9,
+};
 const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, ankle: -10, ...arms(-22, 0) };
 const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
 // tall on the standing leg between the skips
@@ -2353,6 +2363,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       dumbbell_deadlift: DUMBBELLS_FROM_THE_FLOOR,
+      // the side handles of a bag lying between the feet sit lower than a bar, so the set-up sits deeper and the
+      // bag rests on the floor
+      sandbag_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [{ trunk: 70, hip: 88, knee: 110, ankle: -25, ...arms(60, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+      },
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
       // track runs there)
@@ -2478,6 +2494,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, knee: 4 },
           { trunk: 78, hip: 10, knee: 18, ankle: -10 },
+        ],
+      },
+      // stood on at its middle with the other end looped behind the neck, the hands holding it there beside the
+      // shoulders (elbows down and back, as on a bar) while the trunk hinges forward
+      band_good_morning: {
+        load: 'back',
+        frames: [
+          { trunk: 4, knee: 4, ...BAND_BEHIND_NECK },
+          { trunk: 78, hip: 10, knee: 18, ankle: -10, ...BAND_BEHIND_NECK },
         ],
       },
       // the bar hooked in the bend of the elbows from a deep squat at the floor, stood up tall
@@ -3413,6 +3438,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the heels held down under a pad, a band looped round the chest from an anchor high behind taking some of the
+      // weight as the body lowers from the knees
+      band_nordic: {
+        position: 'kneeling',
+        prop: 'pad',
+        band: 'chestHigh',
+        frames: [
+          { rot: 0, knee: 90, ...arms(30, 110) },
+          { rot: 62, knee: 28, ...arms(80, 100) },
+        ],
+      },
       // face down with the hands clasped on the back: both heels kicked to the seat, then the legs long and the
       // chest lifted as the hands reach back towards the feet
       // propped on the forearms with the chest lifted, one heel kicked in to the buttock and lowered long, then the
@@ -4029,10 +4065,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // the far hand on a wall for support, the banded leg swept from out at the side across in front of the
-      // standing leg
+      // the far hand on a wall for support, the band tied low on a post out on the banded leg's side and looped
+      // round its ankle, the leg swept from out at the side across in front of the standing leg
       wall_hand: {
         prop: 'handWall',
+        band: 'pulley',
+        cable: 'low',
+        cableTo: 'ankle',
+        pulleyOut: 68,
         frames: [
           { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
@@ -4092,6 +4132,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
     },
     byName: {
+      // face down with the hips on a stability ball and the hands flat on the floor under the shoulders, the
+      // straight legs swung up together from hanging, the toes near the floor, until they line up with the trunk
+      ball_reverse_hyper: {
+        position: 'prone',
+        oneSide: false,
+        frames: [
+          { trunk: -8, hip: 21, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
+          { trunk: -8, hip: 4, knee: 0, ankle: 20, ...arms(84, 8), wrist: 80 },
+        ],
+      },
+
       // on all fours, a band from under the hands looped round the working foot: the leg pushed back until it is
       // straight out behind at hip height
       band_kickback: {
@@ -5455,6 +5506,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 6, knee: 90, ankle: 20, ...arms(-62, 98) },
         ],
       },
+      // the handles of straps hung at hip height held beside the hips, the feet walked forward flat on the floor
+      // with the knees bent: the hips sink as the elbows bend back until the upper arms are level, the feet staying
+      // put
+      strap_dip: {
+        anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
+        frames: [
+          { trunk: 4, hip: 52, knee: 58, ankle: -4, shoulder: -8, elbow: 0, wrist: 0 },
+          { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
+        ],
+      },
       // held at the top on locked arms, the hands by the hips and the body straight down from them
       support_hold: {
         hold: true,
@@ -5626,6 +5687,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // face down over a stability ball under the stomach and chest, the legs straight and sloping down behind to
+      // the toes on the floor: the arms from hanging straight down raised forward and up into a Y in line with the
+      // body
+      ball_y: {
+        position: 'prone',
+        frames: [
+          { trunk: -12, hip: 20, knee: 0, ankle: 10, shoulder: 94, elbow: 6 },
+          { trunk: -12, hip: 20, knee: 0, ankle: 10, shoulder: 170, elbow: 4, reach: 0.8 },
+        ],
+      },
+
       // seen from the side, the plate held in both hands raised from the thighs past shoulder height to eye level
       plate_front: { view: 'side', frames: [arms(4, 10), arms(110, 10)] },
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
@@ -6498,7 +6570,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
         ],
       },
-      // seen from the front, standing, a band held overhead in straight arms and pulled apart down to the shoulders
+      // seen from the front, standing, a band held overhead in straight arms and pulled apart down behind the head
+      // until it lies across the upper back, below the head
       pull_apart: {
         view: 'front',
         position: 'standing',
@@ -6506,7 +6579,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'hands',
         frames: [
           { shoulder: 162, elbow: 4, hip: 4 },
-          { shoulder: 100, elbow: 4, hip: 4, neck: 6 },
+          { shoulder: 92, elbow: 4, hip: 4, neck: 6 },
         ],
       },
     },
@@ -6817,11 +6890,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(2, 8), elev: 0, protract: 0 },
         ],
       },
-      // in a handstand the shoulders shrug up towards the ears and let go, the arms staying straight
+      // in a handstand with the chest to a wall the shoulders shrug up towards the ears and let go, the arms
+      // staying straight
       handstand: {
         view: 'side',
         position: 'inverted',
         load: undefined,
+        prop: 'chestWall',
         anchor: { fixX: 'hand' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0), elev: -4 },
@@ -7644,9 +7719,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         frames: [
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 25, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
+          { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
-          { hip: 90, knee: 90, hip2: 25, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
+          { hip: 90, knee: 90, hip2: 8, knee2: 0, ankle: 0, ankle2: 20, ...arms(4, 0) },
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
         ],
       },
@@ -11434,13 +11509,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // other side
       lizard: {
         position: 'plank',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
           { ...arms(90, 0), wrist: 80 },
-          { ...arms(20, 100), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
+          // the swinging foot lifts clear so the back foot stays the one on the floor
+          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
+          { ...arms(20, 100), wrist: 80, hip: 140, knee: 130, ankle: 20, abduct: 40, hip2: 27, knee2: 0 },
+          { ...arms(55, 50), wrist: 80, hip: 70, knee: 110, ankle: 20, abduct: 40, hip2: 14, knee2: 0 },
           { ...arms(90, 0), wrist: 80 },
-          { ...arms(20, 100), wrist: 80, hip: 14, knee: 0, hip2: 140, knee2: 168, ankle2: 20 },
+          // the far thigh turned out as well, so it shows as short as the near one
+          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
+          { ...arms(20, 100), wrist: 80, hip: 27, knee: 0, hip2: 140, knee2: 130, ankle2: 20, thighLen2: 0.77 },
+          { ...arms(55, 50), wrist: 80, hip: 14, knee: 0, hip2: 70, knee2: 110, ankle2: 20, thighLen2: 0.77 },
           { ...arms(90, 0), wrist: 80 },
         ],
       },
@@ -12939,16 +13020,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       chest_wall: { prop: 'chestWall' },
       // straight upside down with the back and heels resting on a wall ahead of the hands
       back_wall: { prop: 'backSideWall' },
+      // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
+      // other hand lifted just off the floor out to the side: held
+      one_arm: {
+        view: 'front',
+        anchor: { fixX: 'hand' },
+        frames: [
+          { rot: 186, hip: 34, hip2: 34, knee: 0, knee2: 0, shoulder: 172, elbow: 0, shoulder2: 156, elbow2: 8 },
+        ],
+      },
       // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other
       wall_tap: {
         prop: 'chestWall',
         hold: false,
         loop: 'cycle',
+        // the body stays put against the wall while either hand leaves the floor
+        anchor: { fixX: 'hip' },
         frames: [
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 182, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 150, shoulder2: 178, elbow2: 0 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 150, shoulder2: 178, elbow2: 0 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 178, hip: 0, knee: 0, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 150, elbow2: 150 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 150, elbow2: 150 },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
@@ -13181,8 +13273,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face up and level under the bar with the knees tucked to the chest
-      tuck_front_lever: { frames: [{ rot: -90, hip: 110, knee: 130, ankle: 20, ...arms(88, 0) }] },
+      // face up and level under the bar with the knees pulled tight to the chest
+      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(88, 0) }] },
+      // the hips opened so the thighs stand near square to the flat back, the knees still bent
+      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(88, 0) }] },
       // upright between the rings, the arms straight out to the sides, level with the shoulders
       cross: {
         view: 'front',
@@ -13305,6 +13399,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
     frames: [{ rot: 88, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 62, elbow: 0, wrist: 110 }],
     byName: {
+      // the body level on bent arms, the elbows dug into the stomach above the hips and the forearms upright under
+      // them to the hands on the floor, the fingers turned back
+      elbow_lever: {
+        frames: [{ rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 20, elbow: 70, wrist: 90 }],
+      },
       // seen from the front, the body level and pointing at us, so the trunk shows short over the straight arms and
       // the straight legs spread wide to both sides at the height of the hips
       straddle: {

@@ -21822,3 +21822,326 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(top.arms[0].end.y - rack.arms[0].end.y).toBeGreaterThan(25);
   });
 });
+
+describe('calisthenics, band and suspension figures set on the floor and the props their steps use', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['core'],
+  });
+  const around = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it('keeps the back foot of a lizard crawl on the floor all the way as each knee comes up, the front foot planted', () => {
+    const m = resolveMotion(exercise('Lizard Crawl', 'crawl', {}, ['body_weight']));
+    for (const s of around(m)) {
+      // the leg whose knee is further back is the one pushing on the floor
+      const back = s.legs[0].mid.x < s.legs[1].mid.x ? s.legs[0] : s.legs[1];
+      expect(back.tip.y).toBeLessThan(8);
+      expect(lowest(s, ['hands'])).toBeLessThan(8);
+    }
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      expect(s.legs[side].tip.y).toBeLessThan(8);
+      expect(s.legs[side].mid.y).toBeGreaterThan(8);
+    }
+  });
+
+  it('sets the feet of a suspension trainer dip flat on the floor ahead while the hips sink between the handles', () => {
+    const m = resolveMotion(exercise('Suspension Trainer Dip', 'dip', {}, ['suspension_trainer']));
+    const steps = around(m, 12);
+    for (const s of steps) {
+      expect(Math.max(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(8);
+      expect(s.legs[0].tip.x).toBeGreaterThan(s.hip.x + 30);
+      // the handles hang still beside the hips
+      expect(Math.abs(hand(s).y - hand(steps[0]).y)).toBeLessThan(2);
+    }
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.hip.y).toBeGreaterThan(hand(top).y);
+    expect(bottom.hip.y).toBeLessThan(top.hip.y - 15);
+    expect(Math.abs(bottom.arms[0].mid.y - shoulder(bottom).y)).toBeLessThan(8);
+  });
+
+  it('rests the toes of a stability ball Y raise on the floor behind the ball while the arms rise from hanging to in line', () => {
+    const m = resolveMotion(
+      exercise('Stability Ball Y Raise', 'shoulder_raise', { position: 'prone' }, ['stability_ball', 'dumbbell']),
+    );
+    for (const s of around(m, 12)) {
+      expect(s.legs[0].tip.y).toBeLessThan(8);
+      expect(s.legs[0].tip.x).toBeLessThan(s.hip.x - 60);
+    }
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(hang).y).toBeLessThan(shoulder(hang).y - 45);
+    expect(hand(hang).y).toBeGreaterThanOrEqual(0);
+    // raised in line with the body, beyond the head
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(12);
+    expect(hand(top).x).toBeGreaterThan(top.head.x);
+  });
+
+  it('plants the hands of a stability ball reverse hyperextension under the shoulders while the legs swing up from the floor', () => {
+    const m = resolveMotion(
+      exercise('Stability Ball Reverse Hyperextension', 'hip_extension', { position: 'prone' }, ['stability_ball']),
+    );
+    for (const s of around(m, 12)) {
+      expect(lowest(s, ['hand'])).toBeLessThan(8);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(15);
+    }
+    const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the toes hang to just above the floor, and rise to line up with the trunk
+    expect(hang.legs[0].tip.y).toBeGreaterThanOrEqual(0);
+    expect(hang.legs[0].tip.y).toBeLessThan(12);
+    const slope = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+    expect(Math.abs(slope(top.legs[0].end, top.hip) - slope(top.hip, shoulder(top)))).toBeLessThan(0.15);
+  });
+
+  it('ties the band of a standing band hip adduction low out beyond the working ankle, not to a hand', () => {
+    const e = exercise('Resistance Band Hip Adduction', 'hip_adduction', { unilateral: true }, ['resistance_band']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    for (const [i, svg] of frames.entries()) {
+      const s = skeletonAt(m, i / 4);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const [x1, y1, x2, y2] = band[0];
+      const ends = [
+        { x: x1, y: y1 },
+        { x: x2, y: y2 },
+      ];
+      const ankle = s.legs[0].end;
+      const atAnkle = ends.find((p) => Math.hypot(p.x - ankle.x, p.y - ankle.y) < 8);
+      expect(atAnkle).toBeDefined();
+      const post = ends.find((p) => p !== atAnkle)!;
+      expect(post.y).toBeLessThan(20);
+      expect(post.x).toBeLessThan(skeletonAt(m, 0).legs[0].end.x - 10);
+      for (const arm of s.arms) expect(Math.hypot(post.x - arm.tip.x, post.y - arm.tip.y)).toBeGreaterThan(30);
+    }
+  });
+
+  it('balances a one-arm handstand in a straddle over one locked arm, the other hand lifted off the floor', () => {
+    const m = resolveMotion(
+      exercise('One-Arm Handstand', 'handstand', { unilateral: true, hold: true }, ['body_weight']),
+    );
+    const s = stillSkeleton(m);
+    const [standing, free] = s.arms;
+    expect(standing.tip.y).toBeLessThan(6);
+    expect(Math.abs(s.hip.x - standing.tip.x)).toBeLessThan(20);
+    expect(free.tip.y).toBeGreaterThan(8);
+    expect(free.tip.y).toBeLessThan(s.head.y);
+    expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(80);
+  });
+
+  it.each([['Dragon Flag'], ['Dragon Flag Negative']])(
+    'stacks a %s up vertically on the upper back at the top, the feet straight over the shoulders',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'leg_raise', { position: 'lying' }, ['flat_bench']));
+      const top = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12)).sort((a, b) => b.hip.y - a.hip.y)[0];
+      const ankle = top.legs[0].end;
+      // the line from the shoulders to the ankles within 15 degrees of upright
+      const lean = Math.atan2(Math.abs(ankle.x - shoulder(top).x), ankle.y - shoulder(top).y);
+      expect(lean).toBeLessThan(0.26);
+      expect(Math.abs(top.hip.x - shoulder(top).x)).toBeLessThan(20);
+    },
+  );
+
+  it('runs the band of a band good morning from under the foot up to behind the neck, held there as the trunk hinges', () => {
+    const e = exercise('Resistance Band Good Morning', 'hinge', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    for (const [i, svg] of frames.entries()) {
+      const s = skeletonAt(m, i / 2);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const [x1, y1, x2, y2] = band[0];
+      const [top, low] =
+        y1 > y2
+          ? [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ]
+          : [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ];
+      expect(low.y).toBeLessThan(8);
+      expect(Math.hypot(top.x - s.neckBase.x, top.y - s.neckBase.y)).toBeLessThan(16);
+    }
+    expect(skeletonAt(m, 0.5).neckBase.y).toBeLessThan(skeletonAt(m, 0).neckBase.y - 40);
+  });
+
+  it('shrugs a handstand shrug against a wall along the chest, the straight-armed body rising and sinking over the hands', () => {
+    const e = exercise('Handstand Shrug', 'shrug', { position: 'inverted' }, ['body_weight']);
+    const m = resolveMotion(e);
+    const [sunk, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tall.hip.y).toBeGreaterThan(sunk.hip.y + 5);
+    for (const s of [sunk, tall]) expect(Math.abs(hand(s).y)).toBeLessThan(3);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const wall = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    expect(wall).toHaveLength(1);
+    // upside down the chest faces backwards (-x), and the wall stands just there
+    expect(wall[0]).toBeLessThan(sunk.hip.x);
+    expect(wall[0]).toBeGreaterThan(sunk.hip.x - 30);
+  });
+
+  it.each([
+    ['Tuck Front Lever', 0, 60],
+    ['Advanced Tuck Front Lever', 70, 110],
+  ])('folds the thighs of a %s between %i and %i degrees from the level back', (name, least, most) => {
+    const s = stillSkeleton(
+      resolveMotion(exercise(name, 'lever', { position: 'hanging', hold: true }, ['pull_up_bar'])),
+    );
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(12);
+    const towardsHead = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+    const thigh = { x: s.legs[0].mid.x - s.hip.x, y: s.legs[0].mid.y - s.hip.y };
+    const angle =
+      (Math.acos(
+        (towardsHead.x * thigh.x + towardsHead.y * thigh.y) /
+          (Math.hypot(towardsHead.x, towardsHead.y) * Math.hypot(thigh.x, thigh.y)),
+      ) *
+        180) /
+      Math.PI;
+    expect(angle).toBeGreaterThan(least);
+    expect(angle).toBeLessThan(most);
+  });
+
+  it('loops the band of a band-assisted nordic curl round the chest up to one anchor high behind the knees', () => {
+    const e = exercise('Band-Assisted Nordic Curl', 'knee_flexion', { position: 'kneeling' }, [
+      'resistance_band',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    const anchors = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const [x1, y1, x2, y2] = band[0];
+      const [high, low] =
+        y1 > y2
+          ? [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ]
+          : [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ];
+      const chest = { x: (s.neckBase.x + s.spineMid.x) / 2, y: (s.neckBase.y + s.spineMid.y) / 2 };
+      expect(Math.hypot(low.x - chest.x, low.y - chest.y)).toBeLessThan(6);
+      expect(high.y).toBeGreaterThan(s.head.y + 20);
+      expect(high.x).toBeLessThan(Math.min(s.legs[0].mid.x, s.legs[0].tip.x));
+      return high;
+    });
+    expect(anchors[1]).toEqual(anchors[0]);
+    expect(skeletonAt(m, 0.5).head.y).toBeLessThan(skeletonAt(m, 0).head.y - 40);
+  });
+
+  it('balances an elbow lever level on bent arms, the elbows in the stomach over upright forearms', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Elbow Lever', 'planche', { hold: true }, ['body_weight', 'yoga_mat'])),
+    );
+    const arm = s.arms[0];
+    expect(lowest(s, ['hands'])).toBeLessThan(6);
+    // the elbow sits against the trunk between the shoulder and the hip, the forearm standing under it
+    expect(arm.mid.x).toBeLessThan(arm.root.x);
+    expect(arm.mid.x).toBeGreaterThan(s.hip.x);
+    expect(s.spineMid.y - arm.mid.y).toBeLessThan(14);
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(8);
+    // level, with the head and the feet off the floor
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    expect(Math.min(s.head.y, s.legs[0].tip.y)).toBeGreaterThan(15);
+  });
+
+  it('sets the bag of a sandbag deadlift down on the floor between the feet at the bottom and stands up with it', () => {
+    const e = exercise('Sandbag Deadlift', 'hinge', {}, ['sandbag']);
+    const m = resolveMotion(e);
+    // the bag's ends are drawn as circles of its radius, centred on its middle line
+    const bag = (svg: string) =>
+      [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8" fill="${DEMO_COLORS.pad}"`, 'g'))].map(
+        (r) => ({ x: Number(r[1]), y: Number(r[2]) }),
+      );
+    const [bottom, top] = demonstrationFrames(e, 200, 2).map(bag);
+    expect(bottom).toHaveLength(2);
+    expect(Math.abs(bottom[0].y - 8)).toBeLessThan(3);
+    // lengthways between the feet: the toes and heels lie within its length
+    const start = skeletonAt(m, 0);
+    expect(Math.min(bottom[0].x, bottom[1].x)).toBeLessThan(start.legs[0].heel.x + 4);
+    expect(top[0].y).toBeGreaterThan(skeletonAt(m, 0.5).legs[0].mid.y);
+  });
+
+  it('keeps a wall handstand shoulder tap against the wall, off it by neither tap, one hand up at a time', () => {
+    const e = exercise('Wall Handstand Shoulder Tap', 'handstand', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    for (const [i, svg] of frames.entries()) {
+      const s = skeletonAt(m, i / 4);
+      const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]) + 8);
+      // the chest faces the wall at -x: the trunk and legs stay clear of it on their side
+      for (const p of [s.hip, s.neckBase, s.legs[0].end, s.legs[1].end]) expect(p.x).toBeGreaterThan(wall);
+      const down = s.arms.filter((a) => a.tip.y < 6);
+      expect(down.length).toBeGreaterThanOrEqual(1);
+      for (const a of down) expect(Math.abs(a.tip.x - skeletonAt(m, 0).arms[0].tip.x)).toBeLessThan(3);
+    }
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      expect(s.arms[side].tip.y).toBeGreaterThan(40);
+      expect(Math.hypot(s.arms[side].tip.x - shoulder(s).x, s.arms[side].tip.y - shoulder(s).y)).toBeLessThan(20);
+    }
+  });
+
+  it('pushes each leg of a banded psoas march out long just above the floor, the other knee held in', () => {
+    const m = resolveMotion(
+      exercise('Banded Psoas March', 'leg_raise', { position: 'lying' }, ['mini_band', 'yoga_mat']),
+    );
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [out, held] = [s.legs[side], s.legs[1 - side]];
+      expect(Math.hypot(out.end.x - s.hip.x, out.end.y - s.hip.y)).toBeGreaterThan(80);
+      expect(out.end.y).toBeLessThan(30);
+      expect(out.heel.y).toBeGreaterThan(5);
+      expect(held.mid.y - s.hip.y).toBeGreaterThan(35);
+    }
+  });
+
+  it('rests the inside hand of a band hip abduction on a wall, the band tied low across on the standing side', () => {
+    const e = exercise('Resistance Band Hip Abduction', 'hip_abduction', { unilateral: true }, ['resistance_band']);
+    const m = resolveMotion(e);
+    const s = skeletonAt(m, 0.5);
+    const [svg] = demonstrationFrames(e, 200, 2).slice(1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="200"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const rest = s.arms[1].tip;
+    expect(Math.min(Math.abs(walls[0] - rest.x), Math.abs(walls[0] + 8 - rest.x))).toBeLessThan(3);
+    // the band from the lifted ankle across the standing leg to its post low beyond the standing foot
+    const band = linesStroked(svg, DEMO_COLORS.band);
+    expect(band).toHaveLength(1);
+    const post = [0, 2]
+      .map((k) => ({ x: band[0][k], y: band[0][k + 1] }))
+      .find((p) => Math.hypot(p.x - s.legs[0].end.x, p.y - s.legs[0].end.y) > 8)!;
+    expect(post.y).toBeLessThan(20);
+    expect(Math.sign(post.x - s.legs[1].end.x)).toBe(Math.sign(rest.x - s.hip.x));
+  });
+
+  it('brings the band of an overhead band pull-apart down behind the head to lie across the upper back', () => {
+    const e = exercise('Overhead Band Pull-Apart', 'vertical_pull', {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const [overhead, down] = demonstrationFrames(e, 200, 2).map((svg) => linesStroked(svg, DEMO_COLORS.band));
+    const [start, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.min(overhead[0][1], overhead[0][3])).toBeGreaterThan(start.head.y + LENGTH.head);
+    // at the bottom it runs below the head, at the height of the shoulders
+    for (const y of [down[0][1], down[0][3]]) {
+      expect(y).toBeLessThan(bottom.head.y - LENGTH.head);
+      expect(Math.abs(y - shoulder(bottom).y)).toBeLessThan(8);
+    }
+  });
+});
