@@ -9219,14 +9219,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -24, spine: -8, neck: -14, ...arms(165, 130) },
         ],
       },
-      // standing, the hands on the low back, the chest lifted and the upper back arched gently back
+      // standing, the palms on the low back with the fingers down, the hips pressed forward past the feet and the
+      // upper body leant back over the hands, the elbows drawn back behind
       standing_backbend: {
         prop: undefined,
         legsWorld: false,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 0, hip: 0, knee: 2, neck: 0, ...arms(-30, 100) },
-          { trunk: -28, spine: -8, hip: 6, knee: 8, neck: -20, ...arms(-40, 100) },
+          { trunk: 0, hip: 0, knee: 2, neck: 0, ...arms(-59, 86), wrist: -27 },
+          { trunk: -25, spine: -6, hip: -8, knee: 6, ankle: -14, neck: -12, ...arms(-62, 103), wrist: -50 },
         ],
       },
     },

@@ -20216,3 +20216,25 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
     }
   });
 });
+
+describe('breathing, relief and everyday-activity figures posed as their steps say', () => {
+  const pose = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('leans a standing backbend back over the palms on the low back, the hips pressed forward past the feet', () => {
+    const m = pose('Standing Backbend', 'back_extension', { position: 'standing' });
+    const [up, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, back]) {
+      // the hands behind the pelvis, fingers down, not held in front of the belly
+      for (const arm of s.arms) {
+        expect(arm.end.x).toBeLessThan(s.hip.x - 8);
+        expect(Math.abs(arm.tip.y - s.hip.y)).toBeLessThan(12);
+        expect(arm.tip.y).toBeLessThan(arm.end.y);
+      }
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    }
+    expect(back.hip.x - back.legs[0].end.x).toBeGreaterThan(10);
+    expect(back.head.x).toBeLessThan(back.hip.x - 20);
+    expect(Math.abs(up.head.x - up.hip.x)).toBeLessThan(5);
+  });
+});
