@@ -1572,6 +1572,16 @@ function headCushion({ motion, first, back, points }: SceneParts): void {
   points.push({ x: x - 14, y: 0 }, { x: x + 14, y: CUSHION });
 }
 
+/** A balloon at the lips, its knot in the near hand, filling a little with each breath out. */
+function balloon({ motion, s, phase, front, points }: SceneParts): void {
+  if (!motion.def.balloon) return;
+  const out = dir(s.trunkAngle - 90);
+  const r = 8 + 4 * phase;
+  const c = add(s.head, out, LENGTH.head + r);
+  front.push(circle(c, r, C.band, ' opacity="0.9"'));
+  points.push({ x: c.x - r, y: c.y - r }, { x: c.x + r, y: c.y + r });
+}
+
 /** A yoga block on end under the sacrum, the hips resting on it. */
 function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sacrumBlock') return;
@@ -3195,6 +3205,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelRoll,
   sacrumBlock,
   headCushion,
+  balloon,
   handBlocks,
   benchUnder,
   sideBench,

@@ -154,6 +154,8 @@ export interface PatternForm {
   headCushion?: boolean;
   /** A folded mat on the floor under the back knee, which comes down to touch it at the bottom (a skater squat). */
   kneeCushion?: boolean;
+  /** A balloon held at the lips in the near hand, blown a little fuller through the loop. */
+  balloon?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -8776,6 +8778,16 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 0,
             shoulder2: 3,
           },
+        ],
+      },
+      // lying still with the knees bent and the feet flat, the near hand holding a balloon to the lips with its
+      // elbow up, the far arm long on the floor
+      balloon: {
+        position: 'lying',
+        hold: true,
+        balloon: true,
+        frames: [
+          { hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, shoulder: 75, elbow: 131, shoulder2: 3, elbow2: 6 },
         ],
       },
       // lying flat and still, the arms long by the sides

@@ -20237,4 +20237,30 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     expect(back.head.x).toBeLessThan(back.hip.x - 20);
     expect(Math.abs(up.head.x - up.hip.x)).toBeLessThan(5);
   });
+
+  it('holds a balloon to the lips in the near hand through balloon breathing, the balloon filling over the breaths', () => {
+    const ex = {
+      ...{ name: 'Balloon Breathing', pattern: 'brace', equipment: ['yoga_mat'], targets: ['diaphragm'] },
+      adjustments: { position: 'lying', hold: true } as Adjustments,
+    };
+    const s = skeletonAt(resolveMotion(ex), 0);
+    const hand = s.arms[0].tip;
+    expect(hand.y).toBeGreaterThan(s.head.y);
+    expect(Math.hypot(hand.x - s.head.x, hand.y - s.head.y)).toBeLessThan(LENGTH.head + 4);
+    // the elbow up off the floor, the far arm long beside the body
+    expect(s.arms[0].mid.y - s.arms[0].root.y).toBeGreaterThan(20);
+    expect(Math.abs(s.arms[1].tip.y - s.arms[1].root.y)).toBeLessThan(8);
+    const balloon = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.band}"`);
+    const sizes = framesScene(ex, 4).bodies.map((body) => {
+      const c = balloon.exec(body);
+      expect(c).not.toBeNull();
+      const [x, y, r] = [Number(c?.[1]), Number(c?.[2]), Number(c?.[3])];
+      // its mouth at the lips, above the face
+      expect(Math.abs(x - s.head.x)).toBeLessThan(4);
+      expect(Math.abs(y - r - s.head.y - LENGTH.head)).toBeLessThan(2);
+      return r;
+    });
+    expect(sizes[3]).toBeGreaterThan(sizes[0] + 2);
+    expect(framesScene({ ...ex, name: 'Pelvic Floor Contraction' }, 1).bodies[0]).not.toMatch(balloon);
+  });
 });
