@@ -817,6 +817,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cable external rotation\b/i, 'cable_external'],
     [/^isometric external rotation\b/i, 'wall_external'],
     [/^isometric internal rotation\b/i, 'frame_internal'],
+    [/^brugger relief\b/i, 'brugger'],
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],

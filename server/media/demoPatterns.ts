@@ -6634,6 +6634,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 8, elbow: 90, reach: 0.6, shoulder2: 4, elbow2: 8, reach2: 0 }],
       },
+      // sat tall on the front of a chair, the knees wide: the arms hanging straight a little out from the sides,
+      // turned out with the palms forward, the shoulders drawn down and the chin tucked: held
+      brugger: {
+        position: 'seated',
+        load: undefined,
+        seat: true,
+        hold: true,
+        frames: [{ trunk: 0, shoulder: 18, elbow: 4, reach: 1, elev: -1, nod: 0.15 }],
+      },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
       ninety_ninety: {

@@ -20220,6 +20220,11 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
 describe('breathing, relief and everyday-activity figures posed as their steps say', () => {
   const pose = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments, equipment });
+  /** The turn at q between p→q and q→r, radians. */
+  const bend = (p: Point, q: Point, r: Point) => {
+    const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
+    return Math.abs(Math.atan2(Math.sin(a), Math.cos(a)));
+  };
 
   it('leans a standing backbend back over the palms on the low back, the hips pressed forward past the feet', () => {
     const m = pose('Standing Backbend', 'back_extension', { position: 'standing' });
@@ -20262,5 +20267,19 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     });
     expect(sizes[3]).toBeGreaterThan(sizes[0] + 2);
     expect(framesScene({ ...ex, name: 'Pelvic Floor Contraction' }, 1).bodies[0]).not.toMatch(balloon);
+  });
+
+  it('hangs the arms of the brugger relief position straight down a little out from the sides, not bent up ahead', () => {
+    const s = stillSkeleton(pose('Brugger Relief Position', 'shoulder_rotation', { position: 'seated', hold: true }));
+    expect(s.view).toBe('front');
+    for (const arm of s.arms) {
+      const out = Math.sign(arm.root.x - s.hip.x);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+      expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
+      expect(out * (arm.tip.x - arm.root.x)).toBeGreaterThan(8);
+    }
+    // sat on the seat, the knees apart
+    expect(s.hip.y).toBeGreaterThan(40);
+    expect(Math.abs(s.legs[0].mid.x - s.legs[1].mid.x)).toBeGreaterThan(2 * LENGTH.hipHalf * 2);
   });
 });
