@@ -630,6 +630,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\balternate nostril\b/i, 'alternate_nostril'],
     [/^box breathing\b/i, 'chair'],
     [/\bbee breath\b|\bbhramari\b/i, 'bee'],
+    [/\blateral rib breathing\b/i, 'lateral_rib'],
     [/\bsupine march(ing)?\b/i, 'supine_march'],
     [/\bstomach vacuum\b/i, 'vacuum'],
     [/\blion's breath\b/i, 'lion_breath'],

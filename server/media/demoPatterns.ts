@@ -8442,6 +8442,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, elev: 1.5, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
         ],
       },
+      // sat cross-legged seen from the front, the hands wrapped round the sides of the lower ribs with the
+      // fingertips towards each other, the elbows out, the ribs widening into them on the in-breath
+      lateral_rib: {
+        position: 'seated',
+        view: 'front',
+        frames: [
+          { trunk: 0, shoulder: 61, elbow: -138, shoulder2: 61, elbow2: -138 },
+          { trunk: 0, elev: 1.5, shoulder: 64, elbow: -140, shoulder2: 64, elbow2: -140 },
+        ],
+      },
       // standing tall with the hands on the belly, drawing it in
       // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
       lion_breath: {

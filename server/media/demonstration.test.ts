@@ -20282,4 +20282,19 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     expect(s.hip.y).toBeGreaterThan(40);
     expect(Math.abs(s.legs[0].mid.x - s.legs[1].mid.x)).toBeGreaterThan(2 * LENGTH.hipHalf * 2);
   });
+
+  it('wraps the hands of lateral rib breathing round the sides of the lower ribs, the fingertips towards each other', () => {
+    const s = stillSkeleton(pose('Lateral Rib Breathing', 'brace', { position: 'seated', hold: true }));
+    expect(s.view).toBe('front');
+    for (const arm of s.arms) {
+      const out = Math.sign(arm.root.x - s.hip.x);
+      const rise = (arm.end.y - s.hip.y) / (s.neckBase.y - s.hip.y);
+      expect(rise).toBeGreaterThan(0.35);
+      expect(rise).toBeLessThan(0.65);
+      // the wrist at the side of the trunk, under the shoulder, the hand pointing in across the front
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      expect(out * (arm.end.x - arm.tip.x)).toBeGreaterThan(5);
+      expect(out * (arm.mid.x - arm.root.x)).toBeGreaterThan(15);
+    }
+  });
 });
