@@ -20297,4 +20297,41 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
       expect(out * (arm.mid.x - arm.root.x)).toBeGreaterThan(15);
     }
   });
+
+  it('climbs the wall with each hand and toe on a hold, the hips close in, the body pushed up onto the stepped foot', () => {
+    const ex = {
+      name: 'Rock Climbing',
+      pattern: 'climb',
+      equipment: [],
+      adjustments: {},
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion(ex);
+    const count = 8;
+    const bodies = framesScene(ex, count).bodies;
+    const [low, high] = [0, 0.5].map((t) => {
+      const s = skeletonAt(m, t);
+      const body = bodies[t * count];
+      const wall = new RegExp(
+        `<rect x="([-\\d.]+)" y="0" width="10" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`,
+      ).exec(body);
+      expect(wall).not.toBeNull();
+      const holds = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.band}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      for (const p of [...s.arms, ...s.legs].map((l) => l.tip))
+        expect(Math.min(...holds.map((h) => Math.hypot(h.x - p.x, h.y - p.y)))).toBeLessThan(5);
+      expect(Number(wall?.[1]) - s.hip.x).toBeLessThan(30);
+      return s;
+    });
+    expect(high.hip.y - low.hip.y).toBeGreaterThan(15);
+    // the near hand and the stepped-up near foot keep their holds while the far ones move up to new ones
+    for (const [a, b] of [
+      [low.arms[0].tip, high.arms[0].tip],
+      [low.legs[0].tip, high.legs[0].tip],
+    ])
+      expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(4);
+    expect(high.arms[1].tip.y - low.arms[1].tip.y).toBeGreaterThan(15);
+    expect(high.legs[1].tip.y - low.legs[1].tip.y).toBeGreaterThan(15);
+  });
 });
