@@ -1212,7 +1212,8 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
     // the rope passes under the feet at the top of each hop
     const swing = motion.def.ropeSwing ? Math.min(2, Math.floor(phase * 3)) : 2;
     const turn = motion.def.ropeSwing ? (phase * 3) % 1 : (phase * (motion.def.ropeTurns ?? 1)) % 1;
-    const crankAngle = -Math.PI / 2 + (turn - 0.5) * Math.PI * 2;
+    // turned forward: over the head to the front, down in front and back under the feet
+    const crankAngle = -Math.PI / 2 - (turn - 0.5) * Math.PI * 2;
     // swung beside the body, the loop goes round to one side of it (left, then right) and never under the feet
     const orbit =
       swing < 2

@@ -509,6 +509,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjump rope side swing\b/i, 'side_swing'],
     [/\bcriss-cross jump rope\b/i, 'criss_cross'],
     [/\bbackward jump rope\b/i, 'backward'],
+    [/^single-leg jump rope\b/i, 'single_leg'],
     [/\bdouble-under\b/i, 'double_under'],
     [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],

@@ -10625,6 +10625,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the rope turned the other way round, from the front over the head and back under the feet
       backward: { ropeTurns: -1 },
+      // hopping on the near foot, the far one held a little off the floor behind with its knee bent
+      single_leg: {
+        frames: [
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 0 },
+          { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 360 },
+        ],
+      },
       // one high hop with the knees drawn up a little while the rope passes under the feet twice
       double_under: {
         ropeTurns: 2,

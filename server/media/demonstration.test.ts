@@ -20334,4 +20334,37 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     expect(high.arms[1].tip.y - low.arms[1].tip.y).toBeGreaterThan(15);
     expect(high.legs[1].tip.y - low.legs[1].tip.y).toBeGreaterThan(15);
   });
+
+  it.each([
+    ['Jump Rope', 1],
+    ['Single-Leg Jump Rope', 1],
+    ['Backward Jump Rope', -1],
+  ] as const)('turns the rope of a %s over the head and down in front (1) or behind (-1) first', (name, way) => {
+    const ex = { name, pattern: 'jump_rope', equipment: ['jump_rope'], adjustments: {}, targets: ['calves'] };
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    // the far end of the rope's loop, where it swings round the body
+    const loopAt = (k: number) => {
+      const r = new RegExp(
+        `<path d="M[-\\d.]+ [-\\d.]+ Q[-\\d.]+ [-\\d.]+ ([-\\d.]+) ([-\\d.]+) Q[^"]*" stroke="${DEMO_COLORS.band}"`,
+      ).exec(bodies[k]);
+      expect(r).not.toBeNull();
+      return { x: Number(r?.[1]) - skeletonAt(m, k / 4).hip.x, y: Number(r?.[2]) };
+    };
+    const [top, next, under, last] = [0, 1, 2, 3].map(loopAt);
+    expect(top.y).toBeGreaterThan(skeletonAt(m, 0).head.y);
+    expect(under.y).toBeLessThan(5);
+    expect(way * next.x).toBeGreaterThan(20);
+    expect(way * last.x).toBeLessThan(-20);
+  });
+
+  it('holds the free foot of a single-leg jump rope off the floor behind through the hops', () => {
+    const m = pose('Single-Leg Jump Rope', 'jump_rope', { unilateral: true }, ['jump_rope']);
+    for (const t of [0, 0.25, 0.5, 0.75]) {
+      const s = skeletonAt(m, t);
+      const [hop, free] = s.legs;
+      expect(Math.min(free.heel.y, free.tip.y) - Math.min(hop.heel.y, hop.tip.y)).toBeGreaterThan(4);
+      expect(free.end.x).toBeLessThan(hop.end.x - 10);
+    }
+  });
 });
