@@ -841,7 +841,11 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
       // a flat bench, with nothing behind the back, and a trunk that starts leaning forward sits clear of one (a
       // wrist curl on the end of a bench, a cable row)
-      const backed = has(m, 'incline_bench') || (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) || machine;
+      const backed =
+        motion.def.seatBack ||
+        has(m, 'incline_bench') ||
+        (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) ||
+        machine;
       if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);

@@ -630,6 +630,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkapalabhati\b|\bbreath of fire\b/i, 'kapalabhati'],
     [/\balternate nostril\b/i, 'alternate_nostril'],
     [/^box breathing\b/i, 'chair'],
+    [/^(4-7-8|coherent) breathing\b/i, 'chair_back'],
     [/\bbee breath\b|\bbhramari\b/i, 'bee'],
     [/\blateral rib breathing\b/i, 'lateral_rib'],
     [/\bsupine march(ing)?\b/i, 'supine_march'],

@@ -147,6 +147,8 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
+  /** The seat has a backrest, which the back leans on, whatever the equipment says (a breath taken sat in a chair). */
+  seatBack?: boolean;
   handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
@@ -8419,6 +8421,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         seat: true,
         frames: [{ trunk: 0, hip: 90, knee: 90, ...arms(22, 40) }],
+      },
+      // sat back in a chair seen from the side, the back against its backrest, the feet flat and the hands resting
+      // in the lap
+      chair_back: {
+        view: 'side',
+        position: 'seated',
+        seat: true,
+        seatBack: true,
+        frames: [{ trunk: -8, hip: 90, knee: 90, ...arms(-10, 81) }],
       },
       // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
       // other, the left hand resting on its knee

@@ -20367,4 +20367,33 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
       expect(free.end.x).toBeLessThan(hop.end.x - 10);
     }
   });
+
+  it.each(['4-7-8 Breathing', 'Coherent Breathing'])(
+    'sits the %s back against a chair back with the feet flat and the hands in the lap',
+    (name) => {
+      const ex = {
+        name,
+        pattern: 'brace',
+        equipment: [],
+        adjustments: { position: 'seated', hold: true } as Adjustments,
+        targets: [],
+      };
+      const s = stillSkeleton(resolveMotion(ex));
+      expect(s.view).toBe('side');
+      const knee = s.legs[0].mid;
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeGreaterThan(s.hip.x + 10);
+        expect(arm.tip.x).toBeLessThan(knee.x - 10);
+        expect(arm.tip.y - s.hip.y).toBeLessThan(15);
+      }
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      // the top of the backrest stands behind the upper back
+      const pads = [
+        ...framesScene(ex, 1).bodies[0].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(pads.some((p) => p.y > s.hip.y + 35 && p.x < s.neckBase.x - 5)).toBe(true);
+    },
+  );
 });
