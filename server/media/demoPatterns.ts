@@ -1129,6 +1129,7 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 const STONE_LOAD: PatternForm = {
   still: 3,
@@ -9375,13 +9376,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         still: 2,
         anchor: { fixX: 'hip' },
+        // walked tall, the arms hanging relaxed at the sides
         frames: [0, 30].flatMap((at) => [
-          { ...STEP_TOUCH, travel: at },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at },
           // the leading foot lifted on its way out, then the trailing one on its way in
-          { ...STEP_TOUCH, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
-          { ...STEP_TOUCH, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
-          { ...STEP_TOUCH, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
-          ...(at ? [{ ...STEP_TOUCH, travel: at + 30 }] : []),
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
+          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at + 30 }] : []),
         ]),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn

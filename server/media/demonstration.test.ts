@@ -20396,4 +20396,17 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
       expect(pads.some((p) => p.y > s.hip.y + 35 && p.x < s.neckBase.x - 5)).toBe(true);
     },
   );
+
+  it('walks sideways tall with the arms hanging at the sides, the feet stepping apart and back together', () => {
+    const m = pose('Sideways Walking', 'walk');
+    const steps = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of steps)
+      for (const arm of s.arms) {
+        expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+        expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
+      }
+    const apart = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
+    expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(12);
+    expect(steps[8].hip.x - steps[0].hip.x).toBeGreaterThan(20);
+  });
 });
