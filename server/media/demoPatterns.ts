@@ -1254,13 +1254,14 @@ const DOT_APART: PartialJoints = {
 // the soles together and the knees fallen open: seen from the side, the thighs and shins turned out show short
 const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
 // the same sat lower into a quarter squat: from the front the bent thighs show shorter
-// skating seen from the front: gliding on the near leg with the knee bent over it (the thigh forward, so it shows
-// short), the far leg pushed out straight to its side, and both skates gathered under the body between strides
+// skating seen from the front: gliding on the near leg with the knee well bent over it (the thigh forward and the
+// shin leaning on to the boot, so both show short) and the chest leant forward over the knees, the far leg pushed
+// out straight to its side, and both skates gathered under the body between strides
 const SKATE_STRIDE: PartialJoints = {
   trunk: -8,
-  trunkLen: 0.86,
-  ...frontLegs(0, 10, 0.6, 1),
-  hip2: 37,
+  trunkLen: 0.78,
+  ...frontLegs(0, 10, 0.5, 0.95),
+  hip2: 42,
   knee2: 2,
   thighLen2: 1,
   shinLen2: 1,
@@ -1273,8 +1274,8 @@ const SKATE_STRIDE: PartialJoints = {
 };
 const SKATE_GATHER: PartialJoints = {
   trunk: 0,
-  trunkLen: 0.86,
-  ...frontLegs(6, 10, 0.6, 1),
+  trunkLen: 0.78,
+  ...frontLegs(6, 10, 0.5, 0.95),
   ...arms(26, 36),
   reach: 0.3,
   reach2: 0.3,

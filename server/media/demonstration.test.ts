@@ -20409,4 +20409,17 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(12);
     expect(steps[8].hip.x - steps[0].hip.x).toBeGreaterThan(20);
   });
+
+  it.each(['Inline Skating', 'Ice Skating'])(
+    'skates the %s low, the gliding knee well bent and the chest leant forward over it',
+    (name) => {
+      const m = pose(name, 'hip_abduction');
+      for (const t of [0, 0.25, 0.5]) {
+        const s = skeletonAt(m, t);
+        const glide = s.legs.reduce((a, b) => (Math.abs(a.end.x - s.hip.x) < Math.abs(b.end.x - s.hip.x) ? a : b));
+        expect(s.hip.y - glide.end.y).toBeLessThan(0.76 * (LENGTH.thigh + LENGTH.shin));
+        expect(Math.hypot(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)).toBeLessThan(0.82 * LENGTH.trunk);
+      }
+    },
+  );
 });
