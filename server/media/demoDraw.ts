@@ -1577,7 +1577,7 @@ function headCushion({ motion, first, back, points }: SceneParts): void {
   points.push({ x: x - 14, y: 0 }, { x: x + 14, y: CUSHION });
 }
 
-/** A balloon at the lips, its knot in the near hand, filling a little with each breath out. */
+/** A balloon at the lips, its knot in the near hand, blown a little fuller through the loop. */
 function balloon({ motion, s, phase, front, points }: SceneParts): void {
   if (!motion.def.balloon) return;
   const out = dir(s.trunkAngle - 90);
@@ -1625,7 +1625,10 @@ function throwWall({ motion, prop, back, points }: SceneParts): void {
 }
 
 /** A canoe on the water under the knees, and the paddle through both hands down into the water. */
-function canoe({ s, first, prop, back, front, points }: SceneParts): void {
+/** A kayak paddle's length from blade tip to blade tip as it shows from the side, cm. */
+const KAYAK_PADDLE = 150;
+
+function canoe({ motion, s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'canoe') return;
   const x = first.hip.x;
   back.push(
@@ -1639,9 +1642,13 @@ function canoe({ s, first, prop, back, front, points }: SceneParts): void {
   const len = Math.hypot(d.x, d.y) || 1;
   const reach = Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len));
   const tip = add(low, { x: d.x / len, y: d.y / len }, reach);
-  front.push(line(add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
+  // a kayak's paddle, as long from blade to blade wherever the stroke is, has its other blade up in the air past
+  // the top hand
+  const upper = motion.def.doubleBlade ? add(tip, { x: d.x / len, y: d.y / len }, -KAYAK_PADDLE) : null;
+  front.push(line(upper ?? add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
   front.push(segment(add(tip, { x: d.x / len, y: d.y / len }, -14), tip, 9, 9, C.frame));
-  points.push({ x: x - 150, y: 0 }, { x: x + 150, y: 22 }, tip);
+  if (upper) front.push(segment(add(upper, { x: d.x / len, y: d.y / len }, 14), upper, 9, 9, C.frame));
+  points.push({ x: x - 150, y: 0 }, { x: x + 150, y: 22 }, tip, ...(upper ? [upper] : []));
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */

@@ -158,6 +158,8 @@ export interface PatternForm {
   kneeCushion?: boolean;
   /** A balloon held at the lips in the near hand, blown a little fuller through the loop. */
   balloon?: boolean;
+  /** The paddle has a blade at each end (a kayak's), not one below a top grip. */
+  doubleBlade?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -8013,12 +8015,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
         ],
       },
-      // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back
+      // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back, its
+      // other blade up in the air above the top hand
       kayak: {
         view: 'side',
         position: 'seated',
         floorSeat: true,
         prop: 'canoe',
+        doubleBlade: true,
         load: undefined,
         cable: undefined,
         grip: false,

@@ -20422,4 +20422,50 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
       }
     },
   );
+
+  it.each([
+    ['Kayaking', 'seated', 2],
+    ['Canoeing', 'kneeling', 1],
+  ] as const)(
+    'paddles %s with a blade in the water and, on a kayak paddle, its other blade above the head',
+    (name, position, blades) => {
+      const ex = {
+        name,
+        pattern: 'rotation',
+        equipment: [],
+        adjustments: { position } as Adjustments,
+        targets: ['obliques'],
+      };
+      const m = resolveMotion(ex);
+      const bodies = framesScene(ex, 4).bodies;
+      for (const k of [0, 2]) {
+        const s = skeletonAt(m, k / 4);
+        const shaft = linesStroked(bodies[k], DEMO_COLORS.frame, ' stroke-width="3"');
+        expect(shaft).toHaveLength(1);
+        const [x1, y1, x2, y2] = shaft[0];
+        const [high, low] =
+          y1 > y2
+            ? [
+                { x: x1, y: y1 },
+                { x: x2, y: y2 },
+              ]
+            : [
+                { x: x2, y: y2 },
+                { x: x1, y: y1 },
+              ];
+        const ends = [
+          ...bodies[k].matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.frame}"`, 'g'),
+          ),
+        ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+        const at = (p: Point) => ends.some((e) => Math.hypot(e.x - p.x, e.y - p.y) < 1);
+        expect(low.y).toBeLessThan(6);
+        expect(at(low)).toBe(true);
+        // the top of the shaft clears the head on a kayak paddle, a grip just past the top hand on a canoe's
+        expect(at(high)).toBe(blades === 2);
+        if (blades === 2) expect(high.y).toBeGreaterThan(s.head.y + 10);
+        else expect(Math.hypot(high.x - s.arms[1].end.x, high.y - s.arms[1].end.y)).toBeLessThan(12);
+      }
+    },
+  );
 });
