@@ -6647,7 +6647,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         seat: true,
         hold: true,
-        frames: [{ trunk: 0, shoulder: 18, elbow: 4, reach: 1, elev: -1, nod: 0.15 }],
+        frames: [{ trunk: 0, hip: 28, shoulder: 18, elbow: 4, reach: 1, elev: -1, nod: 0.15 }],
       },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling

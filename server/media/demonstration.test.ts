@@ -20278,9 +20278,14 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
       expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
       expect(out * (arm.tip.x - arm.root.x)).toBeGreaterThan(8);
     }
-    // sat on the seat, the knees apart
+    // sat on the seat, the feet set wider than the hips under knees a little apart, not splayed out flat
     expect(s.hip.y).toBeGreaterThan(40);
-    expect(Math.abs(s.legs[0].mid.x - s.legs[1].mid.x)).toBeGreaterThan(2 * LENGTH.hipHalf * 2);
+    const knees = Math.abs(s.legs[0].mid.x - s.legs[1].mid.x);
+    expect(knees).toBeGreaterThan(2 * LENGTH.hipHalf * 2);
+    expect(knees).toBeLessThan(70);
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(
+      Math.abs(s.legs[0].root.x - s.legs[1].root.x) + 20,
+    );
   });
 
   it('wraps the hands of lateral rib breathing round the sides of the lower ribs, the fingertips towards each other', () => {
