@@ -872,7 +872,11 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
       // a flat bench, with nothing behind the back, and a trunk that starts leaning forward sits clear of one (a
       // wrist curl on the end of a bench, a cable row)
-      const backed = has(m, 'incline_bench') || (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) || machine;
+      const backed =
+        motion.def.seatBack ||
+        has(m, 'incline_bench') ||
+        (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) ||
+        machine;
       if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
@@ -1250,7 +1254,8 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
     // the rope passes under the feet at the top of each hop
     const swing = motion.def.ropeSwing ? Math.min(2, Math.floor(phase * 3)) : 2;
     const turn = motion.def.ropeSwing ? (phase * 3) % 1 : (phase * (motion.def.ropeTurns ?? 1)) % 1;
-    const crankAngle = -Math.PI / 2 + (turn - 0.5) * Math.PI * 2;
+    // turned forward: over the head to the front, down in front and back under the feet
+    const crankAngle = -Math.PI / 2 - (turn - 0.5) * Math.PI * 2;
     // swung beside the body, the loop goes round to one side of it (left, then right) and never under the feet
     const orbit =
       swing < 2
@@ -1622,6 +1627,16 @@ function headCushion({ motion, first, back, points }: SceneParts): void {
   points.push({ x: x - 14, y: 0 }, { x: x + 14, y: CUSHION });
 }
 
+/** A balloon at the lips, its knot in the near hand, blown a little fuller through the loop. */
+function balloon({ motion, s, phase, front, points }: SceneParts): void {
+  if (!motion.def.balloon) return;
+  const out = dir(s.trunkAngle - 90);
+  const r = 8 + 4 * phase;
+  const c = add(s.head, out, LENGTH.head + r);
+  front.push(circle(c, r, C.band, ' opacity="0.9"'));
+  points.push({ x: c.x - r, y: c.y - r }, { x: c.x + r, y: c.y + r });
+}
+
 /** A yoga block on end under the sacrum, the hips resting on it. */
 function sacrumBlock({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'sacrumBlock') return;
@@ -1660,7 +1675,10 @@ function throwWall({ motion, prop, back, points }: SceneParts): void {
 }
 
 /** A canoe on the water under the knees, and the paddle through both hands down into the water. */
-function canoe({ s, first, prop, back, front, points }: SceneParts): void {
+/** A kayak paddle's length from blade tip to blade tip as it shows from the side, cm. */
+const KAYAK_PADDLE = 150;
+
+function canoe({ motion, s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'canoe') return;
   const x = first.hip.x;
   back.push(
@@ -1674,9 +1692,13 @@ function canoe({ s, first, prop, back, front, points }: SceneParts): void {
   const len = Math.hypot(d.x, d.y) || 1;
   const reach = Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len));
   const tip = add(low, { x: d.x / len, y: d.y / len }, reach);
-  front.push(line(add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
+  // a kayak's paddle, as long from blade to blade wherever the stroke is, has its other blade up in the air past
+  // the top hand
+  const upper = motion.def.doubleBlade ? add(tip, { x: d.x / len, y: d.y / len }, -KAYAK_PADDLE) : null;
+  front.push(line(upper ?? add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
   front.push(segment(add(tip, { x: d.x / len, y: d.y / len }, -14), tip, 9, 9, C.frame));
-  points.push({ x: x - 150, y: 0 }, { x: x + 150, y: 22 }, tip);
+  if (upper) front.push(segment(add(upper, { x: d.x / len, y: d.y / len }, 14), upper, 9, 9, C.frame));
+  points.push({ x: x - 150, y: 0 }, { x: x + 150, y: 22 }, tip, ...(upper ? [upper] : []));
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
@@ -3446,6 +3468,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelRoll,
   sacrumBlock,
   headCushion,
+  balloon,
   handBlocks,
   benchUnder,
   sideBench,

@@ -150,6 +150,8 @@ export interface PatternForm {
   movingHandles?: boolean;
   /** Sits on a seat whatever the equipment says (a leg extension). */
   seat?: boolean;
+  /** The seat has a backrest, which the back leans on, whatever the equipment says (a breath taken sat in a chair). */
+  seatBack?: boolean;
   handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
@@ -157,6 +159,10 @@ export interface PatternForm {
   headCushion?: boolean;
   /** A folded mat on the floor under the back knee, which comes down to touch it at the bottom (a skater squat). */
   kneeCushion?: boolean;
+  /** A balloon held at the lips in the near hand, blown a little fuller through the loop. */
+  balloon?: boolean;
+  /** The paddle has a blade at each end (a kayak's), not one below a top grip. */
+  doubleBlade?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -1175,6 +1181,7 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 // and left there on the platform, the arms coming down; then down to the next one
 const STONE_LOAD: PatternForm = {
@@ -1325,13 +1332,14 @@ const DOT_APART: PartialJoints = {
 // the soles together and the knees fallen open: seen from the side, the thighs and shins turned out show short
 const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
 // the same sat lower into a quarter squat: from the front the bent thighs show shorter
-// skating seen from the front: gliding on the near leg with the knee bent over it (the thigh forward, so it shows
-// short), the far leg pushed out straight to its side, and both skates gathered under the body between strides
+// skating seen from the front: gliding on the near leg with the knee well bent over it (the thigh forward and the
+// shin leaning on to the boot, so both show short) and the chest leant forward over the knees, the far leg pushed
+// out straight to its side, and both skates gathered under the body between strides
 const SKATE_STRIDE: PartialJoints = {
   trunk: -8,
-  trunkLen: 0.86,
-  ...frontLegs(0, 10, 0.6, 1),
-  hip2: 37,
+  trunkLen: 0.78,
+  ...frontLegs(0, 10, 0.5, 0.95),
+  hip2: 42,
   knee2: 2,
   thighLen2: 1,
   shinLen2: 1,
@@ -1344,8 +1352,8 @@ const SKATE_STRIDE: PartialJoints = {
 };
 const SKATE_GATHER: PartialJoints = {
   trunk: 0,
-  trunkLen: 0.86,
-  ...frontLegs(6, 10, 0.6, 1),
+  trunkLen: 0.78,
+  ...frontLegs(6, 10, 0.5, 0.95),
   ...arms(26, 36),
   reach: 0.3,
   reach2: 0.3,
@@ -7000,6 +7008,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 8, elbow: 90, reach: 0.6, shoulder2: 4, elbow2: 8, reach2: 0 }],
       },
+      // sat tall on the front of a chair, the knees wide: the arms hanging straight a little out from the sides,
+      // turned out with the palms forward, the shoulders drawn down and the chin tucked: held
+      brugger: {
+        position: 'seated',
+        load: undefined,
+        seat: true,
+        hold: true,
+        frames: [{ trunk: 0, hip: 28, shoulder: 18, elbow: 4, reach: 1, elev: -1, nod: 0.15 }],
+      },
       // seen from the side, the upper arm out level at the side (towards us, so it shows short) and the elbow bent
       // at a right angle: the forearm turned up from pointing ahead to the band's anchor to pointing at the ceiling
       ninety_ninety: {
@@ -8418,12 +8435,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
         ],
       },
-      // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back
+      // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back, its
+      // other blade up in the air above the top hand
       kayak: {
         view: 'side',
         position: 'seated',
         floorSeat: true,
         prop: 'canoe',
+        doubleBlade: true,
         load: undefined,
         cable: undefined,
         grip: false,
@@ -8835,6 +8854,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         frames: [{ trunk: 0, hip: 90, knee: 90, ...arms(22, 40) }],
       },
+      // sat back in a chair seen from the side, the back against its backrest, the feet flat and the hands resting
+      // in the lap
+      chair_back: {
+        view: 'side',
+        position: 'seated',
+        seat: true,
+        seatBack: true,
+        frames: [{ trunk: -8, hip: 90, knee: 90, ...arms(-10, 81) }],
+      },
       // sat cross-legged seen from the front: the right hand raised to the nose to close one nostril and then the
       // other, the left hand resting on its knee
       alternate_nostril: {
@@ -8855,6 +8883,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
           { trunk: 0, elev: 1.5, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
+        ],
+      },
+      // sat cross-legged seen from the front, the hands wrapped round the sides of the lower ribs with the
+      // fingertips towards each other, the elbows out, the ribs widening into them on the in-breath
+      lateral_rib: {
+        position: 'seated',
+        view: 'front',
+        frames: [
+          { trunk: 0, shoulder: 61, elbow: -138, shoulder2: 61, elbow2: -138 },
+          { trunk: 0, elev: 1.5, shoulder: 64, elbow: -140, shoulder2: 64, elbow2: -140 },
         ],
       },
       // standing tall with the hands on the belly, drawing it in
@@ -9269,6 +9307,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 96, knee: 90, ...arms(84, 0) },
           { hip: 12, knee: 6, hip2: 96, knee2: 90, shoulder: 84, shoulder2: 175, elbow: 0 },
+        ],
+      },
+      // lying still with the knees bent and the feet flat, the near hand holding a balloon to the lips with its
+      // elbow up, the far arm long on the floor
+      balloon: {
+        position: 'lying',
+        hold: true,
+        balloon: true,
+        frames: [
+          { hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, shoulder: 75, elbow: 131, shoulder2: 3, elbow2: 6 },
         ],
       },
       // lying flat and still, the arms long by the sides
@@ -9712,14 +9760,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -24, spine: -8, neck: -14, ...arms(165, 130) },
         ],
       },
-      // standing, the hands on the low back, the chest lifted and the upper back arched gently back
+      // standing, the palms on the low back with the fingers down, the hips pressed forward past the feet and the
+      // upper body leant back over the hands, the elbows drawn back behind
       standing_backbend: {
         prop: undefined,
         legsWorld: false,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 0, hip: 0, knee: 2, neck: 0, ...arms(-30, 100) },
-          { trunk: -28, spine: -8, hip: 6, knee: 8, neck: -20, ...arms(-40, 100) },
+          { trunk: 0, hip: 0, knee: 2, neck: 0, ...arms(-59, 86), wrist: -27 },
+          { trunk: -25, spine: -6, hip: -8, knee: 6, ankle: -14, neck: -12, ...arms(-62, 103), wrist: -50 },
         ],
       },
     },
@@ -9825,13 +9874,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         still: 2,
         anchor: { fixX: 'hip' },
+        // walked tall, the arms hanging relaxed at the sides
         frames: [0, 30].flatMap((at) => [
-          { ...STEP_TOUCH, travel: at },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at },
           // the leading foot lifted on its way out, then the trailing one on its way in
-          { ...STEP_TOUCH, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
-          { ...STEP_TOUCH, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
-          { ...STEP_TOUCH, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
-          ...(at ? [{ ...STEP_TOUCH, travel: at + 30 }] : []),
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
+          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at + 30 }] : []),
         ]),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
@@ -11004,49 +11054,45 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // on a wall of holds: a foot stepped high, the legs push up while the hands pull and reach, in turn
+      // on a wall of holds, the hips close in and the toes on footholds at the wall: the near knee turned out with
+      // its foot stepped high and the far hand low, the near leg pushes the body up onto that foot while the far
+      // foot steps up and the far hand reaches, straight, to a hold above; the near hand keeps its hold
       wall: {
         prop: 'climbingWall',
-        anchor: { fixX: 'hip' },
+        loop: 'pingpong',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 102 },
         frames: [
           {
             trunk: 8,
-            lift: 30,
-            hip: 62,
-            knee: 100,
-            ankle: -10,
-            hip2: 10,
-            knee2: 20,
-            shoulder: 150,
-            elbow: 20,
-            shoulder2: 128,
-            elbow2: 50,
+            hip: 100,
+            knee: 130,
+            ankle: -25,
+            abduct: 45,
+            hip2: 26,
+            knee2: 41,
+            ankle2: -15,
+            shoulder: 169,
+            elbow: 1,
+            shoulder2: 164,
+            elbow2: 0,
+            reach2: 0.8,
           },
           {
             trunk: 8,
-            lift: 52,
-            hip: 25,
-            knee: 35,
-            hip2: 40,
-            knee2: 80,
-            ankle2: -10,
-            shoulder: 125,
-            elbow: 60,
-            shoulder2: 150,
-            elbow2: 15,
-          },
-          {
-            trunk: 8,
-            lift: 30,
-            hip: 62,
-            knee: 100,
-            ankle: -10,
-            hip2: 10,
-            knee2: 20,
-            shoulder: 150,
-            elbow: 20,
-            shoulder2: 128,
-            elbow2: 50,
+            lift: 20,
+            hip: 61,
+            knee: 87,
+            ankle: -25,
+            abduct: 45,
+            hip2: 33,
+            knee2: 56,
+            ankle2: -30,
+            shoulder: 141,
+            elbow: 36,
+            reach: 0.74,
+            shoulder2: 169,
+            elbow2: 1,
+            reach2: 1,
           },
         ],
       },
@@ -11116,6 +11162,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the rope turned the other way round, from the front over the head and back under the feet
       backward: { ropeTurns: -1 },
+      // hopping on the near foot, the far one held a little off the floor behind with its knee bent
+      single_leg: {
+        frames: [
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 0 },
+          { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 360 },
+        ],
+      },
       // one high hop with the knees drawn up a little while the rope passes under the feet twice
       double_under: {
         ropeTurns: 2,

@@ -22145,3 +22145,261 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     }
   });
 });
+
+describe('breathing, relief and everyday-activity figures posed as their steps say', () => {
+  const pose = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  /** The turn at q between p→q and q→r, radians. */
+  const bend = (p: Point, q: Point, r: Point) => {
+    const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
+    return Math.abs(Math.atan2(Math.sin(a), Math.cos(a)));
+  };
+
+  it('leans a standing backbend back over the palms on the low back, the hips pressed forward past the feet', () => {
+    const m = pose('Standing Backbend', 'back_extension', { position: 'standing' });
+    const [up, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, back]) {
+      // the hands behind the pelvis, fingers down, not held in front of the belly
+      for (const arm of s.arms) {
+        expect(arm.end.x).toBeLessThan(s.hip.x - 8);
+        expect(Math.abs(arm.tip.y - s.hip.y)).toBeLessThan(12);
+        expect(arm.tip.y).toBeLessThan(arm.end.y);
+      }
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    }
+    expect(back.hip.x - back.legs[0].end.x).toBeGreaterThan(10);
+    expect(back.head.x).toBeLessThan(back.hip.x - 20);
+    expect(Math.abs(up.head.x - up.hip.x)).toBeLessThan(5);
+  });
+
+  it('holds a balloon to the lips in the near hand through balloon breathing, the balloon filling over the breaths', () => {
+    const ex = {
+      ...{ name: 'Balloon Breathing', pattern: 'brace', equipment: ['yoga_mat'], targets: ['diaphragm'] },
+      adjustments: { position: 'lying', hold: true } as Adjustments,
+    };
+    const s = skeletonAt(resolveMotion(ex), 0);
+    const hand = s.arms[0].tip;
+    expect(hand.y).toBeGreaterThan(s.head.y);
+    expect(Math.hypot(hand.x - s.head.x, hand.y - s.head.y)).toBeLessThan(LENGTH.head + 4);
+    // the elbow up off the floor, the far arm long beside the body
+    expect(s.arms[0].mid.y - s.arms[0].root.y).toBeGreaterThan(20);
+    expect(Math.abs(s.arms[1].tip.y - s.arms[1].root.y)).toBeLessThan(8);
+    const balloon = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.band}"`);
+    const sizes = framesScene(ex, 4).bodies.map((body) => {
+      const c = balloon.exec(body);
+      expect(c).not.toBeNull();
+      const [x, y, r] = [Number(c?.[1]), Number(c?.[2]), Number(c?.[3])];
+      // its mouth at the lips, above the face
+      expect(Math.abs(x - s.head.x)).toBeLessThan(4);
+      expect(Math.abs(y - r - s.head.y - LENGTH.head)).toBeLessThan(2);
+      return r;
+    });
+    expect(sizes[3]).toBeGreaterThan(sizes[0] + 2);
+    expect(framesScene({ ...ex, name: 'Pelvic Floor Contraction' }, 1).bodies[0]).not.toMatch(balloon);
+  });
+
+  it('hangs the arms of the brugger relief position straight down a little out from the sides, not bent up ahead', () => {
+    const s = stillSkeleton(pose('Brugger Relief Position', 'shoulder_rotation', { position: 'seated', hold: true }));
+    expect(s.view).toBe('front');
+    for (const arm of s.arms) {
+      const out = Math.sign(arm.root.x - s.hip.x);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+      expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
+      expect(out * (arm.tip.x - arm.root.x)).toBeGreaterThan(8);
+    }
+    // sat on the seat, the feet set wider than the hips under knees a little apart, not splayed out flat
+    expect(s.hip.y).toBeGreaterThan(40);
+    const knees = Math.abs(s.legs[0].mid.x - s.legs[1].mid.x);
+    expect(knees).toBeGreaterThan(2 * LENGTH.hipHalf * 2);
+    expect(knees).toBeLessThan(70);
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(
+      Math.abs(s.legs[0].root.x - s.legs[1].root.x) + 20,
+    );
+  });
+
+  it('wraps the hands of lateral rib breathing round the sides of the lower ribs, the fingertips towards each other', () => {
+    const s = stillSkeleton(pose('Lateral Rib Breathing', 'brace', { position: 'seated', hold: true }));
+    expect(s.view).toBe('front');
+    for (const arm of s.arms) {
+      const out = Math.sign(arm.root.x - s.hip.x);
+      const rise = (arm.end.y - s.hip.y) / (s.neckBase.y - s.hip.y);
+      expect(rise).toBeGreaterThan(0.35);
+      expect(rise).toBeLessThan(0.65);
+      // the wrist at the side of the trunk, under the shoulder, the hand pointing in across the front
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      expect(out * (arm.end.x - arm.tip.x)).toBeGreaterThan(5);
+      expect(out * (arm.mid.x - arm.root.x)).toBeGreaterThan(15);
+    }
+  });
+
+  it('climbs the wall with each hand and toe on a hold, the hips close in, the body pushed up onto the stepped foot', () => {
+    const ex = {
+      name: 'Rock Climbing',
+      pattern: 'climb',
+      equipment: [],
+      adjustments: {},
+      targets: ['latissimus_dorsi'],
+    };
+    const m = resolveMotion(ex);
+    const count = 8;
+    const bodies = framesScene(ex, count).bodies;
+    const [low, high] = [0, 0.5].map((t) => {
+      const s = skeletonAt(m, t);
+      const body = bodies[t * count];
+      const wall = new RegExp(
+        `<rect x="([-\\d.]+)" y="0" width="10" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`,
+      ).exec(body);
+      expect(wall).not.toBeNull();
+      const holds = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.band}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      for (const p of [...s.arms, ...s.legs].map((l) => l.tip))
+        expect(Math.min(...holds.map((h) => Math.hypot(h.x - p.x, h.y - p.y)))).toBeLessThan(5);
+      expect(Number(wall?.[1]) - s.hip.x).toBeLessThan(30);
+      return s;
+    });
+    expect(high.hip.y - low.hip.y).toBeGreaterThan(15);
+    // the near hand and the stepped-up near foot keep their holds while the far ones move up to new ones
+    for (const [a, b] of [
+      [low.arms[0].tip, high.arms[0].tip],
+      [low.legs[0].tip, high.legs[0].tip],
+    ])
+      expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeLessThan(4);
+    expect(high.arms[1].tip.y - low.arms[1].tip.y).toBeGreaterThan(15);
+    expect(high.legs[1].tip.y - low.legs[1].tip.y).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Jump Rope', 1],
+    ['Single-Leg Jump Rope', 1],
+    ['Backward Jump Rope', -1],
+  ] as const)('turns the rope of a %s over the head and down in front (1) or behind (-1) first', (name, way) => {
+    const ex = { name, pattern: 'jump_rope', equipment: ['jump_rope'], adjustments: {}, targets: ['calves'] };
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    // the far end of the rope's loop, where it swings round the body
+    const loopAt = (k: number) => {
+      const r = new RegExp(
+        `<path d="M[-\\d.]+ [-\\d.]+ Q[-\\d.]+ [-\\d.]+ ([-\\d.]+) ([-\\d.]+) Q[^"]*" stroke="${DEMO_COLORS.band}"`,
+      ).exec(bodies[k]);
+      expect(r).not.toBeNull();
+      return { x: Number(r?.[1]) - skeletonAt(m, k / 4).hip.x, y: Number(r?.[2]) };
+    };
+    const [top, next, under, last] = [0, 1, 2, 3].map(loopAt);
+    expect(top.y).toBeGreaterThan(skeletonAt(m, 0).head.y);
+    expect(under.y).toBeLessThan(5);
+    expect(way * next.x).toBeGreaterThan(20);
+    expect(way * last.x).toBeLessThan(-20);
+  });
+
+  it('holds the free foot of a single-leg jump rope off the floor behind through the hops', () => {
+    const m = pose('Single-Leg Jump Rope', 'jump_rope', { unilateral: true }, ['jump_rope']);
+    for (const t of [0, 0.25, 0.5, 0.75]) {
+      const s = skeletonAt(m, t);
+      const [hop, free] = s.legs;
+      expect(Math.min(free.heel.y, free.tip.y) - Math.min(hop.heel.y, hop.tip.y)).toBeGreaterThan(4);
+      expect(free.end.x).toBeLessThan(hop.end.x - 10);
+    }
+  });
+
+  it.each(['4-7-8 Breathing', 'Coherent Breathing'])(
+    'sits the %s back against a chair back with the feet flat and the hands in the lap',
+    (name) => {
+      const ex = {
+        name,
+        pattern: 'brace',
+        equipment: [],
+        adjustments: { position: 'seated', hold: true } as Adjustments,
+        targets: [],
+      };
+      const s = stillSkeleton(resolveMotion(ex));
+      expect(s.view).toBe('side');
+      const knee = s.legs[0].mid;
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeGreaterThan(s.hip.x + 10);
+        expect(arm.tip.x).toBeLessThan(knee.x - 10);
+        expect(arm.tip.y - s.hip.y).toBeLessThan(15);
+      }
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      // the top of the backrest stands behind the upper back
+      const pads = [
+        ...framesScene(ex, 1).bodies[0].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(pads.some((p) => p.y > s.hip.y + 35 && p.x < s.neckBase.x - 5)).toBe(true);
+    },
+  );
+
+  it('walks sideways tall with the arms hanging at the sides, the feet stepping apart and back together', () => {
+    const m = pose('Sideways Walking', 'walk');
+    const steps = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16));
+    for (const s of steps)
+      for (const arm of s.arms) {
+        expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+        expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
+      }
+    const apart = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
+    expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(12);
+    expect(steps[8].hip.x - steps[0].hip.x).toBeGreaterThan(20);
+  });
+
+  it.each(['Inline Skating', 'Ice Skating'])(
+    'skates the %s low, the gliding knee well bent and the chest leant forward over it',
+    (name) => {
+      const m = pose(name, 'hip_abduction');
+      for (const t of [0, 0.25, 0.5]) {
+        const s = skeletonAt(m, t);
+        const glide = s.legs.reduce((a, b) => (Math.abs(a.end.x - s.hip.x) < Math.abs(b.end.x - s.hip.x) ? a : b));
+        expect(s.hip.y - glide.end.y).toBeLessThan(0.76 * (LENGTH.thigh + LENGTH.shin));
+        expect(Math.hypot(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)).toBeLessThan(0.82 * LENGTH.trunk);
+      }
+    },
+  );
+
+  it.each([
+    ['Kayaking', 'seated', 2],
+    ['Canoeing', 'kneeling', 1],
+  ] as const)(
+    'paddles %s with a blade in the water and, on a kayak paddle, its other blade above the head',
+    (name, position, blades) => {
+      const ex = {
+        name,
+        pattern: 'rotation',
+        equipment: [],
+        adjustments: { position } as Adjustments,
+        targets: ['obliques'],
+      };
+      const m = resolveMotion(ex);
+      const bodies = framesScene(ex, 4).bodies;
+      for (const k of [0, 2]) {
+        const s = skeletonAt(m, k / 4);
+        const shaft = linesStroked(bodies[k], DEMO_COLORS.frame, ' stroke-width="3"');
+        expect(shaft).toHaveLength(1);
+        const [x1, y1, x2, y2] = shaft[0];
+        const [high, low] =
+          y1 > y2
+            ? [
+                { x: x1, y: y1 },
+                { x: x2, y: y2 },
+              ]
+            : [
+                { x: x2, y: y2 },
+                { x: x1, y: y1 },
+              ];
+        const ends = [
+          ...bodies[k].matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.frame}"`, 'g'),
+          ),
+        ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+        const at = (p: Point) => ends.some((e) => Math.hypot(e.x - p.x, e.y - p.y) < 1);
+        expect(low.y).toBeLessThan(6);
+        expect(at(low)).toBe(true);
+        // the top of the shaft clears the head on a kayak paddle, a grip just past the top hand on a canoe's
+        expect(at(high)).toBe(blades === 2);
+        if (blades === 2) expect(high.y).toBeGreaterThan(s.head.y + 10);
+        else expect(Math.hypot(high.x - s.arms[1].end.x, high.y - s.arms[1].end.y)).toBeLessThan(12);
+      }
+    },
+  );
+});
