@@ -1503,6 +1503,21 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
   ],
 });
 
+/** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
+const STREAMLINE = {
+  shoulder: 180,
+  shoulder2: 180,
+  elbow: 0,
+  elbow2: 0,
+  hip: 0,
+  hip2: 0,
+  knee: 0,
+  knee2: 0,
+  ankle: 80,
+  ankle2: 80,
+  neck: 10,
+};
+
 /** Skate skiing's glide on the front ski with the other leg pushed off behind, and the legs gathered under. */
 const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
 const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
@@ -10142,13 +10157,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
         ],
       },
-      // pushed off and gliding, the arms locked together overhead, the legs long and together
-      // the streamline held a little under the surface just after the push-off, the toes leaving the pool wall
+      // a little under the surface, the arms locked together overhead: crouched with both soles flat on the pool
+      // wall, pushed off into a long straight streamline and carried on away from the wall in the glide
       glide: {
-        hold: true,
         prop: 'footWall',
         underwater: 20,
-        frames: [{ shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, ankle: 40, neck: 10 }],
+        // deep enough that the knees tucked under the body clear the pool floor
+        anchor: { fixX: 'hip', fixY: 'hip', y: 60 },
+        loop: 'pingpong',
+        still: 3,
+        // the body carried away from the wall as fast as the legs straighten, so the soles stay on it until the toes
+        // leave it
+        frames: [
+          { ...STREAMLINE, hip: 80, hip2: 80, knee: 130, knee2: 130, ankle: -70, ankle2: -70 },
+          { ...STREAMLINE, hip: 40, hip2: 40, knee: 70, knee2: 70, ankle: -30, ankle2: -30, travel: 33 },
+          { ...STREAMLINE, hip: 10, hip2: 10, knee: 16, knee2: 16, ankle: 20, ankle2: 20, travel: 55 },
+          { ...STREAMLINE, travel: 63 },
+          { ...STREAMLINE, travel: 140 },
+        ],
       },
     },
     frames: [

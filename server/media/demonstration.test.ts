@@ -881,9 +881,8 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(b.legs[0].end.y).toBeLessThan(15);
   });
 
-  it('holds a streamline glide still, the arms together overhead in line with the body', () => {
+  it('glides a streamline glide with the arms together overhead in line with the body', () => {
     const m = named('Streamline Glide', 'swim', { position: 'prone' });
-    expect(m.hold).toBe(true);
     const s = stillSkeleton(m);
     expect(hand(s).x).toBeGreaterThan(s.head.x + 30);
     expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(3);
@@ -19367,5 +19366,41 @@ describe('rows, curls and back raises drawn as their steps say', () => {
         expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
       }
     }
+  });
+});
+
+describe('demonstrations of swims, drills and jumps drawn through their whole movement', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['glutes'],
+  });
+  const rearmostFoot = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.tip.x, l.heel.x, l.end.x]));
+
+  it('pushes a streamline glide off the pool wall from a tuck, the soles on the wall until the legs are straight', () => {
+    const e = named('Streamline Glide', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    expect(m.hold).toBe(false);
+    const walls = [...framesScene(e, 12).bodies[0].matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)];
+    expect(walls).toHaveLength(1);
+    // the wall stands behind the feet; its face is the slab's right edge
+    const face = Number(walls[0][1]) + 8;
+    const tuck = skeletonAt(m, 0);
+    expect(Math.abs(rearmostFoot(tuck) - face)).toBeLessThan(4);
+    expect(tuck.legs[0].mid.y).toBeLessThan(tuck.hip.y - 30);
+    // through the push the soles neither sink into the wall nor leave it
+    for (let phase = 0; phase <= 0.3; phase += 0.02) {
+      const s = skeletonAt(m, phase);
+      expect(rearmostFoot(s)).toBeGreaterThan(face - 4);
+      expect(rearmostFoot(s)).toBeLessThan(face + 4);
+      expect(lowest(s)).toBeGreaterThan(0);
+    }
+    // then the straight body carries on away from the wall
+    const glide = skeletonAt(m, 0.5);
+    expect(glide.hip.x).toBeGreaterThan(tuck.hip.x + 100);
+    expect(rearmostFoot(glide)).toBeGreaterThan(face + 60);
+    expect(Math.abs(glide.legs[0].mid.y - glide.hip.y)).toBeLessThan(3);
   });
 });
