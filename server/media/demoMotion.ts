@@ -384,6 +384,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^breaststroke\b/i, 'breaststroke'],
     [/\bbackstroke kick\b/i, 'back_kick'],
     [/\belementary backstroke\b/i, 'elementary_back'],
+    [/^backstroke$/i, 'backstroke'],
     [/^sidestroke\b/i, 'sidestroke'],
     [/\bside-kick drill\b/i, 'side_kick'],
     [/\btreading water\b/i, 'tread'],

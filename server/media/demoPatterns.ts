@@ -1503,6 +1503,9 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
   ],
 });
 
+/** Toes pointed in line with the shins, as a swimmer's are. */
+const POINTED = { ankle: 80, ankle2: 80 };
+
 /** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
 const STREAMLINE = {
   shoulder: 180,
@@ -10068,15 +10071,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(180, 0), hip: 12, knee: 14, hip2: -6, knee2: 0, ankle: 40, ankle2: 40 },
         ],
       },
+      // on the back, each straight arm in turn lifted out past the ear and pulled down through the water to the
+      // thigh, the long legs fluttering from the hips with the toes pointed so they just break the surface
+      backstroke: {
+        position: 'lying',
+        frames: [
+          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: -90, shoulder2: -270, elbow: 0, elbow2: 30, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+        ],
+      },
       // on the back, the hands drawn up the sides to the armpits, out and swept down to the thighs as the knees drop
       // and the feet kick round and together
       elementary_back: {
         position: 'lying',
         frames: [
-          { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
+          { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
           { shoulder: 20, elbow: 150, hip: 30, knee: 90, ankle: -10 },
           { shoulder: 120, elbow: 10, reach: 0.5, hip: 10, knee: 30, ankle: 20 },
-          { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
+          { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
         ],
       },
       // on the side, drawn from above so the body's profile shows: the lower arm long past the head pulls in to the

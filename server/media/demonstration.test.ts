@@ -19403,4 +19403,19 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(rearmostFoot(glide)).toBeGreaterThan(face + 60);
     expect(Math.abs(glide.legs[0].mid.y - glide.hip.y)).toBeLessThan(3);
   });
+  it.each([
+    ['Backstroke', [0, 0.25, 0.5]],
+    ['Elementary Backstroke', [0]],
+  ])('points the toes of a %s in line with the shins on the back, not turned up out of the water', (name, phases) => {
+    const m = resolveMotion(named(name, 'swim', { position: 'lying' }));
+    for (const phase of phases) {
+      const s = skeletonAt(m, phase);
+      expect(s.head.x).toBeLessThan(s.hip.x);
+      for (const leg of s.legs) {
+        const shin = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+        const foot = Math.atan2(leg.tip.y - leg.end.y, leg.tip.x - leg.end.x);
+        expect(Math.abs(foot - shin) * (180 / Math.PI)).toBeLessThan(20);
+      }
+    }
+  });
 });
