@@ -2114,10 +2114,12 @@ function wallBehind({ motion, first, prop, back, points }: SceneParts): void {
   points.push({ x: x0, y: 0 }, { x: x1, y: top });
 }
 
-/** A wall ahead. */
-function wall({ first, prop, back, points }: SceneParts): void {
+/** A wall ahead: in a pool, just beyond the soles planted on it in the still (a flip turn swum in from afar). */
+function wall({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
-    const x = Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
+    const soles = stillSkeleton(motion).legs.flatMap((l) => [l.tip.x, l.heel.x]);
+    const x =
+      motion.pattern === 'swim' ? Math.max(...soles) + 1 : Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
     wallBeside(x, 1, back, points);
   }
 }

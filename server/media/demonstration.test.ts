@@ -2786,13 +2786,13 @@ describe('demonstrations of strokes and drills in the water', () => {
     expect(new Set(drills.map(([n, p]) => key(n, p))).size).toBe(drills.length);
   });
 
-  it('somersaults a flip turn forward onto the back against the wall and turns over in the glide', () => {
+  it('somersaults a flip turn forward onto the back against the wall', () => {
     const m = swim('Flip Turn', 'prone');
     expect(m.def.prop).toBe('wall');
     const rots = m.keyframes.map((k) => k.rot);
-    // always turning the same way, a full turn in all
-    rots.slice(1).forEach((r, i) => expect(r).toBeGreaterThan(rots[i]));
-    expect(rots[rots.length - 1] - rots[0]).toBe(360);
+    // always turning the same way, half a turn from the front onto the back
+    rots.slice(1).forEach((r, i) => expect(r).toBeGreaterThanOrEqual(rots[i]));
+    expect(rots[rots.length - 1] - rots[0]).toBe(180);
     expect(Math.max(...m.keyframes.map((k) => k.knee))).toBeGreaterThan(100);
   });
 
@@ -19417,5 +19417,25 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
         expect(Math.abs(foot - shin) * (180 / Math.PI)).toBeLessThan(20);
       }
     }
+  });
+  it('swims a flip turn in from afar, plants the soles on the wall after the somersault and pushes off on the back', () => {
+    const e = named('Flip Turn', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const walls = [...framesScene(e, 12).bodies[0].matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)];
+    expect(walls).toHaveLength(1);
+    const face = Number(walls[0][1]);
+    const front = (s: Skeleton) => Math.max(...allPoints(s).map((p) => p.x));
+    // nothing goes through the wall
+    for (let phase = 0; phase < 1; phase += 0.02) expect(front(skeletonAt(m, phase))).toBeLessThan(face + 3);
+    const approach = skeletonAt(m, 0);
+    expect(face - approach.head.x).toBeGreaterThan(60);
+    const planted = stillSkeleton(m);
+    for (const leg of planted.legs) expect(face - Math.max(leg.tip.x, leg.heel.x)).toBeLessThan(3);
+    expect(planted.legs[0].mid.y).toBeGreaterThan(planted.hip.y + 20);
+    // under the surface, lower than the hips swum in along it
+    expect(planted.hip.y).toBeLessThan(approach.hip.y - 30);
+    const glide = skeletonAt(m, 0.96);
+    expect(glide.head.x).toBeLessThan(glide.hip.x - 50);
+    expect(face - front(glide)).toBeGreaterThan(40);
   });
 });
