@@ -19438,4 +19438,24 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(glide.head.x).toBeLessThan(glide.hip.x - 50);
     expect(face - front(glide)).toBeGreaterThan(40);
   });
+  it('lands a skater jump on one bent leg, the free foot off the floor crossed behind it and the opposite hand reaching down', () => {
+    const m = resolveMotion(named('Skater Jump', 'jump', { unilateral: true }));
+    // landed on the left leg (legs[0]) at the start, on the right (legs[1]) half way through
+    for (const [phase, land, free] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [landing, trailing] = [s.legs[land], s.legs[free]];
+      expect(Math.max(landing.heel.y, landing.tip.y)).toBeLessThan(3);
+      expect(s.hip.y).toBeLessThan(75);
+      expect(Math.min(trailing.heel.y, trailing.tip.y)).toBeGreaterThan(12);
+      // crossed behind: the free foot lies beyond the landing foot, on the landing leg's side
+      const out = Math.sign(landing.root.x - s.hip.x);
+      expect((trailing.end.x - landing.end.x) * out).toBeGreaterThan(5);
+      const reaching = s.arms[free].tip;
+      expect(reaching.y).toBeLessThan(s.hip.y);
+      expect((reaching.x - s.hip.x) * out).toBeGreaterThan(-5);
+    }
+  });
 });
