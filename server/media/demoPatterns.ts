@@ -9969,7 +9969,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'water',
     // a one-arm drill still kicks with both legs
     bothLegs: true,
-    anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
+    // the hips a pool's depth over its floor, so the hands pulling under the body and the knees tucked under it
+    // at a push-off clear it
+    anchor: { fixX: 'hip', fixY: 'hip', y: 70 },
     byName: {
       // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again
       open_water: {
@@ -10255,8 +10257,6 @@ export const PATTERNS: Record<string, PatternDef> = {
       glide: {
         prop: 'footWall',
         underwater: 20,
-        // deep enough that the knees tucked under the body clear the pool floor
-        anchor: { fixX: 'hip', fixY: 'hip', y: 60 },
         loop: 'pingpong',
         still: 3,
         // the body carried away from the wall as fast as the legs straighten, so the soles stay on it until the toes

@@ -19458,4 +19458,19 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
       expect((reaching.x - s.hip.x) * out).toBeGreaterThan(-5);
     }
   });
+  it.each([
+    ['Front Crawl', 'prone'],
+    ['Head-Up Freestyle', 'prone'],
+    ['Open-Water Swimming', 'prone'],
+    ['Single-Arm Freestyle Drill', 'prone'],
+    ['Pull-Buoy Freestyle', 'prone'],
+    ['Butterfly Stroke', 'prone'],
+    ['Backstroke', 'lying'],
+  ] as const)('pulls the %s through water deep enough that the hands pass over the pool floor', (name, position) => {
+    const m = resolveMotion(named(name, 'swim', { position }));
+    for (let phase = 0; phase < 1; phase += 1 / 24) {
+      const s = skeletonAt(m, phase);
+      for (const arm of s.arms) expect(Math.min(arm.mid.y, arm.end.y, arm.tip.y)).toBeGreaterThan(3);
+    }
+  });
 });
