@@ -1145,6 +1145,15 @@ function waterLine(motion: Motion, first: Skeleton): number {
 /** The water line of a swim. */
 function water({ motion, first, prop, back, points }: SceneParts): void {
   // a flip turn or a push-off brings the pool wall, still in the water
+  if (prop === 'water' && motion.def.fromAbove) {
+    // seen from above the water is the page: the lane's ropes run along either side of the swimmer
+    for (const y of [first.hip.y - 80, first.hip.y + 80]) {
+      back.push(line({ x: -130, y }, { x: 150, y }, C.water, 1.2, ' opacity="0.7"'));
+      for (let x = -126; x <= 146; x += 12) back.push(segment({ x: x - 4, y }, { x: x + 4, y }, 4, 4, C.water));
+    }
+    points.push({ x: -130, y: first.hip.y - 84 }, { x: 150, y: first.hip.y + 84 });
+    return;
+  }
   if (prop === 'water' || ((prop === 'wall' || prop === 'footWall') && motion.pattern === 'swim')) {
     const y = waterLine(motion, first);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;

@@ -10122,6 +10122,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
       sidestroke: {
         position: 'prone',
+        fromAbove: true,
         frames: [
           { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
           { shoulder: 80, elbow: 70, shoulder2: 60, elbow2: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },

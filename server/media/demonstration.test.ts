@@ -19473,4 +19473,26 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
       for (const arm of s.arms) expect(Math.min(arm.mid.y, arm.end.y, arm.tip.y)).toBeGreaterThan(3);
     }
   });
+  it('draws a sidestroke from above between the lane ropes, with no water surface for the scissor kick to break', () => {
+    const e = named('Sidestroke', 'swim', { position: 'side_lying' });
+    const m = resolveMotion(e);
+    const scene = framesScene(e, 12);
+    expect(scene.floor).toBe(false);
+    for (const body of scene.bodies) expect(body).not.toContain('q10 5 20 0');
+    const ropes = [
+      ...new Set(
+        [
+          ...scene.bodies[0].matchAll(
+            new RegExp(`<line x1="[-\\d.]+" y1="([-\\d.]+)"[^>]*stroke="${DEMO_COLORS.water}"`, 'g'),
+          ),
+        ].map((r) => Number(r[1])),
+      ),
+    ].sort((a, b) => a - b);
+    expect(ropes).toHaveLength(2);
+    // the legs open wide in the scissor kick, yet stay inside the lane
+    const ys = Array.from({ length: 12 }, (_, i) => allPoints(skeletonAt(m, i / 12)).map((p) => p.y)).flat();
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(80);
+    expect(Math.min(...ys)).toBeGreaterThan(ropes[0]);
+    expect(Math.max(...ys)).toBeLessThan(ropes[1]);
+  });
 });
