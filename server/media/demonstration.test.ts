@@ -19495,4 +19495,16 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(Math.min(...ys)).toBeGreaterThan(ropes[0]);
     expect(Math.max(...ys)).toBeLessThan(ropes[1]);
   });
+  it('kicks vertical kicking hard enough that the shoulders ride clear of the surface, the feet off the bottom', () => {
+    const e = named('Vertical Kicking', 'swim', { position: 'standing' });
+    const m = resolveMotion(e);
+    const { bodies } = framesScene(e, 12);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(bodies[0])?.[1]);
+    for (let i = 0; i < 12; i += 3) {
+      const s = skeletonAt(m, i / 12);
+      for (const arm of s.arms) expect(arm.root.y).toBeGreaterThan(surface + 4);
+      expect(s.hip.y).toBeLessThan(surface - 30);
+      expect(lowest(s)).toBeGreaterThan(10);
+    }
+  });
 });
