@@ -678,6 +678,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpower skip\b/i, 'power_skip'],
     [/\bskater jump\b/i, 'skater'],
     [/\bsingle-leg lateral hop\b/i, 'lateral_hop'],
+    [/^single-leg hop$/i, 'single_hop'],
     [/\blateral box jumps?\b/i, 'lateral_box'],
     [/\blateral (jump|hop)s?\b/i, 'lateral'],
     [/\bflying knee\b/i, 'knee_strike'],

@@ -4170,6 +4170,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 205, ...arms(0, 10) },
         ],
       },
+      // on one leg, the other held bent behind: a dip, a hop forward off the standing leg with the arms swung
+      // forward, and a soft landing on the same leg, the knee bending over the toes
+      single_hop: {
+        anchor: { fixX: 'ankle' },
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) },
+          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          {
+            trunk: 22,
+            hip: 12,
+            knee: 10,
+            ankle: 35,
+            hip2: 20,
+            knee2: 100,
+            ankle2: 30,
+            lift: 18,
+            travel: 45,
+            ...arms(80, 10),
+          },
+          { trunk: 30, hip: 55, knee: 65, ankle: -18, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
+          { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, travel: 90, ...arms(0, 10) },
+        ],
+      },
       // tall on the toes with the arms up, snapped down into a low athletic stance, the arms driven back
       snap_down: {
         still: 1,

@@ -19507,4 +19507,17 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
       expect(lowest(s)).toBeGreaterThan(10);
     }
   });
+  it('hops a single-leg hop forward off the standing leg onto the same leg, the other held off the floor, the arms never overhead', () => {
+    const m = resolveMotion(named('Single-Leg Hop', 'jump', { unilateral: true }));
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of phases) {
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(10);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.head.y);
+    }
+    const [start, last] = [phases[0], phases[23]];
+    for (const s of [start, last]) expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(5);
+    expect(last.legs[0].tip.x - start.legs[0].tip.x).toBeGreaterThan(60);
+    // off the floor in between
+    expect(Math.max(...phases.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(12);
+  });
 });
