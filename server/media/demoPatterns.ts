@@ -4291,7 +4291,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 160,
             elbow2: 20,
           },
-          { trunk: 6, hip: 30, knee: 40, hip2: 30, knee2: 40, ...arms(10, 60) },
+          // down on the ball of the foot that pushed off, then a step onto the other
+          { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...arms(10, 60) },
+          { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...arms(10, 60) },
           {
             trunk: 2,
             hip: 0,
@@ -4306,7 +4308,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -30,
             elbow2: 60,
           },
-          { trunk: 6, hip: 30, knee: 40, hip2: 30, knee2: 40, ...arms(10, 60) },
+          { trunk: 6, hip2: 45, knee2: 60, ankle2: 10, hip: 8, knee: 24, ankle: 10, ...arms(10, 60) },
+          { trunk: 6, hip2: 8, knee2: 24, ankle2: 10, hip: -24, knee: 50, ankle: 30, ...arms(10, 60) },
           {
             trunk: 2,
             hip: 100,

@@ -19520,4 +19520,15 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     // off the floor in between
     expect(Math.max(...phases.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(12);
   });
+  it('skips a power skip from one foot to the other, each landing on one foot while the other leg swings free', () => {
+    const m = resolveMotion(named('Power Skip', 'jump'));
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const foot = (s: Skeleton, i: number) => Math.min(s.legs[i].tip.y, s.legs[i].heel.y);
+    for (const [down, up] of [
+      [0, 1],
+      [1, 0],
+    ])
+      expect(phases.some((s) => foot(s, down) < 4 && foot(s, up) > 20)).toBe(true);
+    expect(Math.max(...phases.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(25);
+  });
 });
