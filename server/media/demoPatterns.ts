@@ -11404,10 +11404,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a half squat with the ball low beside the back hip, the legs drive up and the ball is scooped up and
       // forward on long arms, let go at chest height
+      // seen from the front, side-on to the wall: the ball held low beside the back hip in a half squat, then the
+      // legs drive up and both arms scoop it up and across towards the wall, let go at chest height
       scoop_toss: {
+        view: 'front',
+        grip: true,
+        prop: 'throwWall',
         frames: [
-          { trunk: 34, hip: 56, knee: 76, ankle: -24, ...arms(-18, 6) },
-          { trunk: -4, hip: 0, knee: 2, ankle: 18, ...arms(100, 6) },
+          {
+            trunk: 4,
+            twist: 30,
+            hip: 20,
+            hip2: 20,
+            knee: 22,
+            knee2: 22,
+            thighLen: 0.62,
+            thighLen2: 0.62,
+            gripX: -34,
+            gripY: -60,
+          },
+          { trunk: -4, twist: 20, hip: 10, hip2: 10, knee: 4, knee2: 4, ankle: 20, ankle2: 20, gripX: 42, gripY: -16 },
         ],
       },
       // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one

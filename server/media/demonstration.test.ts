@@ -19531,4 +19531,21 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
       expect(phases.some((s) => foot(s, down) < 4 && foot(s, up) > 20)).toBe(true);
     expect(Math.max(...phases.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(25);
   });
+  it('scoops a scoop toss side-on to the wall from low by the back hip in a half squat up across to chest height', () => {
+    const e = named('Medicine Ball Scoop Toss', 'throw', {}, ['medicine_ball']);
+    const m = resolveMotion(e);
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9" height="190"/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const ball = (s: Skeleton) => ({
+      x: (s.arms[0].tip.x + s.arms[1].tip.x) / 2,
+      y: (s.arms[0].tip.y + s.arms[1].tip.y) / 2,
+    });
+    // the wall stands beside the body, not ahead of its face
+    expect(wall).toBeGreaterThan(up.hip.x + 40);
+    expect(ball(low).x).toBeLessThan(low.hip.x - 10);
+    expect(ball(low).y).toBeLessThan(low.hip.y + 10);
+    expect(low.hip.y).toBeLessThan(up.hip.y - 8);
+    expect(ball(up).x).toBeGreaterThan(up.hip.x + 25);
+    expect(Math.abs(ball(up).y - up.arms[0].root.y)).toBeLessThan(25);
+  });
 });
