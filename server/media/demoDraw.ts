@@ -354,6 +354,8 @@ const HUG_LIFT = 12;
 const HUG_BACK = 4;
 
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
+/** How far apart hurdles stand in a row, cm: a hop's length. */
+export const HURDLE_GAP = 90;
 export const RIM_DROP = 17;
 /** Seen from the front the plates stand edge on, the hands on their tops this far above the bar. */
 export const RIM_DROP_FRONT = 16;
@@ -1949,16 +1951,19 @@ function spinArc({ motion, first, front, points }: SceneParts): void {
   points.push({ x: cx - rx - 4, y: 0 }, { x: cx + rx + 4, y: 2 * ry });
 }
 
-/** A hurdle between where a hop takes off and where it lands. */
-function hurdle({ first, prop, back, points }: SceneParts): void {
+/** Hurdles in a row a stride apart, each between where a hop takes off and where it lands. */
+function hurdle({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'hurdle') return;
-  const x = first.legs[0].end.x + 48;
-  back.push(
-    line({ x, y: 0 }, { x, y: 52 }, C.frame, 4) +
-      line({ x: x - 14, y: 1 }, { x: x + 14, y: 1 }, C.frame, 4) +
-      segment({ x: x - 5, y: 52 }, { x: x + 5, y: 52 }, 6, 6, C.band),
-  );
-  points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
+  const far = Math.max(...motion.keyframes.map((k) => k.travel));
+  for (let dx = 48; dx < far; dx += HURDLE_GAP) {
+    const x = first.legs[0].end.x + dx;
+    back.push(
+      line({ x, y: 0 }, { x, y: 52 }, C.frame, 4) +
+        line({ x: x - 14, y: 1 }, { x: x + 14, y: 1 }, C.frame, 4) +
+        segment({ x: x - 5, y: 52 }, { x: x + 5, y: 52 }, 6, 6, C.band),
+    );
+    points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
+  }
 }
 
 /** Seen from the front, a low marker on the floor half way along a sideways jump, to be jumped over and back. */

@@ -1503,6 +1503,11 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
   ],
 });
 
+/** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
+ * knees pulled up and the arms swung up. */
+const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 42, ...arms(90, 20) };
+const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 60, ...arms(110, 20) };
+
 /** Toes pointed in line with the shins, as a swimmer's are. */
 const POINTED = { ankle: 80, ankle2: 80 };
 
@@ -4130,16 +4135,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // over a hurdle: the knees tucked up at the top, landing beyond it
+      // a slight dip and over the first of a row of hurdles with the knees pulled up, a quick light landing on the
+      // balls of the feet between them and straight over the next, then a soft landing beyond
       hurdle: {
         prop: 'hurdle',
         anchor: { fixX: 'ankle' },
-        still: 2,
+        still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 100, ankle: -24, ...arms(-35, 10) },
-          { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 54, travel: 45, ...arms(110, 20) },
-          { trunk: 32, hip: 70, knee: 90, ankle: -20, travel: 90, ...arms(40, 20) },
-          { trunk: 4, travel: 90, ...arms(0, 10) },
+          { trunk: 24, hip: 45, knee: 60, ankle: -16, ...arms(-35, 10) },
+          { ...HURDLE_TAKEOFF, travel: 16 },
+          { ...HURDLE_TUCK, travel: 50 },
+          { trunk: 20, hip: 35, knee: 45, ankle: 12, travel: 90, ...arms(-20, 20) },
+          { ...HURDLE_TAKEOFF, travel: 106 },
+          { ...HURDLE_TUCK, travel: 140 },
+          { trunk: 32, hip: 70, knee: 90, ankle: -20, travel: 180, ...arms(40, 20) },
+          { trunk: 4, travel: 180, ...arms(0, 10) },
         ],
       },
       broad: {

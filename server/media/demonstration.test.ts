@@ -19548,4 +19548,20 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(ball(up).x).toBeGreaterThan(up.hip.x + 25);
     expect(Math.abs(ball(up).y - up.arms[0].root.y)).toBeLessThan(25);
   });
+  it('rebounds a hurdle hop over a row of hurdles, landing between them, the feet clearing every bar', () => {
+    const e = named('Hurdle Hop', 'jump');
+    const m = resolveMotion(e);
+    const posts = [...framesScene(e, 12).bodies[0].matchAll(/<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="52"/g)].map(
+      (r) => Number(r[1]),
+    );
+    expect(posts).toHaveLength(2);
+    const phases = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    for (const s of phases)
+      for (const leg of s.legs)
+        for (const p of [leg.tip, leg.heel, leg.end])
+          if (posts.some((x) => Math.abs(p.x - x) < 6)) expect(p.y).toBeGreaterThan(52);
+    const onFloor = phases.filter((s) => lowest(s, ['feet']) < 3).map((s) => s.legs[0].end.x);
+    expect(onFloor.some((x) => x > posts[0] + 10 && x < posts[1] - 10)).toBe(true);
+    expect(Math.max(...onFloor)).toBeGreaterThan(posts[1] + 10);
+  });
 });
