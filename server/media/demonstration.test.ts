@@ -19564,4 +19564,19 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(onFloor.some((x) => x > posts[0] + 10 && x < posts[1] - 10)).toBe(true);
     expect(Math.max(...onFloor)).toBeGreaterThan(posts[1] + 10);
   });
+  it('catches a depth drop on the floor in a quarter squat, the hips back and the knees over the toes', () => {
+    const s = stillSkeleton(resolveMotion(named('Depth Drop', 'jump', {}, ['plyo_box'])));
+    const leg = s.legs[0];
+    const bend =
+      Math.abs(
+        Math.atan2(leg.mid.y - leg.root.y, leg.mid.x - leg.root.x) -
+          Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x),
+      ) *
+      (180 / Math.PI);
+    expect(bend).toBeGreaterThan(40);
+    expect(bend).toBeLessThan(80);
+    expect(s.hip.x).toBeLessThan(leg.end.x - 5);
+    expect(leg.mid.x).toBeGreaterThan(leg.end.x);
+    expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+  });
 });
