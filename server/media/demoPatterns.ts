@@ -1508,23 +1508,18 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
 const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 42, ...arms(90, 20) };
 const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 60, ...arms(110, 20) };
 
+/** The arms locked together overhead. */
+const STREAMLINE_ARMS = { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0 };
+
 /** Toes pointed in line with the shins, as a swimmer's are. */
 const POINTED = { ankle: 80, ankle2: 80 };
 
 /** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
-const STREAMLINE = {
-  shoulder: 180,
-  shoulder2: 180,
-  elbow: 0,
-  elbow2: 0,
-  hip: 0,
-  hip2: 0,
-  knee: 0,
-  knee2: 0,
-  ankle: 80,
-  ankle2: 80,
-  neck: 10,
-};
+const STREAMLINE = { ...STREAMLINE_ARMS, hip: 0, hip2: 0, knee: 0, knee2: 0, ...POINTED, neck: 10 };
+
+/** A dolphin kick's arms held long together in front, the feet snapped down together or lifted behind. */
+const DOLPHIN_SNAP = { ...STREAMLINE_ARMS, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 };
+const DOLPHIN_LIFT = { ...STREAMLINE_ARMS, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 };
 
 /** Skate skiing's glide on the front ski with the other leg pushed off behind, and the legs gathered under. */
 const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
@@ -10087,11 +10082,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the arms held long together in front, only the legs kicking together from the hips in a wave
+      // the wave starts at the chest: it presses down as the straight legs lift behind, then rises as the feet snap
+      // down together
       dolphin: {
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
+          { ...DOLPHIN_LIFT, trunk: 10 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
         ],
       },
       // the same kick in a tight streamline half a metre under the surface

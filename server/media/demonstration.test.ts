@@ -19579,4 +19579,13 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(leg.mid.x).toBeGreaterThan(leg.end.x);
     expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
   });
+  it('sends the wave of a dolphin kick from the chest: it presses down as the legs lift and rises as the feet snap down', () => {
+    const m = resolveMotion(named('Dolphin Kick', 'swim', { position: 'prone' }));
+    const [snap, lift] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(snap.neckBase.y).toBeGreaterThan(snap.hip.y + 4);
+    expect(lift.neckBase.y).toBeLessThan(lift.hip.y - 4);
+    expect(lift.legs[0].end.y).toBeGreaterThan(snap.legs[0].end.y + 10);
+    // the arms stay long together in front through the wave
+    for (const s of [snap, lift]) expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeLessThan(3);
+  });
 });
