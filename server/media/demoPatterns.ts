@@ -10117,7 +10117,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         frames: [
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
-          { ...arms(180, 0), hip: 30, knee: 120, ankle: -20, neck: -10 },
+          { ...arms(180, 0), hip: 48, knee: 112, ankle: 10, neck: -10 },
           { ...arms(180, 0), hip: 10, knee: 30, ankle: 20, neck: -10 },
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
         ],

@@ -19588,4 +19588,19 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     // the arms stay long together in front through the wave
     for (const s of [snap, lift]) expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeLessThan(3);
   });
+  it('draws the heels of a breaststroke kick up towards the seat with the knees dropping, the feet kept in the water', () => {
+    const e = named('Breaststroke Kick', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of phases) {
+      const leg = s.legs[0];
+      expect(leg.end.y).toBeLessThan(surface + 6);
+      // the shins slope back from the knees, never stood up out of the water
+      expect(Math.atan2(leg.end.y - leg.mid.y, Math.abs(leg.end.x - leg.mid.x)) * (180 / Math.PI)).toBeLessThan(75);
+    }
+    const gathered = phases.reduce((a, s) => (s.legs[0].heel.x > a.legs[0].heel.x ? s : a));
+    expect(gathered.legs[0].heel.x).toBeGreaterThan(gathered.hip.x - 60);
+    expect(gathered.legs[0].mid.y).toBeLessThan(gathered.hip.y - 20);
+  });
 });
