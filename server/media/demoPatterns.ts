@@ -10149,7 +10149,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [
           { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
-          { shoulder: 20, elbow: 150, hip: 30, knee: 90, ankle: -10 },
+          { shoulder: 20, elbow: 150, hip: 8, knee: 100, ankle: -10 },
           { shoulder: 120, elbow: 10, reach: 0.5, hip: 10, knee: 30, ankle: 20 },
           { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
         ],

@@ -19603,4 +19603,13 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(gathered.legs[0].heel.x).toBeGreaterThan(gathered.hip.x - 60);
     expect(gathered.legs[0].mid.y).toBeLessThan(gathered.hip.y - 20);
   });
+  it('drops the heels of an elementary backstroke down under the knees, the knees staying in the water', () => {
+    const e = named('Elementary Backstroke', 'swim', { position: 'lying' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of phases) expect(s.legs[0].mid.y).toBeLessThan(surface + 3);
+    const gathered = phases.reduce((a, s) => (s.legs[0].heel.y < a.legs[0].heel.y ? s : a));
+    expect(gathered.legs[0].heel.y).toBeLessThan(gathered.legs[0].mid.y - 20);
+  });
 });
