@@ -10271,12 +10271,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down, the arms stretched ahead and the legs still together on a pull buoy, the hands sweeping out and in
       // in a small figure of eight just under the surface
       front_scull: {
+        // seen from above, so the hands' sweeps out and in show
+        view: 'front',
+        fromAbove: true,
         frames: [
-          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
-          { shoulder: 162, shoulder2: 162, elbow: 24, elbow2: 24, reach: 0.7, reach2: 0.7, ankle: 40, neck: -10 },
-          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
-          { shoulder: 176, shoulder2: 176, elbow: 4, elbow2: 4, reach: 0.85, reach2: 0.85, ankle: 40, neck: -10 },
-          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 148, shoulder2: 148, elbow: 22, elbow2: 22, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 180, shoulder2: 180, elbow: 4, elbow2: 4, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
         ],
       },
       // upright in deep water, the arms crossed on the chest, the long legs flutter kicking hard so the chin and

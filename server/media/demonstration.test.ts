@@ -19612,4 +19612,17 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     const gathered = phases.reduce((a, s) => (s.legs[0].heel.y < a.legs[0].heel.y ? s : a));
     expect(gathered.legs[0].heel.y).toBeLessThan(gathered.legs[0].mid.y - 20);
   });
+  it('sweeps the hands of a front scull out and back in ahead of the head, seen from above between the lane ropes', () => {
+    const e = named('Front Scull', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const { bodies } = framesScene(e, 12);
+    for (const body of bodies) expect(body).not.toContain('q10 5 20 0');
+    const width = Array.from({ length: 24 }, (_, i) => {
+      const s = skeletonAt(m, i / 24);
+      return Math.abs(s.arms[0].tip.y - s.arms[1].tip.y) / Math.abs(s.arms[0].root.y - s.arms[1].root.y);
+    });
+    // from about shoulder width out to well beyond it and back
+    expect(Math.min(...width)).toBeLessThan(1.4);
+    expect(Math.max(...width)).toBeGreaterThan(2);
+  });
 });
