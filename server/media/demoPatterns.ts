@@ -9329,11 +9329,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // walking in the bottom of a deep squat, one foot stepping past the other
       duck: {
         frames: [
-          { trunk: 34, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
-          { trunk: 34, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 34, hip: 70, knee: 120, ankle: 10, hip2: 118, knee2: 134, ankle2: -30, ...arms(60, 20) },
-          { trunk: 34, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 34, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
+          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
+          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
+          { trunk: 22, hip: 70, knee: 120, ankle: 10, hip2: 118, knee2: 134, ankle2: -30, ...arms(60, 20) },
+          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
+          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
         ],
       },
     },

@@ -19625,4 +19625,12 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     expect(Math.min(...width)).toBeLessThan(1.4);
     expect(Math.max(...width)).toBeGreaterThan(2);
   });
+  it('walks a duck walk with the chest up, the trunk well short of leaning halfway over', () => {
+    const m = resolveMotion(named('Duck Walk', 'walk'));
+    for (let i = 0; i < 12; i++) {
+      const s = skeletonAt(m, i / 12);
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeLessThan(30);
+    }
+  });
 });
