@@ -354,8 +354,6 @@ const HUG_LIFT = 12;
 const HUG_BACK = 4;
 
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
-/** How far apart hurdles stand in a row, cm: a hop's length. */
-export const HURDLE_GAP = 90;
 export const RIM_DROP = 17;
 /** Seen from the front the plates stand edge on, the hands on their tops this far above the bar. */
 export const RIM_DROP_FRONT = 16;
@@ -1146,7 +1144,6 @@ function waterLine(motion: Motion, first: Skeleton): number {
 
 /** The water line of a swim. */
 function water({ motion, first, prop, back, points }: SceneParts): void {
-  // a flip turn or a push-off brings the pool wall, still in the water
   if (prop === 'water' && motion.def.fromAbove) {
     // seen from above the water is the page: the lane's ropes run along either side of the swimmer
     for (const y of [first.hip.y - 80, first.hip.y + 80]) {
@@ -1156,6 +1153,7 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
     points.push({ x: -130, y: first.hip.y - 84 }, { x: 150, y: first.hip.y + 84 });
     return;
   }
+  // a flip turn or a push-off brings the pool wall, still in the water
   if (prop === 'water' || ((prop === 'wall' || prop === 'footWall') && motion.pattern === 'swim')) {
     const y = waterLine(motion, first);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
@@ -1950,6 +1948,9 @@ function spinArc({ motion, first, front, points }: SceneParts): void {
   );
   points.push({ x: cx - rx - 4, y: 0 }, { x: cx + rx + 4, y: 2 * ry });
 }
+
+/** How far apart hurdles stand in a row, cm: a hop's length. */
+const HURDLE_GAP = 90;
 
 /** Hurdles in a row a stride apart, each between where a hop takes off and where it lands. */
 function hurdle({ motion, first, prop, back, points }: SceneParts): void {
