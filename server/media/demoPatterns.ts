@@ -4129,7 +4129,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10), travel: 112 },
         ],
       },
-      // over a hurdle: the knees tucked up at the top, landing beyond it
       // a slight dip and over the first of a row of hurdles with the knees pulled up, a quick light landing on the
       // balls of the feet between them and straight over the next, then a soft landing beyond
       hurdle: {
@@ -4454,7 +4453,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
         ],
       },
-      // standing on the box, a step off it and a soft landing on both feet, held low
+      // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat
       depth_drop: {
         loop: 'cycle',
         still: 3,
@@ -10081,9 +10080,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
         ],
       },
-      // the arms held long together in front, only the legs kicking together from the hips in a wave
-      // the wave starts at the chest: it presses down as the straight legs lift behind, then rises as the feet snap
-      // down together
+      // the arms held long together in front, the wave starting at the chest: it presses down as the straight legs
+      // lift behind, then rises as the feet snap down together
       dolphin: {
         frames: [
           { ...DOLPHIN_SNAP, trunk: -8 },
@@ -10143,8 +10141,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
         ],
       },
-      // on the back, the hands drawn up the sides to the armpits, out and swept down to the thighs as the knees drop
-      // and the feet kick round and together
+      // on the back, the hands drawn up the sides to the armpits, out and swept down to the thighs as the heels drop
+      // under the knees and the feet kick round and together
       elementary_back: {
         position: 'lying',
         frames: [
@@ -11414,8 +11412,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(120, 6) },
         ],
       },
-      // from a half squat with the ball low beside the back hip, the legs drive up and the ball is scooped up and
-      // forward on long arms, let go at chest height
       // seen from the front, side-on to the wall: the ball held low beside the back hip in a half squat, then the
       // legs drive up and both arms scoop it up and across towards the wall, let go at chest height
       scoop_toss: {
