@@ -1232,6 +1232,15 @@ function waterLine(motion: Motion, first: Skeleton): number {
 
 /** The water line of a swim. */
 function water({ motion, first, prop, back, points }: SceneParts): void {
+  if (prop === 'water' && motion.def.fromAbove) {
+    // seen from above the water is the page: the lane's ropes run along either side of the swimmer
+    for (const y of [first.hip.y - 80, first.hip.y + 80]) {
+      back.push(line({ x: -130, y }, { x: 150, y }, C.water, 1.2, ' opacity="0.7"'));
+      for (let x = -126; x <= 146; x += 12) back.push(segment({ x: x - 4, y }, { x: x + 4, y }, 4, 4, C.water));
+    }
+    points.push({ x: -130, y: first.hip.y - 84 }, { x: 150, y: first.hip.y + 84 });
+    return;
+  }
   // a flip turn or a push-off brings the pool wall, still in the water
   if (prop === 'water' || ((prop === 'wall' || prop === 'footWall') && motion.pattern === 'swim')) {
     const y = waterLine(motion, first);
@@ -2126,16 +2135,22 @@ function spinArc({ motion, first, front, points }: SceneParts): void {
   points.push({ x: cx - rx - 4, y: 0 }, { x: cx + rx + 4, y: 2 * ry });
 }
 
-/** A hurdle between where a hop takes off and where it lands. */
-function hurdle({ first, prop, back, points }: SceneParts): void {
+/** How far apart hurdles stand in a row, cm: a hop's length. */
+const HURDLE_GAP = 90;
+
+/** Hurdles in a row a stride apart, each between where a hop takes off and where it lands. */
+function hurdle({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'hurdle') return;
-  const x = first.legs[0].end.x + 48;
-  back.push(
-    line({ x, y: 0 }, { x, y: 52 }, C.frame, 4) +
-      line({ x: x - 14, y: 1 }, { x: x + 14, y: 1 }, C.frame, 4) +
-      segment({ x: x - 5, y: 52 }, { x: x + 5, y: 52 }, 6, 6, C.band),
-  );
-  points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
+  const far = Math.max(...motion.keyframes.map((k) => k.travel));
+  for (let dx = 48; dx < far; dx += HURDLE_GAP) {
+    const x = first.legs[0].end.x + dx;
+    back.push(
+      line({ x, y: 0 }, { x, y: 52 }, C.frame, 4) +
+        line({ x: x - 14, y: 1 }, { x: x + 14, y: 1 }, C.frame, 4) +
+        segment({ x: x - 5, y: 52 }, { x: x + 5, y: 52 }, 6, 6, C.band),
+    );
+    points.push({ x: x - 16, y: 0 }, { x: x + 16, y: 56 });
+  }
 }
 
 /** Seen from the front, a low marker on the floor half way along a sideways jump, to be jumped over and back. */
@@ -2302,10 +2317,12 @@ function wallBehind({ motion, first, prop, back, points }: SceneParts): void {
   points.push({ x: x0, y: 0 }, { x: x1, y: top });
 }
 
-/** A wall ahead. */
-function wall({ first, prop, back, points }: SceneParts): void {
+/** A wall ahead: in a pool, just beyond the soles planted on it in the still (a flip turn swum in from afar). */
+function wall({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
-    const x = Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
+    const soles = stillSkeleton(motion).legs.flatMap((l) => [l.tip.x, l.heel.x]);
+    const x =
+      motion.pattern === 'swim' ? Math.max(...soles) + 1 : Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
     wallBeside(x, 1, back, points);
   }
 }

@@ -1614,6 +1614,24 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
   ],
 });
 
+/** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
+ * knees pulled up and the arms swung up. */
+const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 42, ...arms(90, 20) };
+const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 60, ...arms(110, 20) };
+
+/** The arms locked together overhead. */
+const STREAMLINE_ARMS = { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0 };
+
+/** Toes pointed in line with the shins, as a swimmer's are. */
+const POINTED = { ankle: 80, ankle2: 80 };
+
+/** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
+const STREAMLINE = { ...STREAMLINE_ARMS, hip: 0, hip2: 0, knee: 0, knee2: 0, ...POINTED, neck: 10 };
+
+/** A dolphin kick's arms held long together in front, the feet snapped down together or lifted behind. */
+const DOLPHIN_SNAP = { ...STREAMLINE_ARMS, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 };
+const DOLPHIN_LIFT = { ...STREAMLINE_ARMS, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 };
+
 /** Skate skiing's glide on the front ski with the other leg pushed off behind, and the legs gathered under. */
 const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
 const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
@@ -4459,17 +4477,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10), travel: 112 },
         ],
       },
-      // over a hurdle: the knees tucked up at the top, landing beyond it
+      // a slight dip and over the first of a row of hurdles with the knees pulled up, a quick light landing on the
+      // balls of the feet between them and straight over the next, then a soft landing beyond
       hurdle: {
         prop: 'hurdle',
         anchor: { fixX: 'ankle' },
-        still: 2,
+        still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 100, ankle: -24, ...arms(-35, 10) },
-          { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 54, travel: 45, ...arms(110, 20) },
-          { trunk: 32, hip: 70, knee: 90, ankle: -20, travel: 90, ...arms(40, 20) },
-          { trunk: 4, travel: 90, ...arms(0, 10) },
+          { trunk: 24, hip: 45, knee: 60, ankle: -16, ...arms(-35, 10) },
+          { ...HURDLE_TAKEOFF, travel: 16 },
+          { ...HURDLE_TUCK, travel: 50 },
+          { trunk: 20, hip: 35, knee: 45, ankle: 12, travel: 90, ...arms(-20, 20) },
+          { ...HURDLE_TAKEOFF, travel: 106 },
+          { ...HURDLE_TUCK, travel: 140 },
+          { trunk: 32, hip: 70, knee: 90, ankle: -20, travel: 180, ...arms(40, 20) },
+          { trunk: 4, travel: 180, ...arms(0, 10) },
         ],
       },
       broad: {
@@ -4498,6 +4521,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 25, hip: 90, knee: 70, hip2: 90, knee2: 70, lift: 20, travel: 180, ...arms(90, 10) },
           { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 205, ...arms(40, 20) },
           { trunk: 4, travel: 205, ...arms(0, 10) },
+        ],
+      },
+      // on one leg, the other held bent behind: a dip, a hop forward off the standing leg with the arms swung
+      // forward, and a soft landing on the same leg, the knee bending over the toes
+      single_hop: {
+        anchor: { fixX: 'ankle' },
+        loop: 'cycle',
+        still: 2,
+        frames: [
+          { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) },
+          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          {
+            trunk: 22,
+            hip: 12,
+            knee: 10,
+            ankle: 35,
+            hip2: 20,
+            knee2: 100,
+            ankle2: 30,
+            lift: 18,
+            travel: 45,
+            ...arms(80, 10),
+          },
+          { trunk: 30, hip: 55, knee: 65, ankle: -18, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
+          { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, travel: 90, ...arms(0, 10) },
         ],
       },
       // tall on the toes with the arms up, snapped down into a low athletic stance, the arms driven back
@@ -4596,7 +4644,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 160,
             elbow2: 20,
           },
-          { trunk: 6, hip: 30, knee: 40, hip2: 30, knee2: 40, ...arms(10, 60) },
+          // down on the ball of the foot that pushed off, then a step onto the other
+          { trunk: 6, hip: 45, knee: 60, ankle: 10, hip2: 8, knee2: 24, ankle2: 10, ...arms(10, 60) },
+          { trunk: 6, hip: 8, knee: 24, ankle: 10, hip2: -24, knee2: 50, ankle2: 30, ...arms(10, 60) },
           {
             trunk: 2,
             hip: 0,
@@ -4611,7 +4661,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -30,
             elbow2: 60,
           },
-          { trunk: 6, hip: 30, knee: 40, hip2: 30, knee2: 40, ...arms(10, 60) },
+          { trunk: 6, hip2: 45, knee2: 60, ankle2: 10, hip: 8, knee: 24, ankle: 10, ...arms(10, 60) },
+          { trunk: 6, hip2: 8, knee2: 24, ankle2: 10, hip: -24, knee: 50, ankle: 30, ...arms(10, 60) },
           {
             trunk: 2,
             hip: 100,
@@ -4638,7 +4689,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
         ],
       },
-      // seen from the front: a bound sideways from one leg to the other, the free leg swept behind
+      // seen from the front: a bound sideways from one leg to the other, landing on a deep knee bend, the free leg
+      // swept behind the landing one and the opposite hand reaching down across to its foot, as a speed skater
       skater: {
         view: 'front',
         loop: 'pingpong',
@@ -4646,19 +4698,39 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 16, hip: 6, knee: 44, ankle: -10, hip2: -14, knee2: 70, shoulder: 20, shoulder2: 70, elbow: 20 },
-          { trunk: 0, hip: 10, knee: 20, hip2: 10, knee2: 20, lift: 26, travel: 60, shoulder: 50, elbow: 20 },
           {
-            trunk: -16,
-            hip: -14,
-            knee: 70,
-            hip2: 6,
-            knee2: 44,
-            ankle2: -10,
-            travel: 120,
-            shoulder: 70,
-            shoulder2: 20,
+            trunk: 14,
+            trunkLen: 0.8,
+            hip: 6,
+            knee: 14,
+            thighLen: 0.55,
+            hip2: -32,
+            knee2: 0,
+            thighLen2: 0.9,
+            shinLen2: 0.4,
+            shoulder: 60,
             elbow: 20,
+            shoulder2: 14,
+            reach2: -0.6,
+            elbow2: 10,
+          },
+          { trunk: 0, hip: 10, knee: 20, hip2: 10, knee2: 20, lift: 26, travel: 60, shoulder: 40, shoulder2: 40 },
+          {
+            trunk: -14,
+            trunkLen: 0.8,
+            hip2: 6,
+            knee2: 14,
+            thighLen2: 0.55,
+            hip: -32,
+            knee: 0,
+            thighLen: 0.9,
+            shinLen: 0.4,
+            shoulder2: 60,
+            elbow2: 20,
+            shoulder: 14,
+            reach: -0.6,
+            elbow: 10,
+            travel: 120,
           },
         ],
       },
@@ -4730,7 +4802,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
         ],
       },
-      // standing on the box, a step off it and a soft landing on both feet, held low
+      // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat
       depth_drop: {
         loop: 'cycle',
         still: 3,
@@ -4738,8 +4810,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 44, travel: 84, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
-          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(60, 20) },
-          { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(60, 20) },
+          // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
+          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
+          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
         ],
       },
     },
@@ -10037,11 +10110,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // walking in the bottom of a deep squat, one foot stepping past the other
       duck: {
         frames: [
-          { trunk: 34, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
-          { trunk: 34, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 34, hip: 70, knee: 120, ankle: 10, hip2: 118, knee2: 134, ankle2: -30, ...arms(60, 20) },
-          { trunk: 34, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 34, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
+          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
+          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
+          { trunk: 22, hip: 70, knee: 120, ankle: 10, hip2: 118, knee2: 134, ankle2: -30, ...arms(60, 20) },
+          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
+          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
         ],
       },
     },
@@ -10712,7 +10785,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'water',
     // a one-arm drill still kicks with both legs
     bothLegs: true,
-    anchor: { fixX: 'hip', fixY: 'hip', y: 40 },
+    // the hips a pool's depth over its floor, so the hands pulling under the body and the knees tucked under it
+    // at a push-off clear it
+    anchor: { fixX: 'hip', fixY: 'hip', y: 70 },
     byName: {
       // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again
       open_water: {
@@ -10787,12 +10862,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
         ],
       },
-      // the arms held long together in front, only the legs kicking together from the hips in a wave
+      // the arms held long together in front, the wave starting at the chest: it presses down as the straight legs
+      // lift behind, then rises as the feet snap down together
       dolphin: {
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 },
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
+          { ...DOLPHIN_LIFT, trunk: 10 },
+          { ...DOLPHIN_SNAP, trunk: -8 },
         ],
       },
       // the same kick in a tight streamline half a metre under the surface
@@ -10821,7 +10897,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         frames: [
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
-          { ...arms(180, 0), hip: 30, knee: 120, ankle: -20, neck: -10 },
+          { ...arms(180, 0), hip: 48, knee: 112, ankle: 10, neck: -10 },
           { ...arms(180, 0), hip: 10, knee: 30, ankle: 20, neck: -10 },
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
         ],
@@ -10835,15 +10911,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(180, 0), hip: 12, knee: 14, hip2: -6, knee2: 0, ankle: 40, ankle2: 40 },
         ],
       },
-      // on the back, the hands drawn up the sides to the armpits, out and swept down to the thighs as the knees drop
-      // and the feet kick round and together
+      // on the back, each straight arm in turn lifted out past the ear and pulled down through the water to the
+      // thigh, the long legs fluttering from the hips with the toes pointed so they just break the surface
+      backstroke: {
+        position: 'lying',
+        frames: [
+          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: -90, shoulder2: -270, elbow: 0, elbow2: 30, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+        ],
+      },
+      // on the back, the hands drawn up the sides to the armpits, out and swept down to the thighs as the heels drop
+      // under the knees and the feet kick round and together
       elementary_back: {
         position: 'lying',
         frames: [
-          { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
-          { shoulder: 20, elbow: 150, hip: 30, knee: 90, ankle: -10 },
+          { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
+          { shoulder: 20, elbow: 150, hip: 8, knee: 100, ankle: -10 },
           { shoulder: 120, elbow: 10, reach: 0.5, hip: 10, knee: 30, ankle: 20 },
-          { ...arms(0, 0), hip: 0, knee: 0, ankle: 40 },
+          { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
         ],
       },
       // still on the back at the surface, the ears in the water and the face up, the body long and level; the arms
@@ -10874,6 +10962,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // snap shut as the lower arm reaches ahead again and the top arm pushes back to the thigh
       sidestroke: {
         position: 'prone',
+        fromAbove: true,
         frames: [
           { shoulder: 180, elbow: 0, shoulder2: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0, ankle: 40, neck: 30 },
           { shoulder: 80, elbow: 70, shoulder2: 60, elbow2: 100, hip: 60, hip2: 60, knee: 100, knee2: 100, neck: 30 },
@@ -10901,19 +10990,76 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 50, elbow: 40, reach: 0.7, trunk: 8, hip: 50, knee: 90, hip2: 20, knee2: 50, ankle: 30 },
         ],
       },
-      // swimming in, tucked into a forward somersault, the feet planted on the wall, pushed off on the back and
-      // turned over onto the front in the glide
+      // swimming in, the arms left at the sides after the last stroke, tucked into a forward somersault, the feet
+      // planted on the wall deep under the surface, pushed off on the back with the arms overhead and glided away
       flip_turn: {
         position: 'prone',
         prop: 'wall',
         anchor: { fixX: 'hip', fixY: 'hip', y: 80 },
-        still: 2,
+        still: 4,
         frames: [
-          { rot: 90, ...arms(170, 10), hip: 0, knee: 0, ankle: 40 },
-          { rot: 170, neck: 40, ...arms(30, 40), hip: 110, knee: 120, ankle: 30 },
-          { rot: 255, neck: 40, ...arms(150, 60), hip: 120, knee: 130, ankle: 10 },
-          { rot: 270, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
-          { rot: 450, ...arms(180, 0), hip: 0, knee: 0, ankle: 40 },
+          { rot: 90, ...arms(170, 10), hip: 0, knee: 0, ...POINTED, travel: -40 },
+          { rot: 100, ...arms(0, 10), shoulder2: 0, elbow2: 10, hip: 0, knee: 0, ...POINTED, travel: 10 },
+          {
+            rot: 170,
+            neck: 40,
+            ...arms(20, 40),
+            shoulder2: 20,
+            elbow2: 40,
+            hip: 110,
+            knee: 120,
+            ankle: 30,
+            travel: 50,
+          },
+          {
+            rot: 240,
+            neck: 40,
+            ...arms(30, 60),
+            shoulder2: 30,
+            elbow2: 60,
+            hip: 120,
+            knee: 130,
+            ankle: 10,
+            travel: 75,
+          },
+          {
+            rot: 270,
+            neck: 10,
+            ...arms(160, 30),
+            shoulder2: 160,
+            elbow2: 30,
+            hip: 95,
+            knee: 110,
+            ankle: -20,
+            travel: 62,
+            lift: -50,
+          },
+          // the body carried off as fast as the legs straighten, so the soles stay on the wall until the toes leave it
+          {
+            rot: 270,
+            ...STREAMLINE,
+            hip: 50,
+            hip2: 50,
+            knee: 60,
+            knee2: 60,
+            ankle: 20,
+            ankle2: 20,
+            travel: 22,
+            lift: -41,
+          },
+          {
+            rot: 270,
+            ...STREAMLINE,
+            hip: 20,
+            hip2: 20,
+            knee: 25,
+            knee2: 25,
+            ankle: 50,
+            ankle2: 50,
+            travel: 5,
+            lift: -38,
+          },
+          { rot: 270, ...STREAMLINE, travel: -80, lift: -25 },
         ],
       },
       // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
@@ -10928,12 +11074,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down, the arms stretched ahead and the legs still together on a pull buoy, the hands sweeping out and in
       // in a small figure of eight just under the surface
       front_scull: {
+        // seen from above, so the hands' sweeps out and in show
+        view: 'front',
+        fromAbove: true,
         frames: [
-          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
-          { shoulder: 162, shoulder2: 162, elbow: 24, elbow2: 24, reach: 0.7, reach2: 0.7, ankle: 40, neck: -10 },
-          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
-          { shoulder: 176, shoulder2: 176, elbow: 4, elbow2: 4, reach: 0.85, reach2: 0.85, ankle: 40, neck: -10 },
-          { shoulder: 170, shoulder2: 170, elbow: 10, elbow2: 10, reach: 1, reach2: 1, ankle: 40, neck: -10 },
+          { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 148, shoulder2: 148, elbow: 22, elbow2: 22, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 180, shoulder2: 180, elbow: 4, elbow2: 4, hip: -6, hip2: -6, ankle: 40, neck: -10 },
+          { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
         ],
       },
       // upright in deep water, the arms crossed on the chest, the long legs flutter kicking hard so the chin and
@@ -10941,19 +11090,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       vertical_kick: {
         position: 'standing',
         anchor: { fixX: 'hip', fixY: 'shoulder', y: 194 },
+        // kicked up until the surface lies round the upper chest
+        waterBelowNeck: 14,
         frames: [
           { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
           { trunk: 4, shoulder: 24, elbow: 118, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
           { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
         ],
       },
-      // pushed off and gliding, the arms locked together overhead, the legs long and together
-      // the streamline held a little under the surface just after the push-off, the toes leaving the pool wall
+      // a little under the surface, the arms locked together overhead: crouched with both soles flat on the pool
+      // wall, pushed off into a long straight streamline and carried on away from the wall in the glide
       glide: {
-        hold: true,
         prop: 'footWall',
         underwater: 20,
-        frames: [{ shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 0, hip2: 0, knee: 0, ankle: 40, neck: 10 }],
+        loop: 'pingpong',
+        still: 3,
+        // the body carried away from the wall as fast as the legs straighten, so the soles stay on it until the toes
+        // leave it
+        frames: [
+          { ...STREAMLINE, hip: 80, hip2: 80, knee: 130, knee2: 130, ankle: -70, ankle2: -70 },
+          { ...STREAMLINE, hip: 40, hip2: 40, knee: 70, knee2: 70, ankle: -30, ankle2: -30, travel: 33 },
+          { ...STREAMLINE, hip: 10, hip2: 10, knee: 16, knee2: 16, ankle: 20, ankle2: 20, travel: 55 },
+          { ...STREAMLINE, travel: 63 },
+          { ...STREAMLINE, travel: 140 },
+        ],
       },
     },
     frames: [
@@ -12111,12 +12271,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(120, 6) },
         ],
       },
-      // from a half squat with the ball low beside the back hip, the legs drive up and the ball is scooped up and
-      // forward on long arms, let go at chest height
+      // seen from the front, side-on to the wall: the ball held low beside the back hip in a half squat, then the
+      // legs drive up and both arms scoop it up and across towards the wall, let go at chest height
       scoop_toss: {
+        view: 'front',
+        grip: true,
+        prop: 'throwWall',
         frames: [
-          { trunk: 34, hip: 56, knee: 76, ankle: -24, ...arms(-18, 6) },
-          { trunk: -4, hip: 0, knee: 2, ankle: 18, ...arms(100, 6) },
+          {
+            trunk: 4,
+            twist: 30,
+            hip: 20,
+            hip2: 20,
+            knee: 22,
+            knee2: 22,
+            thighLen: 0.62,
+            thighLen2: 0.62,
+            gripX: -34,
+            gripY: -60,
+          },
+          { trunk: -4, twist: 20, hip: 10, hip2: 10, knee: 4, knee2: 4, ankle: 20, ankle2: 20, gripX: 42, gripY: -16 },
         ],
       },
       // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one

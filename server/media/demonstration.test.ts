@@ -889,9 +889,8 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(b.legs[0].end.y).toBeLessThan(15);
   });
 
-  it('holds a streamline glide still, the arms together overhead in line with the body', () => {
+  it('glides a streamline glide with the arms together overhead in line with the body', () => {
     const m = named('Streamline Glide', 'swim', { position: 'prone' });
-    expect(m.hold).toBe(true);
     const s = stillSkeleton(m);
     expect(hand(s).x).toBeGreaterThan(s.head.x + 30);
     expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(3);
@@ -2795,13 +2794,13 @@ describe('demonstrations of strokes and drills in the water', () => {
     expect(new Set(drills.map(([n, p]) => key(n, p))).size).toBe(drills.length);
   });
 
-  it('somersaults a flip turn forward onto the back against the wall and turns over in the glide', () => {
+  it('somersaults a flip turn forward onto the back against the wall', () => {
     const m = swim('Flip Turn', 'prone');
     expect(m.def.prop).toBe('wall');
     const rots = m.keyframes.map((k) => k.rot);
-    // always turning the same way, a full turn in all
-    rots.slice(1).forEach((r, i) => expect(r).toBeGreaterThan(rots[i]));
-    expect(rots[rots.length - 1] - rots[0]).toBe(360);
+    // always turning the same way, half a turn from the front onto the back
+    rots.slice(1).forEach((r, i) => expect(r).toBeGreaterThanOrEqual(rots[i]));
+    expect(rots[rots.length - 1] - rots[0]).toBe(180);
     expect(Math.max(...m.keyframes.map((k) => k.knee))).toBeGreaterThan(100);
   });
 
@@ -22402,4 +22401,270 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
       }
     },
   );
+});
+
+describe('demonstrations of swims, drills and jumps drawn through their whole movement', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['glutes'],
+  });
+  const rearmostFoot = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.tip.x, l.heel.x, l.end.x]));
+
+  it('pushes a streamline glide off the pool wall from a tuck, the soles on the wall until the legs are straight', () => {
+    const e = named('Streamline Glide', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    expect(m.hold).toBe(false);
+    const walls = [...framesScene(e, 12).bodies[0].matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)];
+    expect(walls).toHaveLength(1);
+    // the wall stands behind the feet; its face is the slab's right edge
+    const face = Number(walls[0][1]) + 8;
+    const tuck = skeletonAt(m, 0);
+    expect(Math.abs(rearmostFoot(tuck) - face)).toBeLessThan(4);
+    expect(tuck.legs[0].mid.y).toBeLessThan(tuck.hip.y - 30);
+    // through the push the soles neither sink into the wall nor leave it
+    for (let phase = 0; phase <= 0.3; phase += 0.02) {
+      const s = skeletonAt(m, phase);
+      expect(rearmostFoot(s)).toBeGreaterThan(face - 4);
+      expect(rearmostFoot(s)).toBeLessThan(face + 4);
+      expect(lowest(s)).toBeGreaterThan(0);
+    }
+    // then the straight body carries on away from the wall
+    const glide = skeletonAt(m, 0.5);
+    expect(glide.hip.x).toBeGreaterThan(tuck.hip.x + 100);
+    expect(rearmostFoot(glide)).toBeGreaterThan(face + 60);
+    expect(Math.abs(glide.legs[0].mid.y - glide.hip.y)).toBeLessThan(3);
+  });
+  it.each([
+    ['Backstroke', [0, 0.25, 0.5]],
+    ['Elementary Backstroke', [0]],
+  ])('points the toes of a %s in line with the shins on the back, not turned up out of the water', (name, phases) => {
+    const m = resolveMotion(named(name, 'swim', { position: 'lying' }));
+    for (const phase of phases) {
+      const s = skeletonAt(m, phase);
+      expect(s.head.x).toBeLessThan(s.hip.x);
+      for (const leg of s.legs) {
+        const shin = Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x);
+        const foot = Math.atan2(leg.tip.y - leg.end.y, leg.tip.x - leg.end.x);
+        expect(Math.abs(foot - shin) * (180 / Math.PI)).toBeLessThan(20);
+      }
+    }
+  });
+  it('swims a flip turn in from afar, plants the soles on the wall after the somersault and pushes off on the back', () => {
+    const e = named('Flip Turn', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const walls = [...framesScene(e, 12).bodies[0].matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)];
+    expect(walls).toHaveLength(1);
+    const face = Number(walls[0][1]);
+    const front = (s: Skeleton) => Math.max(...allPoints(s).map((p) => p.x));
+    // nothing goes through the wall
+    for (let phase = 0; phase < 1; phase += 0.02) expect(front(skeletonAt(m, phase))).toBeLessThan(face + 3);
+    const approach = skeletonAt(m, 0);
+    expect(face - approach.head.x).toBeGreaterThan(60);
+    const planted = stillSkeleton(m);
+    for (const leg of planted.legs) expect(face - Math.max(leg.tip.x, leg.heel.x)).toBeLessThan(3);
+    expect(planted.legs[0].mid.y).toBeGreaterThan(planted.hip.y + 20);
+    // under the surface, lower than the hips swum in along it
+    expect(planted.hip.y).toBeLessThan(approach.hip.y - 30);
+    const glide = skeletonAt(m, 0.96);
+    expect(glide.head.x).toBeLessThan(glide.hip.x - 50);
+    expect(face - front(glide)).toBeGreaterThan(40);
+  });
+  it('lands a skater jump on one bent leg, the free foot off the floor crossed behind it and the opposite hand reaching down', () => {
+    const m = resolveMotion(named('Skater Jump', 'jump', { unilateral: true }));
+    // landed on the left leg (legs[0]) at the start, on the right (legs[1]) half way through
+    for (const [phase, land, free] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [landing, trailing] = [s.legs[land], s.legs[free]];
+      expect(Math.max(landing.heel.y, landing.tip.y)).toBeLessThan(3);
+      expect(s.hip.y).toBeLessThan(75);
+      expect(Math.min(trailing.heel.y, trailing.tip.y)).toBeGreaterThan(12);
+      // crossed behind: the free foot lies beyond the landing foot, on the landing leg's side
+      const out = Math.sign(landing.root.x - s.hip.x);
+      expect((trailing.end.x - landing.end.x) * out).toBeGreaterThan(5);
+      const reaching = s.arms[free].tip;
+      expect(reaching.y).toBeLessThan(s.hip.y);
+      expect((reaching.x - s.hip.x) * out).toBeGreaterThan(-5);
+    }
+  });
+  it.each([
+    ['Front Crawl', 'prone'],
+    ['Head-Up Freestyle', 'prone'],
+    ['Open-Water Swimming', 'prone'],
+    ['Single-Arm Freestyle Drill', 'prone'],
+    ['Pull-Buoy Freestyle', 'prone'],
+    ['Butterfly Stroke', 'prone'],
+    ['Backstroke', 'lying'],
+  ] as const)('pulls the %s through water deep enough that the hands pass over the pool floor', (name, position) => {
+    const m = resolveMotion(named(name, 'swim', { position }));
+    for (let phase = 0; phase < 1; phase += 1 / 24) {
+      const s = skeletonAt(m, phase);
+      for (const arm of s.arms) expect(Math.min(arm.mid.y, arm.end.y, arm.tip.y)).toBeGreaterThan(3);
+    }
+  });
+  it('draws a sidestroke from above between the lane ropes, with no water surface for the scissor kick to break', () => {
+    const e = named('Sidestroke', 'swim', { position: 'side_lying' });
+    const m = resolveMotion(e);
+    const scene = framesScene(e, 12);
+    expect(scene.floor).toBe(false);
+    for (const body of scene.bodies) expect(body).not.toContain('q10 5 20 0');
+    const ropes = [
+      ...new Set(
+        [
+          ...scene.bodies[0].matchAll(
+            new RegExp(`<line x1="[-\\d.]+" y1="([-\\d.]+)"[^>]*stroke="${DEMO_COLORS.water}"`, 'g'),
+          ),
+        ].map((r) => Number(r[1])),
+      ),
+    ].sort((a, b) => a - b);
+    expect(ropes).toHaveLength(2);
+    // the legs open wide in the scissor kick, yet stay inside the lane
+    const ys = Array.from({ length: 12 }, (_, i) => allPoints(skeletonAt(m, i / 12)).map((p) => p.y)).flat();
+    expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(80);
+    expect(Math.min(...ys)).toBeGreaterThan(ropes[0]);
+    expect(Math.max(...ys)).toBeLessThan(ropes[1]);
+  });
+  it('kicks vertical kicking hard enough that the shoulders ride clear of the surface, the feet off the bottom', () => {
+    const e = named('Vertical Kicking', 'swim', { position: 'standing' });
+    const m = resolveMotion(e);
+    const { bodies } = framesScene(e, 12);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(bodies[0])?.[1]);
+    for (let i = 0; i < 12; i += 3) {
+      const s = skeletonAt(m, i / 12);
+      for (const arm of s.arms) expect(arm.root.y).toBeGreaterThan(surface + 4);
+      expect(s.hip.y).toBeLessThan(surface - 30);
+      expect(lowest(s)).toBeGreaterThan(10);
+    }
+  });
+  it('hops a single-leg hop forward off the standing leg onto the same leg, the other held off the floor, the arms never overhead', () => {
+    const m = resolveMotion(named('Single-Leg Hop', 'jump', { unilateral: true }));
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of phases) {
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(10);
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.head.y);
+    }
+    const [start, last] = [phases[0], phases[23]];
+    for (const s of [start, last]) expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(5);
+    expect(last.legs[0].tip.x - start.legs[0].tip.x).toBeGreaterThan(60);
+    // off the floor in between
+    expect(Math.max(...phases.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(12);
+  });
+  it('skips a power skip from one foot to the other, each landing on one foot while the other leg swings free', () => {
+    const m = resolveMotion(named('Power Skip', 'jump'));
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const foot = (s: Skeleton, i: number) => Math.min(s.legs[i].tip.y, s.legs[i].heel.y);
+    for (const [down, up] of [
+      [0, 1],
+      [1, 0],
+    ])
+      expect(phases.some((s) => foot(s, down) < 4 && foot(s, up) > 20)).toBe(true);
+    expect(Math.max(...phases.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(25);
+  });
+  it('scoops a scoop toss side-on to the wall from low by the back hip in a half squat up across to chest height', () => {
+    const e = named('Medicine Ball Scoop Toss', 'throw', {}, ['medicine_ball']);
+    const m = resolveMotion(e);
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9" height="190"/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const [low, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const ball = (s: Skeleton) => ({
+      x: (s.arms[0].tip.x + s.arms[1].tip.x) / 2,
+      y: (s.arms[0].tip.y + s.arms[1].tip.y) / 2,
+    });
+    // the wall stands beside the body, not ahead of its face
+    expect(wall).toBeGreaterThan(up.hip.x + 40);
+    expect(ball(low).x).toBeLessThan(low.hip.x - 10);
+    expect(ball(low).y).toBeLessThan(low.hip.y + 10);
+    expect(low.hip.y).toBeLessThan(up.hip.y - 8);
+    expect(ball(up).x).toBeGreaterThan(up.hip.x + 25);
+    expect(Math.abs(ball(up).y - up.arms[0].root.y)).toBeLessThan(25);
+  });
+  it('rebounds a hurdle hop over a row of hurdles, landing between them, the feet clearing every bar', () => {
+    const e = named('Hurdle Hop', 'jump');
+    const m = resolveMotion(e);
+    const posts = [...framesScene(e, 12).bodies[0].matchAll(/<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="52"/g)].map(
+      (r) => Number(r[1]),
+    );
+    expect(posts).toHaveLength(2);
+    const phases = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    for (const s of phases)
+      for (const leg of s.legs)
+        for (const p of [leg.tip, leg.heel, leg.end])
+          if (posts.some((x) => Math.abs(p.x - x) < 6)) expect(p.y).toBeGreaterThan(52);
+    const onFloor = phases.filter((s) => lowest(s, ['feet']) < 3).map((s) => s.legs[0].end.x);
+    expect(onFloor.some((x) => x > posts[0] + 10 && x < posts[1] - 10)).toBe(true);
+    expect(Math.max(...onFloor)).toBeGreaterThan(posts[1] + 10);
+  });
+  it('catches a depth drop on the floor in a quarter squat, the hips back and the knees over the toes', () => {
+    const s = stillSkeleton(resolveMotion(named('Depth Drop', 'jump', {}, ['plyo_box'])));
+    const leg = s.legs[0];
+    const bend =
+      Math.abs(
+        Math.atan2(leg.mid.y - leg.root.y, leg.mid.x - leg.root.x) -
+          Math.atan2(leg.end.y - leg.mid.y, leg.end.x - leg.mid.x),
+      ) *
+      (180 / Math.PI);
+    expect(bend).toBeGreaterThan(40);
+    expect(bend).toBeLessThan(80);
+    expect(s.hip.x).toBeLessThan(leg.end.x - 5);
+    expect(leg.mid.x).toBeGreaterThan(leg.end.x);
+    expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+  });
+  it('sends the wave of a dolphin kick from the chest: it presses down as the legs lift and rises as the feet snap down', () => {
+    const m = resolveMotion(named('Dolphin Kick', 'swim', { position: 'prone' }));
+    const [snap, lift] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(snap.neckBase.y).toBeGreaterThan(snap.hip.y + 4);
+    expect(lift.neckBase.y).toBeLessThan(lift.hip.y - 4);
+    expect(lift.legs[0].end.y).toBeGreaterThan(snap.legs[0].end.y + 10);
+    // the arms stay long together in front through the wave
+    for (const s of [snap, lift]) expect(Math.abs(s.arms[0].tip.x - s.arms[1].tip.x)).toBeLessThan(3);
+  });
+  it('draws the heels of a breaststroke kick up towards the seat with the knees dropping, the feet kept in the water', () => {
+    const e = named('Breaststroke Kick', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of phases) {
+      const leg = s.legs[0];
+      expect(leg.end.y).toBeLessThan(surface + 6);
+      // the shins slope back from the knees, never stood up out of the water
+      expect(Math.atan2(leg.end.y - leg.mid.y, Math.abs(leg.end.x - leg.mid.x)) * (180 / Math.PI)).toBeLessThan(75);
+    }
+    const gathered = phases.reduce((a, s) => (s.legs[0].heel.x > a.legs[0].heel.x ? s : a));
+    expect(gathered.legs[0].heel.x).toBeGreaterThan(gathered.hip.x - 60);
+    expect(gathered.legs[0].mid.y).toBeLessThan(gathered.hip.y - 20);
+  });
+  it('drops the heels of an elementary backstroke down under the knees, the knees staying in the water', () => {
+    const e = named('Elementary Backstroke', 'swim', { position: 'lying' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    for (const s of phases) expect(s.legs[0].mid.y).toBeLessThan(surface + 3);
+    const gathered = phases.reduce((a, s) => (s.legs[0].heel.y < a.legs[0].heel.y ? s : a));
+    expect(gathered.legs[0].heel.y).toBeLessThan(gathered.legs[0].mid.y - 20);
+  });
+  it('sweeps the hands of a front scull out and back in ahead of the head, seen from above between the lane ropes', () => {
+    const e = named('Front Scull', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const { bodies } = framesScene(e, 12);
+    for (const body of bodies) expect(body).not.toContain('q10 5 20 0');
+    const width = Array.from({ length: 24 }, (_, i) => {
+      const s = skeletonAt(m, i / 24);
+      return Math.abs(s.arms[0].tip.y - s.arms[1].tip.y) / Math.abs(s.arms[0].root.y - s.arms[1].root.y);
+    });
+    // from about shoulder width out to well beyond it and back
+    expect(Math.min(...width)).toBeLessThan(1.4);
+    expect(Math.max(...width)).toBeGreaterThan(2);
+  });
+  it('walks a duck walk with the chest up, the trunk well short of leaning halfway over', () => {
+    const m = resolveMotion(named('Duck Walk', 'walk'));
+    for (let i = 0; i < 12; i++) {
+      const s = skeletonAt(m, i / 12);
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeLessThan(30);
+    }
+  });
 });
