@@ -20483,3 +20483,21 @@ describe('stretches and poses held as their steps describe them', () => {
     },
   );
 });
+
+describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
+  const m = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const sampled = (motion: ReturnType<typeof resolveMotion>, n = 48) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(motion, i / n));
+
+  it('rolls a granby roll over the shoulder with the head tucked clear of the mat the whole way across the back', () => {
+    const poses = sampled(m('Granby Roll', 'rotation', ['yoga_mat'], { position: 'kneeling' }), 72);
+    const onBack = poses.filter((s) => s.neckBase.y < 15);
+    expect(onBack.length).toBeGreaterThan(10);
+    for (const s of onBack) {
+      // the shoulder takes the mat, the head is carried well above it
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(8);
+      expect(s.head.y).toBeGreaterThan(s.arms[0].root.y);
+    }
+  });
+});
