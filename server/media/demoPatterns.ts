@@ -8630,12 +8630,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       get_up: {
         position: 'lying',
         hold: false,
-        still: 7,
+        still: 8,
         bagOnShoulder: true,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
-          { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, ...arms(30, 150) },
+          // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, then onto its hand
+          { rot: -62, hip: 85, knee: 115, ankle: -15, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
+          { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, shoulder: 30, elbow: 150, shoulder2: -40, elbow2: 0 },
           // over onto the knees, sat back on the heels, up to kneeling tall, then one foot stepped forward
           { rot: 0, trunk: 20, hip: 80, knee: 160, ankle: 60, ...arms(30, 150) },
           { rot: 0, trunk: 2, hip: 0, knee: 90, ankle: 60, ...arms(30, 150) },

@@ -20489,6 +20489,7 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     resolveMotion({ name, pattern, adjustments, equipment });
   const sampled = (motion: ReturnType<typeof resolveMotion>, n = 48) =>
     Array.from({ length: n }, (_, i) => skeletonAt(motion, i / n));
+  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
   it('rolls a granby roll over the shoulder with the head tucked clear of the mat the whole way across the back', () => {
     const poses = sampled(m('Granby Roll', 'rotation', ['yoga_mat'], { position: 'kneeling' }), 72);
@@ -20499,5 +20500,27 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
       expect(s.head.y - LENGTH.head).toBeGreaterThan(8);
       expect(s.head.y).toBeGreaterThan(s.arms[0].root.y);
     }
+  });
+
+  it('rolls a sandbag get-up onto the free elbow, then its hand, before sitting up, the bag hand kept at the shoulder', () => {
+    const poses = sampled(m('Sandbag Get-Up', 'brace', ['sandbag', 'yoga_mat'], { position: 'lying' }), 96).slice(
+      0,
+      24,
+    );
+    const propped = (s: Skeleton, part: 'mid' | 'end') => s.arms[1][part].y < 8 && s.hip.y < 14;
+    const onElbow = poses.findIndex(
+      (s) =>
+        propped(s, 'mid') &&
+        s.arms[1].end.y < 10 &&
+        s.neckBase.y - s.hip.y > 12 &&
+        Math.abs(s.arms[1].mid.x - s.arms[1].root.x) < 20,
+    );
+    expect(onElbow).toBeGreaterThan(0);
+    // up on the straight arm afterwards, the hand on the mat and the elbow off it
+    const onHand = poses.findIndex(
+      (s, i) => i > onElbow && s.arms[1].end.y < 8 && s.arms[1].mid.y > 20 && s.neckBase.y - s.hip.y > 25,
+    );
+    expect(onHand).toBeGreaterThan(onElbow);
+    for (const s of poses.slice(0, onHand + 1)) expect(near(s.arms[0].end, s.arms[0].root)).toBeLessThan(20);
   });
 });
