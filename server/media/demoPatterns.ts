@@ -258,6 +258,8 @@ export interface PatternForm {
    * quarter turn on the planted near foot, the arrow a quarter round it towards the far foot.
    */
   spinArc?: boolean | 'quarter';
+  /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
+  turns?: [number, number];
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -7927,8 +7929,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 1,
         anchor: { fixX: 'knee2' },
+        turns: [1, 3],
         frames: [
-          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 135, knee2: 125, ankle2: -20, ...STAND_UP_ARMS },
+          {
+            trunk: -40,
+            hip: 150,
+            knee: 119,
+            ankle: -20,
+            hip2: 150,
+            knee2: 119,
+            ankle2: -20,
+            ...STAND_UP_ARMS,
+            shoulder: -80,
+          },
           {
             trunk: -55,
             hip: 100,

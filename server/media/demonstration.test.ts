@@ -1,9 +1,19 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
+import {
+  BAR_END,
+  CUSHION,
+  DEMO_COLORS,
+  demonstrationFrames,
+  framesScene,
+  RIM_DROP,
+  RIM_DROP_FRONT,
+  turnShare,
+} from './demoDraw';
 import {
   BELL_HANDLE,
   DOME,
+  keyframeAt,
   PARALLETTE,
   resolveMotion,
   SKATE_DECK,
@@ -20522,5 +20532,31 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     );
     expect(onHand).toBeGreaterThan(onElbow);
     for (const s of poses.slice(0, onHand + 1)) expect(near(s.arms[0].end, s.arms[0].root)).toBeLessThan(20);
+  });
+
+  it('turns the hip heist round through side-on to kneel facing back the way the hand was posted', () => {
+    const e = {
+      name: 'Hip Heist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' as const },
+      equipment: ['yoga_mat'],
+      targets: ['obliques'],
+    };
+    const motion = resolveMotion(e);
+    const seated = skeletonAt(motion, 0);
+    // sat on the mat facing the knees, the hand posted on it behind the hips
+    expect(seated.hip.y).toBeLessThan(14);
+    expect(seated.legs[0].mid.x).toBeGreaterThan(seated.hip.x + 15);
+    expect(seated.arms[0].end.x).toBeLessThan(seated.hip.x - 30);
+    expect(seated.arms[0].end.y).toBeLessThan(8);
+    // the body narrows as it comes round side-on and kneels mirrored, facing the hand's side
+    const widths = Array.from({ length: 13 }, (_, i) => turnShare(motion, keyframeAt(motion, i / 24)));
+    expect(widths[0]).toBe(1);
+    expect(widths[12]).toBe(-1);
+    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeLessThanOrEqual(widths[i - 1]);
+    expect(widths.some((w) => Math.abs(w) < 0.5)).toBe(true);
+    const frames = demonstrationFrames(e, 200, 24);
+    expect(frames[0]).not.toContain('matrix(-');
+    expect(frames[12]).toContain('<g transform="matrix(-1 0 0 1 ');
   });
 });
