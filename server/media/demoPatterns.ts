@@ -12211,6 +12211,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
       { trunk: -12, hip: 86, knee: 6, ankle: 25, ...arms(30, 120) },
     ],
+    byPosition: {
+      // sat tall on the front of a chair, the hands holding the seat beside the hips: one foot kicked out until the
+      // knee is nearly straight and back down, then the other
+      seated: {
+        position: 'seated',
+        oneSide: false,
+        loop: 'cycle',
+        anchor: {},
+        frames: [
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip: 96, knee: 12, ankle: 10 },
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip2: 96, knee2: 12, ankle2: 10 },
+          { ...SEATED_MARCH },
+        ],
+      },
+    },
     byName: {
       // leaning forward, the heel driven straight back behind the body
       back: {

@@ -20559,4 +20559,20 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     expect(frames[0]).not.toContain('matrix(-');
     expect(frames[12]).toContain('<g transform="matrix(-1 0 0 1 ');
   });
+
+  it('kicks each foot of seated kicks out in turn until the knee is nearly straight, the hands holding the seat', () => {
+    const motion = m('Seated Kicks', 'kick', ['flat_bench'], { position: 'seated' });
+    const poses = sampled(motion, 24);
+    for (const s of poses)
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(14);
+        expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(16);
+      }
+    for (const side of [0, 1]) {
+      const kicked = poses.find((s) => s.legs[side].end.y > s.legs[side].mid.y - 12);
+      expect(kicked, `leg ${side}`).toBeDefined();
+      // the other foot stays down on the floor
+      expect(Math.max(kicked!.legs[1 - side].heel.y, kicked!.legs[1 - side].tip.y)).toBeLessThan(6);
+    }
+  });
 });
