@@ -11320,6 +11320,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
+          // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
+          { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },

@@ -20575,4 +20575,22 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
       expect(Math.max(kicked!.legs[1 - side].heel.y, kicked!.legs[1 - side].tip.y)).toBeLessThan(6);
     }
   });
+
+  it('presses the dumbbells of a man maker straight up from the shoulders as it stands, not swung out in front', () => {
+    const motion = m('Man Maker', 'burpee', ['dumbbell'], { position: 'plank' });
+    const racked = motion.keyframes.findIndex((k) => k.elbow > 120 && k.rot === 0 && k.hip > 60);
+    const overhead = motion.keyframes.findIndex((k) => k.shoulder > 170);
+    expect(racked).toBeGreaterThan(0);
+    expect(overhead).toBeGreaterThan(racked);
+    const pressing = Array.from({ length: 96 }, (_, i) => i / 96).filter((p) => {
+      const at = keyframeAt(motion, p);
+      return at > racked && at < overhead;
+    });
+    expect(pressing.length).toBeGreaterThan(2);
+    for (const p of pressing) {
+      const s = skeletonAt(motion, p);
+      expect(Math.abs(s.arms[0].end.x - s.neckBase.x)).toBeLessThan(24);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.neckBase.y - 8);
+    }
+  });
 });
