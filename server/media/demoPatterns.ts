@@ -12072,9 +12072,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 10, shoulder: 88, elbow: 90 },
+          // the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
+          { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 },
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 88, elbow2: 90 },
+          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 92, elbow2: 25, reach2: 0.5 },
           PUNCH_GUARD,
         ],
       },

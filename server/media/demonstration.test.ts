@@ -20593,4 +20593,18 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
       expect(s.arms[0].end.y).toBeGreaterThan(s.neckBase.y - 8);
     }
   });
+
+  it('swings each arm of hook punches round at shoulder height, bent, the fist level with the face, not raised upright', () => {
+    const poses = sampled(m('Hook Punches', 'punch', []), 48);
+    for (const side of [0, 1] as const) {
+      const hook = poses.reduce((a, b) => (b.arms[side].mid.y > a.arms[side].mid.y ? b : a));
+      const { root, mid, end } = hook.arms[side];
+      expect(Math.abs(mid.y - root.y), `arm ${side}`).toBeLessThan(8);
+      expect(end.x).toBeGreaterThan(mid.x);
+      // the forearm comes across level towards the face, its fist below the top of the head
+      expect(end.y - mid.y).toBeLessThan(15);
+      expect(end.y).toBeLessThan(hook.head.y + LENGTH.head);
+      expect(end.y).toBeGreaterThan(root.y);
+    }
+  });
 });
