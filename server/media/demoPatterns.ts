@@ -12322,11 +12322,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
         ],
       },
-      // the knee driven up high and forward, the hands pulling down to meet it
+      // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot
       knee: {
+        // the standing leg rises onto its toes and both hands pull down, so nothing keeps the opening pose
+        split: true,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...arms(60, 100) },
-          { trunk: -8, hip: 105, knee: 125, ankle: 30, ...arms(40, 60) },
+          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: 0, knee2: 4, ankle2: 35, ...arms(40, 60) },
         ],
       },
     },

@@ -20607,4 +20607,14 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
       expect(end.y).toBeGreaterThan(root.y);
     }
   });
+
+  it('rises onto the ball of the standing foot for a knee strike, both hands pulling down as the knee drives up', () => {
+    const motion = m('Knee Strikes', 'kick', []);
+    const [guard, strike] = [skeletonAt(motion, 0), skeletonAt(motion, 0.5)];
+    const standing = strike.legs[1];
+    expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
+    expect(standing.tip.y).toBeLessThan(4);
+    expect(strike.legs[0].mid.y).toBeGreaterThan(strike.hip.y + 5);
+    for (const side of [0, 1]) expect(strike.arms[side].end.y).toBeLessThan(guard.arms[side].end.y - 8);
+  });
 });
