@@ -11653,7 +11653,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       power_clean: {
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          // the hips driven through to the bar, the arms still long
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) },
+          // pulled under with the elbows up and out, the bar kept close up the body rather than swung out
+          { trunk: 2, hip: 12, knee: 16, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
