@@ -434,6 +434,9 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
+// close to the body before the elbows lift it
+const HIGH_PULL_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) };
 // a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
@@ -12021,9 +12024,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
-        still: 1,
+        still: 3,
         frames: [
           { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          HIGH_PULL_DRIVE,
+          // the elbows lead up and out, the load rising close up the front of the body
+          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },
@@ -12039,9 +12045,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
-        still: 1,
+        still: 3,
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          HIGH_PULL_DRIVE,
+          // the elbows lead up and out, the load rising close up the front of the body
+          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },

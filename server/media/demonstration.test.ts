@@ -20621,14 +20621,16 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
   it.each([
     ['Power Clean', 'barbell'],
     ['Dumbbell Clean', 'dumbbell'],
-  ])('keeps the load of a %s close up the body from the hips to the shoulders, not swung out ahead', (name, load) => {
+    ['Kettlebell Sumo High Pull', 'kettlebell'],
+    ['Sumo Deadlift High Pull', 'barbell'],
+  ])('keeps the load of a %s close up the body from the hips to the top, not swung out ahead', (name, load) => {
     const motion = m(name, 'olympic_lift', [load]);
     // the way up is the first half of the loop
     const up = Array.from({ length: 25 }, (_, i) => skeletonAt(motion, i / 48));
     const above = up.filter((s) => s.arms[0].end.y > s.hip.y);
     expect(above.length).toBeGreaterThan(5);
     for (const s of above) expect(s.arms[0].end.x - Math.max(s.hip.x, s.neckBase.x)).toBeLessThan(22);
-    // and it ends racked on the shoulders
+    // and it ends up at the shoulders or the chin
     const racked = up[up.length - 1];
     expect(racked.arms[0].end.y).toBeGreaterThan(racked.neckBase.y - 12);
   });
