@@ -843,7 +843,12 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // a flat bench, with nothing behind the back, and a trunk that starts leaning forward sits clear of one (a
       // wrist curl on the end of a bench, a cable row)
       const backed = has(m, 'incline_bench') || (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) || machine;
-      if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
+      if (backed && motion.def.backStays && first.trunkAngle > 168) {
+        // a chair's back stays where the sitter began, the upper back leaning back over its top
+        const rest = dir(first.trunkAngle);
+        const a = add(add(first.hip, dir(first.trunkAngle + 90), 14), rest, 2);
+        back.push(segment(a, add(a, rest, 36), 7, 7, C.pad));
+      } else if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));

@@ -258,6 +258,8 @@ export interface PatternForm {
    * quarter turn on the planted near foot, the arrow a quarter round it towards the far foot.
    */
   spinArc?: boolean | 'quarter';
+  /** Sat against a chair's back, it stays where the trunk began as the upper back leans back over its top. */
+  backStays?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
   /** The crown's path is drawn as the head rolls from one side to the other. */
@@ -9237,10 +9239,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         prop: undefined,
         seat: true,
+        backStays: true,
         handTo: 'head',
         frames: [
           { trunk: 0, neck: 0, ...arms(150, 140) },
-          { trunk: -24, spine: -8, neck: -14, ...arms(165, 130) },
+          { trunk: -16, spine: -14, neck: -14, ...arms(165, 130) },
         ],
       },
       // standing, the hands on the low back, the chest lifted and the upper back arched gently back

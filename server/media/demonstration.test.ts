@@ -20634,4 +20634,21 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     const racked = up[up.length - 1];
     expect(racked.arms[0].end.y).toBeGreaterThan(racked.neckBase.y - 12);
   });
+
+  it('keeps the chair back of a seated thoracic extension still while the upper back leans back over its top', () => {
+    const e = {
+      name: 'Seated Thoracic Extension',
+      pattern: 'back_extension',
+      adjustments: { position: 'seated' as const },
+      equipment: ['flat_bench'],
+      targets: ['erector_spinae'],
+    };
+    const pads = (svg: string) => svg.match(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+    const frames = demonstrationFrames(e, 200, 12);
+    expect(pads(frames[0]).length).toBeGreaterThan(1);
+    expect(pads(frames[6])).toEqual(pads(frames[0]));
+    const [tall, leant] = [skeletonAt(resolveMotion(e), 0), skeletonAt(resolveMotion(e), 0.5)];
+    expect(leant.neckBase.x).toBeLessThan(tall.neckBase.x - 10);
+    expect(leant.hip).toEqual(tall.hip);
+  });
 });
