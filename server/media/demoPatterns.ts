@@ -6974,7 +6974,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 6, hip2: 6, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20, elbow: 10, elbow2: 10 },
-          { trunk: 0, hip: 40, hip2: 40, knee: 70, knee2: 70, shoulder: 60, shoulder2: 60, elbow: 20, elbow2: 20 },
+          // low in the squat, the chin tucked and the near arm across the body
+          {
+            trunk: 0,
+            nod: 0.5,
+            hip: 40,
+            hip2: 40,
+            knee: 70,
+            knee2: 70,
+            shoulder: 30,
+            shoulder2: 60,
+            elbow: -120,
+            elbow2: 20,
+          },
           {
             rot: -90,
             trunk: 0,

@@ -20651,4 +20651,17 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     expect(leant.neckBase.x).toBeLessThan(tall.neckBase.x - 10);
     expect(leant.hip).toEqual(tall.hip);
   });
+
+  it('crouches for a side breakfall with the near arm folded across the body before dropping onto the side', () => {
+    const motion = m('Side Breakfall', 'trunk_flexion', ['yoga_mat']);
+    const poses = sampled(motion, 48).slice(0, 25);
+    // low in the squat, still upright, before tipping over
+    const crouch = poses.filter((s) => s.hip.y < 85 && s.neckBase.y > s.hip.y + 40);
+    expect(crouch.length).toBeGreaterThan(0);
+    const across = crouch.find((s) => {
+      const { root, end } = s.arms[0];
+      return Math.abs(end.x - s.hip.x) < Math.abs(root.x - s.hip.x) - 8 && end.y < root.y;
+    });
+    expect(across, 'the near hand drawn in before the middle of the body').toBeDefined();
+  });
 });
