@@ -2607,11 +2607,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
         still: 0,
+        turns: [3, 4],
         frames: [
           { trunk: 24, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
           { trunk: 26, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
           { trunk: 50, hip: 55, knee: 55, ankle: 0, hip2: -20, knee2: 30, ankle2: -40, ...arms(55, 8) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+          // turned round with the back to the chair, then sat down on its seat to rest
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), travel: 30 },
+          { ...SEATED_MARCH, trunk: 0, hip: 78, knee: 78, hip2: 78, knee2: 78, ...arms(10, 30), travel: 104 },
         ],
       },
       // lunge after lunge, the rear leg driven through past the standing one into the next lunge

@@ -20664,4 +20664,35 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     });
     expect(across, 'the near hand drawn in before the middle of the body').toBeDefined();
   });
+
+  it('stands a floor-to-stand transfer up, turns it round and sits it on the chair facing away from it', () => {
+    const e = {
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+      targets: ['quadriceps'],
+    };
+    const motion = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const seat = svg.match(
+      new RegExp(
+        `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="[-\\d.]+" stroke="${DEMO_COLORS.frame}" stroke-width="5"`,
+      ),
+    );
+    expect(seat).not.toBeNull();
+    const [x0, top, x1] = [Number(seat![1]), Number(seat![2]), Number(seat![3])];
+    const sat = skeletonAt(motion, 0.5);
+    // the hips rest on the seat, the thighs level
+    expect(sat.hip.x).toBeGreaterThan(Math.min(x0, x1) + 5);
+    expect(sat.hip.x).toBeLessThan(Math.max(x0, x1) - 5);
+    expect(sat.hip.y - 10).toBeGreaterThan(top - 6);
+    expect(sat.hip.y - 10).toBeLessThan(top + 4);
+    expect(Math.abs(sat.legs[0].mid.y - sat.hip.y)).toBeLessThan(10);
+    // drawn turned round: mirrored about the hips, so the knees reach out away from the chair
+    const wide = turnShare(motion, keyframeAt(motion, 0.5));
+    expect(wide).toBe(-1);
+    const knee = sat.hip.x + (sat.legs[0].mid.x - sat.hip.x) * wide;
+    expect(knee).toBeLessThan(Math.min(x0, x1));
+  });
 });
