@@ -20695,4 +20695,17 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     const knee = sat.hip.x + (sat.legs[0].mid.x - sat.hip.x) * wide;
     expect(knee).toBeLessThan(Math.min(x0, x1));
   });
+
+  it('falls a front breakfall forward from the knees with the shins kept down on the mat, landing on the forearms', () => {
+    const poses = sampled(m('Front Breakfall', 'horizontal_push', ['yoga_mat'], { position: 'kneeling' }), 24);
+    for (const s of poses)
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(12);
+        expect(leg.end.y).toBeLessThan(14);
+      }
+    const down = poses[12];
+    for (const arm of down.arms) expect(arm.mid.y).toBeLessThan(10);
+    // the stomach held off the mat
+    expect(down.hip.y - 10).toBeGreaterThan(5);
+  });
 });
