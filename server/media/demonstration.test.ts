@@ -20517,10 +20517,11 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
       0,
       24,
     );
-    const propped = (s: Skeleton, part: 'mid' | 'end') => s.arms[1][part].y < 8 && s.hip.y < 14;
+    // the free forearm flat on the mat under the shoulder, the seat still down
     const onElbow = poses.findIndex(
       (s) =>
-        propped(s, 'mid') &&
+        s.arms[1].mid.y < 8 &&
+        s.hip.y < 14 &&
         s.arms[1].end.y < 10 &&
         s.neckBase.y - s.hip.y > 12 &&
         Math.abs(s.arms[1].mid.x - s.arms[1].root.x) < 20,
