@@ -7,6 +7,7 @@ import {
   PARALLETTE,
   HAND_HOLDS,
   DOME,
+  keyframeAt,
   resolveMotion,
   skeletonAt,
   stillSkeleton,
@@ -877,7 +878,12 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         has(m, 'incline_bench') ||
         (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) ||
         machine;
-      if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
+      if (backed && motion.def.backStays && first.trunkAngle > 168) {
+        // a chair's back stays where the sitter began, the upper back leaning back over its top
+        const rest = dir(first.trunkAngle);
+        const a = add(add(first.hip, dir(first.trunkAngle + 90), 14), rest, 2);
+        back.push(segment(a, add(a, rest, 36), 7, 7, C.pad));
+      } else if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14), up, 2);
         back.push(segment(a, add(a, up, 48), 7, 7, C.pad));
@@ -3660,7 +3666,25 @@ interface Frame {
   points: Point[];
 }
 
-function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skeleton, index: number, phase = 0): Frame {
+/** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
+export function turnShare(motion: Motion, at: number): number {
+  const turn = motion.def.turns;
+  if (!turn || motion.view !== 'side') return 1;
+  const [from, to] = turn;
+  const c = Math.cos(Math.PI * Math.min(1, Math.max(0, (at - from) / (to - from))));
+  // edge on it would vanish: the last sliver flips straight over
+  return Math.sign(c || 1) * Math.max(0.25, Math.abs(c));
+}
+
+function frameContent(
+  motion: Motion,
+  input: DemoInput,
+  s: Skeleton,
+  first: Skeleton,
+  index: number,
+  phase = 0,
+  at = keyframeAt(motion, phase),
+): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase);
   const fig = figure(
@@ -3676,11 +3700,13 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds
+  const person = farLoad + fig.far + fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM);
+  // turning to face the other way, the figure narrows about its hips and comes round mirrored
+  const wide = turnShare(motion, at);
+  const turned = (p: Point): Point => ({ x: s.hip.x + (p.x - s.hip.x) * wide, y: p.y });
   const flat =
     scene.back +
-    farLoad +
-    fig.far +
-    fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM) +
+    (wide === 1 ? person : `<g transform="matrix(${f4(wide)} 0 0 1 ${f(s.hip.x * (1 - wide))} 0)">${person}</g>`) +
     scene.front +
     toeTrail(motion) +
     handRing(motion) +
@@ -3690,7 +3716,7 @@ function frameContent(motion: Motion, input: DemoInput, s: Skeleton, first: Skel
     s.hip,
     s.neckBase,
     ...[...s.arms, ...s.legs].flatMap((l) => [l.mid, l.end, l.tip, l.heel]),
-  ];
+  ].map(turned);
   if (!motion.slope) return { body: flat, points: [...limbPoints, ...scene.points] };
   // uphill: the ground under the feet rises ahead, and all that stands on it turns with it
   const a = (motion.slope * Math.PI) / 180;
@@ -3848,7 +3874,7 @@ export function stillScene(input: DemoInput): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
   const first = skeletonAt(motion, 0);
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
-  const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase);
+  const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase, motion.still);
   const floor = standsOnFloor(motion, input);
   return { bodies: [still.body], box: viewportOf([still], floor), mat: still.body.includes('<!--mat-->'), floor };
 }

@@ -1666,6 +1666,16 @@ function mix(a: Joints, b: Joints, t: number): Joints {
 }
 
 /** The joints at a point of the loop, phase in [0, 1). */
+/** Where in its keyframes the loop is at this phase: 1.5 half way from the second to the third. */
+export function keyframeAt(motion: Motion, phase: number): number {
+  const last = motion.keyframes.length - 1;
+  if (motion.loop === 'cycle') return phase * last;
+  // a steady lowering, then back to the top in a moment
+  if (motion.lowering)
+    return (phase < LOWERING_SHARE ? phase / LOWERING_SHARE : ease((1 - phase) / (1 - LOWERING_SHARE))) * last;
+  return ease(phase < 0.5 ? phase * 2 : 2 - phase * 2) * last;
+}
+
 export function jointsAt(motion: Motion, phase: number): Joints {
   const frames = motion.keyframes;
   if (motion.hold) {
@@ -1676,17 +1686,7 @@ export function jointsAt(motion: Motion, phase: number): Joints {
     return { ...end, trunk: end.trunk + b * 1.2, elev: end.elev + b * 0.8, neck: end.neck + b * 1.5 };
   }
   if (frames.length === 1) return frames[0];
-  let x: number;
-  if (motion.loop === 'cycle') x = phase * (frames.length - 1);
-  else if (motion.lowering)
-    // a steady lowering, then back to the top in a moment
-    x =
-      (phase < LOWERING_SHARE ? phase / LOWERING_SHARE : ease((1 - phase) / (1 - LOWERING_SHARE))) *
-      (frames.length - 1);
-  else {
-    const u = phase < 0.5 ? phase * 2 : 2 - phase * 2;
-    x = ease(u) * (frames.length - 1);
-  }
+  const x = keyframeAt(motion, phase);
   const i = Math.min(Math.floor(x), frames.length - 2);
   const f = x - i;
   return mix(frames[i], frames[i + 1], f);

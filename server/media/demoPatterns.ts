@@ -277,6 +277,10 @@ export interface PatternForm {
    * quarter turn on the planted near foot, the arrow a quarter round it towards the far foot.
    */
   spinArc?: boolean | 'quarter';
+  /** Sat against a chair's back, it stays where the trunk began as the upper back leans back over its top. */
+  backStays?: boolean;
+  /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
+  turns?: [number, number];
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -461,6 +465,9 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
+// close to the body before the elbows lift it
+const HIGH_PULL_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) };
 // a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
@@ -2815,11 +2822,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
         still: 0,
+        turns: [3, 4],
         frames: [
           { trunk: 24, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
           { trunk: 26, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
           { trunk: 50, hip: 55, knee: 55, ankle: 0, hip2: -20, knee2: 30, ankle2: -40, ...arms(55, 8) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+          // turned round with the back to the chair, then sat down on its seat to rest
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), travel: 30 },
+          { ...SEATED_MARCH, trunk: 0, hip: 78, knee: 78, hip2: 78, knee2: 78, ...arms(10, 30), travel: 104 },
         ],
       },
       // lunge after lunge, the rear leg driven through past the standing one into the next lunge
@@ -5015,7 +5026,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [
           { rot: 0, hip: 0, ...arms(70, 120) },
-          { rot: 72, hip: 0, ...arms(70, 100), wrist: 60 },
+          // the knees open as the body tips, so the shins stay down on the mat behind
+          { rot: 74, hip: 0, knee: 18, knee2: 18, ...arms(70, 100), wrist: 60 },
         ],
       },
       // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so
@@ -7456,7 +7468,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 6, hip2: 6, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20, elbow: 10, elbow2: 10 },
-          { trunk: 0, hip: 40, hip2: 40, knee: 70, knee2: 70, shoulder: 60, shoulder2: 60, elbow: 20, elbow2: 20 },
+          // low in the squat, the chin tucked and the near arm across the body
+          {
+            trunk: 0,
+            nod: 0.5,
+            hip: 40,
+            hip2: 40,
+            knee: 70,
+            knee2: 70,
+            shoulder: 30,
+            shoulder2: 60,
+            elbow: -120,
+            elbow2: 20,
+          },
           {
             rot: -90,
             trunk: 0,
@@ -8435,8 +8459,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 1,
         anchor: { fixX: 'knee2' },
+        turns: [1, 3],
         frames: [
-          { trunk: -40, hip: 135, knee: 125, ankle: -20, hip2: 135, knee2: 125, ankle2: -20, ...STAND_UP_ARMS },
+          {
+            trunk: -40,
+            hip: 150,
+            knee: 119,
+            ankle: -20,
+            hip2: 150,
+            knee2: 119,
+            ankle2: -20,
+            ...STAND_UP_ARMS,
+            shoulder: -80,
+          },
           {
             trunk: -55,
             hip: 100,
@@ -8669,13 +8704,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         loop: 'cycle',
-        still: 2,
+        still: 3,
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
-          { rot: 165, neck: 140, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
-          { rot: 240, neck: 70, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
-          { rot: 310, neck: 30, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
+          // the chin goes in before the shoulder meets the mat, so the head rides clear of it
+          { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
+          { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, ...arms(5, 10) },
+          { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
+          { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
+          { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
+          { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
           { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
           { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
         ],
@@ -9216,12 +9255,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       get_up: {
         position: 'lying',
         hold: false,
-        still: 7,
+        still: 8,
         bagOnShoulder: true,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
-          { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, ...arms(30, 150) },
+          // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, then onto its hand
+          { rot: -62, hip: 85, knee: 115, ankle: -15, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
+          { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, shoulder: 30, elbow: 150, shoulder2: -40, elbow2: 0 },
           // over onto the knees, sat back on the heels, up to kneeling tall, then one foot stepped forward
           { rot: 0, trunk: 20, hip: 80, knee: 160, ankle: 60, ...arms(30, 150) },
           { rot: 0, trunk: 2, hip: 0, knee: 90, ankle: 60, ...arms(30, 150) },
@@ -9827,10 +9868,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         prop: undefined,
         seat: true,
+        backStays: true,
         handTo: 'head',
         frames: [
           { trunk: 0, neck: 0, ...arms(150, 140) },
-          { trunk: -24, spine: -8, neck: -14, ...arms(165, 130) },
+          { trunk: -16, spine: -14, neck: -14, ...arms(165, 130) },
         ],
       },
       // standing, the palms on the low back with the fingers down, the hips pressed forward past the feet and the
@@ -12063,6 +12105,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
+          // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
+          { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
@@ -12432,7 +12476,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       power_clean: {
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          // the hips driven through to the bar, the arms still long
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) },
+          // pulled under with the elbows up and out, the bar kept close up the body rather than swung out
+          { trunk: 2, hip: 12, knee: 16, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
@@ -12830,9 +12877,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
-        still: 1,
+        still: 3,
         frames: [
           { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          HIGH_PULL_DRIVE,
+          // the elbows lead up and out, the load rising close up the front of the body
+          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },
@@ -12848,9 +12898,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
-        still: 1,
+        still: 3,
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          HIGH_PULL_DRIVE,
+          // the elbows lead up and out, the load rising close up the front of the body
+          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
         ],
       },
@@ -12884,9 +12937,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 10, shoulder: 88, elbow: 90 },
+          // the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
+          { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 },
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 88, elbow2: 90 },
+          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 92, elbow2: 25, reach2: 0.5 },
           PUNCH_GUARD,
         ],
       },
@@ -13025,6 +13079,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
       { trunk: -12, hip: 86, knee: 6, ankle: 25, ...arms(30, 120) },
     ],
+    byPosition: {
+      // sat tall on the front of a chair, the hands holding the seat beside the hips: one foot kicked out until the
+      // knee is nearly straight and back down, then the other
+      seated: {
+        position: 'seated',
+        oneSide: false,
+        loop: 'cycle',
+        anchor: {},
+        frames: [
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip: 96, knee: 12, ankle: 10 },
+          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, hip2: 96, knee2: 12, ankle2: 10 },
+          { ...SEATED_MARCH },
+        ],
+      },
+    },
     byName: {
       // the lead knee lifted to the chest, the ball of the foot pushed straight out at stomach height as the
       // shoulders lean back, pulled back along the same line and set down
@@ -13129,11 +13200,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
         ],
       },
-      // the knee driven up high and forward, the hands pulling down to meet it
+      // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot
       knee: {
+        // the standing leg rises onto its toes and both hands pull down, so nothing keeps the opening pose
+        split: true,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...arms(60, 100) },
-          { trunk: -8, hip: 105, knee: 125, ankle: 30, ...arms(40, 60) },
+          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: 0, knee2: 4, ankle2: 35, ...arms(40, 60) },
         ],
       },
       // square in the clinch, the elbows together in front of the chest and the hands cupped up at head height: both

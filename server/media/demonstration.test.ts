@@ -1,9 +1,19 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
+import {
+  BAR_END,
+  CUSHION,
+  DEMO_COLORS,
+  demonstrationFrames,
+  framesScene,
+  RIM_DROP,
+  RIM_DROP_FRONT,
+  turnShare,
+} from './demoDraw';
 import {
   BELL_HANDLE,
   DOME,
+  keyframeAt,
   PARALLETTE,
   resolveMotion,
   SKATE_DECK,
@@ -22666,5 +22676,222 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
       const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
       expect(lean).toBeLessThan(30);
     }
+  });
+});
+
+describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
+  const m = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const sampled = (motion: ReturnType<typeof resolveMotion>, n = 48) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(motion, i / n));
+  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('rolls a granby roll over the shoulder with the head tucked clear of the mat the whole way across the back', () => {
+    const poses = sampled(m('Granby Roll', 'rotation', ['yoga_mat'], { position: 'kneeling' }), 72);
+    const onBack = poses.filter((s) => s.neckBase.y < 15);
+    expect(onBack.length).toBeGreaterThan(10);
+    for (const s of onBack) {
+      // the shoulder takes the mat, the head is carried well above it
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(8);
+      expect(s.head.y).toBeGreaterThan(s.arms[0].root.y);
+    }
+  });
+
+  it('rolls a sandbag get-up onto the free elbow, then its hand, before sitting up, the bag hand kept at the shoulder', () => {
+    const poses = sampled(m('Sandbag Get-Up', 'brace', ['sandbag', 'yoga_mat'], { position: 'lying' }), 96).slice(
+      0,
+      24,
+    );
+    // the free forearm flat on the mat under the shoulder, the seat still down
+    const onElbow = poses.findIndex(
+      (s) =>
+        s.arms[1].mid.y < 8 &&
+        s.hip.y < 14 &&
+        s.arms[1].end.y < 10 &&
+        s.neckBase.y - s.hip.y > 12 &&
+        Math.abs(s.arms[1].mid.x - s.arms[1].root.x) < 20,
+    );
+    expect(onElbow).toBeGreaterThan(0);
+    // up on the straight arm afterwards, the hand on the mat and the elbow off it
+    const onHand = poses.findIndex(
+      (s, i) => i > onElbow && s.arms[1].end.y < 8 && s.arms[1].mid.y > 20 && s.neckBase.y - s.hip.y > 25,
+    );
+    expect(onHand).toBeGreaterThan(onElbow);
+    for (const s of poses.slice(0, onHand + 1)) expect(near(s.arms[0].end, s.arms[0].root)).toBeLessThan(20);
+  });
+
+  it('turns the hip heist round through side-on to kneel facing back the way the hand was posted', () => {
+    const e = {
+      name: 'Hip Heist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' as const },
+      equipment: ['yoga_mat'],
+      targets: ['obliques'],
+    };
+    const motion = resolveMotion(e);
+    const seated = skeletonAt(motion, 0);
+    // sat on the mat facing the knees, the hand posted on it behind the hips
+    expect(seated.hip.y).toBeLessThan(14);
+    expect(seated.legs[0].mid.x).toBeGreaterThan(seated.hip.x + 15);
+    expect(seated.arms[0].end.x).toBeLessThan(seated.hip.x - 30);
+    expect(seated.arms[0].end.y).toBeLessThan(8);
+    // the body narrows as it comes round side-on and kneels mirrored, facing the hand's side
+    const widths = Array.from({ length: 13 }, (_, i) => turnShare(motion, keyframeAt(motion, i / 24)));
+    expect(widths[0]).toBe(1);
+    expect(widths[12]).toBe(-1);
+    for (let i = 1; i < widths.length; i++) expect(widths[i]).toBeLessThanOrEqual(widths[i - 1]);
+    expect(widths.some((w) => Math.abs(w) < 0.5)).toBe(true);
+    const frames = demonstrationFrames(e, 200, 24);
+    expect(frames[0]).not.toContain('matrix(-');
+    expect(frames[12]).toContain('<g transform="matrix(-1 0 0 1 ');
+  });
+
+  it('kicks each foot of seated kicks out in turn until the knee is nearly straight, the hands holding the seat', () => {
+    const motion = m('Seated Kicks', 'kick', ['flat_bench'], { position: 'seated' });
+    const poses = sampled(motion, 24);
+    for (const s of poses)
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(14);
+        expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(16);
+      }
+    for (const side of [0, 1]) {
+      const kicked = poses.find((s) => s.legs[side].end.y > s.legs[side].mid.y - 12);
+      expect(kicked, `leg ${side}`).toBeDefined();
+      // the other foot stays down on the floor
+      expect(Math.max(kicked!.legs[1 - side].heel.y, kicked!.legs[1 - side].tip.y)).toBeLessThan(6);
+    }
+  });
+
+  it('presses the dumbbells of a man maker straight up from the shoulders as it stands, not swung out in front', () => {
+    const motion = m('Man Maker', 'burpee', ['dumbbell'], { position: 'plank' });
+    const racked = motion.keyframes.findIndex((k) => k.elbow > 120 && k.rot === 0 && k.hip > 60);
+    const overhead = motion.keyframes.findIndex((k) => k.shoulder > 170);
+    expect(racked).toBeGreaterThan(0);
+    expect(overhead).toBeGreaterThan(racked);
+    const pressing = Array.from({ length: 96 }, (_, i) => i / 96).filter((p) => {
+      const at = keyframeAt(motion, p);
+      return at > racked && at < overhead;
+    });
+    expect(pressing.length).toBeGreaterThan(2);
+    for (const p of pressing) {
+      const s = skeletonAt(motion, p);
+      expect(Math.abs(s.arms[0].end.x - s.neckBase.x)).toBeLessThan(24);
+      expect(s.arms[0].end.y).toBeGreaterThan(s.neckBase.y - 8);
+    }
+  });
+
+  it('swings each arm of hook punches round at shoulder height, bent, the fist level with the face, not raised upright', () => {
+    const poses = sampled(m('Hook Punches', 'punch', []), 48);
+    for (const side of [0, 1] as const) {
+      const hook = poses.reduce((a, b) => (b.arms[side].mid.y > a.arms[side].mid.y ? b : a));
+      const { root, mid, end } = hook.arms[side];
+      expect(Math.abs(mid.y - root.y), `arm ${side}`).toBeLessThan(8);
+      expect(end.x).toBeGreaterThan(mid.x);
+      // the forearm comes across level towards the face, its fist below the top of the head
+      expect(end.y - mid.y).toBeLessThan(15);
+      expect(end.y).toBeLessThan(hook.head.y + LENGTH.head);
+      expect(end.y).toBeGreaterThan(root.y);
+    }
+  });
+
+  it('rises onto the ball of the standing foot for a knee strike, both hands pulling down as the knee drives up', () => {
+    const motion = m('Knee Strikes', 'kick', []);
+    const [guard, strike] = [skeletonAt(motion, 0), skeletonAt(motion, 0.5)];
+    const standing = strike.legs[1];
+    expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
+    expect(standing.tip.y).toBeLessThan(4);
+    expect(strike.legs[0].mid.y).toBeGreaterThan(strike.hip.y + 5);
+    for (const side of [0, 1]) expect(strike.arms[side].end.y).toBeLessThan(guard.arms[side].end.y - 8);
+  });
+
+  it.each([
+    ['Power Clean', 'barbell'],
+    ['Dumbbell Clean', 'dumbbell'],
+    ['Kettlebell Sumo High Pull', 'kettlebell'],
+    ['Sumo Deadlift High Pull', 'barbell'],
+  ])('keeps the load of a %s close up the body from the hips to the top, not swung out ahead', (name, load) => {
+    const motion = m(name, 'olympic_lift', [load]);
+    // the way up is the first half of the loop
+    const up = Array.from({ length: 25 }, (_, i) => skeletonAt(motion, i / 48));
+    const above = up.filter((s) => s.arms[0].end.y > s.hip.y);
+    expect(above.length).toBeGreaterThan(5);
+    for (const s of above) expect(s.arms[0].end.x - Math.max(s.hip.x, s.neckBase.x)).toBeLessThan(22);
+    // and it ends up at the shoulders or the chin
+    const racked = up[up.length - 1];
+    expect(racked.arms[0].end.y).toBeGreaterThan(racked.neckBase.y - 12);
+  });
+
+  it('keeps the chair back of a seated thoracic extension still while the upper back leans back over its top', () => {
+    const e = {
+      name: 'Seated Thoracic Extension',
+      pattern: 'back_extension',
+      adjustments: { position: 'seated' as const },
+      equipment: ['flat_bench'],
+      targets: ['erector_spinae'],
+    };
+    const pads = (svg: string) => svg.match(new RegExp(`<path d="[^"]+" fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+    const frames = demonstrationFrames(e, 200, 12);
+    expect(pads(frames[0]).length).toBeGreaterThan(1);
+    expect(pads(frames[6])).toEqual(pads(frames[0]));
+    const [tall, leant] = [skeletonAt(resolveMotion(e), 0), skeletonAt(resolveMotion(e), 0.5)];
+    expect(leant.neckBase.x).toBeLessThan(tall.neckBase.x - 10);
+    expect(leant.hip).toEqual(tall.hip);
+  });
+
+  it('crouches for a side breakfall with the near arm folded across the body before dropping onto the side', () => {
+    const motion = m('Side Breakfall', 'trunk_flexion', ['yoga_mat']);
+    const poses = sampled(motion, 48).slice(0, 25);
+    // low in the squat, still upright, before tipping over
+    const crouch = poses.filter((s) => s.hip.y < 85 && s.neckBase.y > s.hip.y + 40);
+    expect(crouch.length).toBeGreaterThan(0);
+    const across = crouch.find((s) => {
+      const { root, end } = s.arms[0];
+      return Math.abs(end.x - s.hip.x) < Math.abs(root.x - s.hip.x) - 8 && end.y < root.y;
+    });
+    expect(across, 'the near hand drawn in before the middle of the body').toBeDefined();
+  });
+
+  it('stands a floor-to-stand transfer up, turns it round and sits it on the chair facing away from it', () => {
+    const e = {
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+      targets: ['quadriceps'],
+    };
+    const motion = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const seat = svg.match(
+      new RegExp(
+        `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="[-\\d.]+" stroke="${DEMO_COLORS.frame}" stroke-width="5"`,
+      ),
+    );
+    expect(seat).not.toBeNull();
+    const [x0, top, x1] = [Number(seat![1]), Number(seat![2]), Number(seat![3])];
+    const sat = skeletonAt(motion, 0.5);
+    // the hips rest on the seat, the thighs level
+    expect(sat.hip.x).toBeGreaterThan(Math.min(x0, x1) + 5);
+    expect(sat.hip.x).toBeLessThan(Math.max(x0, x1) - 5);
+    expect(sat.hip.y - 10).toBeGreaterThan(top - 6);
+    expect(sat.hip.y - 10).toBeLessThan(top + 4);
+    expect(Math.abs(sat.legs[0].mid.y - sat.hip.y)).toBeLessThan(10);
+    // drawn turned round: mirrored about the hips, so the knees reach out away from the chair
+    const wide = turnShare(motion, keyframeAt(motion, 0.5));
+    expect(wide).toBe(-1);
+    const knee = sat.hip.x + (sat.legs[0].mid.x - sat.hip.x) * wide;
+    expect(knee).toBeLessThan(Math.min(x0, x1));
+  });
+
+  it('falls a front breakfall forward from the knees with the shins kept down on the mat, landing on the forearms', () => {
+    const poses = sampled(m('Front Breakfall', 'horizontal_push', ['yoga_mat'], { position: 'kneeling' }), 24);
+    for (const s of poses)
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(12);
+        expect(leg.end.y).toBeLessThan(14);
+      }
+    const down = poses[12];
+    for (const arm of down.arms) expect(arm.mid.y).toBeLessThan(10);
+    // the stomach held off the mat
+    expect(down.hip.y - 10).toBeGreaterThan(5);
   });
 });
