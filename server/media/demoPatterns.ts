@@ -1679,6 +1679,19 @@ const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 
 // supine marching between lifts: on the back, both knees bent and the feet flat on the floor
 const SUPINE_MARCH_REST = { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40 };
 
+/** Lying on a sloping bench, the hands held together straight up at `shoulder` degrees from the trunk and opened
+ * out to the sides from there. */
+function flyFromOver(shoulder: number): PatternForm {
+  return {
+    view: 'side',
+    position: 'lying',
+    frames: [
+      { ...arms(shoulder, 8), reach: 1 },
+      { ...arms(shoulder, 20), reach: 0.15 },
+    ],
+  };
+}
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -5698,24 +5711,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // head down on a decline the bells are held straight up over the lower chest, not square to the sloping trunk
       // over the face, and opened out to the sides from there
-      decline_fly: {
-        view: 'side',
-        position: 'lying',
-        frames: [
-          { ...arms(75, 8), reach: 1 },
-          { ...arms(75, 20), reach: 0.15 },
-        ],
-      },
+      decline_fly: flyFromOver(75),
       // back on an incline between low pulleys, the handles held together up over the upper chest (square to the
       // sloping trunk they would hang over the stomach) and opened out to the sides from there
-      incline_cable_fly: {
-        view: 'side',
-        position: 'lying',
-        frames: [
-          { ...arms(104, 8), reach: 1 },
-          { ...arms(104, 20), reach: 0.15 },
-        ],
-      },
+      incline_cable_fly: flyFromOver(104),
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',
