@@ -324,6 +324,9 @@ export interface PatternForm {
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
   bagThrown?: number;
+  /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
+   * back into them a keyframe and a half on. */
+  ballThrown?: number;
   /** A thrown sandbag flies up and back over a high bar behind the thrower to land beyond it (see bagThrown). */
   tossBar?: boolean;
   /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
@@ -1874,16 +1877,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
         ],
       },
-      // facing a wall with the ball at the chest: a full squat, then driving up and throwing the ball up the wall
-      // with the arms reaching up and forward towards it
+      // facing a wall with the ball at the chest: a full squat, then driving up and letting it go overhead, up to
+      // the target; the hands wait up in front for it and catch it at the chest, going straight into the next squat
       wall_ball: {
         load: 'hands',
         prop: 'throwWall',
+        loop: 'cycle',
         still: 2,
+        ballThrown: 2,
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
           { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(40, 130) },
           { trunk: 0, hip: 0, knee: 2, ankle: 20, ...arms(150, 6) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(110, 50) },
+          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
         ],
       },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down

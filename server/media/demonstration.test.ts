@@ -7446,9 +7446,10 @@ describe('squats, lunges and other leg work', () => {
     const hand = release.arms[0].end;
     expect(hand.y).toBeGreaterThan(release.head.y + 15);
     expect(hand.x).toBeGreaterThan(release.neckBase.x + 10);
-    const wall = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)];
+    const wall = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="([\d.]+)"/g)];
     expect(wall).toHaveLength(1);
     expect(Number(wall[0][1])).toBeGreaterThan(hand.x + 20);
+    expect(Number(wall[0][2])).toBeGreaterThan(hand.y);
   });
 
   it('holds a crescent lunge on the ball of the straight back foot with both arms overhead', () => {
@@ -21061,5 +21062,34 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     fall.forEach((q, i) => i > 0 && expect(q.y).toBeLessThanOrEqual(fall[i - 1].y + 0.01));
     const last = way[count - 1];
     expect(Math.hypot(last.x - way[0].x, last.y - way[0].y)).toBeLessThan(1);
+  });
+});
+
+describe('throws, stretches and holds seen afresh', () => {
+  it('lets a wall ball go overhead up to a mark high on the wall and catches it back at the chest', () => {
+    const e = { name: 'Wall Ball', pattern: 'squat', adjustments: {}, equipment: ['medicine_ball'], targets: [] };
+    const m = resolveMotion(e);
+    const count = 48;
+    const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g');
+    const bodies = framesScene(e, count).bodies;
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9"/.exec(bodies[0])![1]);
+    const way = bodies.map((body, i) => {
+      const found = [...body.matchAll(ball)];
+      expect(found, `frame ${i}`).toHaveLength(1);
+      return { x: Number(found[0][1]), y: Number(found[0][2]) };
+    });
+    const off = way.map((p, i) =>
+      Math.hypot(p.x - skeletonAt(m, i / count).arms[0].end.x, p.y - skeletonAt(m, i / count).arms[0].end.y),
+    );
+    // in the hands through the squat and the drive up, and again once caught
+    const release = Math.floor((m.def.ballThrown! / (m.keyframes.length - 1)) * count);
+    for (const i of [0, Math.floor(release / 2), release, count - 1]) expect(off[i], `frame ${i}`).toBeLessThan(14);
+    // up at the wall, well above the head, in between
+    const top = way.reduce((a, b) => (b.y > a.y ? b : a));
+    const head = Math.max(...Array.from({ length: count }, (_, i) => skeletonAt(m, i / count).head.y));
+    expect(top.y).toBeGreaterThan(head + 70);
+    expect(top.x + 12).toBeGreaterThan(wall - 2);
+    expect(top.x + 12).toBeLessThan(wall + 1);
+    expect(Math.max(...off)).toBeGreaterThan(60);
   });
 });
