@@ -14188,11 +14188,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -24, hip: 22, hip2: -26, knee: 0, knee2: 0, shoulder: 206, elbow: 0, shoulder2: 184, elbow2: 0 },
         ],
       },
-      // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
+      // the legs wide and straight, the trunk tipped over the front leg, the arms one upright line from the bottom
+      // hand on the front shin to the top one over the shoulder
       triangle: {
         split: true,
         anchor: { fixX: 'ankle2' },
-        frames: [{ trunk: 62, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
+        frames: [
+          { trunk: 66, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 124, shoulder2: 50, elbow: 0, elbow2: 0 },
+        ],
       },
       // the front (far) knee bent deep over its ankle with the thigh level, the trunk leant low over it with the
       // bottom hand to the floor inside the front foot, the back leg straight and the top arm reaching on past the

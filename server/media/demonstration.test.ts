@@ -21066,6 +21066,27 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
 });
 
 describe('throws, stretches and holds seen afresh', () => {
+  const still = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) =>
+    stillSkeleton(resolveMotion({ name, pattern, adjustments, equipment }));
+  /** How far a point lies from the segment a–b. */
+  const fromSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+  };
+
+  it('rests the bottom hand of a triangle pose on the front shin, the top arm straight up over it', () => {
+    const s = still('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
+    const [top, low] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
+    const front = [...s.legs].sort((a, b) => Math.abs(a.end.x - low.end.x) - Math.abs(b.end.x - low.end.x))[0];
+    expect(fromSegment(low.end, front.mid, front.end)).toBeLessThan(8);
+    for (const arm of [top, low]) {
+      const lean = Math.atan2(Math.abs(arm.end.x - arm.root.x), Math.abs(arm.end.y - arm.root.y)) * (180 / Math.PI);
+      expect(lean).toBeLessThan(18);
+    }
+    expect(top.end.y).toBeGreaterThan(s.head.y + 40);
+  });
+
   it('lets a wall ball go overhead up to a mark high on the wall and catches it back at the chest', () => {
     const e = { name: 'Wall Ball', pattern: 'squat', adjustments: {}, equipment: ['medicine_ball'], targets: [] };
     const m = resolveMotion(e);
