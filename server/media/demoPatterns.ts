@@ -14075,9 +14075,10 @@ export const PATTERNS: Record<string, PatternDef> = {
   side_stretch: {
     view: 'front',
     position: 'standing',
+    // one arm raised overhead arches on over the head as the trunk bends away, the pelvis kept level over both feet
     frames: [
-      { hip: 10, hip2: 10, shoulder: 8, shoulder2: 150, elbow2: 20 },
-      { trunk: -32, hip: 10, hip2: 10, shoulder: 12, shoulder2: 165, elbow2: 10 },
+      { hip: 10, hip2: 10, shoulder: 8, shoulder2: 172, elbow2: 30 },
+      { trunk: -32, hip: 10, hip2: 10, hike: -32, shoulder: 12, shoulder2: 176, elbow2: 34 },
     ],
     byPosition: {
       // sat on the floor with the legs folded, one hand on the shins, the other arm reaching up and over the head

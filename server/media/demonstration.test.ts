@@ -21075,6 +21075,19 @@ describe('throws, stretches and holds seen afresh', () => {
     return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
   };
 
+  it('bends a standing side stretch over with the top arm arched past the head, the hips level over both feet', () => {
+    const s = still('Standing Side Stretch', 'side_stretch', { unilateral: true, hold: true });
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(3);
+    expect(Math.abs(s.hip.x - (s.legs[0].end.x + s.legs[1].end.x) / 2)).toBeLessThan(6);
+    const top = s.arms.reduce((a, b) => (b.end.y > a.end.y ? b : a));
+    // leaning away from the hips, the reaching hand goes on over beyond the head
+    const side = Math.sign(s.head.x - s.hip.x);
+    expect(side).not.toBe(0);
+    expect((top.end.x - s.head.x) * side).toBeGreaterThan(5);
+    expect(top.end.y).toBeGreaterThan(s.head.y + 15);
+  });
+
   it('rests the bottom hand of a triangle pose on the front shin, the top arm straight up over it', () => {
     const s = still('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
     const [top, low] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
