@@ -2942,6 +2942,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       held: { frames: BRIDGE_HELD },
+      // on one foot, the other knee held pulled in over the chest all the way up and down
+      single_bench: {
+        split: true,
+        frames: [
+          { rot: -80, hip: 140, knee: 145, hip2: 210, knee2: 140, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, hip2: 200, knee2: 140, ...arms(10, 10) },
+        ],
+      },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
       // straight line from the shoulders to the heels
       heel_ball: {

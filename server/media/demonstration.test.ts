@@ -21088,6 +21088,25 @@ describe('throws, stretches and holds seen afresh', () => {
     expect(top.end.y).toBeGreaterThan(s.head.y + 15);
   });
 
+  it('holds the free knee of a single-leg hip thrust pulled in over the chest as the hips rise off the bench', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Hip Thrust',
+      pattern: 'hip_thrust',
+      adjustments: { unilateral: true },
+      equipment: ['flat_bench'],
+    });
+    const loop = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    const rise = Math.max(...loop.map((s) => s.hip.y)) - Math.min(...loop.map((s) => s.hip.y));
+    expect(rise).toBeGreaterThan(20);
+    for (const s of loop) {
+      const [planted, free] = [...s.legs].sort((a, b) => a.end.y - b.end.y);
+      expect(Math.min(planted.heel.y, planted.tip.y)).toBeLessThan(4);
+      expect(free.mid.y - s.hip.y).toBeGreaterThan(30);
+      // the thigh tipped back past upright, towards the head
+      expect((free.mid.x - s.hip.x) * Math.sign(s.head.x - s.hip.x)).toBeGreaterThan(-4);
+    }
+  });
+
   it('rests the bottom hand of a triangle pose on the front shin, the top arm straight up over it', () => {
     const s = still('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
     const [top, low] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
