@@ -2702,14 +2702,37 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the full splits: one leg long in front and the other long behind, flat on the floor, the hands pressing on
-      // blocks beside the hips
+      // blocks standing beside the front thigh, tall enough to show over it, the arms out at the sides so they show
+      // short
       splits: {
         load: undefined,
         prop: 'handBlocks',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
+          {
+            trunk: 0,
+            hip: 90,
+            knee: 0,
+            ankle: 10,
+            hip2: -90,
+            knee2: 0,
+            ankle2: 40,
+            ...arms(55, 0),
+            reach: 0.75,
+            reach2: 0.75,
+          },
+          {
+            trunk: 0,
+            hip: 90,
+            knee: 0,
+            ankle: 10,
+            hip2: -90,
+            knee2: 0,
+            ankle2: 40,
+            ...arms(55, 0),
+            reach: 0.75,
+            reach2: 0.75,
+          },
         ],
       },
       // a deep lunge held with the back foot turned flat and the arms reaching straight up

@@ -21107,6 +21107,26 @@ describe('throws, stretches and holds seen afresh', () => {
     }
   });
 
+  it('presses the hands of a monkey pose on a block standing up in sight over the front thigh', async () => {
+    const adjustments = { unilateral: true, hold: true };
+    const s = still('Monkey Pose', 'lunge', adjustments, ['yoga_mat']);
+    const drawing = { name: 'Monkey Pose', pattern: 'lunge', adjustments, equipment: ['yoga_mat'], targets: [] };
+    const svg = await stillSvg(drawing);
+    const blocks = [
+      ...svg.matchAll(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="22" height="([\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((b) => ({ x: Number(b[1]), top: Number(b[2]) }));
+    const front = s.legs.reduce((a, b) => (b.end.x > a.end.x ? b : a));
+    for (const arm of s.arms) {
+      const under = blocks.find((b) => b.x < arm.end.x && b.x + 22 > arm.end.x);
+      expect(under).toBeDefined();
+      // taller than the thigh lying on the floor beside it, so the hands are seen on it and not on the leg
+      expect(under!.top).toBeGreaterThan(front.mid.y + 12);
+      expect(Math.abs(under!.top - Math.min(arm.end.y, arm.tip.y))).toBeLessThan(6);
+    }
+  });
+
   it('rests the bottom hand of a triangle pose on the front shin, the top arm straight up over it', () => {
     const s = still('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
     const [top, low] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
