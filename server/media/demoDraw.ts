@@ -3095,13 +3095,18 @@ function smithRail({ motion, m, first, side, back, front, points }: SceneParts):
 const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine') && motion.position === 'standing';
 
 /** A landmine's bar from its pivot. */
+/** A landmine's base plate on the floor under the pivot. */
+const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
+
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
   if ((has(m, 'landmine') || standingTBar(m, motion)) && side) {
     const hand = s.arms[0].end;
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
     const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
-    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4));
-    if (motion.def.landmineAhead) points.push({ x: pivotX + 4, y: 0 });
+    // the bar's end sits in the pivot's sleeve on its base plate
+    const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
+    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4) + base);
+    if (motion.def.landmineAhead) points.push({ x: pivotX + (base ? 9 : 4), y: 0 });
     front.push(plate(hand, 12));
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held
@@ -3111,7 +3116,7 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
     const out = Math.sign(first.arms[0].end.x - first.hip.x) || 1;
     const pivot = { x: first.hip.x - (oneHand ? out * 70 : 0), y: 2 };
     front.push(
-      segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame) +
+      landminePivot(pivot) +
         line(pivot, hand, C.metal, 4) +
         circle(hand, 5, C.metal, ` stroke="${C.frame}" stroke-width="1"`),
     );

@@ -21127,6 +21127,28 @@ describe('throws, stretches and holds seen afresh', () => {
     }
   });
 
+  it.each([
+    ['Landmine Squat', 'squat', {}],
+    ['Landmine Press', 'vertical_push', { unilateral: true }],
+  ])(
+    'seats the bar of a %s seen from the side in a pivot on a base plate on the floor',
+    (name, pattern, adjustments) => {
+      const e = { name, pattern, adjustments, equipment: ['landmine', 'barbell'], targets: [] };
+      const [body] = framesScene(e, 1).bodies;
+      const bar = /<line x1="([-\d.]+)" y1="2" x2="[-\d.]+" y2="[-\d.]+" stroke="[^"]+" stroke-width="4"/.exec(body);
+      expect(bar).not.toBeNull();
+      const pivot = Number(bar![1]);
+      const ends = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="1" r="2.5" fill="${DEMO_COLORS.frame}"`, 'g')),
+      ]
+        .map((c) => Number(c[1]))
+        .sort((a, b) => a - b);
+      expect(ends).toHaveLength(2);
+      expect(ends[0]).toBeCloseTo(pivot - 7, 0);
+      expect(ends[1]).toBeCloseTo(pivot + 7, 0);
+    },
+  );
+
   it('rests the bottom hand of a triangle pose on the front shin, the top arm straight up over it', () => {
     const s = still('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
     const [top, low] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
