@@ -8987,10 +8987,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0) },
         ],
       },
-      // standing on the feet in one straight line, leaning into the straps as the arms rise overhead
+      // standing on the feet in one straight line facing away from the anchor, leaning into the straps as the arms
+      // rise overhead
       fallout: {
         position: 'standing',
         prop: undefined,
+        strapsBehind: true,
         anchor: { fixX: 'ankle' },
         frames: [
           { rot: 22, ankle: -22, ...arms(82, 0) },

@@ -21149,6 +21149,31 @@ describe('throws, stretches and holds seen afresh', () => {
     },
   );
 
+  it('leans a suspension trainer fallout forward away from the anchor, the straps running back over the head', () => {
+    const e = {
+      name: 'Suspension Trainer Fallout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    const strap = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+    );
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const s = skeletonAt(m, i / count);
+      const facing = Math.sign(s.head.x - s.legs[0].end.x);
+      const [, hx, hy, tx, ty] = strap.exec(body)!.map(Number);
+      expect(Math.hypot(hx - s.arms[0].end.x, hy - s.arms[0].end.y), `frame ${i}`).toBeLessThan(2);
+      // the hands out ahead of the head, the anchor high behind it
+      expect((hx - s.head.x) * facing, `frame ${i}`).toBeGreaterThan(0);
+      expect((tx - s.neckBase.x) * facing, `frame ${i}`).toBeLessThan(-20);
+      expect(ty).toBeGreaterThan(s.head.y + 40);
+    });
+  });
+
   it('rests the bottom hand of a triangle pose on the front shin, the top arm straight up over it', () => {
     const s = still('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
     const [top, low] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
