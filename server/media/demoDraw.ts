@@ -410,6 +410,7 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
   return circle(hand, 8.5, C.plate, BELL_RIM) + circle(hand, 2.2, C.metal);
 }
 
+const heldBall = (c: Point) => circle(c, 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
 const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
 
 /** A keg held at `held`: a steel barrel with ribs round it. */
@@ -527,7 +528,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) &&
     (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
-    return circle(add(both, dir(0), 0), 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
+    // thrown at the wall, the ball is drawn with the scene (it leaves the hands)
+    return motion.def.ballThrown !== undefined && !front ? '' : heldBall(both);
   // a wrist roller's handle and plate are drawn with its cord (see wristRoller)
   if (motion.def.load === 'cord') return '';
   // on a pull-up or a dip the plate hangs from a belt at the hips
@@ -1683,10 +1685,48 @@ function handBlocks({ s, first, prop, side, back, points }: SceneParts): void {
 /** The wall a throw goes at, a stride beyond where the hands let go, seen side-on from the front. */
 function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
+  const x = throwWallX(motion);
+  // a ball thrown up the wall goes at a target mark high above the head
+  const target = motion.def.ballThrown !== undefined ? wallTarget(motion) : undefined;
+  const height = target ? target.y + 30 : 190;
+  back.push(`<rect x="${f(x)}" y="0" width="9" height="${height}" fill="${C.frame}" opacity="0.8"/>`);
+  if (target) back.push(line({ x, y: target.y + 14 }, { x, y: target.y - 14 }, C.plate, 5));
+  points.push({ x: x + 9, y: height });
+}
+
+const throwWallX = (motion: Motion) => {
   const pose = stillSkeleton(motion);
-  const x = Math.max(pose.arms[0].end.x, pose.arms[1].end.x) + 45;
-  back.push(`<rect x="${f(x)}" y="0" width="9" height="190" fill="${C.frame}" opacity="0.8"/>`);
-  points.push({ x: x + 9, y: 190 });
+  return Math.max(pose.arms[0].end.x, pose.arms[1].end.x) + 45;
+};
+/** Where a ball thrown up the wall strikes it: the middle of the target, its surface against the wall. */
+const wallTarget = (motion: Motion): Point => ({ x: throwWallX(motion) - 12, y: 265 });
+
+/**
+ * A medicine ball in the hands until they let it go overhead, flying up to the target on the wall and dropping back
+ * into the hands a keyframe and a half on.
+ */
+function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
+  if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball') || s.view !== 'side') return;
+  const step = 1 / (motion.keyframes.length - 1);
+  const release = motion.def.ballThrown * step;
+  const held = (k: Skeleton) => gripPoint(k.arms[0], k.palm);
+  const flight = 1.5 * step;
+  const t = (phase - release) / flight;
+  if (t <= 0 || t >= 1) {
+    front.push(heldBall(held(s)));
+    return;
+  }
+  const [from, target, caught] = [
+    held(skeletonAt(motion, release)),
+    wallTarget(motion),
+    held(skeletonAt(motion, release + flight)),
+  ];
+  points.push({ x: target.x, y: target.y + 12 });
+  // slowing as it rises to the target, then gathering speed on the way down
+  const u = t < 0.5 ? 2 * t : 2 * t - 1;
+  const [a, b] = t < 0.5 ? [from, target] : [target, caught];
+  const k = t < 0.5 ? 1 - (1 - u) ** 2 : u * u;
+  front.push(heldBall({ x: a.x + (b.x - a.x) * u, y: a.y + (b.y - a.y) * k }));
 }
 
 /** A canoe on the water under the knees, and the paddle through both hands down into the water. */
@@ -3161,13 +3201,18 @@ function smithRail({ motion, m, first, side, back, front, points }: SceneParts):
 const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine') && motion.position === 'standing';
 
 /** A landmine's bar from its pivot. */
+/** A landmine's base plate on the floor under the pivot. */
+const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
+
 function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
   if ((has(m, 'landmine') || standingTBar(m, motion)) && side) {
     const hand = s.arms[0].end;
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
     const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
-    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4));
-    if (motion.def.landmineAhead) points.push({ x: pivotX + 4, y: 0 });
+    // the bar's end sits in the pivot's sleeve on its base plate
+    const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
+    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4) + base);
+    if (motion.def.landmineAhead) points.push({ x: pivotX + (base ? 9 : 4), y: 0 });
     front.push(plate(hand, 12));
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held
@@ -3177,7 +3222,7 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
     const out = Math.sign(first.arms[0].end.x - first.hip.x) || 1;
     const pivot = { x: first.hip.x - (oneHand ? out * 70 : 0), y: 2 };
     front.push(
-      segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame) +
+      landminePivot(pivot) +
         line(pivot, hand, C.metal, 4) +
         circle(hand, 5, C.metal, ` stroke="${C.frame}" stroke-width="1"`),
     );
@@ -3483,6 +3528,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   barre,
   elbowBench,
   throwWall,
+  wallBall,
   shell,
   heelPlate,
   tBarPad,

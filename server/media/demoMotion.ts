@@ -310,6 +310,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^b-stance hip thrust\b/i, 'b_stance'],
     [/\bkas glute bridge\b/i, 'kas'],
     [/^(barbell|dumbbell) glute bridge\b/i, 'held'],
+    [/^single-leg hip thrust\b/i, 'single_bench'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/\bpilates shoulder bridge\b/i, 'shoulder_bridge'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],

@@ -346,6 +346,9 @@ export interface PatternForm {
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
   bagThrown?: number;
+  /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
+   * back into them a keyframe and a half on. */
+  ballThrown?: number;
   /** A thrown sandbag flies up and back over a high bar behind the thrower to land beyond it (see bagThrown). */
   tossBar?: boolean;
   /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
@@ -1968,16 +1971,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
         ],
       },
-      // facing a wall with the ball at the chest: a full squat, then driving up and throwing the ball up the wall
-      // with the arms reaching up and forward towards it
+      // facing a wall with the ball at the chest: a full squat, then driving up and letting it go overhead, up to
+      // the target; the hands wait up in front for it and catch it at the chest, going straight into the next squat
       wall_ball: {
         load: 'hands',
         prop: 'throwWall',
+        loop: 'cycle',
         still: 2,
+        ballThrown: 2,
         frames: [
           { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
           { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(40, 130) },
           { trunk: 0, hip: 0, knee: 2, ankle: 20, ...arms(150, 6) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(110, 50) },
+          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
         ],
       },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
@@ -2859,14 +2866,37 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the full splits: one leg long in front and the other long behind, flat on the floor, the hands pressing on
-      // blocks beside the hips
+      // blocks standing beside the front thigh, tall enough to show over it, the arms out at the sides so they show
+      // short
       splits: {
         load: undefined,
         prop: 'handBlocks',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
-          { trunk: 0, hip: 90, knee: 0, ankle: 10, hip2: -90, knee2: 0, ankle2: 40, ...arms(45, 20) },
+          {
+            trunk: 0,
+            hip: 90,
+            knee: 0,
+            ankle: 10,
+            hip2: -90,
+            knee2: 0,
+            ankle2: 40,
+            ...arms(55, 0),
+            reach: 0.75,
+            reach2: 0.75,
+          },
+          {
+            trunk: 0,
+            hip: 90,
+            knee: 0,
+            ankle: 10,
+            hip2: -90,
+            knee2: 0,
+            ankle2: 40,
+            ...arms(55, 0),
+            reach: 0.75,
+            reach2: 0.75,
+          },
         ],
       },
       // a deep lunge held with the back foot turned flat and the arms reaching straight up
@@ -3099,6 +3129,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       held: { frames: BRIDGE_HELD },
+      // on one foot, the other knee held pulled in over the chest all the way up and down
+      single_bench: {
+        split: true,
+        frames: [
+          { rot: -80, hip: 140, knee: 145, hip2: 210, knee2: 140, ...arms(10, 10) },
+          { rot: -90, hip: 100, knee: 104, hip2: 200, knee2: 140, ...arms(10, 10) },
+        ],
+      },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
       // straight line from the shoulders to the heels
       heel_ball: {
@@ -9485,10 +9523,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 84, hip: 4, knee: 0, ankle: 30, ...arms(172, 0) },
         ],
       },
-      // standing on the feet in one straight line, leaning into the straps as the arms rise overhead
+      // standing on the feet in one straight line facing away from the anchor, leaning into the straps as the arms
+      // rise overhead
       fallout: {
         position: 'standing',
         prop: undefined,
+        strapsBehind: true,
         anchor: { fixX: 'ankle' },
         frames: [
           { rot: 22, ankle: -22, ...arms(82, 0) },
@@ -14831,9 +14871,10 @@ export const PATTERNS: Record<string, PatternDef> = {
   side_stretch: {
     view: 'front',
     position: 'standing',
+    // one arm raised overhead arches on over the head as the trunk bends away, the pelvis kept level over both feet
     frames: [
-      { hip: 10, hip2: 10, shoulder: 8, shoulder2: 150, elbow2: 20 },
-      { trunk: -32, hip: 10, hip2: 10, shoulder: 12, shoulder2: 165, elbow2: 10 },
+      { hip: 10, hip2: 10, shoulder: 8, shoulder2: 172, elbow2: 30 },
+      { trunk: -32, hip: 10, hip2: 10, hike: -32, shoulder: 12, shoulder2: 176, elbow2: 34 },
     ],
     byPosition: {
       // sat on the floor with the legs folded, one hand on the shins, the other arm reaching up and over the head
@@ -14944,11 +14985,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -24, hip: 22, hip2: -26, knee: 0, knee2: 0, shoulder: 206, elbow: 0, shoulder2: 184, elbow2: 0 },
         ],
       },
-      // the legs wide and straight, the trunk tipped over the front leg, the arms one line from the floor up
+      // the legs wide and straight, the trunk tipped over the front leg, the arms one upright line from the bottom
+      // hand on the front shin to the top one over the shoulder
       triangle: {
         split: true,
         anchor: { fixX: 'ankle2' },
-        frames: [{ trunk: 62, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
+        frames: [
+          { trunk: 66, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 124, shoulder2: 50, elbow: 0, elbow2: 0 },
+        ],
       },
       // the front (far) knee bent deep over its ankle with the thigh level, the trunk leant low over it with the
       // bottom hand to the floor inside the front foot, the back leg straight and the top arm reaching on past the

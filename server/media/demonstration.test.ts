@@ -7456,9 +7456,10 @@ describe('squats, lunges and other leg work', () => {
     const hand = release.arms[0].end;
     expect(hand.y).toBeGreaterThan(release.head.y + 15);
     expect(hand.x).toBeGreaterThan(release.neckBase.x + 10);
-    const wall = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)];
+    const wall = [...(await stillSvg(drawing)).matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="([\d.]+)"/g)];
     expect(wall).toHaveLength(1);
     expect(Number(wall[0][1])).toBeGreaterThan(hand.x + 20);
+    expect(Number(wall[0][2])).toBeGreaterThan(hand.y);
   });
 
   it('holds a crescent lunge on the ball of the straight back foot with both arms overhead', () => {
@@ -22893,5 +22894,154 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     for (const arm of down.arms) expect(arm.mid.y).toBeLessThan(10);
     // the stomach held off the mat
     expect(down.hip.y - 10).toBeGreaterThan(5);
+  });
+});
+
+describe('throws, stretches and holds seen afresh', () => {
+  const still = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) =>
+    stillSkeleton(resolveMotion({ name, pattern, adjustments, equipment }));
+  /** How far a point lies from the segment a–b. */
+  const fromSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+  };
+
+  it('bends a standing side stretch over with the top arm arched past the head, the hips level over both feet', () => {
+    const s = still('Standing Side Stretch', 'side_stretch', { unilateral: true, hold: true });
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(3);
+    expect(Math.abs(s.hip.x - (s.legs[0].end.x + s.legs[1].end.x) / 2)).toBeLessThan(6);
+    const top = s.arms.reduce((a, b) => (b.end.y > a.end.y ? b : a));
+    // leaning away from the hips, the reaching hand goes on over beyond the head
+    const side = Math.sign(s.head.x - s.hip.x);
+    expect(side).not.toBe(0);
+    expect((top.end.x - s.head.x) * side).toBeGreaterThan(5);
+    expect(top.end.y).toBeGreaterThan(s.head.y + 15);
+  });
+
+  it('holds the free knee of a single-leg hip thrust pulled in over the chest as the hips rise off the bench', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Hip Thrust',
+      pattern: 'hip_thrust',
+      adjustments: { unilateral: true },
+      equipment: ['flat_bench'],
+    });
+    const loop = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    const rise = Math.max(...loop.map((s) => s.hip.y)) - Math.min(...loop.map((s) => s.hip.y));
+    expect(rise).toBeGreaterThan(20);
+    for (const s of loop) {
+      const [planted, free] = [...s.legs].sort((a, b) => a.end.y - b.end.y);
+      expect(Math.min(planted.heel.y, planted.tip.y)).toBeLessThan(4);
+      expect(free.mid.y - s.hip.y).toBeGreaterThan(30);
+      // the thigh tipped back past upright, towards the head
+      expect((free.mid.x - s.hip.x) * Math.sign(s.head.x - s.hip.x)).toBeGreaterThan(-4);
+    }
+  });
+
+  it('presses the hands of a monkey pose on a block standing up in sight over the front thigh', async () => {
+    const adjustments = { unilateral: true, hold: true };
+    const s = still('Monkey Pose', 'lunge', adjustments, ['yoga_mat']);
+    const drawing = { name: 'Monkey Pose', pattern: 'lunge', adjustments, equipment: ['yoga_mat'], targets: [] };
+    const svg = await stillSvg(drawing);
+    const blocks = [
+      ...svg.matchAll(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="22" height="([\\d.]+)" rx="2" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((b) => ({ x: Number(b[1]), top: Number(b[2]) }));
+    const front = s.legs.reduce((a, b) => (b.end.x > a.end.x ? b : a));
+    for (const arm of s.arms) {
+      const under = blocks.find((b) => b.x < arm.end.x && b.x + 22 > arm.end.x);
+      expect(under).toBeDefined();
+      // taller than the thigh lying on the floor beside it, so the hands are seen on it and not on the leg
+      expect(under!.top).toBeGreaterThan(front.mid.y + 12);
+      expect(Math.abs(under!.top - Math.min(arm.end.y, arm.tip.y))).toBeLessThan(6);
+    }
+  });
+
+  it.each([
+    ['Landmine Squat', 'squat', {}],
+    ['Landmine Press', 'vertical_push', { unilateral: true }],
+  ])(
+    'seats the bar of a %s seen from the side in a pivot on a base plate on the floor',
+    (name, pattern, adjustments) => {
+      const e = { name, pattern, adjustments, equipment: ['landmine', 'barbell'], targets: [] };
+      const [body] = framesScene(e, 1).bodies;
+      const bar = /<line x1="([-\d.]+)" y1="2" x2="[-\d.]+" y2="[-\d.]+" stroke="[^"]+" stroke-width="4"/.exec(body);
+      expect(bar).not.toBeNull();
+      const pivot = Number(bar![1]);
+      const ends = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="1" r="2.5" fill="${DEMO_COLORS.frame}"`, 'g')),
+      ]
+        .map((c) => Number(c[1]))
+        .sort((a, b) => a - b);
+      expect(ends).toHaveLength(2);
+      expect(ends[0]).toBeCloseTo(pivot - 7, 0);
+      expect(ends[1]).toBeCloseTo(pivot + 7, 0);
+    },
+  );
+
+  it('leans a suspension trainer fallout forward away from the anchor, the straps running back over the head', () => {
+    const e = {
+      name: 'Suspension Trainer Fallout',
+      pattern: 'rollout',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    const strap = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.band}"`,
+    );
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const s = skeletonAt(m, i / count);
+      const facing = Math.sign(s.head.x - s.legs[0].end.x);
+      const [, hx, hy, tx, ty] = strap.exec(body)!.map(Number);
+      expect(Math.hypot(hx - s.arms[0].end.x, hy - s.arms[0].end.y), `frame ${i}`).toBeLessThan(2);
+      // the hands out ahead of the head, the anchor high behind it
+      expect((hx - s.head.x) * facing, `frame ${i}`).toBeGreaterThan(0);
+      expect((tx - s.neckBase.x) * facing, `frame ${i}`).toBeLessThan(-20);
+      expect(ty).toBeGreaterThan(s.head.y + 40);
+    });
+  });
+
+  it('rests the bottom hand of a triangle pose on the front shin, the top arm straight up over it', () => {
+    const s = still('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat']);
+    const [top, low] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
+    const front = [...s.legs].sort((a, b) => Math.abs(a.end.x - low.end.x) - Math.abs(b.end.x - low.end.x))[0];
+    expect(fromSegment(low.end, front.mid, front.end)).toBeLessThan(8);
+    for (const arm of [top, low]) {
+      const lean = Math.atan2(Math.abs(arm.end.x - arm.root.x), Math.abs(arm.end.y - arm.root.y)) * (180 / Math.PI);
+      expect(lean).toBeLessThan(18);
+    }
+    expect(top.end.y).toBeGreaterThan(s.head.y + 40);
+  });
+
+  it('lets a wall ball go overhead up to a mark high on the wall and catches it back at the chest', () => {
+    const e = { name: 'Wall Ball', pattern: 'squat', adjustments: {}, equipment: ['medicine_ball'], targets: [] };
+    const m = resolveMotion(e);
+    const count = 48;
+    const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g');
+    const bodies = framesScene(e, count).bodies;
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9"/.exec(bodies[0])![1]);
+    const way = bodies.map((body, i) => {
+      const found = [...body.matchAll(ball)];
+      expect(found, `frame ${i}`).toHaveLength(1);
+      return { x: Number(found[0][1]), y: Number(found[0][2]) };
+    });
+    const off = way.map((p, i) =>
+      Math.hypot(p.x - skeletonAt(m, i / count).arms[0].end.x, p.y - skeletonAt(m, i / count).arms[0].end.y),
+    );
+    // in the hands through the squat and the drive up, and again once caught
+    const release = Math.floor((m.def.ballThrown! / (m.keyframes.length - 1)) * count);
+    for (const i of [0, Math.floor(release / 2), release, count - 1]) expect(off[i], `frame ${i}`).toBeLessThan(14);
+    // up at the wall, well above the head, in between
+    const top = way.reduce((a, b) => (b.y > a.y ? b : a));
+    const head = Math.max(...Array.from({ length: count }, (_, i) => skeletonAt(m, i / count).head.y));
+    expect(top.y).toBeGreaterThan(head + 70);
+    expect(top.x + 12).toBeGreaterThan(wall - 2);
+    expect(top.x + 12).toBeLessThan(wall + 1);
+    expect(Math.max(...off)).toBeGreaterThan(60);
   });
 });
