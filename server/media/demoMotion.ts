@@ -1090,6 +1090,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
+    [/^side jackknife\b/i, 'side_jackknife'],
     [/^dumbbell side bend$/i, 'hand_on_hip'],
     [/^stability ball side crunch\b/i, 'ball_side'],
     [/^pilates side bend\b/i, 'pilates'],

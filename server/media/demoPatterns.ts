@@ -9076,6 +9076,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 80, trunk: 0, shoulder: 190, elbow: 0, shoulder2: 65, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0 },
         ],
       },
+      // lying on the hip seen from the front, the bottom forearm across the mat in front of the chest and the top
+      // hand behind the head: the straight legs and the upper body lift off the mat towards each other, and lower
+      side_jackknife: {
+        position: 'side_lying',
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18 },
+        frames: [
+          { rot: 90, trunk: 0, hip: -12, hip2: 4, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 3, elbow2: 0 },
+          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 30, elbow2: -50 },
+        ],
+      },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
       roman_chair: {
         position: 'side_lying',

@@ -20800,3 +20800,24 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     }
   });
 });
+
+describe('second look: bodies on the mat, feet on the step, hands on what they hold', () => {
+  const exercise = exerciseTargeting('obliques');
+  const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('keeps the hip and bottom forearm of a side jackknife on the mat while the legs and upper body lift towards each other', () => {
+    const m = resolveMotion(exercise('Side Jackknife', 'side_bend', { position: 'side_lying' }, ['yoga_mat']));
+    for (const s of poses(m)) {
+      expect(s.hip.y).toBeLessThan(22);
+      // the bottom arm props the body on the mat from elbow to hand
+      for (const p of [s.arms[1].mid, s.arms[1].tip]) expect(Math.abs(p.y)).toBeLessThan(6);
+      // the top hand stays behind the head
+      expect(apart(s.arms[0].tip, s.head)).toBeLessThan(12);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.head.y - down.head.y).toBeGreaterThan(20);
+    for (const i of [0, 1]) expect(up.legs[i].end.y - down.legs[i].end.y).toBeGreaterThan(20);
+  });
+});
