@@ -3454,6 +3454,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ankle: -8, ...arms(0, 10) },
       { ankle: 34, ...arms(0, 10) },
     ],
+    // on a step the heels have room to drop well below its edge
+    withEquipment: {
+      step_platform: {
+        frames: [
+          { ankle: -24, ...arms(0, 10) },
+          { ankle: 34, ...arms(0, 10) },
+        ],
+      },
+    },
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
       // lying back on the hack squat's sled with the legs long, the balls of the feet on the platform's lower edge:

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BAR_END, CUSHION, DEMO_COLORS, demonstrationFrames, framesScene, RIM_DROP, RIM_DROP_FRONT } from './demoDraw';
 import {
   BELL_HANDLE,
+  CALF_STEP,
   DOME,
   PARALLETTE,
   resolveMotion,
@@ -20820,4 +20821,19 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     expect(up.head.y - down.head.y).toBeGreaterThan(20);
     for (const i of [0, 1]) expect(up.legs[i].end.y - down.legs[i].end.y).toBeGreaterThan(20);
   });
+
+  it.each([
+    ['Smith Machine Calf Raise', ['smith_machine', 'step_platform']],
+    ['Dumbbell Calf Raise', ['dumbbell', 'step_platform']],
+  ])(
+    'drops the heels of a %s well below the step the balls of the feet stand on, then rises onto the toes',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('gastrocnemius')(name, 'calf_raise', {}, equipment));
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) expect(Math.abs(s.legs[0].tip.y - CALF_STEP)).toBeLessThan(3);
+      expect(low.legs[0].heel.y).toBeLessThan(CALF_STEP - 5);
+      expect(low.legs[0].heel.y).toBeGreaterThan(0);
+      expect(high.legs[0].heel.y).toBeGreaterThan(CALF_STEP + 8);
+    },
+  );
 });
