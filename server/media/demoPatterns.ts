@@ -14657,17 +14657,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
     byName: {
-      // kneeling, the back rounded forward onto the crown of the head by the knees, the hands holding the heels
+      // kneeling, the hips up off the heels and the back rounded forward onto the crown of the head by the knees,
+      // both hands reaching back to hold the heels (the thighs lean back so that the arms reach them)
       rabbit: {
         position: 'kneeling',
-        handTo: 'ankle',
+        handTo: 'foot',
         anchor: { fixX: 'knee' },
         frames: [
           {
-            hip: 0,
-            knee: 90,
+            hip: 34,
+            knee: 124,
             ankle: 70,
-            trunk: 112,
+            trunk: 104,
             spine: 12,
             neck: 65,
             shoulder: -20,

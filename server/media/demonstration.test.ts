@@ -20836,4 +20836,17 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
       expect(high.legs[0].heel.y).toBeGreaterThan(CALF_STEP + 8);
     },
   );
+
+  it('holds both heels of a rabbit pose in the hands, the knees and the crown of the head on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('spine')('Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    for (const arm of s.arms) expect(apart(arm.tip, s.legs[0].heel)).toBeLessThan(9);
+    expect(s.legs[0].mid.y).toBeLessThan(8);
+    expect(s.head.y).toBeLessThan(14);
+    // the head down in front of the knees, the hips up off the heels
+    expect(s.head.x).toBeGreaterThan(s.legs[0].mid.x);
+    expect(s.hip.y).toBeGreaterThan(35);
+  });
 });
