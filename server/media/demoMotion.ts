@@ -451,6 +451,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
+    [/^kettlebell sumo deadlift\b/i, 'kettlebell_sumo'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],
     [/\bhalting deadlift\b/i, 'halting'],
     [/^rack pull\b/i, 'rack_pull'],

@@ -2316,6 +2316,40 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
+      // seen from the front on wide feet turned out, the bell on the floor between them held by its handle in both
+      // hands: the hips sit back and down with the knees pushed out until the bell rests on the floor, then stand tall
+      kettlebell_sumo: {
+        view: 'front',
+        grip: true,
+        oneHand: true,
+        frames: [
+          { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
+          // half way the knees already bend out over the feet, which stay planted
+          {
+            hip: 49,
+            hip2: 49,
+            knee: 31,
+            knee2: 31,
+            thighLen: 0.75,
+            thighLen2: 0.75,
+            trunkLen: 0.81,
+            gripX: 0,
+            gripY: -59,
+          },
+          // the thighs point out towards the viewer at the bottom and the chest leans over, so both show shorter
+          {
+            hip: 72,
+            hip2: 72,
+            knee: 48,
+            knee2: 48,
+            thighLen: 0.5,
+            thighLen2: 0.5,
+            trunkLen: 0.62,
+            gripX: 0,
+            gripY: -66,
+          },
+        ],
+      },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
       // in the near hand hanging down towards the floor
       single_leg: {

@@ -20849,4 +20849,23 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     expect(s.head.x).toBeGreaterThan(s.legs[0].mid.x);
     expect(s.hip.y).toBeGreaterThan(35);
   });
+
+  it('faces a kettlebell sumo deadlift to the front on wide planted feet, the bell lowered between them nearly to the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Sumo Deadlift', 'hinge', {}, ['kettlebell']),
+    );
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    for (const s of poses(m)) {
+      expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeGreaterThan(80);
+      for (const i of [0, 1]) expect(apart(s.legs[i].end, top.legs[i].end)).toBeLessThan(3);
+    }
+    for (const s of [top, bottom])
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeGreaterThan(top.legs[0].end.x + 30);
+        expect(arm.tip.x).toBeLessThan(top.legs[1].end.x - 30);
+      }
+    for (const arm of bottom.arms) expect(arm.tip.y).toBeLessThan(26);
+    for (const arm of top.arms) expect(arm.tip.y).toBeGreaterThan(70);
+  });
 });
