@@ -547,6 +547,8 @@ const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, 
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
+// the hands on a bar resting across the back of the shoulders behind the neck, seen from the side
+const BAR_ON_BACK: PartialJoints = { shoulder: -10, shoulder2: -10, elbow: 200, elbow2: 200, reach: 0.9, reach2: 0.9 };
 /** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
  * the shins running back away from the viewer. */
 const BEAR_HEAD_ON: PartialJoints = {
@@ -12031,8 +12033,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         foreFull: true,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, shoulder: 90, elbow: 104, reach: 0.05 },
+          { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },

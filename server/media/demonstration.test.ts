@@ -20868,4 +20868,19 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     for (const arm of bottom.arms) expect(arm.tip.y).toBeLessThan(26);
     for (const arm of top.arms) expect(arm.tip.y).toBeGreaterThan(70);
   });
+
+  it('rests the bar of a behind-the-neck jerk on the back of the shoulders through the dip, below and behind the head', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Behind-the-Neck Jerk', 'olympic_lift', {}, ['barbell']));
+    for (const phase of [0, 0.1]) {
+      const s = skeletonAt(m, phase);
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeLessThan(s.neckBase.x - 5);
+        expect(arm.tip.y).toBeLessThan(s.head.y - 10);
+        expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 10);
+      }
+    }
+    // locked out overhead at the catch
+    const caught = skeletonAt(m, 0.5);
+    expect(caught.arms[0].tip.y).toBeGreaterThan(caught.head.y + 25);
+  });
 });
