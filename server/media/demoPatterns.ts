@@ -14194,17 +14194,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back along a bench with the head out past its end, both hands holding a plate on the forehead: the
-      // head level with the bench, then the chin curled up towards the chest
+      // head level with the bench, then the chin curled up towards the chest, the hands riding up with the plate
       bench_back: {
         view: 'side',
         position: 'lying',
         floor: true,
         prop: 'sideBench',
         legsWorld: true,
+        handTo: undefined,
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
-          { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
-          { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
+          { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 72, elbow: 130, shoulder2: 72, elbow2: 130 },
+          { rot: -90, neck: 60, hip: 90, knee: 90, shoulder: 14, elbow: 135, shoulder2: 14, elbow2: 135 },
         ],
       },
       // seen from the front sat on a chair, the far hand down at the side holding the seat's edge so that shoulder

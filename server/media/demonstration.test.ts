@@ -20883,4 +20883,26 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     const caught = skeletonAt(m, 0.5);
     expect(caught.arms[0].tip.y).toBeGreaterThan(caught.head.y + 25);
   });
+
+  it('keeps both hands of a weighted neck flexion on the plate over the forehead as the head curls up towards the chest', () => {
+    const m = resolveMotion(
+      exerciseTargeting('neck')('Weighted Neck Flexion', 'neck_stretch', { position: 'lying' }, [
+        'weighted_plate',
+        'flat_bench',
+      ]),
+    );
+    for (const s of poses(m)) {
+      // where the plate lies: on the face, square to the line from the neck through the head
+      const face = Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90;
+      const plate = {
+        x: s.head.x + dir(face).x * (LENGTH.head + 4.5),
+        y: s.head.y + dir(face).y * (LENGTH.head + 4.5),
+      };
+      for (const arm of s.arms) expect(apart(arm.tip, plate)).toBeLessThan(6);
+    }
+    const [level, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(level.head.y - level.neckBase.y)).toBeLessThan(3);
+    expect(curled.head.y - level.head.y).toBeGreaterThan(14);
+    expect(Math.abs(curled.head.x - curled.hip.x)).toBeLessThan(Math.abs(level.head.x - level.hip.x) - 6);
+  });
 });
