@@ -50,6 +50,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   foam_roll: [[/^foam roller upper back\b/i, 'upper_back']],
   olympic_lift: [
+    [/^medicine ball clean\b/i, 'med_ball_clean'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
     [/\b(atlas stone|keg|sandbag) load\b/i, 'stone_load'],

@@ -11686,6 +11686,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     ],
     byName: {
+      // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
+      med_ball_clean: {
+        frames: [
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
+        ],
+      },
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
       // shoulder, standing tall; no squat under it
       kettlebell_clean: { frames: [KB_BACKSWING, KB_RACK] },

@@ -20905,4 +20905,20 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     expect(curled.head.y - level.head.y).toBeGreaterThan(14);
     expect(Math.abs(curled.head.x - curled.hip.x)).toBeLessThan(Math.abs(level.head.x - level.hip.x) - 6);
   });
+
+  it('catches the ball of a medicine ball clean in both hands in front of the chest, below the chin, in the squat and stood up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Medicine Ball Clean', 'olympic_lift', {}, ['medicine_ball']),
+    );
+    const racked = [skeletonAt(m, 1 / 3), skeletonAt(m, 0.5)];
+    // the catch is a front squat, then stood tall
+    expect(racked[1].hip.y - racked[0].hip.y).toBeGreaterThan(25);
+    for (const s of racked) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(s.head.y - 18);
+        expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 25);
+        expect(arm.tip.x).toBeGreaterThan(s.neckBase.x + 12);
+      }
+    }
+  });
 });
