@@ -101,6 +101,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/\bprying goblet squat\b/i, 'prying'],
     [/\banderson squat\b/i, 'anderson'],
     [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],

@@ -547,6 +547,8 @@ const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, 
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
+/** Deep in a squat seen from the front, the knees pushed out wide over the feet. */
+const DEEP_FRONT_SQUAT: PartialJoints = { hip: 100, hip2: 100, knee: 100, knee2: 100, thighLen: 0.7, thighLen2: 0.7 };
 // the hands on a bar resting across the back of the shoulders behind the neck, seen from the side
 const BAR_ON_BACK: PartialJoints = { shoulder: -10, shoulder2: -10, elbow: 200, elbow2: 200, reach: 0.9, reach2: 0.9 };
 /** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
@@ -1708,6 +1710,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 25, hip: 26, knee: 25, ankle: -9, ...arms(30, 120) },
           { trunk: 25, hip: 64, knee: 78, ankle: -23, ...arms(30, 120) },
           { trunk: 25, hip: 95, knee: 100, ankle: -15, ...arms(30, 120) },
+        ],
+      },
+      // seen from the front held deep in the squat, the bell at the chest in both hands and the elbows inside the
+      // knees: the trunk leans the weight slowly over one foot, back through the middle and over the other
+      prying: {
+        view: 'front',
+        load: 'hands',
+        grip: true,
+        oneHand: true,
+        playsHold: true,
+        frames: [
+          { trunk: -12, hike: -12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
+          { trunk: 0, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
+          { trunk: 12, hike: 12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
         ],
       },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,

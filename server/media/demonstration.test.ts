@@ -20921,4 +20921,24 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
       }
     }
   });
+
+  it('holds a prying goblet squat deep seen from the front, the elbows inside the knees, leaning over one foot then the other', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Kettlebell Prying Goblet Squat', 'squat', { hold: true }, ['kettlebell']),
+    );
+    const first = skeletonAt(m, 0);
+    expect(first.view).toBe('front');
+    for (const s of poses(m)) {
+      for (const i of [0, 1]) expect(apart(s.legs[i].end, first.legs[i].end)).toBeLessThan(2);
+      const [left, right] = [...s.legs].map((l) => l.mid.x).sort((a, b) => a - b);
+      for (const arm of s.arms) {
+        expect(arm.mid.x).toBeGreaterThan(left + 5);
+        expect(arm.mid.x).toBeLessThan(right - 5);
+      }
+      // sat down to the height of the knees
+      expect(s.hip.y).toBeLessThan(s.legs[0].mid.y + 2);
+    }
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(other.neckBase.x - one.neckBase.x)).toBeGreaterThan(15);
+  });
 });
