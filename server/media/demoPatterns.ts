@@ -12107,13 +12107,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
-      // no dip and no drive: the feet in the squat stance, the arms press the body slowly down under the bar, which
-      // stays where it is, into the deep squat with the arms locked overhead
+      // no dip and no drive: the feet in the squat stance, the bar resting on the upper back at the base of the neck,
+      // the arms press the body slowly down under the bar, which stays where it is, into the deep squat with the arms
+      // locked overhead
       pressing_snatch_balance: {
         view: 'front',
         still: 2,
         frames: [
-          { ...frontLegs(16, 0), ...arms(62, 120) },
+          { ...frontLegs(16, 0), ...arms(42, 108) },
           { ...SNATCH_HALF, ...arms(100, 70) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
         ],

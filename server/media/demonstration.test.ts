@@ -20941,4 +20941,17 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(Math.abs(other.neckBase.x - one.neckBase.x)).toBeGreaterThan(15);
   });
+
+  it('starts a pressing snatch balance with the bar on the upper back at the base of the neck, below the head, in a wide grip', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Pressing Snatch Balance', 'olympic_lift', {}, ['barbell']));
+    const s = skeletonAt(m, 0);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 3);
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y + 8);
+      expect(Math.abs(arm.tip.x - s.neckBase.x)).toBeGreaterThan(Math.abs(arm.root.x - s.neckBase.x) + 25);
+    }
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.hip.y).toBeLessThan(s.hip.y - 30);
+    for (const arm of bottom.arms) expect(arm.tip.y).toBeGreaterThan(bottom.head.y + 20);
+  });
 });
