@@ -8118,6 +8118,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         grip: false,
+        // the elbows, not the raised fists, rest on the mat level with the toes
+        anchor: { fixX: 'hand', level: [['elbow'], ['feet']] },
         frames: [
           { shoulder: 82, elbow: 92 },
           // the forearms stay flat on the floor and the toes down as the hips sink

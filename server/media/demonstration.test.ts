@@ -20954,4 +20954,13 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     expect(bottom.hip.y).toBeLessThan(s.hip.y - 30);
     for (const arm of bottom.arms) expect(arm.tip.y).toBeGreaterThan(bottom.head.y + 20);
   });
+
+  it('keeps the toes and elbows of a plank hip dip on the mat as the hips roll down towards it', () => {
+    const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
+    for (const s of poses(m)) {
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
+      for (const arm of s.arms) expect(arm.mid.y).toBeLessThan(7);
+    }
+    expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(8);
+  });
 });
