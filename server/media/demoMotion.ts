@@ -50,6 +50,7 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   foam_roll: [[/^foam roller upper back\b/i, 'upper_back']],
   olympic_lift: [
+    [/^medicine ball clean\b/i, 'med_ball_clean'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
     [/\b(atlas stone|keg|sandbag) load\b/i, 'stone_load'],
@@ -102,6 +103,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   squat: [
     [/^tempo squat\b/i, 'tempo'],
+    [/\bprying goblet squat\b/i, 'prying'],
     [/\banderson squat\b/i, 'anderson'],
     [/\byoke pick\b/i, 'yoke_pick'],
     [/^bob and weave\b/i, 'bob_weave'],
@@ -469,6 +471,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
+    [/^kettlebell sumo deadlift\b/i, 'kettlebell_sumo'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],
     [/\bhalting deadlift\b/i, 'halting'],
     [/^paused deadlift\b/i, 'paused'],
@@ -1131,6 +1134,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   side_bend: [
     [/\broman chair\b/i, 'roman_chair'],
+    [/^side jackknife\b/i, 'side_jackknife'],
     [/^dumbbell side bend$/i, 'hand_on_hip'],
     [/^stability ball side crunch\b/i, 'ball_side'],
     [/^pilates side bend\b/i, 'pilates'],

@@ -588,6 +588,10 @@ const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
 const FRONT_RACK: PartialJoints = { shoulder: 62, elbow: 140, reach: 0.35 };
+/** Deep in a squat seen from the front, the knees pushed out wide over the feet. */
+const DEEP_FRONT_SQUAT: PartialJoints = { hip: 100, hip2: 100, knee: 100, knee2: 100, thighLen: 0.7, thighLen2: 0.7 };
+// the hands on a bar resting across the back of the shoulders behind the neck, seen from the side
+const BAR_ON_BACK: PartialJoints = { shoulder: -10, shoulder2: -10, elbow: 200, elbow2: 200, reach: 0.9, reach2: 0.9 };
 /** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
  * the shins running back away from the viewer. */
 const BEAR_HEAD_ON: PartialJoints = {
@@ -1840,6 +1844,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 25, hip: 95, knee: 100, ankle: -15, ...arms(30, 120) },
         ],
       },
+      // seen from the front held deep in the squat, the bell at the chest in both hands and the elbows inside the
+      // knees: the trunk leans the weight slowly over one foot, back through the middle and over the other
+      prying: {
+        view: 'front',
+        load: 'hands',
+        grip: true,
+        oneHand: true,
+        playsHold: true,
+        frames: [
+          { trunk: -12, hike: -12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
+          { trunk: 0, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
+          { trunk: 12, hike: 12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
+        ],
+      },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,
       // sitting straight down with the knees out
       sumo: {
@@ -2498,6 +2516,40 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
       // the same with one bell beside the near foot, both legs lifting it
       suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
+      // seen from the front on wide feet turned out, the bell on the floor between them held by its handle in both
+      // hands: the hips sit back and down with the knees pushed out until the bell rests on the floor, then stand tall
+      kettlebell_sumo: {
+        view: 'front',
+        grip: true,
+        oneHand: true,
+        frames: [
+          { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
+          // half way the knees already bend out over the feet, which stay planted
+          {
+            hip: 49,
+            hip2: 49,
+            knee: 31,
+            knee2: 31,
+            thighLen: 0.75,
+            thighLen2: 0.75,
+            trunkLen: 0.81,
+            gripX: 0,
+            gripY: -59,
+          },
+          // the thighs point out towards the viewer at the bottom and the chest leans over, so both show shorter
+          {
+            hip: 72,
+            hip2: 72,
+            knee: 48,
+            knee2: 48,
+            thighLen: 0.5,
+            thighLen2: 0.5,
+            trunkLen: 0.62,
+            gripX: 0,
+            gripY: -66,
+          },
+        ],
+      },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
       // in the near hand hanging down towards the floor
       single_leg: {
@@ -3702,6 +3754,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { ankle: -8, ...arms(0, 10) },
       { ankle: 34, ...arms(0, 10) },
     ],
+    // on a step the heels have room to drop well below its edge
+    withEquipment: {
+      step_platform: {
+        frames: [
+          { ankle: -24, ...arms(0, 10) },
+          { ankle: 34, ...arms(0, 10) },
+        ],
+      },
+    },
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
       // sat on a chair, the bare foot flat on a towel spread on the floor ahead: the toes scrunch it in towards the
@@ -8556,6 +8617,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         grip: false,
+        // the elbows, not the raised fists, rest on the mat level with the toes
+        anchor: { fixX: 'hand', level: [['elbow'], ['feet']] },
         frames: [
           { shoulder: 82, elbow: 92 },
           // the forearms stay flat on the floor and the toes down as the hips sink
@@ -9685,6 +9748,17 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 40,
           },
           { rot: 80, trunk: 0, shoulder: 190, elbow: 0, shoulder2: 65, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0 },
+        ],
+      },
+      // lying on the hip seen from the front, the bottom forearm across the mat in front of the chest and the top
+      // hand behind the head: the straight legs and the upper body lift off the mat towards each other, and lower
+      side_jackknife: {
+        position: 'side_lying',
+        oneSide: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 18 },
+        frames: [
+          { rot: 90, trunk: 0, hip: -12, hip2: 4, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 3, elbow2: 0 },
+          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 30, elbow2: -50 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
@@ -12424,6 +12498,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     ],
     byName: {
+      // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
+      med_ball_clean: {
+        frames: [
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
+        ],
+      },
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
       // shoulder, standing tall; no squat under it
       kettlebell_clean: {
@@ -12815,8 +12898,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         foreFull: true,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, shoulder: 90, elbow: 104, reach: 0.05 },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, shoulder: 90, elbow: 104, reach: 0.05 },
+          { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
@@ -12864,13 +12947,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
-      // no dip and no drive: the feet in the squat stance, the arms press the body slowly down under the bar, which
-      // stays where it is, into the deep squat with the arms locked overhead
+      // no dip and no drive: the feet in the squat stance, the bar resting on the upper back at the base of the neck,
+      // the arms press the body slowly down under the bar, which stays where it is, into the deep squat with the arms
+      // locked overhead
       pressing_snatch_balance: {
         view: 'front',
         still: 2,
         frames: [
-          { ...frontLegs(16, 0), ...arms(62, 120) },
+          { ...frontLegs(16, 0), ...arms(42, 108) },
           { ...SNATCH_HALF, ...arms(100, 70) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
         ],
@@ -15048,17 +15132,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back along a bench with the head out past its end, both hands holding a plate on the forehead: the
-      // head level with the bench, then the chin curled up towards the chest
+      // head level with the bench, then the chin curled up towards the chest, the hands riding up with the plate
       bench_back: {
         view: 'side',
         position: 'lying',
         floor: true,
         prop: 'sideBench',
         legsWorld: true,
+        handTo: undefined,
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
-          { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
-          { rot: -90, neck: 44, hip: 90, knee: 90, shoulder: 150, elbow: 120, shoulder2: 120, elbow2: 110 },
+          { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 72, elbow: 130, shoulder2: 72, elbow2: 130 },
+          { rot: -90, neck: 60, hip: 90, knee: 90, shoulder: 14, elbow: 135, shoulder2: 14, elbow2: 135 },
         ],
       },
       // seen from the front sat on a chair, the far hand down at the side holding the seat's edge so that shoulder
@@ -15547,17 +15632,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
     byName: {
-      // kneeling, the back rounded forward onto the crown of the head by the knees, the hands holding the heels
+      // kneeling, the hips up off the heels and the back rounded forward onto the crown of the head by the knees,
+      // both hands reaching back to hold the heels (the thighs lean back so that the arms reach them)
       rabbit: {
         position: 'kneeling',
-        handTo: 'ankle',
+        handTo: 'foot',
         anchor: { fixX: 'knee' },
         frames: [
           {
-            hip: 0,
-            knee: 90,
+            hip: 34,
+            knee: 124,
             ankle: 70,
-            trunk: 112,
+            trunk: 104,
             spine: 12,
             neck: 65,
             shoulder: -20,

@@ -12,6 +12,7 @@ import {
 } from './demoDraw';
 import {
   BELL_HANDLE,
+  CALF_STEP,
   DOME,
   keyframeAt,
   PARALLETTE,
@@ -23043,5 +23044,168 @@ describe('throws, stretches and holds seen afresh', () => {
     expect(top.x + 12).toBeGreaterThan(wall - 2);
     expect(top.x + 12).toBeLessThan(wall + 1);
     expect(Math.max(...off)).toBeGreaterThan(60);
+  });
+});
+
+describe('second look: bodies on the mat, feet on the step, hands on what they hold', () => {
+  const exercise = exerciseTargeting('obliques');
+  const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+
+  it('keeps the hip and bottom forearm of a side jackknife on the mat while the legs and upper body lift towards each other', () => {
+    const m = resolveMotion(exercise('Side Jackknife', 'side_bend', { position: 'side_lying' }, ['yoga_mat']));
+    for (const s of poses(m)) {
+      expect(s.hip.y).toBeLessThan(22);
+      // the bottom arm props the body on the mat from elbow to hand
+      for (const p of [s.arms[1].mid, s.arms[1].tip]) expect(Math.abs(p.y)).toBeLessThan(6);
+      // the top hand stays behind the head
+      expect(apart(s.arms[0].tip, s.head)).toBeLessThan(12);
+    }
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(up.head.y - down.head.y).toBeGreaterThan(20);
+    for (const i of [0, 1]) expect(up.legs[i].end.y - down.legs[i].end.y).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Smith Machine Calf Raise', ['smith_machine', 'step_platform']],
+    ['Dumbbell Calf Raise', ['dumbbell', 'step_platform']],
+  ])(
+    'drops the heels of a %s well below the step the balls of the feet stand on, then rises onto the toes',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('gastrocnemius')(name, 'calf_raise', {}, equipment));
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      for (const s of [low, high]) expect(Math.abs(s.legs[0].tip.y - CALF_STEP)).toBeLessThan(3);
+      expect(low.legs[0].heel.y).toBeLessThan(CALF_STEP - 5);
+      expect(low.legs[0].heel.y).toBeGreaterThan(0);
+      expect(high.legs[0].heel.y).toBeGreaterThan(CALF_STEP + 8);
+    },
+  );
+
+  it('holds both heels of a rabbit pose in the hands, the knees and the crown of the head on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('spine')('Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    for (const arm of s.arms) expect(apart(arm.tip, s.legs[0].heel)).toBeLessThan(9);
+    expect(s.legs[0].mid.y).toBeLessThan(8);
+    expect(s.head.y).toBeLessThan(14);
+    // the head down in front of the knees, the hips up off the heels
+    expect(s.head.x).toBeGreaterThan(s.legs[0].mid.x);
+    expect(s.hip.y).toBeGreaterThan(35);
+  });
+
+  it('faces a kettlebell sumo deadlift to the front on wide planted feet, the bell lowered between them nearly to the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Sumo Deadlift', 'hinge', {}, ['kettlebell']),
+    );
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(top.view).toBe('front');
+    for (const s of poses(m)) {
+      expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeGreaterThan(80);
+      for (const i of [0, 1]) expect(apart(s.legs[i].end, top.legs[i].end)).toBeLessThan(3);
+    }
+    for (const s of [top, bottom])
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeGreaterThan(top.legs[0].end.x + 30);
+        expect(arm.tip.x).toBeLessThan(top.legs[1].end.x - 30);
+      }
+    for (const arm of bottom.arms) expect(arm.tip.y).toBeLessThan(26);
+    for (const arm of top.arms) expect(arm.tip.y).toBeGreaterThan(70);
+  });
+
+  it('rests the bar of a behind-the-neck jerk on the back of the shoulders through the dip, below and behind the head', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Behind-the-Neck Jerk', 'olympic_lift', {}, ['barbell']));
+    for (const phase of [0, 0.1]) {
+      const s = skeletonAt(m, phase);
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeLessThan(s.neckBase.x - 5);
+        expect(arm.tip.y).toBeLessThan(s.head.y - 10);
+        expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 10);
+      }
+    }
+    // locked out overhead at the catch
+    const caught = skeletonAt(m, 0.5);
+    expect(caught.arms[0].tip.y).toBeGreaterThan(caught.head.y + 25);
+  });
+
+  it('keeps both hands of a weighted neck flexion on the plate over the forehead as the head curls up towards the chest', () => {
+    const m = resolveMotion(
+      exerciseTargeting('neck')('Weighted Neck Flexion', 'neck_stretch', { position: 'lying' }, [
+        'weighted_plate',
+        'flat_bench',
+      ]),
+    );
+    for (const s of poses(m)) {
+      // where the plate lies: on the face, square to the line from the neck through the head
+      const face = Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90;
+      const plate = {
+        x: s.head.x + dir(face).x * (LENGTH.head + 4.5),
+        y: s.head.y + dir(face).y * (LENGTH.head + 4.5),
+      };
+      for (const arm of s.arms) expect(apart(arm.tip, plate)).toBeLessThan(6);
+    }
+    const [level, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(level.head.y - level.neckBase.y)).toBeLessThan(3);
+    expect(curled.head.y - level.head.y).toBeGreaterThan(14);
+    expect(Math.abs(curled.head.x - curled.hip.x)).toBeLessThan(Math.abs(level.head.x - level.hip.x) - 6);
+  });
+
+  it('catches the ball of a medicine ball clean in both hands in front of the chest, below the chin, in the squat and stood up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Medicine Ball Clean', 'olympic_lift', {}, ['medicine_ball']),
+    );
+    const racked = [skeletonAt(m, 1 / 3), skeletonAt(m, 0.5)];
+    // the catch is a front squat, then stood tall
+    expect(racked[1].hip.y - racked[0].hip.y).toBeGreaterThan(25);
+    for (const s of racked) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(s.head.y - 18);
+        expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 25);
+        expect(arm.tip.x).toBeGreaterThan(s.neckBase.x + 12);
+      }
+    }
+  });
+
+  it('holds a prying goblet squat deep seen from the front, the elbows inside the knees, leaning over one foot then the other', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Kettlebell Prying Goblet Squat', 'squat', { hold: true }, ['kettlebell']),
+    );
+    const first = skeletonAt(m, 0);
+    expect(first.view).toBe('front');
+    for (const s of poses(m)) {
+      for (const i of [0, 1]) expect(apart(s.legs[i].end, first.legs[i].end)).toBeLessThan(2);
+      const [left, right] = [...s.legs].map((l) => l.mid.x).sort((a, b) => a - b);
+      for (const arm of s.arms) {
+        expect(arm.mid.x).toBeGreaterThan(left + 5);
+        expect(arm.mid.x).toBeLessThan(right - 5);
+      }
+      // sat down to the height of the knees
+      expect(s.hip.y).toBeLessThan(s.legs[0].mid.y + 2);
+    }
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(other.neckBase.x - one.neckBase.x)).toBeGreaterThan(15);
+  });
+
+  it('starts a pressing snatch balance with the bar on the upper back at the base of the neck, below the head, in a wide grip', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Pressing Snatch Balance', 'olympic_lift', {}, ['barbell']));
+    const s = skeletonAt(m, 0);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 3);
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y + 8);
+      expect(Math.abs(arm.tip.x - s.neckBase.x)).toBeGreaterThan(Math.abs(arm.root.x - s.neckBase.x) + 25);
+    }
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.hip.y).toBeLessThan(s.hip.y - 30);
+    for (const arm of bottom.arms) expect(arm.tip.y).toBeGreaterThan(bottom.head.y + 20);
+  });
+
+  it('keeps the toes and elbows of a plank hip dip on the mat as the hips roll down towards it', () => {
+    const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
+    for (const s of poses(m)) {
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
+      for (const arm of s.arms) expect(arm.mid.y).toBeLessThan(7);
+    }
+    expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(8);
   });
 });
