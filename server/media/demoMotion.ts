@@ -476,6 +476,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^clean deadlift\b/i, 'clean_deadlift'],
     [/^dumbbell deadlift\b/i, 'dumbbell_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
+    [/^stiff-leg(ged)? deadlift\b/i, 'stiff_leg_floor'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],

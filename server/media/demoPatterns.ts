@@ -2323,6 +2323,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
         ],
       },
+      // the same straight-legged fold down to the bar on the floor, the trunk folded below level over knees all but
+      // locked; the still shows it gripped there
+      stiff_leg_floor: {
+        still: 1,
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 110, hip: 20, knee: 8, ankle: 12, ...arms(100, 0) },
+        ],
+      },
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,

@@ -3890,7 +3890,7 @@ describe('deadlifts from the floor', () => {
     expect(m.def.oneHand).toBe(true);
   });
 
-  it.each(['Romanian Deadlift', 'Stiff-Leg Deadlift', 'Snatch-Grip Romanian Deadlift'])(
+  it.each(['Romanian Deadlift', 'Snatch-Grip Romanian Deadlift'])(
     'starts %s standing tall and lowers the bar only to the shins',
     (name) => {
       const m = hinge(name);
@@ -21578,5 +21578,29 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     // down between the rings, the arms spread out to the sides so they show short
     expect(shoulder(top).y - shoulder(low).y).toBeGreaterThan(20);
     expect(Math.hypot(arm(low).end.x - arm(low).root.x, arm(low).end.y - arm(low).root.y)).toBeLessThan(15);
+  });
+});
+
+describe('the whole range the steps give', () => {
+  it('folds a barbell stiff-leg deadlift on near-straight knees down to the bar on the floor over the feet', () => {
+    const m = resolveMotion({ pattern: 'hinge', adjustments: {}, equipment: ['barbell'], name: 'Stiff-Leg Deadlift' });
+    expect(hand(skeletonAt(m, 0)).y).toBeGreaterThan(60);
+    for (const s of [skeletonAt(m, 0.5), stillSkeleton(m)]) {
+      // the plates, 20 cm in radius, rest on the floor
+      expect(hand(s).y).toBeLessThan(26);
+      const [hip, knee, ankle] = [s.legs[0].root, s.legs[0].mid, s.legs[0].end];
+      const bend = Math.atan2(knee.x - hip.x, hip.y - knee.y) - Math.atan2(ankle.x - knee.x, knee.y - ankle.y);
+      expect(Math.abs((bend * 180) / Math.PI)).toBeLessThan(12);
+      expect(hand(s).x).toBeGreaterThan(s.legs[0].heel.x);
+      expect(hand(s).x).toBeLessThan(s.legs[0].tip.x);
+    }
+    // the dumbbell one, stood up with the bells in hand, only lowers them towards the floor
+    const bells = resolveMotion({
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['dumbbell'],
+      name: 'Dumbbell Stiff-Leg Deadlift',
+    });
+    expect(hand(skeletonAt(bells, 0.5)).y).toBeGreaterThan(30);
   });
 });
