@@ -1101,6 +1101,24 @@ const RACK_STRIDE: PartialJoints[] = [
 const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -32, ...arms(52, 4) };
 const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4) };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
+// hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
+// on the thighs; and further down with the hands under it on the floor
+const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
+const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
+const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -30, ...arms(50, 30) };
+/** Hugged standing tall, `strides` walking strides and back, set down through the lap and lifted again. */
+const hugLoop = (strides: number): PartialJoints[] =>
+  [
+    FARMER_TALL,
+    ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
+    RACK_STRIDE[0],
+    RACK_STRIDE[1],
+    FARMER_TALL,
+    HUG_LAP,
+    HUG_FLOOR,
+    HUG_LAP,
+    FARMER_TALL,
+  ].map((f) => ({ ...HUG_HOLD, ...f }));
 /** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
 const farmersLoop = (strides: number): PartialJoints[] =>
   [
@@ -11424,17 +11442,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: farmersLoop(3),
       },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
-      // leaning back a little
-      husafell: {
-        hugged: true,
-        frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
-        ],
-      },
+      // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
+      // the floor and lifted back up through the lap to the chest
+      husafell: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
       // walking inside a loaded frame, the hands on its rails at the sides
       frame: { frameHeld: true },
       // the yoke across the upper back, held by its uprights

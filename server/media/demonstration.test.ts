@@ -4219,14 +4219,6 @@ describe('hinges and power', () => {
     });
   });
 
-  it.each([
-    ['Keg Carry', ['keg']],
-    ['Atlas Stone Carry', ['atlas_stone']],
-    ['Sandbag Carry', ['sandbag']],
-  ])('hugs the load of a %s high against the chest while walking', (name, equipment) => {
-    for (const s of loop(of(name, 'carry', equipment))) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
-  });
-
   it('plants the heels of a hamstring bridge far from the hips with the knees only a little bent', () => {
     const top = skeletonAt(of('Hamstring Bridge', 'hip_thrust', ['yoga_mat'], { position: 'lying' }), 0.5);
     expect(top.legs[0].end.x - top.hip.x).toBeGreaterThan(70);
@@ -21602,5 +21594,22 @@ describe('the whole range the steps give', () => {
       name: 'Dumbbell Stiff-Leg Deadlift',
     });
     expect(hand(skeletonAt(bells, 0.5)).y).toBeGreaterThan(30);
+  });
+  it.each([
+    ['Keg Carry', ['keg']],
+    ['Atlas Stone Carry', ['atlas_stone']],
+    ['Sandbag Carry', ['sandbag']],
+    ['Husafell Stone Carry', ['atlas_stone']],
+  ])('hugs the load of a %s high while walking and sets it down through the lap to the floor', (name, equipment) => {
+    const m = resolveMotion({ pattern: 'carry', adjustments: {}, equipment, name });
+    const frames = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const standing = frames.filter((s) => s.hip.y > 85);
+    expect(standing.length).toBeGreaterThan(24);
+    for (const s of standing) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
+    // squatted, the load rests on the thighs above the knees, and lower down the hands are under it at the floor
+    const squatted = frames.filter((s) => s.hip.y < 55);
+    expect(squatted.some((s) => hand(s).y > s.legs[0].mid.y + 8)).toBe(true);
+    expect(Math.min(...squatted.map((s) => hand(s).y))).toBeLessThan(22);
+    expect(stillSkeleton(m).hip.y).toBeGreaterThan(85);
   });
 });
