@@ -97,6 +97,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdrop snatch\b/i, 'drop_snatch'],
     [/\bmuscle snatch\b/i, 'muscle_snatch'],
     [/^power snatch\b/i, 'floor_power_snatch'],
+    [/^dumbbell snatch\b/i, 'dumbbell_snatch'],
     [/\b(power|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],

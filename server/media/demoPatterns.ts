@@ -12320,6 +12320,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         freeArmHangs: true,
         frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
       },
+      // one bell from the floor between the feet, squatted down to it with a flat back, then the same pull and catch
+      dumbbell_snatch: {
+        still: 3,
+        freeArmHangs: true,
+        frames: [DUMBBELLS_FROM_THE_FLOOR.frames![0], ...POWER_SNATCH_UP],
+      },
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
       // the plates resting on the floor
       floor_power_snatch: {

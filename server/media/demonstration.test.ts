@@ -4152,7 +4152,9 @@ describe('hinges and power', () => {
     ['Sandbag Clean', ['sandbag'], false],
   ])('catches %s in a shallow dip, not a full squat', (name, equipment, one) => {
     const m = of(name, 'olympic_lift', equipment, { unilateral: one });
-    for (const s of loop(m).slice(6)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+    // from the second pull through the catch and back; the rest is the squat down to the floor and up
+    for (const s of loop(m).slice(6, 19)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+    expect(stillSkeleton(m).hip.y).toBeGreaterThan(stillSkeleton(m).legs[0].mid.y + 20);
   });
 
   it('rests the heels of a stability ball glute bridge on the ball and lifts the hips into one line from the shoulders', () => {
@@ -21611,5 +21613,20 @@ describe('the whole range the steps give', () => {
     expect(squatted.some((s) => hand(s).y > s.legs[0].mid.y + 8)).toBe(true);
     expect(Math.min(...squatted.map((s) => hand(s).y))).toBeLessThan(22);
     expect(stillSkeleton(m).hip.y).toBeGreaterThan(85);
+  });
+  it('squats a dumbbell snatch down to the bell on the floor between the feet before pulling it overhead', () => {
+    const m = resolveMotion({
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      name: 'Dumbbell Snatch',
+    });
+    const [low, caught] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // the bell rests on the floor, as a dumbbell deadlift sets up over it
+    expect(low.arms[0].end.y).toBeLessThan(14);
+    expect(low.arms[0].end.x).toBeGreaterThan(low.legs[0].heel.x);
+    expect(low.arms[0].end.x).toBeLessThan(low.legs[0].tip.x);
+    expect(low.hip.y).toBeLessThan(low.legs[0].mid.y);
+    expect(hand(caught).y).toBeGreaterThan(caught.head.y + 20);
   });
 });
