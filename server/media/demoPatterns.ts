@@ -1809,7 +1809,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // straddling a barbell that runs front to back between the legs, the feet split along it, one hand holding
-      // it in front of the body and one behind, squatting down and standing up
+      // it in front of the body and one behind, squatting down deep until the plates rest on the floor and standing up
       jefferson: {
         prop: 'lengthBar',
         load: undefined,
@@ -1829,16 +1829,16 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
           },
           {
-            trunk: 22,
-            hip: 72,
-            knee: 98,
-            ankle: -26,
-            hip2: -72,
-            knee2: -98,
-            ankle2: 26,
-            shoulder: 52,
+            trunk: 26,
+            hip: 108,
+            knee: 132,
+            ankle: -24,
+            hip2: -108,
+            knee2: -132,
+            ankle2: 24,
+            shoulder: 28,
             elbow: 0,
-            shoulder2: -8,
+            shoulder2: 0,
             elbow2: 0,
           },
         ],

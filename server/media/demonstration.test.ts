@@ -21629,4 +21629,11 @@ describe('the whole range the steps give', () => {
     expect(low.hip.y).toBeLessThan(low.legs[0].mid.y);
     expect(hand(caught).y).toBeGreaterThan(caught.head.y + 20);
   });
+  it('squats a jefferson squat down until the plates of the bar between the legs rest on the floor', () => {
+    const m = resolveMotion({ pattern: 'squat', adjustments: {}, equipment: ['barbell'], name: 'Jefferson Squat' });
+    const bar = (s: Skeleton) => (s.arms[0].end.y + s.arms[1].end.y) / 2;
+    // the plates are drawn 22 in radius round the bar
+    expect(bar(stillSkeleton(m))).toBeLessThan(26);
+    expect(bar(skeletonAt(m, 0))).toBeGreaterThan(70);
+  });
 });
