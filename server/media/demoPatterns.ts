@@ -12620,9 +12620,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
+      // and answered with a jab of the lead hand
       parry: {
         oneSide: false,
-        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
+        loop: 'cycle',
+        still: 1,
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
       },
       // sat tall near the front of a seat, the feet flat and the fists at the chin: one fist punched straight out at
       // shoulder height and pulled back, then the other

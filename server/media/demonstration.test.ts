@@ -8839,17 +8839,22 @@ describe('cardio, combat and balance drills drawn as done', () => {
       expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y - 12);
     });
 
-    it('parries with a short flick of the rear hand in front of the face, the lead hand kept up', () => {
-      const steps = loop(named('Parry Drill', 'punch'), 12);
-      const moved = (pick: (s: Skeleton) => Point) =>
-        Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+    it('parries with a short flick of the rear hand in front of the face, then answers with a lead jab', () => {
+      const steps = loop(named('Parry Drill', 'punch'), 24);
+      const off = (pick: (s: Skeleton) => Point, s: Skeleton) =>
+        Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y);
+      const [rear, lead] = [(s: Skeleton) => s.arms[1].tip, (s: Skeleton) => s.arms[0].tip];
       for (const s of steps) {
         expect(guarded(s)).toBe(true);
         expect(s.arms[1].tip.x - s.arms[1].root.x).toBeLessThan(40);
+        expect(off(rear, s)).toBeLessThan(15);
+        // one hand at a time: the lead stays at the cheek while the rear hand parries, and the rear hand is back
+        // there (moved only by the lean) when the lead one jabs
+        if (off(rear, s) > 5) expect(off(lead, s)).toBeLessThan(1);
+        if (s.arms[0].tip.x - s.arms[0].root.x > 35) expect(off(rear, s)).toBeLessThan(5);
       }
-      expect(moved((s) => s.arms[0].tip)).toBeLessThan(1);
-      expect(moved((s) => s.arms[1].tip)).toBeGreaterThan(3);
-      expect(moved((s) => s.arms[1].tip)).toBeLessThan(15);
+      expect(Math.max(...steps.map((s) => off(rear, s)))).toBeGreaterThan(3);
+      expect(Math.max(...steps.map((s) => s.arms[0].tip.x - s.arms[0].root.x))).toBeGreaterThan(40);
     });
 
     it('bounces a boxer shuffle on the balls of the feet in short steps, the stance keeping its width', () => {
