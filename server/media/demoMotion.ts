@@ -1403,6 +1403,7 @@ export interface Motion {
 }
 
 const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle']);
+const ARM_JOINTS: ReadonlySet<JointName> = new Set(['shoulder', 'elbow', 'reach']);
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
   const out: Joints = { ...NEUTRAL, ...base, ...frame };
@@ -1574,7 +1575,9 @@ export function resolveMotion(m: Movement): Motion {
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral && !def.split) {
     const first = keyframes[0];
-    const frozen = def.bothLegs ? PAIRED.filter(([near]) => !LEG_JOINTS.has(near)) : PAIRED;
+    const frozen = PAIRED.filter(
+      ([near]) => !(def.bothLegs && LEG_JOINTS.has(near)) && !(def.bothArms && ARM_JOINTS.has(near)),
+    );
     keyframes = keyframes.map((j) => {
       const out = { ...j };
       for (const [, far] of frozen) out[far] = first[far];

@@ -115,6 +115,8 @@ export interface PatternForm {
   split?: boolean;
   /** Done with one arm, both legs still drive or walk: only the far arm keeps the position's pose (a one-arm clean). */
   bothLegs?: boolean;
+  /** Done with one leg, both arms still bear the body (a lunge from a plank): only the far leg keeps its pose. */
+  bothArms?: boolean;
   /** Done with one arm, the free arm hangs straight down from its shoulder however far the trunk leans. */
   freeArmHangs?: boolean;
   /** A static pose by nature (the animation only breathes). */
@@ -2698,15 +2700,46 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         load: undefined,
         split: false,
+        bothArms: true,
         anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
         loop: 'cycle',
-        still: 4,
-        // the knee bent and drawn up high on the way, so the foot clears the floor
+        still: 5,
+        // the knee bent and drawn up high on the way, so the foot clears the floor; once it is planted both elbows
+        // bend, the near one dropping to the instep and the chest sinking, held there a breath
         frames: [
           { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
           { ...arms(91, 0), wrist: 80, hip: 20, knee: 100, ankle: 10, hip2: -2, knee2: 0 },
           { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },
           { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
+          { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
+          {
+            rot: 40,
+            shoulder: 60,
+            elbow: 80,
+            shoulder2: 85,
+            elbow2: 60,
+            wrist: 30,
+            hip: 200,
+            knee: 125,
+            abduct: 15,
+            ankle: -8,
+            hip2: -25,
+            knee2: 0,
+          },
+          {
+            rot: 40,
+            shoulder: 60,
+            elbow: 80,
+            shoulder2: 85,
+            elbow2: 60,
+            wrist: 30,
+            hip: 200,
+            knee: 125,
+            abduct: 15,
+            ankle: -8,
+            hip2: -25,
+            knee2: 0,
+          },
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
           { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
           { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },

@@ -21641,4 +21641,19 @@ describe('the whole range the steps give', () => {
     expect(bar(stillSkeleton(m))).toBeLessThan(26);
     expect(bar(skeletonAt(m, 0))).toBeGreaterThan(70);
   });
+  it('drops the near elbow of a spiderman lunge down to the instep of the planted foot, the chest sinking', () => {
+    const m = resolveMotion({
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+      name: 'Spiderman Lunge',
+    });
+    const [plank, low] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [elbow, foot] = [low.arms[0].mid, low.legs[0]];
+    expect(elbow.y).toBeLessThan(foot.heel.y + 14);
+    expect(elbow.x).toBeGreaterThan(foot.heel.x - 5);
+    expect(elbow.x).toBeLessThan(foot.tip.x);
+    expect(low.neckBase.y).toBeLessThan(plank.neckBase.y - 8);
+    for (const arm of low.arms) expect(arm.tip.y).toBeLessThan(8);
+  });
 });
