@@ -5804,11 +5804,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 4, elbow: 90, wrist: 0, shoulder2: 4, elbow2: 8 }],
       },
-      // the elbows lead up and out, the hands drawn up close to the body to the chin
+      // from the hands hanging in front of the thighs, the elbows lead up and out, the hands drawn up close to the
+      // body to the chin
       upright_row: {
         view: 'front',
         frames: [
-          { shoulder: 14, elbow: 10, reach: 0.6 },
+          { shoulder: -14, elbow: 4, reach: 0.6 },
           { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },
@@ -5817,7 +5818,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         pulleyUnder: true,
         frames: [
-          { shoulder: 14, elbow: 10, reach: 0.6 },
+          { shoulder: -14, elbow: 4, reach: 0.6 },
           { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },

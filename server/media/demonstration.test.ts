@@ -21656,4 +21656,17 @@ describe('the whole range the steps give', () => {
     expect(low.neckBase.y).toBeLessThan(plank.neckBase.y - 8);
     for (const arm of low.arms) expect(arm.tip.y).toBeLessThan(8);
   });
+  it.each([
+    ['Dumbbell Upright Row', ['dumbbell']],
+    ['Barbell Upright Row', ['barbell']],
+    ['Resistance Band Upright Row', ['resistance_band']],
+    ['Cable Upright Row', ['cable_machine']],
+  ])('starts a %s with the hands hanging in front of the thighs, not out beside them', (name, equipment) => {
+    const s = skeletonAt(resolveMotion({ pattern: 'shoulder_raise', adjustments: {}, equipment, name }), 0);
+    expect(s.view).toBe('front');
+    for (const side of [0, 1] as const) {
+      expect(Math.abs(s.arms[side].end.x - s.legs[side].root.x)).toBeLessThan(6);
+      expect(s.arms[side].end.y).toBeLessThan(s.hip.y);
+    }
+  });
 });
