@@ -8428,7 +8428,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front in a wide stance, the arms out to the sides: folded forward and turned to touch one hand
-      // to the other foot with the other arm reaching up, back up through the start and down to the other side
+      // to the other foot with the other arm reaching up, back up through the start and down to the other side; the
+      // trunk turned side on (the shoulders stacked) and folded down towards that foot, the pelvis kept level over
+      // both flat feet
       toe_windmill: {
         load: undefined,
         cable: undefined,
@@ -8438,27 +8440,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
           {
-            trunk: 85,
-            trunkLen: 0.75,
-            twist: 15,
+            trunk: -145,
+            trunkLen: 0.7,
+            hike: -145,
+            twist: 70,
             hip: 20,
-            hip2: 55,
-            knee2: 75,
-            ...arms(140, 0),
-            shoulder2: 40,
+            hip2: 20,
+            shoulder: -35,
+            elbow: 0,
+            shoulder2: 198,
             elbow2: 0,
           },
           { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
           {
-            trunk: -85,
-            trunkLen: 0.75,
-            twist: 15,
-            hip: 55,
-            knee: 75,
+            trunk: 145,
+            trunkLen: 0.7,
+            hike: 145,
+            twist: 70,
+            hip: 20,
             hip2: 20,
-            knee2: 0,
-            ...arms(40, 0),
-            shoulder2: 140,
+            shoulder: 198,
+            elbow: 0,
+            shoulder2: -35,
             elbow2: 0,
           },
           { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },

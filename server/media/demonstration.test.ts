@@ -21669,4 +21669,18 @@ describe('the whole range the steps give', () => {
       expect(s.arms[side].end.y).toBeLessThan(s.hip.y);
     }
   });
+  it('touches the reaching hand of a standing windmill to the other foot itself, both feet flat under a level pelvis', () => {
+    const m = resolveMotion({ pattern: 'rotation', adjustments: {}, equipment: [], name: 'Standing Windmill' });
+    for (const [t, down] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      const foot = s.legs[1 - down];
+      expect(Math.hypot(s.arms[down].tip.x - foot.end.x, s.arms[down].tip.y - foot.end.y)).toBeLessThan(10);
+      expect(s.arms[1 - down].tip.y).toBeGreaterThan(s.head.y + 30);
+      expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(3);
+      for (const leg of s.legs) expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(6);
+    }
+  });
 });
