@@ -689,16 +689,19 @@ const LATERAL_ROPES: PartialJoints = {
 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
-// kneeling on the far knee, the near leg lifted straight, one hand behind the head
+// seen from the front kneeling on the far knee, leaning over onto the far hand on the mat under the shoulder, the
+// near hand behind the head and the near leg lifted out straight to hip height
 const KNEEL_KICK: PartialJoints = {
-  trunk: 10,
+  trunk: 60,
+  hip: 90,
   knee: 0,
-  hip2: 0,
+  hip2: 10,
   knee2: 90,
+  shinLen2: 0.3,
   shoulder: 150,
   elbow: 140,
-  shoulder2: 10,
-  elbow2: 10,
+  shoulder2: 60,
+  elbow2: 0,
 };
 // both feet down between the hops of a jump rope
 const ROPE_LAND: PartialJoints = {
@@ -15778,19 +15781,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
         ],
       },
-      // kneeling on the far knee, the near leg lifted out straight at hip height (towards us, so it shows a little
-      // shorter) and swung forward and back
+      // the near leg held out to the side at hip height between and swung forward towards us and back away, so
+      // it shows short at both ends
       kneeling_side_kick: {
+        view: 'front',
         position: 'kneeling',
         oneSide: false,
-        // the far knee stays down on the mat; passing under the hip the leg points at us
         anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
         frames: [
-          { ...KNEEL_KICK, hip: -70, ankle: 40, abduct: 35 },
-          { ...KNEEL_KICK, hip: -40, ankle: 30, abduct: 74 },
-          { ...KNEEL_KICK, hip: 8, ankle: 20, abduct: 86 },
-          { ...KNEEL_KICK, hip: 50, ankle: 0, abduct: 74 },
-          { ...KNEEL_KICK, hip: 85, ankle: -10, abduct: 35 },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
+          { ...KNEEL_KICK },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
         ],
       },
     },

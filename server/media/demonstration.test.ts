@@ -2863,22 +2863,29 @@ describe('demonstrations of a hip hitched on a step', () => {
 });
 
 describe('demonstrations of a kick from kneeling', () => {
-  it('swings the lifted leg of a kneeling side kick forward and back at hip height, the far knee on the mat', () => {
+  it('leans a kneeling side kick onto the far hand on the mat and swings the lifted leg forward and back at hip height', () => {
     const m = resolveMotion({
       pattern: 'leg_swing',
       adjustments: { position: 'kneeling', unilateral: true },
       equipment: ['yoga_mat'],
       name: 'Kneeling Side Kick',
     });
-    const poses = [0, 0.15, 0.25, 0.35, 0.5].map((p) => skeletonAt(m, p));
+    // seen from the front, where the lean onto the hand shows
+    expect(m.view).toBe('front');
+    const poses = [0, 0.1, 0.25, 0.4, 0.5].map((p) => skeletonAt(m, p));
+    const shown = (s: Skeleton) => Math.hypot(s.legs[0].end.x - s.legs[0].root.x, s.legs[0].end.y - s.legs[0].root.y);
     for (const s of poses) {
       expect(s.legs[1].mid.y).toBeLessThan(8);
-      // turned out towards us, the leg never hangs down to the floor as it passes under the hip
-      expect(s.legs[0].end.y).toBeGreaterThan(18);
+      // the hand flat on the mat right under its shoulder, the other hand up behind the head
+      expect(s.arms[1].tip.y).toBeLessThan(5);
+      expect(Math.abs(s.arms[1].tip.x - s.arms[1].root.x)).toBeLessThan(6);
+      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(20);
+      // the lifted leg level with the hip all the way
+      expect(Math.abs(s.legs[0].end.y - s.legs[0].root.y)).toBeLessThan(6);
     }
-    const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
-    expect(Math.min(...reach)).toBeLessThan(-50);
-    expect(Math.max(...reach)).toBeGreaterThan(50);
+    // out to the side between, and swung forward or back towards or away from us at the ends, where it shows short
+    expect(shown(poses[2])).toBeGreaterThan(75);
+    for (const s of [poses[0], poses[4]]) expect(shown(s)).toBeLessThan(0.65 * shown(poses[2]));
   });
 });
 
