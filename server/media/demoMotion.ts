@@ -98,6 +98,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdrop snatch\b/i, 'drop_snatch'],
     [/\bmuscle snatch\b/i, 'muscle_snatch'],
     [/^power snatch\b/i, 'floor_power_snatch'],
+    [/^dumbbell snatch\b/i, 'dumbbell_snatch'],
     [/\b(power|hang power|dumbbell)\s+snatch\b/i, 'power_snatch'],
     [/\bsnatch\b/i, 'snatch'],
   ],
@@ -490,6 +491,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^dumbbell deadlift\b/i, 'dumbbell_deadlift'],
     [/^sandbag deadlift\b/i, 'sandbag_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
+    [/^stiff-leg(ged)? deadlift\b/i, 'stiff_leg_floor'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],
     [/\bskier swing\b/i, 'skier_swing'],
     [/\bamerican\b.*\bswing\b/i, 'american_swing'],
@@ -1430,6 +1432,7 @@ export interface Motion {
 }
 
 const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle']);
+const ARM_JOINTS: ReadonlySet<JointName> = new Set(['shoulder', 'elbow', 'reach']);
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
   const out: Joints = { ...NEUTRAL, ...base, ...frame };
@@ -1601,7 +1604,9 @@ export function resolveMotion(m: Movement): Motion {
   const unilateral = Boolean(m.adjustments.unilateral ?? def.oneSide);
   if (unilateral && !def.split) {
     const first = keyframes[0];
-    const frozen = def.bothLegs ? PAIRED.filter(([near]) => !LEG_JOINTS.has(near)) : PAIRED;
+    const frozen = PAIRED.filter(
+      ([near]) => !(def.bothLegs && LEG_JOINTS.has(near)) && !(def.bothArms && ARM_JOINTS.has(near)),
+    );
     keyframes = keyframes.map((j) => {
       const out = { ...j };
       for (const [, far] of frozen) out[far] = first[far];

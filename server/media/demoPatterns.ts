@@ -115,6 +115,8 @@ export interface PatternForm {
   split?: boolean;
   /** Done with one arm, both legs still drive or walk: only the far arm keeps the position's pose (a one-arm clean). */
   bothLegs?: boolean;
+  /** Done with one leg, both arms still bear the body (a lunge from a plank): only the far leg keeps its pose. */
+  bothArms?: boolean;
   /** Done with one arm, the free arm hangs straight down from its shoulder however far the trunk leans. */
   freeArmHangs?: boolean;
   /** A static pose by nature (the animation only breathes). */
@@ -716,16 +718,19 @@ const LATERAL_ROPES: PartialJoints = {
 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
-// kneeling on the far knee, the near leg lifted straight, one hand behind the head
+// seen from the front kneeling on the far knee, leaning over onto the far hand on the mat under the shoulder, the
+// near hand behind the head and the near leg lifted out straight to hip height
 const KNEEL_KICK: PartialJoints = {
-  trunk: 10,
+  trunk: 60,
+  hip: 90,
   knee: 0,
-  hip2: 0,
+  hip2: 10,
   knee2: 90,
+  shinLen2: 0.3,
   shoulder: 150,
   elbow: 140,
-  shoulder2: 10,
-  elbow2: 10,
+  shoulder2: 60,
+  elbow2: 0,
 };
 // both feet down between the hops of a jump rope
 const ROPE_LAND: PartialJoints = {
@@ -1134,6 +1139,24 @@ const RACK_STRIDE: PartialJoints[] = [
 const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -32, ...arms(52, 4) };
 const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4) };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
+// hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
+// on the thighs; and further down with the hands under it on the floor
+const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
+const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
+const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -30, ...arms(50, 30) };
+/** Hugged standing tall, `strides` walking strides and back, set down through the lap and lifted again. */
+const hugLoop = (strides: number): PartialJoints[] =>
+  [
+    FARMER_TALL,
+    ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
+    RACK_STRIDE[0],
+    RACK_STRIDE[1],
+    FARMER_TALL,
+    HUG_LAP,
+    HUG_FLOOR,
+    HUG_LAP,
+    FARMER_TALL,
+  ].map((f) => ({ ...HUG_HOLD, ...f }));
 /** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
 const farmersLoop = (strides: number): PartialJoints[] =>
   [
@@ -1880,7 +1903,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // straddling a barbell that runs front to back between the legs, the feet split along it, one hand holding
-      // it in front of the body and one behind, squatting down and standing up
+      // it in front of the body and one behind, squatting down deep until the plates rest on the floor and standing up
       jefferson: {
         prop: 'lengthBar',
         load: undefined,
@@ -1900,16 +1923,16 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
           },
           {
-            trunk: 22,
-            hip: 72,
-            knee: 98,
-            ankle: -26,
-            hip2: -72,
-            knee2: -98,
-            ankle2: 26,
-            shoulder: 52,
+            trunk: 26,
+            hip: 108,
+            knee: 132,
+            ankle: -24,
+            hip2: -108,
+            knee2: -132,
+            ankle2: 24,
+            shoulder: 28,
             elbow: 0,
-            shoulder2: -8,
+            shoulder2: 0,
             elbow2: 0,
           },
         ],
@@ -2416,6 +2439,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
         ],
       },
+      // the same straight-legged fold down to the bar on the floor, the trunk folded below level over knees all but
+      // locked; the still shows it gripped there
+      stiff_leg_floor: {
+        still: 1,
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 110, hip: 20, knee: 8, ankle: 12, ...arms(100, 0) },
+        ],
+      },
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
@@ -2813,15 +2845,46 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         load: undefined,
         split: false,
+        bothArms: true,
         anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
         loop: 'cycle',
-        still: 4,
-        // the knee bent and drawn up high on the way, so the foot clears the floor
+        still: 5,
+        // the knee bent and drawn up high on the way, so the foot clears the floor; once it is planted both elbows
+        // bend, the near one dropping to the instep and the chest sinking, held there a breath
         frames: [
           { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
           { ...arms(91, 0), wrist: 80, hip: 20, knee: 100, ankle: 10, hip2: -2, knee2: 0 },
           { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },
           { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
+          { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
+          {
+            rot: 40,
+            shoulder: 60,
+            elbow: 80,
+            shoulder2: 85,
+            elbow2: 60,
+            wrist: 30,
+            hip: 200,
+            knee: 125,
+            abduct: 15,
+            ankle: -8,
+            hip2: -25,
+            knee2: 0,
+          },
+          {
+            rot: 40,
+            shoulder: 60,
+            elbow: 80,
+            shoulder2: 85,
+            elbow2: 60,
+            wrist: 30,
+            hip: 200,
+            knee: 125,
+            abduct: 15,
+            ankle: -8,
+            hip2: -25,
+            knee2: 0,
+          },
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
           { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
           { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },
@@ -6038,11 +6101,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 4, elbow: 90, wrist: 0, shoulder2: 4, elbow2: 8 }],
       },
-      // the elbows lead up and out, the hands drawn up close to the body to the chin
+      // from the hands hanging in front of the thighs, the elbows lead up and out, the hands drawn up close to the
+      // body to the chin
       upright_row: {
         view: 'front',
         frames: [
-          { shoulder: 14, elbow: 10, reach: 0.6 },
+          { shoulder: -14, elbow: 4, reach: 0.6 },
           { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },
@@ -6051,7 +6115,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         pulleyUnder: true,
         frames: [
-          { shoulder: 14, elbow: 10, reach: 0.6 },
+          { shoulder: -14, elbow: 4, reach: 0.6 },
           { shoulder: 100, elbow: -168, reach: 0.7 },
         ],
       },
@@ -8703,7 +8767,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front in a wide stance, the arms out to the sides: folded forward and turned to touch one hand
-      // to the other foot with the other arm reaching up, back up through the start and down to the other side
+      // to the other foot with the other arm reaching up, back up through the start and down to the other side; the
+      // trunk turned side on (the shoulders stacked) and folded down towards that foot, the pelvis kept level over
+      // both flat feet
       toe_windmill: {
         load: undefined,
         cable: undefined,
@@ -8713,27 +8779,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
           {
-            trunk: 85,
-            trunkLen: 0.75,
-            twist: 15,
+            trunk: -145,
+            trunkLen: 0.7,
+            hike: -145,
+            twist: 70,
             hip: 20,
-            hip2: 55,
-            knee2: 75,
-            ...arms(140, 0),
-            shoulder2: 40,
+            hip2: 20,
+            shoulder: -35,
+            elbow: 0,
+            shoulder2: 198,
             elbow2: 0,
           },
           { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
           {
-            trunk: -85,
-            trunkLen: 0.75,
-            twist: 15,
-            hip: 55,
-            knee: 75,
+            trunk: 145,
+            trunkLen: 0.7,
+            hike: 145,
+            twist: 70,
+            hip: 20,
             hip2: 20,
-            knee2: 0,
-            ...arms(40, 0),
-            shoulder2: 140,
+            shoulder: 198,
+            elbow: 0,
+            shoulder2: -35,
             elbow2: 0,
           },
           { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
@@ -11947,17 +12014,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: farmersLoop(3),
       },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
-      // leaning back a little
-      husafell: {
-        hugged: true,
-        frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, trunk: -8, shoulder: 15, elbow: 100 },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
-        ],
-      },
+      // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
+      // the floor and lifted back up through the lap to the chest
+      husafell: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
       // walking inside a loaded frame, the hands on its rails at the sides
       frame: { frameHeld: true },
       // the yoke across the upper back, held by its uprights
@@ -12861,6 +12920,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         freeArmHangs: true,
         frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
       },
+      // one bell from the floor between the feet, squatted down to it with a flat back, then the same pull and catch
+      dumbbell_snatch: {
+        still: 3,
+        freeArmHangs: true,
+        frames: [DUMBBELLS_FROM_THE_FLOOR.frames![0], ...POWER_SNATCH_UP],
+      },
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
       // the plates resting on the floor
       floor_power_snatch: {
@@ -13163,9 +13228,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
+      // and answered with a jab of the lead hand
       parry: {
         oneSide: false,
-        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }],
+        loop: 'cycle',
+        still: 1,
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
       },
       // sat tall near the front of a seat, the feet flat and the fists at the chin: one fist punched straight out at
       // shoulder height and pulled back, then the other
@@ -16324,19 +16392,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
         ],
       },
-      // kneeling on the far knee, the near leg lifted out straight at hip height (towards us, so it shows a little
-      // shorter) and swung forward and back
+      // the near leg held out to the side at hip height between and swung forward towards us and back away, so
+      // it shows short at both ends
       kneeling_side_kick: {
+        view: 'front',
         position: 'kneeling',
         oneSide: false,
-        // the far knee stays down on the mat; passing under the hip the leg points at us
         anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
         frames: [
-          { ...KNEEL_KICK, hip: -70, ankle: 40, abduct: 35 },
-          { ...KNEEL_KICK, hip: -40, ankle: 30, abduct: 74 },
-          { ...KNEEL_KICK, hip: 8, ankle: 20, abduct: 86 },
-          { ...KNEEL_KICK, hip: 50, ankle: 0, abduct: 74 },
-          { ...KNEEL_KICK, hip: 85, ankle: -10, abduct: 35 },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
+          { ...KNEEL_KICK },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
         ],
       },
     },

@@ -2873,22 +2873,29 @@ describe('demonstrations of a hip hitched on a step', () => {
 });
 
 describe('demonstrations of a kick from kneeling', () => {
-  it('swings the lifted leg of a kneeling side kick forward and back at hip height, the far knee on the mat', () => {
+  it('leans a kneeling side kick onto the far hand on the mat and swings the lifted leg forward and back at hip height', () => {
     const m = resolveMotion({
       pattern: 'leg_swing',
       adjustments: { position: 'kneeling', unilateral: true },
       equipment: ['yoga_mat'],
       name: 'Kneeling Side Kick',
     });
-    const poses = [0, 0.15, 0.25, 0.35, 0.5].map((p) => skeletonAt(m, p));
+    // seen from the front, where the lean onto the hand shows
+    expect(m.view).toBe('front');
+    const poses = [0, 0.1, 0.25, 0.4, 0.5].map((p) => skeletonAt(m, p));
+    const shown = (s: Skeleton) => Math.hypot(s.legs[0].end.x - s.legs[0].root.x, s.legs[0].end.y - s.legs[0].root.y);
     for (const s of poses) {
       expect(s.legs[1].mid.y).toBeLessThan(8);
-      // turned out towards us, the leg never hangs down to the floor as it passes under the hip
-      expect(s.legs[0].end.y).toBeGreaterThan(18);
+      // the hand flat on the mat right under its shoulder, the other hand up behind the head
+      expect(s.arms[1].tip.y).toBeLessThan(5);
+      expect(Math.abs(s.arms[1].tip.x - s.arms[1].root.x)).toBeLessThan(6);
+      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(20);
+      // the lifted leg level with the hip all the way
+      expect(Math.abs(s.legs[0].end.y - s.legs[0].root.y)).toBeLessThan(6);
     }
-    const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
-    expect(Math.min(...reach)).toBeLessThan(-50);
-    expect(Math.max(...reach)).toBeGreaterThan(50);
+    // out to the side between, and swung forward or back towards or away from us at the ends, where it shows short
+    expect(shown(poses[2])).toBeGreaterThan(75);
+    for (const s of [poses[0], poses[4]]) expect(shown(s)).toBeLessThan(0.65 * shown(poses[2]));
   });
 });
 
@@ -3900,7 +3907,7 @@ describe('deadlifts from the floor', () => {
     expect(m.def.oneHand).toBe(true);
   });
 
-  it.each(['Romanian Deadlift', 'Stiff-Leg Deadlift', 'Snatch-Grip Romanian Deadlift'])(
+  it.each(['Romanian Deadlift', 'Snatch-Grip Romanian Deadlift'])(
     'starts %s standing tall and lowers the bar only to the shins',
     (name) => {
       const m = hinge(name);
@@ -4162,7 +4169,9 @@ describe('hinges and power', () => {
     ['Sandbag Clean', ['sandbag'], false],
   ])('catches %s in a shallow dip, not a full squat', (name, equipment, one) => {
     const m = of(name, 'olympic_lift', equipment, { unilateral: one });
-    for (const s of loop(m).slice(6)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+    // from the second pull through the catch and back; the rest is the squat down to the floor and up
+    for (const s of loop(m).slice(6, 19)) expect(s.hip.y).toBeGreaterThan(s.legs[0].mid.y + 20);
+    expect(stillSkeleton(m).hip.y).toBeGreaterThan(stillSkeleton(m).legs[0].mid.y + 20);
   });
 
   it('rests the heels of a stability ball glute bridge on the ball and lifts the hips into one line from the shoulders', () => {
@@ -4227,14 +4236,6 @@ describe('hinges and power', () => {
       const s = stillSkeleton(prone('Pilates Grasshopper'));
       expect(s.legs[0].end.y).toBeGreaterThan(s.legs[0].mid.y + 10);
     });
-  });
-
-  it.each([
-    ['Keg Carry', ['keg']],
-    ['Atlas Stone Carry', ['atlas_stone']],
-    ['Sandbag Carry', ['sandbag']],
-  ])('hugs the load of a %s high against the chest while walking', (name, equipment) => {
-    for (const s of loop(of(name, 'carry', equipment))) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
   });
 
   it('plants the heels of a hamstring bridge far from the hips with the knees only a little bent', () => {
@@ -8856,17 +8857,22 @@ describe('cardio, combat and balance drills drawn as done', () => {
       expect(s.arms[0].tip.y).toBeGreaterThan(s.arms[0].root.y - 12);
     });
 
-    it('parries with a short flick of the rear hand in front of the face, the lead hand kept up', () => {
-      const steps = loop(named('Parry Drill', 'punch'), 12);
-      const moved = (pick: (s: Skeleton) => Point) =>
-        Math.max(...steps.map((s) => Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y)));
+    it('parries with a short flick of the rear hand in front of the face, then answers with a lead jab', () => {
+      const steps = loop(named('Parry Drill', 'punch'), 24);
+      const off = (pick: (s: Skeleton) => Point, s: Skeleton) =>
+        Math.hypot(pick(s).x - pick(steps[0]).x, pick(s).y - pick(steps[0]).y);
+      const [rear, lead] = [(s: Skeleton) => s.arms[1].tip, (s: Skeleton) => s.arms[0].tip];
       for (const s of steps) {
         expect(guarded(s)).toBe(true);
         expect(s.arms[1].tip.x - s.arms[1].root.x).toBeLessThan(40);
+        expect(off(rear, s)).toBeLessThan(15);
+        // one hand at a time: the lead stays at the cheek while the rear hand parries, and the rear hand is back
+        // there (moved only by the lean) when the lead one jabs
+        if (off(rear, s) > 5) expect(off(lead, s)).toBeLessThan(1);
+        if (s.arms[0].tip.x - s.arms[0].root.x > 35) expect(off(rear, s)).toBeLessThan(5);
       }
-      expect(moved((s) => s.arms[0].tip)).toBeLessThan(1);
-      expect(moved((s) => s.arms[1].tip)).toBeGreaterThan(3);
-      expect(moved((s) => s.arms[1].tip)).toBeLessThan(15);
+      expect(Math.max(...steps.map((s) => off(rear, s)))).toBeGreaterThan(3);
+      expect(Math.max(...steps.map((s) => s.arms[0].tip.x - s.arms[0].root.x))).toBeGreaterThan(40);
     });
 
     it('bounces a boxer shuffle on the balls of the feet in short steps, the stance keeping its width', () => {
@@ -23207,5 +23213,110 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
       for (const arm of s.arms) expect(arm.mid.y).toBeLessThan(7);
     }
     expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(8);
+  });
+});
+
+describe('the whole range the steps give', () => {
+  it('folds a barbell stiff-leg deadlift on near-straight knees down to the bar on the floor over the feet', () => {
+    const m = resolveMotion({ pattern: 'hinge', adjustments: {}, equipment: ['barbell'], name: 'Stiff-Leg Deadlift' });
+    expect(hand(skeletonAt(m, 0)).y).toBeGreaterThan(60);
+    for (const s of [skeletonAt(m, 0.5), stillSkeleton(m)]) {
+      // the plates, 20 cm in radius, rest on the floor
+      expect(hand(s).y).toBeLessThan(26);
+      const [hip, knee, ankle] = [s.legs[0].root, s.legs[0].mid, s.legs[0].end];
+      const bend = Math.atan2(knee.x - hip.x, hip.y - knee.y) - Math.atan2(ankle.x - knee.x, knee.y - ankle.y);
+      expect(Math.abs((bend * 180) / Math.PI)).toBeLessThan(12);
+      expect(hand(s).x).toBeGreaterThan(s.legs[0].heel.x);
+      expect(hand(s).x).toBeLessThan(s.legs[0].tip.x);
+    }
+    // the dumbbell one, stood up with the bells in hand, only lowers them towards the floor
+    const bells = resolveMotion({
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['dumbbell'],
+      name: 'Dumbbell Stiff-Leg Deadlift',
+    });
+    expect(hand(skeletonAt(bells, 0.5)).y).toBeGreaterThan(30);
+  });
+  it.each([
+    ['Keg Carry', ['keg']],
+    ['Atlas Stone Carry', ['atlas_stone']],
+    ['Sandbag Carry', ['sandbag']],
+    ['Husafell Stone Carry', ['atlas_stone']],
+  ])('hugs the load of a %s high while walking and sets it down through the lap to the floor', (name, equipment) => {
+    const m = resolveMotion({ pattern: 'carry', adjustments: {}, equipment, name });
+    const frames = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const standing = frames.filter((s) => s.hip.y > 85);
+    expect(standing.length).toBeGreaterThan(24);
+    for (const s of standing) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
+    // squatted, the load rests on the thighs above the knees, and lower down the hands are under it at the floor
+    const squatted = frames.filter((s) => s.hip.y < 55);
+    expect(squatted.some((s) => hand(s).y > s.legs[0].mid.y + 8)).toBe(true);
+    expect(Math.min(...squatted.map((s) => hand(s).y))).toBeLessThan(22);
+    expect(stillSkeleton(m).hip.y).toBeGreaterThan(85);
+  });
+  it('squats a dumbbell snatch down to the bell on the floor between the feet before pulling it overhead', () => {
+    const m = resolveMotion({
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+      name: 'Dumbbell Snatch',
+    });
+    const [low, caught] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // the bell rests on the floor, as a dumbbell deadlift sets up over it
+    expect(low.arms[0].end.y).toBeLessThan(14);
+    expect(low.arms[0].end.x).toBeGreaterThan(low.legs[0].heel.x);
+    expect(low.arms[0].end.x).toBeLessThan(low.legs[0].tip.x);
+    expect(low.hip.y).toBeLessThan(low.legs[0].mid.y);
+    expect(hand(caught).y).toBeGreaterThan(caught.head.y + 20);
+  });
+  it('squats a jefferson squat down until the plates of the bar between the legs rest on the floor', () => {
+    const m = resolveMotion({ pattern: 'squat', adjustments: {}, equipment: ['barbell'], name: 'Jefferson Squat' });
+    const bar = (s: Skeleton) => (s.arms[0].end.y + s.arms[1].end.y) / 2;
+    // the plates are drawn 22 in radius round the bar
+    expect(bar(stillSkeleton(m))).toBeLessThan(26);
+    expect(bar(skeletonAt(m, 0))).toBeGreaterThan(70);
+  });
+  it('drops the near elbow of a spiderman lunge down to the instep of the planted foot, the chest sinking', () => {
+    const m = resolveMotion({
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+      name: 'Spiderman Lunge',
+    });
+    const [plank, low] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [elbow, foot] = [low.arms[0].mid, low.legs[0]];
+    expect(elbow.y).toBeLessThan(foot.heel.y + 14);
+    expect(elbow.x).toBeGreaterThan(foot.heel.x - 5);
+    expect(elbow.x).toBeLessThan(foot.tip.x);
+    expect(low.neckBase.y).toBeLessThan(plank.neckBase.y - 8);
+    for (const arm of low.arms) expect(arm.tip.y).toBeLessThan(8);
+  });
+  it.each([
+    ['Dumbbell Upright Row', ['dumbbell']],
+    ['Barbell Upright Row', ['barbell']],
+    ['Resistance Band Upright Row', ['resistance_band']],
+    ['Cable Upright Row', ['cable_machine']],
+  ])('starts a %s with the hands hanging in front of the thighs, not out beside them', (name, equipment) => {
+    const s = skeletonAt(resolveMotion({ pattern: 'shoulder_raise', adjustments: {}, equipment, name }), 0);
+    expect(s.view).toBe('front');
+    for (const side of [0, 1] as const) {
+      expect(Math.abs(s.arms[side].end.x - s.legs[side].root.x)).toBeLessThan(6);
+      expect(s.arms[side].end.y).toBeLessThan(s.hip.y);
+    }
+  });
+  it('touches the reaching hand of a standing windmill to the other foot itself, both feet flat under a level pelvis', () => {
+    const m = resolveMotion({ pattern: 'rotation', adjustments: {}, equipment: [], name: 'Standing Windmill' });
+    for (const [t, down] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      const foot = s.legs[1 - down];
+      expect(Math.hypot(s.arms[down].tip.x - foot.end.x, s.arms[down].tip.y - foot.end.y)).toBeLessThan(10);
+      expect(s.arms[1 - down].tip.y).toBeGreaterThan(s.head.y + 30);
+      expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(3);
+      for (const leg of s.legs) expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(6);
+    }
   });
 });
