@@ -6762,6 +6762,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // a band is pulled apart between the hands, not anchored under a foot
       resistance_band: { band: 'hands' },
+      // between two pulleys at shoulder height, each hand holding the far one's cable: from the wrists crossed
+      // before the chest the straight arms open out level with the shoulders
+      cable_machine: {
+        cablesCrossed: true,
+        frames: [
+          { shoulder: 84, shoulder2: 78, elbow: 12, reach: -0.6, reach2: -0.6 },
+          { shoulder: 92, elbow: 12, reach: 1 },
+        ],
+      },
       // facing the anchor, leaning back in one line from the heels, the straight arms opened from before the chest
       // out to the sides (towards the viewer), which pulls the body up
       suspension_trainer: {

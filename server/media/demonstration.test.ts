@@ -22403,3 +22403,39 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     },
   );
 });
+
+describe('cable, band and floor figures checked against their steps', () => {
+  it('opens a cable reverse fly from wrists crossed before the chest out level with the shoulders, each hand on the far pulley', () => {
+    const ex = {
+      name: 'Cable Reverse Fly',
+      pattern: 'rear_fly',
+      equipment: ['cable_machine'],
+      adjustments: {},
+      targets: ['rear_deltoids'],
+    };
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    for (const k of [0, 1, 2]) {
+      const s = skeletonAt(m, k / 4);
+      const cables = linesStroked(bodies[k], DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables).toHaveLength(2);
+      for (const arm of s.arms) {
+        const own = Math.sign(arm.root.x - s.hip.x);
+        const [, , px, py] = cables.find(([hx, hy]) => Math.hypot(hx - arm.end.x, hy - arm.end.y) < 1)!;
+        // the pulley at shoulder height on the other side of the body from this hand's shoulder
+        expect(Math.sign(px - s.hip.x)).toBe(-own);
+        expect(Math.abs(py - arm.root.y)).toBeLessThan(6);
+      }
+    }
+    const [crossed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of crossed.arms) {
+      // the wrists crossed: each hand past the middle, on the far side of the chest from its shoulder
+      expect(Math.sign(arm.end.x - crossed.hip.x)).toBe(-Math.sign(arm.root.x - crossed.hip.x));
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(12);
+    }
+    for (const arm of open.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeGreaterThan(0.85 * (LENGTH.upperArm + LENGTH.forearm));
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(10);
+    }
+  });
+});
