@@ -6461,6 +6461,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(10, 105) },
         ],
       },
+      // sitting tall with the head dipped forward, the wide bar pulled down behind it to the base of the neck, the
+      // elbows out to the sides (towards the viewer, so the arms show short)
+      behind_neck_pulldown: {
+        foreFull: true,
+        frames: [
+          { trunk: 0, neck: 6, ...arms(176, 4) },
+          { trunk: 0, neck: 14, shoulder: 190, elbow: 10, reach: 0.5 },
+          { trunk: 0, neck: 22, shoulder: 345, elbow: -152, reach: 0.5 },
+        ],
+      },
       // kneeling under the high pulley, one handle pulled down to the side of the chest, the free arm hanging at
       // the side
       one_arm_pulldown: {

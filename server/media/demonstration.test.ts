@@ -22438,4 +22438,26 @@ describe('cable, band and floor figures checked against their steps', () => {
       expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(10);
     }
   });
+  it('pulls a behind-the-neck lat pulldown down behind the head to the base of the neck, never through the head', () => {
+    const m = resolveMotion({
+      name: 'Behind-the-Neck Lat Pulldown',
+      pattern: 'vertical_pull',
+      equipment: ['cable_machine', 'lat_bar'],
+      adjustments: { position: 'seated' },
+    });
+    for (let k = 0; k <= 8; k++) {
+      const s = skeletonAt(m, k / 16);
+      for (const arm of s.arms)
+        expect(Math.hypot(arm.end.x - s.head.x, arm.end.y - s.head.y)).toBeGreaterThan(LENGTH.head + 2);
+      // sitting tall rather than leaning back under the bar
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(4);
+    }
+    const bottom = skeletonAt(m, 0.5);
+    for (const arm of bottom.arms) {
+      expect(arm.end.x).toBeLessThan(bottom.head.x - LENGTH.head);
+      expect(arm.end.x).toBeLessThan(bottom.neckBase.x);
+      expect(arm.end.y).toBeLessThan(bottom.head.y - 6);
+      expect(arm.end.y).toBeGreaterThan(bottom.neckBase.y - 4);
+    }
+  });
 });
