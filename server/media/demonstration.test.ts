@@ -22460,4 +22460,14 @@ describe('cable, band and floor figures checked against their steps', () => {
       expect(arm.end.y).toBeGreaterThan(bottom.neckBase.y - 4);
     }
   });
+  it.each([
+    ['Chair Pose', 'squat'],
+    ['Revolved Chair Pose', 'spinal_twist'],
+  ])('sits %s back on flat feet with the knees over the toes rather than behind the ankles', (name, pattern) => {
+    const s = stillSkeleton(resolveMotion({ name, pattern, equipment: ['yoga_mat'], adjustments: { hold: true } }));
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(3);
+      expect(leg.mid.x - leg.end.x).toBeGreaterThan(2);
+    }
+  });
 });
