@@ -7001,9 +7001,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 90, reach: 0.95 },
         ],
       },
-      // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
-      // to across the stomach
-      band_internal: { band: 'pulley' },
+      // the band tied at elbow height at the side where a cable's pulley would stand, the forearm turned in from
+      // pointing out at it to across the stomach
+      band_internal: { band: 'pulley', cable: 'elbow' },
       // the band tied at elbow height on the side across the body from the working arm, the forearm turned out
       // from across the stomach, away from it; the other arm hangs
       band_external: { band: 'pulley', ...EXTERNAL_TURN_ACROSS },

@@ -22470,4 +22470,26 @@ describe('cable, band and floor figures checked against their steps', () => {
       expect(leg.mid.x - leg.end.x).toBeGreaterThan(2);
     }
   });
+  it('turns a band internal rotation in against a band tied level with the elbow on the working side', () => {
+    const ex = {
+      name: 'Resistance Band Internal Rotation',
+      pattern: 'shoulder_rotation',
+      equipment: ['resistance_band'],
+      adjustments: { unilateral: true },
+      targets: ['rotator_cuff'],
+    };
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    for (const k of [0, 2]) {
+      const s = skeletonAt(m, k / 4);
+      const [band] = linesStroked(bodies[k], DEMO_COLORS.band, ' stroke-width="2.2"');
+      const [hx, hy, px, py] = band;
+      const working = s.arms[0];
+      expect(Math.hypot(hx - working.end.x, hy - working.end.y)).toBeLessThan(1);
+      // tied out beyond the working arm at the height of its bent elbow, so the band pulls straight across
+      expect(Math.sign(px - s.hip.x)).toBe(Math.sign(working.root.x - s.hip.x));
+      expect(Math.abs(py - working.mid.y)).toBeLessThan(4);
+      expect(Math.abs(py - hy)).toBeLessThan(8);
+    }
+  });
 });
