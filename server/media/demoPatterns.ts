@@ -4268,14 +4268,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(40, 80) },
         ],
       },
-      // a bar across the back: the hands stay at the bar, the arms do not swing
+      // a bar across the back: the hands stay at the bar, the arms do not swing; loaded, the dip before the jump
+      // and the landing's give go only to a half squat
       barbell: {
         load: 'back',
         frames: [
           { trunk: 6 },
-          { trunk: 36, hip: 80, knee: 100, ankle: -24 },
+          { trunk: 24, hip: 52, knee: 74, ankle: -22 },
           { trunk: 6, hip: 2, knee: 8, ankle: 35, lift: 28 },
-          { trunk: 28, hip: 60, knee: 80, ankle: -18 },
+          { trunk: 20, hip: 44, knee: 64, ankle: -20 },
           { trunk: 6 },
         ],
       },

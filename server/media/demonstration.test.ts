@@ -22492,4 +22492,16 @@ describe('cable, band and floor figures checked against their steps', () => {
       expect(Math.abs(py - hy)).toBeLessThan(8);
     }
   });
+  it('dips a barbell jump squat only into a quarter to half squat before the jump and on landing', () => {
+    const m = resolveMotion({ name: 'Barbell Jump Squat', pattern: 'jump', equipment: ['barbell'], adjustments: {} });
+    const tall = skeletonAt(m, 0);
+    const loop = Array.from({ length: 33 }, (_, k) => skeletonAt(m, k / 32));
+    for (const half of [loop.slice(0, 16), loop.slice(17)]) {
+      const low = half.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      const knee = low.legs[0].mid;
+      // the hips kept well above the knees, but dropped clearly below standing
+      expect(low.hip.y - knee.y).toBeGreaterThan(0.4 * LENGTH.thigh);
+      expect(tall.hip.y - low.hip.y).toBeGreaterThan(12);
+    }
+  });
 });
