@@ -12341,11 +12341,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // from the floor, caught at the shoulders with the feet split front and back, then stepped together
+      // from the plates on the floor, caught at the shoulders with the feet split front and back, then stepped
+      // together
       split_clean: {
         split: true,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },

@@ -22504,4 +22504,16 @@ describe('cable, band and floor figures checked against their steps', () => {
       expect(tall.hip.y - low.hip.y).toBeGreaterThan(12);
     }
   });
+  it('pulls a split clean from the plates resting on the floor, then catches it on the shoulders in a split', () => {
+    const m = resolveMotion({ name: 'Split Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const floor = skeletonAt(m, 0);
+    // the plates, 20 in radius about the hands, on the floor rather than hanging at mid-shin
+    for (const arm of floor.arms) expect(arm.end.y).toBeLessThan(26);
+    expect(floor.hip.y).toBeGreaterThan(floor.legs[0].mid.y);
+    const caught = Array.from({ length: 17 }, (_, k) => skeletonAt(m, k / 32)).find(
+      (s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 40,
+    );
+    expect(caught).toBeDefined();
+    expect(Math.abs(caught!.arms[0].end.y - caught!.arms[0].root.y)).toBeLessThan(16);
+  });
 });
