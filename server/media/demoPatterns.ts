@@ -13352,11 +13352,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(88, 0) }] },
       // the hips opened so the thighs stand near square to the flat back, the knees still bent
       advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(88, 0) }] },
-      // upright between the rings, the arms straight out to the sides, level with the shoulders
+      // from a ring support on straight arms beside the hips, the arms opened slowly out to the sides until they
+      // are level with the shoulders, the body lowered upright between the rings, and held there
       cross: {
         view: 'front',
-        anchor: { fixX: 'hand', fixY: 'hand', y: 200 },
-        frames: [{ rot: 0, hip: 2, hip2: 2, knee: 0, ankle: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
+        anchor: { fixX: 'hip', fixY: 'hand', y: 200 },
+        playsHold: true,
+        still: 1,
+        frames: [
+          { rot: 0, hip: 2, hip2: 2, knee: 0, ankle: 20, shoulder: 12, shoulder2: 12, elbow: 0, elbow2: 0 },
+          { rot: 0, hip: 2, hip2: 2, knee: 0, ankle: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+        ],
       },
     },
     byPosition: {

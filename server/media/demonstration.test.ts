@@ -22516,4 +22516,24 @@ describe('cable, band and floor figures checked against their steps', () => {
     expect(caught).toBeDefined();
     expect(Math.abs(caught!.arms[0].end.y - caught!.arms[0].root.y)).toBeLessThan(16);
   });
+  it('lowers an iron cross from a ring support beside the hips out to the arms level with the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Iron Cross',
+      pattern: 'lever',
+      equipment: ['gymnastic_rings'],
+      adjustments: { hold: true },
+    });
+    const [support, cross] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of support.arms) {
+      // straight arms down at the sides, the rings by the hips
+      expect(arm.root.y - arm.end.y).toBeGreaterThan(0.9 * (LENGTH.upperArm + LENGTH.forearm));
+      expect(Math.abs(arm.end.y - support.hip.y)).toBeLessThan(12);
+    }
+    for (const arm of cross.arms) expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(6);
+    // the body sinks between the rings, which stay at one height as they move out
+    expect(support.hip.y - cross.hip.y).toBeGreaterThan(40);
+    expect(Math.abs(support.arms[0].end.y - cross.arms[0].end.y)).toBeLessThan(10);
+    expect(Math.abs(cross.hip.x - support.hip.x)).toBeLessThan(2);
+    expect(stillSkeleton(m).arms[0].end.y).toBeCloseTo(cross.arms[0].end.y, 0);
+  });
 });
