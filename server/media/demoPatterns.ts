@@ -666,8 +666,9 @@ const PUNCH_GUARD: PartialJoints = {
 };
 // the rear knee bent a little more than the lead one, so the lead foot sits flat while the rear one is on its ball
 const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
-const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
-const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
+const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
+const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin

@@ -22536,4 +22536,16 @@ describe('cable, band and floor figures checked against their steps', () => {
     expect(Math.abs(cross.hip.x - support.hip.x)).toBeLessThan(2);
     expect(stillSkeleton(m).arms[0].end.y).toBeCloseTo(cross.arms[0].end.y, 0);
   });
+  it.each([
+    ['Jab-Cross', 0.25, 0],
+    ['Jab-Cross', 0.75, 1],
+    ['Cross', 0.5, 1],
+  ] as const)('throws the %s punch at loop time %s straight out at face height', (name, t, side) => {
+    const s = skeletonAt(resolveMotion({ name, pattern: 'punch', equipment: [], adjustments: {} }), t);
+    const fist = s.arms[side];
+    expect(fist.end.x - fist.root.x).toBeGreaterThan(40);
+    // above the shoulder, between the chin and the eyes, not out at the chest
+    expect(fist.end.y).toBeGreaterThan(s.neckBase.y + 2);
+    expect(fist.end.y).toBeLessThan(s.head.y + 4);
+  });
 });
