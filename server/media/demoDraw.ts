@@ -651,8 +651,8 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       const hands = mid(first.arms[0].end, first.arms[1].end);
       anchors.push({ x: hands.x, y });
     } else if (motion.def.cablesCrossed) {
-      // each hand's pulley on the other side of the body
-      const side = first.arms[0].end.x >= first.hip.x ? 1 : -1;
+      // each hand's pulley on the other side of the body from its shoulder, wherever the hand starts
+      const side = first.arms[0].root.x >= first.hip.x ? 1 : -1;
       anchors.push({ x: first.hip.x - side * 85, y }, { x: first.hip.x + side * 85, y });
     } else if (motion.def.cableAcross) {
       // across the body from the working arm, level with its elbow unless set low

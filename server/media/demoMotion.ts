@@ -835,6 +835,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btypewriter pull-up\b/i, 'typewriter'],
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
     [/\bsingle-arm lat pulldown\b/i, 'one_arm_pulldown'],
+    [/\bbehind-the-neck lat pulldown\b/i, 'behind_neck_pulldown'],
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],

@@ -682,8 +682,9 @@ const PUNCH_GUARD: PartialJoints = {
 };
 // the rear knee bent a little more than the lead one, so the lead foot sits flat while the rear one is on its ball
 const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
-const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 };
-const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 };
+// thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
+const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
+const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
@@ -4472,14 +4473,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(40, 80) },
         ],
       },
-      // a bar across the back: the hands stay at the bar, the arms do not swing
+      // a bar across the back: the hands stay at the bar, the arms do not swing; loaded, the dip before the jump
+      // and the landing's give go only to a half squat
       barbell: {
         load: 'back',
         frames: [
           { trunk: 6 },
-          { trunk: 36, hip: 80, knee: 100, ankle: -24 },
+          { trunk: 24, hip: 52, knee: 74, ankle: -22 },
           { trunk: 6, hip: 2, knee: 8, ankle: 35, lift: 28 },
-          { trunk: 28, hip: 60, knee: 80, ankle: -18 },
+          { trunk: 20, hip: 44, knee: 64, ankle: -20 },
           { trunk: 6 },
         ],
       },
@@ -6708,6 +6710,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...arms(10, 105) },
         ],
       },
+      // sitting tall with the head dipped forward, the wide bar pulled down behind it to the base of the neck, the
+      // elbows out to the sides (towards the viewer, so the arms show short)
+      behind_neck_pulldown: {
+        foreFull: true,
+        frames: [
+          { trunk: 0, neck: 6, ...arms(176, 4) },
+          { trunk: 0, neck: 14, shoulder: 190, elbow: 10, reach: 0.5 },
+          { trunk: 0, neck: 22, shoulder: 345, elbow: -152, reach: 0.5 },
+        ],
+      },
       // kneeling under the high pulley, one handle pulled down to the side of the chest, the free arm hanging at
       // the side
       one_arm_pulldown: {
@@ -7009,6 +7021,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // a band is pulled apart between the hands, not anchored under a foot
       resistance_band: { band: 'hands' },
+      // between two pulleys at shoulder height, each hand holding the far one's cable: from the wrists crossed
+      // before the chest the straight arms open out level with the shoulders
+      cable_machine: {
+        cablesCrossed: true,
+        frames: [
+          { shoulder: 84, shoulder2: 78, elbow: 12, reach: -0.6, reach2: -0.6 },
+          { shoulder: 92, elbow: 12, reach: 1 },
+        ],
+      },
       // facing the anchor, leaning back in one line from the heels, the straight arms opened from before the chest
       // out to the sides (towards the viewer), which pulls the body up
       suspension_trainer: {
@@ -7229,9 +7250,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 8, elbow: 90, reach: 0.95 },
         ],
       },
-      // the band tied at the side where a cable's pulley would stand, the forearm turned in from pointing out at it
-      // to across the stomach
-      band_internal: { band: 'pulley' },
+      // the band tied at elbow height at the side where a cable's pulley would stand, the forearm turned in from
+      // pointing out at it to across the stomach
+      band_internal: { band: 'pulley', cable: 'elbow' },
       // the band tied at elbow height on the side across the body from the working arm, the forearm turned out
       // from across the stomach, away from it; the other arm hangs
       band_external: { band: 'pulley', ...EXTERNAL_TURN_ACROSS },
@@ -12723,11 +12744,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // from the floor, caught at the shoulders with the feet split front and back, then stepped together
+      // from the plates on the floor, caught at the shoulders with the feet split front and back, then stepped
+      // together
       split_clean: {
         split: true,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
@@ -13769,11 +13791,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(88, 0) }] },
       // the hips opened so the thighs stand near square to the flat back, the knees still bent
       advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(88, 0) }] },
-      // upright between the rings, the arms straight out to the sides, level with the shoulders
+      // from a ring support on straight arms beside the hips, the arms opened slowly out to the sides until they
+      // are level with the shoulders, the body lowered upright between the rings, and held there
       cross: {
         view: 'front',
-        anchor: { fixX: 'hand', fixY: 'hand', y: 200 },
-        frames: [{ rot: 0, hip: 2, hip2: 2, knee: 0, ankle: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 }],
+        anchor: { fixX: 'hip', fixY: 'hand', y: 200 },
+        playsHold: true,
+        still: 1,
+        frames: [
+          { rot: 0, hip: 2, hip2: 2, knee: 0, ankle: 20, shoulder: 12, shoulder2: 12, elbow: 0, elbow2: 0 },
+          { rot: 0, hip: 2, hip2: 2, knee: 0, ankle: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+        ],
       },
     },
     byPosition: {
@@ -14947,8 +14975,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             twist: 0,
             neck: 25,
             hip: 90,
-            knee: 85,
-            ankle: -25,
+            knee: 100,
+            ankle: -10,
             shoulder: 193,
             elbow: -164,
             shoulder2: 62,

@@ -23320,3 +23320,149 @@ describe('the whole range the steps give', () => {
     }
   });
 });
+
+describe('cable, band and floor figures checked against their steps', () => {
+  it('opens a cable reverse fly from wrists crossed before the chest out level with the shoulders, each hand on the far pulley', () => {
+    const ex = {
+      name: 'Cable Reverse Fly',
+      pattern: 'rear_fly',
+      equipment: ['cable_machine'],
+      adjustments: {},
+      targets: ['rear_deltoids'],
+    };
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    for (const k of [0, 1, 2]) {
+      const s = skeletonAt(m, k / 4);
+      const cables = linesStroked(bodies[k], DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables).toHaveLength(2);
+      for (const arm of s.arms) {
+        const own = Math.sign(arm.root.x - s.hip.x);
+        const [, , px, py] = cables.find(([hx, hy]) => Math.hypot(hx - arm.end.x, hy - arm.end.y) < 1)!;
+        // the pulley at shoulder height on the other side of the body from this hand's shoulder
+        expect(Math.sign(px - s.hip.x)).toBe(-own);
+        expect(Math.abs(py - arm.root.y)).toBeLessThan(6);
+      }
+    }
+    const [crossed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of crossed.arms) {
+      // the wrists crossed: each hand past the middle, on the far side of the chest from its shoulder
+      expect(Math.sign(arm.end.x - crossed.hip.x)).toBe(-Math.sign(arm.root.x - crossed.hip.x));
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(12);
+    }
+    for (const arm of open.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeGreaterThan(0.85 * (LENGTH.upperArm + LENGTH.forearm));
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(10);
+    }
+  });
+  it('pulls a behind-the-neck lat pulldown down behind the head to the base of the neck, never through the head', () => {
+    const m = resolveMotion({
+      name: 'Behind-the-Neck Lat Pulldown',
+      pattern: 'vertical_pull',
+      equipment: ['cable_machine', 'lat_bar'],
+      adjustments: { position: 'seated' },
+    });
+    for (let k = 0; k <= 8; k++) {
+      const s = skeletonAt(m, k / 16);
+      for (const arm of s.arms)
+        expect(Math.hypot(arm.end.x - s.head.x, arm.end.y - s.head.y)).toBeGreaterThan(LENGTH.head + 2);
+      // sitting tall rather than leaning back under the bar
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(4);
+    }
+    const bottom = skeletonAt(m, 0.5);
+    for (const arm of bottom.arms) {
+      expect(arm.end.x).toBeLessThan(bottom.head.x - LENGTH.head);
+      expect(arm.end.x).toBeLessThan(bottom.neckBase.x);
+      expect(arm.end.y).toBeLessThan(bottom.head.y - 6);
+      expect(arm.end.y).toBeGreaterThan(bottom.neckBase.y - 4);
+    }
+  });
+  it.each([
+    ['Chair Pose', 'squat'],
+    ['Revolved Chair Pose', 'spinal_twist'],
+  ])('sits %s back on flat feet with the knees over the toes rather than behind the ankles', (name, pattern) => {
+    const s = stillSkeleton(resolveMotion({ name, pattern, equipment: ['yoga_mat'], adjustments: { hold: true } }));
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(3);
+      expect(leg.mid.x - leg.end.x).toBeGreaterThan(2);
+    }
+  });
+  it('turns a band internal rotation in against a band tied level with the elbow on the working side', () => {
+    const ex = {
+      name: 'Resistance Band Internal Rotation',
+      pattern: 'shoulder_rotation',
+      equipment: ['resistance_band'],
+      adjustments: { unilateral: true },
+      targets: ['rotator_cuff'],
+    };
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    for (const k of [0, 2]) {
+      const s = skeletonAt(m, k / 4);
+      const [band] = linesStroked(bodies[k], DEMO_COLORS.band, ' stroke-width="2.2"');
+      const [hx, hy, px, py] = band;
+      const working = s.arms[0];
+      expect(Math.hypot(hx - working.end.x, hy - working.end.y)).toBeLessThan(1);
+      // tied out beyond the working arm at the height of its bent elbow, so the band pulls straight across
+      expect(Math.sign(px - s.hip.x)).toBe(Math.sign(working.root.x - s.hip.x));
+      expect(Math.abs(py - working.mid.y)).toBeLessThan(4);
+      expect(Math.abs(py - hy)).toBeLessThan(8);
+    }
+  });
+  it('dips a barbell jump squat only into a quarter to half squat before the jump and on landing', () => {
+    const m = resolveMotion({ name: 'Barbell Jump Squat', pattern: 'jump', equipment: ['barbell'], adjustments: {} });
+    const tall = skeletonAt(m, 0);
+    const loop = Array.from({ length: 33 }, (_, k) => skeletonAt(m, k / 32));
+    for (const half of [loop.slice(0, 16), loop.slice(17)]) {
+      const low = half.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      const knee = low.legs[0].mid;
+      // the hips kept well above the knees, but dropped clearly below standing
+      expect(low.hip.y - knee.y).toBeGreaterThan(0.4 * LENGTH.thigh);
+      expect(tall.hip.y - low.hip.y).toBeGreaterThan(12);
+    }
+  });
+  it('pulls a split clean from the plates resting on the floor, then catches it on the shoulders in a split', () => {
+    const m = resolveMotion({ name: 'Split Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const floor = skeletonAt(m, 0);
+    // the plates, 20 in radius about the hands, on the floor rather than hanging at mid-shin
+    for (const arm of floor.arms) expect(arm.end.y).toBeLessThan(26);
+    expect(floor.hip.y).toBeGreaterThan(floor.legs[0].mid.y);
+    const caught = Array.from({ length: 17 }, (_, k) => skeletonAt(m, k / 32)).find(
+      (s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 40,
+    );
+    expect(caught).toBeDefined();
+    expect(Math.abs(caught!.arms[0].end.y - caught!.arms[0].root.y)).toBeLessThan(16);
+  });
+  it('lowers an iron cross from a ring support beside the hips out to the arms level with the shoulders', () => {
+    const m = resolveMotion({
+      name: 'Iron Cross',
+      pattern: 'lever',
+      equipment: ['gymnastic_rings'],
+      adjustments: { hold: true },
+    });
+    const [support, cross] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of support.arms) {
+      // straight arms down at the sides, the rings by the hips
+      expect(arm.root.y - arm.end.y).toBeGreaterThan(0.9 * (LENGTH.upperArm + LENGTH.forearm));
+      expect(Math.abs(arm.end.y - support.hip.y)).toBeLessThan(12);
+    }
+    for (const arm of cross.arms) expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(6);
+    // the body sinks between the rings, which stay at one height as they move out
+    expect(support.hip.y - cross.hip.y).toBeGreaterThan(40);
+    expect(Math.abs(support.arms[0].end.y - cross.arms[0].end.y)).toBeLessThan(10);
+    expect(Math.abs(cross.hip.x - support.hip.x)).toBeLessThan(2);
+    expect(stillSkeleton(m).arms[0].end.y).toBeCloseTo(cross.arms[0].end.y, 0);
+  });
+  it.each([
+    ['Jab-Cross', 0.25, 0],
+    ['Jab-Cross', 0.75, 1],
+    ['Cross', 0.5, 1],
+  ] as const)('throws the %s punch at loop time %s straight out at face height', (name, t, side) => {
+    const s = skeletonAt(resolveMotion({ name, pattern: 'punch', equipment: [], adjustments: {} }), t);
+    const fist = s.arms[side];
+    expect(fist.end.x - fist.root.x).toBeGreaterThan(40);
+    // above the shoulder, between the chin and the eyes, not out at the chest
+    expect(fist.end.y).toBeGreaterThan(s.neckBase.y + 2);
+    expect(fist.end.y).toBeLessThan(s.head.y + 4);
+  });
+});
