@@ -111,6 +111,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/^hack squat$|^v-squat$/i, 'hack'],
+    [/^pendulum squat$/i, 'pendulum'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
     [/\bcyclist squat\b/i, 'cyclist'],

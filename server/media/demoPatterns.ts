@@ -1777,6 +1777,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 100, knee: 120, ankle: -30, ...arms(40, 140) },
         ],
       },
+      // the back on the swinging pad, nearer upright than a hack sled's, the shoulders under its pads: the pad swings
+      // down and back as the knees bend all the way, until the hamstrings come down onto the calves
+      pendulum: {
+        sled: 'feet',
+        load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
+        frames: [
+          { trunk: -26, hip: 30, knee: 10, ankle: 18, ...arms(40, 140) },
+          { trunk: -30, hip: 128, knee: 150, ankle: -30, ...arms(40, 140) },
+        ],
+      },
       // facing the machine, the chest on the sled's pad and the shoulders under its pads, the hands on its handles:
       // the hips sit back and down as the sled runs down its rails (steep, 25 degrees off upright, and far enough
       // ahead to clear the knees) until the thighs lie level with the platform

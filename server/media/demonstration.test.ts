@@ -22145,3 +22145,37 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     }
   });
 });
+
+describe('machine squats, lunges, curls and stretches drawn to the setup their steps give', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['quadriceps'],
+  });
+  /** The angle at b between the lines to a and to c, degrees. */
+  const angleAt = (a: Point, b: Point, c: Point) =>
+    (Math.abs(Math.atan2(a.y - b.y, a.x - b.x) - Math.atan2(c.y - b.y, c.x - b.x)) * 180) / Math.PI;
+
+  it('sinks the pendulum squat with the back on the slanted pad and the feet on the platform until the hamstrings reach the calves', () => {
+    const e = exercise('Pendulum Squat', 'squat', {}, ['hack_squat_machine']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+      ([x1, y1, x2, y2]) => Math.abs(y2 - y1) > 100 && Math.abs(x2 - x1) > 30,
+    );
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    const offRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) {
+      expect(s.hip.x - s.neckBase.x).toBeGreaterThan(15);
+      for (const p of [s.hip, s.neckBase]) expect(Math.abs(offRail(p))).toBeLessThan(32);
+      expect(Math.hypot(s.legs[0].end.x - top.legs[0].end.x, s.legs[0].end.y - top.legs[0].end.y)).toBeLessThan(2);
+    }
+    // stood up nearly straight at the top, folded shut at the knee at the bottom
+    expect(angleAt(top.hip, top.legs[0].mid, top.legs[0].end)).toBeGreaterThan(160);
+    expect(angleAt(bottom.hip, bottom.legs[0].mid, bottom.legs[0].end)).toBeLessThan(40);
+  });
+});
