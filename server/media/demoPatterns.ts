@@ -2858,12 +2858,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // the bar locked out overhead through every step
+      // the bar locked out overhead through every step, the back knee down near the floor over its planted toes
       overhead: {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(180, 2) },
-          { trunk: 2, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(182, 2) },
+          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+        ],
+      },
+      // the walking lunge's steps with the bar locked out overhead throughout
+      overhead_walking: {
+        load: 'hands',
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
+          { ...LUNGE_LOW_OTHER, trunk: 2, ...arms(182, 2) },
+          { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(182, 2) },
+          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
         ],
       },
       // the rear foot up on a bench behind, the front knee bending the body straight down

@@ -22178,4 +22178,27 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     expect(angleAt(top.hip, top.legs[0].mid, top.legs[0].end)).toBeGreaterThan(160);
     expect(angleAt(bottom.hip, bottom.legs[0].mid, bottom.legs[0].end)).toBeLessThan(40);
   });
+
+  it.each([
+    ['Overhead Lunge', { unilateral: true }],
+    ['Overhead Walking Lunge', {}],
+  ] as Array<[string, Adjustments]>)(
+    'plants the back toes of an %s on the floor under a knee sunk close to it, the bar still overhead',
+    (name, adjustments) => {
+      const m = resolveMotion(exercise(name, 'lunge', adjustments, ['barbell']));
+      const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+      const low = steps.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      const back = low.legs[0].mid.x < low.legs[1].mid.x ? low.legs[0] : low.legs[1];
+      expect(back.tip.y).toBeLessThan(5);
+      expect(back.mid.y).toBeLessThan(25);
+      for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeGreaterThan(s.head.y + 10);
+    },
+  );
+
+  it('steps the overhead walking lunge through, each leg in turn the front one', () => {
+    const m = resolveMotion(exercise('Overhead Walking Lunge', 'lunge', {}, ['barbell']));
+    const [first, second] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(first.legs[0].mid.x).toBeGreaterThan(first.legs[1].mid.x + 20);
+    expect(second.legs[1].mid.x).toBeGreaterThan(second.legs[0].mid.x + 20);
+  });
 });
