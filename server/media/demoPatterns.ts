@@ -163,8 +163,9 @@ export interface PatternForm {
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
-  /** The bench under a lying or prone body runs on under the thighs to the knees (a seal row's raised bench). */
-  longBench?: boolean;
+  /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
+   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's). */
+  longBench?: boolean | 'knees';
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -3428,8 +3429,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 4, ...arms(160, 40) },
       { hip: 0, knee: 115, ...arms(160, 40) },
     ],
-    // looped round the ankles from an anchor low beyond the feet
-    withEquipment: { resistance_band: { band: 'ankleOut' } },
+    withEquipment: {
+      // looped round the ankles from an anchor low beyond the feet
+      resistance_band: { band: 'ankleOut' },
+      // the thighs along the machine's pad, the knees just off its end
+      leg_curl_machine: { longBench: 'knees' },
+    },
     byPosition: {
       // the heels held down under a pad while the body lowers from the knees
       kneeling: {

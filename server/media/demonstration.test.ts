@@ -22201,4 +22201,22 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     expect(first.legs[0].mid.x).toBeGreaterThan(first.legs[1].mid.x + 20);
     expect(second.legs[1].mid.x).toBeGreaterThan(second.legs[0].mid.x + 20);
   });
+
+  it('lays the thighs of a lying leg curl along the machine pad to just short of the knees, which hang off its end', () => {
+    const e = exercise('Lying Leg Curl', 'knee_flexion', { position: 'prone' }, ['leg_curl_machine']);
+    const m = resolveMotion(e);
+    for (const [i, svg] of demonstrationFrames(e, 200, 2).entries()) {
+      const s = skeletonAt(m, i / 2);
+      const pads = svg.match(new RegExp(`<path [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+      expect(pads).toHaveLength(1);
+      const xs = [...pads[0]!.matchAll(/[ML](-?[\d.]+) /g)].map((r) => Number(r[1]));
+      const [padFrom, padTo] = [Math.min(...xs), Math.max(...xs)];
+      // the knee points away from the head, just past the pad's end
+      const knee = s.legs[0].mid;
+      expect(knee.x).toBeLessThan(s.hip.x);
+      expect(padFrom - knee.x).toBeGreaterThan(0);
+      expect(padFrom - knee.x).toBeLessThan(12);
+      expect(padTo).toBeGreaterThan(shoulder(s).x);
+    }
+  });
 });
