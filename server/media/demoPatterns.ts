@@ -13759,8 +13759,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
         frames: [
-          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(30, 10) },
-          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(62, 10) },
+          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(10, 6) },
+          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(36, 12) },
         ],
       },
       // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,

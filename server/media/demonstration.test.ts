@@ -22157,6 +22157,12 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
   /** The angle at b between the lines to a and to c, degrees. */
   const angleAt = (a: Point, b: Point, c: Point) =>
     (Math.abs(Math.atan2(a.y - b.y, a.x - b.x) - Math.atan2(c.y - b.y, c.x - b.x)) * 180) / Math.PI;
+  /** How far p lies from the segment a–b, and how far along it (0 at a, 1 at b) its nearest point is. */
+  const fromSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return { gap: Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy), t };
+  };
 
   it('sinks the pendulum squat with the back on the slanted pad and the feet on the platform until the hamstrings reach the calves', () => {
     const e = exercise('Pendulum Squat', 'squat', {}, ['hack_squat_machine']);
@@ -22217,6 +22223,20 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
       expect(padFrom - knee.x).toBeGreaterThan(0);
       expect(padFrom - knee.x).toBeLessThan(12);
       expect(padTo).toBeGreaterThan(shoulder(s).x);
+    }
+  });
+
+  it('rests both hands of a standing hamstring stretch on the straight front thigh as the trunk hinges over it', () => {
+    const m = resolveMotion(
+      exercise('Standing Hamstring Stretch', 'forward_fold', { unilateral: true, hold: true }, ['body_weight']),
+    );
+    const s = stillSkeleton(m);
+    const front = s.legs[0];
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(30);
+    for (const arm of s.arms) {
+      const { gap, t } = fromSegment(arm.tip, front.root, front.mid);
+      expect(gap).toBeLessThan(9);
+      expect(t).toBeGreaterThan(0.3);
     }
   });
 });
