@@ -4159,6 +4159,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
+      // a high plank in one straight line from the head to the heels, the arms upright under the shoulders, one
+      // straight leg lifted off the mat with the foot pointed and lowered again, the hips kept level
+      plank: {
+        frames: [
+          { trunk: 0, hip: 0, knee: 0, ankle: 20, shoulder: 68 },
+          { trunk: 0, hip: -28, knee: 0, ankle: 50, shoulder: 68 },
+        ],
+      },
     },
     byName: {
       // face down with the hips on a stability ball and the hands flat on the floor under the shoulders, the

@@ -22239,4 +22239,19 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
       expect(t).toBeGreaterThan(0.3);
     }
   });
+
+  it('holds the leg pull front in one straight line from the shoulders to the standing heel as the other leg lifts', () => {
+    const m = resolveMotion(
+      exercise('Leg Pull Front', 'hip_extension', { position: 'plank', unilateral: true }, ['body_weight', 'yoga_mat']),
+    );
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      const [lifted, standing] = s.legs;
+      expect(angleAt(shoulder(s), s.hip, standing.end)).toBeGreaterThan(170);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+      expect(standing.tip.y).toBeLessThan(4);
+      if (t === 0.5) expect(lifted.end.y).toBeGreaterThan(standing.end.y + 20);
+    }
+  });
 });
