@@ -14021,12 +14021,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the back knee down on the floor, its shin and instep flat behind, the front foot flat, and the back leg's
-      // arm reaching overhead
+      // arm reaching overhead, the other hand resting on the front thigh by the knee
       half_kneeling: {
         // both legs and both arms take their own place, whichever side is done
         split: true,
         frames: [
-          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(34, 4) },
           {
             trunk: -4,
             hip: 84,
@@ -14035,8 +14035,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -30,
             knee2: 60,
             ankle2: 84,
-            shoulder: 10,
-            elbow: 100,
+            shoulder: 34,
+            elbow: 4,
             shoulder2: 175,
             elbow2: 0,
           },

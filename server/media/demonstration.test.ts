@@ -22254,4 +22254,22 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
       if (t === 0.5) expect(lifted.end.y).toBeGreaterThan(standing.end.y + 20);
     }
   });
+
+  it('rests the free hand of a kneeling hip flexor stretch on the front thigh by the knee, the other arm overhead', () => {
+    const m = resolveMotion(
+      exercise(
+        'Kneeling Hip Flexor Stretch',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const s = stillSkeleton(m);
+    const { gap, t } = fromSegment(hand(s), s.legs[0].root, s.legs[0].mid);
+    expect(gap).toBeLessThan(9);
+    expect(t).toBeGreaterThan(0.5);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y + 20);
+    // the back knee down on the mat
+    expect(s.legs[1].mid.y).toBeLessThan(8);
+  });
 });
