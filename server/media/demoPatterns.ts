@@ -12205,13 +12205,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same elbows up and out, the bar kept close up the body, and under it into an overhead squat, the arms
       // punched straight up behind the line of the trunk so the bar sits over the middle of the feet
+      // held in the bottom, stood up with the bar locked overhead, then let down close past the chest to the hips
       tall_snatch: {
+        loop: 'cycle',
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: 8, hip: 56, knee: 66, ankle: -20, elev: 5, shoulder: 120, elbow: 60, reach: 0.6 },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(180, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(50, 125) },
+          { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
       clean_press: CLEAN_AND_PRESS,

@@ -22272,4 +22272,16 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     // the back knee down on the mat
     expect(s.legs[1].mid.y).toBeLessThan(8);
   });
+
+  it('stands a tall snatch up out of the held bottom with the bar still locked out overhead before lowering it', () => {
+    const m = resolveMotion(exercise('Tall Snatch', 'olympic_lift', {}, ['barbell']));
+    const loop = Array.from({ length: 40 }, (_, i) => skeletonAt(m, i / 40));
+    const overheadStanding = (s: Skeleton) => s.hip.y > 88 && hand(s).y > s.head.y + 15;
+    const firstSquat = loop.findIndex((s) => s.hip.y < s.legs[0].mid.y + 10);
+    expect(firstSquat).toBeGreaterThan(0);
+    const stood = loop.findIndex((s, i) => i > firstSquat && overheadStanding(s));
+    expect(stood).toBeGreaterThan(firstSquat);
+    // and the bar comes back to the hips standing before the next rep
+    expect(loop.slice(stood).some((s) => s.hip.y > 88 && hand(s).y < s.hip.y + 10)).toBe(true);
+  });
 });
