@@ -7480,10 +7480,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
       // on a decline bench, head low, the knees bent over its high end and the feet hooked under its rollers:
       // only the shoulders and upper back curled up off the pad, the hips staying on it
+      // the fingertips at the sides of the head, elbows wide (the far arm's seen just beside the near one), rather
+      // than hanging down past it to the floor
       decline_crunch: {
+        handTo: 'head',
         frames: [
-          { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 8 },
-          { trunk: 22, spine: 9, hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 30 },
+          { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), shoulder2: 105, elbow2: 120, neck: 8 },
+          {
+            trunk: 22,
+            spine: 9,
+            hip: 122,
+            knee: 126,
+            ankle: 10,
+            ...arms(150, 140),
+            shoulder2: 105,
+            elbow2: 120,
+            neck: 30,
+          },
         ],
       },
       // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
@@ -7519,10 +7532,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       dome_crunch: {
+        handTo: 'head',
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [
-          { trunk: -8, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 10 },
-          { trunk: 38, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 22 },
+          { trunk: -8, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 10 },
+          { trunk: 38, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 22 },
         ],
       },
       // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat

@@ -22284,4 +22284,21 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     // and the bar comes back to the hips standing before the next rep
     expect(loop.slice(stood).some((s) => s.hip.y > 88 && hand(s).y < s.hip.y + 10)).toBe(true);
   });
+
+  it.each([
+    ['Decline Crunch', { incline: -30 }, ['decline_bench']],
+    ['Balance Dome Crunch', { position: 'lying' }, ['bosu_ball']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'keeps both hands of a %s at the head as the shoulders curl up, not hanging down past it',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'trunk_flexion', adjustments, equipment));
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(up.neckBase.y).toBeGreaterThan(down.neckBase.y + 10);
+      for (const s of [down, up])
+        for (const arm of s.arms) {
+          expect(Math.hypot(arm.tip.x - s.head.x, arm.tip.y - s.head.y)).toBeLessThan(LENGTH.head + 6);
+          expect(arm.mid.y).toBeGreaterThan(arm.tip.y);
+        }
+    },
+  );
 });
