@@ -985,6 +985,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   overhead_stretch: [
     [/^cow face pose\b/i, 'cow_face'],
     [/^upward salute\b/i, 'upward_salute'],
+    [/^overhead triceps stretch\b/i, 'triceps'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
     [/^standing lat stretch\b/i, 'post_lat'],
     [/^table slide\b/i, 'table_slide'],

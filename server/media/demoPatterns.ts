@@ -14256,6 +14256,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     frames: [{ ...arms(0, 8) }, { shoulder: 172, elbow: 150, shoulder2: 160, elbow2: 110, neck: 8 }],
     byName: {
+      // seen from the front: one elbow raised beside the head pointing up, its hand dropped behind the head, and the
+      // other hand reaching over the top of the head to hold that elbow
+      triceps: {
+        view: 'front',
+        // both arms take their own place, whichever side is stretched
+        split: true,
+        frames: [{ ...arms(8, 8) }, { shoulder: 168, elbow: 150, shoulder2: 192, elbow2: 76, neck: 4 }],
+      },
       // standing tall, both arms swept up straight overhead, the palms facing and the gaze lifted a little
       upward_salute: {
         frames: [{ ...arms(0, 8) }, { shoulder: 176, elbow: 2, shoulder2: 176, elbow2: 2, neck: -8 }],

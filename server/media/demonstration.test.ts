@@ -22301,4 +22301,16 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
         }
     },
   );
+
+  it('faces an overhead triceps stretch to the front, one elbow up by the head and the other hand holding it', () => {
+    const m = resolveMotion(exercise('Overhead Triceps Stretch', 'overhead_stretch', { unilateral: true, hold: true }));
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    const [stretched, holding] = s.arms;
+    // the elbow above the shoulder beside the head, the hand dropped back down behind the head towards the neck
+    expect(stretched.mid.y).toBeGreaterThan(s.head.y);
+    expect(stretched.tip.y).toBeLessThan(stretched.mid.y - 15);
+    expect(Math.abs(stretched.tip.x - s.neckBase.x)).toBeLessThan(LENGTH.head);
+    expect(Math.hypot(holding.tip.x - stretched.mid.x, holding.tip.y - stretched.mid.y)).toBeLessThan(6);
+  });
 });
