@@ -3186,13 +3186,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
+      // the band looped across the front of the hips runs back to its anchor low behind the heels
       kneeling_thrust: {
         position: 'kneeling',
         load: undefined,
+        band: 'hipLow',
         legsWorld: false,
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: 60, knee: 150, ankle: 70, trunk: 35, ...arms(10, 20) },
+          { hip: 60, knee: 150, ankle: 70, trunk: 18, ...arms(10, 20) },
           { hip: 0, knee: 90, ankle: 70, trunk: -4, ...arms(10, 20) },
         ],
       },

@@ -22313,4 +22313,25 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     expect(Math.abs(stretched.tip.x - s.neckBase.x)).toBeLessThan(LENGTH.head);
     expect(Math.hypot(holding.tip.x - stretched.mid.x, holding.tip.y - stretched.mid.y)).toBeLessThan(6);
   });
+
+  it('runs the band of a kneeling band hip thrust from the hips back to an anchor low behind, the trunk kept tall', () => {
+    const e = exercise('Kneeling Band Hip Thrust', 'hip_thrust', { position: 'kneeling' }, ['resistance_band']);
+    const m = resolveMotion(e);
+    for (const [i, svg] of demonstrationFrames(e, 200, 2).entries()) {
+      const s = skeletonAt(m, i / 2);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const ends = [0, 2].map((k) => ({ x: band[0][k], y: band[0][k + 1] }));
+      const atHip = ends.find((p) => Math.hypot(p.x - s.hip.x, p.y - s.hip.y) < 8);
+      expect(atHip).toBeDefined();
+      const post = ends.find((p) => p !== atHip)!;
+      expect(post.y).toBeLessThan(20);
+      expect(post.x).toBeLessThan(Math.min(...s.legs.map((l) => l.tip.x)) - 20);
+    }
+    const [top, sat] = [skeletonAt(m, 0.5), skeletonAt(m, 0)];
+    expect(angleAt(shoulder(top), top.hip, top.legs[0].mid)).toBeGreaterThan(165);
+    // sat back towards the heels with the trunk still within about 20 degrees of upright
+    expect(sat.hip.y).toBeLessThan(top.hip.y - 15);
+    expect(Math.abs(sat.neckBase.x - sat.hip.x)).toBeLessThan(0.36 * (sat.neckBase.y - sat.hip.y));
+  });
 });
