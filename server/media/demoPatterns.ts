@@ -12063,6 +12063,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // thrown from overhead, the arms finishing straight out at chest height
       situp_throw: {
         position: 'lying',
+        // thrown at a wall a stride beyond the feet
+        prop: 'throwWall',
         frames: [
           { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
           { trunk: 40, hip: 45, knee: 118, ankle: 16, ...arms(170, 14) },

@@ -22334,4 +22334,17 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     expect(sat.hip.y).toBeLessThan(top.hip.y - 15);
     expect(Math.abs(sat.neckBase.x - sat.hip.x)).toBeLessThan(0.36 * (sat.neckBase.y - sat.hip.y));
   });
+
+  it('sits a medicine ball sit-up throw up facing a wall beyond the feet, the arms finishing straight at chest height', () => {
+    const e = exercise('Medicine Ball Sit-Up Throw', 'throw', {}, ['medicine_ball', 'yoga_mat']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const [down, up] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(hand(down).x).toBeLessThan(down.head.x);
+    expect(walls[0]).toBeGreaterThan(Math.max(hand(up).x, up.legs[0].tip.x));
+    expect(Math.abs(up.arms[0].end.y - shoulder(up).y)).toBeLessThan(12);
+    expect(up.arms[0].end.x - shoulder(up).x).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 8);
+  });
 });
