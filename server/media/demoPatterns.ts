@@ -12351,7 +12351,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // dip and drive from the shoulders, the bar caught locked overhead at the bottom of a full squat
+      // stood up with the bar overhead, then let back down to the shoulders for the next, not squatted under again
       squat_jerk: {
+        loop: 'cycle',
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
@@ -12359,6 +12361,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(182, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
       // low behind the tire with the hands under its edge, the hips and legs driving it up, the arms pushing it over

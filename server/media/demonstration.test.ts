@@ -22347,4 +22347,18 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     expect(Math.abs(up.arms[0].end.y - shoulder(up).y)).toBeLessThan(12);
     expect(up.arms[0].end.x - shoulder(up).x).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 8);
   });
+
+  it('lowers a squat jerk from standing overhead back to the shoulders, never squatting under the bar a second time', () => {
+    const m = resolveMotion(exercise('Squat Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const squat = loop.findIndex((s) => s.hip.y < s.legs[0].mid.y + 10);
+    expect(squat).toBeGreaterThan(0);
+    const stood = loop.findIndex((s, i) => i > squat && s.hip.y > 88 && hand(s).y > s.head.y + 15);
+    expect(stood).toBeGreaterThan(squat);
+    for (const s of loop.slice(stood)) expect(s.hip.y).toBeGreaterThan(85);
+    // back in the rack at the shoulders by the loop's end, well below where it was locked out
+    const [rack, last] = [loop[0], loop[loop.length - 1]];
+    expect(Math.hypot(hand(last).x - hand(rack).x, hand(last).y - hand(rack).y)).toBeLessThan(8);
+    expect(hand(last).y).toBeLessThan(hand(loop[stood]).y - 25);
+  });
 });
