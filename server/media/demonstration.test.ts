@@ -22361,4 +22361,13 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     expect(Math.hypot(hand(last).x - hand(rack).x, hand(last).y - hand(rack).y)).toBeLessThan(8);
     expect(hand(last).y).toBeLessThan(hand(loop[stood]).y - 25);
   });
+
+  it('plants the feet of a balance dome crunch flat on the floor, heel and toes down, all through the curl', () => {
+    const m = resolveMotion(exercise('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, ['bosu_ball']));
+    for (const t of [0, 0.25, 0.5]) {
+      const foot = skeletonAt(m, t).legs[0];
+      expect(Math.abs(foot.tip.y - foot.heel.y)).toBeLessThan(2);
+      expect(Math.max(foot.tip.y, foot.heel.y)).toBeLessThan(3);
+    }
+  });
 });
