@@ -918,7 +918,12 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const chest = dir(k.trunkAngle - 90);
       const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
       const along = k === s ? up : dir(k.trunkAngle);
-      const a = add(add(k.hip, normal, 14), along, motion.def.longBench ? -(LENGTH.thigh + 18) : -16);
+      const long = motion.def.longBench;
+      const a = add(
+        add(k.hip, normal, 14),
+        along,
+        long === 'knees' ? 6 - LENGTH.thigh : long ? -(LENGTH.thigh + 18) : -16,
+      );
       // the hands grip a decline bench's high end behind the head
       const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + (motion.def.headUpBench ? 30 : 14));
       back.push(segment(a, b, 7, 7, C.pad));

@@ -114,6 +114,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/^hack squat$|^v-squat$/i, 'hack'],
+    [/^pendulum squat$/i, 'pendulum'],
     [/\bspanish squat\b/i, 'spanish'],
     [/^sumo squat\b/i, 'sumo'],
     [/\bcyclist squat\b/i, 'cyclist'],
@@ -247,6 +248,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^warrior i\b(?!i)/i, 'warrior_one'],
     [/^warrior ii\b/i, 'warrior_two'],
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
+    [/\boverhead walking lunge\b/i, 'overhead_walking'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
@@ -997,6 +999,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   overhead_stretch: [
     [/^cow face pose\b/i, 'cow_face'],
     [/^upward salute\b/i, 'upward_salute'],
+    [/^overhead triceps stretch\b/i, 'triceps'],
     [/^kneeling bench lat stretch\b/i, 'bench_lat'],
     [/^standing lat stretch\b/i, 'post_lat'],
     [/^table slide\b/i, 'table_slide'],

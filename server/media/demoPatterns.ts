@@ -171,8 +171,9 @@ export interface PatternForm {
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
-  /** The bench under a lying or prone body runs on under the thighs to the knees (a seal row's raised bench). */
-  longBench?: boolean;
+  /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
+   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's). */
+  longBench?: boolean | 'knees';
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -1854,6 +1855,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -45, hip: 100, knee: 120, ankle: -30, ...arms(40, 140) },
         ],
       },
+      // the back on the swinging pad, nearer upright than a hack sled's, the shoulders under its pads: the pad swings
+      // down and back as the knees bend all the way, until the hamstrings come down onto the calves
+      pendulum: {
+        sled: 'feet',
+        load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
+        frames: [
+          { trunk: -26, hip: 30, knee: 10, ankle: 18, ...arms(40, 140) },
+          { trunk: -30, hip: 128, knee: 150, ankle: -30, ...arms(40, 140) },
+        ],
+      },
       // facing the machine, the chest on the sled's pad and the shoulders under its pads, the hands on its handles:
       // the hips sit back and down as the sled runs down its rails (steep, 25 degrees off upright, and far enough
       // ahead to clear the knees) until the thighs lie level with the platform
@@ -3043,12 +3055,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // the bar locked out overhead through every step
+      // the bar locked out overhead through every step, the back knee down near the floor over its planted toes
       overhead: {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(180, 2) },
-          { trunk: 2, hip: 80, knee: 84, ankle: -4, hip2: -32, knee2: 100, ankle2: -62, ...arms(182, 2) },
+          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+        ],
+      },
+      // the walking lunge's steps with the bar locked out overhead throughout
+      overhead_walking: {
+        load: 'hands',
+        loop: 'cycle',
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
+          { ...LUNGE_LOW_OTHER, trunk: 2, ...arms(182, 2) },
+          { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(182, 2) },
+          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
         ],
       },
       // the rear foot up on a bench behind, the front knee bending the body straight down
@@ -3365,13 +3390,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
+      // the band looped across the front of the hips runs back to its anchor low behind the heels
       kneeling_thrust: {
         position: 'kneeling',
         load: undefined,
+        band: 'hipLow',
         legsWorld: false,
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: 60, knee: 150, ankle: 70, trunk: 35, ...arms(10, 20) },
+          { hip: 60, knee: 150, ankle: 70, trunk: 18, ...arms(10, 20) },
           { hip: 0, knee: 90, ankle: 70, trunk: -4, ...arms(10, 20) },
         ],
       },
@@ -3608,8 +3635,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 0, knee: 4, ...arms(160, 40) },
       { hip: 0, knee: 115, ...arms(160, 40) },
     ],
-    // looped round the ankles from an anchor low beyond the feet
-    withEquipment: { resistance_band: { band: 'ankleOut' } },
+    withEquipment: {
+      // looped round the ankles from an anchor low beyond the feet
+      resistance_band: { band: 'ankleOut' },
+      // the thighs along the machine's pad, the knees just off its end
+      leg_curl_machine: { longBench: 'knees' },
+    },
     byPosition: {
       // the heels held down under a pad while the body lowers from the knees
       kneeling: {
@@ -4343,6 +4374,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
+      // a high plank in one straight line from the head to the heels, the arms upright under the shoulders, one
+      // straight leg lifted off the mat with the foot pointed and lowered again, the hips kept level
+      plank: {
+        frames: [
+          { trunk: 0, hip: 0, knee: 0, ankle: 20, shoulder: 68 },
+          { trunk: 0, hip: -28, knee: 0, ankle: 50, shoulder: 68 },
+        ],
+      },
     },
     byName: {
       // face down with the hips on a stability ball and the hands flat on the floor under the shoulders, the
@@ -7740,10 +7779,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the lower back on the top of a balance dome, the feet flat on the floor, the shoulders curled up off it
       // on a decline bench, head low, the knees bent over its high end and the feet hooked under its rollers:
       // only the shoulders and upper back curled up off the pad, the hips staying on it
+      // the fingertips at the sides of the head, elbows wide (the far arm's seen just beside the near one), rather
+      // than hanging down past it to the floor
       decline_crunch: {
+        handTo: 'head',
         frames: [
-          { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 8 },
-          { trunk: 22, spine: 9, hip: 122, knee: 126, ankle: 10, ...arms(150, 140), neck: 30 },
+          { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), shoulder2: 105, elbow2: 120, neck: 8 },
+          {
+            trunk: 22,
+            spine: 9,
+            hip: 122,
+            knee: 126,
+            ankle: 10,
+            ...arms(150, 140),
+            shoulder2: 105,
+            elbow2: 120,
+            neck: 30,
+          },
         ],
       },
       // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
@@ -7779,10 +7831,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       dome_crunch: {
+        handTo: 'head',
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [
-          { trunk: -8, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 10 },
-          { trunk: 38, hip: 22, knee: 80, ankle: 15, ...arms(150, 140), neck: 22 },
+          { trunk: -8, hip: 22, knee: 80, ankle: 32, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 10 },
+          { trunk: 38, hip: 22, knee: 80, ankle: 32, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 22 },
         ],
       },
       // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat
@@ -12461,6 +12514,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // thrown from overhead, the arms finishing straight out at chest height
       situp_throw: {
         position: 'lying',
+        // thrown at a wall a stride beyond the feet
+        prop: 'throwWall',
         frames: [
           { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
           { trunk: 40, hip: 45, knee: 118, ankle: 16, ...arms(170, 14) },
@@ -12642,13 +12697,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same elbows up and out, the bar kept close up the body, and under it into an overhead squat, the arms
       // punched straight up behind the line of the trunk so the bar sits over the middle of the feet
+      // held in the bottom, stood up with the bar locked overhead, then let down close past the chest to the hips
       tall_snatch: {
+        loop: 'cycle',
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: 8, hip: 56, knee: 66, ankle: -20, elev: 5, shoulder: 120, elbow: 60, reach: 0.6 },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(180, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(50, 125) },
+          { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
       clean_press: CLEAN_AND_PRESS,
@@ -12767,7 +12829,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // dip and drive from the shoulders, the bar caught locked overhead at the bottom of a full squat
+      // stood up with the bar overhead, then let back down to the shoulders for the next, not squatted under again
       squat_jerk: {
+        loop: 'cycle',
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
@@ -12775,6 +12839,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(182, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
       // low behind the tire with the hands under its edge, the hips and legs driving it up, the arms pushing it over
@@ -14250,8 +14315,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
         frames: [
-          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(30, 10) },
-          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(62, 10) },
+          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(10, 6) },
+          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(36, 12) },
         ],
       },
       // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,
@@ -14504,12 +14569,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the back knee down on the floor, its shin and instep flat behind, the front foot flat, and the back leg's
-      // arm reaching overhead
+      // arm reaching overhead, the other hand resting on the front thigh by the knee
       half_kneeling: {
         // both legs and both arms take their own place, whichever side is done
         split: true,
         frames: [
-          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(10, 100) },
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(34, 4) },
           {
             trunk: -4,
             hip: 84,
@@ -14518,8 +14583,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -30,
             knee2: 60,
             ankle2: 84,
-            shoulder: 10,
-            elbow: 100,
+            shoulder: 34,
+            elbow: 4,
             shoulder2: 175,
             elbow2: 0,
           },
@@ -14718,6 +14783,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     frames: [{ ...arms(0, 8) }, { shoulder: 172, elbow: 150, shoulder2: 160, elbow2: 110, neck: 8 }],
     byName: {
+      // seen from the front: one elbow raised beside the head pointing up, its hand dropped behind the head, and the
+      // other hand reaching over the top of the head to hold that elbow
+      triceps: {
+        view: 'front',
+        // both arms take their own place, whichever side is stretched
+        split: true,
+        frames: [{ ...arms(8, 8) }, { shoulder: 168, elbow: 150, shoulder2: 192, elbow2: 76, neck: 4 }],
+      },
       // standing tall, both arms swept up straight overhead, the palms facing and the gaze lifted a little
       upward_salute: {
         frames: [{ ...arms(0, 8) }, { shoulder: 176, elbow: 2, shoulder2: 176, elbow2: 2, neck: -8 }],

@@ -23466,3 +23466,229 @@ describe('cable, band and floor figures checked against their steps', () => {
     expect(fist.end.y).toBeLessThan(s.head.y + 4);
   });
 });
+
+describe('machine squats, lunges, curls and stretches drawn to the setup their steps give', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: ['quadriceps'],
+  });
+  /** The angle at b between the lines to a and to c, degrees. */
+  const angleAt = (a: Point, b: Point, c: Point) =>
+    (Math.abs(Math.atan2(a.y - b.y, a.x - b.x) - Math.atan2(c.y - b.y, c.x - b.x)) * 180) / Math.PI;
+  /** How far p lies from the segment a–b, and how far along it (0 at a, 1 at b) its nearest point is. */
+  const fromSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return { gap: Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy), t };
+  };
+
+  it('sinks the pendulum squat with the back on the slanted pad and the feet on the platform until the hamstrings reach the calves', () => {
+    const e = exercise('Pendulum Squat', 'squat', {}, ['hack_squat_machine']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+      ([x1, y1, x2, y2]) => Math.abs(y2 - y1) > 100 && Math.abs(x2 - x1) > 30,
+    );
+    expect(rails).toHaveLength(1);
+    const [x1, y1, x2, y2] = rails[0];
+    const offRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) {
+      expect(s.hip.x - s.neckBase.x).toBeGreaterThan(15);
+      for (const p of [s.hip, s.neckBase]) expect(Math.abs(offRail(p))).toBeLessThan(32);
+      expect(Math.hypot(s.legs[0].end.x - top.legs[0].end.x, s.legs[0].end.y - top.legs[0].end.y)).toBeLessThan(2);
+    }
+    // stood up nearly straight at the top, folded shut at the knee at the bottom
+    expect(angleAt(top.hip, top.legs[0].mid, top.legs[0].end)).toBeGreaterThan(160);
+    expect(angleAt(bottom.hip, bottom.legs[0].mid, bottom.legs[0].end)).toBeLessThan(40);
+  });
+
+  it.each([
+    ['Overhead Lunge', { unilateral: true }],
+    ['Overhead Walking Lunge', {}],
+  ] as Array<[string, Adjustments]>)(
+    'plants the back toes of an %s on the floor under a knee sunk close to it, the bar still overhead',
+    (name, adjustments) => {
+      const m = resolveMotion(exercise(name, 'lunge', adjustments, ['barbell']));
+      const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+      const low = steps.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      const back = low.legs[0].mid.x < low.legs[1].mid.x ? low.legs[0] : low.legs[1];
+      expect(back.tip.y).toBeLessThan(5);
+      expect(back.mid.y).toBeLessThan(25);
+      for (const s of steps) for (const a of s.arms) expect(a.tip.y).toBeGreaterThan(s.head.y + 10);
+    },
+  );
+
+  it('steps the overhead walking lunge through, each leg in turn the front one', () => {
+    const m = resolveMotion(exercise('Overhead Walking Lunge', 'lunge', {}, ['barbell']));
+    const [first, second] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(first.legs[0].mid.x).toBeGreaterThan(first.legs[1].mid.x + 20);
+    expect(second.legs[1].mid.x).toBeGreaterThan(second.legs[0].mid.x + 20);
+  });
+
+  it('lays the thighs of a lying leg curl along the machine pad to just short of the knees, which hang off its end', () => {
+    const e = exercise('Lying Leg Curl', 'knee_flexion', { position: 'prone' }, ['leg_curl_machine']);
+    const m = resolveMotion(e);
+    for (const [i, svg] of demonstrationFrames(e, 200, 2).entries()) {
+      const s = skeletonAt(m, i / 2);
+      const pads = svg.match(new RegExp(`<path [^>]*fill="${DEMO_COLORS.pad}"/>`, 'g')) ?? [];
+      expect(pads).toHaveLength(1);
+      const xs = [...pads[0]!.matchAll(/[ML](-?[\d.]+) /g)].map((r) => Number(r[1]));
+      const [padFrom, padTo] = [Math.min(...xs), Math.max(...xs)];
+      // the knee points away from the head, just past the pad's end
+      const knee = s.legs[0].mid;
+      expect(knee.x).toBeLessThan(s.hip.x);
+      expect(padFrom - knee.x).toBeGreaterThan(0);
+      expect(padFrom - knee.x).toBeLessThan(12);
+      expect(padTo).toBeGreaterThan(shoulder(s).x);
+    }
+  });
+
+  it('rests both hands of a standing hamstring stretch on the straight front thigh as the trunk hinges over it', () => {
+    const m = resolveMotion(
+      exercise('Standing Hamstring Stretch', 'forward_fold', { unilateral: true, hold: true }, ['body_weight']),
+    );
+    const s = stillSkeleton(m);
+    const front = s.legs[0];
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(30);
+    for (const arm of s.arms) {
+      const { gap, t } = fromSegment(arm.tip, front.root, front.mid);
+      expect(gap).toBeLessThan(9);
+      expect(t).toBeGreaterThan(0.3);
+    }
+  });
+
+  it('holds the leg pull front in one straight line from the shoulders to the standing heel as the other leg lifts', () => {
+    const m = resolveMotion(
+      exercise('Leg Pull Front', 'hip_extension', { position: 'plank', unilateral: true }, ['body_weight', 'yoga_mat']),
+    );
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      const [lifted, standing] = s.legs;
+      expect(angleAt(shoulder(s), s.hip, standing.end)).toBeGreaterThan(170);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+      expect(standing.tip.y).toBeLessThan(4);
+      if (t === 0.5) expect(lifted.end.y).toBeGreaterThan(standing.end.y + 20);
+    }
+  });
+
+  it('rests the free hand of a kneeling hip flexor stretch on the front thigh by the knee, the other arm overhead', () => {
+    const m = resolveMotion(
+      exercise(
+        'Kneeling Hip Flexor Stretch',
+        'hip_flexor_stretch',
+        { position: 'half_kneeling', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const s = stillSkeleton(m);
+    const { gap, t } = fromSegment(hand(s), s.legs[0].root, s.legs[0].mid);
+    expect(gap).toBeLessThan(9);
+    expect(t).toBeGreaterThan(0.5);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y + 20);
+    // the back knee down on the mat
+    expect(s.legs[1].mid.y).toBeLessThan(8);
+  });
+
+  it('stands a tall snatch up out of the held bottom with the bar still locked out overhead before lowering it', () => {
+    const m = resolveMotion(exercise('Tall Snatch', 'olympic_lift', {}, ['barbell']));
+    const loop = Array.from({ length: 40 }, (_, i) => skeletonAt(m, i / 40));
+    const overheadStanding = (s: Skeleton) => s.hip.y > 88 && hand(s).y > s.head.y + 15;
+    const firstSquat = loop.findIndex((s) => s.hip.y < s.legs[0].mid.y + 10);
+    expect(firstSquat).toBeGreaterThan(0);
+    const stood = loop.findIndex((s, i) => i > firstSquat && overheadStanding(s));
+    expect(stood).toBeGreaterThan(firstSquat);
+    // and the bar comes back to the hips standing before the next rep
+    expect(loop.slice(stood).some((s) => s.hip.y > 88 && hand(s).y < s.hip.y + 10)).toBe(true);
+  });
+
+  it.each([
+    ['Decline Crunch', { incline: -30 }, ['decline_bench']],
+    ['Balance Dome Crunch', { position: 'lying' }, ['bosu_ball']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'keeps both hands of a %s at the head as the shoulders curl up, not hanging down past it',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'trunk_flexion', adjustments, equipment));
+      const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(up.neckBase.y).toBeGreaterThan(down.neckBase.y + 10);
+      for (const s of [down, up])
+        for (const arm of s.arms) {
+          expect(Math.hypot(arm.tip.x - s.head.x, arm.tip.y - s.head.y)).toBeLessThan(LENGTH.head + 6);
+          expect(arm.mid.y).toBeGreaterThan(arm.tip.y);
+        }
+    },
+  );
+
+  it('faces an overhead triceps stretch to the front, one elbow up by the head and the other hand holding it', () => {
+    const m = resolveMotion(exercise('Overhead Triceps Stretch', 'overhead_stretch', { unilateral: true, hold: true }));
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    const [stretched, holding] = s.arms;
+    // the elbow above the shoulder beside the head, the hand dropped back down behind the head towards the neck
+    expect(stretched.mid.y).toBeGreaterThan(s.head.y);
+    expect(stretched.tip.y).toBeLessThan(stretched.mid.y - 15);
+    expect(Math.abs(stretched.tip.x - s.neckBase.x)).toBeLessThan(LENGTH.head);
+    expect(Math.hypot(holding.tip.x - stretched.mid.x, holding.tip.y - stretched.mid.y)).toBeLessThan(6);
+  });
+
+  it('runs the band of a kneeling band hip thrust from the hips back to an anchor low behind, the trunk kept tall', () => {
+    const e = exercise('Kneeling Band Hip Thrust', 'hip_thrust', { position: 'kneeling' }, ['resistance_band']);
+    const m = resolveMotion(e);
+    for (const [i, svg] of demonstrationFrames(e, 200, 2).entries()) {
+      const s = skeletonAt(m, i / 2);
+      const band = linesStroked(svg, DEMO_COLORS.band);
+      expect(band).toHaveLength(1);
+      const ends = [0, 2].map((k) => ({ x: band[0][k], y: band[0][k + 1] }));
+      const atHip = ends.find((p) => Math.hypot(p.x - s.hip.x, p.y - s.hip.y) < 8);
+      expect(atHip).toBeDefined();
+      const post = ends.find((p) => p !== atHip)!;
+      expect(post.y).toBeLessThan(20);
+      expect(post.x).toBeLessThan(Math.min(...s.legs.map((l) => l.tip.x)) - 20);
+    }
+    const [top, sat] = [skeletonAt(m, 0.5), skeletonAt(m, 0)];
+    expect(angleAt(shoulder(top), top.hip, top.legs[0].mid)).toBeGreaterThan(165);
+    // sat back towards the heels with the trunk still within about 20 degrees of upright
+    expect(sat.hip.y).toBeLessThan(top.hip.y - 15);
+    expect(Math.abs(sat.neckBase.x - sat.hip.x)).toBeLessThan(0.36 * (sat.neckBase.y - sat.hip.y));
+  });
+
+  it('sits a medicine ball sit-up throw up facing a wall beyond the feet, the arms finishing straight at chest height', () => {
+    const e = exercise('Medicine Ball Sit-Up Throw', 'throw', {}, ['medicine_ball', 'yoga_mat']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const [down, up] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(hand(down).x).toBeLessThan(down.head.x);
+    expect(walls[0]).toBeGreaterThan(Math.max(hand(up).x, up.legs[0].tip.x));
+    expect(Math.abs(up.arms[0].end.y - shoulder(up).y)).toBeLessThan(12);
+    expect(up.arms[0].end.x - shoulder(up).x).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 8);
+  });
+
+  it('lowers a squat jerk from standing overhead back to the shoulders, never squatting under the bar a second time', () => {
+    const m = resolveMotion(exercise('Squat Jerk', 'olympic_lift', {}, ['barbell']));
+    const loop = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    const squat = loop.findIndex((s) => s.hip.y < s.legs[0].mid.y + 10);
+    expect(squat).toBeGreaterThan(0);
+    const stood = loop.findIndex((s, i) => i > squat && s.hip.y > 88 && hand(s).y > s.head.y + 15);
+    expect(stood).toBeGreaterThan(squat);
+    for (const s of loop.slice(stood)) expect(s.hip.y).toBeGreaterThan(85);
+    // back in the rack at the shoulders by the loop's end, well below where it was locked out
+    const [rack, last] = [loop[0], loop[loop.length - 1]];
+    expect(Math.hypot(hand(last).x - hand(rack).x, hand(last).y - hand(rack).y)).toBeLessThan(8);
+    expect(hand(last).y).toBeLessThan(hand(loop[stood]).y - 25);
+  });
+
+  it('plants the feet of a balance dome crunch flat on the floor, heel and toes down, all through the curl', () => {
+    const m = resolveMotion(exercise('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, ['bosu_ball']));
+    for (const t of [0, 0.25, 0.5]) {
+      const foot = skeletonAt(m, t).legs[0];
+      expect(Math.abs(foot.tip.y - foot.heel.y)).toBeLessThan(2);
+      expect(Math.max(foot.tip.y, foot.heel.y)).toBeLessThan(3);
+    }
+  });
+});
