@@ -846,10 +846,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
   if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball') && prop === 'heelBall') {
-    // the heels rest on top of the ball, the shoulders on the floor
-    const heel = first.legs[0].end;
-    back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
-    points.push({ x: heel.x + 4 + BALL_HEELS / 2, y: 0 });
+    // the lower calves rest on top of the ball, its crown just past the ankle towards the heel
+    const ankle = first.legs[0].end;
+    back.push(circle({ x: ankle.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
+    points.push({ x: ankle.x + 4 + BALL_HEELS / 2, y: 0 });
   } else if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
     // the shoulders rest on the ball
     const sh = first.arms[0].root;

@@ -1418,6 +1418,8 @@ const LATS_ROLL: PartialJoints = {
 };
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
 export const BALL_HEELS = 52;
+/** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
+const CALF_ON_BALL = 3;
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
 /** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
@@ -3030,7 +3032,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelBall',
         load: undefined,
         legsWorld: false,
-        anchor: { fixX: 'ankle', level: [['shoulder'], ['feet']], levelOffset: -BALL_HEELS },
+        // the head or hips rest on the floor and the back of the lower calf on the top of the ball, so the
+        // heels neither lift off the ball nor sink into it as the hips rise
+        anchor: { fixX: 'ankle', level: [['head', 'hip'], ['ankle']], levelOffset: -(BALL_HEELS + CALF_ON_BALL) },
         frames: [
           { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },

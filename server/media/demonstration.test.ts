@@ -21822,3 +21822,40 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(top.arms[0].end.y - rack.arms[0].end.y).toBeGreaterThan(25);
   });
 });
+
+describe('figures set against their steps on a second look', () => {
+  const exercise = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: [],
+  });
+  /** How far a point lies from the segment a–b. */
+  const fromSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+  };
+
+  it('rests the lower calves of a stability ball glute bridge on the top of the ball, hips down or up', () => {
+    const e = exercise('Stability Ball Glute Bridge', 'hip_thrust', ['stability_ball', 'yoga_mat'], {
+      position: 'lying',
+    });
+    const m = resolveMotion(e);
+    const r = BALL_HEELS / 2;
+    const count = 8;
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const balls = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(balls, `frame ${i}`).toHaveLength(1);
+      const ball = { x: Number(balls[0][1]), y: Number(balls[0][2]) };
+      const leg = skeletonAt(m, i / count).legs[0];
+      // the shin's surface (about 4 cm from its line at the ankle) touching the ball: neither lifted off nor sunk in
+      const gap = fromSegment(ball, leg.mid, leg.end) - r;
+      expect(gap, `frame ${i}`).toBeGreaterThan(1.5);
+      expect(gap, `frame ${i}`).toBeLessThan(6);
+    });
+  });
+});
