@@ -4573,14 +4573,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // a jump straight up with the knees pulled up to the chest at the top
+      // the hands held in front of the chest throughout: a slight dip, straight up off the floor, the knees pulled
+      // up to the chest at the top, the legs straightened again to land in the same slight dip
       tuck: {
+        still: 3,
         frames: [
-          { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-          { trunk: 10, hip: 120, knee: 135, ankle: 20, lift: 40, ...arms(60, 40) },
-          { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
-          { trunk: 4, ...arms(0, 10) },
+          { trunk: 4, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(30, 100) },
+          { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 58, travel: 20, ...arms(30, 100) },
+          { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 14, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 4, ...arms(30, 100) },
         ],
       },
       // seen from the front: a bound sideways from one leg to the other, the free leg swept behind

@@ -21858,4 +21858,22 @@ describe('figures set against their steps on a second look', () => {
       expect(gap, `frame ${i}`).toBeLessThan(6);
     });
   });
+
+  it('dips a tuck jump only slightly, hands before the chest, and pulls the knees above the hips at the top', () => {
+    const m = resolveMotion(exercise('Tuck Jump', 'jump', ['body_weight']));
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const standing = steps[0];
+    for (const s of steps) {
+      // a slight dip to take off and to land, not a squat
+      expect(s.hip.y).toBeGreaterThan(standing.hip.y - 25);
+      // the hands stay up in front of the chest through the jump
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeGreaterThan(shoulder(s).x + 15);
+        expect(arm.tip.y).toBeGreaterThan(s.hip.y + 20);
+      }
+    }
+    const top = stillSkeleton(m);
+    expect(lowest(top, ['feet'])).toBeGreaterThan(40);
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 20);
+  });
 });
