@@ -454,6 +454,15 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// sat cross-legged seen from the front, each hand resting on the top of its knee
+const RESTING_ON_KNEES: PartialJoints = {
+  shoulder: 30,
+  shoulder2: 30,
+  elbow: 25,
+  elbow2: 25,
+  reach: 0.5,
+  reach2: 0.5,
+};
 // a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
@@ -9212,12 +9221,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // sat cross-legged and tall, the hands resting on the knees, only the breath moving
+      // sat cross-legged and tall, the hands resting on the knees, only the breath moving: the arms hang a little
+      // forward of the trunk, so they show shorter than their length, the forearms out to the knees
       seated: {
         view: 'front',
         frames: [
-          { trunk: 0, shoulder: 25, shoulder2: 25, elbow: 35, elbow2: 35 },
-          { trunk: 0, elev: 1.5, shoulder: 25, shoulder2: 25, elbow: 35, elbow2: 35 },
+          { trunk: 0, ...RESTING_ON_KNEES },
+          { trunk: 0, elev: 1.5, ...RESTING_ON_KNEES },
         ],
       },
       lying: {

@@ -21876,4 +21876,20 @@ describe('figures set against their steps on a second look', () => {
     expect(lowest(top, ['feet'])).toBeGreaterThan(40);
     expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 20);
   });
+
+  it.each(['Pursed-Lip Breathing', 'Cyclic Sighing', 'Coherent Breathing'])(
+    'rests both hands of %s on the tops of the crossed knees',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'brace', ['body_weight'], { position: 'seated', hold: true }));
+      for (const t of [0, 0.5]) {
+        const s = skeletonAt(m, t);
+        s.arms.forEach((arm, i) => {
+          const knee = s.legs[i].mid;
+          expect(Math.abs(arm.tip.x - knee.x)).toBeLessThan(6);
+          expect(arm.tip.y - knee.y).toBeGreaterThan(2);
+          expect(arm.tip.y - knee.y).toBeLessThan(12);
+        });
+      }
+    },
+  );
 });
