@@ -2916,14 +2916,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, gripY: -12 },
         ],
       },
-      // the same, sinking all the way into the bent knee
+      // from a very wide stance, sinking all the way into the bent knee until the hips are below it, the knee over
+      // the planted foot (the thigh turned out towards the viewer shows short) and the other leg straight
       cossack: {
         view: 'front',
         load: undefined,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 30, hip2: 30, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          { trunk: 8, hip: 30, knee: 90, hip2: 50, knee2: 0, shoulder: 70, shoulder2: 70, elbow: 20, elbow2: 20 },
+          { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
+          {
+            trunk: 8,
+            hip: 100,
+            knee: 100,
+            thighLen: 0.6,
+            hip2: 64,
+            knee2: 0,
+            shoulder: 70,
+            shoulder2: 70,
+            elbow: 20,
+            elbow2: 20,
+          },
         ],
       },
     },

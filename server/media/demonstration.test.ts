@@ -21831,6 +21831,7 @@ describe('figures set against their steps on a second look', () => {
     equipment,
     targets: [],
   });
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
   /** How far a point lies from the segment a–b. */
   const fromSegment = (p: Point, a: Point, b: Point) => {
     const [dx, dy] = [b.x - a.x, b.y - a.y];
@@ -21892,4 +21893,20 @@ describe('figures set against their steps on a second look', () => {
       }
     },
   );
+
+  it('sinks a cossack squat until the hips are down level with the bent knee, both feet planted wide', () => {
+    const m = resolveMotion(exercise('Cossack Squat', 'lunge', ['body_weight']));
+    const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    const [stand, low] = [steps[0], skeletonAt(m, 0.5)];
+    const [bent, straight] = low.legs;
+    expect(low.hip.y).toBeLessThan(bent.mid.y + 3);
+    expect(stand.hip.y - low.hip.y).toBeGreaterThan(25);
+    // the knee over its foot, the other leg long
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
+    expect(apart(straight.root, straight.end)).toBeGreaterThan(75);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].end.x - stand.legs[0].end.x)).toBeLessThan(12);
+      for (const l of s.legs) expect(l.heel.y).toBeLessThan(5);
+    }
+  });
 });
