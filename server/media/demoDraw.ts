@@ -2577,10 +2577,33 @@ function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: 
   return { from, to, svg: segment(from, to, 6, 6, C.metal) };
 }
 
+/**
+ * A platform at the slant halfway between the foot's two ends of the movement, its bottom edge under the ball of
+ * the foot, so the heel drops off below it and the pointed toes push it away without tipping it.
+ */
+function plateAtBalls(motion: Motion, l: Limb): { from: Point; to: Point; svg: string } {
+  const dirOf = (f: Limb) => {
+    const len = Math.hypot(f.tip.x - f.heel.x, f.tip.y - f.heel.y) || 1;
+    return { x: (f.tip.x - f.heel.x) / len, y: (f.tip.y - f.heel.y) / len };
+  };
+  const [a, b] = [0, 0.5].map((phase) => dirOf(skeletonAt(motion, phase).legs[0]));
+  const n = Math.hypot(a.x + b.x, a.y + b.y) || 1;
+  const u = { x: (a.x + b.x) / n, y: (a.y + b.y) / n };
+  // the platform's face just off the sole at the ball
+  const ball = add(l.tip, dirOf(l), -5);
+  const from = { x: ball.x + u.y * 4, y: ball.y - u.x * 4 };
+  const to = add(from, u, 40);
+  return { from, to, svg: segment(from, to, 6, 6, C.metal) };
+}
+
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, first, side, pos, machine, back, points }: SceneParts): void {
   if (!machine || !side || (motion.pattern !== 'leg_press' && !motion.def.pressPlate)) return;
-  const plate = motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3) : plateUnder(s.legs[0], 8, 10);
+  const plate = motion.def.plateBalls
+    ? plateAtBalls(motion, s.legs[0])
+    : motion.def.plateBelow
+      ? plateUnder(s.legs[0], 30, 3)
+      : plateUnder(s.legs[0], 8, 10);
   if (motion.def.plateRail) {
     // the rail runs from the beam down through the platform's middle to a stop just under its lowest place
     const x = (plate.from.x + plate.to.x) / 2;

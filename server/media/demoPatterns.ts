@@ -290,6 +290,8 @@ export interface PatternForm {
   pressPlate?: boolean;
   /** The feet sit at the leg press platform's top edge, the platform reaching on below the heels. */
   plateBelow?: boolean;
+  /** Only the balls of the feet rest on the platform's bottom edge: it keeps its slant and slides as the ankles move. */
+  plateBalls?: boolean;
   /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
@@ -3763,13 +3765,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
         ],
       },
-      // sat in the leg press with the legs nearly straight, the balls of the feet on the platform's edge pushing
-      // it away by pointing the toes
+      // sat in the leg press with the legs nearly straight, the balls of the feet on the platform's bottom edge
+      // pushing it away by pointing the toes
       leg_press: {
         position: 'seated',
         seat: true,
         legsWorld: true,
         pressPlate: true,
+        plateBalls: true,
+        // the seat stays put and the pointed toes push the platform away
+        anchor: { fixX: 'hip' },
         frames: [
           { trunk: -42, hip: 132, knee: 8, ankle: -25, ...arms(20, 20) },
           { trunk: -42, hip: 132, knee: 8, ankle: 28, ...arms(20, 20) },

@@ -21909,4 +21909,33 @@ describe('figures set against their steps on a second look', () => {
       for (const l of s.legs) expect(l.heel.y).toBeLessThan(5);
     }
   });
+
+  it('keeps the leg press calf raise platform at one slant under the balls of the feet as the toes push it away', () => {
+    const e = exercise('Leg Press Calf Raise', 'calf_raise', ['leg_press_machine'], { position: 'seated' });
+    const m = resolveMotion(e);
+    const count = 6;
+    const slants = framesScene(e, count).bodies.map((body, i) => {
+      // the platform: a 40 cm metal bar, drawn with a round cap at each end
+      const caps = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3" fill="${DEMO_COLORS.metal}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const ends = caps
+        .flatMap((a, j) => caps.slice(j + 1).map((b) => [a, b]))
+        .find(([a, b]) => Math.abs(apart(a, b) - 40) < 1);
+      expect(ends, `frame ${i}`).toBeDefined();
+      const [a, b] = ends!;
+      const s = skeletonAt(m, i / count);
+      // its bottom edge at the ball of the foot, the heel hanging off below it
+      const low = a.y < b.y ? a : b;
+      expect(apart(low, s.legs[0].tip), `frame ${i}`).toBeLessThan(10);
+      expect(s.legs[0].heel.y, `frame ${i}`).toBeLessThan(low.y);
+      return { slant: Math.atan2(Math.abs(b.y - a.y), Math.abs(b.x - a.x)), hip: s.hip, tip: s.legs[0].tip };
+    });
+    for (const f of slants) {
+      expect(Math.abs(f.slant - slants[0].slant)).toBeLessThan(0.02);
+      // the seat stays put: the body does not slide back along it
+      expect(apart(f.hip, slants[0].hip)).toBeLessThan(1);
+    }
+    expect(apart(slants[count / 2].tip, slants[0].hip) - apart(slants[0].tip, slants[0].hip)).toBeGreaterThan(8);
+  });
 });
