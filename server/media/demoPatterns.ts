@@ -286,6 +286,8 @@ export interface PatternForm {
   kneePlatform?: boolean;
   /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
   barHandsFree?: boolean;
+  /** Walked uphill at this slope, degrees, though the content gives no incline (a trail). */
+  trailSlope?: number;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
   /** The feet sit at the leg press platform's top edge, the platform reaching on below the heels. */
@@ -9890,11 +9892,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       race_walk: {
         frames: [RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS), RACE_LAND],
       },
-      // on a trail uphill: leaning forward from the ankles, the steps short
+      // on a trail uphill: the whole body leaning forward into the slope from the ankles, the steps short
       hiking: {
+        trailSlope: 10,
         frames: WALK_STRIDE.map((f) => ({
           ...f,
-          trunk: 12,
+          trunk: 4,
           hip: (f.hip ?? 0) * 0.7 + 8,
           hip2: (f.hip2 ?? 0) * 0.7 + 8,
         })),

@@ -21938,4 +21938,19 @@ describe('figures set against their steps on a second look', () => {
     }
     expect(apart(slants[count / 2].tip, slants[0].hip) - apart(slants[0].tip, slants[0].hip)).toBeGreaterThan(8);
   });
+
+  it('walks hiking up a sloping trail leaning into it, where walking on the flat keeps a level floor', () => {
+    // the lean of the trunk from the upright of the page, once the scene is turned by the slope
+    const drawn = (name: string) => {
+      const m = resolveMotion(exercise(name, 'walk', ['body_weight']));
+      const s = skeletonAt(m, 0);
+      const a = (m.slope * Math.PI) / 180;
+      const [dx, dy] = [s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y];
+      return { slope: m.slope, lean: (dx * Math.cos(a) - dy * Math.sin(a)) / (dx * Math.sin(a) + dy * Math.cos(a)) };
+    };
+    const [trail, flat] = [drawn('Hiking'), drawn('Walking')];
+    expect(trail.slope).toBeGreaterThan(5);
+    expect(flat.slope).toBe(0);
+    expect(trail.lean).toBeGreaterThan(flat.lean + 0.1);
+  });
 });
