@@ -21953,4 +21953,14 @@ describe('figures set against their steps on a second look', () => {
     expect(flat.slope).toBe(0);
     expect(trail.lean).toBeGreaterThan(flat.lean + 0.1);
   });
+
+  it('holds the ankles of an open leg rocker in both hands, balanced in the V and rolled back', () => {
+    const m = resolveMotion(
+      exercise('Open Leg Rocker', 'trunk_flexion', ['body_weight', 'yoga_mat'], { position: 'seated' }),
+    );
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      s.arms.forEach((arm, i) => expect(apart(arm.end, s.legs[i].end), `t ${t}, arm ${i}`).toBeLessThan(14));
+    }
+  });
 });
