@@ -1172,8 +1172,12 @@ const SINGLE_KICK_PROP: PartialJoints = {
   shoulder2: 68,
   elbow2: 92,
 };
-// seen from the front, both hands resting on the back of a chair in front of the waist
-const CHAIR_HANDS: PartialJoints = { shoulder: 14, shoulder2: 14, elbow: 40, elbow2: 40, reach: 0.35, reach2: 0.35 };
+// seen from the front, a hand resting on the back of a chair in front of the waist: out from its shoulder, or
+// nearly under it with the straight arm turned towards the viewer
+const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 26, elbow: 24, reach: 0.5 };
+const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 26, elbow2: 24, reach2: 0.5 };
+const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 4, reach: 0.1 };
+const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 4, reach2: 0.1 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
 const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2: -51 };
 const STEP_TOUCH: PartialJoints = {
@@ -15492,9 +15496,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairBack',
         still: 0,
         anchor: { fixX: 'ankle2' },
+        // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
+        // body moves away from reaches further out, the other stands nearly straight under its shoulder
         frames: [
-          { hip: 13, hip2: 3, ...CHAIR_HANDS },
-          { hip: 3, hip2: 13, ...CHAIR_HANDS },
+          { hip: 13, hip2: 3, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
+          { hip: 3, hip2: 13, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
         ],
       },
       // standing tall on both feet, the arms long by the sides

@@ -21963,4 +21963,22 @@ describe('figures set against their steps on a second look', () => {
       s.arms.forEach((arm, i) => expect(apart(arm.end, s.legs[i].end), `t ${t}, arm ${i}`).toBeLessThan(14));
     }
   });
+
+  it('keeps the hands of a standing weight shift resting in one place on the chair back as the hips pass over each foot', () => {
+    const e = exercise('Standing Weight Shift', 'balance', ['body_weight']);
+    const m = resolveMotion(e);
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(10);
+    for (const s of steps) s.arms.forEach((arm, i) => expect(apart(arm.tip, steps[0].arms[i].tip)).toBeLessThan(2));
+    // and on the chair's top rail, the highest level bar drawn
+    framesScene(e, 4).bodies.forEach((body, i) => {
+      const rails = linesStroked(body, DEMO_COLORS.frame).filter(([, y1, , y2]) => y1 === y2);
+      const [x1, top, x2] = rails.reduce((a, b) => (b[1] > a[1] ? b : a));
+      for (const arm of skeletonAt(m, i / 4).arms) {
+        expect(Math.abs(arm.tip.y - top), `frame ${i}`).toBeLessThan(5);
+        expect(arm.tip.x, `frame ${i}`).toBeGreaterThan(Math.min(x1, x2));
+        expect(arm.tip.x, `frame ${i}`).toBeLessThan(Math.max(x1, x2));
+      }
+    });
+  });
 });
