@@ -849,10 +849,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
   if (prop === 'benchUnder') return;
   const ownSeat = ['cycle', 'rowing'].includes(motion.pattern) || has(m, 'stability_ball');
   if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball') && prop === 'heelBall') {
-    // the heels rest on top of the ball, the shoulders on the floor
-    const heel = first.legs[0].end;
-    back.push(circle({ x: heel.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
-    points.push({ x: heel.x + 4 + BALL_HEELS / 2, y: 0 });
+    // the lower calves rest on top of the ball, its crown just past the ankle towards the heel
+    const ankle = first.legs[0].end;
+    back.push(circle({ x: ankle.x + 4, y: BALL_HEELS / 2 }, BALL_HEELS / 2, C.pad));
+    points.push({ x: ankle.x + 4 + BALL_HEELS / 2, y: 0 });
   } else if (motion.pattern === 'hip_thrust' && motion.supported && has(m, 'stability_ball')) {
     // the shoulders rest on the ball
     const sh = first.arms[0].root;
@@ -2667,10 +2667,33 @@ function plateUnder(l: Limb, behind: number, ahead: number): { from: Point; to: 
   return { from, to, svg: segment(from, to, 6, 6, C.metal) };
 }
 
+/**
+ * A platform at the slant halfway between the foot's two ends of the movement, its bottom edge under the ball of
+ * the foot, so the heel drops off below it and the pointed toes push it away without tipping it.
+ */
+function plateAtBalls(motion: Motion, l: Limb): { from: Point; to: Point; svg: string } {
+  const dirOf = (f: Limb) => {
+    const len = Math.hypot(f.tip.x - f.heel.x, f.tip.y - f.heel.y) || 1;
+    return { x: (f.tip.x - f.heel.x) / len, y: (f.tip.y - f.heel.y) / len };
+  };
+  const [a, b] = [0, 0.5].map((phase) => dirOf(skeletonAt(motion, phase).legs[0]));
+  const n = Math.hypot(a.x + b.x, a.y + b.y) || 1;
+  const u = { x: (a.x + b.x) / n, y: (a.y + b.y) / n };
+  // the platform's face just off the sole at the ball
+  const ball = add(l.tip, dirOf(l), -5);
+  const from = { x: ball.x + u.y * 4, y: ball.y - u.x * 4 };
+  const to = add(from, u, 40);
+  return { from, to, svg: segment(from, to, 6, 6, C.metal) };
+}
+
 /** The foot plate of a leg press. */
 function legPressPlate({ motion, s, first, side, pos, machine, back, points }: SceneParts): void {
   if (!machine || !side || (motion.pattern !== 'leg_press' && !motion.def.pressPlate)) return;
-  const plate = motion.def.plateBelow ? plateUnder(s.legs[0], 30, 3) : plateUnder(s.legs[0], 8, 10);
+  const plate = motion.def.plateBalls
+    ? plateAtBalls(motion, s.legs[0])
+    : motion.def.plateBelow
+      ? plateUnder(s.legs[0], 30, 3)
+      : plateUnder(s.legs[0], 8, 10);
   if (motion.def.plateRail) {
     // the rail runs from the beam down through the platform's middle to a stop just under its lowest place
     const x = (plate.from.x + plate.to.x) / 2;

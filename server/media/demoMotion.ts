@@ -1584,7 +1584,7 @@ export function resolveMotion(m: Movement): Motion {
   // walking or running uphill: the ground tilts and the body leans into it, further forward than the slope (a drill
   // against a wall takes its incline as the lean instead)
   const uphill = position === 'standing' && (m.pattern === 'walk' || m.pattern === 'run') && !def.prop;
-  const slope = uphill && incline > 0 ? incline : 0;
+  const slope = !uphill ? 0 : incline > 0 ? incline : (def.trailSlope ?? 0);
   if (slope) shift.rot = slope * 1.5;
   let keyframes = def.frames.map((f) => {
     const j = resolveFrame(base.joints, f);

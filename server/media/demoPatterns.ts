@@ -300,10 +300,14 @@ export interface PatternForm {
   kneePlatform?: boolean;
   /** The bar rides on the back by itself (a safety squat bar), so the hands are free to do as the frames say. */
   barHandsFree?: boolean;
+  /** Walked uphill at this slope, degrees, though the content gives no incline (a trail). */
+  trailSlope?: number;
   /** A leg press platform under the feet though the pattern is not a leg press (a calf raise in the machine). */
   pressPlate?: boolean;
   /** The feet sit at the leg press platform's top edge, the platform reaching on below the heels. */
   plateBelow?: boolean;
+  /** Only the balls of the feet rest on the platform's bottom edge: it keeps its slant and slides as the ankles move. */
+  plateBalls?: boolean;
   /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
@@ -474,6 +478,15 @@ const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e }
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
 // close to the body before the elbows lift it
 const HIGH_PULL_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) };
+// sat cross-legged seen from the front, each hand resting on the top of its knee
+const RESTING_ON_KNEES: PartialJoints = {
+  shoulder: 30,
+  shoulder2: 30,
+  elbow: 25,
+  elbow2: 25,
+  reach: 0.5,
+  reach2: 0.5,
+};
 // a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
@@ -1205,8 +1218,12 @@ const SINGLE_KICK_PROP: PartialJoints = {
   shoulder2: 68,
   elbow2: 92,
 };
-// seen from the front, both hands resting on the back of a chair in front of the waist
-const CHAIR_HANDS: PartialJoints = { shoulder: 14, shoulder2: 14, elbow: 40, elbow2: 40, reach: 0.35, reach2: 0.35 };
+// seen from the front, a hand resting on the back of a chair in front of the waist: out from its shoulder, or
+// nearly under it with the straight arm turned towards the viewer
+const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 26, elbow: 24, reach: 0.5 };
+const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 26, elbow2: 24, reach2: 0.5 };
+const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 4, reach: 0.1 };
+const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 4, reach2: 0.1 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
 const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2: -51 };
 const STEP_TOUCH: PartialJoints = {
@@ -1475,6 +1492,8 @@ const LATS_ROLL: PartialJoints = {
 };
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
 export const BALL_HEELS = 52;
+/** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
+const CALF_ON_BALL = 3;
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
 /** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
@@ -3151,14 +3170,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, gripY: -12 },
         ],
       },
-      // the same, sinking all the way into the bent knee
+      // from a very wide stance, sinking all the way into the bent knee until the hips are below it, the knee over
+      // the planted foot (the thigh turned out towards the viewer shows short) and the other leg straight
       cossack: {
         view: 'front',
         load: undefined,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 30, hip2: 30, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          { trunk: 8, hip: 30, knee: 90, hip2: 50, knee2: 0, shoulder: 70, shoulder2: 70, elbow: 20, elbow2: 20 },
+          { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
+          {
+            trunk: 8,
+            hip: 100,
+            knee: 100,
+            thighLen: 0.6,
+            hip2: 64,
+            knee2: 0,
+            shoulder: 70,
+            shoulder2: 70,
+            elbow: 20,
+            elbow2: 20,
+          },
         ],
       },
     },
@@ -3284,7 +3315,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelBall',
         load: undefined,
         legsWorld: false,
-        anchor: { fixX: 'ankle', level: [['shoulder'], ['feet']], levelOffset: -BALL_HEELS },
+        // the head or hips rest on the floor and the back of the lower calf on the top of the ball, so the
+        // heels neither lift off the ball nor sink into it as the hips rise
+        anchor: { fixX: 'ankle', level: [['head', 'hip'], ['ankle']], levelOffset: -(BALL_HEELS + CALF_ON_BALL) },
         frames: [
           { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
@@ -4018,13 +4051,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
         ],
       },
-      // sat in the leg press with the legs nearly straight, the balls of the feet on the platform's edge pushing
-      // it away by pointing the toes
+      // sat in the leg press with the legs nearly straight, the balls of the feet on the platform's bottom edge
+      // pushing it away by pointing the toes
       leg_press: {
         position: 'seated',
         seat: true,
         legsWorld: true,
         pressPlate: true,
+        plateBalls: true,
+        // the seat stays put and the pointed toes push the platform away
+        anchor: { fixX: 'hip' },
         frames: [
           { trunk: -42, hip: 132, knee: 8, ankle: -25, ...arms(20, 20) },
           { trunk: -42, hip: 132, knee: 8, ankle: 28, ...arms(20, 20) },
@@ -4906,14 +4942,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // a jump straight up with the knees pulled up to the chest at the top
+      // the hands held in front of the chest throughout: a slight dip, straight up off the floor, the knees pulled
+      // up to the chest at the top, the legs straightened again to land in the same slight dip
       tuck: {
+        still: 3,
         frames: [
-          { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-          { trunk: 10, hip: 120, knee: 135, ankle: 20, lift: 40, ...arms(60, 40) },
-          { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
-          { trunk: 4, ...arms(0, 10) },
+          { trunk: 4, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(30, 100) },
+          { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 58, travel: 20, ...arms(30, 100) },
+          { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 14, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 4, ...arms(30, 100) },
         ],
       },
       // seen from the front: a bound sideways from one leg to the other, landing on a deep knee bend, the free leg
@@ -7915,8 +7955,30 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'ankle',
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: 0, trunk: -38, spine: 4, neck: 20, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
-          { rot: -62, trunk: -38, spine: 6, neck: 30, hip: 140, knee: 0, ankle: 20, ...arms(70, 10) },
+          {
+            rot: 0,
+            trunk: -38,
+            spine: 4,
+            neck: 20,
+            hip: 168,
+            knee: 0,
+            ankle: 20,
+            ...arms(70, 10),
+            shoulder2: 98,
+            elbow2: 0,
+          },
+          {
+            rot: -62,
+            trunk: -38,
+            spine: 6,
+            neck: 30,
+            hip: 168,
+            knee: 0,
+            ankle: 20,
+            ...arms(70, 10),
+            shoulder2: 98,
+            elbow2: 0,
+          },
         ],
       },
       // hugging the shins in a tight ball balanced behind the sit bones, rolled back onto the shoulder blades and
@@ -9682,12 +9744,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // sat cross-legged and tall, the hands resting on the knees, only the breath moving
+      // sat cross-legged and tall, the hands resting on the knees, only the breath moving: the arms hang a little
+      // forward of the trunk, so they show shorter than their length, the forearms out to the knees
       seated: {
         view: 'front',
         frames: [
-          { trunk: 0, shoulder: 25, shoulder2: 25, elbow: 35, elbow2: 35 },
-          { trunk: 0, elev: 1.5, shoulder: 25, shoulder2: 25, elbow: 35, elbow2: 35 },
+          { trunk: 0, ...RESTING_ON_KNEES },
+          { trunk: 0, elev: 1.5, ...RESTING_ON_KNEES },
         ],
       },
       lying: {
@@ -10349,11 +10412,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       race_walk: {
         frames: [RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS), RACE_LAND],
       },
-      // on a trail uphill: leaning forward from the ankles, the steps short
+      // on a trail uphill: the whole body leaning forward into the slope from the ankles, the steps short
       hiking: {
+        trailSlope: 10,
         frames: WALK_STRIDE.map((f) => ({
           ...f,
-          trunk: 12,
+          trunk: 4,
           hip: (f.hip ?? 0) * 0.7 + 8,
           hip2: (f.hip2 ?? 0) * 0.7 + 8,
         })),
@@ -16130,9 +16194,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairBack',
         still: 0,
         anchor: { fixX: 'ankle2' },
+        // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
+        // body moves away from reaches further out, the other stands nearly straight under its shoulder
         frames: [
-          { hip: 13, hip2: 3, ...CHAIR_HANDS },
-          { hip: 3, hip2: 13, ...CHAIR_HANDS },
+          { hip: 13, hip2: 3, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
+          { hip: 3, hip2: 13, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
         ],
       },
       // standing tall on both feet, the arms long by the sides

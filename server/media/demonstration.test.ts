@@ -23692,3 +23692,163 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     }
   });
 });
+
+describe('figures set against their steps on a second look', () => {
+  const exercise = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    name,
+    pattern,
+    adjustments,
+    equipment,
+    targets: [],
+  });
+  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+  /** How far a point lies from the segment a–b. */
+  const fromSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+  };
+
+  it('rests the lower calves of a stability ball glute bridge on the top of the ball, hips down or up', () => {
+    const e = exercise('Stability Ball Glute Bridge', 'hip_thrust', ['stability_ball', 'yoga_mat'], {
+      position: 'lying',
+    });
+    const m = resolveMotion(e);
+    const r = BALL_HEELS / 2;
+    const count = 8;
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const balls = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="${r}" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(balls, `frame ${i}`).toHaveLength(1);
+      const ball = { x: Number(balls[0][1]), y: Number(balls[0][2]) };
+      const leg = skeletonAt(m, i / count).legs[0];
+      // the shin's surface (about 4 cm from its line at the ankle) touching the ball: neither lifted off nor sunk in
+      const gap = fromSegment(ball, leg.mid, leg.end) - r;
+      expect(gap, `frame ${i}`).toBeGreaterThan(1.5);
+      expect(gap, `frame ${i}`).toBeLessThan(6);
+    });
+  });
+
+  it('dips a tuck jump only slightly, hands before the chest, and pulls the knees above the hips at the top', () => {
+    const m = resolveMotion(exercise('Tuck Jump', 'jump', ['body_weight']));
+    const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const standing = steps[0];
+    for (const s of steps) {
+      // a slight dip to take off and to land, not a squat
+      expect(s.hip.y).toBeGreaterThan(standing.hip.y - 25);
+      // the hands stay up in front of the chest through the jump
+      for (const arm of s.arms) {
+        expect(arm.tip.x).toBeGreaterThan(shoulder(s).x + 15);
+        expect(arm.tip.y).toBeGreaterThan(s.hip.y + 20);
+      }
+    }
+    const top = stillSkeleton(m);
+    expect(lowest(top, ['feet'])).toBeGreaterThan(40);
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 20);
+  });
+
+  it.each(['Pursed-Lip Breathing', 'Cyclic Sighing', 'Kapalabhati Breathing'])(
+    'rests both hands of %s on the tops of the crossed knees',
+    (name) => {
+      const m = resolveMotion(exercise(name, 'brace', ['body_weight'], { position: 'seated', hold: true }));
+      for (const t of [0, 0.5]) {
+        const s = skeletonAt(m, t);
+        s.arms.forEach((arm, i) => {
+          const knee = s.legs[i].mid;
+          expect(Math.abs(arm.tip.x - knee.x)).toBeLessThan(6);
+          expect(arm.tip.y - knee.y).toBeGreaterThan(2);
+          expect(arm.tip.y - knee.y).toBeLessThan(12);
+        });
+      }
+    },
+  );
+
+  it('sinks a cossack squat until the hips are down level with the bent knee, both feet planted wide', () => {
+    const m = resolveMotion(exercise('Cossack Squat', 'lunge', ['body_weight']));
+    const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
+    const [stand, low] = [steps[0], skeletonAt(m, 0.5)];
+    const [bent, straight] = low.legs;
+    expect(low.hip.y).toBeLessThan(bent.mid.y + 3);
+    expect(stand.hip.y - low.hip.y).toBeGreaterThan(25);
+    // the knee over its foot, the other leg long
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
+    expect(apart(straight.root, straight.end)).toBeGreaterThan(75);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].end.x - stand.legs[0].end.x)).toBeLessThan(12);
+      for (const l of s.legs) expect(l.heel.y).toBeLessThan(5);
+    }
+  });
+
+  it('keeps the leg press calf raise platform at one slant under the balls of the feet as the toes push it away', () => {
+    const e = exercise('Leg Press Calf Raise', 'calf_raise', ['leg_press_machine'], { position: 'seated' });
+    const m = resolveMotion(e);
+    const count = 6;
+    const slants = framesScene(e, count).bodies.map((body, i) => {
+      // the platform: a 40 cm metal bar, drawn with a round cap at each end
+      const caps = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3" fill="${DEMO_COLORS.metal}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const ends = caps
+        .flatMap((a, j) => caps.slice(j + 1).map((b) => [a, b]))
+        .find(([a, b]) => Math.abs(apart(a, b) - 40) < 1);
+      expect(ends, `frame ${i}`).toBeDefined();
+      const [a, b] = ends!;
+      const s = skeletonAt(m, i / count);
+      // its bottom edge at the ball of the foot, the heel hanging off below it
+      const low = a.y < b.y ? a : b;
+      expect(apart(low, s.legs[0].tip), `frame ${i}`).toBeLessThan(10);
+      expect(s.legs[0].heel.y, `frame ${i}`).toBeLessThan(low.y);
+      return { slant: Math.atan2(Math.abs(b.y - a.y), Math.abs(b.x - a.x)), hip: s.hip, tip: s.legs[0].tip };
+    });
+    for (const f of slants) {
+      expect(Math.abs(f.slant - slants[0].slant)).toBeLessThan(0.02);
+      // the seat stays put: the body does not slide back along it
+      expect(apart(f.hip, slants[0].hip)).toBeLessThan(1);
+    }
+    expect(apart(slants[count / 2].tip, slants[0].hip) - apart(slants[0].tip, slants[0].hip)).toBeGreaterThan(8);
+  });
+
+  it('walks hiking up a sloping trail leaning into it, where walking on the flat keeps a level floor', () => {
+    // the lean of the trunk from the upright of the page, once the scene is turned by the slope
+    const drawn = (name: string) => {
+      const m = resolveMotion(exercise(name, 'walk', ['body_weight']));
+      const s = skeletonAt(m, 0);
+      const a = (m.slope * Math.PI) / 180;
+      const [dx, dy] = [s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y];
+      return { slope: m.slope, lean: (dx * Math.cos(a) - dy * Math.sin(a)) / (dx * Math.sin(a) + dy * Math.cos(a)) };
+    };
+    const [trail, flat] = [drawn('Hiking'), drawn('Walking')];
+    expect(trail.slope).toBeGreaterThan(5);
+    expect(flat.slope).toBe(0);
+    expect(trail.lean).toBeGreaterThan(flat.lean + 0.1);
+  });
+
+  it('holds the ankles of an open leg rocker in both hands, balanced in the V and rolled back', () => {
+    const m = resolveMotion(
+      exercise('Open Leg Rocker', 'trunk_flexion', ['body_weight', 'yoga_mat'], { position: 'seated' }),
+    );
+    for (const t of [0, 0.25, 0.5]) {
+      const s = skeletonAt(m, t);
+      s.arms.forEach((arm, i) => expect(apart(arm.end, s.legs[i].end), `t ${t}, arm ${i}`).toBeLessThan(14));
+    }
+  });
+
+  it('keeps the hands of a standing weight shift resting in one place on the chair back as the hips pass over each foot', () => {
+    const e = exercise('Standing Weight Shift', 'balance', ['body_weight']);
+    const m = resolveMotion(e);
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(10);
+    for (const s of steps) s.arms.forEach((arm, i) => expect(apart(arm.tip, steps[0].arms[i].tip)).toBeLessThan(2));
+    // and on the chair's top rail, the highest level bar drawn
+    framesScene(e, 4).bodies.forEach((body, i) => {
+      const rails = linesStroked(body, DEMO_COLORS.frame).filter(([, y1, , y2]) => y1 === y2);
+      const [x1, top, x2] = rails.reduce((a, b) => (b[1] > a[1] ? b : a));
+      for (const arm of skeletonAt(m, i / 4).arms) {
+        expect(Math.abs(arm.tip.y - top), `frame ${i}`).toBeLessThan(5);
+        expect(arm.tip.x, `frame ${i}`).toBeGreaterThan(Math.min(x1, x2));
+        expect(arm.tip.x, `frame ${i}`).toBeLessThan(Math.max(x1, x2));
+      }
+    });
+  });
+});
