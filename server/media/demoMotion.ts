@@ -723,8 +723,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   throw: [
     [/\bsit-up throw\b/i, 'situp_throw'],
     [/\bchest pass\b/i, 'chest_pass'],
-    [/\bsandbag toss\b/i, 'bar_toss'],
-    [/\boverhead throw\b|\b(keg|sandbag) toss\b/i, 'backward_toss'],
+    [/\b(sandbag|keg) toss\b/i, 'bar_toss'],
+    [/\boverhead throw\b/i, 'backward_toss'],
     [/\bsoccer throw\b/i, 'soccer_throw'],
     [/\bscoop toss\b/i, 'scoop_toss'],
     [/\bside slam\b/i, 'side_slam'],

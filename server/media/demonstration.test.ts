@@ -21278,3 +21278,42 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(knee.legs[1].tip.y).toBeLessThan(4);
   });
 });
+
+describe('thrown loads leave the hands over the bar', () => {
+  it('tosses the keg from overhead up and back over the bar behind, clearing it, to land beyond it on its foot', () => {
+    const e = { name: 'Keg Toss', pattern: 'throw', adjustments: {}, equipment: ['keg'], targets: [] };
+    const m = resolveMotion(e);
+    const count = 48;
+    const frames = demonstrationFrames(e, 200, count);
+    // the keg is a 28 by 36 steel barrel, drawn from its foot up
+    const kegs = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<rect x="([-\\d.]+)" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]) + 14, foot: Number(r[2]) }));
+    const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2]) => x1 === x2 && y1 === 0,
+    );
+    const first = skeletonAt(m, 0);
+    expect(barX).toBeLessThan(Math.min(...first.legs.map((l) => l.heel.x)) - 20);
+    expect(barTop).toBeGreaterThan(first.head.y);
+    // one keg in every frame: not also in the hands once thrown
+    const way = frames.map((svg) => {
+      const found = kegs(svg);
+      expect(found).toHaveLength(1);
+      return found[0];
+    });
+    // swung down in the hands in front of the bar, then let go above the head
+    expect(way[0].x).toBeGreaterThan(barX + 30);
+    expect(Math.abs(way[0].x - hand(first).x)).toBeLessThan(3);
+    const letGo = Math.round(((m.def.bagThrown ?? 0) / (m.keyframes.length - 1)) * count);
+    expect(way[letGo].foot + 36).toBeGreaterThan(skeletonAt(m, letGo / count).head.y);
+    const over = way.filter((q) => Math.abs(q.x - barX) < 16);
+    expect(over.length).toBeGreaterThan(0);
+    for (const q of over) expect(q.foot).toBeGreaterThan(barTop + 4);
+    const landed = way[count - 1];
+    expect(landed.x + 14).toBeLessThan(barX);
+    expect(Math.abs(landed.foot)).toBeLessThan(1);
+  });
+});
