@@ -11901,6 +11901,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       clean_press: CLEAN_AND_PRESS,
+      // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
+      // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
+      // straight in front of the head rather than overhead, the free arm hanging
+      landmine_clean_press: {
+        pivotAhead: true,
+        freeArmHangs: true,
+        still: 3,
+        frames: [
+          { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
+          { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
+        ],
+      },
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the
       // chest, turned round under it to the rack standing straight, with no dip to catch it
       muscle_clean: {

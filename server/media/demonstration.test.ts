@@ -21279,7 +21279,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
   });
 });
 
-describe('thrown loads leave the hands over the bar', () => {
+describe('thrown and levered loads', () => {
   it('tosses the keg from overhead up and back over the bar behind, clearing it, to land beyond it on its foot', () => {
     const e = { name: 'Keg Toss', pattern: 'throw', adjustments: {}, equipment: ['keg'], targets: [] };
     const m = resolveMotion(e);
@@ -21289,7 +21289,10 @@ describe('thrown loads leave the hands over the bar', () => {
     const kegs = (svg: string) =>
       [
         ...svg.matchAll(
-          new RegExp(`<rect x="([-\\d.]+)" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`, 'g'),
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`,
+            'g',
+          ),
         ),
       ].map((r) => ({ x: Number(r[1]) + 14, foot: Number(r[2]) }));
     const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
@@ -21315,5 +21318,31 @@ describe('thrown loads leave the hands over the bar', () => {
     const landed = way[count - 1];
     expect(landed.x + 14).toBeLessThan(barX);
     expect(Math.abs(landed.foot)).toBeLessThan(1);
+  });
+
+  it('cleans the landmine bar from the knees to the shoulder and presses it up and forward towards the pivot ahead', () => {
+    const e = {
+      name: 'Landmine Clean and Press',
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const [start, top] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const toes = Math.max(...start.legs.map((l) => l.tip.x));
+    // the bar rises from its pivot on the floor ahead of the toes, not from behind the heels
+    const [[pivotX]] = linesStroked(demonstrationFrames(e, 200, 1)[0], DEMO_COLORS.metal, ' stroke-width="4"').filter(
+      ([, y1]) => y1 === 2,
+    );
+    expect(pivotX).toBeGreaterThan(toes + 20);
+    // hinged with the hand on the bar's end by the knees, ahead of them
+    expect(Math.abs(hand(start).y - start.legs[0].mid.y)).toBeLessThan(25);
+    expect(hand(start).x).toBeGreaterThan(start.legs[0].mid.x);
+    // locked out in front of the head, not straight overhead
+    expect(hand(top).y).toBeGreaterThan(shoulder(top).y + 25);
+    expect(hand(top).x - shoulder(top).x).toBeGreaterThan(25);
+    // the free arm hangs at the side
+    expect(top.arms[1].tip.y).toBeLessThan(top.hip.y);
   });
 });
