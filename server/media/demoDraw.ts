@@ -466,10 +466,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(a, b, C.metal, 2.6) + end(a) + end(b);
   }
   if (motion.def.frameHeld && has(m, 'farmers_walk_handles') && !front) {
-    // the side rail level through the hand, loaded with a plate at each end
+    // the side rail level through the fist (so that set down, its plates stand on the floor), loaded at each end
+    const fist = mid(arm.end, arm.tip);
     const [a, b] = [
-      { x: hand.x - FRAME_RAIL, y: hand.y },
-      { x: hand.x + FRAME_RAIL, y: hand.y },
+      { x: fist.x - FRAME_RAIL, y: fist.y },
+      { x: fist.x + FRAME_RAIL, y: fist.y },
     ];
     return line(a, b, C.metal, 4) + plate(a, 15) + plate(b, 15);
   }

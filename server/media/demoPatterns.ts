@@ -11312,8 +11312,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -8, shoulder: 15, elbow: 100 },
         ],
       },
-      // walking inside a loaded frame, the hands on its rails at the sides
-      frame: { frameHeld: true },
+      // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
+      frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2) },
       // the yoke across the upper back, held by its uprights
       yoke: {
         load: 'back',

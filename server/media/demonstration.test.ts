@@ -21345,4 +21345,37 @@ describe('thrown and levered loads', () => {
     // the free arm hangs at the side
     expect(top.arms[1].tip.y).toBeLessThan(top.hip.y);
   });
+
+  it('lifts the loaded frame off the floor, walks it level at the hips and sets its plates back down on the floor', () => {
+    const e = {
+      name: 'Frame Carry',
+      pattern: 'carry',
+      adjustments: {},
+      equipment: ['farmers_walk_handles'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    // fine enough to come within a few of the loop's lowest keyframe
+    const count = 96;
+    const railRe = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+      'g',
+    );
+    const rails = demonstrationFrames(e, 200, count).map((svg) =>
+      [...svg.matchAll(railRe)].map((r) => r.slice(1, 5).map(Number)).filter(([x1, , x2]) => Math.abs(x2 - x1) > 100),
+    );
+    const heights = rails.map((r) => r[0][1]);
+    const low = heights.indexOf(Math.min(...heights));
+    // the rails' end plates are 15 round: at the bottom they stand on the floor, neither above it nor through it
+    expect(heights[low]).toBeGreaterThan(15 - 0.5);
+    expect(heights[low]).toBeLessThan(20);
+    expect(skeletonAt(m, low / count).trunkAngle).toBeGreaterThan(35);
+    // carried at the hips while the feet step
+    const walking = heights.filter((_, i) => {
+      const s = skeletonAt(m, i / count);
+      return Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 15;
+    });
+    expect(walking.length).toBeGreaterThan(count / 3);
+    for (const y of walking) expect(y).toBeGreaterThan(60);
+  });
 });
