@@ -15165,7 +15165,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: 40,
             hip: -50,
-            knee: 110,
+            knee: 135,
             ankle: 30,
             hip2: 0,
             knee2: 4,

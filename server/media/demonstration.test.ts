@@ -21279,7 +21279,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
   });
 });
 
-describe('thrown and levered loads', () => {
+describe('where the hands hold and let go', () => {
   it('tosses the keg from overhead up and back over the bar behind, clearing it, to land beyond it on its foot', () => {
     const e = { name: 'Keg Toss', pattern: 'throw', adjustments: {}, equipment: ['keg'], targets: [] };
     const m = resolveMotion(e);
@@ -21377,5 +21377,19 @@ describe('thrown and levered loads', () => {
     });
     expect(walking.length).toBeGreaterThan(count / 3);
     for (const y of walking) expect(y).toBeGreaterThan(60);
+  });
+
+  it('holds the lifted foot of a dancer pose at the ankle in the near hand, the foot up behind the hip', () => {
+    const m = resolveMotion({
+      name: 'Dancer Pose',
+      pattern: 'balance',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const [lifted] = s.legs;
+    expect(Math.hypot(hand(s).x - lifted.end.x, hand(s).y - lifted.end.y)).toBeLessThan(6);
+    expect(lifted.end.x).toBeLessThan(s.hip.x - 15);
+    expect(lifted.end.y).toBeGreaterThan(s.hip.y + 8);
   });
 });
