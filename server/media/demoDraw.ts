@@ -411,7 +411,7 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
 }
 
 const heldBall = (c: Point) => circle(c, 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
-const sandbag = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
+const bagAt = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
 
 /** A keg held at `held`: a steel barrel with ribs round it. */
 const kegAt = (held: Point) =>
@@ -468,10 +468,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return line(a, b, C.metal, 2.6) + end(a) + end(b);
   }
   if (motion.def.frameHeld && has(m, 'farmers_walk_handles') && !front) {
-    // the side rail level through the hand, loaded with a plate at each end
+    // the side rail level through the fist (so that set down, its plates stand on the floor), loaded at each end
+    const fist = mid(arm.end, arm.tip);
     const [a, b] = [
-      { x: hand.x - FRAME_RAIL, y: hand.y },
-      { x: hand.x + FRAME_RAIL, y: hand.y },
+      { x: fist.x - FRAME_RAIL, y: fist.y },
+      { x: fist.x + FRAME_RAIL, y: fist.y },
     ];
     return line(a, b, C.metal, 4) + plate(a, 15) + plate(b, 15);
   }
@@ -551,6 +552,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'atlas_stone') && (motion.def.stoneOver ?? motion.def.loadDropped) !== undefined && !front) return '';
   if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';
   if (has(m, 'atlas_stone')) return circle(stoneAt(held), STONE_R, C.frame);
+  // thrown over the shoulder, the bag or keg is drawn with the scene (it leaves the hands)
+  if (has(m, 'sandbag', 'keg') && motion.def.bagThrown !== undefined) return '';
   if (has(m, 'keg')) return kegAt(held);
   if (has(m, 'sandbag') && motion.def.bagOnShoulder && !front) {
     // lying over the top of the shoulder, from behind the neck to the hands at its front end
@@ -567,9 +570,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     });
     return segment(held(back, -14), held(ahead, 14), 16, 16, C.pad);
   }
-  // thrown over the shoulder, the bag is drawn with the scene (it leaves the hands)
-  if (has(m, 'sandbag') && motion.def.bagThrown !== undefined) return '';
-  if (has(m, 'sandbag')) return sandbag({ x: held.x, y: held.y - 4 });
+  if (has(m, 'sandbag')) return bagAt({ x: held.x, y: held.y - 4 });
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
   // a trap bar's frame runs round the body at the hands, ahead of and behind them, the plates at their sides
@@ -3355,24 +3356,27 @@ function vest({ m, s, front }: SceneParts): void {
   front.push(segment(top, low, 8, 8, C.frame) + line(add(top, up, -6), add(top, up, -16), C.rim, 1.4));
 }
 
-/** A sandbag in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
+/** A sandbag or keg in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
 function thrownBag({ motion, m, s, first, phase, back, front, points }: SceneParts): void {
-  if (motion.def.bagThrown === undefined || !has(m, 'sandbag')) return;
+  if (motion.def.bagThrown === undefined || !has(m, 'sandbag', 'keg')) return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.bagThrown * step;
+  // a keg hangs from its handles, its foot 22 below the hands; a bag lies across them
+  const keg = has(m, 'keg');
+  const load = keg ? (c: Point) => kegAt({ x: c.x, y: c.y + 4 }) : bagAt;
   const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - 4 });
   const heels = Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x));
   const from = held(skeletonAt(motion, release));
   // a toss bar stands behind, its crossbar well above the hands at the release, seen end on
   const bar = motion.def.tossBar ? { x: heels - 45, y: from.y + 30 } : undefined;
-  const landed = { x: bar ? bar.x - 70 : heels - 36, y: 8 };
+  const landed = { x: bar ? bar.x - 70 : heels - 36, y: keg ? 18 : 8 };
   points.push({ x: landed.x - 22, y: 0 });
   if (bar) {
     back.push(line({ x: bar.x, y: 0 }, bar, C.frame, 4) + circle(bar, 4, C.metal));
     points.push({ x: bar.x, y: bar.y + 4 });
   }
   if (phase <= release) {
-    front.push(sandbag(held(s)));
+    front.push(load(held(s)));
     return;
   }
   if (bar) {
@@ -3385,12 +3389,12 @@ function thrownBag({ motion, m, s, first, phase, back, front, points }: ScenePar
       (from.y * (t - over) * (t - 1)) / over +
       (clear * t * (t - 1)) / (over * (over - 1)) +
       (landed.y * t * (t - over)) / (1 - over);
-    front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y }));
+    front.push(load({ x: from.x + (landed.x - from.x) * t, y }));
     return;
   }
   // over a keyframe and a half it drops back and down past the shoulder, gathering speed
   const t = Math.min(1, (phase - release) / (1.5 * step));
-  front.push(sandbag({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
+  front.push(load({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
 }
 
 /** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */
@@ -3449,7 +3453,7 @@ function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
   const held = gripPoint(k.arms[0], k.palm);
   if (has(m, 'atlas_stone')) front.push(circle(stoneAt(held), STONE_R, C.frame));
   else if (has(m, 'keg')) front.push(kegAt(held));
-  else if (has(m, 'sandbag')) front.push(sandbag({ x: held.x, y: held.y - 4 }));
+  else if (has(m, 'sandbag')) front.push(bagAt({ x: held.x, y: held.y - 4 }));
 }
 
 /** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */

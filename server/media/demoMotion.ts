@@ -65,6 +65,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\btall clean\b/i, 'tall_clean'],
     [/\b(continental|log) clean\b/i, 'continental_clean'],
     [/\btall snatch\b/i, 'tall_snatch'],
+    [/\blandmine clean (and|&) press\b/i, 'landmine_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
     [/\btire flip\b/i, 'tire_flip'],
@@ -755,8 +756,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   throw: [
     [/\bsit-up throw\b/i, 'situp_throw'],
     [/\bchest pass\b/i, 'chest_pass'],
-    [/\bsandbag toss\b/i, 'bar_toss'],
-    [/\boverhead throw\b|\b(keg|sandbag) toss\b/i, 'backward_toss'],
+    [/\b(sandbag|keg) toss\b/i, 'bar_toss'],
+    [/\boverhead throw\b/i, 'backward_toss'],
     [/\bsoccer throw\b/i, 'soccer_throw'],
     [/\bscoop toss\b/i, 'scoop_toss'],
     [/\bside slam\b/i, 'side_slam'],

@@ -12155,8 +12155,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
       husafell: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
-      // walking inside a loaded frame, the hands on its rails at the sides
-      frame: { frameHeld: true },
+      // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
+      frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2) },
       // the yoke across the upper back, held by its uprights
       yoke: {
         load: 'back',
@@ -12778,6 +12778,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       clean_press: CLEAN_AND_PRESS,
+      // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
+      // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
+      // straight in front of the head rather than overhead, the free arm hanging
+      landmine_clean_press: {
+        pivotAhead: true,
+        freeArmHangs: true,
+        still: 3,
+        frames: [
+          { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) },
+          { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
+          { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
+        ],
+      },
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the
       // chest, turned round under it to the rack standing straight, with no dip to catch it
       muscle_clean: {
@@ -16123,7 +16137,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: 40,
             hip: -50,
-            knee: 110,
+            knee: 135,
             ankle: 30,
             hip2: 0,
             knee2: 4,

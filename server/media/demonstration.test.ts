@@ -23852,3 +23852,118 @@ describe('figures set against their steps on a second look', () => {
     });
   });
 });
+
+describe('where the hands hold and let go', () => {
+  it('tosses the keg from overhead up and back over the bar behind, clearing it, to land beyond it on its foot', () => {
+    const e = { name: 'Keg Toss', pattern: 'throw', adjustments: {}, equipment: ['keg'], targets: [] };
+    const m = resolveMotion(e);
+    const count = 48;
+    const frames = demonstrationFrames(e, 200, count);
+    // the keg is a 28 by 36 steel barrel, drawn from its foot up
+    const kegs = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="28" height="36" rx="5" fill="${DEMO_COLORS.metal}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]) + 14, foot: Number(r[2]) }));
+    const [[barX, , , barTop]] = linesStroked(frames[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2]) => x1 === x2 && y1 === 0,
+    );
+    const first = skeletonAt(m, 0);
+    expect(barX).toBeLessThan(Math.min(...first.legs.map((l) => l.heel.x)) - 20);
+    expect(barTop).toBeGreaterThan(first.head.y);
+    // one keg in every frame: not also in the hands once thrown
+    const way = frames.map((svg) => {
+      const found = kegs(svg);
+      expect(found).toHaveLength(1);
+      return found[0];
+    });
+    // swung down in the hands in front of the bar, then let go above the head
+    expect(way[0].x).toBeGreaterThan(barX + 30);
+    expect(Math.abs(way[0].x - hand(first).x)).toBeLessThan(3);
+    const letGo = Math.round(((m.def.bagThrown ?? 0) / (m.keyframes.length - 1)) * count);
+    expect(way[letGo].foot + 36).toBeGreaterThan(skeletonAt(m, letGo / count).head.y);
+    const over = way.filter((q) => Math.abs(q.x - barX) < 16);
+    expect(over.length).toBeGreaterThan(0);
+    for (const q of over) expect(q.foot).toBeGreaterThan(barTop + 4);
+    const landed = way[count - 1];
+    expect(landed.x + 14).toBeLessThan(barX);
+    expect(Math.abs(landed.foot)).toBeLessThan(1);
+  });
+
+  it('cleans the landmine bar from the knees to the shoulder and presses it up and forward towards the pivot ahead', () => {
+    const e = {
+      name: 'Landmine Clean and Press',
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const [start, top] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const toes = Math.max(...start.legs.map((l) => l.tip.x));
+    // the bar rises from its pivot on the floor ahead of the toes, not from behind the heels
+    const [[pivotX]] = linesStroked(demonstrationFrames(e, 200, 1)[0], DEMO_COLORS.metal, ' stroke-width="4"').filter(
+      ([, y1]) => y1 === 2,
+    );
+    expect(pivotX).toBeGreaterThan(toes + 20);
+    // hinged with the hand on the bar's end by the knees, ahead of them
+    expect(Math.abs(hand(start).y - start.legs[0].mid.y)).toBeLessThan(25);
+    expect(hand(start).x).toBeGreaterThan(start.legs[0].mid.x);
+    // locked out in front of the head, not straight overhead
+    expect(hand(top).y).toBeGreaterThan(shoulder(top).y + 25);
+    expect(hand(top).x - shoulder(top).x).toBeGreaterThan(25);
+    // the free arm hangs at the side
+    expect(top.arms[1].tip.y).toBeLessThan(top.hip.y);
+  });
+
+  it('lifts the loaded frame off the floor, walks it level at the hips and sets its plates back down on the floor', () => {
+    const e = {
+      name: 'Frame Carry',
+      pattern: 'carry',
+      adjustments: {},
+      equipment: ['farmers_walk_handles'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    // fine enough to come within a few of the loop's lowest keyframe
+    const count = 96;
+    const railRe = new RegExp(
+      `<line x1="([-\\d.]+)" y1="([-\\d.]+)" x2="([-\\d.]+)" y2="([-\\d.]+)" stroke="${DEMO_COLORS.metal}" stroke-width="4"`,
+      'g',
+    );
+    const rails = demonstrationFrames(e, 200, count).map((svg) =>
+      [...svg.matchAll(railRe)].map((r) => r.slice(1, 5).map(Number)).filter(([x1, , x2]) => Math.abs(x2 - x1) > 100),
+    );
+    const heights = rails.map((r) => r[0][1]);
+    const low = heights.indexOf(Math.min(...heights));
+    // the rails' end plates are 15 round: at the bottom they stand on the floor, neither above it nor through it
+    expect(heights[low]).toBeGreaterThan(15 - 0.5);
+    expect(heights[low]).toBeLessThan(20);
+    expect(skeletonAt(m, low / count).trunkAngle).toBeGreaterThan(35);
+    // carried at the hips while the feet step
+    const walking = heights.filter((_, i) => {
+      const s = skeletonAt(m, i / count);
+      return Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 15;
+    });
+    expect(walking.length).toBeGreaterThan(count / 3);
+    for (const y of walking) expect(y).toBeGreaterThan(60);
+  });
+
+  it('holds the lifted foot of a dancer pose at the ankle in the near hand, the foot up behind the hip', () => {
+    const m = resolveMotion({
+      name: 'Dancer Pose',
+      pattern: 'balance',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const [lifted] = s.legs;
+    expect(Math.hypot(hand(s).x - lifted.end.x, hand(s).y - lifted.end.y)).toBeLessThan(6);
+    expect(lifted.end.x).toBeLessThan(s.hip.x - 15);
+    expect(lifted.end.y).toBeGreaterThan(s.hip.y + 8);
+  });
+});
