@@ -2496,8 +2496,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       pull_through: PULL_THROUGH,
       // the same with a band tied low on a post behind in place of the pulley
       band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
-      // the same with one bell beside the near foot, both legs lifting it
-      suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
+      // seen from the front so the level shoulders and the bell beside the foot show: squatted down with the trunk
+      // leaning towards the viewer, the arm hanging straight at the side to the handle on the floor, then stood up
+      // tall; placed by the feet, since the hand reaching the floor would otherwise lift the body
+      suitcase: {
+        view: 'front',
+        oneHand: true,
+        bothLegs: true,
+        still: 0,
+        anchor: { fixX: 'hip', fixY: 'ankle', y: 8 },
+        frames: [
+          { trunk: 0, trunkLen: 0.4, nod: 0.5, ...frontLegs(20, 8, 0.2, 0.8), hip2: 20, knee2: 8, ...arms(10, 0) },
+          { trunk: 0, ...frontLegs(8, 2), hip2: 8, knee2: 2, ...arms(6, 0) },
+        ],
+      },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
       // in the near hand hanging down towards the floor
       single_leg: {

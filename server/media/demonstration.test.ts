@@ -23045,3 +23045,24 @@ describe('throws, stretches and holds seen afresh', () => {
     expect(Math.max(...off)).toBeGreaterThan(60);
   });
 });
+
+describe('one-sided and turning figures that must be seen face on', () => {
+  it('lowers a suitcase deadlift face on until the bell beside the foot reaches the floor, the feet staying down', () => {
+    const m = resolveMotion({
+      name: 'Suitcase Deadlift',
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+    });
+    expect(m.view).toBe('front');
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [0, 0.25, 0.5].map((p) => skeletonAt(m, p))) {
+      expect(lowest(s, ['feet'])).toBeLessThan(5);
+      expect(Math.abs(s.arms[0].root.y - s.arms[1].root.y)).toBeLessThan(1);
+    }
+    // the bell's handle down by the floor outside the near foot, lifted to the thigh when stood up
+    expect(bottom.arms[0].end.y).toBeLessThan(14);
+    expect(Math.abs(bottom.arms[0].end.x)).toBeGreaterThan(Math.abs(bottom.legs[0].end.x) + 4);
+    expect(top.arms[0].end.y - bottom.arms[0].end.y).toBeGreaterThan(60);
+  });
+});
