@@ -747,6 +747,9 @@ const CARIOCA_APART: PartialJoints = {
   elbow2: 40,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
+// up and the fists sit by the cheeks
+const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
 // feet apart on the balls of the feet, the knees soft, seen from the front
 const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
 // jogging upright, the trunk a little forward
@@ -13035,19 +13038,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreAcross: true,
         anchor: { fixX: 'hip' },
         frames: [
-          { ...SPIN_STANCE, ...FRONT_GUARD, foreReach: 0.3, shoulder2: 25, elbow2: 145, reach2: 0.5 },
-          {
-            ...SPIN_STANCE,
-            twist: 20,
-            ankle: 20,
-            shoulder: 96,
-            elbow: 158,
-            reach: 0.35,
-            foreReach: 1,
-            shoulder2: 25,
-            elbow2: 145,
-            reach2: 0.5,
-          },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 20, ankle: 20, shoulder: 96, elbow: 158, reach: 0.35, foreReach: 1 },
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is

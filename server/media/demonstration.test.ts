@@ -23065,4 +23065,17 @@ describe('one-sided and turning figures that must be seen face on', () => {
     expect(Math.abs(bottom.arms[0].end.x)).toBeGreaterThan(Math.abs(bottom.legs[0].end.x) + 4);
     expect(top.arms[0].end.y - bottom.arms[0].end.y).toBeGreaterThan(60);
   });
+
+  it('holds the lead hook guard with both fists up by the cheeks, not down at the collarbones', () => {
+    const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
+    const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of guard.arms) {
+      expect(arm.tip.y).toBeGreaterThan(guard.head.y - 8);
+      expect(arm.tip.y).toBeLessThan(guard.head.y + 4);
+      expect(Math.abs(arm.tip.x - guard.head.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
+    }
+    // the rear fist stays by its cheek while the lead one swings in to the centre line
+    expect(hook.arms[1].tip.y).toBeGreaterThan(hook.head.y - 8);
+    expect(Math.abs(hook.arms[0].tip.x - hook.head.x)).toBeLessThan(8);
+  });
 });
