@@ -746,6 +746,29 @@ const CARIOCA_APART: PartialJoints = {
   elbow: 40,
   elbow2: 40,
 };
+// a table-top bridge with the shoulders on a ball seen from the feet: the shins upright, the thighs and the trunk
+// level and pointing away so they show short, the straight arms up together over the chest
+const BALL_TWIST_MID: PartialJoints = {
+  rot: 0,
+  trunk: 0,
+  trunkLen: 0.15,
+  nod: 0.4,
+  ...frontLegs(10, 0, 0.1, 1),
+  hip2: 10,
+  knee2: 0,
+  shoulder: 198,
+  elbow: 0,
+  shoulder2: 198,
+  elbow2: 0,
+};
+// rolled onto one shoulder: the shoulder line tips and the joined arms swing down that way, the pelvis kept level
+const ballTwistTo = (side: 1 | -1): PartialJoints => ({
+  ...BALL_TWIST_MID,
+  trunk: 40 * side,
+  hike: 40 * side,
+  shoulder: 198 + 8 * side,
+  shoulder2: 198 - 8 * side,
+});
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
@@ -8465,21 +8488,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       ball_twist: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
         load: undefined,
         cable: undefined,
         grip: false,
         loop: 'cycle',
         still: 1,
-        anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
-        frames: [
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
-        ],
+        anchor: { fixX: 'hip', fixY: 'ankle', y: 8 },
+        frames: [BALL_TWIST_MID, ballTwistTo(1), BALL_TWIST_MID, ballTwistTo(-1), BALL_TWIST_MID],
       },
       // sitting tall with the straight legs wide and the arms out, the chest turned to one leg and folded forward so
       // the front hand saws out past that foot while the back arm reaches behind, up again, and to the other leg

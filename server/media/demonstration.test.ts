@@ -8264,8 +8264,9 @@ describe('core and conditioning drills drawn as named', () => {
       expect(Math.abs(s.hip.y - s.legs[0].mid.y)).toBeLessThan(10);
       expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 10);
     }
-    const shown = steps.map((s) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y));
-    expect(Math.max(...shown) - Math.min(...shown)).toBeGreaterThan(20);
+    // seen from the feet, the turn carries the hands from one side of the chest to the other
+    const across = steps.map((s) => hand(s).x - s.neckBase.x);
+    expect(Math.max(...across) - Math.min(...across)).toBeGreaterThan(40);
     const [svg] = demonstrationFrames({
       pattern: 'rotation',
       adjustments: { position: 'lying' },
@@ -23077,5 +23078,29 @@ describe('one-sided and turning figures that must be seen face on', () => {
     // the rear fist stays by its cheek while the lead one swings in to the centre line
     expect(hook.arms[1].tip.y).toBeGreaterThan(hook.head.y - 8);
     expect(Math.abs(hook.arms[0].tip.x - hook.head.x)).toBeLessThan(8);
+  });
+
+  it('rolls a stability ball russian twist onto one shoulder, the joined hands swinging out that way over level hips', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Russian Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'lying' },
+      equipment: ['stability_ball'],
+    });
+    expect(m.view).toBe('front');
+    const [mid, right, left] = [0, 0.25, 0.75].map((p) => skeletonAt(m, p));
+    const tilt = (s: Skeleton) => s.arms[0].root.y - s.arms[1].root.y;
+    expect(Math.abs(tilt(mid))).toBeLessThan(1);
+    for (const [s, side] of [
+      [right, 1],
+      [left, -1],
+    ] as const) {
+      // the shoulder on the side turned to drops onto the ball
+      expect(tilt(s) * side).toBeGreaterThan(12);
+      expect(hand(s).x * side).toBeGreaterThan(LENGTH.shoulderHalf + 15);
+      expect(Math.hypot(s.arms[0].tip.x - s.arms[1].tip.x, s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(10);
+      expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(1);
+      expect(lowest(s, ['feet'])).toBeLessThan(5);
+    }
   });
 });
