@@ -769,6 +769,23 @@ const ballTwistTo = (side: 1 | -1): PartialJoints => ({
   shoulder: 198 + 8 * side,
   shoulder2: 198 - 8 * side,
 });
+// a child's pose seen from ahead: sat back on the heels, the folded thighs and shins and the trunk over them all
+// pointing away so they show short, the straight arms reaching down to the floor towards the viewer
+const QL_FOLD: PartialJoints = {
+  trunk: 0,
+  trunkLen: 0.25,
+  nod: 1,
+  ...frontLegs(8, 0, 0.25, 0.15),
+  hip2: 8,
+  knee2: 0,
+  // turned in a little, so on the way over this arm crosses in under the chest rather than down through the floor
+  shoulder: -61,
+  elbow: 0,
+  reach: 0.1,
+  shoulder2: 61,
+  elbow2: 0,
+  reach2: 0.1,
+};
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
@@ -14985,13 +15002,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the side sat back on the heels and folded forward as in a child's pose, both hands walked across
       // to the far side along the floor, so the arms, reaching away from the viewer, show short
       hands_across: {
-        view: 'side',
+        view: 'front',
         position: 'kneeling',
-        anchor: { fixX: 'knee' },
-        frames: [
-          { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
-          { hip: 80, knee: 170, ankle: 40, trunk: 98, trunkLen: 0.92, neck: 20, ...arms(178, 0), reach: 0.62 },
-        ],
+        anchor: { fixX: 'hip', fixY: 'hip', y: 22 },
+        frames: [QL_FOLD, { ...QL_FOLD, trunk: 12, hike: 20, shoulder: -70, reach: 1, shoulder2: 79, reach2: 1 }],
       },
       // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the
       // other wrist, then the legs and the arms walked over to the right (down the page), the seat staying put, so

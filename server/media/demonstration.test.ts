@@ -9572,15 +9572,15 @@ describe('mobility and stretching leftovers', () => {
 
   it('sits back on the heels with both hands walked across the floor for the quadratus lumborum stretch', () => {
     const m = of('Quadratus Lumborum Stretch', 'side_stretch', { position: 'kneeling', hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+    // seen from ahead, so the hands walked to one side show
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
-    expect(Math.abs(s.hip.x - s.legs[0].end.x)).toBeLessThan(8);
-    expect(s.head.y).toBeLessThan(s.hip.y);
+    const heels = (s.legs[0].end.x + s.legs[1].end.x) / 2;
+    expect(Math.abs(s.hip.x - heels)).toBeLessThan(8);
+    expect(s.hip.y).toBeLessThan(30);
     for (const arm of s.arms) {
-      expect(arm.tip.x).toBeGreaterThan(s.head.x);
-      expect(arm.tip.y).toBeLessThan(20);
-      // reaching away from the viewer towards the far side, the arms show short
-      expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeLessThan(48);
+      expect(arm.tip.x).toBeGreaterThan(s.head.x + LENGTH.shoulderHalf);
+      expect(arm.tip.y).toBeLessThan(6);
     }
   });
 
@@ -23102,5 +23102,29 @@ describe('one-sided and turning figures that must be seen face on', () => {
       expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(1);
       expect(lowest(s, ['feet'])).toBeLessThan(5);
     }
+  });
+
+  it('walks both hands of a quadratus lumborum stretch over to one side on the floor, the far hip sinking', () => {
+    const m = resolveMotion({
+      name: 'Quadratus Lumborum Stretch',
+      pattern: 'side_stretch',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    expect(m.view).toBe('front');
+    const steps = [0, 0.125, 0.25, 0.375, 0.5].map((p) => skeletonAt(m, p));
+    for (const s of steps) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-2);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+      expect(s.hip.y).toBeLessThan(30);
+    }
+    const [centre, over] = [steps[0], steps.at(-1)!];
+    const side = Math.sign(over.arms[0].end.x);
+    for (const arm of over.arms) expect((arm.end.x - over.neckBase.x) * side).toBeGreaterThan(LENGTH.shoulderHalf + 10);
+    for (const arm of centre.arms) expect(Math.abs(arm.end.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
+    // the hip away from the hands is the one that sinks
+    const away = over.legs.find((l) => Math.sign(l.root.x) === -side)!;
+    const toward = over.legs.find((l) => Math.sign(l.root.x) === side)!;
+    expect(toward.root.y - away.root.y).toBeGreaterThan(2);
   });
 });
