@@ -775,7 +775,7 @@ const QL_FOLD: PartialJoints = {
   trunk: 0,
   trunkLen: 0.25,
   nod: 1,
-  ...frontLegs(8, 0, 0.25, 0.15),
+  ...frontLegs(8, 0, 0.35, 0.15),
   hip2: 8,
   knee2: 0,
   // turned in a little, so on the way over this arm crosses in under the chest rather than down through the floor
@@ -15005,7 +15005,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'kneeling',
         anchor: { fixX: 'hip', fixY: 'hip', y: 22 },
-        frames: [QL_FOLD, { ...QL_FOLD, trunk: 12, hike: 20, shoulder: -70, reach: 1, shoulder2: 79, reach2: 1 }],
+        frames: [
+          QL_FOLD,
+          {
+            ...QL_FOLD,
+            // the sunk hip's thigh shows shorter and the raised one's longer, so both knees stay down on the mat
+            trunk: 12,
+            hike: 32,
+            thighLen: 0.25,
+            thighLen2: 0.42,
+            shoulder: -70,
+            reach: 1,
+            shoulder2: 79,
+            reach2: 1,
+          },
+        ],
       },
       // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the
       // other wrist, then the legs and the arms walked over to the right (down the page), the seat staying put, so

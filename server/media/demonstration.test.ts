@@ -23117,6 +23117,8 @@ describe('one-sided and turning figures that must be seen face on', () => {
       expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-2);
       expect(lowest(s, ['hands'])).toBeLessThan(4);
       expect(s.hip.y).toBeLessThan(30);
+      // the tipped pelvis lifts neither foot off the mat
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
     }
     const [centre, over] = [steps[0], steps.at(-1)!];
     const side = Math.sign(over.arms[0].end.x);
