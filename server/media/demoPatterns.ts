@@ -770,7 +770,50 @@ const CARIOCA_APART: PartialJoints = {
   elbow: 40,
   elbow2: 40,
 };
+// a table-top bridge with the shoulders on a ball seen from the feet: the shins upright, the thighs and the trunk
+// level and pointing away so they show short, the straight arms up together over the chest
+const BALL_TWIST_MID: PartialJoints = {
+  rot: 0,
+  trunk: 0,
+  trunkLen: 0.15,
+  nod: 0.4,
+  ...frontLegs(10, 0, 0.1, 1),
+  hip2: 10,
+  knee2: 0,
+  shoulder: 198,
+  elbow: 0,
+  shoulder2: 198,
+  elbow2: 0,
+};
+// rolled onto one shoulder: the shoulder line tips and the joined arms swing down that way, the pelvis kept level
+const ballTwistTo = (side: 1 | -1): PartialJoints => ({
+  ...BALL_TWIST_MID,
+  trunk: 40 * side,
+  hike: 40 * side,
+  shoulder: 198 + 8 * side,
+  shoulder2: 198 - 8 * side,
+});
+// a child's pose seen from ahead: sat back on the heels, the folded thighs and shins and the trunk over them all
+// pointing away so they show short, the straight arms reaching down to the floor towards the viewer
+const QL_FOLD: PartialJoints = {
+  trunk: 0,
+  trunkLen: 0.25,
+  nod: 1,
+  ...frontLegs(8, 0, 0.35, 0.15),
+  hip2: 8,
+  knee2: 0,
+  // turned in a little, so on the way over this arm crosses in under the chest rather than down through the floor
+  shoulder: -61,
+  elbow: 0,
+  reach: 0.1,
+  shoulder2: 61,
+  elbow2: 0,
+  reach2: 0.1,
+};
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
+// up and the fists sit by the cheeks
+const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
 // feet apart on the balls of the feet, the knees soft, seen from the front
 const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
 // jogging upright, the trunk a little forward
@@ -2578,8 +2621,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       pull_through: PULL_THROUGH,
       // the same with a band tied low on a post behind in place of the pulley
       band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
-      // the same with one bell beside the near foot, both legs lifting it
-      suitcase: { ...DUMBBELLS_FROM_THE_FLOOR, split: true, oneHand: true },
+      // seen from the front so the level shoulders and the bell beside the foot show: squatted down with the trunk
+      // leaning towards the viewer, the arm hanging straight at the side to the handle on the floor, then stood up
+      // tall; placed by the feet, since the hand reaching the floor would otherwise lift the body
+      suitcase: {
+        view: 'front',
+        oneHand: true,
+        bothLegs: true,
+        still: 0,
+        anchor: { fixX: 'hip', fixY: 'ankle', y: 8 },
+        frames: [
+          { trunk: 0, trunkLen: 0.4, nod: 0.5, ...frontLegs(20, 8, 0.2, 0.8), hip2: 20, knee2: 8, ...arms(10, 0) },
+          { trunk: 0, ...frontLegs(8, 2), hip2: 8, knee2: 2, ...arms(6, 0) },
+        ],
+      },
       // seen from the front on wide feet turned out, the bell on the floor between them held by its handle in both
       // hands: the hips sit back and down with the knees pushed out until the bell rests on the floor, then stand tall
       kettlebell_sumo: {
@@ -8711,21 +8766,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       ball_twist: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
         load: undefined,
         cable: undefined,
         grip: false,
         loop: 'cycle',
         still: 1,
-        anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
-        frames: [
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 0.35 },
-          { rot: -90, hip: 80, knee: 80, ankle: 0, shoulder: 90, elbow: 0, reach: 1 },
-        ],
+        anchor: { fixX: 'hip', fixY: 'ankle', y: 8 },
+        frames: [BALL_TWIST_MID, ballTwistTo(1), BALL_TWIST_MID, ballTwistTo(-1), BALL_TWIST_MID],
       },
       // sitting tall with the straight legs wide and the arms out, the chest turned to one leg and folded forward so
       // the front hand saws out past that foot while the back arm reaches behind, up again, and to the other leg
@@ -13337,19 +13386,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreAcross: true,
         anchor: { fixX: 'hip' },
         frames: [
-          { ...SPIN_STANCE, ...FRONT_GUARD, foreReach: 0.3, shoulder2: 25, elbow2: 145, reach2: 0.5 },
-          {
-            ...SPIN_STANCE,
-            twist: 20,
-            ankle: 20,
-            shoulder: 96,
-            elbow: 158,
-            reach: 0.35,
-            foreReach: 1,
-            shoulder2: 25,
-            elbow2: 145,
-            reach2: 0.5,
-          },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 20, ankle: 20, shoulder: 96, elbow: 158, reach: 0.35, foreReach: 1 },
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
@@ -15295,12 +15333,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the side sat back on the heels and folded forward as in a child's pose, both hands walked across
       // to the far side along the floor, so the arms, reaching away from the viewer, show short
       hands_across: {
-        view: 'side',
+        view: 'front',
         position: 'kneeling',
-        anchor: { fixX: 'knee' },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 22 },
         frames: [
-          { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
-          { hip: 80, knee: 170, ankle: 40, trunk: 98, trunkLen: 0.92, neck: 20, ...arms(178, 0), reach: 0.62 },
+          QL_FOLD,
+          {
+            ...QL_FOLD,
+            // the sunk hip's thigh shows shorter and the raised one's longer, so both knees stay down on the mat
+            trunk: 12,
+            hike: 32,
+            thighLen: 0.25,
+            thighLen2: 0.42,
+            shoulder: -70,
+            reach: 1,
+            shoulder2: 79,
+            reach2: 1,
+          },
         ],
       },
       // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the

@@ -8266,8 +8266,9 @@ describe('core and conditioning drills drawn as named', () => {
       expect(Math.abs(s.hip.y - s.legs[0].mid.y)).toBeLessThan(10);
       expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 10);
     }
-    const shown = steps.map((s) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y));
-    expect(Math.max(...shown) - Math.min(...shown)).toBeGreaterThan(20);
+    // seen from the feet, the turn carries the hands from one side of the chest to the other
+    const across = steps.map((s) => hand(s).x - s.neckBase.x);
+    expect(Math.max(...across) - Math.min(...across)).toBeGreaterThan(40);
     const [svg] = demonstrationFrames({
       pattern: 'rotation',
       adjustments: { position: 'lying' },
@@ -9578,15 +9579,15 @@ describe('mobility and stretching leftovers', () => {
 
   it('sits back on the heels with both hands walked across the floor for the quadratus lumborum stretch', () => {
     const m = of('Quadratus Lumborum Stretch', 'side_stretch', { position: 'kneeling', hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+    // seen from ahead, so the hands walked to one side show
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
-    expect(Math.abs(s.hip.x - s.legs[0].end.x)).toBeLessThan(8);
-    expect(s.head.y).toBeLessThan(s.hip.y);
+    const heels = (s.legs[0].end.x + s.legs[1].end.x) / 2;
+    expect(Math.abs(s.hip.x - heels)).toBeLessThan(8);
+    expect(s.hip.y).toBeLessThan(30);
     for (const arm of s.arms) {
-      expect(arm.tip.x).toBeGreaterThan(s.head.x);
-      expect(arm.tip.y).toBeLessThan(20);
-      // reaching away from the viewer towards the far side, the arms show short
-      expect(Math.hypot(arm.tip.x - arm.root.x, arm.tip.y - arm.root.y)).toBeLessThan(48);
+      expect(arm.tip.x).toBeGreaterThan(s.head.x + LENGTH.shoulderHalf);
+      expect(arm.tip.y).toBeLessThan(6);
     }
   });
 
@@ -23965,5 +23966,89 @@ describe('where the hands hold and let go', () => {
     expect(Math.hypot(hand(s).x - lifted.end.x, hand(s).y - lifted.end.y)).toBeLessThan(6);
     expect(lifted.end.x).toBeLessThan(s.hip.x - 15);
     expect(lifted.end.y).toBeGreaterThan(s.hip.y + 8);
+  });
+});
+
+describe('one-sided and turning figures that must be seen face on', () => {
+  it('lowers a suitcase deadlift face on until the bell beside the foot reaches the floor, the feet staying down', () => {
+    const m = resolveMotion({
+      name: 'Suitcase Deadlift',
+      pattern: 'hinge',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+    });
+    expect(m.view).toBe('front');
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [0, 0.25, 0.5].map((p) => skeletonAt(m, p))) {
+      expect(lowest(s, ['feet'])).toBeLessThan(5);
+      expect(Math.abs(s.arms[0].root.y - s.arms[1].root.y)).toBeLessThan(1);
+    }
+    // the bell's handle down by the floor outside the near foot, lifted to the thigh when stood up
+    expect(bottom.arms[0].end.y).toBeLessThan(14);
+    expect(Math.abs(bottom.arms[0].end.x)).toBeGreaterThan(Math.abs(bottom.legs[0].end.x) + 4);
+    expect(top.arms[0].end.y - bottom.arms[0].end.y).toBeGreaterThan(60);
+  });
+
+  it('holds the lead hook guard with both fists up by the cheeks, not down at the collarbones', () => {
+    const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
+    const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of guard.arms) {
+      expect(arm.tip.y).toBeGreaterThan(guard.head.y - 8);
+      expect(arm.tip.y).toBeLessThan(guard.head.y + 4);
+      expect(Math.abs(arm.tip.x - guard.head.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
+    }
+    // the rear fist stays by its cheek while the lead one swings in to the centre line
+    expect(hook.arms[1].tip.y).toBeGreaterThan(hook.head.y - 8);
+    expect(Math.abs(hook.arms[0].tip.x - hook.head.x)).toBeLessThan(8);
+  });
+
+  it('rolls a stability ball russian twist onto one shoulder, the joined hands swinging out that way over level hips', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Russian Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'lying' },
+      equipment: ['stability_ball'],
+    });
+    expect(m.view).toBe('front');
+    const [mid, right, left] = [0, 0.25, 0.75].map((p) => skeletonAt(m, p));
+    const tilt = (s: Skeleton) => s.arms[0].root.y - s.arms[1].root.y;
+    expect(Math.abs(tilt(mid))).toBeLessThan(1);
+    for (const [s, side] of [
+      [right, 1],
+      [left, -1],
+    ] as const) {
+      // the shoulder on the side turned to drops onto the ball
+      expect(tilt(s) * side).toBeGreaterThan(12);
+      expect(hand(s).x * side).toBeGreaterThan(LENGTH.shoulderHalf + 15);
+      expect(Math.hypot(s.arms[0].tip.x - s.arms[1].tip.x, s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(10);
+      expect(Math.abs(s.legs[0].root.y - s.legs[1].root.y)).toBeLessThan(1);
+      expect(lowest(s, ['feet'])).toBeLessThan(5);
+    }
+  });
+
+  it('walks both hands of a quadratus lumborum stretch over to one side on the floor, the far hip sinking', () => {
+    const m = resolveMotion({
+      name: 'Quadratus Lumborum Stretch',
+      pattern: 'side_stretch',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    expect(m.view).toBe('front');
+    const steps = [0, 0.125, 0.25, 0.375, 0.5].map((p) => skeletonAt(m, p));
+    for (const s of steps) {
+      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-2);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+      expect(s.hip.y).toBeLessThan(30);
+      // the tipped pelvis lifts neither foot off the mat
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    }
+    const [centre, over] = [steps[0], steps.at(-1)!];
+    const side = Math.sign(over.arms[0].end.x);
+    for (const arm of over.arms) expect((arm.end.x - over.neckBase.x) * side).toBeGreaterThan(LENGTH.shoulderHalf + 10);
+    for (const arm of centre.arms) expect(Math.abs(arm.end.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
+    // the hip away from the hands is the one that sinks
+    const away = over.legs.find((l) => Math.sign(l.root.x) === -side)!;
+    const toward = over.legs.find((l) => Math.sign(l.root.x) === side)!;
+    expect(toward.root.y - away.root.y).toBeGreaterThan(2);
   });
 });
