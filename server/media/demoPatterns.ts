@@ -9382,14 +9382,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 12, knee: 6, hip2: 96, knee2: 90, shoulder: 84, shoulder2: 175, elbow: 0 },
         ],
       },
-      // lying still with the knees bent and the feet flat, the near hand holding a balloon to the lips with its
-      // elbow up, the far arm long on the floor
+      // lying still with the hips and knees at right angles and the soles flat on a wall ahead, the near hand
+      // holding a balloon to the lips with its elbow up, the far arm long on the floor
       balloon: {
         position: 'lying',
         hold: true,
         balloon: true,
+        prop: 'wall',
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, shoulder: 75, elbow: 131, shoulder2: 3, elbow2: 6 },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, shoulder: 75, elbow: 131, shoulder2: 3, elbow2: 6 },
         ],
       },
       // lying flat and still, the arms long by the sides

@@ -16126,7 +16126,7 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
   });
 
-  it.each(['Diaphragmatic Breathing', 'Balloon Breathing', 'Pelvic Floor Contraction'])(
+  it.each(['Diaphragmatic Breathing', 'Pelvic Floor Contraction'])(
     'lies the %s on the back with the knees bent and the soles flat on the floor',
     (name) => {
       const s = stillSkeleton(resolveMotion(exercise(name, 'brace', { position: 'lying', hold: true }, ['yoga_mat'])));
@@ -22665,6 +22665,33 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
       const s = skeletonAt(m, i / 12);
       const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
       expect(lean).toBeLessThan(30);
+    }
+  });
+});
+
+describe('breathing, bridging and swimming figures matching their steps', () => {
+  const input = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    ...{ name, pattern, adjustments, equipment },
+    targets: [] as string[],
+  });
+
+  it('lies for balloon breathing with the hips and knees at right angles and both soles on a wall just beyond them', () => {
+    const e = input('Balloon Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(6);
+      expect(leg.mid.y - s.hip.y).toBeGreaterThan(35);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(5);
+      // the foot stands up off the ankle, its sole facing the wall, not flat on the floor
+      expect(leg.tip.y - leg.heel.y).toBeGreaterThan(15);
+    }
+    const walls = [...demonstrationFrames(e, 200, 1)[0].matchAll(/<rect x="(-?[\d.]+)" y="0" width="8"/g)].map(
+      ([, x]) => Number(x),
+    );
+    expect(walls).toHaveLength(1);
+    for (const leg of s.legs) {
+      expect(walls[0]).toBeGreaterThan(leg.heel.x);
+      expect(walls[0] - leg.heel.x).toBeLessThan(12);
     }
   });
 });
