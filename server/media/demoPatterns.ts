@@ -3216,14 +3216,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face up on the hands and feet, the knees bent square and the hips lifted level with them
-      // face up arched on the top of the head and the feet, the hands off the floor, rocking on the head
+      // face up arched on the top of the head and the feet, the palms on the mat beside the head for support,
+      // rocking on the head; the knees open as the hips rock back so the feet and hands stay where they are planted
       wrestlers_bridge: {
         load: undefined,
         legsWorld: false,
         anchor: { fixX: 'head', level: [['head'], ['feet']] },
         frames: [
-          { rot: -116, spine: -7, neck: -52, hip: -16, knee: 98, ankle: 0, ...arms(30, 140) },
-          { rot: -100, spine: -8, neck: -84, hip: -30, knee: 82, ankle: 0, ...arms(30, 140) },
+          { rot: -116, spine: -7, neck: -52, hip: -16, knee: 98, ankle: 0, ...arms(155, 125) },
+          { rot: -100, spine: -8, neck: -84, hip: -30, knee: 72, ankle: 16, ...arms(170, 127) },
         ],
       },
       // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back,

@@ -2454,12 +2454,11 @@ describe('demonstrations held face up on few points', () => {
     expect(lowest(flat, ['shoulder'])).toBeLessThan(4);
   });
 
-  it('arches a wrestler’s bridge on the head and the feet, the hips high and the hands off the floor', () => {
+  it('arches a wrestler’s bridge on the head and the feet, the hips high', () => {
     const s = skeletonAt(named("Wrestler's Bridge", 'hip_thrust', { position: 'lying' }, ['yoga_mat']), 0);
     expect(s.head.y).toBeLessThan(16);
     expect(lowest(s, ['feet'])).toBeLessThan(2);
     expect(s.hip.y).toBeGreaterThan(40);
-    expect(lowest(s, ['hands'])).toBeGreaterThan(10);
   });
 });
 
@@ -22693,5 +22692,21 @@ describe('breathing, bridging and swimming figures matching their steps', () => 
       expect(walls[0]).toBeGreaterThan(leg.heel.x);
       expect(walls[0] - leg.heel.x).toBeLessThan(12);
     }
+  });
+
+  it('plants the hands of a wrestler’s bridge on the mat beside the head and keeps them, the head and the feet still through the rock', () => {
+    const m = resolveMotion(input("Wrestler's Bridge", 'hip_thrust', { position: 'lying' }, ['yoga_mat']));
+    const phases = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    for (const s of phases) {
+      expect(s.head.y).toBeLessThan(LENGTH.head + 4);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+      expect(Math.abs(s.arms[0].tip.x - s.head.x)).toBeLessThan(LENGTH.head);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+    // the hips rock while what rests on the mat stays put
+    expect(spread(phases.map((s) => s.hip.x))).toBeGreaterThan(10);
+    for (const at of [(s: Skeleton) => s.head.x, (s: Skeleton) => s.arms[0].tip.x, (s: Skeleton) => s.legs[0].heel.x])
+      expect(spread(phases.map(at))).toBeLessThan(3);
   });
 });
