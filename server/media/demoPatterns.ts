@@ -7449,15 +7449,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(110, 4), neck: 20 },
         ],
       },
-      // seen from the front: down into a squat, one leg swept across, falling onto the side with that arm slapping the mat
+      // seen from the front: from a low squat with one arm across the body, one leg swept across, falling onto the
+      // side with that arm slapping the mat
       side_breakfall: {
         view: 'front',
         position: 'standing',
-        still: 2,
+        still: 1,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 6, hip2: 6, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20, elbow: 10, elbow2: 10 },
-          { trunk: 0, hip: 40, hip2: 40, knee: 70, knee2: 70, shoulder: 60, shoulder2: 60, elbow: 20, elbow2: 20 },
+          { trunk: 0, hip: 60, hip2: 60, knee: 110, knee2: 110, shoulder: -40, shoulder2: 30, elbow: -70, elbow2: 20 },
           {
             rot: -90,
             trunk: 0,

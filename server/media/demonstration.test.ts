@@ -2392,10 +2392,15 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(hand(down).y).toBeLessThan(15);
   });
 
-  it('falls a side breakfall, seen from the front, from a squat onto the side with the lower arm along the mat', () => {
+  it('falls a side breakfall, seen from the front, from a low squat onto the side with the lower arm along the mat', () => {
     const m = named('Side Breakfall', 'trunk_flexion', {}, ['yoga_mat']);
     expect(m.view).toBe('front');
-    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(150);
+    // it starts down in the squat, not standing, one arm across the body to the far side
+    const squat = skeletonAt(m, 0);
+    expect(squat.hip.y).toBeLessThan(squat.legs[0].mid.y + 25);
+    expect(squat.head.y).toBeGreaterThan(100);
+    const across = squat.arms.find((a) => Math.sign(a.tip.x - squat.hip.x) !== Math.sign(a.root.x - squat.hip.x));
+    expect(Math.abs(across!.tip.x - squat.hip.x)).toBeGreaterThan(10);
     const down = stillSkeleton(m);
     expect(Math.abs(down.head.y - down.hip.y)).toBeLessThan(15);
     // lying on the side the hip is half the body's width off the mat
