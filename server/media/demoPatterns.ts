@@ -8999,7 +8999,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
         ],
       },
-      // a plank with the forearms on a ball, the forearms stirring it round in small circles
+      // a plank with the forearms on a ball, the forearms stirring it round in small circles: the forearms stay
+      // level along the ball's top as in the ball plank, the elbows swinging a little to and fro under the
+      // shoulders (the body's slope to the ball changes with them, so the elbow angles are set frame by frame)
       stir_pot: {
         position: 'plank',
         hold: false,
@@ -9007,11 +9009,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'ballUnderArms',
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
         frames: [
-          { shoulder: 84, elbow: 92, wrist: 0 },
-          { shoulder: 96, elbow: 92, wrist: 0 },
-          { shoulder: 92, elbow: 82, wrist: 0 },
-          { shoulder: 76, elbow: 96, wrist: 0 },
-          { shoulder: 84, elbow: 92, wrist: 0 },
+          { shoulder: 78, elbow: 77, wrist: 0 },
+          { shoulder: 72, elbow: 78, wrist: 0 },
+          { shoulder: 66, elbow: 89, wrist: 0 },
+          { shoulder: 72, elbow: 78, wrist: 0 },
+          { shoulder: 78, elbow: 77, wrist: 0 },
         ],
       },
       // a forearm plank held with a plate lying flat across the upper back

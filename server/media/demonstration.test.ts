@@ -22714,4 +22714,26 @@ describe('breathing, bridging and swimming figures matching their steps', () => 
     for (const at of [(s: Skeleton) => s.head.x, (s: Skeleton) => s.arms[0].tip.x, (s: Skeleton) => s.legs[0].heel.x])
       expect(spread(phases.map(at))).toBeLessThan(3);
   });
+
+  it('stirs the pot with the forearms level along the top of the ball and the elbows under the shoulders through the circle', () => {
+    const e = input('Stir the Pot', 'brace', { position: 'plank' }, ['stability_ball']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const elbows = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / 8);
+      const [root, elbow, wrist] = [s.arms[0].root, s.arms[0].mid, s.arms[0].end];
+      expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(5);
+      expect(Math.abs(root.x - elbow.x)).toBeLessThan(10);
+      const ball = new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`).exec(
+        svg,
+      );
+      const [x, y, r] = [Number(ball?.[1]), Number(ball?.[2]), Number(ball?.[3])];
+      // the forearm rests on the ball's top, not tilted up off it
+      expect(x).toBeGreaterThan(elbow.x);
+      expect(x).toBeLessThan(wrist.x);
+      expect(Math.abs(y + r - ((elbow.y + wrist.y) / 2 - 4.5))).toBeLessThan(3);
+      return elbow.x;
+    });
+    expect(Math.max(...elbows) - Math.min(...elbows)).toBeGreaterThan(3);
+  });
 });
