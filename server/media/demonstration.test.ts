@@ -22736,4 +22736,15 @@ describe('breathing, bridging and swimming figures matching their steps', () => 
     });
     expect(Math.max(...elbows) - Math.min(...elbows)).toBeGreaterThan(3);
   });
+
+  it('swings the butterfly stroke’s arms back to the front low over the water, not up high overhead', () => {
+    const e = input('Butterfly Stroke', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const height = (s: Skeleton) => Math.max(...s.arms.flatMap((a) => [a.mid.y, a.end.y, a.tip.y])) - surface;
+    // the hands do come out over the water on the way round, but stay low
+    expect(Math.max(...phases.map(height))).toBeGreaterThan(0);
+    expect(Math.max(...phases.map(height))).toBeLessThan(18);
+  });
 });
