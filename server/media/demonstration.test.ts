@@ -22747,4 +22747,16 @@ describe('breathing, bridging and swimming figures matching their steps', () => 
     expect(Math.max(...phases.map(height))).toBeGreaterThan(0);
     expect(Math.max(...phases.map(height))).toBeLessThan(18);
   });
+
+  it('slides the hands of an elementary backstroke up the sides to the armpits under the water, the arms kept low through the stroke', () => {
+    const e = input('Elementary Backstroke', 'swim', { position: 'lying' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const up = phases.slice(0, 7);
+    for (const s of up) for (const a of s.arms) expect(Math.max(a.end.y, a.tip.y)).toBeLessThan(surface);
+    // drawn from the hip up to the armpit
+    expect(Math.min(...up.map((s) => Math.abs(s.arms[0].end.x - s.arms[0].root.x)))).toBeLessThan(8);
+    for (const s of phases) for (const a of s.arms) expect(a.tip.y).toBeLessThan(surface + 18);
+  });
 });
