@@ -3509,14 +3509,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face up on the hands and feet, the knees bent square and the hips lifted level with them
-      // face up arched on the top of the head and the feet, the hands off the floor, rocking on the head
+      // face up arched on the top of the head and the feet, the palms on the mat beside the head for support,
+      // rocking on the head; the knees open as the hips rock back so the feet and hands stay where they are planted
       wrestlers_bridge: {
         load: undefined,
         legsWorld: false,
         anchor: { fixX: 'head', level: [['head'], ['feet']] },
         frames: [
-          { rot: -116, spine: -7, neck: -52, hip: -16, knee: 98, ankle: 0, ...arms(30, 140) },
-          { rot: -100, spine: -8, neck: -84, hip: -30, knee: 82, ankle: 0, ...arms(30, 140) },
+          { rot: -116, spine: -7, neck: -52, hip: -16, knee: 98, ankle: 0, ...arms(155, 125) },
+          { rot: -100, spine: -8, neck: -84, hip: -30, knee: 72, ankle: 16, ...arms(170, 127) },
         ],
       },
       // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back,
@@ -7777,27 +7778,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(110, 4), neck: 20 },
         ],
       },
-      // seen from the front: down into a squat, one leg swept across, falling onto the side with that arm slapping the mat
+      // seen from the front: from a low squat with one arm across the body, one leg swept across, falling onto the
+      // side with that arm slapping the mat
       side_breakfall: {
         view: 'front',
         position: 'standing',
-        still: 2,
+        still: 1,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 6, hip2: 6, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20, elbow: 10, elbow2: 10 },
-          // low in the squat, the chin tucked and the near arm across the body
-          {
-            trunk: 0,
-            nod: 0.5,
-            hip: 40,
-            hip2: 40,
-            knee: 70,
-            knee2: 70,
-            shoulder: 30,
-            shoulder2: 60,
-            elbow: -120,
-            elbow2: 20,
-          },
+          { trunk: 0, hip: 60, hip2: 60, knee: 110, knee2: 110, shoulder: -40, shoulder2: 30, elbow: -70, elbow2: 20 },
           {
             rot: -90,
             trunk: 0,
@@ -9389,7 +9378,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SUPINE_MARCH_REST, ...arms(3, 6) },
         ],
       },
-      // a plank with the forearms on a ball, the forearms stirring it round in small circles
+      // a plank with the forearms on a ball, the forearms stirring it round in small circles: the forearms stay
+      // level along the ball's top as in the ball plank, the elbows swinging a little to and fro under the
+      // shoulders (the body's slope to the ball changes with them, so the elbow angles are set frame by frame)
       stir_pot: {
         position: 'plank',
         hold: false,
@@ -9397,11 +9388,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'ballUnderArms',
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
         frames: [
-          { shoulder: 84, elbow: 92, wrist: 0 },
-          { shoulder: 96, elbow: 92, wrist: 0 },
-          { shoulder: 92, elbow: 82, wrist: 0 },
-          { shoulder: 76, elbow: 96, wrist: 0 },
-          { shoulder: 84, elbow: 92, wrist: 0 },
+          { shoulder: 78, elbow: 77, wrist: 0 },
+          { shoulder: 72, elbow: 78, wrist: 0 },
+          { shoulder: 66, elbow: 89, wrist: 0 },
+          { shoulder: 72, elbow: 78, wrist: 0 },
+          { shoulder: 78, elbow: 77, wrist: 0 },
         ],
       },
       // a forearm plank held with a plate lying flat across the upper back
@@ -9775,14 +9766,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 12, knee: 6, hip2: 96, knee2: 90, shoulder: 84, shoulder2: 175, elbow: 0 },
         ],
       },
-      // lying still with the knees bent and the feet flat, the near hand holding a balloon to the lips with its
-      // elbow up, the far arm long on the floor
+      // lying still with the hips and knees at right angles and the soles flat on a wall ahead, the near hand
+      // holding a balloon to the lips with its elbow up, the far arm long on the floor
       balloon: {
         position: 'lying',
         hold: true,
         balloon: true,
+        prop: 'wall',
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, shoulder: 75, elbow: 131, shoulder2: 3, elbow2: 6 },
+          { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, shoulder: 75, elbow: 131, shoulder2: 3, elbow2: 6 },
         ],
       },
       // lying flat and still, the arms long by the sides
@@ -11261,13 +11253,49 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
         ],
       },
-      // both arms pulling through together and recovering over the water, the legs kicking together
+      // both arms pulling through together and swung round low over the water, the legs kicking together; out to
+      // the sides the straight arms point across at us, so they show short rather than rising overhead
       butterfly: {
         frames: [
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
           { shoulder: 90, shoulder2: 90, elbow: 30, elbow2: 30, hip: -6, hip2: -6, knee: 0, knee2: 0 },
           { shoulder: 0, shoulder2: 0, elbow: 20, elbow2: 20, hip: 10, hip2: 10, knee: 20, knee2: 20 },
-          { shoulder: -90, shoulder2: -90, elbow: 10, elbow2: 10, hip: -6, hip2: -6, knee: 0, knee2: 0 },
+          {
+            shoulder: -30,
+            shoulder2: -30,
+            elbow: 0,
+            elbow2: 0,
+            reach: 0.5,
+            reach2: 0.5,
+            hip: -2,
+            hip2: -2,
+            knee: 5,
+            knee2: 5,
+          },
+          {
+            shoulder: -90,
+            shoulder2: -90,
+            elbow: 0,
+            elbow2: 0,
+            reach: 0.15,
+            reach2: 0.15,
+            hip: -6,
+            hip2: -6,
+            knee: 0,
+            knee2: 0,
+          },
+          {
+            shoulder: -150,
+            shoulder2: -150,
+            elbow: 0,
+            elbow2: 0,
+            reach: 0.5,
+            reach2: 0.5,
+            hip: 2,
+            hip2: 2,
+            knee: 10,
+            knee2: 10,
+          },
           { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
         ],
       },
@@ -11332,14 +11360,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
         ],
       },
-      // on the back, the hands drawn up the sides to the armpits, out and swept down to the thighs as the heels drop
-      // under the knees and the feet kick round and together
+      // on the back, the hands drawn up the sides to the armpits under the water, out and swept down to the thighs
+      // as the heels drop under the knees and the feet kick round and together; out at the sides the arms point
+      // across at us, so they show short at the surface rather than rising out of it
       elementary_back: {
         position: 'lying',
         frames: [
           { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
-          { shoulder: 20, elbow: 150, hip: 8, knee: 100, ankle: -10 },
-          { shoulder: 120, elbow: 10, reach: 0.5, hip: 10, knee: 30, ankle: 20 },
+          { shoulder: 6, elbow: -165, reach: 0.6, hip: 8, knee: 100, ankle: -10 },
+          { shoulder: 120, elbow: 10, reach: 0.15, hip: 10, knee: 30, ankle: 20 },
+          { shoulder: 20, elbow: 0, reach: 0.6, hip: 5, knee: 14, ankle: 20 },
           { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
         ],
       },

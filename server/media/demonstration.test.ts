@@ -2403,10 +2403,15 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(hand(down).y).toBeLessThan(15);
   });
 
-  it('falls a side breakfall, seen from the front, from a squat onto the side with the lower arm along the mat', () => {
+  it('falls a side breakfall, seen from the front, from a low squat onto the side with the lower arm along the mat', () => {
     const m = named('Side Breakfall', 'trunk_flexion', {}, ['yoga_mat']);
     expect(m.view).toBe('front');
-    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(150);
+    // it starts down in the squat, not standing, one arm across the body to the far side
+    const squat = skeletonAt(m, 0);
+    expect(squat.hip.y).toBeLessThan(squat.legs[0].mid.y + 25);
+    expect(squat.head.y).toBeGreaterThan(100);
+    const across = squat.arms.find((a) => Math.sign(a.tip.x - squat.hip.x) !== Math.sign(a.root.x - squat.hip.x));
+    expect(Math.abs(across!.tip.x - squat.hip.x)).toBeGreaterThan(10);
     const down = stillSkeleton(m);
     expect(Math.abs(down.head.y - down.hip.y)).toBeLessThan(15);
     // lying on the side the hip is half the body's width off the mat
@@ -2465,12 +2470,11 @@ describe('demonstrations held face up on few points', () => {
     expect(lowest(flat, ['shoulder'])).toBeLessThan(4);
   });
 
-  it('arches a wrestler’s bridge on the head and the feet, the hips high and the hands off the floor', () => {
+  it('arches a wrestler’s bridge on the head and the feet, the hips high', () => {
     const s = skeletonAt(named("Wrestler's Bridge", 'hip_thrust', { position: 'lying' }, ['yoga_mat']), 0);
     expect(s.head.y).toBeLessThan(16);
     expect(lowest(s, ['feet'])).toBeLessThan(2);
     expect(s.hip.y).toBeGreaterThan(40);
-    expect(lowest(s, ['hands'])).toBeGreaterThan(10);
   });
 });
 
@@ -16145,7 +16149,7 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
     expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
   });
 
-  it.each(['Diaphragmatic Breathing', 'Balloon Breathing', 'Pelvic Floor Contraction'])(
+  it.each(['Diaphragmatic Breathing', 'Pelvic Floor Contraction'])(
     'lies the %s on the back with the knees bent and the soles flat on the floor',
     (name) => {
       const s = stillSkeleton(resolveMotion(exercise(name, 'brace', { position: 'lying', hold: true }, ['yoga_mat'])));
@@ -24050,5 +24054,93 @@ describe('one-sided and turning figures that must be seen face on', () => {
     const away = over.legs.find((l) => Math.sign(l.root.x) === -side)!;
     const toward = over.legs.find((l) => Math.sign(l.root.x) === side)!;
     expect(toward.root.y - away.root.y).toBeGreaterThan(2);
+  });
+});
+
+describe('breathing, bridging and swimming figures matching their steps', () => {
+  const input = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) => ({
+    ...{ name, pattern, adjustments, equipment },
+    targets: [] as string[],
+  });
+
+  it('lies for balloon breathing with the hips and knees at right angles and both soles on a wall just beyond them', () => {
+    const e = input('Balloon Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(e));
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(6);
+      expect(leg.mid.y - s.hip.y).toBeGreaterThan(35);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(5);
+      // the foot stands up off the ankle, its sole facing the wall, not flat on the floor
+      expect(leg.tip.y - leg.heel.y).toBeGreaterThan(15);
+    }
+    const walls = [...demonstrationFrames(e, 200, 1)[0].matchAll(/<rect x="(-?[\d.]+)" y="0" width="8"/g)].map(
+      ([, x]) => Number(x),
+    );
+    expect(walls).toHaveLength(1);
+    for (const leg of s.legs) {
+      expect(walls[0]).toBeGreaterThan(leg.heel.x);
+      expect(walls[0] - leg.heel.x).toBeLessThan(12);
+    }
+  });
+
+  it('plants the hands of a wrestler’s bridge on the mat beside the head and keeps them, the head and the feet still through the rock', () => {
+    const m = resolveMotion(input("Wrestler's Bridge", 'hip_thrust', { position: 'lying' }, ['yoga_mat']));
+    const phases = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    for (const s of phases) {
+      expect(s.head.y).toBeLessThan(LENGTH.head + 4);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+      expect(Math.abs(s.arms[0].tip.x - s.head.x)).toBeLessThan(LENGTH.head);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+    // the hips rock while what rests on the mat stays put
+    expect(spread(phases.map((s) => s.hip.x))).toBeGreaterThan(10);
+    for (const at of [(s: Skeleton) => s.head.x, (s: Skeleton) => s.arms[0].tip.x, (s: Skeleton) => s.legs[0].heel.x])
+      expect(spread(phases.map(at))).toBeLessThan(3);
+  });
+
+  it('stirs the pot with the forearms level along the top of the ball and the elbows under the shoulders through the circle', () => {
+    const e = input('Stir the Pot', 'brace', { position: 'plank' }, ['stability_ball']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const elbows = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / 8);
+      const [root, elbow, wrist] = [s.arms[0].root, s.arms[0].mid, s.arms[0].end];
+      expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(5);
+      expect(Math.abs(root.x - elbow.x)).toBeLessThan(10);
+      const ball = new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`).exec(
+        svg,
+      );
+      const [x, y, r] = [Number(ball?.[1]), Number(ball?.[2]), Number(ball?.[3])];
+      // the forearm rests on the ball's top, not tilted up off it
+      expect(x).toBeGreaterThan(elbow.x);
+      expect(x).toBeLessThan(wrist.x);
+      expect(Math.abs(y + r - ((elbow.y + wrist.y) / 2 - 4.5))).toBeLessThan(3);
+      return elbow.x;
+    });
+    expect(Math.max(...elbows) - Math.min(...elbows)).toBeGreaterThan(3);
+  });
+
+  it('swings the butterfly stroke’s arms back to the front low over the water, not up high overhead', () => {
+    const e = input('Butterfly Stroke', 'swim', { position: 'prone' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const height = (s: Skeleton) => Math.max(...s.arms.flatMap((a) => [a.mid.y, a.end.y, a.tip.y])) - surface;
+    // the hands do come out over the water on the way round, but stay low
+    expect(Math.max(...phases.map(height))).toBeGreaterThan(0);
+    expect(Math.max(...phases.map(height))).toBeLessThan(18);
+  });
+
+  it('slides the hands of an elementary backstroke up the sides to the armpits under the water, the arms kept low through the stroke', () => {
+    const e = input('Elementary Backstroke', 'swim', { position: 'lying' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
+    const up = phases.slice(0, 7);
+    for (const s of up) for (const a of s.arms) expect(Math.max(a.end.y, a.tip.y)).toBeLessThan(surface);
+    // drawn from the hip up to the armpit
+    expect(Math.min(...up.map((s) => Math.abs(s.arms[0].end.x - s.arms[0].root.x)))).toBeLessThan(8);
+    for (const s of phases) for (const a of s.arms) expect(a.tip.y).toBeLessThan(surface + 18);
   });
 });
