@@ -1462,6 +1462,12 @@ const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbo
 // seen from the front, the elbows forward and the hands held together before the chest
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
+// down on the forearms, the fists in line with them: the forearms lie flat and the toes rest on the same floor
+const FOREARM_PLANK = {
+  anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+  frames: [{ shoulder: 82, elbow: 92, wrist: 0 }],
+} satisfies PatternForm;
+
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -8995,7 +9001,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'plank',
     hold: true,
-    frames: [{ shoulder: 82, elbow: 92 }],
+    frames: FOREARM_PLANK.frames,
+    withEquipment: {
+      // up on the dome the body slopes down to the feet, so the elbow opens less than square to lay the forearm
+      // level along its top
+      bosu_ball: { frames: [{ shoulder: 80, elbow: 86, wrist: 0 }] },
+    },
     byName: {
       // on the forearms with the feet hung in the straps' cradles, held level with the hands in one straight line
       strap_plank: {
@@ -9153,7 +9164,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a forearm plank held with a plate lying flat across the upper back
-      weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
+      weighted_plank: { ...FOREARM_PLANK, position: 'plank', load: 'back' },
       // up on straight arms, the hands under the shoulders and the body one line from the head to the heels
       high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80 }] },
       // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
@@ -9570,6 +9581,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: 70, shoulder: 90, elbow: 0, shoulder2: 150, elbow2: 0, hip: 5, hip2: 0 }],
       },
       kneeling: { frames: [{ shoulder: 82, elbow: 92 }] },
+      plank: { anchor: FOREARM_PLANK.anchor },
     },
   },
   rollout: {

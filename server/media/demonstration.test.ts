@@ -23209,3 +23209,28 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     expect(skeletonAt(m, 0).hip.y - skeletonAt(m, 0.5).hip.y).toBeGreaterThan(8);
   });
 });
+
+describe('forearm planks: toes and forearms on what they rest on', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+  const poses = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it.each([
+    ['Plank', ['yoga_mat'], 0],
+    ['RKC Plank', ['yoga_mat'], 0],
+    ['Weighted Plank', ['weighted_plate', 'yoga_mat'], 0],
+    ['Balance Dome Plank', ['bosu_ball'], DOME],
+  ])(
+    'sets the toes of a %s down on the floor and lays the forearms flat, level with their support',
+    (name, equipment, top) => {
+      const m = resolveMotion(exercise(name, 'brace', { position: 'plank', hold: true }, equipment));
+      for (const s of poses(m)) {
+        expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
+        const arm = s.arms[0];
+        // the elbow under the shoulder, the forearm from it to the fist flat on the support
+        expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(6);
+        for (const p of [arm.mid, arm.end, arm.tip]) expect(Math.abs(p.y - top - 4)).toBeLessThan(3);
+      }
+    },
+  );
+});
