@@ -1482,6 +1482,21 @@ const FOREARMS_TO_HANDS: PatternForm = {
   ],
 };
 
+// a sumo pull seen from the front, both legs alike: the thighs and the leaning chest point towards the viewer, so
+// they show shorter; the straight arms hang from the shoulders to a bar held at shoulder width
+const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: number): PartialJoints => ({
+  hip,
+  hip2: hip,
+  knee,
+  knee2: knee,
+  thighLen,
+  thighLen2: thighLen,
+  trunkLen,
+  ...arms(4, 0),
+  shoulder2: 4,
+  elbow2: 0,
+});
+
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
 
@@ -2554,6 +2569,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             gripX: 0,
             gripY: -66,
           },
+        ],
+      },
+      // the same wide stance seen from the front with a barbell on the floor, the straight arms hanging at shoulder
+      // width inside the knees: the knees drive out and the hips come through until standing tall; the feet stay
+      // planted, so the knees bend and the thighs show shorter as the hips open out
+      sumo_deadlift: {
+        view: 'front',
+        still: 0,
+        frames: [
+          sumoBarPull(82, 68, 0.5, 0.5),
+          sumoBarPull(63, 52, 0.62, 0.65),
+          sumoBarPull(44, 31, 0.75, 0.81),
+          sumoBarPull(33, 18, 0.87, 0.9),
+          sumoBarPull(22, 0, 1, 1),
         ],
       },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell

@@ -23210,7 +23210,7 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
   });
 });
 
-describe('forearm planks: toes and forearms on what they rest on', () => {
+describe('forearm planks and the barbell sumo: the body on what it rests on, the load where it is held', () => {
   const exercise = exerciseTargeting('rectus_abdominis');
   const poses = (m: ReturnType<typeof resolveMotion>, n = 12) =>
     Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
@@ -23233,4 +23233,25 @@ describe('forearm planks: toes and forearms on what they rest on', () => {
       }
     },
   );
+
+  it('pulls a barbell sumo deadlift from the floor seen from the front, the feet wide and the hands inside the knees', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Sumo Deadlift', 'hinge', {}, ['barbell']));
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(bottom.view).toBe('front');
+    for (const s of poses(m)) {
+      expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeGreaterThan(80);
+      for (const i of [0, 1]) expect(Math.abs(s.legs[i].end.x - bottom.legs[i].end.x)).toBeLessThan(3);
+    }
+    // the grip at shoulder width, each hand between the knees and straight under its shoulder
+    const knees = bottom.legs.map((l) => l.mid.x).sort((a, b) => a - b);
+    for (const arm of bottom.arms) {
+      expect(arm.end.x).toBeGreaterThan(knees[0] + 4);
+      expect(arm.end.x).toBeLessThan(knees[1] - 4);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(8);
+      // the bar at the hands sits on its plates on the floor
+      expect(arm.end.y).toBeLessThan(20);
+    }
+    for (const arm of top.arms) expect(arm.end.y).toBeGreaterThan(70);
+    expect(top.hip.y).toBeGreaterThan(bottom.hip.y + 25);
+  });
 });
