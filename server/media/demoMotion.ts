@@ -476,6 +476,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],
     [/^kettlebell sumo deadlift\b/i, 'kettlebell_sumo'],
+    [/^sumo deadlift\b/i, 'sumo_deadlift'],
     [/^b-stance romanian deadlift\b/i, 'b_stance'],
     [/\bhalting deadlift\b/i, 'halting'],
     [/^paused deadlift\b/i, 'paused'],

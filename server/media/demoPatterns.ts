@@ -1549,6 +1549,12 @@ const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbo
 // seen from the front, the elbows forward and the hands held together before the chest
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
+// down on the forearms, the fists in line with them: the forearms lie flat and the toes rest on the same floor
+const FOREARM_PLANK = {
+  anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+  frames: [{ shoulder: 82, elbow: 92, wrist: 0 }],
+} satisfies PatternForm;
+
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -1562,6 +1568,21 @@ const FOREARMS_TO_HANDS: PatternForm = {
     { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
   ],
 };
+
+// a sumo pull seen from the front, both legs alike: the thighs and the leaning chest point towards the viewer, so
+// they show shorter; the straight arms hang from the shoulders to a bar held at shoulder width
+const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: number): PartialJoints => ({
+  hip,
+  hip2: hip,
+  knee,
+  knee2: knee,
+  thighLen,
+  thighLen2: thighLen,
+  trunkLen,
+  ...arms(4, 0),
+  shoulder2: 4,
+  elbow2: 0,
+});
 
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
@@ -2667,6 +2688,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             gripX: 0,
             gripY: -66,
           },
+        ],
+      },
+      // the same wide stance seen from the front with a barbell on the floor, the straight arms hanging at shoulder
+      // width inside the knees: the knees drive out and the hips come through until standing tall; the feet stay
+      // planted, so the knees bend and the thighs show shorter as the hips open out
+      sumo_deadlift: {
+        view: 'front',
+        still: 0,
+        frames: [
+          sumoBarPull(82, 68, 0.5, 0.5),
+          sumoBarPull(63, 52, 0.62, 0.65),
+          sumoBarPull(44, 31, 0.75, 0.81),
+          sumoBarPull(33, 18, 0.87, 0.9),
+          sumoBarPull(22, 0, 1, 1),
         ],
       },
       // on the far leg, the trunk tipping forward as the near leg reaches straight back in line with it, the bell
@@ -9236,7 +9271,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'plank',
     hold: true,
-    frames: [{ shoulder: 82, elbow: 92 }],
+    frames: FOREARM_PLANK.frames,
+    withEquipment: {
+      // up on the dome the body slopes down to the feet, so the elbow opens less than square to lay the forearm
+      // level along its top
+      bosu_ball: { frames: [{ shoulder: 80, elbow: 86, wrist: 0 }] },
+    },
     byName: {
       // on the forearms with the feet hung in the straps' cradles, held level with the hands in one straight line
       strap_plank: {
@@ -9396,7 +9436,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a forearm plank held with a plate lying flat across the upper back
-      weighted_plank: { position: 'plank', load: 'back', frames: [{ shoulder: 82, elbow: 92 }] },
+      weighted_plank: { ...FOREARM_PLANK, position: 'plank', load: 'back' },
       // up on straight arms, the hands under the shoulders and the body one line from the head to the heels
       high_plank: { position: 'plank', hold: true, frames: [{ ...arms(90, 0), wrist: 80 }] },
       // the forehead on the mat and the straight legs on the feet, the hips piked high between, the hands flat on the
@@ -9815,6 +9855,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: 70, shoulder: 90, elbow: 0, shoulder2: 150, elbow2: 0, hip: 5, hip2: 0 }],
       },
       kneeling: { frames: [{ shoulder: 82, elbow: 92 }] },
+      plank: { anchor: FOREARM_PLANK.anchor },
     },
   },
   rollout: {

@@ -24144,3 +24144,49 @@ describe('breathing, bridging and swimming figures matching their steps', () => 
     for (const s of phases) for (const a of s.arms) expect(a.tip.y).toBeLessThan(surface + 18);
   });
 });
+
+describe('forearm planks and the barbell sumo: the body on what it rests on, the load where it is held', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+  const poses = (m: ReturnType<typeof resolveMotion>, n = 12) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+
+  it.each([
+    ['Plank', ['yoga_mat'], 0],
+    ['RKC Plank', ['yoga_mat'], 0],
+    ['Weighted Plank', ['weighted_plate', 'yoga_mat'], 0],
+    ['Balance Dome Plank', ['bosu_ball'], DOME],
+  ])(
+    'sets the toes of a %s down on the floor and lays the forearms flat, level with their support',
+    (name, equipment, top) => {
+      const m = resolveMotion(exercise(name, 'brace', { position: 'plank', hold: true }, equipment));
+      for (const s of poses(m)) {
+        expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
+        const arm = s.arms[0];
+        // the elbow under the shoulder, the forearm from it to the fist flat on the support
+        expect(Math.abs(arm.mid.x - arm.root.x)).toBeLessThan(6);
+        for (const p of [arm.mid, arm.end, arm.tip]) expect(Math.abs(p.y - top - 4)).toBeLessThan(3);
+      }
+    },
+  );
+
+  it('pulls a barbell sumo deadlift from the floor seen from the front, the feet wide and the hands inside the knees', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Sumo Deadlift', 'hinge', {}, ['barbell']));
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(bottom.view).toBe('front');
+    for (const s of poses(m)) {
+      expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeGreaterThan(80);
+      for (const i of [0, 1]) expect(Math.abs(s.legs[i].end.x - bottom.legs[i].end.x)).toBeLessThan(3);
+    }
+    // the grip at shoulder width, each hand between the knees and straight under its shoulder
+    const knees = bottom.legs.map((l) => l.mid.x).sort((a, b) => a - b);
+    for (const arm of bottom.arms) {
+      expect(arm.end.x).toBeGreaterThan(knees[0] + 4);
+      expect(arm.end.x).toBeLessThan(knees[1] - 4);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(8);
+      // the bar at the hands sits on its plates on the floor
+      expect(arm.end.y).toBeLessThan(20);
+    }
+    for (const arm of top.arms) expect(arm.end.y).toBeGreaterThan(70);
+    expect(top.hip.y).toBeGreaterThan(bottom.hip.y + 25);
+  });
+});
