@@ -2780,6 +2780,25 @@ function shinPad({ motion, s, side, machine, back, front }: SceneParts): void {
   }
 }
 
+/**
+ * The handles of a leg extension, out from the sides of the seat under the hands, or of a lying leg curl, out from
+ * under the front end of the pad; each points across at us, its end showing in the fist.
+ */
+function legMachineHandles({ motion, m, s, side, pos, machine, back, front, points }: SceneParts): void {
+  const seated = motion.pattern === 'knee_extension' && pos === 'seated' && has(m, 'leg_extension_machine');
+  const prone = motion.pattern === 'knee_flexion' && pos === 'prone' && has(m, 'leg_curl_machine');
+  if (!machine || !side || !(seated || prone)) return;
+  const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
+  s.arms.forEach((arm, i) => {
+    const grip = mid(arm.end, arm.tip);
+    // from the seat's post just under the cushion, or straight up from the grip to the pad's underside
+    const from = seated ? { x: s.hip.x, y: seatTop - 8 } : { x: grip.x, y: s.neckBase.y - 16 };
+    back.push(line(from, grip, C.frame, 3));
+    (i === 0 ? front : back).push(circle(grip, 4, C.plate, ` stroke="${C.rim}" stroke-width="1.2"`));
+    points.push(grip);
+  });
+}
+
 /** A mat under a body on the floor (the frame draws it). */
 function mat({ motion, m, first, pos, back, points }: SceneParts): void {
   // a standing start that goes down onto the floor (rolled onto the back, down into a plank) lands on the mat too
@@ -3595,6 +3614,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   legPressPlate,
   hackSled,
   shinPad,
+  legMachineHandles,
   mat,
   band,
   armBlaster,

@@ -3543,8 +3543,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     seat: true,
     legsWorld: true,
-    // looped round the ankle and tied low behind, to the seat's leg
-    withEquipment: { resistance_band: { band: 'ankleBehind' } },
+    withEquipment: {
+      // looped round the ankle and tied low behind, to the seat's leg
+      resistance_band: { band: 'ankleBehind' },
+      // the arms straight down beside the trunk to the machine's handles at the sides of the seat
+      leg_extension_machine: {
+        frames: [
+          { trunk: -8, hip: 90, knee: 92, ...arms(8, 10) },
+          { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(8, 10) },
+        ],
+      },
+    },
     frames: [
       { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },

@@ -23692,3 +23692,60 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
     }
   });
 });
+
+describe('leg machine handles in the fists', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], target: string) =>
+    exerciseTargeting(target)(name, pattern, adjustments, equipment);
+  const grip = (arm: Skeleton['arms'][number]) => ({ x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 });
+  const discs = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+  const near = (a: Point, b: Point, within: number) => Math.hypot(a.x - b.x, a.y - b.y) < within;
+
+  const cases = [
+    exercise('Leg Extension', 'knee_extension', {}, ['leg_extension_machine'], 'quadriceps'),
+    exercise(
+      'Single-Leg Leg Extension',
+      'knee_extension',
+      { unilateral: true },
+      ['leg_extension_machine'],
+      'quadriceps',
+    ),
+  ];
+
+  it.each(cases.map((e) => [e.name, e] as const))(
+    'closes both fists of a %s round handles on bars from the machine in every frame',
+    (_, e) => {
+      const m = resolveMotion(e);
+      for (const [i, svg] of demonstrationFrames(e, 200, 4).entries()) {
+        const s = skeletonAt(m, i / 4);
+        const ends = linesStroked(svg, DEMO_COLORS.frame).flatMap(([x1, y1, x2, y2]) => [
+          { x: x1, y: y1 },
+          { x: x2, y: y2 },
+        ]);
+        for (const arm of s.arms) {
+          expect(discs(svg).some((d) => near(d, grip(arm), 1.5))).toBe(true);
+          expect(ends.some((p) => near(p, grip(arm), 1.5))).toBe(true);
+        }
+      }
+    },
+  );
+
+  it.each(cases.map((e) => [e.name, e] as const))(
+    'holds the handles of a %s down beside the seat, the hands off the thighs, start to finish',
+    (_, e) => {
+      const m = resolveMotion(e);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        for (const arm of s.arms) {
+          // within the seat's length, level with the cushion under the hips rather than up on the thigh
+          expect(Math.abs(grip(arm).x - s.hip.x)).toBeLessThan(16);
+          expect(grip(arm).y).toBeLessThan(s.hip.y);
+          expect(grip(arm).y).toBeGreaterThan(s.hip.y - 16);
+        }
+      }
+    },
+  );
+});
