@@ -2792,7 +2792,7 @@ function legMachineHandles({ motion, m, s, side, pos, machine, back, front, poin
   s.arms.forEach((arm, i) => {
     const grip = mid(arm.end, arm.tip);
     // from the seat's post just under the cushion, or straight up from the grip to the pad's underside
-    const from = seated ? { x: s.hip.x, y: seatTop - 8 } : { x: grip.x, y: s.neckBase.y - 16 };
+    const from = seated ? { x: s.hip.x, y: seatTop - 8 } : { x: s.neckBase.x + 10, y: s.neckBase.y - 16 };
     back.push(line(from, grip, C.frame, 3));
     (i === 0 ? front : back).push(circle(grip, 4, C.plate, ` stroke="${C.rim}" stroke-width="1.2"`));
     points.push(grip);

@@ -3647,8 +3647,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // looped round the ankles from an anchor low beyond the feet
       resistance_band: { band: 'ankleOut' },
-      // the thighs along the machine's pad, the knees just off its end
-      leg_curl_machine: { longBench: 'knees' },
+      // the thighs along the machine's pad, the knees just off its end; the hands reach down under its front end to
+      // the handles there
+      leg_curl_machine: {
+        longBench: 'knees',
+        frames: [
+          { hip: 0, knee: 4, ...arms(100, 90) },
+          { hip: 0, knee: 115, ...arms(100, 90) },
+        ],
+      },
     },
     byPosition: {
       // the heels held down under a pad while the body lowers from the knees

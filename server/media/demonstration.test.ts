@@ -23705,7 +23705,7 @@ describe('leg machine handles in the fists', () => {
     ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
   const near = (a: Point, b: Point, within: number) => Math.hypot(a.x - b.x, a.y - b.y) < within;
 
-  const cases = [
+  const extensions = [
     exercise('Leg Extension', 'knee_extension', {}, ['leg_extension_machine'], 'quadriceps'),
     exercise(
       'Single-Leg Leg Extension',
@@ -23715,8 +23715,9 @@ describe('leg machine handles in the fists', () => {
       'quadriceps',
     ),
   ];
+  const lyingCurl = exercise('Lying Leg Curl', 'knee_flexion', {}, ['leg_curl_machine'], 'hamstrings');
 
-  it.each(cases.map((e) => [e.name, e] as const))(
+  it.each([...extensions, lyingCurl].map((e) => [e.name, e] as const))(
     'closes both fists of a %s round handles on bars from the machine in every frame',
     (_, e) => {
       const m = resolveMotion(e);
@@ -23734,7 +23735,7 @@ describe('leg machine handles in the fists', () => {
     },
   );
 
-  it.each(cases.map((e) => [e.name, e] as const))(
+  it.each(extensions.map((e) => [e.name, e] as const))(
     'holds the handles of a %s down beside the seat, the hands off the thighs, start to finish',
     (_, e) => {
       const m = resolveMotion(e);
@@ -23748,4 +23749,16 @@ describe('leg machine handles in the fists', () => {
       }
     },
   );
+
+  it('reaches the hands of a lying leg curl down under the front of the pad to the handles, not out past the head', () => {
+    const m = resolveMotion(lyingCurl);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      for (const arm of s.arms) {
+        // below the pad the chest lies on, and under the face
+        expect(grip(arm).y).toBeLessThan(s.hip.y - 14);
+        expect(grip(arm).y).toBeGreaterThan(12);
+        expect(Math.abs(grip(arm).x - s.head.x)).toBeLessThan(LENGTH.head + 6);
+      }
+    }
+  });
 });
