@@ -1692,7 +1692,7 @@ function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
   const x = throwWallX(motion);
   // a ball thrown up the wall goes at a target mark high above the head
-  const target = motion.def.ballThrown !== undefined ? wallTarget(motion) : undefined;
+  const target = motion.def.ballThrown !== undefined && !motion.def.ballLevel ? wallTarget(motion) : undefined;
   const height = target ? target.y + 30 : 190;
   back.push(`<rect x="${f(x)}" y="0" width="9" height="${height}" fill="${C.frame}" opacity="0.8"/>`);
   if (target) back.push(line({ x, y: target.y + 14 }, { x, y: target.y - 14 }, C.plate, 5));
@@ -1707,8 +1707,8 @@ const throwWallX = (motion: Motion) => {
 const wallTarget = (motion: Motion): Point => ({ x: throwWallX(motion) - 12, y: 265 });
 
 /**
- * A medicine ball in the hands until they let it go overhead, flying up to the target on the wall and dropping back
- * into the hands a keyframe and a half on.
+ * A medicine ball in the hands until they let it go, flying up to the target on the wall (or straight out to the
+ * wall) and back into the hands a keyframe and a half on.
  */
 function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
   if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball') || s.view !== 'side') return;
@@ -1721,11 +1721,10 @@ function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
     front.push(heldBall(held(s)));
     return;
   }
-  const [from, target, caught] = [
-    held(skeletonAt(motion, release)),
-    wallTarget(motion),
-    held(skeletonAt(motion, release + flight)),
-  ];
+  const from = held(skeletonAt(motion, release));
+  const caught = held(skeletonAt(motion, release + flight));
+  // thrown straight out, it meets the wall level with the hands, the ball's surface against it
+  const target = motion.def.ballLevel ? { x: throwWallX(motion) - 12, y: from.y } : wallTarget(motion);
   points.push({ x: target.x, y: target.y + 12 });
   // slowing as it rises to the target, then gathering speed on the way down
   const u = t < 0.5 ? 2 * t : 2 * t - 1;

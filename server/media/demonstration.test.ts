@@ -23693,7 +23693,7 @@ describe('machine squats, lunges, curls and stretches drawn to the setup their s
   });
 });
 
-describe('leg machine handles in the fists', () => {
+describe('handles in the fists and a ball off the wall', () => {
   const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], target: string) =>
     exerciseTargeting(target)(name, pattern, adjustments, equipment);
   const grip = (arm: Skeleton['arms'][number]) => ({ x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 });
@@ -23704,6 +23704,8 @@ describe('leg machine handles in the fists', () => {
       ),
     ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
   const near = (a: Point, b: Point, within: number) => Math.hypot(a.x - b.x, a.y - b.y) < within;
+  const wallsAt = (svg: string) =>
+    [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)].map((r) => Number(r[1]));
 
   const extensions = [
     exercise('Leg Extension', 'knee_extension', {}, ['leg_extension_machine'], 'quadriceps'),
@@ -23760,5 +23762,32 @@ describe('leg machine handles in the fists', () => {
         expect(Math.abs(grip(arm).x - s.head.x)).toBeLessThan(LENGTH.head + 6);
       }
     }
+  });
+
+  it('throws the ball of a medicine ball sit-up throw straight out to the wall at chest height and catches it sat up', () => {
+    const e = exercise('Medicine Ball Sit-Up Throw', 'throw', {}, ['medicine_ball', 'yoga_mat'], 'rectus_abdominis');
+    const m = resolveMotion(e);
+    const count = 24;
+    const flight = demonstrationFrames(e, 200, count).map((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const balls = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(balls).toHaveLength(1);
+      return { s, ball: balls[0], held: near(balls[0], hand(s), 16), wall: wallsAt(svg) };
+    });
+    const [wall] = flight[0].wall;
+    const out = flight.filter((f) => !f.held);
+    expect(out.length).toBeGreaterThan(1);
+    // at the wall, its surface against it, level with the shoulders of the sat-up body
+    const far = out.reduce((a, b) => (b.ball.x > a.ball.x ? b : a));
+    expect(wall - (far.ball.x + 12)).toBeLessThan(4);
+    expect(Math.abs(far.ball.y - shoulder(far.s).y)).toBeLessThan(20);
+    // only while sat up: it leaves and comes back to the hands with the trunk high off the mat
+    for (const f of out) expect(f.s.neckBase.y).toBeGreaterThan(f.s.hip.y + 30);
+    const first = flight.findIndex((f) => !f.held);
+    const back = flight.findIndex((f, i) => i > first && f.held);
+    expect(back).toBeGreaterThan(first);
+    expect(flight.slice(back).every((f) => f.held)).toBe(true);
   });
 });
