@@ -1693,7 +1693,7 @@ function throwWall({ motion, prop, back, points }: SceneParts): void {
   if (prop !== 'throwWall') return;
   const x = throwWallX(motion);
   // a ball thrown up the wall goes at a target mark high above the head
-  const target = motion.def.ballThrown !== undefined ? wallTarget(motion) : undefined;
+  const target = motion.def.ballThrown !== undefined && !motion.def.ballLevel ? wallTarget(motion) : undefined;
   const height = target ? target.y + 30 : 190;
   back.push(`<rect x="${f(x)}" y="0" width="9" height="${height}" fill="${C.frame}" opacity="0.8"/>`);
   if (target) back.push(line({ x, y: target.y + 14 }, { x, y: target.y - 14 }, C.plate, 5));
@@ -1708,8 +1708,8 @@ const throwWallX = (motion: Motion) => {
 const wallTarget = (motion: Motion): Point => ({ x: throwWallX(motion) - 12, y: 265 });
 
 /**
- * A medicine ball in the hands until they let it go overhead, flying up to the target on the wall and dropping back
- * into the hands a keyframe and a half on.
+ * A medicine ball in the hands until they let it go, flying up to the target on the wall (or straight out to the
+ * wall) and back into the hands a keyframe and a half on.
  */
 function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
   if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball') || s.view !== 'side') return;
@@ -1722,11 +1722,10 @@ function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
     front.push(heldBall(held(s)));
     return;
   }
-  const [from, target, caught] = [
-    held(skeletonAt(motion, release)),
-    wallTarget(motion),
-    held(skeletonAt(motion, release + flight)),
-  ];
+  const from = held(skeletonAt(motion, release));
+  const caught = held(skeletonAt(motion, release + flight));
+  // thrown straight out, it meets the wall level with the hands, the ball's surface against it
+  const target = motion.def.ballLevel ? { x: throwWallX(motion) - 12, y: from.y } : wallTarget(motion);
   points.push({ x: target.x, y: target.y + 12 });
   // slowing as it rises to the target, then gathering speed on the way down
   const u = t < 0.5 ? 2 * t : 2 * t - 1;
@@ -2804,6 +2803,25 @@ function shinPad({ motion, s, side, machine, back, front }: SceneParts): void {
   }
 }
 
+/**
+ * The handles of a leg extension, out from the sides of the seat under the hands, or of a lying leg curl, out from
+ * under the front end of the pad; each points across at us, its end showing in the fist.
+ */
+function legMachineHandles({ motion, m, s, side, pos, machine, back, front, points }: SceneParts): void {
+  const seated = motion.pattern === 'knee_extension' && pos === 'seated' && has(m, 'leg_extension_machine');
+  const prone = motion.pattern === 'knee_flexion' && pos === 'prone' && has(m, 'leg_curl_machine');
+  if (!machine || !side || !(seated || prone)) return;
+  const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
+  s.arms.forEach((arm, i) => {
+    const grip = mid(arm.end, arm.tip);
+    // from the seat's post just under the cushion, or straight up from the grip to the pad's underside
+    const from = seated ? { x: s.hip.x, y: seatTop - 8 } : { x: s.neckBase.x + 10, y: s.neckBase.y - 16 };
+    back.push(line(from, grip, C.frame, 3));
+    (i === 0 ? front : back).push(circle(grip, 4, C.plate, ` stroke="${C.rim}" stroke-width="1.2"`));
+    points.push(grip);
+  });
+}
+
 /** A mat under a body on the floor (the frame draws it). */
 function mat({ motion, m, first, pos, back, points }: SceneParts): void {
   // a standing start that goes down onto the floor (rolled onto the back, down into a plank) lands on the mat too
@@ -3622,6 +3640,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   legPressPlate,
   hackSled,
   shinPad,
+  legMachineHandles,
   mat,
   band,
   armBlaster,

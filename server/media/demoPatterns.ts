@@ -356,6 +356,9 @@ export interface PatternForm {
   /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
    * back into them a keyframe and a half on. */
   ballThrown?: number;
+  /** A thrown medicine ball (see ballThrown) flies straight out to the wall at the height it leaves the hands,
+   * rather than up to a target high on it. */
+  ballLevel?: boolean;
   /** A thrown sandbag flies up and back over a high bar behind the thrower to land beyond it (see bagThrown). */
   tossBar?: boolean;
   /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
@@ -3667,8 +3670,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     seat: true,
     legsWorld: true,
-    // looped round the ankle and tied low behind, to the seat's leg
-    withEquipment: { resistance_band: { band: 'ankleBehind' } },
+    withEquipment: {
+      // looped round the ankle and tied low behind, to the seat's leg
+      resistance_band: { band: 'ankleBehind' },
+      // the arms straight down beside the trunk to the machine's handles at the sides of the seat
+      leg_extension_machine: {
+        frames: [
+          { trunk: -8, hip: 90, knee: 92, ...arms(8, 10) },
+          { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(8, 10) },
+        ],
+      },
+    },
     frames: [
       { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
@@ -3762,8 +3774,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // looped round the ankles from an anchor low beyond the feet
       resistance_band: { band: 'ankleOut' },
-      // the thighs along the machine's pad, the knees just off its end
-      leg_curl_machine: { longBench: 'knees' },
+      // the thighs along the machine's pad, the knees just off its end; the hands reach down under its front end to
+      // the handles there
+      leg_curl_machine: {
+        longBench: 'knees',
+        frames: [
+          { hip: 0, knee: 4, ...arms(100, 90) },
+          { hip: 0, knee: 115, ...arms(100, 90) },
+        ],
+      },
     },
     byPosition: {
       // the heels held down under a pad while the body lowers from the knees
@@ -12695,15 +12714,24 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       // lying with the knees bent and the feet flat, the ball back overhead on the floor: sat up in one sweep and
-      // thrown from overhead, the arms finishing straight out at chest height
+      // thrown from overhead, let go with the arms straight out at chest height; sat up, the hands wait out in front
+      // for the rebound, give with it and carry it back overhead as the back rolls down
       situp_throw: {
         position: 'lying',
         // thrown at a wall a stride beyond the feet
         prop: 'throwWall',
+        loop: 'cycle',
+        still: 2,
+        ballThrown: 2,
+        ballLevel: true,
         frames: [
           { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
           { trunk: 40, hip: 45, knee: 118, ankle: 16, ...arms(170, 14) },
           { trunk: 76, hip: 45, knee: 118, ankle: 16, ...arms(76, 4) },
+          { trunk: 74, hip: 45, knee: 118, ankle: 16, ...arms(80, 14) },
+          { trunk: 66, hip: 45, knee: 118, ankle: 16, ...arms(90, 40) },
+          { trunk: 34, hip: 45, knee: 118, ankle: 16, ...arms(150, 20) },
+          { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
         ],
       },
       // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it

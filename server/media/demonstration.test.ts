@@ -24190,3 +24190,102 @@ describe('forearm planks and the barbell sumo: the body on what it rests on, the
     expect(top.hip.y).toBeGreaterThan(bottom.hip.y + 25);
   });
 });
+
+describe('handles in the fists and a ball off the wall', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], target: string) =>
+    exerciseTargeting(target)(name, pattern, adjustments, equipment);
+  const grip = (arm: Skeleton['arms'][number]) => ({ x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 });
+  const discs = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+  const near = (a: Point, b: Point, within: number) => Math.hypot(a.x - b.x, a.y - b.y) < within;
+  const wallsAt = (svg: string) =>
+    [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)].map((r) => Number(r[1]));
+
+  const extensions = [
+    exercise('Leg Extension', 'knee_extension', {}, ['leg_extension_machine'], 'quadriceps'),
+    exercise(
+      'Single-Leg Leg Extension',
+      'knee_extension',
+      { unilateral: true },
+      ['leg_extension_machine'],
+      'quadriceps',
+    ),
+  ];
+  const lyingCurl = exercise('Lying Leg Curl', 'knee_flexion', {}, ['leg_curl_machine'], 'hamstrings');
+
+  it.each([...extensions, lyingCurl].map((e) => [e.name, e] as const))(
+    'closes both fists of a %s round handles on bars from the machine in every frame',
+    (_, e) => {
+      const m = resolveMotion(e);
+      for (const [i, svg] of demonstrationFrames(e, 200, 4).entries()) {
+        const s = skeletonAt(m, i / 4);
+        const ends = linesStroked(svg, DEMO_COLORS.frame).flatMap(([x1, y1, x2, y2]) => [
+          { x: x1, y: y1 },
+          { x: x2, y: y2 },
+        ]);
+        for (const arm of s.arms) {
+          expect(discs(svg).some((d) => near(d, grip(arm), 1.5))).toBe(true);
+          expect(ends.some((p) => near(p, grip(arm), 1.5))).toBe(true);
+        }
+      }
+    },
+  );
+
+  it.each(extensions.map((e) => [e.name, e] as const))(
+    'holds the handles of a %s down beside the seat, the hands off the thighs, start to finish',
+    (_, e) => {
+      const m = resolveMotion(e);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        for (const arm of s.arms) {
+          // within the seat's length, level with the cushion under the hips rather than up on the thigh
+          expect(Math.abs(grip(arm).x - s.hip.x)).toBeLessThan(16);
+          expect(grip(arm).y).toBeLessThan(s.hip.y);
+          expect(grip(arm).y).toBeGreaterThan(s.hip.y - 16);
+        }
+      }
+    },
+  );
+
+  it('reaches the hands of a lying leg curl down under the front of the pad to the handles, not out past the head', () => {
+    const m = resolveMotion(lyingCurl);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      for (const arm of s.arms) {
+        // below the pad the chest lies on, and under the face
+        expect(grip(arm).y).toBeLessThan(s.hip.y - 14);
+        expect(grip(arm).y).toBeGreaterThan(12);
+        expect(Math.abs(grip(arm).x - s.head.x)).toBeLessThan(LENGTH.head + 6);
+      }
+    }
+  });
+
+  it('throws the ball of a medicine ball sit-up throw straight out to the wall at chest height and catches it sat up', () => {
+    const e = exercise('Medicine Ball Sit-Up Throw', 'throw', {}, ['medicine_ball', 'yoga_mat'], 'rectus_abdominis');
+    const m = resolveMotion(e);
+    const count = 24;
+    const flight = demonstrationFrames(e, 200, count).map((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const balls = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(balls).toHaveLength(1);
+      return { s, ball: balls[0], held: near(balls[0], hand(s), 16), wall: wallsAt(svg) };
+    });
+    const [wall] = flight[0].wall;
+    const out = flight.filter((f) => !f.held);
+    expect(out.length).toBeGreaterThan(1);
+    // at the wall, its surface against it, level with the shoulders of the sat-up body
+    const far = out.reduce((a, b) => (b.ball.x > a.ball.x ? b : a));
+    expect(wall - (far.ball.x + 12)).toBeLessThan(4);
+    expect(Math.abs(far.ball.y - shoulder(far.s).y)).toBeLessThan(20);
+    // only while sat up: it leaves and comes back to the hands with the trunk high off the mat
+    for (const f of out) expect(f.s.neckBase.y).toBeGreaterThan(f.s.hip.y + 30);
+    const first = flight.findIndex((f) => !f.held);
+    const back = flight.findIndex((f, i) => i > first && f.held);
+    expect(back).toBeGreaterThan(first);
+    expect(flight.slice(back).every((f) => f.held)).toBe(true);
+  });
+});
