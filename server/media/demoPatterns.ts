@@ -490,6 +490,21 @@ const RESTING_ON_KNEES: PartialJoints = {
   reach: 0.5,
   reach2: 0.5,
 };
+// a spiderman lunge's bottom: the foot planted by the hand, both elbows bent and the near one down at the instep
+const SPIDERMAN_ELBOW_DROP: PartialJoints = {
+  rot: 40,
+  shoulder: 60,
+  elbow: 80,
+  shoulder2: 85,
+  elbow2: 60,
+  wrist: 30,
+  hip: 200,
+  knee: 125,
+  abduct: 15,
+  ankle: -8,
+  hip2: -25,
+  knee2: 0,
+};
 // a bench press's bottom: the load on the lower chest, the forearm upright under it, the elbow turned out
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
@@ -2982,34 +2997,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },
           { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
-          {
-            rot: 40,
-            shoulder: 60,
-            elbow: 80,
-            shoulder2: 85,
-            elbow2: 60,
-            wrist: 30,
-            hip: 200,
-            knee: 125,
-            abduct: 15,
-            ankle: -8,
-            hip2: -25,
-            knee2: 0,
-          },
-          {
-            rot: 40,
-            shoulder: 60,
-            elbow: 80,
-            shoulder2: 85,
-            elbow2: 60,
-            wrist: 30,
-            hip: 200,
-            knee: 125,
-            abduct: 15,
-            ankle: -8,
-            hip2: -25,
-            knee2: 0,
-          },
+          SPIDERMAN_ELBOW_DROP,
+          SPIDERMAN_ELBOW_DROP,
           { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
           { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
           { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },
