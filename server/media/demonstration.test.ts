@@ -23466,3 +23466,15 @@ describe('cable, band and floor figures checked against their steps', () => {
     expect(fist.end.y).toBeLessThan(s.head.y + 4);
   });
 });
+
+describe('snatches, jab and upright row checked against their steps', () => {
+  it.each(['Snatch', 'Split Snatch'])('pulls the %s from the plates resting on the floor', (name) => {
+    const floor = skeletonAt(
+      resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
+      0,
+    );
+    // the plates, 20 in radius about the hands, on the floor rather than hanging at mid-shin
+    for (const arm of floor.arms) expect(arm.end.y).toBeLessThan(26);
+    expect(floor.hip.y).toBeGreaterThan(floor.legs[0].mid.y);
+  });
+});
