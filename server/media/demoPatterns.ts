@@ -13155,6 +13155,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           PUNCH_GUARD,
         ],
       },
+      // the lead hand snapped straight out at the face and back to the cheek
+      jab: {
+        frames: [PUNCH_GUARD, PUNCH_JAB],
+      },
       // the rear hand driven straight out as the rear hip and heel turn in
       cross: {
         oneSide: false,

@@ -23477,4 +23477,15 @@ describe('snatches, jab and upright row checked against their steps', () => {
     for (const arm of floor.arms) expect(arm.end.y).toBeLessThan(26);
     expect(floor.hip.y).toBeGreaterThan(floor.legs[0].mid.y);
   });
+  it('snaps the plain jab straight out at face height and back to the cheek', () => {
+    const m = resolveMotion({ name: 'Jab', pattern: 'punch', equipment: ['body_weight'], adjustments: {} });
+    const [guard, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const fist = out.arms[0];
+    expect(fist.end.x - fist.root.x).toBeGreaterThan(40);
+    // above the shoulder, between the chin and the eyes, not out at the chest
+    expect(fist.end.y).toBeGreaterThan(out.neckBase.y + 2);
+    expect(fist.end.y).toBeLessThan(out.head.y + 4);
+    // back by the cheek at the start
+    expect(Math.abs(guard.arms[0].end.x - guard.head.x)).toBeLessThan(20);
+  });
 });
