@@ -19523,10 +19523,16 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     const first = skeletonAt(m, 0);
     const between = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
     const svg = demonstrationFrames(e)[0];
-    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
-    expect(towers).toHaveLength(1);
-    expect(Math.abs(towers[0] - between(first))).toBeLessThan(2);
+    // faced from the front, no column stands up behind the head: the pulley sits on the floor below the hands
+    expect(svg).not.toMatch(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/);
+    const bases = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="0"/g)];
+    expect(bases).toHaveLength(1);
+    const pulley = (Number(bases[0][1]) + Number(bases[0][2])) / 2;
+    expect(Math.abs(pulley - between(first))).toBeLessThan(2);
     const round = (n: number) => (Math.round(n * 10) / 10).toString();
+    // the cable from the bar's middle straight down to it
+    const bar = { x: round(between(first)), y: round((first.arms[0].end.y + first.arms[1].end.y) / 2) };
+    expect(svg).toContain(`<line x1="${bar.x}" y1="${bar.y}" x2="${bar.x}" y2="12"`);
     const bodies = framesScene(e, 2).bodies;
     [first, skeletonAt(m, 0.5)].forEach((s, i) => {
       const [a, b] = [s.arms[0].end, s.arms[1].end];
