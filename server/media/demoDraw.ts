@@ -705,15 +705,17 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
         ? mid(s.arms[0].end, s.arms[1].end)
         : s.arms[Math.min(i, 1) as 0 | 1].end;
     lines += line(hand, a, C.metal, 1.6);
-    // a floor pulley needs no tower
-    if (a.y < 20 && s.view === 'side' && motion.position === 'lying') {
+    // a floor pulley needs no tower; faced from the front, a tower there would stand through the head
+    const onFloor = (s.view === 'side' && motion.position === 'lying') || motion.def.pulleyUnder;
+    if (a.y < 20 && onFloor) {
       tower += line({ x: a.x - 8, y: 0 }, { x: a.x + 8, y: 0 }, C.frame, 5) + circle(a, 4.5, C.frame);
       return;
     }
     tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5) + circle(a, 4.5, C.frame);
     if (s.view === 'side' && a.x > shoulder.x + 20) tower += line({ x: a.x, y: 0 }, { x: a.x, y: 232 }, C.frame, 5);
   });
-  const floorOnly = s.view === 'side' && motion.position === 'lying' && anchors.every((a) => a.y < 20);
+  const floorOnly =
+    ((s.view === 'side' && motion.position === 'lying') || motion.def.pulleyUnder) && anchors.every((a) => a.y < 20);
   return {
     line: lines,
     tower,

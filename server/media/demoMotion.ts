@@ -563,6 +563,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
     [/^cross\b/i, 'cross'],
+    [/^jab$/i, 'jab'],
     [/^rear uppercut\b/i, 'rear_uppercut'],
     [/\buppercuts?\b/i, 'uppercut'],
     [/\bhooks?\b(?! grip)/i, 'hook'],

@@ -13032,12 +13032,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
         ],
       },
-      // from the floor, caught overhead with the feet split front and back, then stepped together
+      // from the plates on the floor, caught overhead with the feet split front and back, then stepped together
       split_snatch: {
         split: true,
         still: 2,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
@@ -13192,11 +13192,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 6) },
         ],
       },
-      // from the floor through the pull into a deep squat under the bar held overhead, then standing with it
+      // from the plates on the floor through the pull into a deep squat under the bar held overhead, then standing
+      // with it
       snatch: {
         still: 3,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 4, hip: 40, knee: 50, ankle: -12, ...arms(150, 20) },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
@@ -13433,6 +13434,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 92, elbow2: 25, reach2: 0.5 },
           PUNCH_GUARD,
         ],
+      },
+      // the lead hand snapped straight out at the face and back to the cheek
+      jab: {
+        frames: [PUNCH_GUARD, PUNCH_JAB],
       },
       // the rear hand driven straight out as the rear hip and heel turn in
       cross: {

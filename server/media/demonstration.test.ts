@@ -19528,10 +19528,16 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
     const first = skeletonAt(m, 0);
     const between = (s: Skeleton) => (s.arms[0].end.x + s.arms[1].end.x) / 2;
     const svg = demonstrationFrames(e)[0];
-    const towers = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/g)].map((t) => Number(t[1]));
-    expect(towers).toHaveLength(1);
-    expect(Math.abs(towers[0] - between(first))).toBeLessThan(2);
+    // faced from the front, no column stands up behind the head: the pulley sits on the floor below the hands
+    expect(svg).not.toMatch(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="232"/);
+    const bases = [...svg.matchAll(/<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="0"/g)];
+    expect(bases).toHaveLength(1);
+    const pulley = (Number(bases[0][1]) + Number(bases[0][2])) / 2;
+    expect(Math.abs(pulley - between(first))).toBeLessThan(2);
     const round = (n: number) => (Math.round(n * 10) / 10).toString();
+    // the cable from the bar's middle straight down to it
+    const bar = { x: round(between(first)), y: round((first.arms[0].end.y + first.arms[1].end.y) / 2) };
+    expect(svg).toContain(`<line x1="${bar.x}" y1="${bar.y}" x2="${bar.x}" y2="12"`);
     const bodies = framesScene(e, 2).bodies;
     [first, skeletonAt(m, 0.5)].forEach((s, i) => {
       const [a, b] = [s.arms[0].end, s.arms[1].end];
@@ -24287,5 +24293,28 @@ describe('handles in the fists and a ball off the wall', () => {
     const back = flight.findIndex((f, i) => i > first && f.held);
     expect(back).toBeGreaterThan(first);
     expect(flight.slice(back).every((f) => f.held)).toBe(true);
+  });
+});
+
+describe('snatches, jab and upright row checked against their steps', () => {
+  it.each(['Snatch', 'Split Snatch'])('pulls the %s from the plates resting on the floor', (name) => {
+    const floor = skeletonAt(
+      resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
+      0,
+    );
+    // the plates, 20 in radius about the hands, on the floor rather than hanging at mid-shin
+    for (const arm of floor.arms) expect(arm.end.y).toBeLessThan(26);
+    expect(floor.hip.y).toBeGreaterThan(floor.legs[0].mid.y);
+  });
+  it('snaps the plain jab straight out at face height and back to the cheek', () => {
+    const m = resolveMotion({ name: 'Jab', pattern: 'punch', equipment: ['body_weight'], adjustments: {} });
+    const [guard, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const fist = out.arms[0];
+    expect(fist.end.x - fist.root.x).toBeGreaterThan(40);
+    // above the shoulder, between the chin and the eyes, not out at the chest
+    expect(fist.end.y).toBeGreaterThan(out.neckBase.y + 2);
+    expect(fist.end.y).toBeLessThan(out.head.y + 4);
+    // back by the cheek at the start
+    expect(Math.abs(guard.arms[0].end.x - guard.head.x)).toBeLessThan(20);
   });
 });
