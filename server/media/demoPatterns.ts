@@ -6552,16 +6552,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -70, ...arms(40, 120), shoulder2: 12, elbow2: 20 },
         ],
       },
-      // the same lean on one strap's handle, the chest turned open with the free arm reaching down and back to the
-      // floor; rowed up to the working hand as the free arm reaches up past it towards the strap
+      // leant back about halfway to the floor on one strap's handle, the chest turned open with the free arm
+      // reaching down and back towards the floor; rowed up to the working hand as the free arm reaches up past it
+      // towards the strap
       strap_power_pull: {
         position: 'lying',
         oneHand: true,
         split: true,
-        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 136 },
         frames: [
-          { rot: -70, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
-          { rot: -70, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
+          { rot: -45, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
+          { rot: -60, ...arms(40, 120), shoulder2: 100, elbow2: 0 },
         ],
       },
       // standing in a split stance at a middle pulley, the leg on the other side from the rowing arm forward: one

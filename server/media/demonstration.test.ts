@@ -16541,8 +16541,14 @@ describe('side planks, straps, pedalling and side-lying legs', () => {
     const m = resolveMotion(e);
     const [open, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const svg of demonstrationFrames(e, 240, 4)) expect(linesStroked(svg, DEMO_COLORS.band)).toHaveLength(1);
-    // opened: the free hand reaches down to the floor behind the working arm
-    expect(open.arms[1].tip.y).toBeLessThan(10);
+    // opened: leant back about halfway to the floor, not laid out near it, the free hand reaching down towards
+    // the floor well below the shoulder
+    const lean = (s: Skeleton) =>
+      (Math.atan2(shoulder(s).y - s.hip.y, Math.abs(shoulder(s).x - s.hip.x)) * 180) / Math.PI;
+    expect(lean(open)).toBeGreaterThan(35);
+    expect(lean(open)).toBeLessThan(60);
+    expect(lean(rowed)).toBeGreaterThan(lean(open));
+    expect(shoulder(open).y - open.arms[1].tip.y).toBeGreaterThan(45);
     // rowed: it reaches up past the shoulder on the strap's side
     const up = rowed.arms[1];
     expect(up.tip.y - up.root.y).toBeGreaterThan(40);
