@@ -27,7 +27,7 @@ import {
   type Position,
   type Prop,
 } from './demoPatterns';
-import { LENGTH, dir, lowest, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
+import { LENGTH, dir, lowest, place, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
 
@@ -2300,11 +2300,16 @@ function doorway({ first, prop, back, points }: SceneParts): void {
   points.push({ x: Math.min(near, far) - 4, y: top }, { x: Math.max(near, far) + 4, y: 0 });
 }
 
-/** Seen from the side, a chair ahead of the figure facing it against a wall, the first pose's hands on its seat. */
-function chairAhead({ first, prop, back, points }: SceneParts): void {
+/**
+ * Seen from the side, a chair ahead of the figure facing it against a wall, the hands on its seat in the first pose
+ * that has them up off the floor (one that starts sat on the floor reaches the chair later).
+ */
+function chairAhead({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'chairAhead') return;
-  const hand = first.arms[0].end;
-  const way = Math.sign(hand.x - first.hip.x) || 1;
+  const poses = motion.keyframes.map((k) => place(k, motion.options, motion.anchor));
+  const at = poses.find((s) => s.arms[0].end.y > 30) ?? first;
+  const hand = at.arms[0].end;
+  const way = Math.sign(hand.x - at.hip.x) || 1;
   const y = hand.y - 4;
   const [x0, x1] = [hand.x - way * 12, hand.x + way * 30];
   back.push(

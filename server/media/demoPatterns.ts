@@ -3070,9 +3070,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
-        still: 0,
-        turns: [3, 4],
+        still: 2,
+        turns: [5, 6],
         frames: [
+          // sat on the mat beside the chair, then rolled over onto the hands and knees
+          { trunk: -10, hip: 90, knee: 20, ankle: 0, hip2: 90, knee2: 20, ankle2: 0, ...arms(-20, 0) },
+          { trunk: 80, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(95, 0) },
           { trunk: 24, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
           { trunk: 26, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
           { trunk: 50, hip: 55, knee: 55, ankle: 0, hip2: -20, knee2: 30, ankle2: -40, ...arms(55, 8) },

@@ -5616,8 +5616,9 @@ describe('exercises once drawn alike', () => {
       Math.min(...[0, 0.25, 0.5, 0.75].map((p) => at(name, 'lunge', {}, p).legs[1].mid.y));
     expect(lowKnee('Penetration Step')).toBeLessThan(lowKnee('Forward Lunge'));
     const rise = (p: number) => at('Floor-to-Stand Transfer', 'lunge', {}, p);
-    expect(rise(0).legs[0].mid.y).toBeLessThan(10);
-    expect(rise(0).legs[1].mid.y).toBeLessThan(10);
+    // it starts sat on the mat, the hips down by the floor and the knees low in front
+    expect(rise(0).hip.y).toBeLessThan(30);
+    expect(rise(0).legs[1].mid.y).toBeLessThan(30);
     const standing = Math.max(...[0.25, 0.4, 0.5, 0.6].map((p) => rise(p).hip.y));
     expect(standing).toBeGreaterThan(rise(0).hip.y + 30);
   });
@@ -11244,14 +11245,20 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     const e = drawn('Floor-to-Stand Transfer', 'lunge', {}, ['flat_bench', 'yoga_mat']);
     const m = resolveMotion(e);
     const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
-    const seat = hand(poses[0]);
+    // sat on the mat with the hands down beside the hips, then rolled onto the hands and knees, the back level
+    const [sat, fours] = poses;
+    expect(sat.hip.y).toBeLessThan(30);
+    expect(hand(sat).y).toBeLessThan(18);
+    for (const y of [hand(fours).y, fours.legs[0].mid.y, fours.legs[1].mid.y]) expect(y).toBeLessThan(16);
+    expect(Math.abs(shoulder(fours).y - fours.hip.y)).toBeLessThan(15);
+    const seat = hand(poses[2]);
     // the hands rest on the seat ahead, at a chair's height, kneeling, half-kneeling and pushing up
     expect(seat.y).toBeGreaterThan(40);
     expect(seat.y).toBeLessThan(56);
-    expect(seat.x).toBeGreaterThan(poses[0].legs[1].mid.x + 40);
-    for (const s of poses.slice(0, 3)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
+    expect(seat.x).toBeGreaterThan(poses[2].legs[1].mid.x + 40);
+    for (const s of poses.slice(2, 5)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
     // the front foot is down on the floor as the body rises over it
-    expect(poses[2].legs[0].end.y).toBeLessThan(16);
+    expect(poses[4].legs[0].end.y).toBeLessThan(16);
     // the chair's seat is drawn just under the hands
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
@@ -12121,7 +12128,10 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
       name: 'Floor-to-Stand Transfer',
       targets: ['quadriceps'],
     };
-    const kneeling = skeletonAt(resolveMotion(e), 0);
+    const m = resolveMotion(e);
+    // kneeling up at the chair, after sitting on the mat and rolling onto the hands and knees
+    const kneeling = place(m.keyframes[2], m.options, m.anchor);
+    expect(kneeling.legs[1].mid.y).toBeLessThan(16);
     const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
     expect(walls).toHaveLength(1);
     // ahead of the hands by the chair's depth, not out past the figure's reach
