@@ -1485,7 +1485,7 @@ function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
     const feet = first.legs[0].end;
     const raised = hands.y > feet.y ? hands : feet;
     // a bench's height, not a handstand's feet overhead
-    if (raised.y > 12 && raised.y < 100) {
+    if (raised.y > 12 && raised.y < 130) {
       // upside down the feet hang toes first from the ankles: the box comes up to the toes
       const toes = Math.min(...first.legs.map((l) => Math.min(l.tip.y, l.heel.y)));
       const top = raised === feet && pos === 'inverted' ? Math.min(raised.y - 4, toes) : raised.y - 4;

@@ -24318,3 +24318,26 @@ describe('snatches, jab and upright row checked against their steps', () => {
     expect(Math.abs(guard.arms[0].end.x - guard.head.x)).toBeLessThan(20);
   });
 });
+
+describe('held poses on props', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['deltoids'],
+  });
+
+  it('runs the pike handstand legs out level from the hips to a box as high as the hips', () => {
+    const e = exerciseOf('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    for (const leg of s.legs) {
+      const slope = (Math.atan2(s.hip.y - leg.end.y, Math.abs(leg.end.x - s.hip.x)) * 180) / Math.PI;
+      expect(Math.abs(slope)).toBeLessThan(5);
+    }
+    const [svg] = demonstrationFrames(e);
+    const box = svg.match(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="44" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    expect(Math.abs(Number(box![1]) - lowest(s, ['feet']))).toBeLessThan(6);
+    expect(s.hip.y - Number(box![1])).toBeLessThan(LENGTH.foot + 6);
+  });
+});
