@@ -24340,4 +24340,19 @@ describe('held poses on props', () => {
     expect(Math.abs(Number(box![1]) - lowest(s, ['feet']))).toBeLessThan(6);
     expect(s.hip.y - Number(box![1])).toBeLessThan(LENGTH.foot + 6);
   });
+
+  it('draws the safety squat bar handles from the yoke to the fists and out ahead of them', () => {
+    const e = exerciseOf('Safety Bar Squat', 'squat', ['barbell']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e);
+    const lines = [...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)"/g)].map((l) =>
+      l.slice(1).map(Number),
+    );
+    const fist = s.arms[0].end;
+    const near = (x: number, y: number) => Math.hypot(x - fist.x, y - fist.y) < 3;
+    // one piece of the handle comes to the fist from behind it, at the shoulders
+    expect(lines.some(([x1, y1, x2, y2]) => near(x2, y2) && x1 < fist.x - 10 && y1 > s.neckBase.y - 15)).toBe(true);
+    // and runs on past the fist, forward and a little down
+    expect(lines.some(([x1, y1, x2, y2]) => near(x1, y1) && x2 > fist.x + 8 && y2 < y1)).toBe(true);
+  });
 });
