@@ -9316,7 +9316,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same forearm plank with the knees down on the floor and the shins folded back behind (away from us,
-      // so they show short), the line running from the head to the knees
+      // so they show short), the line running from the head to the knees, the top hand on the hip
       kneeling_side_plank: {
         view: 'front',
         position: 'side_lying',
@@ -9331,8 +9331,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 30,
             shinLen: 0.4,
             shinLen2: 0.4,
-            shoulder: 8,
-            elbow: 10,
+            shoulder: 25,
+            elbow: -60,
             shoulder2: 80,
             elbow2: 75,
           },

@@ -24355,4 +24355,15 @@ describe('held poses on props', () => {
     // and runs on past the fist, forward and a little down
     expect(lines.some(([x1, y1, x2, y2]) => near(x1, y1) && x2 > fist.x + 8 && y2 < y1)).toBe(true);
   });
+
+  it('rests the top hand of the kneeling side plank on the hip, the elbow bent up, not down along the thigh', () => {
+    const e = exerciseOf('Kneeling Side Plank', 'brace', ['body_weight', 'yoga_mat'], {
+      position: 'side_lying',
+      hold: true,
+    });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const top = s.arms[0];
+    expect(Math.hypot(top.end.x - s.hip.x, top.end.y - s.hip.y)).toBeLessThan(18);
+    expect(top.mid.y).toBeGreaterThan(top.end.y + 10);
+  });
 });
