@@ -502,6 +502,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   // a yoke's crossbar and plates are drawn with its frame (see yokeFrame)
   if (onBody && has(m, 'yoke') && motion.def.load === 'back' && !front) return '';
+  // a safety squat bar's handles run from the yoke to the fists and on past them, forward and down
+  if (onBody && side === 0 && !front && motion.def.barHandsFree && !motion.def.prop && has(m, ...BARBELLS)) {
+    const tip = { x: hand.x + 14, y: hand.y - 7 };
+    return plate(onBody, 18) + line(onBody, hand, C.frame, 4) + line(hand, tip, C.frame, 4);
+  }
   if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
   // a plate laid flat across the upper back of a held plank, seen edge on
   if (onBody && side === 0 && !front && has(m, 'weighted_plate') && motion.pattern === 'brace') {
@@ -1485,7 +1490,7 @@ function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
     const feet = first.legs[0].end;
     const raised = hands.y > feet.y ? hands : feet;
     // a bench's height, not a handstand's feet overhead
-    if (raised.y > 12 && raised.y < 100) {
+    if (raised.y > 12 && raised.y < 130) {
       // upside down the feet hang toes first from the ankles: the box comes up to the toes
       const toes = Math.min(...first.legs.map((l) => Math.min(l.tip.y, l.heel.y)));
       const top = raised === feet && pos === 'inverted' ? Math.min(raised.y - 4, toes) : raised.y - 4;

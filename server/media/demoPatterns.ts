@@ -1503,8 +1503,8 @@ const WRIST_DOWN = -20;
 export const DOME_BACK = 26;
 /** How high the step of a step calf stretch stands: higher than a calf raise's, for the heel to sink below it. */
 const STRETCH_STEP = 30;
-/** How high the box stands under the feet of a pike handstand: near the hips, so the legs run out almost level. */
-export const PIKE_BOX = 72;
+/** How high the box stands under the feet of a pike handstand: level with the hips, so the legs run out level. */
+export const PIKE_BOX = 90;
 /** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
 export const STAIR = { rise: 17, run: 28 };
 // running up stairs: the near foot landed on the upper stair, the far one on the ball of its foot on the lower
@@ -9320,7 +9320,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same forearm plank with the knees down on the floor and the shins folded back behind (away from us,
-      // so they show short), the line running from the head to the knees
+      // so they show short), the line running from the head to the knees, the top hand on the hip
       kneeling_side_plank: {
         view: 'front',
         position: 'side_lying',
@@ -9335,8 +9335,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 30,
             shinLen: 0.4,
             shinLen2: 0.4,
-            shoulder: 8,
-            elbow: 10,
+            shoulder: 25,
+            elbow: -60,
             shoulder2: 80,
             elbow2: 75,
           },
@@ -13861,7 +13861,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       pike: {
         position: 'inverted',
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: -PIKE_BOX },
-        frames: [{ rot: 180, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) }],
+        frames: [{ rot: 180, hip: 90, knee: 0, ankle: -30, ...arms(178, 0) }],
       },
       // from a lunge with the arms overhead the hands reach down to the floor and stay there while the back leg
       // swings up straight and the front leg pushes off after it, the legs meeting over the hips

@@ -24334,3 +24334,52 @@ describe('snatches, jab and upright row checked against their steps', () => {
     expect(Math.abs(guard.arms[0].end.x - guard.head.x)).toBeLessThan(20);
   });
 });
+
+describe('held poses on props', () => {
+  const exerciseOf = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) => ({
+    ...{ name, pattern, equipment, adjustments },
+    targets: ['deltoids'],
+  });
+
+  it('runs the pike handstand legs out level from the hips to a box as high as the hips', () => {
+    const e = exerciseOf('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    for (const leg of s.legs) {
+      const slope = (Math.atan2(s.hip.y - leg.end.y, Math.abs(leg.end.x - s.hip.x)) * 180) / Math.PI;
+      expect(Math.abs(slope)).toBeLessThan(5);
+    }
+    const [svg] = demonstrationFrames(e);
+    const box = svg.match(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="44" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    expect(Math.abs(Number(box![1]) - lowest(s, ['feet']))).toBeLessThan(6);
+    expect(s.hip.y - Number(box![1])).toBeLessThan(LENGTH.foot + 6);
+  });
+
+  it('draws the safety squat bar handles from the yoke to the fists and out ahead of them', () => {
+    const e = exerciseOf('Safety Bar Squat', 'squat', ['barbell']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e);
+    const lines = [...svg.matchAll(/<line x1="([-\d.]+)" y1="([-\d.]+)" x2="([-\d.]+)" y2="([-\d.]+)"/g)].map((l) =>
+      l.slice(1).map(Number),
+    );
+    const fist = s.arms[0].end;
+    const near = (x: number, y: number) => Math.hypot(x - fist.x, y - fist.y) < 3;
+    // one piece of the handle comes to the fist from behind it, at the shoulders
+    expect(lines.some(([x1, y1, x2, y2]) => near(x2, y2) && x1 < fist.x - 10 && y1 > s.neckBase.y - 15)).toBe(true);
+    // and runs on past the fist, forward and a little down
+    expect(lines.some(([x1, y1, x2, y2]) => near(x1, y1) && x2 > fist.x + 8 && y2 < y1)).toBe(true);
+  });
+
+  it('rests the top hand of the kneeling side plank on the hip, the elbow bent up, not down along the thigh', () => {
+    const e = exerciseOf('Kneeling Side Plank', 'brace', ['body_weight', 'yoga_mat'], {
+      position: 'side_lying',
+      hold: true,
+    });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const top = s.arms[0];
+    expect(Math.hypot(top.end.x - s.hip.x, top.end.y - s.hip.y)).toBeLessThan(18);
+    expect(top.mid.y).toBeGreaterThan(top.end.y + 10);
+  });
+});
