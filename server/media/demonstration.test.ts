@@ -24318,3 +24318,21 @@ describe('snatches, jab and upright row checked against their steps', () => {
     expect(Math.abs(guard.arms[0].end.x - guard.head.x)).toBeLessThan(20);
   });
 });
+
+describe('sandbag clean and pretzel stretch', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it.each([
+    ['Sandbag Clean', 'olympic_lift'],
+    ['Sandbag Clean and Press', 'vertical_push'],
+  ])('starts %s squatted over the bag lying on the floor, the bag hanging 12 below the hands', (name, pattern) => {
+    const m = named(name, pattern, ['sandbag']);
+    const s = skeletonAt(m, 0);
+    expect(hand(s).y - 12).toBeGreaterThan(-2);
+    expect(hand(s).y - 12).toBeLessThan(4);
+    // caught at the shoulders, well off the floor
+    const phases = Array.from({ length: 20 }, (_, i) => i / 20);
+    expect(Math.max(...phases.map((t) => hand(skeletonAt(m, t)).y))).toBeGreaterThan(80);
+  });
+});
