@@ -24335,4 +24335,21 @@ describe('sandbag clean and pretzel stretch', () => {
     const phases = Array.from({ length: 20 }, (_, i) => i / 20);
     expect(Math.max(...phases.map((t) => hand(skeletonAt(m, t)).y))).toBeGreaterThan(80);
   });
+
+  it('bends the pretzel stretch top leg away from the bottom arm at the knee it holds, not on in one line with it', () => {
+    const m = named('Pretzel Stretch', 'quad_stretch', ['yoga_mat'], {
+      position: 'side_lying',
+      unilateral: true,
+      hold: true,
+    });
+    const s = stillSkeleton(m);
+    const [arm, knee, foot] = [s.arms[1], s.legs[1].mid, s.legs[1].end];
+    expect(Math.hypot(arm.tip.x - knee.x, arm.tip.y - knee.y)).toBeLessThan(5);
+    // the forearm coming in and the shin going out meet at an angle, so the hand reads apart from the leg
+    const dir = (p: { x: number; y: number }) => Math.atan2(p.y - knee.y, p.x - knee.x);
+    let between = Math.abs(dir(arm.mid) - dir(foot)) * (180 / Math.PI);
+    if (between > 180) between = 360 - between;
+    expect(between).toBeLessThan(145);
+    expect(between).toBeGreaterThan(60);
+  });
 });
