@@ -14677,11 +14677,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from above lying on the side, the head to the left and the chest towards the picture's top (from the
       // side the limbs all pile up): the top knee drawn up in front with its shin along the floor, held down there
       // by the bottom hand, while the top hand reaches back behind the seat for the bottom leg's heel; the shin falls
-      // away from the knee so it does not run on in line with the holding forearm
+      // away from the knee so it does not run on in line with the holding forearm, and the bottom thigh swings back so
+      // the top arm reaching for its heel comes down off the trunk
       pretzel: {
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
-        frames: [{ hip: -12, knee: 150, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
+        frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },
       // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
       shin_kneel: {

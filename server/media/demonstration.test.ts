@@ -24352,4 +24352,18 @@ describe('sandbag clean and pretzel stretch', () => {
     expect(between).toBeLessThan(145);
     expect(between).toBeGreaterThan(60);
   });
+
+  it('reaches the pretzel stretch top arm down off the trunk to the bottom heel drawn behind the seat', () => {
+    const m = named('Pretzel Stretch', 'quad_stretch', ['yoga_mat'], {
+      position: 'side_lying',
+      unilateral: true,
+      hold: true,
+    });
+    const s = stillSkeleton(m);
+    const [arm, heel] = [s.arms[0], s.legs[0].end];
+    expect(Math.hypot(arm.tip.x - heel.x, arm.tip.y - heel.y)).toBeLessThan(6);
+    // the elbow clear of the trunk's line rather than lying on it, the hold well behind the seat
+    expect(arm.mid.y).toBeLessThan(Math.min(s.hip.y, s.neckBase.y) - 5);
+    expect(heel.y).toBeLessThan(s.hip.y - 30);
+  });
 });
