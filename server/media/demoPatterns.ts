@@ -516,6 +516,15 @@ const BENCH_PRESS: PartialJoints[] = [
   { ...arms(0, 105), reach: 0.65 },
   BENCH_CHEST,
 ];
+// a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
+const POWER_CLEAN_UP: PartialJoints[] = [
+  // the hips driven through to the bar, the arms still long
+  { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) },
+  // pulled under with the elbows up and out, the bar kept close up the body rather than swung out
+  { trunk: 2, hip: 12, knee: 16, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
+  { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
+  { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+];
 // a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
 // and standing with it
 const POWER_SNATCH_UP: PartialJoints[] = [
@@ -1319,6 +1328,8 @@ const STONE_LOAD: PatternForm = {
 const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -30, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
+// a sandbag hangs low from its handles: squatted deep over it, so the bag lies on the floor between the feet
+const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
@@ -5888,11 +5899,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       z_press: { floorSeat: true, prop: 'pins' },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
-      // a sandbag hangs low from its handles: the clean starts in a deep squat with the bag resting on the floor
-      sandbag_clean_press: {
-        ...CLEAN_AND_PRESS,
-        frames: [{ trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) }, ...CLEAN_AND_PRESS.frames!.slice(1)],
-      },
+      sandbag_clean_press: { ...CLEAN_AND_PRESS, frames: [SANDBAG_ON_THE_FLOOR, ...CLEAN_AND_PRESS.frames!.slice(1)] },
       // with one bell both legs still squat and stand, and the free arm hangs by the side
       one_arm_clean_press: {
         ...CLEAN_AND_PRESS,
@@ -12956,17 +12963,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // caught at the shoulders in a shallow dip rather than a squat
-      power_clean: {
-        frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
-          // the hips driven through to the bar, the arms still long
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) },
-          // pulled under with the elbows up and out, the bar kept close up the body rather than swung out
-          { trunk: 2, hip: 12, knee: 16, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-        ],
-      },
+      power_clean: { frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP] },
+      // the bag picked up off the floor, then pulled and caught like a power clean
+      sandbag_clean: { frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
         still: 2,
@@ -14681,11 +14680,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from above lying on the side, the head to the left and the chest towards the picture's top (from the
       // side the limbs all pile up): the top knee drawn up in front with its shin along the floor, held down there
-      // by the bottom hand, while the top hand reaches back behind the seat for the bottom leg's heel
+      // by the bottom hand, while the top hand reaches back behind the seat for the bottom leg's heel; the shin falls
+      // away from the knee so it does not run on in line with the holding forearm, and the bottom thigh swings back so
+      // the top arm reaching for its heel comes down off the trunk
       pretzel: {
         fromAbove: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
-        frames: [{ hip: -12, knee: 150, ankle: 60, hip2: 110, knee2: 100, ankle2: 50, shoulder2: 86, elbow2: -62 }],
+        frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },
       // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
       shin_kneel: {

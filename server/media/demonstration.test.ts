@@ -24383,3 +24383,52 @@ describe('held poses on props', () => {
     expect(top.mid.y).toBeGreaterThan(top.end.y + 10);
   });
 });
+
+describe('sandbag clean and pretzel stretch', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it.each([
+    ['Sandbag Clean', 'olympic_lift'],
+    ['Sandbag Clean and Press', 'vertical_push'],
+  ])('starts %s squatted over the bag lying on the floor, the bag hanging 12 below the hands', (name, pattern) => {
+    const m = named(name, pattern, ['sandbag']);
+    const s = skeletonAt(m, 0);
+    expect(hand(s).y - 12).toBeGreaterThan(-2);
+    expect(hand(s).y - 12).toBeLessThan(4);
+    // caught at the shoulders, well off the floor
+    const phases = Array.from({ length: 20 }, (_, i) => i / 20);
+    expect(Math.max(...phases.map((t) => hand(skeletonAt(m, t)).y))).toBeGreaterThan(80);
+  });
+
+  it('bends the pretzel stretch top leg away from the bottom arm at the knee it holds, not on in one line with it', () => {
+    const m = named('Pretzel Stretch', 'quad_stretch', ['yoga_mat'], {
+      position: 'side_lying',
+      unilateral: true,
+      hold: true,
+    });
+    const s = stillSkeleton(m);
+    const [arm, knee, foot] = [s.arms[1], s.legs[1].mid, s.legs[1].end];
+    expect(Math.hypot(arm.tip.x - knee.x, arm.tip.y - knee.y)).toBeLessThan(5);
+    // the forearm coming in and the shin going out meet at an angle, so the hand reads apart from the leg
+    const dir = (p: { x: number; y: number }) => Math.atan2(p.y - knee.y, p.x - knee.x);
+    let between = Math.abs(dir(arm.mid) - dir(foot)) * (180 / Math.PI);
+    if (between > 180) between = 360 - between;
+    expect(between).toBeLessThan(145);
+    expect(between).toBeGreaterThan(60);
+  });
+
+  it('reaches the pretzel stretch top arm down off the trunk to the bottom heel drawn behind the seat', () => {
+    const m = named('Pretzel Stretch', 'quad_stretch', ['yoga_mat'], {
+      position: 'side_lying',
+      unilateral: true,
+      hold: true,
+    });
+    const s = stillSkeleton(m);
+    const [arm, heel] = [s.arms[0], s.legs[0].end];
+    expect(Math.hypot(arm.tip.x - heel.x, arm.tip.y - heel.y)).toBeLessThan(6);
+    // the elbow clear of the trunk's line rather than lying on it, the hold well behind the seat
+    expect(arm.mid.y).toBeLessThan(Math.min(s.hip.y, s.neckBase.y) - 5);
+    expect(heel.y).toBeLessThan(s.hip.y - 30);
+  });
+});
