@@ -22478,8 +22478,10 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     }
     // then the straight body carries on away from the wall
     const glide = skeletonAt(m, 0.5);
-    expect(glide.hip.x).toBeGreaterThan(tuck.hip.x + 100);
-    expect(rearmostFoot(glide)).toBeGreaterThan(face + 60);
+    // clear of the wall but not so far along that the scene grows wider than the swimmer
+    expect(glide.hip.x - tuck.hip.x).toBeGreaterThan(90);
+    expect(glide.hip.x - tuck.hip.x).toBeLessThan(115);
+    expect(rearmostFoot(glide)).toBeGreaterThan(face + 30);
     expect(Math.abs(glide.legs[0].mid.y - glide.hip.y)).toBeLessThan(3);
   });
   it.each([
@@ -24430,5 +24432,22 @@ describe('sandbag clean and pretzel stretch', () => {
     // the elbow clear of the trunk's line rather than lying on it, the hold well behind the seat
     expect(arm.mid.y).toBeLessThan(Math.min(s.hip.y, s.neckBase.y) - 5);
     expect(heel.y).toBeLessThan(s.hip.y - 30);
+  });
+});
+
+describe('a push-off glide framed at the size of the other swims', () => {
+  const swim = (name: string) => ({
+    name,
+    pattern: 'swim',
+    adjustments: { position: 'prone' } as Adjustments,
+    equipment: ['body_weight'],
+    targets: ['lats'],
+  });
+
+  it('keeps the whole streamline glide, wall included, little wider than a freestyle stroke', () => {
+    const glide = framesScene(swim('Streamline Glide'), 12).box;
+    const stroke = framesScene(swim('Freestyle Swim'), 12).box;
+    // the glide's travel beyond the toes leaving the wall widens the scene, and so shrinks the swimmer
+    expect(glide.maxX - glide.minX).toBeLessThan(stroke.maxX - stroke.minX + 110);
   });
 });
