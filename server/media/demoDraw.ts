@@ -1803,7 +1803,8 @@ function skis({ s, prop, back, front, points }: SceneParts): void {
 function skateboard({ s, prop, back, points }: SceneParts): void {
   if (prop !== 'skateboard') return;
   const foot = s.legs[0];
-  const x = (foot.heel.x + foot.tip.x) / 2;
+  // the front foot stands over the front bolts, the deck reaching back under where the back foot rides
+  const x = (foot.heel.x + foot.tip.x) / 2 - 30;
   back.push(segment({ x: x - 40, y: SKATE_DECK - 2 }, { x: x + 40, y: SKATE_DECK - 2 }, 4, 4, C.pad));
   for (const dx of [-28, 28]) back.push(circle({ x: x + dx, y: 3 }, 3, C.frame));
   points.push({ x: x - 42, y: 0 }, { x: x + 42, y: SKATE_DECK });

@@ -24451,3 +24451,30 @@ describe('a push-off glide framed at the size of the other swims', () => {
     expect(glide.maxX - glide.minX).toBeLessThan(stroke.maxX - stroke.minX + 110);
   });
 });
+
+describe('skateboarding and tire flipping', () => {
+  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 48) =>
+    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+  const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
+
+  it('plants the pushing foot clear ahead of the board, then brings it up onto the tail to ride', () => {
+    const m = resolveMotion({
+      name: 'Skateboarding',
+      pattern: 'squat',
+      equipment: [],
+      adjustments: { unilateral: true },
+    });
+    const planted = skeletonAt(m, 0);
+    // the board reaches back from under the front foot, so a foot beside it must stand past that toe
+    expect(planted.legs[1].heel.x).toBeGreaterThan(planted.legs[0].tip.x);
+    expect(footLow(planted, 1)).toBeLessThan(4);
+    const riding = loopOf(m).filter(
+      (s) =>
+        footLow(s, 1) > SKATE_DECK - 2 &&
+        footLow(s, 1) < SKATE_DECK + 4 &&
+        s.legs[1].end.x < s.legs[0].heel.x - 30 &&
+        s.legs[1].end.x > s.legs[0].heel.x - 70,
+    );
+    expect(riding.length).toBeGreaterThan(0);
+  });
+});
