@@ -24318,3 +24318,20 @@ describe('snatches, jab and upright row checked against their steps', () => {
     expect(Math.abs(guard.arms[0].end.x - guard.head.x)).toBeLessThan(20);
   });
 });
+
+describe('the side-on fighting guard', () => {
+  it.each([
+    ['Jab', 'punch'],
+    ['Cross', 'punch'],
+    ['Jab Cross', 'punch'],
+    ['Parry Drill', 'punch'],
+    ['Superman Punch', 'punch'],
+  ])('holds both fists of the %s guard up by the cheeks, not down at the collarbones', (name, pattern) => {
+    const guard = skeletonAt(resolveMotion({ name, pattern, adjustments: {}, equipment: ['body_weight'] }), 0);
+    for (const arm of guard.arms) {
+      expect(arm.tip.y).toBeGreaterThan(guard.head.y - 8);
+      expect(arm.tip.y).toBeGreaterThan(guard.neckBase.y + 10);
+      expect(Math.abs(arm.tip.x - guard.head.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
+    }
+  });
+});
