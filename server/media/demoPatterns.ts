@@ -726,10 +726,10 @@ const SEATED_GUARD: PartialJoints = {
   hip2: 90,
   knee: 90,
   knee2: 90,
-  shoulder: 30,
-  elbow: 130,
-  shoulder2: 30,
-  elbow2: 130,
+  shoulder: 75,
+  elbow: 140,
+  shoulder2: 75,
+  elbow2: 140,
 };
 // the rear hand straight out at face height
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };

@@ -24326,12 +24326,16 @@ describe('the side-on fighting guard', () => {
     ['Jab Cross', 'punch'],
     ['Parry Drill', 'punch'],
     ['Superman Punch', 'punch'],
-  ])('holds both fists of the %s guard up by the cheeks, not down at the collarbones', (name, pattern) => {
-    const guard = skeletonAt(resolveMotion({ name, pattern, adjustments: {}, equipment: ['body_weight'] }), 0);
-    for (const arm of guard.arms) {
-      expect(arm.tip.y).toBeGreaterThan(guard.head.y - 8);
-      expect(arm.tip.y).toBeGreaterThan(guard.neckBase.y + 10);
-      expect(Math.abs(arm.tip.x - guard.head.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
-    }
-  });
+    ['Seated Punches', 'punch', { position: 'seated' as const }],
+  ])(
+    'holds both fists of the %s guard up by the cheeks, not down at the collarbones',
+    (name, pattern, adjustments: { position?: 'seated' } = {}) => {
+      const guard = skeletonAt(resolveMotion({ name, pattern, adjustments, equipment: ['body_weight'] }), 0);
+      for (const arm of guard.arms) {
+        expect(arm.tip.y).toBeGreaterThan(guard.head.y - 8);
+        expect(arm.tip.y).toBeGreaterThan(guard.neckBase.y + 10);
+        expect(Math.abs(arm.tip.x - guard.head.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
+      }
+    },
+  );
 });
