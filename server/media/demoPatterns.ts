@@ -716,10 +716,10 @@ const PUNCH_GUARD: PartialJoints = {
   hip2: -14,
   knee: 10,
   knee2: 10,
-  shoulder: 30,
-  elbow: 130,
-  shoulder2: 30,
-  elbow2: 130,
+  shoulder: 75,
+  elbow: 140,
+  shoulder2: 75,
+  elbow2: 140,
 };
 // the rear knee bent a little more than the lead one, so the lead foot sits flat while the rear one is on its ball
 const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
@@ -735,10 +735,10 @@ const SEATED_GUARD: PartialJoints = {
   hip2: 90,
   knee: 90,
   knee2: 90,
-  shoulder: 30,
-  elbow: 130,
-  shoulder2: 30,
-  elbow2: 130,
+  shoulder: 75,
+  elbow: 140,
+  shoulder2: 75,
+  elbow2: 140,
 };
 // the rear hand straight out at face height
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
@@ -13462,10 +13462,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     oneSide: true,
-    frames: [
-      { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 30, elbow: 130, shoulder2: 30, elbow2: 130 },
-      { trunk: 10, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 90, elbow: 2, shoulder2: 30, elbow2: 130 },
-    ],
+    frames: [PUNCH_GUARD, { ...PUNCH_GUARD, trunk: 10, shoulder: 90, elbow: 2 }],
     byName: {
       // the lead hook and then the rear one, each arm bent at a right angle swung round at shoulder height, the trunk
       // turning with it
@@ -13501,8 +13498,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the fist driven up from low in front to chin height, the elbow staying bent
       uppercut: {
         frames: [
-          { trunk: 14, hip: 14, hip2: -14, knee: 18, knee2: 10, shoulder: 10, elbow: 95, shoulder2: 30, elbow2: 130 },
-          { trunk: 0, hip: 14, hip2: -14, knee: 6, knee2: 10, shoulder: 60, elbow: 120, shoulder2: 30, elbow2: 130 },
+          { ...PUNCH_GUARD, trunk: 14, knee: 18, shoulder: 10, elbow: 95 },
+          { ...PUNCH_GUARD, trunk: 0, knee: 6, shoulder: 60, elbow: 120 },
         ],
       },
       // from the guard the knees dip onto the rear leg, the rear fist dropped a little in front, then the rear leg
@@ -13576,7 +13573,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         still: 1,
-        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 46, elbow2: 108 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 88, elbow2: 128 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
       },
       // sat tall near the front of a seat, the feet flat and the fists at the chin: one fist punched straight out at
       // shoulder height and pulled back, then the other
@@ -13597,10 +13594,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the elbow folded shut and driven forward at head height
       elbow: {
-        frames: [
-          { trunk: 6, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 30, elbow: 130, shoulder2: 30, elbow2: 130 },
-          { trunk: 12, hip: 14, hip2: -14, knee: 10, knee2: 10, shoulder: 95, elbow: 155, shoulder2: 30, elbow2: 130 },
-        ],
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, trunk: 12, shoulder: 95, elbow: 155 }],
       },
     },
   },

@@ -24478,3 +24478,24 @@ describe('skateboarding and tire flipping', () => {
     expect(riding.length).toBeGreaterThan(0);
   });
 });
+
+describe('the side-on fighting guard', () => {
+  it.each([
+    ['Jab', 'punch'],
+    ['Cross', 'punch'],
+    ['Jab Cross', 'punch'],
+    ['Parry Drill', 'punch'],
+    ['Superman Punch', 'punch'],
+    ['Seated Punches', 'punch', { position: 'seated' as const }],
+  ])(
+    'holds both fists of the %s guard up by the cheeks, not down at the collarbones',
+    (name, pattern, adjustments: { position?: 'seated' } = {}) => {
+      const guard = skeletonAt(resolveMotion({ name, pattern, adjustments, equipment: ['body_weight'] }), 0);
+      for (const arm of guard.arms) {
+        expect(arm.tip.y).toBeGreaterThan(guard.head.y - 8);
+        expect(arm.tip.y).toBeGreaterThan(guard.neckBase.y + 10);
+        expect(Math.abs(arm.tip.x - guard.head.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
+      }
+    },
+  );
+});
