@@ -123,6 +123,15 @@ const wallsDrawn = (svg: string): number[] =>
     ...svg.matchAll(new RegExp(`<rect x="([-\\d.]+)" y="0" width="8" height="200" fill="${DEMO_COLORS.frame}"`, 'g')),
   ].map((r) => Number(r[1]));
 
+/** `n` skeletons evenly spaced over a motion's loop, from its start. */
+const overLoop = (m: ReturnType<typeof resolveMotion>, n: number) =>
+  Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+/** How far a limb turns at `q` going from `p` to `r`, in radians: 0 where it runs straight on. */
+const bend = (p: Point, q: Point, r: Point) => {
+  const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
+  return Math.abs(Math.atan2(Math.sin(a), Math.cos(a)));
+};
 /** How long an arm shows from the shoulder to the wrist: short where it reaches towards or away from the viewer. */
 const shown = (arm: Skeleton['arms'][number]) => Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y);
 
@@ -19664,8 +19673,6 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     equipment,
     targets: ['chest'],
   });
-  const around = (m: ReturnType<typeof resolveMotion>, n = 12) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
   it('lays the chest opener along a roller under the spine, the knees bent with the feet flat and the arms hanging open', () => {
     const input = exercise('Foam Roller Chest Opener', 'chest_stretch', { position: 'lying', hold: true }, [
@@ -19677,7 +19684,7 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
       .slice(1, 5)
       .map(Number);
     const [x, , w] = rect;
-    for (const s of around(m)) {
+    for (const s of overLoop(m, 12)) {
       // the back flat on top of the roller, from the hips to the shoulders
       for (const p of [s.hip, s.neckBase]) {
         expect(p.y).toBeGreaterThan(2 * ROLLER);
@@ -19697,7 +19704,7 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
 
   it('lifts both legs of the side-lying double leg lift together as one, the feet kept pressed together', () => {
     const m = resolveMotion(exercise('Side-Lying Double Leg Lift', 'hip_abduction', { position: 'side_lying' }));
-    for (const s of around(m)) {
+    for (const s of overLoop(m, 12)) {
       const [top, bottom] = s.legs;
       // the top foot resting on the bottom one, never opened out
       expect(Math.abs(top.end.y - bottom.end.y)).toBeLessThan(12);
@@ -19721,13 +19728,13 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
     expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
     for (const leg of down.legs) expect(leg.mid.y).toBeLessThan(20);
     // on the way forward it rolls over the shins onto the knees, not up onto the toes with the hips high
-    for (const s of around(m, 24)) expect(s.hip.y).toBeLessThan(down.hip.y + 3);
+    for (const s of overLoop(m, 24)) expect(s.hip.y).toBeLessThan(down.hip.y + 3);
     expect(Math.min(...skeletonAt(m, 1 / 3).legs.map((l) => l.mid.y))).toBeLessThan(12);
   });
 
   it('rocks the quadruped wrist rocks on flat hands and the knees, the shoulders passing from ahead of the wrists to behind them', () => {
     const m = resolveMotion(exercise('Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }));
-    const loopOf = around(m);
+    const loopOf = overLoop(m, 12);
     const handX = loopOf[0].arms[0].end.x;
     for (const s of loopOf) {
       // the palm flat on the floor where it was put, the knees down and the back near level
@@ -19744,7 +19751,7 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
 
   it("shifts the hips of the world's greatest stretch back over the back knee to straighten the front leg, the hands staying down", () => {
     const m = resolveMotion(exercise("World's Greatest Stretch", 'lunge', { unilateral: true }, ['yoga_mat']));
-    const frames = around(m, 24);
+    const frames = overLoop(m, 24);
     const lunge = frames[0];
     const straightness = (s: Skeleton) => {
       const leg = s.legs[0];
@@ -19774,7 +19781,7 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
       .slice(1, 4)
       .map(Number);
     const [x, w, top] = wall;
-    for (const s of around(m)) {
+    for (const s of overLoop(m, 12)) {
       for (const arm of s.arms) {
         expect(arm.tip.y).toBeLessThan(top);
         expect(arm.tip.x).toBeGreaterThan(x);
@@ -19815,10 +19822,6 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
   const exercise = exerciseTargeting('rectus_abdominis');
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion(exercise(name, pattern, adjustments, equipment));
-  const bend = (p: Point, q: Point, r: Point) => {
-    const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
-    return Math.abs(Math.atan2(Math.sin(a), Math.cos(a)));
-  };
 
   it('holds a high plank up on straight arms, the hands on the floor under the shoulders and the body in one line', () => {
     const s = skeletonAt(named('High Plank', 'brace', { position: 'plank', hold: true }, ['yoga_mat']), 0);
@@ -20262,7 +20265,6 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
 });
 
 describe('stretches and poses held as their steps describe them', () => {
-  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
   const held = (name: string, pattern: string, adjustments: Adjustments, equipment: string[] = []) => ({
     ...{ name, pattern, equipment, targets: ['quadriceps'] },
     adjustments: { hold: true, ...adjustments },
@@ -20285,11 +20287,11 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(bottom.end.y).toBeLessThan(s.hip.y - 12);
     expect(Math.abs(bottom.end.x - s.hip.x)).toBeLessThan(15);
     // the limbs spread apart rather than piling up along one line
-    expect(near(top.mid, bottom.mid)).toBeGreaterThan(40);
-    expect(near(top.end, bottom.end)).toBeGreaterThan(40);
+    expect(distance(top.mid, bottom.mid)).toBeGreaterThan(40);
+    expect(distance(top.end, bottom.end)).toBeGreaterThan(40);
     // the top hand on the bottom heel, the bottom hand holding the top knee down
-    expect(near(s.arms[0].tip, bottom.end)).toBeLessThan(6);
-    expect(near(s.arms[1].tip, top.mid)).toBeLessThan(5);
+    expect(distance(s.arms[0].tip, bottom.end)).toBeLessThan(6);
+    expect(distance(s.arms[1].tip, top.mid)).toBeLessThan(5);
     // the page is the floor: a mat under the whole body, no floor line
     const [svg] = demonstrationFrames(e, 200, 1);
     expect(svg).not.toContain('<!--mat-->');
@@ -20309,7 +20311,7 @@ describe('stretches and poses held as their steps describe them', () => {
       // the hugged knee drawn up over the chest, both hands round its shin
       expect(hugged.mid.y - s.hip.y).toBeGreaterThan(20);
       expect(Math.sign(hugged.mid.x - s.hip.x)).toBe(Math.sign(s.neckBase.x - s.hip.x));
-      for (const arm of s.arms) expect(near(arm.tip, hugged.mid)).toBeLessThan(LENGTH.shin / 2);
+      for (const arm of s.arms) expect(distance(arm.tip, hugged.mid)).toBeLessThan(LENGTH.shin / 2);
       // the other thigh reaches on past the seat and drops, the shin hanging down with the foot clear of the floor
       expect(Math.sign(hanging.mid.x - s.hip.x)).toBe(-Math.sign(s.neckBase.x - s.hip.x));
       expect(hanging.mid.y).toBeLessThan(s.hip.y + 1);
@@ -20325,7 +20327,7 @@ describe('stretches and poses held as their steps describe them', () => {
     const ahead = Math.sign(s.head.x - s.hip.x);
     for (const leg of s.legs) {
       // the knee hooked over the upper arm, the hips behind it
-      expect(near(leg.mid, s.arms[0].mid)).toBeLessThan(16);
+      expect(distance(leg.mid, s.arms[0].mid)).toBeLessThan(16);
       expect((leg.mid.x - s.hip.x) * ahead).toBeGreaterThan(30);
       // the shin drops forward from the knee: the feet ahead of the hands, off the floor but close to it
       expect(leg.end.y).toBeLessThan(leg.mid.y - 15);
@@ -20346,7 +20348,7 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
     for (const leg of s.legs) {
       // straight, out past the head rather than tucked or trailing behind
-      expect(near(leg.root, leg.end)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.75);
+      expect(distance(leg.root, leg.end)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.75);
       expect((leg.end.x - s.head.x) * ahead).toBeGreaterThan(-5);
       expect(leg.end.y).toBeGreaterThan(s.hip.y);
     }
@@ -20382,7 +20384,7 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(left.mid.x).toBeGreaterThan(s.hip.x + 15);
     expect(right.end.x).toBeLessThan(left.end.x - 15);
     // the right hand across the body on the left knee, the left hand down on the floor out past the left hip
-    expect(near(s.arms[0].tip, left.mid)).toBeLessThan(10);
+    expect(distance(s.arms[0].tip, left.mid)).toBeLessThan(10);
     expect(s.arms[0].root.x).toBeLessThan(s.hip.x);
     expect(s.arms[1].tip.y).toBeLessThan(8);
     expect(s.arms[1].tip.x).toBeGreaterThan(left.root.x + 15);
@@ -20400,9 +20402,9 @@ describe('stretches and poses held as their steps describe them', () => {
       const [svg] = demonstrationFrames(e, 200, 1);
       expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
       const edge = { x: s.hip.x + 18, y: s.hip.y - 13 };
-      expect(near(s.arms[1].end, edge)).toBeLessThan(10);
-      expect(near(s.arms[1].tip, edge)).toBeLessThan(10);
-      expect(near(s.arms[0].tip, s.head)).toBeLessThan(20);
+      expect(distance(s.arms[1].end, edge)).toBeLessThan(10);
+      expect(distance(s.arms[1].tip, edge)).toBeLessThan(10);
+      expect(distance(s.arms[0].tip, s.head)).toBeLessThan(20);
     },
   );
 
@@ -20433,7 +20435,7 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(Math.abs(across.end.y - across.root.y)).toBeLessThan(8);
     expect(Math.sign(across.end.x - holding.root.x)).toBe(Math.sign(holding.root.x - across.root.x));
     // the other hand on the upper arm by the elbow, its own elbow bent low beneath
-    expect(near(holding.tip, across.mid)).toBeLessThan(8);
+    expect(distance(holding.tip, across.mid)).toBeLessThan(8);
     expect(holding.mid.y).toBeLessThan(holding.root.y - 15);
   });
 
@@ -20467,8 +20469,8 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(lifted.mid.x - s.hip.x).toBeGreaterThan(15);
     expect(Math.abs(lifted.end.y - s.hip.y)).toBeLessThan(10);
     expect(Math.abs(lifted.end.x - s.hip.x)).toBeLessThan(lifted.mid.x - s.hip.x - 10);
-    expect(near(s.arms[0].tip, lifted.end)).toBeLessThan(8);
-    expect(near(s.arms[1].tip, lifted.mid)).toBeLessThan(8);
+    expect(distance(s.arms[0].tip, lifted.end)).toBeLessThan(8);
+    expect(distance(s.arms[1].tip, lifted.mid)).toBeLessThan(8);
     // up on the toes of the standing foot at the top of the hug
     expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
   });
@@ -20498,7 +20500,7 @@ describe('stretches and poses held as their steps describe them', () => {
     // each hand wrapped round the middle of the shins
     const shin = s.legs[0];
     const middle = { x: (shin.mid.x + shin.end.x) / 2, y: (shin.mid.y + shin.end.y) / 2 };
-    for (const arm of s.arms) expect(near(arm.tip, middle)).toBeLessThan(10);
+    for (const arm of s.arms) expect(distance(arm.tip, middle)).toBeLessThan(10);
     // the lower back rounds: the seat rises above the shoulders' line
     expect(s.hip.y - s.neckBase.y).toBeGreaterThan(3);
   });
@@ -20516,15 +20518,15 @@ describe('stretches and poses held as their steps describe them', () => {
       expect(Math.sign(crossed.end.x - s.hip.x)).toBe(Math.sign(planted.mid.x - s.hip.x));
       // the ankle rests on top of the other knee, whose shin drops to the foot flat on the floor
       expect(crossed.end.y - planted.mid.y).toBeGreaterThan(2);
-      expect(near(crossed.end, planted.mid)).toBeLessThan(8);
+      expect(distance(crossed.end, planted.mid)).toBeLessThan(8);
       expect(Math.max(planted.heel.y, planted.tip.y)).toBeLessThan(3);
       // the foot sticks out past the knee with its sole turned up
       expect(Math.abs(crossed.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(planted.mid.x - s.hip.x) + 12);
       expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 5);
       // a hand on the ankle, the other along the foot
-      expect(near(s.arms[0].tip, crossed.end)).toBeLessThan(6);
+      expect(distance(s.arms[0].tip, crossed.end)).toBeLessThan(6);
       const along = { x: (crossed.heel.x + crossed.tip.x) / 2, y: (crossed.heel.y + crossed.tip.y) / 2 };
-      expect(near(s.arms[1].end, along)).toBeLessThan(6);
+      expect(distance(s.arms[1].end, along)).toBeLessThan(6);
     },
   );
 });
@@ -20535,7 +20537,6 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   const kneeOffLine = ({ root, mid, end }: Skeleton['legs'][0]) =>
     Math.abs((end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x)) /
     Math.hypot(end.x - root.x, end.y - root.y);
-  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
   const halfway = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
   // lying on the side, the head rests on the lower arm stretched out along the mat past it
   const headOnLowerArm = (s: Skeleton) => {
@@ -20543,8 +20544,6 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     expect(Math.sign(pillow.tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
     expect(pillow.mid.y).toBeLessThan(s.head.y - 8);
   };
-  const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
   /** The first frame and the one half way through the loop, where a there-and-back movement turns, each with its
    * skeleton. */
   const startAndEnd = (e: ReturnType<typeof exercise>) => {
@@ -20569,10 +20568,10 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     );
     const [shut, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const leg of shut.legs) expect(kneeOffLine(leg)).toBeGreaterThan(12);
-    expect(apart(shut.legs[0].mid, shut.legs[1].mid)).toBeLessThan(12);
+    expect(distance(shut.legs[0].mid, shut.legs[1].mid)).toBeLessThan(12);
     expect(open.legs[0].mid.y - shut.legs[0].mid.y).toBeGreaterThan(25);
-    expect(apart(open.legs[1].mid, shut.legs[1].mid)).toBeLessThan(2);
-    for (const s of poses(m)) expect(apart(s.legs[0].end, s.legs[1].end)).toBeLessThan(18);
+    expect(distance(open.legs[1].mid, shut.legs[1].mid)).toBeLessThan(2);
+    for (const s of overLoop(m, 24)) expect(distance(s.legs[0].end, s.legs[1].end)).toBeLessThan(18);
     headOnLowerArm(shut);
   });
 
@@ -20681,7 +20680,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       expect(pad.y - thighY).toBeLessThan(16);
       at.push(pad);
     }
-    expect(apart(at[0], at[1])).toBeLessThan(1);
+    expect(distance(at[0], at[1])).toBeLessThan(1);
   });
 
   it('pushes the sole of a glute kickback machine on its foot plate back until the hip is straight in line with the trunk', () => {
@@ -20694,7 +20693,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
       const plates = barsFilled(svg, DEMO_COLORS.metal);
       // a plate along the working sole, from behind the heel to past the toes
       const sole = halfway(legs[0].heel, legs[0].tip);
-      const near = plates.filter(([x1, y1, x2, y2]) => apart(halfway({ x: x1, y: y1 }, { x: x2, y: y2 }), sole) < 9);
+      const near = plates.filter(([x1, y1, x2, y2]) => distance(halfway({ x: x1, y: y1 }, { x: x2, y: y2 }), sole) < 9);
       expect(near).toHaveLength(1);
     }
     const top = skeletonAt(m, 0.5);
@@ -20709,7 +20708,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     for (const { svg, s } of startAndEnd(e)) {
       const heel = Math.min(...s.legs.map((l) => l.heel.x));
       const bands = linesStroked(svg, DEMO_COLORS.band).filter(
-        ([x1, y1]) => apart({ x: x1, y: y1 }, s.arms[0].end) < 1,
+        ([x1, y1]) => distance({ x: x1, y: y1 }, s.arms[0].end) < 1,
       );
       expect(bands).toHaveLength(1);
       const [, , x2, y2] = bands[0];
@@ -20724,11 +20723,11 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
   it('sinks a curtsy lunge until the front thigh points level at us, the back foot crossed behind onto the floor beyond the front one', () => {
     const m = resolveMotion(exercise('Curtsy Lunge', 'lunge', {}, ['body_weight']));
     const [up, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const thigh = (s: Skeleton) => apart(s.legs[0].root, s.legs[0].mid);
+    const thigh = (s: Skeleton) => distance(s.legs[0].root, s.legs[0].mid);
     expect(thigh(low)).toBeLessThan(thigh(up) * 0.45);
     expect(up.hip.y - low.hip.y).toBeGreaterThan(25);
     // the front foot planted throughout; the back one steps, and lands on the floor
-    for (const s of poses(m)) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
+    for (const s of overLoop(m, 24)) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
     expect(Math.min(low.legs[1].heel.y, low.legs[1].tip.y)).toBeLessThan(4);
     // the back foot ends up past the front foot on the far side from where it started
     const side = Math.sign(up.legs[1].end.x - up.legs[0].end.x);
@@ -20737,11 +20736,11 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
 
   it('keeps the rear toe of a front-foot-elevated split squat planted with its heel up, the back knee sinking below the raised front foot', () => {
     const m = resolveMotion(exercise('Front-Foot-Elevated Split Squat', 'lunge', {}, ['dumbbell', 'step_platform']));
-    const all = poses(m);
+    const all = overLoop(m, 24);
     const toe = all[0].legs[1].tip;
     for (const s of all) {
       const rear = s.legs[1];
-      expect(apart(rear.tip, toe)).toBeLessThan(4);
+      expect(distance(rear.tip, toe)).toBeLessThan(4);
       expect(rear.tip.y).toBeGreaterThan(-1);
       expect(rear.heel.y).toBeGreaterThan(rear.tip.y + 4);
     }
@@ -20772,7 +20771,8 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     'swings the legs of a %s up from hanging clear of the floor to in line with the body, not past it',
     (name, equipment) => {
       const m = resolveMotion(exercise(name, 'hip_extension', { position: 'prone' }, equipment));
-      for (const s of poses(m)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
+      for (const s of overLoop(m, 24))
+        for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(2);
       const top = skeletonAt(m, 0.5);
       for (const leg of top.legs) expect(Math.abs(leg.end.y - top.hip.y)).toBeLessThan(8);
       expect(skeletonAt(m, 0).legs[0].end.y).toBeLessThan(top.hip.y - 30);
@@ -20788,7 +20788,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     expect(Math.abs(trail.end.x - lead.end.x)).toBeLessThan(6);
     // on its way up the foot never dips below the box top where it is over the box
     const [x0, x1] = [start.legs[0].heel.x - 4, start.legs[0].tip.x + 4];
-    for (const s of poses(m)) {
+    for (const s of overLoop(m, 24)) {
       const foot = s.legs[1];
       if (Math.max(foot.heel.x, foot.tip.x) > x0 && Math.min(foot.heel.x, foot.tip.x) < x1)
         expect(sole(foot)).toBeGreaterThan(sole(start.legs[0]) - 2);
@@ -20832,7 +20832,7 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
     } of startAndEnd(e)) {
       const straps = linesStroked(svg, DEMO_COLORS.band).filter(([x1, y1, x2, y2]) => {
         const middle = halfway({ x: x1, y: y1 }, { x: x2, y: y2 });
-        return apart({ x: x1, y: y1 }, { x: x2, y: y2 }) > 12 && apart(middle, legs[0].mid) < 12;
+        return distance({ x: x1, y: y1 }, { x: x2, y: y2 }) > 12 && distance(middle, legs[0].mid) < 12;
       });
       expect(straps).toHaveLength(1);
       // nearer the knee than the hip, across the thigh rather than along it
@@ -20849,8 +20849,6 @@ describe('glute and leg machines, bridges and lunges drawn as their steps set th
 describe('strongman events, kettlebell cleans and the ski machine', () => {
   const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ pattern, adjustments, equipment, name });
-  const loop = (m: ReturnType<typeof resolveMotion>, n = 36) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
   const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
   const grip = (s: Skeleton) => mid(s.arms[0].end, s.arms[0].tip);
 
@@ -20858,7 +20856,7 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     'walks the %s standing tall, then hinges down to set the handles on the floor and drives up again',
     (name) => {
       // fine enough to land on each keyframe of either loop
-      const poses = loop(of(name, 'carry', ['farmers_walk_handles']), 15 * 19);
+      const poses = overLoop(of(name, 'carry', ['farmers_walk_handles']), 15 * 19);
       const low = poses.reduce((a, b) => (grip(b).y < grip(a).y ? b : a));
       // a loaded handle's plates stand about 14 high: the grip is down at them, beside the feet
       expect(grip(low).y).toBeLessThan(20);
@@ -20898,7 +20896,7 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     const start = way[0];
     const away = (i: number) => Math.hypot(way[i].x - start.x, way[i].y - start.y);
     // back at the start while the handles are set down and picked up
-    const down = loop(m).findIndex((s) => grip(s).y < 30);
+    const down = overLoop(m, 36).findIndex((s) => grip(s).y < 30);
     expect(down).toBeGreaterThan(0);
     for (let i = down; i < 36; i++) expect(away(i)).toBeLessThan(1);
     // out to the far marker, round it off the lane's line and back
@@ -21030,7 +21028,7 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     ['StrongMan Log Press', ['log_bar']],
     ['StrongMan Keg Press', ['keg']],
   ])('dips the %s at the knees and drives it from the chest to locked arms overhead', (name, equipment) => {
-    const poses = loop(of(name, 'vertical_push', equipment), 24);
+    const poses = overLoop(of(name, 'vertical_push', equipment), 24);
     const knee = (s: Skeleton) => s.legs[0].mid.x - s.hip.x;
     const dip = poses.reduce((a, b) => (knee(b) > knee(a) ? b : a));
     // the knees forward of the hips in the dip, with the load still at the chest
@@ -21112,8 +21110,6 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
 describe('lifts, swings, hangs and fighting drills move as their steps say', () => {
   const of = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
     resolveMotion({ name, pattern, adjustments, equipment });
-  const loop = (m: ReturnType<typeof resolveMotion>, n = 24) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
   it('snatches the dumbbell from low between the feet to overhead, the free arm hanging at the side', () => {
     const m = of('Dumbbell Snatch', 'olympic_lift', ['dumbbell'], { unilateral: true });
@@ -21121,7 +21117,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     expect(hand(low).y).toBeLessThan(low.legs[0].mid.y);
     expect(Math.abs(hand(low).x - low.legs[0].end.x)).toBeLessThan(12);
     expect(hand(stillSkeleton(m)).y).toBeGreaterThan(stillSkeleton(m).head.y);
-    for (const s of loop(m)) {
+    for (const s of overLoop(m, 24)) {
       const free = s.arms[1];
       expect(free.tip.y).toBeLessThan(free.root.y - 50);
       expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(10);
@@ -21156,7 +21152,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     const parked = skeletonAt(m, 0);
     expect(hand(parked).y).toBeLessThan(28);
     expect(hand(parked).x).toBeGreaterThan(parked.legs[0].tip.x + 10);
-    const steps = loop(m, 32);
+    const steps = overLoop(m, 32);
     const hiked = steps.reduce((a, b) => (hand(b).x < hand(a).x ? b : a));
     // behind the knees, up between the thighs rather than hanging at the shins
     expect(hand(hiked).x).toBeLessThan(hiked.legs[0].mid.x - 10);
@@ -21168,7 +21164,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
   it('rolls back from a side-on stance with the lead fist low, then fires the rear hand straight out', () => {
     const m = of('Shoulder Roll Defense', 'rotation', ['body_weight']);
     expect(m.view).toBe('side');
-    const steps = loop(m, 32);
+    const steps = overLoop(m, 32);
     for (const s of steps) {
       // the lead fist stays low across the stomach, between the hips and the shoulders
       expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
@@ -21184,7 +21180,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
   it('presses the two bells of a seesaw press in turn, one going up as the other comes down', () => {
     const m = of('Kettlebell Seesaw Press', 'vertical_push', ['kettlebell']);
     expect(m.view).toBe('front');
-    const steps = loop(m, 32);
+    const steps = overLoop(m, 32);
     const up = (s: Skeleton, i: number) => s.arms[i].tip.y > s.arms[i].root.y + 55;
     for (const i of [0, 1]) expect(steps.some((s) => up(s, i))).toBe(true);
     for (const s of steps) {
@@ -21200,7 +21196,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
     ['Kettlebell Renegade Row', 'kettlebell'],
   ])('rows %s from a straight high plank, the other hand kept on its weight on the floor', (name, weight) => {
     const m = of(name, 'horizontal_pull', [weight], { position: 'plank', unilateral: true });
-    const steps = loop(m);
+    const steps = overLoop(m, 24);
     const planted = steps[0].arms[1].end;
     for (const s of steps) {
       // the head, hips and heels in one line, the far arm straight down from its shoulder to the weight
@@ -21221,7 +21217,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
       position: 'lying',
       unilateral: true,
     });
-    const steps = loop(m, 48);
+    const steps = overLoop(m, 48);
     for (const [i, s] of steps.entries()) {
       expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(6);
       expect(s.legs[0].heel.y).toBeLessThan(7);
@@ -21251,7 +21247,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
 
   it('holds a paused deadlift with the bar just below the knees, the shoulders over it, before standing up', () => {
     const m = of('Paused Deadlift', 'hinge', ['barbell']);
-    const steps = loop(m, 40);
+    const steps = overLoop(m, 40);
     const paused = steps.filter((s) => {
       const bar = s.arms[0].end;
       return bar.y < s.legs[0].mid.y && bar.y > s.legs[0].mid.y - 12 && Math.abs(shoulder(s).x - bar.x) < 5;
@@ -21262,7 +21258,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
 
   it('lifts the knee of a teep to the chest before pushing the foot straight out at stomach height', () => {
     const m = of('Teep', 'kick', ['body_weight']);
-    const steps = loop(m, 40);
+    const steps = overLoop(m, 40);
     const out = steps.reduce((a, b) => (b.legs[0].end.x > a.legs[0].end.x ? b : a));
     const at = steps.indexOf(out);
     // the foot pushed out well ahead at about hip height, the shoulders leaning back behind the hips
@@ -21277,7 +21273,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
   it('lowers a tempo squat slowly, holds the bottom and stands up fast', () => {
     const m = of('Tempo Squat', 'squat', ['barbell']);
     const n = 60;
-    const hips = loop(m, n).map((s) => s.hip.y);
+    const hips = overLoop(m, n).map((s) => s.hip.y);
     const [top, bottom] = [Math.max(...hips), Math.min(...hips)];
     const down = hips.findIndex((y) => y < bottom + 2);
     const up = hips.findLastIndex((y) => y < bottom + 2);
@@ -21289,7 +21285,7 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
 
   it('pulls the hands of a flying knee down onto the rising knee at the top of the jump', () => {
     const m = of('Flying Knee', 'jump', ['body_weight']);
-    const steps = loop(m, 40);
+    const steps = overLoop(m, 40);
     const top = steps.reduce((a, b) => (lowest(b) > lowest(a) ? b : a));
     expect(lowest(top)).toBeGreaterThan(10);
     const knee = top.legs[0].mid;
@@ -21636,7 +21632,6 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
         new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
       ),
     ].map(([, x, y, r]) => ({ x: Number(x), y: Number(y), r: Number(r) }));
-  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
   it('lies the stability ball dead bug on the floor with the ball held up between the near hand and the far knee', () => {
     const e = ['Stability Ball Dead Bug', 'brace', { position: 'lying' }, ['stability_ball', 'yoga_mat']] as const;
@@ -21650,8 +21645,8 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
       expect(found).toHaveLength(1);
       const [ball] = found;
       // touching both limbs that pin it, and clear above the trunk rather than under it
-      expect(Math.abs(apart(ball, s.arms[0].tip) - ball.r)).toBeLessThan(3);
-      expect(Math.abs(apart(ball, s.legs[1].mid) - ball.r)).toBeLessThan(3);
+      expect(Math.abs(distance(ball, s.arms[0].tip) - ball.r)).toBeLessThan(3);
+      expect(Math.abs(distance(ball, s.legs[1].mid) - ball.r)).toBeLessThan(3);
       expect(ball.y - ball.r).toBeGreaterThan(s.spineMid.y + 5);
       expect(ball.r).toBeGreaterThan(15);
     });
@@ -21659,7 +21654,7 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     const [held, reach] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(reach.arms[1].tip.x).toBeLessThan(reach.head.x);
     expect(reach.legs[0].end.y).toBeLessThan(25);
-    expect(apart(held.legs[1].mid, reach.legs[1].mid)).toBeLessThan(3);
+    expect(distance(held.legs[1].mid, reach.legs[1].mid)).toBeLessThan(3);
     // the plain dead bug holds no ball
     expect(balls(svgOf('Dead Bug', 'brace', { position: 'lying' }, ['yoga_mat'])[0])).toHaveLength(0);
   });
@@ -21678,7 +21673,7 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
       const cables = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
       expect(cables).toHaveLength(1);
       const [[x1, y1, x2, y2]] = cables;
-      expect(apart({ x: x1, y: y1 }, s.arms[0].end)).toBeLessThan(2);
+      expect(distance({ x: x1, y: y1 }, s.arms[0].end)).toBeLessThan(2);
       expect(x2).toBeLessThan(s.head.x - 10);
       expect(y2).toBeLessThan(20);
     });
@@ -21706,7 +21701,7 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
   it('rises the assisted chin-up on the machine from straight arms to the chin over the handles, the hands held still on them', () => {
     const m = named('Assisted Chin-Up', 'vertical_pull', { position: 'kneeling' }, ['assisted_pull_up_machine']);
     const [hang, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(apart(hang.arms[0].end, top.arms[0].end)).toBeLessThan(3);
+    expect(distance(hang.arms[0].end, top.arms[0].end)).toBeLessThan(3);
     expect(hang.arms[0].end.y - shoulder(hang).y).toBeGreaterThan(40);
     expect(top.head.y - hang.head.y).toBeGreaterThan(25);
     expect(top.head.y).toBeGreaterThan(top.arms[0].end.y - 12);
@@ -21779,7 +21774,7 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     const surface = (m.anchor.y ?? 40) + 6;
     expect(Math.abs(s.head.y - surface)).toBeLessThan(8);
     // the arms out to the sides, turned across from us: the hands near the shoulders' height, the two together
-    expect(apart(s.arms[0].end, s.arms[1].end)).toBeLessThan(3);
+    expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(3);
     for (const a of s.arms) expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(15);
     expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(6);
   });
@@ -21799,7 +21794,7 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
       expect(s.hip.x - s.neckBase.x).toBeGreaterThan(20);
       for (const p of [s.hip, s.neckBase]) expect(Math.abs(behindRail(p))).toBeLessThan(32);
     }
-    expect(apart(top.legs[0].end, bottom.legs[0].end)).toBeLessThan(2);
+    expect(distance(top.legs[0].end, bottom.legs[0].end)).toBeLessThan(2);
     // sunk until the thighs lie about level
     expect(Math.abs(bottom.legs[0].mid.y - bottom.hip.y)).toBeLessThan(14);
   });
@@ -21845,7 +21840,7 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(Math.abs((low.legs[0].heel.x + low.legs[0].tip.x) / 2 - dome)).toBeLessThan(8);
     expect(Math.min(low.legs[0].heel.y, low.legs[0].tip.y)).toBeGreaterThan(8);
     expect(low.legs[1].mid.y).toBeLessThan(25);
-    for (const s of [stand, low]) expect(apart(s.arms[0].end, s.hip)).toBeLessThan(10);
+    for (const s of [stand, low]) expect(distance(s.arms[0].end, s.hip)).toBeLessThan(10);
   });
 
   it('kneels the half-kneeling landmine press on the knee of the pressing side, the other foot flat in front', () => {
@@ -21862,7 +21857,7 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
       expect(other.mid.x).toBeGreaterThan(s.hip.x + 25);
     }
     // pressed from the front of the shoulder up and forward to a straight arm
-    expect(apart(top.arms[0].end, shoulder(top))).toBeGreaterThan(50);
+    expect(distance(top.arms[0].end, shoulder(top))).toBeGreaterThan(50);
     expect(top.arms[0].end.y - rack.arms[0].end.y).toBeGreaterThan(25);
   });
 });
@@ -21875,12 +21870,10 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     equipment,
     targets: ['core'],
   });
-  const around = (m: ReturnType<typeof resolveMotion>, n = 24) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
   it('keeps the back foot of a lizard crawl on the floor all the way as each knee comes up, the front foot planted', () => {
     const m = resolveMotion(exercise('Lizard Crawl', 'crawl', {}, ['body_weight']));
-    for (const s of around(m)) {
+    for (const s of overLoop(m, 24)) {
       // the leg whose knee is further back is the one pushing on the floor
       const back = s.legs[0].mid.x < s.legs[1].mid.x ? s.legs[0] : s.legs[1];
       expect(back.tip.y).toBeLessThan(8);
@@ -21898,7 +21891,7 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
 
   it('sets the feet of a suspension trainer dip flat on the floor ahead while the hips sink between the handles', () => {
     const m = resolveMotion(exercise('Suspension Trainer Dip', 'dip', {}, ['suspension_trainer']));
-    const steps = around(m, 12);
+    const steps = overLoop(m, 12);
     for (const s of steps) {
       expect(Math.max(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(8);
       expect(s.legs[0].tip.x).toBeGreaterThan(s.hip.x + 30);
@@ -21915,7 +21908,7 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     const m = resolveMotion(
       exercise('Stability Ball Y Raise', 'shoulder_raise', { position: 'prone' }, ['stability_ball', 'dumbbell']),
     );
-    for (const s of around(m, 12)) {
+    for (const s of overLoop(m, 12)) {
       expect(s.legs[0].tip.y).toBeLessThan(8);
       expect(s.legs[0].tip.x).toBeLessThan(s.hip.x - 60);
     }
@@ -21931,7 +21924,7 @@ describe('calisthenics, band and suspension figures set on the floor and the pro
     const m = resolveMotion(
       exercise('Stability Ball Reverse Hyperextension', 'hip_extension', { position: 'prone' }, ['stability_ball']),
     );
-    for (const s of around(m, 12)) {
+    for (const s of overLoop(m, 12)) {
       expect(lowest(s, ['hand'])).toBeLessThan(8);
       expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(15);
     }
@@ -22194,10 +22187,6 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
   const pose = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments, equipment });
   /** The turn at q between p→q and q→r, radians. */
-  const bend = (p: Point, q: Point, r: Point) => {
-    const a = Math.atan2(q.y - p.y, q.x - p.x) - Math.atan2(r.y - q.y, r.x - q.x);
-    return Math.abs(Math.atan2(Math.sin(a), Math.cos(a)));
-  };
 
   it('leans a standing backbend back over the palms on the low back, the hips pressed forward past the feet', () => {
     const m = pose('Standing Backbend', 'back_extension', { position: 'standing' });
@@ -22721,7 +22710,6 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     resolveMotion({ name, pattern, adjustments, equipment });
   const sampled = (motion: ReturnType<typeof resolveMotion>, n = 48) =>
     Array.from({ length: n }, (_, i) => skeletonAt(motion, i / n));
-  const near = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
   it('rolls a granby roll over the shoulder with the head tucked clear of the mat the whole way across the back', () => {
     const poses = sampled(m('Granby Roll', 'rotation', ['yoga_mat'], { position: 'kneeling' }), 72);
@@ -22754,7 +22742,7 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
       (s, i) => i > onElbow && s.arms[1].end.y < 8 && s.arms[1].mid.y > 20 && s.neckBase.y - s.hip.y > 25,
     );
     expect(onHand).toBeGreaterThan(onElbow);
-    for (const s of poses.slice(0, onHand + 1)) expect(near(s.arms[0].end, s.arms[0].root)).toBeLessThan(20);
+    for (const s of poses.slice(0, onHand + 1)) expect(distance(s.arms[0].end, s.arms[0].root)).toBeLessThan(20);
   });
 
   it('turns the hip heist round through side-on to kneel facing back the way the hand was posted', () => {
@@ -23084,18 +23072,15 @@ describe('throws, stretches and holds seen afresh', () => {
 
 describe('second look: bodies on the mat, feet on the step, hands on what they hold', () => {
   const exercise = exerciseTargeting('obliques');
-  const poses = (m: ReturnType<typeof resolveMotion>, n = 24) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
-  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
   it('keeps the hip and bottom forearm of a side jackknife on the mat while the legs and upper body lift towards each other', () => {
     const m = resolveMotion(exercise('Side Jackknife', 'side_bend', { position: 'side_lying' }, ['yoga_mat']));
-    for (const s of poses(m)) {
+    for (const s of overLoop(m, 24)) {
       expect(s.hip.y).toBeLessThan(22);
       // the bottom arm props the body on the mat from elbow to hand
       for (const p of [s.arms[1].mid, s.arms[1].tip]) expect(Math.abs(p.y)).toBeLessThan(6);
       // the top hand stays behind the head
-      expect(apart(s.arms[0].tip, s.head)).toBeLessThan(12);
+      expect(distance(s.arms[0].tip, s.head)).toBeLessThan(12);
     }
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(up.head.y - down.head.y).toBeGreaterThan(20);
@@ -23122,7 +23107,7 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
       exerciseTargeting('spine')('Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat']),
     );
     const s = skeletonAt(m, 0);
-    for (const arm of s.arms) expect(apart(arm.tip, s.legs[0].heel)).toBeLessThan(9);
+    for (const arm of s.arms) expect(distance(arm.tip, s.legs[0].heel)).toBeLessThan(9);
     expect(s.legs[0].mid.y).toBeLessThan(8);
     expect(s.head.y).toBeLessThan(14);
     // the head down in front of the knees, the hips up off the heels
@@ -23136,9 +23121,9 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     );
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(top.view).toBe('front');
-    for (const s of poses(m)) {
+    for (const s of overLoop(m, 24)) {
       expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeGreaterThan(80);
-      for (const i of [0, 1]) expect(apart(s.legs[i].end, top.legs[i].end)).toBeLessThan(3);
+      for (const i of [0, 1]) expect(distance(s.legs[i].end, top.legs[i].end)).toBeLessThan(3);
     }
     for (const s of [top, bottom])
       for (const arm of s.arms) {
@@ -23171,14 +23156,14 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
         'flat_bench',
       ]),
     );
-    for (const s of poses(m)) {
+    for (const s of overLoop(m, 24)) {
       // where the plate lies: on the face, square to the line from the neck through the head
       const face = Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90;
       const plate = {
         x: s.head.x + dir(face).x * (LENGTH.head + 4.5),
         y: s.head.y + dir(face).y * (LENGTH.head + 4.5),
       };
-      for (const arm of s.arms) expect(apart(arm.tip, plate)).toBeLessThan(6);
+      for (const arm of s.arms) expect(distance(arm.tip, plate)).toBeLessThan(6);
     }
     const [level, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(Math.abs(level.head.y - level.neckBase.y)).toBeLessThan(3);
@@ -23208,8 +23193,8 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     );
     const first = skeletonAt(m, 0);
     expect(first.view).toBe('front');
-    for (const s of poses(m)) {
-      for (const i of [0, 1]) expect(apart(s.legs[i].end, first.legs[i].end)).toBeLessThan(2);
+    for (const s of overLoop(m, 24)) {
+      for (const i of [0, 1]) expect(distance(s.legs[i].end, first.legs[i].end)).toBeLessThan(2);
       const [left, right] = [...s.legs].map((l) => l.mid.x).sort((a, b) => a - b);
       for (const arm of s.arms) {
         expect(arm.mid.x).toBeGreaterThan(left + 5);
@@ -23237,7 +23222,7 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
 
   it('keeps the toes and elbows of a plank hip dip on the mat as the hips roll down towards it', () => {
     const m = resolveMotion(exercise('Plank Hip Dip', 'rotation', { position: 'plank' }, ['yoga_mat']));
-    for (const s of poses(m)) {
+    for (const s of overLoop(m, 24)) {
       expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
       for (const arm of s.arms) expect(arm.mid.y).toBeLessThan(7);
     }
@@ -23730,7 +23715,6 @@ describe('figures set against their steps on a second look', () => {
     equipment,
     targets: [],
   });
-  const apart = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
   /** How far a point lies from the segment a–b. */
   const fromSegment = (p: Point, a: Point, b: Point) => {
     const [dx, dy] = [b.x - a.x, b.y - a.y];
@@ -23802,7 +23786,7 @@ describe('figures set against their steps on a second look', () => {
     expect(stand.hip.y - low.hip.y).toBeGreaterThan(25);
     // the knee over its foot, the other leg long
     expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
-    expect(apart(straight.root, straight.end)).toBeGreaterThan(75);
+    expect(distance(straight.root, straight.end)).toBeGreaterThan(75);
     for (const s of steps) {
       expect(Math.abs(s.legs[0].end.x - stand.legs[0].end.x)).toBeLessThan(12);
       for (const l of s.legs) expect(l.heel.y).toBeLessThan(5);
@@ -23820,22 +23804,22 @@ describe('figures set against their steps on a second look', () => {
       ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
       const ends = caps
         .flatMap((a, j) => caps.slice(j + 1).map((b) => [a, b]))
-        .find(([a, b]) => Math.abs(apart(a, b) - 40) < 1);
+        .find(([a, b]) => Math.abs(distance(a, b) - 40) < 1);
       expect(ends, `frame ${i}`).toBeDefined();
       const [a, b] = ends!;
       const s = skeletonAt(m, i / count);
       // its bottom edge at the ball of the foot, the heel hanging off below it
       const low = a.y < b.y ? a : b;
-      expect(apart(low, s.legs[0].tip), `frame ${i}`).toBeLessThan(10);
+      expect(distance(low, s.legs[0].tip), `frame ${i}`).toBeLessThan(10);
       expect(s.legs[0].heel.y, `frame ${i}`).toBeLessThan(low.y);
       return { slant: Math.atan2(Math.abs(b.y - a.y), Math.abs(b.x - a.x)), hip: s.hip, tip: s.legs[0].tip };
     });
     for (const f of slants) {
       expect(Math.abs(f.slant - slants[0].slant)).toBeLessThan(0.02);
       // the seat stays put: the body does not slide back along it
-      expect(apart(f.hip, slants[0].hip)).toBeLessThan(1);
+      expect(distance(f.hip, slants[0].hip)).toBeLessThan(1);
     }
-    expect(apart(slants[count / 2].tip, slants[0].hip) - apart(slants[0].tip, slants[0].hip)).toBeGreaterThan(8);
+    expect(distance(slants[count / 2].tip, slants[0].hip) - distance(slants[0].tip, slants[0].hip)).toBeGreaterThan(8);
   });
 
   it('walks hiking up a sloping trail leaning into it, where walking on the flat keeps a level floor', () => {
@@ -23859,7 +23843,7 @@ describe('figures set against their steps on a second look', () => {
     );
     for (const t of [0, 0.25, 0.5]) {
       const s = skeletonAt(m, t);
-      s.arms.forEach((arm, i) => expect(apart(arm.end, s.legs[i].end), `t ${t}, arm ${i}`).toBeLessThan(14));
+      s.arms.forEach((arm, i) => expect(distance(arm.end, s.legs[i].end), `t ${t}, arm ${i}`).toBeLessThan(14));
     }
   });
 
@@ -23868,7 +23852,7 @@ describe('figures set against their steps on a second look', () => {
     const m = resolveMotion(e);
     const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
     expect(Math.max(...steps.map((s) => s.hip.x)) - Math.min(...steps.map((s) => s.hip.x))).toBeGreaterThan(10);
-    for (const s of steps) s.arms.forEach((arm, i) => expect(apart(arm.tip, steps[0].arms[i].tip)).toBeLessThan(2));
+    for (const s of steps) s.arms.forEach((arm, i) => expect(distance(arm.tip, steps[0].arms[i].tip)).toBeLessThan(2));
     // and on the chair's top rail, the highest level bar drawn
     framesScene(e, 4).bodies.forEach((body, i) => {
       const rails = linesStroked(body, DEMO_COLORS.frame).filter(([, y1, , y2]) => y1 === y2);
@@ -24171,8 +24155,6 @@ describe('breathing, bridging and swimming figures matching their steps', () => 
 
 describe('forearm planks and the barbell sumo: the body on what it rests on, the load where it is held', () => {
   const exercise = exerciseTargeting('rectus_abdominis');
-  const poses = (m: ReturnType<typeof resolveMotion>, n = 12) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
 
   it.each([
     ['Plank', ['yoga_mat'], 0],
@@ -24183,7 +24165,7 @@ describe('forearm planks and the barbell sumo: the body on what it rests on, the
     'sets the toes of a %s down on the floor and lays the forearms flat, level with their support',
     (name, equipment, top) => {
       const m = resolveMotion(exercise(name, 'brace', { position: 'plank', hold: true }, equipment));
-      for (const s of poses(m)) {
+      for (const s of overLoop(m, 12)) {
         expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
         const arm = s.arms[0];
         // the elbow under the shoulder, the forearm from it to the fist flat on the support
@@ -24197,7 +24179,7 @@ describe('forearm planks and the barbell sumo: the body on what it rests on, the
     const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Sumo Deadlift', 'hinge', {}, ['barbell']));
     const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(bottom.view).toBe('front');
-    for (const s of poses(m)) {
+    for (const s of overLoop(m, 12)) {
       expect(Math.abs(s.legs[1].end.x - s.legs[0].end.x)).toBeGreaterThan(80);
       for (const i of [0, 1]) expect(Math.abs(s.legs[i].end.x - bottom.legs[i].end.x)).toBeLessThan(3);
     }
@@ -24453,8 +24435,6 @@ describe('a push-off glide framed at the size of the other swims', () => {
 });
 
 describe('skateboarding and tire flipping', () => {
-  const loopOf = (m: ReturnType<typeof resolveMotion>, n = 48) =>
-    Array.from({ length: n }, (_, i) => skeletonAt(m, i / n));
   const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
 
   it('plants the pushing foot clear ahead of the board, then brings it up onto the tail to ride', () => {
@@ -24468,7 +24448,7 @@ describe('skateboarding and tire flipping', () => {
     // the board reaches back from under the front foot, so a foot beside it must stand past that toe
     expect(planted.legs[1].heel.x).toBeGreaterThan(planted.legs[0].tip.x);
     expect(footLow(planted, 1)).toBeLessThan(4);
-    const riding = loopOf(m).filter(
+    const riding = overLoop(m, 48).filter(
       (s) =>
         footLow(s, 1) > SKATE_DECK - 2 &&
         footLow(s, 1) < SKATE_DECK + 4 &&
