@@ -9906,9 +9906,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       quadruped: {
         hold: false,
-        // the far hand and the near knee stay down while the other arm and leg reach out
+        // the far hand and the near knee stay down while the other arm and leg reach out level with the back; the
+        // wrist is shared, so the planted hand bends only half way flat and its elbow softens to keep the back near
+        // level, the near shin opened to lie along the floor under the tipped thigh
         anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
-        frames: [{}, { shoulder: 175, elbow: 0, shoulder2: 90, elbow2: 6, wrist: 0, hip2: -4, knee2: 2, ankle2: 30 }],
+        frames: [
+          {},
+          {
+            shoulder: 168,
+            elbow: 0,
+            shoulder2: 95,
+            elbow2: 10,
+            wrist: 50,
+            knee: 100,
+            hip2: -10,
+            knee2: 2,
+            ankle2: 30,
+          },
+        ],
       },
       standing: { hold: false, cable: 'mid', frames: [arms(30, 110), arms(88, 2)] },
       side_lying: {

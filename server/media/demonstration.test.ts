@@ -24479,3 +24479,23 @@ describe('the side-on fighting guard', () => {
     },
   );
 });
+
+describe('core holds resting on the floor and the ball where the steps put them', () => {
+  it('keeps the bird dog on its planted knee and hand with the reaching arm and leg level with the back', () => {
+    const m = resolveMotion({
+      name: 'Bird Dog',
+      pattern: 'brace',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const reach = skeletonAt(m, 0.5);
+    const [knee, shin] = [reach.legs[0].mid, reach.legs[0].end];
+    // the knee down on the mat and the shin lying along it, not tipped up off the toes
+    expect(knee.y).toBeLessThan(7);
+    expect(shin.y).toBeLessThan(7);
+    expect(reach.arms[1].tip.y).toBeLessThan(7);
+    expect(Math.abs(reach.legs[1].end.y - reach.hip.y)).toBeLessThan(10);
+    expect(Math.abs(reach.arms[0].end.y - reach.arms[0].root.y)).toBeLessThan(10);
+    expect(Math.abs(reach.neckBase.y - reach.hip.y)).toBeLessThan(14);
+  });
+});
