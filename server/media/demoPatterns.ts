@@ -9989,13 +9989,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 55, trunk: 20, hip: -2, knee: 90, ankle: 40, ...arms(165, 0) },
     ],
     withEquipment: {
-      // the forearms on the ball, which rolls out as the body lengthens
+      // the forearms lying along the top of the ball, which rolls out as the body lengthens; the knee opens as the
+      // thighs tip forward so the shins stay down on the floor
       stability_ball: {
         prop: undefined,
         anchor: { fixX: 'knee' },
         frames: [
-          { rot: 0, trunk: 35, hip: 0, knee: 90, ankle: 40, ...arms(70, 95), wrist: 0 },
-          { rot: 38, trunk: 14, hip: -4, knee: 90, ankle: 40, ...arms(140, 70), wrist: 0 },
+          { rot: 0, trunk: 35, hip: 0, knee: 90, ankle: 40, ...arms(70, 58), wrist: 0 },
+          { rot: 38, trunk: 14, hip: -4, knee: 50, ankle: 40, ...arms(140, 12), wrist: 0 },
         ],
       },
     },

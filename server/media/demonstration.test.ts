@@ -24498,4 +24498,22 @@ describe('core holds resting on the floor and the ball where the steps put them'
     expect(Math.abs(reach.arms[0].end.y - reach.arms[0].root.y)).toBeLessThan(10);
     expect(Math.abs(reach.neckBase.y - reach.hip.y)).toBeLessThan(14);
   });
+
+  it.each([
+    ['kneeling up at the ball', 0],
+    ['rolled out long', 0.5],
+  ])('lays the stability ball rollout forearms along the top of the ball %s, the shins down', (_, phase) => {
+    const m = resolveMotion({
+      name: 'Stability Ball Rollout',
+      pattern: 'rollout',
+      adjustments: { position: 'kneeling' },
+      equipment: ['stability_ball'],
+    });
+    const s = skeletonAt(m, phase as number);
+    const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+    // the ball sits under the forearm's middle: a forearm pointing up off it holds nothing
+    expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(8);
+    expect(wrist.x - elbow.x).toBeGreaterThan(20);
+    expect(Math.abs(s.legs[0].end.y - s.legs[0].mid.y)).toBeLessThan(6);
+  });
 });
