@@ -9968,7 +9968,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
         frames: [
           { rot: 0, trunk: 45, hip: -1, knee: 98, ankle: 40, ...arms(53, 0) },
-          { rot: 52, trunk: 18, hip: 0, knee: 90, ankle: 40, ...arms(134, 0) },
+          { rot: 52, trunk: 18, hip: 0, knee: 42, ankle: 55, ...arms(134, 0) },
         ],
       },
       // on the forearms with the feet in the straps, the body saws back past the elbows and forward again
@@ -9984,9 +9984,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
+    // rolled out, the knee opens as far as the thighs tip forward, so the shins stay along the floor
     frames: [
       { rot: 0, trunk: 50, hip: 4, knee: 90, ankle: 40, ...arms(58, 0) },
-      { rot: 55, trunk: 20, hip: -2, knee: 90, ankle: 40, ...arms(165, 0) },
+      { rot: 55, trunk: 20, hip: -2, knee: 20, ankle: 60, ...arms(165, 0) },
     ],
     withEquipment: {
       // the forearms lying along the top of the ball, which rolls out as the body lengthens; the knee opens as the

@@ -24516,4 +24516,17 @@ describe('core holds resting on the floor and the ball where the steps put them'
     expect(wrist.x - elbow.x).toBeGreaterThan(20);
     expect(Math.abs(s.legs[0].end.y - s.legs[0].mid.y)).toBeLessThan(6);
   });
+
+  it.each([
+    ['Ab Wheel Rollout', ['ab_wheel', 'yoga_mat']],
+    ['Barbell Rollout', ['barbell', 'weighted_plate', 'yoga_mat']],
+  ])('keeps the %s shins along the floor all the way out and back', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'rollout', adjustments: { position: 'kneeling' }, equipment });
+    for (const s of overLoop(m, 8)) {
+      const [knee, ankle] = [s.legs[0].mid, s.legs[0].end];
+      // kneeling up the toes tuck under, tipping the shin a little; rolled out it must not rise off the mat
+      expect(Math.abs(ankle.y - knee.y)).toBeLessThan(10);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+    }
+  });
 });
