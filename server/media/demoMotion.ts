@@ -1249,6 +1249,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdecline sit-ups?\b/i, 'decline_sit_up'],
     [/^sit-ups?$/i, 'sit_up'],
     [/^oblique crunch$/i, 'oblique'],
+    [/^crunch$/i, 'crunch'],
     [/^stability ball crunch$/i, 'ball_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],

@@ -478,6 +478,8 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// the fingertips by the ears on a curl: the near hand is placed at the head (handTo), the far arm folded up to it
+const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, elbow2: 130 };
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
 // close to the body before the elbows lift it
 const HIGH_PULL_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) };
@@ -7985,17 +7987,28 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the lower back on the ball, the thighs level and the shins upright over the planted feet: the upper back
       // lets go back over the ball and curls up again
       ball_crunch: {
+        handTo: 'head',
         frames: [
-          { trunk: -18, hip: 90, knee: 90, ankle: 0, ...arms(150, 140), neck: 0 },
-          { trunk: 32, hip: 90, knee: 90, ankle: 0, ...arms(150, 140), neck: 22 },
+          { trunk: -18, hip: 90, knee: 90, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 0 },
+          { trunk: 32, hip: 90, knee: 90, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 22 },
         ],
       },
       // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,
       // the shoulders curled up off the floor
       oblique: {
+        handTo: 'head',
         frames: [
-          { hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...arms(150, 140), neck: 10 },
-          { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...arms(150, 140), neck: 22 },
+          { hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 10 },
+          { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 22 },
+        ],
+      },
+      // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, the head and shoulder blades
+      // curled up off the floor
+      crunch: {
+        handTo: 'head',
+        frames: [
+          { hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 10 },
+          { trunk: 42, hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 22 },
         ],
       },
       // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
