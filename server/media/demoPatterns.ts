@@ -9181,11 +9181,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       bicycle: {
         ...TWIST_CURL_LYING,
         frames: [
-          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
-          { rot: -90, trunk: 30, neck: 10, hip: 112, knee: 110, hip2: 28, knee2: 4, ...arms(150, 140) },
-          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
-          { rot: -90, trunk: 30, neck: 10, hip: 28, knee: 4, hip2: 112, knee2: 110, ...arms(150, 140) },
-          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...arms(150, 140) },
+          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 30, neck: 10, hip: 112, knee: 110, hip2: 28, knee2: 4, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 30, neck: 10, hip: 28, knee: 4, hip2: 112, knee2: 110, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 26, neck: 10, hip: 70, knee: 60, hip2: 70, knee2: 60, ...FINGERTIPS_AT_EARS },
         ],
       },
       // the Pilates form: the head and shoulders stay curled up off the mat, the hands behind the head, the legs
@@ -9193,11 +9193,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       criss_cross: {
         ...TWIST_CURL_LYING,
         frames: [
-          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
-          { rot: -90, trunk: 32, neck: 10, hip: 116, knee: 112, hip2: 18, knee2: 0, ...arms(150, 140) },
-          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
-          { rot: -90, trunk: 32, neck: 10, hip: 18, knee: 0, hip2: 116, knee2: 112, ...arms(150, 140) },
-          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 32, neck: 10, hip: 116, knee: 112, hip2: 18, knee2: 0, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 32, neck: 10, hip: 18, knee: 0, hip2: 116, knee2: 112, ...FINGERTIPS_AT_EARS },
+          { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...FINGERTIPS_AT_EARS },
         ],
       },
       // lying flat with the arms long by the sides, the straight legs pointing up and circled down and round

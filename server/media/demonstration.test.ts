@@ -24531,13 +24531,15 @@ describe('core holds resting on the floor and the ball where the steps put them'
   });
 
   it.each([
-    ['Crunch', {}, ['body_weight', 'yoga_mat']],
-    ['Oblique Crunch', { position: 'lying' }, ['body_weight', 'yoga_mat']],
-    ['Stability Ball Crunch', { position: 'lying' }, ['stability_ball']],
-  ] as Array<[string, Adjustments, string[]]>)(
+    ['Crunch', 'trunk_flexion', {}, ['body_weight', 'yoga_mat']],
+    ['Oblique Crunch', 'trunk_flexion', { position: 'lying' }, ['body_weight', 'yoga_mat']],
+    ['Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, ['stability_ball']],
+    ['Bicycle Crunch', 'rotation', { position: 'lying' }, ['body_weight', 'yoga_mat']],
+    ['Pilates Criss-Cross', 'rotation', { position: 'lying' }, ['yoga_mat']],
+  ] as Array<[string, string, Adjustments, string[]]>)(
     'keeps both hands of the %s at the head, lying back and curled up',
-    (name, adjustments, equipment) => {
-      const m = resolveMotion({ name, pattern: 'trunk_flexion', adjustments, equipment });
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
       for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)])
         for (const arm of s.arms) expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head);
     },
