@@ -1498,6 +1498,12 @@ const SIDE_KICK_REST: PartialJoints = {
   ankle2: 10,
   ...{ shoulder: 60, elbow: 70, shoulder2: 172, elbow2: 150 },
 };
+// rolling in a ball sat cross-legged, the hands holding the feet, seen from the side: the thighs angle out a little
+// and the shins run across in front of the body, so they show short
+const CRAB_BALL: PartialJoints = {
+  ...{ spine: 7, thighLen: 0.9, thighLen2: 0.9, shinLen: 0.4, shinLen2: 0.4 },
+  ...arms(40, 40),
+};
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -8139,21 +8145,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the crossed shins held by the feet in a tight ball, rolled back onto the shoulders and then forward over the
-      // knees until the top of the head touches the mat in front of them
+      // knees until the top of the head touches the mat in front of them; the shins run across the body, so from the
+      // side they show short by the knees, and the roll forward comes down onto the knees rather than up onto a foot
       crab: {
         position: 'seated',
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        handTo: 'ankle',
+        handTo: 'foot',
         // the hips rise off the mat rolling forward: the lowest point rests on it, not the seat
         anchor: { fixX: 'hip', y: 0 },
-        still: 3,
+        still: 4,
         frames: [
-          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
-          { rot: -15, trunk: -30, spine: 7, neck: 34, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
-          { rot: 45, trunk: 20, spine: 7, neck: 40, hip: 70, knee: 150, ankle: 60, ...arms(40, 40) },
-          { rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30, ...arms(40, 40) },
+          { ...CRAB_BALL, rot: -64, trunk: -30, neck: 38, hip: 160, knee: 135, ankle: 20 },
+          { ...CRAB_BALL, rot: -15, trunk: -30, neck: 34, hip: 160, knee: 145, ankle: -30 },
+          // rocked forward from the seat onto the crossed feet, the knees coming down in front
+          { ...CRAB_BALL, rot: 10, trunk: -10, neck: 36, hip: 115, knee: 150, ankle: 100 },
+          { ...CRAB_BALL, rot: 40, trunk: 20, neck: 40, hip: 90, knee: 140, ankle: 60 },
+          { ...CRAB_BALL, rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30 },
         ],
       },
       // sat with straight legs, rolled back until the legs pass over the head, up into a V balance with the hands

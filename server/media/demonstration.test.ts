@@ -24479,3 +24479,22 @@ describe('the side-on fighting guard', () => {
     },
   );
 });
+
+describe('pilates rolls, beats and folded sits drawn to their steps', () => {
+  const pilates = (name: string, pattern: string, adjustments: Adjustments) =>
+    resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] });
+
+  it('rolls the Pilates Crab forward down onto the knees with the hands on the feet, never perched on a foot or hand', () => {
+    const m = pilates('Pilates Crab', 'trunk_flexion', { position: 'seated' });
+    for (const s of overLoop(m, 48)) {
+      const foot = s.legs[0].end;
+      for (const arm of s.arms) expect(distance(arm.end, foot)).toBeLessThan(16);
+      // once the seat has lifted off the mat, the body rests on its knees under the hips
+      if (s.hip.y > 25) expect(Math.min(...s.legs.map((l) => l.mid.y))).toBeLessThan(s.hip.y - 10);
+    }
+    // at the front of the roll the top of the head touches the mat in front of the knees
+    const down = stillSkeleton(m);
+    expect(down.head.y - LENGTH.head).toBeLessThan(3);
+    expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
+  });
+});
