@@ -1504,6 +1504,10 @@ const CRAB_BALL: PartialJoints = {
   ...{ spine: 7, thighLen: 0.9, thighLen2: 0.9, shinLen: 0.4, shinLen2: 0.4 },
   ...arms(40, 40),
 };
+// sat seen from the front with both knees folded to the picture's right: the left leg's thigh out to that side
+// with its shin folded back in front, the right thigh pointing at the viewer (so it shows short) and its shin
+// running back out to the other side behind the hip
+const Z_SIT: PartialJoints = { hip: -30, knee: -120, thighLen: 0.4, hip2: 84, knee2: 156 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -15407,9 +15411,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         playsHold: true,
         frames: [
-          { trunk: 24, hip: 84, knee: 156, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
-          { trunk: 0, hip: 84, knee: 156, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+          { ...Z_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
+          { ...Z_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
+          { ...Z_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

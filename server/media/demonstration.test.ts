@@ -24497,4 +24497,16 @@ describe('pilates rolls, beats and folded sits drawn to their steps', () => {
     expect(down.head.y - LENGTH.head).toBeLessThan(3);
     expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
   });
+
+  it('sits the Pilates Mermaid with both knees folded to one side and the back shin out to the other', () => {
+    const m = pilates('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true });
+    for (const s of overLoop(m, 6)) {
+      const [back, front] = s.legs;
+      for (const leg of s.legs) expect(leg.mid.x).toBeGreaterThan(s.hip.x - 6);
+      expect(front.mid.x).toBeGreaterThan(s.hip.x + 30);
+      // the front shin folds back in across the body, the back one runs out behind the other hip
+      expect(front.end.x).toBeLessThan(front.mid.x - 20);
+      expect(back.end.x).toBeLessThan(s.hip.x - 25);
+    }
+  });
 });
