@@ -24509,4 +24509,16 @@ describe('pilates rolls, beats and folded sits drawn to their steps', () => {
       expect(back.end.x).toBeLessThan(s.hip.x - 25);
     }
   });
+
+  it('sweeps the Pilates Breaststroke arms round level with the shoulders, the hips staying down on the mat', () => {
+    const m = pilates('Pilates Breaststroke', 'back_extension', { position: 'prone' });
+    const lying = skeletonAt(m, 0).hip.y;
+    for (const s of overLoop(m, 32)) {
+      // an arm swung down through the mat would prop the body up off it on the hand
+      expect(Math.abs(s.hip.y - lying)).toBeLessThan(3);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(s.arms[0].root.y - 20);
+    }
+    const reach = stillSkeleton(m);
+    expect(hand(reach).x).toBeGreaterThan(reach.head.x);
+  });
 });
