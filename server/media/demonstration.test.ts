@@ -24521,4 +24521,16 @@ describe('pilates rolls, beats and folded sits drawn to their steps', () => {
     const reach = stillSkeleton(m);
     expect(hand(reach).x).toBeGreaterThan(reach.head.x);
   });
+
+  it('lowers the Pilates Boomerang legs from the teaser and folds forward with the seat down and the hands off the mat', () => {
+    const m = pilates('Pilates Boomerang', 'trunk_flexion', { position: 'seated' });
+    const teaser = m.def.still!;
+    const after = Array.from({ length: 24 }, (_, i) => i / 24).filter((p) => keyframeAt(m, p) >= teaser);
+    expect(after.length).toBeGreaterThan(6);
+    for (const p of after) {
+      const s = skeletonAt(m, p);
+      expect(s.hip.y).toBeLessThan(12);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(4);
+    }
+  });
 });
