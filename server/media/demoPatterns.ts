@@ -2847,11 +2847,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 10, knee: 18, ankle: -10, ...BAND_BEHIND_NECK },
         ],
       },
-      // the bar hooked in the bend of the elbows from a deep squat at the floor, stood up tall
+      // the bar hooked in the bend of the elbows from a deep squat, where it rests on a rack's low pins (from the
+      // floor the plates would hold it below the elbows' reach), stood up tall and set back down on them
       zercher: {
         load: 'crook',
+        prop: 'pins',
+        still: 0,
         frames: [
-          { trunk: 48, hip: 112, knee: 125, ankle: -30, shoulder: 14, elbow: 140 },
+          { trunk: 52, hip: 122, knee: 138, ankle: -34, shoulder: 10, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, shoulder: 14, elbow: 140 },
         ],
       },

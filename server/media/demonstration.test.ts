@@ -24480,7 +24480,7 @@ describe('the side-on fighting guard', () => {
   );
 });
 
-describe('pilates rolls, beats and folded sits drawn to their steps', () => {
+describe('pilates rolls, folded sits and the Zercher pull drawn to their steps', () => {
   const pilates = (name: string, pattern: string, adjustments: Adjustments) =>
     resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] });
 
@@ -24532,5 +24532,14 @@ describe('pilates rolls, beats and folded sits drawn to their steps', () => {
       expect(s.hip.y).toBeLessThan(12);
       for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(4);
     }
+  });
+
+  it('starts the Zercher Deadlift with the bar in the elbows resting on low pins below the knees, not in the air', () => {
+    const e = exerciseTargeting('glutes')('Zercher Deadlift', 'hinge', {}, ['barbell']);
+    const low = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const bar = { x: low.arms[0].mid.x, y: low.arms[0].mid.y + 4 };
+    expect(onRail(svg, bar)).toBe(true);
+    expect(bar.y).toBeLessThan(low.legs[0].mid.y);
   });
 });
