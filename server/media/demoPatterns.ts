@@ -1500,6 +1500,16 @@ const SIDE_KICK_REST: PartialJoints = {
   ankle2: 10,
   ...{ shoulder: 60, elbow: 70, shoulder2: 172, elbow2: 150 },
 };
+// rolling in a ball sat cross-legged, the hands holding the feet, seen from the side: the thighs angle out a little
+// and the shins run across in front of the body, so they show short
+const CRAB_BALL: PartialJoints = {
+  ...{ spine: 7, thighLen: 0.9, thighLen2: 0.9, shinLen: 0.4, shinLen2: 0.4 },
+  ...arms(40, 40),
+};
+// sat seen from the front with both knees folded to the picture's right: the left leg's thigh out to that side
+// with its shin folded back in front, the right thigh pointing at the viewer (so it shows short) and its shin
+// running back out to the other side behind the hip
+const Z_SIT: PartialJoints = { hip: -30, knee: -120, thighLen: 0.4, hip2: 84, knee2: 156 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -2839,11 +2849,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 10, knee: 18, ankle: -10, ...BAND_BEHIND_NECK },
         ],
       },
-      // the bar hooked in the bend of the elbows from a deep squat at the floor, stood up tall
+      // the bar hooked in the bend of the elbows from a deep squat, where it rests on a rack's low pins (from the
+      // floor the plates would hold it below the elbows' reach), stood up tall and set back down on them
       zercher: {
         load: 'crook',
+        prop: 'pins',
+        still: 0,
         frames: [
-          { trunk: 48, hip: 112, knee: 125, ankle: -30, shoulder: 14, elbow: 140 },
+          { trunk: 52, hip: 122, knee: 138, ankle: -34, shoulder: 10, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, shoulder: 14, elbow: 140 },
         ],
       },
@@ -8152,25 +8165,29 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the crossed shins held by the feet in a tight ball, rolled back onto the shoulders and then forward over the
-      // knees until the top of the head touches the mat in front of them
+      // knees until the top of the head touches the mat in front of them; the shins run across the body, so from the
+      // side they show short by the knees, and the roll forward comes down onto the knees rather than up onto a foot
       crab: {
         position: 'seated',
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        handTo: 'ankle',
+        handTo: 'foot',
         // the hips rise off the mat rolling forward: the lowest point rests on it, not the seat
         anchor: { fixX: 'hip', y: 0 },
-        still: 3,
+        still: 4,
         frames: [
-          { rot: -64, trunk: -30, spine: 7, neck: 38, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
-          { rot: -15, trunk: -30, spine: 7, neck: 34, hip: 160, knee: 135, ankle: 20, ...arms(40, 40) },
-          { rot: 45, trunk: 20, spine: 7, neck: 40, hip: 70, knee: 150, ankle: 60, ...arms(40, 40) },
-          { rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30, ...arms(40, 40) },
+          { ...CRAB_BALL, rot: -64, trunk: -30, neck: 38, hip: 160, knee: 135, ankle: 20 },
+          { ...CRAB_BALL, rot: -15, trunk: -30, neck: 34, hip: 160, knee: 145, ankle: -30 },
+          // rocked forward from the seat onto the crossed feet, the knees coming down in front
+          { ...CRAB_BALL, rot: 10, trunk: -10, neck: 36, hip: 115, knee: 150, ankle: 100 },
+          { ...CRAB_BALL, rot: 40, trunk: 20, neck: 40, hip: 90, knee: 140, ankle: 60 },
+          { ...CRAB_BALL, rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30 },
         ],
       },
       // sat with straight legs, rolled back until the legs pass over the head, up into a V balance with the hands
-      // reaching back behind, then the legs lowered to the mat and the body folded forward over them
+      // reaching back behind, then the legs lowered to the mat and the body folded forward over them as the arms
+      // come round, never down onto the mat to prop the seat up
       boomerang: {
         position: 'lying',
         loop: 'cycle',
@@ -8180,6 +8197,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
           { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-100, 90), neck: 50 },
           { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(-100, 0), neck: 6 },
+          // the legs lowered to the mat sat tall, the clasped hands still reaching back behind
+          { rot: -90, trunk: 88, hip: 0, knee: 0, ankle: 20, ...arms(-50, 0), neck: 4 },
+          // the arms brought round out to the sides (reaching at the viewer, they show short) as the trunk folds
+          { rot: -90, trunk: 120, hip: 0, knee: 0, ankle: 20, ...arms(70, 0), reach: 0.15, neck: 10 },
           { rot: -90, trunk: 165, hip: 0, knee: 0, ankle: 20, ...arms(150, 0), neck: 20 },
           { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
         ],
@@ -10330,13 +10351,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         prop: undefined,
         loop: 'cycle',
-        still: 2,
+        still: 3,
         anchor: { fixX: 'hip' },
+        // out to the sides the arms reach straight at the viewer and show short, so they turn between back and
+        // forward only while short, level with the shoulders, and never swing down through the mat
         frames: [
           { neck: 6, ...arms(4, 4) },
-          { trunk: -20, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -20, neck: -6, ...arms(10, 5), reach: 0.15 },
+          { trunk: -21, neck: -6, ...arms(160, 5), reach: 0.15 },
           { trunk: -22, neck: -6, ...arms(170, 5) },
-          { trunk: -22, neck: -6, ...arms(90, 5), reach: 0.15 },
+          { trunk: -22, neck: -6, ...arms(160, 5), reach: 0.15 },
+          { trunk: -16, neck: -3, ...arms(10, 5), reach: 0.15 },
           { trunk: -12, neck: 0, ...arms(4, 4) },
           { neck: 6, ...arms(4, 4) },
         ],
@@ -15428,9 +15453,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         playsHold: true,
         frames: [
-          { trunk: 24, hip: 84, knee: 156, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
-          { trunk: 0, hip: 84, knee: 156, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { trunk: -24, hip: 84, knee: 156, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+          { ...Z_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
+          { ...Z_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
+          { ...Z_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

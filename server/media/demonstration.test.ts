@@ -24545,3 +24545,67 @@ describe('core holds resting on the floor and the ball where the steps put them'
     },
   );
 });
+
+describe('pilates rolls, folded sits and the Zercher pull drawn to their steps', () => {
+  const pilates = (name: string, pattern: string, adjustments: Adjustments) =>
+    resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] });
+
+  it('rolls the Pilates Crab forward down onto the knees with the hands on the feet, never perched on a foot or hand', () => {
+    const m = pilates('Pilates Crab', 'trunk_flexion', { position: 'seated' });
+    for (const s of overLoop(m, 48)) {
+      const foot = s.legs[0].end;
+      for (const arm of s.arms) expect(distance(arm.end, foot)).toBeLessThan(16);
+      // once the seat has lifted off the mat, the body rests on its knees under the hips
+      if (s.hip.y > 25) expect(Math.min(...s.legs.map((l) => l.mid.y))).toBeLessThan(s.hip.y - 10);
+    }
+    // at the front of the roll the top of the head touches the mat in front of the knees
+    const down = stillSkeleton(m);
+    expect(down.head.y - LENGTH.head).toBeLessThan(3);
+    expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
+  });
+
+  it('sits the Pilates Mermaid with both knees folded to one side and the back shin out to the other', () => {
+    const m = pilates('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true });
+    for (const s of overLoop(m, 6)) {
+      const [back, front] = s.legs;
+      for (const leg of s.legs) expect(leg.mid.x).toBeGreaterThan(s.hip.x - 6);
+      expect(front.mid.x).toBeGreaterThan(s.hip.x + 30);
+      // the front shin folds back in across the body, the back one runs out behind the other hip
+      expect(front.end.x).toBeLessThan(front.mid.x - 20);
+      expect(back.end.x).toBeLessThan(s.hip.x - 25);
+    }
+  });
+
+  it('sweeps the Pilates Breaststroke arms round level with the shoulders, the hips staying down on the mat', () => {
+    const m = pilates('Pilates Breaststroke', 'back_extension', { position: 'prone' });
+    const lying = skeletonAt(m, 0).hip.y;
+    for (const s of overLoop(m, 32)) {
+      // an arm swung down through the mat would prop the body up off it on the hand
+      expect(Math.abs(s.hip.y - lying)).toBeLessThan(3);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(s.arms[0].root.y - 20);
+    }
+    const reach = stillSkeleton(m);
+    expect(hand(reach).x).toBeGreaterThan(reach.head.x);
+  });
+
+  it('lowers the Pilates Boomerang legs from the teaser and folds forward with the seat down and the hands off the mat', () => {
+    const m = pilates('Pilates Boomerang', 'trunk_flexion', { position: 'seated' });
+    const teaser = m.def.still!;
+    const after = Array.from({ length: 24 }, (_, i) => i / 24).filter((p) => keyframeAt(m, p) >= teaser);
+    expect(after.length).toBeGreaterThan(6);
+    for (const p of after) {
+      const s = skeletonAt(m, p);
+      expect(s.hip.y).toBeLessThan(12);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(4);
+    }
+  });
+
+  it('starts the Zercher Deadlift with the bar in the elbows resting on low pins below the knees, not in the air', () => {
+    const e = exerciseTargeting('glutes')('Zercher Deadlift', 'hinge', {}, ['barbell']);
+    const low = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    const bar = { x: low.arms[0].mid.x, y: low.arms[0].mid.y + 4 };
+    expect(onRail(svg, bar)).toBe(true);
+    expect(bar.y).toBeLessThan(low.legs[0].mid.y);
+  });
+});
