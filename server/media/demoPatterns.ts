@@ -5867,8 +5867,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 38, elbow: 142, reach: 1 },
         ],
       },
-      // the bells start in front of the face with the palms in and the elbows forward, and turn out as they go up
-      arnold: { frames: [arms(84, 150), arms(120, 70), arms(176, 4)] },
+      // the bells start in front of the face with the palms in, the elbows low and forward under upright forearms
+      // (folded further, the bells came back into the chin), and turn out as they go up
+      arnold: { frames: [arms(70, 112), arms(120, 70), arms(176, 4)] },
       // the bell upside down on the hand all the way up
       bottoms_up: { bellUp: true },
       // upside down with the heels against a wall, the head lowered to a folded mat between the hands and pressed up

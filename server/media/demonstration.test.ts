@@ -24479,3 +24479,18 @@ describe('the side-on fighting guard', () => {
     },
   );
 });
+
+describe('shoulder presses, raises and pulls drawn with their own arms', () => {
+  const shoulderWork = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('holds the arnold press bells in front of the face on upright forearms, never inside the head on the way up', () => {
+    const m = shoulderWork('Arnold Press', 'vertical_push', { position: 'seated' }, ['dumbbell', 'incline_bench']);
+    const start = skeletonAt(m, 0);
+    const arm = start.arms[0];
+    expect(hand(start).x - start.head.x).toBeGreaterThan(LENGTH.head + 8);
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(LENGTH.forearm * 0.25);
+    expect(arm.end.y).toBeGreaterThan(arm.mid.y + LENGTH.forearm * 0.9);
+    for (const s of overLoop(m, 24)) expect(distance(hand(s), s.head)).toBeGreaterThan(LENGTH.head + 2);
+  });
+});
