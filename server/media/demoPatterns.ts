@@ -5870,8 +5870,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bells start in front of the face with the palms in, the elbows low and forward under upright forearms
       // (folded further, the bells came back into the chin), and turn out as they go up
       arnold: { frames: [arms(70, 112), arms(120, 70), arms(176, 4)] },
-      // the bell upside down on the hand all the way up
-      bottoms_up: { bellUp: true },
+      // the bell upside down on the hand all the way up, the free arm hanging straight at the side rather than held
+      // up at the shoulder as if it had a bell too
+      bottoms_up: {
+        bellUp: true,
+        frames: [
+          { ...arms(38, 142), shoulder2: 4, elbow2: 8 },
+          { ...arms(176, 4), shoulder2: 4, elbow2: 8 },
+        ],
+      },
       // upside down with the heels against a wall, the head lowered to a folded mat between the hands and pressed up
       handstand: {
         position: 'inverted',

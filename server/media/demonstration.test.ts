@@ -24493,4 +24493,15 @@ describe('shoulder presses, raises and pulls drawn with their own arms', () => {
     expect(arm.end.y).toBeGreaterThan(arm.mid.y + LENGTH.forearm * 0.9);
     for (const s of overLoop(m, 24)) expect(distance(hand(s), s.head)).toBeGreaterThan(LENGTH.head + 2);
   });
+
+  it.each(['Kettlebell Overhead Press', 'Bottoms-Up Kettlebell Press'])(
+    'keeps the free hand of the one-arm %s down by the hip, not held up at the shoulder as if it had a bell',
+    (name) => {
+      for (const s of overLoop(shoulderWork(name, 'vertical_push', {}, ['kettlebell']), 12)) {
+        const free = s.arms[1].tip;
+        expect(free.y).toBeLessThan(s.hip.y + LENGTH.trunk * 0.4);
+        expect(Math.abs(free.x - s.hip.x)).toBeLessThan(LENGTH.upperArm);
+      }
+    },
+  );
 });
