@@ -7857,9 +7857,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'high',
         // a band in place of the cable runs from the hands up to its anchor above
         band: 'high',
+        // the hands held by the sides of the head, the elbows out in front of the face, so that as the back rounds
+        // and the chin tucks the elbows come down towards the thighs
         frames: [
-          { trunk: 10, ...arms(160, 140) },
-          { trunk: 70, ...arms(160, 140) },
+          { trunk: 10, neck: 8, ...arms(110, 145) },
+          { trunk: 72, spine: 8, neck: 18, ...arms(110, 145) },
         ],
       },
     },

@@ -24504,4 +24504,16 @@ describe('shoulder presses, raises and pulls drawn with their own arms', () => {
       }
     },
   );
+
+  it.each([
+    ['Kneeling Band Crunch', ['resistance_band']],
+    ['Cable Crunch', ['cable_machine', 'cable_rope']],
+  ])('holds the %s hands by the head with the elbows in front of the face, curling them down', (name, equipment) => {
+    const m = shoulderWork(name, 'trunk_flexion', { position: 'kneeling' }, equipment);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) expect(distance(hand(s), s.head)).toBeLessThan(LENGTH.head + 10);
+    expect(top.arms[0].mid.x).toBeGreaterThan(top.head.x + LENGTH.head);
+    // curled over, the elbows point down towards the thighs rather than up beside the head
+    expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - LENGTH.upperArm * 0.5);
+  });
 });
