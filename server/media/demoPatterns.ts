@@ -7330,12 +7330,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
-      // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us
+      // chest down on an incline bench seen from the side: the arms hanging straight down to the floor (square to
+      // the trunk, they slanted out ahead of the bench) raised out to the sides, towards us
       incline: {
         view: 'side',
         frames: [
-          { shoulder: 92, elbow: 14, reach: 1 },
-          { shoulder: 92, elbow: 14, reach: 0.2 },
+          { shoulder: 54, elbow: 14, reach: 1 },
+          { shoulder: 54, elbow: 14, reach: 0.2 },
         ],
       },
       // hinged over standing on the band, its ends crossed: the hanging arms raised out to the sides, towards us

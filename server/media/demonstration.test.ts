@@ -24516,4 +24516,15 @@ describe('shoulder presses, raises and pulls drawn with their own arms', () => {
     // curled over, the elbows point down towards the thighs rather than up beside the head
     expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - LENGTH.upperArm * 0.5);
   });
+
+  it('hangs the incline reverse fly arms straight down to the floor from the chest on the bench', () => {
+    const m = shoulderWork('Incline Dumbbell Reverse Fly', 'rear_fly', { position: 'prone', incline: 30 }, [
+      'dumbbell',
+      'incline_bench',
+    ]);
+    const hanging = skeletonAt(m, 0);
+    expect(Math.abs(hand(hanging).x - shoulder(hanging).x)).toBeLessThan(8);
+    expect(shoulder(hanging).y - hand(hanging).y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+    expect(lowest(hanging, ['hands'])).toBeGreaterThan(2);
+  });
 });
