@@ -6903,6 +6903,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
         ],
       },
+      // the same pull on a band tied at head height: the straight arms start raised a little towards it (a cable's
+      // pulley stands lower, at the upper chest)
+      band_face_pull: {
+        position: 'standing',
+        band: 'ahead',
+        foreFull: true,
+        frames: [
+          { trunk: -2, knee: 6, ...arms(110, 0) },
+          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
+        ],
+      },
     },
   },
   vertical_pull: {

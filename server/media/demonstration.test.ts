@@ -24527,4 +24527,15 @@ describe('shoulder presses, raises and pulls drawn with their own arms', () => {
     expect(shoulder(hanging).y - hand(hanging).y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
     expect(lowest(hanging, ['hands'])).toBeGreaterThan(2);
   });
+
+  it('starts the band face pull with the straight arms reaching up to its anchor at head height, the cable one lower', () => {
+    const start = (name: string, equipment: string[]) =>
+      skeletonAt(shoulderWork(name, 'horizontal_pull', {}, equipment), 0);
+    const band = start('Resistance Band Face Pull', ['resistance_band']);
+    expect(Math.abs(hand(band).y - band.head.y)).toBeLessThan(LENGTH.head * 0.5);
+    expect(bend(shoulder(band), band.arms[0].mid, band.arms[0].end)).toBeLessThan(0.1);
+    // the cable's pulley stands at the upper chest, so its arms start level with the shoulders
+    const cable = start('Face Pull', ['cable_machine', 'cable_rope']);
+    expect(Math.abs(hand(cable).y - shoulder(cable).y)).toBeLessThan(6);
+  });
 });
