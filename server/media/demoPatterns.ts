@@ -5891,12 +5891,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
         ],
       },
-      // a pike push-up with the feet up on a bench: the hips high over the hands, the trunk nearly upright
+      // a pike push-up with the feet up on a bench: the hips high over the hands, the trunk nearly upright; the
+      // hips open a little at the bottom, so the toes stay on one spot of the bench instead of sliding along it
       feet_up: {
         position: 'inverted',
         load: undefined,
         frames: [
-          { rot: 170, hip: 125, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
+          { rot: 170, hip: 121, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
         ],
       },

@@ -24538,4 +24538,15 @@ describe('shoulder presses, raises and pulls drawn with their own arms', () => {
     const cable = start('Face Pull', ['cable_machine', 'cable_rope']);
     expect(Math.abs(hand(cable).y - shoulder(cable).y)).toBeLessThan(6);
   });
+
+  it('keeps the feet of the feet-elevated pike push-up planted on the bench while the hands stay on the floor', () => {
+    const m = shoulderWork('Feet-Elevated Pike Push-Up', 'vertical_push', { position: 'inverted' }, ['flat_bench']);
+    const loop = overLoop(m, 16);
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(4);
+    const hands = loop.map((s) => hand(s).x);
+    expect(Math.max(...hands) - Math.min(...hands)).toBeLessThan(2);
+    // the head still comes down near the floor in front of the hands
+    expect(lowest(skeletonAt(m, 0), ['head'])).toBeLessThan(6);
+  });
 });
