@@ -611,6 +611,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
     [/\bsuspension trainer single-arm row\b/i, 'strap_single_row'],
     [/\bsuspension trainer power pull\b/i, 'strap_power_pull'],
+    [/^resistance band face pull\b/i, 'band_face_pull'],
     [/\bface pull\b/i, 'face_pull'],
     [/\bscapular squeeze\b/i, 'scapular_squeeze'],
     [/\bsingle-arm (dumbbell|kettlebell) row\b/i, 'bench_row'],

@@ -5882,10 +5882,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 38, elbow: 142, reach: 1 },
         ],
       },
-      // the bells start in front of the face with the palms in and the elbows forward, and turn out as they go up
-      arnold: { frames: [arms(84, 150), arms(120, 70), arms(176, 4)] },
-      // the bell upside down on the hand all the way up
-      bottoms_up: { bellUp: true },
+      // the bells start in front of the face with the palms in, the elbows low and forward under upright forearms
+      // (folded further, the bells came back into the chin), and turn out as they go up
+      arnold: { frames: [arms(70, 112), arms(120, 70), arms(176, 4)] },
+      // the bell upside down on the hand all the way up, the free arm hanging straight at the side rather than held
+      // up at the shoulder as if it had a bell too
+      bottoms_up: {
+        bellUp: true,
+        frames: [
+          { ...arms(38, 142), shoulder2: 4, elbow2: 8 },
+          { ...arms(176, 4), shoulder2: 4, elbow2: 8 },
+        ],
+      },
       // upside down with the heels against a wall, the head lowered to a folded mat between the hands and pressed up
       handstand: {
         position: 'inverted',
@@ -5898,12 +5906,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(120, 110), wrist: -80 },
         ],
       },
-      // a pike push-up with the feet up on a bench: the hips high over the hands, the trunk nearly upright
+      // a pike push-up with the feet up on a bench: the hips high over the hands, the trunk nearly upright; the
+      // hips open a little at the bottom, so the toes stay on one spot of the bench instead of sliding along it
       feet_up: {
         position: 'inverted',
         load: undefined,
         frames: [
-          { rot: 170, hip: 125, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
+          { rot: 170, hip: 121, knee: 0, ankle: -30, ...arms(117, 103), wrist: -60 },
           { rot: 178, hip: 135, knee: 0, ankle: -30, ...arms(178, 0) },
         ],
       },
@@ -6910,6 +6919,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
         ],
       },
+      // the same pull on a band tied at head height: the straight arms start raised a little towards it (a cable's
+      // pulley stands lower, at the upper chest)
+      band_face_pull: {
+        position: 'standing',
+        band: 'ahead',
+        foreFull: true,
+        frames: [
+          { trunk: -2, knee: 6, ...arms(110, 0) },
+          { trunk: -4, knee: 6, ...arms(90, 90), reach: 0.2 },
+        ],
+      },
     },
   },
   vertical_pull: {
@@ -7337,12 +7357,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
-      // chest down on an incline bench seen from the side: the hanging arms raised out to the sides, towards us
+      // chest down on an incline bench seen from the side: the arms hanging straight down to the floor (square to
+      // the trunk, they slanted out ahead of the bench) raised out to the sides, towards us
       incline: {
         view: 'side',
         frames: [
-          { shoulder: 92, elbow: 14, reach: 1 },
-          { shoulder: 92, elbow: 14, reach: 0.2 },
+          { shoulder: 54, elbow: 14, reach: 1 },
+          { shoulder: 54, elbow: 14, reach: 0.2 },
         ],
       },
       // hinged over standing on the band, its ends crossed: the hanging arms raised out to the sides, towards us
@@ -7864,9 +7885,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'high',
         // a band in place of the cable runs from the hands up to its anchor above
         band: 'high',
+        // the hands held by the sides of the head, the elbows out in front of the face, so that as the back rounds
+        // and the chin tucks the elbows come down towards the thighs
         frames: [
-          { trunk: 10, ...arms(160, 140) },
-          { trunk: 70, ...arms(160, 140) },
+          { trunk: 10, neck: 8, ...arms(110, 145) },
+          { trunk: 72, spine: 8, neck: 18, ...arms(110, 145) },
         ],
       },
     },

@@ -24609,3 +24609,74 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     expect(bar.y).toBeLessThan(low.legs[0].mid.y);
   });
 });
+
+describe('shoulder presses, raises and pulls drawn with their own arms', () => {
+  const shoulderWork = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('holds the arnold press bells in front of the face on upright forearms, never inside the head on the way up', () => {
+    const m = shoulderWork('Arnold Press', 'vertical_push', { position: 'seated' }, ['dumbbell', 'incline_bench']);
+    const start = skeletonAt(m, 0);
+    const arm = start.arms[0];
+    expect(hand(start).x - start.head.x).toBeGreaterThan(LENGTH.head + 8);
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(LENGTH.forearm * 0.25);
+    expect(arm.end.y).toBeGreaterThan(arm.mid.y + LENGTH.forearm * 0.9);
+    for (const s of overLoop(m, 24)) expect(distance(hand(s), s.head)).toBeGreaterThan(LENGTH.head + 2);
+  });
+
+  it.each(['Kettlebell Overhead Press', 'Bottoms-Up Kettlebell Press'])(
+    'keeps the free hand of the one-arm %s down by the hip, not held up at the shoulder as if it had a bell',
+    (name) => {
+      for (const s of overLoop(shoulderWork(name, 'vertical_push', {}, ['kettlebell']), 12)) {
+        const free = s.arms[1].tip;
+        expect(free.y).toBeLessThan(s.hip.y + LENGTH.trunk * 0.4);
+        expect(Math.abs(free.x - s.hip.x)).toBeLessThan(LENGTH.upperArm);
+      }
+    },
+  );
+
+  it.each([
+    ['Kneeling Band Crunch', ['resistance_band']],
+    ['Cable Crunch', ['cable_machine', 'cable_rope']],
+  ])('holds the %s hands by the head with the elbows in front of the face, curling them down', (name, equipment) => {
+    const m = shoulderWork(name, 'trunk_flexion', { position: 'kneeling' }, equipment);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [top, bottom]) expect(distance(hand(s), s.head)).toBeLessThan(LENGTH.head + 10);
+    expect(top.arms[0].mid.x).toBeGreaterThan(top.head.x + LENGTH.head);
+    // curled over, the elbows point down towards the thighs rather than up beside the head
+    expect(bottom.arms[0].mid.y).toBeLessThan(shoulder(bottom).y - LENGTH.upperArm * 0.5);
+  });
+
+  it('hangs the incline reverse fly arms straight down to the floor from the chest on the bench', () => {
+    const m = shoulderWork('Incline Dumbbell Reverse Fly', 'rear_fly', { position: 'prone', incline: 30 }, [
+      'dumbbell',
+      'incline_bench',
+    ]);
+    const hanging = skeletonAt(m, 0);
+    expect(Math.abs(hand(hanging).x - shoulder(hanging).x)).toBeLessThan(8);
+    expect(shoulder(hanging).y - hand(hanging).y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+    expect(lowest(hanging, ['hands'])).toBeGreaterThan(2);
+  });
+
+  it('starts the band face pull with the straight arms reaching up to its anchor at head height, the cable one lower', () => {
+    const start = (name: string, equipment: string[]) =>
+      skeletonAt(shoulderWork(name, 'horizontal_pull', {}, equipment), 0);
+    const band = start('Resistance Band Face Pull', ['resistance_band']);
+    expect(Math.abs(hand(band).y - band.head.y)).toBeLessThan(LENGTH.head * 0.5);
+    expect(bend(shoulder(band), band.arms[0].mid, band.arms[0].end)).toBeLessThan(0.1);
+    // the cable's pulley stands at the upper chest, so its arms start level with the shoulders
+    const cable = start('Face Pull', ['cable_machine', 'cable_rope']);
+    expect(Math.abs(hand(cable).y - shoulder(cable).y)).toBeLessThan(6);
+  });
+
+  it('keeps the feet of the feet-elevated pike push-up planted on the bench while the hands stay on the floor', () => {
+    const m = shoulderWork('Feet-Elevated Pike Push-Up', 'vertical_push', { position: 'inverted' }, ['flat_bench']);
+    const loop = overLoop(m, 16);
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(4);
+    const hands = loop.map((s) => hand(s).x);
+    expect(Math.max(...hands) - Math.min(...hands)).toBeLessThan(2);
+    // the head still comes down near the floor in front of the hands
+    expect(lowest(skeletonAt(m, 0), ['head'])).toBeLessThan(6);
+  });
+});
