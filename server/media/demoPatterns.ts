@@ -1735,6 +1735,18 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
+// the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
+const PRETZEL_SEAT: PartialJoints = {
+  ...NINETY_NINETY_RIGHT,
+  trunk: 6,
+  hike: 6,
+  hip: 70,
+  shoulder: 4,
+  elbow: 0,
+  shoulder2: 22,
+  elbow2: 0,
+};
+
 // half way up from a 90/90 to kneeling: the hips lifting off the floor on the knees, the shins already turned back
 // away from the viewer so the feet stay behind on the mat rather than coming under the body to stand on
 const ninetyRise = (seat: PartialJoints): PartialJoints => ({
@@ -4371,11 +4383,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // off the mat together in small pulses
       barre_pretzel: {
         ...NINETY_NINETY,
-        // the near leg is the back one, so one side's keeping the other leg still leaves the front shin down
-        frames: [
-          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0 },
-          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0, hip: 90, knee: 176 },
-        ],
+        anchor: { fixX: 'hip', fixY: 'hip', y: 17 },
+        // the picture's left leg is the back one, its shin turned away, so lifting it leaves the front shin down
+        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 86 }],
       },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
       inline_skating: {

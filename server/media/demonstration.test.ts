@@ -24479,3 +24479,24 @@ describe('the side-on fighting guard', () => {
     },
   );
 });
+
+describe('barre, breathing and bench figures on a second look', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('lifts the barre pretzel leg whose shin is turned back, the front shin lying across the middle, the hands on the mat', () => {
+    const m = named('Barre Pretzel', 'hip_abduction', { position: 'seated', unilateral: true }, ['yoga_mat']);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const lifted = [0, 1].find((i) => up.legs[i].mid.y > down.legs[i].mid.y + 8);
+    expect(lifted).toBeDefined();
+    const [back, front] = [down.legs[lifted!], down.legs[1 - lifted!]];
+    // the back shin runs on out past its knee, away from the body; the front one folds in to a foot before the hips
+    expect(Math.abs(back.end.x - down.hip.x)).toBeGreaterThan(Math.abs(back.mid.x - down.hip.x));
+    expect(Math.abs(front.end.x - down.hip.x)).toBeLessThan(12);
+    expect(Math.max(front.mid.y, front.end.y)).toBeLessThan(3);
+    for (const arm of down.arms) {
+      expect(arm.tip.y).toBeGreaterThan(-1);
+      expect(arm.tip.y).toBeLessThan(5);
+    }
+  });
+});
