@@ -2293,8 +2293,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rail',
         frames: [
           {
-            hip: 5,
-            hip2: 5,
+            hip: -5,
+            hip2: -5,
             knee: 0,
             knee2: 0,
             ankle: 30,
@@ -2305,10 +2305,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 44,
           },
           {
-            hip: 40,
-            hip2: 40,
-            knee: 68,
-            knee2: 68,
+            hip: 36,
+            hip2: 36,
+            knee: 86,
+            knee2: 86,
             ankle: 30,
             ankle2: 30,
             shoulder: 20,

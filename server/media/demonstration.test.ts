@@ -24499,4 +24499,12 @@ describe('barre, breathing and bench figures on a second look', () => {
       expect(arm.tip.y).toBeLessThan(5);
     }
   });
+
+  it('bends the barre plié from the heels together, the knees opening out over feet that stay planted', () => {
+    const m = named('Barre Plié', 'squat');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) expect(Math.abs(s.legs[0].heel.x - s.legs[1].heel.x)).toBeLessThan(8);
+    expect(Math.abs(down.legs[0].mid.x - down.legs[1].mid.x)).toBeGreaterThan(50);
+    for (const i of [0, 1]) expect(Math.abs(down.legs[i].end.x - up.legs[i].end.x)).toBeLessThan(3);
+  });
 });
