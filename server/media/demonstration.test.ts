@@ -24507,4 +24507,23 @@ describe('barre, breathing and bench figures on a second look', () => {
     expect(Math.abs(down.legs[0].mid.x - down.legs[1].mid.x)).toBeGreaterThan(50);
     for (const i of [0, 1]) expect(Math.abs(down.legs[i].end.x - up.legs[i].end.x)).toBeLessThan(3);
   });
+
+  it.each(['Incline Dumbbell Curl', 'Incline Hammer Curl'])(
+    'runs the incline bench of the %s on up behind the head, so the head rests against it',
+    (name) => {
+      const e = exerciseTargeting('biceps')(name, 'elbow_flexion', { position: 'seated', incline: 50 }, [
+        'dumbbell',
+        'incline_bench',
+      ]);
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const t = dir(s.trunkAngle);
+      const along = (p: Point) => (p.x - s.hip.x) * t.x + (p.y - s.hip.y) * t.y;
+      // the round ends of the pads: the backrest's top one lies as far up the trunk's line as the head
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(Math.max(...ends.map(along))).toBeGreaterThan(along(s.head));
+    },
+  );
 });
