@@ -14035,9 +14035,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         prop: 'pole',
+        legsFront: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        // the knees pulled in towards the chest point at the viewer, so the thighs show short running up the body
+        // from the hips and the shins fold back beneath them
         frames: [
-          { rot: -90, hip: 10, hip2: 10, knee: 110, knee2: 110, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
+          {
+            rot: -90,
+            hip: 155,
+            hip2: 155,
+            knee: 155,
+            knee2: 155,
+            thighLen: 0.7,
+            thighLen2: 0.7,
+            shinLen: 0.7,
+            shinLen2: 0.7,
+            ankle: 20,
+            shoulder: 160,
+            shoulder2: 160,
+            elbow: 0,
+            elbow2: 0,
+          },
         ],
       },
       // from the hang the legs pass up between the arms and the body turns over into the german hang, and back

@@ -24526,4 +24526,13 @@ describe('barre, breathing and bench figures on a second look', () => {
       expect(Math.max(...ends.map(along))).toBeGreaterThan(along(s.head));
     },
   );
+
+  it('tucks the knees of the tuck human flag in towards the chest, the shins folded back under them, not out past the hips', () => {
+    const s = stillSkeleton(named('Tuck Human Flag', 'lever', { hold: true }, ['pull_up_bar']));
+    const fromShoulders = (p: Point) => Math.abs(p.x - s.neckBase.x);
+    for (const leg of s.legs) {
+      expect(fromShoulders(leg.mid)).toBeLessThan(fromShoulders(s.hip) - 15);
+      expect(fromShoulders(leg.end)).toBeLessThan(fromShoulders(s.hip) + 12);
+    }
+  });
 });
