@@ -9441,14 +9441,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, elev: 1.5, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
         ],
       },
-      // sat cross-legged seen from the front, the elbows out at shoulder height and the thumbs closing the ears,
-      // humming on the out-breath
+      // sat cross-legged seen from the front, the elbows out about shoulder height and the fingers on the ears at
+      // the sides of the head, humming on the out-breath
       bee: {
         position: 'seated',
         view: 'front',
         frames: [
-          { trunk: 0, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
-          { trunk: 0, elev: 1.5, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
+          { trunk: 0, shoulder: 106, elbow: 144, shoulder2: 106, elbow2: 144 },
+          { trunk: 0, elev: 1.5, shoulder: 106, elbow: 144, shoulder2: 106, elbow2: 144 },
         ],
       },
       // sat cross-legged seen from the front, the hands wrapped round the sides of the lower ribs with the

@@ -24535,4 +24535,15 @@ describe('barre, breathing and bench figures on a second look', () => {
       expect(fromShoulders(leg.end)).toBeLessThan(fromShoulders(s.hip) + 12);
     }
   });
+
+  it('brings the fingers of the bee breath to the ears at the sides of the head, not short of them in the air', () => {
+    const s = stillSkeleton(named('Bee Breath', 'brace', { position: 'seated', hold: true }));
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.tip.x - s.head.x)).toBeLessThan(LENGTH.head + 3);
+      expect(Math.abs(arm.tip.y - s.head.y)).toBeLessThan(4);
+      // the elbows out wide at about the shoulders' height
+      expect(Math.abs(arm.mid.x - s.head.x)).toBeGreaterThan(35);
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(10);
+    }
+  });
 });
