@@ -13857,8 +13857,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // straight upside down with the chest to a wall behind the hands
       chest_wall: { prop: 'chestWall' },
-      // straight upside down with the back and heels resting on a wall ahead of the hands
-      back_wall: { prop: 'backSideWall' },
+      // upside down with the back to a wall a hand's length ahead of the hands, the straight body tipped a little
+      // towards it so the heels rest on it
+      back_wall: {
+        prop: 'backSideWall',
+        frames: [{ rot: 185, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+      },
       // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
       // other hand lifted just off the floor out to the side: held
       one_arm: {

@@ -24546,4 +24546,16 @@ describe('barre, breathing and bench figures on a second look', () => {
       expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(10);
     }
   });
+
+  it('rests the heels of the back-to-wall handstand on the wall a hand or so ahead of the hands', () => {
+    const e = exerciseTargeting('shoulders')('Back-to-Wall Handstand', 'handstand', { hold: true });
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    // the back faces +x upside down, so the wall's near face is its left edge
+    for (const leg of s.legs) expect(walls[0] - leg.heel.x).toBeLessThan(3);
+    expect(walls[0] - hand(s).x).toBeGreaterThan(12);
+    expect(walls[0] - hand(s).x).toBeLessThan(30);
+  });
 });
