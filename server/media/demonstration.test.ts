@@ -24558,4 +24558,14 @@ describe('barre, breathing and bench figures on a second look', () => {
     expect(walls[0] - hand(s).x).toBeGreaterThan(12);
     expect(walls[0] - hand(s).x).toBeLessThan(30);
   });
+
+  it.each(['Tuck Dragon Flag', 'Dragon Flag Negative'])(
+    'keeps the head of the %s lying on the bench beside the shoulders as the body rises and lowers, not sunk into it',
+    (name) => {
+      for (const s of overLoop(named(name, 'leg_raise', { position: 'lying' }, ['flat_bench']), 12)) {
+        expect(Math.abs(s.head.y - shoulder(s).y)).toBeLessThan(4);
+        expect(s.head.x).toBeLessThan(shoulder(s).x - 15);
+      }
+    },
+  );
 });
