@@ -1747,6 +1747,18 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
+// the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
+const PRETZEL_SEAT: PartialJoints = {
+  ...NINETY_NINETY_RIGHT,
+  trunk: 6,
+  hike: 6,
+  hip: 70,
+  shoulder: 4,
+  elbow: 0,
+  shoulder2: 22,
+  elbow2: 0,
+};
+
 // half way up from a 90/90 to kneeling: the hips lifting off the floor on the knees, the shins already turned back
 // away from the viewer so the feet stay behind on the mat rather than coming under the body to stand on
 const ninetyRise = (seat: PartialJoints): PartialJoints => ({
@@ -2293,8 +2305,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rail',
         frames: [
           {
-            hip: 5,
-            hip2: 5,
+            hip: -5,
+            hip2: -5,
             knee: 0,
             knee2: 0,
             ankle: 30,
@@ -2305,10 +2317,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 44,
           },
           {
-            hip: 40,
-            hip2: 40,
-            knee: 68,
-            knee2: 68,
+            hip: 36,
+            hip2: 36,
+            knee: 86,
+            knee2: 86,
             ankle: 30,
             ankle2: 30,
             shoulder: 20,
@@ -4386,11 +4398,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // off the mat together in small pulses
       barre_pretzel: {
         ...NINETY_NINETY,
-        // the near leg is the back one, so one side's keeping the other leg still leaves the front shin down
-        frames: [
-          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0 },
-          { ...NINETY_NINETY_LEFT, trunk: 10, shoulder: 6, elbow: 0, hip: 90, knee: 176 },
-        ],
+        anchor: { fixX: 'hip', fixY: 'hip', y: 17 },
+        // the picture's left leg is the back one, its shin turned away, so lifting it leaves the front shin down
+        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 86 }],
       },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
       inline_skating: {
@@ -8483,8 +8493,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -104, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
-          { rot: -163, neck: 50, hip: 18, knee: 120, ankle: 20, shoulder: 89, elbow: 100 },
+          { rot: -104, neck: 18, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
+          { rot: -163, neck: 83, hip: 18, knee: 120, ankle: 20, shoulder: 89, elbow: 100 },
         ],
       },
       // held up on the rings beside the hips, the straight legs level in front
@@ -9488,14 +9498,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, elev: 1.5, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
         ],
       },
-      // sat cross-legged seen from the front, the elbows out at shoulder height and the thumbs closing the ears,
-      // humming on the out-breath
+      // sat cross-legged seen from the front, the elbows out about shoulder height and the fingers on the ears at
+      // the sides of the head, humming on the out-breath
       bee: {
         position: 'seated',
         view: 'front',
         frames: [
-          { trunk: 0, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
-          { trunk: 0, elev: 1.5, shoulder: 92, elbow: 150, shoulder2: 92, elbow2: 150 },
+          { trunk: 0, shoulder: 106, elbow: 144, shoulder2: 106, elbow2: 144 },
+          { trunk: 0, elev: 1.5, shoulder: 106, elbow: 144, shoulder2: 106, elbow2: 144 },
         ],
       },
       // sat cross-legged seen from the front, the hands wrapped round the sides of the lower ribs with the
@@ -13925,8 +13935,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // straight upside down with the chest to a wall behind the hands
       chest_wall: { prop: 'chestWall' },
-      // straight upside down with the back and heels resting on a wall ahead of the hands
-      back_wall: { prop: 'backSideWall' },
+      // upside down with the back to a wall a hand's length ahead of the hands, the straight body tipped a little
+      // towards it so the heels rest on it
+      back_wall: {
+        prop: 'backSideWall',
+        frames: [{ rot: 185, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+      },
       // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
       // other hand lifted just off the floor out to the side: held
       one_arm: {
@@ -14103,9 +14117,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         prop: 'pole',
+        legsFront: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
+        // the knees pulled in towards the chest point at the viewer, so the thighs show short running up the body
+        // from the hips and the shins fold back beneath them
         frames: [
-          { rot: -90, hip: 10, hip2: 10, knee: 110, knee2: 110, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 },
+          {
+            rot: -90,
+            hip: 155,
+            hip2: 155,
+            knee: 155,
+            knee2: 155,
+            thighLen: 0.7,
+            thighLen2: 0.7,
+            shinLen: 0.7,
+            shinLen2: 0.7,
+            ankle: 20,
+            shoulder: 160,
+            shoulder2: 160,
+            elbow: 0,
+            elbow2: 0,
+          },
         ],
       },
       // from the hang the legs pass up between the arms and the body turns over into the german hang, and back

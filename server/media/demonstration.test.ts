@@ -24680,3 +24680,93 @@ describe('shoulder presses, raises and pulls drawn with their own arms', () => {
     expect(lowest(skeletonAt(m, 0), ['head'])).toBeLessThan(6);
   });
 });
+
+describe('barre, breathing and bench figures on a second look', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('lifts the barre pretzel leg whose shin is turned back, the front shin lying across the middle, the hands on the mat', () => {
+    const m = named('Barre Pretzel', 'hip_abduction', { position: 'seated', unilateral: true }, ['yoga_mat']);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const lifted = [0, 1].find((i) => up.legs[i].mid.y > down.legs[i].mid.y + 8);
+    expect(lifted).toBeDefined();
+    const [back, front] = [down.legs[lifted!], down.legs[1 - lifted!]];
+    // the back shin runs on out past its knee, away from the body; the front one folds in to a foot before the hips
+    expect(Math.abs(back.end.x - down.hip.x)).toBeGreaterThan(Math.abs(back.mid.x - down.hip.x));
+    expect(Math.abs(front.end.x - down.hip.x)).toBeLessThan(12);
+    expect(Math.max(front.mid.y, front.end.y)).toBeLessThan(3);
+    for (const arm of down.arms) {
+      expect(arm.tip.y).toBeGreaterThan(-1);
+      expect(arm.tip.y).toBeLessThan(5);
+    }
+  });
+
+  it('bends the barre plié from the heels together, the knees opening out over feet that stay planted', () => {
+    const m = named('Barre Plié', 'squat');
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) expect(Math.abs(s.legs[0].heel.x - s.legs[1].heel.x)).toBeLessThan(8);
+    expect(Math.abs(down.legs[0].mid.x - down.legs[1].mid.x)).toBeGreaterThan(50);
+    for (const i of [0, 1]) expect(Math.abs(down.legs[i].end.x - up.legs[i].end.x)).toBeLessThan(3);
+  });
+
+  it.each(['Incline Dumbbell Curl', 'Incline Hammer Curl'])(
+    'runs the incline bench of the %s on up behind the head, so the head rests against it',
+    (name) => {
+      const e = exerciseTargeting('biceps')(name, 'elbow_flexion', { position: 'seated', incline: 50 }, [
+        'dumbbell',
+        'incline_bench',
+      ]);
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const t = dir(s.trunkAngle);
+      const along = (p: Point) => (p.x - s.hip.x) * t.x + (p.y - s.hip.y) * t.y;
+      // the round ends of the pads: the backrest's top one lies as far up the trunk's line as the head
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(Math.max(...ends.map(along))).toBeGreaterThan(along(s.head));
+    },
+  );
+
+  it('tucks the knees of the tuck human flag in towards the chest, the shins folded back under them, not out past the hips', () => {
+    const s = stillSkeleton(named('Tuck Human Flag', 'lever', { hold: true }, ['pull_up_bar']));
+    const fromShoulders = (p: Point) => Math.abs(p.x - s.neckBase.x);
+    for (const leg of s.legs) {
+      expect(fromShoulders(leg.mid)).toBeLessThan(fromShoulders(s.hip) - 15);
+      expect(fromShoulders(leg.end)).toBeLessThan(fromShoulders(s.hip) + 12);
+    }
+  });
+
+  it('brings the fingers of the bee breath to the ears at the sides of the head, not short of them in the air', () => {
+    const s = stillSkeleton(named('Bee Breath', 'brace', { position: 'seated', hold: true }));
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.tip.x - s.head.x)).toBeLessThan(LENGTH.head + 3);
+      expect(Math.abs(arm.tip.y - s.head.y)).toBeLessThan(4);
+      // the elbows out wide at about the shoulders' height
+      expect(Math.abs(arm.mid.x - s.head.x)).toBeGreaterThan(35);
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(10);
+    }
+  });
+
+  it('rests the heels of the back-to-wall handstand on the wall a hand or so ahead of the hands', () => {
+    const e = exerciseTargeting('shoulders')('Back-to-Wall Handstand', 'handstand', { hold: true });
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    // the back faces +x upside down, so the wall's near face is its left edge
+    for (const leg of s.legs) expect(walls[0] - leg.heel.x).toBeLessThan(3);
+    expect(walls[0] - hand(s).x).toBeGreaterThan(12);
+    expect(walls[0] - hand(s).x).toBeLessThan(30);
+  });
+
+  it.each(['Tuck Dragon Flag', 'Dragon Flag Negative'])(
+    'keeps the head of the %s lying on the bench beside the shoulders as the body rises and lowers, not sunk into it',
+    (name) => {
+      for (const s of overLoop(named(name, 'leg_raise', { position: 'lying' }, ['flat_bench']), 12)) {
+        expect(Math.abs(s.head.y - shoulder(s).y)).toBeLessThan(4);
+        expect(s.head.x).toBeLessThan(shoulder(s).x - 15);
+      }
+    },
+  );
+});
