@@ -11102,25 +11102,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 26, trunk: 4, hip: 80, knee: 90, ankle: 10, hip2: -10, knee2: 10, ...arms(-40, 90), shoulder2: 60 },
         ],
       },
-      // side-on to the lane in a low athletic stance, the feet level, then the hips turned and the far leg driven
-      // across in front as the first step, pushing off the near foot into the sprint
+      // stood side-on to the lane, seen from the front (the lane off to our left) in a low athletic stance, the
+      // feet wide: the far leg drives across in front of the near one as the hips turn, then the near foot pushes
+      // off, its leg straight out behind the lean, and the body goes off towards the lane
       crossover: {
+        view: 'front',
+        split: true,
         loop: 'pingpong',
         still: 1,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 22, hip: 50, knee: 70, ankle: -22, hip2: 50, knee2: 70, ankle2: -22, ...arms(30, 80) },
-          { trunk: 32, hip: 8, knee: 40, ankle: -14, hip2: 72, knee2: 96, ankle2: 0, ...arms(-30, 90), shoulder2: 50 },
+          { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
+          // across in front: the knee comes towards us, so the thigh shows short
+          { trunk: -6, hip: 10, knee: 20, hip2: -30, knee2: -30, thighLen2: 0.55, ...arms(15, 100) },
+          // the far foot down past the near one, the legs crossed, the near leg straight as it pushes off
           {
-            trunk: 36,
+            trunk: -18,
             hip: -22,
-            knee: 14,
-            ankle: 26,
-            hip2: 80,
-            knee2: 100,
-            ankle2: 0,
-            ...arms(-40, 90),
-            shoulder2: 60,
+            knee: 0,
+            ankle: 20,
+            hip2: -16,
+            knee2: 0,
+            ...arms(15, 100),
           },
         ],
       },

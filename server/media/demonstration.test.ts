@@ -9086,18 +9086,6 @@ describe('cardio machines and drills drawn from their steps', () => {
     for (const s of loop(m)) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
   });
 
-  it('starts a crossover step low on both level feet, then drives the far leg across in front off the near foot', () => {
-    const m = named('Crossover Step Drill', 'run');
-    const [set, step] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
-    expect(Math.abs(set.legs[0].tip.x - set.legs[1].tip.x)).toBeLessThan(4);
-    expect(set.hip.y).toBeLessThan(skeletonAt(named('Running', 'run'), 0).hip.y - 10);
-    // the far knee up in front of the hips, the near foot pushing off the floor
-    expect(step.legs[1].mid.x - step.hip.x).toBeGreaterThan(25);
-    expect(step.legs[1].end.y).toBeGreaterThan(25);
-    expect(step.legs[0].tip.y).toBeLessThan(4);
-  });
-
   it.each([
     ['Single-Arm Kettlebell Swing', 'hinge', ['kettlebell']],
     ['Single-Arm Freestyle Drill', 'swim', []],
@@ -24478,4 +24466,25 @@ describe('the side-on fighting guard', () => {
       }
     },
   );
+});
+
+describe('turning and crossing over from a side-on start', () => {
+  const named = (name: string, pattern: string, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments: {}, equipment });
+
+  it('crosses the far leg of a crossover step drill in front of the near one, seen from the front, and drives off towards the lane', () => {
+    const m = named('Crossover Step Drill', 'run');
+    expect(m.view).toBe('front');
+    const [set, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // side-on to the lane: low on both feet set wide apart, lower than a carioca's upright stance
+    for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    expect(set.legs[1].end.x - set.legs[0].end.x).toBeGreaterThan(20);
+    expect(set.hip.y).toBeLessThan(skeletonAt(named('Carioca', 'run'), 0).hip.y - 8);
+    // the far foot down past the near one, the near leg straight as it pushes, the body leaning after the step
+    expect(drive.legs[1].end.x).toBeLessThan(drive.legs[0].end.x - 25);
+    expect(Math.max(drive.legs[1].heel.y, drive.legs[1].tip.y)).toBeLessThan(6);
+    expect(bend(drive.legs[0].root, drive.legs[0].mid, drive.legs[0].end)).toBeLessThan(0.15);
+    expect(drive.hip.x).toBeLessThan(set.hip.x - 25);
+    expect(drive.neckBase.x).toBeLessThan(drive.hip.x - 8);
+  });
 });
