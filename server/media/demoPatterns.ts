@@ -284,6 +284,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
+  /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
+  tireTurn?: number[];
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -13107,14 +13109,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
-      // low behind the tire with the hands under its edge, the hips and legs driving it up, the arms pushing it over
+      // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
+      // and forward; at waist height one knee steps in under it as the hands turn to push, and the straight arms
+      // push it on over its far edge to land flat beyond
       tire_flip: {
         prop: 'tire',
-        still: 2,
+        still: 3,
+        tireTurn: [0, 38, 50, 100, 180],
         frames: [
           { trunk: 58, hip: 100, knee: 110, ankle: -26, ...arms(58, 0) },
-          { trunk: 30, hip: 40, knee: 40, ankle: -6, ...arms(40, 90) },
-          { trunk: 30, hip: 20, knee: 14, ankle: 12, ...arms(118, 6) },
+          { trunk: 40, hip: 50, knee: 50, ankle: -10, ...arms(70, 40) },
+          { trunk: 24, hip: 30, knee: 20, hip2: 80, knee2: 90, ...arms(50, 70), travel: 20 },
+          { trunk: 30, hip: 20, knee: 10, ankle: 14, hip2: -20, knee2: 20, ...arms(112, 4), travel: 64 },
+          { trunk: 20, hip: 10, knee: 6, hip2: -10, knee2: 8, ...arms(64, 4), travel: 66 },
         ],
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout

@@ -24487,4 +24487,35 @@ describe('turning and crossing over from a side-on start', () => {
     expect(drive.hip.x).toBeLessThan(set.hip.x - 25);
     expect(drive.neckBase.x).toBeLessThan(drive.hip.x - 8);
   });
+
+  it('deadlifts a tire off the floor, steps a knee in under it and pushes it on over its far edge to land flat beyond', () => {
+    const input = { name: 'StrongMan Tire Flip', pattern: 'olympic_lift', adjustments: {}, equipment: ['tire'] };
+    const m = resolveMotion(input);
+    const count = 24;
+    // the tire's middle line, from its far edge on the floor to its near one
+    const tires = framesScene({ ...input, targets: [] }, count).bodies.map((body) => {
+      const [x1, y1, x2, y2] = linesStroked(body, DEMO_COLORS.rim, ' stroke-width="1.4"')[0];
+      return { far: { x: x1, y: y1 }, near: { x: x2, y: y2 } };
+    });
+    const poses = overLoop(m, count);
+    const far = tires[0].far;
+    for (const t of tires) expect(distance(t.far, far)).toBeLessThan(1);
+    // flat on the floor towards the figure, the hands under its near edge
+    expect(tires[0].near.y).toBeLessThan(20);
+    expect(tires[0].near.x).toBeLessThan(far.x - 100);
+    // lifted by the hands until it stands past upright
+    const rising = tires.slice(0, count / 2).map((t, i) => ({ ...t, s: poses[i] }));
+    const lifted = rising.filter((t) => t.near.x < far.x && t.near.y > 40);
+    expect(lifted.length).toBeGreaterThan(2);
+    for (const t of lifted) expect(distance(hand(t.s), t.near)).toBeLessThan(25);
+    // at waist height one knee comes up in under it
+    expect(lifted.some((t) => t.s.legs[1].mid.y > t.s.hip.y - 20 && t.s.legs[1].mid.x > t.s.hip.x + 25)).toBe(true);
+    // tipped past upright by straight arms
+    const over = rising.filter((t) => t.near.x > far.x + 10 && t.near.y > 90);
+    expect(over.length).toBeGreaterThan(0);
+    for (const t of over) expect(bend(t.s.arms[0].root, t.s.arms[0].mid, t.s.arms[0].end)).toBeLessThan(0.2);
+    // and down flat beyond its far edge
+    expect(tires[count / 2].near.y).toBeLessThan(20);
+    expect(tires[count / 2].near.x).toBeGreaterThan(far.x + 100);
+  });
 });
