@@ -744,6 +744,8 @@ interface SceneParts {
   /** The first frame's skeleton, where fixed apparatus is placed. */
   first: Skeleton;
   phase: number;
+  /** Where between the keyframes the frame stands (the still's own keyframe for the still). */
+  at: number;
   side: boolean;
   up: Point;
   prop: Prop | undefined;
@@ -2152,19 +2154,19 @@ function loadTarget({ motion, m, prop, back, points }: SceneParts): void {
   points.push({ x, y: 0 }, { x: x + 48, y: top });
 }
 
-/** A big tire turning over its far edge as the hands lift its near one. */
-function tire({ s, first, prop, back, points }: SceneParts): void {
+/** A big tire turning over its far edge, lifted by its near one and pushed on over to land flat beyond. */
+function tire({ motion, first, at, prop, back, points }: SceneParts): void {
   if (prop !== 'tire') return;
   const width = 118;
   const pivot = { x: first.arms[0].end.x + width - 4, y: 14 };
-  const hand = s.arms[0].end;
-  const d = { x: hand.x - pivot.x, y: Math.max(14, hand.y) - pivot.y };
-  const len = Math.hypot(d.x, d.y) || 1;
-  const near = { x: pivot.x + (d.x / len) * width, y: pivot.y + (d.y / len) * width };
+  const turns = motion.def.tireTurn ?? [0];
+  const i = Math.min(turns.length - 1, Math.floor(at));
+  const turn = turns[i] + (turns[Math.min(turns.length - 1, i + 1)] - turns[i]) * (at - i);
+  const near = add(pivot, dir(-90 - turn), width);
   back.push(
     segment(pivot, near, 30, 30, C.rim) + segment(pivot, near, 27, 27, C.plate) + line(pivot, near, C.rim, 1.4),
   );
-  points.push({ x: pivot.x + 16, y: 0 }, { x: near.x, y: near.y + 16 });
+  points.push({ x: pivot.x + 16, y: 0 }, { x: near.x, y: near.y + 16 }, { x: near.x + 16, y: 0 });
 }
 
 /**
@@ -3680,7 +3682,14 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
 ];
 
 /** Supports and apparatus behind the figure (bench, bars, machines) and loads in front of it. */
-function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleton, phase: number): EquipmentScene {
+function equipmentScene(
+  motion: Motion,
+  m: Movement,
+  s: Skeleton,
+  first: Skeleton,
+  phase: number,
+  at: number,
+): EquipmentScene {
   const benchLike = has(
     m,
     'flat_bench',
@@ -3705,6 +3714,7 @@ function equipmentScene(motion: Motion, m: Movement, s: Skeleton, first: Skeleto
     s,
     first,
     phase,
+    at,
     side: s.view === 'side',
     up: dir(s.trunkAngle),
     prop: motion.def.prop,
@@ -3798,7 +3808,7 @@ function frameContent(
   at = keyframeAt(motion, phase),
 ): Frame {
   const coloring = coloringOf(input.targets);
-  const scene = equipmentScene(motion, input, s, first, phase);
+  const scene = equipmentScene(motion, input, s, first, phase, at);
   const fig = figure(
     s,
     coloring,

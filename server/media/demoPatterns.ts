@@ -284,6 +284,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
+  /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
+  tireTurn?: number[];
   /** The crown's path is drawn as the head rolls from one side to the other. */
   headTrail?: boolean;
   /** A suspension trainer anchored behind the figure (it faces away, leaning forward into the straps). */
@@ -11190,25 +11192,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 26, trunk: 4, hip: 80, knee: 90, ankle: 10, hip2: -10, knee2: 10, ...arms(-40, 90), shoulder2: 60 },
         ],
       },
-      // side-on to the lane in a low athletic stance, the feet level, then the hips turned and the far leg driven
-      // across in front as the first step, pushing off the near foot into the sprint
+      // stood side-on to the lane, seen from the front (the lane off to our left) in a low athletic stance, the
+      // feet wide: the far leg drives across in front of the near one as the hips turn, then the near foot pushes
+      // off, its leg straight out behind the lean, and the body goes off towards the lane
       crossover: {
+        view: 'front',
+        split: true,
         loop: 'pingpong',
         still: 1,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 22, hip: 50, knee: 70, ankle: -22, hip2: 50, knee2: 70, ankle2: -22, ...arms(30, 80) },
-          { trunk: 32, hip: 8, knee: 40, ankle: -14, hip2: 72, knee2: 96, ankle2: 0, ...arms(-30, 90), shoulder2: 50 },
+          { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
+          // across in front: the knee comes towards us, so the thigh shows short
+          { trunk: -6, hip: 10, knee: 20, hip2: -30, knee2: -30, thighLen2: 0.55, ...arms(15, 100) },
+          // the far foot down past the near one, the legs crossed, the near leg straight as it pushes off
           {
-            trunk: 36,
+            trunk: -18,
             hip: -22,
-            knee: 14,
-            ankle: 26,
-            hip2: 80,
-            knee2: 100,
-            ankle2: 0,
-            ...arms(-40, 90),
-            shoulder2: 60,
+            knee: 0,
+            ankle: 20,
+            hip2: -16,
+            knee2: 0,
+            ...arms(15, 100),
           },
         ],
       },
@@ -13192,14 +13197,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
-      // low behind the tire with the hands under its edge, the hips and legs driving it up, the arms pushing it over
+      // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
+      // and forward; at waist height one knee steps in under it as the hands turn to push, and the straight arms
+      // push it on over its far edge to land flat beyond
       tire_flip: {
         prop: 'tire',
-        still: 2,
+        still: 3,
+        tireTurn: [0, 38, 50, 100, 180],
         frames: [
           { trunk: 58, hip: 100, knee: 110, ankle: -26, ...arms(58, 0) },
-          { trunk: 30, hip: 40, knee: 40, ankle: -6, ...arms(40, 90) },
-          { trunk: 30, hip: 20, knee: 14, ankle: 12, ...arms(118, 6) },
+          { trunk: 40, hip: 50, knee: 50, ankle: -10, ...arms(70, 40) },
+          { trunk: 24, hip: 30, knee: 20, hip2: 80, knee2: 90, ...arms(50, 70), travel: 20 },
+          { trunk: 30, hip: 20, knee: 10, ankle: 14, hip2: -20, knee2: 20, ...arms(112, 4), travel: 64 },
+          { trunk: 20, hip: 10, knee: 6, hip2: -10, knee2: 8, ...arms(64, 4), travel: 66 },
         ],
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout

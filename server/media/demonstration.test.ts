@@ -9086,18 +9086,6 @@ describe('cardio machines and drills drawn from their steps', () => {
     for (const s of loop(m)) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(4);
   });
 
-  it('starts a crossover step low on both level feet, then drives the far leg across in front off the near foot', () => {
-    const m = named('Crossover Step Drill', 'run');
-    const [set, step] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
-    expect(Math.abs(set.legs[0].tip.x - set.legs[1].tip.x)).toBeLessThan(4);
-    expect(set.hip.y).toBeLessThan(skeletonAt(named('Running', 'run'), 0).hip.y - 10);
-    // the far knee up in front of the hips, the near foot pushing off the floor
-    expect(step.legs[1].mid.x - step.hip.x).toBeGreaterThan(25);
-    expect(step.legs[1].end.y).toBeGreaterThan(25);
-    expect(step.legs[0].tip.y).toBeLessThan(4);
-  });
-
   it.each([
     ['Single-Arm Kettlebell Swing', 'hinge', ['kettlebell']],
     ['Single-Arm Freestyle Drill', 'swim', []],
@@ -24769,4 +24757,56 @@ describe('barre, breathing and bench figures on a second look', () => {
       }
     },
   );
+});
+
+describe('turning and crossing over from a side-on start', () => {
+  const named = (name: string, pattern: string, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments: {}, equipment });
+
+  it('crosses the far leg of a crossover step drill in front of the near one, seen from the front, and drives off towards the lane', () => {
+    const m = named('Crossover Step Drill', 'run');
+    expect(m.view).toBe('front');
+    const [set, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // side-on to the lane: low on both feet set wide apart, lower than a carioca's upright stance
+    for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    expect(set.legs[1].end.x - set.legs[0].end.x).toBeGreaterThan(20);
+    expect(set.hip.y).toBeLessThan(skeletonAt(named('Carioca', 'run'), 0).hip.y - 8);
+    // the far foot down past the near one, the near leg straight as it pushes, the body leaning after the step
+    expect(drive.legs[1].end.x).toBeLessThan(drive.legs[0].end.x - 25);
+    expect(Math.max(drive.legs[1].heel.y, drive.legs[1].tip.y)).toBeLessThan(6);
+    expect(bend(drive.legs[0].root, drive.legs[0].mid, drive.legs[0].end)).toBeLessThan(0.15);
+    expect(drive.hip.x).toBeLessThan(set.hip.x - 25);
+    expect(drive.neckBase.x).toBeLessThan(drive.hip.x - 8);
+  });
+
+  it('deadlifts a tire off the floor, steps a knee in under it and pushes it on over its far edge to land flat beyond', () => {
+    const input = { name: 'StrongMan Tire Flip', pattern: 'olympic_lift', adjustments: {}, equipment: ['tire'] };
+    const m = resolveMotion(input);
+    const count = 24;
+    // the tire's middle line, from its far edge on the floor to its near one
+    const tires = framesScene({ ...input, targets: [] }, count).bodies.map((body) => {
+      const [x1, y1, x2, y2] = linesStroked(body, DEMO_COLORS.rim, ' stroke-width="1.4"')[0];
+      return { far: { x: x1, y: y1 }, near: { x: x2, y: y2 } };
+    });
+    const poses = overLoop(m, count);
+    const far = tires[0].far;
+    for (const t of tires) expect(distance(t.far, far)).toBeLessThan(1);
+    // flat on the floor towards the figure, the hands under its near edge
+    expect(tires[0].near.y).toBeLessThan(20);
+    expect(tires[0].near.x).toBeLessThan(far.x - 100);
+    // lifted by the hands until it stands past upright
+    const rising = tires.slice(0, count / 2).map((t, i) => ({ ...t, s: poses[i] }));
+    const lifted = rising.filter((t) => t.near.x < far.x && t.near.y > 40);
+    expect(lifted.length).toBeGreaterThan(2);
+    for (const t of lifted) expect(distance(hand(t.s), t.near)).toBeLessThan(25);
+    // at waist height one knee comes up in under it
+    expect(lifted.some((t) => t.s.legs[1].mid.y > t.s.hip.y - 20 && t.s.legs[1].mid.x > t.s.hip.x + 25)).toBe(true);
+    // tipped past upright by straight arms
+    const over = rising.filter((t) => t.near.x > far.x + 10 && t.near.y > 90);
+    expect(over.length).toBeGreaterThan(0);
+    for (const t of over) expect(bend(t.s.arms[0].root, t.s.arms[0].mid, t.s.arms[0].end)).toBeLessThan(0.2);
+    // and down flat beyond its far edge
+    expect(tires[count / 2].near.y).toBeLessThan(20);
+    expect(tires[count / 2].near.x).toBeGreaterThan(far.x + 100);
+  });
 });
