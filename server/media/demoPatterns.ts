@@ -5622,10 +5622,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       larsen: {
         foreFull: true,
         frames: [
-          { ...arms(90, 0), hip: -72, knee: 0, hip2: -72, knee2: 0 },
-          { ...arms(54, 50), reach: 0.8, hip: -72, knee: 0, hip2: -72, knee2: 0 },
-          { ...arms(0, 105), reach: 0.65, hip: -72, knee: 0, hip2: -72, knee2: 0 },
-          { ...BENCH_CHEST, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...arms(90, 0), hip: 62, knee: 0, hip2: 62, knee2: 0 },
+          { ...arms(54, 50), reach: 0.8, hip: 62, knee: 0, hip2: 62, knee2: 0 },
+          { ...arms(0, 105), reach: 0.65, hip: 62, knee: 0, hip2: 62, knee2: 0 },
+          { ...BENCH_CHEST, hip: 62, knee: 0, hip2: 62, knee2: 0 },
         ],
       },
       // both handles pressed from beside the chest out ahead, standing in a split stance with the back to the pulleys

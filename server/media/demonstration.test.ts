@@ -24479,3 +24479,18 @@ describe('the side-on fighting guard', () => {
     },
   );
 });
+
+describe('push-ups and bench presses seen afresh', () => {
+  const chestWork = exerciseTargeting('chest');
+
+  it('holds the larsen press legs out past the hips, away from the head, rather than folded back over the body', () => {
+    const m = resolveMotion(chestWork('Larsen Press', 'horizontal_push', {}, ['barbell', 'flat_bench']));
+    for (const s of overLoop(m, 4)) {
+      const away = Math.sign(s.hip.x - s.head.x);
+      for (const leg of s.legs) {
+        expect((leg.end.x - s.hip.x) * away).toBeGreaterThan(60);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+      }
+    }
+  });
+});
