@@ -1568,6 +1568,8 @@ export const BALL_HEELS = 52;
 const CALF_ON_BALL = 3;
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
+/** How high a bench or box stands under the hands or feet of a plank. */
+export const RAISER_TOP = 45;
 /** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
 export const ROLLOUT_PLATE = 20;
 
@@ -5704,6 +5706,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(46, 0), wrist: -50, spine: 3 },
           { ...arms(4, 92), wrist: -100, spine: 3 },
+        ],
+      },
+      // the toes up on a bench or box behind, the hands on the floor: the body pivots about the toes on the box's
+      // top, the arm angles chosen so the palms keep their spot on the floor
+      decline_push_up: {
+        position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: -RAISER_TOP },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(55, 114), reach: 0.75, wrist: 20 },
         ],
       },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor

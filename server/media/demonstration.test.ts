@@ -28,6 +28,7 @@ import {
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
+  RAISER_TOP,
   ROLLER,
   ROLLOUT_PLATE,
 } from './demoPatterns';
@@ -24492,5 +24493,19 @@ describe('push-ups and bench presses seen afresh', () => {
         expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
       }
     }
+  });
+
+  it('keeps the decline push-up toes on the top of the box and the palms on their spot while the chest lowers', () => {
+    const m = resolveMotion(
+      chestWork('Decline Push-Up', 'horizontal_push', { position: 'plank', incline: -15 }, ['flat_bench']),
+    );
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 8)) {
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+      expect(Math.abs(s.legs[0].tip.y - RAISER_TOP)).toBeLessThan(4);
+      expect(Math.abs(hand(s).x - hand(top).x)).toBeLessThan(5);
+      expect(hand(s).y).toBeLessThan(4);
+    }
+    expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(25);
   });
 });
