@@ -5536,15 +5536,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
-      // a push-up that draws one knee forward and out to the elbow at the bottom
+      // a push-up that draws one knee forward and out to the elbow at the bottom: both arms bend to lower the chest
+      // over palms that keep their spot, the far foot planted, the near knee swung up beside the body to the elbow
       spiderman: {
         position: 'plank',
         oneSide: true,
-        anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
+        bothArms: true,
+        anchor: { fixX: 'toe2', level: [['hands'], ['toe2']] },
         frames: [
-          arms(90, 0),
-          { ...arms(55, 50), hip: 20, knee: 150, ankle: 20, hip2: 6 },
-          { ...arms(20, 100), hip: 140, knee: 168, ankle: 20, hip2: 14 },
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(86, 14), reach: 0.9, wrist: 60, hip: 30, knee: 100, ankle: 20, abduct: 40 },
+          { ...arms(68, 60), reach: 0.85, wrist: 35, hip: 140, knee: 175, ankle: 20, abduct: 60 },
+          { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50 },
         ],
       },
       // from a pike the chest swoops down low between the hands and up into an upward dog, and back

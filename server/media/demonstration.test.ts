@@ -24508,4 +24508,20 @@ describe('push-ups and bench presses seen afresh', () => {
     }
     expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(25);
   });
+  it('lowers the spiderman push-up on both arms over planted palms while the near knee comes up to the elbow', () => {
+    const m = resolveMotion(chestWork('Spiderman Push-Up', 'horizontal_push', { position: 'plank' }));
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.x - hand(top).x)).toBeLessThan(4);
+        expect(arm.tip.y).toBeLessThan(5);
+      }
+      expect(distance(s.legs[1].tip, top.legs[1].tip)).toBeLessThan(2);
+    }
+    const bottom = skeletonAt(m, 0.5);
+    expect(shoulder(top).y - shoulder(bottom).y).toBeGreaterThan(20);
+    for (const arm of bottom.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1.2);
+    expect(distance(bottom.legs[0].mid, bottom.arms[0].mid)).toBeLessThan(25);
+    expect(Math.min(bottom.legs[0].tip.y, bottom.legs[0].heel.y)).toBeGreaterThan(5);
+  });
 });
