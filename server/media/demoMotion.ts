@@ -1,5 +1,13 @@
 // From an exercise's movement (pattern, adjustments, equipment) to the placed skeletons of its animation frames.
-import { NEUTRAL_PATTERN, PATTERNS, POSITIONS, type PatternDef, type PatternForm, type Position } from './demoPatterns';
+import {
+  NEUTRAL_PATTERN,
+  PATTERNS,
+  POSITIONS,
+  RAISER_TOP,
+  type PatternDef,
+  type PatternForm,
+  type Position,
+} from './demoPatterns';
 import {
   NEUTRAL,
   lowest,
@@ -913,6 +921,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpseudo planche push-up\b/i, 'planche'],
     [/^planche push-up\b/i, 'planche_push_up'],
     [/\bwall push-up\b/i, 'wall'],
+    [/^decline push-up\b/i, 'decline_push_up'],
     [/\batomic push-up\b/i, 'atomic'],
     [/\bspiderman push-up\b/i, 'spiderman'],
     [/\bstaggered push-up\b/i, 'staggered'],
@@ -1356,9 +1365,8 @@ export const RECUMBENT_CRANK = { x: 68, y: -18 };
 export const BAR_HEIGHT = 232;
 /** How high a balance dome stands. */
 export const DOME = 22;
-/** Bench and boxes the feet or hands rest on, and how high their top is. */
+/** Bench and boxes the feet or hands rest on, RAISER_TOP high. */
 const RAISERS = ['flat_bench', 'plyo_box', 'step_platform'];
-export const RAISER_TOP = 45;
 /** How high a step stands under a calf raise. */
 export const CALF_STEP = 14;
 

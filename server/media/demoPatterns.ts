@@ -1582,6 +1582,8 @@ export const BALL_HEELS = 52;
 const CALF_ON_BALL = 3;
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
+/** How high a bench or box stands under the hands or feet of a plank. */
+export const RAISER_TOP = 45;
 /** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
 export const ROLLOUT_PLATE = 20;
 
@@ -5561,15 +5563,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
-      // a push-up that draws one knee forward and out to the elbow at the bottom
+      // a push-up that draws one knee forward and out to the elbow at the bottom: both arms bend to lower the chest
+      // over palms that keep their spot, the far foot planted, the near knee swung up beside the body to the elbow
       spiderman: {
         position: 'plank',
         oneSide: true,
-        anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
+        bothArms: true,
+        anchor: { fixX: 'toe2', level: [['hands'], ['toe2']] },
         frames: [
-          arms(90, 0),
-          { ...arms(55, 50), hip: 20, knee: 150, ankle: 20, hip2: 6 },
-          { ...arms(20, 100), hip: 140, knee: 168, ankle: 20, hip2: 14 },
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(86, 14), reach: 0.9, wrist: 60, hip: 30, knee: 100, ankle: 20, abduct: 40 },
+          { ...arms(68, 60), reach: 0.85, wrist: 35, hip: 140, knee: 175, ankle: 20, abduct: 60 },
+          { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50 },
         ],
       },
       // from a pike the chest swoops down low between the hands and up into an upward dog, and back
@@ -5649,10 +5654,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       larsen: {
         foreFull: true,
         frames: [
-          { ...arms(90, 0), hip: -72, knee: 0, hip2: -72, knee2: 0 },
-          { ...arms(54, 50), reach: 0.8, hip: -72, knee: 0, hip2: -72, knee2: 0 },
-          { ...arms(0, 105), reach: 0.65, hip: -72, knee: 0, hip2: -72, knee2: 0 },
-          { ...BENCH_CHEST, hip: -72, knee: 0, hip2: -72, knee2: 0 },
+          { ...arms(90, 0), hip: 62, knee: 0, hip2: 62, knee2: 0 },
+          { ...arms(54, 50), reach: 0.8, hip: 62, knee: 0, hip2: 62, knee2: 0 },
+          { ...arms(0, 105), reach: 0.65, hip: 62, knee: 0, hip2: 62, knee2: 0 },
+          { ...BENCH_CHEST, hip: 62, knee: 0, hip2: 62, knee2: 0 },
         ],
       },
       // both handles pressed from beside the chest out ahead, standing in a split stance with the back to the pulleys
@@ -5731,6 +5736,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(46, 0), wrist: -50, spine: 3 },
           { ...arms(4, 92), wrist: -100, spine: 3 },
+        ],
+      },
+      // the toes up on a bench or box behind, the hands on the floor: the body pivots about the toes on the box's
+      // top, the arm angles chosen so the palms keep their spot on the floor
+      decline_push_up: {
+        position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: -RAISER_TOP },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(55, 114), reach: 0.75, wrist: 20 },
         ],
       },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor

@@ -28,6 +28,7 @@ import {
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
+  RAISER_TOP,
   ROLLER,
   ROLLOUT_PLATE,
 } from './demoPatterns';
@@ -24808,5 +24809,50 @@ describe('turning and crossing over from a side-on start', () => {
     // and down flat beyond its far edge
     expect(tires[count / 2].near.y).toBeLessThan(20);
     expect(tires[count / 2].near.x).toBeGreaterThan(far.x + 100);
+  });
+});
+
+describe('push-ups and bench presses seen afresh', () => {
+  const chestWork = exerciseTargeting('chest');
+
+  it('holds the larsen press legs out past the hips, away from the head, rather than folded back over the body', () => {
+    const m = resolveMotion(chestWork('Larsen Press', 'horizontal_push', {}, ['barbell', 'flat_bench']));
+    for (const s of overLoop(m, 4)) {
+      const away = Math.sign(s.hip.x - s.head.x);
+      for (const leg of s.legs) {
+        expect((leg.end.x - s.hip.x) * away).toBeGreaterThan(60);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+      }
+    }
+  });
+
+  it('keeps the decline push-up toes on the top of the box and the palms on their spot while the chest lowers', () => {
+    const m = resolveMotion(
+      chestWork('Decline Push-Up', 'horizontal_push', { position: 'plank', incline: -15 }, ['flat_bench']),
+    );
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 8)) {
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+      expect(Math.abs(s.legs[0].tip.y - RAISER_TOP)).toBeLessThan(4);
+      expect(Math.abs(hand(s).x - hand(top).x)).toBeLessThan(5);
+      expect(hand(s).y).toBeLessThan(4);
+    }
+    expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(25);
+  });
+  it('lowers the spiderman push-up on both arms over planted palms while the near knee comes up to the elbow', () => {
+    const m = resolveMotion(chestWork('Spiderman Push-Up', 'horizontal_push', { position: 'plank' }));
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.x - hand(top).x)).toBeLessThan(4);
+        expect(arm.tip.y).toBeLessThan(5);
+      }
+      expect(distance(s.legs[1].tip, top.legs[1].tip)).toBeLessThan(2);
+    }
+    const bottom = skeletonAt(m, 0.5);
+    expect(shoulder(top).y - shoulder(bottom).y).toBeGreaterThan(20);
+    for (const arm of bottom.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1.2);
+    expect(distance(bottom.legs[0].mid, bottom.arms[0].mid)).toBeLessThan(25);
+    expect(Math.min(bottom.legs[0].tip.y, bottom.legs[0].heel.y)).toBeGreaterThan(5);
   });
 });
