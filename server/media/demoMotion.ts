@@ -1721,7 +1721,14 @@ export function jointsAt(motion: Motion, phase: number): Joints {
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
-  return place(jointsAt(motion, phase), motion.options, motion.anchor);
+  return place(jointsAt(motion, phase), motion.options, anchorAt(motion, phase));
+}
+
+/** Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down. */
+function anchorAt(motion: Motion, phase: number): Anchor {
+  const x = keyframeAt(motion, phase);
+  const down = motion.def.handsDown?.some(([from, to]) => x > from && x <= to);
+  return down ? { ...motion.anchor, level: [['hands'], ['feet']] } : motion.anchor;
 }
 
 /** The still picture's pose: the pattern's most telling keyframe. */

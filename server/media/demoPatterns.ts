@@ -391,6 +391,11 @@ export interface PatternForm {
   buoy?: boolean;
   /** Frames of the animation where the loop holds more than one rep's worth (21s): default GIF_FRAMES. */
   loopFrames?: number;
+  /**
+   * Spans of keyframes, after `from` up to `to`, where the body is down on its hands (a burpee's jumps between the
+   * crouch and the plank): there it turns so the hands rest on the floor with the feet, however the joints blend.
+   */
+  handsDown?: [number, number][];
 }
 
 export interface PatternDef extends PatternForm {
@@ -12693,24 +12698,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         still: 3,
         loopFrames: 30,
+        handsDown: [
+          [6, 7],
+          [11, 12],
+        ],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
         // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
         frames: [
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
-          { rot: 88, ...arms(-2, 90), reach: 0.15, wrist: 80, travel: -125 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
-          { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 0, travel: -125 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
-          { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -125 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          { rot: 88, ...arms(-2, 90), reach: 0.15, wrist: 80, travel: -117 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 80, travel: -117 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -117 },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -125 },
+          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
+          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
         ],
       },
       // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
@@ -13338,14 +13347,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 7,
         // a burpee and a snatch in one rep: twice the frames, so each position shows
         loopFrames: 24,
+        handsDown: [[1, 5]],
         // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
         frames: [
           { trunk: 4, ...arms(0, 6) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
           { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
           { rot: 84, ...arms(10, 70), wrist: -80, travel: -81 },
           { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
-          { trunk: 56, hip: 72, knee: 84, ankle: -24, ...arms(50, 0) },
+          { trunk: 62, hip: 95, knee: 105, ankle: -28, ...arms(62, 0) },
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },

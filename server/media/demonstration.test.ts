@@ -24856,3 +24856,22 @@ describe('push-ups and bench presses seen afresh', () => {
     expect(Math.min(bottom.legs[0].tip.y, bottom.legs[0].heel.y)).toBeGreaterThan(5);
   });
 });
+
+describe('burpees on two dumbbells, down on the floor', () => {
+  it.each([
+    ['Devil Press', 'olympic_lift', {}],
+    ['Man Maker', 'burpee', { position: 'plank' }],
+  ] as Array<[string, string, Adjustments]>)(
+    'keeps the hands of a %s on the bells on the floor, the feet down with them, while the feet are back',
+    (name, pattern, adjustments) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['dumbbell'] });
+      // the feet jumped back behind the hips: jumping out, in the plank and push-up, jumping in
+      const back = overLoop(m, 60).filter((s) => s.hip.x - s.legs[0].tip.x > 30);
+      expect(back.length).toBeGreaterThan(10);
+      for (const s of back) {
+        expect(lowest(s, ['hands'])).toBeLessThan(8);
+        expect(lowest(s, ['feet'])).toBeLessThan(4);
+      }
+    },
+  );
+});
