@@ -9437,8 +9437,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the elbow forward towards the viewer, the forearm up across to the middle of the face
         foreAcross: true,
         frames: [
-          { trunk: 0, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
-          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
         ],
       },
       // sat cross-legged seen from the front, the elbows out about shoulder height and the fingers on the ears at

@@ -24568,4 +24568,13 @@ describe('barre, breathing and bench figures on a second look', () => {
       }
     },
   );
+
+  it('lays the alternate nostril hand over the nose, the wrist below the middle of the face and the fingers above it', () => {
+    const s = stillSkeleton(named('Alternate Nostril Breathing', 'brace', { position: 'seated', hold: true }));
+    const arm = s.arms[0];
+    expect(arm.tip.y).toBeLessThan(s.head.y + 5);
+    expect(arm.tip.y).toBeGreaterThan(s.head.y);
+    expect(arm.end.y).toBeLessThan(s.head.y - 2);
+    for (const p of [arm.end, arm.tip]) expect(Math.abs(p.x - s.head.x)).toBeLessThan(6);
+  });
 });
