@@ -7187,7 +7187,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         prop: 'bar',
         load: undefined,
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 135 },
         frames: [
           { rot: -70, ...arms(101, 0) },
           { rot: -70, ...arms(118, 134) },

@@ -24577,4 +24577,16 @@ describe('barre, breathing and bench figures on a second look', () => {
     expect(arm.end.y).toBeLessThan(s.head.y - 2);
     for (const p of [arm.end, arm.tip]) expect(Math.abs(p.x - s.head.x)).toBeLessThan(6);
   });
+
+  it('leans the suspension trainer biceps curl back about a third of the way to the floor, not lying almost flat', () => {
+    const m = named('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
+      'suspension_trainer',
+    ]);
+    const s = skeletonAt(m, 0);
+    const rise = (Math.atan2(s.neckBase.y - ankle(s).y, Math.abs(s.neckBase.x - ankle(s).x)) * 180) / Math.PI;
+    expect(rise).toBeGreaterThan(28);
+    expect(rise).toBeLessThan(50);
+    // one straight line from the heels to the shoulders
+    expect(bend(ankle(s), s.hip, s.neckBase)).toBeLessThan(0.12);
+  });
 });
