@@ -10265,7 +10265,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a
-      // little off the floor while the legs stay down
+      // little off the floor while the legs stay down, the gaze kept on the floor so the neck stays long
       arms_back: {
         position: 'prone',
         legsWorld: false,
@@ -10273,7 +10273,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { neck: 6, ...arms(4, 4) },
-          { trunk: -20, neck: -6, ...arms(-16, 4) },
+          { trunk: -12, neck: 6, ...arms(-6, 4) },
         ],
       },
       // the same with the straight legs lifted too

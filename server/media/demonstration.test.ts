@@ -24589,4 +24589,23 @@ describe('barre, breathing and bench figures on a second look', () => {
     // one straight line from the heels to the shoulders
     expect(bend(ankle(s), s.hip, s.neckBase)).toBeLessThan(0.12);
   });
+
+  it.each([
+    ['Prone Cobra', { position: 'prone', hold: true }],
+    ['Pilates Dart', { position: 'prone' }],
+  ] as const)(
+    'lifts the chest and hands of the %s only a little off the mat, the head kept in line with the gaze down',
+    (name, adjustments) => {
+      const m = named(name, 'back_extension', adjustments, ['yoga_mat']);
+      const [flat, up] = [skeletonAt({ ...m, hold: false }, 0), stillSkeleton(m)];
+      const lift = shoulder(up).y - shoulder(flat).y;
+      expect(lift).toBeGreaterThan(4);
+      expect(lift).toBeLessThan(12);
+      expect(hand(up).y - hand(flat).y).toBeGreaterThan(2);
+      expect(hand(up).y - hand(flat).y).toBeLessThan(10);
+      // the head no higher than the trunk's line carried on past the shoulders: not tipped back to look ahead
+      const slope = (up.neckBase.y - up.hip.y) / (up.neckBase.x - up.hip.x);
+      expect(up.head.y).toBeLessThan(up.neckBase.y + slope * (up.head.x - up.neckBase.x) + 1);
+    },
+  );
 });
