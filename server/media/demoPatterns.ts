@@ -7244,7 +7244,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         prop: 'bar',
         load: undefined,
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 112 },
+        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 135 },
         frames: [
           { rot: -70, ...arms(101, 0) },
           { rot: -70, ...arms(118, 134) },
@@ -9516,8 +9516,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the elbow forward towards the viewer, the forearm up across to the middle of the face
         foreAcross: true,
         frames: [
-          { trunk: 0, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
-          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 122, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
+          { trunk: 0, elev: 1.5, shoulder: 90, elbow: 135, reach: 0.15, foreReach: 1, shoulder2: 25, elbow2: 35 },
         ],
       },
       // sat cross-legged seen from the front, the elbows out about shoulder height and the fingers on the ears at
@@ -10361,7 +10361,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down, the arms long by the sides reaching back towards the feet: the head, chest and hands lifted a
-      // little off the floor while the legs stay down
+      // little off the floor while the legs stay down, the gaze kept on the floor so the neck stays long
       arms_back: {
         position: 'prone',
         legsWorld: false,
@@ -10369,7 +10369,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { neck: 6, ...arms(4, 4) },
-          { trunk: -20, neck: -6, ...arms(-16, 4) },
+          { trunk: -12, neck: 6, ...arms(-6, 4) },
         ],
       },
       // the same with the straight legs lifted too

@@ -24758,6 +24758,46 @@ describe('barre, breathing and bench figures on a second look', () => {
       }
     },
   );
+
+  it('lays the alternate nostril hand over the nose, the wrist below the middle of the face and the fingers above it', () => {
+    const s = stillSkeleton(named('Alternate Nostril Breathing', 'brace', { position: 'seated', hold: true }));
+    const arm = s.arms[0];
+    expect(arm.tip.y).toBeLessThan(s.head.y + 5);
+    expect(arm.tip.y).toBeGreaterThan(s.head.y);
+    expect(arm.end.y).toBeLessThan(s.head.y - 2);
+    for (const p of [arm.end, arm.tip]) expect(Math.abs(p.x - s.head.x)).toBeLessThan(6);
+  });
+
+  it('leans the suspension trainer biceps curl back about a third of the way to the floor, not lying almost flat', () => {
+    const m = named('Suspension Trainer Biceps Curl', 'elbow_flexion', { position: 'standing' }, [
+      'suspension_trainer',
+    ]);
+    const s = skeletonAt(m, 0);
+    const rise = (Math.atan2(s.neckBase.y - ankle(s).y, Math.abs(s.neckBase.x - ankle(s).x)) * 180) / Math.PI;
+    expect(rise).toBeGreaterThan(28);
+    expect(rise).toBeLessThan(50);
+    // one straight line from the heels to the shoulders
+    expect(bend(ankle(s), s.hip, s.neckBase)).toBeLessThan(0.12);
+  });
+
+  it.each([
+    ['Prone Cobra', { position: 'prone', hold: true }],
+    ['Pilates Dart', { position: 'prone' }],
+  ] as const)(
+    'lifts the chest and hands of the %s only a little off the mat, the head kept in line with the gaze down',
+    (name, adjustments) => {
+      const m = named(name, 'back_extension', adjustments, ['yoga_mat']);
+      const [flat, up] = [skeletonAt({ ...m, hold: false }, 0), stillSkeleton(m)];
+      const lift = shoulder(up).y - shoulder(flat).y;
+      expect(lift).toBeGreaterThan(4);
+      expect(lift).toBeLessThan(12);
+      expect(hand(up).y - hand(flat).y).toBeGreaterThan(2);
+      expect(hand(up).y - hand(flat).y).toBeLessThan(10);
+      // the head no higher than the trunk's line carried on past the shoulders: not tipped back to look ahead
+      const slope = (up.neckBase.y - up.hip.y) / (up.neckBase.x - up.hip.x);
+      expect(up.head.y).toBeLessThan(up.neckBase.y + slope * (up.head.x - up.neckBase.x) + 1);
+    },
+  );
 });
 
 describe('turning and crossing over from a side-on start', () => {
