@@ -11243,19 +11243,19 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     const m = resolveMotion(e);
     const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
     // sat on the mat with the hands down beside the hips, then rolled onto the hands and knees, the back level
-    const [sat, fours] = poses;
+    const [sat, fours] = [poses[0], poses[3]];
     expect(sat.hip.y).toBeLessThan(30);
     expect(hand(sat).y).toBeLessThan(18);
     for (const y of [hand(fours).y, fours.legs[0].mid.y, fours.legs[1].mid.y]) expect(y).toBeLessThan(16);
     expect(Math.abs(shoulder(fours).y - fours.hip.y)).toBeLessThan(15);
-    const seat = hand(poses[2]);
+    const seat = hand(poses[4]);
     // the hands rest on the seat ahead, at a chair's height, kneeling, half-kneeling and pushing up
     expect(seat.y).toBeGreaterThan(40);
     expect(seat.y).toBeLessThan(56);
-    expect(seat.x).toBeGreaterThan(poses[2].legs[1].mid.x + 40);
-    for (const s of poses.slice(2, 5)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
+    expect(seat.x).toBeGreaterThan(poses[4].legs[1].mid.x + 40);
+    for (const s of poses.slice(4, 7)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
     // the front foot is down on the floor as the body rises over it
-    expect(poses[4].legs[0].end.y).toBeLessThan(16);
+    expect(poses[6].legs[0].end.y).toBeLessThan(16);
     // the chair's seat is drawn just under the hands
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
@@ -12127,7 +12127,7 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     };
     const m = resolveMotion(e);
     // kneeling up at the chair, after sitting on the mat and rolling onto the hands and knees
-    const kneeling = place(m.keyframes[2], m.options, m.anchor);
+    const kneeling = place(m.keyframes[4], m.options, m.anchor);
     expect(kneeling.legs[1].mid.y).toBeLessThan(16);
     const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
     expect(walls).toHaveLength(1);
@@ -24517,5 +24517,25 @@ describe('turning and crossing over from a side-on start', () => {
     // and down flat beyond its far edge
     expect(tires[count / 2].near.y).toBeLessThan(20);
     expect(tires[count / 2].near.x).toBeGreaterThan(far.x + 100);
+  });
+
+  it('rolls a floor-to-stand transfer from sitting onto the hands and knees down at the mat, not up through a crouch', () => {
+    const e = {
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+    };
+    const m = resolveMotion(e);
+    const sat = skeletonAt(m, 0);
+    const fours = m.keyframes.findIndex((k, i) => i > 0 && k.trunk > 70);
+    expect(fours).toBeGreaterThan(0);
+    // until half way up onto all fours the hips stay low by the mat, with the seat, a hand or a knee down on it
+    const way = overLoop(m, 96).filter((_, i) => i < 48 && keyframeAt(m, i / 96) <= fours - 0.5);
+    expect(way.length).toBeGreaterThan(4);
+    for (const s of way) {
+      expect(s.hip.y).toBeLessThan(sat.hip.y + 24);
+      expect(Math.min(s.hip.y - sat.hip.y, hand(s).y, s.legs[0].mid.y)).toBeLessThan(14);
+    }
   });
 });
