@@ -284,6 +284,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
+  /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
+  rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
   tireTurn?: number[];
   /** The crown's path is drawn as the head rolls from one side to the other. */
@@ -11548,6 +11550,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wall',
         anchor: { fixX: 'hip', fixY: 'hip', y: 80 },
         still: 4,
+        rolls: [7, 8],
         frames: [
           { rot: 90, ...arms(170, 10), hip: 0, knee: 0, ...POINTED, travel: -40 },
           { rot: 100, ...arms(0, 10), shoulder2: 0, elbow2: 10, hip: 0, knee: 0, ...POINTED, travel: 10 },
@@ -11611,6 +11614,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: -38,
           },
           { rot: 270, ...STREAMLINE, travel: -80, lift: -25 },
+          // rolled over onto the front as it glides, then kicking up towards the surface
+          { rot: 270, ...STREAMLINE, travel: -112, lift: -20 },
+          { rot: 270, ...STREAMLINE_ARMS, hip: 14, knee: 24, hip2: -10, knee2: 0, ...POINTED, travel: -136, lift: -14 },
         ],
       },
       // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn

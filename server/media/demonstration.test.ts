@@ -8,6 +8,7 @@ import {
   framesScene,
   RIM_DROP,
   RIM_DROP_FRONT,
+  rollShare,
   turnShare,
 } from './demoDraw';
 import {
@@ -24537,5 +24538,27 @@ describe('turning and crossing over from a side-on start', () => {
       expect(s.hip.y).toBeLessThan(sat.hip.y + 24);
       expect(Math.min(s.hip.y - sat.hip.y, hand(s).y, s.legs[0].mid.y)).toBeLessThan(14);
     }
+  });
+
+  it('pushes a flip turn off the wall on the back, then rolls it over onto the front as it glides away', () => {
+    const e = { name: 'Flip Turn', pattern: 'swim', adjustments: { position: 'prone' as const }, equipment: [] };
+    const m = resolveMotion(e);
+    const count = 40;
+    const bodies = framesScene({ ...e, targets: [] }, count).bodies;
+    const rolled = (i: number) => rollShare(m, keyframeAt(m, i / count));
+    const planted = Math.round((m.still / (m.keyframes.length - 1)) * count);
+    // on the back from the somersault through the push-off: drawn as it is
+    for (let i = 0; i <= planted; i++) expect(rolled(i)).toBe(1);
+    const glide = bodies.findIndex((_, i) => i > planted && rolled(i) < 1);
+    expect(glide).toBeGreaterThan(planted + 2);
+    // then over onto the front, drawn top to bottom about the hips, still streamlined away from the wall
+    const last = count - 1;
+    expect(rolled(last)).toBe(-1);
+    const s = skeletonAt(m, last / count);
+    const matrix = bodies[last].match(/<g transform="matrix\(([-\d.]+) 0 0 ([-\d.]+) [-\d.]+ ([-\d.]+)\)"/);
+    expect(matrix).not.toBeNull();
+    expect(matrix!.slice(1).map(Number)).toEqual([1, -1, expect.closeTo(2 * s.hip.y, 0)]);
+    expect(s.head.x).toBeLessThan(s.hip.x - 50);
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(15);
   });
 });
