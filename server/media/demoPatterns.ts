@@ -9152,6 +9152,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         anchor: { fixX: 'shoulder' },
+        // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way
+        turns: [3, 5],
         frames: [
           { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
           // the chin goes in before the shoulder meets the mat, so the head rides clear of it

@@ -24561,4 +24561,26 @@ describe('turning and crossing over from a side-on start', () => {
     expect(s.head.x).toBeLessThan(s.hip.x - 50);
     expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(15);
   });
+
+  it('brings a granby roll up onto the knees facing the other way from the base it rolled out of', () => {
+    const m = resolveMotion({
+      name: 'Granby Roll',
+      pattern: 'rotation',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    // kneeling, the knees lie ahead of the feet: the way the body faces as drawn
+    const facing = (phase: number) => {
+      const s = skeletonAt(m, phase);
+      return Math.sign((s.legs[0].mid.x - s.legs[0].end.x) * turnShare(m, keyframeAt(m, phase)));
+    };
+    const base = facing(0);
+    expect(base).not.toBe(0);
+    const kneelingUp = Array.from({ length: 48 }, (_, i) => i / 48).filter((p) => {
+      const s = skeletonAt(m, p);
+      return p > 0.5 && lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15;
+    });
+    expect(kneelingUp.length).toBeGreaterThan(2);
+    for (const p of kneelingUp) expect(facing(p)).toBe(-base);
+  });
 });
