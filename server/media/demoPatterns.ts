@@ -11123,7 +11123,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
-          { trunk: -6, hip: 10, knee: 20, hip2: -30, knee2: -30, thighLen2: 0.55, ...arms(15, 100) },
+          {
+            trunk: -6,
+            hip: 10,
+            knee: 20,
+            hip2: -30,
+            knee2: -30,
+            thighLen2: 0.55,
+            ...arms(15, 100),
+            reach: 0.35,
+            reach2: 0.35,
+          },
           // the far foot down past the near one, the legs crossed, the near leg straight as it pushes off
           {
             trunk: -18,
@@ -11133,6 +11143,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -16,
             knee2: 0,
             ...arms(15, 100),
+            reach: 0.35,
+            reach2: 0.35,
           },
         ],
       },

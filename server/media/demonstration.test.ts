@@ -24469,7 +24469,7 @@ describe('the side-on fighting guard', () => {
   );
 });
 
-describe('turning and crossing over from a side-on start', () => {
+describe('turns, rolls and flips drawn through to where their steps end', () => {
   const named = (name: string, pattern: string, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments: {}, equipment });
 
