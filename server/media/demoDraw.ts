@@ -3788,14 +3788,23 @@ interface Frame {
   points: Point[];
 }
 
-/** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
-export function turnShare(motion: Motion, at: number): number {
-  const turn = motion.def.turns;
+/** How much of a half turn between keyframes `from` and `to` still shows at `at`: 1 as drawn, -1 mirrored. */
+function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: number): number {
   if (!turn || motion.view !== 'side') return 1;
   const [from, to] = turn;
   const c = Math.cos(Math.PI * Math.min(1, Math.max(0, (at - from) / (to - from))));
   // edge on it would vanish: the last sliver flips straight over
   return Math.sign(c || 1) * Math.max(0.25, Math.abs(c));
+}
+
+/** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
+export function turnShare(motion: Motion, at: number): number {
+  return halfTurnShare(motion.def.turns, motion, at);
+}
+
+/** How deep the figure shows as it rolls about its long axis through its hips (back up to front up): 1 as drawn. */
+export function rollShare(motion: Motion, at: number): number {
+  return halfTurnShare(motion.def.rolls, motion, at);
 }
 
 function frameContent(
@@ -3825,14 +3834,17 @@ function frameContent(
   const person = farLoad + fig.far + fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
-  const turned = (p: Point): Point => ({ x: s.hip.x + (p.x - s.hip.x) * wide, y: p.y });
-  const flat =
-    scene.back +
-    (wide === 1 ? person : `<g transform="matrix(${f4(wide)} 0 0 1 ${f(s.hip.x * (1 - wide))} 0)">${person}</g>`) +
-    scene.front +
-    toeTrail(motion) +
-    handRing(motion) +
-    headTrail(motion);
+  // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom
+  const deep = rollShare(motion, at);
+  const turned = (p: Point): Point => ({
+    x: s.hip.x + (p.x - s.hip.x) * wide,
+    y: s.hip.y + (p.y - s.hip.y) * deep,
+  });
+  const shaped =
+    wide === 1 && deep === 1
+      ? person
+      : `<g transform="matrix(${f4(wide)} 0 0 ${f4(deep)} ${f(s.hip.x * (1 - wide))} ${f(s.hip.y * (1 - deep))})">${person}</g>`;
+  const flat = scene.back + shaped + scene.front + toeTrail(motion) + handRing(motion) + headTrail(motion);
   const limbPoints = [
     s.head,
     s.hip,

@@ -284,6 +284,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
+  /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
+  rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
   tireTurn?: number[];
   /** The crown's path is drawn as the head rolls from one side to the other. */
@@ -3161,11 +3163,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
-        still: 2,
-        turns: [5, 6],
+        still: 4,
+        turns: [7, 8],
         frames: [
-          // sat on the mat beside the chair, then rolled over onto the hands and knees
+          // sat on the mat beside the chair, the knees drawn up, then rolled over onto the knees and both hands, sat
+          // back low on the heels, and the hips lifted onto the hands and knees
           { trunk: -10, hip: 90, knee: 20, ankle: 0, hip2: 90, knee2: 20, ankle2: 0, ...arms(-20, 0) },
+          { trunk: 10, hip: 130, knee: 148, ankle: 0, hip2: 130, knee2: 148, ankle2: 0, ...arms(5, 0) },
+          { trunk: 60, hip: 75, knee: 165, ankle: -82, hip2: 75, knee2: 165, ankle2: -82, ...arms(105, 0) },
           { trunk: 80, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(95, 0) },
           { trunk: 24, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
           { trunk: 26, hip: 88, knee: 90, ankle: 0, hip2: 0, knee2: 94, ankle2: -86, ...arms(60, 8) },
@@ -9234,6 +9239,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         anchor: { fixX: 'shoulder' },
+        // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way
+        turns: [3, 5],
         frames: [
           { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
           // the chin goes in before the shoulder meets the mat, so the head rides clear of it
@@ -11224,7 +11231,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
-          { trunk: -6, hip: 10, knee: 20, hip2: -30, knee2: -30, thighLen2: 0.55, ...arms(15, 100) },
+          {
+            trunk: -6,
+            hip: 10,
+            knee: 20,
+            hip2: -30,
+            knee2: -30,
+            thighLen2: 0.55,
+            ...arms(15, 100),
+            reach: 0.35,
+            reach2: 0.35,
+          },
           // the far foot down past the near one, the legs crossed, the near leg straight as it pushes off
           {
             trunk: -18,
@@ -11234,6 +11251,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -16,
             knee2: 0,
             ...arms(15, 100),
+            reach: 0.35,
+            reach2: 0.35,
           },
         ],
       },
@@ -11653,6 +11672,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wall',
         anchor: { fixX: 'hip', fixY: 'hip', y: 80 },
         still: 4,
+        rolls: [7, 8],
         frames: [
           { rot: 90, ...arms(170, 10), hip: 0, knee: 0, ...POINTED, travel: -40 },
           { rot: 100, ...arms(0, 10), shoulder2: 0, elbow2: 10, hip: 0, knee: 0, ...POINTED, travel: 10 },
@@ -11716,6 +11736,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: -38,
           },
           { rot: 270, ...STREAMLINE, travel: -80, lift: -25 },
+          // rolled over onto the front as it glides, then kicking up towards the surface
+          { rot: 270, ...STREAMLINE, travel: -112, lift: -20 },
+          { rot: 270, ...STREAMLINE_ARMS, hip: 14, knee: 24, hip2: -10, knee2: 0, ...POINTED, travel: -136, lift: -14 },
         ],
       },
       // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn

@@ -8,6 +8,7 @@ import {
   framesScene,
   RIM_DROP,
   RIM_DROP_FRONT,
+  rollShare,
   turnShare,
 } from './demoDraw';
 import {
@@ -11244,19 +11245,19 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
     const m = resolveMotion(e);
     const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
     // sat on the mat with the hands down beside the hips, then rolled onto the hands and knees, the back level
-    const [sat, fours] = poses;
+    const [sat, fours] = [poses[0], poses[3]];
     expect(sat.hip.y).toBeLessThan(30);
     expect(hand(sat).y).toBeLessThan(18);
     for (const y of [hand(fours).y, fours.legs[0].mid.y, fours.legs[1].mid.y]) expect(y).toBeLessThan(16);
     expect(Math.abs(shoulder(fours).y - fours.hip.y)).toBeLessThan(15);
-    const seat = hand(poses[2]);
+    const seat = hand(poses[4]);
     // the hands rest on the seat ahead, at a chair's height, kneeling, half-kneeling and pushing up
     expect(seat.y).toBeGreaterThan(40);
     expect(seat.y).toBeLessThan(56);
-    expect(seat.x).toBeGreaterThan(poses[2].legs[1].mid.x + 40);
-    for (const s of poses.slice(2, 5)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
+    expect(seat.x).toBeGreaterThan(poses[4].legs[1].mid.x + 40);
+    for (const s of poses.slice(4, 7)) expect(Math.hypot(hand(s).x - seat.x, hand(s).y - seat.y)).toBeLessThan(8);
     // the front foot is down on the floor as the body rises over it
-    expect(poses[4].legs[0].end.y).toBeLessThan(16);
+    expect(poses[6].legs[0].end.y).toBeLessThan(16);
     // the chair's seat is drawn just under the hands
     const [svg] = await frameSvgs(e);
     expect(svg).toContain(`stroke="${DEMO_COLORS.frame}" stroke-width="5"`);
@@ -12128,7 +12129,7 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     };
     const m = resolveMotion(e);
     // kneeling up at the chair, after sitting on the mat and rolling onto the hands and knees
-    const kneeling = place(m.keyframes[2], m.options, m.anchor);
+    const kneeling = place(m.keyframes[4], m.options, m.anchor);
     expect(kneeling.legs[1].mid.y).toBeLessThan(16);
     const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
     expect(walls).toHaveLength(1);
@@ -24800,7 +24801,7 @@ describe('barre, breathing and bench figures on a second look', () => {
   );
 });
 
-describe('turning and crossing over from a side-on start', () => {
+describe('turns, rolls and flips drawn through to where their steps end', () => {
   const named = (name: string, pattern: string, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments: {}, equipment });
 
@@ -24849,6 +24850,70 @@ describe('turning and crossing over from a side-on start', () => {
     // and down flat beyond its far edge
     expect(tires[count / 2].near.y).toBeLessThan(20);
     expect(tires[count / 2].near.x).toBeGreaterThan(far.x + 100);
+  });
+
+  it('rolls a floor-to-stand transfer from sitting onto the hands and knees down at the mat, not up through a crouch', () => {
+    const e = {
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+    };
+    const m = resolveMotion(e);
+    const sat = skeletonAt(m, 0);
+    const fours = m.keyframes.findIndex((k, i) => i > 0 && k.trunk > 70);
+    expect(fours).toBeGreaterThan(0);
+    // until half way up onto all fours the hips stay low by the mat, with the seat, a hand or a knee down on it
+    const way = overLoop(m, 96).filter((_, i) => i < 48 && keyframeAt(m, i / 96) <= fours - 0.5);
+    expect(way.length).toBeGreaterThan(4);
+    for (const s of way) {
+      expect(s.hip.y).toBeLessThan(sat.hip.y + 24);
+      expect(Math.min(s.hip.y - sat.hip.y, hand(s).y, s.legs[0].mid.y)).toBeLessThan(14);
+    }
+  });
+
+  it('pushes a flip turn off the wall on the back, then rolls it over onto the front as it glides away', () => {
+    const e = { name: 'Flip Turn', pattern: 'swim', adjustments: { position: 'prone' as const }, equipment: [] };
+    const m = resolveMotion(e);
+    const count = 40;
+    const bodies = framesScene({ ...e, targets: [] }, count).bodies;
+    const rolled = (i: number) => rollShare(m, keyframeAt(m, i / count));
+    const planted = Math.round((m.still / (m.keyframes.length - 1)) * count);
+    // on the back from the somersault through the push-off: drawn as it is
+    for (let i = 0; i <= planted; i++) expect(rolled(i)).toBe(1);
+    const glide = bodies.findIndex((_, i) => i > planted && rolled(i) < 1);
+    expect(glide).toBeGreaterThan(planted + 2);
+    // then over onto the front, drawn top to bottom about the hips, still streamlined away from the wall
+    const last = count - 1;
+    expect(rolled(last)).toBe(-1);
+    const s = skeletonAt(m, last / count);
+    const matrix = bodies[last].match(/<g transform="matrix\(([-\d.]+) 0 0 ([-\d.]+) [-\d.]+ ([-\d.]+)\)"/);
+    expect(matrix).not.toBeNull();
+    expect(matrix!.slice(1).map(Number)).toEqual([1, -1, expect.closeTo(2 * s.hip.y, 0)]);
+    expect(s.head.x).toBeLessThan(s.hip.x - 50);
+    expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(15);
+  });
+
+  it('brings a granby roll up onto the knees facing the other way from the base it rolled out of', () => {
+    const m = resolveMotion({
+      name: 'Granby Roll',
+      pattern: 'rotation',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    // kneeling, the knees lie ahead of the feet: the way the body faces as drawn
+    const facing = (phase: number) => {
+      const s = skeletonAt(m, phase);
+      return Math.sign((s.legs[0].mid.x - s.legs[0].end.x) * turnShare(m, keyframeAt(m, phase)));
+    };
+    const base = facing(0);
+    expect(base).not.toBe(0);
+    const kneelingUp = Array.from({ length: 48 }, (_, i) => i / 48).filter((p) => {
+      const s = skeletonAt(m, p);
+      return p > 0.5 && lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15;
+    });
+    expect(kneelingUp.length).toBeGreaterThan(2);
+    for (const p of kneelingUp) expect(facing(p)).toBe(-base);
   });
 });
 
