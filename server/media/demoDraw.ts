@@ -6,6 +6,7 @@ import {
   CALF_STEP,
   PARALLETTE,
   HAND_HOLDS,
+  HEEL_ROLL,
   DOME,
   keyframeAt,
   resolveMotion,
@@ -1637,7 +1638,8 @@ function heelRoll({ first, prop, back }: SceneParts): void {
   if (prop !== 'heelRoll') return;
   // the shin stays still, so the roll stays where the first frame's heel is
   const heel = first.legs[0].heel;
-  back.push(segment({ x: heel.x - 10, y: heel.y - 3 }, { x: heel.x + 10, y: heel.y - 3 }, 6, 6, C.towel));
+  const y = heel.y - HEEL_ROLL / 2;
+  back.push(segment({ x: heel.x - 10, y }, { x: heel.x + 10, y }, HEEL_ROLL, HEEL_ROLL, C.towel));
 }
 
 /** The folded mat's height under a handstand push-up's head. */

@@ -235,6 +235,11 @@ export interface KinematicOptions {
   shinAcross?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
   handBend?: boolean;
+  /**
+   * Front view, sat on the floor: the legs coming towards the viewer are drawn no lower than the floor line, the
+   * near heel this much above it (resting on a roll).
+   */
+  legsOverFloor?: { heel: number };
 }
 
 /** Joint positions from joint angles, with the hip at the origin. */
@@ -570,5 +575,34 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
   const s = forwardKinematics(joints, o);
   const fx = pointsOf(s, anchor.fixX)[0];
   const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
-  return translate(s, -fx.x + joints.travel, dy + joints.lift);
+  const placed = translate(s, -fx.x + joints.travel, dy + joints.lift);
+  return o.legsOverFloor ? legsOverFloor(placed, o.legsOverFloor.heel) : placed;
+}
+
+/**
+ * Legs seen coming towards the viewer, foreshortened further down from the hip until the lowest knee or foot (by
+ * its reach below the joint, as the body's lowest point counts it) meets the floor, the foot kept its shape: the
+ * seat stays down on the floor with them.
+ */
+function legsOverFloor(s: Skeleton, heel: number): Skeleton {
+  const legs = s.legs.map((l, side) => {
+    const top = l.root.y;
+    const at = (k: number): Limb => {
+      const mid = l.mid.y < top ? { x: l.mid.x, y: top - (top - l.mid.y) * k } : l.mid;
+      const end = l.end.y < top ? { x: l.end.x, y: top - (top - l.end.y) * k } : l.end;
+      const rise = end.y - l.end.y;
+      return { root: l.root, mid, end, tip: { ...l.tip, y: l.tip.y + rise }, heel: { ...l.heel, y: l.heel.y + rise } };
+    };
+    const clear = (m: Limb) =>
+      Math.min(m.mid.y - 5, m.end.y - 3, m.tip.y - 2, m.heel.y - (side === 0 ? Math.max(2, heel) : 2)) >= 0;
+    if (clear(l)) return l;
+    let [lo, hi] = [0, 1];
+    for (let i = 0; i < 20; i++) {
+      const k = (lo + hi) / 2;
+      if (clear(at(k))) lo = k;
+      else hi = k;
+    }
+    return at(lo);
+  }) as [Limb, Limb];
+  return { ...s, legs };
 }

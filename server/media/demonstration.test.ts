@@ -14,6 +14,7 @@ import {
   BELL_HANDLE,
   CALF_STEP,
   DOME,
+  HEEL_ROLL,
   keyframeAt,
   PARALLETTE,
   resolveMotion,
@@ -12042,8 +12043,8 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(down.legs[back].mid.x - down.hip.x).toBeLessThan(-25);
     expect(down.legs[front].mid.x - down.hip.x).toBeGreaterThan(25);
     for (const arm of down.arms) expect(arm.tip.y).toBeLessThan(8);
-    // the back knee and its foot both leave the mat, the front leg stays where it was
-    expect(down.legs[back].mid.y).toBeLessThan(4);
+    // the back knee rests on the mat by its thickness, then it and its foot both leave it, the front leg stays put
+    expect(down.legs[back].mid.y).toBeLessThan(6);
     expect(up.legs[back].mid.y).toBeGreaterThan(down.legs[back].mid.y + 10);
     expect(up.legs[back].end.y).toBeGreaterThan(down.legs[back].end.y + 8);
     for (const joint of ['mid', 'end'] as const)
@@ -24478,4 +24479,41 @@ describe('the side-on fighting guard', () => {
       }
     },
   );
+});
+
+describe('figures mended from the review list', () => {
+  it.each([
+    ['Ankle Alphabet', 'circle', { position: 'seated', unilateral: true }],
+    ['Ankle Circles', 'circle', { position: 'seated', unilateral: true }],
+    ['Ujjayi Breathing', 'brace', { position: 'seated', hold: true }],
+    ['Easy Pose', 'groin_stretch', { position: 'seated', hold: true }],
+    ['Butterfly Stretch', 'groin_stretch', { position: 'seated', hold: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'sits the %s seen from the front with every knee and foot on or over the floor line and the seat down on it',
+    (name, pattern, adjustments) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 12)) {
+        // by the reach the body's lowest point counts below the knees and feet
+        expect(lowest(s, ['knees'])).toBeGreaterThan(2.9);
+        expect(lowest(s, ['feet'])).toBeGreaterThan(-0.1);
+        expect(s.hip.y).toBeLessThan(14);
+      }
+      // the feet and knees come down to the floor rather than hovering over it
+      expect(Math.min(...overLoop(m, 12).map((s) => lowest(s, ['knees', 'feet'])))).toBeLessThan(3);
+    },
+  );
+
+  it('rests the ankle alphabet heel on a roll lying on the floor', () => {
+    const m = resolveMotion({
+      name: 'Ankle Alphabet',
+      pattern: 'circle',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 12)) {
+      expect(heel(s).y - HEEL_ROLL).toBeGreaterThan(-0.1);
+      expect(heel(s).y - HEEL_ROLL).toBeLessThan(1);
+    }
+  });
 });
