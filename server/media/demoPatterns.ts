@@ -11655,7 +11655,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STREAMLINE, hip: 40, hip2: 40, knee: 70, knee2: 70, ankle: -30, ankle2: -30, travel: 33 },
           { ...STREAMLINE, hip: 10, hip2: 10, knee: 16, knee2: 16, ankle: 20, ankle2: 20, travel: 55 },
           { ...STREAMLINE, travel: 63 },
-          { ...STREAMLINE, travel: 100 },
+          { ...STREAMLINE, travel: 80 },
         ],
       },
     },

@@ -2,10 +2,12 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   BAR_END,
+  boxFromInk,
   CUSHION,
   DEMO_COLORS,
   demonstrationFrames,
   framesScene,
+  measureSvg,
   RIM_DROP,
   RIM_DROP_FRONT,
   turnShare,
@@ -22468,10 +22470,10 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     }
     // then the straight body carries on away from the wall
     const glide = skeletonAt(m, 0.5);
-    // clear of the wall but not so far along that the scene grows wider than the swimmer
-    expect(glide.hip.x - tuck.hip.x).toBeGreaterThan(90);
-    expect(glide.hip.x - tuck.hip.x).toBeLessThan(115);
-    expect(rearmostFoot(glide)).toBeGreaterThan(face + 30);
+    // clear of the wall but not so far along that the scene grows wider than the other swims' and the swimmer smaller
+    expect(glide.hip.x - tuck.hip.x).toBeGreaterThan(75);
+    expect(glide.hip.x - tuck.hip.x).toBeLessThan(85);
+    expect(rearmostFoot(glide)).toBeGreaterThan(face + 12);
     expect(Math.abs(glide.legs[0].mid.y - glide.hip.y)).toBeLessThan(3);
   });
   it.each([
@@ -24503,6 +24505,35 @@ describe('figures mended from the review list', () => {
       expect(Math.min(...overLoop(m, 12).map((s) => lowest(s, ['knees', 'feet'])))).toBeLessThan(3);
     },
   );
+
+  it('draws the streamline glide, wall and water included, as wide as a freestyle stroke, the surface ending at the wall', async () => {
+    const swim = (name: string) =>
+      framesScene({
+        name,
+        pattern: 'swim',
+        adjustments: { position: 'prone' },
+        equipment: [],
+        targets: ['lats'],
+      } as never);
+    const inkWidth = async (name: string) => {
+      const scene = swim(name);
+      const box = boxFromInk(scene, await inkBounds(measureSvg(scene)));
+      return box.maxX - box.minX;
+    };
+    // the picture is scaled to its widest side, so a wider scene draws a smaller swimmer
+    expect(await inkWidth('Streamline Glide')).toBeLessThan((await inkWidth('Freestyle Swim')) * 1.05);
+    const glide = resolveMotion({
+      name: 'Streamline Glide',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    const crouched = skeletonAt(glide, 0);
+    const wall = Math.min(...crouched.legs.flatMap((l) => [l.tip.x, l.heel.x, l.end.x]));
+    const waves = [...swim('Streamline Glide').bodies[0].matchAll(/<path d="M([-\d.]+) [-\d.]+ q10 5/g)];
+    expect(waves.length).toBeGreaterThan(0);
+    for (const w of waves) expect(Number(w[1])).toBeGreaterThan(wall - 3);
+  });
 
   it('rests the ankle alphabet heel on a roll lying on the floor', () => {
     const m = resolveMotion({
