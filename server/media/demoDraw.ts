@@ -3747,6 +3747,7 @@ function figure(
   legCrossedBehind = false,
   farArmOver = false,
   farArmBehind = false,
+  nearLegUnder = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
@@ -3770,14 +3771,15 @@ function figure(
     };
   }
   const farArm = drawArm(s.arms[1], far, s.palm);
+  const [under, over] = nearLegUnder ? [s.legs[0], s.legs[1]] : [s.legs[1], s.legs[0]];
   return {
-    far: (farArmOver ? '' : farArm) + drawLeg(s.legs[1], far, false),
+    far: (farArmOver ? '' : farArm) + drawLeg(under, far, false),
     near:
       drawTorso(s, coloring, id) +
       drawGlutes(s, coloring) +
       drawHead(s, coloring) +
       heart(s, coloring) +
-      drawLeg(s.legs[0], near, false) +
+      drawLeg(over, near, false) +
       (farArmOver ? farArm : '') +
       NEAR_ARM +
       drawShoulderCap(s, coloring, 0) +
@@ -3824,6 +3826,7 @@ function frameContent(
     motion.def.legCrossedBehind,
     motion.def.farArmOver,
     motion.def.farArmBehind,
+    motion.def.nearLegUnder,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);

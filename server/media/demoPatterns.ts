@@ -238,6 +238,11 @@ export interface PatternForm {
   legCrossedBehind?: boolean;
   /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
   farArmOver?: boolean;
+  /**
+   * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
+   * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
+   */
+  nearLegUnder?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
@@ -14723,6 +14728,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the top arm reaching for its heel comes down off the trunk
       pretzel: {
         fromAbove: true,
+        nearLegUnder: true,
+        // the bottom hand lies on top of the top knee it holds down
+        farArmOver: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },

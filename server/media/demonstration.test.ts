@@ -24535,6 +24535,32 @@ describe('figures mended from the review list', () => {
     for (const w of waves) expect(Number(w[1])).toBeGreaterThan(wall - 3);
   });
 
+  it('shades the pretzel stretch bottom leg dark under the body, apart from the top arm holding its heel, the bottom hand over the top knee', () => {
+    const input = {
+      name: 'Pretzel Stretch',
+      pattern: 'quad_stretch',
+      adjustments: { position: 'side_lying', unilateral: true, hold: true } as Adjustments,
+      equipment: ['yoga_mat'],
+      targets: ['quadriceps'],
+    };
+    const s = stillSkeleton(resolveMotion(input));
+    const svg = framesScene(input, 1).bodies[0];
+    // the discs drawn at a joint, in drawing order, as [fill, place in the picture]
+    const discs = (p: Point) =>
+      [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="[\d.]+" fill="(#[0-9A-Fa-f]+)"/g)]
+        .filter((m) => Math.hypot(Number(m[1]) - p.x, Number(m[2]) - p.y) < 0.2)
+        .map((m) => [m[3], m.index] as const);
+    const [heelHeld, wrist] = [discs(s.legs[0].end), discs(s.arms[0].end)];
+    // the leg's own disc at the ankle comes first, under the hand that holds it
+    expect(heelHeld[0][0]).toBe(DEMO_COLORS.limbFar);
+    expect(wrist.map(([fill]) => fill)).toContain(DEMO_COLORS.limb);
+    expect(discs(s.legs[1].end).map(([fill]) => fill)).toContain(DEMO_COLORS.limb);
+    // the bottom hand lies on the top knee rather than under it
+    expect(Math.min(...discs(s.arms[1].tip).map(([, at]) => at))).toBeGreaterThan(
+      Math.max(...discs(s.legs[1].mid).map(([, at]) => at)),
+    );
+  });
+
   it('rests the ankle alphabet heel on a roll lying on the floor', () => {
     const m = resolveMotion({
       name: 'Ankle Alphabet',
