@@ -822,6 +822,8 @@ const ballTwistTo = (side: 1 | -1): PartialJoints => ({
   ...BALL_TWIST_MID,
   trunk: 40 * side,
   hike: 40 * side,
+  // the head stays lying back on the ball, over the middle of it, as the shoulders roll
+  neck: -40 * side,
   shoulder: 198 + 8 * side,
   shoulder2: 198 - 8 * side,
 });
@@ -8860,6 +8862,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       ball_twist: {
         view: 'front',
         position: 'lying',
+        // the head lying back on the ball shows over the arms that swing across the chest, not hidden behind them
+        armsBehind: true,
         load: undefined,
         cable: undefined,
         grip: false,

@@ -24484,6 +24484,12 @@ describe('the side-on fighting guard', () => {
 });
 
 describe('figures mended from the review list', () => {
+  /** The discs a frame draws centred at a point, in drawing order, each as its fill and its place in the picture. */
+  const discsAt = (svg: string, p: Point) =>
+    [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="[\d.]+" fill="(#[0-9A-Fa-f]+)"/g)]
+      .filter((m) => Math.hypot(Number(m[1]) - p.x, Number(m[2]) - p.y) < 0.2)
+      .map((m) => [m[3], m.index] as const);
+
   it.each([
     ['Ankle Alphabet', 'circle', { position: 'seated', unilateral: true }],
     ['Ankle Circles', 'circle', { position: 'seated', unilateral: true }],
@@ -24545,11 +24551,7 @@ describe('figures mended from the review list', () => {
     };
     const s = stillSkeleton(resolveMotion(input));
     const svg = framesScene(input, 1).bodies[0];
-    // the discs drawn at a joint, in drawing order, as [fill, place in the picture]
-    const discs = (p: Point) =>
-      [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="[\d.]+" fill="(#[0-9A-Fa-f]+)"/g)]
-        .filter((m) => Math.hypot(Number(m[1]) - p.x, Number(m[2]) - p.y) < 0.2)
-        .map((m) => [m[3], m.index] as const);
+    const discs = (p: Point) => discsAt(svg, p);
     const [heelHeld, wrist] = [discs(s.legs[0].end), discs(s.arms[0].end)];
     // the leg's own disc at the ankle comes first, under the hand that holds it
     expect(heelHeld[0][0]).toBe(DEMO_COLORS.limbFar);
@@ -24559,6 +24561,27 @@ describe('figures mended from the review list', () => {
     expect(Math.min(...discs(s.arms[1].tip).map(([, at]) => at))).toBeGreaterThan(
       Math.max(...discs(s.legs[1].mid).map(([, at]) => at)),
     );
+  });
+
+  it('keeps the stability ball russian twist head on the middle of the ball and drawn over the arms swung across at each turn', () => {
+    const input = {
+      name: 'Stability Ball Russian Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'lying' } as Adjustments,
+      equipment: ['stability_ball'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(input);
+    const frames = framesScene(input, 4).bodies;
+    for (const i of [1, 3]) {
+      const s = skeletonAt(m, i / 4);
+      // the shoulders have rolled and the arms swung well to the side
+      expect(Math.abs(hand(s).x - s.hip.x)).toBeGreaterThan(30);
+      expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(8);
+      const head = discsAt(frames[i], s.head).filter(([fill]) => fill === DEMO_COLORS.head);
+      expect(head).toHaveLength(1);
+      for (const arm of s.arms) for (const [, at] of discsAt(frames[i], arm.mid)) expect(at).toBeLessThan(head[0][1]);
+    }
   });
 
   it('rests the ankle alphabet heel on a roll lying on the floor', () => {
