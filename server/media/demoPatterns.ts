@@ -15497,6 +15497,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 1,
             shoulder2: 79,
             reach2: 1,
+            // the head carried on along the bend towards the hands, lowered between the arms
+            neck: 50,
+            nod: 0.5,
           },
         ],
       },

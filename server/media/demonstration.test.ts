@@ -24584,6 +24584,21 @@ describe('figures mended from the review list', () => {
     }
   });
 
+  it('carries the quadratus lumborum stretch head on along the side bend towards the hands, not upright on the neck', () => {
+    const m = resolveMotion({
+      name: 'Quadratus Lumborum Stretch',
+      pattern: 'side_stretch',
+      adjustments: { position: 'kneeling', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const side = Math.sign(hand(s).x - s.hip.x);
+    // the hands walked well over to one side, the head tipped that way past the trunk's own lean and lowered
+    expect(Math.abs(hand(s).x - s.hip.x)).toBeGreaterThan(30);
+    expect((s.head.x - s.neckBase.x) * side).toBeGreaterThan(8);
+    expect(s.head.y - s.neckBase.y).toBeLessThan(8);
+  });
+
   it('rests the ankle alphabet heel on a roll lying on the floor', () => {
     const m = resolveMotion({
       name: 'Ankle Alphabet',
