@@ -374,10 +374,17 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   }
   if (o.handTo === 'foot') {
     const foot = legs[0];
-    const grips = [foot.end, { x: (foot.heel.x + foot.tip.x) / 2, y: (foot.heel.y + foot.tip.y) / 2 }];
+    // seen from the front over a crossed shin the far forearm must leave the toes clear: a foot lying out to the side
+    // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up towards the
+    // shin would lie along that forearm, so the elbow bends in and the hand comes onto it from above
+    const crossed = front && o.shinAcross;
+    const steep = foot.tip.y - foot.heel.y > Math.abs(foot.tip.x - foot.heel.x);
+    const along = crossed && !steep ? 0.2 : 0.5;
+    const grips = [foot.end, add(foot.heel, { x: foot.tip.x - foot.heel.x, y: foot.tip.y - foot.heel.y }, along)];
     for (const side of [0, 1] as const) {
       const root = arms[side].root;
-      const { mid, end } = solveTwoBone(root, grips[side], L.upperArm, L.forearm + 3, 1);
+      const bend = crossed && steep && side === 1 ? -1 : 1;
+      const { mid, end } = solveTwoBone(root, grips[side], L.upperArm, L.forearm + 3, bend);
       const fore = { x: end.x - mid.x, y: end.y - mid.y };
       const len = Math.hypot(fore.x, fore.y) || 1;
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3), heel: end };

@@ -24599,6 +24599,32 @@ describe('figures mended from the review list', () => {
     expect(s.head.y - s.neckBase.y).toBeLessThan(8);
   });
 
+  it.each([
+    ['Peroneal Stretch', 'calf_stretch'],
+    ['Plantar Fascia Stretch', 'calf_stretch'],
+  ])('holds the crossed foot of the %s with the far forearm clear of the toes', (name, pattern) => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name,
+        pattern,
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const [arm, foot] = [s.arms[1], s.legs[0]];
+    // the hand on the foot, between its heel and its toes
+    const footLen = distance(foot.heel, foot.tip);
+    expect(distance(arm.end, foot.heel) + distance(arm.end, foot.tip)).toBeLessThan(footLen + 2);
+    // the toes at least a forearm's half width and a little more off the line from the elbow to the fingers
+    const [a, b] = [arm.mid, arm.tip];
+    const len = distance(a, b);
+    const t = Math.max(
+      0,
+      Math.min(1, ((foot.tip.x - a.x) * (b.x - a.x) + (foot.tip.y - a.y) * (b.y - a.y)) / len ** 2),
+    );
+    expect(distance(foot.tip, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t })).toBeGreaterThan(8);
+  });
+
   it('rests the ankle alphabet heel on a roll lying on the floor', () => {
     const m = resolveMotion({
       name: 'Ankle Alphabet',
