@@ -1567,8 +1567,9 @@ export function resolveMotion(m: Movement): Motion {
     shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',
     legsOverFloor:
-      view === 'front' && position === 'seated' && !supported
-        ? { heel: def.prop === 'heelRoll' ? HEEL_ROLL : 0 }
+      view === 'front' && position === 'seated'
+        ? // on a seat the feet stand on the floor; sat on it, the soles and knees rest there by their thickness
+          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : 0, sole: supported ? 0 : 2 }
         : undefined,
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',

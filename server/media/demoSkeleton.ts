@@ -236,10 +236,10 @@ export interface KinematicOptions {
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
   handBend?: boolean;
   /**
-   * Front view, sat on the floor: the legs coming towards the viewer are drawn no lower than the floor line, the
-   * near heel this much above it (resting on a roll).
+   * Front view, sat on the floor or a seat: the legs coming towards the viewer are drawn no lower than the floor
+   * line, the soles this far above it (0 where the feet stand on it) and the near heel at least `heel` (on a roll).
    */
-  legsOverFloor?: { heel: number };
+  legsOverFloor?: { heel: number; sole: number };
 }
 
 /** Joint positions from joint angles, with the hip at the origin. */
@@ -583,7 +583,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
   const fx = pointsOf(s, anchor.fixX)[0];
   const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
   const placed = translate(s, -fx.x + joints.travel, dy + joints.lift);
-  return o.legsOverFloor ? legsOverFloor(placed, o.legsOverFloor.heel) : placed;
+  return o.legsOverFloor ? legsOverFloor(placed, o.legsOverFloor) : placed;
 }
 
 /**
@@ -591,7 +591,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
  * its reach below the joint, as the body's lowest point counts it) meets the floor, the foot kept its shape: the
  * seat stays down on the floor with them.
  */
-function legsOverFloor(s: Skeleton, heel: number): Skeleton {
+function legsOverFloor(s: Skeleton, { heel, sole }: { heel: number; sole: number }): Skeleton {
   const legs = s.legs.map((l, side) => {
     const top = l.root.y;
     const at = (k: number): Limb => {
@@ -601,7 +601,7 @@ function legsOverFloor(s: Skeleton, heel: number): Skeleton {
       return { root: l.root, mid, end, tip: { ...l.tip, y: l.tip.y + rise }, heel: { ...l.heel, y: l.heel.y + rise } };
     };
     const clear = (m: Limb) =>
-      Math.min(m.mid.y - 5, m.end.y - 3, m.tip.y - 2, m.heel.y - (side === 0 ? Math.max(2, heel) : 2)) >= 0;
+      Math.min(m.mid.y - 5, m.end.y - 3, m.tip.y - sole, m.heel.y - (side === 0 ? Math.max(sole, heel) : sole)) >= 0;
     if (clear(l)) return l;
     let [lo, hi] = [0, 1];
     for (let i = 0; i < 20; i++) {

@@ -24625,6 +24625,26 @@ describe('figures mended from the review list', () => {
     expect(distance(foot.tip, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t })).toBeGreaterThan(8);
   });
 
+  it.each([
+    ['Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }, []],
+    ['Seated Torso Twist', 'rotation', { position: 'seated' }, ['flat_bench']],
+    ['Seated Band Abduction', 'hip_abduction', { position: 'seated' }, ['mini_band']],
+  ] as Array<[string, string, Adjustments, string[]]>)(
+    'stands the planted feet of the %s, sat on a seat seen from the front, on the floor line rather than through it',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 8)) {
+        const planted = s.legs.filter((l) => l.end.y < s.hip.y - 30);
+        expect(planted.length).toBeGreaterThan(0);
+        for (const l of planted) {
+          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-0.1);
+          expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+
   it('rests the ankle alphabet heel on a roll lying on the floor', () => {
     const m = resolveMotion({
       name: 'Ankle Alphabet',
