@@ -6,6 +6,7 @@ import {
   CALF_STEP,
   PARALLETTE,
   HAND_HOLDS,
+  HEEL_ROLL,
   DOME,
   keyframeAt,
   resolveMotion,
@@ -1269,12 +1270,23 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
   // a flip turn or a push-off brings the pool wall, still in the water
   if (prop === 'water' || ((prop === 'wall' || prop === 'footWall') && motion.pattern === 'swim')) {
     const y = waterLine(motion, first);
-    const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
-    back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
+    const wave = (x0: number, n = 10) => `M${f(x0)} ${y} q10 5 20 0${' t20 0'.repeat(n - 1)}`;
+    const surface = (d: string) =>
+      back.push(`<path d="${d}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
+    // pushed off a wall behind the feet, the pool's surface runs from the wall to just past the hands' furthest
+    // glide, not on either side beyond them
+    const pushed = prop === 'footWall' ? footWallAt(motion, first) : null;
+    if (pushed && pushed.out < 0) {
+      const reach = Math.max(...Array.from({ length: 12 }, (_, i) => skeletonAt(motion, i / 12).arms[0].tip.x));
+      surface(wave(pushed.x, Math.round((reach + 4 - pushed.x) / 20)));
+      points.push({ x: pushed.x, y: y + 4 });
+      return;
+    }
+    surface(wave(-130));
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
     // over a body swum under it the surface runs on past the hands stretched out ahead
     if (motion.def.underwater) {
-      back.push(`<path d="${wave(70)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
+      surface(wave(70));
       points.push({ x: -130, y: y + 4 });
     }
   }
@@ -1641,7 +1653,8 @@ function heelRoll({ first, prop, back }: SceneParts): void {
   if (prop !== 'heelRoll') return;
   // the shin stays still, so the roll stays where the first frame's heel is
   const heel = first.legs[0].heel;
-  back.push(segment({ x: heel.x - 10, y: heel.y - 3 }, { x: heel.x + 10, y: heel.y - 3 }, 6, 6, C.towel));
+  const y = heel.y - HEEL_ROLL / 2;
+  back.push(segment({ x: heel.x - 10, y }, { x: heel.x + 10, y }, HEEL_ROLL, HEEL_ROLL, C.towel));
 }
 
 /** The folded mat's height under a handstand push-up's head. */
@@ -2395,13 +2408,18 @@ function wall({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** Where the wall the soles brace against stands, and which way from the hips it lies. */
+function footWallAt(motion: Motion, first: Skeleton): { x: number; out: number } {
+  const out = Math.sign(first.legs[0].end.x - first.hip.x) || 1;
+  const ends = [first, stillSkeleton(motion)].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
+  return { x: (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out, out };
+}
+
 /** A wall the soles brace against, just beyond the feet, as tall as the figure rises. */
 function footWall({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'footWall') return;
-  const out = Math.sign(first.legs[0].end.x - first.hip.x) || 1;
   const pose = stillSkeleton(motion);
-  const ends = [first, pose].flatMap((k) => k.legs.flatMap((l) => [l.end.x, l.tip.x, l.heel.x]));
-  const x = (out > 0 ? Math.max(...ends) : Math.min(...ends)) + out;
+  const { x, out } = footWallAt(motion, first);
   // sat with the legs out, it is a machine's foot plate, a little above the toes; a pool wall stands up out of the
   // water
   const surface = motion.pattern === 'swim' ? waterLine(motion, first) : -Infinity;
@@ -3741,6 +3759,7 @@ function figure(
   legCrossedBehind = false,
   farArmOver = false,
   farArmBehind = false,
+  nearLegUnder = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
@@ -3764,14 +3783,15 @@ function figure(
     };
   }
   const farArm = drawArm(s.arms[1], far, s.palm);
+  const [under, over] = nearLegUnder ? [s.legs[0], s.legs[1]] : [s.legs[1], s.legs[0]];
   return {
-    far: (farArmOver ? '' : farArm) + drawLeg(s.legs[1], far, false),
+    far: (farArmOver ? '' : farArm) + drawLeg(under, far, false),
     near:
       drawTorso(s, coloring, id) +
       drawGlutes(s, coloring) +
       drawHead(s, coloring) +
       heart(s, coloring) +
-      drawLeg(s.legs[0], near, false) +
+      drawLeg(over, near, false) +
       (farArmOver ? farArm : '') +
       NEAR_ARM +
       drawShoulderCap(s, coloring, 0) +
@@ -3827,6 +3847,7 @@ function frameContent(
     motion.def.legCrossedBehind,
     motion.def.farArmOver,
     motion.def.farArmBehind,
+    motion.def.nearLegUnder,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);

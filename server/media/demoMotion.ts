@@ -1344,6 +1344,8 @@ export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'b
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
+/** How thick the rolled towel is that a heel rests on. */
+export const HEEL_ROLL = 6;
 /** How high a kettlebell's handle stands over the floor with the bell set down. */
 export const BELL_HANDLE = 10;
 /** How high a parallette's handle stands. */
@@ -1574,6 +1576,11 @@ export function resolveMotion(m: Movement): Motion {
     feetStay: def.feetStay,
     shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',
+    legsOverFloor:
+      view === 'front' && position === 'seated'
+        ? // on a seat the feet stand on the floor; sat on it, the soles and knees rest there by their thickness
+          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : 0, sole: supported ? 0 : 2 }
+        : undefined,
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',
     grip: def.grip && view === 'front',

@@ -238,6 +238,11 @@ export interface PatternForm {
   legCrossedBehind?: boolean;
   /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
   farArmOver?: boolean;
+  /**
+   * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
+   * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
+   */
+  nearLegUnder?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
@@ -828,6 +833,8 @@ const ballTwistTo = (side: 1 | -1): PartialJoints => ({
   ...BALL_TWIST_MID,
   trunk: 40 * side,
   hike: 40 * side,
+  // the head stays lying back on the ball, over the middle of it, as the shoulders roll
+  neck: -40 * side,
   shoulder: 198 + 8 * side,
   shoulder2: 198 - 8 * side,
 });
@@ -4414,7 +4421,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ...NINETY_NINETY,
         anchor: { fixX: 'hip', fixY: 'hip', y: 17 },
         // the picture's left leg is the back one, its shin turned away, so lifting it leaves the front shin down
-        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 86 }],
+        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 90 }],
       },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
       inline_skating: {
@@ -8949,6 +8956,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       ball_twist: {
         view: 'front',
         position: 'lying',
+        // the head lying back on the ball shows over the arms that swing across the chest, not hidden behind them
+        armsBehind: true,
         load: undefined,
         cable: undefined,
         grip: false,
@@ -11791,7 +11800,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STREAMLINE, hip: 40, hip2: 40, knee: 70, knee2: 70, ankle: -30, ankle2: -30, travel: 33 },
           { ...STREAMLINE, hip: 10, hip2: 10, knee: 16, knee2: 16, ankle: 20, ankle2: 20, travel: 55 },
           { ...STREAMLINE, travel: 63 },
-          { ...STREAMLINE, travel: 100 },
+          { ...STREAMLINE, travel: 80 },
         ],
       },
     },
@@ -14891,6 +14900,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the top arm reaching for its heel comes down off the trunk
       pretzel: {
         fromAbove: true,
+        nearLegUnder: true,
+        // the bottom hand lies on top of the top knee it holds down
+        farArmOver: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },
@@ -15653,6 +15665,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 1,
             shoulder2: 79,
             reach2: 1,
+            // the head carried on along the bend towards the hands, lowered between the arms
+            neck: 50,
+            nod: 0.5,
           },
         ],
       },

@@ -235,6 +235,11 @@ export interface KinematicOptions {
   shinAcross?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
   handBend?: boolean;
+  /**
+   * Front view, sat on the floor or a seat: the legs coming towards the viewer are drawn no lower than the floor
+   * line, the soles this far above it (0 where the feet stand on it) and the near heel at least `heel` (on a roll).
+   */
+  legsOverFloor?: { heel: number; sole: number };
 }
 
 /** Joint positions from joint angles, with the hip at the origin. */
@@ -369,10 +374,17 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   }
   if (o.handTo === 'foot') {
     const foot = legs[0];
-    const grips = [foot.end, { x: (foot.heel.x + foot.tip.x) / 2, y: (foot.heel.y + foot.tip.y) / 2 }];
+    // seen from the front over a crossed shin the far forearm must leave the toes clear: a foot lying out to the side
+    // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up towards the
+    // shin would lie along that forearm, so the elbow bends in and the hand comes onto it from above
+    const crossed = front && o.shinAcross;
+    const steep = foot.tip.y - foot.heel.y > Math.abs(foot.tip.x - foot.heel.x);
+    const along = crossed && !steep ? 0.2 : 0.5;
+    const grips = [foot.end, add(foot.heel, { x: foot.tip.x - foot.heel.x, y: foot.tip.y - foot.heel.y }, along)];
     for (const side of [0, 1] as const) {
       const root = arms[side].root;
-      const { mid, end } = solveTwoBone(root, grips[side], L.upperArm, L.forearm + 3, 1);
+      const bend = crossed && steep && side === 1 ? -1 : 1;
+      const { mid, end } = solveTwoBone(root, grips[side], L.upperArm, L.forearm + 3, bend);
       const fore = { x: end.x - mid.x, y: end.y - mid.y };
       const len = Math.hypot(fore.x, fore.y) || 1;
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3), heel: end };
@@ -570,5 +582,34 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
   const s = forwardKinematics(joints, o);
   const fx = pointsOf(s, anchor.fixX)[0];
   const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
-  return translate(s, -fx.x + joints.travel, dy + joints.lift);
+  const placed = translate(s, -fx.x + joints.travel, dy + joints.lift);
+  return o.legsOverFloor ? legsOverFloor(placed, o.legsOverFloor) : placed;
+}
+
+/**
+ * Legs seen coming towards the viewer, foreshortened further down from the hip until the lowest knee or foot (by
+ * its reach below the joint, as the body's lowest point counts it) meets the floor, the foot kept its shape: the
+ * seat stays down on the floor with them.
+ */
+function legsOverFloor(s: Skeleton, { heel, sole }: { heel: number; sole: number }): Skeleton {
+  const legs = s.legs.map((l, side) => {
+    const top = l.root.y;
+    const at = (k: number): Limb => {
+      const mid = l.mid.y < top ? { x: l.mid.x, y: top - (top - l.mid.y) * k } : l.mid;
+      const end = l.end.y < top ? { x: l.end.x, y: top - (top - l.end.y) * k } : l.end;
+      const rise = end.y - l.end.y;
+      return { root: l.root, mid, end, tip: { ...l.tip, y: l.tip.y + rise }, heel: { ...l.heel, y: l.heel.y + rise } };
+    };
+    const clear = (m: Limb) =>
+      Math.min(m.mid.y - 5, m.end.y - 3, m.tip.y - sole, m.heel.y - (side === 0 ? Math.max(sole, heel) : sole)) >= 0;
+    if (clear(l)) return l;
+    let [lo, hi] = [0, 1];
+    for (let i = 0; i < 20; i++) {
+      const k = (lo + hi) / 2;
+      if (clear(at(k))) lo = k;
+      else hi = k;
+    }
+    return at(lo);
+  }) as [Limb, Limb];
+  return { ...s, legs };
 }

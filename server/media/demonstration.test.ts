@@ -2,10 +2,12 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   BAR_END,
+  boxFromInk,
   CUSHION,
   DEMO_COLORS,
   demonstrationFrames,
   framesScene,
+  measureSvg,
   RIM_DROP,
   RIM_DROP_FRONT,
   rollShare,
@@ -15,6 +17,7 @@ import {
   BELL_HANDLE,
   CALF_STEP,
   DOME,
+  HEEL_ROLL,
   keyframeAt,
   PARALLETTE,
   resolveMotion,
@@ -12032,8 +12035,8 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(down.legs[back].mid.x - down.hip.x).toBeLessThan(-25);
     expect(down.legs[front].mid.x - down.hip.x).toBeGreaterThan(25);
     for (const arm of down.arms) expect(arm.tip.y).toBeLessThan(8);
-    // the back knee and its foot both leave the mat, the front leg stays where it was
-    expect(down.legs[back].mid.y).toBeLessThan(4);
+    // the back knee rests on the mat by its thickness, then it and its foot both leave it, the front leg stays put
+    expect(down.legs[back].mid.y).toBeLessThan(6);
     expect(up.legs[back].mid.y).toBeGreaterThan(down.legs[back].mid.y + 10);
     expect(up.legs[back].end.y).toBeGreaterThan(down.legs[back].end.y + 8);
     for (const joint of ['mid', 'end'] as const)
@@ -22457,10 +22460,10 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     }
     // then the straight body carries on away from the wall
     const glide = skeletonAt(m, 0.5);
-    // clear of the wall but not so far along that the scene grows wider than the swimmer
-    expect(glide.hip.x - tuck.hip.x).toBeGreaterThan(90);
-    expect(glide.hip.x - tuck.hip.x).toBeLessThan(115);
-    expect(rearmostFoot(glide)).toBeGreaterThan(face + 30);
+    // clear of the wall but not so far along that the scene grows wider than the other swims' and the swimmer smaller
+    expect(glide.hip.x - tuck.hip.x).toBeGreaterThan(75);
+    expect(glide.hip.x - tuck.hip.x).toBeLessThan(85);
+    expect(rearmostFoot(glide)).toBeGreaterThan(face + 12);
     expect(Math.abs(glide.legs[0].mid.y - glide.hip.y)).toBeLessThan(3);
   });
   it.each([
@@ -24684,7 +24687,8 @@ describe('barre, breathing and bench figures on a second look', () => {
     // the back shin runs on out past its knee, away from the body; the front one folds in to a foot before the hips
     expect(Math.abs(back.end.x - down.hip.x)).toBeGreaterThan(Math.abs(back.mid.x - down.hip.x));
     expect(Math.abs(front.end.x - down.hip.x)).toBeLessThan(12);
-    expect(Math.max(front.mid.y, front.end.y)).toBeLessThan(3);
+    // resting on the mat by the knee's and ankle's thickness
+    expect(Math.max(front.mid.y, front.end.y)).toBeLessThan(6);
     for (const arm of down.arms) {
       expect(arm.tip.y).toBeGreaterThan(-1);
       expect(arm.tip.y).toBeLessThan(5);
@@ -24979,4 +24983,180 @@ describe('burpees on two dumbbells, down on the floor', () => {
       }
     },
   );
+});
+
+describe('figures mended from the review list', () => {
+  /** The discs a frame draws centred at a point, in drawing order, each as its fill and its place in the picture. */
+  const discsAt = (svg: string, p: Point) =>
+    [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="[\d.]+" fill="(#[0-9A-Fa-f]+)"/g)]
+      .filter((m) => Math.hypot(Number(m[1]) - p.x, Number(m[2]) - p.y) < 0.2)
+      .map((m) => [m[3], m.index] as const);
+
+  it.each([
+    ['Ankle Alphabet', 'circle', { position: 'seated', unilateral: true }],
+    ['Ankle Circles', 'circle', { position: 'seated', unilateral: true }],
+    ['Ujjayi Breathing', 'brace', { position: 'seated', hold: true }],
+    ['Easy Pose', 'groin_stretch', { position: 'seated', hold: true }],
+    ['Butterfly Stretch', 'groin_stretch', { position: 'seated', hold: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'sits the %s seen from the front with every knee and foot on or over the floor line and the seat down on it',
+    (name, pattern, adjustments) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 12)) {
+        // by the reach the body's lowest point counts below the knees and feet
+        expect(lowest(s, ['knees'])).toBeGreaterThan(2.9);
+        expect(lowest(s, ['feet'])).toBeGreaterThan(-0.1);
+        expect(s.hip.y).toBeLessThan(14);
+      }
+      // the feet and knees come down to the floor rather than hovering over it
+      expect(Math.min(...overLoop(m, 12).map((s) => lowest(s, ['knees', 'feet'])))).toBeLessThan(3);
+    },
+  );
+
+  it('draws the streamline glide, wall and water included, as wide as a freestyle stroke, the surface ending at the wall', async () => {
+    const swim = (name: string) =>
+      framesScene({
+        name,
+        pattern: 'swim',
+        adjustments: { position: 'prone' },
+        equipment: [],
+        targets: ['lats'],
+      } as never);
+    const inkWidth = async (name: string) => {
+      const scene = swim(name);
+      const box = boxFromInk(scene, await inkBounds(measureSvg(scene)));
+      return box.maxX - box.minX;
+    };
+    // the picture is scaled to its widest side, so a wider scene draws a smaller swimmer
+    expect(await inkWidth('Streamline Glide')).toBeLessThan((await inkWidth('Freestyle Swim')) * 1.05);
+    const glide = resolveMotion({
+      name: 'Streamline Glide',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    const crouched = skeletonAt(glide, 0);
+    const wall = Math.min(...crouched.legs.flatMap((l) => [l.tip.x, l.heel.x, l.end.x]));
+    const waves = [...swim('Streamline Glide').bodies[0].matchAll(/<path d="M([-\d.]+) [-\d.]+ q10 5/g)];
+    expect(waves.length).toBeGreaterThan(0);
+    for (const w of waves) expect(Number(w[1])).toBeGreaterThan(wall - 3);
+  });
+
+  it('shades the pretzel stretch bottom leg dark under the body, apart from the top arm holding its heel, the bottom hand over the top knee', () => {
+    const input = {
+      name: 'Pretzel Stretch',
+      pattern: 'quad_stretch',
+      adjustments: { position: 'side_lying', unilateral: true, hold: true } as Adjustments,
+      equipment: ['yoga_mat'],
+      targets: ['quadriceps'],
+    };
+    const s = stillSkeleton(resolveMotion(input));
+    const svg = framesScene(input, 1).bodies[0];
+    const discs = (p: Point) => discsAt(svg, p);
+    const [heelHeld, wrist] = [discs(s.legs[0].end), discs(s.arms[0].end)];
+    // the leg's own disc at the ankle comes first, under the hand that holds it
+    expect(heelHeld[0][0]).toBe(DEMO_COLORS.limbFar);
+    expect(wrist.map(([fill]) => fill)).toContain(DEMO_COLORS.limb);
+    expect(discs(s.legs[1].end).map(([fill]) => fill)).toContain(DEMO_COLORS.limb);
+    // the bottom hand lies on the top knee rather than under it
+    expect(Math.min(...discs(s.arms[1].tip).map(([, at]) => at))).toBeGreaterThan(
+      Math.max(...discs(s.legs[1].mid).map(([, at]) => at)),
+    );
+  });
+
+  it('keeps the stability ball russian twist head on the middle of the ball and drawn over the arms swung across at each turn', () => {
+    const input = {
+      name: 'Stability Ball Russian Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'lying' } as Adjustments,
+      equipment: ['stability_ball'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(input);
+    const frames = framesScene(input, 4).bodies;
+    for (const i of [1, 3]) {
+      const s = skeletonAt(m, i / 4);
+      // the shoulders have rolled and the arms swung well to the side
+      expect(Math.abs(hand(s).x - s.hip.x)).toBeGreaterThan(30);
+      expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(8);
+      const head = discsAt(frames[i], s.head).filter(([fill]) => fill === DEMO_COLORS.head);
+      expect(head).toHaveLength(1);
+      for (const arm of s.arms) for (const [, at] of discsAt(frames[i], arm.mid)) expect(at).toBeLessThan(head[0][1]);
+    }
+  });
+
+  it('carries the quadratus lumborum stretch head on along the side bend towards the hands, not upright on the neck', () => {
+    const m = resolveMotion({
+      name: 'Quadratus Lumborum Stretch',
+      pattern: 'side_stretch',
+      adjustments: { position: 'kneeling', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const s = stillSkeleton(m);
+    const side = Math.sign(hand(s).x - s.hip.x);
+    // the hands walked well over to one side, the head tipped that way past the trunk's own lean and lowered
+    expect(Math.abs(hand(s).x - s.hip.x)).toBeGreaterThan(30);
+    expect((s.head.x - s.neckBase.x) * side).toBeGreaterThan(8);
+    expect(s.head.y - s.neckBase.y).toBeLessThan(8);
+  });
+
+  it.each([
+    ['Peroneal Stretch', 'calf_stretch'],
+    ['Plantar Fascia Stretch', 'calf_stretch'],
+  ])('holds the crossed foot of the %s with the far forearm clear of the toes', (name, pattern) => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name,
+        pattern,
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const [arm, foot] = [s.arms[1], s.legs[0]];
+    // the hand on the foot, between its heel and its toes
+    const footLen = distance(foot.heel, foot.tip);
+    expect(distance(arm.end, foot.heel) + distance(arm.end, foot.tip)).toBeLessThan(footLen + 2);
+    // the toes at least a forearm's half width and a little more off the line from the elbow to the fingers
+    const [a, b] = [arm.mid, arm.tip];
+    const len = distance(a, b);
+    const t = Math.max(
+      0,
+      Math.min(1, ((foot.tip.x - a.x) * (b.x - a.x) + (foot.tip.y - a.y) * (b.y - a.y)) / len ** 2),
+    );
+    expect(distance(foot.tip, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t })).toBeGreaterThan(8);
+  });
+
+  it.each([
+    ['Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }, []],
+    ['Seated Torso Twist', 'rotation', { position: 'seated' }, ['flat_bench']],
+    ['Seated Band Abduction', 'hip_abduction', { position: 'seated' }, ['mini_band']],
+  ] as Array<[string, string, Adjustments, string[]]>)(
+    'stands the planted feet of the %s, sat on a seat seen from the front, on the floor line rather than through it',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 8)) {
+        const planted = s.legs.filter((l) => l.end.y < s.hip.y - 30);
+        expect(planted.length).toBeGreaterThan(0);
+        for (const l of planted) {
+          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-0.1);
+          expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(1.5);
+        }
+      }
+    },
+  );
+
+  it('rests the ankle alphabet heel on a roll lying on the floor', () => {
+    const m = resolveMotion({
+      name: 'Ankle Alphabet',
+      pattern: 'circle',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 12)) {
+      expect(heel(s).y - HEEL_ROLL).toBeGreaterThan(-0.1);
+      expect(heel(s).y - HEEL_ROLL).toBeLessThan(1);
+    }
+  });
 });
