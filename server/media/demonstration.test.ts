@@ -24498,3 +24498,34 @@ describe('burpees on two dumbbells, down on the floor', () => {
     },
   );
 });
+
+describe('a Turkish get-up through its floor phases', () => {
+  const m = resolveMotion({
+    name: 'Turkish Get-Up',
+    pattern: 'brace',
+    adjustments: { position: 'lying', unilateral: true },
+    equipment: ['kettlebell', 'yoga_mat'],
+  });
+  const steps = overLoop(m, 48);
+  const foot = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y);
+
+  it('posts the free hand on the floor and bridges the hips up off it, the bent leg’s foot planted', () => {
+    const free = (s: Skeleton) => s.arms[1].tip;
+    expect(steps.some((s) => free(s).y < 6 && s.hip.y < 25 && foot(s, 0) < 6)).toBe(true);
+    expect(steps.some((s) => free(s).y < 6 && s.hip.y > 40 && foot(s, 0) < 6)).toBe(true);
+  });
+
+  it('rises to its full height only with both feet on the floor, never balanced on one with the other up', () => {
+    for (const s of steps.filter((k) => k.hip.y > 75)) {
+      expect(foot(s, 0)).toBeLessThan(12);
+      expect(foot(s, 1)).toBeLessThan(12);
+    }
+  });
+
+  it('holds the bell straight up over its shoulder all the way', () => {
+    for (const s of steps) {
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(20);
+      expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
+    }
+  });
+});
