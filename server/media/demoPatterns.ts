@@ -3529,6 +3529,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: -110, hip: 120, knee: 90, ankle: 30, neck: 22, ...arms(-24, 0) }],
       },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
+      // on the near foot, the far leg held out straight in line with the near thigh, the knees level, all the way
+      // up and down
+      single_leg_bridge: {
+        split: true,
+        frames: [
+          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0), hip2: 135, knee2: 0, ankle2: 10 },
+          { ...BRIDGE_UP, hip2: 124, knee2: 0, ankle2: 10 },
+        ],
+      },
       march: {
         loop: 'cycle',
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },

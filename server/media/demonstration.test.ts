@@ -24529,3 +24529,21 @@ describe('a Turkish get-up through its floor phases', () => {
     }
   });
 });
+
+describe('a single-leg glute bridge on the floor', () => {
+  it('holds the free leg out straight with its knee level with the working knee, lowered and raised', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Glute Bridge',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const [working, free] = s.legs;
+      expect(bend(free.root, free.mid, free.end)).toBeLessThan(0.15);
+      expect(Math.abs(free.mid.y - working.mid.y)).toBeLessThan(6);
+      expect(free.end.y).toBeGreaterThan(working.mid.y + 10);
+      expect(Math.max(working.heel.y, working.tip.y)).toBeLessThan(5);
+    }
+  });
+});
