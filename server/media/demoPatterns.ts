@@ -394,6 +394,8 @@ export interface PatternForm {
    * crouch and the plank): there it turns so the hands rest on the floor with the feet, however the joints blend.
    */
   handsDown?: [number, number][];
+  /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
+  platesDown?: boolean;
 }
 
 export interface PatternDef extends PatternForm {
@@ -3445,7 +3447,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 100, knee: 104, hip2: 92, knee2: 60, ankle2: -25, ...arms(10, 10) },
         ],
       },
-      held: { frames: BRIDGE_HELD },
+      held: { frames: BRIDGE_HELD, platesDown: true },
       // on one foot, the other knee held pulled in over the chest all the way up and down
       single_bench: {
         split: true,

@@ -24547,3 +24547,24 @@ describe('a single-leg glute bridge on the floor', () => {
     }
   });
 });
+
+describe('a barbell glute bridge on the floor', () => {
+  it('sets the plates down on the floor with the hips lowered and lifts them clear with the hips raised', () => {
+    const e = {
+      name: 'Barbell Glute Bridge',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying' as const },
+      equipment: ['barbell', 'yoga_mat'],
+      targets: ['gluteus_maximus'],
+    };
+    const svgs = demonstrationFrames(e, 200, 12);
+    // the near plate, in the frame's own units: up from the floor at 0
+    const plateBottom = (svg: string) => {
+      const c = new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`).exec(svg);
+      expect(c).not.toBeNull();
+      return Number(c![1]) - Number(c![2]);
+    };
+    expect(Math.abs(plateBottom(svgs[0]))).toBeLessThan(1.5);
+    expect(plateBottom(svgs[6])).toBeGreaterThan(10);
+  });
+});
