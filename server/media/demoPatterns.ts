@@ -4319,8 +4319,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the head resting on the lower arm, stretched out along the mat past it
       side_lying: {
         frames: [
-          { rot: 90, hip: 4, shoulder2: 170, elbow2: 0 },
-          { rot: 90, hip: 45, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: 4, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 45, shoulder2: 178, elbow2: 0 },
         ],
       },
       // on all fours seen from the side, the bent knee lifted out sideways towards us to hip height
@@ -4453,8 +4453,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
-          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
         ],
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised

@@ -24568,3 +24568,28 @@ describe('a barbell glute bridge on the floor', () => {
     expect(plateBottom(svgs[6])).toBeGreaterThan(10);
   });
 });
+
+describe('lying on the side with the head on the lower arm', () => {
+  it.each(['Clamshell', 'Side-Lying Leg Raise'])(
+    'rests the head of a %s on the lower arm stretched along the mat, the hand on the mat, not through it',
+    (name) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'hip_abduction',
+        adjustments: { position: 'side_lying', unilateral: true },
+        equipment: ['body_weight', 'yoga_mat'],
+      });
+      for (const s of overLoop(m, 6)) {
+        const arm = s.arms[1];
+        // the arm's height under the head, on the line from the shoulder to the wrist
+        const t = (s.head.x - arm.root.x) / (arm.end.x - arm.root.x);
+        expect(t).toBeGreaterThan(0);
+        expect(t).toBeLessThan(1);
+        const under = arm.root.y + t * (arm.end.y - arm.root.y);
+        // the head's radius and half the arm's width: touching, not hovering over it
+        expect(s.head.y - under).toBeLessThan(LENGTH.head + 7.5);
+        expect(arm.tip.y).toBeGreaterThan(-1);
+      }
+    },
+  );
+});
