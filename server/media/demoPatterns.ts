@@ -12962,6 +12962,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
       // shoulder, standing tall; no squat under it
       kettlebell_clean: {
+        // the still shows the bell landed in the rack
+        still: 3,
         frames: [
           KB_BACKSWING,
           // the hips through with the bell floating at the belly, then the elbow drawn back to the ribs under it

@@ -24593,3 +24593,19 @@ describe('lying on the side with the head on the lower arm', () => {
     },
   );
 });
+
+describe('the still of a kettlebell clean', () => {
+  it.each([
+    ['Kettlebell Clean', { unilateral: true }],
+    ['Double Kettlebell Clean', {}],
+  ] as Array<[string, Adjustments]>)(
+    'shows a %s landed in the rack, the forearm upright with the wrist up by the shoulder',
+    (name, adjustments) => {
+      const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments, equipment: ['kettlebell'] }));
+      const arm = s.arms[0];
+      expect(arm.end.y).toBeGreaterThan(arm.root.y - 8);
+      expect(arm.end.y - arm.mid.y).toBeGreaterThan(20);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(25);
+    },
+  );
+});
