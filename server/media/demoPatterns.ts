@@ -13069,8 +13069,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
-      // caught at the shoulders in a shallow dip rather than a squat
-      power_clean: { frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP] },
+      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch
+      power_clean: {
+        still: 3,
+        frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP],
+      },
       // the bag picked up off the floor, then pulled and caught like a power clean
       sandbag_clean: { frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up

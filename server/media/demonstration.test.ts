@@ -24609,3 +24609,17 @@ describe('the still of a kettlebell clean', () => {
     },
   );
 });
+
+describe('the still of a power clean', () => {
+  it.each([
+    ['Dumbbell Clean', ['dumbbell']],
+    ['Power Clean', ['barbell']],
+  ])('shows a %s caught at the shoulders in a shallow dip, not mid-pull', (name, equipment) => {
+    const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment }));
+    const arm = s.arms[0];
+    // the wrist up by the shoulder with the elbow forward below it, the knees a little bent
+    expect(arm.end.y).toBeGreaterThan(arm.root.y - 8);
+    expect(arm.mid.x).toBeGreaterThan(arm.root.x + 10);
+    expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.3);
+  });
+});
