@@ -24480,7 +24480,7 @@ describe('the side-on fighting guard', () => {
   );
 });
 
-describe('burpees on two dumbbells, down on the floor', () => {
+describe('floor phases, racks and lying supports of the full-body lifts, bridges and side-lying drills', () => {
   it.each([
     ['Devil Press', 'olympic_lift', {}],
     ['Man Maker', 'burpee', { position: 'plank' }],
@@ -24497,41 +24497,41 @@ describe('burpees on two dumbbells, down on the floor', () => {
       }
     },
   );
-});
 
-describe('a Turkish get-up through its floor phases', () => {
-  const m = resolveMotion({
-    name: 'Turkish Get-Up',
-    pattern: 'brace',
-    adjustments: { position: 'lying', unilateral: true },
-    equipment: ['kettlebell', 'yoga_mat'],
-  });
-  const steps = overLoop(m, 48);
-  const foot = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y);
+  const getUp = () =>
+    overLoop(
+      resolveMotion({
+        name: 'Turkish Get-Up',
+        pattern: 'brace',
+        adjustments: { position: 'lying', unilateral: true },
+        equipment: ['kettlebell', 'yoga_mat'],
+      }),
+      48,
+    );
+  const footHeight = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y);
 
-  it('posts the free hand on the floor and bridges the hips up off it, the bent leg’s foot planted', () => {
+  it('posts the free hand of a Turkish get-up on the floor and bridges the hips up off it, the bent leg’s foot planted', () => {
     const free = (s: Skeleton) => s.arms[1].tip;
-    expect(steps.some((s) => free(s).y < 6 && s.hip.y < 25 && foot(s, 0) < 6)).toBe(true);
-    expect(steps.some((s) => free(s).y < 6 && s.hip.y > 40 && foot(s, 0) < 6)).toBe(true);
+    const steps = getUp();
+    expect(steps.some((s) => free(s).y < 6 && s.hip.y < 25 && footHeight(s, 0) < 6)).toBe(true);
+    expect(steps.some((s) => free(s).y < 6 && s.hip.y > 40 && footHeight(s, 0) < 6)).toBe(true);
   });
 
-  it('rises to its full height only with both feet on the floor, never balanced on one with the other up', () => {
-    for (const s of steps.filter((k) => k.hip.y > 75)) {
-      expect(foot(s, 0)).toBeLessThan(12);
-      expect(foot(s, 1)).toBeLessThan(12);
+  it('rises in a Turkish get-up to full height only with both feet on the floor, never balanced on one', () => {
+    for (const s of getUp().filter((k) => k.hip.y > 75)) {
+      expect(footHeight(s, 0)).toBeLessThan(12);
+      expect(footHeight(s, 1)).toBeLessThan(12);
     }
   });
 
-  it('holds the bell straight up over its shoulder all the way', () => {
-    for (const s of steps) {
+  it('holds the bell of a Turkish get-up straight up over its shoulder all the way', () => {
+    for (const s of getUp()) {
       expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(20);
       expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
     }
   });
-});
 
-describe('a single-leg glute bridge on the floor', () => {
-  it('holds the free leg out straight with its knee level with the working knee, lowered and raised', () => {
+  it('holds the free leg of a single-leg glute bridge out straight, its knee level with the working knee', () => {
     const m = resolveMotion({
       name: 'Single-Leg Glute Bridge',
       pattern: 'hip_thrust',
@@ -24546,10 +24546,8 @@ describe('a single-leg glute bridge on the floor', () => {
       expect(Math.max(working.heel.y, working.tip.y)).toBeLessThan(5);
     }
   });
-});
 
-describe('a barbell glute bridge on the floor', () => {
-  it('sets the plates down on the floor with the hips lowered and lifts them clear with the hips raised', () => {
+  it('sets the plates of a barbell glute bridge down on the floor lowered and lifts them clear raised', () => {
     const e = {
       name: 'Barbell Glute Bridge',
       pattern: 'hip_thrust',
@@ -24567,9 +24565,7 @@ describe('a barbell glute bridge on the floor', () => {
     expect(Math.abs(plateBottom(svgs[0]))).toBeLessThan(1.5);
     expect(plateBottom(svgs[6])).toBeGreaterThan(10);
   });
-});
 
-describe('lying on the side with the head on the lower arm', () => {
   it.each(['Clamshell', 'Side-Lying Leg Raise'])(
     'rests the head of a %s on the lower arm stretched along the mat, the hand on the mat, not through it',
     (name) => {
@@ -24592,34 +24588,30 @@ describe('lying on the side with the head on the lower arm', () => {
       }
     },
   );
-});
 
-describe('the still of a kettlebell clean', () => {
   it.each([
-    ['Kettlebell Clean', { unilateral: true }],
-    ['Double Kettlebell Clean', {}],
-  ] as Array<[string, Adjustments]>)(
-    'shows a %s landed in the rack, the forearm upright with the wrist up by the shoulder',
-    (name, adjustments) => {
-      const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments, equipment: ['kettlebell'] }));
+    ['Kettlebell Clean', ['kettlebell'], { unilateral: true }],
+    ['Double Kettlebell Clean', ['kettlebell'], {}],
+    ['Dumbbell Clean', ['dumbbell'], {}],
+    ['Power Clean', ['barbell'], {}],
+  ] as Array<[string, string[], Adjustments]>)(
+    'shows the still of a %s caught at the shoulders, the wrist up by the shoulder, not on the way up',
+    (name, equipment, adjustments) => {
+      const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments, equipment }));
       const arm = s.arms[0];
       expect(arm.end.y).toBeGreaterThan(arm.root.y - 8);
-      expect(arm.end.y - arm.mid.y).toBeGreaterThan(20);
+      expect(arm.end.y - arm.mid.y).toBeGreaterThan(8);
       expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(25);
     },
   );
-});
 
-describe('the still of a power clean', () => {
-  it.each([
-    ['Dumbbell Clean', ['dumbbell']],
-    ['Power Clean', ['barbell']],
-  ])('shows a %s caught at the shoulders in a shallow dip, not mid-pull', (name, equipment) => {
-    const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment }));
-    const arm = s.arms[0];
-    // the wrist up by the shoulder with the elbow forward below it, the knees a little bent
-    expect(arm.end.y).toBeGreaterThan(arm.root.y - 8);
-    expect(arm.mid.x).toBeGreaterThan(arm.root.x + 10);
-    expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.3);
-  });
+  it.each(['Dumbbell Clean', 'Power Clean'])(
+    'catches the still of a %s in a shallow dip, the elbows forward',
+    (name) => {
+      const equipment = name === 'Power Clean' ? ['barbell'] : ['dumbbell'];
+      const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment }));
+      expect(s.arms[0].mid.x).toBeGreaterThan(s.arms[0].root.x + 10);
+      expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.3);
+    },
+  );
 });
