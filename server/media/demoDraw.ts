@@ -357,6 +357,10 @@ const BARBELLS = [
 const CABLES = ['cable_machine', 'cable_rope', 'v_bar', 'lat_bar'];
 const mid = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
+/** A full-size plate's radius, and how high the hip joint rests lying on the floor. */
+const FLOOR_PLATE = 22;
+const LYING_HIP = 12;
+
 function plate(c: Point, r: number): string {
   return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
 }
@@ -508,7 +512,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const tip = { x: hand.x + 14, y: hand.y - 7 };
     return plate(onBody, 18) + line(onBody, hand, C.frame, 4) + line(hand, tip, C.frame, 4);
   }
-  if (onBody && side === 0 && has(m, ...BARBELLS)) return front ? barbellAt(onBody, true, s) : plate(onBody, 18);
+  if (onBody && side === 0 && has(m, ...BARBELLS))
+    return front ? barbellAt(onBody, true, s) : plate(onBody, motion.def.platesDown ? FLOOR_PLATE : 18);
   // a plate laid flat across the upper back of a held plank, seen edge on
   if (onBody && side === 0 && !front && has(m, 'weighted_plate') && motion.pattern === 'brace') {
     const along = dir(s.trunkAngle);
@@ -624,7 +629,7 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
   const up = dir(s.trunkAngle);
   const chest = dir(s.trunkAngle - 90);
   if (load === 'back') return add(add(s.neckBase, chest, -9), up, -7);
-  if (load === 'hips') return add(s.hip, chest, 17);
+  if (load === 'hips') return add(s.hip, chest, motion.def.platesDown ? FLOOR_PLATE - LYING_HIP : 17);
   if (load === 'crook') return add(s.arms[0].mid, up, 4);
   return null;
 }

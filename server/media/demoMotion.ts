@@ -326,6 +326,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkas glute bridge\b/i, 'kas'],
     [/^(barbell|dumbbell) glute bridge\b/i, 'held'],
     [/^single-leg hip thrust\b/i, 'single_bench'],
+    [/^single-leg glute bridge\b/i, 'single_leg_bridge'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/\bpilates shoulder bridge\b/i, 'shoulder_bridge'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],

@@ -403,6 +403,8 @@ export interface PatternForm {
    * crouch and the plank): there it turns so the hands rest on the floor with the feet, however the joints blend.
    */
   handsDown?: [number, number][];
+  /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
+  platesDown?: boolean;
 }
 
 export interface PatternDef extends PatternForm {
@@ -3488,7 +3490,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 100, knee: 104, hip2: 92, knee2: 60, ankle2: -25, ...arms(10, 10) },
         ],
       },
-      held: { frames: BRIDGE_HELD },
+      held: { frames: BRIDGE_HELD, platesDown: true },
       // on one foot, the other knee held pulled in over the chest all the way up and down
       single_bench: {
         split: true,
@@ -3572,6 +3574,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: -110, hip: 120, knee: 90, ankle: 30, neck: 22, ...arms(-24, 0) }],
       },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
+      // on the near foot, the far leg held out straight in line with the near thigh, the knees level, all the way
+      // up and down
+      single_leg_bridge: {
+        split: true,
+        frames: [
+          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0), hip2: 135, knee2: 0, ankle2: 10 },
+          { ...BRIDGE_UP, hip2: 124, knee2: 0, ankle2: 10 },
+        ],
+      },
       march: {
         loop: 'cycle',
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
@@ -4351,8 +4362,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the head resting on the lower arm, stretched out along the mat past it
       side_lying: {
         frames: [
-          { rot: 90, hip: 4, shoulder2: 170, elbow2: 0 },
-          { rot: 90, hip: 45, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: 4, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 45, shoulder2: 178, elbow2: 0 },
         ],
       },
       // on all fours seen from the side, the bent knee lifted out sideways towards us to hip height
@@ -4483,8 +4494,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
-          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 170, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
         ],
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised
@@ -9675,18 +9686,59 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
         ],
       },
-      // the bell held up on a straight arm all the way from lying, up onto the other hand, a knee, and standing
+      // the bell held up on a straight arm all the way from lying, up onto the other elbow and hand, the hips bridged,
+      // the straight leg threaded back under (turned in, so shown short) onto its knee, then kneeling up and standing
       turkish: {
         position: 'lying',
         hold: false,
         split: true,
         bellUp: true,
         oneHand: true,
-        still: 2,
+        still: 7,
         anchor: { fixX: 'hip' },
+        handsDown: [[1, 3]],
         frames: [
-          { rot: -90, hip: 40, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 20, elbow2: 0 },
-          { rot: -45, hip: 50, knee: 100, hip2: 10, knee2: 0, shoulder: 135, elbow: 0, shoulder2: -40, elbow2: 0 },
+          { rot: -90, hip: 40, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 0, elbow2: 0 },
+          { rot: -65, hip: 65, knee: 95, hip2: 25, knee2: 0, shoulder: 115, elbow: 0, shoulder2: -75, elbow2: 90 },
+          { rot: -45, hip: 85, knee: 100, hip2: 45, knee2: 0, shoulder: 135, elbow: 0, shoulder2: -85, elbow2: 0 },
+          { rot: -63, hip: 35, knee: 95, hip2: 0, knee2: 0, shoulder: 117, elbow: 0, shoulder2: -78, elbow2: 0 },
+          {
+            rot: -60,
+            hip: 40,
+            knee: 95,
+            hip2: -30,
+            knee2: 120,
+            thighLen2: 0.5,
+            shinLen2: 0.7,
+            shoulder: 120,
+            elbow: 0,
+            shoulder2: -72,
+            elbow2: 0,
+          },
+          {
+            rot: -55,
+            hip: 42,
+            knee: 95,
+            hip2: -55,
+            knee2: 110,
+            thighLen2: 0.75,
+            shoulder: 125,
+            elbow: 0,
+            shoulder2: -68,
+            elbow2: 0,
+          },
+          {
+            rot: -35,
+            hip: 50,
+            knee: 85,
+            hip2: -45,
+            knee2: 95,
+            ankle2: 40,
+            shoulder: 145,
+            elbow: 0,
+            shoulder2: -70,
+            elbow2: 0,
+          },
           {
             rot: 0,
             trunk: 10,
@@ -13050,6 +13102,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
       // shoulder, standing tall; no squat under it
       kettlebell_clean: {
+        // the still shows the bell landed in the rack
+        still: 3,
         frames: [
           KB_BACKSWING,
           // the hips through with the bell floating at the belly, then the elbow drawn back to the ribs under it
@@ -13155,8 +13209,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
-      // caught at the shoulders in a shallow dip rather than a squat
-      power_clean: { frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP] },
+      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch
+      power_clean: {
+        still: 3,
+        frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP],
+      },
       // the bag picked up off the floor, then pulled and caught like a power clean
       sandbag_clean: { frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up

@@ -24966,7 +24966,7 @@ describe('push-ups and bench presses seen afresh', () => {
   });
 });
 
-describe('burpees on two dumbbells, down on the floor', () => {
+describe('floor phases, racks and lying supports of the full-body lifts, bridges and side-lying drills', () => {
   it.each([
     ['Devil Press', 'olympic_lift', {}],
     ['Man Maker', 'burpee', { position: 'plank' }],
@@ -24981,6 +24981,123 @@ describe('burpees on two dumbbells, down on the floor', () => {
         expect(lowest(s, ['hands'])).toBeLessThan(8);
         expect(lowest(s, ['feet'])).toBeLessThan(4);
       }
+    },
+  );
+
+  const getUp = () =>
+    overLoop(
+      resolveMotion({
+        name: 'Turkish Get-Up',
+        pattern: 'brace',
+        adjustments: { position: 'lying', unilateral: true },
+        equipment: ['kettlebell', 'yoga_mat'],
+      }),
+      48,
+    );
+  const footHeight = (s: Skeleton, side: 0 | 1) => Math.min(s.legs[side].heel.y, s.legs[side].tip.y);
+
+  it('posts the free hand of a Turkish get-up on the floor and bridges the hips up off it, the bent leg’s foot planted', () => {
+    const free = (s: Skeleton) => s.arms[1].tip;
+    const steps = getUp();
+    expect(steps.some((s) => free(s).y < 6 && s.hip.y < 25 && footHeight(s, 0) < 6)).toBe(true);
+    expect(steps.some((s) => free(s).y < 6 && s.hip.y > 40 && footHeight(s, 0) < 6)).toBe(true);
+  });
+
+  it('rises in a Turkish get-up to full height only with both feet on the floor, never balanced on one', () => {
+    for (const s of getUp().filter((k) => k.hip.y > 75)) {
+      expect(footHeight(s, 0)).toBeLessThan(12);
+      expect(footHeight(s, 1)).toBeLessThan(12);
+    }
+  });
+
+  it('holds the bell of a Turkish get-up straight up over its shoulder all the way', () => {
+    for (const s of getUp()) {
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(20);
+      expect(hand(s).y - shoulder(s).y).toBeGreaterThan(50);
+    }
+  });
+
+  it('holds the free leg of a single-leg glute bridge out straight, its knee level with the working knee', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Glute Bridge',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const [working, free] = s.legs;
+      expect(bend(free.root, free.mid, free.end)).toBeLessThan(0.15);
+      expect(Math.abs(free.mid.y - working.mid.y)).toBeLessThan(6);
+      expect(free.end.y).toBeGreaterThan(working.mid.y + 10);
+      expect(Math.max(working.heel.y, working.tip.y)).toBeLessThan(5);
+    }
+  });
+
+  it('sets the plates of a barbell glute bridge down on the floor lowered and lifts them clear raised', () => {
+    const e = {
+      name: 'Barbell Glute Bridge',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'lying' as const },
+      equipment: ['barbell', 'yoga_mat'],
+      targets: ['gluteus_maximus'],
+    };
+    const svgs = demonstrationFrames(e, 200, 12);
+    // the near plate, in the frame's own units: up from the floor at 0
+    const plateBottom = (svg: string) => {
+      const c = new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`).exec(svg);
+      expect(c).not.toBeNull();
+      return Number(c![1]) - Number(c![2]);
+    };
+    expect(Math.abs(plateBottom(svgs[0]))).toBeLessThan(1.5);
+    expect(plateBottom(svgs[6])).toBeGreaterThan(10);
+  });
+
+  it.each(['Clamshell', 'Side-Lying Leg Raise'])(
+    'rests the head of a %s on the lower arm stretched along the mat, the hand on the mat, not through it',
+    (name) => {
+      const m = resolveMotion({
+        name,
+        pattern: 'hip_abduction',
+        adjustments: { position: 'side_lying', unilateral: true },
+        equipment: ['body_weight', 'yoga_mat'],
+      });
+      for (const s of overLoop(m, 6)) {
+        const arm = s.arms[1];
+        // the arm's height under the head, on the line from the shoulder to the wrist
+        const t = (s.head.x - arm.root.x) / (arm.end.x - arm.root.x);
+        expect(t).toBeGreaterThan(0);
+        expect(t).toBeLessThan(1);
+        const under = arm.root.y + t * (arm.end.y - arm.root.y);
+        // the head's radius and half the arm's width: touching, not hovering over it
+        expect(s.head.y - under).toBeLessThan(LENGTH.head + 7.5);
+        expect(arm.tip.y).toBeGreaterThan(-1);
+      }
+    },
+  );
+
+  it.each([
+    ['Kettlebell Clean', ['kettlebell'], { unilateral: true }],
+    ['Double Kettlebell Clean', ['kettlebell'], {}],
+    ['Dumbbell Clean', ['dumbbell'], {}],
+    ['Power Clean', ['barbell'], {}],
+  ] as Array<[string, string[], Adjustments]>)(
+    'shows the still of a %s caught at the shoulders, the wrist up by the shoulder, not on the way up',
+    (name, equipment, adjustments) => {
+      const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments, equipment }));
+      const arm = s.arms[0];
+      expect(arm.end.y).toBeGreaterThan(arm.root.y - 8);
+      expect(arm.end.y - arm.mid.y).toBeGreaterThan(8);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(25);
+    },
+  );
+
+  it.each(['Dumbbell Clean', 'Power Clean'])(
+    'catches the still of a %s in a shallow dip, the elbows forward',
+    (name) => {
+      const equipment = name === 'Power Clean' ? ['barbell'] : ['dumbbell'];
+      const s = stillSkeleton(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment }));
+      expect(s.arms[0].mid.x).toBeGreaterThan(s.arms[0].root.x + 10);
+      expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.3);
     },
   );
 });
