@@ -10219,8 +10219,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         anchor: { fixX: 'hip' },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(40, 70) },
+          { ...arms(8, 166), ankle: 40 },
+          { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(8, 110) },
         ],
       },
       crab_reach: {
@@ -10344,9 +10344,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: -10, neck: -4, hip: 0, knee: 0, ...arms(30, 110) },
-          { trunk: -14, neck: -6, hip: -18, knee: 80, ankle: 10, ...arms(30, 110) },
-          { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(30, 110) },
+          { trunk: -10, neck: -4, hip: 0, knee: 0, ...arms(16, 148) },
+          { trunk: -14, neck: -6, hip: -18, knee: 80, ankle: 10, ...arms(18, 142) },
+          { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(18, 142) },
         ],
       },
       // sat tall on a chair, the hands behind the head: the chest lifted and the upper back leant back over the

@@ -24542,4 +24542,18 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     expect(onRail(svg, bar)).toBe(true);
     expect(bar.y).toBeLessThan(low.legs[0].mid.y);
   });
+
+  it.each([
+    ['Pilates Swan', 'the chest pressed up into an arch'],
+    ['Pilates Grasshopper', 'the legs lifted with the knees bent'],
+  ])('keeps the %s pelvis on the mat with the hands flat under the shoulders, %s', (name) => {
+    const m = pilates(name, 'back_extension', { position: 'prone' });
+    for (const s of overLoop(m, 12)) {
+      expect(lowest(s, ['hip'])).toBeLessThan(2);
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(6);
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(12);
+      }
+    }
+  });
 });
