@@ -8622,7 +8622,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       control_balance: {
         position: 'lying',
         split: true,
-        handTo: 'ankle',
+        handTo: 'foot',
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: -170, hip: 140, knee: 0, ankle: 20, hip2: 140, knee2: 0, ankle2: 20 },

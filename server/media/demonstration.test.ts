@@ -24556,4 +24556,13 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
       }
     }
   });
+
+  it('holds the Pilates Control Balance lowered ankle in both hands as the other leg reaches up to the ceiling', () => {
+    const m = pilates('Pilates Control Balance', 'leg_raise', { position: 'inverted' });
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(14);
+    }
+    const up = skeletonAt(m, 0.5);
+    expect(up.legs[1].end.y).toBeGreaterThan(up.hip.y + 60);
+  });
 });
