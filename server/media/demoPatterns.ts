@@ -8209,11 +8209,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        handTo: 'ankle',
+        // the hands reach in between the knees to hold the ankles, drawn in close enough to be held
+        handTo: 'foot',
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: 0, trunk: -34, spine: 5, neck: 20, hip: 150, knee: 90, ankle: 20, ...arms(50, 30) },
-          { rot: -62, trunk: -34, spine: 6, neck: 30, hip: 150, knee: 90, ankle: 20, ...arms(50, 30) },
+          { rot: -30, trunk: -12, spine: 6, neck: 26, hip: 165, knee: 135, ankle: -10, ...arms(50, 30) },
+          { rot: -62, trunk: -28, spine: 7, neck: 32, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
         ],
       },
       // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling

@@ -24565,4 +24565,12 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     const up = skeletonAt(m, 0.5);
     expect(up.legs[1].end.y).toBeGreaterThan(up.hip.y + 60);
   });
+
+  it('rolls the Pilates Seal holding the ankles in both hands, the feet never touching the mat', () => {
+    const m = pilates('Pilates Seal', 'trunk_flexion', { position: 'seated' });
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(8);
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(3);
+    }
+  });
 });
