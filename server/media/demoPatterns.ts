@@ -3905,7 +3905,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       double_kick: {
         frames: [
-          { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-40, 110) },
+          // the hands clasped on the back, the elbows let fall out to the sides (so the arms show short)
+          { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-16, -18), reach: 0.4 },
           { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
         ],
       },

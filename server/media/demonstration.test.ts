@@ -24573,4 +24573,20 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
       for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(3);
     }
   });
+
+  it('kicks the Double-Leg Kick with the clasped hands resting up on the back, not down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Kick',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'prone' },
+      equipment: ['yoga_mat'],
+    });
+    const kick = skeletonAt(m, 0);
+    expect(bend(kick.legs[0].root, kick.legs[0].mid, kick.legs[0].end)).toBeGreaterThan(1.7);
+    for (const arm of kick.arms) {
+      expect(arm.tip.x).toBeGreaterThan(kick.hip.x);
+      expect(arm.tip.x).toBeLessThan(arm.root.x);
+      expect(arm.tip.y).toBeGreaterThan(Math.max(kick.hip.y, arm.root.y) + 5);
+    }
+  });
 });
