@@ -10173,7 +10173,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         legsWorld: false,
         prop: undefined,
-        handTo: 'ankle',
+        handTo: 'foot',
         anchor: { fixX: 'hip' },
         frames: [
           {

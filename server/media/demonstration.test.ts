@@ -24589,4 +24589,12 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
       expect(arm.tip.y).toBeGreaterThan(Math.max(kick.hip.y, arm.root.y) + 5);
     }
   });
+
+  it('rocks the Pilates Rocking bow with both hands holding the feet', () => {
+    const m = pilates('Pilates Rocking', 'back_extension', { position: 'prone' });
+    const loop = overLoop(m, 12);
+    for (const s of loop) for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(12);
+    const heads = loop.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeGreaterThan(10);
+  });
 });
