@@ -8995,11 +8995,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         frames: [
-          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 115, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 100, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 125, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
+          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 115, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 100, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 125, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
         ],
       },
       // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back, its

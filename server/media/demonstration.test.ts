@@ -24597,4 +24597,16 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     const heads = loop.map((s) => s.head.y);
     expect(Math.max(...heads) - Math.min(...heads)).toBeGreaterThan(10);
   });
+
+  it('leans the Pilates Hip Twist back on hands planted on the mat behind the hips, not sunk through it', () => {
+    const m = pilates('Pilates Hip Twist', 'rotation', { position: 'seated' });
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeGreaterThan(-1);
+        expect(arm.tip.y).toBeLessThan(4);
+        expect(arm.end.y).toBeGreaterThan(2);
+        expect(arm.end.x).toBeLessThan(s.hip.x - 20);
+      }
+    }
+  });
 });
