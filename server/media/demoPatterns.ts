@@ -1508,6 +1508,8 @@ const CRAB_BALL: PartialJoints = {
 // with its shin folded back in front, the right thigh pointing at the viewer (so it shows short) and its shin
 // running back out to the other side behind the hip
 const Z_SIT: PartialJoints = { hip: -30, knee: -120, thighLen: 0.4, hip2: 84, knee2: 156 };
+// both hands behind the head, the elbows wide: the far arm folded so its hand lies with the near one's
+const NECK_PULL_HANDS: PartialJoints = { ...arms(150, 140), shoulder2: 124, elbow2: 118 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -8056,12 +8058,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'head',
         loop: 'cycle',
         still: 1,
+        // the far arm folded so its hand lies behind the head with the near one's
         frames: [
-          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
-          { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...arms(150, 140) },
-          { trunk: 90, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
-          { trunk: 58, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
-          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
+          { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...NECK_PULL_HANDS },
+          { trunk: 90, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
+          { trunk: 58, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
         ],
       },
       // from flat on the back, the straight legs just off the floor and the arms overhead, the legs and the trunk
@@ -8317,11 +8320,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted
+      // both hands behind the head: the far arm is folded so its hand lies with the near one's
       double_straight_leg: {
         handTo: 'head',
         frames: [
-          { trunk: 28, neck: 15, hip: 90, knee: 0, ...arms(150, 140) },
-          { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
+          { trunk: 28, neck: 15, hip: 90, knee: 0, ...arms(150, 140), shoulder2: 108, elbow2: 122 },
+          { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140), shoulder2: 108, elbow2: 122 },
         ],
       },
       // on the back with the arms down by the sides, the knees bent at right angles over the hips: the hips curled off

@@ -24609,4 +24609,15 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
       }
     }
   });
+
+  it.each([
+    ['Double Straight-Leg Stretch', 'leg_raise'],
+    ['Pilates Neck Pull', 'trunk_flexion'],
+  ])('holds both hands of the %s together behind the head', (name, pattern) => {
+    const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
+    for (const s of overLoop(m, 12)) {
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(12);
+      for (const arm of s.arms) expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head + 3);
+    }
+  });
 });
