@@ -8305,22 +8305,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
         ],
       },
-      // the head and shoulders curled up, one straight leg held high and the other low, scissoring over
+      // the head and shoulders curled up, one straight leg held high and the other low, scissoring over; the legs
+      // pass high enough for the hands to keep hold of a calf as they change from one leg to the other
       single_straight_leg: {
         split: true,
         loop: 'cycle',
         still: 1,
         handTo: undefined,
         frames: [
-          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
           { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 10, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
           { trunk: 28, neck: 15, hip: 10, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
         ],
       },
-      // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted
-      // both hands behind the head: the far arm is folded so its hand lies with the near one's
+      // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted; the
+      // far arm is folded so its hand lies with the near one's
       double_straight_leg: {
         handTo: 'head',
         frames: [

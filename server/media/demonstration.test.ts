@@ -24620,4 +24620,20 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
       for (const arm of s.arms) expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head + 3);
     }
   });
+
+  it('keeps the Single Straight-Leg Stretch hands on a calf as the legs scissor past each other', () => {
+    const m = resolveMotion({
+      name: 'Single Straight-Leg Stretch',
+      pattern: 'leg_raise',
+      adjustments: {},
+      equipment: [],
+    });
+    // how far a point lies from a shin, from the knee to the ankle
+    const offShin = (p: Point, leg: Skeleton['legs'][number]) => {
+      const [a, b] = [leg.mid, leg.end];
+      const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2));
+      return distance(p, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+    };
+    for (const s of overLoop(m, 16)) expect(Math.min(...s.legs.map((l) => offShin(hand(s), l)))).toBeLessThan(9);
+  });
 });
