@@ -10214,7 +10214,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         still: 1,
         frames: [
-          { rot: 74, trunk: -26, spine: -6, neck: -12, hip: -4, knee: 0, ankle: 40, ...arms(160, 4) },
+          { rot: 74, trunk: -26, spine: -6, neck: -12, hip: -16, knee: 0, ankle: 40, ...arms(160, 4) },
           { rot: 108, trunk: -18, spine: -6, neck: -6, hip: -26, knee: 0, ankle: 40, ...arms(168, 4) },
         ],
       },

@@ -24636,4 +24636,12 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     };
     for (const s of overLoop(m, 16)) expect(Math.min(...s.legs.map((l) => offShin(hand(s), l)))).toBeLessThan(9);
   });
+
+  it('rocks the Pilates Swan Dive between the chest and the thighs on the mat, never held up on the toes alone', () => {
+    const m = pilates('Pilates Swan Dive', 'back_extension', { position: 'prone' });
+    const loop = overLoop(m, 16);
+    for (const s of loop) expect(s.hip.y).toBeLessThan(18);
+    expect(Math.max(...loop.map((s) => s.head.y))).toBeGreaterThan(50);
+    expect(Math.max(...loop.map((s) => ankle(s).y))).toBeGreaterThan(60);
+  });
 });
