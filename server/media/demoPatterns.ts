@@ -1510,6 +1510,8 @@ const CRAB_BALL: PartialJoints = {
 const Z_SIT: PartialJoints = { hip: -30, knee: -120, thighLen: 0.4, hip2: 84, knee2: 156 };
 // both hands behind the head, the elbows wide: the far arm folded so its hand lies with the near one's
 const NECK_PULL_HANDS: PartialJoints = { ...arms(150, 140), shoulder2: 124, elbow2: 118 };
+// legs together circled out to one side, seen from the side: swung towards or away from the viewer, they show short
+const LEGS_TO_THE_SIDE: PartialJoints = { thighLen: 0.55, shinLen: 0.55, thighLen2: 0.55, shinLen2: 0.55 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -8989,7 +8991,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 76, elbow: 80, hip: -22, hip2: -29, ankle: 22 },
         ],
       },
-      // leaning back on the hands, the straight legs raised together and circled down and up
+      // leaning back on the hands, the straight legs raised together and circled out to one side, down through the
+      // middle and up the other side (out to the sides they show short)
       hip_twist: {
         view: 'side',
         position: 'seated',
@@ -9001,9 +9004,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
-          { trunk: -35, hip: 115, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 118, knee: 0, ankle: 20, ...LEGS_TO_THE_SIDE, ...arms(-78, 0), wrist: 80 },
           { trunk: -35, hip: 100, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
-          { trunk: -35, hip: 125, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 122, knee: 0, ankle: 20, ...LEGS_TO_THE_SIDE, ...arms(-78, 0), wrist: 80 },
           { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
         ],
       },
@@ -9215,7 +9218,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...arms(150, 140) },
         ],
       },
-      // lying flat with the arms long by the sides, the straight legs pointing up and circled down and round
+      // lying flat with the arms long by the sides, the straight legs pointing up and circled out to one side, down
+      // through the middle and up the other side (out to the sides they show short)
       corkscrew: {
         view: 'side',
         position: 'lying',
@@ -9226,9 +9230,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
-          { hip: 70, knee: 0, hip2: 70, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
-          { hip: 55, knee: 0, hip2: 55, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
-          { hip: 75, knee: 0, hip2: 75, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 72, knee: 0, hip2: 72, knee2: 0, ankle: 20, ankle2: 20, ...LEGS_TO_THE_SIDE, ...arms(4, 0) },
+          { hip: 50, knee: 0, hip2: 50, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 72, knee: 0, hip2: 72, knee2: 0, ankle: 20, ankle2: 20, ...LEGS_TO_THE_SIDE, ...arms(4, 0) },
           { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
         ],
       },

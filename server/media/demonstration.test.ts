@@ -24644,4 +24644,14 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     expect(Math.max(...loop.map((s) => s.head.y))).toBeGreaterThan(50);
     expect(Math.max(...loop.map((s) => ankle(s).y))).toBeGreaterThan(60);
   });
+
+  it.each([
+    ['Pilates Corkscrew', { position: 'lying' as const }],
+    ['Pilates Hip Twist', { position: 'seated' as const }],
+  ])('circles the %s legs out to the sides, where they show short, as well as down and up', (name, adjustments) => {
+    const m = pilates(name, 'rotation', adjustments);
+    const shows = overLoop(m, 24).map((s) => distance(s.hip, ankle(s)) / (LENGTH.thigh + LENGTH.shin));
+    expect(Math.min(...shows)).toBeLessThan(0.7);
+    expect(Math.max(...shows)).toBeGreaterThan(0.95);
+  });
 });
