@@ -1528,6 +1528,10 @@ const CRAB_BALL: PartialJoints = {
 // with its shin folded back in front, the right thigh pointing at the viewer (so it shows short) and its shin
 // running back out to the other side behind the hip
 const Z_SIT: PartialJoints = { hip: -30, knee: -120, thighLen: 0.4, hip2: 84, knee2: 156 };
+// both hands behind the head, the elbows wide: the far arm folded so its hand lies with the near one's
+const NECK_PULL_HANDS: PartialJoints = { ...arms(150, 140), shoulder2: 124, elbow2: 118 };
+// legs together circled out to one side, seen from the side: swung towards or away from the viewer, they show short
+const LEGS_TO_THE_SIDE: PartialJoints = { thighLen: 0.55, shinLen: 0.55, thighLen2: 0.55, shinLen2: 0.55 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -3951,7 +3955,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       double_kick: {
         frames: [
-          { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-40, 110) },
+          // the hands clasped on the back, the elbows let fall out to the sides (so the arms show short)
+          { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-16, -18), reach: 0.4 },
           { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
         ],
       },
@@ -8146,12 +8151,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'head',
         loop: 'cycle',
         still: 1,
+        // the far arm folded so its hand lies behind the head with the near one's
         frames: [
-          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
-          { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...arms(150, 140) },
-          { trunk: 90, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
-          { trunk: 58, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140) },
-          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...arms(150, 140), shoulder2: 110 },
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
+          { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...NECK_PULL_HANDS },
+          { trunk: 90, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
+          { trunk: 58, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
+          { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
         ],
       },
       // from flat on the back, the straight legs just off the floor and the arms overhead, the legs and the trunk
@@ -8300,11 +8306,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        handTo: 'ankle',
+        // the hands reach in between the knees to hold the ankles, drawn in close enough to be held
+        handTo: 'foot',
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: 0, trunk: -34, spine: 5, neck: 20, hip: 150, knee: 90, ankle: 20, ...arms(50, 30) },
-          { rot: -62, trunk: -34, spine: 6, neck: 30, hip: 150, knee: 90, ankle: 20, ...arms(50, 30) },
+          { rot: -30, trunk: -12, spine: 6, neck: 26, hip: 165, knee: 135, ankle: -10, ...arms(50, 30) },
+          { rot: -62, trunk: -28, spine: 7, neck: 32, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
         ],
       },
       // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling
@@ -8391,26 +8398,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
         ],
       },
-      // the head and shoulders curled up, one straight leg held high and the other low, scissoring over
+      // the head and shoulders curled up, one straight leg held high and the other low, scissoring over; the legs
+      // pass high enough for the hands to keep hold of a calf as they change from one leg to the other
       single_straight_leg: {
         split: true,
         loop: 'cycle',
         still: 1,
         handTo: undefined,
         frames: [
-          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
           { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 10, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
           { trunk: 28, neck: 15, hip: 10, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 52, knee: 0, hip2: 52, knee2: 0, ...arms(60, 20) },
+          { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
         ],
       },
-      // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted
+      // the head and shoulders curled up with the hands behind the head, both straight legs lowered and lifted; the
+      // far arm is folded so its hand lies with the near one's
       double_straight_leg: {
         handTo: 'head',
         frames: [
-          { trunk: 28, neck: 15, hip: 90, knee: 0, ...arms(150, 140) },
-          { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140) },
+          { trunk: 28, neck: 15, hip: 90, knee: 0, ...arms(150, 140), shoulder2: 108, elbow2: 122 },
+          { trunk: 28, neck: 15, hip: 35, knee: 0, ...arms(150, 140), shoulder2: 108, elbow2: 122 },
         ],
       },
       // on the back with the arms down by the sides, the knees bent at right angles over the hips: the hips curled off
@@ -8713,7 +8722,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       control_balance: {
         position: 'lying',
         split: true,
-        handTo: 'ankle',
+        handTo: 'foot',
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: -170, hip: 140, knee: 0, ankle: 20, hip2: 140, knee2: 0, ankle2: 20 },
@@ -9075,7 +9084,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 76, elbow: 80, hip: -22, hip2: -29, ankle: 22 },
         ],
       },
-      // leaning back on the hands, the straight legs raised together and circled down and up
+      // leaning back on the hands, the straight legs raised together and circled out to one side, down through the
+      // middle and up the other side (out to the sides they show short)
       hip_twist: {
         view: 'side',
         position: 'seated',
@@ -9086,11 +9096,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         frames: [
-          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 115, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 100, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 125, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
-          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-40, 0), wrist: 80 },
+          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 118, knee: 0, ankle: 20, ...LEGS_TO_THE_SIDE, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 100, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 122, knee: 0, ankle: 20, ...LEGS_TO_THE_SIDE, ...arms(-78, 0), wrist: 80 },
+          { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
         ],
       },
       // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back, its
@@ -9303,7 +9313,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 28, neck: 10, hip: 90, knee: 90, hip2: 90, knee2: 90, ...FINGERTIPS_AT_EARS },
         ],
       },
-      // lying flat with the arms long by the sides, the straight legs pointing up and circled down and round
+      // lying flat with the arms long by the sides, the straight legs pointing up and circled out to one side, down
+      // through the middle and up the other side (out to the sides they show short)
       corkscrew: {
         view: 'side',
         position: 'lying',
@@ -9314,9 +9325,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
-          { hip: 70, knee: 0, hip2: 70, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
-          { hip: 55, knee: 0, hip2: 55, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
-          { hip: 75, knee: 0, hip2: 75, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 72, knee: 0, hip2: 72, knee2: 0, ankle: 20, ankle2: 20, ...LEGS_TO_THE_SIDE, ...arms(4, 0) },
+          { hip: 50, knee: 0, hip2: 50, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
+          { hip: 72, knee: 0, hip2: 72, knee2: 0, ankle: 20, ankle2: 20, ...LEGS_TO_THE_SIDE, ...arms(4, 0) },
           { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
         ],
       },
@@ -10324,7 +10335,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'prone',
         legsWorld: false,
         prop: undefined,
-        handTo: 'ankle',
+        handTo: 'foot',
         anchor: { fixX: 'hip' },
         frames: [
           {
@@ -10360,7 +10371,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         still: 1,
         frames: [
-          { rot: 74, trunk: -26, spine: -6, neck: -12, hip: -4, knee: 0, ankle: 40, ...arms(160, 4) },
+          { rot: 74, trunk: -26, spine: -6, neck: -12, hip: -16, knee: 0, ankle: 40, ...arms(160, 4) },
           { rot: 108, trunk: -18, spine: -6, neck: -6, hip: -26, knee: 0, ankle: 40, ...arms(168, 4) },
         ],
       },
@@ -10372,8 +10383,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         anchor: { fixX: 'hip' },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(40, 70) },
+          { ...arms(8, 166), ankle: 40 },
+          { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(8, 110) },
         ],
       },
       crab_reach: {
@@ -10497,9 +10508,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: -10, neck: -4, hip: 0, knee: 0, ...arms(30, 110) },
-          { trunk: -14, neck: -6, hip: -18, knee: 80, ankle: 10, ...arms(30, 110) },
-          { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(30, 110) },
+          { trunk: -10, neck: -4, hip: 0, knee: 0, ...arms(16, 148) },
+          { trunk: -14, neck: -6, hip: -18, knee: 80, ankle: 10, ...arms(18, 142) },
+          { trunk: -14, neck: -6, hip: -18, knee: 50, ankle: 10, ...arms(18, 142) },
         ],
       },
       // sat tall on a chair, the hands behind the head: the chest lifted and the upper back leant back over the

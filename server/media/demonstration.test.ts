@@ -24601,6 +24601,118 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     expect(onRail(svg, bar)).toBe(true);
     expect(bar.y).toBeLessThan(low.legs[0].mid.y);
   });
+
+  it.each([
+    ['Pilates Swan', 'the chest pressed up into an arch'],
+    ['Pilates Grasshopper', 'the legs lifted with the knees bent'],
+  ])('keeps the %s pelvis on the mat with the hands flat under the shoulders, %s', (name) => {
+    const m = pilates(name, 'back_extension', { position: 'prone' });
+    for (const s of overLoop(m, 12)) {
+      expect(lowest(s, ['hip'])).toBeLessThan(2);
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(6);
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(12);
+      }
+    }
+  });
+
+  it('holds the Pilates Control Balance lowered ankle in both hands as the other leg reaches up to the ceiling', () => {
+    const m = pilates('Pilates Control Balance', 'leg_raise', { position: 'inverted' });
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(14);
+    }
+    const up = skeletonAt(m, 0.5);
+    expect(up.legs[1].end.y).toBeGreaterThan(up.hip.y + 60);
+  });
+
+  it('rolls the Pilates Seal holding the ankles in both hands, the feet never touching the mat', () => {
+    const m = pilates('Pilates Seal', 'trunk_flexion', { position: 'seated' });
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(8);
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(3);
+    }
+  });
+
+  it('kicks the Double-Leg Kick with the clasped hands resting up on the back, not down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Kick',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'prone' },
+      equipment: ['yoga_mat'],
+    });
+    const kick = skeletonAt(m, 0);
+    expect(bend(kick.legs[0].root, kick.legs[0].mid, kick.legs[0].end)).toBeGreaterThan(1.7);
+    for (const arm of kick.arms) {
+      expect(arm.tip.x).toBeGreaterThan(kick.hip.x);
+      expect(arm.tip.x).toBeLessThan(arm.root.x);
+      expect(arm.tip.y).toBeGreaterThan(Math.max(kick.hip.y, arm.root.y) + 5);
+    }
+  });
+
+  it('rocks the Pilates Rocking bow with both hands holding the feet', () => {
+    const m = pilates('Pilates Rocking', 'back_extension', { position: 'prone' });
+    const loop = overLoop(m, 12);
+    for (const s of loop) for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(12);
+    const heads = loop.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeGreaterThan(10);
+  });
+
+  it('leans the Pilates Hip Twist back on hands planted on the mat behind the hips, not sunk through it', () => {
+    const m = pilates('Pilates Hip Twist', 'rotation', { position: 'seated' });
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeGreaterThan(-1);
+        expect(arm.tip.y).toBeLessThan(4);
+        expect(arm.end.y).toBeGreaterThan(2);
+        expect(arm.end.x).toBeLessThan(s.hip.x - 20);
+      }
+    }
+  });
+
+  it.each([
+    ['Double Straight-Leg Stretch', 'leg_raise'],
+    ['Pilates Neck Pull', 'trunk_flexion'],
+  ])('holds both hands of the %s together behind the head', (name, pattern) => {
+    const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
+    for (const s of overLoop(m, 12)) {
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(12);
+      for (const arm of s.arms) expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head + 3);
+    }
+  });
+
+  it('keeps the Single Straight-Leg Stretch hands on a calf as the legs scissor past each other', () => {
+    const m = resolveMotion({
+      name: 'Single Straight-Leg Stretch',
+      pattern: 'leg_raise',
+      adjustments: {},
+      equipment: [],
+    });
+    // how far a point lies from a shin, from the knee to the ankle
+    const offShin = (p: Point, leg: Skeleton['legs'][number]) => {
+      const [a, b] = [leg.mid, leg.end];
+      const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2));
+      return distance(p, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+    };
+    for (const s of overLoop(m, 16)) expect(Math.min(...s.legs.map((l) => offShin(hand(s), l)))).toBeLessThan(9);
+  });
+
+  it('rocks the Pilates Swan Dive between the chest and the thighs on the mat, never held up on the toes alone', () => {
+    const m = pilates('Pilates Swan Dive', 'back_extension', { position: 'prone' });
+    const loop = overLoop(m, 16);
+    for (const s of loop) expect(s.hip.y).toBeLessThan(18);
+    expect(Math.max(...loop.map((s) => s.head.y))).toBeGreaterThan(50);
+    expect(Math.max(...loop.map((s) => ankle(s).y))).toBeGreaterThan(60);
+  });
+
+  it.each([
+    ['Pilates Corkscrew', { position: 'lying' as const }],
+    ['Pilates Hip Twist', { position: 'seated' as const }],
+  ])('circles the %s legs out to the sides, where they show short, as well as down and up', (name, adjustments) => {
+    const m = pilates(name, 'rotation', adjustments);
+    const shows = overLoop(m, 24).map((s) => distance(s.hip, ankle(s)) / (LENGTH.thigh + LENGTH.shin));
+    expect(Math.min(...shows)).toBeLessThan(0.7);
+    expect(Math.max(...shows)).toBeGreaterThan(0.95);
+  });
 });
 
 describe('shoulder presses, raises and pulls drawn with their own arms', () => {
