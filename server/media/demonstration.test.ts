@@ -2744,9 +2744,10 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
     expect(m.loop).toBe('cycle');
     expect(m.view).toBe('front');
     const bent = (k: number) => [Math.abs(m.keyframes[k].elbow), Math.abs(m.keyframes[k].elbow2)];
-    const last = m.keyframes.length - 2;
-    expect(bent(1)[0]).toBeGreaterThan(80);
-    expect(bent(1)[1]).toBeLessThan(10);
+    // the low frame over each hand, each with a frame half way down before it and half way up after it
+    const last = m.keyframes.length - 3;
+    expect(bent(m.still)[0]).toBeGreaterThan(80);
+    expect(bent(m.still)[1]).toBeLessThan(10);
     expect(bent(last)[0]).toBeLessThan(10);
     expect(bent(last)[1]).toBeGreaterThan(80);
     const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
@@ -2759,7 +2760,7 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
         expect(Math.abs(arm.tip.x - steps[0].arms[k].tip.x)).toBeLessThan(6);
       }
     const chest = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
-    const [one, other] = [m.still, m.keyframes.length - 2].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    const [one, other] = [m.still, last].map((k) => place(m.keyframes[k], m.options, m.anchor));
     expect(Math.abs(chest(one) - middle)).toBeGreaterThan(15);
     expect(Math.sign(chest(one) - middle)).toBe(-Math.sign(chest(other) - middle));
     expect(shoulder(steps[0]).y - shoulder(one).y).toBeGreaterThan(12);
@@ -24524,4 +24525,16 @@ describe('push-ups and bench presses seen afresh', () => {
     expect(distance(bottom.legs[0].mid, bottom.arms[0].mid)).toBeLessThan(25);
     expect(Math.min(bottom.legs[0].tip.y, bottom.legs[0].heel.y)).toBeGreaterThan(5);
   });
+  it.each(['Archer Push-Up', 'Typewriter Push-Up'])(
+    'keeps both palms of the %s on their spots on the floor as the chest shifts over one hand',
+    (name) => {
+      const m = resolveMotion(chestWork(name, 'horizontal_push', { position: 'plank' }));
+      const [top] = overLoop(m, 1);
+      for (const s of overLoop(m, 32))
+        s.arms.forEach((arm, i) => {
+          expect(arm.tip.y).toBeLessThan(4);
+          expect(Math.abs(arm.tip.x - top.arms[i].tip.x)).toBeLessThan(5);
+        });
+    },
+  );
 });
