@@ -5729,6 +5729,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(55, 114), reach: 0.75, wrist: 20 },
         ],
       },
+      // gripping parallettes, the chest lowered below the handles between them: the body pivots about the toes,
+      // the arm angles chosen so the hands keep hold of the handles
+      deficit: {
+        position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(59, 92), reach: 0.78, wrist: 10 },
+          { ...arms(78, 136), reach: 0.55, wrist: 10 },
+        ],
+      },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor
       wall: {
         position: 'standing',

@@ -24537,4 +24537,15 @@ describe('push-ups and bench presses seen afresh', () => {
         });
     },
   );
+  it('lowers the deficit push-up chest below the parallette handles the hands keep hold of, the toes planted', () => {
+    const m = resolveMotion(chestWork('Deficit Push-Up', 'horizontal_push', { position: 'plank' }, ['parallettes']));
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      expect(Math.abs(hand(s).x - hand(top).x)).toBeLessThan(5);
+      expect(Math.abs(hand(s).y - hand(top).y)).toBeLessThan(2);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(hand(top).y).toBeGreaterThan(PARALLETTE - 2);
+    expect(lowest(skeletonAt(m, 0.5), ['shoulder'])).toBeLessThan(PARALLETTE);
+  });
 });
