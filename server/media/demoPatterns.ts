@@ -5296,7 +5296,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         load: undefined,
         ballUnder: 'hand',
-        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
+        // the far palm flat on the floor level with the toes, which stay put, the near one on the ball's top
+        anchor: { fixX: 'toe', level: [['hand2'], ['feet']] },
+        frames: [
+          { shoulder: 51, elbow: 106, wrist: 80, shoulder2: 90, elbow2: 0 },
+          { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
+          { shoulder: 86, elbow: 145, reach: 0.4, wrist: 20, shoulder2: 50, elbow2: 100, reach2: 0.75 },
+        ],
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
       incline_machine: { leverArms: true },

@@ -24548,4 +24548,17 @@ describe('push-ups and bench presses seen afresh', () => {
     expect(hand(top).y).toBeGreaterThan(PARALLETTE - 2);
     expect(lowest(skeletonAt(m, 0.5), ['shoulder'])).toBeLessThan(PARALLETTE);
   });
+  it('rests the near palm of the medicine ball push-up on the ball and the far one on the floor through the push-up', () => {
+    const m = resolveMotion(
+      chestWork('Medicine Ball Push-Up', 'horizontal_push', { position: 'plank' }, ['medicine_ball']),
+    );
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      expect(Math.abs(s.arms[0].end.y - MED_BALL_TOP)).toBeLessThan(5);
+      expect(s.arms[1].tip.y).toBeLessThan(4);
+      expect(Math.abs(s.arms[1].tip.x - top.arms[1].tip.x)).toBeLessThan(5);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(20);
+  });
 });
