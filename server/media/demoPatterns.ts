@@ -5567,9 +5567,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a pike the chest swoops down low between the hands and up into an upward dog, and back
       dive_bomber: {
         position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
-          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
       },
@@ -5579,11 +5580,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         loop: 'cycle',
         still: 2,
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
-          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
-          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 108, trunk: -21, hip: 45, knee: 0, ankle: 13, ...arms(75, 12), wrist: 85 },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
         ],
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them

@@ -24561,4 +24561,18 @@ describe('push-ups and bench presses seen afresh', () => {
     }
     expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(20);
   });
+  it.each(['Hindu Push-Up', 'Dive Bomber Push-Up'])(
+    'swoops the %s from the pike to the upward dog over hands and toes that keep their spots',
+    (name) => {
+      const m = resolveMotion(chestWork(name, 'horizontal_push', { position: 'plank' }));
+      const [pike] = overLoop(m, 1);
+      expect(pike.hip.y - shoulder(pike).y).toBeGreaterThan(20);
+      for (const s of overLoop(m, 16)) {
+        expect(Math.abs(hand(s).x - hand(pike).x)).toBeLessThan(7);
+        expect(hand(s).y).toBeLessThan(8);
+        expect(Math.abs(s.legs[0].tip.x - pike.legs[0].tip.x)).toBeLessThan(2);
+        expect(s.legs[0].tip.y).toBeLessThan(8);
+      }
+    },
+  );
 });
