@@ -5544,7 +5544,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
-          { twist: 90, shoulder: -30, elbow: -80, shoulder2: 30, elbow2: 80 },
+          { twist: 90, shoulder: -10, elbow: -120, shoulder2: 10, elbow2: 120 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
           { twist: 0, shoulder: 110, elbow: 0, shoulder2: 70, elbow2: 0, neck: -10 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },

@@ -24575,4 +24575,10 @@ describe('push-ups and bench presses seen afresh', () => {
       }
     },
   );
+  it('takes the t push-up chest down most of the way to the floor over the planted hand before the turn', () => {
+    const m = resolveMotion(chestWork('T Push-Up', 'horizontal_push', { position: 'plank' }));
+    const [top, bottom] = [0, 1].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    expect(shoulder(top).y - shoulder(bottom).y).toBeGreaterThan(25);
+    expect(distance(hand(bottom), hand(top))).toBeLessThan(3);
+  });
 });
