@@ -5348,8 +5348,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, and pressed back up
       board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
-      // lowered to stop a hand's breadth short of the chest, held there still, and pressed back up
-      spoto: { frames: [arms(90, 0), arms(12, 80), arms(12, 80)] },
+      // lowered to stop a few centimetres short of where the bar would touch the chest, held there still,
+      // and pressed back up
+      spoto: { frames: [arms(90, 0), { ...arms(-17, 112), reach: 0.75 }, { ...arms(-17, 112), reach: 0.75 }] },
       // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
       // at the sides (so the upper arms show long) as the bells come down beside the lower chest
       neutral_grip: {

@@ -24581,4 +24581,14 @@ describe('push-ups and bench presses seen afresh', () => {
     expect(shoulder(top).y - shoulder(bottom).y).toBeGreaterThan(25);
     expect(distance(hand(bottom), hand(top))).toBeLessThan(3);
   });
+  it('pauses the spoto press bar a few centimetres over the spot a bench press touches, not a forearm above it', () => {
+    const bench = ['barbell', 'flat_bench'];
+    const touch = stillSkeleton(resolveMotion(chestWork('Barbell Bench Press', 'horizontal_push', {}, bench)));
+    const m = resolveMotion(chestWork('Spoto Press', 'horizontal_push', {}, bench));
+    for (const t of [0.4, 0.5]) {
+      const gap = skeletonAt(m, t).arms[0].end.y - touch.arms[0].end.y;
+      expect(gap).toBeGreaterThan(1);
+      expect(gap).toBeLessThan(9);
+    }
+  });
 });
