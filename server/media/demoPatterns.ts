@@ -5758,7 +5758,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { rot: 18, ankle: -18, ...arms(72, 0), wrist: -80 },
-          { rot: 30, ankle: -30, ...arms(40, 110), wrist: -80 },
+          { rot: 30, ankle: -30, ...arms(21, 121), wrist: -80 },
         ],
       },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: both elbows bend

@@ -24591,4 +24591,10 @@ describe('push-ups and bench presses seen afresh', () => {
       expect(gap).toBeLessThan(9);
     }
   });
+  it('keeps the wall push-up palms on one spot of the wall as the chest comes to it, not pushed on into the wall', () => {
+    const m = resolveMotion(chestWork('Wall Push-Up', 'horizontal_push', { position: 'plank', incline: 70 }));
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) expect(distance(s.arms[0].end, top.arms[0].end)).toBeLessThan(6);
+    expect(shoulder(skeletonAt(m, 0.5)).x - shoulder(top).x).toBeGreaterThan(20);
+  });
 });
