@@ -5729,6 +5729,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(4, 92), wrist: -100, spine: 3 },
         ],
       },
+      // the hands on the edge of a bench or box ahead, the feet back on the floor: the body pivots about the toes,
+      // the arm angles chosen so the palms keep their spot on the edge
+      incline_push_up: {
+        position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: RAISER_TOP },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(56, 106), reach: 0.75, wrist: 10 },
+        ],
+      },
       // the toes up on a bench or box behind, the hands on the floor: the body pivots about the toes on the box's
       // top, the arm angles chosen so the palms keep their spot on the floor
       decline_push_up: {

@@ -24597,4 +24597,16 @@ describe('push-ups and bench presses seen afresh', () => {
     for (const s of overLoop(m, 16)) expect(distance(s.arms[0].end, top.arms[0].end)).toBeLessThan(6);
     expect(shoulder(skeletonAt(m, 0.5)).x - shoulder(top).x).toBeGreaterThan(20);
   });
+  it('keeps the incline push-up palms on the edge of the box and the toes on their spot while the chest lowers', () => {
+    const m = resolveMotion(
+      chestWork('Incline Push-Up', 'horizontal_push', { position: 'plank', incline: 30 }, ['flat_bench']),
+    );
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      expect(distance(hand(s), hand(top))).toBeLessThan(4);
+      expect(Math.abs(hand(s).y - RAISER_TOP)).toBeLessThan(4);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(15);
+  });
 });
