@@ -923,6 +923,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^planche push-up\b/i, 'planche_push_up'],
     [/\bwall push-up\b/i, 'wall'],
     [/^decline push-up\b/i, 'decline_push_up'],
+    [/^incline push-up\b/i, 'incline_push_up'],
+    [/^deficit push-up\b/i, 'deficit'],
     [/\batomic push-up\b/i, 'atomic'],
     [/\bspiderman push-up\b/i, 'spiderman'],
     [/\bstaggered push-up\b/i, 'staggered'],

@@ -5356,7 +5356,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         load: undefined,
         ballUnder: 'hand',
-        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
+        // the far palm flat on the floor level with the toes, which stay put, the near one on the ball's top
+        anchor: { fixX: 'toe', level: [['hand2'], ['feet']] },
+        frames: [
+          { shoulder: 51, elbow: 106, wrist: 80, shoulder2: 90, elbow2: 0 },
+          { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
+          { shoulder: 86, elbow: 145, reach: 0.4, wrist: 20, shoulder2: 50, elbow2: 100, reach2: 0.75 },
+        ],
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
       incline_machine: { leverArms: true },
@@ -5402,8 +5408,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, and pressed back up
       board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
-      // lowered to stop a hand's breadth short of the chest, held there still, and pressed back up
-      spoto: { frames: [arms(90, 0), arms(12, 80), arms(12, 80)] },
+      // lowered to stop a few centimetres short of where the bar would touch the chest, held there still,
+      // and pressed back up
+      spoto: { frames: [arms(90, 0), { ...arms(-17, 112), reach: 0.75 }, { ...arms(-17, 112), reach: 0.75 }] },
       // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
       // at the sides (so the upper arms show long) as the bells come down beside the lower chest
       neutral_grip: {
@@ -5540,14 +5547,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         loop: 'cycle',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hand' },
+        // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
           { ...TYPEWRITER_LOW, shoulder: 75, elbow: -110, shoulder2: 56, elbow2: 0 },
           // the slide across passes low between the two hands
           { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
           { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
+          { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
@@ -5558,14 +5568,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         loop: 'cycle',
-        still: 1,
+        still: 2,
         split: true,
         anchor: { fixX: 'hand' },
+        // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
           { ...TYPEWRITER_LOW, shoulder: 75, elbow: -110, shoulder2: 56, elbow2: 0 },
+          { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
           { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
+          { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
       },
@@ -5590,7 +5605,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
-          { twist: 90, shoulder: -30, elbow: -80, shoulder2: 30, elbow2: 80 },
+          { twist: 90, shoulder: -10, elbow: -120, shoulder2: 10, elbow2: 120 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
           { twist: 0, shoulder: 110, elbow: 0, shoulder2: 70, elbow2: 0, neck: -10 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
@@ -5613,9 +5628,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a pike the chest swoops down low between the hands and up into an upward dog, and back
       dive_bomber: {
         position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
-          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
       },
@@ -5625,11 +5641,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         loop: 'cycle',
         still: 2,
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
-          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(60, 100) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
-          { rot: 140, hip: 126, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 108, trunk: -21, hip: 45, knee: 0, ankle: 13, ...arms(75, 12), wrist: 85 },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
         ],
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them
@@ -5771,6 +5789,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(4, 92), wrist: -100, spine: 3 },
         ],
       },
+      // the hands on the edge of a bench or box ahead, the feet back on the floor: the body pivots about the toes,
+      // the arm angles chosen so the palms keep their spot on the edge
+      incline_push_up: {
+        position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: RAISER_TOP },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(56, 106), reach: 0.75, wrist: 10 },
+        ],
+      },
       // the toes up on a bench or box behind, the hands on the floor: the body pivots about the toes on the box's
       // top, the arm angles chosen so the palms keep their spot on the floor
       decline_push_up: {
@@ -5781,6 +5809,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(55, 114), reach: 0.75, wrist: 20 },
         ],
       },
+      // gripping parallettes, the chest lowered below the handles between them: the body pivots about the toes,
+      // the arm angles chosen so the hands keep hold of the handles
+      deficit: {
+        position: 'plank',
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
+        frames: [
+          { ...arms(90, 0), wrist: 80 },
+          { ...arms(59, 92), reach: 0.78, wrist: 10 },
+          { ...arms(78, 136), reach: 0.55, wrist: 10 },
+        ],
+      },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor
       wall: {
         position: 'standing',
@@ -5789,7 +5828,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { rot: 18, ankle: -18, ...arms(72, 0), wrist: -80 },
-          { rot: 30, ankle: -30, ...arms(40, 110), wrist: -80 },
+          { rot: 30, ankle: -30, ...arms(21, 121), wrist: -80 },
         ],
       },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: both elbows bend

@@ -2748,9 +2748,10 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
     expect(m.loop).toBe('cycle');
     expect(m.view).toBe('front');
     const bent = (k: number) => [Math.abs(m.keyframes[k].elbow), Math.abs(m.keyframes[k].elbow2)];
-    const last = m.keyframes.length - 2;
-    expect(bent(1)[0]).toBeGreaterThan(80);
-    expect(bent(1)[1]).toBeLessThan(10);
+    // the low frame over each hand, each with a frame half way down before it and half way up after it
+    const last = m.keyframes.length - 3;
+    expect(bent(m.still)[0]).toBeGreaterThan(80);
+    expect(bent(m.still)[1]).toBeLessThan(10);
     expect(bent(last)[0]).toBeLessThan(10);
     expect(bent(last)[1]).toBeGreaterThan(80);
     const steps = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
@@ -2763,7 +2764,7 @@ describe('demonstrations of sideways push-ups and pull-ups', () => {
         expect(Math.abs(arm.tip.x - steps[0].arms[k].tip.x)).toBeLessThan(6);
       }
     const chest = (s: Skeleton) => (s.arms[0].root.x + s.arms[1].root.x) / 2;
-    const [one, other] = [m.still, m.keyframes.length - 2].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    const [one, other] = [m.still, last].map((k) => place(m.keyframes[k], m.options, m.anchor));
     expect(Math.abs(chest(one) - middle)).toBeGreaterThan(15);
     expect(Math.sign(chest(one) - middle)).toBe(-Math.sign(chest(other) - middle));
     expect(shoulder(steps[0]).y - shoulder(one).y).toBeGreaterThan(12);
@@ -25075,6 +25076,90 @@ describe('push-ups and bench presses seen afresh', () => {
     for (const arm of bottom.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1.2);
     expect(distance(bottom.legs[0].mid, bottom.arms[0].mid)).toBeLessThan(25);
     expect(Math.min(bottom.legs[0].tip.y, bottom.legs[0].heel.y)).toBeGreaterThan(5);
+  });
+  it.each(['Archer Push-Up', 'Typewriter Push-Up'])(
+    'keeps both palms of the %s on their spots on the floor as the chest shifts over one hand',
+    (name) => {
+      const m = resolveMotion(chestWork(name, 'horizontal_push', { position: 'plank' }));
+      const [top] = overLoop(m, 1);
+      for (const s of overLoop(m, 32))
+        s.arms.forEach((arm, i) => {
+          expect(arm.tip.y).toBeLessThan(4);
+          expect(Math.abs(arm.tip.x - top.arms[i].tip.x)).toBeLessThan(5);
+        });
+    },
+  );
+  it('lowers the deficit push-up chest below the parallette handles the hands keep hold of, the toes planted', () => {
+    const m = resolveMotion(chestWork('Deficit Push-Up', 'horizontal_push', { position: 'plank' }, ['parallettes']));
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      expect(Math.abs(hand(s).x - hand(top).x)).toBeLessThan(5);
+      expect(Math.abs(hand(s).y - hand(top).y)).toBeLessThan(2);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(hand(top).y).toBeGreaterThan(PARALLETTE - 2);
+    expect(lowest(skeletonAt(m, 0.5), ['shoulder'])).toBeLessThan(PARALLETTE);
+  });
+  it('rests the near palm of the medicine ball push-up on the ball and the far one on the floor through the push-up', () => {
+    const m = resolveMotion(
+      chestWork('Medicine Ball Push-Up', 'horizontal_push', { position: 'plank' }, ['medicine_ball']),
+    );
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      expect(Math.abs(s.arms[0].end.y - MED_BALL_TOP)).toBeLessThan(5);
+      expect(s.arms[1].tip.y).toBeLessThan(4);
+      expect(Math.abs(s.arms[1].tip.x - top.arms[1].tip.x)).toBeLessThan(5);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(20);
+  });
+  it.each(['Hindu Push-Up', 'Dive Bomber Push-Up'])(
+    'swoops the %s from the pike to the upward dog over hands and toes that keep their spots',
+    (name) => {
+      const m = resolveMotion(chestWork(name, 'horizontal_push', { position: 'plank' }));
+      const [pike] = overLoop(m, 1);
+      expect(pike.hip.y - shoulder(pike).y).toBeGreaterThan(20);
+      for (const s of overLoop(m, 16)) {
+        expect(Math.abs(hand(s).x - hand(pike).x)).toBeLessThan(7);
+        expect(hand(s).y).toBeLessThan(8);
+        expect(Math.abs(s.legs[0].tip.x - pike.legs[0].tip.x)).toBeLessThan(2);
+        expect(s.legs[0].tip.y).toBeLessThan(8);
+      }
+    },
+  );
+  it('takes the t push-up chest down most of the way to the floor over the planted hand before the turn', () => {
+    const m = resolveMotion(chestWork('T Push-Up', 'horizontal_push', { position: 'plank' }));
+    const [top, bottom] = [0, 1].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    expect(shoulder(top).y - shoulder(bottom).y).toBeGreaterThan(25);
+    expect(distance(hand(bottom), hand(top))).toBeLessThan(3);
+  });
+  it('pauses the spoto press bar a few centimetres over the spot a bench press touches, not a forearm above it', () => {
+    const bench = ['barbell', 'flat_bench'];
+    const touch = stillSkeleton(resolveMotion(chestWork('Barbell Bench Press', 'horizontal_push', {}, bench)));
+    const m = resolveMotion(chestWork('Spoto Press', 'horizontal_push', {}, bench));
+    for (const t of [0.4, 0.5]) {
+      const gap = skeletonAt(m, t).arms[0].end.y - touch.arms[0].end.y;
+      expect(gap).toBeGreaterThan(1);
+      expect(gap).toBeLessThan(9);
+    }
+  });
+  it('keeps the wall push-up palms on one spot of the wall as the chest comes to it, not pushed on into the wall', () => {
+    const m = resolveMotion(chestWork('Wall Push-Up', 'horizontal_push', { position: 'plank', incline: 70 }));
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) expect(distance(s.arms[0].end, top.arms[0].end)).toBeLessThan(6);
+    expect(shoulder(skeletonAt(m, 0.5)).x - shoulder(top).x).toBeGreaterThan(20);
+  });
+  it('keeps the incline push-up palms on the edge of the box and the toes on their spot while the chest lowers', () => {
+    const m = resolveMotion(
+      chestWork('Incline Push-Up', 'horizontal_push', { position: 'plank', incline: 30 }, ['flat_bench']),
+    );
+    const [top] = overLoop(m, 1);
+    for (const s of overLoop(m, 16)) {
+      expect(distance(hand(s), hand(top))).toBeLessThan(4);
+      expect(Math.abs(hand(s).y - RAISER_TOP)).toBeLessThan(4);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(shoulder(top).y - shoulder(skeletonAt(m, 0.5)).y).toBeGreaterThan(15);
   });
 });
 
