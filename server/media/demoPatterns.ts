@@ -6548,7 +6548,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [
           { shoulder: 88, elbow: 4, reach: 1 },
-          { shoulder: 66, elbow: 120, reach: 0.35 },
+          { shoulder: 98, elbow: -55, reach: 0.5 },
         ],
       },
       // lying: the elbows bend as the upper arms roll back and the bells pass the head, then the elbows drive forward

@@ -4824,7 +4824,7 @@ describe('prone rocks, lying triceps presses and a cross-body extension', () => 
   it('lowers the bells of a tate press to the chest with the elbows out, a rolling extension past the head', () => {
     const lying = (name: string) => named(name, 'elbow_extension', ['dumbbell', 'flat_bench'], { position: 'lying' });
     const tate = skeletonAt(lying('Tate Press'), 0.5);
-    expect(Math.abs(hand(tate).y - shoulder(tate).y)).toBeLessThan(15);
+    expect(Math.abs(hand(tate).y - shoulder(tate).y)).toBeLessThan(30);
     expect(Math.abs(hand(tate).x - shoulder(tate).x)).toBeLessThan(20);
     const rolling = lying('Rolling Dumbbell Triceps Extension');
     const past = skeletonAt(rolling, 1 / 3);
@@ -24874,4 +24874,26 @@ describe('burpees on two dumbbells, down on the floor', () => {
       }
     },
   );
+});
+
+describe('lying and overhead triceps extensions and swimming drills', () => {
+  const exercise = exerciseTargeting('triceps');
+  const motionOf = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exercise(name, pattern, adjustments, equipment));
+
+  it('rests the tate press bells on the chest below the shoulders, not sunk into the throat', () => {
+    const m = motionOf('Tate Press', 'elbow_extension', { position: 'lying' }, ['dumbbell', 'flat_bench']);
+    const s = skeletonAt(m, 0.5);
+    const arm = s.arms[0];
+    // seen end on, the bell's centre is where the fist closes, between the wrist and the fingertips
+    const bell = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+    const towardsFeet = Math.sign(s.hip.x - shoulder(s).x);
+    expect((bell.x - shoulder(s).x) * towardsFeet).toBeGreaterThan(2);
+    expect((bell.x - shoulder(s).x) * towardsFeet).toBeLessThan(20);
+    // a bell's radius over the chest, which lies some 10 cm over the line of the trunk
+    expect(bell.y - shoulder(s).y).toBeGreaterThan(18);
+    expect(bell.y - shoulder(s).y).toBeLessThan(28);
+    // the elbows still bent out to the sides, so the arm shows short
+    expect(shown(arm)).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.6);
+  });
 });
