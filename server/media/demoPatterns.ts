@@ -6449,12 +6449,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
         ],
       },
-      // the band's end under the front foot of a split stance, pressed from behind the head to straight overhead
+      // the band's end under the back foot of a split stance, running up behind the body to the hands pressed from
+      // behind the head to straight overhead (from under the front foot it would cut up through the body)
       band_overhead: {
         split: true,
         frames: [
-          { hip: 20, hip2: -20, knee: 6, ...arms(168, 140) },
-          { hip: 20, hip2: -20, knee: 6, ...arms(172, 6) },
+          { hip: -16, hip2: 16, knee: 2, ankle: -18, ankle2: 12, ...arms(168, 140) },
+          { hip: -16, hip2: 16, knee: 2, ankle: -18, ankle2: 12, ...arms(172, 6) },
         ],
       },
       // on the bench with the head towards a low pulley, the cable running back past the head to the handle

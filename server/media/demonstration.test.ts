@@ -24896,4 +24896,18 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     // the elbows still bent out to the sides, so the arm shows short
     expect(shown(arm)).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.6);
   });
+
+  it('runs the overhead band from under the back foot up behind the body, both feet flat', () => {
+    const m = motionOf('Resistance Band Overhead Triceps Extension', 'elbow_extension', {}, ['resistance_band']);
+    for (const s of overLoop(m, 8)) {
+      // the band is drawn from the near heel: that is the back foot
+      const [under, other] = s.legs;
+      expect(other.heel.x - under.heel.x).toBeGreaterThan(30);
+      for (const leg of s.legs) for (const p of [leg.heel, leg.tip]) expect(p.y).toBeLessThan(4);
+      // at the height of the hips the band passes behind them
+      const grip = s.arms[0].end;
+      const t = (s.hip.y - under.heel.y) / (grip.y - under.heel.y);
+      expect(under.heel.x + t * (grip.x - under.heel.x)).toBeLessThan(s.hip.x - 10);
+    }
+  });
 });
