@@ -11631,6 +11631,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // straight legs fluttering from the hips
       side_kick: {
         position: 'prone',
+        fromAbove: true,
         frames: [
           { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
           { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: -8 },

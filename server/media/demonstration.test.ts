@@ -24910,4 +24910,8 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
       expect(under.heel.x + t * (grip.x - under.heel.x)).toBeLessThan(s.hip.x - 10);
     }
   });
+
+  it.each(['Sidestroke', 'Side-Kick Drill'])('draws the %s from above, where the body on its side shows', (name) => {
+    expect(motionOf(name, 'swim', { position: 'side_lying' }).def.fromAbove).toBe(true);
+  });
 });
