@@ -6485,7 +6485,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
         frames: [
           { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-          { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
+          { shoulder: 110, elbow: 0, shoulder2: 110, elbow2: 0, wrist: 50 },
         ],
       },
       // upside down on the forearms, the legs straight up, pressed up from the palms to a handstand on straight arms

@@ -24914,4 +24914,16 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
   it.each(['Sidestroke', 'Side-Kick Drill'])('draws the %s from above, where the body on its side shows', (name) => {
     expect(motionOf(name, 'swim', { position: 'side_lying' }).def.fromAbove).toBe(true);
   });
+
+  it('keeps the sphinx push-up palms on their spot from the forearm plank to the straight arms', () => {
+    const steps = overLoop(motionOf('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']), 12);
+    const wrists = steps.map((s) => s.arms[0].end.x);
+    expect(Math.max(...wrists) - Math.min(...wrists)).toBeLessThan(6);
+    for (const s of steps) {
+      expect(s.arms[0].end.y).toBeLessThan(5);
+      expect(hand(s).y).toBeLessThan(5);
+    }
+    // the arms do straighten, from the elbows on the floor
+    expect(Math.max(...steps.map((s) => s.arms[0].mid.y))).toBeGreaterThan(20);
+  });
 });
