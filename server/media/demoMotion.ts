@@ -818,6 +818,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/^resistance band overhead triceps extension\b/i, 'band_overhead'],
+    [/^single-arm overhead triceps extension\b/i, 'one_arm_overhead'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
     [/^single-arm cable pushdown$/i, 'one_arm_pushdown'],
     [/^dumbbell triceps kickback\b/i, 'bench_kickback'],

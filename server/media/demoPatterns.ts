@@ -6449,6 +6449,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
         ],
       },
+      // one arm pressed from behind the head to straight overhead, the free arm hanging at the side rather than
+      // held bent up behind the head as the working arm starts
+      one_arm_overhead: {
+        frames: [
+          { ...arms(168, 140), shoulder2: 2, elbow2: 10 },
+          { ...arms(172, 6), shoulder2: 2, elbow2: 10 },
+        ],
+      },
       // the band's end under the back foot of a split stance, running up behind the body to the hands pressed from
       // behind the head to straight overhead (from under the front foot it would cut up through the body)
       band_overhead: {

@@ -24926,4 +24926,15 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     // the arms do straighten, from the elbows on the floor
     expect(Math.max(...steps.map((s) => s.arms[0].mid.y))).toBeGreaterThan(20);
   });
+
+  it('hangs the free arm of the single-arm overhead extension at the side while the other presses overhead', () => {
+    const m = motionOf('Single-Arm Overhead Triceps Extension', 'elbow_extension', { unilateral: true }, ['dumbbell']);
+    const steps = overLoop(m, 8);
+    for (const s of steps) {
+      const free = s.arms[1];
+      expect(free.end.y).toBeLessThan(s.hip.y);
+      expect(Math.abs(free.end.x - s.hip.x)).toBeLessThan(10);
+    }
+    expect(largestMove(steps[0], steps[4])).toBeGreaterThan(20);
+  });
 });
