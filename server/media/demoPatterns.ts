@@ -11759,9 +11759,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // kicked up until the surface lies round the upper chest
         waterBelowNeck: 14,
         frames: [
-          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
-          { trunk: 4, shoulder: 24, elbow: 118, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
-          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 150, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 150, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 150, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
         ],
       },
       // a little under the surface, the arms locked together overhead: crouched with both soles flat on the pool

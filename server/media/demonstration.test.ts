@@ -24937,4 +24937,12 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     }
     expect(largestMove(steps[0], steps[4])).toBeGreaterThan(20);
   });
+
+  it('folds the forearms of vertical kicking up against the chest, the arms crossed on it', () => {
+    for (const s of overLoop(motionOf('Vertical Kicking', 'swim', { position: 'standing' }), 6))
+      for (const a of s.arms) {
+        expect(bend(a.root, a.mid, a.end)).toBeGreaterThan((135 * Math.PI) / 180);
+        expect(distance(a.end, s.neckBase)).toBeLessThan(20);
+      }
+  });
 });
