@@ -6511,7 +6511,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         still: 0,
         frames: [
-          { shoulder: 42, elbow: 132 },
+          { shoulder: 48, elbow: 142 },
           { shoulder: 90, elbow: 4 },
         ],
       },

@@ -24897,6 +24897,18 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     expect(shown(arm)).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.6);
   });
 
+  it('stops the JM press bar a few centimetres over the throat, the elbows pointing towards the feet', () => {
+    const s = skeletonAt(motionOf('JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench']), 0);
+    const arm = s.arms[0];
+    const bar = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+    // the throat's front lies some 9 cm over the line of the neck
+    expect(bar.y - s.neckBase.y).toBeGreaterThan(10);
+    expect(bar.y - s.neckBase.y).toBeLessThan(18);
+    expect(Math.abs(bar.x - s.neckBase.x)).toBeLessThan(10);
+    expect(arm.mid.y).toBeGreaterThan(bar.y);
+    expect((arm.mid.x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x)).toBeGreaterThan(12);
+  });
+
   it('runs the overhead band from under the back foot up behind the body, both feet flat', () => {
     const m = motionOf('Resistance Band Overhead Triceps Extension', 'elbow_extension', {}, ['resistance_band']);
     for (const s of overLoop(m, 8)) {
