@@ -2263,9 +2263,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       bobbing: {
         load: undefined,
         prop: 'water',
+        // stood up, the surface lies across the chest
+        waterBelowNeck: 16,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 10, ...arms(40, 40) },
+          { trunk: 30, hip: 110, knee: 130, ankle: -20, neck: 10, ...arms(40, 40) },
         ],
       },
       // the arms swung down and back as the heels rise into a deep squat on the balls of the feet, and swung forward

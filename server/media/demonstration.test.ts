@@ -24950,6 +24950,20 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     expect(largestMove(steps[0], steps[4])).toBeGreaterThan(20);
   });
 
+  it('stands bobbing chest deep, the feet flat on the bottom as the head sinks under', () => {
+    const e = { name: 'Bobbing', pattern: 'squat', adjustments: {}, equipment: [], targets: ['quadriceps'] };
+    const [svg] = demonstrationFrames(e, 360, 4);
+    const surface = Number(
+      new RegExp(`<path d="M-130 ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1],
+    );
+    const m = resolveMotion(e);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(surface - up.neckBase.y).toBeLessThan(-8);
+    expect(surface - up.neckBase.y).toBeGreaterThan(-LENGTH.trunk / 2);
+    expect(down.head.y + LENGTH.head).toBeLessThan(surface);
+    for (const s of [up, down]) for (const p of [heel(s), s.legs[0].tip]) expect(p.y).toBeLessThan(4);
+  });
+
   it('folds the forearms of vertical kicking up against the chest, the arms crossed on it', () => {
     for (const s of overLoop(motionOf('Vertical Kicking', 'swim', { position: 'standing' }), 6))
       for (const a of s.arms) {
