@@ -6475,8 +6475,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'behind',
         split: true,
         frames: [
-          { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(150, 135) },
-          { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(160, 6) },
+          { trunk: 22, hip: 20, hip2: -16, knee: 10, knee2: 18, ankle: 12, ankle2: -15, ...arms(150, 135) },
+          { trunk: 22, hip: 20, hip2: -16, knee: 10, knee2: 18, ankle: 12, ankle2: -15, ...arms(160, 6) },
         ],
       },
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend

@@ -24909,6 +24909,18 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     expect((arm.mid.x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x)).toBeGreaterThan(12);
   });
 
+  it('plants the whole front foot of the overhead cable extension, the back foot on its ball clear of the post', () => {
+    const m = motionOf('Overhead Cable Triceps Extension', 'elbow_extension', {}, ['cable_machine', 'cable_rope']);
+    for (const s of overLoop(m, 6)) {
+      const [front, back] = s.legs;
+      expect(front.heel.y).toBeLessThan(4);
+      expect(front.tip.y).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+      // the pulley's post stands 45 cm behind the hips
+      expect(back.heel.x).toBeGreaterThan(s.hip.x - 45);
+    }
+  });
+
   it('runs the overhead band from under the back foot up behind the body, both feet flat', () => {
     const m = motionOf('Resistance Band Overhead Triceps Extension', 'elbow_extension', {}, ['resistance_band']);
     for (const s of overLoop(m, 8)) {
