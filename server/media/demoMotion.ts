@@ -906,6 +906,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^single-arm dumbbell bench press\b/i, 'single_arm_bench'],
     [/^one-arm push-up\b/i, 'one_arm'],
     [/\bdiamond push-up\b/i, 'diamond'],
+    [/^close-grip push-up\b/i, 'close_grip_push_up'],
     [/\bclap push-up\b/i, 'clap'],
     [/\bhand-release push-up\b/i, 'hand_release'],
     [/\bfront breakfall\b/i, 'front_breakfall'],

@@ -5394,11 +5394,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
       // the hands together under the breastbone, thumbs and fingers touching: lowered with the elbows out to the
       // sides (so the upper arms look short from the side) until the chest meets the hands
+      // hands set right under the shoulders, the elbows brushing the sides as they bend back along the body, so the
+      // chest comes down just ahead of the hands with the toes on their spot
+      close_grip_push_up: {
+        position: 'plank',
+        frames: [
+          { shoulder: 72, elbow: 0 },
+          { shoulder: 4, elbow: 128, wrist: 40 },
+        ],
+      },
       diamond: {
         position: 'plank',
         frames: [
-          { shoulder: 72, elbow: 0, wrist: 80 },
-          { shoulder: 8, elbow: 96, reach: 0.62, wrist: 80 },
+          { shoulder: 60, elbow: 0, wrist: 80 },
+          { shoulder: 16, elbow: 60, reach: 0.62, wrist: 80 },
         ],
       },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips

@@ -24939,6 +24939,23 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     expect(motionOf(name, 'swim', { position: 'side_lying' }).def.fromAbove).toBe(true);
   });
 
+  it.each([
+    ['Close-Grip Push-Up', 'right under the shoulders', -5, 5],
+    ['Diamond Push-Up', 'under the chest', 8, 20],
+  ])('lowers the %s from hands %s, the toes and palms kept on their spots', (name, _where, least, most) => {
+    const steps = overLoop(motionOf(name, 'horizontal_push', { position: 'plank' }), 12);
+    const spread = (at: (s: Skeleton) => number) => Math.max(...steps.map(at)) - Math.min(...steps.map(at));
+    expect(spread((s) => s.legs[0].tip.x)).toBeLessThan(5);
+    expect(spread((s) => s.arms[0].end.x)).toBeLessThan(3);
+    for (const s of steps) for (const p of [s.legs[0].tip, hand(s)]) expect(p.y).toBeLessThan(4);
+    const [top, bottom] = [steps[0], steps[6]];
+    // the wrists behind the shoulders by this much, towards the feet
+    const behind = shoulder(top).x - top.arms[0].end.x;
+    expect(behind).toBeGreaterThanOrEqual(least);
+    expect(behind).toBeLessThanOrEqual(most);
+    expect(shoulder(bottom).y).toBeLessThan(30);
+  });
+
   it('keeps the sphinx push-up palms on their spot from the forearm plank to the straight arms', () => {
     const steps = overLoop(motionOf('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']), 12);
     const wrists = steps.map((s) => s.arms[0].end.x);
