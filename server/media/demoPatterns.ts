@@ -6096,7 +6096,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
           { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
-          { trunk: 6, hip: 96, knee: 22, ankle: -10, ...arms(-82, 92), wrist: -70 },
+          { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
         ],
       },
     },

@@ -24956,6 +24956,18 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     expect(shoulder(bottom).y).toBeLessThan(30);
   });
 
+  it('keeps the heels of the bench dip on their spot as the knees bend more under the sinking hips', () => {
+    const steps = overLoop(motionOf('Bench Dip', 'dip', {}, ['flat_bench']), 12);
+    const heels = steps.map((s) => heel(s).x);
+    expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(6);
+    for (const s of steps) expect(heel(s).y).toBeLessThan(4);
+    const [top, bottom] = [steps[0], steps[6]];
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(15);
+    expect(bend(bottom.hip, bottom.legs[0].mid, bottom.legs[0].end)).toBeGreaterThan(
+      bend(top.hip, top.legs[0].mid, top.legs[0].end) + 0.4,
+    );
+  });
+
   it('keeps the sphinx push-up palms on their spot from the forearm plank to the straight arms', () => {
     const steps = overLoop(motionOf('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']), 12);
     const wrists = steps.map((s) => s.arms[0].end.x);
