@@ -819,6 +819,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/^resistance band overhead triceps extension\b/i, 'band_overhead'],
     [/^single-arm overhead triceps extension\b/i, 'one_arm_overhead'],
+    [/^dumbbell overhead triceps extension\b/i, 'cupped_dumbbell'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
     [/^single-arm cable pushdown$/i, 'one_arm_pushdown'],
     [/^dumbbell triceps kickback\b/i, 'bench_kickback'],

@@ -6460,6 +6460,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
         ],
       },
+      // both hands cupped under the top end of one dumbbell, so it hangs on end below them, down behind the head
+      cupped_dumbbell: { bellUpright: true },
       // one arm pressed from behind the head to straight overhead, the free arm hanging at the side rather than
       // held bent up behind the head as the working arm starts
       one_arm_overhead: {

@@ -24980,6 +24980,18 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     expect(Math.max(...steps.map((s) => s.arms[0].mid.y))).toBeGreaterThan(20);
   });
 
+  it('hangs the one dumbbell of the two-handed overhead extension on end from the cupped palms', () => {
+    const discs = (name: string, unilateral: boolean) => {
+      const e = { ...exercise(name, 'elbow_extension', { unilateral }, ['dumbbell']), targets: ['triceps'] };
+      const [svg] = demonstrationFrames(e, 360, 4);
+      return (svg.match(new RegExp(`width="20" height="6" rx="2.5" fill="${DEMO_COLORS.plate}"`, 'g')) ?? []).length;
+    };
+    // a plate at each end of the upright handle
+    expect(discs('Dumbbell Overhead Triceps Extension', false)).toBe(2);
+    // one hand round the handle holds it across, seen end on
+    expect(discs('Single-Arm Overhead Triceps Extension', true)).toBe(0);
+  });
+
   it('hangs the free arm of the single-arm overhead extension at the side while the other presses overhead', () => {
     const m = motionOf('Single-Arm Overhead Triceps Extension', 'elbow_extension', { unilateral: true }, ['dumbbell']);
     const steps = overLoop(m, 8);
