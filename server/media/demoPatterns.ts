@@ -6446,7 +6446,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
           { rot: 44, ankle: -44, ...arms(150, 120) },
-          { rot: 32, ankle: -32, ...arms(120, 4) },
+          { rot: 32, ankle: -32, ...arms(134, 4) },
         ],
       },
     },

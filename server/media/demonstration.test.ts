@@ -24921,6 +24921,17 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     }
   });
 
+  it('starts the suspension trainer triceps extension with the straight arms held out at the height of the head', () => {
+    const straight = skeletonAt(
+      motionOf('Suspension Trainer Triceps Extension', 'elbow_extension', {}, ['suspension_trainer']),
+      0.5,
+    );
+    leansIntoStraps(straight);
+    expect(bend(shoulder(straight), straight.arms[0].mid, straight.arms[0].end)).toBeLessThan(0.2);
+    expect(Math.abs(hand(straight).y - straight.head.y)).toBeLessThan(8);
+    expect(hand(straight).x).toBeGreaterThan(straight.head.x + 30);
+  });
+
   it('runs the overhead band from under the back foot up behind the body, both feet flat', () => {
     const m = motionOf('Resistance Band Overhead Triceps Extension', 'elbow_extension', {}, ['resistance_band']);
     for (const s of overLoop(m, 8)) {
