@@ -11593,9 +11593,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [
           { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 90, shoulder2: -90, elbow: 0, elbow2: 50, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
           { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: -90, shoulder2: -270, elbow: 0, elbow2: 30, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: -90, shoulder2: -270, elbow: 50, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
           { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
         ],
       },

@@ -24946,6 +24946,18 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     }
   });
 
+  it('recovers each backstroke arm straight over the water while the other pulls bent under it', () => {
+    const m = motionOf('Backstroke', 'swim', { position: 'lying' });
+    for (const phase of [0.25, 0.75]) {
+      const s = skeletonAt(m, phase);
+      const [up, down] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
+      expect(up.end.y).toBeGreaterThan(shoulder(s).y + 40);
+      expect(bend(up.root, up.mid, up.end)).toBeLessThan(0.15);
+      expect(down.end.y).toBeLessThan(shoulder(s).y - 15);
+      expect(bend(down.root, down.mid, down.end)).toBeGreaterThan(0.6);
+    }
+  });
+
   it.each(['Sidestroke', 'Side-Kick Drill'])('draws the %s from above, where the body on its side shows', (name) => {
     expect(motionOf(name, 'swim', { position: 'side_lying' }).def.fromAbove).toBe(true);
   });
