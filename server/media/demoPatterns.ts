@@ -6620,8 +6620,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'low',
         band: 'foot',
         frames: [
-          { trunk: 66, hip: 18, knee: 26, ankle: -12, shoulder: -14, elbow: 100, shoulder2: 60, elbow2: 10 },
-          { trunk: 66, hip: 18, knee: 26, ankle: -12, shoulder: -24, elbow: 2, shoulder2: 60, elbow2: 10 },
+          { trunk: 66, hip: 18, knee: 26, ankle: -8, shoulder: -14, elbow: 100, shoulder2: 60, elbow2: 10 },
+          { trunk: 66, hip: 18, knee: 26, ankle: -8, shoulder: -24, elbow: 2, shoulder2: 60, elbow2: 10 },
         ],
       },
     },

@@ -24932,6 +24932,14 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     expect(hand(straight).x).toBeGreaterThan(straight.head.x + 30);
   });
 
+  it.each([
+    ['Cable Triceps Kickback', ['cable_machine']],
+    ['Resistance Band Triceps Kickback', ['resistance_band']],
+  ])('stands the hinged %s on flat feet, the toes down', (name, equipment) => {
+    for (const s of overLoop(motionOf(name, 'elbow_extension', { unilateral: true }, equipment), 6))
+      for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+  });
+
   it('runs the overhead band from under the back foot up behind the body, both feet flat', () => {
     const m = motionOf('Resistance Band Overhead Triceps Extension', 'elbow_extension', {}, ['resistance_band']);
     for (const s of overLoop(m, 8)) {
