@@ -819,6 +819,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   elbow_extension: [
     [/\boverhead cable triceps extension\b/i, 'overhead_cable'],
     [/^resistance band overhead triceps extension\b/i, 'band_overhead'],
+    [/^single-arm overhead triceps extension\b/i, 'one_arm_overhead'],
+    [/^dumbbell overhead triceps extension\b/i, 'cupped_dumbbell'],
     [/\bband triceps pushdown\b/i, 'band_pushdown'],
     [/^single-arm cable pushdown$/i, 'one_arm_pushdown'],
     [/^dumbbell triceps kickback\b/i, 'bench_kickback'],
@@ -906,6 +908,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^single-arm dumbbell bench press\b/i, 'single_arm_bench'],
     [/^one-arm push-up\b/i, 'one_arm'],
     [/\bdiamond push-up\b/i, 'diamond'],
+    [/^close-grip push-up\b/i, 'close_grip_push_up'],
     [/\bclap push-up\b/i, 'clap'],
     [/\bhand-release push-up\b/i, 'hand_release'],
     [/\bfront breakfall\b/i, 'front_breakfall'],

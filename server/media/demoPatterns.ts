@@ -2278,9 +2278,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       bobbing: {
         load: undefined,
         prop: 'water',
+        // stood up, the surface lies across the chest
+        waterBelowNeck: 16,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 10, ...arms(40, 40) },
+          { trunk: 30, hip: 110, knee: 130, ankle: -20, neck: 10, ...arms(40, 40) },
         ],
       },
       // the arms swung down and back as the heels rise into a deep squat on the balls of the feet, and swung forward
@@ -5427,11 +5429,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       squeeze: { dumbbellAlong: true, frames: [arms(80, 0), arms(-4, 118)] },
       // the hands together under the breastbone, thumbs and fingers touching: lowered with the elbows out to the
       // sides (so the upper arms look short from the side) until the chest meets the hands
+      // hands set right under the shoulders, the elbows brushing the sides as they bend back along the body, so the
+      // chest comes down just ahead of the hands with the toes on their spot
+      close_grip_push_up: {
+        position: 'plank',
+        frames: [
+          { shoulder: 72, elbow: 0 },
+          { shoulder: 4, elbow: 128, wrist: 40 },
+        ],
+      },
       diamond: {
         position: 'plank',
         frames: [
-          { shoulder: 72, elbow: 0, wrist: 80 },
-          { shoulder: 8, elbow: 96, reach: 0.62, wrist: 80 },
+          { shoulder: 60, elbow: 0, wrist: 80 },
+          { shoulder: 16, elbow: 60, reach: 0.62, wrist: 80 },
         ],
       },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips
@@ -6152,7 +6163,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
           { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
-          { trunk: 6, hip: 96, knee: 22, ankle: -10, ...arms(-82, 92), wrist: -70 },
+          { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
         ],
       },
     },
@@ -6502,7 +6513,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
           { rot: 44, ankle: -44, ...arms(150, 120) },
-          { rot: 32, ankle: -32, ...arms(120, 4) },
+          { rot: 32, ankle: -32, ...arms(134, 4) },
         ],
       },
     },
@@ -6516,12 +6527,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 8, ...arms(2, 4), shoulder2: 62, elbow2: 14 },
         ],
       },
-      // the band's end under the front foot of a split stance, pressed from behind the head to straight overhead
+      // both hands cupped under the top end of one dumbbell, so it hangs on end below them, down behind the head
+      cupped_dumbbell: { bellUpright: true },
+      // one arm pressed from behind the head to straight overhead, the free arm hanging at the side rather than
+      // held bent up behind the head as the working arm starts
+      one_arm_overhead: {
+        frames: [
+          { ...arms(168, 140), shoulder2: 2, elbow2: 10 },
+          { ...arms(172, 6), shoulder2: 2, elbow2: 10 },
+        ],
+      },
+      // the band's end under the back foot of a split stance, running up behind the body to the hands pressed from
+      // behind the head to straight overhead (from under the front foot it would cut up through the body)
       band_overhead: {
         split: true,
         frames: [
-          { hip: 20, hip2: -20, knee: 6, ...arms(168, 140) },
-          { hip: 20, hip2: -20, knee: 6, ...arms(172, 6) },
+          { hip: -16, hip2: 16, knee: 2, ankle: -18, ankle2: 12, ...arms(168, 140) },
+          { hip: -16, hip2: 16, knee: 2, ankle: -18, ankle2: 12, ...arms(172, 6) },
         ],
       },
       // on the bench with the head towards a low pulley, the cable running back past the head to the handle
@@ -6531,8 +6553,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'behind',
         split: true,
         frames: [
-          { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(150, 135) },
-          { trunk: 22, hip: 20, hip2: -20, knee: 10, ...arms(160, 6) },
+          { trunk: 22, hip: 20, hip2: -16, knee: 10, knee2: 18, ankle: 12, ankle2: -15, ...arms(150, 135) },
+          { trunk: 22, hip: 20, hip2: -16, knee: 10, knee2: 18, ankle: 12, ankle2: -15, ...arms(160, 6) },
         ],
       },
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend
@@ -6551,7 +6573,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
         frames: [
           { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-          { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
+          { shoulder: 110, elbow: 0, shoulder2: 110, elbow2: 0, wrist: 50 },
         ],
       },
       // upside down on the forearms, the legs straight up, pressed up from the palms to a handstand on straight arms
@@ -6569,7 +6591,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         still: 0,
         frames: [
-          { shoulder: 42, elbow: 132 },
+          { shoulder: 48, elbow: 142 },
           { shoulder: 90, elbow: 4 },
         ],
       },
@@ -6615,7 +6637,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [
           { shoulder: 88, elbow: 4, reach: 1 },
-          { shoulder: 66, elbow: 120, reach: 0.35 },
+          { shoulder: 98, elbow: -55, reach: 0.5 },
         ],
       },
       // lying: the elbows bend as the upper arms roll back and the bells pass the head, then the elbows drive forward
@@ -6665,8 +6687,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'low',
         band: 'foot',
         frames: [
-          { trunk: 66, hip: 18, knee: 26, ankle: -12, shoulder: -14, elbow: 100, shoulder2: 60, elbow2: 10 },
-          { trunk: 66, hip: 18, knee: 26, ankle: -12, shoulder: -24, elbow: 2, shoulder2: 60, elbow2: 10 },
+          { trunk: 66, hip: 18, knee: 26, ankle: -8, shoulder: -14, elbow: 100, shoulder2: 60, elbow2: 10 },
+          { trunk: 66, hip: 18, knee: 26, ankle: -8, shoulder: -24, elbow: 2, shoulder2: 60, elbow2: 10 },
         ],
       },
     },
@@ -11701,9 +11723,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [
           { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 90, shoulder2: -90, elbow: 0, elbow2: 50, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
           { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: -90, shoulder2: -270, elbow: 0, elbow2: 30, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: -90, shoulder2: -270, elbow: 50, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
           { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
         ],
       },
@@ -11760,6 +11782,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // straight legs fluttering from the hips
       side_kick: {
         position: 'prone',
+        fromAbove: true,
         frames: [
           { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, neck: -8 },
           { ...arms(180, 0), shoulder2: 0, elbow2: 0, hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, neck: -8 },
@@ -11883,9 +11906,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // kicked up until the surface lies round the upper chest
         waterBelowNeck: 14,
         frames: [
-          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
-          { trunk: 4, shoulder: 24, elbow: 118, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
-          { trunk: 4, shoulder: 24, elbow: 118, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 150, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 150, hip: -10, knee: 2, hip2: 22, knee2: 14, ankle: 40, ankle2: 40 },
+          { trunk: 4, shoulder: 24, elbow: 150, hip: 22, knee: 14, hip2: -10, knee2: 2, ankle: 40, ankle2: 40 },
         ],
       },
       // a little under the surface, the arms locked together overhead: crouched with both soles flat on the pool

@@ -4829,7 +4829,7 @@ describe('prone rocks, lying triceps presses and a cross-body extension', () => 
   it('lowers the bells of a tate press to the chest with the elbows out, a rolling extension past the head', () => {
     const lying = (name: string) => named(name, 'elbow_extension', ['dumbbell', 'flat_bench'], { position: 'lying' });
     const tate = skeletonAt(lying('Tate Press'), 0.5);
-    expect(Math.abs(hand(tate).y - shoulder(tate).y)).toBeLessThan(15);
+    expect(Math.abs(hand(tate).y - shoulder(tate).y)).toBeLessThan(30);
     expect(Math.abs(hand(tate).x - shoulder(tate).x)).toBeLessThan(20);
     const rolling = lying('Rolling Dumbbell Triceps Extension');
     const past = skeletonAt(rolling, 1 / 3);
@@ -25472,5 +25472,186 @@ describe('figures mended from the review list', () => {
       expect(heel(s).y - HEEL_ROLL).toBeGreaterThan(-0.1);
       expect(heel(s).y - HEEL_ROLL).toBeLessThan(1);
     }
+  });
+});
+
+describe('lying and overhead triceps extensions and swimming drills', () => {
+  const exercise = exerciseTargeting('triceps');
+  const motionOf = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exercise(name, pattern, adjustments, equipment));
+
+  it('rests the tate press bells on the chest below the shoulders, not sunk into the throat', () => {
+    const m = motionOf('Tate Press', 'elbow_extension', { position: 'lying' }, ['dumbbell', 'flat_bench']);
+    const s = skeletonAt(m, 0.5);
+    const arm = s.arms[0];
+    // seen end on, the bell's centre is where the fist closes, between the wrist and the fingertips
+    const bell = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+    const towardsFeet = Math.sign(s.hip.x - shoulder(s).x);
+    expect((bell.x - shoulder(s).x) * towardsFeet).toBeGreaterThan(2);
+    expect((bell.x - shoulder(s).x) * towardsFeet).toBeLessThan(20);
+    // a bell's radius over the chest, which lies some 10 cm over the line of the trunk
+    expect(bell.y - shoulder(s).y).toBeGreaterThan(18);
+    expect(bell.y - shoulder(s).y).toBeLessThan(28);
+    // the elbows still bent out to the sides, so the arm shows short
+    expect(shown(arm)).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.6);
+  });
+
+  it('stops the JM press bar a few centimetres over the throat, the elbows pointing towards the feet', () => {
+    const s = skeletonAt(motionOf('JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench']), 0);
+    const arm = s.arms[0];
+    const bar = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+    // the throat's front lies some 9 cm over the line of the neck
+    expect(bar.y - s.neckBase.y).toBeGreaterThan(10);
+    expect(bar.y - s.neckBase.y).toBeLessThan(18);
+    expect(Math.abs(bar.x - s.neckBase.x)).toBeLessThan(10);
+    expect(arm.mid.y).toBeGreaterThan(bar.y);
+    expect((arm.mid.x - shoulder(s).x) * Math.sign(s.hip.x - shoulder(s).x)).toBeGreaterThan(12);
+  });
+
+  it('plants the whole front foot of the overhead cable extension, the back foot on its ball clear of the post', () => {
+    const m = motionOf('Overhead Cable Triceps Extension', 'elbow_extension', {}, ['cable_machine', 'cable_rope']);
+    for (const s of overLoop(m, 6)) {
+      const [front, back] = s.legs;
+      expect(front.heel.y).toBeLessThan(4);
+      expect(front.tip.y).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+      // the pulley's post stands 45 cm behind the hips
+      expect(back.heel.x).toBeGreaterThan(s.hip.x - 45);
+    }
+  });
+
+  it('starts the suspension trainer triceps extension with the straight arms held out at the height of the head', () => {
+    const straight = skeletonAt(
+      motionOf('Suspension Trainer Triceps Extension', 'elbow_extension', {}, ['suspension_trainer']),
+      0.5,
+    );
+    leansIntoStraps(straight);
+    expect(bend(shoulder(straight), straight.arms[0].mid, straight.arms[0].end)).toBeLessThan(0.2);
+    expect(Math.abs(hand(straight).y - straight.head.y)).toBeLessThan(8);
+    expect(hand(straight).x).toBeGreaterThan(straight.head.x + 30);
+  });
+
+  it.each([
+    ['Cable Triceps Kickback', ['cable_machine']],
+    ['Resistance Band Triceps Kickback', ['resistance_band']],
+  ])('stands the hinged %s on flat feet, the toes down', (name, equipment) => {
+    for (const s of overLoop(motionOf(name, 'elbow_extension', { unilateral: true }, equipment), 6))
+      for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+  });
+
+  it('runs the overhead band from under the back foot up behind the body, both feet flat', () => {
+    const m = motionOf('Resistance Band Overhead Triceps Extension', 'elbow_extension', {}, ['resistance_band']);
+    for (const s of overLoop(m, 8)) {
+      // the band is drawn from the near heel: that is the back foot
+      const [under, other] = s.legs;
+      expect(other.heel.x - under.heel.x).toBeGreaterThan(30);
+      for (const leg of s.legs) for (const p of [leg.heel, leg.tip]) expect(p.y).toBeLessThan(4);
+      // at the height of the hips the band passes behind them
+      const grip = s.arms[0].end;
+      const t = (s.hip.y - under.heel.y) / (grip.y - under.heel.y);
+      expect(under.heel.x + t * (grip.x - under.heel.x)).toBeLessThan(s.hip.x - 10);
+    }
+  });
+
+  it('recovers each backstroke arm straight over the water while the other pulls bent under it', () => {
+    const m = motionOf('Backstroke', 'swim', { position: 'lying' });
+    for (const phase of [0.25, 0.75]) {
+      const s = skeletonAt(m, phase);
+      const [up, down] = [...s.arms].sort((a, b) => b.end.y - a.end.y);
+      expect(up.end.y).toBeGreaterThan(shoulder(s).y + 40);
+      expect(bend(up.root, up.mid, up.end)).toBeLessThan(0.15);
+      expect(down.end.y).toBeLessThan(shoulder(s).y - 15);
+      expect(bend(down.root, down.mid, down.end)).toBeGreaterThan(0.6);
+    }
+  });
+
+  it.each(['Sidestroke', 'Side-Kick Drill'])('draws the %s from above, where the body on its side shows', (name) => {
+    expect(motionOf(name, 'swim', { position: 'side_lying' }).def.fromAbove).toBe(true);
+  });
+
+  it.each([
+    ['Close-Grip Push-Up', 'right under the shoulders', -5, 5],
+    ['Diamond Push-Up', 'under the chest', 8, 20],
+  ])('lowers the %s from hands %s, the toes and palms kept on their spots', (name, _where, least, most) => {
+    const steps = overLoop(motionOf(name, 'horizontal_push', { position: 'plank' }), 12);
+    const spread = (at: (s: Skeleton) => number) => Math.max(...steps.map(at)) - Math.min(...steps.map(at));
+    expect(spread((s) => s.legs[0].tip.x)).toBeLessThan(5);
+    expect(spread((s) => s.arms[0].end.x)).toBeLessThan(3);
+    for (const s of steps) for (const p of [s.legs[0].tip, hand(s)]) expect(p.y).toBeLessThan(4);
+    const [top, bottom] = [steps[0], steps[6]];
+    // the wrists behind the shoulders by this much, towards the feet
+    const behind = shoulder(top).x - top.arms[0].end.x;
+    expect(behind).toBeGreaterThanOrEqual(least);
+    expect(behind).toBeLessThanOrEqual(most);
+    expect(shoulder(bottom).y).toBeLessThan(30);
+  });
+
+  it('keeps the heels of the bench dip on their spot as the knees bend more under the sinking hips', () => {
+    const steps = overLoop(motionOf('Bench Dip', 'dip', {}, ['flat_bench']), 12);
+    const heels = steps.map((s) => heel(s).x);
+    expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(6);
+    for (const s of steps) expect(heel(s).y).toBeLessThan(4);
+    const [top, bottom] = [steps[0], steps[6]];
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(15);
+    expect(bend(bottom.hip, bottom.legs[0].mid, bottom.legs[0].end)).toBeGreaterThan(
+      bend(top.hip, top.legs[0].mid, top.legs[0].end) + 0.4,
+    );
+  });
+
+  it('keeps the sphinx push-up palms on their spot from the forearm plank to the straight arms', () => {
+    const steps = overLoop(motionOf('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']), 12);
+    const wrists = steps.map((s) => s.arms[0].end.x);
+    expect(Math.max(...wrists) - Math.min(...wrists)).toBeLessThan(6);
+    for (const s of steps) {
+      expect(s.arms[0].end.y).toBeLessThan(5);
+      expect(hand(s).y).toBeLessThan(5);
+    }
+    // the arms do straighten, from the elbows on the floor
+    expect(Math.max(...steps.map((s) => s.arms[0].mid.y))).toBeGreaterThan(20);
+  });
+
+  it('hangs the one dumbbell of the two-handed overhead extension on end from the cupped palms', () => {
+    const discs = (name: string, unilateral: boolean) => {
+      const e = { ...exercise(name, 'elbow_extension', { unilateral }, ['dumbbell']), targets: ['triceps'] };
+      const [svg] = demonstrationFrames(e, 360, 4);
+      return (svg.match(new RegExp(`width="20" height="6" rx="2.5" fill="${DEMO_COLORS.plate}"`, 'g')) ?? []).length;
+    };
+    // a plate at each end of the upright handle
+    expect(discs('Dumbbell Overhead Triceps Extension', false)).toBe(2);
+    // one hand round the handle holds it across, seen end on
+    expect(discs('Single-Arm Overhead Triceps Extension', true)).toBe(0);
+  });
+
+  it('hangs the free arm of the single-arm overhead extension at the side while the other presses overhead', () => {
+    const m = motionOf('Single-Arm Overhead Triceps Extension', 'elbow_extension', { unilateral: true }, ['dumbbell']);
+    const steps = overLoop(m, 8);
+    for (const s of steps) {
+      const free = s.arms[1];
+      expect(free.end.y).toBeLessThan(s.hip.y);
+      expect(Math.abs(free.end.x - s.hip.x)).toBeLessThan(10);
+    }
+    expect(largestMove(steps[0], steps[4])).toBeGreaterThan(20);
+  });
+
+  it('stands bobbing chest deep, the feet flat on the bottom as the head sinks under', () => {
+    const e = { name: 'Bobbing', pattern: 'squat', adjustments: {}, equipment: [], targets: ['quadriceps'] };
+    const [svg] = demonstrationFrames(e, 360, 4);
+    const surface = Number(
+      new RegExp(`<path d="M-130 ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1],
+    );
+    const m = resolveMotion(e);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(surface - up.neckBase.y).toBeLessThan(-8);
+    expect(surface - up.neckBase.y).toBeGreaterThan(-LENGTH.trunk / 2);
+    expect(down.head.y + LENGTH.head).toBeLessThan(surface);
+    for (const s of [up, down]) for (const p of [heel(s), s.legs[0].tip]) expect(p.y).toBeLessThan(4);
+  });
+
+  it('folds the forearms of vertical kicking up against the chest, the arms crossed on it', () => {
+    for (const s of overLoop(motionOf('Vertical Kicking', 'swim', { position: 'standing' }), 6))
+      for (const a of s.arms) {
+        expect(bend(a.root, a.mid, a.end)).toBeGreaterThan((135 * Math.PI) / 180);
+        expect(distance(a.end, s.neckBase)).toBeLessThan(20);
+      }
   });
 });
