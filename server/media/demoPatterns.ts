@@ -12726,9 +12726,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       drag: {
         tow: true,
         frames: [
-          { trunk: -14, hip: 50, knee: 60, ankle: -10, hip2: -10, knee2: 30, ankle2: 10, ...arms(96, 4) },
-          { trunk: -14, hip: -10, knee: 30, ankle: 10, hip2: 50, knee2: 60, ankle2: -10, ...arms(96, 4) },
-          { trunk: -14, hip: 50, knee: 60, ankle: -10, hip2: -10, knee2: 30, ankle2: 10, ...arms(96, 4) },
+          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
+          { trunk: -14, hip: -15, knee: 40, ankle: 10, hip2: 30, knee2: 45, ankle2: -15, ...arms(46, 4) },
+          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
         ],
       },
     },

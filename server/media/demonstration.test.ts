@@ -25389,3 +25389,21 @@ describe('figures mended from the review list', () => {
     }
   });
 });
+
+describe('legs drills: grounded feet, held straps and resting heads', () => {
+  it('drags the Backward Sled Drag on straight arms angled down to the sled, the front foot flat at each stride', () => {
+    const m = resolveMotion({ name: 'Backward Sled Drag', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      // the straps run low to the sled, so the hands sit between the hips and the shoulders, the arms straight
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(arm.root.y - 10);
+        expect(arm.tip.y).toBeGreaterThan(s.hip.y);
+        expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
+      }
+      // the foot nearer the sled planted flat, the one behind on its toes
+      const [front, back] = [...s.legs].sort((a, b) => b.end.x - a.end.x);
+      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+    }
+  });
+});
