@@ -4554,12 +4554,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 4 },
         ],
       },
-      // on the side, the top leg crossed over in front with its foot flat on the floor before the bottom knee, the
-      // straight bottom leg lifted a little off the floor and lowered
+      // on the side with the head on the lower arm stretched overhead along the mat, the top leg crossed over in
+      // front with its foot flat on the floor before the bottom knee: the straight bottom leg, from lying along the
+      // mat, lifted a few inches and lowered
       side_lying: {
         frames: [
-          { rot: -90, hip: 0, ...CROSSED_TOP_LEG },
-          { rot: -90, hip: -12, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: 4, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: -8, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
         ],
       },
     },

@@ -13448,9 +13448,11 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       // the top knee stands up over its foot
       expect(top.mid.y - top.end.y).toBeGreaterThan(20);
     }
-    // the bottom leg lies along the floor, then rises off it a few inches without bending
+    // the bottom leg lies along the floor, its foot on it and the ankle no higher than a shin's width, then rises
+    // off it a few inches without bending
     const lift = (s: Skeleton) => s.legs[0].end.y - s.legs[0].root.y;
-    expect(Math.abs(lift(down))).toBeLessThan(3);
+    expect(Math.min(down.legs[0].heel.y, down.legs[0].tip.y)).toBeLessThan(3);
+    expect(down.legs[0].end.y).toBeLessThan(12);
     expect(lift(up)).toBeGreaterThan(8);
     expect(lift(up)).toBeLessThan(25);
     const straight = (s: Skeleton) => {
@@ -25404,6 +25406,29 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
       const [front, back] = [...s.legs].sort((a, b) => b.end.x - a.end.x);
       expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
       expect(back.tip.y).toBeLessThan(4);
+    }
+  });
+
+  it('lifts the Side-Lying Hip Adduction bottom ankle a few inches from the mat with the head resting on the lower arm', () => {
+    const m = resolveMotion({
+      name: 'Side-Lying Hip Adduction',
+      pattern: 'hip_adduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    // from the mat the ankle rises clear, but only a few inches, not up to the top leg
+    const lift = skeletonAt(m, 0.5).legs[0].end.y - skeletonAt(m, 0).legs[0].end.y;
+    expect(lift).toBeGreaterThan(8);
+    expect(lift).toBeLessThan(25);
+    for (const s of overLoop(m, 6)) {
+      const arm = [...s.arms].sort((a, b) => a.root.y - b.root.y)[0];
+      // the lower arm runs on under the head, which lies on it rather than above it
+      const t = (s.head.x - arm.root.x) / (arm.end.x - arm.root.x);
+      expect(t).toBeGreaterThan(0);
+      expect(t).toBeLessThan(1);
+      const under = arm.root.y + t * (arm.end.y - arm.root.y);
+      expect(s.head.y - under).toBeLessThan(LENGTH.head + 7.5);
+      expect(arm.tip.y).toBeGreaterThan(-1);
     }
   });
 });
