@@ -2067,12 +2067,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 58, hip2: 58, knee: 58, knee2: 58, thighLen: 0.6, thighLen2: 0.6, gripX: 0, gripY: -52 },
         ],
       },
+      // the band behind the knees takes the pull, so the hips sit back behind upright shins with the torso kept
+      // near upright rather than leaning forward over the knees for balance
       spanish: {
         load: undefined,
         band: 'knee',
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(70, 10) },
-          { trunk: 30, hip: 92, knee: 92, ankle: 0, ...arms(70, 10) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(70, 10) },
+          { trunk: 14, hip: 92, knee: 92, ankle: 0, ...arms(70, 10) },
         ],
       },
       // straddling a barbell that runs front to back between the legs, the feet split along it, one hand holding

@@ -25431,4 +25431,19 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
       expect(arm.tip.y).toBeGreaterThan(-1);
     }
   });
+
+  it('keeps the Spanish Squat torso near upright at the bottom, the band holding the knees over upright shins', () => {
+    const m = resolveMotion({
+      name: 'Spanish Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['resistance_band'],
+    });
+    const low = skeletonAt(m, 0.5);
+    // sat down to the thighs level
+    expect(Math.abs(low.hip.y - low.legs[0].mid.y)).toBeLessThan(8);
+    const lean = (Math.atan2(low.neckBase.x - low.hip.x, low.neckBase.y - low.hip.y) * 180) / Math.PI;
+    expect(lean).toBeGreaterThan(0);
+    expect(lean).toBeLessThan(20);
+  });
 });
