@@ -3335,7 +3335,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
         ],
       },
-      // the same stepped out from the feet together, the hands held together before the chest
+      // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
+      // the bent knee, as leaning away from it would tip that foot up off the floor
       lateral_step: {
         view: 'front',
         load: undefined,
@@ -3343,7 +3344,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
-          { trunk: 8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
+          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
         ],
       },
       // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee

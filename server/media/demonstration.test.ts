@@ -25446,4 +25446,16 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     expect(lean).toBeGreaterThan(0);
     expect(lean).toBeLessThan(20);
   });
+
+  it.each([
+    ['Lateral Lunge', []],
+    ['Dumbbell Lateral Lunge', ['dumbbell']],
+  ])('keeps both feet of the %s flat on the floor, the bent one too, down to the bottom', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+    expect(m.view).toBe('front');
+    for (const s of overLoop(m, 8)) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+    // and the bottom is a real sit over the bent knee
+    const low = skeletonAt(m, 0.5);
+    expect(low.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
+  });
 });
