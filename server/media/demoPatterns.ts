@@ -3149,8 +3149,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
-      // from standing the front foot steps forward and back, the rear one staying put
-      forward: { anchor: { fixX: 'toe2' } },
+      // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
+      forward: {
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
+          { ...LUNGE_LOW, ...arms(-28, 60) },
+        ],
+      },
       // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,
       // then stepped back to stand behind the dome beside the other foot, and forward onto it again
       dome_lunge: {

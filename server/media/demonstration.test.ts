@@ -25458,4 +25458,14 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     const low = skeletonAt(m, 0.5);
     expect(low.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
   });
+
+  it('keeps the Forward Lunge hands on the hips, the elbows bent out behind, all the way down and up', () => {
+    const m = resolveMotion({ name: 'Forward Lunge', pattern: 'lunge', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 8))
+      for (const arm of s.arms) {
+        expect(distance(arm.end, s.hip)).toBeLessThan(12);
+        expect(arm.mid.x).toBeLessThan(arm.root.x - 5);
+        expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(0.7);
+      }
+  });
 });
