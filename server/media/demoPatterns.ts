@@ -2471,7 +2471,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         kneeCushion: true,
         frames: [
           { trunk: 8, hip: 0, knee: 2, hip2: -12, knee2: 80, ankle2: 20, ...arms(70, 6) },
-          { trunk: 38, hip: 90, knee: 104, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
+          { trunk: 38, hip: 90, knee: 104, ankle: -14, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
         ],
       },
       // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box
@@ -2481,7 +2481,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'seatBox',
         frames: [
           { trunk: 6, hip: 0, knee: 2, hip2: 32, knee2: 4, ankle2: 15, ...arms(80, 6) },
-          { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
+          { trunk: 34, hip: 92, knee: 104, ankle: -12, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
       // seen from the front, on the near leg down to the full depth, the thigh coming towards us, while the far leg
@@ -3866,9 +3866,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         band: 'knee',
         anchor: { fixX: 'ankle2' },
+        // the other knee softens a little with the bent one, so both feet stay flat on the floor
         frames: [
-          { hip: 14, knee: 34, ankle: -20, hip2: 0, knee2: 2, ...arms(4, 10) },
-          { hip: 2, knee: 2, ankle: 0, hip2: 0, knee2: 2, ...arms(4, 10) },
+          { hip: 10, knee: 26, ankle: -16, hip2: 8, knee2: 18, ankle2: -10, ...arms(4, 10) },
+          { hip: 2, knee: 2, ankle: 0, hip2: 0, knee2: 2, ankle2: 0, ...arms(4, 10) },
         ],
       },
       // kneeling upright, the body leans back in one line from the knees and comes up again

@@ -25468,4 +25468,26 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
         expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(0.7);
       }
   });
+
+  it.each([
+    ['Skater Squat', 'squat', { unilateral: true }, [], [0]],
+    ['Single-Leg Box Squat', 'squat', { unilateral: true }, ['plyo_box'], [0]],
+    [
+      'Terminal Knee Extension',
+      'knee_extension',
+      { position: 'standing', unilateral: true },
+      ['resistance_band'],
+      [0, 1],
+    ],
+  ] as Array<[string, string, Adjustments, string[], number[]]>)(
+    'plants the standing foot of the %s flat, heel and toes, through the whole bend',
+    (name, pattern, adjustments, equipment, standing) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      for (const s of overLoop(m, 12))
+        for (const k of standing) expect(Math.max(s.legs[k].heel.y, s.legs[k].tip.y)).toBeLessThan(3.5);
+      // the knee does bend on the way
+      const low = overLoop(m, 12).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(bend(low.legs[0].root, low.legs[0].mid, low.legs[0].end)).toBeGreaterThan(0.3);
+    },
+  );
 });
