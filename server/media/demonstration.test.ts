@@ -25490,4 +25490,25 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
       expect(bend(low.legs[0].root, low.legs[0].mid, low.legs[0].end)).toBeGreaterThan(0.3);
     },
   );
+
+  it('rolls the Stability Ball Wall Squat ball up the back from the lower back, coming down half as far as the hips', () => {
+    const e = {
+      name: 'Stability Ball Wall Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['stability_ball'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const ballY = (svg: string) =>
+      Number(new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="28" fill="${DEMO_COLORS.pad}"`).exec(svg)?.[1]);
+    const [top, bottom] = demonstrationFrames(e, 200, 2).map(ballY);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // standing, the ball sits low on the back, below its middle and above the hips
+    expect(top).toBeGreaterThan(up.hip.y + 5);
+    expect(top).toBeLessThan(up.spineMid.y - 5);
+    // at the bottom it has rolled up past the middle of the back
+    expect(bottom).toBeGreaterThan(down.spineMid.y);
+    expect(top - bottom).toBeCloseTo((up.hip.y - down.hip.y) / 2, 0);
+  });
 });
