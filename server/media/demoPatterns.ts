@@ -3732,8 +3732,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         plateRail: true,
         sledRails: false,
         frames: [
-          { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(20, 20) },
-          { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
+          { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(6, 0) },
+          { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(6, 0) },
         ],
       },
       // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead

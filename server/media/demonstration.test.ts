@@ -25511,4 +25511,21 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     expect(bottom).toBeGreaterThan(down.spineMid.y);
     expect(top - bottom).toBeCloseTo((up.hip.y - down.hip.y) / 2, 0);
   });
+
+  it('lays the Vertical Leg Press arms along the pad by the sides while the legs press the platform overhead', () => {
+    const m = resolveMotion({
+      name: 'Vertical Leg Press',
+      pattern: 'leg_press',
+      adjustments: { position: 'lying' },
+      equipment: ['leg_press_machine'],
+    });
+    for (const s of overLoop(m, 6)) {
+      for (const arm of s.arms) {
+        // level with the shoulder along the body, the hand down by the hip rather than up at the thighs
+        expect(Math.abs(arm.tip.y - arm.root.y)).toBeLessThan(10);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(25);
+      }
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 35);
+    }
+  });
 });
