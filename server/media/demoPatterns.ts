@@ -3855,7 +3855,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'roller',
         roller: ['knee', 'knee', 0],
         frames: [
-          { rot: -90, hip: 14, knee: 38, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
+          { rot: -90, hip: 14, knee: 32, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
           { rot: -90, hip: 14, knee: 0, ankle: -10, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
         ],
       },

@@ -25528,4 +25528,20 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
       expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 35);
     }
   });
+
+  it('keeps the Short Arc Quad lying still on the mat as the heel lowers from the straight knee to the floor', () => {
+    const m = resolveMotion({
+      name: 'Short Arc Quad',
+      pattern: 'knee_extension',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['towel', 'yoga_mat'],
+    });
+    const [rest, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the heel down on the floor over the bent knee, and lifted off it with the knee straight
+    expect(heel(rest).y).toBeLessThan(3);
+    expect(bend(rest.legs[0].root, rest.legs[0].mid, rest.legs[0].end)).toBeGreaterThan(0.4);
+    expect(heel(straight).y).toBeGreaterThan(15);
+    // the back and hips stay down on the mat the whole time, not lifted off it to let the heel reach the floor
+    for (const s of overLoop(m, 12)) expect(Math.abs(s.hip.y - straight.hip.y)).toBeLessThan(1);
+  });
 });
