@@ -1954,13 +1954,17 @@ function rail({ first, prop, back, points }: SceneParts): void {
   handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
 }
 
-/** A stability ball between the lower back and a wall behind, rolling down the wall with the back. */
+/**
+ * A stability ball between the lower back and a wall behind. Rolling between the two, it comes down half as far as
+ * the back does, so as the hips sink it rolls up the back from the lower back towards the shoulder blades.
+ */
 function ballWall({ s, first, prop, back, points }: SceneParts): void {
   if (prop !== 'ballWall') return;
   const r = 28;
   const x = Math.min(first.hip.x, first.neckBase.x) - 12 - r;
   back.push(`<rect x="${f(x - r - 8)}" y="0" width="8" height="200" fill="${C.frame}" opacity="0.8"/>`);
-  back.push(circle({ x, y: s.spineMid.y }, r, C.pad));
+  // starting halfway between the hips and the middle of the back
+  back.push(circle({ x, y: (first.spineMid.y + s.hip.y) / 2 }, r, C.pad));
   points.push({ x: x - r - 8, y: 200 });
 }
 

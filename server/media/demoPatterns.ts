@@ -2067,12 +2067,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 58, hip2: 58, knee: 58, knee2: 58, thighLen: 0.6, thighLen2: 0.6, gripX: 0, gripY: -52 },
         ],
       },
+      // the band behind the knees takes the pull, so the hips sit back behind upright shins with the torso kept
+      // near upright rather than leaning forward over the knees for balance
       spanish: {
         load: undefined,
         band: 'knee',
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(70, 10) },
-          { trunk: 30, hip: 92, knee: 92, ankle: 0, ...arms(70, 10) },
+          { trunk: 6, hip: 0, knee: 2, ...arms(70, 10) },
+          { trunk: 14, hip: 92, knee: 92, ankle: 0, ...arms(70, 10) },
         ],
       },
       // straddling a barbell that runs front to back between the legs, the feet split along it, one hand holding
@@ -2471,7 +2473,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         kneeCushion: true,
         frames: [
           { trunk: 8, hip: 0, knee: 2, hip2: -12, knee2: 80, ankle2: 20, ...arms(70, 6) },
-          { trunk: 38, hip: 90, knee: 104, ankle: -26, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
+          { trunk: 38, hip: 90, knee: 104, ankle: -14, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
         ],
       },
       // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box
@@ -2481,7 +2483,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'seatBox',
         frames: [
           { trunk: 6, hip: 0, knee: 2, hip2: 32, knee2: 4, ankle2: 15, ...arms(80, 6) },
-          { trunk: 34, hip: 92, knee: 104, ankle: -22, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
+          { trunk: 34, hip: 92, knee: 104, ankle: -12, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
       // seen from the front, on the near leg down to the full depth, the thigh coming towards us, while the far leg
@@ -3149,8 +3151,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
-      // from standing the front foot steps forward and back, the rear one staying put
-      forward: { anchor: { fixX: 'toe2' } },
+      // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
+      forward: {
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
+          { ...LUNGE_LOW, ...arms(-28, 60) },
+        ],
+      },
       // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,
       // then stepped back to stand behind the dome beside the other foot, and forward onto it again
       dome_lunge: {
@@ -3335,7 +3343,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
         ],
       },
-      // the same stepped out from the feet together, the hands held together before the chest
+      // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
+      // the bent knee, as leaning away from it would tip that foot up off the floor
       lateral_step: {
         view: 'front',
         load: undefined,
@@ -3343,7 +3352,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
-          { trunk: 8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
+          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
         ],
       },
       // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee
@@ -3725,8 +3734,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         plateRail: true,
         sledRails: false,
         frames: [
-          { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(20, 20) },
-          { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(20, 20) },
+          { rot: -90, hip: 150, knee: 120, ankle: -55, ...arms(6, 0) },
+          { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(6, 0) },
         ],
       },
       // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
@@ -3848,7 +3857,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'roller',
         roller: ['knee', 'knee', 0],
         frames: [
-          { rot: -90, hip: 14, knee: 38, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
+          { rot: -90, hip: 14, knee: 32, ankle: 0, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
           { rot: -90, hip: 14, knee: 0, ankle: -10, hip2: 0, knee2: 0, ankle2: 10, ...arms(10, 10) },
         ],
       },
@@ -3859,9 +3868,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         band: 'knee',
         anchor: { fixX: 'ankle2' },
+        // the other knee softens a little with the bent one, so both feet stay flat on the floor
         frames: [
-          { hip: 14, knee: 34, ankle: -20, hip2: 0, knee2: 2, ...arms(4, 10) },
-          { hip: 2, knee: 2, ankle: 0, hip2: 0, knee2: 2, ...arms(4, 10) },
+          { hip: 10, knee: 26, ankle: -16, hip2: 8, knee2: 18, ankle2: -10, ...arms(4, 10) },
+          { hip: 2, knee: 2, ankle: 0, hip2: 0, knee2: 2, ankle2: 0, ...arms(4, 10) },
         ],
       },
       // kneeling upright, the body leans back in one line from the knees and comes up again
@@ -4556,12 +4566,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 4 },
         ],
       },
-      // on the side, the top leg crossed over in front with its foot flat on the floor before the bottom knee, the
-      // straight bottom leg lifted a little off the floor and lowered
+      // on the side with the head on the lower arm stretched overhead along the mat, the top leg crossed over in
+      // front with its foot flat on the floor before the bottom knee: the straight bottom leg, from lying along the
+      // mat, lifted a few inches and lowered
       side_lying: {
         frames: [
-          { rot: -90, hip: 0, ...CROSSED_TOP_LEG },
-          { rot: -90, hip: -12, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: 4, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
+          { rot: -90, hip: -8, shoulder: 178, elbow: 0, shoulder2: 0, elbow2: 0, ...CROSSED_TOP_LEG },
         ],
       },
     },
@@ -12788,9 +12799,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       drag: {
         tow: true,
         frames: [
-          { trunk: -14, hip: 50, knee: 60, ankle: -10, hip2: -10, knee2: 30, ankle2: 10, ...arms(96, 4) },
-          { trunk: -14, hip: -10, knee: 30, ankle: 10, hip2: 50, knee2: 60, ankle2: -10, ...arms(96, 4) },
-          { trunk: -14, hip: 50, knee: 60, ankle: -10, hip2: -10, knee2: 30, ankle2: 10, ...arms(96, 4) },
+          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
+          { trunk: -14, hip: -15, knee: 40, ankle: 10, hip2: 30, knee2: 45, ankle2: -15, ...arms(46, 4) },
+          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
         ],
       },
     },

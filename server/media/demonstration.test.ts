@@ -13449,9 +13449,11 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       // the top knee stands up over its foot
       expect(top.mid.y - top.end.y).toBeGreaterThan(20);
     }
-    // the bottom leg lies along the floor, then rises off it a few inches without bending
+    // the bottom leg lies along the floor, its foot on it and the ankle no higher than a shin's width, then rises
+    // off it a few inches without bending
     const lift = (s: Skeleton) => s.legs[0].end.y - s.legs[0].root.y;
-    expect(Math.abs(lift(down))).toBeLessThan(3);
+    expect(Math.min(down.legs[0].heel.y, down.legs[0].tip.y)).toBeLessThan(3);
+    expect(down.legs[0].end.y).toBeLessThan(12);
     expect(lift(up)).toBeGreaterThan(8);
     expect(lift(up)).toBeLessThan(25);
     const straight = (s: Skeleton) => {
@@ -25653,5 +25655,159 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
         expect(bend(a.root, a.mid, a.end)).toBeGreaterThan((135 * Math.PI) / 180);
         expect(distance(a.end, s.neckBase)).toBeLessThan(20);
       }
+  });
+});
+
+describe('legs drills: grounded feet, held straps and resting heads', () => {
+  it('drags the Backward Sled Drag on straight arms angled down to the sled, the front foot flat at each stride', () => {
+    const m = resolveMotion({ name: 'Backward Sled Drag', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      // the straps run low to the sled, so the hands sit between the hips and the shoulders, the arms straight
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(arm.root.y - 10);
+        expect(arm.tip.y).toBeGreaterThan(s.hip.y);
+        expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
+      }
+      // the foot nearer the sled planted flat, the one behind on its toes
+      const [front, back] = [...s.legs].sort((a, b) => b.end.x - a.end.x);
+      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+      expect(back.tip.y).toBeLessThan(4);
+    }
+  });
+
+  it('lifts the Side-Lying Hip Adduction bottom ankle a few inches from the mat with the head resting on the lower arm', () => {
+    const m = resolveMotion({
+      name: 'Side-Lying Hip Adduction',
+      pattern: 'hip_adduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    // from the mat the ankle rises clear, but only a few inches, not up to the top leg
+    const lift = skeletonAt(m, 0.5).legs[0].end.y - skeletonAt(m, 0).legs[0].end.y;
+    expect(lift).toBeGreaterThan(8);
+    expect(lift).toBeLessThan(25);
+    for (const s of overLoop(m, 6)) {
+      const arm = [...s.arms].sort((a, b) => a.root.y - b.root.y)[0];
+      // the lower arm runs on under the head, which lies on it rather than above it
+      const t = (s.head.x - arm.root.x) / (arm.end.x - arm.root.x);
+      expect(t).toBeGreaterThan(0);
+      expect(t).toBeLessThan(1);
+      const under = arm.root.y + t * (arm.end.y - arm.root.y);
+      expect(s.head.y - under).toBeLessThan(LENGTH.head + 7.5);
+      expect(arm.tip.y).toBeGreaterThan(-1);
+    }
+  });
+
+  it('keeps the Spanish Squat torso near upright at the bottom, the band holding the knees over upright shins', () => {
+    const m = resolveMotion({
+      name: 'Spanish Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['resistance_band'],
+    });
+    const low = skeletonAt(m, 0.5);
+    // sat down to the thighs level
+    expect(Math.abs(low.hip.y - low.legs[0].mid.y)).toBeLessThan(8);
+    const lean = (Math.atan2(low.neckBase.x - low.hip.x, low.neckBase.y - low.hip.y) * 180) / Math.PI;
+    expect(lean).toBeGreaterThan(0);
+    expect(lean).toBeLessThan(20);
+  });
+
+  it.each([
+    ['Lateral Lunge', []],
+    ['Dumbbell Lateral Lunge', ['dumbbell']],
+  ])('keeps both feet of the %s flat on the floor, the bent one too, down to the bottom', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+    expect(m.view).toBe('front');
+    for (const s of overLoop(m, 8)) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+    // and the bottom is a real sit over the bent knee
+    const low = skeletonAt(m, 0.5);
+    expect(low.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
+  });
+
+  it('keeps the Forward Lunge hands on the hips, the elbows bent out behind, all the way down and up', () => {
+    const m = resolveMotion({ name: 'Forward Lunge', pattern: 'lunge', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 8))
+      for (const arm of s.arms) {
+        expect(distance(arm.end, s.hip)).toBeLessThan(12);
+        expect(arm.mid.x).toBeLessThan(arm.root.x - 5);
+        expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(0.7);
+      }
+  });
+
+  it.each([
+    ['Skater Squat', 'squat', { unilateral: true }, [], [0]],
+    ['Single-Leg Box Squat', 'squat', { unilateral: true }, ['plyo_box'], [0]],
+    [
+      'Terminal Knee Extension',
+      'knee_extension',
+      { position: 'standing', unilateral: true },
+      ['resistance_band'],
+      [0, 1],
+    ],
+  ] as Array<[string, string, Adjustments, string[], number[]]>)(
+    'plants the standing foot of the %s flat, heel and toes, through the whole bend',
+    (name, pattern, adjustments, equipment, standing) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      for (const s of overLoop(m, 12))
+        for (const k of standing) expect(Math.max(s.legs[k].heel.y, s.legs[k].tip.y)).toBeLessThan(3.5);
+      // the knee does bend on the way
+      const low = overLoop(m, 12).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(bend(low.legs[0].root, low.legs[0].mid, low.legs[0].end)).toBeGreaterThan(0.3);
+    },
+  );
+
+  it('rolls the Stability Ball Wall Squat ball up the back from the lower back, coming down half as far as the hips', () => {
+    const e = {
+      name: 'Stability Ball Wall Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['stability_ball'],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    const ballY = (svg: string) =>
+      Number(new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="28" fill="${DEMO_COLORS.pad}"`).exec(svg)?.[1]);
+    const [top, bottom] = demonstrationFrames(e, 200, 2).map(ballY);
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // standing, the ball sits low on the back, below its middle and above the hips
+    expect(top).toBeGreaterThan(up.hip.y + 5);
+    expect(top).toBeLessThan(up.spineMid.y - 5);
+    // at the bottom it has rolled up past the middle of the back
+    expect(bottom).toBeGreaterThan(down.spineMid.y);
+    expect(top - bottom).toBeCloseTo((up.hip.y - down.hip.y) / 2, 0);
+  });
+
+  it('lays the Vertical Leg Press arms along the pad by the sides while the legs press the platform overhead', () => {
+    const m = resolveMotion({
+      name: 'Vertical Leg Press',
+      pattern: 'leg_press',
+      adjustments: { position: 'lying' },
+      equipment: ['leg_press_machine'],
+    });
+    for (const s of overLoop(m, 6)) {
+      for (const arm of s.arms) {
+        // level with the shoulder along the body, the hand down by the hip rather than up at the thighs
+        expect(Math.abs(arm.tip.y - arm.root.y)).toBeLessThan(10);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(25);
+      }
+      expect(s.legs[0].end.y).toBeGreaterThan(s.hip.y + 35);
+    }
+  });
+
+  it('keeps the Short Arc Quad lying still on the mat as the heel lowers from the straight knee to the floor', () => {
+    const m = resolveMotion({
+      name: 'Short Arc Quad',
+      pattern: 'knee_extension',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['towel', 'yoga_mat'],
+    });
+    const [rest, straight] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the heel down on the floor over the bent knee, and lifted off it with the knee straight
+    expect(heel(rest).y).toBeLessThan(3);
+    expect(bend(rest.legs[0].root, rest.legs[0].mid, rest.legs[0].end)).toBeGreaterThan(0.4);
+    expect(heel(straight).y).toBeGreaterThan(15);
+    // the back and hips stay down on the mat the whole time, not lifted off it to let the heel reach the floor
+    for (const s of overLoop(m, 12)) expect(Math.abs(s.hip.y - straight.hip.y)).toBeLessThan(1);
   });
 });
