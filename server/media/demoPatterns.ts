@@ -10982,7 +10982,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 50,
             lift: 4,
           },
-          { trunk: 2, hip: 40, knee: 50, hip2: 40, knee2: 50, ...arms(10, 90), shoulder2: 10 },
+          // the foot struck down under the hip, that leg long, as the other knee comes up
+          { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
           {
             trunk: 2,
             hip: 0,
@@ -10995,7 +10996,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -30,
             lift: 4,
           },
-          { trunk: 2, hip: 40, knee: 50, hip2: 40, knee2: 50, ...arms(10, 90), shoulder2: 10 },
+          { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
           {
             trunk: 2,
             hip: 96,
@@ -11015,9 +11016,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
-          { trunk: 4, hip: 0, knee: 70, hip2: 0, knee2: 70, ...arms(5, 90), shoulder2: 5 },
+          // between kicks one foot has landed under the hip, the leg long, as the other heel starts up
+          { trunk: 4, hip: 2, knee: 8, hip2: -2, knee2: 35, ankle2: 10, ...arms(5, 90), shoulder2: 5 },
           { trunk: 4, hip: 4, knee: 6, hip2: -6, knee2: 150, ankle2: 30, ...arms(40, 90), shoulder2: -30, lift: 3 },
-          { trunk: 4, hip: 0, knee: 70, hip2: 0, knee2: 70, ...arms(5, 90), shoulder2: 5 },
+          { trunk: 4, hip: -2, knee: 35, ankle: 10, hip2: 2, knee2: 8, ...arms(5, 90), shoulder2: 5 },
           { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
         ],
       },

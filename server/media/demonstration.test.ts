@@ -24915,3 +24915,14 @@ describe('burpees on two dumbbells, down on the floor', () => {
     },
   );
 });
+
+describe('cardio drills: the feet, hands and machine where the body uses them', () => {
+  it.each(['High Knees', 'A-Skip', 'Butt Kicks'])(
+    'keeps the %s tall on one long leg between strides, the hips never sinking into a crouch',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 32);
+      const top = Math.max(...loop.map((s) => s.hip.y));
+      for (const s of loop) expect(top - s.hip.y).toBeLessThan(12);
+    },
+  );
+});
