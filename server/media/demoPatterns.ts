@@ -12646,6 +12646,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     still: 3,
     anchor: { fixX: 'hand' },
+    // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
+    // with its own order of poses gives its own spans
+    handsDown: [[1, 6]],
     // a beat in the plank and the chest down to the floor, so each position reads
     frames: [
       { trunk: 4, ...arms(0, 10) },
@@ -12659,9 +12662,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, ...arms(0, 10) },
     ],
     withEquipment: {
-      // the jump at the end goes up over the box ahead
+      // the jump at the end goes up over the box ahead; the body tipped onto the hands mid-jump would put the
+      // head into the box
       plyo_box: {
         prop: 'box',
+        handsDown: [],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
@@ -12685,6 +12690,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { rot: 84, ...arms(10, 70), wrist: -80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
+          // the feet land in by the hands on the floor, then the arms swing back for the jump
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(-30, 10) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 70, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
@@ -12727,6 +12734,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
       // hands gripping its platform and in again, then lifted to the chest standing and pressed overhead
       dome: {
+        handsDown: [],
         still: 2,
         anchor: { fixX: 'ankle' },
         frames: [
@@ -12743,6 +12751,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
         still: 2,
+        handsDown: [[1, 4]],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
@@ -12755,6 +12764,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing away from the anchor with the near foot in the straps behind: down on the standing leg to the hands,
       // that foot jumped back beside the strapped one into a plank with both feet up, a push-up, and back up
       strap_burpee: {
+        handsDown: [],
         feetInStraps: true,
         still: 3,
         frames: [
@@ -12771,6 +12781,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
         still: 2,
+        handsDown: [[1, 3]],
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
@@ -12827,6 +12838,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
       surf: {
+        handsDown: [],
         prop: 'board',
         still: 4,
         anchor: { fixX: 'hip' },

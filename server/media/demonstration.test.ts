@@ -24925,4 +24925,18 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
       for (const s of loop) expect(top - s.hip.y).toBeLessThan(12);
     },
   );
+
+  it.each(['Burpee', 'Squat Thrust', 'Sprawl', 'Burpee Broad Jump'])(
+    'keeps the hands of a %s on the floor while the feet jump back and in',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment: [] });
+      // the feet well behind the hands: on the way out to the plank, in it, and on the way back in
+      const back = overLoop(m, 60).filter((s) => hand(s).x - s.legs[0].tip.x > 60);
+      expect(back.length).toBeGreaterThan(8);
+      for (const s of back) {
+        expect(lowest(s, ['hands'])).toBeLessThan(6);
+        expect(lowest(s, ['feet'])).toBeLessThan(4);
+      }
+    },
+  );
 });
