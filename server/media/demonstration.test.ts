@@ -24939,4 +24939,19 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
       }
     },
   );
+
+  it('rows on the machine with the feet held on the stretcher above the rail and the handle drawn below the shoulders', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Rowing Machine', pattern: 'rowing', adjustments: {}, equipment: ['rowing_machine'] }),
+      40,
+    );
+    const heights = loop.map((s) => ankle(s).y);
+    // the rail runs 20 cm up: the ankles ride well clear of it, at one height as the seat slides
+    expect(Math.min(...heights)).toBeGreaterThan(22);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
+    for (const s of loop) expect(hand(s).y).toBeLessThan(s.neckBase.y - 15);
+    // the seat still slides the whole stroke, from the heels up to the legs long
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(50);
+  });
 });
