@@ -3519,14 +3519,14 @@ function bellBetweenFeet({ motion, m, s, back }: SceneParts): void {
   if (motion.def.load !== 'feet' || !has(m, 'dumbbell') || s.view !== 'side') return;
   const { mid: knee, end: ankle, tip } = s.legs[0];
   if (motion.def.bellOnFeet) {
-    // stood on the forefoot, the handle square to the top of the foot
+    // stood upright on the forefoot: with the foot flat it stands square to the sole, and as the toes rise the
+    // shins hold it upright rather than it tipping back into them
     const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
     const n = Math.hypot(foot.x, foot.y) || 1;
-    const toe = { x: foot.x / n, y: foot.y / n };
-    const upOff = toe.x >= 0 ? { x: -toe.y, y: toe.x } : { x: toe.y, y: -toe.x };
-    const seat = add(ankle, toe, n * 0.55);
-    const [low, top] = [add(seat, upOff, ON_FEET_BELL[0]), add(seat, upOff, ON_FEET_BELL[1])];
-    const plateAt = (c: Point) => rimmedPlate(add(c, toe, -7), add(c, toe, 7), 5);
+    const seat = add(ankle, { x: foot.x / n, y: foot.y / n }, n * 0.55);
+    const up = { x: 0, y: 1 };
+    const [low, top] = [add(seat, up, ON_FEET_BELL[0]), add(seat, up, ON_FEET_BELL[1])];
+    const plateAt = (c: Point) => rimmedPlate({ x: c.x - 7, y: c.y }, { x: c.x + 7, y: c.y }, 5);
     back.push(line(low, top, C.metal, 2.6) + plateAt(low) + plateAt(top));
     return;
   }

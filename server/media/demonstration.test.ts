@@ -20067,13 +20067,12 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
               { x: x2, y: y2 },
               { x: x1, y: y1 },
             ];
-      // the lower end sits over the forefoot, the handle square to the foot
+      // the lower end sits over the forefoot, the handle upright as the steps hold it, the shins keeping it so
       const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
       const along = ((low.x - ankle.x) * foot.x + (low.y - ankle.y) * foot.y) / Math.hypot(foot.x, foot.y) ** 2;
       expect(along).toBeGreaterThan(0.2);
       expect(along).toBeLessThan(0.9);
-      const dot = (top.x - low.x) * foot.x + (top.y - low.y) * foot.y;
-      expect(Math.abs(dot) / (Math.hypot(top.x - low.x, top.y - low.y) * Math.hypot(foot.x, foot.y))).toBeLessThan(0.1);
+      expect(Math.abs(top.x - low.x)).toBeLessThan(0.05 * (top.y - low.y));
       for (const arm of s.arms) expect(Math.hypot(arm.tip.x - low.x, arm.tip.y - low.y)).toBeGreaterThan(30);
       return low.y;
     });
