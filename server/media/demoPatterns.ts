@@ -12248,9 +12248,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'plank',
     loop: 'cycle',
     frames: [
-      { hip: 82, knee: 112, hip2: 0, knee2: 2 },
-      { hip: 0, knee: 2, hip2: 82, knee2: 112 },
-      { hip: 82, knee: 112, hip2: 0, knee2: 2 },
+      // the knee driven up under the chest, its foot by the floor beneath the hips; the back leg long to its toes
+      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
+      { hip: 16, knee: 2, hip2: 145, knee2: 140 },
+      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
     ],
     byName: {
       // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn

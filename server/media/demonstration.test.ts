@@ -24953,4 +24953,20 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
     const hips = loop.map((s) => s.hip.x);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(50);
   });
+
+  it('drives the knee of a Mountain Climber up under the chest while the back leg stays long on its toes', () => {
+    const m = resolveMotion({ name: 'Mountain Climber', pattern: 'mountain_climber', adjustments: {}, equipment: [] });
+    for (const [t, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, t);
+      const [knee, toe] = [s.legs[front].mid, s.legs[back].tip];
+      // forward of the hips towards the shoulders and clear of the floor, not dragged along it under the hips
+      expect(knee.x - s.hip.x).toBeGreaterThan(25);
+      expect(knee.y).toBeGreaterThan(20);
+      expect(toe.y).toBeLessThan(4);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+    }
+  });
 });
