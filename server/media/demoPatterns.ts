@@ -12570,10 +12570,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     prop: 'sled',
     anchor: { fixX: 'hip' },
+    // leant well into the poles, the body in one line from the head to the back foot on its ball; the front knee
+    // driven up under the chest, and between steps the standing leg pushing back as the other comes through
     frames: [
-      { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
-      { trunk: 55, hip: -20, knee: 20, ankle: 30, hip2: 70, knee2: 80, ankle2: -20, ...arms(60, 60) },
-      { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
+      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
+      { trunk: 50, hip: -20, knee: 40, ankle: 25, hip2: 40, knee2: 100, ankle2: 0, ...arms(60, 60) },
+      { trunk: 50, hip: -50, knee: 4, ankle: 30, hip2: 60, knee2: 110, ankle2: -10, ...arms(60, 60) },
+      { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -20, knee2: 40, ankle2: 25, ...arms(60, 60) },
+      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
     ],
     byName: {
       // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging

@@ -24969,4 +24969,21 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
       expect(lowest(s, ['hands'])).toBeLessThan(4);
     }
   });
+
+  it('leans the Sled Push into the poles in one line from the head to the back foot at each drive', () => {
+    const m = resolveMotion({ name: 'Sled Push', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    const fromUpright = (a: Point, b: Point) => (Math.atan2(Math.abs(b.x - a.x), b.y - a.y) * 180) / Math.PI;
+    for (const [t, back] of [
+      [0, 1],
+      [0.5, 0],
+    ]) {
+      const s = skeletonAt(m, t);
+      const trunk = fromUpright(s.hip, s.neckBase);
+      expect(trunk).toBeGreaterThan(35);
+      expect(trunk).toBeLessThan(65);
+      // the back leg runs on from the trunk's line rather than standing under a piked hip
+      expect(Math.abs(fromUpright(s.legs[back].end, s.hip) - trunk)).toBeLessThan(12);
+      expect(s.legs[back].tip.y).toBeLessThan(4);
+    }
+  });
 });
