@@ -10662,6 +10662,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           elbow2: 10,
         })),
       },
+      // a brisk walk: the elbows bent to about a right angle, the arms swung further from the shoulders with each step
+      brisk: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          shoulder: (f.shoulder ?? 0) * 1.8,
+          shoulder2: (f.shoulder2 ?? 0) * 1.8,
+          elbow: 85,
+          elbow2: 85,
+        })),
+      },
       // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
       // the elbows bent to a right angle and pumped close by the sides
       race_walk: {

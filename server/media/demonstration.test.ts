@@ -24986,4 +24986,14 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
       expect(s.legs[back].tip.y).toBeLessThan(4);
     }
   });
+
+  it('swings the arms of Brisk Walking bent at the elbows, forward and back past the hips', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Brisk Walking', pattern: 'walk', adjustments: {}, equipment: [] }),
+      12,
+    );
+    for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1.1);
+    const elbows = loop.map((s) => s.arms[0].mid.x - s.hip.x);
+    expect(Math.max(...elbows) - Math.min(...elbows)).toBeGreaterThan(15);
+  });
 });
