@@ -24996,4 +24996,16 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
     const elbows = loop.map((s) => s.arms[0].mid.x - s.hip.x);
     expect(Math.max(...elbows) - Math.min(...elbows)).toBeGreaterThan(15);
   });
+
+  it('pulls the Ski Erg handles down from overhead to the thighs without the hands reaching through its column', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Ski Erg', pattern: 'ski_erg', adjustments: {}, equipment: ['ski_erg'] }),
+      48,
+    );
+    // the column stands just clear of the head bowed furthest forward
+    const column = Math.max(...loop.map((s) => s.head.x)) + LENGTH.head;
+    for (const s of loop) expect(hand(s).x).toBeLessThan(column);
+    expect(hand(loop[0]).y).toBeGreaterThan(loop[0].head.y + 20);
+    expect(hand(loop[24]).y).toBeLessThan(loop[24].hip.y);
+  });
 });
