@@ -783,6 +783,8 @@ const KNEEL_KICK: PartialJoints = {
   shoulder2: 60,
   elbow2: 0,
 };
+// turning a rope: the upper arms down by the sides, the forearms angled forward and down to the handles at hip height
+const ROPE_ARMS: PartialJoints = { shoulder: 10, elbow: 50 };
 // both feet down between the hops of a jump rope
 const ROPE_LAND: PartialJoints = {
   knee: 12,
@@ -791,8 +793,7 @@ const ROPE_LAND: PartialJoints = {
   knee2: 12,
   hip2: 4,
   ankle2: 10,
-  shoulder: 18,
-  elbow: 70,
+  ...ROPE_ARMS,
 };
 // fists up by the chin, seen from the front
 const CARIOCA_APART: PartialJoints = {
@@ -11991,9 +11992,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'rope',
     anchor: { fixX: 'hip' },
     frames: [
-      { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 0 },
-      { knee: 6, ankle: 38, lift: 9, ...arms(18, 70), crank: 180 },
-      { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 0 },
+      { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS, crank: 180 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 360 },
     ],
     byName: {
       // the rope turned the other way round, from the front over the head and back under the feet
@@ -12001,9 +12002,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // hopping on the near foot, the far one held a little off the floor behind with its knee bent
       single_leg: {
         frames: [
-          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 0 },
-          { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 180 },
-          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 360 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 0 },
+          { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 360 },
         ],
       },
       // one high hop with the knees drawn up a little while the rope passes under the feet twice
@@ -12011,8 +12012,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ropeTurns: 2,
         frames: [
           ROPE_LAND,
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...arms(18, 70) },
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...arms(18, 70) },
+          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
+          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12094,9 +12095,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 8, knee: 30, ankle: 25, hip2: 0, knee2: 8, ankle2: 30, lift: 4, ...arms(18, 70) },
+          { hip: 8, knee: 30, ankle: 25, hip2: 0, knee2: 8, ankle2: 30, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 8, knee2: 30, ankle2: 25, hip: 0, knee: 8, ankle: 30, lift: 4, ...arms(18, 70) },
+          { hip2: 8, knee2: 30, ankle2: 25, hip: 0, knee: 8, ankle: 30, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12107,9 +12108,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
-          { knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
           { ...ROPE_LAND, hip: -20, knee: 10, hip2: 22, knee2: 8 },
-          { knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
           { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
         ],
       },
@@ -12119,9 +12120,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { knee: 6, ankle: 38, lift: 9, travel: 16, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, travel: 16, ...ROPE_ARMS },
           { ...ROPE_LAND, travel: 32 },
-          { knee: 6, ankle: 38, lift: 9, travel: 16, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, travel: 16, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12132,9 +12133,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...arms(18, 70) },
+          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 85, knee2: 95, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { hip2: 85, knee2: 95, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12146,9 +12147,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 22, knee: 34, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 4, ...arms(18, 70) },
+          { hip: 22, knee: 34, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 22, knee2: 34, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 4, ...arms(18, 70) },
+          { hip2: 22, knee2: 34, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },

@@ -25008,4 +25008,20 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
     expect(hand(loop[0]).y).toBeGreaterThan(loop[0].head.y + 20);
     expect(hand(loop[24]).y).toBeLessThan(loop[24].hip.y);
   });
+
+  it.each(['Jump Rope', 'Double-Under', 'Boxer Skip'])(
+    'turns the rope of a %s from handles held at hip height a little ahead of the body, the elbows in at the sides',
+    (name) => {
+      const loop = overLoop(
+        resolveMotion({ name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] }),
+        16,
+      );
+      for (const s of loop) {
+        expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(10);
+        expect(hand(s).x - s.hip.x).toBeGreaterThan(15);
+        expect(hand(s).x - s.hip.x).toBeLessThan(38);
+        expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
+      }
+    },
+  );
 });
