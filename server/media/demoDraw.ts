@@ -2572,6 +2572,13 @@ function treadmill({ motion, m, s, first, back, front, points }: SceneParts): vo
     back.push(line({ x: x + 74, y: 0 }, { x: x + 62, y: 150 }, C.frame, 5));
     back.push(line(pivot, s.arms[1].end, C.frame, 3));
     front.push(line(pivot, s.arms[0].end, C.frame, 3));
+    // a pedal under each foot, on an arm from the flywheel at the back of the rail, riding up and down its loop
+    const wheel = { x: x - 52, y: 10 };
+    for (const l of s.legs) {
+      const pedal = plateUnder(l, 3, 2);
+      back.push(line(wheel, pedal.from, C.frame, 3) + pedal.svg);
+    }
+    back.push(circle(wheel, 9, C.frame));
     points.push({ x: x - 62, y: -8 }, { x: x + 80, y: 150 });
     return;
   }

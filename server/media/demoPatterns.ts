@@ -1175,9 +1175,9 @@ const SNOWSHOE_LIFT: PartialJoints = {
 // handles swinging the other way
 const ELLIPTICAL: PartialJoints = {
   trunk: 4,
-  hip: 26,
-  knee: 34,
-  ankle: -8,
+  hip: 40,
+  knee: 62,
+  ankle: -22,
   hip2: -12,
   knee2: 8,
   ankle2: -20,
@@ -1203,12 +1203,12 @@ const ELLIPTICAL_OVER: PartialJoints = {
 };
 const ELLIPTICAL_PASS: PartialJoints = {
   trunk: 4,
-  hip: 10,
-  knee: 22,
-  ankle: -12,
-  hip2: 10,
-  knee2: 22,
-  ankle2: -12,
+  hip: 18,
+  knee: 44,
+  ankle: -26,
+  hip2: 2,
+  knee2: 10,
+  ankle2: -8,
   shoulder: 15,
   shoulder2: 15,
   elbow: 55,

@@ -5580,17 +5580,15 @@ describe('a behind-the-back shrug', () => {
 });
 
 describe('an elliptical trainer', () => {
-  it('keeps both feet down on the pedals through the stride, where a walk lifts each foot in turn', () => {
-    const lowest = (equipment: string, name: string) => {
-      const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [equipment], name });
-      return [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875].map((p) => {
-        const s = skeletonAt(m, p);
-        return Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
-      });
-    };
-    const walk = Math.max(...lowest('treadmill', 'Treadmill Walk'));
-    for (const name of ['Elliptical Trainer', 'Backward Elliptical'])
-      expect(Math.max(...lowest('elliptical_trainer', name)), name).toBeLessThan(walk - 4);
+  it('keeps one foot down at the bottom of its pedal loop through the stride, the other no higher than the loop', () => {
+    for (const name of ['Elliptical Trainer', 'Backward Elliptical']) {
+      const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: ['elliptical_trainer'], name });
+      for (const s of overLoop(m, 16)) {
+        const soles = s.legs.map((l) => Math.min(l.heel.y, l.tip.y));
+        expect(Math.min(...soles), name).toBeLessThan(4);
+        expect(Math.max(...soles), name).toBeLessThan(16);
+      }
+    }
   });
 
   it('stands flat on the pedals, the heels as low as the toes', () => {
@@ -25024,4 +25022,22 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
       }
     },
   );
+
+  it('rides the Elliptical Trainer pedals round their loop, the forward foot raised above the back one at each end', () => {
+    const m = resolveMotion({
+      name: 'Elliptical Trainer',
+      pattern: 'walk',
+      adjustments: {},
+      equipment: ['elliptical_trainer'],
+    });
+    for (const [t, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, t);
+      expect(s.legs[front].tip.x).toBeGreaterThan(s.legs[back].tip.x + 20);
+      expect(s.legs[front].heel.y - s.legs[back].heel.y).toBeGreaterThan(6);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+  });
 });
