@@ -2599,6 +2599,13 @@ function treadmill({ motion, m, s, first, back, front, points }: SceneParts): vo
     back.push(line({ x: x + 74, y: 0 }, { x: x + 62, y: 150 }, C.frame, 5));
     back.push(line(pivot, s.arms[1].end, C.frame, 3));
     front.push(line(pivot, s.arms[0].end, C.frame, 3));
+    // a pedal under each foot, on an arm from the flywheel at the back of the rail, riding up and down its loop
+    const wheel = { x: x - 52, y: 10 };
+    for (const l of s.legs) {
+      const pedal = plateUnder(l, 3, 2);
+      back.push(line(wheel, pedal.from, C.frame, 3) + pedal.svg);
+    }
+    back.push(circle(wheel, 9, C.frame));
     points.push({ x: x - 62, y: -8 }, { x: x + 80, y: 150 });
     return;
   }
@@ -3546,14 +3553,14 @@ function bellBetweenFeet({ motion, m, s, back }: SceneParts): void {
   if (motion.def.load !== 'feet' || !has(m, 'dumbbell') || s.view !== 'side') return;
   const { mid: knee, end: ankle, tip } = s.legs[0];
   if (motion.def.bellOnFeet) {
-    // stood on the forefoot, the handle square to the top of the foot
+    // stood upright on the forefoot: with the foot flat it stands square to the sole, and as the toes rise the
+    // shins hold it upright rather than it tipping back into them
     const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
     const n = Math.hypot(foot.x, foot.y) || 1;
-    const toe = { x: foot.x / n, y: foot.y / n };
-    const upOff = toe.x >= 0 ? { x: -toe.y, y: toe.x } : { x: toe.y, y: -toe.x };
-    const seat = add(ankle, toe, n * 0.55);
-    const [low, top] = [add(seat, upOff, ON_FEET_BELL[0]), add(seat, upOff, ON_FEET_BELL[1])];
-    const plateAt = (c: Point) => rimmedPlate(add(c, toe, -7), add(c, toe, 7), 5);
+    const seat = add(ankle, { x: foot.x / n, y: foot.y / n }, n * 0.55);
+    const up = { x: 0, y: 1 };
+    const [low, top] = [add(seat, up, ON_FEET_BELL[0]), add(seat, up, ON_FEET_BELL[1])];
+    const plateAt = (c: Point) => rimmedPlate({ x: c.x - 7, y: c.y }, { x: c.x + 7, y: c.y }, 5);
     back.push(line(low, top, C.metal, 2.6) + plateAt(low) + plateAt(top));
     return;
   }

@@ -182,6 +182,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^snowshoeing\b/i, 'snowshoe'],
     [/^hiking\b/i, 'hiking'],
     [/^race walking\b/i, 'race_walk'],
+    [/^brisk walking\b/i, 'brisk'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
     [/\bbackward elliptical\b/i, 'backward_elliptical'],

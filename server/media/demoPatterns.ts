@@ -792,6 +792,8 @@ const KNEEL_KICK: PartialJoints = {
   shoulder2: 60,
   elbow2: 0,
 };
+// turning a rope: the upper arms down by the sides, the forearms angled forward and down to the handles at hip height
+const ROPE_ARMS: PartialJoints = { shoulder: 10, elbow: 50 };
 // both feet down between the hops of a jump rope
 const ROPE_LAND: PartialJoints = {
   knee: 12,
@@ -800,8 +802,7 @@ const ROPE_LAND: PartialJoints = {
   knee2: 12,
   hip2: 4,
   ankle2: 10,
-  shoulder: 18,
-  elbow: 70,
+  ...ROPE_ARMS,
 };
 // fists up by the chin, seen from the front
 const CARIOCA_APART: PartialJoints = {
@@ -1185,9 +1186,9 @@ const SNOWSHOE_LIFT: PartialJoints = {
 // handles swinging the other way
 const ELLIPTICAL: PartialJoints = {
   trunk: 4,
-  hip: 26,
-  knee: 34,
-  ankle: -8,
+  hip: 40,
+  knee: 62,
+  ankle: -22,
   hip2: -12,
   knee2: 8,
   ankle2: -20,
@@ -1213,12 +1214,12 @@ const ELLIPTICAL_OVER: PartialJoints = {
 };
 const ELLIPTICAL_PASS: PartialJoints = {
   trunk: 4,
-  hip: 10,
-  knee: 22,
-  ankle: -12,
-  hip2: 10,
-  knee2: 22,
-  ankle2: -12,
+  hip: 18,
+  knee: 44,
+  ankle: -26,
+  hip2: 2,
+  knee2: 10,
+  ankle2: -8,
   shoulder: 15,
   shoulder2: 15,
   elbow: 55,
@@ -10813,6 +10814,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           elbow2: 10,
         })),
       },
+      // a brisk walk: the elbows bent to about a right angle, the arms swung further from the shoulders with each step
+      brisk: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          shoulder: (f.shoulder ?? 0) * 1.8,
+          shoulder2: (f.shoulder2 ?? 0) * 1.8,
+          elbow: 85,
+          elbow2: 85,
+        })),
+      },
       // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
       // the elbows bent to a right angle and pumped close by the sides
       race_walk: {
@@ -11133,7 +11144,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 50,
             lift: 4,
           },
-          { trunk: 2, hip: 40, knee: 50, hip2: 40, knee2: 50, ...arms(10, 90), shoulder2: 10 },
+          // the foot struck down under the hip, that leg long, as the other knee comes up
+          { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
           {
             trunk: 2,
             hip: 0,
@@ -11146,7 +11158,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -30,
             lift: 4,
           },
-          { trunk: 2, hip: 40, knee: 50, hip2: 40, knee2: 50, ...arms(10, 90), shoulder2: 10 },
+          { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
           {
             trunk: 2,
             hip: 96,
@@ -11166,9 +11178,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
-          { trunk: 4, hip: 0, knee: 70, hip2: 0, knee2: 70, ...arms(5, 90), shoulder2: 5 },
+          // between kicks one foot has landed under the hip, the leg long, as the other heel starts up
+          { trunk: 4, hip: 2, knee: 8, hip2: -2, knee2: 35, ankle2: 10, ...arms(5, 90), shoulder2: 5 },
           { trunk: 4, hip: 4, knee: 6, hip2: -6, knee2: 150, ankle2: 30, ...arms(40, 90), shoulder2: -30, lift: 3 },
-          { trunk: 4, hip: 0, knee: 70, hip2: 0, knee2: 70, ...arms(5, 90), shoulder2: 5 },
+          { trunk: 4, hip: -2, knee: 35, ankle: 10, hip2: 2, knee2: 8, ...arms(5, 90), shoulder2: 5 },
           { trunk: 4, hip: -6, knee: 150, ankle: 30, hip2: 4, knee2: 6, ...arms(-30, 90), shoulder2: 40, lift: 3 },
         ],
       },
@@ -11540,11 +11553,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     legsWorld: true,
     anchor: { fixX: 'ankle', fixY: 'hip', y: 32 },
+    // the seat slides with the feet on the stretcher: each pose's legs keep the ankles at its height. The legs
+    // drive first with the body still forward and the arms long, then the body swings back and the arms pull;
+    // back in reverse order, the return taking longer than the drive
     frames: [
       { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
-      { trunk: -2, hip: 110, knee: 70, ankle: -10, ...arms(86, 10) },
+      { trunk: 20, hip: 123, knee: 76, ankle: -10, ...arms(87, 10) },
       { trunk: -22, hip: 92, knee: 8, ankle: 10, ...arms(-22, 112) },
-      { trunk: 10, hip: 100, knee: 30, ankle: 0, ...arms(74, 0) },
+      { trunk: 0, hip: 100, knee: 30, ankle: 0, ...arms(64, 0) },
+      { trunk: 25, hip: 130, knee: 90, ankle: -20, ...arms(75, 0) },
       { trunk: 28, hip: 150, knee: 145, ankle: -35, ...arms(74, 0) },
     ],
     // in a racing shell on the water, an oar in each hand over its rigger, the blades dipping behind the pins
@@ -11554,8 +11571,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     cable: 'high',
+    // half way down the elbows bend to pull the handles in past the face, so they clear the machine's column,
+    // then the arms press straight down past the thighs
     frames: [
       { trunk: -2, hip: 0, knee: 6, ...arms(168, 14) },
+      { trunk: 24, hip: 6, knee: 20, ankle: -8, ...arms(135, 120) },
+      { trunk: 40, hip: 10, knee: 28, ankle: -12, ...arms(30, 120) },
       { trunk: 52, hip: 14, knee: 36, ankle: -16, ...arms(20, 10) },
     ],
   },
@@ -12139,9 +12160,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     prop: 'rope',
     anchor: { fixX: 'hip' },
     frames: [
-      { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 0 },
-      { knee: 6, ankle: 38, lift: 9, ...arms(18, 70), crank: 180 },
-      { knee: 12, hip: 4, ankle: 10, ...arms(18, 70), crank: 360 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 0 },
+      { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS, crank: 180 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 360 },
     ],
     byName: {
       // the rope turned the other way round, from the front over the head and back under the feet
@@ -12149,9 +12170,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // hopping on the near foot, the far one held a little off the floor behind with its knee bent
       single_leg: {
         frames: [
-          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 0 },
-          { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 180 },
-          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...arms(18, 70), crank: 360 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 0 },
+          { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 360 },
         ],
       },
       // one high hop with the knees drawn up a little while the rope passes under the feet twice
@@ -12159,8 +12180,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ropeTurns: 2,
         frames: [
           ROPE_LAND,
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...arms(18, 70) },
-          { knee: 30, hip: 20, ankle: 30, lift: 16, ...arms(18, 70) },
+          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
+          { knee: 30, hip: 20, ankle: 30, lift: 16, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12242,9 +12263,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 8, knee: 30, ankle: 25, hip2: 0, knee2: 8, ankle2: 30, lift: 4, ...arms(18, 70) },
+          { hip: 8, knee: 30, ankle: 25, hip2: 0, knee2: 8, ankle2: 30, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 8, knee2: 30, ankle2: 25, hip: 0, knee: 8, ankle: 30, lift: 4, ...arms(18, 70) },
+          { hip2: 8, knee2: 30, ankle2: 25, hip: 0, knee: 8, ankle: 30, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12255,9 +12276,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
-          { knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
           { ...ROPE_LAND, hip: -20, knee: 10, hip2: 22, knee2: 8 },
-          { knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
           { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
         ],
       },
@@ -12267,9 +12288,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { knee: 6, ankle: 38, lift: 9, travel: 16, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, travel: 16, ...ROPE_ARMS },
           { ...ROPE_LAND, travel: 32 },
-          { knee: 6, ankle: 38, lift: 9, travel: 16, ...arms(18, 70) },
+          { knee: 6, ankle: 38, lift: 9, travel: 16, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12280,9 +12301,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...arms(18, 70) },
+          { hip: 85, knee: 95, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 9, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 85, knee2: 95, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 9, ...arms(18, 70) },
+          { hip2: 85, knee2: 95, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12294,9 +12315,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 22, knee: 34, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 4, ...arms(18, 70) },
+          { hip: 22, knee: 34, ankle: 10, hip2: 0, knee2: 6, ankle2: 38, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 22, knee2: 34, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 4, ...arms(18, 70) },
+          { hip2: 22, knee2: 34, ankle2: 10, hip: 0, knee: 6, ankle: 38, lift: 4, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -12410,9 +12431,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'plank',
     loop: 'cycle',
     frames: [
-      { hip: 82, knee: 112, hip2: 0, knee2: 2 },
-      { hip: 0, knee: 2, hip2: 82, knee2: 112 },
-      { hip: 82, knee: 112, hip2: 0, knee2: 2 },
+      // the knee driven up under the chest, its foot by the floor beneath the hips; the back leg long to its toes
+      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
+      { hip: 16, knee: 2, hip2: 145, knee2: 140 },
+      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
     ],
     byName: {
       // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn
@@ -12731,10 +12753,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     prop: 'sled',
     anchor: { fixX: 'hip' },
+    // leant well into the poles, the body in one line from the head to the back foot on its ball; the front knee
+    // driven up under the chest, and between steps the standing leg pushing back as the other comes through
     frames: [
-      { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
-      { trunk: 55, hip: -20, knee: 20, ankle: 30, hip2: 70, knee2: 80, ankle2: -20, ...arms(60, 60) },
-      { trunk: 55, hip: 70, knee: 80, ankle: -20, hip2: -20, knee2: 20, ankle2: 30, ...arms(60, 60) },
+      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
+      { trunk: 50, hip: -20, knee: 40, ankle: 25, hip2: 40, knee2: 100, ankle2: 0, ...arms(60, 60) },
+      { trunk: 50, hip: -50, knee: 4, ankle: 30, hip2: 60, knee2: 110, ankle2: -10, ...arms(60, 60) },
+      { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -20, knee2: 40, ankle2: 25, ...arms(60, 60) },
+      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
     ],
     byName: {
       // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging
@@ -12812,6 +12838,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     still: 3,
     anchor: { fixX: 'hand' },
+    // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
+    // with its own order of poses gives its own spans
+    handsDown: [[1, 6]],
     // a beat in the plank and the chest down to the floor, so each position reads
     frames: [
       { trunk: 4, ...arms(0, 10) },
@@ -12825,9 +12854,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 4, ...arms(0, 10) },
     ],
     withEquipment: {
-      // the jump at the end goes up over the box ahead
+      // the jump at the end goes up over the box ahead; the body tipped onto the hands mid-jump would put the
+      // head into the box
       plyo_box: {
         prop: 'box',
+        handsDown: [],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
@@ -12851,6 +12882,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { rot: 84, ...arms(10, 70), wrist: -80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
+          // the feet land in by the hands on the floor, then the arms swing back for the jump
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(-30, 10) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 70, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
@@ -12893,6 +12926,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
       // hands gripping its platform and in again, then lifted to the chest standing and pressed overhead
       dome: {
+        handsDown: [],
         still: 2,
         anchor: { fixX: 'ankle' },
         frames: [
@@ -12909,6 +12943,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
         still: 2,
+        handsDown: [[1, 4]],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
@@ -12921,6 +12956,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing away from the anchor with the near foot in the straps behind: down on the standing leg to the hands,
       // that foot jumped back beside the strapped one into a plank with both feet up, a push-up, and back up
       strap_burpee: {
+        handsDown: [],
         feetInStraps: true,
         still: 3,
         frames: [
@@ -12937,6 +12973,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
         still: 2,
+        handsDown: [[1, 3]],
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
@@ -12993,6 +13030,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
       surf: {
+        handsDown: [],
         prop: 'board',
         still: 4,
         anchor: { fixX: 'hip' },

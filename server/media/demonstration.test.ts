@@ -5585,17 +5585,15 @@ describe('a behind-the-back shrug', () => {
 });
 
 describe('an elliptical trainer', () => {
-  it('keeps both feet down on the pedals through the stride, where a walk lifts each foot in turn', () => {
-    const lowest = (equipment: string, name: string) => {
-      const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [equipment], name });
-      return [0, 0.125, 0.25, 0.375, 0.5, 0.625, 0.75, 0.875].map((p) => {
-        const s = skeletonAt(m, p);
-        return Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
-      });
-    };
-    const walk = Math.max(...lowest('treadmill', 'Treadmill Walk'));
-    for (const name of ['Elliptical Trainer', 'Backward Elliptical'])
-      expect(Math.max(...lowest('elliptical_trainer', name)), name).toBeLessThan(walk - 4);
+  it('keeps one foot down at the bottom of its pedal loop through the stride, the other no higher than the loop', () => {
+    for (const name of ['Elliptical Trainer', 'Backward Elliptical']) {
+      const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: ['elliptical_trainer'], name });
+      for (const s of overLoop(m, 16)) {
+        const soles = s.legs.map((l) => Math.min(l.heel.y, l.tip.y));
+        expect(Math.min(...soles), name).toBeLessThan(4);
+        expect(Math.max(...soles), name).toBeLessThan(16);
+      }
+    }
   });
 
   it('stands flat on the pedals, the heels as low as the toes', () => {
@@ -20074,13 +20072,12 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
               { x: x2, y: y2 },
               { x: x1, y: y1 },
             ];
-      // the lower end sits over the forefoot, the handle square to the foot
+      // the lower end sits over the forefoot, the handle upright as the steps hold it, the shins keeping it so
       const foot = { x: tip.x - ankle.x, y: tip.y - ankle.y };
       const along = ((low.x - ankle.x) * foot.x + (low.y - ankle.y) * foot.y) / Math.hypot(foot.x, foot.y) ** 2;
       expect(along).toBeGreaterThan(0.2);
       expect(along).toBeLessThan(0.9);
-      const dot = (top.x - low.x) * foot.x + (top.y - low.y) * foot.y;
-      expect(Math.abs(dot) / (Math.hypot(top.x - low.x, top.y - low.y) * Math.hypot(foot.x, foot.y))).toBeLessThan(0.1);
+      expect(Math.abs(top.x - low.x)).toBeLessThan(0.05 * (top.y - low.y));
       for (const arm of s.arms) expect(Math.hypot(arm.tip.x - low.x, arm.tip.y - low.y)).toBeGreaterThan(30);
       return low.y;
     });
@@ -25809,5 +25806,134 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     expect(heel(straight).y).toBeGreaterThan(15);
     // the back and hips stay down on the mat the whole time, not lifted off it to let the heel reach the floor
     for (const s of overLoop(m, 12)) expect(Math.abs(s.hip.y - straight.hip.y)).toBeLessThan(1);
+  });
+});
+
+describe('cardio drills: the feet, hands and machine where the body uses them', () => {
+  it.each(['High Knees', 'A-Skip', 'Butt Kicks'])(
+    'keeps the %s tall on one long leg between strides, the hips never sinking into a crouch',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 32);
+      const top = Math.max(...loop.map((s) => s.hip.y));
+      for (const s of loop) expect(top - s.hip.y).toBeLessThan(12);
+    },
+  );
+
+  it.each(['Burpee', 'Squat Thrust', 'Sprawl', 'Burpee Broad Jump'])(
+    'keeps the hands of a %s on the floor while the feet jump back and in',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment: [] });
+      // the feet well behind the hands: on the way out to the plank, in it, and on the way back in
+      const back = overLoop(m, 60).filter((s) => hand(s).x - s.legs[0].tip.x > 60);
+      expect(back.length).toBeGreaterThan(8);
+      for (const s of back) {
+        expect(lowest(s, ['hands'])).toBeLessThan(6);
+        expect(lowest(s, ['feet'])).toBeLessThan(4);
+      }
+    },
+  );
+
+  it('rows on the machine with the feet held on the stretcher above the rail and the handle drawn below the shoulders', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Rowing Machine', pattern: 'rowing', adjustments: {}, equipment: ['rowing_machine'] }),
+      40,
+    );
+    const heights = loop.map((s) => ankle(s).y);
+    // the rail runs 20 cm up: the ankles ride well clear of it, at one height as the seat slides
+    expect(Math.min(...heights)).toBeGreaterThan(22);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
+    for (const s of loop) expect(hand(s).y).toBeLessThan(s.neckBase.y - 15);
+    // the seat still slides the whole stroke, from the heels up to the legs long
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(50);
+  });
+
+  it('drives the knee of a Mountain Climber up under the chest while the back leg stays long on its toes', () => {
+    const m = resolveMotion({ name: 'Mountain Climber', pattern: 'mountain_climber', adjustments: {}, equipment: [] });
+    for (const [t, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, t);
+      const [knee, toe] = [s.legs[front].mid, s.legs[back].tip];
+      // forward of the hips towards the shoulders and clear of the floor, not dragged along it under the hips
+      expect(knee.x - s.hip.x).toBeGreaterThan(25);
+      expect(knee.y).toBeGreaterThan(20);
+      expect(toe.y).toBeLessThan(4);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+    }
+  });
+
+  it('leans the Sled Push into the poles in one line from the head to the back foot at each drive', () => {
+    const m = resolveMotion({ name: 'Sled Push', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    const fromUpright = (a: Point, b: Point) => (Math.atan2(Math.abs(b.x - a.x), b.y - a.y) * 180) / Math.PI;
+    for (const [t, back] of [
+      [0, 1],
+      [0.5, 0],
+    ]) {
+      const s = skeletonAt(m, t);
+      const trunk = fromUpright(s.hip, s.neckBase);
+      expect(trunk).toBeGreaterThan(35);
+      expect(trunk).toBeLessThan(65);
+      // the back leg runs on from the trunk's line rather than standing under a piked hip
+      expect(Math.abs(fromUpright(s.legs[back].end, s.hip) - trunk)).toBeLessThan(12);
+      expect(s.legs[back].tip.y).toBeLessThan(4);
+    }
+  });
+
+  it('swings the arms of Brisk Walking bent at the elbows, forward and back past the hips', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Brisk Walking', pattern: 'walk', adjustments: {}, equipment: [] }),
+      12,
+    );
+    for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1.1);
+    const elbows = loop.map((s) => s.arms[0].mid.x - s.hip.x);
+    expect(Math.max(...elbows) - Math.min(...elbows)).toBeGreaterThan(15);
+  });
+
+  it('pulls the Ski Erg handles down from overhead to the thighs without the hands reaching through its column', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Ski Erg', pattern: 'ski_erg', adjustments: {}, equipment: ['ski_erg'] }),
+      48,
+    );
+    // the column stands just clear of the head bowed furthest forward
+    const column = Math.max(...loop.map((s) => s.head.x)) + LENGTH.head;
+    for (const s of loop) expect(hand(s).x).toBeLessThan(column);
+    expect(hand(loop[0]).y).toBeGreaterThan(loop[0].head.y + 20);
+    expect(hand(loop[24]).y).toBeLessThan(loop[24].hip.y);
+  });
+
+  it.each(['Jump Rope', 'Double-Under', 'Boxer Skip'])(
+    'turns the rope of a %s from handles held at hip height a little ahead of the body, the elbows in at the sides',
+    (name) => {
+      const loop = overLoop(
+        resolveMotion({ name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] }),
+        16,
+      );
+      for (const s of loop) {
+        expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(10);
+        expect(hand(s).x - s.hip.x).toBeGreaterThan(15);
+        expect(hand(s).x - s.hip.x).toBeLessThan(38);
+        expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
+      }
+    },
+  );
+
+  it('rides the Elliptical Trainer pedals round their loop, the forward foot raised above the back one at each end', () => {
+    const m = resolveMotion({
+      name: 'Elliptical Trainer',
+      pattern: 'walk',
+      adjustments: {},
+      equipment: ['elliptical_trainer'],
+    });
+    for (const [t, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, t);
+      expect(s.legs[front].tip.x).toBeGreaterThan(s.legs[back].tip.x + 20);
+      expect(s.legs[front].heel.y - s.legs[back].heel.y).toBeGreaterThan(6);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
   });
 });
