@@ -12187,6 +12187,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
         ],
       },
+      // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped
+      // out wide as the arms sweep out and up overhead, and back in
+      seated: {
+        seat: true,
+        frames: [
+          { shoulder: 10, elbow: -40, hip: 2, knee: 0 },
+          { shoulder: 95, elbow: 10, hip: 22, knee: -14 },
+          { shoulder: 168, elbow: 12, hip: 34, knee: -24 },
+        ],
+      },
     },
     byName: {
       // a rope end in each hand, swung out and up no higher than the shoulders as the feet jump wide

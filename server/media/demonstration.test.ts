@@ -25160,3 +25160,23 @@ describe('figures mended from the review list', () => {
     }
   });
 });
+
+describe('everyday activities and small-equipment drills, second look', () => {
+  it('steps the feet of the Seated Jumping Jacks out wide from the hands on the thighs as the arms go overhead', () => {
+    const m = resolveMotion({
+      name: 'Seated Jumping Jacks',
+      pattern: 'jumping_jack',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    // the feet together, each hand resting on its thigh by the knee
+    expect(apart(from)).toBeLessThan(25);
+    for (const i of [0, 1]) expect(distance(from.arms[i].tip, from.legs[i].mid)).toBeLessThan(10);
+    // stepped out to well over twice as wide, still on the floor, the hands above the head
+    expect(apart(to)).toBeGreaterThan(2.5 * apart(from));
+    for (const l of to.legs) expect(Math.abs(l.heel.y)).toBeLessThan(1.5);
+    for (const a of to.arms) expect(a.tip.y).toBeGreaterThan(to.head.y);
+  });
+});
