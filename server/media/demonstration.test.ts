@@ -25179,4 +25179,17 @@ describe('everyday activities and small-equipment drills, second look', () => {
     for (const l of to.legs) expect(Math.abs(l.heel.y)).toBeLessThan(1.5);
     for (const a of to.arms) expect(a.tip.y).toBeGreaterThan(to.head.y);
   });
+
+  it('folds the arms of the Seated Torso Twist across the chest, not the stomach, all the way round the turn', () => {
+    const m = resolveMotion({
+      name: 'Seated Torso Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    for (const s of overLoop(m, 8)) {
+      // both hands in the top third of the trunk, between the hips and the base of the neck
+      for (const a of s.arms) expect((a.tip.y - s.hip.y) / (s.neckBase.y - s.hip.y)).toBeGreaterThan(0.6);
+    }
+  });
 });
