@@ -2177,8 +2177,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'skis',
         load: undefined,
         frames: [
-          { trunk: 28, hip: 55, knee: 62, ankle: -22, ...arms(35, 60) },
-          { trunk: 20, hip: 35, knee: 40, ankle: -16, ...arms(35, 60) },
+          { trunk: 30, hip: 60, knee: 88, ankle: -28, ...arms(35, 60) },
+          { trunk: 22, hip: 38, knee: 58, ankle: -20, ...arms(35, 60) },
         ],
       },
       // chair pose at the top, and warrior I stepped up from down dog

@@ -25192,4 +25192,17 @@ describe('everyday activities and small-equipment drills, second look', () => {
       for (const a of s.arms) expect((a.tip.y - s.hip.y) / (s.neckBase.y - s.hip.y)).toBeGreaterThan(0.6);
     }
   });
+
+  it('flexes the ankles of the Alpine Skiing stance, the shins pressed forward and the soles flat on the skis', () => {
+    const m = resolveMotion({ name: 'Alpine Skiing', pattern: 'squat', adjustments: {}, equipment: [] });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      for (const l of s.legs) {
+        // the knee well ahead of the ankle: a shin leant forward by over 15 degrees
+        expect((Math.atan2(l.mid.x - l.end.x, l.mid.y - l.end.y) * 180) / Math.PI).toBeGreaterThan(15);
+        expect(Math.abs(l.tip.y - l.heel.y)).toBeLessThan(2);
+      }
+      // sunk over the feet rather than sat back behind them
+      expect(s.hip.x).toBeGreaterThan(heel(s).x - 20);
+    }
+  });
 });
