@@ -3355,7 +3355,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 4, hip2: 4, knee: 0, knee2: 0, gripY: -12 },
-          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, gripY: -12 },
+          { trunk: 10, hip: 64, knee: 66, hip2: 45, knee2: 0, gripY: -12 },
         ],
       },
       // from a very wide stance, sinking all the way into the bent knee until the hips are below it, the knee over

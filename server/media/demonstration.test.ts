@@ -25205,4 +25205,22 @@ describe('everyday activities and small-equipment drills, second look', () => {
       expect(s.hip.x).toBeGreaterThan(heel(s).x - 20);
     }
   });
+
+  it('sinks the Landmine Lateral Lunge until the working thigh is near level, both feet flat and the bar at the chest', () => {
+    const m = resolveMotion({
+      name: 'Landmine Lateral Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    });
+    const s = skeletonAt(m, 0.5);
+    const [bent, straight] = s.legs;
+    const drop = (Math.atan2(bent.root.y - bent.mid.y, Math.abs(bent.mid.x - bent.root.x)) * 180) / Math.PI;
+    expect(drop).toBeLessThan(30);
+    // the knee over the foot, the other leg straight out to the side
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
+    expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+    for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
+    for (const a of s.arms) expect(a.tip.y).toBeGreaterThan((s.hip.y + s.neckBase.y) / 2);
+  });
 });
