@@ -744,17 +744,18 @@ const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elb
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
-// sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
+// sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
+// below them
 const SEATED_GUARD: PartialJoints = {
   trunk: 0,
   hip: 90,
   hip2: 90,
   knee: 90,
   knee2: 90,
-  shoulder: 75,
-  elbow: 140,
-  shoulder2: 75,
-  elbow2: 140,
+  shoulder: 58,
+  elbow: 142,
+  shoulder2: 58,
+  elbow2: 142,
 };
 // the rear hand straight out at face height
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
@@ -13748,12 +13749,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         oneSide: false,
         loop: 'cycle',
-        still: 1,
+        still: 2,
+        // half way out the elbow has risen behind the fist, so the fist runs straight out rather than looping up
         frames: [
           SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 2, shoulder: 62, elbow: 80 },
           { ...SEATED_GUARD, trunk: 4, shoulder: 88, elbow: 12 },
+          { ...SEATED_GUARD, trunk: 2, shoulder: 62, elbow: 80 },
           SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 2, shoulder2: 62, elbow2: 80 },
           { ...SEATED_GUARD, trunk: 4, shoulder2: 88, elbow2: 12 },
+          { ...SEATED_GUARD, trunk: 2, shoulder2: 62, elbow2: 80 },
           SEATED_GUARD,
         ],
       },

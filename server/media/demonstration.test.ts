@@ -25223,4 +25223,18 @@ describe('everyday activities and small-equipment drills, second look', () => {
     for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
     for (const a of s.arms) expect(a.tip.y).toBeGreaterThan((s.hip.y + s.neckBase.y) / 2);
   });
+
+  it('drives each fist of the Seated Punches straight out from the chin, never looping up above it', () => {
+    const m = resolveMotion({
+      name: 'Seated Punches',
+      pattern: 'punch',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    for (const k of [0, 1]) {
+      const guard = loop[0].arms[k].tip;
+      for (const s of loop) expect(s.arms[k].tip.y).toBeLessThan(guard.y + 3);
+    }
+  });
 });
