@@ -12029,6 +12029,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           ROPE_LAND,
         ],
       },
+      // a still higher jump with the legs kept straight and piked a little forward, the toes pointed, while the rope
+      // passes under the feet three times
+      triple_under: {
+        ropeTurns: 3,
+        frames: [
+          ROPE_LAND,
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
+          ROPE_LAND,
+        ],
+      },
       // seen from the front, the arms crossed over in front of the body on every other turn, then opened
       criss_cross: {
         view: 'front',

@@ -25237,4 +25237,17 @@ describe('everyday activities and small-equipment drills, second look', () => {
       for (const s of loop) expect(s.arms[k].tip.y).toBeLessThan(guard.y + 3);
     }
   });
+
+  it('jumps the Triple-Under higher than a double-under on straight legs, the feet clear of the floor at each pass', () => {
+    const rope = (name: string) =>
+      resolveMotion({ name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+    const [m, double] = [rope('Triple-Under'), rope('Double-Under')];
+    const turns = m.def.ropeTurns ?? 1;
+    expect(turns).toBe(3);
+    // the rope is under the feet half way through each of its turns
+    for (let k = 0; k < turns; k++) expect(lowest(skeletonAt(m, (k + 0.5) / turns), ['feet'])).toBeGreaterThan(4);
+    const top = skeletonAt(m, 0.5);
+    expect(lowest(top, ['feet'])).toBeGreaterThan(lowest(skeletonAt(double, 0.5), ['feet']) + 5);
+    for (const l of top.legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.15);
+  });
 });
