@@ -10156,9 +10156,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         frames: [
           // sat upright the shins show a little long, so that the feet reach the floor below the seat
-          { trunk: 0, ...arms(6, 4), shinLen: 1.11, shinLen2: 1.11 },
-          // the trunk's tilt lifts the far hip: a longer far shin keeps that foot on the floor
-          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, shinLen: 1, shinLen2: 1.22 },
+          // the thighs forward off the seat and the feet set a little wider than the hips, the shins upright
+          { trunk: 0, ...arms(6, 4), hip: 22, knee: -14 },
+          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
         ],
       },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand

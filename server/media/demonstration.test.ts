@@ -25250,4 +25250,20 @@ describe('everyday activities and small-equipment drills, second look', () => {
     expect(lowest(top, ['feet'])).toBeGreaterThan(lowest(skeletonAt(double, 0.5), ['feet']) + 5);
     for (const l of top.legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.15);
   });
+
+  it('sits the Seated Side Bend with the thighs forward off the seat and the feet a little wider than the hips', () => {
+    const m = resolveMotion({
+      name: 'Seated Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    for (const s of overLoop(m, 8)) {
+      for (const l of s.legs) {
+        // a thigh pointing at the viewer shows short, its knee not splayed out level at the side
+        expect(Math.abs(l.mid.x - s.hip.x)).toBeLessThan(LENGTH.thigh * 0.7);
+        expect(Math.abs(l.end.x - s.hip.x)).toBeGreaterThan(LENGTH.hipHalf + 4);
+      }
+    }
+  });
 });
