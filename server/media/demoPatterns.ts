@@ -8934,8 +8934,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
       // over the chest turned to one side and the other: seen from the side they point up, then out at the viewer
-      // sat on the floor leaning back, knees bent and the feet lifted, the hands swung from down at the floor beside
-      // the near hip across to beside the other (turned away from us, so the arms show short)
+      // sat on the floor leaning back, knees bent and the heels down, the hands swung from down at the floor beside
+      // the near hip, through in front of the chest, across to beside the other (turned away from us, so the arms
+      // show short)
       russian: {
         view: 'side',
         position: 'seated',
@@ -8947,11 +8948,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 1 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 0.5 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 0.5 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
         ],
       },
       ball_twist: {

@@ -25266,4 +25266,23 @@ describe('everyday activities and small-equipment drills, second look', () => {
       }
     }
   });
+
+  it.each([
+    ['Russian Twist', ['body_weight', 'yoga_mat']],
+    ['Medicine Ball Russian Twist', ['medicine_ball']],
+  ])(
+    'plants the heels of the %s flat on the floor line and carries the hands across at the chest',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'rotation', adjustments: { position: 'seated' }, equipment });
+      for (const s of overLoop(m, 16))
+        for (const l of s.legs) {
+          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-0.5);
+          expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+        }
+      // through the middle the hands pass in front of the chest, below the shoulders rather than up at the face
+      const middle = skeletonAt(m, 0.25);
+      expect(hand(middle).y).toBeLessThan(shoulder(middle).y + 4);
+      expect(hand(middle).x - shoulder(middle).x).toBeGreaterThan(15);
+    },
+  );
 });
