@@ -10182,7 +10182,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
           { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          { rot: 48, trunk: -22, hip: 32, hip2: -47, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          // the hips roll a little along the ball as the shoulder lifts: the top shin shows shorter so that foot
+          // stays on the floor
+          {
+            rot: 48,
+            trunk: -22,
+            hip: 32,
+            hip2: -47,
+            knee: 0,
+            shinLen: 0.8,
+            ...arms(150, 130),
+            shoulder2: 150,
+            elbow2: 130,
+          },
         ],
       },
       // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs

@@ -25285,4 +25285,18 @@ describe('everyday activities and small-equipment drills, second look', () => {
       expect(hand(middle).x - shoulder(middle).x).toBeGreaterThan(15);
     },
   );
+
+  it('keeps both feet of the Stability Ball Side Crunch on the floor as the top shoulder lifts, not through it', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Side Crunch',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['stability_ball'],
+    });
+    for (const s of overLoop(m, 16))
+      for (const l of s.legs) {
+        expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-1.5);
+        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
+      }
+  });
 });
