@@ -8856,9 +8856,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: false,
         seat: true,
         frames: [
-          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: -85, gripX: -14, gripY: -10 },
           { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -10 },
-          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 85, gripX: 14, gripY: -10 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall

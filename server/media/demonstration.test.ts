@@ -25299,4 +25299,26 @@ describe('everyday activities and small-equipment drills, second look', () => {
         expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
       }
   });
+
+  it('shows the head of the Seated Torso Twist turned, its nose out past the side of the head, one way then the other', () => {
+    const e = {
+      name: 'Seated Torso Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' as const },
+      equipment: ['flat_bench'],
+      targets: ['obliques'],
+    };
+    const sides = demonstrationFrames(e, 200, 2).map((svg) => {
+      const circles = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.head}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+      const [head, nose] = [...circles].sort((a, b) => b.r - a.r);
+      expect(nose).toBeDefined();
+      expect(distance(head, nose) + nose.r).toBeGreaterThan(head.r + 1);
+      return Math.sign(nose.x - head.x);
+    });
+    expect(sides[0]).toBe(-sides[1]);
+  });
 });
