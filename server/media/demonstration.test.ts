@@ -25321,4 +25321,29 @@ describe('everyday activities and small-equipment drills, second look', () => {
     });
     expect(sides[0]).toBe(-sides[1]);
   });
+
+  it('strides the Cross-Country Skiing with the arm opposite the front leg reaching its pole to beside the front foot', () => {
+    const e = {
+      name: 'Cross-Country Skiing',
+      pattern: 'walk',
+      adjustments: {},
+      equipment: [],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const front = s.legs[0].tip.x > s.legs[1].tip.x ? 0 : 1;
+      const foot = s.legs[front];
+      const arm = s.arms[1 - front];
+      // the opposite hand is the forward one
+      expect(arm.end.x).toBeGreaterThan(s.arms[front].end.x + 40);
+      const pole = linesStroked(svg, DEMO_COLORS.metal).find(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1);
+      expect(pole).toBeDefined();
+      const [, , tipX, tipY] = pole!;
+      expect(tipY).toBeCloseTo(0, 0);
+      expect(tipX).toBeGreaterThan(foot.heel.x - 10);
+      expect(tipX).toBeLessThan(foot.tip.x + 10);
+    });
+  });
 });
