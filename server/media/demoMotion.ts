@@ -556,6 +556,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbackward jump rope\b/i, 'backward'],
     [/^single-leg jump rope\b/i, 'single_leg'],
     [/\bdouble-under\b/i, 'double_under'],
+    [/\btriple-under\b/i, 'triple_under'],
     [/\bfront-to-back jump rope\b/i, 'front_to_back'],
   ],
   rear_fly: [

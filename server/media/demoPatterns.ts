@@ -746,17 +746,18 @@ const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elb
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
-// sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin
+// sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
+// below them
 const SEATED_GUARD: PartialJoints = {
   trunk: 0,
   hip: 90,
   hip2: 90,
   knee: 90,
   knee2: 90,
-  shoulder: 75,
-  elbow: 140,
-  shoulder2: 75,
-  elbow2: 140,
+  shoulder: 58,
+  elbow: 142,
+  shoulder2: 58,
+  elbow2: 142,
 };
 // the rear hand straight out at face height
 const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
@@ -2186,8 +2187,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'skis',
         load: undefined,
         frames: [
-          { trunk: 28, hip: 55, knee: 62, ankle: -22, ...arms(35, 60) },
-          { trunk: 20, hip: 35, knee: 40, ankle: -16, ...arms(35, 60) },
+          { trunk: 30, hip: 60, knee: 88, ankle: -28, ...arms(35, 60) },
+          { trunk: 22, hip: 38, knee: 58, ankle: -20, ...arms(35, 60) },
         ],
       },
       // chair pose at the top, and warrior I stepped up from down dog
@@ -3373,7 +3374,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 4, hip2: 4, knee: 0, knee2: 0, gripY: -12 },
-          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, gripY: -12 },
+          { trunk: 10, hip: 64, knee: 66, hip2: 45, knee2: 0, gripY: -12 },
         ],
       },
       // from a very wide stance, sinking all the way into the bent knee until the hips are below it, the knee over
@@ -8948,9 +8949,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: false,
         seat: true,
         frames: [
-          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -26 },
-          { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -26 },
-          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -26 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: -85, gripX: -14, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 85, gripX: 14, gripY: -10 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
@@ -9026,8 +9027,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
       // over the chest turned to one side and the other: seen from the side they point up, then out at the viewer
-      // sat on the floor leaning back, knees bent and the feet lifted, the hands swung from down at the floor beside
-      // the near hip across to beside the other (turned away from us, so the arms show short)
+      // sat on the floor leaning back, knees bent and the heels down, the hands swung from down at the floor beside
+      // the near hip, through in front of the chest, across to beside the other (turned away from us, so the arms
+      // show short)
       russian: {
         view: 'side',
         position: 'seated',
@@ -9039,11 +9041,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 1 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 0.5 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 55, elbow: 50, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 60, ankle: 20, shoulder: 6, elbow: 10, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 0.5 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
         ],
       },
       ball_twist: {
@@ -10291,9 +10293,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         frames: [
           // sat upright the shins show a little long, so that the feet reach the floor below the seat
-          { trunk: 0, ...arms(6, 4), shinLen: 1.11, shinLen2: 1.11 },
-          // the trunk's tilt lifts the far hip: a longer far shin keeps that foot on the floor
-          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, shinLen: 1, shinLen2: 1.22 },
+          // the thighs forward off the seat and the feet set a little wider than the hips, the shins upright
+          { trunk: 0, ...arms(6, 4), hip: 22, knee: -14 },
+          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
         ],
       },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
@@ -10316,7 +10318,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
           { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          { rot: 48, trunk: -22, hip: 32, hip2: -47, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
+          // the hips roll a little along the ball as the shoulder lifts: the top shin shows shorter so that foot
+          // stays on the floor
+          {
+            rot: 48,
+            trunk: -22,
+            hip: 32,
+            hip2: -47,
+            knee: 0,
+            shinLen: 0.8,
+            ...arms(150, 130),
+            shoulder2: 150,
+            elbow2: 130,
+          },
         ],
       },
       // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs
@@ -10723,7 +10737,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at + 30 }] : []),
         ]),
       },
-      // the classic stride on skis: a long glide on one leg, the other pushing off behind, the poles planted in turn
+      // the classic stride on skis: a long glide on one leg, the other pushing off behind, the arm opposite the front
+      // leg reaching forward to plant its pole beside the front foot while the other pushes back past the hip
       ski: {
         prop: 'skis',
         split: true,
@@ -10737,10 +10752,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -32,
             knee2: 10,
             ankle2: 30,
-            shoulder: 60,
-            elbow: 24,
-            shoulder2: -50,
-            elbow2: 6,
+            shoulder: -50,
+            elbow: 6,
+            shoulder2: 88,
+            elbow2: 28,
           },
           {
             trunk: 22,
@@ -10750,10 +10765,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 30,
             knee2: 14,
             ankle2: 0,
-            shoulder: -50,
-            elbow: 6,
-            shoulder2: 60,
-            elbow2: 24,
+            shoulder: 88,
+            elbow: 28,
+            shoulder2: -50,
+            elbow2: 6,
           },
           {
             trunk: 22,
@@ -10763,10 +10778,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -32,
             knee2: 10,
             ankle2: 30,
-            shoulder: 60,
-            elbow: 24,
-            shoulder2: -50,
-            elbow2: 6,
+            shoulder: -50,
+            elbow: 6,
+            shoulder2: 88,
+            elbow2: 28,
           },
         ],
       },
@@ -12185,6 +12200,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           ROPE_LAND,
         ],
       },
+      // a still higher jump with the legs kept straight and piked a little forward, the toes pointed, while the rope
+      // passes under the feet three times
+      triple_under: {
+        ropeTurns: 3,
+        frames: [
+          ROPE_LAND,
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
+          ROPE_LAND,
+        ],
+      },
       // seen from the front, the arms crossed over in front of the body on every other turn, then opened
       criss_cross: {
         view: 'front',
@@ -12342,6 +12368,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
           { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
+        ],
+      },
+      // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped
+      // out wide as the arms sweep out and up overhead, and back in
+      seated: {
+        seat: true,
+        frames: [
+          { shoulder: 10, elbow: -40, hip: 2, knee: 0 },
+          { shoulder: 95, elbow: 10, hip: 22, knee: -14 },
+          { shoulder: 168, elbow: 12, hip: 34, knee: -24 },
         ],
       },
     },
@@ -13917,12 +13953,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         oneSide: false,
         loop: 'cycle',
-        still: 1,
+        still: 2,
+        // half way out the elbow has risen behind the fist, so the fist runs straight out rather than looping up
         frames: [
           SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 2, shoulder: 62, elbow: 80 },
           { ...SEATED_GUARD, trunk: 4, shoulder: 88, elbow: 12 },
+          { ...SEATED_GUARD, trunk: 2, shoulder: 62, elbow: 80 },
           SEATED_GUARD,
+          { ...SEATED_GUARD, trunk: 2, shoulder2: 62, elbow2: 80 },
           { ...SEATED_GUARD, trunk: 4, shoulder2: 88, elbow2: 12 },
+          { ...SEATED_GUARD, trunk: 2, shoulder2: 62, elbow2: 80 },
           SEATED_GUARD,
         ],
       },

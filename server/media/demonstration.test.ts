@@ -25937,3 +25937,190 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
     }
   });
 });
+
+describe('everyday activities and small-equipment drills, second look', () => {
+  it('steps the feet of the Seated Jumping Jacks out wide from the hands on the thighs as the arms go overhead', () => {
+    const m = resolveMotion({
+      name: 'Seated Jumping Jacks',
+      pattern: 'jumping_jack',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    // the feet together, each hand resting on its thigh by the knee
+    expect(apart(from)).toBeLessThan(25);
+    for (const i of [0, 1]) expect(distance(from.arms[i].tip, from.legs[i].mid)).toBeLessThan(10);
+    // stepped out to well over twice as wide, still on the floor, the hands above the head
+    expect(apart(to)).toBeGreaterThan(2.5 * apart(from));
+    for (const l of to.legs) expect(Math.abs(l.heel.y)).toBeLessThan(1.5);
+    for (const a of to.arms) expect(a.tip.y).toBeGreaterThan(to.head.y);
+  });
+
+  it('folds the arms of the Seated Torso Twist across the chest, not the stomach, all the way round the turn', () => {
+    const m = resolveMotion({
+      name: 'Seated Torso Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    for (const s of overLoop(m, 8)) {
+      // both hands in the top third of the trunk, between the hips and the base of the neck
+      for (const a of s.arms) expect((a.tip.y - s.hip.y) / (s.neckBase.y - s.hip.y)).toBeGreaterThan(0.6);
+    }
+  });
+
+  it('flexes the ankles of the Alpine Skiing stance, the shins pressed forward and the soles flat on the skis', () => {
+    const m = resolveMotion({ name: 'Alpine Skiing', pattern: 'squat', adjustments: {}, equipment: [] });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      for (const l of s.legs) {
+        // the knee well ahead of the ankle: a shin leant forward by over 15 degrees
+        expect((Math.atan2(l.mid.x - l.end.x, l.mid.y - l.end.y) * 180) / Math.PI).toBeGreaterThan(15);
+        expect(Math.abs(l.tip.y - l.heel.y)).toBeLessThan(2);
+      }
+      // sunk over the feet rather than sat back behind them
+      expect(s.hip.x).toBeGreaterThan(heel(s).x - 20);
+    }
+  });
+
+  it('sinks the Landmine Lateral Lunge until the working thigh is near level, both feet flat and the bar at the chest', () => {
+    const m = resolveMotion({
+      name: 'Landmine Lateral Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    });
+    const s = skeletonAt(m, 0.5);
+    const [bent, straight] = s.legs;
+    const drop = (Math.atan2(bent.root.y - bent.mid.y, Math.abs(bent.mid.x - bent.root.x)) * 180) / Math.PI;
+    expect(drop).toBeLessThan(30);
+    // the knee over the foot, the other leg straight out to the side
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
+    expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+    for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
+    for (const a of s.arms) expect(a.tip.y).toBeGreaterThan((s.hip.y + s.neckBase.y) / 2);
+  });
+
+  it('drives each fist of the Seated Punches straight out from the chin, never looping up above it', () => {
+    const m = resolveMotion({
+      name: 'Seated Punches',
+      pattern: 'punch',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    for (const k of [0, 1]) {
+      const guard = loop[0].arms[k].tip;
+      for (const s of loop) expect(s.arms[k].tip.y).toBeLessThan(guard.y + 3);
+    }
+  });
+
+  it('jumps the Triple-Under higher than a double-under on straight legs, the feet clear of the floor at each pass', () => {
+    const rope = (name: string) =>
+      resolveMotion({ name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+    const [m, double] = [rope('Triple-Under'), rope('Double-Under')];
+    const turns = m.def.ropeTurns ?? 1;
+    expect(turns).toBe(3);
+    // the rope is under the feet half way through each of its turns
+    for (let k = 0; k < turns; k++) expect(lowest(skeletonAt(m, (k + 0.5) / turns), ['feet'])).toBeGreaterThan(4);
+    const top = skeletonAt(m, 0.5);
+    expect(lowest(top, ['feet'])).toBeGreaterThan(lowest(skeletonAt(double, 0.5), ['feet']) + 5);
+    for (const l of top.legs) expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.15);
+  });
+
+  it('sits the Seated Side Bend with the thighs forward off the seat and the feet a little wider than the hips', () => {
+    const m = resolveMotion({
+      name: 'Seated Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    for (const s of overLoop(m, 8)) {
+      for (const l of s.legs) {
+        // a thigh pointing at the viewer shows short, its knee not splayed out level at the side
+        expect(Math.abs(l.mid.x - s.hip.x)).toBeLessThan(LENGTH.thigh * 0.7);
+        expect(Math.abs(l.end.x - s.hip.x)).toBeGreaterThan(LENGTH.hipHalf + 4);
+      }
+    }
+  });
+
+  it.each([
+    ['Russian Twist', ['body_weight', 'yoga_mat']],
+    ['Medicine Ball Russian Twist', ['medicine_ball']],
+  ])(
+    'plants the heels of the %s flat on the floor line and carries the hands across at the chest',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'rotation', adjustments: { position: 'seated' }, equipment });
+      for (const s of overLoop(m, 16))
+        for (const l of s.legs) {
+          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-0.5);
+          expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+        }
+      // through the middle the hands pass in front of the chest, below the shoulders rather than up at the face
+      const middle = skeletonAt(m, 0.25);
+      expect(hand(middle).y).toBeLessThan(shoulder(middle).y + 4);
+      expect(hand(middle).x - shoulder(middle).x).toBeGreaterThan(15);
+    },
+  );
+
+  it('keeps both feet of the Stability Ball Side Crunch on the floor as the top shoulder lifts, not through it', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Side Crunch',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['stability_ball'],
+    });
+    for (const s of overLoop(m, 16))
+      for (const l of s.legs) {
+        expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-1.5);
+        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
+      }
+  });
+
+  it('shows the head of the Seated Torso Twist turned, its nose out past the side of the head, one way then the other', () => {
+    const e = {
+      name: 'Seated Torso Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' as const },
+      equipment: ['flat_bench'],
+      targets: ['obliques'],
+    };
+    const sides = demonstrationFrames(e, 200, 2).map((svg) => {
+      const circles = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.head}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+      const [head, nose] = [...circles].sort((a, b) => b.r - a.r);
+      expect(nose).toBeDefined();
+      expect(distance(head, nose) + nose.r).toBeGreaterThan(head.r + 1);
+      return Math.sign(nose.x - head.x);
+    });
+    expect(sides[0]).toBe(-sides[1]);
+  });
+
+  it('strides the Cross-Country Skiing with the arm opposite the front leg reaching its pole to beside the front foot', () => {
+    const e = {
+      name: 'Cross-Country Skiing',
+      pattern: 'walk',
+      adjustments: {},
+      equipment: [],
+      targets: ['quadriceps'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const front = s.legs[0].tip.x > s.legs[1].tip.x ? 0 : 1;
+      const foot = s.legs[front];
+      const arm = s.arms[1 - front];
+      // the opposite hand is the forward one
+      expect(arm.end.x).toBeGreaterThan(s.arms[front].end.x + 40);
+      const pole = linesStroked(svg, DEMO_COLORS.metal).find(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1);
+      expect(pole).toBeDefined();
+      const [, , tipX, tipY] = pole!;
+      expect(tipY).toBeCloseTo(0, 0);
+      expect(tipX).toBeGreaterThan(foot.heel.x - 10);
+      expect(tipX).toBeLessThan(foot.tip.x + 10);
+    });
+  });
+});
