@@ -7097,6 +7097,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 10, ankle: 20, gripX: 0, gripY: 62 },
         ],
       },
+      // a swing from the hang: the chest pushed forward through the arms with the legs behind, then the feet swung
+      // forward, the hips snapped up with the pull until the chin is over the bar, and a push away back into the swing
+      kipping: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: -20, knee: 40, trunk: 20, ...arms(196, 4) },
+          { hip: 40, knee: 10, trunk: -20, ...arms(150, 4) },
+          { hip: 50, knee: 20, trunk: -14, ...arms(28, 150) },
+          { hip: 8, knee: 30, ...arms(176, 4) },
+        ],
+      },
       // leaning back a little on the way up until the chest meets the bar, the elbows driven down behind
       chest_to_bar: {
         frames: [

@@ -24875,3 +24875,19 @@ describe('burpees on two dumbbells, down on the floor', () => {
     },
   );
 });
+
+describe('pulls from a hang and a seat that show their own path', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('swings a kipping pull-up from the feet behind the bar to the feet ahead of it, hands on the bar, chin over', () => {
+    const m = named('Kipping Pull-Up', 'vertical_pull', {}, ['pull_up_bar']);
+    const loop = overLoop(m, 24);
+    const bar = hand(loop[0]);
+    for (const s of loop) expect(distance(hand(s), bar)).toBeLessThan(2);
+    const feetAhead = loop.map((s) => s.legs[0].end.x - bar.x);
+    expect(Math.min(...feetAhead)).toBeLessThan(-55);
+    expect(Math.max(...feetAhead)).toBeGreaterThan(45);
+    expect(stillSkeleton(m).head.y).toBeGreaterThan(bar.y);
+  });
+});
