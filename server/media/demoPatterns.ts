@@ -14128,7 +14128,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'hanging',
     prop: 'bar',
     hold: true,
-    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
+    // the straight arms slant from the bar back to the shoulders, the hands over the hips where the weight hangs
+    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) }],
     byName: {
       // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
       // chest

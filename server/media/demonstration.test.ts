@@ -24890,4 +24890,14 @@ describe('pulls from a hang and a seat that show their own path', () => {
     expect(Math.max(...feetAhead)).toBeGreaterThan(45);
     expect(stillSkeleton(m).head.y).toBeGreaterThan(bar.y);
   });
+
+  it('holds a front lever level under the bar on straight arms slanting back to the shoulders, the hands over the hips', () => {
+    const s = stillSkeleton(named('Front Lever', 'lever', { hold: true }, ['pull_up_bar']));
+    const arm = s.arms[0];
+    expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(8);
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+    // the bar over the body's weight, nearer the hips than the shoulders
+    expect((hand(s).x - shoulder(s).x) / (s.hip.x - shoulder(s).x)).toBeGreaterThan(0.6);
+    expect(hand(s).y).toBeGreaterThan(s.hip.y + 40);
+  });
 });
