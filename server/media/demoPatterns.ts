@@ -14439,8 +14439,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
       { trunk: 35, hip: 60, knee: 50, ...arms(-30, 150) },
       { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
-      { trunk: 6, hip: 10, knee: 15, ...arms(-6, 4) },
-      { trunk: 6, hip: 10, knee: 15, ...arms(-6, 4) },
+      // leaning a little over the bar, which rests against the front of the hips
+      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
+      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
+      // lowered back the way it came: down into the dip, the chest back under the bar, to the hang
+      { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
+      { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
       { hip: 10, knee: 20, ...arms(176, 4) },
     ],
     byName: {

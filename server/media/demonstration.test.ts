@@ -24900,4 +24900,23 @@ describe('pulls from a hang and a seat that show their own path', () => {
     expect((hand(s).x - shoulder(s).x) / (s.hip.x - shoulder(s).x)).toBeGreaterThan(0.6);
     expect(hand(s).y).toBeGreaterThan(s.hip.y + 40);
   });
+
+  it.each([
+    ['Bar Muscle-Up', ['pull_up_bar']],
+    ['Ring Muscle-Up', ['gymnastic_rings']],
+  ])(
+    'presses a %s up to support with the hands in front of the hips and lowers it close by the hands',
+    (name, equipment) => {
+      const m = named(name, 'muscle_up', {}, equipment);
+      const support = stillSkeleton(m);
+      const grip = hand(support);
+      expect(shoulder(support).y).toBeGreaterThan(grip.y + 40);
+      // leaning a little over the hands, the hips behind them rather than the hands at the seat
+      expect(support.hip.x).toBeLessThan(grip.x - 3);
+      expect(shoulder(support).x).toBeGreaterThan(support.hip.x + 5);
+      // on the way back down to the hang the body stays by the hands, not swung out behind them
+      for (const s of overLoop(m, 48).filter((f) => shoulder(f).y > hand(f).y))
+        expect(Math.abs(s.hip.x - hand(s).x)).toBeLessThan(40);
+    },
+  );
 });
