@@ -2229,8 +2229,8 @@ function sideLine({ motion, first, prop, back, points }: SceneParts): void {
 function runLine({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
   const x = first.hip.x;
-  // the hurdles stand between where the feet strike, the tires where they land
-  for (const dx of prop === 'wickets' ? [-70, 75] : [-80, 0, 80]) {
+  // the hurdles stand between where the feet strike, the tires (touching in their row) where they land
+  for (const dx of prop === 'wickets' ? [-70, 75] : [-66, 0, 66]) {
     const at = x + dx;
     if (prop === 'wickets')
       // side on, a hurdle across the lane shows as its near post and the end of its bar

@@ -1112,6 +1112,49 @@ const WICKET_STRIKE: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// stepping through tires: the near foot struck down into one just ahead of the hips, the back heel up under the seat
+const TIRE_STRIKE: PartialJoints = {
+  trunk: 6,
+  hip: 4,
+  knee: 6,
+  ankle: 4,
+  hip2: 6,
+  knee2: 110,
+  ankle2: 20,
+  shoulder: 10,
+  shoulder2: 10,
+  elbow: 90,
+  elbow2: 90,
+};
+// over it on the near foot, the other knee lifted high in front
+const TIRE_KNEE: PartialJoints = {
+  trunk: 6,
+  hip: -6,
+  knee: 14,
+  ankle: 10,
+  hip2: 80,
+  knee2: 95,
+  ankle2: -10,
+  shoulder: 55,
+  shoulder2: -35,
+  elbow: 90,
+  elbow2: 90,
+};
+// and off its ball just behind the hips as the other foot reaches down to the next tire
+const TIRE_OFF: PartialJoints = {
+  trunk: 6,
+  lift: 6,
+  hip: -10,
+  knee: 22,
+  ankle: 34,
+  hip2: 34,
+  knee2: 30,
+  ankle2: 0,
+  shoulder: 20,
+  shoulder2: 0,
+  elbow: 90,
+  elbow2: 90,
+};
 // the same pose on the other side
 function mirrored(j: PartialJoints): PartialJoints {
   const out: PartialJoints = { ...j };
@@ -10933,8 +10976,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wickets',
         frames: [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
       },
-      // through a row of car tires lying flat, each foot landing in the middle of one
-      tire_run: { prop: 'tireRow' },
+      // through a row of car tires lying flat, each foot landing in the middle of one: short quick contacts under
+      // the hips with the knees lifted high between them, so no foot strikes or drags across the rubber
+      tire_run: {
+        prop: 'tireRow',
+        frames: [
+          TIRE_STRIKE,
+          TIRE_KNEE,
+          TIRE_OFF,
+          mirrored(TIRE_STRIKE),
+          mirrored(TIRE_KNEE),
+          mirrored(TIRE_OFF),
+          TIRE_STRIKE,
+        ],
+      },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {

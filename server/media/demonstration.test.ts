@@ -24919,4 +24919,20 @@ describe('pulls from a hang and a seat that show their own path', () => {
         expect(Math.abs(s.hip.x - hand(s).x)).toBeLessThan(40);
     },
   );
+
+  it('lands each foot of a tire run inside the tire under the hips, never on the rubber ahead of it or behind', () => {
+    const m = named('Tire Run', 'run', {}, ['tire']);
+    const middle = skeletonAt(m, 0).hip.x;
+    const loop = overLoop(m, 48);
+    let contacts = 0;
+    for (const s of loop)
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip])
+          if (p.y < 5) {
+            contacts++;
+            // the middle tire's rim runs 33 either side of its centre, the next tire starting there
+            expect(Math.abs(p.x - middle)).toBeLessThan(33);
+          }
+    expect(contacts).toBeGreaterThan(20);
+  });
 });
