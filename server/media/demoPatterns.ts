@@ -993,6 +993,39 @@ const DECEL_STANCE: PartialJoints = {
   ...arms(30, 80),
   shoulder2: 30,
 };
+// running backwards low, the weight forward over the feet: a step back, and both feet off between steps
+const BACKPEDAL_STEP: PartialJoints = {
+  trunk: 24,
+  hip: 50,
+  knee: 70,
+  ankle: -10,
+  hip2: -6,
+  knee2: 40,
+  ankle2: 20,
+  ...arms(-30, 90),
+  shoulder2: 40,
+};
+const BACKPEDAL_SWITCH: PartialJoints = {
+  trunk: 24,
+  hip: -6,
+  knee: 40,
+  ankle: 20,
+  hip2: 50,
+  knee2: 70,
+  ankle2: -10,
+  ...arms(40, 90),
+  shoulder2: -30,
+};
+const BACKPEDAL_FLIGHT: PartialJoints = {
+  trunk: 24,
+  hip: 30,
+  knee: 60,
+  hip2: 30,
+  knee2: 60,
+  ...arms(5, 90),
+  shoulder2: 5,
+  lift: 3,
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -11175,43 +11208,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // running backwards low, the weight forward over the feet
       backpedal: {
         anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 24,
-            hip: 50,
-            knee: 70,
-            ankle: -10,
-            hip2: -6,
-            knee2: 40,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 40,
-          },
-          { trunk: 24, hip: 30, knee: 60, hip2: 30, knee2: 60, ...arms(5, 90), shoulder2: 5, lift: 3 },
-          {
-            trunk: 24,
-            hip: -6,
-            knee: 40,
-            ankle: 20,
-            hip2: 50,
-            knee2: 70,
-            ankle2: -10,
-            ...arms(40, 90),
-            shoulder2: -30,
-          },
-          { trunk: 24, hip: 30, knee: 60, hip2: 30, knee2: 60, ...arms(5, 90), shoulder2: 5, lift: 3 },
-          {
-            trunk: 24,
-            hip: 50,
-            knee: 70,
-            ankle: -10,
-            hip2: -6,
-            knee2: 40,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 40,
-          },
-        ],
+        frames: [BACKPEDAL_STEP, BACKPEDAL_FLIGHT, BACKPEDAL_SWITCH, BACKPEDAL_FLIGHT, BACKPEDAL_STEP],
       },
       // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn
       wall_drill: {
@@ -11265,6 +11262,45 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           DECEL_STANCE,
           DECEL_STANCE,
+          AGILITY_RUN.frames![0],
+        ],
+      },
+      // sprinting at the cone, then short quick chop steps with the hips dropping, stopping in a low defensive
+      // stance with one hand raised high at the shooter, and backpedalling away to the start
+      closeout: {
+        ...AGILITY_RUN,
+        course: 'closeout',
+        still: 4,
+        frames: [
+          AGILITY_RUN.frames![0],
+          AGILITY_RUN.frames![1],
+          {
+            trunk: 20,
+            hip: 50,
+            knee: 64,
+            ankle: -16,
+            hip2: 22,
+            knee2: 70,
+            ankle2: 10,
+            ...arms(20, 90),
+            shoulder2: -10,
+          },
+          {
+            trunk: 24,
+            hip: 22,
+            knee: 70,
+            ankle: 10,
+            hip2: 52,
+            knee2: 66,
+            ankle2: -16,
+            ...arms(-10, 90),
+            shoulder2: 20,
+          },
+          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
+          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
+          BACKPEDAL_STEP,
+          BACKPEDAL_FLIGHT,
+          BACKPEDAL_SWITCH,
           AGILITY_RUN.frames![0],
         ],
       },

@@ -24935,4 +24935,13 @@ describe('pulls from a hang and a seat that show their own path', () => {
           }
     expect(contacts).toBeGreaterThan(20);
   });
+
+  it('stops a closeout drill low with one hand raised above the head, then backpedals its course to the start', () => {
+    const m = named('Closeout Drill', 'run');
+    const stance = stillSkeleton(m);
+    expect(hand(stance).y).toBeGreaterThan(stance.head.y + 15);
+    expect(stance.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 10);
+    const { path } = COURSES[m.def.course ?? ''];
+    expect(distance(path[path.length - 1], path[0])).toBeLessThan(0.5);
+  });
 });
