@@ -1026,6 +1026,18 @@ const BACKPEDAL_FLIGHT: PartialJoints = {
   shoulder2: 5,
   lift: 3,
 };
+// seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
+const SIDE_SHUFFLE: PatternForm = {
+  view: 'front',
+  loop: 'pingpong',
+  still: 0,
+  anchor: { fixX: 'hip' },
+  frames: [
+    { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
+    { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+    { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
+  ],
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -11124,17 +11136,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, low in an athletic stance with the feet wide, the knees over them: the trailing foot
       // pushes off and the feet come in towards each other sideways without crossing, and step apart again
-      shuffle: {
-        view: 'front',
-        loop: 'pingpong',
-        still: 0,
-        anchor: { fixX: 'hip' },
-        frames: [
-          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
-          { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
-          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
-        ],
-      },
+      shuffle: SIDE_SHUFFLE,
       // seen from the front travelling sideways, the trailing leg crossing over in front, then stepping out, then
       // crossing behind
       carioca: {
@@ -11264,6 +11266,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           DECEL_STANCE,
           AGILITY_RUN.frames![0],
         ],
+      },
+      // facing the partner across the lane, shuffling low from side to side along it as the partner leads; out
+      // to the side away from the plan and back, so the figure never runs into it
+      mirror: {
+        ...SIDE_SHUFFLE,
+        course: 'mirror',
+        frames: SIDE_SHUFFLE.frames!.map((k) => ({ ...k, travel: -(k.travel ?? 0) })),
       },
       // sprinting at the cone, then short quick chop steps with the hips dropping, stopping in a low defensive
       // stance with one hand raised high at the shooter, and backpedalling away to the start

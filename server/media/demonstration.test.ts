@@ -24944,4 +24944,14 @@ describe('pulls from a hang and a seat that show their own path', () => {
     const { path } = COURSES[m.def.course ?? ''];
     expect(distance(path[path.length - 1], path[0])).toBeLessThan(0.5);
   });
+
+  it('shuffles a mirror drill sideways from the front in a wide stance, the feet never crossing, beside its plan', () => {
+    const m = named('Mirror Drill', 'run');
+    expect(m.view).toBe('front');
+    expect(COURSES[m.def.course ?? '']).toBe(COURSES.mirror);
+    const loop = overLoop(m, 24);
+    for (const s of loop) expect(s.legs[1].end.x - s.legs[0].end.x).toBeGreaterThan(20);
+    const xs = loop.map((s) => s.hip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(40);
+  });
 });
