@@ -1099,6 +1099,19 @@ const AGILITY_RUN: PatternForm = {
     },
   ],
 };
+// a course run leg by leg as its steps name them, seen from the side: sprinting strides, a low side shuffle (the
+// feet stepping out towards and away from us, so they bounce under the hips) or a backpedal, each leg two frames
+type CourseLeg = 'sprint' | 'shuffle' | 'backpedal';
+const SHUFFLE_LOW: PartialJoints = { ...DECEL_STANCE, trunk: 20, hip: 50, knee: 64, hip2: 50, knee2: 64 };
+const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
+  sprint: [AGILITY_RUN.frames![0], AGILITY_RUN.frames![1]],
+  shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
+  backpedal: [BACKPEDAL_STEP, BACKPEDAL_SWITCH],
+};
+function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
+  const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
+  return { course, loop: 'cycle', still: 0, frames: [...frames, frames[0]] };
+}
 // leaning into the stairs, the arms swinging a little
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
@@ -11267,6 +11280,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           AGILITY_RUN.frames![0],
         ],
       },
+      // forward diagonally to a cone and backpedalling diagonally to the next, twice over
+      w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
+      // round the key: forward, across, back and across, then the same the other way round
+      lane: courseLegs('lane', [
+        'sprint',
+        'shuffle',
+        'backpedal',
+        'shuffle',
+        'shuffle',
+        'sprint',
+        'shuffle',
+        'backpedal',
+      ]),
+      // across the square on a diagonal, along its front, back across on the other diagonal and along its back
+      x_drill: courseLegs('x_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
       // facing the partner across the lane, shuffling low from side to side along it as the partner leads; out
       // to the side away from the plan and back, so the figure never runs into it
       mirror: {

@@ -24954,4 +24954,20 @@ describe('pulls from a hang and a seat that show their own path', () => {
     const xs = loop.map((s) => s.hip.x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(40);
   });
+
+  it.each([['W-Drill'], ['Lane Agility Drill'], ['X-Drill']])(
+    'backpedals the legs of a %s its steps run backwards, between the sprints',
+    (name) => {
+      const backpedal = skeletonAt(named('Backpedal', 'run'), 0);
+      expect(overLoop(named(name, 'run'), 48).some((s) => largestMove(s, backpedal) < 3)).toBe(true);
+    },
+  );
+
+  it.each([['Lane Agility Drill'], ['X-Drill']])('shuffles the legs of a %s its steps run sideways', (name) => {
+    // a side shuffle seen from the side: both feet down together, one in front of the other
+    const shuffle = (s: Skeleton) =>
+      Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 4 && s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4);
+    // for a good part of the loop, not just passing through it at a cut
+    expect(overLoop(named(name, 'run'), 48).filter(shuffle).length).toBeGreaterThan(5);
+  });
 });
