@@ -1101,12 +1101,28 @@ const AGILITY_RUN: PatternForm = {
 };
 // a course run leg by leg as its steps name them, seen from the side: sprinting strides, a low side shuffle (the
 // feet stepping out towards and away from us, so they bounce under the hips) or a backpedal, each leg two frames
-type CourseLeg = 'sprint' | 'shuffle' | 'backpedal';
+// (a stance waits for the signal, bouncing lightly on the balls of the feet; a drop step opens the hip with the near
+// foot stepped back, pushing off the front one)
+type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep';
 const SHUFFLE_LOW: PartialJoints = { ...DECEL_STANCE, trunk: 20, hip: 50, knee: 64, hip2: 50, knee2: 64 };
+const ATHLETIC_STANCE: PartialJoints = {
+  ...DECEL_STANCE,
+  trunk: 22,
+  hip: 44,
+  knee: 56,
+  ankle: -16,
+  hip2: 44,
+  knee2: 56,
+  ankle2: -16,
+};
 const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   sprint: [AGILITY_RUN.frames![0], AGILITY_RUN.frames![1]],
   shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
   backpedal: [BACKPEDAL_STEP, BACKPEDAL_SWITCH],
+  stance: [ATHLETIC_STANCE, { ...ATHLETIC_STANCE, lift: 2 }],
+  dropStep: [
+    { trunk: 20, hip: -18, knee: 36, ankle: 24, hip2: 34, knee2: 44, ankle2: -10, ...arms(-30, 90), shoulder2: 40 },
+  ],
 };
 function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
   const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
@@ -11280,6 +11296,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           AGILITY_RUN.frames![0],
         ],
       },
+      // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
+      reaction: courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
+      // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
+      drop_step: courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']),
+      // backpedalling low along the line, then the hips flipped and running on at an angle
+      hip_flip: courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round

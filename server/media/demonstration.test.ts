@@ -24876,7 +24876,7 @@ describe('burpees on two dumbbells, down on the floor', () => {
   );
 });
 
-describe('pulls from a hang and a seat that show their own path', () => {
+describe('hanging pulls, a lever and running drills that show their own movement', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments, equipment });
 
@@ -24955,7 +24955,7 @@ describe('pulls from a hang and a seat that show their own path', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(40);
   });
 
-  it.each([['W-Drill'], ['Lane Agility Drill'], ['X-Drill']])(
+  it.each([['W-Drill'], ['Lane Agility Drill'], ['X-Drill'], ['Hip Flip Drill']])(
     'backpedals the legs of a %s its steps run backwards, between the sprints',
     (name) => {
       const backpedal = skeletonAt(named('Backpedal', 'run'), 0);
@@ -24969,5 +24969,27 @@ describe('pulls from a hang and a seat that show their own path', () => {
       Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 4 && s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4);
     // for a good part of the loop, not just passing through it at a cut
     expect(overLoop(named(name, 'run'), 48).filter(shuffle).length).toBeGreaterThan(5);
+  });
+
+  it.each([['Reaction Sprint'], ['Drop Step Drill']])(
+    'waits for a %s in an athletic stance, both feet down side by side under bent knees',
+    (name) => {
+      const s = stillSkeleton(named(name, 'run'));
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(4);
+      for (const leg of s.legs) {
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.8);
+      }
+    },
+  );
+
+  it('drops a foot of the drop step drill back behind the hips, the front foot still planted to push off', () => {
+    const dropped = overLoop(named('Drop Step Drill', 'run'), 48).filter(
+      (s) =>
+        s.legs[0].tip.x < s.hip.x - 35 &&
+        s.legs[1].end.x > s.hip.x &&
+        s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4),
+    );
+    expect(dropped.length).toBeGreaterThan(0);
   });
 });
