@@ -13096,7 +13096,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       soccer_throw: {
         frames: [
           { trunk: -12, hip: 20, knee: 8, hip2: -14, knee2: 6, ankle2: 16, ...arms(165, 115) },
-          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(120, 6) },
+          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(146, 6) },
         ],
       },
       // seen from the front, side-on to the wall: the ball held low beside the back hip in a half squat, then the

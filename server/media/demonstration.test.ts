@@ -24876,7 +24876,7 @@ describe('burpees on two dumbbells, down on the floor', () => {
   );
 });
 
-describe('hanging pulls, a lever and running drills that show their own movement', () => {
+describe('hanging pulls, a lever, running drills and a throw that show their own movement', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments, equipment });
 
@@ -24991,5 +24991,17 @@ describe('hanging pulls, a lever and running drills that show their own movement
         s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4),
     );
     expect(dropped.length).toBeGreaterThan(0);
+  });
+
+  it('lets a medicine ball soccer throw go overhead, the hands above and ahead of the head, not at the chest', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Soccer Throw',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const out = skeletonAt(m, 0.5);
+    expect(hand(out).y).toBeGreaterThan(out.head.y + 5);
+    expect(hand(out).x).toBeGreaterThan(out.head.x + 15);
   });
 });
