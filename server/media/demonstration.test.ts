@@ -24876,7 +24876,7 @@ describe('burpees on two dumbbells, down on the floor', () => {
   );
 });
 
-describe('hanging pulls, a lever, running drills and a throw that show their own movement', () => {
+describe('pulls, a lever, running drills and a throw that show their own movement', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments, equipment });
 
@@ -25003,5 +25003,20 @@ describe('hanging pulls, a lever, running drills and a throw that show their own
     const out = skeletonAt(m, 0.5);
     expect(hand(out).y).toBeGreaterThan(out.head.y + 5);
     expect(hand(out).x).toBeGreaterThan(out.head.x + 15);
+  });
+
+  it('hangs the assisted pull-up handles from a beam over the head, which the head never reaches at the top', () => {
+    const e = {
+      ...{ name: 'Assisted Pull-Up', pattern: 'vertical_pull', adjustments: { position: 'kneeling' } as Adjustments },
+      ...{ equipment: ['assisted_pull_up_machine'], targets: ['latissimus_dorsi'] },
+    };
+    const m = resolveMotion(e);
+    const count = 8;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const beams = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([, y1, , y2]) => y1 === y2);
+      expect(beams, `frame ${i}`).toHaveLength(1);
+      expect(beams[0][1] - 2.5, `frame ${i}`).toBeGreaterThan(s.head.y + LENGTH.head);
+    });
   });
 });
