@@ -137,7 +137,8 @@ export const COURSES: Record<string, Course> = {
   // side to side within a lane, copying a partner across from it
   mirror: { cones: [p(0, 0), p(5, 0), p(2.5, 2.5)], path: [p(2.5, 0), p(5, 0), p(1, 0), p(4, 0), p(0, 0), p(2.5, 0)] },
   // a sprint at the cone, the last metres in short chop steps, stopped just short of it
-  closeout: { cones: [p(0, 0), p(7, 0)], path: [p(0, 0), p(4.5, 0), p(5.2, 0), p(5.8, 0), p(6.3, 0)] },
+  // out to the cone with the chop steps at the end, then backpedalled to the start
+  closeout: { cones: [p(0, 0), p(7, 0)], path: [p(0, 0), p(4.5, 0), p(5.2, 0), p(5.8, 0), p(6.3, 0), p(0, 0)] },
   icky_shuffle: { cones: [], ladder: 6, path: ickySteps(6) },
   ladder_in_out: { cones: [], ladder: 6, path: inAndOutSteps(6) },
   ladder_run: { cones: [], ladder: 6, path: runThroughSteps(6) },

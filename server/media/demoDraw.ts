@@ -814,13 +814,22 @@ function machineFrame({ motion, m, s, first, side, machine, back, points }: Scen
       motion.def.leverArms && has(m, 'weighted_plate')
         ? ''
         : `<rect x="${f(x0 - 9)}" y="${f(60)}" width="18" height="90" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`;
+    const beam = beamOver(motion);
     back.push(
-      line({ x: x0, y: 0 }, { x: x0, y: MACHINE_BEAM }, C.frame, 5) +
-        line({ x: x0, y: MACHINE_BEAM }, { x: x1, y: MACHINE_BEAM }, C.frame, 5) +
+      line({ x: x0, y: 0 }, { x: x0, y: beam }, C.frame, 5) +
+        line({ x: x0, y: beam }, { x: x1, y: beam }, C.frame, 5) +
         stack,
     );
-    points.push({ x: x0 - 10, y: 200 }, { x: x1, y: 200 });
+    points.push({ x: x0 - 10, y: beam + 5 }, { x: x1, y: beam + 5 });
   }
+}
+
+/** How high a machine's beam runs: over the head at the top of a pull-up on the kneeling platform, which the
+ * handles hang from, so the chin can clear them without the head meeting the beam. */
+function beamOver(motion: Motion): number {
+  if (!motion.def.kneePlatform) return MACHINE_BEAM;
+  const top = Math.max(...[0, 0.25, 0.5].map((phase) => skeletonAt(motion, phase).head.y));
+  return Math.max(MACHINE_BEAM, top + LENGTH.head + 6);
 }
 
 /**
@@ -840,9 +849,9 @@ function kneePlatform({ motion, s, first, side, machine, prop, back, front, poin
   // a dip presses on its own bars
   if (prop === 'dipBars') return;
   const hand = first.arms[0].end;
-  back.push(line({ x: hand.x, y: MACHINE_BEAM }, { x: hand.x, y: hand.y }, C.frame, 3));
+  back.push(line({ x: hand.x, y: beamOver(motion) }, { x: hand.x, y: hand.y }, C.frame, 3));
   front.push(circle(hand, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1"`));
-  points.push({ x: hand.x, y: MACHINE_BEAM });
+  points.push({ x: hand.x, y: beamOver(motion) });
 }
 
 /** The cable and its tower. */
@@ -2251,8 +2260,8 @@ function sideLine({ motion, first, prop, back, points }: SceneParts): void {
 function runLine({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
   const x = first.hip.x;
-  // the hurdles stand between where the feet strike, the tires where they land
-  for (const dx of prop === 'wickets' ? [-70, 75] : [-80, 0, 80]) {
+  // the hurdles stand between where the feet strike, the tires (touching in their row) where they land
+  for (const dx of prop === 'wickets' ? [-70, 75] : [-66, 0, 66]) {
     const at = x + dx;
     if (prop === 'wickets')
       // side on, a hurdle across the lane shows as its near post and the end of its bar

@@ -1006,6 +1006,51 @@ const DECEL_STANCE: PartialJoints = {
   ...arms(30, 80),
   shoulder2: 30,
 };
+// running backwards low, the weight forward over the feet: a step back, and both feet off between steps
+const BACKPEDAL_STEP: PartialJoints = {
+  trunk: 24,
+  hip: 50,
+  knee: 70,
+  ankle: -10,
+  hip2: -6,
+  knee2: 40,
+  ankle2: 20,
+  ...arms(-30, 90),
+  shoulder2: 40,
+};
+const BACKPEDAL_SWITCH: PartialJoints = {
+  trunk: 24,
+  hip: -6,
+  knee: 40,
+  ankle: 20,
+  hip2: 50,
+  knee2: 70,
+  ankle2: -10,
+  ...arms(40, 90),
+  shoulder2: -30,
+};
+const BACKPEDAL_FLIGHT: PartialJoints = {
+  trunk: 24,
+  hip: 30,
+  knee: 60,
+  hip2: 30,
+  knee2: 60,
+  ...arms(5, 90),
+  shoulder2: 5,
+  lift: 3,
+};
+// seen from the front, stepping sideways in a wide low stance, the feet coming in but never crossing
+const SIDE_SHUFFLE: PatternForm = {
+  view: 'front',
+  loop: 'pingpong',
+  still: 0,
+  anchor: { fixX: 'hip' },
+  frames: [
+    { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
+    { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+    { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
+  ],
+};
 // strides between cones with a plant and a cut to the side
 const AGILITY_RUN: PatternForm = {
   still: 2,
@@ -1067,6 +1112,35 @@ const AGILITY_RUN: PatternForm = {
     },
   ],
 };
+// a course run leg by leg as its steps name them, seen from the side: sprinting strides, a low side shuffle (the
+// feet stepping out towards and away from us, so they bounce under the hips) or a backpedal, each leg two frames
+// (a stance waits for the signal, bouncing lightly on the balls of the feet; a drop step opens the hip with the near
+// foot stepped back, pushing off the front one)
+type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep';
+const SHUFFLE_LOW: PartialJoints = { ...DECEL_STANCE, trunk: 20, hip: 50, knee: 64, hip2: 50, knee2: 64 };
+const ATHLETIC_STANCE: PartialJoints = {
+  ...DECEL_STANCE,
+  trunk: 22,
+  hip: 44,
+  knee: 56,
+  ankle: -16,
+  hip2: 44,
+  knee2: 56,
+  ankle2: -16,
+};
+const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
+  sprint: [AGILITY_RUN.frames![0], AGILITY_RUN.frames![1]],
+  shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
+  backpedal: [BACKPEDAL_STEP, BACKPEDAL_SWITCH],
+  stance: [ATHLETIC_STANCE, { ...ATHLETIC_STANCE, lift: 2 }],
+  dropStep: [
+    { trunk: 20, hip: -18, knee: 36, ankle: 24, hip2: 34, knee2: 44, ankle2: -10, ...arms(-30, 90), shoulder2: 40 },
+  ],
+};
+function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
+  const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
+  return { course, loop: 'cycle', still: 0, frames: [...frames, frames[0]] };
+}
 // leaning into the stairs, the arms swinging a little
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
@@ -1122,6 +1196,49 @@ const WICKET_STRIKE: PartialJoints = {
   ankle2: 20,
   shoulder: 5,
   shoulder2: 5,
+  elbow: 90,
+  elbow2: 90,
+};
+// stepping through tires: the near foot struck down into one just ahead of the hips, the back heel up under the seat
+const TIRE_STRIKE: PartialJoints = {
+  trunk: 6,
+  hip: 4,
+  knee: 6,
+  ankle: 4,
+  hip2: 6,
+  knee2: 110,
+  ankle2: 20,
+  shoulder: 10,
+  shoulder2: 10,
+  elbow: 90,
+  elbow2: 90,
+};
+// over it on the near foot, the other knee lifted high in front
+const TIRE_KNEE: PartialJoints = {
+  trunk: 6,
+  hip: -6,
+  knee: 14,
+  ankle: 10,
+  hip2: 80,
+  knee2: 95,
+  ankle2: -10,
+  shoulder: 55,
+  shoulder2: -35,
+  elbow: 90,
+  elbow2: 90,
+};
+// and off its ball just behind the hips as the other foot reaches down to the next tire
+const TIRE_OFF: PartialJoints = {
+  trunk: 6,
+  lift: 6,
+  hip: -10,
+  knee: 22,
+  ankle: 34,
+  hip2: 34,
+  knee2: 30,
+  ankle2: 0,
+  shoulder: 20,
+  shoulder2: 0,
   elbow: 90,
   elbow2: 90,
 };
@@ -7199,6 +7316,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 10, ankle: 20, gripX: 0, gripY: 62 },
         ],
       },
+      // a swing from the hang: the chest pushed forward through the arms with the legs behind, then the feet swung
+      // forward, the hips snapped up with the pull until the chin is over the bar, and a push away back into the swing
+      kipping: {
+        loop: 'cycle',
+        still: 3,
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: -20, knee: 40, trunk: 20, ...arms(196, 4) },
+          { hip: 40, knee: 10, trunk: -20, ...arms(150, 4) },
+          { hip: 50, knee: 20, trunk: -14, ...arms(28, 150) },
+          { hip: 8, knee: 30, ...arms(176, 4) },
+        ],
+      },
       // leaning back a little on the way up until the chest meets the bar, the elbows driven down behind
       chest_to_bar: {
         frames: [
@@ -11097,8 +11227,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wickets',
         frames: [WICKET_KNEE, WICKET_STRIKE, mirrored(WICKET_KNEE), mirrored(WICKET_STRIKE), WICKET_KNEE],
       },
-      // through a row of car tires lying flat, each foot landing in the middle of one
-      tire_run: { prop: 'tireRow' },
+      // through a row of car tires lying flat, each foot landing in the middle of one: short quick contacts under
+      // the hips with the knees lifted high between them, so no foot strikes or drags across the rubber
+      tire_run: {
+        prop: 'tireRow',
+        frames: [
+          TIRE_STRIKE,
+          TIRE_KNEE,
+          TIRE_OFF,
+          mirrored(TIRE_STRIKE),
+          mirrored(TIRE_KNEE),
+          mirrored(TIRE_OFF),
+          TIRE_STRIKE,
+        ],
+      },
       // leant further forward, the knee driven up high in front and the heel tucked to the seat as the leg swings
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
@@ -11202,17 +11344,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, low in an athletic stance with the feet wide, the knees over them: the trailing foot
       // pushes off and the feet come in towards each other sideways without crossing, and step apart again
-      shuffle: {
-        view: 'front',
-        loop: 'pingpong',
-        still: 0,
-        anchor: { fixX: 'hip' },
-        frames: [
-          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
-          { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
-          { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
-        ],
-      },
+      shuffle: SIDE_SHUFFLE,
       // seen from the front travelling sideways, the trailing leg crossing over in front, then stepping out, then
       // crossing behind
       carioca: {
@@ -11286,43 +11418,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // running backwards low, the weight forward over the feet
       backpedal: {
         anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 24,
-            hip: 50,
-            knee: 70,
-            ankle: -10,
-            hip2: -6,
-            knee2: 40,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 40,
-          },
-          { trunk: 24, hip: 30, knee: 60, hip2: 30, knee2: 60, ...arms(5, 90), shoulder2: 5, lift: 3 },
-          {
-            trunk: 24,
-            hip: -6,
-            knee: 40,
-            ankle: 20,
-            hip2: 50,
-            knee2: 70,
-            ankle2: -10,
-            ...arms(40, 90),
-            shoulder2: -30,
-          },
-          { trunk: 24, hip: 30, knee: 60, hip2: 30, knee2: 60, ...arms(5, 90), shoulder2: 5, lift: 3 },
-          {
-            trunk: 24,
-            hip: 50,
-            knee: 70,
-            ankle: -10,
-            hip2: -6,
-            knee2: 40,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 40,
-          },
-        ],
+        frames: [BACKPEDAL_STEP, BACKPEDAL_FLIGHT, BACKPEDAL_SWITCH, BACKPEDAL_FLIGHT, BACKPEDAL_STEP],
       },
       // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn
       wall_drill: {
@@ -11376,6 +11472,73 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           DECEL_STANCE,
           DECEL_STANCE,
+          AGILITY_RUN.frames![0],
+        ],
+      },
+      // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
+      reaction: courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
+      // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
+      drop_step: courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']),
+      // backpedalling low along the line, then the hips flipped and running on at an angle
+      hip_flip: courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']),
+      // forward diagonally to a cone and backpedalling diagonally to the next, twice over
+      w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
+      // round the key: forward, across, back and across, then the same the other way round
+      lane: courseLegs('lane', [
+        'sprint',
+        'shuffle',
+        'backpedal',
+        'shuffle',
+        'shuffle',
+        'sprint',
+        'shuffle',
+        'backpedal',
+      ]),
+      // across the square on a diagonal, along its front, back across on the other diagonal and along its back
+      x_drill: courseLegs('x_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
+      // facing the partner across the lane, shuffling low from side to side along it as the partner leads; out
+      // to the side away from the plan and back, so the figure never runs into it
+      mirror: {
+        ...SIDE_SHUFFLE,
+        course: 'mirror',
+        frames: SIDE_SHUFFLE.frames!.map((k) => ({ ...k, travel: -(k.travel ?? 0) })),
+      },
+      // sprinting at the cone, then short quick chop steps with the hips dropping, stopping in a low defensive
+      // stance with one hand raised high at the shooter, and backpedalling away to the start
+      closeout: {
+        ...AGILITY_RUN,
+        course: 'closeout',
+        still: 4,
+        frames: [
+          AGILITY_RUN.frames![0],
+          AGILITY_RUN.frames![1],
+          {
+            trunk: 20,
+            hip: 50,
+            knee: 64,
+            ankle: -16,
+            hip2: 22,
+            knee2: 70,
+            ankle2: 10,
+            ...arms(20, 90),
+            shoulder2: -10,
+          },
+          {
+            trunk: 24,
+            hip: 22,
+            knee: 70,
+            ankle: 10,
+            hip2: 52,
+            knee2: 66,
+            ankle2: -16,
+            ...arms(-10, 90),
+            shoulder2: 20,
+          },
+          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
+          { ...DECEL_STANCE, shoulder: 185, elbow: 10 },
+          BACKPEDAL_STEP,
+          BACKPEDAL_FLIGHT,
+          BACKPEDAL_SWITCH,
           AGILITY_RUN.frames![0],
         ],
       },
@@ -13175,7 +13338,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       soccer_throw: {
         frames: [
           { trunk: -12, hip: 20, knee: 8, hip2: -14, knee2: 6, ankle2: 16, ...arms(165, 115) },
-          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(120, 6) },
+          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(146, 6) },
         ],
       },
       // seen from the front, side-on to the wall: the ball held low beside the back hip in a half squat, then the
@@ -14367,7 +14530,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'hanging',
     prop: 'bar',
     hold: true,
-    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) }],
+    // the straight arms slant from the bar back to the shoulders, the hands over the hips where the weight hangs
+    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) }],
     byName: {
       // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
       // chest
@@ -14677,8 +14841,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
       { trunk: 35, hip: 60, knee: 50, ...arms(-30, 150) },
       { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
-      { trunk: 6, hip: 10, knee: 15, ...arms(-6, 4) },
-      { trunk: 6, hip: 10, knee: 15, ...arms(-6, 4) },
+      // leaning a little over the bar, which rests against the front of the hips
+      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
+      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
+      // lowered back the way it came: down into the dip, the chest back under the bar, to the hang
+      { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
+      { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
       { hip: 10, knee: 20, ...arms(176, 4) },
     ],
     byName: {

@@ -26124,3 +26124,148 @@ describe('everyday activities and small-equipment drills, second look', () => {
     });
   });
 });
+
+describe('pulls, a lever, running drills and a throw that show their own movement', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('swings a kipping pull-up from the feet behind the bar to the feet ahead of it, hands on the bar, chin over', () => {
+    const m = named('Kipping Pull-Up', 'vertical_pull', {}, ['pull_up_bar']);
+    const loop = overLoop(m, 24);
+    const bar = hand(loop[0]);
+    for (const s of loop) expect(distance(hand(s), bar)).toBeLessThan(2);
+    const feetAhead = loop.map((s) => s.legs[0].end.x - bar.x);
+    expect(Math.min(...feetAhead)).toBeLessThan(-55);
+    expect(Math.max(...feetAhead)).toBeGreaterThan(45);
+    expect(stillSkeleton(m).head.y).toBeGreaterThan(bar.y);
+  });
+
+  it('holds a front lever level under the bar on straight arms slanting back to the shoulders, the hands over the hips', () => {
+    const s = stillSkeleton(named('Front Lever', 'lever', { hold: true }, ['pull_up_bar']));
+    const arm = s.arms[0];
+    expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(8);
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+    // the bar over the body's weight, nearer the hips than the shoulders
+    expect((hand(s).x - shoulder(s).x) / (s.hip.x - shoulder(s).x)).toBeGreaterThan(0.6);
+    expect(hand(s).y).toBeGreaterThan(s.hip.y + 40);
+  });
+
+  it.each([
+    ['Bar Muscle-Up', ['pull_up_bar']],
+    ['Ring Muscle-Up', ['gymnastic_rings']],
+  ])(
+    'presses a %s up to support with the hands in front of the hips and lowers it close by the hands',
+    (name, equipment) => {
+      const m = named(name, 'muscle_up', {}, equipment);
+      const support = stillSkeleton(m);
+      const grip = hand(support);
+      expect(shoulder(support).y).toBeGreaterThan(grip.y + 40);
+      // leaning a little over the hands, the hips behind them rather than the hands at the seat
+      expect(support.hip.x).toBeLessThan(grip.x - 3);
+      expect(shoulder(support).x).toBeGreaterThan(support.hip.x + 5);
+      // on the way back down to the hang the body stays by the hands, not swung out behind them
+      for (const s of overLoop(m, 48).filter((f) => shoulder(f).y > hand(f).y))
+        expect(Math.abs(s.hip.x - hand(s).x)).toBeLessThan(40);
+    },
+  );
+
+  it('lands each foot of a tire run inside the tire under the hips, never on the rubber ahead of it or behind', () => {
+    const m = named('Tire Run', 'run', {}, ['tire']);
+    const middle = skeletonAt(m, 0).hip.x;
+    const loop = overLoop(m, 48);
+    let contacts = 0;
+    for (const s of loop)
+      for (const leg of s.legs)
+        for (const p of [leg.heel, leg.tip])
+          if (p.y < 5) {
+            contacts++;
+            // the middle tire's rim runs 33 either side of its centre, the next tire starting there
+            expect(Math.abs(p.x - middle)).toBeLessThan(33);
+          }
+    expect(contacts).toBeGreaterThan(20);
+  });
+
+  it('stops a closeout drill low with one hand raised above the head, then backpedals its course to the start', () => {
+    const m = named('Closeout Drill', 'run');
+    const stance = stillSkeleton(m);
+    expect(hand(stance).y).toBeGreaterThan(stance.head.y + 15);
+    expect(stance.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 10);
+    const { path } = COURSES[m.def.course ?? ''];
+    expect(distance(path[path.length - 1], path[0])).toBeLessThan(0.5);
+  });
+
+  it('shuffles a mirror drill sideways from the front in a wide stance, the feet never crossing, beside its plan', () => {
+    const m = named('Mirror Drill', 'run');
+    expect(m.view).toBe('front');
+    expect(COURSES[m.def.course ?? '']).toBe(COURSES.mirror);
+    const loop = overLoop(m, 24);
+    for (const s of loop) expect(s.legs[1].end.x - s.legs[0].end.x).toBeGreaterThan(20);
+    const xs = loop.map((s) => s.hip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(40);
+  });
+
+  it.each([['W-Drill'], ['Lane Agility Drill'], ['X-Drill'], ['Hip Flip Drill']])(
+    'backpedals the legs of a %s its steps run backwards, between the sprints',
+    (name) => {
+      const backpedal = skeletonAt(named('Backpedal', 'run'), 0);
+      expect(overLoop(named(name, 'run'), 48).some((s) => largestMove(s, backpedal) < 3)).toBe(true);
+    },
+  );
+
+  it.each([['Lane Agility Drill'], ['X-Drill']])('shuffles the legs of a %s its steps run sideways', (name) => {
+    // a side shuffle seen from the side: both feet down together, one in front of the other
+    const shuffle = (s: Skeleton) =>
+      Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 4 && s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4);
+    // for a good part of the loop, not just passing through it at a cut
+    expect(overLoop(named(name, 'run'), 48).filter(shuffle).length).toBeGreaterThan(5);
+  });
+
+  it.each([['Reaction Sprint'], ['Drop Step Drill']])(
+    'waits for a %s in an athletic stance, both feet down side by side under bent knees',
+    (name) => {
+      const s = stillSkeleton(named(name, 'run'));
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(4);
+      for (const leg of s.legs) {
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.8);
+      }
+    },
+  );
+
+  it('drops a foot of the drop step drill back behind the hips, the front foot still planted to push off', () => {
+    const dropped = overLoop(named('Drop Step Drill', 'run'), 48).filter(
+      (s) =>
+        s.legs[0].tip.x < s.hip.x - 35 &&
+        s.legs[1].end.x > s.hip.x &&
+        s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4),
+    );
+    expect(dropped.length).toBeGreaterThan(0);
+  });
+
+  it('lets a medicine ball soccer throw go overhead, the hands above and ahead of the head, not at the chest', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Soccer Throw',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const out = skeletonAt(m, 0.5);
+    expect(hand(out).y).toBeGreaterThan(out.head.y + 5);
+    expect(hand(out).x).toBeGreaterThan(out.head.x + 15);
+  });
+
+  it('hangs the assisted pull-up handles from a beam over the head, which the head never reaches at the top', () => {
+    const e = {
+      ...{ name: 'Assisted Pull-Up', pattern: 'vertical_pull', adjustments: { position: 'kneeling' } as Adjustments },
+      ...{ equipment: ['assisted_pull_up_machine'], targets: ['latissimus_dorsi'] },
+    };
+    const m = resolveMotion(e);
+    const count = 8;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const beams = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(([, y1, , y2]) => y1 === y2);
+      expect(beams, `frame ${i}`).toHaveLength(1);
+      expect(beams[0][1] - 2.5, `frame ${i}`).toBeGreaterThan(s.head.y + LENGTH.head);
+    });
+  });
+});
