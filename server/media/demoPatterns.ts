@@ -6896,16 +6896,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing tall at a pulley level with the chest, one straight arm reaching to it: the elbow drawn back high
-      // and out to the side (towards us, so the upper arm shows short) until the hand is at the upper chest, the
-      // other arm down
+      // and out to the side until the hand is at the upper chest; upper arm and forearm both turn towards us, so
+      // the whole arm shows as a short stub in front of the shoulder, the other arm down
       cable_rear_delt: {
         cable: 'mid',
-        foreFull: true,
         oneSide: true,
         oneHand: true,
         frames: [
           { trunk: 2, knee: 8, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
-          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.12, shoulder2: 4, elbow2: 10 },
+          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 10 },
         ],
       },
       // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip

@@ -25277,3 +25277,18 @@ describe('figures mended from the review list', () => {
     }
   });
 });
+
+describe('kettlebell, machine and cable figures on a second look', () => {
+  const exercise = exerciseTargeting('posterior_deltoid');
+
+  it('brings the hand of a cable rear delt row in to the front of the chest, the whole arm turned towards us', () => {
+    const m = resolveMotion(
+      exercise('Cable Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['cable_machine']),
+    );
+    const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shown(out.arms[0])).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 4);
+    // the fist just in front of the shoulder, not a forearm's length out towards the pulley
+    expect(hand(pulled).x - shoulder(pulled).x).toBeGreaterThan(3);
+    expect(hand(pulled).x - shoulder(pulled).x).toBeLessThan(LENGTH.hand + 10);
+  });
+});
