@@ -6030,11 +6030,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
-      // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
+      // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead, straight up past
+      // the face to arms locked upright over the shoulders (behind the ear line, as the leaning trunk needs)
       sots: {
         frames: [
           { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(-30, 165) },
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(165, 0) },
+          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(120, 110) },
+          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(196, 0) },
         ],
       },
     },

@@ -25291,4 +25291,19 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     expect(hand(pulled).x - shoulder(pulled).x).toBeGreaterThan(3);
     expect(hand(pulled).x - shoulder(pulled).x).toBeLessThan(LENGTH.hand + 10);
   });
+
+  it.each([
+    ['Kettlebell Sots Press', ['kettlebell']],
+    ['Sots Press', ['barbell']],
+  ])('presses the %s straight up past the face to arms locked upright, not out at a slant ahead', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', {}, equipment));
+    const [rising, locked] = [skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    // the load comes up close in front of the face rather than swinging out on a long arm
+    expect(hand(rising).x - shoulder(rising).x).toBeLessThan(22);
+    expect(hand(rising).y).toBeGreaterThan(shoulder(rising).y);
+    // locked out over the shoulder: the arm within a few degrees of upright
+    const lean = (Math.atan2(hand(locked).x - shoulder(locked).x, hand(locked).y - shoulder(locked).y) * 180) / Math.PI;
+    expect(Math.abs(lean)).toBeLessThan(10);
+    expect(locked.hip.y).toBeLessThan(60);
+  });
 });
