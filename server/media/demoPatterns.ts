@@ -5368,8 +5368,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
-      // pressed forward and down to straight arms, the hands ending below the shoulders
-      decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
+      // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
+      // arms hung from a pivot above and behind, which swing them down along that arc
+      decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
       // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it
       floor_press: {
         frames: [

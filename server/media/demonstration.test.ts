@@ -25306,4 +25306,24 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     expect(Math.abs(lean)).toBeLessThan(10);
     expect(locked.hip.y).toBeLessThan(60);
   });
+
+  it('hangs the decline machine chest press handles in the hands on a lever from a pivot above and behind', () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')(
+      'Decline Machine Chest Press',
+      'horizontal_push',
+      { position: 'seated' },
+      ['chest_press_machine'],
+    );
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const levers = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"');
+      expect(levers).toHaveLength(1);
+      const [px, py, x, y] = levers[0];
+      expect(distance({ x, y }, s.arms[0].end)).toBeLessThan(0.5);
+      expect(py).toBeGreaterThan(s.head.y);
+      expect(px).toBeLessThan(shoulder(s).x);
+    });
+  });
 });
