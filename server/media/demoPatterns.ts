@@ -13114,9 +13114,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           KB_RACK,
         ],
       },
-      // the same from the bell at rest on the floor between the feet, stood up with into the rack
+      // the same from the bell at rest on the floor between the feet, stood up with into the rack: the bell kept
+      // close, the arm hanging as the hips rise and the elbow tucked back by the ribs as the hand turns round it;
+      // the free arm hanging straight down by the side all the way
       kettlebell_dead_clean: {
-        frames: [{ trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) }, KB_RACK],
+        freeArmHangs: true,
+        still: 3,
+        frames: [
+          { trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) },
+          { trunk: 24, hip: 30, knee: 36, ankle: -12, ...arms(24, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          KB_RACK,
+        ],
       },
       // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder
       bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },

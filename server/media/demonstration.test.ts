@@ -25326,4 +25326,19 @@ describe('kettlebell, machine and cable figures on a second look', () => {
       expect(px).toBeLessThan(shoulder(s).x);
     });
   });
+
+  it('stands a kettlebell dead clean up with the bell kept close and the free arm hanging by the side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Dead Clean', 'olympic_lift', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    for (const s of overLoop(m, 16)) {
+      const free = s.arms[1];
+      expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(5);
+      expect(free.end.y).toBeLessThan(free.root.y - 40);
+      // once the trunk is up, the bell rides up close in front of the body, not swung out on the arm
+      if (s.trunkAngle < 10) expect(hand(s).x - shoulder(s).x).toBeLessThan(20);
+    }
+  });
 });
