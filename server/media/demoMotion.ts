@@ -455,6 +455,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   vertical_push: [
     [/^overhead punches\b/i, 'overhead_punches'],
     [/^(single-arm dumbbell shoulder press\b|kettlebell overhead press$)/i, 'one_arm'],
+    [/^half-kneeling kettlebell press$/i, 'half_kneeling_one_arm'],
     [/\bbradford press\b/i, 'bradford'],
     [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
     [/\bpush press\b|\b(log|keg) press$/i, 'push_press'],

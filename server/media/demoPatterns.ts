@@ -643,6 +643,8 @@ const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
 const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, elbow2: 20, reach2: 0.3 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
+/** Half-kneeling with the near knee down and the far foot planted ahead (the position's legs the other way round). */
+const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0 };
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
@@ -5861,6 +5863,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...arms(38, 142), shoulder2: -30, elbow2: 62 },
           { ...arms(176, 4), shoulder2: -30, elbow2: 62 },
+        ],
+      },
+      // the same on one knee, the bell on the side of the down knee: so that the near arm presses, the near knee
+      // is the one on the floor and the far foot is planted ahead
+      half_kneeling_one_arm: {
+        anchor: { fixX: 'knee' },
+        frames: [
+          { ...NEAR_KNEE_DOWN, ...arms(38, 142), shoulder2: -30, elbow2: 62 },
+          { ...NEAR_KNEE_DOWN, ...arms(176, 4), shoulder2: -30, elbow2: 62 },
         ],
       },
       // seen from the front on soft knees, the fists at the shoulders: one punched straight up and pulled back as

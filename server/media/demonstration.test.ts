@@ -25341,4 +25341,26 @@ describe('kettlebell, machine and cable figures on a second look', () => {
       if (s.trunkAngle < 10) expect(hand(s).x - shoulder(s).x).toBeLessThan(20);
     }
   });
+
+  it('kneels a half-kneeling kettlebell press on the knee of the pressing side, the free hand resting on the hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')(
+        'Half-Kneeling Kettlebell Press',
+        'vertical_push',
+        { position: 'half_kneeling', unilateral: true },
+        ['kettlebell'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const [down, ahead] = s.legs;
+      // the pressing (near) side's knee on the floor, the other foot flat ahead under a raised knee
+      expect(down.mid.y).toBeLessThan(15);
+      expect(ahead.mid.y).toBeGreaterThan(35);
+      expect(Math.max(ahead.heel.y, ahead.tip.y)).toBeLessThan(3);
+      expect(ahead.end.x).toBeGreaterThan(down.mid.x + 20);
+      expect(distance(s.arms[1].tip, s.hip)).toBeLessThan(18);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
+  });
 });
