@@ -266,6 +266,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^suspension trainer crossing balance lunge\b/i, 'strap_crossing'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/^resistance band split squat\b/i, 'band_split_squat'],
+    [/^smith machine reverse lunge\b/i, 'smith_reverse'],
     [/\bsplit squat\b/i, 'split_squat'],
     [/^balance dome lunge$/i, 'dome_lunge'],
     [/\bforward lunge\b/i, 'forward'],

@@ -3129,6 +3129,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8, knee2: 102, ankle2: -10, ...arms(4, 8) },
         ],
       },
+      // a smith bar stays on its rails, so the hips go straight down over one spot: stood leaning back into the bar
+      // with the feet a little ahead of it, one foot steps a long way back and the hips sink between the feet, the
+      // front knee travelling forward over the planted foot, the back knee down near the floor
+      smith_reverse: {
+        // the front foot flat on the floor throughout, the back one lifted as it steps
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 9 },
+        frames: [
+          { trunk: 2, hip: 14, knee: 0, ankle: 14, hip2: 14, knee2: 0, ankle2: 14, ...arms(0, 8) },
+          { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, ...arms(2, 8) },
+          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -15, knee2: 85, ankle2: -20, ...arms(4, 8) },
+        ],
+      },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
       // hips (and a bar on the back, on a smith machine's rails) over the same spot and the front shin upright
       split_squat: {

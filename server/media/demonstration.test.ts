@@ -25363,4 +25363,26 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     const top = skeletonAt(m, 0.5);
     expect(hand(top).y - shoulder(top).y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
   });
+
+  it('keeps the bar of a smith machine reverse lunge on its rail as the back foot steps back and the hips sink', () => {
+    const e = exerciseTargeting('quadriceps')('Smith Machine Reverse Lunge', 'lunge', {}, ['smith_machine']);
+    const m = resolveMotion(e);
+    const count = 8;
+    const first = skeletonAt(m, 0);
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 0 && y2 === 230,
+      );
+      expect(rails, `frame ${i}`).toHaveLength(1);
+      const bar = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="18"/g)].map((c) => Number(c[1]));
+      expect(bar, `frame ${i}`).toHaveLength(1);
+      expect(Math.abs(bar[0] - rails[0][0]), `frame ${i}`).toBeLessThan(8);
+      // the front foot stays planted where it stood
+      expect(distance(heel(s), heel(first)), `frame ${i}`).toBeLessThan(2);
+    });
+    const low = skeletonAt(m, 0.5);
+    expect(low.legs[1].mid.y).toBeLessThan(20);
+    expect(low.legs[1].end.x).toBeLessThan(low.hip.x - 30);
+  });
 });
