@@ -484,6 +484,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hinge: [
     [/\bkettlebell figure 8\b|\bkettlebell figure-eight\b/i, 'figure_eight'],
     [/^resistance band good morning\b/i, 'band_good_morning'],
+    [/^smith machine good morning\b/i, 'smith_good_morning'],
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],

@@ -2874,6 +2874,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 10, knee: 18, ankle: -10 },
         ],
       },
+      // a smith bar runs straight up and down its rails, so the bar on the upper back stays over one spot: stood
+      // with the feet a little behind it, the body leaning into it, the hips then travel well back over bent knees
+      // as the trunk hinges down towards level
+      smith_good_morning: {
+        load: 'back',
+        frames: [
+          { trunk: 10, hip: -10, knee: 0, ankle: -10 },
+          { trunk: 40, hip: 12, knee: 14, ankle: -2 },
+          { trunk: 72, hip: 30, knee: 30, ankle: 0 },
+        ],
+      },
       // stood on at its middle with the other end looped behind the neck, the hands holding it there beside the
       // shoulders (elbows down and back, as on a bar) while the trunk hinges forward
       band_good_morning: {

@@ -25364,8 +25364,27 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     expect(hand(top).y - shoulder(top).y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
   });
 
-  it('keeps the bar of a smith machine reverse lunge on its rail as the back foot steps back and the hips sink', () => {
-    const e = exerciseTargeting('quadriceps')('Smith Machine Reverse Lunge', 'lunge', {}, ['smith_machine']);
+  it.each([
+    [
+      'Smith Machine Reverse Lunge',
+      'lunge',
+      (low: Skeleton) => {
+        // the back foot stepped well back, its knee down near the floor
+        expect(low.legs[1].mid.y).toBeLessThan(20);
+        expect(low.legs[1].end.x).toBeLessThan(low.hip.x - 30);
+      },
+    ],
+    [
+      'Smith Machine Good Morning',
+      'hinge',
+      (low: Skeleton) => {
+        // hinged down to nearly level, the hips pushed back behind the heels
+        expect(low.trunkAngle).toBeGreaterThan(65);
+        expect(low.hip.x).toBeLessThan(heel(low).x - 10);
+      },
+    ],
+  ] as const)('keeps the bar of a %s on its rail in every frame, the front foot planted', (name, pattern, atBottom) => {
+    const e = exerciseTargeting('quadriceps')(name, pattern, {}, ['smith_machine']);
     const m = resolveMotion(e);
     const count = 8;
     const first = skeletonAt(m, 0);
@@ -25378,11 +25397,8 @@ describe('kettlebell, machine and cable figures on a second look', () => {
       const bar = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="18"/g)].map((c) => Number(c[1]));
       expect(bar, `frame ${i}`).toHaveLength(1);
       expect(Math.abs(bar[0] - rails[0][0]), `frame ${i}`).toBeLessThan(8);
-      // the front foot stays planted where it stood
       expect(distance(heel(s), heel(first)), `frame ${i}`).toBeLessThan(2);
     });
-    const low = skeletonAt(m, 0.5);
-    expect(low.legs[1].mid.y).toBeLessThan(20);
-    expect(low.legs[1].end.x).toBeLessThan(low.hip.x - 30);
+    atBottom(skeletonAt(m, 0.5));
   });
 });
