@@ -13161,8 +13161,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           KB_RACK,
         ],
       },
-      // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder
-      bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
+      // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder: the
+      // hips snap through with the bell floating close at the belly, then the elbow comes up under it
+      bottoms_up: {
+        bellUp: true,
+        frames: [
+          KB_BACKSWING,
+          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 30, elbow: 150 },
+        ],
+      },
       // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
       kettlebell_snatch: {
         still: 4,

@@ -25401,4 +25401,18 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     });
     atBottom(skeletonAt(m, 0.5));
   });
+
+  it('lands the bottoms-up kettlebell clean upside down on an upright forearm in front of the shoulder', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Bottoms-Up Kettlebell Clean', 'olympic_lift', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const { mid: elbow, end: wrist } = s.arms[0];
+    expect(Math.abs(wrist.x - elbow.x)).toBeLessThan(5);
+    expect(wrist.y - elbow.y).toBeGreaterThan(LENGTH.forearm - 3);
+    expect(wrist.x).toBeGreaterThan(shoulder(s).x + 5);
+    expect(Math.abs(wrist.y - shoulder(s).y)).toBeLessThan(12);
+  });
 });
