@@ -8693,9 +8693,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowBehind',
         cableTo: 'ankle',
         anchor: { fixX: 'ankle2' },
+        // the far hand reaches back to hold the machine's post for balance
         frames: [
-          { hip: 2, knee: 4, ...arms(8, 10) },
-          { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
+          { hip: 2, knee: 4, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
+          { hip: 90, knee: 85, ankle: 10, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
         ],
       },
       // the same knee drive against a band tied low behind, looped round the ankle

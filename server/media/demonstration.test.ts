@@ -25415,4 +25415,22 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     expect(wrist.x).toBeGreaterThan(shoulder(s).x + 5);
     expect(Math.abs(wrist.y - shoulder(s).y)).toBeLessThan(12);
   });
+
+  it('holds the post of the low pulley behind a cable hip flexion with the far hand as the strapped knee drives up', () => {
+    const e = exerciseTargeting('hip_flexors')('Cable Hip Flexion', 'leg_raise', { unilateral: true }, [
+      'cable_machine',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const grip = s.arms[1].tip;
+      const posts = linesStroked(svg, DEMO_COLORS.frame).filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) < grip.y && Math.max(y1, y2) > grip.y,
+      );
+      expect(posts.length, `frame ${i}`).toBeGreaterThan(0);
+      expect(Math.min(...posts.map(([x]) => Math.abs(x - grip.x))), `frame ${i}`).toBeLessThan(5);
+      expect(grip.x).toBeLessThan(s.hip.x - 30);
+    });
+  });
 });
