@@ -3016,7 +3016,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 0, hip: 86, knee: 92, ankle: -6, hip2: -58, knee2: 6, ankle2: 62, ...arms(176, 2) }],
       },
-      // the bag or bells held high at the chest in both arms all the way down and up
+      // a bell cleaned to the rack, resting on the outside of the forearm at the shoulder, the elbow tucked in by
+      // the ribs all the way down and up
+      rack_held: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
+          { ...LUNGE_LOW, ...arms(28, 148) },
+        ],
+      },
+      // the bag held high at the chest in both arms all the way down and up
       chest_held: {
         load: 'hands',
         frames: [

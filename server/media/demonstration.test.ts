@@ -25433,4 +25433,14 @@ describe('kettlebell, machine and cable figures on a second look', () => {
       expect(grip.x).toBeLessThan(s.hip.x - 30);
     });
   });
+
+  it('carries the kettlebell reverse lunge bell in the rack, the forearm upright under it by the shoulder', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Kettlebell Reverse Lunge', 'lunge', {}, ['kettlebell']));
+    for (const s of overLoop(m, 8)) {
+      const { mid: elbow, end: wrist } = s.arms[0];
+      expect(Math.abs(wrist.x - elbow.x)).toBeLessThan(4);
+      expect(wrist.y - elbow.y).toBeGreaterThan(LENGTH.forearm - 2);
+      expect(Math.abs(wrist.y - shoulder(s).y)).toBeLessThan(12);
+    }
+  });
 });
