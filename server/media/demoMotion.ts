@@ -252,7 +252,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhumble warrior\b/i, 'humble_warrior'],
     [/\bspiderman lunge\b/i, 'spiderman'],
     [/^crescent lunge\b/i, 'crescent_lunge'],
-    [/^(sandbag|kettlebell) reverse lunge\b/i, 'chest_held'],
+    [/^sandbag reverse lunge\b/i, 'chest_held'],
+    [/^kettlebell reverse lunge\b/i, 'rack_held'],
     [/\bkettlebell tactical lunge\b/i, 'tactical'],
     [/\blunge (with (a )?)?twist\b/i, 'lunge_twist'],
     [/\bworld's greatest stretch\b/i, 'worlds_greatest'],
@@ -267,6 +268,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^suspension trainer crossing balance lunge\b/i, 'strap_crossing'],
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/^resistance band split squat\b/i, 'band_split_squat'],
+    [/^smith machine reverse lunge\b/i, 'smith_reverse'],
     [/\bsplit squat\b/i, 'split_squat'],
     [/^balance dome lunge$/i, 'dome_lunge'],
     [/\bforward lunge\b/i, 'forward'],
@@ -456,6 +458,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   vertical_push: [
     [/^overhead punches\b/i, 'overhead_punches'],
     [/^(single-arm dumbbell shoulder press\b|kettlebell overhead press$)/i, 'one_arm'],
+    [/^half-kneeling kettlebell press$/i, 'half_kneeling_one_arm'],
     [/\bbradford press\b/i, 'bradford'],
     [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
     [/\bpush press\b|\b(log|keg) press$/i, 'push_press'],
@@ -483,6 +486,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   hinge: [
     [/\bkettlebell figure 8\b|\bkettlebell figure-eight\b/i, 'figure_eight'],
     [/^resistance band good morning\b/i, 'band_good_morning'],
+    [/^smith machine good morning\b/i, 'smith_good_morning'],
     [/^(?!seated\b).*\bgood morning\b/i, 'good_morning'],
     [/\bzercher deadlift\b/i, 'zercher'],
     [/\bsuitcase deadlift\b/i, 'suitcase'],

@@ -643,6 +643,8 @@ const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
 const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, elbow2: 20, reach2: 0.3 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
+/** Half-kneeling with the near knee down and the far foot planted ahead (the position's legs the other way round). */
+const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0 };
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
@@ -2999,6 +3001,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, hip: 10, knee: 18, ankle: -10 },
         ],
       },
+      // a smith bar runs straight up and down its rails, so the bar on the upper back stays over one spot: stood
+      // with the feet a little behind it, the body leaning into it, the hips then travel well back over bent knees
+      // as the trunk hinges down towards level
+      smith_good_morning: {
+        load: 'back',
+        frames: [
+          { trunk: 10, hip: -10, knee: 0, ankle: -10 },
+          { trunk: 40, hip: 12, knee: 14, ankle: -2 },
+          { trunk: 72, hip: 30, knee: 30, ankle: 0 },
+        ],
+      },
       // stood on at its middle with the other end looped behind the neck, the hands holding it there beside the
       // shoulders (elbows down and back, as on a bar) while the trunk hinges forward
       band_good_morning: {
@@ -3130,7 +3143,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 0, hip: 86, knee: 92, ankle: -6, hip2: -58, knee2: 6, ankle2: 62, ...arms(176, 2) }],
       },
-      // the bag or bells held high at the chest in both arms all the way down and up
+      // a bell cleaned to the rack, resting on the outside of the forearm at the shoulder, the elbow tucked in by
+      // the ribs all the way down and up
+      rack_held: {
+        load: 'hands',
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
+          { ...LUNGE_LOW, ...arms(28, 148) },
+        ],
+      },
+      // the bag held high at the chest in both arms all the way down and up
       chest_held: {
         load: 'hands',
         frames: [
@@ -3252,6 +3274,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -30, knee2: 0, ankle2: -14, ...arms(4, 8) },
           { trunk: 7, hip: 70, knee: 72, ankle: 0, hip2: -8, knee2: 60, ankle2: -30, ...arms(4, 8) },
           { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8, knee2: 102, ankle2: -10, ...arms(4, 8) },
+        ],
+      },
+      // a smith bar stays on its rails, so the hips go straight down over one spot: stood leaning back into the bar
+      // with the feet a little ahead of it, one foot steps a long way back and the hips sink between the feet, the
+      // front knee travelling forward over the planted foot, the back knee down near the floor
+      smith_reverse: {
+        // the front foot flat on the floor throughout, the back one lifted as it steps
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 9 },
+        frames: [
+          { trunk: 2, hip: 14, knee: 0, ankle: 14, hip2: 14, knee2: 0, ankle2: 14, ...arms(0, 8) },
+          { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, ...arms(2, 8) },
+          { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -15, knee2: 85, ankle2: -20, ...arms(4, 8) },
         ],
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
@@ -5511,8 +5545,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat upright against the back pad of a decline machine, the handles start low beside the lower chest and are
-      // pressed forward and down to straight arms, the hands ending below the shoulders
-      decline_machine: { frames: [arms(-14, 112), arms(62, 0)] },
+      // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
+      // arms hung from a pivot above and behind, which swing them down along that arc
+      decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
       // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it
       floor_press: {
         frames: [
@@ -6047,6 +6082,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(176, 4), shoulder2: -30, elbow2: 62 },
         ],
       },
+      // the same on one knee, the bell on the side of the down knee: so that the near arm presses, the near knee
+      // is the one on the floor and the far foot is planted ahead
+      half_kneeling_one_arm: {
+        anchor: { fixX: 'knee' },
+        frames: [
+          { ...NEAR_KNEE_DOWN, ...arms(38, 142), shoulder2: -30, elbow2: 62 },
+          { ...NEAR_KNEE_DOWN, ...arms(176, 4), shoulder2: -30, elbow2: 62 },
+        ],
+      },
       // seen from the front on soft knees, the fists at the shoulders: one punched straight up and pulled back as
       // the other goes up
       overhead_punches: {
@@ -6215,11 +6259,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
-      // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead
+      // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead, straight up past
+      // the face to arms locked upright over the shoulders (behind the ear line, as the leaning trunk needs)
       sots: {
         frames: [
           { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(-30, 165) },
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(165, 0) },
+          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(120, 110) },
+          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(196, 0) },
         ],
       },
     },
@@ -7092,16 +7138,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing tall at a pulley level with the chest, one straight arm reaching to it: the elbow drawn back high
-      // and out to the side (towards us, so the upper arm shows short) until the hand is at the upper chest, the
-      // other arm down
+      // and out to the side until the hand is at the upper chest; upper arm and forearm both turn towards us, so
+      // the whole arm shows as a short stub in front of the shoulder, the other arm down
       cable_rear_delt: {
         cable: 'mid',
-        foreFull: true,
         oneSide: true,
         oneHand: true,
         frames: [
           { trunk: 2, knee: 8, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
-          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.12, shoulder2: 4, elbow2: 10 },
+          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 10 },
         ],
       },
       // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip
@@ -8870,9 +8915,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowBehind',
         cableTo: 'ankle',
         anchor: { fixX: 'ankle2' },
+        // the far hand reaches back to hold the machine's post for balance
         frames: [
-          { hip: 2, knee: 4, ...arms(8, 10) },
-          { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
+          { hip: 2, knee: 4, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
+          { hip: 90, knee: 85, ankle: 10, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
         ],
       },
       // the same knee drive against a band tied low behind, looped round the ankle
@@ -13433,12 +13479,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           KB_RACK,
         ],
       },
-      // the same from the bell at rest on the floor between the feet, stood up with into the rack
+      // the same from the bell at rest on the floor between the feet, stood up with into the rack: the bell kept
+      // close, the arm hanging as the hips rise and the elbow tucked back by the ribs as the hand turns round it;
+      // the free arm hanging straight down by the side all the way
       kettlebell_dead_clean: {
-        frames: [{ trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) }, KB_RACK],
+        freeArmHangs: true,
+        still: 3,
+        frames: [
+          { trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) },
+          { trunk: 24, hip: 30, knee: 36, ankle: -12, ...arms(24, 0) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          KB_RACK,
+        ],
       },
-      // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder
-      bottoms_up: { bellUp: true, frames: [KB_BACKSWING, { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 120 }] },
+      // the bell pulled up upside down, balanced on the fist with the forearm upright in front of the shoulder: the
+      // hips snap through with the bell floating close at the belly, then the elbow comes up under it
+      bottoms_up: {
+        bellUp: true,
+        frames: [
+          KB_BACKSWING,
+          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 30, elbow: 150 },
+        ],
+      },
       // hiked back, floated up close to the body and punched through to a locked arm overhead, standing tall
       kettlebell_snatch: {
         still: 4,

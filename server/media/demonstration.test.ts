@@ -26269,3 +26269,170 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
     });
   });
 });
+
+describe('kettlebell, machine and cable figures on a second look', () => {
+  const exercise = exerciseTargeting('posterior_deltoid');
+
+  it('brings the hand of a cable rear delt row in to the front of the chest, the whole arm turned towards us', () => {
+    const m = resolveMotion(
+      exercise('Cable Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['cable_machine']),
+    );
+    const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(shown(out.arms[0])).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 4);
+    // the fist just in front of the shoulder, not a forearm's length out towards the pulley
+    expect(hand(pulled).x - shoulder(pulled).x).toBeGreaterThan(3);
+    expect(hand(pulled).x - shoulder(pulled).x).toBeLessThan(LENGTH.hand + 10);
+  });
+
+  it.each([
+    ['Kettlebell Sots Press', ['kettlebell']],
+    ['Sots Press', ['barbell']],
+  ])('presses the %s straight up past the face to arms locked upright, not out at a slant ahead', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', {}, equipment));
+    const [rising, locked] = [skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    // the load comes up close in front of the face rather than swinging out on a long arm
+    expect(hand(rising).x - shoulder(rising).x).toBeLessThan(22);
+    expect(hand(rising).y).toBeGreaterThan(shoulder(rising).y);
+    // locked out over the shoulder: the arm within a few degrees of upright
+    const lean = (Math.atan2(hand(locked).x - shoulder(locked).x, hand(locked).y - shoulder(locked).y) * 180) / Math.PI;
+    expect(Math.abs(lean)).toBeLessThan(10);
+    expect(locked.hip.y).toBeLessThan(60);
+  });
+
+  it('hangs the decline machine chest press handles in the hands on a lever from a pivot above and behind', () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')(
+      'Decline Machine Chest Press',
+      'horizontal_push',
+      { position: 'seated' },
+      ['chest_press_machine'],
+    );
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const levers = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"');
+      expect(levers).toHaveLength(1);
+      const [px, py, x, y] = levers[0];
+      expect(distance({ x, y }, s.arms[0].end)).toBeLessThan(0.5);
+      expect(py).toBeGreaterThan(s.head.y);
+      expect(px).toBeLessThan(shoulder(s).x);
+    });
+  });
+
+  it('stands a kettlebell dead clean up with the bell kept close and the free arm hanging by the side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Dead Clean', 'olympic_lift', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    for (const s of overLoop(m, 16)) {
+      const free = s.arms[1];
+      expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(5);
+      expect(free.end.y).toBeLessThan(free.root.y - 40);
+      // once the trunk is up, the bell rides up close in front of the body, not swung out on the arm
+      if (s.trunkAngle < 10) expect(hand(s).x - shoulder(s).x).toBeLessThan(20);
+    }
+  });
+
+  it('kneels a half-kneeling kettlebell press on the knee of the pressing side, the free hand resting on the hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')(
+        'Half-Kneeling Kettlebell Press',
+        'vertical_push',
+        { position: 'half_kneeling', unilateral: true },
+        ['kettlebell'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const [down, ahead] = s.legs;
+      // the pressing (near) side's knee on the floor, the other foot flat ahead under a raised knee
+      expect(down.mid.y).toBeLessThan(15);
+      expect(ahead.mid.y).toBeGreaterThan(35);
+      expect(Math.max(ahead.heel.y, ahead.tip.y)).toBeLessThan(3);
+      expect(ahead.end.x).toBeGreaterThan(down.mid.x + 20);
+      expect(distance(s.arms[1].tip, s.hip)).toBeLessThan(18);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 5);
+  });
+
+  it.each([
+    [
+      'Smith Machine Reverse Lunge',
+      'lunge',
+      (low: Skeleton) => {
+        // the back foot stepped well back, its knee down near the floor
+        expect(low.legs[1].mid.y).toBeLessThan(20);
+        expect(low.legs[1].end.x).toBeLessThan(low.hip.x - 30);
+      },
+    ],
+    [
+      'Smith Machine Good Morning',
+      'hinge',
+      (low: Skeleton) => {
+        // hinged down to nearly level, the hips pushed back behind the heels
+        expect(low.trunkAngle).toBeGreaterThan(65);
+        expect(low.hip.x).toBeLessThan(heel(low).x - 10);
+      },
+    ],
+  ] as const)('keeps the bar of a %s on its rail in every frame, the front foot planted', (name, pattern, atBottom) => {
+    const e = exerciseTargeting('quadriceps')(name, pattern, {}, ['smith_machine']);
+    const m = resolveMotion(e);
+    const count = 8;
+    const first = skeletonAt(m, 0);
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 0 && y2 === 230,
+      );
+      expect(rails, `frame ${i}`).toHaveLength(1);
+      const bar = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="18"/g)].map((c) => Number(c[1]));
+      expect(bar, `frame ${i}`).toHaveLength(1);
+      expect(Math.abs(bar[0] - rails[0][0]), `frame ${i}`).toBeLessThan(8);
+      expect(distance(heel(s), heel(first)), `frame ${i}`).toBeLessThan(2);
+    });
+    atBottom(skeletonAt(m, 0.5));
+  });
+
+  it('lands the bottoms-up kettlebell clean upside down on an upright forearm in front of the shoulder', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Bottoms-Up Kettlebell Clean', 'olympic_lift', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const { mid: elbow, end: wrist } = s.arms[0];
+    expect(Math.abs(wrist.x - elbow.x)).toBeLessThan(5);
+    expect(wrist.y - elbow.y).toBeGreaterThan(LENGTH.forearm - 3);
+    expect(wrist.x).toBeGreaterThan(shoulder(s).x + 5);
+    expect(Math.abs(wrist.y - shoulder(s).y)).toBeLessThan(12);
+  });
+
+  it('holds the post of the low pulley behind a cable hip flexion with the far hand as the strapped knee drives up', () => {
+    const e = exerciseTargeting('hip_flexors')('Cable Hip Flexion', 'leg_raise', { unilateral: true }, [
+      'cable_machine',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const grip = s.arms[1].tip;
+      const posts = linesStroked(svg, DEMO_COLORS.frame).filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) < grip.y && Math.max(y1, y2) > grip.y,
+      );
+      expect(posts.length, `frame ${i}`).toBeGreaterThan(0);
+      expect(Math.min(...posts.map(([x]) => Math.abs(x - grip.x))), `frame ${i}`).toBeLessThan(5);
+      expect(grip.x).toBeLessThan(s.hip.x - 30);
+    });
+  });
+
+  it('carries the kettlebell reverse lunge bell in the rack, the forearm upright under it by the shoulder', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Kettlebell Reverse Lunge', 'lunge', {}, ['kettlebell']));
+    for (const s of overLoop(m, 8)) {
+      const { mid: elbow, end: wrist } = s.arms[0];
+      expect(Math.abs(wrist.x - elbow.x)).toBeLessThan(4);
+      expect(wrist.y - elbow.y).toBeGreaterThan(LENGTH.forearm - 2);
+      expect(Math.abs(wrist.y - shoulder(s).y)).toBeLessThan(12);
+    }
+  });
+});
