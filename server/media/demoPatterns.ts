@@ -8919,6 +8919,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -26 },
         ],
       },
+      // standing with the feet apart, the hands loosely together at chest height: the shoulders and head turn to
+      // one side, back through the middle and on to the other, the hips staying square
+      standing_twist: {
+        load: undefined,
+        cable: undefined,
+        grip: true,
+        frames: [
+          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -18 },
+        ],
+      },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
       rotational_throw: {
         prop: 'throwWall',

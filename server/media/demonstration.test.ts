@@ -25474,3 +25474,25 @@ describe('figures mended from the review list', () => {
     }
   });
 });
+
+describe('standing twists, walking knee hugs and lying stretches drawn as their steps say', () => {
+  it('turns the standing torso twist to each side with the hands together at chest height, not chopping from overhead', () => {
+    const m = resolveMotion({ name: 'Standing Torso Twist', pattern: 'rotation', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      for (const arm of s.arms) {
+        // below the shoulders and above the bottom of the ribs all the way round
+        expect(arm.end.y).toBeLessThan(shoulder(s).y - 8);
+        expect(arm.end.y).toBeGreaterThan(s.hip.y + 15);
+      }
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    }
+    // the hands carried out to one side and then the other, the shoulders narrowing as the chest turns away
+    const across = loop.map((s) => s.arms[0].end.x - s.neckBase.x);
+    expect(Math.min(...across)).toBeLessThan(-10);
+    expect(Math.max(...across)).toBeGreaterThan(10);
+    const widths = loop.map((s) => s.arms[1].root.x - s.arms[0].root.x);
+    expect(Math.min(...widths)).toBeLessThan(Math.max(...widths) * 0.75);
+  });
+});
