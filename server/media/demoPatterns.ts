@@ -1454,16 +1454,17 @@ const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, sh
 const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
 const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
 // one knee pulled up to the chest in both hands, the standing leg straight
+// the forearms wrapped round the front of the shin just under the knee, the elbows low by the stomach
 const KNEE_HUG: PartialJoints = {
   hip: 125,
   knee: 130,
   ankle: 20,
   hip2: 0,
   knee2: 2,
-  shoulder: 40,
-  elbow: 100,
-  shoulder2: 40,
-  elbow2: 100,
+  shoulder: 32,
+  elbow: 44,
+  shoulder2: 32,
+  elbow2: 44,
 };
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides

@@ -25495,4 +25495,23 @@ describe('standing twists, walking knee hugs and lying stretches drawn as their 
     const widths = loop.map((s) => s.arms[1].root.x - s.arms[0].root.x);
     expect(Math.min(...widths)).toBeLessThan(Math.max(...widths) * 0.75);
   });
+
+  it('wraps both forearms round the front of the hugged shin just under the knee in the walking knee hug', () => {
+    const m = resolveMotion({ name: 'Walking Knee Hug', pattern: 'walk', adjustments: {}, equipment: [] });
+    for (const p of [1 / 6, 2 / 6]) {
+      const s = skeletonAt(m, p);
+      const shin = s.legs[0];
+      for (const arm of s.arms) {
+        // on the shin below the knee, not held up in the air above it
+        expect(arm.end.y).toBeLessThan(shin.mid.y - 4);
+        expect(arm.end.y).toBeGreaterThan(shin.mid.y - 20);
+        const along = (shin.mid.y - arm.end.y) / (shin.mid.y - shin.end.y);
+        const front = arm.end.x - (shin.mid.x + along * (shin.end.x - shin.mid.x));
+        expect(front).toBeGreaterThan(0);
+        expect(front).toBeLessThan(9);
+        // the elbows low in front of the stomach
+        expect(arm.mid.y).toBeLessThan(shoulder(s).y - 10);
+      }
+    }
+  });
 });
