@@ -15486,6 +15486,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_across: {
         view: 'side',
         position: 'lying',
+        // seen side on, not from above as the lying twist is: the mat and the legs drawn as from the side
+        fromAbove: false,
+        legsFront: false,
+        anchor: undefined,
         split: true,
         frames: [
           {

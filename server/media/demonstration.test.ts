@@ -25514,4 +25514,24 @@ describe('standing twists, walking knee hugs and lying stretches drawn as their 
       }
     }
   });
+
+  it('lies the lying glute stretch side on along a mat on the floor, not over a mat seen from above', () => {
+    const e = {
+      name: 'Lying Glute Stretch',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'lying' as const, unilateral: true, hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+      targets: ['glutes'],
+    };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      // the back on the floor line, neither sunk through it nor floating over it
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(3);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain('<!--mat-->');
+    expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
+  });
 });
