@@ -16200,13 +16200,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ hip: 142, knee: 20, ankle: 10, neck: -10 }],
       },
       // standing wide, sat down over one bent knee with the other leg long out to the side, held
+      // the bent knee over its foot with the shin upright, the hands together before the chest
       side_lunge: {
         position: 'standing',
         split: true,
+        grip: true,
         anchor: { fixX: 'ankle2' },
-        frames: [
-          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 60, elbow2: 60 },
-        ],
+        frames: [{ trunk: 6, hip: 60, knee: 60, hip2: 41, knee2: 0, gripX: 0, gripY: -22 }],
       },
     },
   },

@@ -25534,4 +25534,29 @@ describe('standing twists, walking knee hugs and lying stretches drawn as their 
     expect(svg).toContain('<!--mat-->');
     expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
   });
+
+  it('sinks the side lunge stretch over a bent knee upright above its foot, the other leg straight out to the side', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Side Lunge Stretch',
+        pattern: 'groin_stretch',
+        adjustments: { unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const [bent, straight] = s.legs;
+    // the knee over the foot, not bowed out past it
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(6);
+    expect(bend(bent.root, bent.mid, bent.end)).toBeGreaterThan(0.7);
+    expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+    // the hips shifted over towards the bent leg
+    expect(Math.abs(s.hip.x - bent.end.x)).toBeLessThan(Math.abs(s.hip.x - straight.end.x) * 0.75);
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    // the hands together before the chest rather than held out in the air to the sides
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.end.x - s.neckBase.x)).toBeLessThan(10);
+      expect(arm.end.y).toBeLessThan(shoulder(s).y);
+      expect(arm.end.y).toBeGreaterThan(s.hip.y + 10);
+    }
+  });
 });
