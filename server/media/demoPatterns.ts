@@ -16257,7 +16257,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { hip: 60, knee: 100, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(40, 40) },
-          { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(52, 12) },
+          // both hands holding the top of the shin just past the knee, pulling it in
+          { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(38, 20) },
         ],
       },
       // on the back with the knees bent and the feet wide and flat, one knee let fall in towards the other foot

@@ -25559,4 +25559,22 @@ describe('standing twists, walking knee hugs and lying stretches drawn as their 
       expect(arm.end.y).toBeGreaterThan(s.hip.y + 10);
     }
   });
+
+  it('holds the drawn-up knee of the knee-to-opposite-shoulder stretch in both hands, not reaching over it in the air', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Knee-to-Opposite-Shoulder Stretch',
+        pattern: 'pigeon',
+        adjustments: { position: 'lying', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    const knee = s.legs[0].mid;
+    for (const arm of s.arms) {
+      // the wrists on the top of the shin just past the knee, the fingers over it rather than up above it
+      expect(distance(arm.end, knee)).toBeLessThan(12);
+      expect(arm.end.x).toBeGreaterThan(knee.x);
+      expect(arm.tip.y - knee.y).toBeLessThan(15);
+    }
+  });
 });
