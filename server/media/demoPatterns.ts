@@ -7927,11 +7927,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: -22, elbow: 0, wrist: -65, elev: -3, palm: -1 },
         ],
       },
+      // the same arm with the palm down, the wrist bent so the fingers point at the floor and the other hand pressing
+      // on the back of the hand
       extensor_stretch: {
         position: 'standing',
         seat: false,
         load: undefined,
-        frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: 70, shoulder2: 70, elbow2: 50 }],
+        frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: -70, shoulder2: 72, elbow2: 40 }],
       },
       // finger drills: the hand alone, close up
       tendon_glides: { hand: 'tendon_glides' },

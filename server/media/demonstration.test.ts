@@ -25577,4 +25577,20 @@ describe('standing twists, walking knee hugs and lying stretches drawn as their 
       expect(arm.tip.y - knee.y).toBeLessThan(15);
     }
   });
+
+  it.each(['Wrist Flexor Stretch', 'Wrist Extensor Stretch'])(
+    'bends the fingers of the straight arm of the %s down at the floor, the other hand on them',
+    (name) => {
+      const s = stillSkeleton(
+        resolveMotion({ name, pattern: 'wrist_curl', adjustments: { unilateral: true, hold: true }, equipment: [] }),
+      );
+      const [held, pressing] = s.arms;
+      // the arm straight out in front at shoulder height, the hand turned down off the wrist rather than up
+      expect(Math.abs(held.end.y - held.root.y)).toBeLessThan(6);
+      expect(held.end.x - held.root.x).toBeGreaterThan(45);
+      expect(held.end.y - held.tip.y).toBeGreaterThan(5);
+      const palm = { x: (held.end.x + held.tip.x) / 2, y: (held.end.y + held.tip.y) / 2 };
+      expect(distance(pressing.tip, palm)).toBeLessThan(7);
+    },
+  );
 });
