@@ -16133,8 +16133,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       quadruped: {
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: 0, trunkLen: 0.35, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(6, 24) },
-          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30), elbow: 20 },
+          // the hands flat under the shoulders
+          { rot: 0, trunkLen: 0.42, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(2, 6) },
+          { rot: 0, trunkLen: 0.38, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(3, 8) },
         ],
       },
     },

@@ -25593,4 +25593,20 @@ describe('standing twists, walking knee hugs and lying stretches drawn as their 
       expect(distance(pressing.tip, palm)).toBeLessThan(7);
     },
   );
+
+  it('plants the hands of the kneeling adductor stretch flat under the shoulders, not splayed out wide of them', () => {
+    const m = resolveMotion({
+      name: 'Kneeling Adductor Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'quadruped', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(9);
+        expect(arm.tip.y).toBeLessThan(6);
+      }
+      expect(s.legs[1].mid.y).toBeLessThan(9);
+    }
+  });
 });
