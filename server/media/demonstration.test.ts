@@ -25475,7 +25475,7 @@ describe('figures mended from the review list', () => {
   });
 });
 
-describe('standing twists, walking knee hugs and lying stretches drawn as their steps say', () => {
+describe('stretches and warm-ups held where their steps put the hands, knees and mat', () => {
   it('turns the standing torso twist to each side with the hands together at chest height, not chopping from overhead', () => {
     const m = resolveMotion({ name: 'Standing Torso Twist', pattern: 'rotation', adjustments: {}, equipment: [] });
     const loop = overLoop(m, 12);
