@@ -16244,7 +16244,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { hip: 45, knee: -40, abduct: 60, ankle: 10, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 55, knee: -45, abduct: 60, ankle: 10, hip2: 88, knee2: 92, ...arms(40, 20) },
+          // the hands on the back of the held thigh, a little below its knee
+          { hip: 55, knee: -45, abduct: 60, ankle: 10, hip2: 88, knee2: 92, ...arms(23, 36) },
         ],
       },
     },

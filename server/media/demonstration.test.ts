@@ -25609,4 +25609,27 @@ describe('stretches and warm-ups held where their steps put the hands, knees and
       expect(s.legs[1].mid.y).toBeLessThan(9);
     }
   });
+
+  it('holds the back of the drawn-in thigh of the figure-four stretch in both hands, near its knee', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Figure-Four Stretch',
+        pattern: 'pigeon',
+        adjustments: { position: 'lying', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    const { root: hip, mid: knee } = s.legs[1];
+    const length = distance(hip, knee);
+    for (const arm of s.arms) {
+      // how far along the thigh from the hip the wrist lies, and how far off its line
+      const along = ((arm.end.x - hip.x) * (knee.x - hip.x) + (arm.end.y - hip.y) * (knee.y - hip.y)) / length;
+      const off = Math.abs((arm.end.x - hip.x) * (knee.y - hip.y) - (arm.end.y - hip.y) * (knee.x - hip.x)) / length;
+      expect(along / length).toBeGreaterThan(0.6);
+      expect(along / length).toBeLessThan(1);
+      expect(off).toBeLessThan(9);
+      // on the head's side of it, the back of the thigh
+      expect(arm.end.x).toBeLessThan(knee.x);
+    }
+  });
 });
