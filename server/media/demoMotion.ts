@@ -1094,6 +1094,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   rotation: [
     [/^seated torso twist\b/i, 'seated_twist'],
+    [/^standing torso twist\b/i, 'standing_twist'],
     [/^slip drill\b/i, 'slip'],
     [/^shoulder roll defen[cs]e\b/i, 'shoulder_roll'],
     [/^(dumbbell|medicine ball) woodchop\b/i, 'free_chop'],

@@ -1575,16 +1575,17 @@ const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, sh
 const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
 const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
 // one knee pulled up to the chest in both hands, the standing leg straight
+// the forearms wrapped round the front of the shin just under the knee, the elbows low by the stomach
 const KNEE_HUG: PartialJoints = {
   hip: 125,
   knee: 130,
   ankle: 20,
   hip2: 0,
   knee2: 2,
-  shoulder: 40,
-  elbow: 100,
-  shoulder2: 40,
-  elbow2: 100,
+  shoulder: 32,
+  elbow: 44,
+  shoulder2: 32,
+  elbow2: 44,
 };
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides
@@ -8136,11 +8137,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: -22, elbow: 0, wrist: -65, elev: -3, palm: -1 },
         ],
       },
+      // the same arm with the palm down, the wrist bent so the fingers point at the floor and the other hand pressing
+      // on the back of the hand
       extensor_stretch: {
         position: 'standing',
         seat: false,
         load: undefined,
-        frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: 70, shoulder2: 70, elbow2: 50 }],
+        frames: [{ trunk: 0, shoulder: 88, elbow: 0, wrist: -70, shoulder2: 72, elbow2: 40 }],
       },
       // finger drills: the hand alone, close up
       tendon_glides: { hand: 'tendon_glides' },
@@ -9128,6 +9131,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 8, hip2: 8, twist: 50, headTurn: -85, gripX: -14, gripY: -10 },
           { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -10 },
           { hip: 8, hip2: 8, twist: 50, headTurn: 85, gripX: 14, gripY: -10 },
+        ],
+      },
+      // standing with the feet apart, the hands loosely together at chest height: the shoulders and head turn to
+      // one side, back through the middle and on to the other, the hips staying square
+      standing_twist: {
+        load: undefined,
+        cable: undefined,
+        grip: true,
+        frames: [
+          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -18 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
@@ -15817,6 +15832,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_across: {
         view: 'side',
         position: 'lying',
+        // seen side on, not from above as the lying twist is: the mat and the legs drawn as from the side
+        fromAbove: false,
+        legsFront: false,
+        anchor: undefined,
         split: true,
         frames: [
           {
@@ -16458,8 +16477,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       quadruped: {
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: 0, trunkLen: 0.35, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(6, 24) },
-          { rot: 0, trunkLen: 0.3, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(10, 30), elbow: 20 },
+          // the hands flat under the shoulders
+          { rot: 0, trunkLen: 0.42, hip: 56, knee: 0, hip2: 0, knee2: 0, shinLen2: 0.1, ...arms(2, 6) },
+          { rot: 0, trunkLen: 0.38, hip: 58, knee: 0, hip2: 4, knee2: 0, shinLen2: 0.1, ...arms(3, 8) },
         ],
       },
     },
@@ -16527,13 +16547,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ hip: 142, knee: 20, ankle: 10, neck: -10 }],
       },
       // standing wide, sat down over one bent knee with the other leg long out to the side, held
+      // the bent knee over its foot with the shin upright, the hands together before the chest
       side_lunge: {
         position: 'standing',
         split: true,
+        grip: true,
         anchor: { fixX: 'ankle2' },
-        frames: [
-          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 60, elbow2: 60 },
-        ],
+        frames: [{ trunk: 6, hip: 60, knee: 60, hip2: 41, knee2: 0, gripX: 0, gripY: -22 }],
       },
     },
   },
@@ -16568,7 +16588,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { hip: 45, knee: -40, abduct: 60, ankle: 10, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 55, knee: -45, abduct: 60, ankle: 10, hip2: 88, knee2: 92, ...arms(40, 20) },
+          // the hands on the back of the held thigh, a little below its knee
+          { hip: 55, knee: -45, abduct: 60, ankle: 10, hip2: 88, knee2: 92, ...arms(23, 36) },
         ],
       },
     },
@@ -16584,7 +16605,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { hip: 60, knee: 100, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(40, 40) },
-          { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(52, 12) },
+          // both hands holding the top of the shin just past the knee, pulling it in
+          { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(38, 20) },
         ],
       },
       // on the back with the knees bent and the feet wide and flat, one knee let fall in towards the other foot

@@ -26436,3 +26436,162 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     }
   });
 });
+
+describe('stretches and warm-ups held where their steps put the hands, knees and mat', () => {
+  it('turns the standing torso twist to each side with the hands together at chest height, not chopping from overhead', () => {
+    const m = resolveMotion({ name: 'Standing Torso Twist', pattern: 'rotation', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      for (const arm of s.arms) {
+        // below the shoulders and above the bottom of the ribs all the way round
+        expect(arm.end.y).toBeLessThan(shoulder(s).y - 8);
+        expect(arm.end.y).toBeGreaterThan(s.hip.y + 15);
+      }
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    }
+    // the hands carried out to one side and then the other, the shoulders narrowing as the chest turns away
+    const across = loop.map((s) => s.arms[0].end.x - s.neckBase.x);
+    expect(Math.min(...across)).toBeLessThan(-10);
+    expect(Math.max(...across)).toBeGreaterThan(10);
+    const widths = loop.map((s) => s.arms[1].root.x - s.arms[0].root.x);
+    expect(Math.min(...widths)).toBeLessThan(Math.max(...widths) * 0.75);
+  });
+
+  it('wraps both forearms round the front of the hugged shin just under the knee in the walking knee hug', () => {
+    const m = resolveMotion({ name: 'Walking Knee Hug', pattern: 'walk', adjustments: {}, equipment: [] });
+    for (const p of [1 / 6, 2 / 6]) {
+      const s = skeletonAt(m, p);
+      const shin = s.legs[0];
+      for (const arm of s.arms) {
+        // on the shin below the knee, not held up in the air above it
+        expect(arm.end.y).toBeLessThan(shin.mid.y - 4);
+        expect(arm.end.y).toBeGreaterThan(shin.mid.y - 20);
+        const along = (shin.mid.y - arm.end.y) / (shin.mid.y - shin.end.y);
+        const front = arm.end.x - (shin.mid.x + along * (shin.end.x - shin.mid.x));
+        expect(front).toBeGreaterThan(0);
+        expect(front).toBeLessThan(9);
+        // the elbows low in front of the stomach
+        expect(arm.mid.y).toBeLessThan(shoulder(s).y - 10);
+      }
+    }
+  });
+
+  it('lies the lying glute stretch side on along a mat on the floor, not over a mat seen from above', () => {
+    const e = {
+      name: 'Lying Glute Stretch',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'lying' as const, unilateral: true, hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+      targets: ['glutes'],
+    };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    for (const s of [skeletonAt(m, 0), stillSkeleton(m)]) {
+      // the back on the floor line, neither sunk through it nor floating over it
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(3);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain('<!--mat-->');
+    expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
+  });
+
+  it('sinks the side lunge stretch over a bent knee upright above its foot, the other leg straight out to the side', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Side Lunge Stretch',
+        pattern: 'groin_stretch',
+        adjustments: { unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const [bent, straight] = s.legs;
+    // the knee over the foot, not bowed out past it
+    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(6);
+    expect(bend(bent.root, bent.mid, bent.end)).toBeGreaterThan(0.7);
+    expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+    // the hips shifted over towards the bent leg
+    expect(Math.abs(s.hip.x - bent.end.x)).toBeLessThan(Math.abs(s.hip.x - straight.end.x) * 0.75);
+    for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    // the hands together before the chest rather than held out in the air to the sides
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.end.x - s.neckBase.x)).toBeLessThan(10);
+      expect(arm.end.y).toBeLessThan(shoulder(s).y);
+      expect(arm.end.y).toBeGreaterThan(s.hip.y + 10);
+    }
+  });
+
+  it('holds the drawn-up knee of the knee-to-opposite-shoulder stretch in both hands, not reaching over it in the air', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Knee-to-Opposite-Shoulder Stretch',
+        pattern: 'pigeon',
+        adjustments: { position: 'lying', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    const knee = s.legs[0].mid;
+    for (const arm of s.arms) {
+      // the wrists on the top of the shin just past the knee, the fingers over it rather than up above it
+      expect(distance(arm.end, knee)).toBeLessThan(12);
+      expect(arm.end.x).toBeGreaterThan(knee.x);
+      expect(arm.tip.y - knee.y).toBeLessThan(15);
+    }
+  });
+
+  it.each(['Wrist Flexor Stretch', 'Wrist Extensor Stretch'])(
+    'bends the fingers of the straight arm of the %s down at the floor, the other hand on them',
+    (name) => {
+      const s = stillSkeleton(
+        resolveMotion({ name, pattern: 'wrist_curl', adjustments: { unilateral: true, hold: true }, equipment: [] }),
+      );
+      const [held, pressing] = s.arms;
+      // the arm straight out in front at shoulder height, the hand turned down off the wrist rather than up
+      expect(Math.abs(held.end.y - held.root.y)).toBeLessThan(6);
+      expect(held.end.x - held.root.x).toBeGreaterThan(45);
+      expect(held.end.y - held.tip.y).toBeGreaterThan(5);
+      const palm = { x: (held.end.x + held.tip.x) / 2, y: (held.end.y + held.tip.y) / 2 };
+      expect(distance(pressing.tip, palm)).toBeLessThan(7);
+    },
+  );
+
+  it('plants the hands of the kneeling adductor stretch flat under the shoulders, not splayed out wide of them', () => {
+    const m = resolveMotion({
+      name: 'Kneeling Adductor Stretch',
+      pattern: 'groin_stretch',
+      adjustments: { position: 'quadruped', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(9);
+        expect(arm.tip.y).toBeLessThan(6);
+      }
+      expect(s.legs[1].mid.y).toBeLessThan(9);
+    }
+  });
+
+  it('holds the back of the drawn-in thigh of the figure-four stretch in both hands, near its knee', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Figure-Four Stretch',
+        pattern: 'pigeon',
+        adjustments: { position: 'lying', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    const { root: hip, mid: knee } = s.legs[1];
+    const length = distance(hip, knee);
+    for (const arm of s.arms) {
+      // how far along the thigh from the hip the wrist lies, and how far off its line
+      const along = ((arm.end.x - hip.x) * (knee.x - hip.x) + (arm.end.y - hip.y) * (knee.y - hip.y)) / length;
+      const off = Math.abs((arm.end.x - hip.x) * (knee.y - hip.y) - (arm.end.y - hip.y) * (knee.x - hip.x)) / length;
+      expect(along / length).toBeGreaterThan(0.6);
+      expect(along / length).toBeLessThan(1);
+      expect(off).toBeLessThan(9);
+      // on the head's side of it, the back of the thigh
+      expect(arm.end.x).toBeLessThan(knee.x);
+    }
+  });
+});
