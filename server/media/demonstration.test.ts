@@ -19844,24 +19844,6 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
     expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(20);
   });
 
-  it('raises the legs of a lying windshield wiper straight up and tips them over to the side, the back on the floor', () => {
-    const m = named('Lying Windshield Wiper', 'rotation', { position: 'lying' }, ['yoga_mat']);
-    const all = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 20));
-    const leg = LENGTH.thigh + LENGTH.shin;
-    for (const s of all) {
-      expect(shoulder(s).y).toBeLessThan(20);
-      expect(s.hip.y).toBeLessThan(20);
-      for (const l of s.legs) {
-        // tipped sideways, not swung towards the head or the feet in the picture
-        expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(12);
-        expect(Math.abs(l.end.y - s.legs[0].end.y)).toBeLessThan(3);
-      }
-    }
-    const heights = all.map((s) => ankle(s).y - s.hip.y);
-    expect(heights[0]).toBeGreaterThan(leg - 8);
-    expect(Math.min(...heights)).toBeLessThan(leg * 0.4);
-  });
-
   it('keeps the feet of a GHD sit-up hooked under the rollers out in front while the body swings from level to over the legs', () => {
     const e = exercise('GHD Sit-Up', 'trunk_flexion', { position: 'seated' }, ['glute_ham_developer']);
     const m = resolveMotion(e);
@@ -24914,4 +24896,35 @@ describe('burpees on two dumbbells, down on the floor', () => {
       }
     },
   );
+});
+
+describe('figures mended to their steps: views that show the movement, equipment where the body meets it', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it('swings the straight legs of a lying windshield wiper, seen from above, from up to out square to each side', () => {
+    const m = resolveMotion(exercise('Lying Windshield Wiper', 'rotation', { position: 'lying' }, ['yoga_mat']));
+    const all = overLoop(m, 24);
+    const leg = LENGTH.thigh + LENGTH.shin;
+    for (const s of all) {
+      // the head off to the left along the floor and the arms out wide on it, both shoulders kept down
+      expect(s.head.x).toBeLessThan(s.hip.x - 40);
+      const [near, far] = s.arms;
+      expect(Math.min(Math.abs(near.tip.y - near.root.y), Math.abs(far.tip.y - far.root.y))).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 10,
+      );
+      expect(Math.sign(near.tip.y)).toBe(-Math.sign(far.tip.y));
+      for (const l of s.legs) {
+        // once they show any length, out square to the body, never swung towards the head or the feet
+        if (distance(l.end, l.root) > leg * 0.25) expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(8);
+        expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(leg * 0.15);
+        // together: both feet to the same side
+        expect(Math.abs(l.end.y - l.root.y - (s.legs[0].end.y - s.legs[0].root.y))).toBeLessThan(3);
+      }
+    }
+    const out = all.map((s) => s.legs[0].end.y - s.legs[0].root.y);
+    // standing up towards us at the start, so they show short
+    expect(Math.abs(out[0])).toBeLessThan(leg * 0.25);
+    expect(Math.min(...out)).toBeLessThan(-leg * 0.8);
+    expect(Math.max(...out)).toBeGreaterThan(leg * 0.8);
+  });
 });
