@@ -1975,8 +1975,14 @@ function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
   const pivot = { x: sh.x - way * 22, y: sh.y + 78 };
   const handle = s.arms[0].end;
   const along = (t: number) => ({ x: pivot.x + (handle.x - pivot.x) * t, y: pivot.y + (handle.y - pivot.y) * t });
-  // the arm runs beside the body, behind it as seen from here; the plate rides on it above the head
-  back.push(line(pivot, handle, C.metal, 4) + circle(pivot, 4, C.frame));
+  // the arm runs beside the body, behind it as seen from here; the plate rides on it above the head. The handle
+  // stands upright across the end of the arm, through the fist that grips it
+  const grip = mid(s.arms[0].end, s.arms[0].tip);
+  back.push(
+    line(pivot, handle, C.metal, 4) +
+      line({ x: grip.x, y: grip.y - 9 }, { x: grip.x, y: grip.y + 9 }, C.metal, 4.5) +
+      circle(pivot, 4, C.frame),
+  );
   if (has(m, 'weighted_plate')) back.push(plate(along(0.3), 14));
   points.push({ x: pivot.x - 6, y: pivot.y + 6 });
 }

@@ -5315,7 +5315,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat in a machine the handles travel level with the middle of the chest: from beside it, the elbows out
       // and back (so the upper arms show short), pressed out to nearly straight arms, not from down at the stomach
-      seated: { frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }] },
+      // the handles ride on lever arms swung from above and behind the shoulders
+      seated: {
+        leverArms: true,
+        frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
+      },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
     },

@@ -24927,4 +24927,33 @@ describe('figures mended to their steps: views that show the movement, equipment
     expect(Math.min(...out)).toBeLessThan(-leg * 0.8);
     expect(Math.max(...out)).toBeGreaterThan(leg * 0.8);
   });
+
+  it.each([
+    ['Machine Chest Press', {}, ['chest_press_machine']],
+    ['Incline Machine Chest Press', { incline: 30 }, ['chest_press_machine']],
+    ['Plate-Loaded Chest Press', {}, ['chest_press_machine', 'weighted_plate']],
+    ['Decline Machine Chest Press', {}, ['chest_press_machine']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'closes the fist of a %s round an upright handle on the end of the lever, all through the press',
+    (name, adjustments, equipment) => {
+      const e = exercise(name, 'horizontal_push', { position: 'seated', ...adjustments }, equipment);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 360, 4);
+      frames.forEach((svg, i) => {
+        const arm = skeletonAt(m, i / frames.length).arms[0];
+        const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        const handles = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4.5"');
+        expect(handles).toHaveLength(1);
+        const [[x1, y1, x2, y2]] = handles;
+        expect(Math.abs(x1 - x2)).toBeLessThan(0.5);
+        expect(Math.abs(x1 - fist.x)).toBeLessThan(1);
+        // standing out of the fist above and below it
+        expect(Math.min(y1, y2)).toBeLessThan(fist.y - 5);
+        expect(Math.max(y1, y2)).toBeGreaterThan(fist.y + 5);
+        // and the lever runs to it from its pivot
+        const lever = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').map(([, , x, y]) => ({ x, y }));
+        expect(lever.some((p) => distance(p, arm.end) < 0.5)).toBe(true);
+      });
+    },
+  );
 });
