@@ -3005,15 +3005,23 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   }
 }
 
-/** An arm blaster seen edge on: its plate across the front of the waist under the elbows, its strap up round the neck. */
-function armBlaster({ m, s, front }: SceneParts): void {
+/**
+ * An arm blaster seen edge on: its plate stood upright across the front of the waist, the elbows against it, and
+ * its strap from the plate's top edge up round the neck. The plate is drawn under the near arm, which rests on it.
+ */
+function armBlaster({ m, s, front, underArm }: SceneParts): void {
   if (!has(m, 'arm_blaster') || s.view !== 'side') return;
   const elbow = s.arms[0].mid;
-  const ahead = dir(s.trunkAngle - 90);
-  const plateBack = { x: elbow.x - 10 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
-  const plateFront = { x: elbow.x + 8 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
-  const nape = add(s.neckBase, ahead, -4);
-  front.push(line(plateBack, nape, C.frame, 2.2) + segment(plateBack, plateFront, 5.5, 5.5, C.frame));
+  const [up, ahead] = [dir(s.trunkAngle), dir(s.trunkAngle - 90)];
+  // behind the upper arm, the elbow sat in the cup at its end; the strap runs up to the back of the neck
+  const low = add(add(elbow, ahead, -6), up, -6);
+  const top = add(low, up, 18);
+  front.push(line(top, add(s.neckBase, ahead, -4), C.frame, 2.2));
+  underArm.push(
+    segment(low, top, 8, 8, C.rim) +
+      segment(low, top, 5.6, 5.6, C.plate) +
+      circle(elbow, 7.5, C.plate, ` stroke="${C.rim}" stroke-width="1.2"`),
+  );
 }
 
 /**

@@ -7176,6 +7176,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
         ],
       },
+      // the elbows held a little forward in the cups of the blaster's plate before the waist, so only the forearms
+      // move
+      arm_blaster: { frames: [arms(24, 6), arms(24, 132)] },
       // the bar kept against the body as it slides up to the chest, the elbows drawn back behind
       drag: { frames: [arms(2, 8), arms(-60, 140)] },
       // the knuckles up all the way (an overhand grip)

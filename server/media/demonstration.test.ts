@@ -24956,4 +24956,35 @@ describe('figures mended to their steps: views that show the movement, equipment
       });
     },
   );
+
+  it('sits the elbows of an arm blaster curl in the cups of the plate before the waist, only the forearms curling', () => {
+    const e = { ...exercise('Arm Blaster Curl', 'elbow_flexion', {}, ['ez_bar', 'arm_blaster']), targets: ['biceps'] };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    const all = frames.map((_, i) => skeletonAt(m, i / frames.length));
+    frames.forEach((svg, i) => {
+      const s = all[i];
+      // pinned to the plate: the elbow stays put through the curl, a little ahead of the shoulder
+      expect(distance(s.arms[0].mid, all[0].arms[0].mid)).toBeLessThan(1);
+      expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(8);
+      const cups = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="7.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(cups.some((c) => distance(c, s.arms[0].mid) < 1)).toBe(true);
+      // the plate's edge stands upright behind the elbow, between it and the stomach
+      const edge = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="2.8" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(edge).toHaveLength(2);
+      const [a, b] = edge;
+      expect(Math.abs(a.y - b.y)).toBeGreaterThan(15);
+      for (const p of edge) {
+        expect(p.x).toBeLessThan(s.arms[0].mid.x - 3);
+        expect(p.x).toBeGreaterThan(s.hip.x);
+      }
+    });
+    const lift = all.map((s) => hand(s).y - s.arms[0].mid.y);
+    expect(lift[0]).toBeLessThan(-LENGTH.forearm + 5);
+    expect(Math.max(...lift)).toBeGreaterThan(5);
+  });
 });
