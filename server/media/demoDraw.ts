@@ -1270,8 +1270,22 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'water' || ((prop === 'wall' || prop === 'footWall') && motion.pattern === 'swim')) {
     const y = waterLine(motion, first);
     const wave = (x0: number) => `M${x0} ${y} q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0`;
-    back.push(`<path d="${wave(-130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
+    // beside the pool's wall, just clear of the seat and heels at their furthest back: the water runs from it and
+    // the wall stands a little out of it, the side of the pool beyond
+    const wall = motion.def.poolWall
+      ? Math.min(
+          ...Array.from({ length: 17 }, (_, k) => skeletonAt(motion, k / 16)).flatMap((k) => [
+            k.hip.x - 10,
+            ...k.legs.map((l) => l.heel.x),
+          ]),
+        ) - 4
+      : undefined;
+    back.push(`<path d="${wave(wall ?? -130)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
+    if (wall !== undefined) {
+      back.push(`<rect x="${f(wall - 30)}" y="0" width="30" height="${f(y + 12)}" fill="${C.frame}" opacity="0.8"/>`);
+      points.push({ x: wall - 30, y: y + 12 });
+    }
     // over a body swum under it the surface runs on past the hands stretched out ahead
     if (motion.def.underwater) {
       back.push(`<path d="${wave(70)}" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`);

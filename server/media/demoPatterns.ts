@@ -314,6 +314,8 @@ export interface PatternForm {
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
   sideWall?: boolean;
+  /** In the water beside the pool's wall, which stands just behind the back from the bottom up out of the water. */
+  poolWall?: boolean;
   /** The leg press platform rides a sled on rails running out along its path, beyond the feet (a 45-degree press). */
   sledRails?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
@@ -2259,10 +2261,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
         ],
       },
-      // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
+      // chest deep in water next to the pool's wall: sunk by bending the knees until the head is under, then pushed
+      // up off the bottom
       bobbing: {
         load: undefined,
         prop: 'water',
+        poolWall: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
           { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 10, ...arms(40, 40) },

@@ -24987,4 +24987,31 @@ describe('figures mended to their steps: views that show the movement, equipment
     expect(lift[0]).toBeLessThan(-LENGTH.forearm + 5);
     expect(Math.max(...lift)).toBeGreaterThan(5);
   });
+
+  it('stands bobbing beside the pool wall, which rises from the bottom just behind the seat to a little out of the water', () => {
+    const e = { ...exercise('Bobbing', 'squat', { position: 'standing' }), targets: ['quadriceps'] };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    const all = overLoop(m, 16);
+    const back = Math.min(...all.flatMap((s) => [s.hip.x - 10, ...s.legs.map((l) => l.heel.x)]));
+    for (const svg of frames) {
+      const surface = Number(svg.match(/<path d="M([-\d.]+) ([-\d.]+) q10 5/)?.[2]);
+      const walls = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" fill="${DEMO_COLORS.frame}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ right: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(walls).toHaveLength(1);
+      const [wall] = walls;
+      expect(wall.right).toBeLessThanOrEqual(back);
+      expect(wall.right).toBeGreaterThan(back - 15);
+      expect(wall.top).toBeGreaterThan(surface);
+      expect(wall.top).toBeLessThan(surface + 25);
+      // the water runs from the wall, not on through it
+      expect(Number(svg.match(/<path d="M([-\d.]+) [-\d.]+ q10 5/)?.[1])).toBeCloseTo(wall.right, 0);
+    }
+  });
 });
