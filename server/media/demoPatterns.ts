@@ -14375,12 +14375,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
       // the chest lowered forward on bent elbows as in a low push-up, the hips lifted beside the arms and both legs
-      // straight out ahead to one side, level just above the floor (turned off to the side, they show short)
+      // straight out to one side at hip height, squeezing the upper arm: turned away from us they show short, the
+      // feet ending over the arm, short of the head
       eight_angle: {
         frames: [
           {
-            ...{ rot: 100, trunk: 0, neck: -14, hip: 200, knee: 0, ankle: 20, thighLen: 0.8, thighLen2: 0.8 },
-            ...{ shinLen: 0.8, shinLen2: 0.8, shoulder: 40, elbow: 60, wrist: 84 },
+            ...{ rot: 100, trunk: 0, neck: -14, hip: 190, knee: 0, ankle: 70, thighLen: 0.5, thighLen2: 0.5 },
+            ...{ shinLen: 0.5, shinLen2: 0.5, shoulder: 40, elbow: 60, wrist: 84 },
           },
         ],
       },

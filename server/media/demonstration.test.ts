@@ -20309,22 +20309,6 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(5);
   });
 
-  it('lowers the eight-angle pose onto bent elbows, the chest below the hips and the straight legs reaching out ahead', () => {
-    const s = stillSkeleton(resolveMotion(held('Eight-Angle Pose', 'arm_balance', { unilateral: true }, ['yoga_mat'])));
-    const ahead = Math.sign(s.head.x - s.hip.x);
-    // a low push-up: the elbow back behind the shoulder, bent over the hand
-    const [shoulder, elbow] = [s.arms[0].root, s.arms[0].mid];
-    expect((shoulder.x - elbow.x) * ahead).toBeGreaterThan(15);
-    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
-    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
-    for (const leg of s.legs) {
-      // straight, out past the head rather than tucked or trailing behind
-      expect(distance(leg.root, leg.end)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.75);
-      expect((leg.end.x - s.head.x) * ahead).toBeGreaterThan(-5);
-      expect(leg.end.y).toBeGreaterThan(s.hip.y);
-    }
-  });
-
   it('folds the arms of the reverse prayer pose up the back, the hands high between the shoulder blades', () => {
     const s = stillSkeleton(resolveMotion(held('Reverse Prayer Pose', 'chest_stretch', {}, ['yoga_mat'])));
     const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
@@ -25012,6 +24996,30 @@ describe('figures mended to their steps: views that show the movement, equipment
       expect(wall.top).toBeLessThan(surface + 25);
       // the water runs from the wall, not on through it
       expect(Number(svg.match(/<path d="M([-\d.]+) [-\d.]+ q10 5/)?.[1])).toBeCloseTo(wall.right, 0);
+    }
+  });
+
+  it('lowers the eight-angle pose onto bent elbows, the straight legs out to the side at hip height, short of the head', () => {
+    const m = resolveMotion(
+      exercise('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    // a low push-up: the elbow back behind the shoulder, bent over the hand
+    const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
+    expect((root.x - elbow.x) * ahead).toBeGreaterThan(15);
+    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
+    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
+    const leg = LENGTH.thigh + LENGTH.shin;
+    for (const l of s.legs) {
+      expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.2);
+      // turned out to the side, away from us, so they show short, but not tucked in
+      expect(distance(l.root, l.end)).toBeLessThan(leg * 0.65);
+      expect(distance(l.root, l.end)).toBeGreaterThan(leg * 0.35);
+      // ending over the arm that squeezes them, not reaching past the head
+      expect((l.end.x - s.hip.x) * ahead).toBeGreaterThan(0);
+      expect((s.head.x - l.end.x) * ahead).toBeGreaterThan(LENGTH.head);
+      expect(Math.abs(l.end.y - s.hip.y)).toBeLessThan(12);
     }
   });
 });
