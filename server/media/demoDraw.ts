@@ -1213,12 +1213,16 @@ function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
       return;
     }
     if (motion.def.rollerAlong) {
-      // laid lengthwise, seen from the side: a long rounded bar centred under the point
-      const half = ROLLER_HALF_LENGTH;
+      // laid lengthwise, seen from the side: a long rounded bar centred under the point, or run from the first point
+      // to past the second
+      const far = pb.x + Math.sign(pb.x - pa.x) * HEAD_R;
+      const [x0, x1] = motion.def.rollerSpan
+        ? [Math.min(pa.x, far), Math.max(pa.x, far)]
+        : [c.x - ROLLER_HALF_LENGTH, c.x + ROLLER_HALF_LENGTH];
       back.push(
-        `<rect x="${f(c.x - half)}" y="0" width="${f(2 * half)}" height="${f(2 * ROLLER)}" rx="${f(ROLLER)}" fill="${C.pad}" stroke="${C.rim}" stroke-width="1.2"/>`,
+        `<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(2 * ROLLER)}" rx="${f(ROLLER)}" fill="${C.pad}" stroke="${C.rim}" stroke-width="1.2"/>`,
       );
-      points.push({ x: c.x - half, y: 0 }, { x: c.x + half, y: 2 * ROLLER });
+      points.push({ x: x0, y: 0 }, { x: x1, y: 2 * ROLLER });
       return;
     }
     back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));

@@ -184,6 +184,8 @@ export interface PatternForm {
   roller?: [PointName, PointName, number];
   /** The foam roller lies along the body rather than across it, so from the side it shows its length. */
   rollerAlong?: boolean;
+  /** Lying along it, the roller runs the whole way from the first point of `roller` to just past the second. */
+  rollerSpan?: boolean;
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
   band?:
     | 'foot'
@@ -15178,8 +15180,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       roller_opener: {
         position: 'lying',
         prop: 'roller',
-        roller: ['shoulder', 'hip', 0.5],
+        // from the tailbone to past the back of the head, both resting on it
+        roller: ['hip', 'head', 0.5],
         rollerAlong: true,
+        rollerSpan: true,
         legsWorld: true,
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 8 },

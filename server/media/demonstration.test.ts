@@ -25022,4 +25022,29 @@ describe('figures mended to their steps: views that show the movement, equipment
       expect(Math.abs(l.end.y - s.hip.y)).toBeLessThan(12);
     }
   });
+
+  it('lays a foam roller chest opener along a roller from the tailbone to past the back of the head', () => {
+    const e = exercise('Foam Roller Chest Opener', 'chest_stretch', { position: 'lying', hold: true }, ['foam_roller']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 3);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const rollers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="${2 * ROLLER}" rx="${ROLLER}" fill="${DEMO_COLORS.pad}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => [Number(r[1]), Number(r[1]) + Number(r[2])]);
+      expect(rollers).toHaveLength(1);
+      const [[x0, x1]] = rollers;
+      const [from, to] = [Math.min(s.hip.x, s.head.x), Math.max(s.hip.x, s.head.x)];
+      // the head rests on it, not out past its end, and the seat is on it too
+      expect(x0).toBeLessThan(from - LENGTH.head / 2);
+      expect(x1).toBeGreaterThan(to - 1);
+      expect(x1 - x0).toBeLessThan(to - from + LENGTH.head * 1.5);
+      expect(s.head.y).toBeLessThan(2 * ROLLER + LENGTH.head);
+    });
+  });
 });
