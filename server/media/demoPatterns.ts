@@ -1517,10 +1517,10 @@ const CRAB_BALL: PartialJoints = {
   ...{ spine: 7, thighLen: 0.9, thighLen2: 0.9, shinLen: 0.4, shinLen2: 0.4 },
   ...arms(40, 40),
 };
-// sat seen from the front with both knees folded to the picture's right: the left leg's thigh out to that side
-// with its shin folded back in front, the right thigh pointing at the viewer (so it shows short) and its shin
-// running back out to the other side behind the hip
-const Z_SIT: PartialJoints = { hip: -30, knee: -120, thighLen: 0.4, hip2: 84, knee2: 156 };
+// sat seen from the front with both knees bent and folded the same way, to the picture's right, the thighs out to
+// that side one just in front of the other and both shins folded back in front, the feet together beside the other
+// hip
+const SIDE_SIT: PartialJoints = { hip: -80, knee: -172, thighLen: 0.7, hip2: 84, knee2: 172, thighLen2: 0.35 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -15616,9 +15616,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         playsHold: true,
         frames: [
-          { ...Z_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
-          { ...Z_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...Z_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 40, elbow2: -80 },
+          { ...SIDE_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
+          { ...SIDE_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

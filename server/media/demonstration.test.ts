@@ -24519,18 +24519,6 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
   });
 
-  it('sits the Pilates Mermaid with both knees folded to one side and the back shin out to the other', () => {
-    const m = pilates('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true });
-    for (const s of overLoop(m, 6)) {
-      const [back, front] = s.legs;
-      for (const leg of s.legs) expect(leg.mid.x).toBeGreaterThan(s.hip.x - 6);
-      expect(front.mid.x).toBeGreaterThan(s.hip.x + 30);
-      // the front shin folds back in across the body, the back one runs out behind the other hip
-      expect(front.end.x).toBeLessThan(front.mid.x - 20);
-      expect(back.end.x).toBeLessThan(s.hip.x - 25);
-    }
-  });
-
   it('sweeps the Pilates Breaststroke arms round level with the shoulders, the hips staying down on the mat', () => {
     const m = pilates('Pilates Breaststroke', 'back_extension', { position: 'prone' });
     const lying = skeletonAt(m, 0).hip.y;
@@ -25046,5 +25034,24 @@ describe('figures mended to their steps: views that show the movement, equipment
       expect(x1 - x0).toBeLessThan(to - from + LENGTH.head * 1.5);
       expect(s.head.y).toBeLessThan(2 * ROLLER + LENGTH.head);
     });
+  });
+
+  it('sits the Pilates Mermaid with both knees folded the same way, the feet together beside the other hip', () => {
+    const m = resolveMotion(
+      exercise('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 6)) {
+      const [under, over] = s.legs;
+      for (const l of s.legs) {
+        // folded hard at the knee, the knee out on one side of the hips and the foot back past the other
+        expect(bend(l.root, l.mid, l.end)).toBeGreaterThan(2.4);
+        expect(l.mid.x).toBeGreaterThan(s.hip.x + 10);
+        expect(l.end.x).toBeLessThan(s.hip.x - 8);
+        expect(Math.max(l.mid.y, l.end.y)).toBeLessThan(16);
+      }
+      // the one leg lies along the other, not crossed over it
+      expect(Math.abs(under.mid.x - over.mid.x)).toBeLessThan(12);
+      expect(distance(under.end, over.end)).toBeLessThan(12);
+    }
   });
 });
