@@ -1520,6 +1520,16 @@ const CRAB_BALL: PartialJoints = {
 // sat seen from the front with both knees bent and folded the same way, to the picture's right, the thighs out to
 // that side one just in front of the other and both shins folded back in front, the feet together beside the other
 // hip
+// a handstand chest to the wall on straight arms, the body in one line
+const WALL_TAP_DOWN: PartialJoints = {
+  rot: 180,
+  hip: 0,
+  knee: 0,
+  ankle: 20,
+  ...arms(178, 0),
+  shoulder2: 178,
+  elbow2: 0,
+};
 const SIDE_SIT: PartialJoints = { hip: -80, knee: -172, thighLen: 0.7, hip2: 84, knee2: 172, thighLen2: 0.35 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
@@ -14055,7 +14065,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 186, hip: 34, hip2: 34, knee: 0, knee2: 0, shoulder: 172, elbow: 0, shoulder2: 156, elbow2: 8 },
         ],
       },
-      // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other
+      // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other; the elbow bends
+      // out towards us (so the arm shows short) and the hand comes up by the body to the shoulder
       wall_tap: {
         prop: 'chestWall',
         hold: false,
@@ -14063,11 +14074,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the body stays put against the wall while either hand leaves the floor
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 150, shoulder2: 178, elbow2: 0 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 150, elbow2: 150 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          WALL_TAP_DOWN,
+          { ...WALL_TAP_DOWN, elbow: 90, reach: 0.4, reach2: 1 },
+          { ...WALL_TAP_DOWN, shoulder: 176, elbow: 178, reach: 0.45, reach2: 1 },
+          { ...WALL_TAP_DOWN, elbow: 90, reach: 0.4, reach2: 1 },
+          WALL_TAP_DOWN,
+          { ...WALL_TAP_DOWN, elbow2: 90, reach: 1, reach2: 0.4 },
+          { ...WALL_TAP_DOWN, shoulder2: 176, elbow2: 178, reach: 1, reach2: 0.45 },
+          { ...WALL_TAP_DOWN, elbow2: 90, reach: 1, reach2: 0.4 },
+          WALL_TAP_DOWN,
         ],
       },
       // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall

@@ -25054,4 +25054,30 @@ describe('figures mended to their steps: views that show the movement, equipment
       expect(distance(under.end, over.end)).toBeLessThan(12);
     }
   });
+
+  it('brings the hand of a wall handstand shoulder tap right onto the other shoulder, on this side of the wall', () => {
+    const e = exercise('Wall Handstand Shoulder Tap', 'handstand', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]) + 8);
+    for (const s of overLoop(m, 32))
+      for (const a of s.arms) {
+        expect(a.tip.x).toBeGreaterThan(wall);
+        // never reaching on past the shoulder towards the hips
+        expect(a.tip.y).toBeLessThan(shoulder(s).y + 8);
+      }
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const palm = {
+        x: (s.arms[side].end.x + s.arms[side].tip.x) / 2,
+        y: (s.arms[side].end.y + s.arms[side].tip.y) / 2,
+      };
+      // the shoulders lie one behind the other from here, so the other one is where this one is
+      expect(distance(palm, s.arms[1 - side].root)).toBeLessThan(4);
+      expect(s.arms[1 - side].tip.y).toBeLessThan(4);
+    }
+  });
 });
