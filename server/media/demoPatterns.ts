@@ -16297,20 +16297,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
     byName: {
-      // kneeling, the hips up off the heels and the back rounded forward onto the crown of the head by the knees,
-      // both hands reaching back to hold the heels (the thighs lean back so that the arms reach them)
+      // kneeling, the hips lifted up over the knees and the back rounded hard forward onto the crown of the head just
+      // in front of them, both hands reaching back to hold the heels
       rabbit: {
         position: 'kneeling',
         handTo: 'foot',
         anchor: { fixX: 'knee' },
         frames: [
           {
-            hip: 34,
-            knee: 124,
+            hip: 4,
+            knee: 94,
             ankle: 70,
-            trunk: 104,
+            trunk: 126,
+            trunkLen: 0.7,
             spine: 12,
-            neck: 65,
+            neck: 80,
             shoulder: -20,
             elbow: 0,
             shoulder2: 22,

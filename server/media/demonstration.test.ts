@@ -25080,4 +25080,19 @@ describe('figures mended to their steps: views that show the movement, equipment
       expect(s.arms[1 - side].tip.y).toBeLessThan(4);
     }
   });
+
+  it('lifts the hips of a rabbit pose up over the knees, the crown on the mat just in front of them', () => {
+    const m = resolveMotion(exercise('Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat']));
+    const s = stillSkeleton(m);
+    const knee = s.legs[0].mid;
+    // the thighs upright, not leaning back towards the heels
+    expect(Math.abs(s.hip.x - knee.x)).toBeLessThan(6);
+    expect(s.hip.y - knee.y).toBeGreaterThan(LENGTH.thigh - 3);
+    expect(knee.y).toBeLessThan(8);
+    // rolled onto the top of the head, close to the knees
+    expect(s.head.y).toBeLessThan(LENGTH.head + 3);
+    expect(s.head.x - knee.x).toBeGreaterThan(5);
+    expect(s.head.x - knee.x).toBeLessThan(25);
+    for (const arm of s.arms) expect(distance(arm.tip, s.legs[0].heel)).toBeLessThan(9);
+  });
 });
