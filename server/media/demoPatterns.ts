@@ -1531,6 +1531,8 @@ const WALL_TAP_DOWN: PartialJoints = {
   elbow2: 0,
 };
 const SIDE_SIT: PartialJoints = { hip: -80, knee: -172, thighLen: 0.7, hip2: 84, knee2: 172, thighLen2: 0.35 };
+// pushing a skateboard along: the front foot on the board over the front bolts with that knee bent
+const BOARD_PUSH: PartialJoints = { trunk: 24, hip: 44, knee: 70, ankle: -26, ...arms(20, 30), shoulder2: -10 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -2118,7 +2120,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
         frames: [
-          { trunk: 24, hip: 44, knee: 70, ankle: -26, hip2: 30, knee2: 14, ankle2: 6, ...arms(20, 30), shoulder2: -10 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
+          // the pushing foot stays down on the ground as it passes under the hip, so that knee bends more
+          { ...BOARD_PUSH, hip2: 26, knee2: 56, ankle2: -20 },
           {
             trunk: 24,
             hip: 44,
@@ -2174,7 +2178,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(30, 30),
             shoulder2: 20,
           },
-          { trunk: 24, hip: 44, knee: 70, ankle: -26, hip2: 30, knee2: 14, ankle2: 6, ...arms(20, 30), shoulder2: -10 },
+          // swung forward again just clear of the ground
+          { ...BOARD_PUSH, hip2: 24, knee2: 76, ankle2: -62 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
         ],
       },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns

@@ -25095,4 +25095,16 @@ describe('figures mended to their steps: views that show the movement, equipment
     expect(s.head.x - knee.x).toBeLessThan(25);
     for (const arm of s.arms) expect(distance(arm.tip, s.legs[0].heel)).toBeLessThan(9);
   });
+
+  it('keeps the pushing foot of skateboarding on top of the ground as it sweeps back under the hip and swings forward', () => {
+    const m = resolveMotion(exercise('Skateboarding', 'squat', { unilateral: true }));
+    const all = overLoop(m, 96);
+    const lowest = (s: Skeleton) => Math.min(s.legs[1].end.y, s.legs[1].heel.y, s.legs[1].tip.y);
+    for (const s of all) expect(lowest(s)).toBeGreaterThan(-1);
+    // and it does push along the ground, not paddle the air
+    const down = all.filter((s) => lowest(s) < 2);
+    expect(
+      Math.max(...down.map((s) => s.legs[1].end.x)) - Math.min(...down.map((s) => s.legs[1].end.x)),
+    ).toBeGreaterThan(40);
+  });
 });
