@@ -679,6 +679,8 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
     anchors.push({ x: Math.max(first.legs[0].tip.x, first.legs[0].end.x) + 40, y: first.legs[0].end.y });
   else if (from === 'lowBehind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 55, y: 12 });
   else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
+  // on the far side of the body, just below the hands, so the cable shows running back to the column
+  else if (from === 'beside') anchors.push({ x: first.hip.x - 4, y: shoulder.y - 22 });
   else if (from === 'highAhead') anchors.push({ x: shoulder.x + 80, y: 222 });
   else if (from === 'high')
     anchors.push({

@@ -15,7 +15,8 @@ export type Position = BodyPosition;
  */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord' | 'feet';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
-export type CableFrom = 'high' | 'highAhead' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
+/** Where the pulley stands; 'beside' is at chest height on the figure's far side, its column behind it from the side. */
+export type CableFrom = 'high' | 'highAhead' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead' | 'beside';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -9839,17 +9840,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
-      // seen from the front, side-on to the anchor beside the figure: the hands pressed from the sternum straight out
-      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn; the bent
-      // arms turn in as the straight ones do, so the hands stay together at the chest all the way out
+      // side-on to the anchor, seen from the side away from it, so its column stands behind the figure and the cable
+      // runs back from the hands into it: the hands pressed from the sternum straight out ahead at chest height and
+      // back, the trunk held square against the pull
       pallof: {
         position: 'standing',
-        view: 'front',
+        view: 'side',
         hold: false,
+        cable: 'beside',
         band: 'pulley',
         frames: [
-          { knee: 6, shoulder: 10, elbow: 115, reach: -0.55, shoulder2: 10, elbow2: 115, reach2: -0.55 },
-          { knee: 6, shoulder: 84, elbow: 0, reach: -0.3, shoulder2: 84, elbow2: 0, reach2: -0.3 },
+          { knee: 6, ...arms(-20, 146) },
+          { knee: 6, ...arms(79, 0) },
         ],
       },
       // in a high plank one hand lifts to tap the opposite shoulder, then the other

@@ -10753,28 +10753,6 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(padCircles(scull)).toHaveLength(0);
   });
 
-  it('stands a pallof press side-on to the band anchored beside it, the hands pressed from the sternum', () => {
-    const e = { ...exercise('Band Pallof Press', 'brace', {}, ['resistance_band']), targets: ['obliques'] };
-    const m = resolveMotion(e);
-    expect(m.view).toBe('front');
-    const [chest, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [chest, pressed]) {
-      // both hands together in front of the middle of the chest
-      const mid = (s.arms[0].end.x + s.arms[1].end.x) / 2;
-      expect(Math.abs(mid - s.hip.x)).toBeLessThan(8);
-      expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeLessThan(18);
-      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 20);
-    }
-    // pressed out towards the viewer, the arms show shorter than bent at the chest with the elbows down
-    expect(pressed.arms[0].mid.y).toBeGreaterThan(chest.arms[0].mid.y + 12);
-    const lines = demonstrationFrames(e, 360, 3).map(bandLines);
-    for (const [[x1, y1, x2, y2]] of lines) {
-      // the band runs out sideways to its post, level with the hands
-      expect(Math.abs(x2 - x1)).toBeGreaterThan(60);
-      expect(Math.abs(y2 - y1)).toBeLessThan(Math.abs(x2 - x1) / 2);
-    }
-  });
-
   it('keeps the arms long down a suspension squat row and rows the handles to the ribs standing', () => {
     const m = resolveMotion(exercise('Suspension Trainer Squat Row', 'squat', {}, ['suspension_trainer']));
     const all = steps(m, 24);
@@ -25107,4 +25085,40 @@ describe('figures mended to their steps: views that show the movement, equipment
       Math.max(...down.map((s) => s.legs[1].end.x)) - Math.min(...down.map((s) => s.legs[1].end.x)),
     ).toBeGreaterThan(40);
   });
+
+  it.each([
+    ['Pallof Press', ['cable_machine'], DEMO_COLORS.metal],
+    ['Band Pallof Press', ['resistance_band'], DEMO_COLORS.band],
+  ])(
+    'presses a %s from the sternum straight out ahead, seen side on with the anchor column behind the body',
+    (name, equipment, colour) => {
+      const e = { ...exercise(name, 'brace', { position: 'standing' }, equipment), targets: ['obliques'] };
+      const m = resolveMotion(e);
+      expect(m.view).toBe('side');
+      const [chest, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const ahead = (s: Skeleton) => hand(s).x - shoulder(s).x;
+      // at the sternum, then out at arm's length level with it
+      expect(ahead(chest)).toBeGreaterThan(3);
+      expect(ahead(chest)).toBeLessThan(20);
+      expect(ahead(pressed)).toBeGreaterThan((LENGTH.upperArm + LENGTH.forearm) * 0.9);
+      const frames = demonstrationFrames(e, 360, 2);
+      frames.forEach((svg, i) => {
+        const s = [chest, pressed][i];
+        const hands = s.arms[0].end;
+        // the cable or band runs from the hands back into the body, to an anchor on its far side just below them
+        const pulls = linesStroked(svg, colour).filter(([x1, y1]) => Math.hypot(x1 - hands.x, y1 - hands.y) < 1);
+        expect(pulls).toHaveLength(1);
+        const [[, , x2, y2]] = pulls;
+        expect(Math.abs(x2 - s.hip.x)).toBeLessThan(8);
+        expect(hands.y - y2).toBeGreaterThan(0);
+        expect(hands.y - y2).toBeLessThan(25);
+        // on a column standing up from the floor there
+        const column = linesStroked(svg, DEMO_COLORS.frame).filter(
+          ([x1, y1, x, y]) =>
+            Math.abs(x1 - x) < 0.5 && Math.abs(x - x2) < 4 && Math.min(y1, y) < 1 && Math.max(y1, y) > y2,
+        );
+        expect(column.length).toBeGreaterThan(0);
+      });
+    },
+  );
 });
