@@ -1508,7 +1508,7 @@ describe('demonstrations redrawn after review', () => {
     const pallof = named('Band Pallof Press', 'brace', {}, ['resistance_band']);
     const [a, b] = [skeletonAt(pallof, 0), skeletonAt(pallof, 0.5)];
     expect(a.head.y).toBeGreaterThan(150);
-    // seen from the front, the elbows come up from the sides as the hands press out towards the viewer
+    // the elbows come up from low at the sides as the hands press out ahead
     expect(b.arms[0].mid.y).toBeGreaterThan(a.arms[0].mid.y + 12);
     for (const name of ['Straight-Arm Pulldown', 'Resistance Band Straight-Arm Pulldown']) {
       const m = named(name, 'pullover', name === 'Straight-Arm Pulldown' ? { position: 'standing' } : {}, [
