@@ -685,6 +685,8 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
     anchors.push({ x: Math.max(first.legs[0].tip.x, first.legs[0].end.x) + 40, y: first.legs[0].end.y });
   else if (from === 'lowBehind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 55, y: 12 });
   else if (from === 'behind') anchors.push({ x: Math.min(first.hip.x, first.neckBase.x) - 45, y: shoulder.y - 4 });
+  // on the far side of the body, just below the hands, so the cable shows running back to the column
+  else if (from === 'beside') anchors.push({ x: first.hip.x - 4, y: shoulder.y - 22 });
   else if (from === 'highAhead') anchors.push({ x: shoulder.x + 80, y: 222 });
   else if (from === 'high')
     anchors.push({
@@ -1228,12 +1230,16 @@ function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
       return;
     }
     if (motion.def.rollerAlong) {
-      // laid lengthwise, seen from the side: a long rounded bar centred under the point
-      const half = ROLLER_HALF_LENGTH;
+      // laid lengthwise, seen from the side: a long rounded bar centred under the point, or run from the first point
+      // to past the second
+      const far = pb.x + Math.sign(pb.x - pa.x) * HEAD_R;
+      const [x0, x1] = motion.def.rollerSpan
+        ? [Math.min(pa.x, far), Math.max(pa.x, far)]
+        : [c.x - ROLLER_HALF_LENGTH, c.x + ROLLER_HALF_LENGTH];
       back.push(
-        `<rect x="${f(c.x - half)}" y="0" width="${f(2 * half)}" height="${f(2 * ROLLER)}" rx="${f(ROLLER)}" fill="${C.pad}" stroke="${C.rim}" stroke-width="1.2"/>`,
+        `<rect x="${f(x0)}" y="0" width="${f(x1 - x0)}" height="${f(2 * ROLLER)}" rx="${f(ROLLER)}" fill="${C.pad}" stroke="${C.rim}" stroke-width="1.2"/>`,
       );
-      points.push({ x: c.x - half, y: 0 }, { x: c.x + half, y: 2 * ROLLER });
+      points.push({ x: x0, y: 0 }, { x: x1, y: 2 * ROLLER });
       return;
     }
     back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
@@ -1296,8 +1302,22 @@ function water({ motion, first, prop, back, points }: SceneParts): void {
       points.push({ x: pushed.x, y: y + 4 });
       return;
     }
-    surface(wave(-130));
+    // beside the pool's wall, just clear of the seat and heels at their furthest back: the water runs from it and
+    // the wall stands a little out of it, the side of the pool beyond
+    const wall = motion.def.poolWall
+      ? Math.min(
+          ...Array.from({ length: 17 }, (_, k) => skeletonAt(motion, k / 16)).flatMap((k) => [
+            k.hip.x - 10,
+            ...k.legs.map((l) => l.heel.x),
+          ]),
+        ) - 4
+      : undefined;
+    surface(wave(wall ?? -130));
     points.push({ x: -130, y: 0 }, { x: 80, y: 0 });
+    if (wall !== undefined) {
+      back.push(`<rect x="${f(wall - 30)}" y="0" width="30" height="${f(y + 12)}" fill="${C.frame}" opacity="0.8"/>`);
+      points.push({ x: wall - 30, y: y + 12 });
+    }
     // over a body swum under it the surface runs on past the hands stretched out ahead
     if (motion.def.underwater) {
       surface(wave(70));
@@ -2006,8 +2026,14 @@ function leverArms({ motion, m, s, first, back, points }: SceneParts): void {
   const pivot = { x: sh.x - way * 22, y: sh.y + 78 };
   const handle = s.arms[0].end;
   const along = (t: number) => ({ x: pivot.x + (handle.x - pivot.x) * t, y: pivot.y + (handle.y - pivot.y) * t });
-  // the arm runs beside the body, behind it as seen from here; the plate rides on it above the head
-  back.push(line(pivot, handle, C.metal, 4) + circle(pivot, 4, C.frame));
+  // the arm runs beside the body, behind it as seen from here; the plate rides on it above the head. The handle
+  // stands upright across the end of the arm, through the fist that grips it
+  const grip = mid(s.arms[0].end, s.arms[0].tip);
+  back.push(
+    line(pivot, handle, C.metal, 4) +
+      line({ x: grip.x, y: grip.y - 9 }, { x: grip.x, y: grip.y + 9 }, C.metal, 4.5) +
+      circle(pivot, 4, C.frame),
+  );
   if (has(m, 'weighted_plate')) back.push(plate(along(0.3), 14));
   points.push({ x: pivot.x - 6, y: pivot.y + 6 });
 }
@@ -3042,15 +3068,23 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   }
 }
 
-/** An arm blaster seen edge on: its plate across the front of the waist under the elbows, its strap up round the neck. */
-function armBlaster({ m, s, front }: SceneParts): void {
+/**
+ * An arm blaster seen edge on: its plate stood upright across the front of the waist, the elbows against it, and
+ * its strap from the plate's top edge up round the neck. The plate is drawn under the near arm, which rests on it.
+ */
+function armBlaster({ m, s, front, underArm }: SceneParts): void {
   if (!has(m, 'arm_blaster') || s.view !== 'side') return;
   const elbow = s.arms[0].mid;
-  const ahead = dir(s.trunkAngle - 90);
-  const plateBack = { x: elbow.x - 10 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
-  const plateFront = { x: elbow.x + 8 * Math.sign(ahead.x || 1), y: elbow.y - 5 };
-  const nape = add(s.neckBase, ahead, -4);
-  front.push(line(plateBack, nape, C.frame, 2.2) + segment(plateBack, plateFront, 5.5, 5.5, C.frame));
+  const [up, ahead] = [dir(s.trunkAngle), dir(s.trunkAngle - 90)];
+  // behind the upper arm, the elbow sat in the cup at its end; the strap runs up to the back of the neck
+  const low = add(add(elbow, ahead, -6), up, -6);
+  const top = add(low, up, 18);
+  front.push(line(top, add(s.neckBase, ahead, -4), C.frame, 2.2));
+  underArm.push(
+    segment(low, top, 8, 8, C.rim) +
+      segment(low, top, 5.6, 5.6, C.plate) +
+      circle(elbow, 7.5, C.plate, ` stroke="${C.rim}" stroke-width="1.2"`),
+  );
 }
 
 /**

@@ -866,6 +866,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bzottman\b/i, 'zottman'],
     [/^alternating dumbbell curl\b/i, 'alternating'],
     [/\bdrag curl\b/i, 'drag'],
+    [/^arm blaster curl\b/i, 'arm_blaster'],
     [/\bwaiter curl\b/i, 'waiter'],
     [/\b21s\b/i, 'twenty_ones'],
     [/\breverse curl\b/i, 'reverse'],

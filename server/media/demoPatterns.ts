@@ -15,7 +15,8 @@ export type Position = BodyPosition;
  */
 export type Load = 'hands' | 'back' | 'hips' | 'chest' | 'crook' | 'belt' | 'cord' | 'feet';
 /** Where a cable comes from, relative to the figure; lowAhead: a floor pulley beyond the feet. */
-export type CableFrom = 'high' | 'highAhead' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead';
+/** Where the pulley stands; 'beside' is at chest height on the figure's far side, its column behind it from the side. */
+export type CableFrom = 'high' | 'highAhead' | 'mid' | 'elbow' | 'low' | 'behind' | 'lowBehind' | 'lowAhead' | 'beside';
 /** Apparatus a pattern brings whatever the equipment says (a hang needs a bar). */
 export type Prop =
   | 'roller'
@@ -184,6 +185,8 @@ export interface PatternForm {
   roller?: [PointName, PointName, number];
   /** The foam roller lies along the body rather than across it, so from the side it shows its length. */
   rollerAlong?: boolean;
+  /** Lying along it, the roller runs the whole way from the first point of `roller` to just past the second. */
+  rollerSpan?: boolean;
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
   band?:
     | 'foot'
@@ -321,6 +324,8 @@ export interface PatternForm {
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
   sideWall?: boolean;
+  /** In the water beside the pool's wall, which stands just behind the back from the bottom up out of the water. */
+  poolWall?: boolean;
   /** The leg press platform rides a sled on rails running out along its path, beyond the feet (a 45-degree press). */
   sledRails?: boolean;
   /** Lying back on a hack squat machine's sled, its pad along the back riding rails at the trunk's slant, the
@@ -1646,14 +1651,26 @@ const CRAB_BALL: PartialJoints = {
   ...{ spine: 7, thighLen: 0.9, thighLen2: 0.9, shinLen: 0.4, shinLen2: 0.4 },
   ...arms(40, 40),
 };
-// sat seen from the front with both knees folded to the picture's right: the left leg's thigh out to that side
-// with its shin folded back in front, the right thigh pointing at the viewer (so it shows short) and its shin
-// running back out to the other side behind the hip
-const Z_SIT: PartialJoints = { hip: -30, knee: -120, thighLen: 0.4, hip2: 84, knee2: 156 };
 // both hands behind the head, the elbows wide: the far arm folded so its hand lies with the near one's
 const NECK_PULL_HANDS: PartialJoints = { ...arms(150, 140), shoulder2: 124, elbow2: 118 };
 // legs together circled out to one side, seen from the side: swung towards or away from the viewer, they show short
 const LEGS_TO_THE_SIDE: PartialJoints = { thighLen: 0.55, shinLen: 0.55, thighLen2: 0.55, shinLen2: 0.55 };
+// a handstand chest to the wall on straight arms, the body in one line
+const WALL_TAP_DOWN: PartialJoints = {
+  rot: 180,
+  hip: 0,
+  knee: 0,
+  ankle: 20,
+  ...arms(178, 0),
+  shoulder2: 178,
+  elbow2: 0,
+};
+// sat seen from the front with both knees bent and folded the same way, to the picture's right, the thighs out to
+// that side one just in front of the other and both shins folded back in front, the feet together beside the other
+// hip
+const SIDE_SIT: PartialJoints = { hip: -80, knee: -172, thighLen: 0.7, hip2: 84, knee2: 172, thighLen2: 0.35 };
+// pushing a skateboard along: the front foot on the board over the front bolts with that knee bent
+const BOARD_PUSH: PartialJoints = { trunk: 24, hip: 44, knee: 70, ankle: -26, ...arms(20, 30), shoulder2: -10 };
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
@@ -2243,7 +2260,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
         frames: [
-          { trunk: 24, hip: 44, knee: 70, ankle: -26, hip2: 30, knee2: 14, ankle2: 6, ...arms(20, 30), shoulder2: -10 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
+          // the pushing foot stays down on the ground as it passes under the hip, so that knee bends more
+          { ...BOARD_PUSH, hip2: 26, knee2: 56, ankle2: -20 },
           {
             trunk: 24,
             hip: 44,
@@ -2299,7 +2318,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(30, 30),
             shoulder2: 20,
           },
-          { trunk: 24, hip: 44, knee: 70, ankle: -26, hip2: 30, knee2: 14, ankle2: 6, ...arms(20, 30), shoulder2: -10 },
+          // swung forward again just clear of the ground
+          { ...BOARD_PUSH, hip2: 24, knee2: 76, ankle2: -62 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
         ],
       },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns
@@ -2398,12 +2419,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
         ],
       },
-      // chest deep in water: sunk by bending the knees until the head is under, then pushed up off the bottom
+      // chest deep in water next to the pool's wall: sunk by bending the knees until the head is under, then pushed
+      // up off the bottom
       bobbing: {
         load: undefined,
         prop: 'water',
         // stood up, the surface lies across the chest
         waterBelowNeck: 16,
+        poolWall: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
           { trunk: 30, hip: 110, knee: 130, ankle: -20, neck: 10, ...arms(40, 40) },
@@ -5510,7 +5533,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat in a machine the handles travel level with the middle of the chest: from beside it, the elbows out
       // and back (so the upper arms show short), pressed out to nearly straight arms, not from down at the stomach
-      seated: { frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }] },
+      // the handles ride on lever arms swung from above and behind the shoulders
+      seated: {
+        leverArms: true,
+        frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
+      },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
       plank: { band: 'back' },
     },
@@ -7450,6 +7477,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(2, 8), shoulder2: 2, elbow2: 8 },
         ],
       },
+      // the elbows held a little forward in the cups of the blaster's plate before the waist, so only the forearms
+      // move
+      arm_blaster: { frames: [arms(24, 6), arms(24, 132)] },
       // the bar kept against the body as it slides up to the chest, the elbows drawn back behind
       drag: { frames: [arms(2, 8), arms(-60, 140)] },
       // the knuckles up all the way (an overhand grip)
@@ -9469,28 +9499,85 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
-      // on the back seen from the side, the arms out along the floor and the straight legs up together: they tip
-      // over towards us and then away, so from here they only shorten, down to near the floor each way
+      // seen from above lying on the back, the head to the left and the arms out wide on the floor: the straight legs
+      // stand up towards us (so they show short) and fall together out to one side, square to the body, to just above
+      // the floor, then come back up through the middle and over to the other side (from the side the fall to either
+      // side only shortens the legs)
       lying_wiper: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
+        fromAbove: true,
+        legsFront: true,
         load: undefined,
         cable: undefined,
         grip: false,
         loop: 'cycle',
         still: 0,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
           {
-            ...{ hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
-            ...{ thighLen: 0.3, shinLen: 0.3, thighLen2: 0.3, shinLen2: 0.3 },
+            ...frontLegs(90, 0, 0.12, 0.12),
+            hip2: -90,
+            ankle: 10,
+            ankle2: 10,
+            ...arms(90, 0),
+            shoulder2: 90,
+            elbow2: 0,
           },
-          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
           {
-            ...{ hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
-            ...{ thighLen: 0.3, shinLen: 0.3, thighLen2: 0.3, shinLen2: 0.3 },
+            ...frontLegs(90, 0, 0.97, 0.97),
+            hip2: -90,
+            ankle: 10,
+            ankle2: 10,
+            ...arms(90, 0),
+            shoulder2: 90,
+            elbow2: 0,
           },
-          { hip: 90, hip2: 90, knee: 0, knee2: 0, ankle: 10, ankle2: 10, shoulder: 90, reach: 0.1, elbow: 0 },
+          {
+            ...frontLegs(90, 0, 0.12, 0.12),
+            hip2: -90,
+            ankle: 10,
+            ankle2: 10,
+            ...arms(90, 0),
+            shoulder2: 90,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(-90, 0, 0.12, 0.12),
+            hip2: 90,
+            ankle: 10,
+            ankle2: 10,
+            ...arms(90, 0),
+            shoulder2: 90,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(-90, 0, 0.97, 0.97),
+            hip2: 90,
+            ankle: 10,
+            ankle2: 10,
+            ...arms(90, 0),
+            shoulder2: 90,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(-90, 0, 0.12, 0.12),
+            hip2: 90,
+            ankle: 10,
+            ankle2: 10,
+            ...arms(90, 0),
+            shoulder2: 90,
+            elbow2: 0,
+          },
+          {
+            ...frontLegs(90, 0, 0.12, 0.12),
+            hip2: -90,
+            ankle: 10,
+            ankle2: 10,
+            ...arms(90, 0),
+            shoulder2: 90,
+            elbow2: 0,
+          },
         ],
       },
       // a forearm side plank seen from the front, the hips held up: the top arm reaches to the ceiling and sweeps
@@ -10098,17 +10185,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
-      // seen from the front, side-on to the anchor beside the figure: the hands pressed from the sternum straight out
-      // towards us (the arms show short) and back, the band pulling across without letting the trunk turn; the bent
-      // arms turn in as the straight ones do, so the hands stay together at the chest all the way out
+      // side-on to the anchor, seen from the side away from it, so its column stands behind the figure and the cable
+      // runs back from the hands into it: the hands pressed from the sternum straight out ahead at chest height and
+      // back, the trunk held square against the pull
       pallof: {
         position: 'standing',
-        view: 'front',
+        view: 'side',
         hold: false,
+        cable: 'beside',
         band: 'pulley',
         frames: [
-          { knee: 6, shoulder: 10, elbow: 115, reach: -0.55, shoulder2: 10, elbow2: 115, reach2: -0.55 },
-          { knee: 6, shoulder: 84, elbow: 0, reach: -0.3, shoulder2: 84, elbow2: 0, reach2: -0.3 },
+          { knee: 6, ...arms(-20, 146) },
+          { knee: 6, ...arms(79, 0) },
         ],
       },
       // in a high plank one hand lifts to tap the opposite shoulder, then the other
@@ -14478,7 +14566,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 186, hip: 34, hip2: 34, knee: 0, knee2: 0, shoulder: 172, elbow: 0, shoulder2: 156, elbow2: 8 },
         ],
       },
-      // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other
+      // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other; the elbow bends
+      // out towards us (so the arm shows short) and the hand comes up by the body to the shoulder
       wall_tap: {
         prop: 'chestWall',
         hold: false,
@@ -14486,11 +14575,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the body stays put against the wall while either hand leaves the floor
         anchor: { fixX: 'hip' },
         frames: [
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 150, shoulder2: 178, elbow2: 0 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 150, elbow2: 150 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          WALL_TAP_DOWN,
+          { ...WALL_TAP_DOWN, elbow: 90, reach: 0.4, reach2: 1 },
+          { ...WALL_TAP_DOWN, shoulder: 176, elbow: 178, reach: 0.45, reach2: 1 },
+          { ...WALL_TAP_DOWN, elbow: 90, reach: 0.4, reach2: 1 },
+          WALL_TAP_DOWN,
+          { ...WALL_TAP_DOWN, elbow2: 90, reach: 1, reach2: 0.4 },
+          { ...WALL_TAP_DOWN, shoulder2: 176, elbow2: 178, reach: 1, reach2: 0.45 },
+          { ...WALL_TAP_DOWN, elbow2: 90, reach: 1, reach2: 0.4 },
+          WALL_TAP_DOWN,
         ],
       },
       // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall
@@ -14801,12 +14894,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
       // the chest lowered forward on bent elbows as in a low push-up, the hips lifted beside the arms and both legs
-      // straight out ahead to one side, level just above the floor (turned off to the side, they show short)
+      // straight out to one side at hip height, squeezing the upper arm: turned away from us they show short, the
+      // feet ending over the arm, short of the head
       eight_angle: {
         frames: [
           {
-            ...{ rot: 100, trunk: 0, neck: -14, hip: 200, knee: 0, ankle: 20, thighLen: 0.8, thighLen2: 0.8 },
-            ...{ shinLen: 0.8, shinLen2: 0.8, shoulder: 40, elbow: 60, wrist: 84 },
+            ...{ rot: 100, trunk: 0, neck: -14, hip: 190, knee: 0, ankle: 70, thighLen: 0.5, thighLen2: 0.5 },
+            ...{ shinLen: 0.5, shinLen2: 0.5, shoulder: 40, elbow: 60, wrist: 84 },
           },
         ],
       },
@@ -15610,8 +15704,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       roller_opener: {
         position: 'lying',
         prop: 'roller',
-        roller: ['shoulder', 'hip', 0.5],
+        // from the tailbone to past the back of the head, both resting on it
+        roller: ['hip', 'head', 0.5],
         rollerAlong: true,
+        rollerSpan: true,
         legsWorld: true,
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 8 },
@@ -16048,9 +16144,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         playsHold: true,
         frames: [
-          { ...Z_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 5, elbow2: 70 },
-          { ...Z_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...Z_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 40, elbow2: -80 },
+          { ...SIDE_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
+          { ...SIDE_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up
@@ -16720,20 +16816,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
     ],
     byName: {
-      // kneeling, the hips up off the heels and the back rounded forward onto the crown of the head by the knees,
-      // both hands reaching back to hold the heels (the thighs lean back so that the arms reach them)
+      // kneeling, the hips lifted up over the knees and the back rounded hard forward onto the crown of the head just
+      // in front of them, both hands reaching back to hold the heels
       rabbit: {
         position: 'kneeling',
         handTo: 'foot',
         anchor: { fixX: 'knee' },
         frames: [
           {
-            hip: 34,
-            knee: 124,
+            hip: 4,
+            knee: 94,
             ankle: 70,
-            trunk: 104,
+            trunk: 126,
+            trunkLen: 0.7,
             spine: 12,
-            neck: 65,
+            neck: 80,
             shoulder: -20,
             elbow: 0,
             shoulder2: 22,

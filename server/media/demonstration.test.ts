@@ -1512,7 +1512,7 @@ describe('demonstrations redrawn after review', () => {
     const pallof = named('Band Pallof Press', 'brace', {}, ['resistance_band']);
     const [a, b] = [skeletonAt(pallof, 0), skeletonAt(pallof, 0.5)];
     expect(a.head.y).toBeGreaterThan(150);
-    // seen from the front, the elbows come up from the sides as the hands press out towards the viewer
+    // the elbows come up from low at the sides as the hands press out ahead
     expect(b.arms[0].mid.y).toBeGreaterThan(a.arms[0].mid.y + 12);
     for (const name of ['Straight-Arm Pulldown', 'Resistance Band Straight-Arm Pulldown']) {
       const m = named(name, 'pullover', name === 'Straight-Arm Pulldown' ? { position: 'standing' } : {}, [
@@ -10756,28 +10756,6 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(padCircles(scull)).toHaveLength(0);
   });
 
-  it('stands a pallof press side-on to the band anchored beside it, the hands pressed from the sternum', () => {
-    const e = { ...exercise('Band Pallof Press', 'brace', {}, ['resistance_band']), targets: ['obliques'] };
-    const m = resolveMotion(e);
-    expect(m.view).toBe('front');
-    const [chest, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [chest, pressed]) {
-      // both hands together in front of the middle of the chest
-      const mid = (s.arms[0].end.x + s.arms[1].end.x) / 2;
-      expect(Math.abs(mid - s.hip.x)).toBeLessThan(8);
-      expect(Math.abs(s.arms[0].end.x - s.arms[1].end.x)).toBeLessThan(18);
-      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y + 20);
-    }
-    // pressed out towards the viewer, the arms show shorter than bent at the chest with the elbows down
-    expect(pressed.arms[0].mid.y).toBeGreaterThan(chest.arms[0].mid.y + 12);
-    const lines = demonstrationFrames(e, 360, 3).map(bandLines);
-    for (const [[x1, y1, x2, y2]] of lines) {
-      // the band runs out sideways to its post, level with the hands
-      expect(Math.abs(x2 - x1)).toBeGreaterThan(60);
-      expect(Math.abs(y2 - y1)).toBeLessThan(Math.abs(x2 - x1) / 2);
-    }
-  });
-
   it('keeps the arms long down a suspension squat row and rows the handles to the ribs standing', () => {
     const m = resolveMotion(exercise('Suspension Trainer Squat Row', 'squat', {}, ['suspension_trainer']));
     const all = steps(m, 24);
@@ -19849,24 +19827,6 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
     expect(Math.abs(hand(under).x - shoulder(under).x)).toBeLessThan(20);
   });
 
-  it('raises the legs of a lying windshield wiper straight up and tips them over to the side, the back on the floor', () => {
-    const m = named('Lying Windshield Wiper', 'rotation', { position: 'lying' }, ['yoga_mat']);
-    const all = Array.from({ length: 21 }, (_, i) => skeletonAt(m, i / 20));
-    const leg = LENGTH.thigh + LENGTH.shin;
-    for (const s of all) {
-      expect(shoulder(s).y).toBeLessThan(20);
-      expect(s.hip.y).toBeLessThan(20);
-      for (const l of s.legs) {
-        // tipped sideways, not swung towards the head or the feet in the picture
-        expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(12);
-        expect(Math.abs(l.end.y - s.legs[0].end.y)).toBeLessThan(3);
-      }
-    }
-    const heights = all.map((s) => ankle(s).y - s.hip.y);
-    expect(heights[0]).toBeGreaterThan(leg - 8);
-    expect(Math.min(...heights)).toBeLessThan(leg * 0.4);
-  });
-
   it('keeps the feet of a GHD sit-up hooked under the rollers out in front while the body swings from level to over the legs', () => {
     const e = exercise('GHD Sit-Up', 'trunk_flexion', { position: 'seated' }, ['glute_ham_developer']);
     const m = resolveMotion(e);
@@ -20329,22 +20289,6 @@ describe('stretches and poses held as their steps describe them', () => {
       expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
     }
     expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(5);
-  });
-
-  it('lowers the eight-angle pose onto bent elbows, the chest below the hips and the straight legs reaching out ahead', () => {
-    const s = stillSkeleton(resolveMotion(held('Eight-Angle Pose', 'arm_balance', { unilateral: true }, ['yoga_mat'])));
-    const ahead = Math.sign(s.head.x - s.hip.x);
-    // a low push-up: the elbow back behind the shoulder, bent over the hand
-    const [shoulder, elbow] = [s.arms[0].root, s.arms[0].mid];
-    expect((shoulder.x - elbow.x) * ahead).toBeGreaterThan(15);
-    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
-    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
-    for (const leg of s.legs) {
-      // straight, out past the head rather than tucked or trailing behind
-      expect(distance(leg.root, leg.end)).toBeGreaterThan((LENGTH.thigh + LENGTH.shin) * 0.75);
-      expect((leg.end.x - s.head.x) * ahead).toBeGreaterThan(-5);
-      expect(leg.end.y).toBeGreaterThan(s.hip.y);
-    }
   });
 
   it('folds the arms of the reverse prayer pose up the back, the hands high between the shoulder blades', () => {
@@ -24557,18 +24501,6 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
     expect(down.head.x).toBeGreaterThan(Math.max(...down.legs.map((l) => l.mid.x)));
   });
 
-  it('sits the Pilates Mermaid with both knees folded to one side and the back shin out to the other', () => {
-    const m = pilates('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true });
-    for (const s of overLoop(m, 6)) {
-      const [back, front] = s.legs;
-      for (const leg of s.legs) expect(leg.mid.x).toBeGreaterThan(s.hip.x - 6);
-      expect(front.mid.x).toBeGreaterThan(s.hip.x + 30);
-      // the front shin folds back in across the body, the back one runs out behind the other hip
-      expect(front.end.x).toBeLessThan(front.mid.x - 20);
-      expect(back.end.x).toBeLessThan(s.hip.x - 25);
-    }
-  });
-
   it('sweeps the Pilates Breaststroke arms round level with the shoulders, the hips staying down on the mat', () => {
     const m = pilates('Pilates Breaststroke', 'back_extension', { position: 'prone' });
     const lying = skeletonAt(m, 0).hip.y;
@@ -25636,7 +25568,7 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
     const e = { name: 'Bobbing', pattern: 'squat', adjustments: {}, equipment: [], targets: ['quadriceps'] };
     const [svg] = demonstrationFrames(e, 360, 4);
     const surface = Number(
-      new RegExp(`<path d="M-130 ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1],
+      new RegExp(`<path d="M[-\\d.]+ ([-\\d.]+) q[^"]*" stroke="${DEMO_COLORS.water}"`).exec(svg)?.[1],
     );
     const m = resolveMotion(e);
     const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
@@ -26594,4 +26526,279 @@ describe('stretches and warm-ups held where their steps put the hands, knees and
       expect(arm.end.x).toBeLessThan(knee.x);
     }
   });
+});
+
+describe('figures mended to their steps: views that show the movement, equipment where the body meets it', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it('swings the straight legs of a lying windshield wiper, seen from above, from up to out square to each side', () => {
+    const m = resolveMotion(exercise('Lying Windshield Wiper', 'rotation', { position: 'lying' }, ['yoga_mat']));
+    const all = overLoop(m, 24);
+    const leg = LENGTH.thigh + LENGTH.shin;
+    for (const s of all) {
+      // the head off to the left along the floor and the arms out wide on it, both shoulders kept down
+      expect(s.head.x).toBeLessThan(s.hip.x - 40);
+      const [near, far] = s.arms;
+      expect(Math.min(Math.abs(near.tip.y - near.root.y), Math.abs(far.tip.y - far.root.y))).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 10,
+      );
+      expect(Math.sign(near.tip.y)).toBe(-Math.sign(far.tip.y));
+      for (const l of s.legs) {
+        // once they show any length, out square to the body, never swung towards the head or the feet
+        if (distance(l.end, l.root) > leg * 0.25) expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(8);
+        expect(Math.abs(l.end.x - l.root.x)).toBeLessThan(leg * 0.15);
+        // together: both feet to the same side
+        expect(Math.abs(l.end.y - l.root.y - (s.legs[0].end.y - s.legs[0].root.y))).toBeLessThan(3);
+      }
+    }
+    const out = all.map((s) => s.legs[0].end.y - s.legs[0].root.y);
+    // standing up towards us at the start, so they show short
+    expect(Math.abs(out[0])).toBeLessThan(leg * 0.25);
+    expect(Math.min(...out)).toBeLessThan(-leg * 0.8);
+    expect(Math.max(...out)).toBeGreaterThan(leg * 0.8);
+  });
+
+  it.each([
+    ['Machine Chest Press', {}, ['chest_press_machine']],
+    ['Incline Machine Chest Press', { incline: 30 }, ['chest_press_machine']],
+    ['Plate-Loaded Chest Press', {}, ['chest_press_machine', 'weighted_plate']],
+    ['Decline Machine Chest Press', {}, ['chest_press_machine']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'closes the fist of a %s round an upright handle on the end of the lever, all through the press',
+    (name, adjustments, equipment) => {
+      const e = exercise(name, 'horizontal_push', { position: 'seated', ...adjustments }, equipment);
+      const m = resolveMotion(e);
+      const frames = demonstrationFrames(e, 360, 4);
+      frames.forEach((svg, i) => {
+        const arm = skeletonAt(m, i / frames.length).arms[0];
+        const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        const handles = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4.5"');
+        expect(handles).toHaveLength(1);
+        const [[x1, y1, x2, y2]] = handles;
+        expect(Math.abs(x1 - x2)).toBeLessThan(0.5);
+        expect(Math.abs(x1 - fist.x)).toBeLessThan(1);
+        // standing out of the fist above and below it
+        expect(Math.min(y1, y2)).toBeLessThan(fist.y - 5);
+        expect(Math.max(y1, y2)).toBeGreaterThan(fist.y + 5);
+        // and the lever runs to it from its pivot
+        const lever = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').map(([, , x, y]) => ({ x, y }));
+        expect(lever.some((p) => distance(p, arm.end) < 0.5)).toBe(true);
+      });
+    },
+  );
+
+  it('sits the elbows of an arm blaster curl in the cups of the plate before the waist, only the forearms curling', () => {
+    const e = { ...exercise('Arm Blaster Curl', 'elbow_flexion', {}, ['ez_bar', 'arm_blaster']), targets: ['biceps'] };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 6);
+    const all = frames.map((_, i) => skeletonAt(m, i / frames.length));
+    frames.forEach((svg, i) => {
+      const s = all[i];
+      // pinned to the plate: the elbow stays put through the curl, a little ahead of the shoulder
+      expect(distance(s.arms[0].mid, all[0].arms[0].mid)).toBeLessThan(1);
+      expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(8);
+      const cups = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="7.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(cups.some((c) => distance(c, s.arms[0].mid) < 1)).toBe(true);
+      // the plate's edge stands upright behind the elbow, between it and the stomach
+      const edge = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="2.8" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(edge).toHaveLength(2);
+      const [a, b] = edge;
+      expect(Math.abs(a.y - b.y)).toBeGreaterThan(15);
+      for (const p of edge) {
+        expect(p.x).toBeLessThan(s.arms[0].mid.x - 3);
+        expect(p.x).toBeGreaterThan(s.hip.x);
+      }
+    });
+    const lift = all.map((s) => hand(s).y - s.arms[0].mid.y);
+    expect(lift[0]).toBeLessThan(-LENGTH.forearm + 5);
+    expect(Math.max(...lift)).toBeGreaterThan(5);
+  });
+
+  it('stands bobbing beside the pool wall, which rises from the bottom just behind the seat to a little out of the water', () => {
+    const e = { ...exercise('Bobbing', 'squat', { position: 'standing' }), targets: ['quadriceps'] };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 4);
+    const all = overLoop(m, 16);
+    const back = Math.min(...all.flatMap((s) => [s.hip.x - 10, ...s.legs.map((l) => l.heel.x)]));
+    for (const svg of frames) {
+      const surface = Number(svg.match(/<path d="M([-\d.]+) ([-\d.]+) q10 5/)?.[2]);
+      const walls = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" fill="${DEMO_COLORS.frame}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ right: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(walls).toHaveLength(1);
+      const [wall] = walls;
+      expect(wall.right).toBeLessThanOrEqual(back);
+      expect(wall.right).toBeGreaterThan(back - 15);
+      expect(wall.top).toBeGreaterThan(surface);
+      expect(wall.top).toBeLessThan(surface + 25);
+      // the water runs from the wall, not on through it
+      expect(Number(svg.match(/<path d="M([-\d.]+) [-\d.]+ q10 5/)?.[1])).toBeCloseTo(wall.right, 0);
+    }
+  });
+
+  it('lowers the eight-angle pose onto bent elbows, the straight legs out to the side at hip height, short of the head', () => {
+    const m = resolveMotion(
+      exercise('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    // a low push-up: the elbow back behind the shoulder, bent over the hand
+    const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
+    expect((root.x - elbow.x) * ahead).toBeGreaterThan(15);
+    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
+    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
+    const leg = LENGTH.thigh + LENGTH.shin;
+    for (const l of s.legs) {
+      expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.2);
+      // turned out to the side, away from us, so they show short, but not tucked in
+      expect(distance(l.root, l.end)).toBeLessThan(leg * 0.65);
+      expect(distance(l.root, l.end)).toBeGreaterThan(leg * 0.35);
+      // ending over the arm that squeezes them, not reaching past the head
+      expect((l.end.x - s.hip.x) * ahead).toBeGreaterThan(0);
+      expect((s.head.x - l.end.x) * ahead).toBeGreaterThan(LENGTH.head);
+      expect(Math.abs(l.end.y - s.hip.y)).toBeLessThan(12);
+    }
+  });
+
+  it('lays a foam roller chest opener along a roller from the tailbone to past the back of the head', () => {
+    const e = exercise('Foam Roller Chest Opener', 'chest_stretch', { position: 'lying', hold: true }, ['foam_roller']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 3);
+    frames.forEach((svg, i) => {
+      const s = skeletonAt(m, i / frames.length);
+      const rollers = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="${2 * ROLLER}" rx="${ROLLER}" fill="${DEMO_COLORS.pad}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => [Number(r[1]), Number(r[1]) + Number(r[2])]);
+      expect(rollers).toHaveLength(1);
+      const [[x0, x1]] = rollers;
+      const [from, to] = [Math.min(s.hip.x, s.head.x), Math.max(s.hip.x, s.head.x)];
+      // the head rests on it, not out past its end, and the seat is on it too
+      expect(x0).toBeLessThan(from - LENGTH.head / 2);
+      expect(x1).toBeGreaterThan(to - 1);
+      expect(x1 - x0).toBeLessThan(to - from + LENGTH.head * 1.5);
+      expect(s.head.y).toBeLessThan(2 * ROLLER + LENGTH.head);
+    });
+  });
+
+  it('sits the Pilates Mermaid with both knees folded the same way, the feet together beside the other hip', () => {
+    const m = resolveMotion(
+      exercise('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 6)) {
+      const [under, over] = s.legs;
+      for (const l of s.legs) {
+        // folded hard at the knee, the knee out on one side of the hips and the foot back past the other
+        expect(bend(l.root, l.mid, l.end)).toBeGreaterThan(2.4);
+        expect(l.mid.x).toBeGreaterThan(s.hip.x + 10);
+        expect(l.end.x).toBeLessThan(s.hip.x - 8);
+        expect(Math.max(l.mid.y, l.end.y)).toBeLessThan(16);
+      }
+      // the one leg lies along the other, not crossed over it
+      expect(Math.abs(under.mid.x - over.mid.x)).toBeLessThan(12);
+      expect(distance(under.end, over.end)).toBeLessThan(12);
+    }
+  });
+
+  it('brings the hand of a wall handstand shoulder tap right onto the other shoulder, on this side of the wall', () => {
+    const e = exercise('Wall Handstand Shoulder Tap', 'handstand', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]) + 8);
+    for (const s of overLoop(m, 32))
+      for (const a of s.arms) {
+        expect(a.tip.x).toBeGreaterThan(wall);
+        // never reaching on past the shoulder towards the hips
+        expect(a.tip.y).toBeLessThan(shoulder(s).y + 8);
+      }
+    for (const [phase, side] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const palm = {
+        x: (s.arms[side].end.x + s.arms[side].tip.x) / 2,
+        y: (s.arms[side].end.y + s.arms[side].tip.y) / 2,
+      };
+      // the shoulders lie one behind the other from here, so the other one is where this one is
+      expect(distance(palm, s.arms[1 - side].root)).toBeLessThan(4);
+      expect(s.arms[1 - side].tip.y).toBeLessThan(4);
+    }
+  });
+
+  it('lifts the hips of a rabbit pose up over the knees, the crown on the mat just in front of them', () => {
+    const m = resolveMotion(exercise('Rabbit Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat']));
+    const s = stillSkeleton(m);
+    const knee = s.legs[0].mid;
+    // the thighs upright, not leaning back towards the heels
+    expect(Math.abs(s.hip.x - knee.x)).toBeLessThan(6);
+    expect(s.hip.y - knee.y).toBeGreaterThan(LENGTH.thigh - 3);
+    expect(knee.y).toBeLessThan(8);
+    // rolled onto the top of the head, close to the knees
+    expect(s.head.y).toBeLessThan(LENGTH.head + 3);
+    expect(s.head.x - knee.x).toBeGreaterThan(5);
+    expect(s.head.x - knee.x).toBeLessThan(25);
+    for (const arm of s.arms) expect(distance(arm.tip, s.legs[0].heel)).toBeLessThan(9);
+  });
+
+  it('keeps the pushing foot of skateboarding on top of the ground as it sweeps back under the hip and swings forward', () => {
+    const m = resolveMotion(exercise('Skateboarding', 'squat', { unilateral: true }));
+    const all = overLoop(m, 96);
+    const lowest = (s: Skeleton) => Math.min(s.legs[1].end.y, s.legs[1].heel.y, s.legs[1].tip.y);
+    for (const s of all) expect(lowest(s)).toBeGreaterThan(-1);
+    // and it does push along the ground, not paddle the air
+    const down = all.filter((s) => lowest(s) < 2);
+    expect(
+      Math.max(...down.map((s) => s.legs[1].end.x)) - Math.min(...down.map((s) => s.legs[1].end.x)),
+    ).toBeGreaterThan(40);
+  });
+
+  it.each([
+    ['Pallof Press', ['cable_machine'], DEMO_COLORS.metal],
+    ['Band Pallof Press', ['resistance_band'], DEMO_COLORS.band],
+  ])(
+    'presses a %s from the sternum straight out ahead, seen side on with the anchor column behind the body',
+    (name, equipment, colour) => {
+      const e = { ...exercise(name, 'brace', { position: 'standing' }, equipment), targets: ['obliques'] };
+      const m = resolveMotion(e);
+      expect(m.view).toBe('side');
+      const [chest, pressed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const ahead = (s: Skeleton) => hand(s).x - shoulder(s).x;
+      // at the sternum, then out at arm's length level with it
+      expect(ahead(chest)).toBeGreaterThan(3);
+      expect(ahead(chest)).toBeLessThan(20);
+      expect(ahead(pressed)).toBeGreaterThan((LENGTH.upperArm + LENGTH.forearm) * 0.9);
+      const frames = demonstrationFrames(e, 360, 2);
+      frames.forEach((svg, i) => {
+        const s = [chest, pressed][i];
+        const hands = s.arms[0].end;
+        // the cable or band runs from the hands back into the body, to an anchor on its far side just below them
+        const pulls = linesStroked(svg, colour).filter(([x1, y1]) => Math.hypot(x1 - hands.x, y1 - hands.y) < 1);
+        expect(pulls).toHaveLength(1);
+        const [[, , x2, y2]] = pulls;
+        expect(Math.abs(x2 - s.hip.x)).toBeLessThan(8);
+        expect(hands.y - y2).toBeGreaterThan(0);
+        expect(hands.y - y2).toBeLessThan(25);
+        // on a column standing up from the floor there
+        const column = linesStroked(svg, DEMO_COLORS.frame).filter(
+          ([x1, y1, x, y]) =>
+            Math.abs(x1 - x) < 0.5 && Math.abs(x - x2) < 4 && Math.min(y1, y) < 1 && Math.max(y1, y) > y2,
+        );
+        expect(column.length).toBeGreaterThan(0);
+      });
+    },
+  );
 });
