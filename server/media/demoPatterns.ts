@@ -16460,7 +16460,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 66, hip: 0, knee: 0, ankle: 0, ...arms(90, 0) },
       { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
     ],
-    byName: { salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }) },
+    byName: {
+      salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }),
+      // from the dog one leg lifts straight up behind in line with the back, both hands staying planted ahead
+      three_legged: {
+        bothArms: true,
+        frames: [
+          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 140, hip: -8, knee: 0, ankle: 20, ...arms(178, 0) },
+        ],
+      },
+    },
   },
   cobra: {
     view: 'side',

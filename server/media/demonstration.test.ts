@@ -25655,3 +25655,23 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
       }
   });
 });
+
+describe('yoga poses held on the mat', () => {
+  const pose = exerciseTargeting('hamstrings');
+
+  it('plants both hands ahead in the three-legged dog as the one leg lifts up behind in line with the back', () => {
+    const m = resolveMotion(
+      pose('Three-Legged Downward Dog', 'downward_dog', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const [near, far] = s.arms;
+    expect(distance(near.tip, far.tip)).toBeLessThan(4);
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+    const [lifted, standing] = s.legs;
+    expect(Math.min(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    expect(lifted.end.y - s.hip.y).toBeGreaterThan(LENGTH.thigh);
+    // the plain dog keeps both feet down
+    const dog = stillSkeleton(resolveMotion(pose('Dolphin Pose', 'downward_dog', { hold: true }, ['yoga_mat'])));
+    for (const l of dog.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
+  });
+});
