@@ -667,6 +667,24 @@ const BEAR_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+/** Half way through an underswitch seen head on: the trunk already swung low across the picture over the support
+ * hand rather than rising upright, the free hand lifting and the leg sliding through under the body. */
+const UNDERSWITCH_THROUGH: PartialJoints = {
+  rot: 0,
+  trunk: 62,
+  trunkLen: 0.6,
+  neck: -15,
+  ...frontLegs(30, 30, 0.85, 0.6),
+  hip2: -25,
+  knee2: -50,
+  ankle: 0,
+  ankle2: 0,
+  shoulder: 50,
+  elbow: 40,
+  shoulder2: 62,
+  elbow2: 0,
+  wrist: 0,
+};
 /** Down on the forearms seen head on: the trunk runs away from the viewer, the upper arms straight down to the
  * elbows and the forearms pointing at us. */
 const FROG_HEAD_ON: PartialJoints = {
@@ -12493,10 +12511,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         loop: 'cycle',
-        still: 1,
-        anchor: { fixX: 'hip', y: 0 },
+        still: 2,
+        // the support hand stays on the floor with the feet all the way through the switch
+        anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
         frames: [
-          { ...BEAR_HEAD_ON },
+          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
+          UNDERSWITCH_THROUGH,
           {
             rot: 0,
             trunk: 78,
@@ -12513,7 +12533,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             wrist: 0,
           },
-          { ...BEAR_HEAD_ON },
+          UNDERSWITCH_THROUGH,
+          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to

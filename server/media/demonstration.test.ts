@@ -25659,6 +25659,16 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('keeps the support hand of the underswitch on the floor all the way through, the chest swinging low into the crab', () => {
+    const m = resolveMotion(pose('Underswitch', 'crawl', { position: 'quadruped' }));
+    const crab = stillSkeleton(m);
+    for (const s of overLoop(m, 16)) {
+      expect(s.arms[1].tip.y).toBeLessThan(5);
+      // never raised upright on the way, higher than the chest sits in the crab
+      expect(s.neckBase.y).toBeLessThan(crab.neckBase.y + 3);
+    }
+  });
+
   it('plants both hands ahead in the three-legged dog as the one leg lifts up behind in line with the back', () => {
     const m = resolveMotion(
       pose('Three-Legged Downward Dog', 'downward_dog', { unilateral: true, hold: true }, ['yoga_mat']),
