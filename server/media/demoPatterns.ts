@@ -5482,10 +5482,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         hold: false,
-        anchor: { fixX: 'knee' },
+        anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
         frames: [
-          { rot: 70, hip: 70, knee: 90, ankle: 70, ...arms(90, 0), wrist: 80 },
-          { rot: 132, hip: 132, knee: 90, ankle: 70, neck: -40, ...arms(15, 140), wrist: 40 },
+          { rot: 60, hip: 0, knee: 40, ankle: 70, ...arms(55, 0), wrist: 80 },
+          { rot: 111, hip: 57, knee: 40, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the

@@ -25659,6 +25659,24 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('lowers the knees-chest-chin pose from a knee plank with the hands and knees kept on their spots', () => {
+    const m = resolveMotion(pose('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']));
+    const steps = overLoop(m, 16);
+    const [plank, down] = [steps[0], stillSkeleton(m)];
+    for (const s of steps) {
+      expect(Math.abs(hand(s).x - hand(plank).x)).toBeLessThan(6);
+      expect(hand(s).y).toBeLessThan(8);
+      for (const l of s.legs) expect(Math.abs(l.mid.x - plank.legs[0].mid.x) + l.mid.y).toBeLessThan(10);
+    }
+    // straight arms under the shoulders at the start
+    expect(bend(plank.arms[0].root, plank.arms[0].mid, plank.arms[0].end)).toBeLessThan(0.2);
+    expect(Math.abs(shoulder(plank).x - hand(plank).x)).toBeLessThan(15);
+    // the chest down on the mat beside the hands, the hips left up
+    expect(down.neckBase.y).toBeLessThan(12);
+    expect(Math.abs(down.neckBase.x - hand(down).x)).toBeLessThan(10);
+    expect(down.hip.y - down.neckBase.y).toBeGreaterThan(12);
+  });
+
   it('keeps the support hand of the underswitch on the floor all the way through, the chest swinging low into the crab', () => {
     const m = resolveMotion(pose('Underswitch', 'crawl', { position: 'quadruped' }));
     const crab = stillSkeleton(m);
