@@ -16428,7 +16428,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: 118, hip: 118, knee: 90, ankle: 85, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
       },
       // kneeling, sat upright on the heels
-      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }] },
+      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(10, 45) }] },
     },
     byPosition: {
       // on the back, both knees hugged in to the chest

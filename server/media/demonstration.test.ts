@@ -25659,6 +25659,28 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('sits the thunderbolt pose back on the heels with the shins flat on the mat and the hands resting on the thighs', () => {
+    const s = stillSkeleton(
+      resolveMotion(pose('Thunderbolt Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat'])),
+    );
+    for (const l of s.legs) {
+      expect(l.mid.y).toBeLessThan(7);
+      expect(l.end.y).toBeLessThan(7);
+      // the ankle tucked back under the seat
+      expect(Math.abs(l.end.x - s.hip.x)).toBeLessThan(8);
+    }
+    expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(8);
+    const knee = s.legs[0].mid;
+    for (const a of s.arms) {
+      const along = (a.tip.x - s.hip.x) / (knee.x - s.hip.x);
+      expect(along).toBeGreaterThan(0.3);
+      expect(along).toBeLessThan(1);
+      // on top of the thigh, not down on the mat beside it
+      const thighAt = s.hip.y + along * (knee.y - s.hip.y);
+      expect(a.tip.y - thighAt).toBeGreaterThan(4);
+    }
+  });
+
   it('lowers the knees-chest-chin pose from a knee plank with the hands and knees kept on their spots', () => {
     const m = resolveMotion(pose('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']));
     const steps = overLoop(m, 16);
