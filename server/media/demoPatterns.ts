@@ -16846,13 +16846,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       scapular_car: {
         view: 'side',
         position: 'quadruped',
+        // the long arms tilt the back up to the shoulders, so the knees bend a little further to lay the shins flat
         frames: [
-          { spine: 0, elev: 0 },
-          { spine: 5, elev: 0 },
-          { spine: 2, elev: 5 },
-          { spine: -4, elev: 0 },
-          { spine: 0, elev: -4 },
-          { spine: 0, elev: 0 },
+          { spine: 0, elev: 0, knee: 101 },
+          { spine: 5, elev: 0, knee: 101 },
+          { spine: 2, elev: 5, knee: 101 },
+          { spine: -4, elev: 0, knee: 101 },
+          { spine: 0, elev: -4, knee: 101 },
+          { spine: 0, elev: 0, knee: 101 },
         ],
       },
       // bent forward with the good hand leaning on a table ahead, the free arm hanging loose and swinging in small

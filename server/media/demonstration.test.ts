@@ -25659,6 +25659,16 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('circles the shoulder blades of scapular CARs with the knees, shins and hands down on the floor', () => {
+    for (const s of overLoop(resolveMotion(pose('Scapular CARs', 'circle', { position: 'quadruped' })), 8)) {
+      for (const l of s.legs) {
+        expect(l.mid.y).toBeLessThan(7);
+        expect(l.end.y).toBeLessThan(8);
+      }
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(6);
+    }
+  });
+
   it('sits the thunderbolt pose back on the heels with the shins flat on the mat and the hands resting on the thighs', () => {
     const s = stillSkeleton(
       resolveMotion(pose('Thunderbolt Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat'])),
