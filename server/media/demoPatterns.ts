@@ -9770,9 +9770,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['toe']], levelOffset: 0 },
         frames: [
           { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 128, knee: 128, ankle: -45, shoulder: 140, elbow: 4, wrist: 80 },
+          { hip: 144, knee: 150, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
           { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 78, knee: 72, ankle: -15, shoulder: 70, elbow: 4, wrist: 80 },
+          { hip: 70, knee: 72, ankle: -15, shoulder: 70, elbow: 4, wrist: 80 },
           { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
         ],
       },

@@ -25659,6 +25659,19 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('rocks the loaded beast between hands and toes that stay on their spots, the hips sinking towards the heels', () => {
+    const m = resolveMotion(pose('Loaded Beast', 'brace', { position: 'quadruped' }));
+    const steps = overLoop(m, 16);
+    const [start, back] = [steps[0], skeletonAt(m, 0.25)];
+    for (const s of steps) {
+      expect(Math.abs(hand(s).x - hand(start).x)).toBeLessThan(3);
+      expect(Math.abs(s.legs[0].tip.x - start.legs[0].tip.x)).toBeLessThan(3);
+      expect(hand(s).y).toBeLessThan(5);
+      expect(s.legs[0].tip.y).toBeLessThan(5);
+    }
+    expect(start.hip.y - back.hip.y).toBeGreaterThan(10);
+  });
+
   it('circles the shoulder blades of scapular CARs with the knees, shins and hands down on the floor', () => {
     for (const s of overLoop(resolveMotion(pose('Scapular CARs', 'circle', { position: 'quadruped' })), 8)) {
       for (const l of s.legs) {
