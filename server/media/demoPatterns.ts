@@ -16425,7 +16425,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         hold: true,
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
-        frames: [{ rot: 118, hip: 118, knee: 90, ankle: 85, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
+        frames: [{ rot: 118, hip: 118, knee: 80, ankle: 70, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
       },
       // kneeling, sat upright on the heels
       thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(10, 45) }] },
