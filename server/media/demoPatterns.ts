@@ -4698,7 +4698,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         handTo: 'ankle',
         handFar: true,
-        frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 90, ankle2: 85, neck: -20 }],
+        frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 101, ankle2: 70, neck: -20 }],
       },
       // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working thigh
       // level behind in line with the back, the knee bent at a right angle so the flexed sole faces the ceiling, the

@@ -25673,17 +25673,19 @@ describe('yoga poses held on the mat', () => {
   });
 
   it.each([
-    ['Scapular CARs', 'circle', { position: 'quadruped' }],
-    ['Puppy Pose', 'child_pose', { position: 'quadruped', hold: true }],
-  ] as Array<[string, string, Adjustments]>)(
-    'kneels %s with the knees and shins flat on the mat and the hands down on it',
-    (name, pattern, adjustments) => {
+    ['Scapular CARs', 'circle', { position: 'quadruped' }, [0, 1], [0, 1]],
+    ['Puppy Pose', 'child_pose', { position: 'quadruped', hold: true }, [0, 1], [0, 1]],
+    // the one knee and hand left down while the other leg and arm lift
+    ['Tiger Pose', 'hip_extension', { position: 'quadruped', unilateral: true, hold: true }, [1], [0]],
+  ] as Array<[string, string, Adjustments, number[], number[]]>)(
+    'kneels %s with the knee and shin flat on the mat and the hand down on it',
+    (name, pattern, adjustments, legs, arms) => {
       for (const s of overLoop(resolveMotion(pose(name, pattern, adjustments, ['yoga_mat'])), 8)) {
-        for (const l of s.legs) {
+        for (const l of legs.map((i) => s.legs[i])) {
           expect(l.mid.y).toBeLessThan(7);
           expect(l.end.y).toBeLessThan(8);
         }
-        for (const a of s.arms) expect(a.tip.y).toBeLessThan(7);
+        for (const a of arms.map((i) => s.arms[i])) expect(a.tip.y).toBeLessThan(7);
       }
     },
   );
