@@ -25659,6 +25659,20 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('folds the half splits over the front leg with the palms flat on the floor either side of it', () => {
+    const m = resolveMotion(
+      pose('Half Splits', 'forward_fold', { position: 'half_kneeling', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    for (const a of s.arms) {
+      expect(Math.max(a.end.y, a.tip.y)).toBeLessThan(6);
+      expect(a.tip.x).toBeGreaterThan(back.mid.x + 20);
+      expect(a.tip.x).toBeLessThan(front.heel.x);
+      expect(Math.abs(a.end.x - a.root.x)).toBeLessThan(10);
+    }
+  });
+
   it('rocks the loaded beast between hands and toes that stay on their spots, the hips sinking towards the heels', () => {
     const m = resolveMotion(pose('Loaded Beast', 'brace', { position: 'quadruped' }));
     const steps = overLoop(m, 16);
