@@ -15765,7 +15765,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: -30,
             trunkLen: 0.75,
-            hip: 165,
+            // the long leg stays down on the mat as the trunk bends over it
+            hip: 86,
             knee: 0,
             hip2: 84,
             knee2: 156,

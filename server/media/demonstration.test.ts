@@ -25659,6 +25659,24 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('bends the revolved head-to-knee pose sideways over the long leg left straight out along the mat', () => {
+    const m = resolveMotion(
+      pose('Revolved Head-to-Knee Pose', 'side_stretch', { position: 'seated', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 8)) {
+      const [long] = s.legs;
+      expect(Math.max(long.mid.y, long.end.y)).toBeLessThan(8);
+      expect(s.hip.x - long.end.x).toBeGreaterThan(50);
+    }
+    const s = stillSkeleton(m);
+    // leant over the long leg, the lower hand down by it and the top one over the head towards its foot
+    expect(s.head.x).toBeLessThan(s.hip.x - 15);
+    expect(s.arms[0].tip.y).toBeLessThan(6);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y);
+  });
+
   it('folds the half splits over the front leg with the palms flat on the floor either side of it', () => {
     const m = resolveMotion(
       pose('Half Splits', 'forward_fold', { position: 'half_kneeling', unilateral: true, hold: true }, ['yoga_mat']),
