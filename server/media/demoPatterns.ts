@@ -4415,8 +4415,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         handTo: 'ankle',
         frames: [
-          { rot: 90, hip: 4 },
-          { rot: 90, hip: 112 },
+          { rot: 90, hip: 4, shoulder2: 178, elbow2: 120 },
+          { rot: 90, hip: 112, shoulder2: 178, elbow2: 120 },
         ],
       },
       // sat on the edge of a bench leaning a little forward, a mini band above the knees: the knees pressed out

@@ -25659,6 +25659,20 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('props the head of the side-reclining leg lift on the lower hand, its elbow down on the mat past the head', () => {
+    const m = resolveMotion(
+      pose('Side-Reclining Leg Lift Pose', 'hip_abduction', { position: 'side_lying', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 8)) {
+      const lower = s.arms[1];
+      expect(lower.mid.y).toBeLessThan(8);
+      expect(lower.mid.x).toBeGreaterThan(s.head.x);
+      expect(distance(lower.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+    }
+  });
+
   it('bends the revolved head-to-knee pose sideways over the long leg left straight out along the mat', () => {
     const m = resolveMotion(
       pose('Revolved Head-to-Knee Pose', 'side_stretch', { position: 'seated', unilateral: true, hold: true }, [
