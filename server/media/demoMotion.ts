@@ -440,7 +440,10 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
-  downward_dog: [[/\bsun salutation\b/i, 'salutation']],
+  downward_dog: [
+    [/\bsun salutation\b/i, 'salutation'],
+    [/^three-legged (downward )?dog\b/i, 'three_legged'],
+  ],
   cobra: [
     [/^upward-facing dog\b/i, 'upward_dog'],
     [/^cobra pose$/i, 'cobra_pose'],

@@ -674,6 +674,24 @@ const BEAR_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+/** Half way through an underswitch seen head on: the trunk already swung low across the picture over the support
+ * hand rather than rising upright, the free hand lifting and the leg sliding through under the body. */
+const UNDERSWITCH_THROUGH: PartialJoints = {
+  rot: 0,
+  trunk: 62,
+  trunkLen: 0.6,
+  neck: -15,
+  ...frontLegs(30, 30, 0.85, 0.6),
+  hip2: -25,
+  knee2: -50,
+  ankle: 0,
+  ankle2: 0,
+  shoulder: 50,
+  elbow: 40,
+  shoulder2: 62,
+  elbow2: 0,
+  wrist: 0,
+};
 /** Down on the forearms seen head on: the trunk runs away from the viewer, the upper arms straight down to the
  * elbows and the forearms pointing at us. */
 const FROG_HEAD_ON: PartialJoints = {
@@ -4584,8 +4602,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         handTo: 'ankle',
         frames: [
-          { rot: 90, hip: 4 },
-          { rot: 90, hip: 112 },
+          { rot: 90, hip: 4, shoulder2: 178, elbow2: 120 },
+          { rot: 90, hip: 112, shoulder2: 178, elbow2: 120 },
         ],
       },
       // sat on the edge of a bench leaning a little forward, a mini band above the knees: the knees pressed out
@@ -4868,7 +4886,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         handTo: 'ankle',
         handFar: true,
-        frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 90, ankle2: 85, neck: -20 }],
+        frames: [{ hip: -12, knee: 136, ankle: -10, hip2: 90, knee2: 101, ankle2: 70, neck: -20 }],
       },
       // facing a barre with the forearms on it and the torso near level, the standing knee soft: the working thigh
       // level behind in line with the back, the knee bent at a right angle so the flexed sole faces the ceiling, the
@@ -5657,10 +5675,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         hold: false,
-        anchor: { fixX: 'knee' },
+        anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
         frames: [
-          { rot: 70, hip: 70, knee: 90, ankle: 70, ...arms(90, 0), wrist: 80 },
-          { rot: 132, hip: 132, knee: 90, ankle: 70, neck: -40, ...arms(15, 140), wrist: 40 },
+          { rot: 60, hip: 0, knee: 40, ankle: 70, ...arms(55, 0), wrist: 80 },
+          { rot: 111, hip: 57, knee: 40, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
@@ -10044,9 +10062,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['toe']], levelOffset: 0 },
         frames: [
           { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 128, knee: 128, ankle: -45, shoulder: 140, elbow: 4, wrist: 80 },
+          { hip: 144, knee: 150, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
           { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 78, knee: 72, ankle: -15, shoulder: 70, elbow: 4, wrist: 80 },
+          { hip: 70, knee: 72, ankle: -15, shoulder: 70, elbow: 4, wrist: 80 },
           { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
         ],
       },
@@ -12874,10 +12892,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         loop: 'cycle',
-        still: 1,
-        anchor: { fixX: 'hip', y: 0 },
+        still: 2,
+        // the support hand stays on the floor with the feet all the way through the switch
+        anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
         frames: [
-          { ...BEAR_HEAD_ON },
+          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
+          UNDERSWITCH_THROUGH,
           {
             rot: 0,
             trunk: 78,
@@ -12894,7 +12914,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             wrist: 0,
           },
-          { ...BEAR_HEAD_ON },
+          UNDERSWITCH_THROUGH,
+          { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
@@ -15254,7 +15275,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee2', level: [['knee2'], ['ankle']] },
         frames: [
           { trunk: 20, hip: 62, knee: 0, ankle: -20, hip2: 0, knee2: 90, ankle2: 40, ...arms(70, 0) },
-          { trunk: 70, neck: 10, hip: 62, knee: 0, ankle: -20, hip2: 0, knee2: 90, ankle2: 40, ...arms(40, 0) },
+          {
+            trunk: 80,
+            neck: 10,
+            hip: 62,
+            knee: 0,
+            ankle: -20,
+            hip2: 0,
+            knee2: 90,
+            ankle2: 40,
+            ...arms(80, 0),
+            wrist: 80,
+          },
         ],
       },
     },
@@ -16169,7 +16201,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: -30,
             trunkLen: 0.75,
-            hip: 165,
+            // the long leg stays down on the mat as the trunk bends over it
+            hip: 86,
             knee: 0,
             hip2: 84,
             knee2: 156,
@@ -16844,10 +16877,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         hold: true,
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
-        frames: [{ rot: 118, hip: 118, knee: 90, ankle: 85, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
+        frames: [{ rot: 118, hip: 118, knee: 80, ankle: 70, neck: -20, shoulder: 205, elbow: 0, wrist: 0 }],
       },
       // kneeling, sat upright on the heels
-      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }] },
+      thunderbolt: { anchor: { fixX: 'knee' }, frames: [{ hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(10, 45) }] },
     },
     byPosition: {
       // on the back, both knees hugged in to the chest
@@ -16900,7 +16933,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       { rot: 66, hip: 0, knee: 0, ankle: 0, ...arms(90, 0) },
       { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
     ],
-    byName: { salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }) },
+    byName: {
+      salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }),
+      // from the dog one leg lifts straight up behind in line with the back, both hands staying planted ahead
+      three_legged: {
+        bothArms: true,
+        frames: [
+          { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+          { rot: 140, hip: -8, knee: 0, ankle: 20, ...arms(178, 0) },
+        ],
+      },
+    },
   },
   cobra: {
     view: 'side',
@@ -17255,13 +17298,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       scapular_car: {
         view: 'side',
         position: 'quadruped',
+        // the long arms tilt the back up to the shoulders, so the knees bend a little further to lay the shins flat
         frames: [
-          { spine: 0, elev: 0 },
-          { spine: 5, elev: 0 },
-          { spine: 2, elev: 5 },
-          { spine: -4, elev: 0 },
-          { spine: 0, elev: -4 },
-          { spine: 0, elev: 0 },
+          { spine: 0, elev: 0, knee: 101 },
+          { spine: 5, elev: 0, knee: 101 },
+          { spine: 2, elev: 5, knee: 101 },
+          { spine: -4, elev: 0, knee: 101 },
+          { spine: 0, elev: -4, knee: 101 },
+          { spine: 0, elev: 0, knee: 101 },
         ],
       },
       // bent forward with the good hand leaning on a table ahead, the free arm hanging loose and swinging in small

@@ -26802,3 +26802,150 @@ describe('figures mended to their steps: views that show the movement, equipment
     },
   );
 });
+
+describe('yoga poses held on the mat', () => {
+  const pose = exerciseTargeting('hamstrings');
+
+  it('props the head of the side-reclining leg lift on the lower hand, its elbow down on the mat past the head', () => {
+    const m = resolveMotion(
+      pose('Side-Reclining Leg Lift Pose', 'hip_abduction', { position: 'side_lying', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 8)) {
+      const lower = s.arms[1];
+      expect(lower.mid.y).toBeLessThan(8);
+      expect(lower.mid.x).toBeGreaterThan(s.head.x);
+      expect(distance(lower.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+    }
+  });
+
+  it('bends the revolved head-to-knee pose sideways over the long leg left straight out along the mat', () => {
+    const m = resolveMotion(
+      pose('Revolved Head-to-Knee Pose', 'side_stretch', { position: 'seated', unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 8)) {
+      const [long] = s.legs;
+      expect(Math.max(long.mid.y, long.end.y)).toBeLessThan(8);
+      expect(s.hip.x - long.end.x).toBeGreaterThan(50);
+    }
+    const s = stillSkeleton(m);
+    // leant over the long leg, the lower hand down by it and the top one over the head towards its foot
+    expect(s.head.x).toBeLessThan(s.hip.x - 15);
+    expect(s.arms[0].tip.y).toBeLessThan(6);
+    expect(s.arms[1].tip.y).toBeGreaterThan(s.head.y);
+  });
+
+  it('folds the half splits over the front leg with the palms flat on the floor either side of it', () => {
+    const m = resolveMotion(
+      pose('Half Splits', 'forward_fold', { position: 'half_kneeling', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    for (const a of s.arms) {
+      expect(Math.max(a.end.y, a.tip.y)).toBeLessThan(6);
+      expect(a.tip.x).toBeGreaterThan(back.mid.x + 20);
+      expect(a.tip.x).toBeLessThan(front.heel.x);
+      expect(Math.abs(a.end.x - a.root.x)).toBeLessThan(10);
+    }
+  });
+
+  it('rocks the loaded beast between hands and toes that stay on their spots, the hips sinking towards the heels', () => {
+    const m = resolveMotion(pose('Loaded Beast', 'brace', { position: 'quadruped' }));
+    const steps = overLoop(m, 16);
+    const [start, back] = [steps[0], skeletonAt(m, 0.25)];
+    for (const s of steps) {
+      expect(Math.abs(hand(s).x - hand(start).x)).toBeLessThan(3);
+      expect(Math.abs(s.legs[0].tip.x - start.legs[0].tip.x)).toBeLessThan(3);
+      expect(hand(s).y).toBeLessThan(5);
+      expect(s.legs[0].tip.y).toBeLessThan(5);
+    }
+    expect(start.hip.y - back.hip.y).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['Scapular CARs', 'circle', { position: 'quadruped' }, [0, 1], [0, 1]],
+    ['Puppy Pose', 'child_pose', { position: 'quadruped', hold: true }, [0, 1], [0, 1]],
+    // the one knee and hand left down while the other leg and arm lift
+    ['Tiger Pose', 'hip_extension', { position: 'quadruped', unilateral: true, hold: true }, [1], [0]],
+  ] as Array<[string, string, Adjustments, number[], number[]]>)(
+    'kneels %s with the knee and shin flat on the mat and the hand down on it',
+    (name, pattern, adjustments, legs, arms) => {
+      for (const s of overLoop(resolveMotion(pose(name, pattern, adjustments, ['yoga_mat'])), 8)) {
+        for (const l of legs.map((i) => s.legs[i])) {
+          expect(l.mid.y).toBeLessThan(7);
+          expect(l.end.y).toBeLessThan(8);
+        }
+        for (const a of arms.map((i) => s.arms[i])) expect(a.tip.y).toBeLessThan(7);
+      }
+    },
+  );
+
+  it('sits the thunderbolt pose back on the heels with the shins flat on the mat and the hands resting on the thighs', () => {
+    const s = stillSkeleton(
+      resolveMotion(pose('Thunderbolt Pose', 'child_pose', { position: 'kneeling', hold: true }, ['yoga_mat'])),
+    );
+    for (const l of s.legs) {
+      expect(l.mid.y).toBeLessThan(7);
+      expect(l.end.y).toBeLessThan(7);
+      // the ankle tucked back under the seat
+      expect(Math.abs(l.end.x - s.hip.x)).toBeLessThan(8);
+    }
+    expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(8);
+    const knee = s.legs[0].mid;
+    for (const a of s.arms) {
+      const along = (a.tip.x - s.hip.x) / (knee.x - s.hip.x);
+      expect(along).toBeGreaterThan(0.3);
+      expect(along).toBeLessThan(1);
+      // on top of the thigh, not down on the mat beside it
+      const thighAt = s.hip.y + along * (knee.y - s.hip.y);
+      expect(a.tip.y - thighAt).toBeGreaterThan(4);
+    }
+  });
+
+  it('lowers the knees-chest-chin pose from a knee plank with the hands and knees kept on their spots', () => {
+    const m = resolveMotion(pose('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, ['yoga_mat']));
+    const steps = overLoop(m, 16);
+    const [plank, down] = [steps[0], stillSkeleton(m)];
+    for (const s of steps) {
+      expect(Math.abs(hand(s).x - hand(plank).x)).toBeLessThan(6);
+      expect(hand(s).y).toBeLessThan(8);
+      for (const l of s.legs) expect(Math.abs(l.mid.x - plank.legs[0].mid.x) + l.mid.y).toBeLessThan(10);
+    }
+    // straight arms under the shoulders at the start
+    expect(bend(plank.arms[0].root, plank.arms[0].mid, plank.arms[0].end)).toBeLessThan(0.2);
+    expect(Math.abs(shoulder(plank).x - hand(plank).x)).toBeLessThan(15);
+    // the chest down on the mat beside the hands, the hips left up
+    expect(down.neckBase.y).toBeLessThan(12);
+    expect(Math.abs(down.neckBase.x - hand(down).x)).toBeLessThan(10);
+    expect(down.hip.y - down.neckBase.y).toBeGreaterThan(12);
+  });
+
+  it('keeps the support hand of the underswitch on the floor all the way through, the chest swinging low into the crab', () => {
+    const m = resolveMotion(pose('Underswitch', 'crawl', { position: 'quadruped' }));
+    const crab = stillSkeleton(m);
+    for (const s of overLoop(m, 16)) {
+      expect(s.arms[1].tip.y).toBeLessThan(5);
+      // never raised upright on the way, higher than the chest sits in the crab
+      expect(s.neckBase.y).toBeLessThan(crab.neckBase.y + 3);
+    }
+  });
+
+  it('plants both hands ahead in the three-legged dog as the one leg lifts up behind in line with the back', () => {
+    const m = resolveMotion(
+      pose('Three-Legged Downward Dog', 'downward_dog', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const [near, far] = s.arms;
+    expect(distance(near.tip, far.tip)).toBeLessThan(4);
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(4);
+    const [lifted, standing] = s.legs;
+    expect(Math.min(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    expect(lifted.end.y - s.hip.y).toBeGreaterThan(LENGTH.thigh);
+    // the plain dog keeps both feet down
+    const dog = stillSkeleton(resolveMotion(pose('Dolphin Pose', 'downward_dog', { hold: true }, ['yoga_mat'])));
+    for (const l of dog.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
+  });
+});
