@@ -8922,6 +8922,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -5, twist: 35, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
         ],
       },
+      // facing the pivot, the bar's end held in both hands at arm's length: swung in an arc down to one hip with the
+      // shoulders turning and the feet pivoting, back up over the middle at the chest and down to the other hip
+      landmine: {
+        cable: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          {
+            trunk: 6,
+            twist: 35,
+            hip: 8,
+            hip2: 8,
+            knee: 16,
+            knee2: 6,
+            gripX: -24,
+            gripY: -44,
+            reach: 0.8,
+            reach2: 0.88,
+          },
+          // straight out at the chest the arms point at the viewer, so they show short
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+          {
+            trunk: -6,
+            twist: 35,
+            hip: 8,
+            hip2: 8,
+            knee: 6,
+            knee2: 16,
+            gripX: 24,
+            gripY: -44,
+            reach: 0.88,
+            reach2: 0.8,
+          },
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+        ],
+      },
       // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
       // shoulder, the body turning with it
       low_to_high: {

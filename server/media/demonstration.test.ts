@@ -25937,3 +25937,30 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
     }
   });
 });
+
+describe('core and field drills: the arc, reach and contact the steps describe', () => {
+  it('swings the Landmine Rotation bar end from one hip over the middle to the other, never above the shoulders', () => {
+    const loop = overLoop(
+      resolveMotion({
+        name: 'Landmine Rotation',
+        pattern: 'rotation',
+        adjustments: {},
+        equipment: ['landmine', 'barbell'],
+      }),
+      16,
+    );
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2 - s.hip.x,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    for (const s of loop) expect(grip(s).y).toBeLessThan(shoulder(s).y - 15);
+    const xs = loop.map((s) => grip(s).x);
+    expect(Math.min(...xs)).toBeLessThan(-15);
+    expect(Math.max(...xs)).toBeGreaterThan(15);
+    // down at either hip, with the arms nearly straight
+    for (const s of [loop[xs.indexOf(Math.min(...xs))], loop[xs.indexOf(Math.max(...xs))]]) {
+      expect(grip(s).y).toBeLessThan(s.hip.y + 20);
+      for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.7);
+    }
+  });
+});
