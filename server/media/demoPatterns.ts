@@ -566,6 +566,32 @@ const PUSH_PRESS = {
   ],
 } as const satisfies PatternForm;
 // a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
+// a duck walk's stride with both feet down flat, the front one a short step ahead, and the back foot swung past
+// the planted one a little off the floor
+const DUCK_STEP: PartialJoints = {
+  trunk: 22,
+  hip: 88,
+  knee: 114,
+  ankle: -26,
+  hip2: 72,
+  knee2: 124,
+  ankle2: -52,
+  ...arms(60, 20),
+  shoulder2: 60,
+  elbow2: 20,
+};
+const DUCK_PASS: PartialJoints = {
+  trunk: 22,
+  hip: 80,
+  knee: 122,
+  ankle: -42,
+  hip2: 80,
+  knee2: 134,
+  ankle2: -36,
+  ...arms(60, 20),
+  shoulder2: 60,
+  elbow2: 20,
+};
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
 // forward to reach
@@ -10920,15 +10946,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
         ],
       },
-      // walking in the bottom of a deep squat, one foot stepping past the other
+      // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
+      // stay at one height, the thighs about level
       duck: {
-        frames: [
-          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
-          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 22, hip: 70, knee: 120, ankle: 10, hip2: 118, knee2: 134, ankle2: -30, ...arms(60, 20) },
-          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
-        ],
+        frames: [DUCK_STEP, DUCK_PASS, mirrored(DUCK_STEP), mirrored(DUCK_PASS), DUCK_STEP],
       },
     },
     // on an elliptical trainer the feet stay on the pedals as they go round, the hands pushing and pulling the

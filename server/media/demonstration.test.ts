@@ -25963,4 +25963,13 @@ describe('core and field drills: the arc, reach and contact the steps describe',
       for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.7);
     }
   });
+
+  it('walks the Duck Walk on flat feet with the hips held at one height, not bobbing up between steps', () => {
+    const loop = overLoop(resolveMotion({ name: 'Duck Walk', pattern: 'walk', adjustments: {}, equipment: [] }), 16);
+    for (const s of loop) expect(s.legs.some((l) => l.heel.y < 4 && l.tip.y < 4)).toBe(true);
+    // both feet down flat at the ends of the stride
+    for (const s of [loop[0], loop[8]]) for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(3);
+  });
 });
