@@ -1121,6 +1121,35 @@ const SPRINT_PASS: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// a sled sprint's stride leant well forward from the ankles against the load: pushing off, the back leg long in one
+// line with the trunk and the other knee driven up under the chest; between pushes that foot lands under the hips
+// as the back heel tucks up to come through
+const SLED_PUSH: PartialJoints = {
+  trunk: 42,
+  hip: -40,
+  knee: 8,
+  ankle: 24,
+  hip2: 72,
+  knee2: 110,
+  ankle2: 10,
+  shoulder: 60,
+  shoulder2: -50,
+  elbow: 80,
+  elbow2: 80,
+};
+const SLED_PLANT: PartialJoints = {
+  trunk: 42,
+  hip: 14,
+  knee: 44,
+  ankle: -6,
+  hip2: -14,
+  knee2: 112,
+  ankle2: 20,
+  shoulder: 5,
+  shoulder2: 5,
+  elbow: 90,
+  elbow2: 90,
+};
 // running tall over wickets: the near knee lifted high in front, the toes up, pushing off the back foot
 const WICKET_KNEE: PartialJoints = {
   trunk: 4,
@@ -11153,11 +11182,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SPRINT_REACH, lift: 8 },
         ],
       },
-      // the same drive pulling a sled behind on straps from a harness at the hips, lower, without the flight
+      // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
+      // leant well forward against the load
       sled_sprint: {
         loop: 'cycle',
         harness: true,
-        frames: [SPRINT_REACH, SPRINT_PASS, mirrored(SPRINT_REACH), mirrored(SPRINT_PASS), SPRINT_REACH],
+        frames: [SLED_PLANT, SLED_PUSH, mirrored(SLED_PLANT), mirrored(SLED_PUSH), SLED_PLANT],
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {

@@ -25972,4 +25972,19 @@ describe('core and field drills: the arc, reach and contact the steps describe',
     const hips = loop.map((s) => s.hip.y);
     expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(3);
   });
+
+  it('leans the Sled Sprint well forward and drives off the back foot in one line with the trunk', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Sled Sprint', pattern: 'run', adjustments: {}, equipment: ['sled'] }),
+      12,
+    );
+    for (const s of loop) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(35);
+    }
+    const pushes = loop.flatMap((s) =>
+      s.legs.filter((l) => l.tip.y < 4 && l.end.x < s.hip.x - 40).map((l) => bend(l.end, s.hip, s.neckBase)),
+    );
+    expect(Math.min(...pushes)).toBeLessThan(0.15);
+  });
 });
