@@ -1102,6 +1102,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^slip drill\b/i, 'slip'],
     [/^shoulder roll defen[cs]e\b/i, 'shoulder_roll'],
     [/^(dumbbell|medicine ball) woodchop\b/i, 'free_chop'],
+    [/^landmine rotation\b/i, 'landmine'],
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],

@@ -571,6 +571,32 @@ const PUSH_PRESS = {
   ],
 } as const satisfies PatternForm;
 // a split stance with the far leg forward, its foot flat, and the near one back up on the ball of the foot
+// a duck walk's stride with both feet down flat, the front one a short step ahead, and the back foot swung past
+// the planted one a little off the floor
+const DUCK_STEP: PartialJoints = {
+  trunk: 22,
+  hip: 88,
+  knee: 114,
+  ankle: -26,
+  hip2: 72,
+  knee2: 124,
+  ankle2: -52,
+  ...arms(60, 20),
+  shoulder2: 60,
+  elbow2: 20,
+};
+const DUCK_PASS: PartialJoints = {
+  trunk: 22,
+  hip: 80,
+  knee: 122,
+  ankle: -42,
+  hip2: 80,
+  knee2: 134,
+  ankle2: -36,
+  ...arms(60, 20),
+  shoulder2: 60,
+  elbow2: 20,
+};
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
 // forward to reach
@@ -1189,6 +1215,35 @@ const SPRINT_PASS: PartialJoints = {
   ankle: 10,
   hip2: 46,
   knee2: 135,
+  ankle2: 20,
+  shoulder: 5,
+  shoulder2: 5,
+  elbow: 90,
+  elbow2: 90,
+};
+// a sled sprint's stride leant well forward from the ankles against the load: pushing off, the back leg long in one
+// line with the trunk and the other knee driven up under the chest; between pushes that foot lands under the hips
+// as the back heel tucks up to come through
+const SLED_PUSH: PartialJoints = {
+  trunk: 42,
+  hip: -40,
+  knee: 8,
+  ankle: 24,
+  hip2: 72,
+  knee2: 110,
+  ankle2: 10,
+  shoulder: 60,
+  shoulder2: -50,
+  elbow: 80,
+  elbow2: 80,
+};
+const SLED_PLANT: PartialJoints = {
+  trunk: 42,
+  hip: 14,
+  knee: 44,
+  ankle: -6,
+  hip2: -14,
+  knee2: 112,
   ankle2: 20,
   shoulder: 5,
   shoulder2: 5,
@@ -9150,6 +9205,42 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -5, twist: 35, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
         ],
       },
+      // facing the pivot, the bar's end held in both hands at arm's length: swung in an arc down to one hip with the
+      // shoulders turning and the feet pivoting, back up over the middle at the chest and down to the other hip
+      landmine: {
+        cable: undefined,
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          {
+            trunk: 6,
+            twist: 35,
+            hip: 8,
+            hip2: 8,
+            knee: 16,
+            knee2: 6,
+            gripX: -24,
+            gripY: -44,
+            reach: 0.8,
+            reach2: 0.88,
+          },
+          // straight out at the chest the arms point at the viewer, so they show short
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+          {
+            trunk: -6,
+            twist: 35,
+            hip: 8,
+            hip2: 8,
+            knee: 6,
+            knee2: 16,
+            gripX: 24,
+            gripY: -44,
+            reach: 0.88,
+            reach2: 0.8,
+          },
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+        ],
+      },
       // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
       // shoulder, the body turning with it
       low_to_high: {
@@ -11196,15 +11287,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
         ],
       },
-      // walking in the bottom of a deep squat, one foot stepping past the other
+      // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
+      // stay at one height, the thighs about level
       duck: {
-        frames: [
-          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
-          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 22, hip: 70, knee: 120, ankle: 10, hip2: 118, knee2: 134, ankle2: -30, ...arms(60, 20) },
-          { trunk: 22, hip: 94, knee: 130, ankle: -10, hip2: 94, knee2: 130, ankle2: -10, ...arms(60, 20), lift: 2 },
-          { trunk: 22, hip: 118, knee: 134, ankle: -30, hip2: 70, knee2: 120, ankle2: 10, ...arms(60, 20) },
-        ],
+        frames: [DUCK_STEP, DUCK_PASS, mirrored(DUCK_STEP), mirrored(DUCK_PASS), DUCK_STEP],
       },
     },
     // on an elliptical trainer the feet stay on the pedals as they go round, the hands pushing and pulling the
@@ -11420,11 +11506,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SPRINT_REACH, lift: 8 },
         ],
       },
-      // the same drive pulling a sled behind on straps from a harness at the hips, lower, without the flight
+      // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
+      // leant well forward against the load
       sled_sprint: {
         loop: 'cycle',
         harness: true,
-        frames: [SPRINT_REACH, SPRINT_PASS, mirrored(SPRINT_REACH), mirrored(SPRINT_PASS), SPRINT_REACH],
+        frames: [SLED_PLANT, SLED_PUSH, mirrored(SLED_PLANT), mirrored(SLED_PUSH), SLED_PLANT],
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {

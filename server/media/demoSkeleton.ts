@@ -366,7 +366,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       const root = arms[side].root;
       // elbows bend away from the body's middle
       const sign = (side === 0 ? -1 : 1) * (target.y < root.y ? 1 : -1);
-      const { mid, end } = solveTwoBone(root, target, L.upperArm, L.forearm + 2, sign);
+      // an arm reaching towards the viewer shows shorter by its reach, so it can stay straight to a near grip
+      const r = side === 0 ? j.reach : j.reach2;
+      const { mid, end } = solveTwoBone(root, target, L.upperArm * r, (L.forearm + 2) * r, sign);
       const fore = { x: end.x - mid.x, y: end.y - mid.y };
       const len = Math.hypot(fore.x, fore.y) || 1;
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, 2), heel: end };

@@ -26949,3 +26949,54 @@ describe('yoga poses held on the mat', () => {
     for (const l of dog.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
   });
 });
+
+describe('core and field drills: the arc, reach and contact the steps describe', () => {
+  it('swings the Landmine Rotation bar end from one hip over the middle to the other, never above the shoulders', () => {
+    const loop = overLoop(
+      resolveMotion({
+        name: 'Landmine Rotation',
+        pattern: 'rotation',
+        adjustments: {},
+        equipment: ['landmine', 'barbell'],
+      }),
+      16,
+    );
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2 - s.hip.x,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    for (const s of loop) expect(grip(s).y).toBeLessThan(shoulder(s).y - 15);
+    const xs = loop.map((s) => grip(s).x);
+    expect(Math.min(...xs)).toBeLessThan(-15);
+    expect(Math.max(...xs)).toBeGreaterThan(15);
+    // down at either hip, with the arms nearly straight
+    for (const s of [loop[xs.indexOf(Math.min(...xs))], loop[xs.indexOf(Math.max(...xs))]]) {
+      expect(grip(s).y).toBeLessThan(s.hip.y + 20);
+      for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.7);
+    }
+  });
+
+  it('walks the Duck Walk on flat feet with the hips held at one height, not bobbing up between steps', () => {
+    const loop = overLoop(resolveMotion({ name: 'Duck Walk', pattern: 'walk', adjustments: {}, equipment: [] }), 16);
+    for (const s of loop) expect(s.legs.some((l) => l.heel.y < 4 && l.tip.y < 4)).toBe(true);
+    // both feet down flat at the ends of the stride
+    for (const s of [loop[0], loop[8]]) for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(3);
+  });
+
+  it('leans the Sled Sprint well forward and drives off the back foot in one line with the trunk', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Sled Sprint', pattern: 'run', adjustments: {}, equipment: ['sled'] }),
+      12,
+    );
+    for (const s of loop) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(35);
+    }
+    const pushes = loop.flatMap((s) =>
+      s.legs.filter((l) => l.tip.y < 4 && l.end.x < s.hip.x - 40).map((l) => bend(l.end, s.hip, s.neckBase)),
+    );
+    expect(Math.min(...pushes)).toBeLessThan(0.15);
+  });
+});
