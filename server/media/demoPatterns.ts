@@ -7004,10 +7004,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set back down while the other hand stays braced on its bell
       gorilla: {
         oneSide: true,
+        braceOnLoad: true,
         still: 0,
         frames: [
-          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
-          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
         ],
       },
       // hinged over on soft knees with the hips pushed back behind the heels, so the hanging load starts over the
