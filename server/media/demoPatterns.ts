@@ -7024,8 +7024,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       pendlay: {
         still: 0,
         frames: [
-          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(80, 0) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-45, 145) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(80, 0) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
         ],
       },
       // palms forward, the bar rowed lower than the overhand row's, to the lower stomach

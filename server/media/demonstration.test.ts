@@ -26273,11 +26273,17 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
 describe('back rows and curls as their steps set them up', () => {
   const named = exerciseTargeting('latissimus_dorsi');
 
-  it('braces the gorilla row free hand on its own bell on the floor, both feet flat, while the other bell is rowed', () => {
+  it('braces the gorilla row free hand on its own bell on the floor while the other bell is rowed', () => {
     const e = named('Gorilla Row', 'horizontal_pull', { unilateral: true }, ['kettlebell']);
-    const m = resolveMotion(e);
     const bell = new RegExp(`<circle [^>]*r="9" fill="${DEMO_COLORS.plate}"`, 'g');
     for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(bell)).toHaveLength(2);
+  });
+
+  it.each([
+    ['Gorilla Row', { unilateral: true }, ['kettlebell']],
+    ['Pendlay Row', {}, ['barbell']],
+  ] as const)('stands the deep %s hinge on flat feet, the toes not tipped up', (name, adjustments, equipment) => {
+    const m = resolveMotion(named(name, 'horizontal_pull', adjustments, [...equipment]));
     for (const s of overLoop(m, 8))
       for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1.5);
   });
