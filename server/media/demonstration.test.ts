@@ -26288,13 +26288,19 @@ describe('back rows and curls as their steps set them up', () => {
       for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1.5);
   });
 
-  it('plants the front foot of the bayesian cable curl split stance flat on the floor, the back one on its toes', () => {
-    const m = resolveMotion(named('Bayesian Cable Curl', 'elbow_flexion', { unilateral: true }, ['cable_machine']));
-    for (const s of overLoop(m, 8)) {
-      const [front, back] = s.legs;
-      // level with the back foot's toes, so on the same floor
-      for (const p of [front.heel, front.tip]) expect(Math.abs(p.y - back.tip.y)).toBeLessThan(1.5);
-      expect(back.heel.y - back.tip.y).toBeGreaterThan(5);
-    }
-  });
+  it.each([
+    ['Bayesian Cable Curl', 'elbow_flexion', ['cable_machine']],
+    ['Kroc Row', 'horizontal_pull', ['dumbbell', 'flat_bench']],
+  ] as const)(
+    'plants the %s split stance with the front foot flat and the back toes on one floor',
+    (name, pattern, kit) => {
+      const m = resolveMotion(named(name, pattern, { unilateral: true }, [...kit]));
+      for (const s of overLoop(m, 8)) {
+        const [front, back] = s.legs;
+        // level with the back foot's toes, so on the same floor
+        for (const p of [front.heel, front.tip]) expect(Math.abs(p.y - back.tip.y)).toBeLessThan(1);
+        expect(back.heel.y - back.tip.y).toBeGreaterThan(5);
+      }
+    },
+  );
 });
