@@ -7151,10 +7151,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // set back down while the other hand stays braced on its bell
       gorilla: {
         oneSide: true,
+        braceOnLoad: true,
         still: 0,
         frames: [
-          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
-          { trunk: 78, hip: 64, knee: 78, ankle: -28, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(78, 0), shoulder2: 78, elbow2: 0 },
+          { trunk: 78, hip: 64, knee: 78, ankle: -14, ...arms(-28, 104), shoulder2: 78, elbow2: 0 },
         ],
       },
       // hinged over on soft knees with the hips pushed back behind the heels, so the hanging load starts over the
@@ -7170,8 +7171,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       pendlay: {
         still: 0,
         frames: [
-          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(80, 0) },
-          { trunk: 80, hip: 62, knee: 84, ankle: -30, ...arms(-45, 145) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(80, 0) },
+          { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
         ],
       },
       // palms forward, the bar rowed lower than the overhand row's, to the lower stomach
@@ -7263,7 +7264,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 30,
             ankle: 0,
             hip2: -20,
-            knee2: 34,
+            knee2: 31,
             ankle2: 10,
             ...arms(70, 2),
             shoulder2: 62,
@@ -7275,7 +7276,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 30,
             ankle: 0,
             hip2: -20,
-            knee2: 34,
+            knee2: 31,
             ankle2: 10,
             ...arms(-14, 96),
             shoulder2: 62,
@@ -7605,8 +7606,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowBehind',
         oneSide: true,
         frames: [
-          { trunk: 8, hip: 10, hip2: -10, knee: 8, shoulder: -32, elbow: 6 },
-          { trunk: 8, hip: 10, hip2: -10, knee: 8, shoulder: -22, elbow: 136 },
+          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -32, elbow: 6 },
+          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -22, elbow: 136 },
         ],
       },
       // seen from the front, the arms out level towards high cables, curled in towards the head

@@ -27000,3 +27000,38 @@ describe('core and field drills: the arc, reach and contact the steps describe',
     expect(Math.min(...pushes)).toBeLessThan(0.15);
   });
 });
+
+describe('back rows and curls as their steps set them up', () => {
+  const named = exerciseTargeting('latissimus_dorsi');
+
+  it('braces the gorilla row free hand on its own bell on the floor while the other bell is rowed', () => {
+    const e = named('Gorilla Row', 'horizontal_pull', { unilateral: true }, ['kettlebell']);
+    const bell = new RegExp(`<circle [^>]*r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    for (const svg of demonstrationFrames(e, 240, 4)) expect(svg.match(bell)).toHaveLength(2);
+  });
+
+  it.each([
+    ['Gorilla Row', { unilateral: true }, ['kettlebell']],
+    ['Pendlay Row', {}, ['barbell']],
+  ] as const)('stands the deep %s hinge on flat feet, the toes not tipped up', (name, adjustments, equipment) => {
+    const m = resolveMotion(named(name, 'horizontal_pull', adjustments, [...equipment]));
+    for (const s of overLoop(m, 8))
+      for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['Bayesian Cable Curl', 'elbow_flexion', ['cable_machine']],
+    ['Kroc Row', 'horizontal_pull', ['dumbbell', 'flat_bench']],
+  ] as const)(
+    'plants the %s split stance with the front foot flat and the back toes on one floor',
+    (name, pattern, kit) => {
+      const m = resolveMotion(named(name, pattern, { unilateral: true }, [...kit]));
+      for (const s of overLoop(m, 8)) {
+        const [front, back] = s.legs;
+        // level with the back foot's toes, so on the same floor
+        for (const p of [front.heel, front.tip]) expect(Math.abs(p.y - back.tip.y)).toBeLessThan(1);
+        expect(back.heel.y - back.tip.y).toBeGreaterThan(5);
+      }
+    },
+  );
+});
