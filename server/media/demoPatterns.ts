@@ -14519,14 +14519,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
-      // from a fold with the hands on the floor, the straight legs lifted slowly up overhead without a jump
+      // from a fold with the hands on the floor, the shoulders lean out past the hands until the feet lift, the hips
+      // rise over the shoulders with the legs still folded down, then the straight legs lift up overhead without a
+      // jump; set by the hands, as a level with the feet would slide the feet back along the floor
       press: {
         hold: false,
-        still: 3,
+        still: 4,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
         frames: [
-          { rot: 150, hip: 150, knee: 0, ankle: 10, ...arms(178, 0) },
-          { rot: 172, hip: 100, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 178, hip: 45, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 135, hip: 150, knee: 0, ankle: 10, ...arms(160, 0) },
+          { rot: 145, hip: 130, knee: 0, ankle: 10, ...arms(125, 0) },
+          { rot: 172, hip: 145, knee: 0, ankle: 20, ...arms(150, 0) },
+          { rot: 180, hip: 90, knee: 0, ankle: 20, ...arms(166, 0) },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },

@@ -26436,3 +26436,31 @@ describe('kettlebell, machine and cable figures on a second look', () => {
     }
   });
 });
+
+describe('calisthenics holds and calf work', () => {
+  const bodyWeight = exerciseTargeting('anterior_deltoid');
+
+  it('presses a press to handstand from the fold without sliding the feet back: shoulders out past the hands, hips up over them, then the legs', () => {
+    const m = resolveMotion(bodyWeight('Press to Handstand', 'handstand', {}, ['body_weight', 'yoga_mat']));
+    const up = Array.from({ length: 13 }, (_, i) => skeletonAt(m, (i / 12) * 0.5));
+    const [from] = up;
+    for (const s of up) {
+      // while the feet are down they stay where they stood, the hips only rising
+      if (lowest(s, ['feet']) < 15) expect(s.legs[0].tip.x).toBeGreaterThan(from.legs[0].tip.x - 8);
+      expect(s.hip.y).toBeGreaterThan(from.hip.y - 2);
+      expect(Math.abs(hand(s).y)).toBeLessThan(4);
+    }
+    // the lean: shoulders ahead of the hands while the toes still touch
+    expect(up.some((s) => shoulder(s).x > hand(s).x + 10 && lowest(s, ['feet']) < 6)).toBe(true);
+    // the compression: hips stacked over the shoulders, the feet off the floor but still folded down below the hips
+    expect(
+      up.some(
+        (s) =>
+          s.hip.y > shoulder(s).y + 35 &&
+          Math.abs(s.hip.x - shoulder(s).x) < 15 &&
+          lowest(s, ['feet']) > 6 &&
+          s.legs[0].tip.y < s.hip.y - 40,
+      ),
+    ).toBe(true);
+  });
+});
