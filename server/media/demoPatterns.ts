@@ -4332,13 +4332,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 18, hip: 98, knee: 89.5, ankle: 38, ...arms(20, 80) },
         ],
       },
-      // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
-      // behind, the heel lowered slowly well below the step (the name plays only the way down)
+      // the near hand on a rail ahead: up on the toes of both feet at the step's edge, the other foot lifted clear
+      // behind, the one heel lowered well below the step, then the other foot set back down beside it so both rise
+      // again (only the way down is worked on one leg)
       heel_drop: {
         prop: 'rail',
+        loop: 'cycle',
+        bothLegs: true,
+        playsLowering: true,
         frames: [
+          { ankle: 34, ankle2: 34, ...arms(45, 5) },
           { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          // the slow way down takes twice as long as the rise
+          { ankle: 5, hip2: -4, knee2: 70, ankle2: 20, ...arms(52, 12) },
           { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
+          { ankle: -24, ankle2: -24, ...arms(60, 20) },
+          { ankle: 34, ankle2: 34, ...arms(45, 5) },
         ],
       },
       // the near hand on a rail ahead for balance, on the ball of one foot at the step's edge with the other lifted

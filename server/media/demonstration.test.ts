@@ -12560,14 +12560,22 @@ describe('planches, carries and crunches from the sampled review', () => {
     const e = exercise('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, ['step_platform']);
     const m = resolveMotion(e);
     expect(m.def.prop).toBe('rail');
-    const poses = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
-    const [top, low] = [poses[0], poses[3]];
+    const poses = overLoop(m, 12);
+    const [top] = poses;
+    const deepest = Math.min(...poses.map((s) => heel(s).y));
+    // the first pose that reaches the bottom of the drop
+    const low = poses.find((s) => heel(s).y < deepest + 1.5)!;
     expect(heel(top).y).toBeGreaterThan(top.legs[0].tip.y + 5);
     expect(heel(low).y).toBeLessThan(low.legs[0].tip.y - 5);
-    for (const s of poses) {
-      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(s.legs[0].tip.y + 10);
+    // both feet may stand for the rise, but every pose on the way down from the top to the lowest is on one foot
+    const down = poses.slice(
+      poses.findIndex((s) => heel(s).y < heel(top).y - 3),
+      poses.indexOf(low) + 1,
+    );
+    expect(down.length).toBeGreaterThan(1);
+    for (const s of down) expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(s.legs[0].tip.y + 10);
+    for (const s of poses)
       expect(Math.hypot(s.arms[0].end.x - top.arms[0].end.x, s.arms[0].end.y - top.arms[0].end.y)).toBeLessThan(5);
-    }
   });
 
   it('sweeps the banded leg of a band hip adduction across in front of the standing leg, the far hand on a wall', () => {
@@ -26462,5 +26470,21 @@ describe('calisthenics holds and calf work', () => {
           s.legs[0].tip.y < s.hip.y - 40,
       ),
     ).toBe(true);
+  });
+
+  it('rises on both feet in an eccentric heel drop and lowers on one, the other foot lifted clear behind', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gastrocnemius')('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, ['step_platform']),
+    );
+    const loop = overLoop(m, 20);
+    const onStep = (l: Skeleton['legs'][number]) => Math.abs(l.tip.y - CALF_STEP - 2) < 3;
+    const bothUp = loop.filter((s) => s.legs.every((l) => onStep(l) && l.heel.y > CALF_STEP + 6));
+    expect(bothUp.length).toBeGreaterThan(0);
+    const lowered = loop.filter((s) => heel(s).y < CALF_STEP - 3);
+    expect(lowered.length).toBeGreaterThan(0);
+    const clear = (s: Skeleton) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y) > CALF_STEP + 10;
+    expect(lowered.some(clear)).toBe(true);
+    // the one-legged way down takes longer than the two-legged way up
+    expect(loop.filter(clear).length).toBeGreaterThan(bothUp.length);
   });
 });
