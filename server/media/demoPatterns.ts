@@ -8854,8 +8854,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: 10, hip: 90, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
-          { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
+          // leaning in just enough for the straight arms to reach the floor beside the knees
+          { trunk: 22, hip: 90, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
+          { trunk: 18, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
         ],
       },
       // seen from above lying on the back, the straight legs just off the floor opening apart and crossing one over

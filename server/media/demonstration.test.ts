@@ -26487,4 +26487,19 @@ describe('calisthenics holds and calf work', () => {
     // the one-legged way down takes longer than the two-legged way up
     expect(loop.filter(clear).length).toBeGreaterThan(bothUp.length);
   });
+
+  it('plants the hands of a pike compression flat on the floor beside the knees while the heels lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Pike Compression', 'leg_raise', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const [down] = overLoop(m, 1);
+    for (const s of overLoop(m, 8)) {
+      expect(Math.abs(hand(s).x - down.legs[0].mid.x)).toBeLessThan(6);
+      expect(hand(s).y).toBeLessThan(8);
+      expect(s.arms[0].end.y).toBeLessThan(12);
+    }
+  });
 });
