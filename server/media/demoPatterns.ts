@@ -4429,13 +4429,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 18, hip: 98, knee: 89.5, ankle: 38, ...arms(20, 80) },
         ],
       },
-      // the near hand on a rail ahead, up on the toes of one foot at the step's edge with the other lifted clear
-      // behind, the heel lowered slowly well below the step (the name plays only the way down)
+      // the near hand on a rail ahead: up on the toes of both feet at the step's edge, the other foot lifted clear
+      // behind, the one heel lowered well below the step, then the other foot set back down beside it so both rise
+      // again (only the way down is worked on one leg)
       heel_drop: {
         prop: 'rail',
+        loop: 'cycle',
+        bothLegs: true,
+        playsLowering: true,
         frames: [
+          { ankle: 34, ankle2: 34, ...arms(45, 5) },
           { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          // the slow way down takes twice as long as the rise
+          { ankle: 5, hip2: -4, knee2: 70, ankle2: 20, ...arms(52, 12) },
           { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
+          { ankle: -24, ankle2: -24, ...arms(60, 20) },
+          { ankle: 34, ankle2: 34, ...arms(45, 5) },
         ],
       },
       // the near hand on a rail ahead for balance, on the ball of one foot at the step's edge with the other lifted
@@ -8952,8 +8961,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          { trunk: 10, hip: 90, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
-          { trunk: 5, hip: 118, knee: 0, ankle: 20, ...arms(40, 0), wrist: -80 },
+          // leaning in just enough for the straight arms to reach the floor beside the knees
+          { trunk: 22, hip: 90, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
+          { trunk: 18, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
         ],
       },
       // seen from above lying on the back, the straight legs just off the floor opening apart and crossing one over
@@ -14736,14 +14746,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
-      // from a fold with the hands on the floor, the straight legs lifted slowly up overhead without a jump
+      // from a fold with the hands on the floor, the shoulders lean out past the hands until the feet lift, the hips
+      // rise over the shoulders with the legs still folded down, then the straight legs lift up overhead without a
+      // jump; set by the hands, as a level with the feet would slide the feet back along the floor
       press: {
         hold: false,
-        still: 3,
+        still: 4,
+        anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
         frames: [
-          { rot: 150, hip: 150, knee: 0, ankle: 10, ...arms(178, 0) },
-          { rot: 172, hip: 100, knee: 0, ankle: 20, ...arms(178, 0) },
-          { rot: 178, hip: 45, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 135, hip: 150, knee: 0, ankle: 10, ...arms(160, 0) },
+          { rot: 145, hip: 130, knee: 0, ankle: 10, ...arms(125, 0) },
+          { rot: 172, hip: 145, knee: 0, ankle: 20, ...arms(150, 0) },
+          { rot: 180, hip: 90, knee: 0, ankle: 20, ...arms(166, 0) },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },

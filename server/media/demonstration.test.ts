@@ -12538,14 +12538,22 @@ describe('planches, carries and crunches from the sampled review', () => {
     const e = exercise('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, ['step_platform']);
     const m = resolveMotion(e);
     expect(m.def.prop).toBe('rail');
-    const poses = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
-    const [top, low] = [poses[0], poses[3]];
+    const poses = overLoop(m, 12);
+    const [top] = poses;
+    const deepest = Math.min(...poses.map((s) => heel(s).y));
+    // the first pose that reaches the bottom of the drop
+    const low = poses.find((s) => heel(s).y < deepest + 1.5)!;
     expect(heel(top).y).toBeGreaterThan(top.legs[0].tip.y + 5);
     expect(heel(low).y).toBeLessThan(low.legs[0].tip.y - 5);
-    for (const s of poses) {
-      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(s.legs[0].tip.y + 10);
+    // both feet may stand for the rise, but every pose on the way down from the top to the lowest is on one foot
+    const down = poses.slice(
+      poses.findIndex((s) => heel(s).y < heel(top).y - 3),
+      poses.indexOf(low) + 1,
+    );
+    expect(down.length).toBeGreaterThan(1);
+    for (const s of down) expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeGreaterThan(s.legs[0].tip.y + 10);
+    for (const s of poses)
       expect(Math.hypot(s.arms[0].end.x - top.arms[0].end.x, s.arms[0].end.y - top.arms[0].end.y)).toBeLessThan(5);
-    }
   });
 
   it('sweeps the banded leg of a band hip adduction across in front of the standing leg, the far hand on a wall', () => {
@@ -27034,4 +27042,63 @@ describe('back rows and curls as their steps set them up', () => {
       }
     },
   );
+});
+
+describe('calisthenics holds and calf work', () => {
+  const bodyWeight = exerciseTargeting('anterior_deltoid');
+
+  it('presses a press to handstand from the fold without sliding the feet back: shoulders out past the hands, hips up over them, then the legs', () => {
+    const m = resolveMotion(bodyWeight('Press to Handstand', 'handstand', {}, ['body_weight', 'yoga_mat']));
+    const up = Array.from({ length: 13 }, (_, i) => skeletonAt(m, (i / 12) * 0.5));
+    const [from] = up;
+    for (const s of up) {
+      // while the feet are down they stay where they stood, the hips only rising
+      if (lowest(s, ['feet']) < 15) expect(s.legs[0].tip.x).toBeGreaterThan(from.legs[0].tip.x - 8);
+      expect(s.hip.y).toBeGreaterThan(from.hip.y - 2);
+      expect(Math.abs(hand(s).y)).toBeLessThan(4);
+    }
+    // the lean: shoulders ahead of the hands while the toes still touch
+    expect(up.some((s) => shoulder(s).x > hand(s).x + 10 && lowest(s, ['feet']) < 6)).toBe(true);
+    // the compression: hips stacked over the shoulders, the feet off the floor but still folded down below the hips
+    expect(
+      up.some(
+        (s) =>
+          s.hip.y > shoulder(s).y + 35 &&
+          Math.abs(s.hip.x - shoulder(s).x) < 15 &&
+          lowest(s, ['feet']) > 6 &&
+          s.legs[0].tip.y < s.hip.y - 40,
+      ),
+    ).toBe(true);
+  });
+
+  it('rises on both feet in an eccentric heel drop and lowers on one, the other foot lifted clear behind', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gastrocnemius')('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, ['step_platform']),
+    );
+    const loop = overLoop(m, 20);
+    const onStep = (l: Skeleton['legs'][number]) => Math.abs(l.tip.y - CALF_STEP - 2) < 3;
+    const bothUp = loop.filter((s) => s.legs.every((l) => onStep(l) && l.heel.y > CALF_STEP + 6));
+    expect(bothUp.length).toBeGreaterThan(0);
+    const lowered = loop.filter((s) => heel(s).y < CALF_STEP - 3);
+    expect(lowered.length).toBeGreaterThan(0);
+    const clear = (s: Skeleton) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y) > CALF_STEP + 10;
+    expect(lowered.some(clear)).toBe(true);
+    // the one-legged way down takes longer than the two-legged way up
+    expect(loop.filter(clear).length).toBeGreaterThan(bothUp.length);
+  });
+
+  it('plants the hands of a pike compression flat on the floor beside the knees while the heels lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Pike Compression', 'leg_raise', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const [down] = overLoop(m, 1);
+    for (const s of overLoop(m, 8)) {
+      expect(Math.abs(hand(s).x - down.legs[0].mid.x)).toBeLessThan(6);
+      expect(hand(s).y).toBeLessThan(8);
+      expect(s.arms[0].end.y).toBeLessThan(12);
+    }
+  });
 });
