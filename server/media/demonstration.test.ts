@@ -25987,4 +25987,17 @@ describe('core and field drills: the arc, reach and contact the steps describe',
     );
     expect(Math.min(...pushes)).toBeLessThan(0.15);
   });
+
+  it('hooks the feet of the Ab Crunch Machine under a roller over the front of the ankles', () => {
+    const exercise = exerciseTargeting('abs')('Ab Crunch Machine', 'trunk_flexion', { position: 'seated' }, [
+      'ab_crunch_machine',
+    ]);
+    const m = resolveMotion(exercise);
+    const svg = demonstrationFrames(exercise)[0];
+    const ankleAt = skeletonAt(m, 0).legs[0].end;
+    const rollers = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(rollers.some((r) => distance(r, ankleAt) < 12 && r.x > ankleAt.x && r.y > ankleAt.y)).toBe(true);
+  });
 });
