@@ -592,6 +592,14 @@ const DUCK_PASS: PartialJoints = {
   shoulder2: 60,
   elbow2: 20,
 };
+// marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
+const MARCH: PartialJoints[] = [
+  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip: 90, knee: 90, ankle: -10, hip2: 0, knee2: 2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
+  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
+  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+];
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
 // forward to reach
@@ -10946,18 +10954,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       toe_walk: { ankleShift: 55 },
       // walking on the heels, the toes kept pulled up off the floor
       heel_walk: { ankleShift: -55 },
-      // marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
-      march: {
+      march: { loop: 'cycle', split: true, still: 1, frames: MARCH },
+      // the same march up on the balls of the feet, the standing heel kept off the floor
+      a_march: {
         loop: 'cycle',
         split: true,
         still: 1,
-        frames: [
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-          { hip: 90, knee: 90, ankle: -10, hip2: 0, knee2: 2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-          { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-        ],
+        frames: MARCH.map((j) => ({ ...j, ...(j.hip === 0 && { ankle: 24 }), ...(j.hip2 === 0 && { ankle2: 24 }) })),
       },
       // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
       // the hug reads, and on

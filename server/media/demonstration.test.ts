@@ -26000,4 +26000,17 @@ describe('core and field drills: the arc, reach and contact the steps describe',
     ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
     expect(rollers.some((r) => distance(r, ankleAt) < 12 && r.x > ankleAt.x && r.y > ankleAt.y)).toBe(true);
   });
+
+  it.each([
+    ['A-March', true],
+    ['Marching in Place', false],
+  ] as const)('marches a %s on the balls of the standing foot only where its steps say so', (name, onBalls) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 16);
+    const standing = loop.flatMap((s) => s.legs.filter((l) => l.tip.y < 4));
+    expect(standing.length).toBeGreaterThan(0);
+    for (const l of standing) {
+      if (onBalls) expect(l.heel.y).toBeGreaterThan(8);
+      else expect(l.heel.y).toBeLessThan(6);
+    }
+  });
 });
