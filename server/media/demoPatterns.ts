@@ -4958,7 +4958,6 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // swung back, then out forward through the air to land a long way ahead
-      // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in
       // seen from the front: a dip, then a jump turned half round in the air (side on at the top, the shoulders
       // narrow and the nose to one side), landed soft facing away, and turned back the other way; an arrow half
       // round the feet shows the turn
@@ -5000,15 +4999,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           DOT_APART,
         ],
       },
+      // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in, landing
+      // light on the balls of the feet
       hexagon: {
         prop: 'floorLines',
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
           { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: -10, travel: 28, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: 28, ...arms(30, 80) },
           { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
         ],
       },
       // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up

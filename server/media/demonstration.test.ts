@@ -26013,4 +26013,14 @@ describe('core and field drills: the arc, reach and contact the steps describe',
       else expect(l.heel.y).toBeLessThan(6);
     }
   });
+
+  it('lands each hop of the Hexagon Drill light on the balls of the feet, the heels kept off the floor', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Hexagon Drill', pattern: 'jump', adjustments: {}, equipment: [] }),
+      16,
+    );
+    const landed = loop.flatMap((s) => s.legs.filter((l) => l.tip.y < 4));
+    expect(landed.length).toBeGreaterThan(0);
+    for (const l of landed) expect(l.heel.y).toBeGreaterThan(6);
+  });
 });
