@@ -772,7 +772,7 @@ const chestOf = (k: Skeleton) => add(add(k.neckBase, dir(k.trunkAngle - 90), 15)
 const machinePost = (first: Skeleton) => chestOf(first).x + 26;
 
 /** A machine frame, behind everything else. */
-function machineFrame({ motion, m, s, first, side, machine, back, points }: SceneParts): void {
+function machineFrame({ motion, m, s, first, side, machine, back, front, points }: SceneParts): void {
   if (machine && side && motion.def.machineAhead && !motion.def.sled) {
     // facing the machine: its post ahead and the beam back over the head, the pad riding on the chest on an arm
     const chest = chestOf(s);
@@ -799,6 +799,13 @@ function machineFrame({ motion, m, s, first, side, machine, back, points }: Scen
         line({ x: chest.x + 9, y: chest.y }, { x: x0, y: chest.y }, C.frame, 4) +
           `<rect x="${f(chest.x)}" y="${f(chest.y - 36)}" width="18" height="72" rx="3" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
       );
+    }
+    if (motion.pattern === 'trunk_flexion') {
+      // a crunch machine holds the feet down under a roller over the front of the ankles, on an arm from the post
+      const ankle = first.legs[0].end;
+      const roll = { x: ankle.x + 4, y: ankle.y + 8 };
+      back.push(line(roll, { x: x0, y: roll.y }, C.frame, 4));
+      front.push(circle(roll, 5, C.pad));
     }
     if (motion.pattern === 'horizontal_pull') {
       // a row's handles hang on a lever from high on the post, swinging back with the hands

@@ -171,6 +171,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^skate skiing\b/i, 'skate_ski'],
     [/\bduck walk\b/i, 'duck'],
     [/\bknee hugs?\b/i, 'knee_hug'],
+    [/\ba-march\b/i, 'a_march'],
     [/\b[ab]-march\b|\bmarching in place\b/i, 'march'],
     [/\btoe walk\b/i, 'toe_walk'],
     [/\bheel walk\b/i, 'heel_walk'],

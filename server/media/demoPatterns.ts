@@ -597,6 +597,14 @@ const DUCK_PASS: PartialJoints = {
   shoulder2: 60,
   elbow2: 20,
 };
+// marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
+const MARCH: PartialJoints[] = [
+  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip: 90, knee: 90, ankle: -10, hip2: 0, knee2: 2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
+  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
+  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+];
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
 // forward to reach
@@ -5153,7 +5161,6 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // swung back, then out forward through the air to land a long way ahead
-      // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in
       // seen from the front: a dip, then a jump turned half round in the air (side on at the top, the shoulders
       // narrow and the nose to one side), landed soft facing away, and turned back the other way; an arrow half
       // round the feet shows the turn
@@ -5195,15 +5202,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           DOT_APART,
         ],
       },
+      // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in, landing
+      // light on the balls of the feet
       hexagon: {
         prop: 'floorLines',
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
           { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: -10, travel: 28, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: 28, ...arms(30, 80) },
           { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: -10, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
         ],
       },
       // a few steps in, the last two quick and long, both feet planted with the arms swung back, then straight up
@@ -11269,18 +11278,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       toe_walk: { ankleShift: 55 },
       // walking on the heels, the toes kept pulled up off the floor
       heel_walk: { ankleShift: -55 },
-      // marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
-      march: {
+      march: { loop: 'cycle', split: true, still: 1, frames: MARCH },
+      // the same march up on the balls of the feet, the standing heel kept off the floor
+      a_march: {
         loop: 'cycle',
         split: true,
         still: 1,
-        frames: [
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-          { hip: 90, knee: 90, ankle: -10, hip2: 0, knee2: 2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-          { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-        ],
+        frames: MARCH.map((j) => ({ ...j, ...(j.hip === 0 && { ankle: 24 }), ...(j.hip2 === 0 && { ankle2: 24 }) })),
       },
       // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
       // the hug reads, and on

@@ -27007,6 +27007,42 @@ describe('core and field drills: the arc, reach and contact the steps describe',
     );
     expect(Math.min(...pushes)).toBeLessThan(0.15);
   });
+
+  it('hooks the feet of the Ab Crunch Machine under a roller over the front of the ankles', () => {
+    const exercise = exerciseTargeting('abs')('Ab Crunch Machine', 'trunk_flexion', { position: 'seated' }, [
+      'ab_crunch_machine',
+    ]);
+    const m = resolveMotion(exercise);
+    const svg = demonstrationFrames(exercise)[0];
+    const ankleAt = skeletonAt(m, 0).legs[0].end;
+    const rollers = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(rollers.some((r) => distance(r, ankleAt) < 12 && r.x > ankleAt.x && r.y > ankleAt.y)).toBe(true);
+  });
+
+  it.each([
+    ['A-March', true],
+    ['Marching in Place', false],
+  ] as const)('marches a %s on the balls of the standing foot only where its steps say so', (name, onBalls) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 16);
+    const standing = loop.flatMap((s) => s.legs.filter((l) => l.tip.y < 4));
+    expect(standing.length).toBeGreaterThan(0);
+    for (const l of standing) {
+      if (onBalls) expect(l.heel.y).toBeGreaterThan(8);
+      else expect(l.heel.y).toBeLessThan(6);
+    }
+  });
+
+  it('lands each hop of the Hexagon Drill light on the balls of the feet, the heels kept off the floor', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Hexagon Drill', pattern: 'jump', adjustments: {}, equipment: [] }),
+      16,
+    );
+    const landed = loop.flatMap((s) => s.legs.filter((l) => l.tip.y < 4));
+    expect(landed.length).toBeGreaterThan(0);
+    for (const l of landed) expect(l.heel.y).toBeGreaterThan(6);
+  });
 });
 
 describe('back rows and curls as their steps set them up', () => {
