@@ -14550,7 +14550,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the body held level face down on the bent elbows under the belly, the legs long behind
       peacock: {
-        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: 84 }],
+        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: -84 }],
       },
     },
   },

@@ -25659,6 +25659,17 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('turns the fingers of the peacock pose back towards the feet, the elbows under the belly', () => {
+    const s = stillSkeleton(resolveMotion(pose('Peacock Pose', 'arm_balance', { hold: true }, ['yoga_mat'])));
+    const feet = Math.sign(s.legs[0].end.x - s.hip.x);
+    for (const a of s.arms) {
+      expect(feet * (a.tip.x - a.end.x)).toBeGreaterThan(4);
+      expect(a.tip.y).toBeLessThan(6);
+      expect(feet * (a.mid.x - s.hip.x)).toBeLessThan(0);
+      expect(feet * (a.mid.x - s.neckBase.x)).toBeGreaterThan(0);
+    }
+  });
+
   it('props the head of the side-reclining leg lift on the lower hand, its elbow down on the mat past the head', () => {
     const m = resolveMotion(
       pose('Side-Reclining Leg Lift Pose', 'hip_abduction', { position: 'side_lying', unilateral: true, hold: true }, [
