@@ -25659,6 +25659,17 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('lifts the dolphin pose up from the forearms flat on the mat under the shoulders, the head hanging between them', () => {
+    const s = stillSkeleton(resolveMotion(pose('Dolphin Pose', 'downward_dog', { hold: true }, ['yoga_mat'])));
+    for (const a of s.arms) {
+      expect(Math.max(a.mid.y, a.end.y)).toBeLessThan(8);
+      expect(Math.abs(a.mid.x - a.root.x)).toBeLessThan(8);
+    }
+    expect(s.hip.y - shoulder(s).y).toBeGreaterThan(25);
+    expect(s.head.y).toBeLessThan(shoulder(s).y);
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(0);
+  });
+
   it('turns the fingers of the peacock pose back towards the feet, the elbows under the belly', () => {
     const s = stillSkeleton(resolveMotion(pose('Peacock Pose', 'arm_balance', { hold: true }, ['yoga_mat'])));
     const feet = Math.sign(s.legs[0].end.x - s.hip.x);
