@@ -575,6 +575,7 @@ const KNEE_CAR_HOLD: PartialJoints = {
   ankle: 10,
   hip2: 0,
   knee2: 4,
+  ankle2: -5,
   ...arms(6, 42),
   shoulder2: 21,
   elbow2: 24,
@@ -16985,12 +16986,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         anchor: { fixX: 'ankle2' },
+        // from the knee bent fully, the heel in by the seat, out to near straight and back
         frames: [
-          { ...KNEE_CAR_HOLD, knee: 90 },
-          { ...KNEE_CAR_HOLD, knee: 40 },
+          { ...KNEE_CAR_HOLD, knee: 135 },
+          { ...KNEE_CAR_HOLD, knee: 75 },
           { ...KNEE_CAR_HOLD, knee: 10 },
-          { ...KNEE_CAR_HOLD, knee: 60 },
           { ...KNEE_CAR_HOLD, knee: 90 },
+          { ...KNEE_CAR_HOLD, knee: 135 },
         ],
       },
       // on hands and knees, the near knee lifts and circles: drawn up to the chest, out to the side, back behind

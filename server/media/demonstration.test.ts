@@ -25659,6 +25659,18 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it('circles knee CARs from the knee bent fully to nearly straight, on a flat standing foot', () => {
+    const m = resolveMotion(pose('Knee CARs', 'circle', { position: 'standing', unilateral: true }));
+    const knee = (s: Skeleton) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end);
+    const steps = overLoop(m, 16);
+    expect(Math.max(...steps.map(knee))).toBeGreaterThan((125 * Math.PI) / 180);
+    expect(Math.min(...steps.map(knee))).toBeLessThan((25 * Math.PI) / 180);
+    for (const s of steps) {
+      const standing = s.legs[1];
+      expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    }
+  });
+
   it('lifts the dolphin pose up from the forearms flat on the mat under the shoulders, the head hanging between them', () => {
     const s = stillSkeleton(resolveMotion(pose('Dolphin Pose', 'downward_dog', { hold: true }, ['yoga_mat'])));
     for (const a of s.arms) {
