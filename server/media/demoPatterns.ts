@@ -1820,6 +1820,9 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
   loop: 'cycle',
   still: 4,
   anchor: { fixX: 'ankle' },
+  // from the fold through the plank, up dog and down dog (and back to the fold, where no lunge steps up between)
+  // the hands and the feet share the floor
+  handsDown: [[1, lunge ? 4 : 5]],
   frames: [
     top,
     { trunk: 118, neck: 15, ...arms(116, 4) },

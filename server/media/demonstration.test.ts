@@ -25659,6 +25659,22 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it.each([
+    ['Sun Salutation A', 'downward_dog'],
+    ['Sun Salutation B', 'squat'],
+  ])('keeps the hands and the feet of %s on the mat from the plank through up dog to down dog', (name, pattern) => {
+    const m = resolveMotion(pose(name, pattern, {}, ['yoga_mat']));
+    const down = overLoop(m, 48).filter((_, i) => {
+      const x = keyframeAt(m, i / 48);
+      return x >= 2 && x <= 4;
+    });
+    expect(down.length).toBeGreaterThan(5);
+    for (const s of down) {
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(5);
+    }
+  });
+
   it('circles knee CARs from the knee bent fully to nearly straight, on a flat standing foot', () => {
     const m = resolveMotion(pose('Knee CARs', 'circle', { position: 'standing', unilateral: true }));
     const knee = (s: Skeleton) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end);
