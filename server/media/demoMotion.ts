@@ -444,6 +444,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   downward_dog: [
     [/\bsun salutation\b/i, 'salutation'],
     [/^three-legged (downward )?dog\b/i, 'three_legged'],
+    [/^dolphin pose\b/i, 'dolphin'],
   ],
   cobra: [
     [/^upward-facing dog\b/i, 'upward_dog'],

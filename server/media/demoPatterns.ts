@@ -614,6 +614,7 @@ const KNEE_CAR_HOLD: PartialJoints = {
   ankle: 10,
   hip2: 0,
   knee2: 4,
+  ankle2: -5,
   ...arms(6, 42),
   shoulder2: 21,
   elbow2: 24,
@@ -2021,6 +2022,9 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
   loop: 'cycle',
   still: 4,
   anchor: { fixX: 'ankle' },
+  // from the fold through the plank, up dog and down dog (and back to the fold, where no lunge steps up between)
+  // the hands and the feet share the floor
+  handsDown: [[1, lunge ? 4 : 5]],
   frames: [
     top,
     { trunk: 118, neck: 15, ...arms(116, 4) },
@@ -15082,7 +15086,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the body held level face down on the bent elbows under the belly, the legs long behind
       peacock: {
-        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: 84 }],
+        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: -84 }],
       },
     },
   },
@@ -17041,6 +17045,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }),
+      // the dog down on the forearms: the elbows on the mat under the shoulders, the forearms flat ahead of them and
+      // the head hanging between the upper arms
+      dolphin: {
+        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+        frames: [
+          { rot: 66, hip: 0, knee: 0, ankle: 0, neck: 0, ...arms(66, 90), wrist: 0 },
+          { rot: 140, hip: 100, knee: 0, ankle: -30, neck: 0, ...arms(140, 90), wrist: 0 },
+        ],
+      },
       // from the dog one leg lifts straight up behind in line with the back, both hands staying planted ahead
       three_legged: {
         bothArms: true,
@@ -17522,12 +17535,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         anchor: { fixX: 'ankle2' },
+        // from the knee bent fully, the heel in by the seat, out to near straight and back
         frames: [
-          { ...KNEE_CAR_HOLD, knee: 90 },
-          { ...KNEE_CAR_HOLD, knee: 40 },
+          { ...KNEE_CAR_HOLD, knee: 135 },
+          { ...KNEE_CAR_HOLD, knee: 75 },
           { ...KNEE_CAR_HOLD, knee: 10 },
-          { ...KNEE_CAR_HOLD, knee: 60 },
           { ...KNEE_CAR_HOLD, knee: 90 },
+          { ...KNEE_CAR_HOLD, knee: 135 },
         ],
       },
       // on hands and knees, the near knee lifts and circles: drawn up to the chest, out to the side, back behind

@@ -26814,6 +26814,56 @@ describe('figures mended to their steps: views that show the movement, equipment
 describe('yoga poses held on the mat', () => {
   const pose = exerciseTargeting('hamstrings');
 
+  it.each([
+    ['Sun Salutation A', 'downward_dog'],
+    ['Sun Salutation B', 'squat'],
+  ])('keeps the hands and the feet of %s on the mat from the plank through up dog to down dog', (name, pattern) => {
+    const m = resolveMotion(pose(name, pattern, {}, ['yoga_mat']));
+    const down = overLoop(m, 48).filter((_, i) => {
+      const x = keyframeAt(m, i / 48);
+      return x >= 2 && x <= 4;
+    });
+    expect(down.length).toBeGreaterThan(5);
+    for (const s of down) {
+      for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(5);
+    }
+  });
+
+  it('circles knee CARs from the knee bent fully to nearly straight, on a flat standing foot', () => {
+    const m = resolveMotion(pose('Knee CARs', 'circle', { position: 'standing', unilateral: true }));
+    const knee = (s: Skeleton) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end);
+    const steps = overLoop(m, 16);
+    expect(Math.max(...steps.map(knee))).toBeGreaterThan((125 * Math.PI) / 180);
+    expect(Math.min(...steps.map(knee))).toBeLessThan((25 * Math.PI) / 180);
+    for (const s of steps) {
+      const standing = s.legs[1];
+      expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    }
+  });
+
+  it('lifts the dolphin pose up from the forearms flat on the mat under the shoulders, the head hanging between them', () => {
+    const s = stillSkeleton(resolveMotion(pose('Dolphin Pose', 'downward_dog', { hold: true }, ['yoga_mat'])));
+    for (const a of s.arms) {
+      expect(Math.max(a.mid.y, a.end.y)).toBeLessThan(8);
+      expect(Math.abs(a.mid.x - a.root.x)).toBeLessThan(8);
+    }
+    expect(s.hip.y - shoulder(s).y).toBeGreaterThan(25);
+    expect(s.head.y).toBeLessThan(shoulder(s).y);
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(0);
+  });
+
+  it('turns the fingers of the peacock pose back towards the feet, the elbows under the belly', () => {
+    const s = stillSkeleton(resolveMotion(pose('Peacock Pose', 'arm_balance', { hold: true }, ['yoga_mat'])));
+    const feet = Math.sign(s.legs[0].end.x - s.hip.x);
+    for (const a of s.arms) {
+      expect(feet * (a.tip.x - a.end.x)).toBeGreaterThan(4);
+      expect(a.tip.y).toBeLessThan(6);
+      expect(feet * (a.mid.x - s.hip.x)).toBeLessThan(0);
+      expect(feet * (a.mid.x - s.neckBase.x)).toBeGreaterThan(0);
+    }
+  });
+
   it('props the head of the side-reclining leg lift on the lower hand, its elbow down on the mat past the head', () => {
     const m = resolveMotion(
       pose('Side-Reclining Leg Lift Pose', 'hip_abduction', { position: 'side_lying', unilateral: true, hold: true }, [
