@@ -7528,8 +7528,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       concentration: {
         oneSide: true,
         frames: [
-          { trunk: 38, ...arms(38, 6), shoulder2: 60, elbow2: 40 },
-          { trunk: 38, ...arms(38, 130), shoulder2: 60, elbow2: 40 },
+          { trunk: 38, ...arms(38, 6), shoulder2: 28, elbow2: 100 },
+          { trunk: 38, ...arms(38, 130), shoulder2: 28, elbow2: 100 },
         ],
       },
       // seen from the front, the arm out to the side, the elbow bending until the hand comes to the ear, head tilted away

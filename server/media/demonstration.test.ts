@@ -26303,4 +26303,17 @@ describe('back rows and curls as their steps set them up', () => {
       }
     },
   );
+
+  it('rests the free hand of a concentration curl on its own knee while the other arm curls', () => {
+    const e = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
+      'dumbbell',
+      'flat_bench',
+    ]);
+    for (const s of overLoop(resolveMotion(e), 8)) {
+      const [free, knee] = [s.arms[1].end, s.legs[1].mid];
+      expect(distance(free, knee)).toBeLessThan(12);
+      // on top of the knee, not held out in the air ahead of it
+      expect(free.y).toBeGreaterThan(knee.y);
+    }
+  });
 });
