@@ -7457,8 +7457,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowBehind',
         oneSide: true,
         frames: [
-          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -32, elbow: 6 },
-          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -22, elbow: 136 },
+          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -32, elbow: 6, shoulder2: 8, elbow2: 12 },
+          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -22, elbow: 136, shoulder2: 8, elbow2: 12 },
         ],
       },
       // seen from the front, the arms out level towards high cables, curled in towards the head

@@ -26316,4 +26316,12 @@ describe('back rows and curls as their steps set them up', () => {
       expect(free.y).toBeGreaterThan(knee.y);
     }
   });
+  it('hangs the free arm of a bayesian cable curl by the side, not swept back with the working arm', () => {
+    const m = resolveMotion(named('Bayesian Cable Curl', 'elbow_flexion', { unilateral: true }, ['cable_machine']));
+    for (const s of overLoop(m, 8)) {
+      const free = s.arms[1];
+      expect(Math.abs(free.mid.x - free.root.x)).toBeLessThan(6);
+      expect(Math.abs(free.tip.x - s.hip.x)).toBeLessThan(15);
+    }
+  });
 });
