@@ -6910,6 +6910,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
       },
+      // face down on a low incline, the weights hanging straight down from the shoulders past the top of the pad,
+      // rowed until the elbows rise past the back
+      incline_row: {
+        frames: [arms(60, 0), arms(-32, 100)],
+      },
       // stood on a T-bar machine's foot plate, the chest on its incline pad: the lever's handles rowed from straight
       // arms up to the stomach, the trunk kept on the pad
       chest_t_bar: {

@@ -26324,4 +26324,18 @@ describe('back rows and curls as their steps set them up', () => {
       expect(Math.abs(free.tip.x - s.hip.x)).toBeLessThan(15);
     }
   });
+  it('hangs the chest-supported dumbbell row weights straight down from the shoulders and rows the elbows past the back', () => {
+    const e = named('Chest-Supported Dumbbell Row', 'horizontal_pull', { position: 'prone', incline: 30 }, [
+      'dumbbell',
+      'incline_bench',
+    ]);
+    const m = resolveMotion(e);
+    const [hung, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(hand(hung).x - shoulder(hung).x)).toBeLessThan(3);
+    // above the line of the back from the hips to the neck where the elbow is
+    const { hip, neckBase } = rowed;
+    const elbow = rowed.arms[0].mid;
+    const back = hip.y + ((elbow.x - hip.x) * (neckBase.y - hip.y)) / (neckBase.x - hip.x);
+    expect(elbow.y - back).toBeGreaterThan(8);
+  });
 });
