@@ -6915,6 +6915,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       incline_row: {
         frames: [arms(60, 0), arms(-32, 100)],
       },
+      // stood on a T-bar machine's foot plate straddling the lever, hinged over with a flat back: the handles rowed
+      // from straight arms to the chest
+      t_bar_row: {
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 8 },
+        frames: [
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-50, 133) },
+        ],
+      },
       // stood on a T-bar machine's foot plate, the chest on its incline pad: the lever's handles rowed from straight
       // arms up to the stomach, the trunk kept on the pad
       chest_t_bar: {

@@ -26338,4 +26338,19 @@ describe('back rows and curls as their steps set them up', () => {
     const back = hip.y + ((elbow.x - hip.x) * (neckBase.y - hip.y)) / (neckBase.x - hip.x);
     expect(elbow.y - back).toBeGreaterThan(8);
   });
+  it('stands the T-bar row on the machine foot plate, railed along the floor back to the lever pivot', () => {
+    const e = named('T-Bar Row', 'horizontal_pull', {}, ['t_bar_row_machine']);
+    const m = resolveMotion(e);
+    framesScene(e, 4).bodies.forEach((body, i) => {
+      const s = skeletonAt(m, i / 4);
+      const rails = linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 2 && y2 === 2,
+      );
+      expect(rails).toHaveLength(1);
+      // from behind the hips, where the lever pivots, to the plate under the toes
+      expect(rails[0][0]).toBeLessThan(s.hip.x - 60);
+      expect(rails[0][2]).toBeGreaterThan(s.legs[0].tip.x);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(6);
+    });
+  });
 });
