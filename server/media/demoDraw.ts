@@ -3360,6 +3360,11 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
     // the bar's end sits in the pivot's sleeve on its base plate
     const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
     back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4) + base);
+    if (standingTBar(m, motion)) {
+      // the machine's foot plate under the feet, on a rail along the floor back to the lever's pivot
+      const plate = plateUnder(first.legs[0], 8, 10);
+      back.push(line({ x: pivotX, y: 2 }, { x: Math.max(plate.to.x, plate.from.x), y: 2 }, C.frame, 4) + plate.svg);
+    }
     if (motion.def.landmineAhead) points.push({ x: pivotX + (base ? 9 : 4), y: 0 });
     front.push(plate(hand, 12));
   } else if (has(m, 'landmine')) {

@@ -626,6 +626,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^seal row\b/i, 'seal_row'],
     [/^single-arm cable row$/i, 'cable_single_row'],
     [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
+    [/^chest-supported dumbbell row\b/i, 'incline_row'],
+    [/^t-bar row\b/i, 't_bar_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],

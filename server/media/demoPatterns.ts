@@ -7079,6 +7079,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 96 },
         frames: [arms(92, 0), arms(-22, 112)],
       },
+      // face down on a low incline, the weights hanging straight down from the shoulders past the top of the pad,
+      // rowed until the elbows rise past the back
+      incline_row: {
+        frames: [arms(60, 0), arms(-32, 100)],
+      },
+      // stood on a T-bar machine's foot plate straddling the lever, hinged over with a flat back: the handles rowed
+      // from straight arms to the chest
+      t_bar_row: {
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 8 },
+        frames: [
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
+          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-50, 133) },
+        ],
+      },
       // stood on a T-bar machine's foot plate, the chest on its incline pad: the lever's handles rowed from straight
       // arms up to the stomach, the trunk kept on the pad
       chest_t_bar: {
@@ -7628,8 +7642,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowBehind',
         oneSide: true,
         frames: [
-          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -32, elbow: 6 },
-          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -22, elbow: 136 },
+          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -32, elbow: 6, shoulder2: 8, elbow2: 12 },
+          { trunk: 8, hip: 10, hip2: -22, knee: 8, shoulder: -22, elbow: 136, shoulder2: 8, elbow2: 12 },
         ],
       },
       // seen from the front, the arms out level towards high cables, curled in towards the head
@@ -7699,8 +7713,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       concentration: {
         oneSide: true,
         frames: [
-          { trunk: 38, ...arms(38, 6), shoulder2: 60, elbow2: 40 },
-          { trunk: 38, ...arms(38, 130), shoulder2: 60, elbow2: 40 },
+          { trunk: 38, ...arms(38, 6), shoulder2: 28, elbow2: 100 },
+          { trunk: 38, ...arms(38, 130), shoulder2: 28, elbow2: 100 },
         ],
       },
       // seen from the front, the arm out to the side, the elbow bending until the hand comes to the ear, head tilted away

@@ -27128,6 +27128,56 @@ describe('back rows and curls as their steps set them up', () => {
       }
     },
   );
+
+  it('rests the free hand of a concentration curl on its own knee while the other arm curls', () => {
+    const e = named('Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, [
+      'dumbbell',
+      'flat_bench',
+    ]);
+    for (const s of overLoop(resolveMotion(e), 8)) {
+      const [free, knee] = [s.arms[1].end, s.legs[1].mid];
+      expect(distance(free, knee)).toBeLessThan(12);
+      // on top of the knee, not held out in the air ahead of it
+      expect(free.y).toBeGreaterThan(knee.y);
+    }
+  });
+  it('hangs the free arm of a bayesian cable curl by the side, not swept back with the working arm', () => {
+    const m = resolveMotion(named('Bayesian Cable Curl', 'elbow_flexion', { unilateral: true }, ['cable_machine']));
+    for (const s of overLoop(m, 8)) {
+      const free = s.arms[1];
+      expect(Math.abs(free.mid.x - free.root.x)).toBeLessThan(6);
+      expect(Math.abs(free.tip.x - s.hip.x)).toBeLessThan(15);
+    }
+  });
+  it('hangs the chest-supported dumbbell row weights straight down from the shoulders and rows the elbows past the back', () => {
+    const e = named('Chest-Supported Dumbbell Row', 'horizontal_pull', { position: 'prone', incline: 30 }, [
+      'dumbbell',
+      'incline_bench',
+    ]);
+    const m = resolveMotion(e);
+    const [hung, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(hand(hung).x - shoulder(hung).x)).toBeLessThan(3);
+    // above the line of the back from the hips to the neck where the elbow is
+    const { hip, neckBase } = rowed;
+    const elbow = rowed.arms[0].mid;
+    const back = hip.y + ((elbow.x - hip.x) * (neckBase.y - hip.y)) / (neckBase.x - hip.x);
+    expect(elbow.y - back).toBeGreaterThan(8);
+  });
+  it('stands the T-bar row on the machine foot plate, railed along the floor back to the lever pivot', () => {
+    const e = named('T-Bar Row', 'horizontal_pull', {}, ['t_bar_row_machine']);
+    const m = resolveMotion(e);
+    framesScene(e, 4).bodies.forEach((body, i) => {
+      const s = skeletonAt(m, i / 4);
+      const rails = linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 2 && y2 === 2,
+      );
+      expect(rails).toHaveLength(1);
+      // from behind the hips, where the lever pivots, to the plate under the toes
+      expect(rails[0][0]).toBeLessThan(s.hip.x - 60);
+      expect(rails[0][2]).toBeGreaterThan(s.legs[0].tip.x);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(6);
+    });
+  });
 });
 
 describe('calisthenics holds and calf work', () => {
