@@ -3714,7 +3714,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
-          { rot: -128, hip: 0, knee: 100, ankle: 10, neck: 30, ...arms(-30, 0) },
+          // the feet stay planted where they lay, so the hips rise only as high as the shins stand
+          { rot: -120, hip: -10, knee: 88, ankle: 25, neck: 30, ...arms(-30, 0) },
           { rot: -70, hip: 100, knee: 120, ankle: 30, hip2: 80, knee2: 110, neck: 40, ...arms(40, 40) },
           { rot: 30, hip: 60, knee: 110, ankle: 40, hip2: 110, knee2: 100, ankle2: -10, neck: 10, ...arms(70, 30) },
           { rot: 20, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },

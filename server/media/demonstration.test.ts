@@ -10567,10 +10567,11 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(Math.abs(lying.head.y - lying.hip.y)).toBeLessThan(12);
     expect(lying.legs[0].mid.y).toBeGreaterThan(lying.hip.y + 25);
     const way = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (i / 24) * 0.5));
-    // bridged first: the hips high with the head still down
-    expect(way.some((s) => s.hip.y > 40 && s.head.y < 14 && shoulder(s).y < s.hip.y - 25)).toBe(true);
-    // then over the shoulder: the hips above the head, the knees coming over
-    expect(way.some((s) => s.hip.y > s.head.y + 30 && s.legs[0].mid.y > s.head.y + 30)).toBe(true);
+    // bridged first: the hips up off the shoulders with the head still down and both feet still on the floor
+    const planted = (s: Skeleton) => s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 6);
+    expect(way.some((s) => planted(s) && s.head.y < 14 && shoulder(s).y < s.hip.y - 14)).toBe(true);
+    // then over the shoulder: the hips above the head, the knees coming over high above it, the feet still down
+    expect(way.some((s) => planted(s) && s.hip.y > s.head.y + 18 && s.legs[0].mid.y > s.head.y + 35)).toBe(true);
     // ending up on one knee: the knee down on the floor, the trunk upright over it, the other foot flat
     const kneel = stillSkeleton(m);
     expect(kneel.legs[0].mid.y).toBeLessThan(10);
@@ -26801,4 +26802,22 @@ describe('figures mended to their steps: views that show the movement, equipment
       });
     },
   );
+});
+
+describe('demonstrations of the grappling and striking drills kept on the floor they work from', () => {
+  const named = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('drives a bridge and roll up through heels that stay planted where they lay until the hips turn over', () => {
+    const m = named('Bridge and Roll', 'hip_thrust', ['yoga_mat']);
+    const lying = skeletonAt(m, 0);
+    // up to the bridge, while the shoulders are still down on the mat
+    const bridging = Array.from({ length: 13 }, (_, i) => skeletonAt(m, (i / 12) * 0.125));
+    expect(Math.max(...bridging.map((s) => s.hip.y - shoulder(s).y))).toBeGreaterThan(14);
+    for (const s of bridging)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.heel.y).toBeLessThan(6);
+        expect(Math.abs(leg.heel.x - lying.legs[k].heel.x)).toBeLessThan(6);
+      }
+  });
 });
