@@ -9725,8 +9725,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 30, hip: 60, knee: 70, ankle: -20, hip2: 20, knee2: 40, ...arms(70, 20) },
           { trunk: 70, spine: 8, neck: 30, hip: 110, knee: 120, ankle: -20, ...arms(110, 20), travel: 15 },
-          { rot: 150, spine: 10, neck: 40, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
-          { rot: 260, spine: 10, neck: 30, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
+          // the chin tucked hard so the roll runs over the back of the shoulder with the head kept off the mat
+          { rot: 150, spine: 10, neck: 130, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
+          { rot: 260, spine: 10, neck: 100, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
           { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -30, ...arms(60, 30), travel: 125 },
           { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
         ],

@@ -26820,4 +26820,14 @@ describe('demonstrations of the grappling and striking drills kept on the floor 
         expect(Math.abs(leg.heel.x - lying.legs[k].heel.x)).toBeLessThan(6);
       }
   });
+
+  it('rolls a forward shoulder roll over the back of the shoulder with the chin tucked and the head kept off the mat', () => {
+    const m = named('Forward Shoulder Roll', 'rotation', ['yoga_mat']);
+    const down = overLoop(m, 48).filter((s) => shoulder(s).y < 25);
+    expect(Math.min(...down.map((s) => shoulder(s).y))).toBeLessThan(14);
+    for (const s of down) {
+      expect(s.head.y).toBeGreaterThan(shoulder(s).y);
+      expect(s.head.y).toBeGreaterThan(15);
+    }
+  });
 });
