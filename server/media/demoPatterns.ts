@@ -8281,15 +8281,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // from standing down into a squat with the arms crossed before the chest, rolled back onto the back with the
-      // chin tucked, the straight arms slapping the mat
+      // from a low squat with the arms crossed before the chest, rolled back onto the back with the chin tucked, the
+      // straight arms slapping the mat, and rolled back up into the squat
       back_breakfall: {
         position: 'standing',
         still: 2,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(25, 145) },
           { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 25, ...arms(25, 145) },
+          // sat back onto the seat and rounding back, the arms still crossed
+          { rot: -40, trunk: 0, neck: 35, hip: 110, knee: 110, ankle: 0, ...arms(25, 145), travel: -15 },
           { rot: -82, trunk: 0, neck: 40, hip: 100, knee: 60, ankle: 10, ...arms(-6, 0), wrist: 0, travel: -30 },
         ],
       },

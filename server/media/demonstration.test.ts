@@ -2409,9 +2409,13 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(45);
   });
 
-  it('falls a back breakfall from standing down onto the back, the chin tucked and the arms at the mat', () => {
+  it('falls a back breakfall from a low squat down onto the back, the chin tucked and the arms at the mat', () => {
     const m = named('Back Breakfall', 'trunk_flexion', {}, ['yoga_mat']);
-    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(150);
+    // the loop starts and ends down in the squat, the feet flat, never standing up between falls
+    for (const s of overLoop(m, 12)) expect(s.hip.y).toBeLessThan(45);
+    const squat = skeletonAt(m, 0);
+    expect(squat.head.y).toBeGreaterThan(squat.hip.y + 40);
+    expect(squat.legs[0].heel.y).toBeLessThan(4);
     const down = stillSkeleton(m);
     expect(down.hip.y).toBeLessThan(20);
     expect(hand(down).y).toBeLessThan(15);
