@@ -651,6 +651,8 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
 /** Half-kneeling with the near knee down and the far foot planted ahead (the position's legs the other way round). */
 const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0 };
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
+// hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
+const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
@@ -2999,11 +3001,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         frames: [
-          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+          DEAD_STOP_PARKED,
           KB_BACKSWING,
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
           KB_BACKSWING,
-          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+          DEAD_STOP_PARKED,
         ],
       },
       // back to a wall a foot behind the heels: the hips pushed back until the glutes touch it, then driven forward

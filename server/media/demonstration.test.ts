@@ -26834,4 +26834,20 @@ describe('demonstrations of the grappling and striking drills kept on the floor 
       expect(s.head.y).toBeGreaterThan(15);
     }
   });
+
+  it('parks the bell of a dead-stop swing on the floor ahead of the toes, reached by a hinge with the hips high', () => {
+    const e = exerciseTargeting('glutes')('Dead-Stop Kettlebell Swing', 'hinge', {}, ['kettlebell']);
+    const parked = skeletonAt(resolveMotion(e), 0);
+    const [bell] = [
+      ...demonstrationFrames(e, 200, 4)[0].matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="9" fill="([^"]+)"/g),
+    ]
+      .filter((c) => c[3] === DEMO_COLORS.plate)
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(bell.y - 9).toBeLessThan(3);
+    expect(bell.y - 9).toBeGreaterThan(-1);
+    expect(bell.x).toBeGreaterThan(parked.legs[0].tip.x + 15);
+    // a hinge over a level back, not a squat: the hips well above the knees, the shoulders no lower than the hips
+    expect(parked.hip.y).toBeGreaterThan(parked.legs[0].mid.y + 20);
+    expect(shoulder(parked).y).toBeGreaterThan(parked.hip.y - 5);
+  });
 });
