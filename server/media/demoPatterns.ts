@@ -14389,13 +14389,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 42, hip: 100, knee: 0, ...FRONT_GUARD },
         ],
       },
-      // seen from the front: the leg thrust out sideways, then the heel hooked back in by bending the knee
+      // seen from the front: the leg thrust out sideways, then the heel hooked back in by bending the knee; the
+      // shin whips back away from us at the kick's height, so it shows short rather than dropping to hang down
       hook: {
         view: 'front',
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
           { trunk: 34, hip: 95, knee: 0, ...FRONT_GUARD },
-          { trunk: 34, hip: 92, knee: 100, ...FRONT_GUARD },
+          { trunk: 34, hip: 92, knee: 25, shinLen: 0.4, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the straight leg swept up in an arc from the outside, across the front and down

@@ -26850,4 +26850,14 @@ describe('demonstrations of the grappling and striking drills kept on the floor 
     expect(parked.hip.y).toBeGreaterThan(parked.legs[0].mid.y + 20);
     expect(shoulder(parked).y).toBeGreaterThan(parked.hip.y - 5);
   });
+
+  it('whips the heel of a hook kick back in at the height it kicked out to, rather than dropping the shin', () => {
+    const m = named('Hook Kick', 'kick', ['body_weight']);
+    const [out, hooked] = [skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    const reach = (s: Skeleton) => Math.abs(heel(s).x - s.hip.x);
+    expect(reach(out)).toBeGreaterThan(80);
+    expect(reach(hooked)).toBeLessThan(reach(out) - 20);
+    expect(heel(hooked).y).toBeGreaterThan(hooked.legs[0].mid.y - 12);
+    expect(heel(hooked).y).toBeGreaterThan(heel(out).y - 15);
+  });
 });
