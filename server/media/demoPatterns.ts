@@ -8751,9 +8751,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
-          { hip: 116, hip2: 100, knee: 112, knee2: 118, ankle: 20, ...arms(0, 90), wrist: 0 },
+          // the hips curled up off the backrest at the top, the upper back staying on it
+          { trunk: -14, hip: 116, hip2: 100, knee: 112, knee2: 118, ankle: 20, ...arms(-14, 90), wrist: 0 },
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
-          { hip: 100, hip2: 116, knee: 118, knee2: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
+          { trunk: -14, hip: 100, hip2: 116, knee: 118, knee2: 112, ankle: 20, ...arms(-14, 90), wrist: 0 },
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
         ],
       },

@@ -26808,7 +26808,7 @@ describe('figures mended to their steps: views that show the movement, equipment
   );
 });
 
-describe('demonstrations of the grappling and striking drills kept on the floor they work from', () => {
+describe('demonstrations kept on the mat, the floor or the pads they work from', () => {
   const named = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
     resolveMotion({ name, pattern, adjustments, equipment });
 
@@ -26859,5 +26859,13 @@ describe('demonstrations of the grappling and striking drills kept on the floor 
     expect(reach(hooked)).toBeLessThan(reach(out) - 20);
     expect(heel(hooked).y).toBeGreaterThan(hooked.legs[0].mid.y - 12);
     expect(heel(hooked).y).toBeGreaterThan(heel(out).y - 15);
+  });
+
+  it('curls the hips of a captain’s chair oblique knee raise up off the backrest as the knees rise, the shoulders still on it', () => {
+    const m = named("Captain's Chair Oblique Knee Raise", 'leg_raise', ['captains_chair'], { position: 'hanging' });
+    const [hung, top] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 10);
+    expect(top.hip.x - hung.hip.x).toBeGreaterThan(8);
+    expect(Math.abs(shoulder(top).x - shoulder(hung).x)).toBeLessThan(3);
   });
 });
