@@ -3869,7 +3869,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
           { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 150, knee2: 70, ankle2: 30, neck: 40, ...arms(56, 20) },
-          { rot: -90, spine: 6, neck: 20, hip: 178, knee: 118, ankle: 30, hip2: 170, knee2: 112, ...arms(42, 2) },
+          // the heels folded in tight under the drawn-in knees, so the feet stay down on the mat
+          { rot: -90, spine: 0, neck: 20, hip: 170, knee: 150, ankle: 30, hip2: 162, knee2: 144, ...arms(42, 2) },
         ],
       },
       reverse_tabletop: {

@@ -26868,4 +26868,14 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
     expect(top.hip.x - hung.hip.x).toBeGreaterThan(8);
     expect(Math.abs(shoulder(top).x - shoulder(hung).x)).toBeLessThan(3);
   });
+
+  it('curls a hip escape onto its side with the knees drawn in and both feet still down on the mat', () => {
+    const m = named('Hip Escape', 'hip_thrust', ['yoga_mat'], { position: 'side_lying' });
+    const [flat, curled] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(Math.abs(curled.legs[0].mid.x - curled.neckBase.x)).toBeLessThan(
+      Math.abs(flat.legs[0].mid.x - flat.neckBase.x) - 15,
+    );
+    for (const leg of curled.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    expect(curled.hip.y).toBeLessThan(16);
+  });
 });
