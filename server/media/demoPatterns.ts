@@ -5717,7 +5717,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 0, hip: 0, ...arms(70, 120) },
           // the knees open as the body tips, so the shins stay down on the mat behind
-          { rot: 74, hip: 0, knee: 18, knee2: 18, ...arms(70, 100), wrist: 60 },
+          { rot: 74, hip: 0, knee: 18, knee2: 18, ...arms(70, 100), wrist: -10 },
         ],
       },
       // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so

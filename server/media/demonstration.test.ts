@@ -26878,4 +26878,13 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
     for (const leg of curled.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
     expect(curled.hip.y).toBeLessThan(16);
   });
+
+  it('lands a front breakfall on the forearms and the flat palms together, the fingers along the mat', () => {
+    const down = skeletonAt(named('Front Breakfall', 'horizontal_push', ['yoga_mat'], { position: 'kneeling' }), 0.5);
+    for (const arm of down.arms) {
+      for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeLessThan(10);
+      expect(Math.abs(arm.tip.y - arm.end.y)).toBeLessThan(3);
+      expect(arm.tip.x).toBeGreaterThan(arm.end.x + 4);
+    }
+  });
 });
