@@ -686,6 +686,8 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
 /** Half-kneeling with the near knee down and the far foot planted ahead (the position's legs the other way round). */
 const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0 };
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
+// hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
+const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
@@ -3084,11 +3086,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         frames: [
-          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+          DEAD_STOP_PARKED,
           KB_BACKSWING,
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
           KB_BACKSWING,
-          { trunk: 70, hip: 80, knee: 95, ankle: -30, ...arms(100, 0) },
+          DEAD_STOP_PARKED,
         ],
       },
       // back to a wall a foot behind the heels: the hips pushed back until the glutes touch it, then driven forward
@@ -3799,7 +3801,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         frames: [
           { rot: -90, hip: 45, knee: 100, ankle: 20, neck: 6, ...arms(-6, 0) },
-          { rot: -128, hip: 0, knee: 100, ankle: 10, neck: 30, ...arms(-30, 0) },
+          // the feet stay planted where they lay, so the hips rise only as high as the shins stand
+          { rot: -120, hip: -10, knee: 88, ankle: 25, neck: 30, ...arms(-30, 0) },
           { rot: -70, hip: 100, knee: 120, ankle: 30, hip2: 80, knee2: 110, neck: 40, ...arms(40, 40) },
           { rot: 30, hip: 60, knee: 110, ankle: 40, hip2: 110, knee2: 100, ankle2: -10, neck: 10, ...arms(70, 30) },
           { rot: 20, hip: 20, knee: 92, ankle: 40, hip2: 110, knee2: 95, ankle2: -10, ...arms(50, 20) },
@@ -3951,7 +3954,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
           { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 150, knee2: 70, ankle2: 30, neck: 40, ...arms(56, 20) },
-          { rot: -90, spine: 6, neck: 20, hip: 178, knee: 118, ankle: 30, hip2: 170, knee2: 112, ...arms(42, 2) },
+          // the heels folded in tight under the drawn-in knees, so the feet stay down on the mat
+          { rot: -90, spine: 0, neck: 20, hip: 170, knee: 150, ankle: 30, hip2: 162, knee2: 144, ...arms(42, 2) },
         ],
       },
       reverse_tabletop: {
@@ -5808,7 +5812,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 0, hip: 0, ...arms(70, 120) },
           // the knees open as the body tips, so the shins stay down on the mat behind
-          { rot: 74, hip: 0, knee: 18, knee2: 18, ...arms(70, 100), wrist: 60 },
+          { rot: 74, hip: 0, knee: 18, knee2: 18, ...arms(70, 100), wrist: -10 },
         ],
       },
       // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so
@@ -8390,15 +8394,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // from standing down into a squat with the arms crossed before the chest, rolled back onto the back with the
-      // chin tucked, the straight arms slapping the mat
+      // from a low squat with the arms crossed before the chest, rolled back onto the back with the chin tucked, the
+      // straight arms slapping the mat, and rolled back up into the squat
       back_breakfall: {
         position: 'standing',
         still: 2,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(25, 145) },
           { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 25, ...arms(25, 145) },
+          // sat back onto the seat and rounding back, the arms still crossed
+          { rot: -40, trunk: 0, neck: 35, hip: 110, knee: 110, ankle: 0, ...arms(25, 145), travel: -15 },
           { rot: -82, trunk: 0, neck: 40, hip: 100, knee: 60, ankle: 10, ...arms(-6, 0), wrist: 0, travel: -30 },
         ],
       },
@@ -8857,9 +8862,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
-          { hip: 116, hip2: 100, knee: 112, knee2: 118, ankle: 20, ...arms(0, 90), wrist: 0 },
+          // the hips curled up off the backrest at the top, the upper back staying on it
+          { trunk: -14, hip: 116, hip2: 100, knee: 112, knee2: 118, ankle: 20, ...arms(-14, 90), wrist: 0 },
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
-          { hip: 100, hip2: 116, knee: 118, knee2: 112, ankle: 20, ...arms(0, 90), wrist: 0 },
+          { trunk: -14, hip: 100, hip2: 116, knee: 118, knee2: 112, ankle: 20, ...arms(-14, 90), wrist: 0 },
           { hip: 4, knee: 8, ...arms(0, 90), wrist: 0 },
         ],
       },
@@ -9871,8 +9877,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 30, hip: 60, knee: 70, ankle: -20, hip2: 20, knee2: 40, ...arms(70, 20) },
           { trunk: 70, spine: 8, neck: 30, hip: 110, knee: 120, ankle: -20, ...arms(110, 20), travel: 15 },
-          { rot: 150, spine: 10, neck: 40, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
-          { rot: 260, spine: 10, neck: 30, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
+          // the chin tucked hard so the roll runs over the back of the shoulder with the head kept off the mat
+          { rot: 150, spine: 10, neck: 130, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
+          { rot: 260, spine: 10, neck: 100, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
           { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -30, ...arms(60, 30), travel: 125 },
           { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
         ],
@@ -14525,13 +14532,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 42, hip: 100, knee: 0, ...FRONT_GUARD },
         ],
       },
-      // seen from the front: the leg thrust out sideways, then the heel hooked back in by bending the knee
+      // seen from the front: the leg thrust out sideways, then the heel hooked back in by bending the knee; the
+      // shin whips back away from us at the kick's height, so it shows short rather than dropping to hang down
       hook: {
         view: 'front',
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
           { trunk: 34, hip: 95, knee: 0, ...FRONT_GUARD },
-          { trunk: 34, hip: 92, knee: 100, ...FRONT_GUARD },
+          { trunk: 34, hip: 92, knee: 25, shinLen: 0.4, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the straight leg swept up in an arc from the outside, across the front and down

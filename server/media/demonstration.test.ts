@@ -2409,9 +2409,13 @@ describe('demonstrations of carries, falls and poses in their own form', () => {
     expect(Math.hypot(hand(s).x - s.neckBase.x, hand(s).y - s.neckBase.y)).toBeLessThan(45);
   });
 
-  it('falls a back breakfall from standing down onto the back, the chin tucked and the arms at the mat', () => {
+  it('falls a back breakfall from a low squat down onto the back, the chin tucked and the arms at the mat', () => {
     const m = named('Back Breakfall', 'trunk_flexion', {}, ['yoga_mat']);
-    expect(skeletonAt(m, 0).head.y).toBeGreaterThan(150);
+    // the loop starts and ends down in the squat, the feet flat, never standing up between falls
+    for (const s of overLoop(m, 12)) expect(s.hip.y).toBeLessThan(45);
+    const squat = skeletonAt(m, 0);
+    expect(squat.head.y).toBeGreaterThan(squat.hip.y + 40);
+    expect(squat.legs[0].heel.y).toBeLessThan(4);
     const down = stillSkeleton(m);
     expect(down.hip.y).toBeLessThan(20);
     expect(hand(down).y).toBeLessThan(15);
@@ -10567,10 +10571,11 @@ describe('sampled drawings redrawn from their steps', () => {
     expect(Math.abs(lying.head.y - lying.hip.y)).toBeLessThan(12);
     expect(lying.legs[0].mid.y).toBeGreaterThan(lying.hip.y + 25);
     const way = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (i / 24) * 0.5));
-    // bridged first: the hips high with the head still down
-    expect(way.some((s) => s.hip.y > 40 && s.head.y < 14 && shoulder(s).y < s.hip.y - 25)).toBe(true);
-    // then over the shoulder: the hips above the head, the knees coming over
-    expect(way.some((s) => s.hip.y > s.head.y + 30 && s.legs[0].mid.y > s.head.y + 30)).toBe(true);
+    // bridged first: the hips up off the shoulders with the head still down and both feet still on the floor
+    const planted = (s: Skeleton) => s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 6);
+    expect(way.some((s) => planted(s) && s.head.y < 14 && shoulder(s).y < s.hip.y - 14)).toBe(true);
+    // then over the shoulder: the hips above the head, the knees coming over high above it, the feet still down
+    expect(way.some((s) => planted(s) && s.hip.y > s.head.y + 18 && s.legs[0].mid.y > s.head.y + 35)).toBe(true);
     // ending up on one knee: the knee down on the floor, the trunk upright over it, the other foot flat
     const kneel = stillSkeleton(m);
     expect(kneel.legs[0].mid.y).toBeLessThan(10);
@@ -27235,6 +27240,87 @@ describe('calisthenics holds and calf work', () => {
       expect(Math.abs(hand(s).x - down.legs[0].mid.x)).toBeLessThan(6);
       expect(hand(s).y).toBeLessThan(8);
       expect(s.arms[0].end.y).toBeLessThan(12);
+    }
+  });
+});
+
+describe('demonstrations kept on the mat, the floor or the pads they work from', () => {
+  const named = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('drives a bridge and roll up through heels that stay planted where they lay until the hips turn over', () => {
+    const m = named('Bridge and Roll', 'hip_thrust', ['yoga_mat']);
+    const lying = skeletonAt(m, 0);
+    // up to the bridge, while the shoulders are still down on the mat
+    const bridging = Array.from({ length: 13 }, (_, i) => skeletonAt(m, (i / 12) * 0.125));
+    expect(Math.max(...bridging.map((s) => s.hip.y - shoulder(s).y))).toBeGreaterThan(14);
+    for (const s of bridging)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.heel.y).toBeLessThan(6);
+        expect(Math.abs(leg.heel.x - lying.legs[k].heel.x)).toBeLessThan(6);
+      }
+  });
+
+  it('rolls a forward shoulder roll over the back of the shoulder with the chin tucked and the head kept off the mat', () => {
+    const m = named('Forward Shoulder Roll', 'rotation', ['yoga_mat']);
+    const down = overLoop(m, 48).filter((s) => shoulder(s).y < 25);
+    expect(Math.min(...down.map((s) => shoulder(s).y))).toBeLessThan(14);
+    for (const s of down) {
+      expect(s.head.y).toBeGreaterThan(shoulder(s).y);
+      expect(s.head.y).toBeGreaterThan(15);
+    }
+  });
+
+  it('parks the bell of a dead-stop swing on the floor ahead of the toes, reached by a hinge with the hips high', () => {
+    const e = exerciseTargeting('glutes')('Dead-Stop Kettlebell Swing', 'hinge', {}, ['kettlebell']);
+    const parked = skeletonAt(resolveMotion(e), 0);
+    const [bell] = [
+      ...demonstrationFrames(e, 200, 4)[0].matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="9" fill="([^"]+)"/g),
+    ]
+      .filter((c) => c[3] === DEMO_COLORS.plate)
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(bell.y - 9).toBeLessThan(3);
+    expect(bell.y - 9).toBeGreaterThan(-1);
+    expect(bell.x).toBeGreaterThan(parked.legs[0].tip.x + 15);
+    // a hinge over a level back, not a squat: the hips well above the knees, the shoulders no lower than the hips
+    expect(parked.hip.y).toBeGreaterThan(parked.legs[0].mid.y + 20);
+    expect(shoulder(parked).y).toBeGreaterThan(parked.hip.y - 5);
+  });
+
+  it('whips the heel of a hook kick back in at the height it kicked out to, rather than dropping the shin', () => {
+    const m = named('Hook Kick', 'kick', ['body_weight']);
+    const [out, hooked] = [skeletonAt(m, 0.25), skeletonAt(m, 0.5)];
+    const reach = (s: Skeleton) => Math.abs(heel(s).x - s.hip.x);
+    expect(reach(out)).toBeGreaterThan(80);
+    expect(reach(hooked)).toBeLessThan(reach(out) - 20);
+    expect(heel(hooked).y).toBeGreaterThan(hooked.legs[0].mid.y - 12);
+    expect(heel(hooked).y).toBeGreaterThan(heel(out).y - 15);
+  });
+
+  it('curls the hips of a captain’s chair oblique knee raise up off the backrest as the knees rise, the shoulders still on it', () => {
+    const m = named("Captain's Chair Oblique Knee Raise", 'leg_raise', ['captains_chair'], { position: 'hanging' });
+    const [hung, top] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.hip.y + 10);
+    expect(top.hip.x - hung.hip.x).toBeGreaterThan(8);
+    expect(Math.abs(shoulder(top).x - shoulder(hung).x)).toBeLessThan(3);
+  });
+
+  it('curls a hip escape onto its side with the knees drawn in and both feet still down on the mat', () => {
+    const m = named('Hip Escape', 'hip_thrust', ['yoga_mat'], { position: 'side_lying' });
+    const [flat, curled] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(Math.abs(curled.legs[0].mid.x - curled.neckBase.x)).toBeLessThan(
+      Math.abs(flat.legs[0].mid.x - flat.neckBase.x) - 15,
+    );
+    for (const leg of curled.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    expect(curled.hip.y).toBeLessThan(16);
+  });
+
+  it('lands a front breakfall on the forearms and the flat palms together, the fingers along the mat', () => {
+    const down = skeletonAt(named('Front Breakfall', 'horizontal_push', ['yoga_mat'], { position: 'kneeling' }), 0.5);
+    for (const arm of down.arms) {
+      for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeLessThan(10);
+      expect(Math.abs(arm.tip.y - arm.end.y)).toBeLessThan(3);
+      expect(arm.tip.x).toBeGreaterThan(arm.end.x + 4);
     }
   });
 });
