@@ -4264,13 +4264,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     anchor: { fixX: 'toe' },
+    // on the floor the heels come down only as far as flat, the toes staying down
     frames: [
-      { ankle: -8, ...arms(0, 10) },
+      { ankle: 0, ...arms(0, 10) },
       { ankle: 34, ...arms(0, 10) },
     ],
-    // on a step the heels have room to drop well below its edge
+    // on a step or a machine's platform the heels have room to drop well below its edge
     withEquipment: {
       step_platform: {
+        frames: [
+          { ankle: -24, ...arms(0, 10) },
+          { ankle: 34, ...arms(0, 10) },
+        ],
+      },
+      calf_raise_machine: {
         frames: [
           { ankle: -24, ...arms(0, 10) },
           { ankle: 34, ...arms(0, 10) },

@@ -26502,4 +26502,21 @@ describe('calisthenics holds and calf work', () => {
       expect(s.arms[0].end.y).toBeLessThan(12);
     }
   });
+
+  it.each([
+    // on the floor the heels come down flat and no further, the toes staying down
+    ['Barbell Calf Raise', ['barbell'], 0, 0],
+    // on a step or a machine's platform they sink well below its edge
+    ['Standing Calf Raise', ['calf_raise_machine'], CALF_STEP + 2, -8],
+    ['Dumbbell Calf Raise', ['dumbbell', 'step_platform'], CALF_STEP + 2, -8],
+  ] as const)('lowers the heels of a %s to where its feet stand', (name, equipment, ball, drop) => {
+    const m = resolveMotion(exerciseTargeting('gastrocnemius')(name, 'calf_raise', {}, [...equipment]));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const toe = down.legs[0].tip.y;
+    expect(Math.min(toe, up.legs[0].tip.y)).toBeGreaterThan(ball - 1);
+    expect(Math.max(toe, up.legs[0].tip.y)).toBeLessThan(ball + 3);
+    if (drop === 0) expect(Math.abs(heel(down).y - toe)).toBeLessThan(1.5);
+    else expect(heel(down).y).toBeLessThan(toe + drop);
+    expect(heel(up).y).toBeGreaterThan(toe + 8);
+  });
 });
