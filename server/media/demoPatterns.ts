@@ -4475,7 +4475,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rail',
         frames: [
           // the elbows straighten as the body rises, so the hands keep to the fixed handles
-          { trunk: 85, neck: -20, ankle: -8, ...arms(52, 79) },
+          { trunk: 85, neck: -20, ankle: -22, ...arms(43, 87) },
           { trunk: 85, neck: -20, ankle: 34, ...arms(70, 21) },
         ],
       },

@@ -26509,6 +26509,7 @@ describe('calisthenics holds and calf work', () => {
     // on a step or a machine's platform they sink well below its edge
     ['Standing Calf Raise', ['calf_raise_machine'], CALF_STEP + 2, -8],
     ['Dumbbell Calf Raise', ['dumbbell', 'step_platform'], CALF_STEP + 2, -8],
+    ['Donkey Calf Raise', ['calf_raise_machine'], CALF_STEP + 2, -8],
   ] as const)('lowers the heels of a %s to where its feet stand', (name, equipment, ball, drop) => {
     const m = resolveMotion(exerciseTargeting('gastrocnemius')(name, 'calf_raise', {}, [...equipment]));
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
