@@ -4345,6 +4345,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       heel_drop: {
         prop: 'rail',
         loop: 'cycle',
+        // the still shows the worked heel down below the step, the other foot lifted
+        still: 3,
         bothLegs: true,
         playsLowering: true,
         frames: [

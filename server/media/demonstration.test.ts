@@ -26484,6 +26484,10 @@ describe('calisthenics holds and calf work', () => {
     expect(lowered.length).toBeGreaterThan(0);
     const clear = (s: Skeleton) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y) > CALF_STEP + 10;
     expect(lowered.some(clear)).toBe(true);
+    // the still is the telling pose: the worked heel down, the other foot up
+    const still = stillSkeleton(m);
+    expect(heel(still).y).toBeLessThan(CALF_STEP - 3);
+    expect(clear(still)).toBe(true);
     // the one-legged way down takes longer than the two-legged way up
     expect(loop.filter(clear).length).toBeGreaterThan(bothUp.length);
   });
