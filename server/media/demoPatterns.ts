@@ -6770,13 +6770,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 110, elbow: 0, shoulder2: 110, elbow2: 0, wrist: 50 },
         ],
       },
-      // upside down on the forearms, the legs straight up, pressed up from the palms to a handstand on straight arms
+      // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to
+      // a handstand on straight arms, the heels staying on the wall
       tiger_bend: {
         position: 'inverted',
+        prop: 'backSideWall',
+        // the wall is set from the forearm stand, where the heels reach furthest back
+        still: 0,
         anchor: { fixX: 'hand' },
         frames: [
-          { rot: 180, trunk: -8, hip: 0, knee: 0, ankle: 20, shoulder: 172, elbow: 90, wrist: 0 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 184, trunk: 8, hip: -18, knee: 0, ankle: 20, shoulder: 188, elbow: 90, wrist: 0 },
+          { rot: 182.5, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
       // on the bench between a close-grip press and a skull crusher: the elbows bend and drift forward towards the

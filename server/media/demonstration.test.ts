@@ -26524,4 +26524,27 @@ describe('calisthenics holds and calf work', () => {
     else expect(heel(down).y).toBeLessThan(toe + drop);
     expect(heel(up).y).toBeGreaterThan(toe + 8);
   });
+
+  it('presses a tiger bend push-up from a forearm stand to a handstand with the heels kept on the wall behind', () => {
+    const e = exerciseTargeting('triceps')('Tiger Bend Push-Up', 'elbow_extension', { position: 'plank' }, [
+      'body_weight',
+      'yoga_mat',
+    ]);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="[\d.]+" fill="([^"]+)"/g)].filter(
+      (r) => r[2] === DEMO_COLORS.frame,
+    );
+    expect(walls).toHaveLength(1);
+    const wall = Number(walls[0][1]);
+    const m = resolveMotion(e);
+    // beyond the hands, on the side the forearms lie towards
+    const stand = skeletonAt(m, 0);
+    expect(wall).toBeGreaterThan(hand(stand).x);
+    expect(hand(stand).x).toBeGreaterThan(stand.arms[0].mid.x + 15);
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        expect(leg.heel.x).toBeLessThan(wall + 1.5);
+        expect(leg.heel.x).toBeGreaterThan(wall - 8);
+      }
+  });
 });
