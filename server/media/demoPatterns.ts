@@ -4377,13 +4377,20 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     anchor: { fixX: 'toe' },
+    // on the floor the heels come down only as far as flat, the toes staying down
     frames: [
-      { ankle: -8, ...arms(0, 10) },
+      { ankle: 0, ...arms(0, 10) },
       { ankle: 34, ...arms(0, 10) },
     ],
-    // on a step the heels have room to drop well below its edge
+    // on a step or a machine's platform the heels have room to drop well below its edge
     withEquipment: {
       step_platform: {
+        frames: [
+          { ankle: -24, ...arms(0, 10) },
+          { ankle: 34, ...arms(0, 10) },
+        ],
+      },
+      calf_raise_machine: {
         frames: [
           { ankle: -24, ...arms(0, 10) },
           { ankle: 34, ...arms(0, 10) },
@@ -4451,6 +4458,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       heel_drop: {
         prop: 'rail',
         loop: 'cycle',
+        // the still shows the worked heel down below the step, the other foot lifted
+        still: 3,
         bothLegs: true,
         playsLowering: true,
         frames: [
@@ -4581,7 +4590,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rail',
         frames: [
           // the elbows straighten as the body rises, so the hands keep to the fixed handles
-          { trunk: 85, neck: -20, ankle: -8, ...arms(52, 79) },
+          { trunk: 85, neck: -20, ankle: -22, ...arms(43, 87) },
           { trunk: 85, neck: -20, ankle: 34, ...arms(70, 21) },
         ],
       },
@@ -6879,13 +6888,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 110, elbow: 0, shoulder2: 110, elbow2: 0, wrist: 50 },
         ],
       },
-      // upside down on the forearms, the legs straight up, pressed up from the palms to a handstand on straight arms
+      // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to
+      // a handstand on straight arms, the heels staying on the wall
       tiger_bend: {
         position: 'inverted',
+        prop: 'backSideWall',
+        // the wall is set from the forearm stand, where the heels reach furthest back
+        still: 0,
         anchor: { fixX: 'hand' },
         frames: [
-          { rot: 180, trunk: -8, hip: 0, knee: 0, ankle: 20, shoulder: 172, elbow: 90, wrist: 0 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 184, trunk: 8, hip: -18, knee: 0, ankle: 20, shoulder: 188, elbow: 90, wrist: 0 },
+          { rot: 182.5, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
       // on the bench between a close-grip press and a skull crusher: the elbows bend and drift forward towards the

@@ -27224,6 +27224,10 @@ describe('calisthenics holds and calf work', () => {
     expect(lowered.length).toBeGreaterThan(0);
     const clear = (s: Skeleton) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y) > CALF_STEP + 10;
     expect(lowered.some(clear)).toBe(true);
+    // the still is the telling pose: the worked heel down, the other foot up
+    const still = stillSkeleton(m);
+    expect(heel(still).y).toBeLessThan(CALF_STEP - 3);
+    expect(clear(still)).toBe(true);
     // the one-legged way down takes longer than the two-legged way up
     expect(loop.filter(clear).length).toBeGreaterThan(bothUp.length);
   });
@@ -27241,6 +27245,47 @@ describe('calisthenics holds and calf work', () => {
       expect(hand(s).y).toBeLessThan(8);
       expect(s.arms[0].end.y).toBeLessThan(12);
     }
+  });
+
+  it.each([
+    // on the floor the heels come down flat and no further, the toes staying down
+    ['Barbell Calf Raise', ['barbell'], 0, 0],
+    // on a step or a machine's platform they sink well below its edge
+    ['Standing Calf Raise', ['calf_raise_machine'], CALF_STEP + 2, -8],
+    ['Dumbbell Calf Raise', ['dumbbell', 'step_platform'], CALF_STEP + 2, -8],
+    ['Donkey Calf Raise', ['calf_raise_machine'], CALF_STEP + 2, -8],
+  ] as const)('lowers the heels of a %s to where its feet stand', (name, equipment, ball, drop) => {
+    const m = resolveMotion(exerciseTargeting('gastrocnemius')(name, 'calf_raise', {}, [...equipment]));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const toe = down.legs[0].tip.y;
+    expect(Math.min(toe, up.legs[0].tip.y)).toBeGreaterThan(ball - 1);
+    expect(Math.max(toe, up.legs[0].tip.y)).toBeLessThan(ball + 3);
+    if (drop === 0) expect(Math.abs(heel(down).y - toe)).toBeLessThan(1.5);
+    else expect(heel(down).y).toBeLessThan(toe + drop);
+    expect(heel(up).y).toBeGreaterThan(toe + 8);
+  });
+
+  it('presses a tiger bend push-up from a forearm stand to a handstand with the heels kept on the wall behind', () => {
+    const e = exerciseTargeting('triceps')('Tiger Bend Push-Up', 'elbow_extension', { position: 'plank' }, [
+      'body_weight',
+      'yoga_mat',
+    ]);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="[\d.]+" fill="([^"]+)"/g)].filter(
+      (r) => r[2] === DEMO_COLORS.frame,
+    );
+    expect(walls).toHaveLength(1);
+    const wall = Number(walls[0][1]);
+    const m = resolveMotion(e);
+    // beyond the hands, on the side the forearms lie towards
+    const stand = skeletonAt(m, 0);
+    expect(wall).toBeGreaterThan(hand(stand).x);
+    expect(hand(stand).x).toBeGreaterThan(stand.arms[0].mid.x + 15);
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        expect(leg.heel.x).toBeLessThan(wall + 1.5);
+        expect(leg.heel.x).toBeGreaterThan(wall - 8);
+      }
   });
 });
 
