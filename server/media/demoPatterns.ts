@@ -6334,8 +6334,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       straight_bar: {
         prop: 'lowBar',
         frames: [
-          { trunk: 16, hip: 8, knee: 14, ankle: 20, ...arms(20, 4) },
-          { trunk: 62, hip: 28, knee: 30, ankle: 20, ...arms(-16, 112) },
+          { trunk: 16, hip: 26, knee: 22, ankle: 20, ...arms(20, 4) },
+          { trunk: 62, hip: 56, knee: 36, ankle: 20, ...arms(-16, 112) },
         ],
       },
       // kneeling upright on the machine's platform, which sinks with the knees as the elbows bend back

@@ -26802,3 +26802,20 @@ describe('figures mended to their steps: views that show the movement, equipment
     },
   );
 });
+
+describe('the chest dips, presses and conditioning drills looked at again', () => {
+  it('holds the legs of a straight bar dip a little in front under the bar all the way down, the body not hanging behind it', () => {
+    const m = resolveMotion({ pattern: 'dip', adjustments: {}, equipment: ['pull_up_bar'], name: 'Straight Bar Dip' });
+    for (const s of overLoop(m, 8)) {
+      const bar = hand(s);
+      for (const leg of s.legs) {
+        // the feet forward of the bar in the hands, for balance against the chest leaning over it
+        expect(leg.end.x).toBeGreaterThan(bar.x + 2);
+        expect(leg.end.x - s.hip.x).toBeGreaterThan(15);
+        // a little in front, hanging well below the bar, not sat out level with it
+        expect(leg.end.x - s.hip.x).toBeLessThan(60);
+        expect(leg.end.y).toBeLessThan(bar.y - 40);
+      }
+    }
+  });
+});
