@@ -6446,9 +6446,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // head down on a decline the bells are held straight up over the lower chest, not square to the sloping trunk
       // over the face, and opened out to the sides from there
       decline_fly: flyFromOver(75),
-      // back on an incline between low pulleys, the handles held together up over the upper chest (square to the
-      // sloping trunk they would hang over the stomach) and opened out to the sides from there
-      incline_cable_fly: flyFromOver(104),
+      // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
+      // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
+      incline_fly: flyFromOver(104),
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',

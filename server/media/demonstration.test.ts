@@ -26818,4 +26818,20 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
       }
     }
   });
+
+  it('holds the incline dumbbell fly bells together straight up over the upper chest, not out over the stomach', () => {
+    const m = resolveMotion({
+      pattern: 'chest_fly',
+      adjustments: { position: 'lying', incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+      name: 'Incline Dumbbell Fly',
+    });
+    const top = skeletonAt(m, 0);
+    // the trunk slopes up to the head, the bells plumb above the shoulders rather than square to the slope
+    expect(top.head.y).toBeGreaterThan(top.hip.y + 20);
+    const ahead = hand(top).x - shoulder(top).x;
+    expect(ahead).toBeGreaterThan(0);
+    expect(ahead).toBeLessThan(18);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+  });
 });
