@@ -26834,4 +26834,26 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
     expect(ahead).toBeLessThan(18);
     expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
   });
+
+  it('rests the head and upper back of a stability ball chest press on the ball, not the head out past its edge', () => {
+    const e = {
+      name: 'Stability Ball Dumbbell Chest Press',
+      pattern: 'horizontal_push',
+      adjustments: {},
+      equipment: ['dumbbell', 'stability_ball'],
+      targets: [],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [ball] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="([\d.]+)" fill="([^"]+)"/g)]
+      .filter((c) => c[4] === DEMO_COLORS.pad)
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+    const surface = (x: number) => ball.y + Math.sqrt(ball.r ** 2 - (x - ball.x) ** 2);
+    // the head lies over the ball, well inside its width, down on its curve
+    expect(Math.abs(s.head.x - ball.x)).toBeLessThan(ball.r * 0.8);
+    expect(s.head.y - surface(s.head.x)).toBeLessThan(12);
+    // and so do the shoulders, the hips held up clear of it behind
+    expect(Math.abs(s.neckBase.y - surface(s.neckBase.x))).toBeLessThan(8);
+    expect(s.hip.x - ball.x).toBeGreaterThan(ball.r);
+  });
 });
