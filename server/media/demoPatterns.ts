@@ -13223,12 +13223,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
+        foreFull: true,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 84, ...arms(10, 70), wrist: -80 },
+          // the chest down to the floor, the body pivoting on the toes as the elbows bend out towards the viewer
+          { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },

@@ -26856,4 +26856,17 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
     expect(Math.abs(s.neckBase.y - surface(s.neckBase.x))).toBeLessThan(8);
     expect(s.hip.x - ball.x).toBeGreaterThan(ball.r);
   });
+
+  it('lowers the chest of a burpee broad jump to the floor in its push-up, the toes staying where they landed in the plank', () => {
+    const m = resolveMotion({ name: 'Burpee Broad Jump', pattern: 'burpee', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const farthest = Math.min(...loop.map((s) => s.legs[0].tip.x));
+    const bottom = loop.reduce((a, s) => (hand(s).y < 6 && s.neckBase.y < a.neckBase.y ? s : a));
+    // down near the floor on the hands, the body long behind
+    expect(lowest(bottom, ['hands'])).toBeLessThan(6);
+    expect(bottom.neckBase.y).toBeLessThan(28);
+    expect(hand(bottom).x - bottom.legs[0].tip.x).toBeGreaterThan(120);
+    // the push-up pivots on the toes rather than sliding them up towards the hands
+    expect(bottom.legs[0].tip.x - farthest).toBeLessThan(5);
+  });
 });
