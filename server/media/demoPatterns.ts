@@ -11584,6 +11584,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // running straight down the ladder the knees are driven up high over each square, the arms pumping with them,
+      // where the shuffles across it keep the feet low
+      ladder_run: {
+        ...QUICK_FEET,
+        course: 'ladder_run',
+        frames: [
+          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
+          { trunk: 10, hip: -6, knee: 14, ankle: 20, hip2: 68, knee2: 92, ankle2: 10, ...arms(45, 85), shoulder2: -35 },
+          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
+        ],
+      },
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses
       illinois: {

@@ -26869,4 +26869,18 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
     // the push-up pivots on the toes rather than sliding them up towards the hands
     expect(bottom.legs[0].tip.x - farthest).toBeLessThan(5);
   });
+
+  it.each([
+    ['Agility Ladder Run', true],
+    ['Icky Shuffle', false],
+    ['Ladder In-and-Out', false],
+  ] as const)('drives the knees of a %s up high only where it runs straight down the ladder', (name, high) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 32);
+    // how far below the hip the higher knee rides at its highest
+    const drop = Math.min(...loop.map((s) => s.hip.y - Math.max(...s.legs.map((l) => l.mid.y))));
+    if (high) expect(drop).toBeLessThan(LENGTH.thigh * 0.5);
+    else expect(drop).toBeGreaterThan(LENGTH.thigh * 0.7);
+    // the other foot stays down on the floor under it
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(4);
+  });
 });
