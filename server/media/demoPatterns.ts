@@ -7805,7 +7805,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     load: 'hands',
-    frames: [arms(88, 12), arms(192, 16)],
+    // from over the chest back behind the head until the arms are in line with the body, not dropped below it
+    frames: [arms(88, 12), arms(176, 16)],
     byPosition: {
       // standing bent a little forward, the straight arms drawn down from high in front to the thighs
       standing: {

@@ -26883,4 +26883,22 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
     // the other foot stays down on the floor under it
     for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(4);
   });
+
+  it.each([
+    ['Dumbbell Pullover', 'dumbbell'],
+    ['Barbell Pullover', 'barbell'],
+    ['Kettlebell Pullover', 'kettlebell'],
+  ])('lowers the %s behind the head only until the arms are in line with the body', (name, load) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'pullover',
+      adjustments: { position: 'lying' },
+      equipment: [load, 'flat_bench'],
+    });
+    const loop = overLoop(m, 32);
+    const deepest = loop.reduce((a, s) => (hand(s).y < hand(a).y ? s : a));
+    // back past the head, level with the shoulders rather than dropped below the bench's line
+    expect(hand(deepest).x).toBeLessThan(deepest.head.x - 20);
+    expect(Math.abs(hand(deepest).y - shoulder(deepest).y)).toBeLessThan(10);
+  });
 });
