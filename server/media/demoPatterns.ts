@@ -1411,6 +1411,12 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// a ladder in-and-out: both feet together outside the square, one stepped in, one stepped back out
+const LADDER_STEP = 40;
+const LADDER_OUT: PartialJoints = { trunk: 10, hip: 18, knee: 30, ankle: 12, hip2: 18, knee2: 30, ankle2: 12 };
+// half way, the hips between the feet: the leading foot ahead on its ball, the other behind
+const LADDER_LEAD_IN: PartialJoints = { ...LADDER_OUT, hip: 20, knee: 4, ankle: 30, hip2: -8, knee2: 8, ankle2: 16 };
+const LADDER_LEAD_OUT: PartialJoints = { ...LADDER_OUT, hip: -8, knee: 8, ankle: 16, hip2: 20, knee2: 4, ankle2: 30 };
 // short quick steps on the balls of the feet, the knees low, the arms pumping (through a ladder)
 const QUICK_FEET: PatternForm = {
   loop: 'cycle',
@@ -11585,6 +11591,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
+      // stepped back out, on the balls of the feet with the knees soft
+      ladder_in_out: {
+        ...QUICK_FEET,
+        course: 'ladder_in_out',
+        frames: [
+          { ...LADDER_OUT, ...arms(-20, 80), shoulder2: 25 },
+          { ...LADDER_LEAD_IN, travel: LADDER_STEP / 2, ...arms(25, 80), shoulder2: -20 },
+          { ...LADDER_OUT, travel: LADDER_STEP, ...arms(-20, 80), shoulder2: 25 },
+          { ...LADDER_LEAD_OUT, travel: LADDER_STEP / 2, ...arms(25, 80), shoulder2: -20 },
+          { ...LADDER_OUT, ...arms(-20, 80), shoulder2: 25 },
+        ],
+      },
       // running straight down the ladder the knees are driven up high over each square, the arms pumping with them,
       // where the shuffles across it keep the feet low
       ladder_run: {

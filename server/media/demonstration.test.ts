@@ -26901,4 +26901,21 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
     expect(hand(deepest).x).toBeLessThan(deepest.head.x - 20);
     expect(Math.abs(hand(deepest).y - shoulder(deepest).y)).toBeLessThan(10);
   });
+
+  it('steps a ladder in-and-out into the square one foot and then the other, and back out the same way', () => {
+    const m = resolveMotion({ name: 'Ladder In-and-Out', pattern: 'run', adjustments: {}, equipment: [] });
+    const [out, leading, inside, trailing] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    const toes = (s: Skeleton) => s.legs.map((l) => l.tip.x);
+    // the feet together, outside the square and then inside it a step ahead, both down on the floor
+    for (const s of [out, inside]) {
+      expect(Math.abs(toes(s)[0] - toes(s)[1])).toBeLessThan(6);
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(4);
+    }
+    expect(toes(inside)[0] - toes(out)[0]).toBeGreaterThan(30);
+    // the same foot leads in and leads back out, the other still where it stood
+    expect(toes(leading)[0] - toes(leading)[1]).toBeGreaterThan(30);
+    expect(toes(trailing)[1] - toes(trailing)[0]).toBeGreaterThan(30);
+    expect(Math.abs(toes(leading)[1] - toes(out)[1])).toBeLessThan(6);
+    expect(Math.abs(toes(trailing)[1] - toes(inside)[1])).toBeLessThan(6);
+  });
 });
