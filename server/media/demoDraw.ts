@@ -1039,7 +1039,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
       // a crunch over the ball: it stays on the floor under the lower back while the trunk curls over it
       back.push(circle({ x: first.spineMid.x + 8, y: 30 }, 30, C.pad));
     } else if (pos === 'lying') {
-      const over = motion.def.ballUnder === 'upperBack' ? mid(s.spineMid, s.neckBase) : s.spineMid;
+      // under the shoulders, so the head rests back on its curve too rather than out past it
+      const over = motion.def.ballUnder === 'upperBack' ? s.neckBase : s.spineMid;
       back.push(circle(add(over, dir(0), 30), 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
       // under the hands of a push-up, staying put

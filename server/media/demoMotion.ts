@@ -666,7 +666,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\baround the world\b/i, 'around_world'],
     [/^dumbbell floor fly\b/i, 'floor_fly'],
     [/^decline dumbbell fly\b/i, 'decline_fly'],
-    [/^incline cable fly\b/i, 'incline_cable_fly'],
+    [/^incline (dumbbell|cable) fly\b/i, 'incline_fly'],
     [/^ring fly\b/i, 'ring_fly'],
   ],
   wrist_curl: [

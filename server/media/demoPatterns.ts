@@ -1495,6 +1495,12 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// a ladder in-and-out: both feet together outside the square, one stepped in, one stepped back out
+const LADDER_STEP = 40;
+const LADDER_OUT: PartialJoints = { trunk: 10, hip: 18, knee: 30, ankle: 12, hip2: 18, knee2: 30, ankle2: 12 };
+// half way, the hips between the feet: the leading foot ahead on its ball, the other behind
+const LADDER_LEAD_IN: PartialJoints = { ...LADDER_OUT, hip: 20, knee: 4, ankle: 30, hip2: -8, knee2: 8, ankle2: 16 };
+const LADDER_LEAD_OUT: PartialJoints = { ...LADDER_OUT, hip: -8, knee: 8, ankle: 16, hip2: 20, knee2: 4, ankle2: 30 };
 // short quick steps on the balls of the feet, the knees low, the arms pumping (through a ladder)
 const QUICK_FEET: PatternForm = {
   loop: 'cycle',
@@ -6442,8 +6448,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       straight_bar: {
         prop: 'lowBar',
         frames: [
-          { trunk: 16, hip: 8, knee: 14, ankle: 20, ...arms(20, 4) },
-          { trunk: 62, hip: 28, knee: 30, ankle: 20, ...arms(-16, 112) },
+          { trunk: 16, hip: 26, knee: 22, ankle: 20, ...arms(20, 4) },
+          { trunk: 62, hip: 56, knee: 36, ankle: 20, ...arms(-16, 112) },
         ],
       },
       // kneeling upright on the machine's platform, which sinks with the knees as the elbows bend back
@@ -6554,9 +6560,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // head down on a decline the bells are held straight up over the lower chest, not square to the sloping trunk
       // over the face, and opened out to the sides from there
       decline_fly: flyFromOver(75),
-      // back on an incline between low pulleys, the handles held together up over the upper chest (square to the
-      // sloping trunk they would hang over the stomach) and opened out to the sides from there
-      incline_cable_fly: flyFromOver(104),
+      // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
+      // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
+      incline_fly: flyFromOver(104),
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',
@@ -7932,7 +7938,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'lying',
     load: 'hands',
-    frames: [arms(88, 12), arms(192, 16)],
+    // from over the chest back behind the head until the arms are in line with the body, not dropped below it
+    frames: [arms(88, 12), arms(176, 16)],
     byPosition: {
       // standing bent a little forward, the straight arms drawn down from high in front to the thighs
       standing: {
@@ -11742,6 +11749,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
+      // stepped back out, on the balls of the feet with the knees soft
+      ladder_in_out: {
+        ...QUICK_FEET,
+        course: 'ladder_in_out',
+        frames: [
+          { ...LADDER_OUT, ...arms(-20, 80), shoulder2: 25 },
+          { ...LADDER_LEAD_IN, travel: LADDER_STEP / 2, ...arms(25, 80), shoulder2: -20 },
+          { ...LADDER_OUT, travel: LADDER_STEP, ...arms(-20, 80), shoulder2: 25 },
+          { ...LADDER_LEAD_OUT, travel: LADDER_STEP / 2, ...arms(25, 80), shoulder2: -20 },
+          { ...LADDER_OUT, ...arms(-20, 80), shoulder2: 25 },
+        ],
+      },
+      // running straight down the ladder the knees are driven up high over each square, the arms pumping with them,
+      // where the shuffles across it keep the feet low
+      ladder_run: {
+        ...QUICK_FEET,
+        course: 'ladder_run',
+        frames: [
+          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
+          { trunk: 10, hip: -6, knee: 14, ankle: 20, hip2: 68, knee2: 92, ankle2: 10, ...arms(45, 85), shoulder2: -35 },
+          { trunk: 10, hip: 68, knee: 92, ankle: 10, hip2: -6, knee2: 14, ankle2: 20, ...arms(-35, 85), shoulder2: 45 },
+        ],
+      },
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses
       illinois: {
@@ -13384,12 +13415,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
+        foreFull: true,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 84, ...arms(10, 70), wrist: -80 },
+          // the chest down to the floor, the body pivoting on the toes as the elbows bend out towards the viewer
+          { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },

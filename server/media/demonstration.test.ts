@@ -27369,3 +27369,120 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
     }
   });
 });
+
+describe('the chest dips, presses and conditioning drills looked at again', () => {
+  it('holds the legs of a straight bar dip a little in front under the bar all the way down, the body not hanging behind it', () => {
+    const m = resolveMotion({ pattern: 'dip', adjustments: {}, equipment: ['pull_up_bar'], name: 'Straight Bar Dip' });
+    for (const s of overLoop(m, 8)) {
+      const bar = hand(s);
+      for (const leg of s.legs) {
+        // the feet forward of the bar in the hands, for balance against the chest leaning over it
+        expect(leg.end.x).toBeGreaterThan(bar.x + 2);
+        expect(leg.end.x - s.hip.x).toBeGreaterThan(15);
+        // a little in front, hanging well below the bar, not sat out level with it
+        expect(leg.end.x - s.hip.x).toBeLessThan(60);
+        expect(leg.end.y).toBeLessThan(bar.y - 40);
+      }
+    }
+  });
+
+  it('holds the incline dumbbell fly bells together straight up over the upper chest, not out over the stomach', () => {
+    const m = resolveMotion({
+      pattern: 'chest_fly',
+      adjustments: { position: 'lying', incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+      name: 'Incline Dumbbell Fly',
+    });
+    const top = skeletonAt(m, 0);
+    // the trunk slopes up to the head, the bells plumb above the shoulders rather than square to the slope
+    expect(top.head.y).toBeGreaterThan(top.hip.y + 20);
+    const ahead = hand(top).x - shoulder(top).x;
+    expect(ahead).toBeGreaterThan(0);
+    expect(ahead).toBeLessThan(18);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+  });
+
+  it('rests the head and upper back of a stability ball chest press on the ball, not the head out past its edge', () => {
+    const e = {
+      name: 'Stability Ball Dumbbell Chest Press',
+      pattern: 'horizontal_push',
+      adjustments: {},
+      equipment: ['dumbbell', 'stability_ball'],
+      targets: [],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [ball] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="([\d.]+)" fill="([^"]+)"/g)]
+      .filter((c) => c[4] === DEMO_COLORS.pad)
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+    const surface = (x: number) => ball.y + Math.sqrt(ball.r ** 2 - (x - ball.x) ** 2);
+    // the head lies over the ball, well inside its width, down on its curve
+    expect(Math.abs(s.head.x - ball.x)).toBeLessThan(ball.r * 0.8);
+    expect(s.head.y - surface(s.head.x)).toBeLessThan(12);
+    // and so do the shoulders, the hips held up clear of it behind
+    expect(Math.abs(s.neckBase.y - surface(s.neckBase.x))).toBeLessThan(8);
+    expect(s.hip.x - ball.x).toBeGreaterThan(ball.r);
+  });
+
+  it('lowers the chest of a burpee broad jump to the floor in its push-up, the toes staying where they landed in the plank', () => {
+    const m = resolveMotion({ name: 'Burpee Broad Jump', pattern: 'burpee', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const farthest = Math.min(...loop.map((s) => s.legs[0].tip.x));
+    const bottom = loop.reduce((a, s) => (hand(s).y < 6 && s.neckBase.y < a.neckBase.y ? s : a));
+    // down near the floor on the hands, the body long behind
+    expect(lowest(bottom, ['hands'])).toBeLessThan(6);
+    expect(bottom.neckBase.y).toBeLessThan(28);
+    expect(hand(bottom).x - bottom.legs[0].tip.x).toBeGreaterThan(120);
+    // the push-up pivots on the toes rather than sliding them up towards the hands
+    expect(bottom.legs[0].tip.x - farthest).toBeLessThan(5);
+  });
+
+  it.each([
+    ['Agility Ladder Run', true],
+    ['Icky Shuffle', false],
+    ['Ladder In-and-Out', false],
+  ] as const)('drives the knees of a %s up high only where it runs straight down the ladder', (name, high) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 32);
+    // how far below the hip the higher knee rides at its highest
+    const drop = Math.min(...loop.map((s) => s.hip.y - Math.max(...s.legs.map((l) => l.mid.y))));
+    if (high) expect(drop).toBeLessThan(LENGTH.thigh * 0.5);
+    else expect(drop).toBeGreaterThan(LENGTH.thigh * 0.7);
+    // the other foot stays down on the floor under it
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(4);
+  });
+
+  it.each([
+    ['Dumbbell Pullover', 'dumbbell'],
+    ['Barbell Pullover', 'barbell'],
+    ['Kettlebell Pullover', 'kettlebell'],
+  ])('lowers the %s behind the head only until the arms are in line with the body', (name, load) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'pullover',
+      adjustments: { position: 'lying' },
+      equipment: [load, 'flat_bench'],
+    });
+    const loop = overLoop(m, 32);
+    const deepest = loop.reduce((a, s) => (hand(s).y < hand(a).y ? s : a));
+    // back past the head, level with the shoulders rather than dropped below the bench's line
+    expect(hand(deepest).x).toBeLessThan(deepest.head.x - 20);
+    expect(Math.abs(hand(deepest).y - shoulder(deepest).y)).toBeLessThan(10);
+  });
+
+  it('steps a ladder in-and-out into the square one foot and then the other, and back out the same way', () => {
+    const m = resolveMotion({ name: 'Ladder In-and-Out', pattern: 'run', adjustments: {}, equipment: [] });
+    const [out, leading, inside, trailing] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    const toes = (s: Skeleton) => s.legs.map((l) => l.tip.x);
+    // the feet together, outside the square and then inside it a step ahead, both down on the floor
+    for (const s of [out, inside]) {
+      expect(Math.abs(toes(s)[0] - toes(s)[1])).toBeLessThan(6);
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(4);
+    }
+    expect(toes(inside)[0] - toes(out)[0]).toBeGreaterThan(30);
+    // the same foot leads in and leads back out, the other still where it stood
+    expect(toes(leading)[0] - toes(leading)[1]).toBeGreaterThan(30);
+    expect(toes(trailing)[1] - toes(trailing)[0]).toBeGreaterThan(30);
+    expect(Math.abs(toes(leading)[1] - toes(out)[1])).toBeLessThan(6);
+    expect(Math.abs(toes(trailing)[1] - toes(inside)[1])).toBeLessThan(6);
+  });
+});
