@@ -14536,7 +14536,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
       // chest
       one_leg_front_lever: {
-        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(88, 0) }],
+        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
       },
       // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
       // arms until it is level under the bar, then pressed back up
@@ -14544,7 +14544,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         frames: [
           { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
         ],
       },
       // from the top of a pull-up, the chest at the bar, the bar pushed away on arms that straighten as the body
@@ -14553,7 +14553,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         frames: [
           { rot: 0, trunk: -6, hip: 10, knee: 20, ankle: 20, ...arms(28, 150) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
         ],
       },
       // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing

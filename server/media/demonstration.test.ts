@@ -26269,3 +26269,24 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
     });
   });
 });
+
+describe('levers, flat-footed squats and lunges, and the figures that turn or are seen from above', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    ['One-Leg Front Lever', { position: 'hanging', hold: true }, 0],
+    ['Front Lever Raise', { position: 'hanging' }, 0.5],
+    ['Ice Cream Maker', { position: 'hanging' }, 0.5],
+  ] as const)(
+    'levels a %s under the bar on straight arms slanting back to the shoulders, the hands over the hips',
+    (name, adjustments, at) => {
+      const s = skeletonAt(exercise(name, 'lever', adjustments, ['pull_up_bar']), at);
+      const arm = s.arms[0];
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(8);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+      expect((hand(s).x - shoulder(s).x) / (s.hip.x - shoulder(s).x)).toBeGreaterThan(0.6);
+      expect(hand(s).y).toBeGreaterThan(s.hip.y + 40);
+    },
+  );
+});
