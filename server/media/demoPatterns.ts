@@ -2019,13 +2019,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       suspension_trainer: {
         load: undefined,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 14, hip: 104, knee: 124, ankle: -24, ...arms(84, 14) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 14, hip: 104, knee: 124, ankle: -20, ...arms(84, 14) },
         ],
       },
     },
     frames: [
-      { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+      { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
@@ -2034,19 +2034,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
           { trunk: 19, hip: 31, knee: 41, ankle: -9, ...arms(30, 150) },
           { trunk: 31, hip: 61, knee: 79, ankle: -17, ...arms(35, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
         ],
       },
       // nothing held: the arms hang at the sides standing and reach out straight ahead as the hips sit back and
       // down, balancing the body over the feet
       bodyweight: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(4, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(4, 10) },
           { trunk: 40, hip: 96, knee: 122, ankle: -26, ...arms(128, 4) },
         ],
       },
@@ -2055,8 +2055,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // crease is just below the knees
       low_bar: {
         frames: [
-          { trunk: 14, hip: 0, knee: 2, ...arms(25, 150) },
-          { trunk: 32, hip: 48, knee: 80, ankle: -34, ...arms(40, 150) },
+          { trunk: 14, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
+          { trunk: 32, hip: 48, knee: 80, ankle: -32, ...arms(40, 150) },
           { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
         ],
       },
@@ -2064,7 +2064,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       safety_bar: {
         barHandsFree: true,
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
         ],
       },
@@ -2074,8 +2074,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         barHandsFree: true,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 18, hip: 100, knee: 124, ankle: -28, ...arms(88, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 18, hip: 100, knee: 124, ankle: -24, ...arms(88, 10) },
         ],
       },
       // facing the straps' anchor, the arms long to the handles as the hips sit down and back, then rowing the
@@ -2085,10 +2085,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
-          { trunk: 16, hip: 96, knee: 120, ankle: -26, ...arms(120, 0) },
-          { trunk: -4, hip: 0, knee: 2, ...arms(-24, 120) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(96, 0) },
+          { trunk: 16, hip: 96, knee: 120, ankle: -24, ...arms(120, 0) },
+          { trunk: -4, hip: 0, knee: 2, ankle: -2, ...arms(-24, 120) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(96, 0) },
         ],
       },
       // under a strongman yoke, the crossbar on the upper back and the hands out wide on its uprights: stood up from
@@ -2097,9 +2097,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         barHandsFree: true,
         playsHold: true,
         frames: [
-          { trunk: 12, hip: 34, knee: 46, ankle: -18, ...YOKE_HANDS },
-          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
-          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
+          { trunk: 12, hip: 34, knee: 46, ankle: -12, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...YOKE_HANDS },
         ],
       },
       // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
@@ -2108,7 +2108,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
         ],
       },
       // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
@@ -2119,7 +2119,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         ankleShift: 14,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
           { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
         ],
       },
@@ -2192,7 +2192,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         band: 'knee',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(70, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(70, 10) },
           { trunk: 14, hip: 92, knee: 92, ankle: 0, ...arms(70, 10) },
         ],
       },
@@ -2318,10 +2318,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         still: 3,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(80, 150) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(80, 150) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(80, 150) },
           { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
         ],
       },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
@@ -2330,24 +2330,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         still: 0,
         frames: [
-          { trunk: 24, hip: 110, knee: 140, ankle: -36, ...arms(16, 0) },
-          { trunk: 6, hip: 0, knee: 2, ...arms(-6, 0) },
+          { trunk: 24, hip: 110, knee: 140, ankle: -30, ...arms(16, 0) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(-6, 0) },
         ],
       },
       // a dumbbell hanging in each hand at the sides, the arms straight all the way down
       dumbbell_sides: {
         load: 'hands',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(4, 0) },
-          { trunk: 34, hip: 92, knee: 116, ankle: -26, ...arms(32, 0) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(4, 0) },
+          { trunk: 34, hip: 92, knee: 116, ankle: -24, ...arms(32, 0) },
         ],
       },
       // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
       jerk_dip: {
         load: 'hands',
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(70, 150) },
-          { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) },
+          { trunk: 2, hip: 16, knee: 30, ankle: -14, ...arms(70, 150) },
         ],
       },
       // facing a wall with the ball at the chest: a full squat, then driving up and letting it go overhead, up to
@@ -2359,27 +2359,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         ballThrown: 2,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
-          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(40, 130) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(40, 130) },
           { trunk: 0, hip: 0, knee: 2, ankle: 20, ...arms(150, 6) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(110, 50) },
-          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(110, 50) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
         ],
       },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
       front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(84, 150) },
-          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(84, 150) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(84, 150) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(84, 150) },
         ],
       },
       // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
       kettlebell_front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(40, 120) },
-          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(40, 120) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(40, 120) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(40, 120) },
         ],
       },
       // seen from the front with the fists up by the chin: from leaning off to one side, the knees bend to dip the
@@ -2402,7 +2402,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // stood up, the surface lies across the chest
         waterBelowNeck: 16,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
           { trunk: 30, hip: 110, knee: 130, ankle: -20, neck: 10, ...arms(40, 40) },
         ],
       },
@@ -2411,7 +2411,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hindu: {
         load: undefined,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(90, 6) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(90, 6) },
           { trunk: 20, hip: 110, knee: 140, ankle: 30, ...arms(-40, 6) },
         ],
       },
@@ -2421,7 +2421,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {
         load: undefined,
-        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -38, shoulder: 34, elbow: 140 }],
+        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -32, shoulder: 34, elbow: 140 }],
       },
       // folded forward holding the toes, the hips dropped into a deep squat still holding them with the chest up,
       // the legs straightened back into the fold, then up to standing tall with the arms overhead
@@ -2433,7 +2433,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           SQUAT_TO_STAND_FOLD,
           SQUAT_TO_STAND_LOW,
           SQUAT_TO_STAND_FOLD,
-          { trunk: 0, hip: 0, knee: 2, ...arms(176, 2) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) },
           SQUAT_TO_STAND_FOLD,
         ],
       },
@@ -2541,18 +2541,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       zercher: {
         load: 'crook',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 26, hip: 96, knee: 118, ankle: -26, ...arms(30, 115) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 26, hip: 96, knee: 118, ankle: -22, ...arms(30, 115) },
         ],
       },
       // the bar locked out overhead all the way down, the arms staying upright
       overhead: {
         load: 'hands',
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(180, 2) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(180, 2) },
           // the knees well forward so the hips sink close behind the heels under an upright trunk, the arms a little
           // behind its line: the bar stays over the middle of the feet all the way down
-          { trunk: 22, hip: 50, knee: 64, ankle: -18, ...arms(188, 2) },
+          { trunk: 22, hip: 50, knee: 64, ankle: -14, ...arms(188, 2) },
           { trunk: 16, hip: 94, knee: 130, ankle: -36, ...arms(186, 2) },
         ],
       },
@@ -2562,7 +2562,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the near hand slides down a post beside the body for balance, the other arm reaching ahead
         prop: 'pole',
         frames: [
-          { trunk: 0, hip: 0, knee: 2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
           { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
@@ -2579,9 +2579,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       kang: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 76, hip: 10, knee: 18, ankle: -10, ...arms(25, 150) },
-          { trunk: 46, hip: 100, knee: 124, ankle: -28, ...arms(25, 150) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 76, hip: 10, knee: 18, ankle: -8, ...arms(25, 150) },
+          { trunk: 46, hip: 100, knee: 124, ankle: -24, ...arms(25, 150) },
         ],
       },
       // on the near leg, the far knee bent so its foot is held behind off the floor, squatting until that knee just
@@ -2632,8 +2632,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 2,
             hip: 0,
             knee: 2,
+            ankle: -2,
             hip2: 0,
             knee2: 2,
+            ankle2: -2,
             shoulder: 180,
             elbow: 2,
             shoulder2: 80,
@@ -2644,10 +2646,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 20,
             hip: 100,
             knee: 122,
-            ankle: -28,
+            ankle: -22,
             hip2: 100,
             knee2: 122,
-            ankle2: -28,
+            ankle2: -22,
             shoulder: 198,
             elbow: 2,
             shoulder2: 90,
@@ -2673,8 +2675,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'ballWall',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(80, 6) },
-          { trunk: 2, hip: 88, knee: 92, ankle: 0, ...arms(88, 6) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(80, 6) },
+          { trunk: 2, hip: 88, knee: 92, ankle: -4, ...arms(88, 6) },
         ],
       },
       // the bell at the chest: a deep squat, a roll back onto the shoulders, and rocking forward up to standing
@@ -2684,11 +2686,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(20, 140) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
           { rot: -80, trunk: 0, hip: 120, knee: 120, ankle: 0, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
-          { trunk: 4, hip: 0, knee: 2, ...arms(20, 140) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
         ],
       },
       // the back flat against a wall, the thighs level, held
@@ -2701,15 +2703,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       chair_mini: {
         prop: 'chairBack',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(35, 25) },
-          { trunk: 16, hip: 32, knee: 40, ankle: -15, ...arms(68, 8) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(35, 25) },
+          { trunk: 16, hip: 32, knee: 40, ankle: -8, ...arms(68, 8) },
         ],
       },
       // a quarter of the way down and back
       partial: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 18, hip: 34, knee: 42, ankle: -16, ...arms(70, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 18, hip: 34, knee: 42, ankle: -8, ...arms(70, 10) },
         ],
       },
     },
@@ -3457,9 +3459,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         anchor: { fixX: 'ankle2' },
+        // the hips sink sideways over the bent knee with both feet staying planted where they stood
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
+          { trunk: 1.5, hip: 35.5, knee: 20, hip2: 27.5, knee2: 0, shoulder: 25, shoulder2: 25, elbow: 15, elbow2: 15 },
+          { trunk: 3, hip: 43.5, knee: 40, hip2: 31, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 30, elbow2: 30 },
+          { trunk: 4.5, hip: 50.5, knee: 60, hip2: 36.5, knee2: 0, shoulder: 35, shoulder2: 35, elbow: 45, elbow2: 45 },
+          { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
         ],
       },
       // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
@@ -16469,7 +16475,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 60, elbow2: 60 },
+          { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 60, elbow2: 60 },
         ],
       },
     },

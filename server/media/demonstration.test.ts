@@ -26289,4 +26289,46 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       expect(hand(s).y).toBeGreaterThan(s.hip.y + 40);
     },
   );
+
+  /** How far the higher end of either foot rises above the lowest end of the two, at its worst over the loop. */
+  const footLift = (m: ReturnType<typeof resolveMotion>) =>
+    Math.max(
+      ...overLoop(m, 24).map((s) => {
+        const ends = s.legs.flatMap((leg) => [leg.heel.y, leg.tip.y]);
+        return Math.max(...ends) - Math.min(...ends);
+      }),
+    );
+
+  it.each([
+    ['Barbell Back Squat', {}, ['barbell']],
+    ['Front Squat', {}, ['barbell']],
+    ['Double Kettlebell Front Squat', {}, ['kettlebell']],
+    ['Zercher Squat', {}, ['barbell']],
+    ['Overhead Squat', {}, ['barbell']],
+    ['Kettlebell Overhead Squat', { unilateral: true }, ['kettlebell']],
+    ['Hatfield Squat', {}, ['barbell']],
+    ['Barbell Hack Squat', {}, ['barbell']],
+    ['Quarter Squat', {}, ['barbell']],
+    ['Mini Squat', {}, []],
+    ['Suspension Trainer Squat', {}, ['suspension_trainer']],
+  ] as const)('keeps both feet of a %s flat on the floor all the way down and up', (name, adjustments, equipment) => {
+    expect(footLift(exercise(name, 'squat', adjustments, [...equipment]))).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ['Suspension Trainer Side Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']],
+    ['Side Lunge Stretch', 'groin_stretch', { unilateral: true, hold: true }, []],
+  ] as const)(
+    'sinks a %s over the bent knee with both feet planted where they stood',
+    (name, pattern, adjustments, equipment) => {
+      const m = exercise(name, pattern, adjustments, [...equipment]);
+      expect(footLift(m)).toBeLessThan(1);
+      const loop = overLoop(m, 24);
+      const [bent, straight] = [0, 1].map((i) => loop.map((s) => s.legs[i].heel.x - s.legs[1].heel.x));
+      expect(Math.max(...bent) - Math.min(...bent)).toBeLessThan(5);
+      expect(Math.max(...straight) - Math.min(...straight)).toBeLessThan(0.5);
+      // the bottom does sit down over the bent knee
+      expect(bend(loop[12].legs[0].root, loop[12].legs[0].mid, loop[12].legs[0].end)).toBeGreaterThan(1);
+    },
+  );
 });
