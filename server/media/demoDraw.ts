@@ -1050,7 +1050,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
 function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   if (!has(m, 'bosu_ball')) return;
   // under the feet standing, under the hands in a push-up, under the lower back of a crunch
-  const raised = pos === 'plank' && motion.anchor.levelOffset === DOME;
+  const { levelOffset, fixY, y } = motion.anchor;
+  const raised = pos === 'plank' && (levelOffset === DOME || (fixY === 'hand' && (y ?? 0) >= DOME));
   if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
     const x = first.hip.x + 8;
     back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);

@@ -1719,6 +1719,42 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
 const CALF_ON_BALL = 3;
+/**
+ * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
+ * other leg lies long behind to its toes, then a quick switch in the air, one leg reaching back with its foot pointed
+ * as the other knee drives in, so the legs pass each other rather than both bending alike.
+ */
+const CLIMBER_LEGS: PartialJoints[] = [
+  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
+  { hip: 55, knee: 55, ankle: 60, hip2: 110, knee2: 135, ankle2: 40 },
+  { hip: 16, knee: 2, ankle: 0, hip2: 145, knee2: 140, ankle2: 30 },
+  { hip: 110, knee: 135, ankle: 40, hip2: 55, knee2: 55, ankle2: 60 },
+  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
+];
+/** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
+const raisedClimber = (rot: number): PartialJoints[] => {
+  const [tucked, back] = [
+    { hip: 112, knee: 110, ankle: 95 },
+    { hip: 0, knee: 2, ankle: 0 },
+  ];
+  const [reaching, driving] = [
+    { hip: 55, knee: 55, ankle: 60 },
+    { hip: 115, knee: 140, ankle: 60 },
+  ];
+  const pair = (near: PartialJoints, far: PartialJoints, lift: number): PartialJoints => ({
+    rot: rot + lift,
+    shoulder: 66,
+    ...near,
+    ...{ hip2: far.hip, knee2: far.knee, ankle2: far.ankle },
+  });
+  return [
+    pair(tucked, back, 0),
+    pair(reaching, driving, 16),
+    pair(back, tucked, 0),
+    pair(driving, reaching, 16),
+    pair(tucked, back, 0),
+  ];
+};
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
 /** How high a bench or box stands under the hands or feet of a plank. */
@@ -12635,28 +12671,26 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'plank',
     loop: 'cycle',
-    frames: [
-      // the knee driven up under the chest, its foot by the floor beneath the hips; the back leg long to its toes
-      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
-      { hip: 16, knee: 2, hip2: 145, knee2: 140 },
-      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
-    ],
+    // the hands kept on the floor, the body set at the angle its long back leg props it at
+    anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
+    // the hips come up level with the shoulders for the switch
+    frames: CLIMBER_LEGS.map((legs, i) => ({ rot: i % 2 ? 94 : 84, ...legs })),
     byName: {
       // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn
       strap: {
         feetInStraps: true,
         split: true,
+        // hung in the straps the feet stay up off the floor, the body level from the shoulders to the hips
+        frames: CLIMBER_LEGS.map((legs) => ({ rot: 95, ...legs })),
       },
       // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
       medicine_ball: {
         ballUnder: 'hand',
-        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
-        frames: [
-          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
-          { shoulder: 66, hip: 0, knee: 2, ankle: 0, hip2: 112, knee2: 110, ankle2: 95 },
-          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
-        ],
+        anchor: { fixX: 'hand', fixY: 'hand', y: MED_BALL_TOP + 2 },
+        frames: raisedClimber(62),
       },
+      // the hands on the flat top of a balance dome turned over (the rule for a plank on a dome raises them to it)
+      dome: { frames: raisedClimber(63) },
       // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {

@@ -26331,4 +26331,26 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       expect(bend(loop[12].legs[0].root, loop[12].legs[0].mid, loop[12].legs[0].end)).toBeGreaterThan(1);
     },
   );
+
+  it.each([
+    ['Mountain Climber', []],
+    ['Medicine Ball Mountain Climber', ['medicine_ball']],
+    ['Suspension Trainer Mountain Climber', ['suspension_trainer']],
+    ['Balance Dome Mountain Climber', ['bosu_ball']],
+  ])('switches the legs of a %s in the air, one knee driving in as the other leg reaches back', (name, equipment) => {
+    const m = exercise(name, 'mountain_climber', {}, equipment);
+    const loop = overLoop(m, 48);
+    const floor = hand(loop[0]).y;
+    for (const s of loop) {
+      expect(Math.abs(hand(s).y - floor)).toBeLessThan(1);
+      // never the hips raised above the line of the shoulders, as kneeling up
+      expect(s.hip.y - shoulder(s).y).toBeLessThan(4);
+    }
+    for (const s of [loop[12], loop[36]]) {
+      const [a, b] = s.legs.map((leg) => leg.mid.x - s.hip.x).sort((p, q) => p - q);
+      expect(b - a).toBeGreaterThan(30);
+      expect(b).toBeGreaterThan(0);
+      expect(a).toBeLessThan(-15);
+    }
+  });
 });
