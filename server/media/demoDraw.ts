@@ -3845,7 +3845,7 @@ function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: n
 
 /** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
 export function turnShare(motion: Motion, at: number): number {
-  return halfTurnShare(motion.def.turns, motion, at);
+  return halfTurnShare(motion.def.turns, motion, at) * halfTurnShare(motion.def.turnsBack, motion, at);
 }
 
 /** How deep the figure shows as it rolls about its long axis through its hips (back up to front up): 1 as drawn. */

@@ -289,6 +289,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
+  /** Side on, between these later keyframes the figure turns back round to face the way it first faced. */
+  turnsBack?: [number, number];
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -11518,11 +11520,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
-      reaction: courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
+      // (turning round at the far cone to come back, and again at the other)
+      reaction: {
+        ...courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
+        turns: [3, 4],
+        turnsBack: [9, 10],
+      },
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
-      drop_step: courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']),
-      // backpedalling low along the line, then the hips flipped and running on at an angle
-      hip_flip: courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']),
+      // (the body coming round with the dropped foot to face the way it runs)
+      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [1, 3] },
+      // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
+      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [3, 4] },
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round

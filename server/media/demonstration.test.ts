@@ -26353,4 +26353,45 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       expect(a).toBeLessThan(-15);
     }
   });
+
+  it.each([
+    // keyframes of the course and which way the figure faces at each: 1 as first drawn, -1 turned round
+    [
+      'Hip Flip Drill',
+      [
+        [0, 1],
+        [3, 1],
+        [4, -1],
+        [7, -1],
+      ],
+    ],
+    [
+      'Drop Step Drill',
+      [
+        [0, 1],
+        [1, 1],
+        [3, -1],
+        [6, -1],
+      ],
+    ],
+    [
+      'Reaction Sprint',
+      [
+        [0, 1],
+        [3, 1],
+        [4, -1],
+        [8, -1],
+        [9, -1],
+        [10, 1],
+        [12, 1],
+      ],
+    ],
+  ] as const)('turns a %s round to face each new way it runs, narrowing side-on as it comes round', (name, facing) => {
+    const m = exercise(name, 'run');
+    for (const [at, way] of facing) expect(turnShare(m, at), `keyframe ${at}`).toBe(way);
+    for (const [[from, a], [to, b]] of facing.slice(1).map((f, i) => [facing[i], f])) {
+      if (a === b) continue;
+      expect(Math.abs(turnShare(m, (from + to) / 2)), `between ${from} and ${to}`).toBeLessThan(0.5);
+    }
+  });
 });
