@@ -3782,6 +3782,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 124, knee2: 116, ankle2: 8 },
         ],
       },
+      // the spine peeled up off the mat until the hips are in line between the shoulders and the knees, resting on
+      // the shoulder blades with the arms long on the mat, then rolled back down
+      pelvic_curl: {
+        frames: [
+          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0) },
+          { ...BRIDGE_UP, hip: 120, ...arms(-34, 0) },
+        ],
+      },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [

@@ -26394,4 +26394,16 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       expect(Math.abs(turnShare(m, (from + to) / 2)), `between ${from} and ${to}`).toBeLessThan(0.5);
     }
   });
+
+  it('curls the pilates pelvic curl up until the hips are in line between the shoulders and the knees', () => {
+    const m = exercise('Pilates Pelvic Curl', 'hip_thrust', { position: 'lying' }, ['body_weight', 'yoga_mat']);
+    const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [from, knee] = [shoulder(top), top.legs[0].mid];
+    const line = from.y + ((knee.y - from.y) * (top.hip.x - from.x)) / (knee.x - from.x);
+    expect(Math.abs(top.hip.y - line)).toBeLessThan(2);
+    expect(top.hip.y - down.hip.y).toBeGreaterThan(15);
+    // resting on the shoulder blades, the arms long on the mat
+    expect(from.y).toBeLessThan(12);
+    for (const arm of top.arms) expect(Math.min(arm.end.y, arm.tip.y)).toBeLessThan(5);
+  });
 });
