@@ -12015,21 +12015,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       back_float: {
         position: 'lying',
         hold: true,
+        // seen from above, so the star the spread arms and legs make shows
+        view: 'front',
+        fromAbove: true,
         frames: [
           {
-            shoulder: 150,
-            shoulder2: 150,
-            elbow: 8,
-            elbow2: 8,
-            reach: 0.35,
-            reach2: 0.35,
-            hip: 2,
-            hip2: -2,
-            knee: 4,
-            knee2: 4,
-            ankle: 50,
-            ankle2: 50,
-            neck: 0,
+            ...{ shoulder: 120, shoulder2: 120, elbow: 6, elbow2: 6 },
+            ...{ hip: 24, hip2: 24, knee: 0, knee2: 0, ankle: 20, ankle2: 20, neck: 0 },
           },
         ],
       },

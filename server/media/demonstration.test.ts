@@ -21758,18 +21758,28 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(pulled.arms[0].end.x).toBeGreaterThan(shoulder(pulled).x + 4);
   });
 
-  it('holds the back float still and level at the surface, both arms spread alike rather than mid-stroke', () => {
+  it('holds the back float still, seen from above as a star of arms and legs spread alike either side of the body', () => {
     const m = named('Back Float', 'swim', { position: 'lying', hold: true });
     expect(m.hold).toBe(true);
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
     const s = skeletonAt(m, 0);
     expect(largestMove(s, skeletonAt(m, 0.5))).toBeLessThan(2);
-    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(6);
-    const surface = (m.anchor.y ?? 40) + 6;
-    expect(Math.abs(s.head.y - surface)).toBeLessThan(8);
-    // the arms out to the sides, turned across from us: the hands near the shoulders' height, the two together
-    expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(3);
-    for (const a of s.arms) expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(15);
-    expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(6);
+    // the body long and straight along the page, the head at one end
+    const axis = s.hip.y;
+    for (const p of [s.head, s.neckBase]) expect(Math.abs(p.y - axis)).toBeLessThan(3);
+    expect(s.hip.x - s.head.x).toBeGreaterThan(50);
+    // each arm and each leg reaching wide out to its own side, mirrored across the body
+    const [nearHand, farHand] = s.arms.map((a) => a.end.y - axis);
+    const [nearFoot, farFoot] = s.legs.map((l) => l.end.y - axis);
+    for (const [a, b, wide] of [
+      [nearHand, farHand, 45],
+      [nearFoot, farFoot, 30],
+    ]) {
+      expect(Math.sign(a)).toBe(-Math.sign(b));
+      expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(wide);
+      expect(Math.abs(a + b)).toBeLessThan(3);
+    }
   });
 
   it('lowers the v-squat along the machine with the back on its slanted pad and the feet on its platform', () => {
