@@ -1757,6 +1757,19 @@ const raisedClimber = (rot: number): PartialJoints[] => {
     pair(tucked, back, 0),
   ];
 };
+// the beats of pilates heel beats seen from above: the elbows out wide and the hands stacked under the forehead,
+// the legs long, the heels touching and then a little apart
+const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 160, elbow2: 160, neck: 0 };
+const HEELS_TOGETHER: PartialJoints = {
+  ...HEEL_BEAT_ARMS,
+  hip: -5,
+  hip2: -5,
+  knee: 0,
+  knee2: 0,
+  ankle: 30,
+  ankle2: 30,
+};
+const HEELS_APART: PartialJoints = { ...HEEL_BEAT_ARMS, hip: 1, hip2: 1, knee: 0, knee2: 0, ankle: 30, ankle2: 30 };
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
 /** How high a bench or box stands under the hands or feet of a plank. */
@@ -4916,14 +4929,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -16, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
         ],
       },
-      // the same with both legs lifted and held just off the mat while the heels beat (the beat runs across the
-      // picture, so it shows as the small lift and settle of the held legs)
+      // seen from above, so the beats show: face down with the forehead on the stacked hands, both straight legs
+      // held just off the mat and turned out, the heels beating quickly apart and together
       heel_beats: {
         oneSide: false,
-        frames: [
-          { hip: -10, knee: 0, ankle: 40, hip2: -10, shoulder: 165, elbow: -150, neck: 10 },
-          { hip: -13, knee: 0, ankle: 45, hip2: -13, shoulder: 165, elbow: -150, neck: 10 },
-        ],
+        view: 'front',
+        fromAbove: true,
+        loop: 'cycle',
+        frames: [0, 1, 2, 3, 4].flatMap(() => [HEELS_TOGETHER, HEELS_APART]).concat(HEELS_TOGETHER),
       },
     },
   },

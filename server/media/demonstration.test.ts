@@ -5031,9 +5031,18 @@ describe('hip extensions face down', () => {
     expect(Math.abs(lifted(up, 1) - lifted(down, 1))).toBeLessThan(2);
   });
 
-  it('holds both legs of pilates heel beats off the mat', () => {
-    const s = skeletonAt(prone('Pilates Heel Beats', ['yoga_mat']), 0);
-    for (const side of [0, 1] as const) expect(lifted(s, side)).toBeGreaterThan(8);
+  it('beats the heels of pilates heel beats together and apart again and again, seen from above', () => {
+    const m = prone('Pilates Heel Beats', ['yoga_mat']);
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    const gaps = overLoop(m, 40).map((s) => distance(s.legs[0].heel, s.legs[1].heel));
+    expect(Math.min(...gaps)).toBeLessThan(4);
+    expect(Math.max(...gaps)).toBeGreaterThan(15);
+    // quick small beats: the heels meet several times in a loop, not once
+    const meetings = gaps.filter((g, i) => g < 4 && gaps[(i + gaps.length - 1) % gaps.length] >= 4);
+    expect(meetings.length).toBeGreaterThanOrEqual(4);
+    for (const s of overLoop(m, 8))
+      for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
   });
 
   it.each([['flat_bench'], ['reverse_hyper_machine'], ['stability_ball']])(
