@@ -1060,7 +1060,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
 function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   if (!has(m, 'bosu_ball')) return;
   // under the feet standing, under the hands in a push-up, under the lower back of a crunch
-  const raised = pos === 'plank' && motion.anchor.levelOffset === DOME;
+  const { levelOffset, fixY, y } = motion.anchor;
+  const raised = pos === 'plank' && (levelOffset === DOME || (fixY === 'hand' && (y ?? 0) >= DOME));
   if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
     const x = first.hip.x + 8;
     back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
@@ -3891,7 +3892,7 @@ function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: n
 
 /** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
 export function turnShare(motion: Motion, at: number): number {
-  return halfTurnShare(motion.def.turns, motion, at);
+  return halfTurnShare(motion.def.turns, motion, at) * halfTurnShare(motion.def.turnsBack, motion, at);
 }
 
 /** How deep the figure shows as it rolls about its long axis through its hips (back up to front up): 1 as drawn. */

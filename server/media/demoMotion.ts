@@ -333,6 +333,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^single-leg glute bridge\b/i, 'single_leg_bridge'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/\bpilates shoulder bridge\b/i, 'shoulder_bridge'],
+    [/^pilates pelvic curl\b/i, 'pelvic_curl'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],
     [/\bsupported bridge\b/i, 'supported_bridge'],
     [/^frog pumps?\b/i, 'frog_pump'],
@@ -1151,6 +1152,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   mountain_climber: [
     [/^cross-body mountain climber\b/i, 'cross_body'],
     [/^medicine ball mountain climber\b/i, 'medicine_ball'],
+    [/^balance dome mountain climber\b/i, 'dome'],
     [/^suspension trainer mountain climber\b/i, 'strap'],
   ],
   crawl: [
@@ -1565,8 +1567,11 @@ export function resolveMotion(m: Movement): Motion {
   )
     anchor.y = Math.max(anchor.y ?? 0, FIST_ON_HANDLE);
   // a push-up on a balance dome rests the hands on its top
-  if (position === 'plank' && anchor.level && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball'))
-    anchor.levelOffset = DOME;
+  if (position === 'plank' && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball')) {
+    if (anchor.level) anchor.levelOffset = DOME;
+    // held up by the hands alone, they rest on its top
+    else if (anchor.fixY === 'hand') anchor.y = (anchor.y ?? 0) + DOME;
+  }
   // a pike push-up with the feet up on a bench or box, unless the form stands them on a taller one
   if (
     position === 'inverted' &&

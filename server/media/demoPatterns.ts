@@ -292,6 +292,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
+  /** Side on, between these later keyframes the figure turns back round to face the way it first faced. */
+  turnsBack?: [number, number];
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -1829,6 +1831,55 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
 const CALF_ON_BALL = 3;
+/**
+ * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
+ * other leg lies long behind to its toes, then a quick switch in the air, one leg reaching back with its foot pointed
+ * as the other knee drives in, so the legs pass each other rather than both bending alike.
+ */
+const CLIMBER_LEGS: PartialJoints[] = [
+  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
+  { hip: 55, knee: 55, ankle: 60, hip2: 110, knee2: 135, ankle2: 40 },
+  { hip: 16, knee: 2, ankle: 0, hip2: 145, knee2: 140, ankle2: 30 },
+  { hip: 110, knee: 135, ankle: 40, hip2: 55, knee2: 55, ankle2: 60 },
+  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
+];
+/** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
+const raisedClimber = (rot: number): PartialJoints[] => {
+  const [tucked, back] = [
+    { hip: 112, knee: 110, ankle: 95 },
+    { hip: 0, knee: 2, ankle: 0 },
+  ];
+  const [reaching, driving] = [
+    { hip: 55, knee: 55, ankle: 60 },
+    { hip: 115, knee: 140, ankle: 60 },
+  ];
+  const pair = (near: PartialJoints, far: PartialJoints, lift: number): PartialJoints => ({
+    rot: rot + lift,
+    shoulder: 66,
+    ...near,
+    ...{ hip2: far.hip, knee2: far.knee, ankle2: far.ankle },
+  });
+  return [
+    pair(tucked, back, 0),
+    pair(reaching, driving, 16),
+    pair(back, tucked, 0),
+    pair(driving, reaching, 16),
+    pair(tucked, back, 0),
+  ];
+};
+// the beats of pilates heel beats seen from above: the elbows out wide and the hands stacked under the forehead,
+// the legs long, the heels touching and then a little apart
+const HEEL_BEAT_ARMS: PartialJoints = { shoulder: 150, shoulder2: 150, elbow: 160, elbow2: 160, neck: 0 };
+const HEELS_TOGETHER: PartialJoints = {
+  ...HEEL_BEAT_ARMS,
+  hip: -5,
+  hip2: -5,
+  knee: 0,
+  knee2: 0,
+  ankle: 30,
+  ankle2: 30,
+};
+const HEELS_APART: PartialJoints = { ...HEEL_BEAT_ARMS, hip: 1, hip2: 1, knee: 0, knee2: 0, ankle: 30, ankle2: 30 };
 /** How high a medicine ball on the floor holds the hand on its top. */
 export const MED_BALL_TOP = 24;
 /** How high a bench or box stands under the hands or feet of a plank. */
@@ -2132,13 +2183,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       suspension_trainer: {
         load: undefined,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 14, hip: 104, knee: 124, ankle: -24, ...arms(84, 14) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 14, hip: 104, knee: 124, ankle: -20, ...arms(84, 14) },
         ],
       },
     },
     frames: [
-      { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+      { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
@@ -2147,19 +2198,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
           { trunk: 19, hip: 31, knee: 41, ankle: -9, ...arms(30, 150) },
           { trunk: 31, hip: 61, knee: 79, ankle: -17, ...arms(35, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
         ],
       },
       // nothing held: the arms hang at the sides standing and reach out straight ahead as the hips sit back and
       // down, balancing the body over the feet
       bodyweight: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(4, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(4, 10) },
           { trunk: 40, hip: 96, knee: 122, ankle: -26, ...arms(128, 4) },
         ],
       },
@@ -2168,8 +2219,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // crease is just below the knees
       low_bar: {
         frames: [
-          { trunk: 14, hip: 0, knee: 2, ...arms(25, 150) },
-          { trunk: 32, hip: 48, knee: 80, ankle: -34, ...arms(40, 150) },
+          { trunk: 14, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
+          { trunk: 32, hip: 48, knee: 80, ankle: -32, ...arms(40, 150) },
           { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
         ],
       },
@@ -2177,7 +2228,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       safety_bar: {
         barHandsFree: true,
         frames: [
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
         ],
       },
@@ -2187,8 +2238,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         barHandsFree: true,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 18, hip: 100, knee: 124, ankle: -28, ...arms(88, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 18, hip: 100, knee: 124, ankle: -24, ...arms(88, 10) },
         ],
       },
       // facing the straps' anchor, the arms long to the handles as the hips sit down and back, then rowing the
@@ -2198,10 +2249,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
-          { trunk: 16, hip: 96, knee: 120, ankle: -26, ...arms(120, 0) },
-          { trunk: -4, hip: 0, knee: 2, ...arms(-24, 120) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(96, 0) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(96, 0) },
+          { trunk: 16, hip: 96, knee: 120, ankle: -24, ...arms(120, 0) },
+          { trunk: -4, hip: 0, knee: 2, ankle: -2, ...arms(-24, 120) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(96, 0) },
         ],
       },
       // under a strongman yoke, the crossbar on the upper back and the hands out wide on its uprights: stood up from
@@ -2210,9 +2261,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         barHandsFree: true,
         playsHold: true,
         frames: [
-          { trunk: 12, hip: 34, knee: 46, ankle: -18, ...YOKE_HANDS },
-          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
-          { trunk: 4, hip: 0, knee: 2, ...YOKE_HANDS },
+          { trunk: 12, hip: 34, knee: 46, ankle: -12, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...YOKE_HANDS },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...YOKE_HANDS },
         ],
       },
       // from a dead stop at the bottom, the bar resting on the rack's safety pins, stood up and lowered back on
@@ -2221,7 +2272,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
-          { trunk: 8, hip: 0, knee: 2, ...arms(25, 150) },
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
         ],
       },
       // a band round a post ahead held behind both knees: sat back into it with the shins upright, the arms forward
@@ -2232,7 +2283,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         ankleShift: 14,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
           { trunk: 10, hip: 100, knee: 138, ankle: -44, ...arms(30, 130) },
         ],
       },
@@ -2305,7 +2356,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         band: 'knee',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(70, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(70, 10) },
           { trunk: 14, hip: 92, knee: 92, ankle: 0, ...arms(70, 10) },
         ],
       },
@@ -2435,10 +2486,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         still: 3,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(80, 150) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(80, 150) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(80, 150) },
           { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(176, 4) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
         ],
       },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
@@ -2447,24 +2498,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         still: 0,
         frames: [
-          { trunk: 24, hip: 110, knee: 140, ankle: -36, ...arms(16, 0) },
-          { trunk: 6, hip: 0, knee: 2, ...arms(-6, 0) },
+          { trunk: 24, hip: 110, knee: 140, ankle: -30, ...arms(16, 0) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(-6, 0) },
         ],
       },
       // a dumbbell hanging in each hand at the sides, the arms straight all the way down
       dumbbell_sides: {
         load: 'hands',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(4, 0) },
-          { trunk: 34, hip: 92, knee: 116, ankle: -26, ...arms(32, 0) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(4, 0) },
+          { trunk: 34, hip: 92, knee: 116, ankle: -24, ...arms(32, 0) },
         ],
       },
       // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
       jerk_dip: {
         load: 'hands',
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(70, 150) },
-          { trunk: 2, hip: 16, knee: 30, ankle: -16, ...arms(70, 150) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) },
+          { trunk: 2, hip: 16, knee: 30, ankle: -14, ...arms(70, 150) },
         ],
       },
       // facing a wall with the ball at the chest: a full squat, then driving up and letting it go overhead, up to
@@ -2476,27 +2527,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         ballThrown: 2,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
-          { trunk: 22, hip: 96, knee: 116, ankle: -26, ...arms(40, 130) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(40, 130) },
           { trunk: 0, hip: 0, knee: 2, ankle: 20, ...arms(150, 6) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(110, 50) },
-          { trunk: 4, hip: 0, knee: 2, ...arms(30, 130) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(110, 50) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
         ],
       },
       // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
       front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(84, 150) },
-          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(84, 150) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(84, 150) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(84, 150) },
         ],
       },
       // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
       kettlebell_front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(40, 120) },
-          { trunk: 20, hip: 98, knee: 120, ankle: -28, ...arms(40, 120) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(40, 120) },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(40, 120) },
         ],
       },
       // seen from the front with the fists up by the chin: from leaning off to one side, the knees bend to dip the
@@ -2521,7 +2572,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         waterBelowNeck: 16,
         poolWall: true,
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
           { trunk: 30, hip: 110, knee: 130, ankle: -20, neck: 10, ...arms(40, 40) },
         ],
       },
@@ -2530,7 +2581,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hindu: {
         load: undefined,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(90, 6) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(90, 6) },
           { trunk: 20, hip: 110, knee: 140, ankle: 30, ...arms(-40, 6) },
         ],
       },
@@ -2540,7 +2591,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {
         load: undefined,
-        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -38, shoulder: 34, elbow: 140 }],
+        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -32, shoulder: 34, elbow: 140 }],
       },
       // folded forward holding the toes, the hips dropped into a deep squat still holding them with the chest up,
       // the legs straightened back into the fold, then up to standing tall with the arms overhead
@@ -2552,7 +2603,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           SQUAT_TO_STAND_FOLD,
           SQUAT_TO_STAND_LOW,
           SQUAT_TO_STAND_FOLD,
-          { trunk: 0, hip: 0, knee: 2, ...arms(176, 2) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) },
           SQUAT_TO_STAND_FOLD,
         ],
       },
@@ -2660,18 +2711,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       zercher: {
         load: 'crook',
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 26, hip: 96, knee: 118, ankle: -26, ...arms(30, 115) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 26, hip: 96, knee: 118, ankle: -22, ...arms(30, 115) },
         ],
       },
       // the bar locked out overhead all the way down, the arms staying upright
       overhead: {
         load: 'hands',
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(180, 2) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(180, 2) },
           // the knees well forward so the hips sink close behind the heels under an upright trunk, the arms a little
           // behind its line: the bar stays over the middle of the feet all the way down
-          { trunk: 22, hip: 50, knee: 64, ankle: -18, ...arms(188, 2) },
+          { trunk: 22, hip: 50, knee: 64, ankle: -14, ...arms(188, 2) },
           { trunk: 16, hip: 94, knee: 130, ankle: -36, ...arms(186, 2) },
         ],
       },
@@ -2681,7 +2732,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the near hand slides down a post beside the body for balance, the other arm reaching ahead
         prop: 'pole',
         frames: [
-          { trunk: 0, hip: 0, knee: 2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
           { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
@@ -2698,9 +2749,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       kang: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 76, hip: 10, knee: 18, ankle: -10, ...arms(25, 150) },
-          { trunk: 46, hip: 100, knee: 124, ankle: -28, ...arms(25, 150) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 76, hip: 10, knee: 18, ankle: -8, ...arms(25, 150) },
+          { trunk: 46, hip: 100, knee: 124, ankle: -24, ...arms(25, 150) },
         ],
       },
       // on the near leg, the far knee bent so its foot is held behind off the floor, squatting until that knee just
@@ -2751,8 +2802,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 2,
             hip: 0,
             knee: 2,
+            ankle: -2,
             hip2: 0,
             knee2: 2,
+            ankle2: -2,
             shoulder: 180,
             elbow: 2,
             shoulder2: 80,
@@ -2763,10 +2816,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 20,
             hip: 100,
             knee: 122,
-            ankle: -28,
+            ankle: -22,
             hip2: 100,
             knee2: 122,
-            ankle2: -28,
+            ankle2: -22,
             shoulder: 198,
             elbow: 2,
             shoulder2: 90,
@@ -2792,8 +2845,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'ballWall',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ...arms(80, 6) },
-          { trunk: 2, hip: 88, knee: 92, ankle: 0, ...arms(88, 6) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(80, 6) },
+          { trunk: 2, hip: 88, knee: 92, ankle: -4, ...arms(88, 6) },
         ],
       },
       // the bell at the chest: a deep squat, a roll back onto the shoulders, and rocking forward up to standing
@@ -2803,11 +2856,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(20, 140) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
           { rot: -80, trunk: 0, hip: 120, knee: 120, ankle: 0, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
-          { trunk: 4, hip: 0, knee: 2, ...arms(20, 140) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
         ],
       },
       // the back flat against a wall, the thighs level, held
@@ -2820,15 +2873,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       chair_mini: {
         prop: 'chairBack',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ...arms(35, 25) },
-          { trunk: 16, hip: 32, knee: 40, ankle: -15, ...arms(68, 8) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(35, 25) },
+          { trunk: 16, hip: 32, knee: 40, ankle: -8, ...arms(68, 8) },
         ],
       },
       // a quarter of the way down and back
       partial: {
         frames: [
-          { trunk: 6, hip: 0, knee: 2, ...arms(40, 80) },
-          { trunk: 18, hip: 34, knee: 42, ankle: -16, ...arms(70, 10) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+          { trunk: 18, hip: 34, knee: 42, ankle: -8, ...arms(70, 10) },
         ],
       },
     },
@@ -3608,9 +3661,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         anchor: { fixX: 'ankle2' },
+        // the hips sink sideways over the bent knee with both feet staying planted where they stood
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          { trunk: 6, hip: 45, knee: 80, hip2: 40, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
+          { trunk: 1.5, hip: 35.5, knee: 20, hip2: 27.5, knee2: 0, shoulder: 25, shoulder2: 25, elbow: 15, elbow2: 15 },
+          { trunk: 3, hip: 43.5, knee: 40, hip2: 31, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 30, elbow2: 30 },
+          { trunk: 4.5, hip: 50.5, knee: 60, hip2: 36.5, knee2: 0, shoulder: 35, shoulder2: 35, elbow: 45, elbow2: 45 },
+          { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
         ],
       },
       // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
@@ -3888,6 +3945,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 124, knee2: 116, ankle2: 8 },
           { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 124, knee2: 116, ankle2: 8 },
+        ],
+      },
+      // the spine peeled up off the mat until the hips are in line between the shoulders and the knees, resting on
+      // the shoulder blades with the arms long on the mat, then rolled back down
+      pelvic_curl: {
+        frames: [
+          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0) },
+          { ...BRIDGE_UP, hip: 120, ...arms(-34, 0) },
         ],
       },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
@@ -5035,14 +5100,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -16, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
         ],
       },
-      // the same with both legs lifted and held just off the mat while the heels beat (the beat runs across the
-      // picture, so it shows as the small lift and settle of the held legs)
+      // seen from above, so the beats show: face down with the forehead on the stacked hands, both straight legs
+      // held just off the mat and turned out, the heels beating quickly apart and together
       heel_beats: {
         oneSide: false,
-        frames: [
-          { hip: -10, knee: 0, ankle: 40, hip2: -10, shoulder: 165, elbow: -150, neck: 10 },
-          { hip: -13, knee: 0, ankle: 45, hip2: -13, shoulder: 165, elbow: -150, neck: 10 },
-        ],
+        view: 'front',
+        fromAbove: true,
+        loop: 'cycle',
+        frames: [0, 1, 2, 3, 4].flatMap(() => [HEELS_TOGETHER, HEELS_APART]).concat(HEELS_TOGETHER),
       },
     },
   },
@@ -11814,11 +11879,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // waiting in an athletic stance, then sprinting off to the side called and jogging back, then the other side
-      reaction: courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
+      // (turning round at the far cone to come back, and again at the other)
+      reaction: {
+        ...courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
+        turns: [3, 4],
+        turnsBack: [9, 10],
+      },
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
-      drop_step: courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']),
-      // backpedalling low along the line, then the hips flipped and running on at an angle
-      hip_flip: courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']),
+      // (the body coming round with the dropped foot to face the way it runs)
+      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [1, 3] },
+      // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
+      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [3, 4] },
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round
@@ -12295,21 +12366,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       back_float: {
         position: 'lying',
         hold: true,
+        // seen from above, so the star the spread arms and legs make shows
+        view: 'front',
+        fromAbove: true,
         frames: [
           {
-            shoulder: 150,
-            shoulder2: 150,
-            elbow: 8,
-            elbow2: 8,
-            reach: 0.35,
-            reach2: 0.35,
-            hip: 2,
-            hip2: -2,
-            knee: 4,
-            knee2: 4,
-            ankle: 50,
-            ankle2: 50,
-            neck: 0,
+            ...{ shoulder: 120, shoulder2: 120, elbow: 6, elbow2: 6 },
+            ...{ hip: 24, hip2: 24, knee: 0, knee2: 0, ankle: 20, ankle2: 20, neck: 0 },
           },
         ],
       },
@@ -12967,28 +13030,26 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'plank',
     loop: 'cycle',
-    frames: [
-      // the knee driven up under the chest, its foot by the floor beneath the hips; the back leg long to its toes
-      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
-      { hip: 16, knee: 2, hip2: 145, knee2: 140 },
-      { hip: 145, knee: 140, hip2: 16, knee2: 2 },
-    ],
+    // the hands kept on the floor, the body set at the angle its long back leg props it at
+    anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
+    // the hips come up level with the shoulders for the switch
+    frames: CLIMBER_LEGS.map((legs, i) => ({ rot: i % 2 ? 94 : 84, ...legs })),
     byName: {
       // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn
       strap: {
         feetInStraps: true,
         split: true,
+        // hung in the straps the feet stay up off the floor, the body level from the shoulders to the hips
+        frames: CLIMBER_LEGS.map((legs) => ({ rot: 95, ...legs })),
       },
       // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
       medicine_ball: {
         ballUnder: 'hand',
-        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: MED_BALL_TOP },
-        frames: [
-          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
-          { shoulder: 66, hip: 0, knee: 2, ankle: 0, hip2: 112, knee2: 110, ankle2: 95 },
-          { shoulder: 66, hip: 112, knee: 110, ankle: 95, hip2: 0, knee2: 2, ankle2: 0 },
-        ],
+        anchor: { fixX: 'hand', fixY: 'hand', y: MED_BALL_TOP + 2 },
+        frames: raisedClimber(62),
       },
+      // the hands on the flat top of a balance dome turned over (the rule for a plank on a dome raises them to it)
+      dome: { frames: raisedClimber(63) },
       // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {
@@ -14906,7 +14967,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
       // chest
       one_leg_front_lever: {
-        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(88, 0) }],
+        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
       },
       // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
       // arms until it is level under the bar, then pressed back up
@@ -14914,7 +14975,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         frames: [
           { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
         ],
       },
       // from the top of a pull-up, the chest at the bar, the bar pushed away on arms that straighten as the body
@@ -14923,7 +14984,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         frames: [
           { rot: 0, trunk: -6, hip: 10, knee: 20, ankle: 20, ...arms(28, 150) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
         ],
       },
       // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
@@ -16860,7 +16921,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         grip: true,
         anchor: { fixX: 'ankle2' },
-        frames: [{ trunk: 6, hip: 60, knee: 60, hip2: 41, knee2: 0, gripX: 0, gripY: -22 }],
+        frames: [{ trunk: 6, hip: 59, knee: 66, hip2: 42, knee2: 0, gripX: 0, gripY: -22 }],
       },
     },
   },

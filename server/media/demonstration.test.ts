@@ -5035,9 +5035,18 @@ describe('hip extensions face down', () => {
     expect(Math.abs(lifted(up, 1) - lifted(down, 1))).toBeLessThan(2);
   });
 
-  it('holds both legs of pilates heel beats off the mat', () => {
-    const s = skeletonAt(prone('Pilates Heel Beats', ['yoga_mat']), 0);
-    for (const side of [0, 1] as const) expect(lifted(s, side)).toBeGreaterThan(8);
+  it('beats the heels of pilates heel beats together and apart again and again, seen from above', () => {
+    const m = prone('Pilates Heel Beats', ['yoga_mat']);
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    const gaps = overLoop(m, 40).map((s) => distance(s.legs[0].heel, s.legs[1].heel));
+    expect(Math.min(...gaps)).toBeLessThan(4);
+    expect(Math.max(...gaps)).toBeGreaterThan(15);
+    // quick small beats: the heels meet several times in a loop, not once
+    const meetings = gaps.filter((g, i) => g < 4 && gaps[(i + gaps.length - 1) % gaps.length] >= 4);
+    expect(meetings.length).toBeGreaterThanOrEqual(4);
+    for (const s of overLoop(m, 8))
+      for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
   });
 
   it.each([['flat_bench'], ['reverse_hyper_machine'], ['stability_ball']])(
@@ -21715,18 +21724,28 @@ describe('mixed gym, pool and ball figures drawn with the equipment their steps 
     expect(pulled.arms[0].end.x).toBeGreaterThan(shoulder(pulled).x + 4);
   });
 
-  it('holds the back float still and level at the surface, both arms spread alike rather than mid-stroke', () => {
+  it('holds the back float still, seen from above as a star of arms and legs spread alike either side of the body', () => {
     const m = named('Back Float', 'swim', { position: 'lying', hold: true });
     expect(m.hold).toBe(true);
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
     const s = skeletonAt(m, 0);
     expect(largestMove(s, skeletonAt(m, 0.5))).toBeLessThan(2);
-    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(6);
-    const surface = (m.anchor.y ?? 40) + 6;
-    expect(Math.abs(s.head.y - surface)).toBeLessThan(8);
-    // the arms out to the sides, turned across from us: the hands near the shoulders' height, the two together
-    expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(3);
-    for (const a of s.arms) expect(Math.abs(a.end.y - a.root.y)).toBeLessThan(15);
-    expect(Math.abs(s.legs[0].end.y - s.legs[1].end.y)).toBeLessThan(6);
+    // the body long and straight along the page, the head at one end
+    const axis = s.hip.y;
+    for (const p of [s.head, s.neckBase]) expect(Math.abs(p.y - axis)).toBeLessThan(3);
+    expect(s.hip.x - s.head.x).toBeGreaterThan(50);
+    // each arm and each leg reaching wide out to its own side, mirrored across the body
+    const [nearHand, farHand] = s.arms.map((a) => a.end.y - axis);
+    const [nearFoot, farFoot] = s.legs.map((l) => l.end.y - axis);
+    for (const [a, b, wide] of [
+      [nearHand, farHand, 45],
+      [nearFoot, farFoot, 30],
+    ]) {
+      expect(Math.sign(a)).toBe(-Math.sign(b));
+      expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(wide);
+      expect(Math.abs(a + b)).toBeLessThan(3);
+    }
   });
 
   it('lowers the v-squat along the machine with the back on its slanted pad and the feet on its platform', () => {
@@ -27484,5 +27503,143 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
     expect(toes(trailing)[1] - toes(trailing)[0]).toBeGreaterThan(30);
     expect(Math.abs(toes(leading)[1] - toes(out)[1])).toBeLessThan(6);
     expect(Math.abs(toes(trailing)[1] - toes(inside)[1])).toBeLessThan(6);
+  });
+});
+
+describe('levers, flat-footed squats and lunges, and the figures that turn or are seen from above', () => {
+  const exercise = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    ['One-Leg Front Lever', { position: 'hanging', hold: true }, 0],
+    ['Front Lever Raise', { position: 'hanging' }, 0.5],
+    ['Ice Cream Maker', { position: 'hanging' }, 0.5],
+  ] as const)(
+    'levels a %s under the bar on straight arms slanting back to the shoulders, the hands over the hips',
+    (name, adjustments, at) => {
+      const s = skeletonAt(exercise(name, 'lever', adjustments, ['pull_up_bar']), at);
+      const arm = s.arms[0];
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(8);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+      expect((hand(s).x - shoulder(s).x) / (s.hip.x - shoulder(s).x)).toBeGreaterThan(0.6);
+      expect(hand(s).y).toBeGreaterThan(s.hip.y + 40);
+    },
+  );
+
+  /** How far the higher end of either foot rises above the lowest end of the two, at its worst over the loop. */
+  const footLift = (m: ReturnType<typeof resolveMotion>) =>
+    Math.max(
+      ...overLoop(m, 24).map((s) => {
+        const ends = s.legs.flatMap((leg) => [leg.heel.y, leg.tip.y]);
+        return Math.max(...ends) - Math.min(...ends);
+      }),
+    );
+
+  it.each([
+    ['Barbell Back Squat', {}, ['barbell']],
+    ['Front Squat', {}, ['barbell']],
+    ['Double Kettlebell Front Squat', {}, ['kettlebell']],
+    ['Zercher Squat', {}, ['barbell']],
+    ['Overhead Squat', {}, ['barbell']],
+    ['Kettlebell Overhead Squat', { unilateral: true }, ['kettlebell']],
+    ['Hatfield Squat', {}, ['barbell']],
+    ['Barbell Hack Squat', {}, ['barbell']],
+    ['Quarter Squat', {}, ['barbell']],
+    ['Mini Squat', {}, []],
+    ['Suspension Trainer Squat', {}, ['suspension_trainer']],
+  ] as const)('keeps both feet of a %s flat on the floor all the way down and up', (name, adjustments, equipment) => {
+    expect(footLift(exercise(name, 'squat', adjustments, [...equipment]))).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ['Suspension Trainer Side Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']],
+    ['Side Lunge Stretch', 'groin_stretch', { unilateral: true, hold: true }, []],
+  ] as const)(
+    'sinks a %s over the bent knee with both feet planted where they stood',
+    (name, pattern, adjustments, equipment) => {
+      const m = exercise(name, pattern, adjustments, [...equipment]);
+      expect(footLift(m)).toBeLessThan(1);
+      const loop = overLoop(m, 24);
+      const [bent, straight] = [0, 1].map((i) => loop.map((s) => s.legs[i].heel.x - s.legs[1].heel.x));
+      expect(Math.max(...bent) - Math.min(...bent)).toBeLessThan(5);
+      expect(Math.max(...straight) - Math.min(...straight)).toBeLessThan(0.5);
+      // the bottom does sit down over the bent knee
+      expect(bend(loop[12].legs[0].root, loop[12].legs[0].mid, loop[12].legs[0].end)).toBeGreaterThan(1);
+    },
+  );
+
+  it.each([
+    ['Mountain Climber', []],
+    ['Medicine Ball Mountain Climber', ['medicine_ball']],
+    ['Suspension Trainer Mountain Climber', ['suspension_trainer']],
+    ['Balance Dome Mountain Climber', ['bosu_ball']],
+  ])('switches the legs of a %s in the air, one knee driving in as the other leg reaches back', (name, equipment) => {
+    const m = exercise(name, 'mountain_climber', {}, equipment);
+    const loop = overLoop(m, 48);
+    const floor = hand(loop[0]).y;
+    for (const s of loop) {
+      expect(Math.abs(hand(s).y - floor)).toBeLessThan(1);
+      // never the hips raised above the line of the shoulders, as kneeling up
+      expect(s.hip.y - shoulder(s).y).toBeLessThan(4);
+    }
+    for (const s of [loop[12], loop[36]]) {
+      const [a, b] = s.legs.map((leg) => leg.mid.x - s.hip.x).sort((p, q) => p - q);
+      expect(b - a).toBeGreaterThan(30);
+      expect(b).toBeGreaterThan(0);
+      expect(a).toBeLessThan(-15);
+    }
+  });
+
+  it.each([
+    // keyframes of the course and which way the figure faces at each: 1 as first drawn, -1 turned round
+    [
+      'Hip Flip Drill',
+      [
+        [0, 1],
+        [3, 1],
+        [4, -1],
+        [7, -1],
+      ],
+    ],
+    [
+      'Drop Step Drill',
+      [
+        [0, 1],
+        [1, 1],
+        [3, -1],
+        [6, -1],
+      ],
+    ],
+    [
+      'Reaction Sprint',
+      [
+        [0, 1],
+        [3, 1],
+        [4, -1],
+        [8, -1],
+        [9, -1],
+        [10, 1],
+        [12, 1],
+      ],
+    ],
+  ] as const)('turns a %s round to face each new way it runs, narrowing side-on as it comes round', (name, facing) => {
+    const m = exercise(name, 'run');
+    for (const [at, way] of facing) expect(turnShare(m, at), `keyframe ${at}`).toBe(way);
+    for (const [[from, a], [to, b]] of facing.slice(1).map((f, i) => [facing[i], f])) {
+      if (a === b) continue;
+      expect(Math.abs(turnShare(m, (from + to) / 2)), `between ${from} and ${to}`).toBeLessThan(0.5);
+    }
+  });
+
+  it('curls the pilates pelvic curl up until the hips are in line between the shoulders and the knees', () => {
+    const m = exercise('Pilates Pelvic Curl', 'hip_thrust', { position: 'lying' }, ['body_weight', 'yoga_mat']);
+    const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [from, knee] = [shoulder(top), top.legs[0].mid];
+    const line = from.y + ((knee.y - from.y) * (top.hip.x - from.x)) / (knee.x - from.x);
+    expect(Math.abs(top.hip.y - line)).toBeLessThan(2);
+    expect(top.hip.y - down.hip.y).toBeGreaterThan(15);
+    // resting on the shoulder blades, the arms long on the mat
+    expect(from.y).toBeLessThan(12);
+    for (const arm of top.arms) expect(Math.min(arm.end.y, arm.tip.y)).toBeLessThan(5);
   });
 });
