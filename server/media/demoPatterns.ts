@@ -1174,8 +1174,9 @@ const AGILITY_RUN: PatternForm = {
 // a course run leg by leg as its steps name them, seen from the side: sprinting strides, a low side shuffle (the
 // feet stepping out towards and away from us, so they bounce under the hips) or a backpedal, each leg two frames
 // (a stance waits for the signal, bouncing lightly on the balls of the feet; a drop step opens the hip with the near
-// foot stepped back, pushing off the front one)
-type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep';
+// foot stepped back, pushing off the front one; a touch at a turn sinks the hips low and reaches one hand down to
+// the line)
+type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep' | 'touch';
 const SHUFFLE_LOW: PartialJoints = { ...DECEL_STANCE, trunk: 20, hip: 50, knee: 64, hip2: 50, knee2: 64 };
 const ATHLETIC_STANCE: PartialJoints = {
   ...DECEL_STANCE,
@@ -1194,6 +1195,20 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   stance: [ATHLETIC_STANCE, { ...ATHLETIC_STANCE, lift: 2 }],
   dropStep: [
     { trunk: 20, hip: -18, knee: 36, ankle: 24, hip2: 34, knee2: 44, ankle2: -10, ...arms(-30, 90), shoulder2: 40 },
+  ],
+  touch: [
+    {
+      trunk: 55,
+      hip: 105,
+      knee: 130,
+      ankle: -30,
+      hip2: 105,
+      knee2: 130,
+      ankle2: -30,
+      ...arms(40, 5),
+      shoulder2: 40,
+      elbow2: 90,
+    },
   ],
 };
 function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
@@ -11750,6 +11765,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       drop_step: courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']),
       // backpedalling low along the line, then the hips flipped and running on at an angle
       hip_flip: courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']),
+      // sprinting up the stem of the T, shuffling left, right across its top and back to the middle, backpedalling
+      // home; the legs as long as the plan's so the dot keeps pace
+      t_drill: courseLegs('t_drill', [
+        'sprint',
+        'sprint',
+        'shuffle',
+        'shuffle',
+        'shuffle',
+        'shuffle',
+        'backpedal',
+        'backpedal',
+      ]),
+      // round the square: forward, across, back and across
+      box_drill: courseLegs('box_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
+      // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
+      // touch the far line and sprinting through
+      pro_shuttle: courseLegs('pro_shuttle', ['stance', 'sprint', 'touch', 'sprint', 'sprint', 'touch', 'sprint']),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round

@@ -27138,3 +27138,27 @@ describe('calisthenics holds and calf work', () => {
     }
   });
 });
+
+describe('legs of the cone drills as their steps run them', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  // a side shuffle seen from the side: both feet down together, one in front of the other
+  const shuffling = (s: Skeleton) =>
+    Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 4 && s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4);
+
+  it.each([['T-Drill'], ['Box Drill']])('shuffles and backpedals the legs of a %s, not only sprints', (name) => {
+    const loop = overLoop(run(name), 48);
+    expect(loop.filter(shuffling).length).toBeGreaterThan(5);
+    const backpedal = skeletonAt(run('Backpedal'), 0);
+    expect(loop.some((s) => largestMove(s, backpedal) < 3)).toBe(true);
+  });
+
+  it('sinks a 5-10-5 shuttle low to touch the line with a hand at both turns, between sprints', () => {
+    const loop = overLoop(run('5-10-5 Shuttle'), 96);
+    const touching = loop.map((s) => Math.min(...s.arms.map((a) => a.end.y)) < 14 && s.hip.y < 45);
+    // two separate touches, the feet planted under the crouch at each
+    const starts = touching.filter((t, i) => t && !touching[(i + loop.length - 1) % loop.length]);
+    expect(starts.length).toBe(2);
+    for (const s of loop.filter((_, i) => touching[i]))
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+  });
+});
