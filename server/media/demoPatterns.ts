@@ -16162,6 +16162,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       lower_trunk_rotation: {
         view: 'side',
         position: 'lying',
+        // seen side on like the lying glute stretch, not from above as the lying twist is
+        fromAbove: false,
+        legsFront: false,
+        anchor: undefined,
         loop: 'cycle',
         still: 1,
         frames: [

@@ -27139,7 +27139,7 @@ describe('calisthenics holds and calf work', () => {
   });
 });
 
-describe('legs of the cone drills as their steps run them', () => {
+describe('cone drills run leg by leg, and floor work turned as its steps say', () => {
   const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
   // a side shuffle seen from the side: both feet down together, one in front of the other
   const shuffling = (s: Skeleton) =>
@@ -27160,5 +27160,24 @@ describe('legs of the cone drills as their steps run them', () => {
     expect(starts.length).toBe(2);
     for (const s of loop.filter((_, i) => touching[i]))
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+  });
+
+  it('lies the lower trunk rotation side on along a mat on the floor, the back on the floor line as the knees sway', () => {
+    const e = {
+      name: 'Lower Trunk Rotation',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'lying' as const },
+      equipment: ['body_weight', 'yoga_mat'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    for (const s of overLoop(m, 12)) {
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(3);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain('<!--mat-->');
+    expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
   });
 });
