@@ -9736,8 +9736,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...SIDE_PLANK_UP, shoulder: 114, elbow: 0 },
           // past the viewer the arm points at us, so only its end shows
-          { ...SIDE_PLANK_UP, shoulder: 100, elbow: 0, reach: 0.1, reach2: 1 },
-          { ...SIDE_PLANK_UP, shoulder: 80, elbow: 0, reach: -1, reach2: 1 },
+          { ...SIDE_PLANK_UP, twist: 30, shoulder: 100, elbow: 0, reach: 0.1, reach2: 1 },
+          // the chest turned down to the floor, the top shoulder rolled in over the lower one; the hand threads
+          // through beneath the chest, just off the mat
+          { ...SIDE_PLANK_UP, twist: 60, shoulder: 80, elbow: 0, reach: -0.7, reach2: 1 },
         ],
       },
       wiper: {

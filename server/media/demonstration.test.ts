@@ -27180,4 +27180,21 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     expect(svg).toContain('<!--mat-->');
     expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
   });
+
+  it('turns the chest of a side plank rotation down to the floor as the top hand threads under it, the hand kept off the mat', () => {
+    const m = resolveMotion({
+      name: 'Side Plank Rotation',
+      pattern: 'rotation',
+      adjustments: { position: 'side_lying' },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const across = (s: Skeleton) => distance(s.arms[0].root, s.arms[1].root);
+    const reach = loop.map((s) => hand(s).y - shoulder(s).y);
+    const [open, under] = [loop[reach.indexOf(Math.max(...reach))], loop[reach.indexOf(Math.min(...reach))]];
+    // seen from the front, the turned chest shows narrow, the top shoulder rolled in over the lower one
+    expect(across(under)).toBeLessThan(across(open) * 0.7);
+    expect(shoulder(under).y).toBeLessThan(shoulder(open).y - 8);
+    for (const s of loop) expect(Math.min(hand(s).y, s.arms[0].end.y)).toBeGreaterThan(0);
+  });
 });
