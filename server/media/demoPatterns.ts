@@ -1188,6 +1188,18 @@ const ATHLETIC_STANCE: PartialJoints = {
   knee2: 56,
   ankle2: -16,
 };
+const TOUCH_LINE: PartialJoints = {
+  trunk: 55,
+  hip: 105,
+  knee: 130,
+  ankle: -30,
+  hip2: 105,
+  knee2: 130,
+  ankle2: -30,
+  ...arms(40, 5),
+  shoulder2: 40,
+  elbow2: 90,
+};
 const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   sprint: [AGILITY_RUN.frames![0], AGILITY_RUN.frames![1]],
   shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
@@ -1196,20 +1208,8 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   dropStep: [
     { trunk: 20, hip: -18, knee: 36, ankle: 24, hip2: 34, knee2: 44, ankle2: -10, ...arms(-30, 90), shoulder2: 40 },
   ],
-  touch: [
-    {
-      trunk: 55,
-      hip: 105,
-      knee: 130,
-      ankle: -30,
-      hip2: 105,
-      knee2: 130,
-      ankle2: -30,
-      ...arms(40, 5),
-      shoulder2: 40,
-      elbow2: 90,
-    },
-  ],
+  // held for a beat down at the line before pushing off the other way
+  touch: [TOUCH_LINE, TOUCH_LINE],
 };
 function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
   const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
@@ -11782,8 +11782,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // round the square: forward, across, back and across
       box_drill: courseLegs('box_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
       // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
-      // touch the far line and sprinting through
-      pro_shuttle: courseLegs('pro_shuttle', ['stance', 'sprint', 'touch', 'sprint', 'sprint', 'touch', 'sprint']),
+      // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
+      pro_shuttle: courseLegs('pro_shuttle', [
+        'stance',
+        'sprint',
+        'touch',
+        'sprint',
+        'sprint',
+        'sprint',
+        'touch',
+        'sprint',
+      ]),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round

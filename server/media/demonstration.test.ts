@@ -27156,10 +27156,13 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     const loop = overLoop(run('5-10-5 Shuttle'), 96);
     const touching = loop.map((s) => Math.min(...s.arms.map((a) => a.end.y)) < 14 && s.hip.y < 45);
     // two separate touches, the feet planted under the crouch at each
-    const starts = touching.filter((t, i) => t && !touching[(i + loop.length - 1) % loop.length]);
+    const starts = loop.map((_, i) => i).filter((i) => touching[i] && !touching[(i + loop.length - 1) % loop.length]);
     expect(starts.length).toBe(2);
     for (const s of loop.filter((_, i) => touching[i]))
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    // each touch comes as the plan's dot reaches an end line, 4.6 m either side of the middle
+    const { path } = COURSES[run('5-10-5 Shuttle').def.course ?? ''];
+    for (const i of starts) expect(Math.abs(alongPath(path, i / loop.length).x)).toBeGreaterThan(4.3);
   });
 
   it('lies the lower trunk rotation side on along a mat on the floor, the back on the floor line as the knees sway', () => {
