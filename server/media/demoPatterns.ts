@@ -1179,8 +1179,9 @@ const AGILITY_RUN: PatternForm = {
 // a course run leg by leg as its steps name them, seen from the side: sprinting strides, a low side shuffle (the
 // feet stepping out towards and away from us, so they bounce under the hips) or a backpedal, each leg two frames
 // (a stance waits for the signal, bouncing lightly on the balls of the feet; a drop step opens the hip with the near
-// foot stepped back, pushing off the front one)
-type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep';
+// foot stepped back, pushing off the front one; a touch at a turn sinks the hips low and reaches one hand down to
+// the line)
+type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep' | 'touch';
 const SHUFFLE_LOW: PartialJoints = { ...DECEL_STANCE, trunk: 20, hip: 50, knee: 64, hip2: 50, knee2: 64 };
 const ATHLETIC_STANCE: PartialJoints = {
   ...DECEL_STANCE,
@@ -1192,6 +1193,18 @@ const ATHLETIC_STANCE: PartialJoints = {
   knee2: 56,
   ankle2: -16,
 };
+const TOUCH_LINE: PartialJoints = {
+  trunk: 55,
+  hip: 105,
+  knee: 130,
+  ankle: -30,
+  hip2: 105,
+  knee2: 130,
+  ankle2: -30,
+  ...arms(40, 5),
+  shoulder2: 40,
+  elbow2: 90,
+};
 const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   sprint: [AGILITY_RUN.frames![0], AGILITY_RUN.frames![1]],
   shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
@@ -1200,6 +1213,8 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   dropStep: [
     { trunk: 20, hip: -18, knee: 36, ankle: 24, hip2: 34, knee2: 44, ankle2: -10, ...arms(-30, 90), shoulder2: 40 },
   ],
+  // held for a beat down at the line before pushing off the other way
+  touch: [TOUCH_LINE, TOUCH_LINE],
 };
 function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
   const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
@@ -9830,8 +9845,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...SIDE_PLANK_UP, shoulder: 114, elbow: 0 },
           // past the viewer the arm points at us, so only its end shows
-          { ...SIDE_PLANK_UP, shoulder: 100, elbow: 0, reach: 0.1, reach2: 1 },
-          { ...SIDE_PLANK_UP, shoulder: 80, elbow: 0, reach: -1, reach2: 1 },
+          { ...SIDE_PLANK_UP, twist: 30, shoulder: 100, elbow: 0, reach: 0.1, reach2: 1 },
+          // the chest turned down to the floor, the top shoulder rolled in over the lower one; the hand threads
+          // through beneath the chest, just off the mat
+          { ...SIDE_PLANK_UP, twist: 60, shoulder: 80, elbow: 0, reach: -0.7, reach2: 1 },
         ],
       },
       wiper: {
@@ -11890,6 +11907,32 @@ export const PATTERNS: Record<string, PatternDef> = {
       drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [1, 3] },
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
       hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [3, 4] },
+      // sprinting up the stem of the T, shuffling left, right across its top and back to the middle, backpedalling
+      // home; the legs as long as the plan's so the dot keeps pace
+      t_drill: courseLegs('t_drill', [
+        'sprint',
+        'sprint',
+        'shuffle',
+        'shuffle',
+        'shuffle',
+        'shuffle',
+        'backpedal',
+        'backpedal',
+      ]),
+      // round the square: forward, across, back and across
+      box_drill: courseLegs('box_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
+      // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
+      // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
+      pro_shuttle: courseLegs('pro_shuttle', [
+        'stance',
+        'sprint',
+        'touch',
+        'sprint',
+        'sprint',
+        'sprint',
+        'touch',
+        'sprint',
+      ]),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round
@@ -16263,6 +16306,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       lower_trunk_rotation: {
         view: 'side',
         position: 'lying',
+        // seen side on like the lying glute stretch, not from above as the lying twist is
+        fromAbove: false,
+        legsFront: false,
+        anchor: undefined,
         loop: 'cycle',
         still: 1,
         frames: [

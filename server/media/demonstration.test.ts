@@ -27643,3 +27643,66 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
     for (const arm of top.arms) expect(Math.min(arm.end.y, arm.tip.y)).toBeLessThan(5);
   });
 });
+
+describe('cone drills run leg by leg, and floor work turned as its steps say', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  // a side shuffle seen from the side: both feet down together, one in front of the other
+  const shuffling = (s: Skeleton) =>
+    Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 4 && s.legs.every((l) => Math.min(l.heel.y, l.tip.y) < 4);
+
+  it.each([['T-Drill'], ['Box Drill']])('shuffles and backpedals the legs of a %s, not only sprints', (name) => {
+    const loop = overLoop(run(name), 48);
+    expect(loop.filter(shuffling).length).toBeGreaterThan(5);
+    const backpedal = skeletonAt(run('Backpedal'), 0);
+    expect(loop.some((s) => largestMove(s, backpedal) < 3)).toBe(true);
+  });
+
+  it('sinks a 5-10-5 shuttle low to touch the line with a hand at both turns, between sprints', () => {
+    const loop = overLoop(run('5-10-5 Shuttle'), 96);
+    const touching = loop.map((s) => Math.min(...s.arms.map((a) => a.end.y)) < 14 && s.hip.y < 45);
+    // two separate touches, the feet planted under the crouch at each
+    const starts = loop.map((_, i) => i).filter((i) => touching[i] && !touching[(i + loop.length - 1) % loop.length]);
+    expect(starts.length).toBe(2);
+    for (const s of loop.filter((_, i) => touching[i]))
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    // each touch comes as the plan's dot reaches an end line, 4.6 m either side of the middle
+    const { path } = COURSES[run('5-10-5 Shuttle').def.course ?? ''];
+    for (const i of starts) expect(Math.abs(alongPath(path, i / loop.length).x)).toBeGreaterThan(4.3);
+  });
+
+  it('lies the lower trunk rotation side on along a mat on the floor, the back on the floor line as the knees sway', () => {
+    const e = {
+      name: 'Lower Trunk Rotation',
+      pattern: 'spinal_twist',
+      adjustments: { position: 'lying' as const },
+      equipment: ['body_weight', 'yoga_mat'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(e);
+    expect(m.view).toBe('side');
+    for (const s of overLoop(m, 12)) {
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(3);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain('<!--mat-->');
+    expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
+  });
+
+  it('turns the chest of a side plank rotation down to the floor as the top hand threads under it, the hand kept off the mat', () => {
+    const m = resolveMotion({
+      name: 'Side Plank Rotation',
+      pattern: 'rotation',
+      adjustments: { position: 'side_lying' },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const across = (s: Skeleton) => distance(s.arms[0].root, s.arms[1].root);
+    const reach = loop.map((s) => hand(s).y - shoulder(s).y);
+    const [open, under] = [loop[reach.indexOf(Math.max(...reach))], loop[reach.indexOf(Math.min(...reach))]];
+    // seen from the front, the turned chest shows narrow, the top shoulder rolled in over the lower one
+    expect(across(under)).toBeLessThan(across(open) * 0.7);
+    expect(shoulder(under).y).toBeLessThan(shoulder(open).y - 8);
+    for (const s of loop) expect(Math.min(hand(s).y, s.arms[0].end.y)).toBeGreaterThan(0);
+  });
+});
