@@ -8968,14 +8968,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         prop: 'rings',
         anchor: { fixX: 'hand', fixY: 'hand', y: 80 },
-        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
       // held up on straight arms, the hands beside the hips, the legs long and level in front
       l_sit: {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
       // held up face up on straight arms in one line, one straight leg kicked up and lowered
       leg_pull_back: {
@@ -9037,7 +9037,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 4, hip: 150, knee: 115, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 4, hip: 150, knee: 115, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
       // the same support with the near leg straight and level in front and the far knee tucked to the chest
       one_leg_l_sit: {
@@ -9050,13 +9050,13 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 90,
             knee: 0,
             ankle: 20,
-            hip2: 130,
-            knee2: 150,
+            hip2: 150,
+            knee2: 140,
             ankle2: 20,
             shoulder: -6,
             elbow: 0,
             wrist: -80,
-            elev: -16,
+            elev: -2,
           },
         ],
       },
@@ -9069,7 +9069,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legShow: 0.7,
         armsBehind: false,
         anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 0, hip: 82, knee: 0, ankle: 0, shoulder: 8, elbow: 0, wrist: 0, elev: -12 }],
+        frames: [{ trunk: 0, hip: 82, knee: 0, ankle: 0, shoulder: 8, elbow: 0, wrist: 0, elev: 1 }],
       },
       // standing with the back to the low pulley, the strapped knee driven up in front to hip height
       cable_flexion: {

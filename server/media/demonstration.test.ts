@@ -13693,9 +13693,11 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       const held = handles.some((h) => Math.hypot(h.x - arm.end.x, h.y - arm.end.y) < LENGTH.hand);
       expect(held).toBe(true);
     }
-    // the handles stand off the floor, the seat and heels higher still
+    // the handles stand off the floor, the hips held up level with them between the hands
     for (const h of handles) expect(h.y).toBeGreaterThan(6);
-    expect(s.hip.y).toBeGreaterThan(Math.max(...handles.map((h) => h.y)) + 15);
+    const top = Math.max(...handles.map((h) => h.y));
+    expect(s.hip.y - top).toBeGreaterThan(4);
+    expect(s.hip.y - top).toBeLessThan(14);
   });
 });
 
@@ -27368,4 +27370,27 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
       expect(arm.tip.x).toBeGreaterThan(arm.end.x + 4);
     }
   });
+});
+
+describe('supports held on the hands, the floor ropes and a kneeling shin stretch', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it.each([
+    ['L-Sit', { position: 'seated', hold: true }, ['parallettes']],
+    ['Tuck L-Sit', { position: 'seated', hold: true }, ['parallettes']],
+    ['One-Leg L-Sit', { position: 'seated', hold: true }, ['parallettes']],
+    ['Ring L-Sit', { hold: true }, ['gymnastic_rings']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'holds the hips of a %s level with the hands on straight arms, the feet clear of the floor',
+    (name, adjustments, equipment) => {
+      const s = stillSkeleton(resolveMotion(exercise(name, 'leg_raise', adjustments, equipment)));
+      const arm = s.arms[0];
+      // the hip joint sits a seat's depth over the grip, so the seat rests level with it
+      expect(s.hip.y - hand(s).y).toBeGreaterThan(4);
+      expect(s.hip.y - hand(s).y).toBeLessThan(14);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+      expect(distance(arm.root, arm.end)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(4);
+    },
+  );
 });
