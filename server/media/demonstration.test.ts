@@ -8768,7 +8768,11 @@ describe('cardio, combat and balance drills drawn as done', () => {
       const floorXs = frames.map((svg) => {
         const paths = [...svg.matchAll(band)].map((c) => c[1].match(/-?[\d.]+/g)!.map(Number));
         expect(paths).toHaveLength(2);
-        for (const p of paths) expect(p[p.length - 1]).toBeLessThan(0);
+        for (const p of paths) {
+          // resting on the floor line, not sunk below it
+          expect(p[p.length - 1]).toBeGreaterThanOrEqual(1.5);
+          expect(p[p.length - 1]).toBeLessThan(3);
+        }
         return paths[0][paths[0].length - 2];
       });
       expect(Math.max(...floorXs) - Math.min(...floorXs)).toBeGreaterThan(15);
@@ -9023,7 +9027,9 @@ describe('cardio machines and drills drawn from their steps', () => {
       const ropes = ropesOf(svg);
       expect(ropes).toHaveLength(2);
       for (const rope of ropes) {
-        expect(rope.at(-1)!.y).toBeLessThan(0);
+        // resting on the floor line, not sunk below it
+        expect(rope.at(-1)!.y).toBeGreaterThanOrEqual(1.5);
+        expect(rope.at(-1)!.y).toBeLessThan(3);
         expect(Math.abs(rope.at(-1)!.x - hip.x)).toBeLessThan(35);
       }
     }
@@ -27391,6 +27397,29 @@ describe('supports held on the hands, the floor ropes and a kneeling shin stretc
       expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
       expect(distance(arm.root, arm.end)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
       expect(lowest(s, ['feet'])).toBeGreaterThan(4);
+    },
+  );
+  it.each([
+    ['Battle Rope Jumping Jacks', 'jumping_jack', {}],
+    ['Battle Rope Grappler Throw', 'rotation', {}],
+    ['Battle Rope Lateral Waves', 'wave', {}],
+  ] as Array<[string, string, Adjustments]>)(
+    'lays the ropes of the %s, seen from the front, on the floor and never below it',
+    (name, pattern, adjustments) => {
+      const e = exercise(name, pattern, adjustments, ['battle_rope']);
+      expect(resolveMotion(e).view).toBe('front');
+      for (const svg of demonstrationFrames(e, 200, 6)) {
+        const ropes = [
+          ...svg.matchAll(new RegExp(`<path d="([^"]+)" stroke="${DEMO_COLORS.band}" stroke-width="3"`, 'g')),
+        ];
+        expect(ropes).toHaveLength(2);
+        for (const [, d] of ropes) {
+          const ys = [...d.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((r) => Number(r[2]));
+          // the rope reaches the floor, its 3-wide stroke resting on the floor line
+          expect(Math.min(...ys)).toBeGreaterThanOrEqual(1.5);
+          expect(Math.min(...ys)).toBeLessThan(3);
+        }
+      }
     },
   );
 });
