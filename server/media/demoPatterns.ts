@@ -15643,15 +15643,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },
-      // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
+      // sat back on the heels with the tops of the feet flat and the hands on the thighs, then leaning back onto the
+      // hands behind, the knees lifting a little off the mat as the feet stay down
       shin_kneel: {
         position: 'kneeling',
         oneSide: false,
         handTo: undefined,
+        // the hold is the lift: it plays from the knees down to the knees raised
+        playsHold: true,
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: 80, knee: 170, ankle: 60, trunk: -25, ...arms(-45, 0), wrist: 80 },
-          { hip: 68, knee: 158, ankle: 60, trunk: -32, ...arms(-50, 0), wrist: 80 },
+          { hip: 80, knee: 170, ankle: 60, trunk: -12, ...arms(5, 40), wrist: 0 },
+          { hip: 68, knee: 152, ankle: 70, trunk: -42, ...arms(-50, 0), wrist: 80 },
         ],
       },
       // kneeling upright with the arms out in front, the body leaning back in one line from the knees and up again

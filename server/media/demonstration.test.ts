@@ -27422,4 +27422,27 @@ describe('supports held on the hands, the floor ropes and a kneeling shin stretc
       }
     },
   );
+  it('lifts the knees of a kneeling shin stretch a little off the mat, the tops of the feet staying down on it', () => {
+    const m = resolveMotion(
+      exercise('Kneeling Shin Stretch', 'quad_stretch', { position: 'kneeling', hold: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const [down, up] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const [k, leg] of up.legs.entries()) {
+      const before = down.legs[k];
+      expect(before.mid.y).toBeLessThan(6);
+      // slightly: lifted clear of the mat, not up onto the toes
+      expect(leg.mid.y - before.mid.y).toBeGreaterThan(3);
+      expect(leg.mid.y).toBeLessThan(10);
+      for (const p of [leg.end, leg.tip]) expect(p.y).toBeLessThan(6);
+    }
+    // sat back on the heels, leaning onto the hands on the mat behind them
+    expect(up.hip.y - heel(up).y).toBeLessThan(15);
+    for (const arm of up.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      expect(arm.tip.x).toBeLessThan(heel(up).x);
+    }
+  });
 });
