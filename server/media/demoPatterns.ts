@@ -9037,7 +9037,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 4, hip: 150, knee: 115, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
+        frames: [{ trunk: 8, hip: 165, knee: 145, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
       // the same support with the near leg straight and level in front and the far knee tucked to the chest
       one_leg_l_sit: {

@@ -27399,6 +27399,20 @@ describe('supports held on the hands, the floor ropes and a kneeling shin stretc
       expect(lowest(s, ['feet'])).toBeGreaterThan(4);
     },
   );
+  it('pulls the knees of a tuck L-sit in to the chest, the shins hanging under them clear of the floor', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Tuck L-Sit', 'leg_raise', { position: 'seated', hold: true }, ['parallettes'])),
+    );
+    for (const leg of s.legs) {
+      // the thigh drawn up against the trunk, the knee at the chest
+      expect(leg.mid.x - s.hip.x).toBeLessThan(16);
+      expect(leg.mid.y).toBeGreaterThan(shoulder(s).y - 15);
+      // folded tight: the feet under the knees rather than reaching out in front
+      expect(Math.abs(leg.end.x - leg.mid.x)).toBeLessThan(18);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(10);
+    }
+  });
+
   it.each([
     ['Battle Rope Jumping Jacks', 'jumping_jack', {}],
     ['Battle Rope Grappler Throw', 'rotation', {}],
