@@ -1366,6 +1366,9 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
   }
 }
 
+/** Seen from the front, where a rope lying on the floor runs: its 3-wide stroke resting on the floor line. */
+const ROPE_ON_FLOOR = 1.5;
+
 /** Battle ropes from the hands to their anchor. */
 function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: SceneParts): void {
   if (prop === 'ropes' || has(m, 'battle_rope')) {
@@ -1379,26 +1382,27 @@ function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: 
         const h = s.arms[k].end;
         const foot = first.legs[k].tip;
         if (motion.def.ropeSweep) {
-          // where the hand was a moment before, the rope meets the floor, and further back it snakes away from us
+          // where the hand was a moment before, the rope meets the floor, and further on it snakes along it towards
+          // us, lying on the floor line rather than sinking through it
           const lagged = (t: number) => skeletonAt(motion, (((phase - t) % 1) + 1) % 1).arms[k].end.x;
-          const tail = Array.from({ length: 10 }, (_, i) => ({ x: lagged(0.12 + i * 0.07), y: -5 - i * 2.2 }));
+          const tail = Array.from({ length: 10 }, (_, i) => ({ x: lagged(0.12 + i * 0.07), y: ROPE_ON_FLOOR }));
           // smoothed through the midpoints, so the rope bends rather than kinks
           const bends = tail
             .slice(1, -1)
             .map((p, i) => `Q${pt(p)} ${pt(mid(p, tail[i + 2]))}`)
             .join(' ');
           layer.push(
-            `<path d="M${pt(h)} Q${f(h.x)} ${f(tail[0].y + 10)} ${pt(tail[0])} ${bends}" stroke="${C.band}" stroke-width="3" fill="none" stroke-linejoin="round"/>`,
+            `<path d="M${pt(h)} Q${f(h.x)} ${f(tail[0].y + 6)} ${pt(tail[0])} ${bends}" stroke="${C.band}" stroke-width="3" fill="none" stroke-linejoin="round"/>`,
           );
           points.push(...tail);
           continue;
         }
-        const end = { x: foot.x + (s.hip.x - foot.x) * 0.3, y: -8 };
+        const end = { x: foot.x + (s.hip.x - foot.x) * 0.3, y: ROPE_ON_FLOOR };
         layer.push(
-          `<path d="M${pt(h)} Q${f(h.x)} ${f(end.y + 10)} ${pt(end)}" stroke="${C.band}" stroke-width="3" fill="none"/>`,
+          `<path d="M${pt(h)} Q${f(h.x)} ${f(end.y + 6)} ${pt(end)}" stroke="${C.band}" stroke-width="3" fill="none"/>`,
         );
       }
-      points.push({ x: s.hip.x, y: -10 });
+      points.push({ x: s.hip.x, y: 0 });
       return;
     }
     // side on, the ropes run from the hands down to the floor and along it to a post ahead; each point of a rope

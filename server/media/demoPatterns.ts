@@ -9055,14 +9055,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         prop: 'rings',
         anchor: { fixX: 'hand', fixY: 'hand', y: 80 },
-        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
       // held up on straight arms, the hands beside the hips, the legs long and level in front
       l_sit: {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 0, hip: 90, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
       // held up face up on straight arms in one line, one straight leg kicked up and lowered
       leg_pull_back: {
@@ -9124,7 +9124,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         hold: true,
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 4, hip: 150, knee: 115, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -16 }],
+        frames: [{ trunk: 8, hip: 165, knee: 145, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
       // the same support with the near leg straight and level in front and the far knee tucked to the chest
       one_leg_l_sit: {
@@ -9137,13 +9137,13 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 90,
             knee: 0,
             ankle: 20,
-            hip2: 130,
-            knee2: 150,
+            hip2: 150,
+            knee2: 140,
             ankle2: 20,
             shoulder: -6,
             elbow: 0,
             wrist: -80,
-            elev: -16,
+            elev: -2,
           },
         ],
       },
@@ -9156,7 +9156,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legShow: 0.7,
         armsBehind: false,
         anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
-        frames: [{ trunk: 0, hip: 82, knee: 0, ankle: 0, shoulder: 8, elbow: 0, wrist: 0, elev: -12 }],
+        frames: [{ trunk: 0, hip: 82, knee: 0, ankle: 0, shoulder: 8, elbow: 0, wrist: 0, elev: 1 }],
       },
       // standing with the back to the low pulley, the strapped knee driven up in front to hip height
       cable_flexion: {
@@ -15780,15 +15780,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [{ hip: -28, knee: 135, ankle: 60, hip2: 100, knee2: 120, ankle2: 50, shoulder2: 71, elbow2: -42 }],
       },
-      // sat back on the heels with the tops of the feet flat, leaning back onto the hands, the knees lifting a little
+      // sat back on the heels with the tops of the feet flat and the hands on the thighs, then leaning back onto the
+      // hands behind, the knees lifting a little off the mat as the feet stay down
       shin_kneel: {
         position: 'kneeling',
         oneSide: false,
         handTo: undefined,
+        // the hold is the lift: it plays from the knees down to the knees raised
+        playsHold: true,
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: 80, knee: 170, ankle: 60, trunk: -25, ...arms(-45, 0), wrist: 80 },
-          { hip: 68, knee: 158, ankle: 60, trunk: -32, ...arms(-50, 0), wrist: 80 },
+          { hip: 80, knee: 170, ankle: 60, trunk: -12, ...arms(5, 40), wrist: 0 },
+          { hip: 68, knee: 152, ankle: 70, trunk: -42, ...arms(-50, 0), wrist: 80 },
         ],
       },
       // kneeling upright with the arms out in front, the body leaning back in one line from the knees and up again

@@ -8777,7 +8777,11 @@ describe('cardio, combat and balance drills drawn as done', () => {
       const floorXs = frames.map((svg) => {
         const paths = [...svg.matchAll(band)].map((c) => c[1].match(/-?[\d.]+/g)!.map(Number));
         expect(paths).toHaveLength(2);
-        for (const p of paths) expect(p[p.length - 1]).toBeLessThan(0);
+        for (const p of paths) {
+          // resting on the floor line, not sunk below it
+          expect(p[p.length - 1]).toBeGreaterThanOrEqual(1.5);
+          expect(p[p.length - 1]).toBeLessThan(3);
+        }
         return paths[0][paths[0].length - 2];
       });
       expect(Math.max(...floorXs) - Math.min(...floorXs)).toBeGreaterThan(15);
@@ -9032,7 +9036,9 @@ describe('cardio machines and drills drawn from their steps', () => {
       const ropes = ropesOf(svg);
       expect(ropes).toHaveLength(2);
       for (const rope of ropes) {
-        expect(rope.at(-1)!.y).toBeLessThan(0);
+        // resting on the floor line, not sunk below it
+        expect(rope.at(-1)!.y).toBeGreaterThanOrEqual(1.5);
+        expect(rope.at(-1)!.y).toBeLessThan(3);
         expect(Math.abs(rope.at(-1)!.x - hip.x)).toBeLessThan(35);
       }
     }
@@ -13702,9 +13708,11 @@ describe('sampled figures: benches, chairs, rings and bands', () => {
       const held = handles.some((h) => Math.hypot(h.x - arm.end.x, h.y - arm.end.y) < LENGTH.hand);
       expect(held).toBe(true);
     }
-    // the handles stand off the floor, the seat and heels higher still
+    // the handles stand off the floor, the hips held up level with them between the hands
     for (const h of handles) expect(h.y).toBeGreaterThan(6);
-    expect(s.hip.y).toBeGreaterThan(Math.max(...handles.map((h) => h.y)) + 15);
+    const top = Math.max(...handles.map((h) => h.y));
+    expect(s.hip.y - top).toBeGreaterThan(4);
+    expect(s.hip.y - top).toBeLessThan(14);
   });
 });
 
@@ -27704,5 +27712,88 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     expect(across(under)).toBeLessThan(across(open) * 0.7);
     expect(shoulder(under).y).toBeLessThan(shoulder(open).y - 8);
     for (const s of loop) expect(Math.min(hand(s).y, s.arms[0].end.y)).toBeGreaterThan(0);
+  });
+});
+
+describe('supports held on the hands, the floor ropes and a kneeling shin stretch', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it.each([
+    ['L-Sit', { position: 'seated', hold: true }, ['parallettes']],
+    ['Tuck L-Sit', { position: 'seated', hold: true }, ['parallettes']],
+    ['One-Leg L-Sit', { position: 'seated', hold: true }, ['parallettes']],
+    ['Ring L-Sit', { hold: true }, ['gymnastic_rings']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'holds the hips of a %s level with the hands on straight arms, the feet clear of the floor',
+    (name, adjustments, equipment) => {
+      const s = stillSkeleton(resolveMotion(exercise(name, 'leg_raise', adjustments, equipment)));
+      const arm = s.arms[0];
+      // the hip joint sits a seat's depth over the grip, so the seat rests level with it
+      expect(s.hip.y - hand(s).y).toBeGreaterThan(4);
+      expect(s.hip.y - hand(s).y).toBeLessThan(14);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+      expect(distance(arm.root, arm.end)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 2);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(4);
+    },
+  );
+  it('pulls the knees of a tuck L-sit in to the chest, the shins hanging under them clear of the floor', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Tuck L-Sit', 'leg_raise', { position: 'seated', hold: true }, ['parallettes'])),
+    );
+    for (const leg of s.legs) {
+      // the thigh drawn up against the trunk, the knee at the chest
+      expect(leg.mid.x - s.hip.x).toBeLessThan(16);
+      expect(leg.mid.y).toBeGreaterThan(shoulder(s).y - 15);
+      // folded tight: the feet under the knees rather than reaching out in front
+      expect(Math.abs(leg.end.x - leg.mid.x)).toBeLessThan(18);
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(10);
+    }
+  });
+
+  it.each([
+    ['Battle Rope Jumping Jacks', 'jumping_jack', {}],
+    ['Battle Rope Grappler Throw', 'rotation', {}],
+    ['Battle Rope Lateral Waves', 'wave', {}],
+  ] as Array<[string, string, Adjustments]>)(
+    'lays the ropes of the %s, seen from the front, on the floor and never below it',
+    (name, pattern, adjustments) => {
+      const e = exercise(name, pattern, adjustments, ['battle_rope']);
+      expect(resolveMotion(e).view).toBe('front');
+      for (const svg of demonstrationFrames(e, 200, 6)) {
+        const ropes = [
+          ...svg.matchAll(new RegExp(`<path d="([^"]+)" stroke="${DEMO_COLORS.band}" stroke-width="3"`, 'g')),
+        ];
+        expect(ropes).toHaveLength(2);
+        for (const [, d] of ropes) {
+          const ys = [...d.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((r) => Number(r[2]));
+          // the rope reaches the floor, its 3-wide stroke resting on the floor line
+          expect(Math.min(...ys)).toBeGreaterThanOrEqual(1.5);
+          expect(Math.min(...ys)).toBeLessThan(3);
+        }
+      }
+    },
+  );
+  it('lifts the knees of a kneeling shin stretch a little off the mat, the tops of the feet staying down on it', () => {
+    const m = resolveMotion(
+      exercise('Kneeling Shin Stretch', 'quad_stretch', { position: 'kneeling', hold: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const [down, up] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const [k, leg] of up.legs.entries()) {
+      const before = down.legs[k];
+      expect(before.mid.y).toBeLessThan(6);
+      // slightly: lifted clear of the mat, not up onto the toes
+      expect(leg.mid.y - before.mid.y).toBeGreaterThan(3);
+      expect(leg.mid.y).toBeLessThan(10);
+      for (const p of [leg.end, leg.tip]) expect(p.y).toBeLessThan(6);
+    }
+    // sat back on the heels, leaning onto the hands on the mat behind them
+    expect(up.hip.y - heel(up).y).toBeLessThan(15);
+    for (const arm of up.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      expect(arm.tip.x).toBeLessThan(heel(up).x);
+    }
   });
 });
