@@ -15280,13 +15280,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -38, hip: 86, knee: 4, ankle: 10, shoulder: -30, elbow: 0, wrist: -80 },
         ],
       },
-      // on hands and knees, the shins over the roller
+      // on hands and knees, the shins over the roller: the hands stay flat on the mat as the body rocks forward,
+      // so the roller runs from just below the knees down towards the ankles
       quadruped: {
-        roller: ['knee', 'ankle', 0.4],
-        anchor: { fixX: 'hand', fixY: 'knee', y: ROLLER * 2 + 5 },
+        roller: ['knee', 'ankle', 0.15],
+        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 },
         frames: [
-          { hip: 90, knee: 90 },
-          { rot: 84, hip: 80, knee: 96 },
+          { hip: 80, knee: 96 },
+          { hip: 94, knee: 90, shoulder: 78 },
         ],
       },
     },
