@@ -15270,14 +15270,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, shoulder: 110, elbow: 72, wrist: 0, hip: 0, ankle: 40 },
         ],
       },
-      // sitting back on the hands, legs long over the roller
+      // sitting back on the hands, legs long over the roller: the body slides along it from the roller at the ankles
+      // to just below the knees
       seated: {
-        roller: ['knee', 'ankle', 0.45],
+        roller: ['knee', 'ankle', 0.8],
         legsWorld: false,
-        anchor: { fixX: 'hand', level: [['ankle'], ['hands']], levelOffset: ROLLER * 2 - 4 },
+        anchor: { fixX: 'hand', level: [['ankle'], ['hands']], levelOffset: ROLLER * 2 - 1 },
         frames: [
-          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
-          { trunk: -38, hip: 86, knee: 4, ankle: 10, shoulder: -30, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 85, knee: 4, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 75, knee: 4, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
         ],
       },
       // on hands and knees, the shins over the roller: the hands stay flat on the mat as the body rocks forward,
@@ -15304,15 +15305,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byTarget: {
-      // sitting back on the hands, the roller under the backs of the thighs
+      // sitting back on the hands, the roller under the backs of the thighs: the body slides along it from the roller
+      // just above the knees to the sitting bones
       thighs: {
         position: 'seated',
-        roller: ['hip', 'knee', 0.55],
+        roller: ['hip', 'knee', 0.8],
         legsWorld: false,
         anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 3 },
         frames: [
-          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
-          { trunk: -36, hip: 88, knee: 4, ankle: 10, shoulder: -32, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 85, knee: 4, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 75, knee: 4, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
         ],
       },
       // sitting on the roller, the far foot planted in front and the near ankle crossed over its knee, the near
