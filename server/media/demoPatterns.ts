@@ -15374,23 +15374,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, shoulder: 110, elbow: 72, wrist: 0, hip: 0, ankle: 40 },
         ],
       },
-      // sitting back on the hands, legs long over the roller
+      // sitting back on the hands, legs long over the roller: the body slides along it from the roller at the ankles
+      // to just below the knees
       seated: {
-        roller: ['knee', 'ankle', 0.45],
+        roller: ['knee', 'ankle', 0.8],
         legsWorld: false,
-        anchor: { fixX: 'hand', level: [['ankle'], ['hands']], levelOffset: ROLLER * 2 - 4 },
+        anchor: { fixX: 'hand', level: [['ankle'], ['hands']], levelOffset: ROLLER * 2 - 1 },
         frames: [
-          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
-          { trunk: -38, hip: 86, knee: 4, ankle: 10, shoulder: -30, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 85, knee: 4, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 75, knee: 4, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
         ],
       },
-      // on hands and knees, the shins over the roller
+      // on hands and knees, the shins over the roller: the hands stay flat on the mat as the body rocks forward,
+      // so the roller runs from just below the knees down towards the ankles
       quadruped: {
-        roller: ['knee', 'ankle', 0.4],
-        anchor: { fixX: 'hand', fixY: 'knee', y: ROLLER * 2 + 5 },
+        roller: ['knee', 'ankle', 0.15],
+        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 },
         frames: [
-          { hip: 90, knee: 90 },
-          { rot: 84, hip: 80, knee: 96 },
+          { hip: 80, knee: 96 },
+          { hip: 94, knee: 90, shoulder: 78 },
         ],
       },
     },
@@ -15407,15 +15409,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byTarget: {
-      // sitting back on the hands, the roller under the backs of the thighs
+      // sitting back on the hands, the roller under the backs of the thighs: the body slides along it from the roller
+      // just above the knees to the sitting bones
       thighs: {
         position: 'seated',
-        roller: ['hip', 'knee', 0.55],
+        roller: ['hip', 'knee', 0.8],
         legsWorld: false,
         anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 3 },
         frames: [
-          { trunk: -28, hip: 80, knee: 4, ankle: 10, shoulder: -40, elbow: 0, wrist: -80 },
-          { trunk: -36, hip: 88, knee: 4, ankle: 10, shoulder: -32, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 85, knee: 4, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 75, knee: 4, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
         ],
       },
       // sitting on the roller, the far foot planted in front and the near ankle crossed over its knee, the near

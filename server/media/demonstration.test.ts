@@ -27797,3 +27797,48 @@ describe('supports held on the hands, the floor ropes and a kneeling shin stretc
     }
   });
 });
+
+describe('foam rolling along the whole muscle', () => {
+  const rollerAt = (svg: string) =>
+    Number(svg.match(new RegExp(`<circle cx="([-\\d.]+)" cy="${ROLLER}" r="${ROLLER}"`))![1]);
+
+  it.each([
+    ['Foam Roller Hamstrings', 'from just above the knees to the sitting bones', 'hamstrings', 'root', 'mid'],
+    ['Foam Roller Calves', 'from the ankles to just below the knees', 'gastrocnemius', 'mid', 'end'],
+  ] as const)('slides the %s body over a roller that stays put, %s', (name, _, target, from, to) => {
+    const e = exerciseTargeting(target)(name, 'foam_roll', { position: 'seated' }, ['foam_roller']);
+    const m = resolveMotion({ ...e, mainTarget: target });
+    const frames = demonstrationFrames(e, 200, 6);
+    const x = rollerAt(frames[0]);
+    frames.forEach((svg) => expect(rollerAt(svg)).toBeCloseTo(x, 1));
+    const steps = overLoop(m, 12);
+    // how far along the worked segment the roller lies under it
+    const shares = steps.map((s) => (x - s.legs[0][from].x) / (s.legs[0][to].x - s.legs[0][from].x));
+    expect(Math.min(...shares)).toBeLessThan(0.25);
+    expect(Math.max(...shares)).toBeGreaterThan(0.75);
+    for (const s of steps) expect(hand(s).y).toBeLessThan(5);
+  });
+
+  it('rolls the foam roller shins on the hands flat on the mat, from just below the knees down towards the ankles', () => {
+    const e = exerciseTargeting('tibialis_anterior')('Foam Roller Shins', 'foam_roll', { position: 'quadruped' }, [
+      'foam_roller',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion({ ...e, mainTarget: 'tibialis_anterior' });
+    const frames = demonstrationFrames(e, 200, 6);
+    const x = rollerAt(frames[0]);
+    frames.forEach((svg) => expect(rollerAt(svg)).toBeCloseTo(x, 1));
+    // how far from the knee to the ankle the roller lies under the shin
+    const share = (s: Skeleton) => (x - s.legs[0].mid.x) / (s.legs[0].end.x - s.legs[0].mid.x);
+    const steps = overLoop(m, 12);
+    for (const s of steps) {
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(4);
+      // the shin rests on the roller where it lies
+      const { mid, end } = s.legs[0];
+      expect(mid.y + ((end.y - mid.y) * (x - mid.x)) / (end.x - mid.x)).toBeLessThan(ROLLER * 2 + 7);
+    }
+    const shares = steps.map(share);
+    expect(Math.min(...shares)).toBeLessThan(0.25);
+    expect(Math.max(...shares)).toBeGreaterThan(0.6);
+  });
+});
