@@ -27512,6 +27512,8 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
 
   it.each([
     ['One-Leg Front Lever', { position: 'hanging', hold: true }, 0],
+    ['Tuck Front Lever', { position: 'hanging', hold: true }, 0],
+    ['Advanced Tuck Front Lever', { position: 'hanging', hold: true }, 0],
     ['Front Lever Raise', { position: 'hanging' }, 0.5],
     ['Ice Cream Maker', { position: 'hanging' }, 0.5],
   ] as const)(
