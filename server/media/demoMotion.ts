@@ -333,7 +333,6 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^single-leg glute bridge\b/i, 'single_leg_bridge'],
     [/\bmarching glute bridge\b/i, 'march'],
     [/\bpilates shoulder bridge\b/i, 'shoulder_bridge'],
-    [/^pilates pelvic curl\b/i, 'pelvic_curl'],
     [/^hamstring bridge\b/i, 'hamstring_bridge'],
     [/\bsupported bridge\b/i, 'supported_bridge'],
     [/^frog pumps?\b/i, 'frog_pump'],

@@ -1741,7 +1741,6 @@ const SKATE_GATHER: PartialJoints = {
   reach2: 0.3,
 };
 const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
-// the top of a floor bridge: shoulders, hips and knees in line, the head and arms down on the floor
 // lying on the side seen from above: the lower leg long a little forward of the hips, the head on the lower hand
 // and the top hand on the floor in front of the chest
 const SIDE_KICK_REST: PartialJoints = {
@@ -1778,11 +1777,12 @@ const WALL_TAP_DOWN: PartialJoints = {
 const SIDE_SIT: PartialJoints = { hip: -80, knee: -172, thighLen: 0.7, hip2: 84, knee2: 172, thighLen2: 0.35 };
 // pushing a skateboard along: the front foot on the board over the front bolts with that knee bent
 const BOARD_PUSH: PartialJoints = { trunk: 24, hip: 44, knee: 70, ankle: -26, ...arms(20, 30), shoulder2: -10 };
-const BRIDGE_UP: PartialJoints = { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(-26, 0) };
+// the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
+const BRIDGE_UP: PartialJoints = { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(-34, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
   { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(10, 10) },
-  { rot: -122, hip: 124, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
+  { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
 ];
 const BENCH_THRUST: PartialJoints[] = [
   { rot: -80, hip: 140, knee: 145, ...arms(10, 10) },
@@ -3938,7 +3938,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0), hip2: 135, knee2: 0, ankle2: 10 },
-          { ...BRIDGE_UP, hip2: 124, knee2: 0, ankle2: 10 },
+          { ...BRIDGE_UP, hip2: 120, knee2: 0, ankle2: 10 },
         ],
       },
       march: {
@@ -3946,9 +3946,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         frames: [
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 124, knee2: 116 },
+          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 120, knee2: 116 },
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 124, knee: 116 },
+          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 120, knee: 116 },
           { ...BRIDGE_UP },
         ],
       },
@@ -3958,16 +3958,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         still: 0,
         frames: [
-          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 124, knee2: 116, ankle2: 8 },
-          { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 124, knee2: 116, ankle2: 8 },
-        ],
-      },
-      // the spine peeled up off the mat until the hips are in line between the shoulders and the knees, resting on
-      // the shoulder blades with the arms long on the mat, then rolled back down
-      pelvic_curl: {
-        frames: [
-          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0) },
-          { ...BRIDGE_UP, hip: 120, ...arms(-34, 0) },
+          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 120, knee2: 116, ankle2: 8 },
+          { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
         ],
       },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
@@ -15138,9 +15130,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face up and level under the bar with the knees pulled tight to the chest
-      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(88, 0) }] },
+      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(55, 0) }] },
       // the hips opened so the thighs stand near square to the flat back, the knees still bent
-      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(88, 0) }] },
+      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(55, 0) }] },
       // from a ring support on straight arms beside the hips, the arms opened slowly out to the sides until they
       // are level with the shoulders, the body lowered upright between the rings, and held there
       cross: {

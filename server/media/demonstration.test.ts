@@ -27520,6 +27520,8 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
 
   it.each([
     ['One-Leg Front Lever', { position: 'hanging', hold: true }, 0],
+    ['Tuck Front Lever', { position: 'hanging', hold: true }, 0],
+    ['Advanced Tuck Front Lever', { position: 'hanging', hold: true }, 0],
     ['Front Lever Raise', { position: 'hanging' }, 0.5],
     ['Ice Cream Maker', { position: 'hanging' }, 0.5],
   ] as const)(
@@ -27840,5 +27842,48 @@ describe('foam rolling along the whole muscle', () => {
     const shares = steps.map(share);
     expect(Math.min(...shares)).toBeLessThan(0.25);
     expect(Math.max(...shares)).toBeGreaterThan(0.6);
+  });
+});
+
+describe('the top of a floor glute bridge', () => {
+  const bridge = (name: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern: 'hip_thrust', adjustments: { position: 'lying', ...adjustments }, equipment });
+  // the height of the line from the shoulders to the knee of the planted foot, where the hips are
+  const lineAtHips = (s: Skeleton, leg: number) => {
+    const [from, knee] = [shoulder(s), s.legs[leg].mid];
+    return from.y + ((knee.y - from.y) * (s.hip.x - from.x)) / (knee.x - from.x);
+  };
+
+  it.each([
+    ['Glute Bridge', ['body_weight', 'yoga_mat'], {}, 0.5, 0],
+    ['Banded Glute Bridge', ['mini_band', 'yoga_mat'], {}, 0.5, 0],
+    ['Single-Leg Glute Bridge', ['body_weight', 'yoga_mat'], { unilateral: true }, 0.5, 0],
+    ['Marching Glute Bridge', ['body_weight', 'yoga_mat'], {}, 0, 0],
+    // held up throughout as the free leg kicks
+    ['Pilates Shoulder Bridge', ['body_weight', 'yoga_mat'], { unilateral: true }, 0, 1],
+  ] as const)(
+    'lifts the hips of a %s onto the line from the shoulders to the knees, the shoulders and hands on the floor',
+    (name, equipment, adjustments, at, leg) => {
+      const m = bridge(name, [...equipment], adjustments);
+      const [down, top] = [skeletonAt(m, 0), skeletonAt(m, at)];
+      expect(Math.abs(top.hip.y - lineAtHips(top, leg))).toBeLessThan(2);
+      expect(shoulder(top).y).toBeLessThan(12);
+      for (const arm of top.arms) expect(Math.min(arm.end.y, arm.tip.y)).toBeLessThan(5);
+      if (at > 0) expect(top.hip.y - down.hip.y).toBeGreaterThan(15);
+    },
+  );
+
+  it.each([
+    ['Barbell Glute Bridge', ['barbell', 'yoga_mat']],
+    ['Dumbbell Glute Bridge', ['dumbbell', 'yoga_mat']],
+  ])('raises the hips of a %s onto the line with the hands still on the load at the hips', (name, equipment) => {
+    const top = skeletonAt(bridge(name, equipment), 0.5);
+    expect(Math.abs(top.hip.y - lineAtHips(top, 0))).toBeLessThan(2);
+    expect(shoulder(top).y).toBeLessThan(12);
+    // the wrists over the hip crease, holding the load that rests on it
+    const wrist = top.arms[0].end;
+    expect(Math.abs(wrist.x - top.hip.x)).toBeLessThan(5);
+    expect(wrist.y - top.hip.y).toBeGreaterThan(5);
+    expect(wrist.y - top.hip.y).toBeLessThan(20);
   });
 });
