@@ -2021,7 +2021,7 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
 });
 
 // folded over the legs, the palms flat on the floor a forearm's length ahead of the toes
-const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(126, 4) };
+const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
@@ -2441,7 +2441,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // chair pose at the top, and warrior I stepped up from down dog
       salutation: salutation(
         { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
-        { trunk: 0, hip: 100, knee: 100, ankle: 0, hip2: -80, knee2: 2, ankle2: -76, ...arms(176, 0) },
+        { trunk: 0, hip: 100, knee: 100, ankle: 0, hip2: -68, knee2: 2, ankle2: -62, ...arms(176, 0) },
       ),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {

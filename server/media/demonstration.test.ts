@@ -27284,4 +27284,12 @@ describe('sun salutations planted on the mat', () => {
     // the loop comes back to standing where it began, so nothing jumps as it starts over
     expect(Math.abs(toe2(loop[n - 1]).x - toe2(loop[0]).x)).toBeLessThan(3);
   });
+
+  it('stands the warrior I of Sun Salutation B on both feet, the back one where down dog left it', () => {
+    const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
+    const last = m.keyframes.length - 1;
+    const [dog, warrior] = [5, 6].map((k) => skeletonAt(m, k / last));
+    for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
+    expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
+  });
 });
