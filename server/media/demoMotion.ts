@@ -13,8 +13,11 @@ import {
   lowest,
   PAIRED,
   place,
+  pointsOf,
+  translate,
   type Anchor,
   type JointName,
+  type PointName,
   type Joints,
   type KinematicOptions,
   type PartialJoints,
@@ -1755,14 +1758,28 @@ export function jointsAt(motion: Motion, phase: number): Joints {
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
-  return place(jointsAt(motion, phase), motion.options, anchorAt(motion, phase));
+  const x = keyframeAt(motion, phase);
+  const s = place(jointsAt(motion, phase), motion.options, anchorAt(motion, x));
+  const plants = motion.def.plants;
+  if (!plants || motion.hold) return s;
+  const i = Math.min(Math.floor(x), motion.keyframes.length - 2);
+  return translate(s, plantedX(motion, i) - pointsOf(s, plants[i])[0].x, 0);
 }
 
 /** Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down. */
-function anchorAt(motion: Motion, phase: number): Anchor {
-  const x = keyframeAt(motion, phase);
+function anchorAt(motion: Motion, x: number): Anchor {
   const down = motion.def.handsDown?.some(([from, to]) => x > from && x <= to);
   return down ? { ...motion.anchor, level: [['hands'], ['feet']] } : motion.anchor;
+}
+
+/** Where the point planted from keyframe i to the next stands: where the moves before it left it. */
+function plantedX(motion: Motion, i: number): number {
+  const plants = motion.def.plants as PointName[];
+  const at = (k: number, name: PointName) =>
+    pointsOf(place(motion.keyframes[k], motion.options, anchorAt(motion, k)), name)[0].x;
+  let x = at(0, plants[0]);
+  for (let k = 1; k <= i; k++) x += at(k, plants[k]) - at(k, plants[k - 1]);
+  return x;
 }
 
 /** The still picture's pose: the pattern's most telling keyframe. */

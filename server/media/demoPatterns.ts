@@ -410,6 +410,11 @@ export interface PatternForm {
    * crouch and the plank): there it turns so the hands rest on the floor with the feet, however the joints blend.
    */
   handsDown?: [number, number][];
+  /**
+   * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
+   * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
+   */
+  plants?: PointName[];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -2089,24 +2094,40 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
   shinLen2: 0.1,
 });
 
+// folded over the legs, the palms flat on the floor a forearm's length ahead of the toes
+const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
+
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
 const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => ({
   position: 'standing',
   loop: 'cycle',
-  still: 4,
+  still: 5,
   anchor: { fixX: 'ankle' },
   // from the fold through the plank, up dog and down dog (and back to the fold, where no lunge steps up between)
   // the hands and the feet share the floor
-  handsDown: [[1, lunge ? 4 : 5]],
+  handsDown: [[1, lunge ? 5 : 6]],
+  // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
+  // and rise; then the back foot while the front one steps up, and the front one while the back one joins it
+  plants: [
+    'ankle',
+    'hand',
+    'toe',
+    'toe',
+    'toe',
+    ...(lunge ? (['toe2', 'ankle'] as const) : (['hand'] as const)),
+    'ankle',
+  ],
   frames: [
     top,
-    { trunk: 118, neck: 15, ...arms(116, 4) },
+    FOLD,
     { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
-    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
-    { rot: 140, hip: 100, knee: 0, ankle: -30, ...arms(178, 0) },
+    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(72, 0) },
+    // the hips lift over bent knees on the way back, so the hands and toes keep their spots
+    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(125, 0) },
+    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178, 0) },
     ...(lunge ? [lunge] : []),
-    { trunk: 118, neck: 15, ...arms(116, 4) },
+    FOLD,
     top,
   ],
 });
@@ -2494,7 +2515,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // chair pose at the top, and warrior I stepped up from down dog
       salutation: salutation(
         { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
-        { trunk: 0, hip: 82, knee: 84, ankle: 0, hip2: -54, knee2: 2, ankle2: -56, ...arms(176, 0) },
+        { trunk: 0, hip: 100, knee: 100, ankle: 0, hip2: -68, knee2: 2, ankle2: -62, ...arms(176, 0) },
       ),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {

@@ -27887,3 +27887,58 @@ describe('the top of a floor glute bridge', () => {
     expect(wrist.y - top.hip.y).toBeLessThan(20);
   });
 });
+
+describe('sun salutations planted on the mat', () => {
+  const flow = exerciseTargeting('hamstrings');
+  const toe2 = (s: Skeleton) => s.legs[1].tip;
+  // keyframe spans, after `from` up to `to`, in which a point stays down on one spot: the hands from the fold to
+  // down dog (A folds straight back down onto them), the feet as the hands go down and up, the toes from the plank
+  // to down dog, and in B the back foot until it steps up from warrior I
+  it.each([
+    [
+      'Sun Salutation A',
+      'downward_dog',
+      [
+        [1, 6, hand],
+        [0, 1, toe2],
+        [1.999, 5, toe2],
+        [6, 7, toe2],
+      ],
+    ],
+    [
+      'Sun Salutation B',
+      'squat',
+      [
+        [1, 5, hand],
+        [0, 1, toe2],
+        [1.999, 6, toe2],
+        [6, 8, (s: Skeleton) => s.legs[0].tip],
+      ],
+    ],
+  ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
+    const m = resolveMotion(flow(name, pattern, {}, ['yoga_mat']));
+    const n = 96;
+    const loop = overLoop(m, n);
+    for (const [from, to, point] of spans) {
+      const planted = loop.filter((_, i) => {
+        const x = keyframeAt(m, i / n);
+        return x > from && x <= to;
+      });
+      expect(planted.length).toBeGreaterThan(4);
+      const xs = planted.map((s) => point(s).x);
+      // the hands may rock a little as the hips drop and rise between them, never slide along the mat
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(point === hand ? 9 : 1);
+      if (point === hand) for (const s of planted) expect(hand(s).y).toBeLessThan(5);
+    }
+    // the loop comes back to standing where it began, so nothing jumps as it starts over
+    expect(Math.abs(toe2(loop[n - 1]).x - toe2(loop[0]).x)).toBeLessThan(3);
+  });
+
+  it('stands the warrior I of Sun Salutation B on both feet, the back one where down dog left it', () => {
+    const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
+    const last = m.keyframes.length - 1;
+    const [dog, warrior] = [5, 6].map((k) => skeletonAt(m, k / last));
+    for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
+    expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
+  });
+});
