@@ -7596,11 +7596,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       arm_blaster: { frames: [arms(24, 6), arms(24, 132)] },
       // the bar kept against the body as it slides up to the chest, the elbows drawn back behind
       drag: { frames: [arms(2, 8), arms(-60, 140)] },
-      // the knuckles up all the way (an overhand grip)
+      // the knuckles up all the way (an overhand grip), curled until the forearm stands nearly upright by the
+      // shoulder, the elbow kept by the side
       reverse: {
         frames: [
           { ...arms(2, 8), palm: -1 },
-          { ...arms(12, 132), palm: -1 },
+          { ...arms(10, 150), palm: -1 },
         ],
       },
       // up with the palms up, turned over at the top, lowered with the knuckles up, turned back at the bottom

@@ -27324,3 +27324,25 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
     }
   });
 });
+
+describe('how far a reverse curl comes up', () => {
+  const top = (name: string, equipment: string[]) =>
+    skeletonAt(resolveMotion({ name, pattern: 'elbow_flexion', adjustments: {}, equipment }), 0.5);
+  const forearmRise = (s: Skeleton) => {
+    const a = s.arms[0];
+    return (Math.atan2(a.end.y - a.mid.y, a.end.x - a.mid.x) * 180) / Math.PI;
+  };
+
+  it.each([
+    ['Dumbbell Reverse Curl', ['dumbbell']],
+    ['Barbell Reverse Curl', ['barbell']],
+    ['Cable Reverse Curl', ['cable_machine']],
+  ])('curls a %s until the forearm stands nearly upright by the shoulder, the elbow at the side', (name, equipment) => {
+    const s = top(name, equipment);
+    expect(forearmRise(s)).toBeGreaterThan(65);
+    expect(forearmRise(s)).toBeLessThan(90);
+    expect(s.arms[0].end.y).toBeGreaterThan(shoulder(s).y - 10);
+    expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
+    expect(s.palm).toBe(-1);
+  });
+});
