@@ -208,7 +208,8 @@ export interface PatternForm {
     | 'barKnee'
     | 'pulley'
     | 'ankleOut'
-    | 'chestHigh';
+    | 'chestHigh'
+    | 'overHips';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -3770,6 +3771,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       held: { frames: BRIDGE_HELD, platesDown: true },
+      // a long band stretched over the hips, both its ends pinned to the floor beside them
+      band_thrust: { band: 'overHips' },
       // on one foot, the other knee held pulled in over the chest all the way up and down
       single_bench: {
         split: true,

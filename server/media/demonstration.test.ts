@@ -27325,7 +27325,7 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
   });
 });
 
-describe('how far a reverse curl comes up', () => {
+describe('how far a reverse curl comes up, and where a hip thrust band is anchored', () => {
   const top = (name: string, equipment: string[]) =>
     skeletonAt(resolveMotion({ name, pattern: 'elbow_flexion', adjustments: {}, equipment }), 0.5);
   const forearmRise = (s: Skeleton) => {
@@ -27344,5 +27344,26 @@ describe('how far a reverse curl comes up', () => {
     expect(s.arms[0].end.y).toBeGreaterThan(shoulder(s).y - 10);
     expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
     expect(s.palm).toBe(-1);
+  });
+
+  it('stretches the band of a resistance band hip thrust over the hips down to the floor beside them, low and high', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Resistance Band Hip Thrust', 'hip_thrust', {}, [
+      'resistance_band',
+      'flat_bench',
+    ]);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      expect(bands).toHaveLength(1);
+      const [over, under] = [0, 1]
+        .map((j) => ({ x: bands[0][2 * j], y: bands[0][2 * j + 1] }))
+        .sort((a, b) => b.y - a.y);
+      // one end on top of the hips, the other pinned on the floor close beside them, not hanging in the air
+      expect(distance(over, s.hip)).toBeLessThan(14);
+      expect(over.y).toBeGreaterThan(s.hip.y);
+      expect(under.y).toBeLessThan(12);
+      expect(Math.abs(under.x - s.hip.x)).toBeLessThan(30);
+    });
   });
 });
