@@ -455,8 +455,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const weight = add(grip, across, 22);
     return line(add(grip, across, -4), weight, C.metal, 2.8) + circle(weight, 7, C.plate, BELL_RIM);
   }
-  if (motion.def.bellUpright && has(m, 'dumbbell') && !front) {
-    // standing on end: its top plate on the palms, the handle and the other plate below
+  if (motion.def.bellUpright && has(m, 'dumbbell')) {
+    // standing on end: its top plate on the palms, the handle and the other plate below; it shows so from the
+    // front as from the side
     if (side === 1) return '';
     const top = { x: hand.x, y: hand.y + 3 };
     const low = { x: hand.x, y: hand.y - 22 };

@@ -2288,6 +2288,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         grip: true,
         oneHand: true,
+        bellUpright: true,
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
           // the thighs point out towards the viewer at the bottom, so they show shorter

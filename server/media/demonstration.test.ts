@@ -27325,7 +27325,7 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
   });
 });
 
-describe('how far a reverse curl comes up, and where a hip thrust band is anchored', () => {
+describe('how far a reverse curl comes up, where a hip thrust band is anchored, how a sumo squat holds its bell', () => {
   const top = (name: string, equipment: string[]) =>
     skeletonAt(resolveMotion({ name, pattern: 'elbow_flexion', adjustments: {}, equipment }), 0.5);
   const forearmRise = (s: Skeleton) => {
@@ -27364,6 +27364,30 @@ describe('how far a reverse curl comes up, and where a hip thrust band is anchor
       expect(over.y).toBeGreaterThan(s.hip.y);
       expect(under.y).toBeLessThan(12);
       expect(Math.abs(under.x - s.hip.x)).toBeLessThan(30);
+    });
+  });
+
+  it('hangs the one dumbbell of a sumo squat upright by its end from both hands between the legs, up and down', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Sumo Squat', 'squat', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="20" height="6" rx="2.5" fill="${DEMO_COLORS.plate}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]) + 10, y: Number(r[2]) + 3 }));
+      // its two end plates one over the other, the top one in the palms, the handle hanging below between the knees
+      expect(discs).toHaveLength(2);
+      const [top, low] = discs.sort((a, b) => b.y - a.y);
+      const palms = { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 };
+      expect(distance(top, palms)).toBeLessThan(6);
+      expect(Math.abs(low.x - top.x)).toBeLessThan(1);
+      expect(top.y - low.y).toBeGreaterThan(18);
+      expect(Math.min(...s.legs.map((l) => Math.abs(l.mid.x - low.x)))).toBeGreaterThan(8);
     });
   });
 });
