@@ -4329,12 +4329,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down along a bench to the knees, a dumbbell squeezed upright between the feet and curled up until the
       // shins stand vertical
+      // the hands hold the sides of the bench by the head, the elbows folded back along it, rather than reaching
+      // out past its end over nothing
       dumbbell_curl: {
         longBench: true,
         load: 'feet',
         frames: [
-          { hip: 0, knee: 4, ankle: 10, ...arms(160, 40) },
-          { hip: 0, knee: 90, ankle: 10, ...arms(160, 40) },
+          { hip: 0, knee: 4, ankle: 10, ...arms(34, 140) },
+          { hip: 0, knee: 90, ankle: 10, ...arms(34, 140) },
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat

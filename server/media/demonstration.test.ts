@@ -27325,7 +27325,7 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
   });
 });
 
-describe('how far a reverse curl comes up, where a hip thrust band is anchored, how a sumo squat holds its bell', () => {
+describe('how far a reverse curl comes up, where a hip thrust band is anchored, how a sumo squat holds its bell, where a bench leg curl grips', () => {
   const top = (name: string, equipment: string[]) =>
     skeletonAt(resolveMotion({ name, pattern: 'elbow_flexion', adjustments: {}, equipment }), 0.5);
   const forearmRise = (s: Skeleton) => {
@@ -27388,6 +27388,21 @@ describe('how far a reverse curl comes up, where a hip thrust band is anchored, 
       expect(Math.abs(low.x - top.x)).toBeLessThan(1);
       expect(top.y - low.y).toBeGreaterThan(18);
       expect(Math.min(...s.legs.map((l) => Math.abs(l.mid.x - low.x)))).toBeGreaterThan(8);
+    });
+  });
+
+  it('grips the sides of the bench by the head in a dumbbell leg curl, the hand at the top of its front end', () => {
+    const e = exerciseTargeting('hamstrings')('Dumbbell Leg Curl', 'knee_flexion', {}, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"');
+      expect(legs).toHaveLength(2);
+      const front = Math.max(...legs.map(([x]) => x));
+      const top = Math.max(...legs.map(([, y]) => y));
+      expect(Math.abs(hand(s).y - top)).toBeLessThan(6);
+      expect(hand(s).x).toBeGreaterThan(front);
+      expect(hand(s).x - front).toBeLessThan(20);
     });
   });
 });
