@@ -455,8 +455,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const weight = add(grip, across, 22);
     return line(add(grip, across, -4), weight, C.metal, 2.8) + circle(weight, 7, C.plate, BELL_RIM);
   }
-  if (motion.def.bellUpright && has(m, 'dumbbell') && !front) {
-    // standing on end: its top plate on the palms, the handle and the other plate below
+  if (motion.def.bellUpright && has(m, 'dumbbell')) {
+    // standing on end: its top plate on the palms, the handle and the other plate below; it shows so from the
+    // front as from the side
     if (side === 1) return '';
     const top = { x: hand.x, y: hand.y + 3 };
     const low = { x: hand.x, y: hand.y - 22 };
@@ -3032,6 +3033,13 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       // round the waist and back to an anchor well behind at the height of the hips
       const post = { x: first.hip.x - 110, y: first.hip.y };
       anchorBand(s.hip, post, -1, 20);
+    } else if (band === 'overHips') {
+      // over the front of the hips and down to the floor under a dumbbell on each side, set a little towards the
+      // feet so the sunk hips clear them: seen from the side the two ends fall one behind the other
+      const toFeet = Math.sign(first.legs[0].end.x - first.hip.x) || 1;
+      const bell = { x: first.hip.x + 9 * toFeet, y: 8.5 };
+      front.push(line({ x: s.hip.x, y: s.hip.y + 10 }, bell, C.band, 2.4) + dumbbellAt(bell, bell, false));
+      points.push({ x: bell.x - 9, y: 0 }, { x: bell.x + 9, y: 17 });
     } else if (band === 'barKnee') {
       // looped over the bar beside the hands, hanging down round the bent knee that rests in it
       const bar = s.arms[0].end;

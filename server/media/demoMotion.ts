@@ -332,6 +332,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^b-stance hip thrust\b/i, 'b_stance'],
     [/\bkas glute bridge\b/i, 'kas'],
     [/^(barbell|dumbbell) glute bridge\b/i, 'held'],
+    [/^resistance band hip thrust\b/i, 'band_thrust'],
     [/^single-leg hip thrust\b/i, 'single_bench'],
     [/^single-leg glute bridge\b/i, 'single_leg_bridge'],
     [/\bmarching glute bridge\b/i, 'march'],

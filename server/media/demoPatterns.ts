@@ -208,7 +208,8 @@ export interface PatternForm {
     | 'barKnee'
     | 'pulley'
     | 'ankleOut'
-    | 'chestHigh';
+    | 'chestHigh'
+    | 'overHips';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -2380,6 +2381,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         grip: true,
         oneHand: true,
+        bellUpright: true,
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
           // the thighs point out towards the viewer at the bottom, so they show shorter
@@ -3869,6 +3871,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       held: { frames: BRIDGE_HELD, platesDown: true },
+      // a long band stretched over the hips, both its ends pinned to the floor beside them
+      band_thrust: { band: 'overHips' },
       // on one foot, the other knee held pulled in over the chest all the way up and down
       single_bench: {
         split: true,
@@ -4424,12 +4428,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down along a bench to the knees, a dumbbell squeezed upright between the feet and curled up until the
       // shins stand vertical
+      // the hands hold the sides of the bench by the head, the elbows folded back along it, rather than reaching
+      // out past its end over nothing
       dumbbell_curl: {
         longBench: true,
         load: 'feet',
         frames: [
-          { hip: 0, knee: 4, ankle: 10, ...arms(160, 40) },
-          { hip: 0, knee: 90, ankle: 10, ...arms(160, 40) },
+          { hip: 0, knee: 4, ankle: 10, ...arms(34, 140) },
+          { hip: 0, knee: 90, ankle: 10, ...arms(34, 140) },
         ],
       },
       // standing on one leg, the other heel curled up behind towards the seat
@@ -7708,11 +7714,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       arm_blaster: { frames: [arms(24, 6), arms(24, 132)] },
       // the bar kept against the body as it slides up to the chest, the elbows drawn back behind
       drag: { frames: [arms(2, 8), arms(-60, 140)] },
-      // the knuckles up all the way (an overhand grip)
+      // the knuckles up all the way (an overhand grip), curled until the forearm stands nearly upright by the
+      // shoulder, the elbow kept by the side
       reverse: {
         frames: [
           { ...arms(2, 8), palm: -1 },
-          { ...arms(12, 132), palm: -1 },
+          { ...arms(10, 150), palm: -1 },
         ],
       },
       // up with the palms up, turned over at the top, lowered with the knuckles up, turned back at the bottom

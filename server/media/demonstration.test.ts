@@ -27942,3 +27942,85 @@ describe('sun salutations planted on the mat', () => {
     expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
   });
 });
+
+describe('how far a reverse curl comes up, where a hip thrust band is anchored, how a sumo squat holds its bell, where a bench leg curl grips', () => {
+  const top = (name: string, equipment: string[]) =>
+    skeletonAt(resolveMotion({ name, pattern: 'elbow_flexion', adjustments: {}, equipment }), 0.5);
+  const forearmRise = (s: Skeleton) => {
+    const a = s.arms[0];
+    return (Math.atan2(a.end.y - a.mid.y, a.end.x - a.mid.x) * 180) / Math.PI;
+  };
+
+  it.each([
+    ['Dumbbell Reverse Curl', ['dumbbell']],
+    ['Barbell Reverse Curl', ['barbell']],
+    ['Cable Reverse Curl', ['cable_machine']],
+  ])('curls a %s until the forearm stands nearly upright by the shoulder, the elbow at the side', (name, equipment) => {
+    const s = top(name, equipment);
+    expect(forearmRise(s)).toBeGreaterThan(65);
+    expect(forearmRise(s)).toBeLessThan(90);
+    expect(s.arms[0].end.y).toBeGreaterThan(shoulder(s).y - 10);
+    expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(8);
+    expect(s.palm).toBe(-1);
+  });
+
+  it('stretches the band of a resistance band hip thrust over the hips down to the floor beside them, low and high', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Resistance Band Hip Thrust', 'hip_thrust', {}, [
+      'resistance_band',
+      'flat_bench',
+    ]);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      expect(bands).toHaveLength(1);
+      const [over, under] = [0, 1]
+        .map((j) => ({ x: bands[0][2 * j], y: bands[0][2 * j + 1] }))
+        .sort((a, b) => b.y - a.y);
+      // one end on top of the hips, the other pinned on the floor close beside them, not hanging in the air
+      expect(distance(over, s.hip)).toBeLessThan(14);
+      expect(over.y).toBeGreaterThan(s.hip.y);
+      expect(under.y).toBeLessThan(12);
+      expect(Math.abs(under.x - s.hip.x)).toBeLessThan(30);
+    });
+  });
+
+  it('hangs the one dumbbell of a sumo squat upright by its end from both hands between the legs, up and down', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Sumo Squat', 'squat', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="20" height="6" rx="2.5" fill="${DEMO_COLORS.plate}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ x: Number(r[1]) + 10, y: Number(r[2]) + 3 }));
+      // its two end plates one over the other, the top one in the palms, the handle hanging below between the knees
+      expect(discs).toHaveLength(2);
+      const [top, low] = discs.sort((a, b) => b.y - a.y);
+      const palms = { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 };
+      expect(distance(top, palms)).toBeLessThan(6);
+      expect(Math.abs(low.x - top.x)).toBeLessThan(1);
+      expect(top.y - low.y).toBeGreaterThan(18);
+      expect(Math.min(...s.legs.map((l) => Math.abs(l.mid.x - low.x)))).toBeGreaterThan(8);
+    });
+  });
+
+  it('grips the sides of the bench by the head in a dumbbell leg curl, the hand at the top of its front end', () => {
+    const e = exerciseTargeting('hamstrings')('Dumbbell Leg Curl', 'knee_flexion', {}, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"');
+      expect(legs).toHaveLength(2);
+      const front = Math.max(...legs.map(([x]) => x));
+      const top = Math.max(...legs.map(([, y]) => y));
+      expect(Math.abs(hand(s).y - top)).toBeLessThan(6);
+      expect(hand(s).x).toBeGreaterThan(front);
+      expect(hand(s).x - front).toBeLessThan(20);
+    });
+  });
+});
