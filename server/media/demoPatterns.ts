@@ -13506,12 +13506,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     // with its own order of poses gives its own spans
     handsDown: [[1, 6]],
     // a beat in the plank and the chest down to the floor, so each position reads
+    foreFull: true,
     frames: [
       { trunk: 4, ...arms(0, 10) },
       { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
       { rot: 75, ...arms(90, 0), wrist: 80 },
       { rot: 75, ...arms(90, 0), wrist: 80 },
-      { rot: 84, ...arms(10, 70), wrist: -80 },
+      // the chest down to the floor, pivoting on the toes where they landed in the plank
+      { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
       { rot: 75, ...arms(90, 0), wrist: 80 },
       { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
       { trunk: 2, ankle: 30, lift: 22, ...arms(170, 6) },

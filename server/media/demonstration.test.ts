@@ -28024,3 +28024,16 @@ describe('how far a reverse curl comes up, where a hip thrust band is anchored, 
     });
   });
 });
+
+describe('the burpees brought down to the floor', () => {
+  it('lowers the chest of a plain burpee to the floor in its push-up, pivoting on the toes where they landed in the plank', () => {
+    const m = resolveMotion({ name: 'Burpee', pattern: 'burpee', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 96);
+    const farthest = Math.min(...loop.map((s) => s.legs[0].tip.x));
+    const bottom = loop.reduce((a, s) => (hand(s).y < 6 && s.neckBase.y < a.neckBase.y ? s : a));
+    expect(lowest(bottom, ['hands'])).toBeLessThan(6);
+    expect(bottom.neckBase.y).toBeLessThan(28);
+    expect(hand(bottom).x - bottom.legs[0].tip.x).toBeGreaterThan(120);
+    expect(bottom.legs[0].tip.x - farthest).toBeLessThan(5);
+  });
+});
