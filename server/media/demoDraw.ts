@@ -1638,15 +1638,16 @@ function shell({ s, first, prop, back, front, points }: SceneParts): void {
   points.push({ x: bow - 20, y: 0 }, { x: stern, y: 22 }, blade);
 }
 
-/** A plate under the raised heels (a cyclist squat). */
+/** A plate under the raised heels (a cyclist squat), or under the whole foot where the toes stand raised too. */
 function heelPlate({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'heelPlate') return;
-  const heel = first.legs[0].heel;
+  const { heel, tip } = first.legs[0];
   const top = Math.max(4, heel.y - 1);
+  const to = tip.y > 4 ? Math.max(heel.x + 13, tip.x + 4) : heel.x + 13;
   back.push(
-    `<rect x="${f(heel.x - 9)}" y="0" width="22" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+    `<rect x="${f(heel.x - 9)}" y="0" width="${f(to - heel.x + 9)}" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
   );
-  points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
+  points.push({ x: heel.x - 9, y: 0 }, { x: to, y: top });
 }
 
 /** A T-bar machine's incline chest pad on its post, and the foot plate it stands over. */

@@ -1582,7 +1582,7 @@ const PULL_THROUGH: PatternForm = {
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
-    { trunk: 74, hip: 73, knee: 84, ankle: -20, ...arms(71, 0) },
+    { trunk: 74, hip: 73, knee: 84, ankle: -11, ...arms(71, 0) },
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };
@@ -1871,7 +1871,7 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 });
 
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
-const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
+const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
 // side, the other forearm pulled back beside the chest and the other leg long
@@ -2979,7 +2979,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelPlate',
         still: 0,
         frames: [
-          { trunk: 59, hip: 94, knee: 111, ankle: -31, lift: 6, ...arms(59, 0) },
+          { trunk: 59, hip: 94, knee: 111, ankle: -17, lift: 6, ...arms(59, 0) },
           { trunk: 2, hip: 0, knee: 2, lift: 6, ...arms(2, 0) },
         ],
       },
@@ -13695,7 +13695,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     bothLegs: true,
     // from the floor, extended onto the toes, caught at the shoulders in a full front squat and stood up with it
     frames: [
-      { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+      FLOOR_PULL_SETUP,
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
       { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
       { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
@@ -13704,7 +13704,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
       med_ball_clean: {
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
           { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
@@ -13907,7 +13907,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       split_clean: {
         split: true,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
@@ -13918,7 +13918,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         still: 2,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
@@ -14084,7 +14084,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch: {
         still: 3,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 4, hip: 40, knee: 50, ankle: -12, ...arms(150, 20) },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
@@ -14242,22 +14242,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
       snatch_pull: {
         frames: [
-          { trunk: 62, hip: 96, knee: 116, ankle: -32, ...arms(62, 0), reach: 0.78 },
+          { trunk: 62, hip: 96, knee: 116, ankle: -20, ...arms(62, 0), reach: 0.78 },
           { trunk: -8, hip: -6, knee: 4, ankle: 30, elev: 9, ...arms(6, 4), reach: 0.78 },
         ],
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
-        frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
-        ],
+        frames: [FLOOR_PULL_SETUP, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
         still: 3,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           HIGH_PULL_DRIVE,
           // the elbows lead up and out, the load rising close up the front of the body
           { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
@@ -14270,7 +14267,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         foreFull: true,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
         ],
       },

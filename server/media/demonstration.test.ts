@@ -27238,3 +27238,48 @@ describe('calisthenics holds and calf work', () => {
     }
   });
 });
+
+describe('feet set flat under pulls from the floor', () => {
+  const lift = exerciseTargeting('gluteus_maximus');
+
+  it.each([
+    ['Barbell Deadlift', 'hinge', ['barbell']],
+    ['Trap Bar Deadlift', 'hinge', ['trap_bar']],
+    ['Snatch-Grip Deadlift', 'hinge', ['barbell']],
+    ['Kettlebell Deadlift', 'hinge', ['kettlebell']],
+    ['Deficit Deadlift', 'hinge', ['barbell', 'weighted_plate']],
+    ['Snatch Pull', 'olympic_lift', ['barbell']],
+    ['Snatch High Pull', 'olympic_lift', ['barbell']],
+    ['Squat Clean', 'olympic_lift', ['barbell']],
+    ['Clean Pull', 'olympic_lift', ['barbell']],
+  ])('sets up a %s with the soles flat, the toes not tipped up off the ground', (name, pattern, equipment) => {
+    const setUp = skeletonAt(resolveMotion(lift(name, pattern, {}, equipment)), 0);
+    // crouched over the load, not stood up
+    expect(setUp.hip.y).toBeLessThan(70);
+    for (const leg of setUp.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1.5);
+  });
+
+  it('stands the whole foot of a deficit deadlift on its plate, the toes over it too, where a cyclist squat raises only the heels', () => {
+    const plateUnder = (name: string, pattern: string, equipment: string[]) => {
+      const e = lift(name, pattern, {}, equipment);
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const [plate] = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)" rx="1.5" fill="${DEMO_COLORS.plate}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ from: Number(r[1]), to: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(plate).toBeDefined();
+      return { plate, foot: s.legs[0] };
+    };
+    const deficit = plateUnder('Deficit Deadlift', 'hinge', ['barbell', 'weighted_plate']);
+    expect(deficit.plate.from).toBeLessThan(deficit.foot.heel.x);
+    expect(deficit.plate.to).toBeGreaterThan(deficit.foot.tip.x);
+    expect(deficit.foot.tip.y - deficit.plate.top).toBeLessThan(5);
+    const cyclist = plateUnder('Cyclist Squat', 'squat', ['dumbbell', 'weighted_plate']);
+    expect(cyclist.plate.to).toBeLessThan(cyclist.foot.tip.x - 5);
+  });
+});
