@@ -677,6 +677,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^wrist roller\b/i, 'roller'],
     [/\bradial deviation\b/i, 'radial'],
     [/\bulnar deviation\b/i, 'ulnar'],
+    [/^barbell static hold\b/i, 'rack_hold'],
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
     [/\bplate pinch\b/i, 'static_hold'],

@@ -8248,6 +8248,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
+      // the bar taken off a rack's pins at the knees, stood up with and held; the pins show where it starts and ends
+      rack_hold: {
+        position: 'standing',
+        seat: false,
+        prop: 'pins',
+        still: 1,
+        playsHold: true,
+        frames: [
+          { trunk: 44, hip: 34, knee: 26, ankle: 8, ...arms(44, 0) },
+          { trunk: 2, ...arms(4, 2) },
+          { trunk: 2, ...arms(4, 2) },
+        ],
+      },
       // standing, the bell held upside down in front of the shoulder, the forearm upright
       // seen from the front, the palms pressed together in front of the chest and lowered until the forearms run
       // level, the elbows out to the sides as high as the wrists

@@ -27239,7 +27239,7 @@ describe('calisthenics holds and calf work', () => {
   });
 });
 
-describe('feet set flat under pulls from the floor', () => {
+describe('barbell pulls from the floor and off the rack', () => {
   const lift = exerciseTargeting('gluteus_maximus');
 
   it.each([
@@ -27281,5 +27281,27 @@ describe('feet set flat under pulls from the floor', () => {
     expect(deficit.foot.tip.y - deficit.plate.top).toBeLessThan(5);
     const cyclist = plateUnder('Cyclist Squat', 'squat', ['dumbbell', 'weighted_plate']);
     expect(cyclist.plate.to).toBeLessThan(cyclist.foot.tip.x - 5);
+  });
+
+  it('takes the barbell static hold off rack pins at the knees and stands up with it, where a plate pinch has no rack', () => {
+    const pinsOf = (name: string, equipment: string[]) =>
+      linesStroked(
+        demonstrationFrames(lift(name, 'wrist_curl', { hold: true }, equipment), 200, 1)[0],
+        DEMO_COLORS.frame,
+      )
+        // level rails above the floor's
+        .filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5 && y1 > 10)
+        .map(([, y]) => y);
+    const m = resolveMotion(lift('Barbell Static Hold', 'wrist_curl', { hold: true }, ['barbell']));
+    const [off, held] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [pins] = pinsOf('Barbell Static Hold', ['barbell']);
+    expect(pins).toBeDefined();
+    expect(Math.abs(pins - off.legs[0].mid.y)).toBeLessThan(15);
+    expect(off.arms[0].end.y - pins).toBeGreaterThan(0);
+    expect(off.arms[0].end.y - pins).toBeLessThan(10);
+    // stood up tall with it, the bar lifted clear of the pins
+    expect(held.hip.y).toBeGreaterThan(88);
+    expect(held.arms[0].end.y - pins).toBeGreaterThan(15);
+    expect(pinsOf('Plate Pinch', ['weighted_plate'])).toHaveLength(0);
   });
 });
