@@ -903,7 +903,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
     if (pos === 'seated') {
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
       const hip = s.hip;
-      back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
+      const clear = motion.def.backClear ?? 0;
+      back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
       // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
@@ -921,7 +922,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         back.push(segment(a, add(a, rest, 36), 7, 7, C.pad));
       } else if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
-        const a = add(add(s.hip, bk, 14), up, 2);
+        const a = add(add(s.hip, bk, 14 + clear), up, 2);
         // a reclined incline bench's back runs on up behind the head, which rests on it
         const headRest = has(m, 'incline_bench') && s.trunkAngle > 195;
         back.push(segment(a, add(a, up, headRest ? 76 : 48), 7, 7, C.pad));

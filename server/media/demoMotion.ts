@@ -461,6 +461,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belbow lever\b/i, 'elbow_lever'],
   ],
   vertical_push: [
+    [/^seated overhead reach\b/i, 'chair_reach'],
     [/^overhead punches\b/i, 'overhead_punches'],
     [/^(single-arm dumbbell shoulder press\b|kettlebell overhead press$)/i, 'one_arm'],
     [/^half-kneeling kettlebell press$/i, 'half_kneeling_one_arm'],

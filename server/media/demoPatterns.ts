@@ -290,6 +290,8 @@ export interface PatternForm {
   spinArc?: boolean | 'quarter';
   /** Sat against a chair's back, it stays where the trunk began as the upper back leans back over its top. */
   backStays?: boolean;
+  /** Sat near the front of a chair, the back held this many cm clear of its backrest. */
+  backClear?: number;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
@@ -6186,6 +6188,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat tall near the front of a chair, the back kept off its backrest: from the hands at the shoulders, the
+      // palms forward, pressed up overhead
+      chair_reach: {
+        position: 'seated',
+        seat: true,
+        load: undefined,
+        backClear: 12,
+        frames: [arms(38, 142), arms(176, 4)],
+      },
       // in a rack, the bar on pins over the back of the head, the arms nearly straight and the knees soft: the legs
       // and arms straightened to lift it off, held locked out, then let back down onto the pins
       jerk_support: {

@@ -27239,7 +27239,7 @@ describe('calisthenics holds and calf work', () => {
   });
 });
 
-describe('barbell pulls from the floor and off the rack', () => {
+describe('what the feet, the bar and the back rest on at the set-up', () => {
   const lift = exerciseTargeting('gluteus_maximus');
 
   it.each([
@@ -27303,5 +27303,23 @@ describe('barbell pulls from the floor and off the rack', () => {
     expect(held.hip.y).toBeGreaterThan(88);
     expect(held.arms[0].end.y - pins).toBeGreaterThan(15);
     expect(pinsOf('Plate Pinch', ['weighted_plate'])).toHaveLength(0);
+  });
+
+  it('sits the seated overhead reach near the front of the chair, the back held clear of the backrest as the hands press up', () => {
+    const e = exerciseTargeting('anterior_deltoid')('Seated Overhead Reach', 'vertical_push', { position: 'seated' }, [
+      'flat_bench',
+    ]);
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    const s = skeletonAt(m, 0);
+    // the backrest's ends stand up behind the hips, above the seat
+    const rest = ends.map((r) => ({ x: Number(r[1]), y: Number(r[2]) })).filter((p) => p.y > s.hip.y + 5);
+    expect(rest.length).toBeGreaterThan(0);
+    for (const p of rest) expect(s.hip.x - p.x).toBeGreaterThan(22);
+    const top = skeletonAt(m, 0.5);
+    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
   });
 });
