@@ -14481,6 +14481,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         anchor: {},
+        backClear: 12,
         frames: [
           { ...SEATED_MARCH },
           { ...SEATED_MARCH, hip: 96, knee: 12, ankle: 10 },

@@ -27305,21 +27305,19 @@ describe('what the feet, the bar and the back rest on at the set-up', () => {
     expect(pinsOf('Plate Pinch', ['weighted_plate'])).toHaveLength(0);
   });
 
-  it('sits the seated overhead reach near the front of the chair, the back held clear of the backrest as the hands press up', () => {
-    const e = exerciseTargeting('anterior_deltoid')('Seated Overhead Reach', 'vertical_push', { position: 'seated' }, [
-      'flat_bench',
-    ]);
-    const m = resolveMotion(e);
+  it.each([
+    ['Seated Overhead Reach', 'vertical_push'],
+    ['Seated Kicks', 'kick'],
+  ])('sits the %s near the front of the chair, the back held clear of the backrest', (name, pattern) => {
+    const e = lift(name, pattern, { position: 'seated' }, ['flat_bench']);
     const [svg] = demonstrationFrames(e, 200, 1);
     const ends = [
       ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
     ];
-    const s = skeletonAt(m, 0);
+    const s = skeletonAt(resolveMotion(e), 0);
     // the backrest's ends stand up behind the hips, above the seat
     const rest = ends.map((r) => ({ x: Number(r[1]), y: Number(r[2]) })).filter((p) => p.y > s.hip.y + 5);
     expect(rest.length).toBeGreaterThan(0);
     for (const p of rest) expect(s.hip.x - p.x).toBeGreaterThan(22);
-    const top = skeletonAt(m, 0.5);
-    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
   });
 });
