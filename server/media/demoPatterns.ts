@@ -13879,13 +13879,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip
-      hang_power_clean: {
-        frames: [
-          HANG_START,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
-        ],
-      },
+      hang_power_clean: { still: 3, frames: [HANG_START, ...POWER_CLEAN_UP] },
       // from the hang above the knees, caught overhead in a deep squat
       hang_snatch: {
         still: 2,

@@ -27239,7 +27239,7 @@ describe('calisthenics holds and calf work', () => {
   });
 });
 
-describe('what the feet, the bar and the back rest on at the set-up', () => {
+describe('set-ups, supports and bar paths of the lifts and chair drills', () => {
   const lift = exerciseTargeting('gluteus_maximus');
 
   it.each([
@@ -27319,5 +27319,15 @@ describe('what the feet, the bar and the back rest on at the set-up', () => {
     const rest = ends.map((r) => ({ x: Number(r[1]), y: Number(r[2]) })).filter((p) => p.y > s.hip.y + 5);
     expect(rest.length).toBeGreaterThan(0);
     for (const p of rest) expect(s.hip.x - p.x).toBeGreaterThan(22);
+  });
+
+  it('keeps the bar of a hang power clean close up the body as it is pulled under, not swung out ahead of the chest', () => {
+    const m = resolveMotion(lift('Hang Power Clean', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 24);
+    // the hands never reach out much past the rack on the shoulders, where a bar swung out runs 40 cm ahead
+    for (const s of loop) expect(s.arms[0].end.x - shoulder(s).x).toBeLessThan(25);
+    // still caught on the shoulders in a partial squat
+    const caught = loop.filter((s) => s.arms[0].end.y > shoulder(s).y - 8 && s.hip.y < 88);
+    expect(caught.length).toBeGreaterThan(0);
   });
 });
