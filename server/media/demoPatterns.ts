@@ -541,12 +541,22 @@ const BENCH_PRESS: PartialJoints[] = [
   { ...arms(0, 105), reach: 0.65 },
   BENCH_CHEST,
 ];
+// pulled under with the elbows up and out, the bar kept close up the body rather than swung out
+const CLEAN_PULL_UNDER: PartialJoints = {
+  trunk: 2,
+  hip: 12,
+  knee: 16,
+  ankle: -4,
+  elev: 6,
+  shoulder: -10,
+  elbow: 95,
+  reach: 0.6,
+};
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
 const POWER_CLEAN_UP: PartialJoints[] = [
   // the hips driven through to the bar, the arms still long
   { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) },
-  // pulled under with the elbows up and out, the bar kept close up the body rather than swung out
-  { trunk: 2, hip: 12, knee: 16, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
+  CLEAN_PULL_UNDER,
   { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
   { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
 ];
@@ -13870,10 +13880,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       sandbag_clean: { frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
-        still: 2,
+        still: 3,
         frames: [
           HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          CLEAN_PULL_UNDER,
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],

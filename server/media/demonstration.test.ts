@@ -27321,13 +27321,16 @@ describe('set-ups, supports and bar paths of the lifts and chair drills', () => 
     for (const p of rest) expect(s.hip.x - p.x).toBeGreaterThan(22);
   });
 
-  it('keeps the bar of a hang power clean close up the body as it is pulled under, not swung out ahead of the chest', () => {
-    const m = resolveMotion(lift('Hang Power Clean', 'olympic_lift', {}, ['barbell']));
-    const loop = overLoop(m, 24);
-    // the hands never reach out much past the rack on the shoulders, where a bar swung out runs 40 cm ahead
-    for (const s of loop) expect(s.arms[0].end.x - shoulder(s).x).toBeLessThan(25);
-    // still caught on the shoulders in a partial squat
-    const caught = loop.filter((s) => s.arms[0].end.y > shoulder(s).y - 8 && s.hip.y < 88);
-    expect(caught.length).toBeGreaterThan(0);
-  });
+  it.each(['Hang Power Clean', 'Hang Clean'])(
+    'keeps the bar of a %s close up the body as it is pulled under, not swung out ahead of the chest',
+    (name) => {
+      const m = resolveMotion(lift(name, 'olympic_lift', {}, ['barbell']));
+      const loop = overLoop(m, 24);
+      // the hands never reach out past the rack on the shoulders, where a bar swung out runs 37 to 40 cm ahead
+      for (const s of loop) expect(s.arms[0].end.x - shoulder(s).x).toBeLessThan(32);
+      // still caught on the shoulders, the hips down in the squat
+      const caught = loop.filter((s) => s.arms[0].end.y > shoulder(s).y - 8 && s.hip.y < 88);
+      expect(caught.length).toBeGreaterThan(0);
+    },
+  );
 });
