@@ -904,7 +904,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
     if (pos === 'seated') {
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
       const hip = s.hip;
-      back.push(segment({ x: hip.x - 16, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
+      const clear = motion.def.backClear ?? 0;
+      back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
       back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
       // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
@@ -922,7 +923,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         back.push(segment(a, add(a, rest, 36), 7, 7, C.pad));
       } else if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
-        const a = add(add(s.hip, bk, 14), up, 2);
+        const a = add(add(s.hip, bk, 14 + clear), up, 2);
         // a reclined incline bench's back runs on up behind the head, which rests on it
         const headRest = has(m, 'incline_bench') && s.trunkAngle > 195;
         back.push(segment(a, add(a, up, headRest ? 76 : 48), 7, 7, C.pad));
@@ -1645,15 +1646,16 @@ function shell({ s, first, prop, back, front, points }: SceneParts): void {
   points.push({ x: bow - 20, y: 0 }, { x: stern, y: 22 }, blade);
 }
 
-/** A plate under the raised heels (a cyclist squat). */
+/** A plate under the raised heels (a cyclist squat), or under the whole foot where the toes stand raised too. */
 function heelPlate({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'heelPlate') return;
-  const heel = first.legs[0].heel;
+  const { heel, tip } = first.legs[0];
   const top = Math.max(4, heel.y - 1);
+  const to = tip.y > 4 ? Math.max(heel.x + 13, tip.x + 4) : heel.x + 13;
   back.push(
-    `<rect x="${f(heel.x - 9)}" y="0" width="22" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
+    `<rect x="${f(heel.x - 9)}" y="0" width="${f(to - heel.x + 9)}" height="${f(top)}" rx="1.5" fill="${C.plate}" stroke="${C.rim}" stroke-width="1.2"/>`,
   );
-  points.push({ x: heel.x - 9, y: 0 }, { x: heel.x + 13, y: top });
+  points.push({ x: heel.x - 9, y: 0 }, { x: to, y: top });
 }
 
 /** A T-bar machine's incline chest pad on its post, and the foot plate it stands over. */

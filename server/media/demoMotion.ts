@@ -465,6 +465,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\belbow lever\b/i, 'elbow_lever'],
   ],
   vertical_push: [
+    [/^seated overhead reach\b/i, 'chair_reach'],
     [/^overhead punches\b/i, 'overhead_punches'],
     [/^(single-arm dumbbell shoulder press\b|kettlebell overhead press$)/i, 'one_arm'],
     [/^half-kneeling kettlebell press$/i, 'half_kneeling_one_arm'],
@@ -681,6 +682,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^wrist roller\b/i, 'roller'],
     [/\bradial deviation\b/i, 'radial'],
     [/\bulnar deviation\b/i, 'ulnar'],
+    [/^barbell static hold\b/i, 'rack_hold'],
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
     [/\bplate pinch\b/i, 'static_hold'],

@@ -291,6 +291,8 @@ export interface PatternForm {
   spinArc?: boolean | 'quarter';
   /** Sat against a chair's back, it stays where the trunk began as the upper back leans back over its top. */
   backStays?: boolean;
+  /** Sat near the front of a chair, the back held this many cm clear of its backrest. */
+  backClear?: number;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
   /** Side on, between these later keyframes the figure turns back round to face the way it first faced. */
@@ -547,12 +549,22 @@ const BENCH_PRESS: PartialJoints[] = [
   { ...arms(0, 105), reach: 0.65 },
   BENCH_CHEST,
 ];
+// pulled under with the elbows up and out, the bar kept close up the body rather than swung out
+const CLEAN_PULL_UNDER: PartialJoints = {
+  trunk: 2,
+  hip: 12,
+  knee: 16,
+  ankle: -4,
+  elev: 6,
+  shoulder: -10,
+  elbow: 95,
+  reach: 0.6,
+};
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
 const POWER_CLEAN_UP: PartialJoints[] = [
   // the hips driven through to the bar, the arms still long
   { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) },
-  // pulled under with the elbows up and out, the bar kept close up the body rather than swung out
-  { trunk: 2, hip: 12, knee: 16, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
+  CLEAN_PULL_UNDER,
   { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
   { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
 ];
@@ -1613,7 +1625,7 @@ const PULL_THROUGH: PatternForm = {
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
-    { trunk: 74, hip: 73, knee: 84, ankle: -20, ...arms(71, 0) },
+    { trunk: 74, hip: 73, knee: 84, ankle: -11, ...arms(71, 0) },
     { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
   ],
 };
@@ -1951,7 +1963,7 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 });
 
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
-const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) };
+const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
 // side, the other forearm pulled back beside the chest and the other leg long
@@ -3078,7 +3090,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelPlate',
         still: 0,
         frames: [
-          { trunk: 59, hip: 94, knee: 111, ankle: -31, lift: 6, ...arms(59, 0) },
+          { trunk: 59, hip: 94, knee: 111, ankle: -17, lift: 6, ...arms(59, 0) },
           { trunk: 2, hip: 0, knee: 2, lift: 6, ...arms(2, 0) },
         ],
       },
@@ -6304,6 +6316,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // sat tall near the front of a chair, the back kept off its backrest: from the hands at the shoulders, the
+      // palms forward, pressed up overhead
+      chair_reach: {
+        position: 'seated',
+        seat: true,
+        load: undefined,
+        backClear: 12,
+        frames: [arms(38, 142), arms(176, 4)],
+      },
       // in a rack, the bar on pins over the back of the head, the arms nearly straight and the knees soft: the legs
       // and arms straightened to lift it off, held locked out, then let back down onto the pins
       jerk_support: {
@@ -8372,6 +8393,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
+      // the bar taken off a rack's pins at the knees, stood up with and held; the pins show where it starts and ends
+      rack_hold: {
+        position: 'standing',
+        seat: false,
+        prop: 'pins',
+        still: 1,
+        playsHold: true,
+        frames: [
+          { trunk: 44, hip: 34, knee: 26, ankle: 8, ...arms(44, 0) },
+          { trunk: 2, ...arms(4, 2) },
+          { trunk: 2, ...arms(4, 2) },
+        ],
+      },
       // standing, the bell held upside down in front of the shoulder, the forearm upright
       // seen from the front, the palms pressed together in front of the chest and lowered until the forearms run
       // level, the elbows out to the sides as high as the wrists
@@ -13874,7 +13908,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     bothLegs: true,
     // from the floor, extended onto the toes, caught at the shoulders in a full front squat and stood up with it
     frames: [
-      { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+      FLOOR_PULL_SETUP,
       { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
       { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
       { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
@@ -13883,7 +13917,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
       med_ball_clean: {
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
           { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
@@ -14025,22 +14059,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       sandbag_clean: { frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
-        still: 2,
+        still: 3,
         frames: [
           HANG_START,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          CLEAN_PULL_UNDER,
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip
-      hang_power_clean: {
-        frames: [
-          HANG_START,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
-        ],
-      },
+      hang_power_clean: { still: 3, frames: [HANG_START, ...POWER_CLEAN_UP] },
       // from the hang above the knees, caught overhead in a deep squat
       hang_snatch: {
         still: 2,
@@ -14086,7 +14115,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       split_clean: {
         split: true,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
@@ -14097,7 +14126,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         still: 2,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
@@ -14263,7 +14292,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch: {
         still: 3,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 4, hip: 40, knee: 50, ankle: -12, ...arms(150, 20) },
           { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
@@ -14421,22 +14450,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // floor to the full extension on the toes with the bar at the hip crease, the shoulders shrugged
       snatch_pull: {
         frames: [
-          { trunk: 62, hip: 96, knee: 116, ankle: -32, ...arms(62, 0), reach: 0.78 },
+          { trunk: 62, hip: 96, knee: 116, ankle: -20, ...arms(62, 0), reach: 0.78 },
           { trunk: -8, hip: -6, knee: 4, ankle: 30, elev: 9, ...arms(6, 4), reach: 0.78 },
         ],
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
-        frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
-        ],
+        frames: [FLOOR_PULL_SETUP, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
         still: 3,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           HIGH_PULL_DRIVE,
           // the elbows lead up and out, the load rising close up the front of the body
           { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
@@ -14449,7 +14475,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         foreFull: true,
         frames: [
-          { trunk: 58, hip: 88, knee: 104, ankle: -30, ...arms(58, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
         ],
       },
@@ -14639,6 +14665,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         anchor: {},
+        backClear: 12,
         frames: [
           { ...SEATED_MARCH },
           { ...SEATED_MARCH, hip: 96, knee: 12, ankle: 10 },

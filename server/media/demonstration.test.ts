@@ -28037,3 +28037,99 @@ describe('the burpees brought down to the floor', () => {
     expect(bottom.legs[0].tip.x - farthest).toBeLessThan(5);
   });
 });
+
+describe('set-ups, supports and bar paths of the lifts and chair drills', () => {
+  const lift = exerciseTargeting('gluteus_maximus');
+
+  it.each([
+    ['Barbell Deadlift', 'hinge', ['barbell']],
+    ['Trap Bar Deadlift', 'hinge', ['trap_bar']],
+    ['Snatch-Grip Deadlift', 'hinge', ['barbell']],
+    ['Kettlebell Deadlift', 'hinge', ['kettlebell']],
+    ['Deficit Deadlift', 'hinge', ['barbell', 'weighted_plate']],
+    ['Snatch Pull', 'olympic_lift', ['barbell']],
+    ['Snatch High Pull', 'olympic_lift', ['barbell']],
+    ['Squat Clean', 'olympic_lift', ['barbell']],
+    ['Clean Pull', 'olympic_lift', ['barbell']],
+  ])('sets up a %s with the soles flat, the toes not tipped up off the ground', (name, pattern, equipment) => {
+    const setUp = skeletonAt(resolveMotion(lift(name, pattern, {}, equipment)), 0);
+    // crouched over the load, not stood up
+    expect(setUp.hip.y).toBeLessThan(70);
+    for (const leg of setUp.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1.5);
+  });
+
+  it('stands the whole foot of a deficit deadlift on its plate, the toes over it too, where a cyclist squat raises only the heels', () => {
+    const plateUnder = (name: string, pattern: string, equipment: string[]) => {
+      const e = lift(name, pattern, {}, equipment);
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const [plate] = [
+        ...svg.matchAll(
+          new RegExp(
+            `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)" rx="1.5" fill="${DEMO_COLORS.plate}"`,
+            'g',
+          ),
+        ),
+      ].map((r) => ({ from: Number(r[1]), to: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+      expect(plate).toBeDefined();
+      return { plate, foot: s.legs[0] };
+    };
+    const deficit = plateUnder('Deficit Deadlift', 'hinge', ['barbell', 'weighted_plate']);
+    expect(deficit.plate.from).toBeLessThan(deficit.foot.heel.x);
+    expect(deficit.plate.to).toBeGreaterThan(deficit.foot.tip.x);
+    expect(deficit.foot.tip.y - deficit.plate.top).toBeLessThan(5);
+    const cyclist = plateUnder('Cyclist Squat', 'squat', ['dumbbell', 'weighted_plate']);
+    expect(cyclist.plate.to).toBeLessThan(cyclist.foot.tip.x - 5);
+  });
+
+  it('takes the barbell static hold off rack pins at the knees and stands up with it, where a plate pinch has no rack', () => {
+    const pinsOf = (name: string, equipment: string[]) =>
+      linesStroked(
+        demonstrationFrames(lift(name, 'wrist_curl', { hold: true }, equipment), 200, 1)[0],
+        DEMO_COLORS.frame,
+      )
+        // level rails above the floor's
+        .filter(([, y1, , y2]) => Math.abs(y1 - y2) < 0.5 && y1 > 10)
+        .map(([, y]) => y);
+    const m = resolveMotion(lift('Barbell Static Hold', 'wrist_curl', { hold: true }, ['barbell']));
+    const [off, held] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [pins] = pinsOf('Barbell Static Hold', ['barbell']);
+    expect(pins).toBeDefined();
+    expect(Math.abs(pins - off.legs[0].mid.y)).toBeLessThan(15);
+    expect(off.arms[0].end.y - pins).toBeGreaterThan(0);
+    expect(off.arms[0].end.y - pins).toBeLessThan(10);
+    // stood up tall with it, the bar lifted clear of the pins
+    expect(held.hip.y).toBeGreaterThan(88);
+    expect(held.arms[0].end.y - pins).toBeGreaterThan(15);
+    expect(pinsOf('Plate Pinch', ['weighted_plate'])).toHaveLength(0);
+  });
+
+  it.each([
+    ['Seated Overhead Reach', 'vertical_push'],
+    ['Seated Kicks', 'kick'],
+  ])('sits the %s near the front of the chair, the back held clear of the backrest', (name, pattern) => {
+    const e = lift(name, pattern, { position: 'seated' }, ['flat_bench']);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ];
+    const s = skeletonAt(resolveMotion(e), 0);
+    // the backrest's ends stand up behind the hips, above the seat
+    const rest = ends.map((r) => ({ x: Number(r[1]), y: Number(r[2]) })).filter((p) => p.y > s.hip.y + 5);
+    expect(rest.length).toBeGreaterThan(0);
+    for (const p of rest) expect(s.hip.x - p.x).toBeGreaterThan(22);
+  });
+
+  it.each(['Hang Power Clean', 'Hang Clean'])(
+    'keeps the bar of a %s close up the body as it is pulled under, not swung out ahead of the chest',
+    (name) => {
+      const m = resolveMotion(lift(name, 'olympic_lift', {}, ['barbell']));
+      const loop = overLoop(m, 24);
+      // the hands never reach out past the rack on the shoulders, where a bar swung out runs 37 to 40 cm ahead
+      for (const s of loop) expect(s.arms[0].end.x - shoulder(s).x).toBeLessThan(32);
+      // still caught on the shoulders, the hips down in the squat
+      const caught = loop.filter((s) => s.arms[0].end.y > shoulder(s).y - 8 && s.hip.y < 88);
+      expect(caught.length).toBeGreaterThan(0);
+    },
+  );
+});
