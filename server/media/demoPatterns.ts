@@ -1804,7 +1804,7 @@ const BRIDGE_HELD: PartialJoints[] = [
 ];
 const BENCH_THRUST: PartialJoints[] = [
   { rot: -80, hip: 140, knee: 145, ...arms(10, 10) },
-  { rot: -90, hip: 100, knee: 104, ...arms(10, 10) },
+  { rot: -90, hip: 95, knee: 99, ...arms(10, 10) },
 ];
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
@@ -3879,7 +3879,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { rot: -80, hip: 140, knee: 145, hip2: 128, knee2: 100, ankle2: -25, ...arms(10, 10) },
-          { rot: -90, hip: 100, knee: 104, hip2: 92, knee2: 60, ankle2: -25, ...arms(10, 10) },
+          { rot: -90, hip: 95, knee: 99, hip2: 87, knee2: 55, ankle2: -25, ...arms(10, 10) },
         ],
       },
       held: { frames: BRIDGE_HELD, platesDown: true },
@@ -3890,7 +3890,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { rot: -80, hip: 140, knee: 145, hip2: 210, knee2: 140, ...arms(10, 10) },
-          { rot: -90, hip: 100, knee: 104, hip2: 200, knee2: 140, ...arms(10, 10) },
+          { rot: -90, hip: 95, knee: 99, hip2: 200, knee2: 140, ...arms(10, 10) },
         ],
       },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
@@ -4003,7 +4003,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       kas: {
         frames: [
           { rot: -88, hip: 112, knee: 116, neck: 12, ...arms(10, 10) },
-          { rot: -90, hip: 100, knee: 104, neck: 12, ...arms(10, 10) },
+          { rot: -90, hip: 95, knee: 99, neck: 12, ...arms(10, 10) },
         ],
       },
       // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in

@@ -28133,3 +28133,36 @@ describe('set-ups, supports and bar paths of the lifts and chair drills', () => 
     },
   );
 });
+
+describe('the top of a hip thrust on a bench or ball', () => {
+  // the height of the line from the shoulders to the knee of the working foot, where the hips are
+  const lineAtHips = (s: Skeleton) => {
+    const [from, knee] = [shoulder(s), s.legs[0].mid];
+    return from.y + ((knee.y - from.y) * (s.hip.x - from.x)) / (knee.x - from.x);
+  };
+
+  it.each([
+    ['Barbell Hip Thrust', ['barbell', 'flat_bench'], {}],
+    ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench'], {}],
+    ['Smith Machine Hip Thrust', ['smith_machine', 'flat_bench'], {}],
+    ['Single-Leg Hip Thrust', ['flat_bench'], { unilateral: true }],
+    ['B-Stance Hip Thrust', ['barbell', 'flat_bench'], { unilateral: true }],
+    ['Resistance Band Hip Thrust', ['resistance_band', 'flat_bench'], {}],
+    ['Stability Ball Hip Thrust', ['stability_ball'], {}],
+    ['Kas Glute Bridge', ['barbell', 'flat_bench'], {}],
+  ] as const)(
+    'drives the hips of a %s onto the line from the shoulders to the knees, the shins upright and the back kept up',
+    (name, equipment, adjustments) => {
+      const m = resolveMotion({ name, pattern: 'hip_thrust', adjustments, equipment: [...equipment] });
+      const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(Math.abs(top.hip.y - lineAtHips(top))).toBeLessThan(2);
+      expect(top.hip.y - down.hip.y).toBeGreaterThan(5);
+      // the shin of the working foot stands over the heel
+      expect(Math.abs(top.legs[0].end.x - top.legs[0].mid.x)).toBeLessThan(4);
+      // the upper back stays on the bench or ball rather than riding up off it
+      expect(Math.abs(shoulder(top).y - shoulder(down).y)).toBeLessThan(4);
+      // the hands hold the load over the hip crease
+      expect(Math.abs(top.arms[0].end.x - top.hip.x)).toBeLessThan(8);
+    },
+  );
+});
