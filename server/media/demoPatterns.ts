@@ -664,6 +664,17 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// a lying windshield wiper seen from above, the arms out wide: the straight legs together fallen out to one side
+// (1 or -1), showing the share of their length that is not pointing at the viewer
+const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
+  ...frontLegs(90 * side, 0, shown, shown),
+  hip2: -90 * side,
+  ankle: 10,
+  ankle2: 10,
+  ...arms(90, 0),
+  shoulder2: 90,
+  elbow2: 0,
+});
 // the bottom of a full squat seen from the front on feet a little wider than the hips: the thighs pointing at the
 // viewer show short with the hips sunk just below the knees
 const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
@@ -9805,7 +9816,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
         ],
       },
-      // seen from the front hanging from the bar, the straight legs raised and swept over from one side to the other
       // seen from above lying on the back, the head to the left and the arms out wide on the floor: the straight legs
       // stand up towards us (so they show short) and fall together out to one side, square to the body, to just above
       // the floor, then come back up through the middle and over to the other side (from the side the fall to either
@@ -9822,69 +9832,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          {
-            ...frontLegs(90, 0, 0.12, 0.12),
-            hip2: -90,
-            ankle: 10,
-            ankle2: 10,
-            ...arms(90, 0),
-            shoulder2: 90,
-            elbow2: 0,
-          },
-          {
-            ...frontLegs(90, 0, 0.97, 0.97),
-            hip2: -90,
-            ankle: 10,
-            ankle2: 10,
-            ...arms(90, 0),
-            shoulder2: 90,
-            elbow2: 0,
-          },
-          {
-            ...frontLegs(90, 0, 0.12, 0.12),
-            hip2: -90,
-            ankle: 10,
-            ankle2: 10,
-            ...arms(90, 0),
-            shoulder2: 90,
-            elbow2: 0,
-          },
-          {
-            ...frontLegs(-90, 0, 0.12, 0.12),
-            hip2: 90,
-            ankle: 10,
-            ankle2: 10,
-            ...arms(90, 0),
-            shoulder2: 90,
-            elbow2: 0,
-          },
-          {
-            ...frontLegs(-90, 0, 0.97, 0.97),
-            hip2: 90,
-            ankle: 10,
-            ankle2: 10,
-            ...arms(90, 0),
-            shoulder2: 90,
-            elbow2: 0,
-          },
-          {
-            ...frontLegs(-90, 0, 0.12, 0.12),
-            hip2: 90,
-            ankle: 10,
-            ankle2: 10,
-            ...arms(90, 0),
-            shoulder2: 90,
-            elbow2: 0,
-          },
-          {
-            ...frontLegs(90, 0, 0.12, 0.12),
-            hip2: -90,
-            ankle: 10,
-            ankle2: 10,
-            ...arms(90, 0),
-            shoulder2: 90,
-            elbow2: 0,
-          },
+          wiper(1, 0.12),
+          wiper(1, 0.97),
+          wiper(1, 0.12),
+          wiper(-1, 0.12),
+          wiper(-1, 0.97),
+          wiper(-1, 0.12),
+          wiper(1, 0.12),
         ],
       },
       // a forearm side plank seen from the front, the hips held up: the top arm reaches to the ceiling and sweeps
