@@ -167,7 +167,8 @@ describe.runIf(server !== null)('commits of several backends on one PostgreSQL d
     const b = await backendOn(url, quiet);
     await Promise.all([a.feed.whenListening(), b.feed.whenListening()]);
     for (let i = 0; i < 5; i++) {
-      await eventually(() => expect(a.feed.waiting).toBe(false));
+      // the last commit's read and announcement may still be on their way back when b has heard it
+      await eventually(() => expect(a.feed.idle).toBe(true));
       await a.engine.write(set(`logs/ride-${i}`, { i }));
       await eventually(() => expect(b.heard).toHaveLength(i + 1));
     }

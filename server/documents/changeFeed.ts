@@ -211,6 +211,11 @@ export class PostgresChangeFeed {
     return this.pending;
   }
 
+  /** Nothing on its way: no read of the log and no announcement, so a commit offered now finds the feed idle. */
+  get idle(): boolean {
+    return !this.pending && this.draining === null && !this.announcing;
+  }
+
   /** The last position in the log the listeners have been told of (for tests and the developer's overview). */
   get told(): LogPosition {
     return { ...this.position };
