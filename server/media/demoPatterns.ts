@@ -625,6 +625,19 @@ const MARCH: PartialJoints[] = [
   { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
   { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
 ];
+// the full splits held flat on the floor, the arms out at the sides to blocks beside the front thigh
+const SPLITS: PartialJoints = {
+  trunk: 0,
+  hip: 90,
+  knee: 0,
+  ankle: 10,
+  hip2: -90,
+  knee2: 0,
+  ankle2: 40,
+  ...arms(55, 0),
+  reach: 0.75,
+  reach2: 0.75,
+};
 const LANDMINE_SPLIT: PartialJoints = { hip: -14, knee: 26, ankle: -10, hip2: 16, knee2: 4, ankle2: 12 };
 // the knee lifted to hip height and the thigh held still there by both hands under it, the trunk tipped a little
 // forward to reach
@@ -3607,32 +3620,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         prop: 'handBlocks',
         anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 0,
-            hip: 90,
-            knee: 0,
-            ankle: 10,
-            hip2: -90,
-            knee2: 0,
-            ankle2: 40,
-            ...arms(55, 0),
-            reach: 0.75,
-            reach2: 0.75,
-          },
-          {
-            trunk: 0,
-            hip: 90,
-            knee: 0,
-            ankle: 10,
-            hip2: -90,
-            knee2: 0,
-            ankle2: 40,
-            ...arms(55, 0),
-            reach: 0.75,
-            reach2: 0.75,
-          },
-        ],
+        frames: [SPLITS, SPLITS],
       },
       // a deep lunge held with the back foot turned flat and the arms reaching straight up
       warrior_one: {
