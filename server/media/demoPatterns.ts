@@ -568,11 +568,42 @@ const POWER_CLEAN_UP: PartialJoints[] = [
   { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
   { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
 ];
+// pulled off the blocks: the knees slid forward under the bar and the hips brought in to it, the trunk still over it,
+// the bar brushing up the thighs
+const BAR_AT_THE_THIGHS: PartialJoints = { trunk: 26, hip: 24, knee: 32, ankle: -10, elev: 2, ...arms(26, 0) };
+// a snatch's hips driven through onto the toes with a shrug, the arms still long (the wide grip shows them short) so
+// the bar brushes the hips
+const SNATCH_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 6, ...arms(6, 4), reach: 0.85 };
+// a snatch pulled under: the elbows high and out to the sides (so the arms show short), the bar hung from them close
+// at the chest as the knees start to bend
+const SNATCH_PULL_UNDER: PartialJoints = {
+  trunk: 2,
+  hip: 14,
+  knee: 18,
+  ankle: -4,
+  elev: 6,
+  ...arms(100, -95),
+  reach: 0.45,
+};
+// turned over: the elbows swung down under the bar and the forearms up close in front of the face, dropping lower
+const SNATCH_TURNOVER: PartialJoints = {
+  trunk: 6,
+  hip: 28,
+  knee: 36,
+  ankle: -12,
+  elev: 4,
+  ...arms(100, 80),
+  reach: 0.3,
+};
+// caught at the bottom of an overhead squat, the arms locked behind the line of the trunk so the bar sits over the
+// middle of the feet
+const SNATCH_SQUAT_CATCH: PartialJoints = { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) };
 // a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
 // and standing with it
 const POWER_SNATCH_UP: PartialJoints[] = [
-  { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-  { trunk: 2, hip: 10, knee: 14, ankle: 10, ...arms(120, 40) },
+  SNATCH_DRIVE,
+  SNATCH_PULL_UNDER,
+  SNATCH_TURNOVER,
   { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
   { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
 ];
@@ -13947,8 +13978,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
           { trunk: 8, hip: 56, knee: 66, ankle: -20, elev: 5, shoulder: 120, elbow: 60, reach: 0.6 },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) },
+          SNATCH_SQUAT_CATCH,
+          SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(180, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(50, 125) },
           { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 },
@@ -14014,20 +14045,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       hang_power_clean: { still: 3, frames: [HANG_START, ...POWER_CLEAN_UP] },
       // from the hang above the knees, caught overhead in a deep squat
       hang_snatch: {
-        still: 2,
+        still: 4,
         frames: [
           HANG_START,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          SNATCH_DRIVE,
+          SNATCH_PULL_UNDER,
+          SNATCH_TURNOVER,
+          SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
       // from the hang above the knees, caught overhead in a shallow dip
       hang_power_snatch: {
-        still: 2,
+        still: 4,
         frames: [
           HANG_START,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          SNATCH_DRIVE,
+          SNATCH_PULL_UNDER,
+          SNATCH_TURNOVER,
           { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
@@ -14044,11 +14079,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the bar resting on blocks at the knees, caught overhead in a deep squat
       block_snatch: {
         prop: 'blocks',
-        still: 2,
+        still: 5,
         frames: [
           BLOCK_START,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          BAR_AT_THE_THIGHS,
+          SNATCH_DRIVE,
+          SNATCH_PULL_UNDER,
+          SNATCH_TURNOVER,
+          SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
@@ -14066,10 +14104,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the plates on the floor, caught overhead with the feet split front and back, then stepped together
       split_snatch: {
         split: true,
-        still: 2,
+        still: 4,
         frames: [
           FLOOR_PULL_SETUP,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          SNATCH_DRIVE,
+          SNATCH_PULL_UNDER,
+          SNATCH_TURNOVER,
           { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
         ],
@@ -14232,12 +14272,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the plates on the floor through the pull into a deep squat under the bar held overhead, then standing
       // with it
       snatch: {
-        still: 3,
+        still: 4,
         frames: [
           FLOOR_PULL_SETUP,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
-          { trunk: 4, hip: 40, knee: 50, ankle: -12, ...arms(150, 20) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(165, 0) },
+          SNATCH_DRIVE,
+          SNATCH_PULL_UNDER,
+          SNATCH_TURNOVER,
+          SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
@@ -14256,20 +14297,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // caught overhead in a shallow dip; done with a dumbbell in one hand, the free arm hangs at the side
       power_snatch: {
-        still: 3,
+        still: 4,
         freeArmHangs: true,
         frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
       },
       // one bell from the floor between the feet, squatted down to it with a flat back, then the same pull and catch
       dumbbell_snatch: {
-        still: 3,
+        still: 4,
         freeArmHangs: true,
         frames: [DUMBBELLS_FROM_THE_FLOOR.frames![0], ...POWER_SNATCH_UP],
       },
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
       // the plates resting on the floor
       floor_power_snatch: {
-        still: 3,
+        still: 4,
         frames: [{ trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) }, ...POWER_SNATCH_UP],
       },
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again

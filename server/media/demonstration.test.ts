@@ -28166,3 +28166,48 @@ describe('the top of a hip thrust on a bench or ball', () => {
     },
   );
 });
+
+describe('the bar path of the snatches and cleans', () => {
+  const lift = exerciseTargeting('gluteus_maximus');
+  /**
+   * How far the bar is ahead of the body's line at its height: the shins, the thighs and the trunk, carried on along
+   * the trunk past the neck for a bar overhead.
+   */
+  const aheadOfBody = (s: Skeleton) => {
+    const bar = s.arms[0].end;
+    const lines: Array<[Point, Point]> = [
+      [s.hip, s.neckBase],
+      ...s.legs.flatMap((l): Array<[Point, Point]> => [
+        [l.root, l.mid],
+        [l.mid, l.end],
+        [l.end, { x: l.end.x, y: 0 }],
+      ]),
+    ];
+    const across = lines
+      .filter(([a, b]) => Math.min(a.y, b.y) <= bar.y && bar.y <= Math.max(a.y, b.y))
+      .map(([a, b]) => a.x + ((b.x - a.x) * (bar.y - a.y)) / (b.y - a.y || 1));
+    const { hip, neckBase } = s;
+    if (bar.y > neckBase.y)
+      across.push(neckBase.x + ((bar.y - neckBase.y) * (neckBase.x - hip.x)) / (neckBase.y - hip.y));
+    return bar.x - Math.max(...across);
+  };
+  const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10 && distance(hand(s), shoulder(s)) > 45;
+
+  it.each([
+    ['Snatch', ['barbell'], overhead],
+    ['Power Snatch', ['barbell'], overhead],
+    ['Hang Snatch', ['barbell'], overhead],
+    ['Hang Power Snatch', ['barbell'], overhead],
+    ['Block Snatch', ['barbell', 'lifting_blocks'], overhead],
+    ['Split Snatch', ['barbell'], overhead],
+    ['Dumbbell Snatch', ['dumbbell'], overhead],
+  ] as const)(
+    'keeps the bar of a %s close in front of the body all the way up into the catch, never swung out ahead of it',
+    (name, equipment, caught) => {
+      const loop = overLoop(resolveMotion(lift(name, 'olympic_lift', {}, [...equipment])), 48);
+      // a bar swung out on its way up runs 35 to 53 cm ahead of the body
+      for (const s of loop) expect(aheadOfBody(s)).toBeLessThan(24);
+      expect(loop.some(caught)).toBe(true);
+    },
+  );
+});
