@@ -560,10 +560,11 @@ const CLEAN_PULL_UNDER: PartialJoints = {
   elbow: 95,
   reach: 0.6,
 };
+// the hips driven through to the bar, the arms still long
+const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) };
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
 const POWER_CLEAN_UP: PartialJoints[] = [
-  // the hips driven through to the bar, the arms still long
-  { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) },
+  CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
   { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
   { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
@@ -14145,10 +14146,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
       clean_jerk: {
-        still: 6,
+        still: 7,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          CLEAN_DRIVE,
+          CLEAN_PULL_UNDER,
           { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },

@@ -28192,6 +28192,8 @@ describe('the bar path of the snatches and cleans', () => {
     return bar.x - Math.max(...across);
   };
   const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10 && distance(hand(s), shoulder(s)) > 45;
+  // resting on the front of the shoulders, not hung under them at the chest
+  const racked = (s: Skeleton) => s.arms[0].end.y > shoulder(s).y && distance(s.arms[0].end, shoulder(s)) < 18;
 
   it.each([
     ['Snatch', ['barbell'], overhead],
@@ -28201,6 +28203,7 @@ describe('the bar path of the snatches and cleans', () => {
     ['Block Snatch', ['barbell', 'lifting_blocks'], overhead],
     ['Split Snatch', ['barbell'], overhead],
     ['Dumbbell Snatch', ['dumbbell'], overhead],
+    ['Clean and Jerk', ['barbell'], racked],
   ] as const)(
     'keeps the bar of a %s close in front of the body all the way up into the catch, never swung out ahead of it',
     (name, equipment, caught) => {
