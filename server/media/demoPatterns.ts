@@ -560,6 +560,8 @@ const CLEAN_PULL_UNDER: PartialJoints = {
   elbow: 95,
   reach: 0.6,
 };
+// standing with the bar drawn up to the lower chest under the elbows, up and out to the sides
+const BAR_AT_THE_CHEST: PartialJoints = { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 };
 // the hips driven through to the bar, the arms still long
 const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) };
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
@@ -2058,10 +2060,11 @@ const COMMANDO_REACH2: PartialJoints = {
 // the clean from the floor to the shoulders, then the press overhead standing
 const CLEAN_AND_PRESS: PatternForm = {
   position: 'standing',
-  still: 4,
+  still: 5,
   frames: [
     { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
-    { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+    CLEAN_DRIVE,
+    CLEAN_PULL_UNDER,
     { trunk: 8, hip: 40, knee: 50, ankle: -14, ...arms(80, 150) },
     { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
@@ -13877,19 +13880,22 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     load: 'hands',
-    still: 2,
+    still: 3,
     // a one-arm clean or snatch still jumps and lands on both legs
     bothLegs: true,
-    // from the floor, extended onto the toes, caught at the shoulders in a full front squat and stood up with it
+    // from the floor, extended onto the toes, pulled under, caught at the shoulders in a full front squat and stood up
+    // with it
     frames: [
       FLOOR_PULL_SETUP,
-      { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+      CLEAN_DRIVE,
+      CLEAN_PULL_UNDER,
       { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
       { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     ],
     byName: {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
       med_ball_clean: {
+        still: 2,
         frames: [
           FLOOR_PULL_SETUP,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
@@ -13966,6 +13972,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 50, knee: 62, ankle: -18, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          BAR_AT_THE_CHEST,
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
@@ -13978,12 +13985,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: 8, hip: 56, knee: 66, ankle: -20, elev: 5, shoulder: 120, elbow: 60, reach: 0.6 },
+          { ...SNATCH_TURNOVER, trunk: 8, hip: 56, knee: 66, ankle: -20 },
           SNATCH_SQUAT_CATCH,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(180, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(50, 125) },
-          { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 },
+          { ...SNATCH_TURNOVER, trunk: 2, hip: 0, knee: 2, ankle: 0 },
+          BAR_AT_THE_CHEST,
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
         ],
       },
@@ -14005,9 +14012,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the
       // chest, turned round under it to the rack standing straight, with no dip to catch it
       muscle_clean: {
+        still: 3,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
+          { ...BAR_AT_THE_CHEST, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
@@ -14030,13 +14039,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP],
       },
       // the bag picked up off the floor, then pulled and caught like a power clean
-      sandbag_clean: { frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
+      sandbag_clean: { still: 2, frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
         still: 3,
         frames: [
           HANG_START,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
@@ -14071,9 +14080,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the bar resting on blocks at the knees, caught at the shoulders
       block_clean: {
         prop: 'blocks',
+        still: 4,
         frames: [
           BLOCK_START,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          BAR_AT_THE_THIGHS,
+          CLEAN_DRIVE,
+          CLEAN_PULL_UNDER,
           { trunk: 12, hip: 90, knee: 108, ankle: -24, ...arms(80, 150) },
         ],
       },
@@ -14095,9 +14107,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // together
       split_clean: {
         split: true,
+        still: 3,
         frames: [
           FLOOR_PULL_SETUP,
-          { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
+          CLEAN_DRIVE,
+          CLEAN_PULL_UNDER,
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
         ],

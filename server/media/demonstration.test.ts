@@ -28203,12 +28203,23 @@ describe('the bar path of the snatches and cleans', () => {
     ['Block Snatch', ['barbell', 'lifting_blocks'], overhead],
     ['Split Snatch', ['barbell'], overhead],
     ['Dumbbell Snatch', ['dumbbell'], overhead],
+    ['Tall Snatch', ['barbell'], overhead],
+    ['Squat Clean', ['barbell'], racked],
+    ['Power Clean', ['barbell'], racked],
+    ['Hang Clean', ['barbell'], racked],
+    ['Hang Power Clean', ['barbell'], racked],
+    ['Block Clean', ['barbell', 'lifting_blocks'], racked],
+    ['Split Clean', ['barbell'], racked],
+    ['Muscle Clean', ['barbell'], racked],
+    ['Tall Clean', ['barbell'], racked],
+    ['Dumbbell Clean', ['dumbbell'], racked],
     ['Clean and Jerk', ['barbell'], racked],
+    ['Dumbbell Clean and Press', ['dumbbell'], racked],
   ] as const)(
-    'keeps the bar of a %s close in front of the body all the way up into the catch, never swung out ahead of it',
+    'keeps the bar of a %s close in front of the body all through the lift, never swung out ahead of it, and catches it',
     (name, equipment, caught) => {
       const loop = overLoop(resolveMotion(lift(name, 'olympic_lift', {}, [...equipment])), 48);
-      // a bar swung out on its way up runs 35 to 53 cm ahead of the body
+      // a bar swung out on its way up or down runs 29 to 53 cm ahead of the body
       for (const s of loop) expect(aheadOfBody(s)).toBeLessThan(24);
       expect(loop.some(caught)).toBe(true);
     },
