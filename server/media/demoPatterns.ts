@@ -14307,7 +14307,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 6) },
           // the elbows drawn up high out to the sides (so shown short), the bar hung from them at the chest
           { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
-          { trunk: -2, hip: 0, knee: 2, ...arms(150, 30), reach: 0.8 },
+          { ...SNATCH_TURNOVER, trunk: -2, hip: 0, knee: 2, ankle: 0 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },

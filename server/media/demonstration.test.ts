@@ -28204,6 +28204,7 @@ describe('the bar path of the snatches and cleans', () => {
     ['Split Snatch', ['barbell'], overhead],
     ['Dumbbell Snatch', ['dumbbell'], overhead],
     ['Tall Snatch', ['barbell'], overhead],
+    ['Muscle Snatch', ['barbell'], overhead],
     ['Squat Clean', ['barbell'], racked],
     ['Power Clean', ['barbell'], racked],
     ['Hang Clean', ['barbell'], racked],
