@@ -14471,10 +14471,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
-        still: 1,
+        still: 2,
         foreFull: true,
         frames: [
           FLOOR_PULL_SETUP,
+          HIGH_PULL_DRIVE,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
         ],
       },

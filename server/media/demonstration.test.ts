@@ -28191,38 +28191,44 @@ describe('the bar path of the snatches and cleans', () => {
       across.push(neckBase.x + ((bar.y - neckBase.y) * (neckBase.x - hip.x)) / (neckBase.y - hip.y));
     return bar.x - Math.max(...across);
   };
-  const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10 && distance(hand(s), shoulder(s)) > 45;
-  // resting on the front of the shoulders, not hung under them at the chest
-  const racked = (s: Skeleton) => s.arms[0].end.y > shoulder(s).y && distance(s.arms[0].end, shoulder(s)) < 18;
+  const ends = {
+    overhead: (s: Skeleton) => hand(s).y > s.head.y + 10 && distance(hand(s), shoulder(s)) > 45,
+    // resting on the front of the shoulders, not hung under them at the chest
+    'onto the shoulders': (s: Skeleton) => s.arms[0].end.y > shoulder(s).y && distance(s.arms[0].end, shoulder(s)) < 18,
+    // hung from the elbows, high above it
+    'up to the chest': (s: Skeleton) => s.arms[0].mid.y - s.arms[0].end.y > 20 && shoulder(s).y - s.arms[0].end.y < 30,
+  };
 
   it.each([
-    ['Snatch', ['barbell'], overhead],
-    ['Power Snatch', ['barbell'], overhead],
-    ['Hang Snatch', ['barbell'], overhead],
-    ['Hang Power Snatch', ['barbell'], overhead],
-    ['Block Snatch', ['barbell', 'lifting_blocks'], overhead],
-    ['Split Snatch', ['barbell'], overhead],
-    ['Dumbbell Snatch', ['dumbbell'], overhead],
-    ['Tall Snatch', ['barbell'], overhead],
-    ['Muscle Snatch', ['barbell'], overhead],
-    ['Squat Clean', ['barbell'], racked],
-    ['Power Clean', ['barbell'], racked],
-    ['Hang Clean', ['barbell'], racked],
-    ['Hang Power Clean', ['barbell'], racked],
-    ['Block Clean', ['barbell', 'lifting_blocks'], racked],
-    ['Split Clean', ['barbell'], racked],
-    ['Muscle Clean', ['barbell'], racked],
-    ['Tall Clean', ['barbell'], racked],
-    ['Dumbbell Clean', ['dumbbell'], racked],
-    ['Clean and Jerk', ['barbell'], racked],
-    ['Dumbbell Clean and Press', ['dumbbell'], racked],
+    ['Snatch', 'overhead', ['barbell']],
+    ['Power Snatch', 'overhead', ['barbell']],
+    ['Hang Snatch', 'overhead', ['barbell']],
+    ['Hang Power Snatch', 'overhead', ['barbell']],
+    ['Block Snatch', 'overhead', ['barbell', 'lifting_blocks']],
+    ['Split Snatch', 'overhead', ['barbell']],
+    ['Dumbbell Snatch', 'overhead', ['dumbbell']],
+    ['Tall Snatch', 'overhead', ['barbell']],
+    ['Muscle Snatch', 'overhead', ['barbell']],
+    ['Squat Clean', 'onto the shoulders', ['barbell']],
+    ['Power Clean', 'onto the shoulders', ['barbell']],
+    ['Hang Clean', 'onto the shoulders', ['barbell']],
+    ['Hang Power Clean', 'onto the shoulders', ['barbell']],
+    ['Block Clean', 'onto the shoulders', ['barbell', 'lifting_blocks']],
+    ['Split Clean', 'onto the shoulders', ['barbell']],
+    ['Muscle Clean', 'onto the shoulders', ['barbell']],
+    ['Tall Clean', 'onto the shoulders', ['barbell']],
+    ['Dumbbell Clean', 'onto the shoulders', ['dumbbell']],
+    ['Clean and Jerk', 'onto the shoulders', ['barbell']],
+    ['Dumbbell Clean and Press', 'onto the shoulders', ['dumbbell']],
+    ['Snatch High Pull', 'up to the chest', ['barbell']],
+    ['Clean High Pull', 'up to the chest', ['barbell']],
   ] as const)(
-    'keeps the bar of a %s close in front of the body all through the lift, never swung out ahead of it, and catches it',
-    (name, equipment, caught) => {
+    'keeps the bar of a %s close in front of the body all the way %s, never swung out ahead of it',
+    (name, end, equipment) => {
       const loop = overLoop(resolveMotion(lift(name, 'olympic_lift', {}, [...equipment])), 48);
       // a bar swung out on its way up or down runs 29 to 53 cm ahead of the body
       for (const s of loop) expect(aheadOfBody(s)).toBeLessThan(24);
-      expect(loop.some(caught)).toBe(true);
+      expect(loop.some(ends[end])).toBe(true);
     },
   );
 });
