@@ -758,6 +758,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\bdepth jump\b/i, 'depth_jump'],
     [/\bseated box jump\b/i, 'seated_box'],
+    [/^single-leg box jump\b/i, 'single_leg_box'],
     [/^box jump-over\b/i, 'box_over'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],

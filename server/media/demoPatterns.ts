@@ -2240,6 +2240,21 @@ function flyFromOver(shoulder: number): PatternForm {
   };
 }
 
+// a hop or jump off one leg: stood on it, the free leg held up bent behind, and caught on it with the knee bent
+const ONE_LEG_STAND: PartialJoints = { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) };
+const ONE_LEG_CATCH: PartialJoints = {
+  trunk: 30,
+  hip: 60,
+  knee: 70,
+  ankle: -18,
+  hip2: 45,
+  knee2: 115,
+  ankle2: 30,
+  ...arms(40, 20),
+};
+// the free leg straight down to the floor, its foot flat
+const FOOT_DOWN: PartialJoints = { hip2: 0, knee2: 4, ankle2: 0, ...arms(10, 10) };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -5713,6 +5728,43 @@ export const PATTERNS: Record<string, PatternDef> = {
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
+        ],
+      },
+      // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the
+      // same leg on the box with the knee bent over the toes and held there, stood up on it and stepped back down
+      // with the free foot first
+      single_leg_box: {
+        // the standing ankle set by height, so that it stays on the box while the free foot reaches the floor
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
+        loop: 'cycle',
+        split: true,
+        still: 4,
+        frames: [
+          ONE_LEG_STAND,
+          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 40, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // driven up off the standing leg, the free knee and the arms swung up with it
+          {
+            trunk: 12,
+            hip: 40,
+            knee: 50,
+            ankle: 25,
+            hip2: 70,
+            knee2: 100,
+            ankle2: 20,
+            lift: 68,
+            travel: 32,
+            ...arms(150, 10),
+          },
+          { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
+          { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
+          { ...ONE_LEG_STAND, lift: 45, travel: 58 },
+          // the free foot down on the floor behind the box, then the other lifted off it and back over its edge
+          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
+          { ...ONE_LEG_STAND, hip2: 15, knee2: 40, ankle2: -10 },
+          ONE_LEG_STAND,
         ],
       },
     },
