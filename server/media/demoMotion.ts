@@ -1290,7 +1290,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdecline sit-ups?\b/i, 'decline_sit_up'],
     [/^sit-ups?$/i, 'sit_up'],
     [/^oblique crunch$/i, 'oblique'],
-    [/^crunch$/i, 'crunch'],
+    // curled up with the hands behind the head as a crunch is
+    [/^crunch$|^pilates chest lift$/i, 'crunch'],
     [/^stability ball crunch$/i, 'ball_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],

@@ -28202,4 +28202,20 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(bend(landed.hip, landed.legs[0].mid, landed.legs[0].end)).toBeGreaterThan(0.6);
     expect(footLow(landed, 1)).toBeGreaterThan(footLow(landed, 0) + 8);
   });
+
+  it('curls a pilates chest lift up with both hands cupping the back of the head, the hips and feet kept down', () => {
+    const m = resolveMotion({
+      name: 'Pilates Chest Lift',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+      expect(s.hip.y).toBeLessThan(22);
+      expect(footLow(s, 0)).toBeLessThan(4);
+    }
+    expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(20);
+  });
 });
