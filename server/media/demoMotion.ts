@@ -794,6 +794,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsoccer throw\b/i, 'soccer_throw'],
     [/\bscoop toss\b/i, 'scoop_toss'],
     [/\bside slam\b/i, 'side_slam'],
+    [/^medicine ball slam$/i, 'slam'],
     [/\bshot put\b/i, 'shot_put'],
   ],
   handstand: [

@@ -13860,6 +13860,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, twist: 20, hip: 10, hip2: 10, knee: 4, knee2: 4, ankle: 20, ankle2: 20, gripX: 42, gripY: -16 },
         ],
       },
+      // lifted overhead with straight arms up on the toes, then slammed down into the floor in front of the feet with
+      // the hips and knees bent, and picked up off it with a flat back
+      slam: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: -6, ankle: 20, ...arms(172, 10) },
+          { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
+          { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
+          // stood up with it back at the chest before the next lift
+          { trunk: 2, ...arms(35, 110) },
+          { trunk: -6, ankle: 20, ...arms(172, 10) },
+        ],
+      },
       // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one
       // foot, the trunk turning and bending over to that side
       side_slam: {

@@ -28218,4 +28218,23 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     }
     expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(20);
   });
+
+  it('slams a medicine ball from overhead on the toes down onto the floor in front of the feet, never through it', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Slam',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const top = loop.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
+    expect(heel(top).y).toBeGreaterThan(top.legs[0].tip.y + 2);
+    // the ball, 12 across from its middle in the hands, rests on the floor ahead of the toes
+    const slam = stillSkeleton(m);
+    expect(slam.arms[0].end.y).toBeLessThan(16);
+    expect(slam.arms[0].end.x - 12).toBeGreaterThan(slam.legs[0].tip.x - 4);
+    expect(slam.hip.y).toBeLessThan(top.hip.y - 30);
+    for (const s of loop) expect(s.arms[0].end.y).toBeGreaterThan(11);
+  });
 });
