@@ -2255,6 +2255,20 @@ const ONE_LEG_CATCH: PartialJoints = {
 // the free leg straight down to the floor, its foot flat
 const FOOT_DOWN: PartialJoints = { hip2: 0, knee2: 4, ankle2: 0, ...arms(10, 10) };
 
+// a ball held overhead in both hands, and slammed down onto the floor out beside a foot, its middle a ball's
+// height off the floor: the trunk bent forward over a wide squat so that the hands get down there
+const SLAM_OVERHEAD: PartialJoints = { trunk: 0, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: 0, gripY: 52 };
+const SIDE_SLAM_DOWN: PartialJoints = {
+  trunkLen: 0.3,
+  hip: 80,
+  hip2: 80,
+  knee: 100,
+  knee2: 100,
+  thighLen: 0.4,
+  thighLen2: 0.4,
+  gripY: -50,
+};
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -13874,14 +13888,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -6, ankle: 20, ...arms(172, 10) },
         ],
       },
-      // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one
-      // foot, the trunk turning and bending over to that side
+      // seen from the front, the ball lifted overhead in both hands and slammed down onto the floor beside the
+      // outside of one foot, the trunk bent forward over a wide squat towards that side; lifted overhead again and
+      // slammed beside the other foot
       side_slam: {
         view: 'front',
         grip: true,
+        loop: 'cycle',
+        still: 1,
         frames: [
-          { trunk: -4, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: -6, gripY: 52 },
-          { trunk: 18, trunkLen: 0.7, hip: 30, hip2: 30, knee: 56, knee2: 56, gripX: 44, gripY: -40 },
+          SLAM_OVERHEAD,
+          { ...SIDE_SLAM_DOWN, trunk: 5, gripX: 35 },
+          SLAM_OVERHEAD,
+          { ...SIDE_SLAM_DOWN, trunk: -5, gripX: -35 },
+          SLAM_OVERHEAD,
         ],
       },
       // side-on to a wall, the ball at the rear shoulder on a bent arm, then the back leg drives and the arm punches

@@ -4376,15 +4376,21 @@ describe('hinges and power', () => {
       expect(Math.abs(hand(up).y - shoulder(up).y)).toBeLessThan(20);
     });
 
-    it('slams a side slam from overhead down beside one foot, seen from the front', () => {
+    it('slams a side slam from overhead down onto the floor outside one foot, then the other, seen from the front', () => {
       const m = ball('Medicine Ball Side Slam');
-      const [up, down] = ends(m);
       expect(m.view).toBe('front');
-      for (const arm of up.arms) expect(arm.end.y).toBeGreaterThan(up.head.y);
-      for (const arm of down.arms) {
-        expect(arm.end.y).toBeLessThan(down.hip.y);
-        expect(arm.end.x - down.hip.x).toBeGreaterThan(20);
-      }
+      const loop = overLoop(m, 48);
+      expect(loop.some((s) => s.arms.every((arm) => arm.end.y > s.head.y))).toBe(true);
+      // the ball, held between the hands, 12 across from its middle
+      const held = (s: Skeleton) => ({
+        x: (s.arms[0].end.x + s.arms[1].end.x) / 2,
+        y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+      });
+      const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.heel.x, l.tip.x, l.end.x]);
+      for (const s of loop) expect(held(s).y).toBeGreaterThan(11);
+      const down = loop.filter((s) => held(s).y < 16);
+      expect(down.some((s) => held(s).x > Math.max(...feet(s)) + 4)).toBe(true);
+      expect(down.some((s) => held(s).x < Math.min(...feet(s)) - 4)).toBe(true);
     });
 
     it('puts a shot put from the rear shoulder out at the wall with one arm, the other arm still', () => {
