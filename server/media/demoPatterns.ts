@@ -2269,6 +2269,19 @@ const SIDE_SLAM_DOWN: PartialJoints = {
   gripY: -50,
 };
 
+// a chest pass: set with the ball at the chest, and stepped into the push with the front foot
+const CHEST_PASS_SET: PartialJoints = {
+  trunk: 4,
+  hip: 8,
+  knee: 14,
+  ankle: -6,
+  hip2: 8,
+  knee2: 14,
+  ankle2: -6,
+  ...arms(35, 125),
+};
+const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -13811,12 +13824,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
         ],
       },
-      // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it
+      // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it, and let
+      // go to fly level to the wall; the hands wait out in front for the rebound and give with it back to the chest
       chest_pass: {
         prop: 'throwWall',
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
-          { trunk: 4, hip: 8, knee: 14, ankle: -6, hip2: 8, knee2: 14, ankle2: -6, ...arms(35, 125) },
-          { trunk: 12, hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20, ...arms(100, 4) },
+          CHEST_PASS_SET,
+          { ...CHEST_PASS_STEP, trunk: 12, ...arms(100, 4) },
+          { ...CHEST_PASS_STEP, trunk: 10, ...arms(96, 30) },
+          { ...CHEST_PASS_STEP, trunk: 8, ...arms(60, 95) },
+          CHEST_PASS_SET,
         ],
       },
       // back to a high bar, the bag swung down between the legs in a hinge, the hips snapped through and the bag let

@@ -28243,4 +28243,36 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(slam.hip.y).toBeLessThan(top.hip.y - 30);
     for (const s of loop) expect(s.arms[0].end.y).toBeGreaterThan(11);
   });
+
+  it('lets a chest pass go from the outstretched hands to fly level into the wall and back into the hands', () => {
+    const e = exerciseTargeting('pectoralis_major')('Medicine Ball Chest Pass', 'throw', {}, ['medicine_ball']);
+    // enough frames that one falls near the moment the ball meets the wall
+    const count = 48;
+    const svgs = demonstrationFrames(e, 200, count);
+    const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="9" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`).exec(
+      svgs[0],
+    );
+    expect(wall).not.toBeNull();
+    const face = Number(wall![1]);
+    const m = resolveMotion(e);
+    let hitWall = false;
+    svgs.forEach((svg, i) => {
+      const balls = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(balls.length, `frame ${i}`).toBe(1);
+      const ball = { x: Number(balls[0][1]), y: Number(balls[0][2]) };
+      expect(ball.x + 12, `frame ${i}`).toBeLessThan(face + 0.5);
+      const s = skeletonAt(m, i / count);
+      // in the hands while they push it out, and again once they have caught it
+      if (i / count < 0.25 || i / count > 0.65) expect(distance(ball, s.arms[0].end), `frame ${i}`).toBeLessThan(3);
+      if (face - (ball.x + 12) < 2) {
+        hitWall = true;
+        // out at the wall level with the shoulders, well clear of the waiting hands
+        expect(distance(ball, s.arms[0].end)).toBeGreaterThan(30);
+        expect(Math.abs(ball.y - shoulder(s).y)).toBeLessThan(15);
+      }
+    });
+    expect(hitWall).toBe(true);
+  });
 });
