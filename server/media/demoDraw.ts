@@ -1565,12 +1565,19 @@ function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
   }
 }
 
-/** A box under the hips. */
-function seatBox({ motion, prop, back, points }: SceneParts): void {
+/** A box under the hips, or a flat bench where that is what the hips sit on. */
+function seatBox({ motion, m, prop, back, points }: SceneParts): void {
   if (prop === 'seatBox') {
     // under the hips where the bottom of the movement puts them
     const low = stillSkeleton(motion);
     const top = Math.max(20, low.hip.y - 10);
+    if (has(m, 'flat_bench')) {
+      const x = low.hip.x;
+      back.push(segment({ x: x - 34, y: top - 3 }, { x: x + 8, y: top - 3 }, 7, 7, C.pad));
+      for (const lx of [x - 26, x + 2]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
+      points.push({ x: x - 38, y: 0 }, { x: x + 10, y: top });
+      return;
+    }
     back.push(`<rect x="${f(low.hip.x - 30)}" y="0" width="40" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: low.hip.x - 30, y: top });
   }

@@ -7454,8 +7454,9 @@ describe('squats, lunges and other leg work', () => {
     // standing on the box top ahead at the end of the jump
     const onBox = steps.find((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > seated.legs[0].tip.x + 20);
     expect(onBox).toBeDefined();
+    // the one box is the one landed on: the seat is a bench
     const boxes = [...(await stillSvg(drawing)).matchAll(/<rect x="[-\d.]+" y="0" width="4[04]"/g)];
-    expect(boxes).toHaveLength(2);
+    expect(boxes).toHaveLength(1);
   });
 
   it('rides a skateboard on the front foot while the back foot pushes along the ground', async () => {
@@ -28274,5 +28275,35 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       }
     });
     expect(hitWall).toBe(true);
+  });
+
+  it('sits a seated box jump on a flat bench facing the box, where a box squat sits back onto a box', async () => {
+    const seated = {
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' as const },
+      equipment: ['plyo_box', 'flat_bench'],
+      targets: ['quadriceps'],
+    };
+    const svg = await stillSvg(seated);
+    const sat = stillSkeleton(resolveMotion(seated));
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svg);
+    expect(Number(box![1])).toBeGreaterThan(sat.legs[0].tip.x);
+    expect(svg).not.toMatch(/<rect x="[-\d.]+" y="0" width="40"/);
+    // the bench's two legs stand on the floor under the hips, up to its pad just under them
+    const legs = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.abs(x1 - sat.hip.x) < 30,
+    );
+    expect(legs.length).toBe(2);
+    for (const [, y1, , y2] of legs) expect(sat.hip.y - Math.max(y1, y2)).toBeGreaterThan(10);
+    for (const [, y1, , y2] of legs) expect(sat.hip.y - Math.max(y1, y2)).toBeLessThan(20);
+    const squat = await stillSvg({
+      ...seated,
+      name: 'Box Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['plyo_box'],
+    });
+    expect(squat).toMatch(/<rect x="[-\d.]+" y="0" width="40"/);
   });
 });
