@@ -542,7 +542,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
     // thrown at the wall, the ball is drawn with the scene (it leaves the hands)
-    return motion.def.ballThrown !== undefined && !front ? '' : heldBall(both);
+    return motion.def.ballThrown !== undefined ? '' : heldBall(both);
   // a wrist roller's handle and plate are drawn with its cord (see wristRoller)
   if (motion.def.load === 'cord') return '';
   // on a pull-up or a dip the plate hangs from a belt at the hips
@@ -1793,10 +1793,11 @@ const wallTarget = (motion: Motion): Point => ({ x: throwWallX(motion) - 12, y: 
  * wall) and back into the hands a keyframe and a half on.
  */
 function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
-  if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball') || s.view !== 'side') return;
+  if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball')) return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.ballThrown * step;
-  const held = (k: Skeleton) => gripPoint(k.arms[0], k.palm);
+  // seen from the front it is held between the two hands
+  const held = (k: Skeleton) => (k.view === 'front' ? mid(k.arms[0].end, k.arms[1].end) : gripPoint(k.arms[0], k.palm));
   const flight = 1.5 * step;
   const t = (phase - release) / flight;
   if (t <= 0 || t >= 1) {

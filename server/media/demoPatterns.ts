@@ -2282,6 +2282,20 @@ const CHEST_PASS_SET: PartialJoints = {
 };
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
 
+// a scoop toss loaded low beside the back hip in a half squat
+const SCOOP_LOW: PartialJoints = {
+  trunk: 4,
+  twist: 30,
+  hip: 20,
+  hip2: 20,
+  knee: 22,
+  knee2: 22,
+  thighLen: 0.62,
+  thighLen2: 0.62,
+  gripX: -34,
+  gripY: -60,
+};
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -9564,9 +9578,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       rotational_throw: {
         prop: 'throwWall',
         cable: undefined,
+        // let go at the wall, it rebounds into the hands waiting out towards it, which bring it back round
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
           { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
           { trunk: -4, twist: 40, hip: 12, hip2: 12, knee: 6, knee2: 6, gripX: 46, gripY: -20 },
+          { trunk: -2, twist: 40, hip: 12, hip2: 12, knee: 8, knee2: 8, gripX: 40, gripY: -18 },
+          { trunk: 0, twist: 42, hip: 12, hip2: 12, knee: 12, knee2: 12, gripX: 10, gripY: -36 },
+          { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
         ],
       },
       // sitting tall on the floor, the legs straight together in front, the arms out to the sides turning with the
@@ -13879,20 +13901,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         grip: true,
         prop: 'throwWall',
+        // let go at chest height, it flies level to the wall and rebounds into the hands, taken back down to the hip
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
-          {
-            trunk: 4,
-            twist: 30,
-            hip: 20,
-            hip2: 20,
-            knee: 22,
-            knee2: 22,
-            thighLen: 0.62,
-            thighLen2: 0.62,
-            gripX: -34,
-            gripY: -60,
-          },
+          SCOOP_LOW,
           { trunk: -4, twist: 20, hip: 10, hip2: 10, knee: 4, knee2: 4, ankle: 20, ankle2: 20, gripX: 42, gripY: -16 },
+          { trunk: -2, twist: 20, hip: 10, hip2: 10, knee: 6, knee2: 6, gripX: 38, gripY: -14 },
+          { trunk: 2, twist: 26, hip: 16, hip2: 16, knee: 14, knee2: 14, gripX: 0, gripY: -40 },
+          SCOOP_LOW,
         ],
       },
       // lifted overhead with straight arms up on the toes, then slammed down into the floor in front of the feet with

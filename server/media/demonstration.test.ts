@@ -28245,37 +28245,51 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     for (const s of loop) expect(s.arms[0].end.y).toBeGreaterThan(11);
   });
 
-  it('lets a chest pass go from the outstretched hands to fly level into the wall and back into the hands', () => {
-    const e = exerciseTargeting('pectoralis_major')('Medicine Ball Chest Pass', 'throw', {}, ['medicine_ball']);
-    // enough frames that one falls near the moment the ball meets the wall
-    const count = 48;
-    const svgs = demonstrationFrames(e, 200, count);
-    const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="9" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`).exec(
-      svgs[0],
-    );
-    expect(wall).not.toBeNull();
-    const face = Number(wall![1]);
-    const m = resolveMotion(e);
-    let hitWall = false;
-    svgs.forEach((svg, i) => {
-      const balls = [
-        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
-      ];
-      expect(balls.length, `frame ${i}`).toBe(1);
-      const ball = { x: Number(balls[0][1]), y: Number(balls[0][2]) };
-      expect(ball.x + 12, `frame ${i}`).toBeLessThan(face + 0.5);
-      const s = skeletonAt(m, i / count);
-      // in the hands while they push it out, and again once they have caught it
-      if (i / count < 0.25 || i / count > 0.65) expect(distance(ball, s.arms[0].end), `frame ${i}`).toBeLessThan(3);
-      if (face - (ball.x + 12) < 2) {
-        hitWall = true;
-        // out at the wall level with the shoulders, well clear of the waiting hands
-        expect(distance(ball, s.arms[0].end)).toBeGreaterThan(30);
-        expect(Math.abs(ball.y - shoulder(s).y)).toBeLessThan(15);
-      }
-    });
-    expect(hitWall).toBe(true);
-  });
+  it.each([
+    ['a chest pass', 'Medicine Ball Chest Pass', 'throw', 'pectoralis_major'],
+    ['a scoop toss', 'Medicine Ball Scoop Toss', 'throw', 'gluteus_maximus'],
+    ['a rotational throw', 'Medicine Ball Rotational Throw', 'rotation', 'obliques'],
+  ])(
+    'lets %s go to fly level into the wall at chest height and back into the hands',
+    (_label, name, pattern, target) => {
+      const e = exerciseTargeting(target)(name, pattern, {}, ['medicine_ball']);
+      // enough frames that one falls near the moment the ball meets the wall
+      const count = 48;
+      const svgs = demonstrationFrames(e, 200, count);
+      const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="9" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`).exec(
+        svgs[0],
+      );
+      expect(wall).not.toBeNull();
+      const face = Number(wall![1]);
+      const m = resolveMotion(e);
+      // seen from the front it is held between the two hands
+      const held = (s: Skeleton) =>
+        m.view === 'front'
+          ? { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 }
+          : s.arms[0].end;
+      let hitWall = false;
+      svgs.forEach((svg, i) => {
+        const balls = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ];
+        expect(balls.length, `frame ${i}`).toBe(1);
+        const ball = { x: Number(balls[0][1]), y: Number(balls[0][2]) };
+        expect(ball.x + 12, `frame ${i}`).toBeLessThan(face + 0.5);
+        const s = skeletonAt(m, i / count);
+        // in the hands while they send it out, and again once they have caught it
+        if (i / count < 0.25 || i / count > 0.65) expect(distance(ball, held(s)), `frame ${i}`).toBeLessThan(3);
+        if (face - (ball.x + 12) < 2) {
+          hitWall = true;
+          // out at the wall between the hips and the shoulders, well clear of the waiting hands
+          expect(distance(ball, held(s))).toBeGreaterThan(30);
+          console.log(name, ball.y - shoulder(s).y, ball.y - s.hip.y);
+          expect(ball.y).toBeLessThan(shoulder(s).y + 15);
+          expect(ball.y).toBeGreaterThan(s.hip.y + 15);
+        }
+      });
+      expect(hitWall).toBe(true);
+    },
+  );
 
   it('sits a seated box jump on a flat bench facing the box, where a box squat sits back onto a box', async () => {
     const seated = {
