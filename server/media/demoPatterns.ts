@@ -5284,18 +5284,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // kneeling tall on the mat with the arms up, sat back towards the heels as the arms swing back, then the hips
-      // driven up to pop off the knees and land on the feet in a squat, stood up and knelt back down
+      // kneeling tall on the mat with the arms up, the shins and the tops of the feet flat on it, sat back towards
+      // the heels as the arms swing back, then the hips driven up to pop off the knees and land on the feet in a
+      // squat, stood up and knelt back down
       kneeling_jump: {
         position: 'kneeling',
         still: 3,
         frames: [
-          { trunk: 0, hip: 0, knee: 90, ankle: 40, ...arms(160, 10) },
-          { trunk: 34, hip: 84, knee: 168, ankle: 40, ...arms(-40, 10) },
+          { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
+          { trunk: 34, hip: 84, knee: 174, ankle: 62, ...arms(-40, 10) },
           { trunk: 24, hip: 90, knee: 150, ankle: 10, lift: 14, ...arms(70, 10) },
           { trunk: 38, hip: 100, knee: 120, ankle: -24, ...arms(80, 10) },
           { trunk: 4, hip: 0, knee: 4, ankle: 0, ...arms(0, 10) },
-          { trunk: 0, hip: 0, knee: 90, ankle: 40, ...arms(160, 10) },
+          { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
         ],
       },
       // sat on a bench facing the box: the arms swung back, and up from the seat in one jump to land on the box

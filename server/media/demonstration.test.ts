@@ -28320,4 +28320,22 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     });
     expect(squat).toMatch(/<rect x="[-\d.]+" y="0" width="40"/);
   });
+
+  it('kneels a kneeling jump with the shins along the mat and the tops of the feet down, not up on tucked toes', () => {
+    const m = resolveMotion({
+      name: 'Kneeling Jump',
+      pattern: 'jump',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    for (const phase of [0, 0.2]) {
+      const leg = skeletonAt(m, phase).legs[0];
+      expect(leg.mid.y).toBeLessThan(7);
+      expect(leg.end.y).toBeLessThan(8);
+      // the foot runs back from the ankle, lying low along the mat
+      expect(leg.tip.x).toBeLessThan(leg.end.x - 10);
+      const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.heel.x - leg.tip.x) * 180) / Math.PI;
+      expect(slope).toBeLessThan(35);
+    }
+  });
 });
