@@ -542,7 +542,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
     // thrown at the wall, the ball is drawn with the scene (it leaves the hands)
-    return motion.def.ballThrown !== undefined && !front ? '' : heldBall(both);
+    return motion.def.ballThrown !== undefined ? '' : heldBall(both);
   // a wrist roller's handle and plate are drawn with its cord (see wristRoller)
   if (motion.def.load === 'cord') return '';
   // on a pull-up or a dip the plate hangs from a belt at the hips
@@ -1565,12 +1565,19 @@ function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
   }
 }
 
-/** A box under the hips. */
-function seatBox({ motion, prop, back, points }: SceneParts): void {
+/** A box under the hips, or a flat bench where that is what the hips sit on. */
+function seatBox({ motion, m, prop, back, points }: SceneParts): void {
   if (prop === 'seatBox') {
     // under the hips where the bottom of the movement puts them
     const low = stillSkeleton(motion);
     const top = Math.max(20, low.hip.y - 10);
+    if (has(m, 'flat_bench')) {
+      const x = low.hip.x;
+      back.push(segment({ x: x - 34, y: top - 3 }, { x: x + 8, y: top - 3 }, 7, 7, C.pad));
+      for (const lx of [x - 26, x + 2]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
+      points.push({ x: x - 38, y: 0 }, { x: x + 10, y: top });
+      return;
+    }
     back.push(`<rect x="${f(low.hip.x - 30)}" y="0" width="40" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: low.hip.x - 30, y: top });
   }
@@ -1786,10 +1793,11 @@ const wallTarget = (motion: Motion): Point => ({ x: throwWallX(motion) - 12, y: 
  * wall) and back into the hands a keyframe and a half on.
  */
 function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
-  if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball') || s.view !== 'side') return;
+  if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball')) return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.ballThrown * step;
-  const held = (k: Skeleton) => gripPoint(k.arms[0], k.palm);
+  // seen from the front it is held between the two hands
+  const held = (k: Skeleton) => (k.view === 'front' ? mid(k.arms[0].end, k.arms[1].end) : gripPoint(k.arms[0], k.palm));
   const flight = 1.5 * step;
   const t = (phase - release) / flight;
   if (t <= 0 || t >= 1) {

@@ -758,6 +758,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdepth drop\b/i, 'depth_drop'],
     [/\bdepth jump\b/i, 'depth_jump'],
     [/\bseated box jump\b/i, 'seated_box'],
+    [/^single-leg box jump\b/i, 'single_leg_box'],
     [/^box jump-over\b/i, 'box_over'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
@@ -793,6 +794,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsoccer throw\b/i, 'soccer_throw'],
     [/\bscoop toss\b/i, 'scoop_toss'],
     [/\bside slam\b/i, 'side_slam'],
+    [/^medicine ball slam$/i, 'slam'],
     [/\bshot put\b/i, 'shot_put'],
   ],
   handstand: [
@@ -1289,7 +1291,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdecline sit-ups?\b/i, 'decline_sit_up'],
     [/^sit-ups?$/i, 'sit_up'],
     [/^oblique crunch$/i, 'oblique'],
-    [/^crunch$/i, 'crunch'],
+    // curled up with the hands behind the head as a crunch is
+    [/^crunch$|^pilates chest lift$/i, 'crunch'],
     [/^stability ball crunch$/i, 'ball_crunch'],
     [/^boat pose\b/i, 'boat'],
     [/^plough pose\b|^plow pose\b/i, 'plough'],

@@ -2275,6 +2275,62 @@ function flyFromOver(shoulder: number): PatternForm {
   };
 }
 
+// a hop or jump off one leg: stood on it, the free leg held up bent behind, and caught on it with the knee bent
+const ONE_LEG_STAND: PartialJoints = { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) };
+const ONE_LEG_CATCH: PartialJoints = {
+  trunk: 30,
+  hip: 60,
+  knee: 70,
+  ankle: -18,
+  hip2: 45,
+  knee2: 115,
+  ankle2: 30,
+  ...arms(40, 20),
+};
+// the free leg straight down to the floor, its foot flat
+const FOOT_DOWN: PartialJoints = { hip2: 0, knee2: 4, ankle2: 0, ...arms(10, 10) };
+
+// a ball held overhead in both hands, and slammed down onto the floor out beside a foot, its middle a ball's
+// height off the floor: the trunk bent forward over a wide squat so that the hands get down there
+const SLAM_OVERHEAD: PartialJoints = { trunk: 0, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: 0, gripY: 52 };
+const SIDE_SLAM_DOWN: PartialJoints = {
+  trunkLen: 0.3,
+  hip: 80,
+  hip2: 80,
+  knee: 100,
+  knee2: 100,
+  thighLen: 0.4,
+  thighLen2: 0.4,
+  gripY: -50,
+};
+
+// a chest pass: set with the ball at the chest, and stepped into the push with the front foot
+const CHEST_PASS_SET: PartialJoints = {
+  trunk: 4,
+  hip: 8,
+  knee: 14,
+  ankle: -6,
+  hip2: 8,
+  knee2: 14,
+  ankle2: -6,
+  ...arms(35, 125),
+};
+const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
+
+// a scoop toss loaded low beside the back hip in a half squat
+const SCOOP_LOW: PartialJoints = {
+  trunk: 4,
+  twist: 30,
+  hip: 20,
+  hip2: 20,
+  knee: 22,
+  knee2: 22,
+  thighLen: 0.62,
+  thighLen2: 0.62,
+  gripX: -34,
+  gripY: -60,
+};
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -5263,18 +5319,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // kneeling tall on the mat with the arms up, sat back towards the heels as the arms swing back, then the hips
-      // driven up to pop off the knees and land on the feet in a squat, stood up and knelt back down
+      // kneeling tall on the mat with the arms up, the shins and the tops of the feet flat on it, sat back towards
+      // the heels as the arms swing back, then the hips driven up to pop off the knees and land on the feet in a
+      // squat, stood up and knelt back down
       kneeling_jump: {
         position: 'kneeling',
         still: 3,
         frames: [
-          { trunk: 0, hip: 0, knee: 90, ankle: 40, ...arms(160, 10) },
-          { trunk: 34, hip: 84, knee: 168, ankle: 40, ...arms(-40, 10) },
+          { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
+          { trunk: 34, hip: 84, knee: 174, ankle: 62, ...arms(-40, 10) },
           { trunk: 24, hip: 90, knee: 150, ankle: 10, lift: 14, ...arms(70, 10) },
           { trunk: 38, hip: 100, knee: 120, ankle: -24, ...arms(80, 10) },
           { trunk: 4, hip: 0, knee: 4, ankle: 0, ...arms(0, 10) },
-          { trunk: 0, hip: 0, knee: 90, ankle: 40, ...arms(160, 10) },
+          { trunk: 0, hip: 0, knee: 90, ankle: 62, ...arms(160, 10) },
         ],
       },
       // sat on a bench facing the box: the arms swung back, and up from the seat in one jump to land on the box
@@ -5748,6 +5805,43 @@ export const PATTERNS: Record<string, PatternDef> = {
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
+        ],
+      },
+      // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the
+      // same leg on the box with the knee bent over the toes and held there, stood up on it and stepped back down
+      // with the free foot first
+      single_leg_box: {
+        // the standing ankle set by height, so that it stays on the box while the free foot reaches the floor
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
+        loop: 'cycle',
+        split: true,
+        still: 4,
+        frames: [
+          ONE_LEG_STAND,
+          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 40, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // driven up off the standing leg, the free knee and the arms swung up with it
+          {
+            trunk: 12,
+            hip: 40,
+            knee: 50,
+            ankle: 25,
+            hip2: 70,
+            knee2: 100,
+            ankle2: 20,
+            lift: 68,
+            travel: 32,
+            ...arms(150, 10),
+          },
+          { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
+          { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
+          { ...ONE_LEG_STAND, lift: 45, travel: 58 },
+          // the free foot down on the floor behind the box, then the other lifted off it and back over its edge
+          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
+          { ...ONE_LEG_STAND, hip2: 15, knee2: 40, ankle2: -10 },
+          ONE_LEG_STAND,
         ],
       },
     },
@@ -9520,9 +9614,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       rotational_throw: {
         prop: 'throwWall',
         cable: undefined,
+        // let go at the wall, it rebounds into the hands waiting out towards it, which bring it back round
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
           { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
           { trunk: -4, twist: 40, hip: 12, hip2: 12, knee: 6, knee2: 6, gripX: 46, gripY: -20 },
+          { trunk: -2, twist: 40, hip: 12, hip2: 12, knee: 8, knee2: 8, gripX: 40, gripY: -18 },
+          { trunk: 0, twist: 42, hip: 12, hip2: 12, knee: 12, knee2: 12, gripX: 10, gripY: -36 },
+          { trunk: 4, twist: 45, hip: 12, hip2: 12, knee: 16, knee2: 16, gripX: -34, gripY: -44 },
         ],
       },
       // sitting tall on the floor, the legs straight together in front, the arms out to the sides turning with the
@@ -13780,12 +13882,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
         ],
       },
-      // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it
+      // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it, and let
+      // go to fly level to the wall; the hands wait out in front for the rebound and give with it back to the chest
       chest_pass: {
         prop: 'throwWall',
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
-          { trunk: 4, hip: 8, knee: 14, ankle: -6, hip2: 8, knee2: 14, ankle2: -6, ...arms(35, 125) },
-          { trunk: 12, hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20, ...arms(100, 4) },
+          CHEST_PASS_SET,
+          { ...CHEST_PASS_STEP, trunk: 12, ...arms(100, 4) },
+          { ...CHEST_PASS_STEP, trunk: 10, ...arms(96, 30) },
+          { ...CHEST_PASS_STEP, trunk: 8, ...arms(60, 95) },
+          CHEST_PASS_SET,
         ],
       },
       // back to a high bar, the bag swung down between the legs in a hinge, the hips snapped through and the bag let
@@ -13827,30 +13937,47 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         grip: true,
         prop: 'throwWall',
+        // let go at chest height, it flies level to the wall and rebounds into the hands, taken back down to the hip
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
-          {
-            trunk: 4,
-            twist: 30,
-            hip: 20,
-            hip2: 20,
-            knee: 22,
-            knee2: 22,
-            thighLen: 0.62,
-            thighLen2: 0.62,
-            gripX: -34,
-            gripY: -60,
-          },
+          SCOOP_LOW,
           { trunk: -4, twist: 20, hip: 10, hip2: 10, knee: 4, knee2: 4, ankle: 20, ankle2: 20, gripX: 42, gripY: -16 },
+          { trunk: -2, twist: 20, hip: 10, hip2: 10, knee: 6, knee2: 6, gripX: 38, gripY: -14 },
+          { trunk: 2, twist: 26, hip: 16, hip2: 16, knee: 14, knee2: 14, gripX: 0, gripY: -40 },
+          SCOOP_LOW,
         ],
       },
-      // seen from the front, the ball lifted overhead in both hands and slammed down beside the outside of one
-      // foot, the trunk turning and bending over to that side
+      // lifted overhead with straight arms up on the toes, then slammed down into the floor in front of the feet with
+      // the hips and knees bent, and picked up off it with a flat back
+      slam: {
+        loop: 'cycle',
+        still: 1,
+        frames: [
+          { trunk: -6, ankle: 20, ...arms(172, 10) },
+          { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
+          { trunk: 70, hip: 90, knee: 110, ankle: -20, ...arms(90, 4) },
+          // stood up with it back at the chest before the next lift
+          { trunk: 2, ...arms(35, 110) },
+          { trunk: -6, ankle: 20, ...arms(172, 10) },
+        ],
+      },
+      // seen from the front, the ball lifted overhead in both hands and slammed down onto the floor beside the
+      // outside of one foot, the trunk bent forward over a wide squat towards that side; lifted overhead again and
+      // slammed beside the other foot
       side_slam: {
         view: 'front',
         grip: true,
+        loop: 'cycle',
+        still: 1,
         frames: [
-          { trunk: -4, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: -6, gripY: 52 },
-          { trunk: 18, trunkLen: 0.7, hip: 30, hip2: 30, knee: 56, knee2: 56, gripX: 44, gripY: -40 },
+          SLAM_OVERHEAD,
+          { ...SIDE_SLAM_DOWN, trunk: 5, gripX: 35 },
+          SLAM_OVERHEAD,
+          { ...SIDE_SLAM_DOWN, trunk: -5, gripX: -35 },
+          SLAM_OVERHEAD,
         ],
       },
       // side-on to a wall, the ball at the rear shoulder on a bent arm, then the back leg drives and the arm punches

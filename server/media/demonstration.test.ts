@@ -4376,15 +4376,21 @@ describe('hinges and power', () => {
       expect(Math.abs(hand(up).y - shoulder(up).y)).toBeLessThan(20);
     });
 
-    it('slams a side slam from overhead down beside one foot, seen from the front', () => {
+    it('slams a side slam from overhead down onto the floor outside one foot, then the other, seen from the front', () => {
       const m = ball('Medicine Ball Side Slam');
-      const [up, down] = ends(m);
       expect(m.view).toBe('front');
-      for (const arm of up.arms) expect(arm.end.y).toBeGreaterThan(up.head.y);
-      for (const arm of down.arms) {
-        expect(arm.end.y).toBeLessThan(down.hip.y);
-        expect(arm.end.x - down.hip.x).toBeGreaterThan(20);
-      }
+      const loop = overLoop(m, 48);
+      expect(loop.some((s) => s.arms.every((arm) => arm.end.y > s.head.y))).toBe(true);
+      // the ball, held between the hands, 12 across from its middle
+      const held = (s: Skeleton) => ({
+        x: (s.arms[0].end.x + s.arms[1].end.x) / 2,
+        y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+      });
+      const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.heel.x, l.tip.x, l.end.x]);
+      for (const s of loop) expect(held(s).y).toBeGreaterThan(11);
+      const down = loop.filter((s) => held(s).y < 16);
+      expect(down.some((s) => held(s).x > Math.max(...feet(s)) + 4)).toBe(true);
+      expect(down.some((s) => held(s).x < Math.min(...feet(s)) - 4)).toBe(true);
     });
 
     it('puts a shot put from the rear shoulder out at the wall with one arm, the other arm still', () => {
@@ -7448,8 +7454,9 @@ describe('squats, lunges and other leg work', () => {
     // standing on the box top ahead at the end of the jump
     const onBox = steps.find((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > seated.legs[0].tip.x + 20);
     expect(onBox).toBeDefined();
+    // the one box is the one landed on: the seat is a bench
     const boxes = [...(await stillSvg(drawing)).matchAll(/<rect x="[-\d.]+" y="0" width="4[04]"/g)];
-    expect(boxes).toHaveLength(2);
+    expect(boxes).toHaveLength(1);
   });
 
   it('rides a skateboard on the front foot while the back foot pushes along the ground', async () => {
@@ -28231,4 +28238,170 @@ describe('the bar path of the snatches and cleans', () => {
       expect(loop.some(ends[end])).toBe(true);
     },
   );
+});
+
+describe('plyometric jumps, medicine ball throws and mat work as their steps go', () => {
+  const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].heel.y, s.legs[k].tip.y);
+
+  it('lands a single-leg box jump on the same bent leg on top of the box, the free foot held up, no foot ever through the box or the floor', async () => {
+    const drawing = {
+      name: 'Single-Leg Box Jump',
+      pattern: 'jump',
+      equipment: ['plyo_box'],
+      adjustments: { unilateral: true },
+      targets: ['quadriceps'],
+    };
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
+    expect(box).not.toBeNull();
+    const [near, far] = [Number(box![1]), Number(box![1]) + 44];
+    const m = resolveMotion(drawing);
+    const steps = overLoop(m, 72);
+    // stood on the one leg before the box, the other foot up off the floor
+    expect(footLow(steps[0], 0)).toBeLessThan(4);
+    expect(footLow(steps[0], 1)).toBeGreaterThan(20);
+    expect(steps[0].legs[0].tip.x).toBeLessThan(near);
+    steps.forEach((s, i) => {
+      for (const leg of s.legs) {
+        expect(Math.min(leg.heel.y, leg.tip.y), `frame ${i}`).toBeGreaterThan(-1);
+        for (const p of [leg.heel, leg.tip, { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 }])
+          if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
+      }
+    });
+    // caught on top of the box on the jumping leg, its knee bent, the free foot still off the box
+    const landed = stillSkeleton(m);
+    expect(Math.abs(footLow(landed, 0) - 47)).toBeLessThan(3);
+    expect(landed.legs[0].heel.x).toBeGreaterThan(near);
+    expect(landed.legs[0].tip.x).toBeLessThan(far);
+    expect(bend(landed.hip, landed.legs[0].mid, landed.legs[0].end)).toBeGreaterThan(0.6);
+    expect(footLow(landed, 1)).toBeGreaterThan(footLow(landed, 0) + 8);
+  });
+
+  it('curls a pilates chest lift up with both hands cupping the back of the head, the hips and feet kept down', () => {
+    const m = resolveMotion({
+      name: 'Pilates Chest Lift',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [down, up]) {
+      for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+      expect(s.hip.y).toBeLessThan(22);
+      expect(footLow(s, 0)).toBeLessThan(4);
+    }
+    expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(20);
+  });
+
+  it('slams a medicine ball from overhead on the toes down onto the floor in front of the feet, never through it', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Slam',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const top = loop.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+    expect(hand(top).y).toBeGreaterThan(top.head.y + 10);
+    expect(heel(top).y).toBeGreaterThan(top.legs[0].tip.y + 2);
+    // the ball, 12 across from its middle in the hands, rests on the floor ahead of the toes
+    const slam = stillSkeleton(m);
+    expect(slam.arms[0].end.y).toBeLessThan(16);
+    expect(slam.arms[0].end.x - 12).toBeGreaterThan(slam.legs[0].tip.x - 4);
+    expect(slam.hip.y).toBeLessThan(top.hip.y - 30);
+    for (const s of loop) expect(s.arms[0].end.y).toBeGreaterThan(11);
+  });
+
+  it.each([
+    ['a chest pass', 'Medicine Ball Chest Pass', 'throw', 'pectoralis_major'],
+    ['a scoop toss', 'Medicine Ball Scoop Toss', 'throw', 'gluteus_maximus'],
+    ['a rotational throw', 'Medicine Ball Rotational Throw', 'rotation', 'obliques'],
+  ])(
+    'lets %s go to fly level into the wall at chest height and back into the hands',
+    (_label, name, pattern, target) => {
+      const e = exerciseTargeting(target)(name, pattern, {}, ['medicine_ball']);
+      // enough frames that one falls near the moment the ball meets the wall
+      const count = 48;
+      const svgs = demonstrationFrames(e, 200, count);
+      const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="9" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`).exec(
+        svgs[0],
+      );
+      expect(wall).not.toBeNull();
+      const face = Number(wall![1]);
+      const m = resolveMotion(e);
+      // seen from the front it is held between the two hands
+      const held = (s: Skeleton) =>
+        m.view === 'front'
+          ? { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 }
+          : s.arms[0].end;
+      let hitWall = false;
+      svgs.forEach((svg, i) => {
+        const balls = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ];
+        expect(balls.length, `frame ${i}`).toBe(1);
+        const ball = { x: Number(balls[0][1]), y: Number(balls[0][2]) };
+        expect(ball.x + 12, `frame ${i}`).toBeLessThan(face + 0.5);
+        const s = skeletonAt(m, i / count);
+        // in the hands while they send it out, and again once they have caught it
+        if (i / count < 0.25 || i / count > 0.65) expect(distance(ball, held(s)), `frame ${i}`).toBeLessThan(3);
+        if (face - (ball.x + 12) < 2) {
+          hitWall = true;
+          // out at the wall between the hips and the shoulders, well clear of the waiting hands
+          expect(distance(ball, held(s))).toBeGreaterThan(30);
+          console.log(name, ball.y - shoulder(s).y, ball.y - s.hip.y);
+          expect(ball.y).toBeLessThan(shoulder(s).y + 15);
+          expect(ball.y).toBeGreaterThan(s.hip.y + 15);
+        }
+      });
+      expect(hitWall).toBe(true);
+    },
+  );
+
+  it('sits a seated box jump on a flat bench facing the box, where a box squat sits back onto a box', async () => {
+    const seated = {
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' as const },
+      equipment: ['plyo_box', 'flat_bench'],
+      targets: ['quadriceps'],
+    };
+    const svg = await stillSvg(seated);
+    const sat = stillSkeleton(resolveMotion(seated));
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svg);
+    expect(Number(box![1])).toBeGreaterThan(sat.legs[0].tip.x);
+    expect(svg).not.toMatch(/<rect x="[-\d.]+" y="0" width="40"/);
+    // the bench's two legs stand on the floor under the hips, up to its pad just under them
+    const legs = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.abs(x1 - sat.hip.x) < 30,
+    );
+    expect(legs.length).toBe(2);
+    for (const [, y1, , y2] of legs) expect(sat.hip.y - Math.max(y1, y2)).toBeGreaterThan(10);
+    for (const [, y1, , y2] of legs) expect(sat.hip.y - Math.max(y1, y2)).toBeLessThan(20);
+    const squat = await stillSvg({
+      ...seated,
+      name: 'Box Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['plyo_box'],
+    });
+    expect(squat).toMatch(/<rect x="[-\d.]+" y="0" width="40"/);
+  });
+
+  it('kneels a kneeling jump with the shins along the mat and the tops of the feet down, not up on tucked toes', () => {
+    const m = resolveMotion({
+      name: 'Kneeling Jump',
+      pattern: 'jump',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    for (const phase of [0, 0.2]) {
+      const leg = skeletonAt(m, phase).legs[0];
+      expect(leg.mid.y).toBeLessThan(7);
+      expect(leg.end.y).toBeLessThan(8);
+      // the foot runs back from the ankle, lying low along the mat
+      expect(leg.tip.x).toBeLessThan(leg.end.x - 10);
+      const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.heel.x - leg.tip.x) * 180) / Math.PI;
+      expect(slope).toBeLessThan(35);
+    }
+  });
 });
