@@ -4783,6 +4783,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 45, shoulder2: 178, elbow2: 0 },
         ],
       },
+      // seen from above lying on the back, the head to the left and the arms along the sides: one straight leg slid
+      // out along the mat and back while the hips stay put
+      lying: {
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [
+          { hip: 2, ...arms(30, 4) },
+          { hip: 38, ...arms(30, 4) },
+        ],
+      },
       // on all fours seen from the side, the bent knee lifted out sideways towards us to hip height
       quadruped: {
         view: 'side',

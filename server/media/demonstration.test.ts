@@ -28166,3 +28166,22 @@ describe('the top of a hip thrust on a bench or ball', () => {
     },
   );
 });
+
+describe('rehab drills on the mat, the chair and the dome', () => {
+  const rehab = exerciseTargeting('gluteus_medius');
+
+  it('slides the leg of a supine hip abduction out along the mat seen from above, the hips kept still', () => {
+    const m = resolveMotion(
+      rehab('Supine Hip Abduction', 'hip_abduction', { position: 'lying', unilateral: true }, ['yoga_mat']),
+    );
+    expect(m.def.fromAbove).toBe(true);
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      expect(distance(s.hip, loop[0].hip)).toBeLessThan(1);
+      expect(distance(s.legs[1].end, loop[0].legs[1].end)).toBeLessThan(1);
+      expect(bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end)).toBeLessThan(0.1);
+    }
+    const out = (s: Skeleton) => distance(s.legs[0].end, s.legs[1].end);
+    expect(out(skeletonAt(m, 0.5)) - out(loop[0])).toBeGreaterThan(40);
+  });
+});
