@@ -17185,10 +17185,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -95, hip: 140, knee: 130, ankle: 10, neck: 10, ...arms(92, -80) },
         ],
       },
-      // from hands and knees the hips rock back towards the heels, the hands staying where they are
+      // from hands and knees the hips rock back towards the heels, the hands staying where they are and the shins
+      // and tops of the feet flat on the mat under still knees (the trunk sits tilted up by the arms' length, so the
+      // knees bend past square to lay the shins down)
       quadruped: {
         anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
-        frames: [{}, { hip: 140, knee: 160, shoulder: 140, elbow: 0, wrist: 40 }],
+        frames: [
+          { hip: 90, knee: 100, ankle: 75, shoulder: 90 },
+          { hip: 135, knee: 147, ankle: 75, shoulder: 127, elbow: 0, wrist: 40 },
+        ],
       },
     },
   },

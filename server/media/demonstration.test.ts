@@ -842,7 +842,9 @@ describe('demonstrations whose name asks for another movement than their pattern
   it('rocks a quadruped rock back from hands and knees towards the heels, the hands staying put', () => {
     const m = named('Quadruped Rock Back', 'child_pose', { position: 'quadruped' }, ['yoga_mat']);
     const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(a.hip.y).toBeGreaterThan(50);
+    // on hands and knees the hips stand over the knees, the thigh's length up off the mat
+    expect(a.hip.y).toBeGreaterThan(44);
+    expect(Math.abs(a.hip.x - a.legs[0].mid.x)).toBeLessThan(10);
     expect(b.hip.y).toBeLessThan(a.hip.y - 15);
     expect(Math.abs(hand(a).x - hand(b).x)).toBeLessThan(2);
     expect(Math.max(hand(b).y, b.legs[0].mid.y)).toBeLessThan(8);
@@ -28183,5 +28185,18 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     }
     const out = (s: Skeleton) => distance(s.legs[0].end, s.legs[1].end);
     expect(out(skeletonAt(m, 0.5)) - out(loop[0])).toBeGreaterThan(40);
+  });
+
+  it('rocks a quadruped rock back over still knees, the shins and feet staying flat on the mat', () => {
+    const m = resolveMotion(rehab('Quadruped Rock Back', 'child_pose', { position: 'quadruped' }, ['yoga_mat']));
+    const loop = overLoop(m, 12);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.max(leg.mid.y, leg.end.y, leg.tip.y)).toBeLessThan(8);
+        expect(Math.abs(leg.mid.x - loop[0].legs[0].mid.x)).toBeLessThan(2);
+      }
+    // back towards the heels: the hips come over them
+    const back = skeletonAt(m, 0.5);
+    expect(Math.abs(back.hip.x - heel(back).x)).toBeLessThan(10);
   });
 });
