@@ -4201,9 +4201,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the knee straightened with the toes pulled up and the head lifted to look up, then bent as the toes point
       // and the chin comes down
       sciatic_glide: {
+        backClear: 12,
         frames: [
-          { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 20, ...arms(20, 30) },
-          { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ...arms(20, 30) },
+          { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 8, ankle2: 0, ...arms(20, 30) },
+          { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ankle2: 0, ...arms(20, 30) },
         ],
       },
       // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed

@@ -28171,6 +28171,18 @@ describe('the top of a hip thrust on a bench or ball', () => {
 
 describe('rehab drills on the mat, the chair and the dome', () => {
   const rehab = exerciseTargeting('gluteus_medius');
+  /** How far behind the hips the chair's backrest stands in the first frame, by its pads' round ends. */
+  const backrestBehindHips = (e: ReturnType<typeof rehab>) => {
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ]
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+      .filter((p) => p.y > s.hip.y + 5);
+    expect(ends.length).toBeGreaterThan(0);
+    return Math.min(...ends.map((p) => s.hip.x - p.x));
+  };
 
   it('slides the leg of a supine hip abduction out along the mat seen from above, the hips kept still', () => {
     const m = resolveMotion(
@@ -28198,5 +28210,22 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     // back towards the heels: the hips come over them
     const back = skeletonAt(m, 0.5);
     expect(Math.abs(back.hip.x - heel(back).x)).toBeLessThan(10);
+  });
+
+  it.each([['Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }]] as const)(
+    'sits the %s on the front of the seat, the back held clear of the backrest',
+    (name, pattern, adjustments) => {
+      expect(backrestBehindHips(rehab(name, pattern, { ...adjustments }, ['flat_bench']))).toBeGreaterThan(22);
+    },
+  );
+
+  it('keeps the resting foot of a sciatic nerve glide flat on the floor and the working toes off it', () => {
+    const m = resolveMotion(
+      rehab('Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }, ['flat_bench']),
+    );
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(s.legs[1].tip.y - s.legs[1].heel.y)).toBeLessThan(1.5);
+      expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeGreaterThan(0);
+    }
   });
 });
