@@ -9046,6 +9046,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated_march: {
         position: 'seated',
         loop: 'cycle',
+        backClear: 12,
         frames: [
           { ...SEATED_MARCH },
           { ...SEATED_MARCH, hip: 106, knee: 92, ankle: 8 },

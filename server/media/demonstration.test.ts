@@ -28212,7 +28212,10 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     expect(Math.abs(back.hip.x - heel(back).x)).toBeLessThan(10);
   });
 
-  it.each([['Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }]] as const)(
+  it.each([
+    ['Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }],
+    ['Seated Marching', 'leg_raise', { position: 'seated' }],
+  ] as const)(
     'sits the %s on the front of the seat, the back held clear of the backrest',
     (name, pattern, adjustments) => {
       expect(backrestBehindHips(rehab(name, pattern, { ...adjustments }, ['flat_bench']))).toBeGreaterThan(22);
