@@ -17,6 +17,7 @@ import {
   BELL_HANDLE,
   CALF_STEP,
   DOME,
+  DOME_TOP,
   HEEL_ROLL,
   keyframeAt,
   PARALLETTE,
@@ -17675,7 +17676,8 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     ].map((r) => Number(r[1]));
     expect(domes).toHaveLength(1);
     const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
-    expect(Math.abs(domes[0] - standing.end.x)).toBeLessThan(3);
+    // under the middle of the sole, not the ankle, so the toes rest on it as the heel does
+    expect(Math.abs(domes[0] - (standing.heel.x + standing.tip.x) / 2)).toBeLessThan(3);
   });
 
   it('lifts the free foot of the balance dome single-leg stand clear of the dome', () => {
@@ -28229,6 +28231,20 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     for (const s of overLoop(m, 12)) {
       expect(Math.abs(s.legs[1].tip.y - s.legs[1].heel.y)).toBeLessThan(1.5);
       expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['Balance Dome Squat', 'squat', {}],
+    ['Balance Dome Single-Leg Stand', 'balance', { unilateral: true, hold: true }],
+  ] as const)('stands the %s with the sole on the top of the dome, not sunk into it', (name, pattern, adjustments) => {
+    const m = resolveMotion(rehab(name, pattern, { ...adjustments }, ['bosu_ball']));
+    for (const s of overLoop(m, 12)) {
+      const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
+      for (const p of [standing.heel, standing.tip]) {
+        expect(p.y).toBeGreaterThan(DOME_TOP);
+        expect(p.y).toBeLessThan(DOME_TOP + 4);
+      }
     }
   });
 });
