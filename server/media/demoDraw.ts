@@ -3081,7 +3081,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
           : s.view === 'front' && !motion.unilateral
             ? mid(s.arms[0].end, s.arms[1].end)
             : s.arms[0].end;
-      anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : 20);
+      // tied beside the body on its far side, the post is hidden by it but for an upright rising over the head, as
+      // a cable's column does
+      const over = motion.def.cable === 'beside' ? Math.max(20, first.head.y + HEAD_R + 30 - a.y) : 20;
+      anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : over);
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };

@@ -28247,4 +28247,18 @@ describe('rehab drills on the mat, the chair and the dome', () => {
       }
     }
   });
+
+  it('ties the band of a band pallof press to an upright that shows over the head behind the body', () => {
+    const e = rehab('Band Pallof Press', 'brace', {}, ['resistance_band']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 360, 1);
+    const uprights = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) =>
+        Math.abs(x1 - x2) < 0.5 &&
+        Math.abs(x1 - s.hip.x) < 10 &&
+        Math.min(y1, y2) < 1 &&
+        Math.max(y1, y2) > s.head.y + 15,
+    );
+    expect(uprights.length).toBeGreaterThan(0);
+  });
 });
