@@ -10562,7 +10562,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(5, 100) },
         ],
       },
-      // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back
+      // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back,
+      // its foot rolling on the spot with the sole kept along the floor (half way out, so it does not slide there)
       fallout: {
         position: 'lying',
         hold: false,
@@ -10570,7 +10571,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
         frames: [
           { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(3, 6) },
-          { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
+          { hip: 45, knee: 84, ankle: 57, hip2: 50, knee2: 100, ankle2: 40, abduct: 36, ...arms(3, 6) },
+          { hip: 30, knee: 40, ankle: 80, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
         ],
       },
       // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other, the knee bend kept;

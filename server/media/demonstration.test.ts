@@ -28261,4 +28261,15 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     );
     expect(uprights.length).toBeGreaterThan(0);
   });
+
+  it('keeps the sole of a bent-knee fallout flat on the floor where it stood as the knee falls out', () => {
+    const m = resolveMotion(rehab('Bent-Knee Fallout', 'brace', { position: 'lying' }, ['yoga_mat']));
+    const loop = overLoop(m, 16);
+    for (const s of loop) {
+      const foot = s.legs[0];
+      expect(Math.abs(foot.tip.y - foot.heel.y)).toBeLessThan(3);
+      expect(Math.max(foot.tip.y, foot.heel.y)).toBeLessThan(7);
+      expect(Math.abs(foot.end.x - loop[0].legs[0].end.x)).toBeLessThan(5);
+    }
+  });
 });
