@@ -8367,11 +8367,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // palms down, the forearm along the thigh: from bent fully back, the hand let down slowly until it points at
-      // the floor (the other hand helps it back up)
+      // the floor, the other hand let go of it to rest on its own thigh (it helps the bell back up between reps)
       eccentric_extension: {
         frames: [
-          { trunk: 24, ...arms(46, 46), wrist: -75, palm: -1 },
-          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, palm: -1 },
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, palm: -1 },
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level

@@ -28272,4 +28272,19 @@ describe('rehab drills on the mat, the chair and the dome', () => {
       expect(Math.abs(foot.end.x - loop[0].legs[0].end.x)).toBeLessThan(5);
     }
   });
+
+  it('lowers the bell of an eccentric wrist extension in the working hand alone, the other resting on its thigh', () => {
+    const m = resolveMotion(
+      rehab('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    for (const s of overLoop(m, 12)) {
+      expect(distance(s.arms[1].end, s.arms[0].end)).toBeGreaterThan(12);
+      // the wrist on the thigh, which runs level from the hip to the knee
+      expect(s.arms[1].end.y - s.hip.y).toBeLessThan(18);
+      expect(s.arms[1].end.x).toBeLessThan(s.legs[1].mid.x);
+    }
+  });
 });
