@@ -8,6 +8,7 @@ import {
   HAND_HOLDS,
   HEEL_ROLL,
   DOME,
+  DOME_TOP,
   keyframeAt,
   resolveMotion,
   skeletonAt,
@@ -1086,8 +1087,9 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   // standing on one leg, it is under the foot left on the floor, not the lifted one; stepped onto and off, it stays
   const [near, far] = motion.def.domeFixed ? first.legs : s.legs;
   const foot = far.end.y < near.end.y - 5 ? far : near;
-  const x = pos === 'standing' ? foot.end.x : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
-  const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [22, 24];
+  // under the middle of the foot, so the toes rest on it as the heel does
+  const x = pos === 'standing' ? (foot.heel.x + foot.tip.x) / 2 : onForearm ? (arm.mid.x + arm.end.x) / 2 : arm.end.x;
+  const [h, w] = pos === 'plank' ? [DOME * 2 - 4, 26] : [DOME_TOP * 2, 24];
   if (motion.pattern === 'horizontal_push' || motion.pattern === 'mountain_climber') {
     // push-ups and climbers grip the edges of the flat platform turned up, the round side on the floor
     const top = h / 2;
@@ -3087,7 +3089,10 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
           : s.view === 'front' && !motion.unilateral
             ? mid(s.arms[0].end, s.arms[1].end)
             : s.arms[0].end;
-      anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : 20);
+      // tied beside the body on its far side, the post is hidden by it but for an upright rising over the head, as
+      // a cable's column does
+      const over = motion.def.cable === 'beside' ? Math.max(20, first.head.y + HEAD_R + 30 - a.y) : 20;
+      anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : over);
     } else if (band === 'ahead') {
       // anchored ahead at the height the hands start from
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };

@@ -1400,6 +1400,8 @@ export const RECUMBENT_CRANK = { x: 68, y: -18 };
 export const BAR_HEIGHT = 232;
 /** How high a balance dome stands. */
 export const DOME = 22;
+/** How high the top of a balance dome stands under the feet, where it is drawn lower and smaller than under hands. */
+export const DOME_TOP = 11;
 /** Bench and boxes the feet or hands rest on, RAISER_TOP high. */
 const RAISERS = ['flat_bench', 'plyo_box', 'step_platform'];
 /** How high a step stands under a calf raise. */
@@ -1580,6 +1582,10 @@ export function resolveMotion(m: Movement): Motion {
     // held up by the hands alone, they rest on its top
     else if (anchor.fixY === 'hand') anchor.y = (anchor.y ?? 0) + DOME;
   }
+  // stood on a balance dome, the soles rest on its top; a lunge steps onto it from the floor by its own reach, and
+  // a burpee carries it
+  if (position === 'standing' && !['lunge', 'burpee'].includes(m.pattern) && m.equipment.includes('bosu_ball'))
+    anchor.y = (anchor.y ?? 0) + DOME_TOP;
   // a pike push-up with the feet up on a bench or box, unless the form stands them on a taller one
   if (
     position === 'inverted' &&

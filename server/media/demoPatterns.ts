@@ -4292,9 +4292,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the knee straightened with the toes pulled up and the head lifted to look up, then bent as the toes point
       // and the chin comes down
       sciatic_glide: {
+        backClear: 12,
         frames: [
-          { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 20, ...arms(20, 30) },
-          { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ...arms(20, 30) },
+          { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 8, ankle2: 0, ...arms(20, 30) },
+          { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ankle2: 0, ...arms(20, 30) },
         ],
       },
       // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed
@@ -4872,6 +4873,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 90, hip: 4, shoulder2: 178, elbow2: 0 },
           { rot: 90, hip: 45, shoulder2: 178, elbow2: 0 },
+        ],
+      },
+      // seen from above lying on the back, the head to the left and the arms along the sides: one straight leg slid
+      // out along the mat and back while the hips stay put
+      lying: {
+        fromAbove: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [
+          { hip: 2, ...arms(30, 4) },
+          { hip: 38, ...arms(30, 4) },
         ],
       },
       // on all fours seen from the side, the bent knee lifted out sideways towards us to hip height
@@ -8485,11 +8496,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // palms down, the forearm along the thigh: from bent fully back, the hand let down slowly until it points at
-      // the floor (the other hand helps it back up)
+      // the floor, the other hand let go of it to rest on its own thigh (it helps the bell back up between reps)
       eccentric_extension: {
         frames: [
-          { trunk: 24, ...arms(46, 46), wrist: -75, palm: -1 },
-          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, palm: -1 },
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, palm: -1 },
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level
@@ -9164,6 +9175,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated_march: {
         position: 'seated',
         loop: 'cycle',
+        backClear: 12,
         frames: [
           { ...SEATED_MARCH },
           { ...SEATED_MARCH, hip: 106, knee: 92, ankle: 8 },
@@ -10687,7 +10699,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(5, 100) },
         ],
       },
-      // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back
+      // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back,
+      // its foot rolling on the spot with the sole kept along the floor (half way out, so it does not slide there)
       fallout: {
         position: 'lying',
         hold: false,
@@ -10695,7 +10708,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', level: [['shoulder'], ['hip']] },
         frames: [
           { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40, ...arms(3, 6) },
-          { hip: 30, knee: 40, ankle: 30, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
+          { hip: 45, knee: 84, ankle: 57, hip2: 50, knee2: 100, ankle2: 40, abduct: 36, ...arms(3, 6) },
+          { hip: 30, knee: 40, ankle: 80, hip2: 50, knee2: 100, ankle2: 40, abduct: 70, ...arms(3, 6) },
         ],
       },
       // the legs held in a tabletop, one foot lowered to tap the floor and back, then the other, the knee bend kept;
@@ -17360,10 +17374,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -95, hip: 140, knee: 130, ankle: 10, neck: 10, ...arms(92, -80) },
         ],
       },
-      // from hands and knees the hips rock back towards the heels, the hands staying where they are
+      // from hands and knees the hips rock back towards the heels, the hands staying where they are and the shins
+      // and tops of the feet flat on the mat under still knees (the trunk sits tilted up by the arms' length, so the
+      // knees bend past square to lay the shins down)
       quadruped: {
         anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
-        frames: [{}, { hip: 140, knee: 160, shoulder: 140, elbow: 0, wrist: 40 }],
+        frames: [
+          { hip: 90, knee: 100, ankle: 75, shoulder: 90 },
+          { hip: 135, knee: 147, ankle: 75, shoulder: 127, elbow: 0, wrist: 40 },
+        ],
       },
     },
   },

@@ -17,6 +17,7 @@ import {
   BELL_HANDLE,
   CALF_STEP,
   DOME,
+  DOME_TOP,
   HEEL_ROLL,
   keyframeAt,
   PARALLETTE,
@@ -842,7 +843,9 @@ describe('demonstrations whose name asks for another movement than their pattern
   it('rocks a quadruped rock back from hands and knees towards the heels, the hands staying put', () => {
     const m = named('Quadruped Rock Back', 'child_pose', { position: 'quadruped' }, ['yoga_mat']);
     const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(a.hip.y).toBeGreaterThan(50);
+    // on hands and knees the hips stand over the knees, the thigh's length up off the mat
+    expect(a.hip.y).toBeGreaterThan(44);
+    expect(Math.abs(a.hip.x - a.legs[0].mid.x)).toBeLessThan(10);
     expect(b.hip.y).toBeLessThan(a.hip.y - 15);
     expect(Math.abs(hand(a).x - hand(b).x)).toBeLessThan(2);
     expect(Math.max(hand(b).y, b.legs[0].mid.y)).toBeLessThan(8);
@@ -17680,7 +17683,8 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     ].map((r) => Number(r[1]));
     expect(domes).toHaveLength(1);
     const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
-    expect(Math.abs(domes[0] - standing.end.x)).toBeLessThan(3);
+    // under the middle of the sole, not the ankle, so the toes rest on it as the heel does
+    expect(Math.abs(domes[0] - (standing.heel.x + standing.tip.x) / 2)).toBeLessThan(3);
   });
 
   it('lifts the free foot of the balance dome single-leg stand clear of the dome', () => {
@@ -28402,6 +28406,124 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       expect(leg.tip.x).toBeLessThan(leg.end.x - 10);
       const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.heel.x - leg.tip.x) * 180) / Math.PI;
       expect(slope).toBeLessThan(35);
+    }
+  });
+});
+
+describe('rehab drills on the mat, the chair and the dome', () => {
+  const rehab = exerciseTargeting('gluteus_medius');
+  /** How far behind the hips the chair's backrest stands in the first frame, by its pads' round ends. */
+  const backrestBehindHips = (e: ReturnType<typeof rehab>) => {
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ]
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+      .filter((p) => p.y > s.hip.y + 5);
+    expect(ends.length).toBeGreaterThan(0);
+    return Math.min(...ends.map((p) => s.hip.x - p.x));
+  };
+
+  it('slides the leg of a supine hip abduction out along the mat seen from above, the hips kept still', () => {
+    const m = resolveMotion(
+      rehab('Supine Hip Abduction', 'hip_abduction', { position: 'lying', unilateral: true }, ['yoga_mat']),
+    );
+    expect(m.def.fromAbove).toBe(true);
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      expect(distance(s.hip, loop[0].hip)).toBeLessThan(1);
+      expect(distance(s.legs[1].end, loop[0].legs[1].end)).toBeLessThan(1);
+      expect(bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end)).toBeLessThan(0.1);
+    }
+    const out = (s: Skeleton) => distance(s.legs[0].end, s.legs[1].end);
+    expect(out(skeletonAt(m, 0.5)) - out(loop[0])).toBeGreaterThan(40);
+  });
+
+  it('rocks a quadruped rock back over still knees, the shins and feet staying flat on the mat', () => {
+    const m = resolveMotion(rehab('Quadruped Rock Back', 'child_pose', { position: 'quadruped' }, ['yoga_mat']));
+    const loop = overLoop(m, 12);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.max(leg.mid.y, leg.end.y, leg.tip.y)).toBeLessThan(8);
+        expect(Math.abs(leg.mid.x - loop[0].legs[0].mid.x)).toBeLessThan(2);
+      }
+    // back towards the heels: the hips come over them
+    const back = skeletonAt(m, 0.5);
+    expect(Math.abs(back.hip.x - heel(back).x)).toBeLessThan(10);
+  });
+
+  it.each([
+    ['Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }],
+    ['Seated Marching', 'leg_raise', { position: 'seated' }],
+  ] as const)(
+    'sits the %s on the front of the seat, the back held clear of the backrest',
+    (name, pattern, adjustments) => {
+      expect(backrestBehindHips(rehab(name, pattern, { ...adjustments }, ['flat_bench']))).toBeGreaterThan(22);
+    },
+  );
+
+  it('keeps the resting foot of a sciatic nerve glide flat on the floor and the working toes off it', () => {
+    const m = resolveMotion(
+      rehab('Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }, ['flat_bench']),
+    );
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(s.legs[1].tip.y - s.legs[1].heel.y)).toBeLessThan(1.5);
+      expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['Balance Dome Squat', 'squat', {}],
+    ['Balance Dome Single-Leg Stand', 'balance', { unilateral: true, hold: true }],
+  ] as const)('stands the %s with the sole on the top of the dome, not sunk into it', (name, pattern, adjustments) => {
+    const m = resolveMotion(rehab(name, pattern, { ...adjustments }, ['bosu_ball']));
+    for (const s of overLoop(m, 12)) {
+      const standing = s.legs.reduce((a, b) => (b.end.y < a.end.y ? b : a));
+      for (const p of [standing.heel, standing.tip]) {
+        expect(p.y).toBeGreaterThan(DOME_TOP);
+        expect(p.y).toBeLessThan(DOME_TOP + 4);
+      }
+    }
+  });
+
+  it('ties the band of a band pallof press to an upright that shows over the head behind the body', () => {
+    const e = rehab('Band Pallof Press', 'brace', {}, ['resistance_band']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 360, 1);
+    const uprights = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) =>
+        Math.abs(x1 - x2) < 0.5 &&
+        Math.abs(x1 - s.hip.x) < 10 &&
+        Math.min(y1, y2) < 1 &&
+        Math.max(y1, y2) > s.head.y + 15,
+    );
+    expect(uprights.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the sole of a bent-knee fallout flat on the floor where it stood as the knee falls out', () => {
+    const m = resolveMotion(rehab('Bent-Knee Fallout', 'brace', { position: 'lying' }, ['yoga_mat']));
+    const loop = overLoop(m, 16);
+    for (const s of loop) {
+      const foot = s.legs[0];
+      expect(Math.abs(foot.tip.y - foot.heel.y)).toBeLessThan(3);
+      expect(Math.max(foot.tip.y, foot.heel.y)).toBeLessThan(7);
+      expect(Math.abs(foot.end.x - loop[0].legs[0].end.x)).toBeLessThan(5);
+    }
+  });
+
+  it('lowers the bell of an eccentric wrist extension in the working hand alone, the other resting on its thigh', () => {
+    const m = resolveMotion(
+      rehab('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    for (const s of overLoop(m, 12)) {
+      expect(distance(s.arms[1].end, s.arms[0].end)).toBeGreaterThan(12);
+      // the wrist on the thigh, which runs level from the hip to the knee
+      expect(s.arms[1].end.y - s.hip.y).toBeLessThan(18);
+      expect(s.arms[1].end.x).toBeLessThan(s.legs[1].mid.x);
     }
   });
 });
