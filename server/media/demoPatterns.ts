@@ -677,6 +677,17 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// lying on the back seen from above, the arms long by the sides and the far leg's knee bent up over a foot set wide,
+// both feet flat and pointing away down the mat
+const INTERNAL_ROTATION_LEGS: PartialJoints = {
+  ...arms(14, 0),
+  shoulder2: 14,
+  elbow2: 0,
+  thighLen2: 0.6,
+  shinLen2: 0.4,
+  ankle: -90,
+  ankle2: 90,
+};
 // a lying windshield wiper seen from above, the arms out wide: the straight legs together fallen out to one side
 // (1 or -1), showing the share of their length that is not pointing at the viewer
 const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
@@ -17021,15 +17032,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(38, 20) },
         ],
       },
-      // on the back with the knees bent and the feet wide and flat, one knee let fall in towards the other foot
+      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat and wider
+      // than them (so the legs show short, the feet long): the near knee let fall in across towards the far foot,
+      // its own foot staying put
       internal_rotation: {
+        view: 'front',
+        fromAbove: true,
+        soleOn: true,
         legsWorld: false,
-        // each leg and arm has its own part
-        split: true,
-        anchor: { fixX: 'hip' },
+        oneSide: false,
+        playsHold: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 49, knee: 81, abduct: -45, ankle: 30, hip2: 50, knee2: 100, ankle2: 0, ...arms(3, 6) },
+          { ...frontLegs(10, -30, 0.6, 0.4), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
+          { ...frontLegs(-22, -95, 0.75, 0.68), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
         ],
       },
       // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,

@@ -28166,3 +28166,26 @@ describe('the top of a hip thrust on a bench or ball', () => {
     },
   );
 });
+
+describe('shoulder, neck and stretch drills a second look mended', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('lets the near knee of a hip internal rotation stretch fall in across towards the far foot, seen from above', () => {
+    const m = named('Hip Internal Rotation Stretch', 'pigeon', { position: 'lying', unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [near, far] = [0, 1];
+    // the feet set wider than the knees and flat, pointing away down the mat
+    for (const leg of from.legs) expect(Math.abs(leg.end.y) - Math.abs(leg.mid.y)).toBeGreaterThan(8);
+    for (const leg of [...from.legs, ...to.legs]) expect(leg.tip.x - leg.heel.x).toBeGreaterThan(12);
+    // the near knee crosses the body's middle line towards the far side, its foot staying put
+    expect(Math.sign(from.legs[near].mid.y)).toBe(-Math.sign(from.legs[far].mid.y));
+    expect(to.legs[near].mid.y * Math.sign(from.legs[far].mid.y)).toBeGreaterThan(0);
+    expect(distance(to.legs[near].end, from.legs[near].end)).toBeLessThan(2);
+    expect(distance(to.legs[far].mid, from.legs[far].mid)).toBeLessThan(1);
+  });
+});
