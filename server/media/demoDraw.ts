@@ -2977,15 +2977,19 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) {
-      const [a, b] = [s.legs[0].mid, s.legs[1].mid];
+      // round the arches of both feet, or else round the legs at the knees
+      const arches = band === 'arches';
+      const [a, b] = s.legs.map((l) => (arches ? mid(l.heel, l.tip) : l.mid));
       if (s.view === 'side' && Math.hypot(a.x - b.x, a.y - b.y) < 4) {
-        // seen from the side the knees overlap, so the loop shows as a strap round the thigh just above the knee
-        const { root } = s.legs[0];
-        const len = Math.hypot(a.x - root.x, a.y - root.y) || 1;
-        const along = { x: (a.x - root.x) / len, y: (a.y - root.y) / len };
-        const at = add(a, along, -9);
+        // seen from the side the two overlap, so the loop shows as a strap round the near foot, or round the thigh
+        // just above the knee
+        const [from, to] = arches ? [s.legs[0].heel, s.legs[0].tip] : [s.legs[0].root, a];
+        const len = Math.hypot(to.x - from.x, to.y - from.y) || 1;
+        const along = { x: (to.x - from.x) / len, y: (to.y - from.y) / len };
+        const at = arches ? a : add(a, along, -9);
         const across = { x: -along.y, y: along.x };
-        front.push(line(add(at, across, -8), add(at, across, 8), C.band, 3));
+        const half = arches ? 5 : 8;
+        front.push(line(add(at, across, -half), add(at, across, half), C.band, 3));
       } else front.push(line(a, b, C.band, 2.4));
     } else if (band === 'hands') {
       const [a, b] = [s.arms[0].end, s.arms[1].end];

@@ -209,7 +209,8 @@ export interface PatternForm {
     | 'pulley'
     | 'ankleOut'
     | 'chestHigh'
-    | 'overHips';
+    | 'overHips'
+    | 'arches';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -8948,9 +8949,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // lying with the hips and knees at right angles, a band round the feet: one leg pushed out long and low against
       // it while the other holds, then back and the other
+      // a mini band round the arches of both feet, the held foot pulling against it
       psoas_march: {
         position: 'lying',
         loop: 'cycle',
+        band: 'arches',
         frames: [
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
           { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },

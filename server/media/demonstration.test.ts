@@ -28188,4 +28188,28 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(distance(to.legs[near].end, from.legs[near].end)).toBeLessThan(2);
     expect(distance(to.legs[far].mid, from.legs[far].mid)).toBeLessThan(1);
   });
+
+  it('loops the mini band of a banded psoas march round the arches of both feet, never the knees', () => {
+    const e = exerciseTargeting('iliopsoas')('Banded Psoas March', 'leg_raise', { position: 'lying' }, [
+      'mini_band',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const n = 8;
+    demonstrationFrames(e, 200, n).forEach((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const arches = s.legs.map((l) => ({ x: (l.heel.x + l.tip.x) / 2, y: (l.heel.y + l.tip.y) / 2 }));
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      expect(bands).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      for (const end of [
+        { x: x1, y: y1 },
+        { x: x2, y: y2 },
+      ]) {
+        // on a foot (the feet together, across the near one) and nowhere near a knee
+        expect(Math.min(...arches.map((a) => distance(end, a)))).toBeLessThan(6);
+        for (const leg of s.legs) expect(distance(end, leg.mid)).toBeGreaterThan(20);
+      }
+    });
+  });
 });
