@@ -16749,13 +16749,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 40, shoulder: 8, shoulder2: 8 },
         ],
       },
-      // sat tall, seen from the side: the chin drawn straight back and nodded down, fingertips on the back of the head
+      // sat tall, seen from the side: the chin drawn straight back and nodded down, the far hand's fingertips on
+      // the back of the head (its forearm hidden behind the head) and the near hand resting on the thigh; played,
+      // so the tuck and nod show
       suboccipital: {
         view: 'side',
         seat: true,
+        handBehindHead: true,
+        handFar: true,
+        playsHold: true,
         frames: [
-          { trunk: 0, neck: 0, shoulder: 150, elbow: 130, shoulder2: 8 },
-          { trunk: 0, neck: 26, shoulder: 150, elbow: 130, shoulder2: 8 },
+          { trunk: 0, neck: 0, shoulder: 20, elbow: 40, shoulder2: 150, elbow2: 130 },
+          { trunk: 0, neck: 20, glide: 4, shoulder: 20, elbow: 40, shoulder2: 150, elbow2: 130 },
         ],
       },
       // sat tall, seen from the side, both hands flat on the collarbone holding it down, the chin tilted up and back

@@ -28212,4 +28212,22 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
       }
     });
   });
+
+  it('rests the fingertips of a suboccipital stretch on the back of the head as the chin draws back and nods', () => {
+    const m = named('Suboccipital Stretch', 'neck_stretch', { position: 'seated', hold: true });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [from, to]) {
+      const [near, far] = s.arms;
+      // behind the head, where it ran in front of the face to the crown, and the elbow up ahead of the face
+      expect(s.head.x - far.tip.x).toBeGreaterThan(LENGTH.head);
+      expect(Math.abs(far.tip.y - s.head.y)).toBeLessThan(LENGTH.head);
+      expect(far.mid.x).toBeGreaterThan(s.head.x);
+      // the other hand rests on the thigh
+      expect(near.tip.x).toBeGreaterThan(s.hip.x + 15);
+      expect(Math.abs(near.tip.y - s.legs[0].mid.y)).toBeLessThan(8);
+    }
+    // the head glides straight back and nods
+    expect(from.neckBase.x - to.neckBase.x).toBeGreaterThan(2);
+    expect(to.head.x - to.neckBase.x).toBeGreaterThan(from.head.x - from.neckBase.x + 4);
+  });
 });
