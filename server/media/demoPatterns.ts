@@ -16658,13 +16658,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front sat on a chair, the far hand down at the side holding the seat's edge so that shoulder
-      // stays low, the near hand over the head drawing it over to its side
+      // stays low, the near hand resting on its thigh: the ear let down towards the near shoulder with no hand on
+      // the head
       seat_hold: {
         position: 'seated',
         seat: true,
+        handTo: undefined,
         frames: [
-          { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
-          { neck: -34, hip: 4, hip2: 4, shoulder: 150, elbow: 120, shoulder2: 18, elbow2: -26 },
+          { neck: 0, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
+          { neck: -34, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
         ],
       },
       // the same, the head turned away from the held side and dropped to look down towards the other hip

@@ -20357,23 +20357,23 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(s.arms[1].tip.x).toBeGreaterThan(left.root.x + 15);
   });
 
-  it.each(['Scalene Stretch', 'Levator Scapulae Stretch'])(
-    'sits the %s on a chair, one hand holding the edge of the seat and the other over the head',
-    (name) => {
-      const e = held(name, 'neck_stretch', { position: 'seated', unilateral: true });
-      const s = stillSkeleton(resolveMotion(e));
-      // up on the seat with the feet on the floor, not cross-legged on it
-      expect(s.hip.y).toBeGreaterThan(40);
-      for (const leg of s.legs) expect(leg.end.y).toBeLessThan(s.hip.y - 35);
-      // the seat's pad runs 16 either side of the hips, 13 below them: the far hand grips its end
-      const [svg] = demonstrationFrames(e, 200, 1);
-      expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
-      const edge = { x: s.hip.x + 18, y: s.hip.y - 13 };
-      expect(distance(s.arms[1].end, edge)).toBeLessThan(10);
-      expect(distance(s.arms[1].tip, edge)).toBeLessThan(10);
-      expect(distance(s.arms[0].tip, s.head)).toBeLessThan(20);
-    },
-  );
+  it.each([
+    ['Scalene Stretch', 'the other resting on its knee', (s: Skeleton) => distance(s.arms[0].tip, s.legs[0].mid) < 8],
+    ['Levator Scapulae Stretch', 'the other over the head', (s: Skeleton) => distance(s.arms[0].tip, s.head) < 20],
+  ])('sits the %s on a chair, one hand holding the edge of the seat and %s', (name, _other, nearHandPlaced) => {
+    const e = held(name, 'neck_stretch', { position: 'seated', unilateral: true });
+    const s = stillSkeleton(resolveMotion(e));
+    // up on the seat with the feet on the floor, not cross-legged on it
+    expect(s.hip.y).toBeGreaterThan(40);
+    for (const leg of s.legs) expect(leg.end.y).toBeLessThan(s.hip.y - 35);
+    // the seat's pad runs 16 either side of the hips, 13 below them: the far hand grips its end
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+    const edge = { x: s.hip.x + 18, y: s.hip.y - 13 };
+    expect(distance(s.arms[1].end, edge)).toBeLessThan(10);
+    expect(distance(s.arms[1].tip, edge)).toBeLessThan(10);
+    expect(nearHandPlaced(s)).toBe(true);
+  });
 
   it('kneels on the mat for the kneeling toe stretch, sat back on heels raised over toes tucked under', () => {
     const s = stillSkeleton(
@@ -28229,5 +28229,14 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     // the head glides straight back and nods
     expect(from.neckBase.x - to.neckBase.x).toBeGreaterThan(2);
     expect(to.head.x - to.neckBase.x).toBeGreaterThan(from.head.x - from.neckBase.x + 4);
+  });
+
+  it('tilts the ear of a scalene stretch down by itself, no hand on the head', () => {
+    const s = stillSkeleton(
+      named('Scalene Stretch', 'neck_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(Math.abs(s.head.x - s.neckBase.x)).toBeGreaterThan(6);
+    // both hands low, well away from the head the near one used to pull over
+    for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeGreaterThan(60);
   });
 });
