@@ -16689,12 +16689,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, the head turned to look over one shoulder, the fingertips of the hand on the side it
-      // turned from resting on that cheek to ease it round, the other arm down
+      // turned from resting on that cheek to ease it round, the other hand resting on its knee
       rotation: {
         handTo: 'cheek',
         frames: [
-          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
-          { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },
+          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 50, elbow2: -55 },
+          { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 50, elbow2: -55 },
         ],
       },
       // seen from the front with the arms down and no hand on the head, the head turned slowly to look over one

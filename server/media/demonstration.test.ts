@@ -28239,4 +28239,13 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     // both hands low, well away from the head the near one used to pull over
     for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeGreaterThan(60);
   });
+
+  it('rests the free hand of a neck rotation stretch on its knee, above the floor it reached through', () => {
+    const s = stillSkeleton(
+      named('Neck Rotation Stretch', 'neck_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    const far = s.arms[1];
+    expect(distance(far.tip, s.legs[1].mid)).toBeLessThan(8);
+    for (const p of [far.mid, far.end, far.tip]) expect(p.y).toBeGreaterThan(2);
+  });
 });
