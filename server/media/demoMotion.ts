@@ -961,6 +961,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknees-chest-chin\b/i, 'knees_chest_chin'],
   ],
   run: [
+    [/^treadmill running\b/i, 'treadmill'],
     [/^fast feet\b/i, 'fast_feet'],
     [/\b(running|jogging) in place\b/i, 'in_place'],
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],

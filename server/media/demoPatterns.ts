@@ -1073,6 +1073,35 @@ const WALK_STRIDE: PartialJoints[] = [
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 45, elbow: 135, shoulder2: 4, elbow2: 8 };
+// running on a treadmill: in the air between short strides, the front foot reaching only a little ahead of the
+// hips and the back one kicked up behind, the arm opposite it swung forward bent up and the other back
+const TREADMILL_FLIGHT: PartialJoints = {
+  trunk: 8,
+  hip: 24,
+  knee: 22,
+  ankle: -4,
+  hip2: -18,
+  knee2: 70,
+  ankle2: 25,
+  shoulder: -35,
+  shoulder2: 22,
+  elbow: 95,
+  elbow2: 115,
+  lift: 3,
+};
+// and pushing off the belt behind the hips, the other knee tucked up passing under them, the arms passing the sides
+const TREADMILL_STANCE: PartialJoints = {
+  trunk: 8,
+  hip: -2,
+  knee: 30,
+  hip2: 26,
+  knee2: 105,
+  ankle2: 10,
+  shoulder: -10,
+  shoulder2: -10,
+  elbow: 115,
+  elbow2: 115,
+};
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -11529,6 +11558,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byName: {
+      // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
+      // out ahead towards the console, the arms swinging bent at the sides clear of its handle
+      treadmill: {
+        frames: [
+          TREADMILL_FLIGHT,
+          TREADMILL_STANCE,
+          mirrored(TREADMILL_FLIGHT),
+          mirrored(TREADMILL_STANCE),
+          TREADMILL_FLIGHT,
+        ],
+      },
       // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent,
       // the feet barely leaving the floor, two steps of each foot in a loop
       fast_feet: {

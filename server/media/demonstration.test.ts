@@ -28248,4 +28248,26 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(distance(far.tip, s.legs[1].mid)).toBeLessThan(8);
     for (const p of [far.mid, far.end, far.tip]) expect(p.y).toBeGreaterThan(2);
   });
+
+  it('runs a treadmill run in short strides landing under the hips, the hands swinging clear of the console', () => {
+    const e = exerciseTargeting('heart')('Treadmill Running', 'run', {}, ['treadmill']);
+    const m = resolveMotion(e);
+    const n = 12;
+    const [first] = demonstrationFrames(e, 200, 1);
+    // the console's handle: the frame-coloured bar reaching back from its upright at the height of the hands
+    const [handle] = linesStroked(first, DEMO_COLORS.frame).filter(([, y1, , y2]) => y1 > 100 && y2 > 100);
+    const [a, b] = [
+      { x: handle[0], y: handle[1] },
+      { x: handle[2], y: handle[3] },
+    ];
+    const offHandle = (p: Point) => {
+      const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2));
+      return distance(p, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+    };
+    for (const s of overLoop(m, n)) {
+      // a foot reached some 38 cm out ahead of the hips towards the console
+      for (const leg of s.legs) expect(leg.end.x - s.hip.x).toBeLessThan(24);
+      for (const arm of s.arms) expect(offHandle(arm.tip)).toBeGreaterThan(6);
+    }
+  });
 });
