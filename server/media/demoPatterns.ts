@@ -9407,7 +9407,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       free_chop: {
         cable: undefined,
         frames: [
-          { trunk: 6, twist: 30, hip: 10, hip2: 10, gripX: 32, gripY: 30 },
+          { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
           {
             trunk: -18,
             trunkLen: 0.75,

@@ -28270,4 +28270,16 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
       for (const arm of s.arms) expect(offHandle(arm.tip)).toBeGreaterThan(6);
     }
   });
+
+  it('starts a dumbbell woodchop with the bell held high above the shoulder on long arms, not folded by the ear', () => {
+    const top = skeletonAt(named('Dumbbell Woodchop', 'rotation', {}, ['dumbbell']), 0);
+    const [near, far] = top.arms;
+    // both hands on the bell above the crown, out over the far shoulder
+    expect(distance(near.end, far.end)).toBeLessThan(4);
+    expect(near.end.y).toBeGreaterThan(top.head.y + LENGTH.head);
+    expect(near.end.x).toBeGreaterThan(far.root.x);
+    // the near arm straight across, the far one only a little bent, where it folded to some 60% of its reach
+    expect(shown(near)).toBeGreaterThan(0.95 * (LENGTH.upperArm + LENGTH.forearm));
+    expect(shown(far)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
+  });
 });
