@@ -1646,20 +1646,25 @@ const STEP_TOUCH: PartialJoints = {
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 // and left there on the platform, the arms coming down; then down to the next one
-const STONE_LOAD: PatternForm = {
+// squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
+// so they are held that high for it to rest on the floor rather than sink through it
+const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -26, ...arms(56, 12) };
+// from the floor onto the lap, hugged up to standing and pushed away at chest height
+const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
   loop: 'cycle',
   still: 3,
   prop: 'platform',
   loadLeft: 3,
   frames: [
-    { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+    floor,
     { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
     { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
-    { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+    floor,
   ],
-};
+});
+const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
 // squatted over a stone lying just ahead of the feet, reaching forward to it
 const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -30, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
@@ -14197,6 +14202,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
+      // the same with a sandbag, which hangs lower from its handles and so is taken from a deeper squat
+      sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) }),
       // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
       // to roll off and land beyond it; standing, then down to the next stone
       stone_over_bar: {

@@ -28282,4 +28282,17 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(shown(near)).toBeGreaterThan(0.95 * (LENGTH.upperArm + LENGTH.forearm));
     expect(shown(far)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
   });
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Atlas Stone Over Bar', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+  ])(
+    'takes the %s off the floor from a squat that leaves it resting on the floor, not sunk through it',
+    (name, load) => {
+      const m = named(name, 'olympic_lift', {}, [load]);
+      // stone and keg sit 22 below the hands (as on the platform); the squat had them some 6 through the floor
+      for (const t of [0, 0.999]) expect(Math.abs(skeletonAt(m, t).arms[0].end.y - 22)).toBeLessThan(1.5);
+    },
+  );
 });
