@@ -2090,7 +2090,7 @@ function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
 
 /**
  * Seen from the front, the lateral raise machine's pads on the outside of each elbow, each on a lever from behind its
- * shoulder.
+ * shoulder, and the handle ahead of the pad in the hand, seen end on with the forearm pointing at the viewer.
  */
 function armPads({ motion, s, back, front }: SceneParts): void {
   if (!motion.def.armPads || s.view !== 'front') return;
@@ -2101,7 +2101,7 @@ function armPads({ motion, s, back, front }: SceneParts): void {
     const out = arm.root.x < s.hip.x ? { x: d.y, y: -d.x } : { x: -d.y, y: d.x };
     const [a, b] = [add(add(arm.root, d, len * 0.55), out, 7), add(arm.mid, out, 7)];
     back.push(line(arm.root, a, C.metal, 4) + circle(arm.root, 4, C.frame));
-    front.push(segment(a, b, 8, 8, C.pad));
+    front.push(segment(a, b, 8, 8, C.pad) + circle(arm.tip, 3.2, C.frame));
   }
 }
 

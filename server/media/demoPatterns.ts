@@ -6835,9 +6835,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms up and out until they are level
       machine_lateral: {
         armPads: true,
+        foreAcross: 'both',
         frames: [
-          { shoulder: 10, elbow: 20 },
-          { shoulder: 88, elbow: 20 },
+          { shoulder: 10, elbow: 70, foreReach: 0.2 },
+          { shoulder: 88, elbow: 2, foreReach: 0.2 },
         ],
       },
       // seen from the front, the low pulley on the far side: its cable crosses in front of the body to the hand by

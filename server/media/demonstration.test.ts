@@ -28295,4 +28295,27 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
       for (const t of [0, 0.999]) expect(Math.abs(skeletonAt(m, t).arms[0].end.y - 22)).toBeLessThan(1.5);
     },
   );
+
+  it('bends the elbows of a machine lateral raise forward to the handles, the pads leading the upper arms up level', () => {
+    const e = exerciseTargeting('lateral_deltoid')('Machine Lateral Raise', 'shoulder_raise', { position: 'seated' }, [
+      'shoulder_press_machine',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    [0, 0.5].forEach((t, i) => {
+      const s = skeletonAt(m, t);
+      const handles = [
+        ...frames[i].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.2" fill="${DEMO_COLORS.frame}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      for (const arm of s.arms) {
+        // the forearm points at the viewer, showing short, where a straight arm reached out past the pad
+        expect(distance(arm.mid, arm.end)).toBeLessThan(0.35 * LENGTH.forearm);
+        expect(handles.some((p) => distance(p, arm.tip) < 1)).toBe(true);
+      }
+    });
+    const top = skeletonAt(m, 0.5);
+    for (const arm of top.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+  });
 });
