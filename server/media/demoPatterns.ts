@@ -5249,14 +5249,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 4) },
         ],
       },
-      // a dumbbell hanging in each hand at the sides, the arms straight and still through the jump
+      // a dumbbell hanging in each hand at the sides, the arms straight and still through the jump; the dip before
+      // it and the landing's give go only to a half squat, the chest kept up
       dumbbell: {
         load: 'hands',
         frames: [
           { trunk: 4, ...arms(2, 4) },
-          { trunk: 34, hip: 80, knee: 100, ankle: -24, ...arms(32, 4) },
+          { trunk: 24, hip: 54, knee: 74, ankle: -22, ...arms(22, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 28, ...arms(2, 4) },
-          { trunk: 26, hip: 60, knee: 80, ankle: -18, ...arms(24, 4) },
+          { trunk: 20, hip: 44, knee: 62, ankle: -18, ...arms(18, 4) },
           { trunk: 4, ...arms(2, 4) },
         ],
       },

@@ -28318,4 +28318,13 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     const top = skeletonAt(m, 0.5);
     for (const arm of top.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
   });
+
+  it('dips a dumbbell jump squat only to a half squat before the jump and on landing, the thighs never level', () => {
+    const loop = overLoop(named('Dumbbell Jump Squat', 'jump', {}, ['dumbbell']), 24);
+    const standing = loop[0].hip.y;
+    const low = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+    expect(standing - low.hip.y).toBeGreaterThan(10);
+    // the hips stay well above the knees, where the thighs sank level
+    for (const s of loop) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(15);
+  });
 });
