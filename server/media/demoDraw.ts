@@ -2100,7 +2100,7 @@ function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
 
 /**
  * Seen from the front, the lateral raise machine's pads on the outside of each elbow, each on a lever from behind its
- * shoulder.
+ * shoulder, and the handle ahead of the pad in the hand, seen end on with the forearm pointing at the viewer.
  */
 function armPads({ motion, s, back, front }: SceneParts): void {
   if (!motion.def.armPads || s.view !== 'front') return;
@@ -2111,7 +2111,7 @@ function armPads({ motion, s, back, front }: SceneParts): void {
     const out = arm.root.x < s.hip.x ? { x: d.y, y: -d.x } : { x: -d.y, y: d.x };
     const [a, b] = [add(add(arm.root, d, len * 0.55), out, 7), add(arm.mid, out, 7)];
     back.push(line(arm.root, a, C.metal, 4) + circle(arm.root, 4, C.frame));
-    front.push(segment(a, b, 8, 8, C.pad));
+    front.push(segment(a, b, 8, 8, C.pad) + circle(arm.tip, 3.2, C.frame));
   }
 }
 
@@ -2987,15 +2987,19 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
     const foot = s.legs[0].heel;
     if (has(m, 'mini_band')) {
-      const [a, b] = [s.legs[0].mid, s.legs[1].mid];
+      // round the arches of both feet, or else round the legs at the knees
+      const arches = band === 'arches';
+      const [a, b] = s.legs.map((l) => (arches ? mid(l.heel, l.tip) : l.mid));
       if (s.view === 'side' && Math.hypot(a.x - b.x, a.y - b.y) < 4) {
-        // seen from the side the knees overlap, so the loop shows as a strap round the thigh just above the knee
-        const { root } = s.legs[0];
-        const len = Math.hypot(a.x - root.x, a.y - root.y) || 1;
-        const along = { x: (a.x - root.x) / len, y: (a.y - root.y) / len };
-        const at = add(a, along, -9);
+        // seen from the side the two overlap, so the loop shows as a strap round the near foot, or round the thigh
+        // just above the knee
+        const [from, to] = arches ? [s.legs[0].heel, s.legs[0].tip] : [s.legs[0].root, a];
+        const len = Math.hypot(to.x - from.x, to.y - from.y) || 1;
+        const along = { x: (to.x - from.x) / len, y: (to.y - from.y) / len };
+        const at = arches ? a : add(a, along, -9);
         const across = { x: -along.y, y: along.x };
-        front.push(line(add(at, across, -8), add(at, across, 8), C.band, 3));
+        const half = arches ? 5 : 8;
+        front.push(line(add(at, across, -half), add(at, across, half), C.band, 3));
       } else front.push(line(a, b, C.band, 2.4));
     } else if (band === 'hands') {
       const [a, b] = [s.arms[0].end, s.arms[1].end];

@@ -64,7 +64,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^medicine ball clean\b/i, 'med_ball_clean'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
-    [/\b(atlas stone|keg|sandbag) load\b/i, 'stone_load'],
+    [/\b(atlas stone|keg) load\b/i, 'stone_load'],
+    [/\bsandbag load\b/i, 'sandbag_load'],
     [/\bstone over bar\b/i, 'stone_over_bar'],
     [/\bstone to shoulder\b/i, 'stone_shoulder'],
     [/\bsandbag shouldering\b/i, 'shouldering'],
@@ -963,6 +964,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bknees-chest-chin\b/i, 'knees_chest_chin'],
   ],
   run: [
+    [/^treadmill running\b/i, 'treadmill'],
     [/^fast feet\b/i, 'fast_feet'],
     [/\b(running|jogging) in place\b/i, 'in_place'],
     [/\bwall (acceleration|drill|march)\b/i, 'wall_drill'],

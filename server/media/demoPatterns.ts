@@ -209,7 +209,8 @@ export interface PatternForm {
     | 'pulley'
     | 'ankleOut'
     | 'chestHigh'
-    | 'overHips';
+    | 'overHips'
+    | 'arches';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
   /** The sled is dragged on straps rather than pushed. */
@@ -711,6 +712,17 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// lying on the back seen from above, the arms long by the sides and the far leg's knee bent up over a foot set wide,
+// both feet flat and pointing away down the mat
+const INTERNAL_ROTATION_LEGS: PartialJoints = {
+  ...arms(14, 0),
+  shoulder2: 14,
+  elbow2: 0,
+  thighLen2: 0.6,
+  shinLen2: 0.4,
+  ankle: -90,
+  ankle2: 90,
+};
 // a lying windshield wiper seen from above, the arms out wide: the straight legs together fallen out to one side
 // (1 or -1), showing the share of their length that is not pointing at the viewer
 const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
@@ -1095,6 +1107,35 @@ const WALK_STRIDE: PartialJoints[] = [
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 45, elbow: 135, shoulder2: 4, elbow2: 8 };
+// running on a treadmill: in the air between short strides, the front foot reaching only a little ahead of the
+// hips and the back one kicked up behind, the arm opposite it swung forward bent up and the other back
+const TREADMILL_FLIGHT: PartialJoints = {
+  trunk: 8,
+  hip: 24,
+  knee: 22,
+  ankle: -4,
+  hip2: -18,
+  knee2: 70,
+  ankle2: 25,
+  shoulder: -35,
+  shoulder2: 22,
+  elbow: 95,
+  elbow2: 115,
+  lift: 3,
+};
+// and pushing off the belt behind the hips, the other knee tucked up passing under them, the arms passing the sides
+const TREADMILL_STANCE: PartialJoints = {
+  trunk: 8,
+  hip: -2,
+  knee: 30,
+  hip2: 26,
+  knee2: 105,
+  ankle2: 10,
+  shoulder: -10,
+  shoulder2: -10,
+  elbow: 115,
+  elbow2: 115,
+};
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -1639,20 +1680,25 @@ const STEP_TOUCH: PartialJoints = {
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 // and left there on the platform, the arms coming down; then down to the next one
-const STONE_LOAD: PatternForm = {
+// squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
+// so they are held that high for it to rest on the floor rather than sink through it
+const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -26, ...arms(56, 12) };
+// from the floor onto the lap, hugged up to standing and pushed away at chest height
+const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
   loop: 'cycle',
   still: 3,
   prop: 'platform',
   loadLeft: 3,
   frames: [
-    { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+    floor,
     { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
     { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
-    { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+    floor,
   ],
-};
+});
+const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
 // squatted over a stone lying just ahead of the feet, reaching forward to it
 const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -30, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
@@ -5305,14 +5351,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 4) },
         ],
       },
-      // a dumbbell hanging in each hand at the sides, the arms straight and still through the jump
+      // a dumbbell hanging in each hand at the sides, the arms straight and still through the jump; the dip before
+      // it and the landing's give go only to a half squat, the chest kept up
       dumbbell: {
         load: 'hands',
         frames: [
           { trunk: 4, ...arms(2, 4) },
-          { trunk: 34, hip: 80, knee: 100, ankle: -24, ...arms(32, 4) },
+          { trunk: 24, hip: 54, knee: 74, ankle: -22, ...arms(22, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 28, ...arms(2, 4) },
-          { trunk: 26, hip: 60, knee: 80, ankle: -18, ...arms(24, 4) },
+          { trunk: 20, hip: 44, knee: 62, ankle: -18, ...arms(18, 4) },
           { trunk: 4, ...arms(2, 4) },
         ],
       },
@@ -6929,9 +6976,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms up and out until they are level
       machine_lateral: {
         armPads: true,
+        foreAcross: 'both',
         frames: [
-          { shoulder: 10, elbow: 20 },
-          { shoulder: 88, elbow: 20 },
+          { shoulder: 10, elbow: 70, foreReach: 0.2 },
+          { shoulder: 88, elbow: 2, foreReach: 0.2 },
         ],
       },
       // seen from the front, the low pulley on the far side: its cable crosses in front of the body to the hand by
@@ -9077,9 +9125,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // lying with the hips and knees at right angles, a band round the feet: one leg pushed out long and low against
       // it while the other holds, then back and the other
+      // a mini band round the arches of both feet, the held foot pulling against it
       psoas_march: {
         position: 'lying',
         loop: 'cycle',
+        band: 'arches',
         frames: [
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
           { hip: 8, knee: 0, hip2: 90, knee2: 90, ankle: 20, ankle2: 0, ...arms(4, 0) },
@@ -9505,7 +9555,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       free_chop: {
         cable: undefined,
         frames: [
-          { trunk: 6, twist: 30, hip: 10, hip2: 10, gripX: 32, gripY: 30 },
+          { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
           {
             trunk: -18,
             trunkLen: 0.75,
@@ -11666,6 +11716,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     ],
     byName: {
+      // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
+      // out ahead towards the console, the arms swinging bent at the sides clear of its handle
+      treadmill: {
+        frames: [
+          TREADMILL_FLIGHT,
+          TREADMILL_STANCE,
+          mirrored(TREADMILL_FLIGHT),
+          mirrored(TREADMILL_STANCE),
+          TREADMILL_FLIGHT,
+        ],
+      },
       // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent,
       // the feet barely leaving the floor, two steps of each foot in a loop
       fast_feet: {
@@ -14340,6 +14401,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
+      // the same with a sandbag, which hangs lower from its handles and so is taken from a deeper squat
+      sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) }),
       // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
       // to roll off and land beyond it; standing, then down to the next stone
       stone_over_bar: {
@@ -16843,13 +16906,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front sat on a chair, the far hand down at the side holding the seat's edge so that shoulder
-      // stays low, the near hand over the head drawing it over to its side
+      // stays low, the near hand resting on its thigh: the ear let down towards the near shoulder with no hand on
+      // the head
       seat_hold: {
         position: 'seated',
         seat: true,
+        handTo: undefined,
         frames: [
-          { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
-          { neck: -34, hip: 4, hip2: 4, shoulder: 150, elbow: 120, shoulder2: 18, elbow2: -26 },
+          { neck: 0, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
+          { neck: -34, hip: 4, hip2: 4, shoulder: -4, elbow: 4, shoulder2: 18, elbow2: -26 },
         ],
       },
       // the same, the head turned away from the held side and dropped to look down towards the other hip
@@ -16872,12 +16937,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, the head turned to look over one shoulder, the fingertips of the hand on the side it
-      // turned from resting on that cheek to ease it round, the other arm down
+      // turned from resting on that cheek to ease it round, the other hand resting on its knee
       rotation: {
         handTo: 'cheek',
         frames: [
-          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
-          { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 8 },
+          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 50, elbow2: -55 },
+          { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 50, elbow2: -55 },
         ],
       },
       // seen from the front with the arms down and no hand on the head, the head turned slowly to look over one
@@ -16934,13 +16999,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 40, shoulder: 8, shoulder2: 8 },
         ],
       },
-      // sat tall, seen from the side: the chin drawn straight back and nodded down, fingertips on the back of the head
+      // sat tall, seen from the side: the chin drawn straight back and nodded down, the far hand's fingertips on
+      // the back of the head (its forearm hidden behind the head) and the near hand resting on the thigh; played,
+      // so the tuck and nod show
       suboccipital: {
         view: 'side',
         seat: true,
+        handBehindHead: true,
+        handFar: true,
+        playsHold: true,
         frames: [
-          { trunk: 0, neck: 0, shoulder: 150, elbow: 130, shoulder2: 8 },
-          { trunk: 0, neck: 26, shoulder: 150, elbow: 130, shoulder2: 8 },
+          { trunk: 0, neck: 0, shoulder: 20, elbow: 40, shoulder2: 150, elbow2: 130 },
+          { trunk: 0, neck: 20, glide: 4, shoulder: 20, elbow: 40, shoulder2: 150, elbow2: 130 },
         ],
       },
       // sat tall, seen from the side, both hands flat on the collarbone holding it down, the chin tilted up and back
@@ -17220,15 +17290,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(38, 20) },
         ],
       },
-      // on the back with the knees bent and the feet wide and flat, one knee let fall in towards the other foot
+      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat and wider
+      // than them (so the legs show short, the feet long): the near knee let fall in across towards the far foot,
+      // its own foot staying put
       internal_rotation: {
+        view: 'front',
+        fromAbove: true,
+        soleOn: true,
         legsWorld: false,
-        // each leg and arm has its own part
-        split: true,
-        anchor: { fixX: 'hip' },
+        oneSide: false,
+        playsHold: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { hip: 50, knee: 100, hip2: 50, knee2: 100, ...arms(3, 6) },
-          { hip: 49, knee: 81, abduct: -45, ankle: 30, hip2: 50, knee2: 100, ankle2: 0, ...arms(3, 6) },
+          { ...frontLegs(10, -30, 0.6, 0.4), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
+          { ...frontLegs(-22, -95, 0.75, 0.68), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
         ],
       },
       // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,

@@ -20368,23 +20368,23 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(s.arms[1].tip.x).toBeGreaterThan(left.root.x + 15);
   });
 
-  it.each(['Scalene Stretch', 'Levator Scapulae Stretch'])(
-    'sits the %s on a chair, one hand holding the edge of the seat and the other over the head',
-    (name) => {
-      const e = held(name, 'neck_stretch', { position: 'seated', unilateral: true });
-      const s = stillSkeleton(resolveMotion(e));
-      // up on the seat with the feet on the floor, not cross-legged on it
-      expect(s.hip.y).toBeGreaterThan(40);
-      for (const leg of s.legs) expect(leg.end.y).toBeLessThan(s.hip.y - 35);
-      // the seat's pad runs 16 either side of the hips, 13 below them: the far hand grips its end
-      const [svg] = demonstrationFrames(e, 200, 1);
-      expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
-      const edge = { x: s.hip.x + 18, y: s.hip.y - 13 };
-      expect(distance(s.arms[1].end, edge)).toBeLessThan(10);
-      expect(distance(s.arms[1].tip, edge)).toBeLessThan(10);
-      expect(distance(s.arms[0].tip, s.head)).toBeLessThan(20);
-    },
-  );
+  it.each([
+    ['Scalene Stretch', 'the other resting on its knee', (s: Skeleton) => distance(s.arms[0].tip, s.legs[0].mid) < 8],
+    ['Levator Scapulae Stretch', 'the other over the head', (s: Skeleton) => distance(s.arms[0].tip, s.head) < 20],
+  ])('sits the %s on a chair, one hand holding the edge of the seat and %s', (name, _other, nearHandPlaced) => {
+    const e = held(name, 'neck_stretch', { position: 'seated', unilateral: true });
+    const s = stillSkeleton(resolveMotion(e));
+    // up on the seat with the feet on the floor, not cross-legged on it
+    expect(s.hip.y).toBeGreaterThan(40);
+    for (const leg of s.legs) expect(leg.end.y).toBeLessThan(s.hip.y - 35);
+    // the seat's pad runs 16 either side of the hips, 13 below them: the far hand grips its end
+    const [svg] = demonstrationFrames(e, 200, 1);
+    expect(svg).toContain(`fill="${DEMO_COLORS.pad}"`);
+    const edge = { x: s.hip.x + 18, y: s.hip.y - 13 };
+    expect(distance(s.arms[1].end, edge)).toBeLessThan(10);
+    expect(distance(s.arms[1].tip, edge)).toBeLessThan(10);
+    expect(nearHandPlaced(s)).toBe(true);
+  });
 
   it('kneels on the mat for the kneeling toe stretch, sat back on heels raised over toes tucked under', () => {
     const s = stillSkeleton(
@@ -28525,5 +28525,167 @@ describe('rehab drills on the mat, the chair and the dome', () => {
       expect(s.arms[1].end.y - s.hip.y).toBeLessThan(18);
       expect(s.arms[1].end.x).toBeLessThan(s.legs[1].mid.x);
     }
+  });
+});
+
+describe('shoulder, neck and stretch drills a second look mended', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('lets the near knee of a hip internal rotation stretch fall in across towards the far foot, seen from above', () => {
+    const m = named('Hip Internal Rotation Stretch', 'pigeon', { position: 'lying', unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [near, far] = [0, 1];
+    // the feet set wider than the knees and flat, pointing away down the mat
+    for (const leg of from.legs) expect(Math.abs(leg.end.y) - Math.abs(leg.mid.y)).toBeGreaterThan(8);
+    for (const leg of [...from.legs, ...to.legs]) expect(leg.tip.x - leg.heel.x).toBeGreaterThan(12);
+    // the near knee crosses the body's middle line towards the far side, its foot staying put
+    expect(Math.sign(from.legs[near].mid.y)).toBe(-Math.sign(from.legs[far].mid.y));
+    expect(to.legs[near].mid.y * Math.sign(from.legs[far].mid.y)).toBeGreaterThan(0);
+    expect(distance(to.legs[near].end, from.legs[near].end)).toBeLessThan(2);
+    expect(distance(to.legs[far].mid, from.legs[far].mid)).toBeLessThan(1);
+  });
+
+  it('loops the mini band of a banded psoas march round the arches of both feet, never the knees', () => {
+    const e = exerciseTargeting('iliopsoas')('Banded Psoas March', 'leg_raise', { position: 'lying' }, [
+      'mini_band',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const n = 8;
+    demonstrationFrames(e, 200, n).forEach((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const arches = s.legs.map((l) => ({ x: (l.heel.x + l.tip.x) / 2, y: (l.heel.y + l.tip.y) / 2 }));
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      expect(bands).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      for (const end of [
+        { x: x1, y: y1 },
+        { x: x2, y: y2 },
+      ]) {
+        // on a foot (the feet together, across the near one) and nowhere near a knee
+        expect(Math.min(...arches.map((a) => distance(end, a)))).toBeLessThan(6);
+        for (const leg of s.legs) expect(distance(end, leg.mid)).toBeGreaterThan(20);
+      }
+    });
+  });
+
+  it('rests the fingertips of a suboccipital stretch on the back of the head as the chin draws back and nods', () => {
+    const m = named('Suboccipital Stretch', 'neck_stretch', { position: 'seated', hold: true });
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [from, to]) {
+      const [near, far] = s.arms;
+      // behind the head, where it ran in front of the face to the crown, and the elbow up ahead of the face
+      expect(s.head.x - far.tip.x).toBeGreaterThan(LENGTH.head);
+      expect(Math.abs(far.tip.y - s.head.y)).toBeLessThan(LENGTH.head);
+      expect(far.mid.x).toBeGreaterThan(s.head.x);
+      // the other hand rests on the thigh
+      expect(near.tip.x).toBeGreaterThan(s.hip.x + 15);
+      expect(Math.abs(near.tip.y - s.legs[0].mid.y)).toBeLessThan(8);
+    }
+    // the head glides straight back and nods
+    expect(from.neckBase.x - to.neckBase.x).toBeGreaterThan(2);
+    expect(to.head.x - to.neckBase.x).toBeGreaterThan(from.head.x - from.neckBase.x + 4);
+  });
+
+  it('tilts the ear of a scalene stretch down by itself, no hand on the head', () => {
+    const s = stillSkeleton(
+      named('Scalene Stretch', 'neck_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    expect(Math.abs(s.head.x - s.neckBase.x)).toBeGreaterThan(6);
+    // both hands low, well away from the head the near one used to pull over
+    for (const arm of s.arms) expect(distance(arm.tip, s.head)).toBeGreaterThan(60);
+  });
+
+  it('rests the free hand of a neck rotation stretch on its knee, above the floor it reached through', () => {
+    const s = stillSkeleton(
+      named('Neck Rotation Stretch', 'neck_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    const far = s.arms[1];
+    expect(distance(far.tip, s.legs[1].mid)).toBeLessThan(8);
+    for (const p of [far.mid, far.end, far.tip]) expect(p.y).toBeGreaterThan(2);
+  });
+
+  it('runs a treadmill run in short strides landing under the hips, the hands swinging clear of the console', () => {
+    const e = exerciseTargeting('heart')('Treadmill Running', 'run', {}, ['treadmill']);
+    const m = resolveMotion(e);
+    const n = 12;
+    const [first] = demonstrationFrames(e, 200, 1);
+    // the console's handle: the frame-coloured bar reaching back from its upright at the height of the hands
+    const [handle] = linesStroked(first, DEMO_COLORS.frame).filter(([, y1, , y2]) => y1 > 100 && y2 > 100);
+    const [a, b] = [
+      { x: handle[0], y: handle[1] },
+      { x: handle[2], y: handle[3] },
+    ];
+    const offHandle = (p: Point) => {
+      const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2));
+      return distance(p, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+    };
+    for (const s of overLoop(m, n)) {
+      // a foot reached some 38 cm out ahead of the hips towards the console
+      for (const leg of s.legs) expect(leg.end.x - s.hip.x).toBeLessThan(24);
+      for (const arm of s.arms) expect(offHandle(arm.tip)).toBeGreaterThan(6);
+    }
+  });
+
+  it('starts a dumbbell woodchop with the bell held high above the shoulder on long arms, not folded by the ear', () => {
+    const top = skeletonAt(named('Dumbbell Woodchop', 'rotation', {}, ['dumbbell']), 0);
+    const [near, far] = top.arms;
+    // both hands on the bell above the crown, out over the far shoulder
+    expect(distance(near.end, far.end)).toBeLessThan(4);
+    expect(near.end.y).toBeGreaterThan(top.head.y + LENGTH.head);
+    expect(near.end.x).toBeGreaterThan(far.root.x);
+    // the near arm straight across, the far one only a little bent, where it folded to some 60% of its reach
+    expect(shown(near)).toBeGreaterThan(0.95 * (LENGTH.upperArm + LENGTH.forearm));
+    expect(shown(far)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
+  });
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Atlas Stone Over Bar', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+  ])(
+    'takes the %s off the floor from a squat that leaves it resting on the floor, not sunk through it',
+    (name, load) => {
+      const m = named(name, 'olympic_lift', {}, [load]);
+      // stone and keg sit 22 below the hands (as on the platform); the squat had them some 6 through the floor
+      for (const t of [0, 0.999]) expect(Math.abs(skeletonAt(m, t).arms[0].end.y - 22)).toBeLessThan(1.5);
+    },
+  );
+
+  it('bends the elbows of a machine lateral raise forward to the handles, the pads leading the upper arms up level', () => {
+    const e = exerciseTargeting('lateral_deltoid')('Machine Lateral Raise', 'shoulder_raise', { position: 'seated' }, [
+      'shoulder_press_machine',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 2);
+    [0, 0.5].forEach((t, i) => {
+      const s = skeletonAt(m, t);
+      const handles = [
+        ...frames[i].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.2" fill="${DEMO_COLORS.frame}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      for (const arm of s.arms) {
+        // the forearm points at the viewer, showing short, where a straight arm reached out past the pad
+        expect(distance(arm.mid, arm.end)).toBeLessThan(0.35 * LENGTH.forearm);
+        expect(handles.some((p) => distance(p, arm.tip) < 1)).toBe(true);
+      }
+    });
+    const top = skeletonAt(m, 0.5);
+    for (const arm of top.arms) expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+  });
+
+  it('dips a dumbbell jump squat only to a half squat before the jump and on landing, the thighs never level', () => {
+    const loop = overLoop(named('Dumbbell Jump Squat', 'jump', {}, ['dumbbell']), 24);
+    const standing = loop[0].hip.y;
+    const low = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+    expect(standing - low.hip.y).toBeGreaterThan(10);
+    // the hips stay well above the knees, where the thighs sank level
+    for (const s of loop) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(15);
   });
 });
