@@ -6652,9 +6652,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on low rings, in a push-up's line from the feet with the straight arms under the chest: the rings slide apart
       // (towards the viewer, so the arms show short) as the chest sinks down between them, and come back together
       ring_fly: {
+        // up on the toes, the heels over them, rather than the feet folded down through the floor under the ankles
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
         frames: [
-          { rot: 48, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
-          { rot: 66, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },
+          { rot: 54, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
+          { rot: 74, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },
         ],
       },
       // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to

@@ -28166,3 +28166,20 @@ describe('the top of a hip thrust on a bench or ball', () => {
     },
   );
 });
+
+describe('ring, strap and strongman figures on a second look', () => {
+  it('keeps a ring fly up on its toes over the loop, the heels raised behind them rather than the feet folded through the floor', () => {
+    const m = resolveMotion({
+      name: 'Ring Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'plank' },
+      equipment: ['gymnastic_rings'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const foot = s.legs[0];
+      expect(foot.tip.y).toBeGreaterThan(0);
+      expect(foot.tip.y).toBeLessThan(4);
+      expect(foot.heel.y).toBeGreaterThan(foot.tip.y + 8);
+    }
+  });
+});
