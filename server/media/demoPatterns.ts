@@ -368,6 +368,8 @@ export interface PatternForm {
   bareBar?: boolean;
   /** A stone hugged to the chest, sitting on the forearms with the hands locked under it rather than in its middle. */
   hugged?: boolean;
+  /** The hugged stone is a flat slab stood on its edge, its face against the chest, rather than a round ball. */
+  flatStone?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
@@ -1517,20 +1519,25 @@ const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // on the thighs; and further down with the hands under it on the floor
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
 const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
+// a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
+// the knees start to bend, and only squatted right down is it tipped onto the thighs
+const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
+const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
+const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
 const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -30, ...arms(50, 30) };
 /** Hugged standing tall, `strides` walking strides and back, set down through the lap and lifted again. */
-const hugLoop = (strides: number): PartialJoints[] =>
+const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoints[] =>
   [
     FARMER_TALL,
     ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
     RACK_STRIDE[0],
     RACK_STRIDE[1],
     FARMER_TALL,
-    HUG_LAP,
+    ...down,
     HUG_FLOOR,
-    HUG_LAP,
+    ...[...down].reverse(),
     FARMER_TALL,
-  ].map((f) => ({ ...HUG_HOLD, ...f }));
+  ].map((f) => ({ ...hold, ...f }));
 /** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
 const farmersLoop = (strides: number): PartialJoints[] =>
   [
@@ -13282,7 +13289,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      husafell: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
+      hugged_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
+      // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
+      flat_stone: {
+        hugged: true,
+        flatStone: true,
+        still: 2,
+        loopFrames: 24,
+        frames: hugLoop(2, SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
+      },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
       frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2) },
       // the yoke across the upper back, held by its uprights

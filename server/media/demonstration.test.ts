@@ -15483,11 +15483,8 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
   });
 
-  it.each([
-    ['StrongMan Husafell Stone Carry', 'atlas_stone'],
-    ['StrongMan Atlas Stone Carry', 'atlas_stone'],
-  ])('hugs the stone of a %s on the forearms against the chest, the hands locked under it', (name, load) => {
-    const e = exercise(name, 'carry', {}, [load]);
+  it('hugs the stone of a StrongMan Atlas Stone Carry on the forearms against the chest, the hands locked under it', () => {
+    const e = exercise('StrongMan Atlas Stone Carry', 'carry', {}, ['atlas_stone']);
     const s = skeletonAt(resolveMotion(e), 0);
     const [svg] = demonstrationFrames(e, 200, 1);
     const stones = [
@@ -28181,5 +28178,32 @@ describe('ring, strap and strongman figures on a second look', () => {
       expect(foot.tip.y).toBeLessThan(4);
       expect(foot.heel.y).toBeGreaterThan(foot.tip.y + 8);
     }
+  });
+  it('hugs the Husafell stone as a flat slab on its edge against the chest, on the locked hands, and stands it on the floor when set down', () => {
+    const e = exerciseTargeting('trapezius')('StrongMan Husafell Stone Carry', 'carry', {}, ['atlas_stone']);
+    const m = resolveMotion(e);
+    const slab = new RegExp(
+      `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="([\\d.]+)" height="([\\d.]+)" rx="6" fill="${DEMO_COLORS.frame}"`,
+      'g',
+    );
+    const frames = demonstrationFrames(e, 200, 24).map((svg, i) => {
+      expect(svg).not.toMatch(`r="18" fill="${DEMO_COLORS.frame}"`);
+      const found = [...svg.matchAll(slab)].map((r) => r.slice(1, 5).map(Number));
+      expect(found).toHaveLength(1);
+      const [x, y, width, height] = found[0];
+      return { s: skeletonAt(m, i / 24), x, y, width, height };
+    });
+    for (const { s, x, y, width, height } of frames.filter((f) => f.s.hip.y > 85)) {
+      // stood up on its edge, its bottom on the hands locked under it, its back against the chest and its top high
+      expect(height).toBeGreaterThan(width * 1.3);
+      expect(y - s.arms[0].end.y).toBeGreaterThan(0);
+      expect(y - s.arms[0].end.y).toBeLessThan(5);
+      expect(s.arms[0].end.x).toBeGreaterThan(x);
+      expect(s.arms[0].end.x).toBeLessThan(x + width + 3);
+      expect(x - s.neckBase.x).toBeLessThan(12);
+      expect(y + height).toBeGreaterThan(s.neckBase.y + 8);
+    }
+    // squatted at the finish, it is let down to stand on the floor rather than held in the air
+    expect(Math.min(...frames.map((f) => f.y))).toBeLessThan(1);
   });
 });
