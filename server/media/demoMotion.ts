@@ -280,6 +280,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcossack\b/i, 'cossack'],
     [/^lateral lunge\b/i, 'lateral_step'],
     [/^dumbbell lateral lunge\b/i, 'dumbbell_lateral'],
+    [/^suspension trainer side lunge\b/i, 'strap_lateral'],
     [/\b(lateral|side) lunge\b/i, 'lateral'],
   ],
   knee_flexion: [

@@ -810,6 +810,26 @@ const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, t
 const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
+// seen from the front, a wide stance sinking sideways over one bent knee, the other leg straight, the arms out a
+// little more as the hips go down
+const LATERAL_SINK: PartialJoints[] = [
+  { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
+  { trunk: 1.5, hip: 35.5, knee: 20, hip2: 27.5, knee2: 0, shoulder: 25, shoulder2: 25, elbow: 15, elbow2: 15 },
+  { trunk: 3, hip: 43.5, knee: 40, hip2: 31, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 30, elbow2: 30 },
+  { trunk: 4.5, hip: 50.5, knee: 60, hip2: 36.5, knee2: 0, shoulder: 35, shoulder2: 35, elbow: 45, elbow2: 45 },
+  { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
+];
+// seen from the front, the hands held before the chest a little apart: the upper arms forward and down and the
+// forearms forward (towards the viewer, so both show short), the elbows bent out to the sides
+const STRAP_CHEST: PartialJoints = {
+  shoulder: 60,
+  shoulder2: 60,
+  reach: 0.3,
+  reach2: 0.3,
+  elbow: -140,
+  elbow2: -140,
+  foreReach: 0.35,
+};
 // a meadows row's split stance, the near leg back on the ball of the foot and the far one ahead, the far hand
 // braced on the front thigh above the knee
 const MEADOWS_STANCE: PartialJoints = {
@@ -3718,13 +3738,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         anchor: { fixX: 'ankle2' },
         // the hips sink sideways over the bent knee with both feet staying planted where they stood
-        frames: [
-          { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          { trunk: 1.5, hip: 35.5, knee: 20, hip2: 27.5, knee2: 0, shoulder: 25, shoulder2: 25, elbow: 15, elbow2: 15 },
-          { trunk: 3, hip: 43.5, knee: 40, hip2: 31, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 30, elbow2: 30 },
-          { trunk: 4.5, hip: 50.5, knee: 60, hip2: 36.5, knee2: 0, shoulder: 35, shoulder2: 35, elbow: 45, elbow2: 45 },
-          { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
-        ],
+        frames: LATERAL_SINK,
+      },
+      // the same facing a suspension trainer's anchor, its handles held at the chest on bent arms all the way down
+      strap_lateral: {
+        view: 'front',
+        load: undefined,
+        foreAcross: 'both',
+        anchor: { fixX: 'ankle2' },
+        frames: LATERAL_SINK.map((f) => ({ ...f, ...STRAP_CHEST })),
       },
       // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
       // the bent knee, as leaning away from it would tip that foot up off the floor

@@ -28206,4 +28206,23 @@ describe('ring, strap and strongman figures on a second look', () => {
     // squatted at the finish, it is let down to stand on the floor rather than held in the air
     expect(Math.min(...frames.map((f) => f.y))).toBeLessThan(1);
   });
+  it('holds the handles of a suspension trainer side lunge before the chest on bent arms as the hips sink over the knee', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Side Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const [left, right] = [s.arms[0].root.x, s.arms[1].root.x].sort((a, b) => a - b);
+      for (const arm of s.arms) {
+        // at the chest, not down at the hips, and inside the shoulders rather than spread out wide
+        expect(arm.tip.y).toBeGreaterThan(arm.root.y - 25);
+        expect(arm.tip.y).toBeLessThan(arm.root.y);
+        expect(arm.tip.x).toBeGreaterThan(left);
+        expect(arm.tip.x).toBeLessThan(right);
+        expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1);
+      }
+    }
+  });
 });
