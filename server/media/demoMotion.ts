@@ -133,6 +133,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcyclist squat\b/i, 'cyclist'],
     [/\bwall sit\b/i, 'wall_sit'],
     [/\bjefferson squat\b/i, 'jefferson'],
+    [/^suspension trainer pistol squat\b/i, 'strap_pistol'],
     [/(?<!dragon )\bpistol squat\b/i, 'pistol'],
     [/\bdragon pistol squat\b/i, 'dragon_pistol'],
     [/\bskater squat\b/i, 'skater'],

@@ -2847,6 +2847,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },
+      // the same facing a suspension trainer's anchor: standing, the handles at the chest on bent arms and the free
+      // foot just off the floor ahead; the arms straighten along the straps as the hips go down
+      strap_pistol: {
+        load: undefined,
+        split: true,
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) },
+          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
+        ],
+      },
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       kang: {
         frames: [

@@ -28225,4 +28225,21 @@ describe('ring, strap and strongman figures on a second look', () => {
       }
     }
   });
+  it('stands a suspension trainer pistol squat with the handles at the chest on bent arms and the free foot just off the floor, the arms long at the bottom', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = (s: Skeleton) => s.arms[0];
+    expect(bend(arm(top).root, arm(top).mid, arm(top).end)).toBeGreaterThan(0.9);
+    expect(arm(top).tip.y).toBeGreaterThan(arm(top).root.y - 20);
+    expect(arm(top).tip.y).toBeLessThan(arm(top).root.y);
+    expect(bend(arm(bottom).root, arm(bottom).mid, arm(bottom).end)).toBeLessThan(0.2);
+    // the free foot lifted just clear of the floor ahead at the top, not kicked up to the knee's height
+    const free = top.legs[1];
+    expect(Math.max(free.heel.y, free.tip.y)).toBeLessThan(30);
+  });
 });
