@@ -10174,7 +10174,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         feetInStraps: true,
         anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
-        frames: [{ rot: 80, shoulder: 12, elbow: 6, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
+        frames: [{ rot: 80, shoulder: -10, elbow: 8, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
       },
       // sat tall on a chair seen from the side, the feet flat on the floor and the hands resting on the thighs
       chair: {

@@ -28242,4 +28242,20 @@ describe('ring, strap and strongman figures on a second look', () => {
     const free = top.legs[1];
     expect(Math.max(free.heel.y, free.tip.y)).toBeLessThan(30);
   });
+  it('rests the top arm of a suspension trainer side plank along the side down to the hip, rather than held up off the body', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Suspension Trainer Side Plank',
+        pattern: 'brace',
+        adjustments: { position: 'side_lying', hold: true },
+        equipment: ['suspension_trainer', 'yoga_mat'],
+      }),
+    );
+    const top = s.arms[0];
+    expect(top.root.y).toBeGreaterThan(s.arms[1].root.y);
+    expect(top.tip.y - s.hip.y).toBeGreaterThan(0);
+    expect(top.tip.y - s.hip.y).toBeLessThan(13);
+    expect(Math.abs(top.tip.x - s.hip.x)).toBeLessThan(25);
+    expect(top.mid.y).toBeLessThan(top.root.y);
+  });
 });
