@@ -17109,9 +17109,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated_figure_four: {
         // up on the bench's seat, the other foot flat on the floor
         anchor: { fixX: 'hip', fixY: 'hip', y: 52 },
+        // both forearms come to rest along the crossed shin as the trunk folds, rather than the far hand left
+        // hanging in front of the standing shin
+        bothArms: true,
         frames: [
           { trunk: 4, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(30, 60) },
-          { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(55, 40) },
+          { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(35, 95) },
         ],
       },
       // sat up tall in the pigeon, the near (back) knee bent so its foot rises behind to the head, caught by the

@@ -28258,4 +28258,21 @@ describe('ring, strap and strongman figures on a second look', () => {
     expect(Math.abs(top.tip.x - s.hip.x)).toBeLessThan(25);
     expect(top.mid.y).toBeLessThan(top.root.y);
   });
+  it('rests both forearms of the seated figure-four along the crossed shin as the trunk hinges over it, no hand left hanging', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Seated Figure-Four Stretch',
+        pattern: 'pigeon',
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: ['flat_bench'],
+      }),
+    );
+    const crossed = s.legs[0];
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(20);
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.mid.y - crossed.end.y)).toBeLessThan(6);
+      expect(Math.abs(arm.tip.y - crossed.end.y)).toBeLessThan(6);
+      expect(arm.tip.x).toBeGreaterThan(crossed.end.x);
+    }
+  });
 });
