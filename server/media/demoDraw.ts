@@ -372,6 +372,17 @@ const HUG_BACK = 4;
 /** An atlas stone's radius, and its middle a little above the hands that hold it. */
 const STONE_R = 18;
 const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
+/** A flat stone stood on its edge, seen side on: its thickness and its height. */
+const SLAB_THICK = 20;
+const SLAB_TALL = 30;
+/**
+ * The flat stone's bottom edge on the locked hands, its back face towards the chest; brought down low it is let
+ * down to stand on the floor between the hands at its sides, rather than held up in the air.
+ */
+const slabOn = (hands: Point) => {
+  const bottom = Math.min(hands.y + 2, Math.max(0, (hands.y - SLAB_TALL) * 2));
+  return `<rect x="${f(hands.x + 3 - SLAB_THICK)}" y="${f(bottom)}" width="${SLAB_THICK}" height="${SLAB_TALL}" rx="6" fill="${C.frame}"/>`;
+};
 
 /** How far below the hands a bar held by its plates' rims hangs: just short of the plate's radius. */
 export const RIM_DROP = 17;
@@ -564,6 +575,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
   if (has(m, 'atlas_stone') && (motion.def.stoneOver ?? motion.def.loadDropped) !== undefined && !front) return '';
   if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';
+  if (has(m, 'atlas_stone') && motion.def.flatStone && !front) return slabOn(both);
   if (has(m, 'atlas_stone')) return circle(stoneAt(held), STONE_R, C.frame);
   // thrown over the shoulder, the bag or keg is drawn with the scene (it leaves the hands)
   if (has(m, 'sandbag', 'keg') && motion.def.bagThrown !== undefined) return '';

@@ -369,6 +369,8 @@ export interface PatternForm {
   bareBar?: boolean;
   /** A stone hugged to the chest, sitting on the forearms with the hands locked under it rather than in its middle. */
   hugged?: boolean;
+  /** The hugged stone is a flat slab stood on its edge, its face against the chest, rather than a round ball. */
+  flatStone?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
   /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
@@ -854,6 +856,26 @@ const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, t
 const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
+// seen from the front, a wide stance sinking sideways over one bent knee, the other leg straight, the arms out a
+// little more as the hips go down
+const LATERAL_SINK: PartialJoints[] = [
+  { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
+  { trunk: 1.5, hip: 35.5, knee: 20, hip2: 27.5, knee2: 0, shoulder: 25, shoulder2: 25, elbow: 15, elbow2: 15 },
+  { trunk: 3, hip: 43.5, knee: 40, hip2: 31, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 30, elbow2: 30 },
+  { trunk: 4.5, hip: 50.5, knee: 60, hip2: 36.5, knee2: 0, shoulder: 35, shoulder2: 35, elbow: 45, elbow2: 45 },
+  { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
+];
+// seen from the front, the hands held before the chest a little apart: the upper arms forward and down and the
+// forearms forward (towards the viewer, so both show short), the elbows bent out to the sides
+const STRAP_CHEST: PartialJoints = {
+  shoulder: 60,
+  shoulder2: 60,
+  reach: 0.3,
+  reach2: 0.3,
+  elbow: -140,
+  elbow2: -140,
+  foreReach: 0.35,
+};
 // a meadows row's split stance, the near leg back on the ball of the foot and the far one ahead, the far hand
 // braced on the front thigh above the knee
 const MEADOWS_STANCE: PartialJoints = {
@@ -1592,20 +1614,25 @@ const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // on the thighs; and further down with the hands under it on the floor
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
 const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
+// a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
+// the knees start to bend, and only squatted right down is it tipped onto the thighs
+const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
+const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
+const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
 const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -30, ...arms(50, 30) };
 /** Hugged standing tall, `strides` walking strides and back, set down through the lap and lifted again. */
-const hugLoop = (strides: number): PartialJoints[] =>
+const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoints[] =>
   [
     FARMER_TALL,
     ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
     RACK_STRIDE[0],
     RACK_STRIDE[1],
     FARMER_TALL,
-    HUG_LAP,
+    ...down,
     HUG_FLOOR,
-    HUG_LAP,
+    ...[...down].reverse(),
     FARMER_TALL,
-  ].map((f) => ({ ...HUG_HOLD, ...f }));
+  ].map((f) => ({ ...hold, ...f }));
 /** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
 const farmersLoop = (strides: number): PartialJoints[] =>
   [
@@ -2957,6 +2984,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
         ],
       },
+      // the same facing a suspension trainer's anchor: standing, the handles at the chest on bent arms and the free
+      // foot just off the floor ahead; the arms straighten along the straps as the hips go down
+      strap_pistol: {
+        load: undefined,
+        split: true,
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) },
+          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
+        ],
+      },
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       kang: {
         frames: [
@@ -3848,13 +3885,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         anchor: { fixX: 'ankle2' },
         // the hips sink sideways over the bent knee with both feet staying planted where they stood
-        frames: [
-          { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          { trunk: 1.5, hip: 35.5, knee: 20, hip2: 27.5, knee2: 0, shoulder: 25, shoulder2: 25, elbow: 15, elbow2: 15 },
-          { trunk: 3, hip: 43.5, knee: 40, hip2: 31, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 30, elbow2: 30 },
-          { trunk: 4.5, hip: 50.5, knee: 60, hip2: 36.5, knee2: 0, shoulder: 35, shoulder2: 35, elbow: 45, elbow2: 45 },
-          { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
-        ],
+        frames: LATERAL_SINK,
+      },
+      // the same facing a suspension trainer's anchor, its handles held at the chest on bent arms all the way down
+      strap_lateral: {
+        view: 'front',
+        load: undefined,
+        foreAcross: 'both',
+        anchor: { fixX: 'ankle2' },
+        frames: LATERAL_SINK.map((f) => ({ ...f, ...STRAP_CHEST })),
       },
       // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
       // the bent knee, as leaning away from it would tip that foot up off the floor
@@ -6839,9 +6878,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on low rings, in a push-up's line from the feet with the straight arms under the chest: the rings slide apart
       // (towards the viewer, so the arms show short) as the chest sinks down between them, and come back together
       ring_fly: {
+        // up on the toes, the heels over them, rather than the feet folded down through the floor under the ankles
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
         frames: [
-          { rot: 48, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
-          { rot: 66, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },
+          { rot: 54, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
+          { rot: 74, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },
         ],
       },
       // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to
@@ -10332,7 +10373,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         feetInStraps: true,
         anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
-        frames: [{ rot: 80, shoulder: 12, elbow: 6, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
+        frames: [{ rot: 80, shoulder: -10, elbow: 8, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
       },
       // sat tall on a chair seen from the side, the feet flat on the floor and the hands resting on the thighs
       chair: {
@@ -13492,7 +13533,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      husafell: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
+      hugged_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
+      // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
+      flat_stone: {
+        hugged: true,
+        flatStone: true,
+        still: 2,
+        loopFrames: 24,
+        frames: hugLoop(2, SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
+      },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
       frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2) },
       // the yoke across the upper back, held by its uprights
@@ -17334,9 +17383,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated_figure_four: {
         // up on the bench's seat, the other foot flat on the floor
         anchor: { fixX: 'hip', fixY: 'hip', y: 52 },
+        // both forearms come to rest along the crossed shin as the trunk folds, rather than the far hand left
+        // hanging in front of the standing shin
+        bothArms: true,
         frames: [
           { trunk: 4, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(30, 60) },
-          { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(55, 40) },
+          { trunk: 40, neck: 10, hip: 98, knee: -4, abduct: 62, hip2: 90, knee2: 90, ...arms(35, 95) },
         ],
       },
       // sat up tall in the pigeon, the near (back) knee bent so its foot rises behind to the head, caught by the

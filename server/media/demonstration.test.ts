@@ -15493,11 +15493,8 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
   });
 
-  it.each([
-    ['StrongMan Husafell Stone Carry', 'atlas_stone'],
-    ['StrongMan Atlas Stone Carry', 'atlas_stone'],
-  ])('hugs the stone of a %s on the forearms against the chest, the hands locked under it', (name, load) => {
-    const e = exercise(name, 'carry', {}, [load]);
+  it('hugs the stone of a StrongMan Atlas Stone Carry on the forearms against the chest, the hands locked under it', () => {
+    const e = exercise('StrongMan Atlas Stone Carry', 'carry', {}, ['atlas_stone']);
     const s = skeletonAt(resolveMotion(e), 0);
     const [svg] = demonstrationFrames(e, 200, 1);
     const stones = [
@@ -28687,5 +28684,118 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(standing - low.hip.y).toBeGreaterThan(10);
     // the hips stay well above the knees, where the thighs sank level
     for (const s of loop) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(15);
+  });
+});
+
+describe('ring, strap and strongman figures on a second look', () => {
+  it('keeps a ring fly up on its toes over the loop, the heels raised behind them rather than the feet folded through the floor', () => {
+    const m = resolveMotion({
+      name: 'Ring Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'plank' },
+      equipment: ['gymnastic_rings'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const foot = s.legs[0];
+      expect(foot.tip.y).toBeGreaterThan(0);
+      expect(foot.tip.y).toBeLessThan(4);
+      expect(foot.heel.y).toBeGreaterThan(foot.tip.y + 8);
+    }
+  });
+  it('hugs the Husafell stone as a flat slab on its edge against the chest, on the locked hands, and stands it on the floor when set down', () => {
+    const e = exerciseTargeting('trapezius')('StrongMan Husafell Stone Carry', 'carry', {}, ['atlas_stone']);
+    const m = resolveMotion(e);
+    const slab = new RegExp(
+      `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="([\\d.]+)" height="([\\d.]+)" rx="6" fill="${DEMO_COLORS.frame}"`,
+      'g',
+    );
+    const frames = demonstrationFrames(e, 200, 24).map((svg, i) => {
+      expect(svg).not.toMatch(`r="18" fill="${DEMO_COLORS.frame}"`);
+      const found = [...svg.matchAll(slab)].map((r) => r.slice(1, 5).map(Number));
+      expect(found).toHaveLength(1);
+      const [x, y, width, height] = found[0];
+      return { s: skeletonAt(m, i / 24), x, y, width, height };
+    });
+    for (const { s, x, y, width, height } of frames.filter((f) => f.s.hip.y > 85)) {
+      // stood up on its edge, its bottom on the hands locked under it, its back against the chest and its top high
+      expect(height).toBeGreaterThan(width * 1.3);
+      expect(y - s.arms[0].end.y).toBeGreaterThan(0);
+      expect(y - s.arms[0].end.y).toBeLessThan(5);
+      expect(s.arms[0].end.x).toBeGreaterThan(x);
+      expect(s.arms[0].end.x).toBeLessThan(x + width + 3);
+      expect(x - s.neckBase.x).toBeLessThan(12);
+      expect(y + height).toBeGreaterThan(s.neckBase.y + 8);
+    }
+    // squatted at the finish, it is let down to stand on the floor rather than held in the air
+    expect(Math.min(...frames.map((f) => f.y))).toBeLessThan(1);
+  });
+  it('holds the handles of a suspension trainer side lunge before the chest on bent arms as the hips sink over the knee', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Side Lunge',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const [left, right] = [s.arms[0].root.x, s.arms[1].root.x].sort((a, b) => a - b);
+      for (const arm of s.arms) {
+        // at the chest, not down at the hips, and inside the shoulders rather than spread out wide
+        expect(arm.tip.y).toBeGreaterThan(arm.root.y - 25);
+        expect(arm.tip.y).toBeLessThan(arm.root.y);
+        expect(arm.tip.x).toBeGreaterThan(left);
+        expect(arm.tip.x).toBeLessThan(right);
+        expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1);
+      }
+    }
+  });
+  it('stands a suspension trainer pistol squat with the handles at the chest on bent arms and the free foot just off the floor, the arms long at the bottom', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = (s: Skeleton) => s.arms[0];
+    expect(bend(arm(top).root, arm(top).mid, arm(top).end)).toBeGreaterThan(0.9);
+    expect(arm(top).tip.y).toBeGreaterThan(arm(top).root.y - 20);
+    expect(arm(top).tip.y).toBeLessThan(arm(top).root.y);
+    expect(bend(arm(bottom).root, arm(bottom).mid, arm(bottom).end)).toBeLessThan(0.2);
+    // the free foot lifted just clear of the floor ahead at the top, not kicked up to the knee's height
+    const free = top.legs[1];
+    expect(Math.max(free.heel.y, free.tip.y)).toBeLessThan(30);
+  });
+  it('rests the top arm of a suspension trainer side plank along the side down to the hip, rather than held up off the body', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Suspension Trainer Side Plank',
+        pattern: 'brace',
+        adjustments: { position: 'side_lying', hold: true },
+        equipment: ['suspension_trainer', 'yoga_mat'],
+      }),
+    );
+    const top = s.arms[0];
+    expect(top.root.y).toBeGreaterThan(s.arms[1].root.y);
+    expect(top.tip.y - s.hip.y).toBeGreaterThan(0);
+    expect(top.tip.y - s.hip.y).toBeLessThan(13);
+    expect(Math.abs(top.tip.x - s.hip.x)).toBeLessThan(25);
+    expect(top.mid.y).toBeLessThan(top.root.y);
+  });
+  it('rests both forearms of the seated figure-four along the crossed shin as the trunk hinges over it, no hand left hanging', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Seated Figure-Four Stretch',
+        pattern: 'pigeon',
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: ['flat_bench'],
+      }),
+    );
+    const crossed = s.legs[0];
+    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(20);
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.mid.y - crossed.end.y)).toBeLessThan(6);
+      expect(Math.abs(arm.tip.y - crossed.end.y)).toBeLessThan(6);
+      expect(arm.tip.x).toBeGreaterThan(crossed.end.x);
+    }
   });
 });
