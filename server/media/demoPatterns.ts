@@ -15825,7 +15825,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         handTo: undefined,
         anchor: { fixX: 'knee' },
-        frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }],
+        frames: [{ hip: 83, knee: 173, ankle: 70, trunk: 0, ...arms(2, 60) }],
       },
     },
   },
@@ -17128,8 +17128,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'kneeling',
     anchor: { fixX: 'knee' },
     frames: [
-      { hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(0, 10) },
-      { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
+      { hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(0, 10) },
+      { hip: 72, knee: 162, ankle: 70, trunk: 90, neck: 20, ...arms(165, 0) },
     ],
     byName: {
       // kneeling, the hips lifted up over the knees and the back rounded hard forward onto the crown of the head just

@@ -1450,10 +1450,10 @@ describe('demonstrations redrawn after review', () => {
     ],
     [
       'Hero Pose',
-      'sat back on the heels',
+      'sat down on the floor between the feet, upright',
       'quad_stretch',
       { position: 'kneeling', hold: true },
-      (s: Skeleton) => s.hip.y < 30 && s.head.y > 80,
+      (s: Skeleton) => s.hip.y < 12 && s.head.y - s.hip.y > 65,
     ],
     [
       'Half Lord of the Fishes Pose',
@@ -28165,4 +28165,35 @@ describe('the top of a hip thrust on a bench or ball', () => {
       expect(Math.abs(top.arms[0].end.x - top.hip.x)).toBeLessThan(8);
     },
   );
+});
+
+describe('yoga poses second look: knees, feet, hands and heads where the steps put them', () => {
+  const pose = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    stillSkeleton(resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] }));
+
+  it.each([
+    ["Child's Pose", 'child_pose', { hold: true }],
+    ['Hero Pose', 'quad_stretch', { position: 'kneeling', hold: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'kneels a %s with the knees and shins down on the mat, not held up over it',
+    (name, pattern, adjustments) => {
+      const s = pose(name, pattern, adjustments);
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(7);
+        expect(leg.end.y).toBeLessThan(7);
+        // the shin lies back along the mat from the knee
+        expect(leg.mid.x - leg.end.x).toBeGreaterThan(35);
+      }
+    },
+  );
+
+  it("folds a Child's Pose over the thighs onto the forehead, the hips back on the heels and the arms long on the mat", () => {
+    const s = pose("Child's Pose", 'child_pose', { hold: true });
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    expect(s.head.x).toBeGreaterThan(s.legs[0].mid.x);
+    expect(Math.abs(s.hip.x - s.legs[0].end.x)).toBeLessThan(6);
+    expect(s.hip.y).toBeLessThan(22);
+    expect(hand(s).y).toBeLessThan(5);
+    expect(hand(s).x).toBeGreaterThan(s.head.x + 20);
+  });
 });
