@@ -15626,6 +15626,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
         ],
       },
+      // hinged from the hips with the knees bent enough that the stomach rests on the thighs, the trunk and head
+      // hanging down along the legs and the arms hanging to the floor by the feet
+      hanging_fold: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, ...arms(2, 6) },
+          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 62) },
+        ],
+      },
       // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with
       // the hands on the shins, and folds down again; the legs all but straight, the hips back over the heels
       halfway_lift: {

@@ -28196,4 +28196,14 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     expect(hand(s).y).toBeLessThan(5);
     expect(hand(s).x).toBeGreaterThan(s.head.x + 20);
   });
+
+  it('hangs a Standing Forward Bend down along the bent legs, the stomach on the thighs and the head below the knees', () => {
+    const s = pose('Standing Forward Bend', 'forward_fold', { hold: true });
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    const [thigh, trunk] = [s.legs[0].mid, s.neckBase].map((p) => Math.atan2(p.x - s.hip.x, s.hip.y - p.y));
+    expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.4);
+    expect(Math.abs(trunk - thigh)).toBeLessThan(0.35);
+    expect(s.head.y).toBeLessThan(s.legs[0].mid.y);
+    expect(hand(s).y).toBeLessThan(4);
+  });
 });
