@@ -17442,22 +17442,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 145, knee: 0, hip2: 0, knee2: 0, ...HIP_BIND },
         ],
       },
-      // on one leg, the other raised straight ahead to hip height, the hand holding its toes
+      // on one leg, the other raised straight ahead a little over hip height, the trunk tipped forward and the shoulder
+      // reaching so that the straight arm holds the big toe
       hand_to_toe: {
         view: 'side',
         split: true,
         frames: [
           {
-            trunk: 14,
-            hip: 84,
+            trunk: 22,
+            protract: 8,
+            hip: 106,
             knee: 0,
             ankle: 10,
             hip2: 0,
             knee2: 2,
             ankle2: 0,
-            ...arms(66, 0),
-            shoulder2: 10,
-            elbow2: 60,
+            ...arms(114, 0),
+            shoulder2: -4,
+            elbow2: 96,
           },
         ],
       },

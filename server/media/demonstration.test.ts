@@ -28206,4 +28206,13 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     expect(s.head.y).toBeLessThan(s.legs[0].mid.y);
     expect(hand(s).y).toBeLessThan(4);
   });
+
+  it('holds the big toe of the Extended Hand-to-Big-Toe Pose in the hand, the leg straight out at hip height', () => {
+    const s = pose('Extended Hand-to-Big-Toe Pose', 'balance', { unilateral: true, hold: true });
+    const lifted = s.legs[0];
+    expect(distance(hand(s), lifted.tip)).toBeLessThan(4);
+    expect(bend(lifted.root, lifted.mid, lifted.end)).toBeLessThan(0.1);
+    expect(lifted.end.y).toBeGreaterThan(s.hip.y - 5);
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+  });
 });
