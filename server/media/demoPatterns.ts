@@ -2755,7 +2755,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       goddess: {
         view: 'front',
         load: undefined,
-        frames: [{ hip: 45, hip2: 45, knee: 75, knee2: 75, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
+        frames: [{ hip: 60, hip2: 60, knee: 60, knee2: 60, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
       },
       // standing on two boxes, the load hung from a belt at the hips between them
       // seen from the front with a foot on each of two boxes, the plates hanging from the belt down between them;

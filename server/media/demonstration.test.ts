@@ -28215,4 +28215,14 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     expect(lifted.end.y).toBeGreaterThan(s.hip.y - 5);
     expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
   });
+
+  it('stands a Goddess Pose on wide feet turned out, each knee bent out over its own ankle', () => {
+    const s = pose('Goddess Pose', 'squat', { hold: true });
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(70);
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(5);
+      expect(Math.abs(leg.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.heel.x - s.hip.x));
+    }
+    expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(25);
+  });
 });
