@@ -11164,14 +11164,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
       },
-      // on the back, propped on the forearms, the chest lifted and the head dropped back
+      // on the back, the hips and legs down on the mat, propped on the forearms with the hands under the hips, the
+      // chest lifted and the head dropped back onto its crown
       lying: {
         legsWorld: false,
         prop: undefined,
-        anchor: { fixX: 'hip' },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { trunk: 12, spine: -4, neck: -20, hip: 0, knee: 0, ankle: 20, ...arms(-60, 80), wrist: 0 },
-          { trunk: 28, spine: -8, neck: -45, hip: 0, knee: 0, ankle: 20, ...arms(-62, 82), wrist: 0 },
+          { trunk: 8, spine: -3, neck: -20, hip: -1, knee: 0, ankle: 20, ...arms(-14, 22), wrist: 0 },
+          { trunk: 20, spine: -8, neck: -80, hip: -1, knee: 0, ankle: 20, ...arms(-24, 44), wrist: 0 },
         ],
       },
       // kneeling tall, the hips pushed forward, the hands reaching back to the heels

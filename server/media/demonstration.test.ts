@@ -28225,4 +28225,16 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     }
     expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(25);
   });
+
+  it('props a Fish Pose on the forearms, the chest lifted, the hips and legs down and the crown of the head on the mat', () => {
+    const s = pose('Fish Pose', 'back_extension', { position: 'lying', hold: true });
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    expect(s.hip.y).toBeLessThan(11);
+    expect(heel(s).y).toBeLessThan(4);
+    expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
+    // the forearms down on the floor, the hands under the hips
+    expect(s.arms[0].mid.y).toBeLessThan(7);
+    expect(s.arms[0].end.y).toBeLessThan(7);
+    expect(Math.abs(s.arms[0].end.x - s.hip.x)).toBeLessThan(15);
+  });
 });
