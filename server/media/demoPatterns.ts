@@ -17254,13 +17254,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     ],
     byName: {
-      // the arms pressed straight, lifting the hips and thighs off the mat so that only the hands and the tops of
-      // the feet, toes pointed back, stay on it
+      // from lying face down with the hands flat beside the lower ribs, the arms pressed straight, lifting the chest
+      // forward and up over the wrists and the hips and thighs off the mat so that only the hands and the tops of the
+      // feet, toes pointed back, stay on it, both where they started
       upward_dog: {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
-          { ...arms(30, 150), ankle: 80 },
-          { trunk: -40, neck: -14, ankle: 80, ...arms(24, 0) },
+          { ankle: 70, shoulder: -30, elbow: 135, wrist: 70 },
+          { trunk: -15, neck: -10, ankle: 76, shoulder: 10, elbow: 80, wrist: 60 },
+          { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0) },
         ],
       },
       // the chest lifted by the back alone, the pelvis and straight legs staying on the mat: the hands flat under

@@ -28237,4 +28237,20 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     expect(s.arms[0].end.y).toBeLessThan(7);
     expect(Math.abs(s.arms[0].end.x - s.hip.x)).toBeLessThan(15);
   });
+
+  it('presses an Upward-Facing Dog up from the hands beside the lower ribs, the hands and feet staying where they are', () => {
+    const m = resolveMotion({ name: 'Upward-Facing Dog', pattern: 'cobra', adjustments: {}, equipment: ['yoga_mat'] });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // lying with the wrists flat on the mat well behind the shoulders, the elbows bent
+    expect(down.hip.y).toBeLessThan(12);
+    expect(down.arms[0].end.y).toBeLessThan(5);
+    expect(shoulder(down).x - down.arms[0].end.x).toBeGreaterThan(12);
+    // pressed up with the shoulders over the wrists
+    expect(Math.abs(shoulder(up).x - up.arms[0].end.x)).toBeLessThan(10);
+    const loop = overLoop(m, 24);
+    for (const point of [hand, (s: Skeleton) => s.legs[0].tip]) {
+      const xs = loop.map((s) => point(s).x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+    }
+  });
 });
