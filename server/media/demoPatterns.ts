@@ -15962,7 +15962,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
-          { trunk: -10, neck: -8, hip: 86, knee: 136, ankle: -50, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
+          { trunk: -10, neck: -8, hip: 103, knee: 118, ankle: -15, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
         ],
       },
     },

@@ -28253,4 +28253,15 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
       expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
     }
   });
+
+  it('sinks a Low Lunge forward over a front shin near upright, the knee kept behind the toes and the back knee down', () => {
+    const s = pose('Low Lunge', 'hip_flexor_stretch', { position: 'half_kneeling', unilateral: true, hold: true });
+    const [front, back] = s.legs;
+    expect(front.mid.x - front.end.x).toBeGreaterThan(0);
+    expect(front.mid.x - front.end.x).toBeLessThan(15);
+    expect(front.mid.x).toBeLessThan(front.tip.x);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    expect(back.mid.y).toBeLessThan(8);
+    expect(front.end.x - back.mid.x).toBeGreaterThan(50);
+  });
 });
