@@ -8684,7 +8684,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         hold: true,
         anchor: { fixX: 'shoulder' },
-        frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-84, 0) }],
+        frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-94, 0) }],
       },
       // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
       roll_up: {

@@ -28264,4 +28264,13 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     expect(back.mid.y).toBeLessThan(8);
     expect(front.end.x - back.mid.x).toBeGreaterThan(50);
   });
+
+  it('rests the arms of a Plough Pose long on the mat, the hands down on it rather than held over it', () => {
+    const s = pose('Plough Pose', 'trunk_flexion', { position: 'inverted', hold: true });
+    expect(hand(s).y).toBeLessThan(4);
+    expect(s.arms[0].end.y).toBeLessThan(6);
+    // long, reaching away from the legs over the head
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(50);
+    expect(Math.sign(hand(s).x - shoulder(s).x)).toBe(-Math.sign(s.legs[0].tip.x - shoulder(s).x));
+  });
 });
