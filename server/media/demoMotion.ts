@@ -838,6 +838,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^standing hamstring stretch\b/i, 'heel_hinge'],
     [/^hamstring scoop\b/i, 'scoop'],
     [/^halfway lift\b/i, 'halfway_lift'],
+    [/^standing forward bend\b/i, 'hanging_fold'],
     [/^tortoise pose\b/i, 'tortoise'],
     [/^jefferson curl\b/i, 'jefferson_curl'],
   ],

@@ -2919,7 +2919,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       goddess: {
         view: 'front',
         load: undefined,
-        frames: [{ hip: 45, hip2: 45, knee: 75, knee2: 75, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
+        frames: [{ hip: 60, hip2: 60, knee: 60, knee2: 60, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
       },
       // standing on two boxes, the load hung from a belt at the hips between them
       // seen from the front with a foot on each of two boxes, the plates hanging from the belt down between them;
@@ -8913,7 +8913,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         hold: true,
         anchor: { fixX: 'shoulder' },
-        frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-84, 0) }],
+        frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-94, 0) }],
       },
       // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
       roll_up: {
@@ -11406,14 +11406,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
       },
-      // on the back, propped on the forearms, the chest lifted and the head dropped back
+      // on the back, the hips and legs down on the mat, propped on the forearms with the hands under the hips, the
+      // chest lifted and the head dropped back onto its crown
       lying: {
         legsWorld: false,
         prop: undefined,
-        anchor: { fixX: 'hip' },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { trunk: 12, spine: -4, neck: -20, hip: 0, knee: 0, ankle: 20, ...arms(-60, 80), wrist: 0 },
-          { trunk: 28, spine: -8, neck: -45, hip: 0, knee: 0, ankle: 20, ...arms(-62, 82), wrist: 0 },
+          { trunk: 8, spine: -3, neck: -20, hip: -1, knee: 0, ankle: 20, ...arms(-14, 22), wrist: 0 },
+          { trunk: 20, spine: -8, neck: -80, hip: -1, knee: 0, ankle: 20, ...arms(-24, 44), wrist: 0 },
         ],
       },
       // kneeling tall, the hips pushed forward, the hands reaching back to the heels
@@ -15937,6 +15938,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
         ],
       },
+      // hinged from the hips with the knees bent enough that the stomach rests on the thighs, the trunk and head
+      // hanging down along the legs and the arms hanging to the floor by the feet
+      hanging_fold: {
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, ...arms(2, 6) },
+          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 62) },
+        ],
+      },
       // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with
       // the hands on the shins, and folds down again; the legs all but straight, the hips back over the heels
       halfway_lift: {
@@ -16136,7 +16145,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         handTo: undefined,
         anchor: { fixX: 'knee' },
-        frames: [{ hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(10, 20) }],
+        frames: [{ hip: 83, knee: 173, ankle: 70, trunk: 0, ...arms(2, 60) }],
       },
     },
   },
@@ -16264,7 +16273,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { hip: 82, knee: 86, hip2: -8, knee2: 96, ankle2: 40, ...arms(10, 100) },
-          { trunk: -10, neck: -8, hip: 86, knee: 136, ankle: -50, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
+          { trunk: -10, neck: -8, hip: 103, knee: 118, ankle: -15, hip2: -40, knee2: 50, ankle2: 84, ...arms(172, 4) },
         ],
       },
     },
@@ -17454,8 +17463,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'kneeling',
     anchor: { fixX: 'knee' },
     frames: [
-      { hip: 80, knee: 170, ankle: 40, trunk: 0, ...arms(0, 10) },
-      { hip: 80, knee: 170, ankle: 40, trunk: 98, neck: 20, ...arms(178, 0) },
+      { hip: 72, knee: 162, ankle: 70, trunk: 0, ...arms(0, 10) },
+      { hip: 72, knee: 162, ankle: 70, trunk: 90, neck: 20, ...arms(165, 0) },
     ],
     byName: {
       // kneeling, the hips lifted up over the knees and the back rounded hard forward onto the crown of the head just
@@ -17576,13 +17585,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: -42, neck: -14, ankle: 40, ...arms(20, 18) },
     ],
     byName: {
-      // the arms pressed straight, lifting the hips and thighs off the mat so that only the hands and the tops of
-      // the feet, toes pointed back, stay on it
+      // from lying face down with the hands flat beside the lower ribs, the arms pressed straight, lifting the chest
+      // forward and up over the wrists and the hips and thighs off the mat so that only the hands and the tops of the
+      // feet, toes pointed back, stay on it, both where they started
       upward_dog: {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
-          { ...arms(30, 150), ankle: 80 },
-          { trunk: -40, neck: -14, ankle: 80, ...arms(24, 0) },
+          { ankle: 70, shoulder: -30, elbow: 135, wrist: 70 },
+          { trunk: -15, neck: -10, ankle: 76, shoulder: 10, elbow: 80, wrist: 60 },
+          { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0) },
         ],
       },
       // the chest lifted by the back alone, the pelvis and straight legs staying on the mat: the hands flat under
@@ -17765,22 +17776,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 145, knee: 0, hip2: 0, knee2: 0, ...HIP_BIND },
         ],
       },
-      // on one leg, the other raised straight ahead to hip height, the hand holding its toes
+      // on one leg, the other raised straight ahead a little over hip height, the trunk tipped forward and the shoulder
+      // reaching so that the straight arm holds the big toe
       hand_to_toe: {
         view: 'side',
         split: true,
         frames: [
           {
-            trunk: 14,
-            hip: 84,
+            trunk: 22,
+            protract: 8,
+            hip: 106,
             knee: 0,
             ankle: 10,
             hip2: 0,
             knee2: 2,
             ankle2: 0,
-            ...arms(66, 0),
-            shoulder2: 10,
-            elbow2: 60,
+            ...arms(114, 0),
+            shoulder2: -4,
+            elbow2: 96,
           },
         ],
       },

@@ -1453,10 +1453,10 @@ describe('demonstrations redrawn after review', () => {
     ],
     [
       'Hero Pose',
-      'sat back on the heels',
+      'sat down on the floor between the feet, upright',
       'quad_stretch',
       { position: 'kneeling', hold: true },
-      (s: Skeleton) => s.hip.y < 30 && s.head.y > 80,
+      (s: Skeleton) => s.hip.y < 12 && s.head.y - s.hip.y > 65,
     ],
     [
       'Half Lord of the Fishes Pose',
@@ -28797,5 +28797,113 @@ describe('ring, strap and strongman figures on a second look', () => {
       expect(Math.abs(arm.tip.y - crossed.end.y)).toBeLessThan(6);
       expect(arm.tip.x).toBeGreaterThan(crossed.end.x);
     }
+  });
+});
+
+describe('yoga poses second look: knees, feet, hands and heads where the steps put them', () => {
+  const pose = (name: string, pattern: string, adjustments: Adjustments = {}) =>
+    stillSkeleton(resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] }));
+
+  it.each([
+    ["Child's Pose", 'child_pose', { hold: true }],
+    ['Hero Pose', 'quad_stretch', { position: 'kneeling', hold: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'kneels a %s with the knees and shins down on the mat, not held up over it',
+    (name, pattern, adjustments) => {
+      const s = pose(name, pattern, adjustments);
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(7);
+        expect(leg.end.y).toBeLessThan(7);
+        // the shin lies back along the mat from the knee
+        expect(leg.mid.x - leg.end.x).toBeGreaterThan(35);
+      }
+    },
+  );
+
+  it("folds a Child's Pose over the thighs onto the forehead, the hips back on the heels and the arms long on the mat", () => {
+    const s = pose("Child's Pose", 'child_pose', { hold: true });
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    expect(s.head.x).toBeGreaterThan(s.legs[0].mid.x);
+    expect(Math.abs(s.hip.x - s.legs[0].end.x)).toBeLessThan(6);
+    expect(s.hip.y).toBeLessThan(22);
+    expect(hand(s).y).toBeLessThan(5);
+    expect(hand(s).x).toBeGreaterThan(s.head.x + 20);
+  });
+
+  it('hangs a Standing Forward Bend down along the bent legs, the stomach on the thighs and the head below the knees', () => {
+    const s = pose('Standing Forward Bend', 'forward_fold', { hold: true });
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    const [thigh, trunk] = [s.legs[0].mid, s.neckBase].map((p) => Math.atan2(p.x - s.hip.x, s.hip.y - p.y));
+    expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.4);
+    expect(Math.abs(trunk - thigh)).toBeLessThan(0.35);
+    expect(s.head.y).toBeLessThan(s.legs[0].mid.y);
+    expect(hand(s).y).toBeLessThan(4);
+  });
+
+  it('holds the big toe of the Extended Hand-to-Big-Toe Pose in the hand, the leg straight out at hip height', () => {
+    const s = pose('Extended Hand-to-Big-Toe Pose', 'balance', { unilateral: true, hold: true });
+    const lifted = s.legs[0];
+    expect(distance(hand(s), lifted.tip)).toBeLessThan(4);
+    expect(bend(lifted.root, lifted.mid, lifted.end)).toBeLessThan(0.1);
+    expect(lifted.end.y).toBeGreaterThan(s.hip.y - 5);
+    expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+  });
+
+  it('stands a Goddess Pose on wide feet turned out, each knee bent out over its own ankle', () => {
+    const s = pose('Goddess Pose', 'squat', { hold: true });
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(70);
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(5);
+      expect(Math.abs(leg.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.heel.x - s.hip.x));
+    }
+    expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(25);
+  });
+
+  it('props a Fish Pose on the forearms, the chest lifted, the hips and legs down and the crown of the head on the mat', () => {
+    const s = pose('Fish Pose', 'back_extension', { position: 'lying', hold: true });
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    expect(s.hip.y).toBeLessThan(11);
+    expect(heel(s).y).toBeLessThan(4);
+    expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
+    // the forearms down on the floor, the hands under the hips
+    expect(s.arms[0].mid.y).toBeLessThan(7);
+    expect(s.arms[0].end.y).toBeLessThan(7);
+    expect(Math.abs(s.arms[0].end.x - s.hip.x)).toBeLessThan(15);
+  });
+
+  it('presses an Upward-Facing Dog up from the hands beside the lower ribs, the hands and feet staying where they are', () => {
+    const m = resolveMotion({ name: 'Upward-Facing Dog', pattern: 'cobra', adjustments: {}, equipment: ['yoga_mat'] });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // lying with the wrists flat on the mat well behind the shoulders, the elbows bent
+    expect(down.hip.y).toBeLessThan(12);
+    expect(down.arms[0].end.y).toBeLessThan(5);
+    expect(shoulder(down).x - down.arms[0].end.x).toBeGreaterThan(12);
+    // pressed up with the shoulders over the wrists
+    expect(Math.abs(shoulder(up).x - up.arms[0].end.x)).toBeLessThan(10);
+    const loop = overLoop(m, 24);
+    for (const point of [hand, (s: Skeleton) => s.legs[0].tip]) {
+      const xs = loop.map((s) => point(s).x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+    }
+  });
+
+  it('sinks a Low Lunge forward over a front shin near upright, the knee kept behind the toes and the back knee down', () => {
+    const s = pose('Low Lunge', 'hip_flexor_stretch', { position: 'half_kneeling', unilateral: true, hold: true });
+    const [front, back] = s.legs;
+    expect(front.mid.x - front.end.x).toBeGreaterThan(0);
+    expect(front.mid.x - front.end.x).toBeLessThan(15);
+    expect(front.mid.x).toBeLessThan(front.tip.x);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    expect(back.mid.y).toBeLessThan(8);
+    expect(front.end.x - back.mid.x).toBeGreaterThan(50);
+  });
+
+  it('rests the arms of a Plough Pose long on the mat, the hands down on it rather than held over it', () => {
+    const s = pose('Plough Pose', 'trunk_flexion', { position: 'inverted', hold: true });
+    expect(hand(s).y).toBeLessThan(4);
+    expect(s.arms[0].end.y).toBeLessThan(6);
+    // long, reaching away from the legs over the head
+    expect(hand(s).x - shoulder(s).x).toBeGreaterThan(50);
+    expect(Math.sign(hand(s).x - shoulder(s).x)).toBe(-Math.sign(s.legs[0].tip.x - shoulder(s).x));
   });
 });
