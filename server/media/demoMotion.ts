@@ -1676,6 +1676,9 @@ export function resolveMotion(m: Movement): Motion {
   const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;
   let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
   const lowering = lowersOnly(m.name) && !hold && !def.playsLowering;
+  // the palms stay where they rest at the start, or throughout a held pose
+  if (def.palmsStay && view === 'side')
+    anchor.palms = palmSpots(place(keyframes[hold ? still : 0], options, anchor), anchor, def.palmsStay === 'both');
   if (lowering) {
     // the top is where the body and load sit highest: a lowering-only loop starts there and goes the way back down
     const heights = keyframes.map((j) => meanHeight(place(j, options, anchor)));
@@ -1705,6 +1708,21 @@ export function resolveMotion(m: Movement): Motion {
     slope,
     lowering,
   };
+}
+
+/**
+ * Where the hands resting lowest lie from the anchored point; a hand held up off that level is left free unless
+ * `both` (one hand up on a ball).
+ */
+function palmSpots(s: Skeleton, anchor: Anchor, both: boolean): Anchor['palms'] {
+  const from = pointsOf(s, anchor.fixX)[0].x;
+  const low = Math.min(...s.arms.map((a) => a.tip.y));
+  const [near, far] = s.arms.map((a) =>
+    both || a.tip.y - low < 3
+      ? { wrist: { x: a.end.x - from, y: a.end.y }, tip: { x: a.tip.x - from, y: a.tip.y } }
+      : undefined,
+  );
+  return [near, far];
 }
 
 /** The hips bent or opened, both legs together, until the lowest of the feet just meets the floor. */

@@ -212,6 +212,12 @@ export interface PatternForm {
     | 'overHips';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
+  /**
+   * Side view: the hands resting lowest in the first keyframe (a held pose's, in that) keep that spot through the
+   * loop, the arms bending to reach it wherever the body pivots (a push-up about its toes); 'both', whatever each
+   * rests on.
+   */
+  palmsStay?: boolean | 'both';
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
   /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
@@ -509,6 +515,9 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
+// the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
+const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)];
 // the fingertips by the ears on a curl: the near hand is placed at the head (handTo), the far arm folded up to it
 const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, elbow2: 130 };
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
@@ -5763,7 +5772,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
       },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
-      plank: { band: 'back' },
+      // on the floor the body pivots about the toes, the palms keeping their spot under the shoulders
+      plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
     byName: {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
@@ -5776,6 +5786,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ballUnder: 'hand',
         // the far palm flat on the floor level with the toes, which stay put, the near one on the ball's top
         anchor: { fixX: 'toe', level: [['hand2'], ['feet']] },
+        palmsStay: 'both',
         frames: [
           { shoulder: 51, elbow: 106, wrist: 80, shoulder2: 90, elbow2: 0 },
           { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
@@ -5912,6 +5923,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       hand_release: {
         position: 'plank',
         loop: 'cycle',
+        // the hands lift off the floor at the bottom
+        palmsStay: false,
         anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
         // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
         // that keep the palms there, elbows back and up
@@ -5944,7 +5957,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       staggered: {
         position: 'plank',
         frames: [
-          { shoulder: 95, shoulder2: 55, elbow: 0, elbow2: 0 },
+          { shoulder: 84, shoulder2: 60, elbow: 0, elbow2: 6, wrist: 86 },
           { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
         ],
       },
@@ -5954,6 +5967,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         loop: 'cycle',
         still: 4,
+        // the hands walk out and back
+        palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
           { rot: 0, trunk: 0, ...arms(0, 8) },
@@ -6057,6 +6072,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       dive_bomber: {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
+        // the arm angles of each frame keep the palms on their spot through the swoop
+        palmsStay: false,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
@@ -6070,6 +6087,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
+        // the arm angles of each frame keep the palms on their spot through the swoop
+        palmsStay: false,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
@@ -6079,41 +6098,38 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them
-      // and step back onto the toes at the top
+      // and step back onto the toes at the top; the toes keep their spot, the shins laid on the floor between
       negative: {
         position: 'plank',
         loop: 'cycle',
         still: 4,
         playsLowering: true,
-        anchor: { fixX: 'hand', level: [['hands'], ['knees', 'feet']] },
+        anchor: { fixX: 'toe', level: [['hands'], ['knees', 'feet']] },
         frames: [
-          arms(90, 0),
-          arms(76, 20),
-          arms(62, 38),
-          arms(48, 54),
-          arms(34, 68),
-          arms(20, 80),
-          arms(6, 91),
-          arms(-8, 100),
-          { ...arms(-8, 100), knee: 60, ankle: 20 },
-          { ...arms(70, 0), knee: 90, ankle: 20 },
-          arms(90, 0),
+          PUSH_UP[0],
+          arms(62, 20),
+          arms(50, 38),
+          arms(39, 54),
+          arms(28, 68),
+          arms(17, 80),
+          arms(5, 91),
+          PUSH_UP[1],
+          { ...PUSH_UP[1], knee: 30, ankle: 20 },
+          { ...arms(60, 0), knee: 48, ankle: 20 },
+          PUSH_UP[0],
         ],
       },
       // up on the pads of the fingers, the palms held off the floor
       fingertip: {
         position: 'plank',
-        frames: [
-          { ...arms(90, 0), wrist: 30 },
-          { ...arms(-8, 100), wrist: 30 },
-        ],
+        frames: PUSH_UP.map((f) => ({ ...f, wrist: 30 })),
       },
       // the arms stay straight: only the shoulder blades let the chest sink and push it up
       scapular: {
         position: 'plank',
         frames: [
-          { ...arms(90, 0), elev: -3, spine: -3 },
-          { ...arms(96, 0), elev: 4, spine: 4 },
+          { ...arms(74, 0), elev: -3, spine: -3 },
+          { ...arms(74, 0), elev: 4, spine: 4 },
         ],
       },
       // one bell pressed on the bench, the free hand down by the side holding the bench's edge to keep square
@@ -6124,10 +6140,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // one arm pushing, the other hand resting in the small of the back
       one_arm: {
         position: 'plank',
-        frames: [
-          { ...arms(90, 0), shoulder2: -22, elbow2: 30 },
-          { ...arms(-8, 100), shoulder2: -22, elbow2: 30 },
-        ],
+        frames: PUSH_UP.map((f) => ({ ...f, shoulder2: -22, elbow2: 30 })),
       },
       // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive
       larsen: {
@@ -6264,6 +6277,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_push_up: {
         view: 'side',
         strapsBehind: true,
+        // the hands ride with the straps
+        palmsStay: false,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
           { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
@@ -6276,6 +6291,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_clock: {
         view: 'side',
         strapsBehind: true,
+        // the hands ride with the straps
+        palmsStay: false,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
           { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
@@ -6286,6 +6303,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       atomic: {
         position: 'plank',
         feetInStraps: true,
+        // the feet swing in the straps as the knees come in, so it is the hands that keep their spot
+        anchor: { fixX: 'hand' },
+        palmsStay: false,
         loop: 'cycle',
         still: 3,
         frames: [

@@ -28166,3 +28166,52 @@ describe('the top of a hip thrust on a bench or ball', () => {
     },
   );
 });
+
+describe('push-ups pivoting on planted toes and palms', () => {
+  const pushUp = exerciseTargeting('pectoralis_major_sternal');
+  const plank = { position: 'plank' } as const;
+
+  it.each([
+    ['Push-Up', 'toes', [], plank],
+    ['Ring Push-Up', 'toes', ['gymnastic_rings'], plank],
+    ['Stability Ball Push-Up', 'toes', ['stability_ball'], plank],
+    ['Balance Dome Push-Up', 'toes', ['bosu_ball'], plank],
+    ['Weighted Push-Up', 'toes', ['weighted_vest'], plank],
+    ['Resistance Band Push-Up', 'toes', ['resistance_band'], plank],
+    ['Knuckle Push-Up', 'toes', ['yoga_mat'], plank],
+    ['Staggered Push-Up', 'toes', [], plank],
+    ['Negative Push-Up', 'toes', [], plank],
+    ['Fingertip Push-Up', 'toes', [], plank],
+    ['Pseudo Planche Push-Up', 'toes', [], plank],
+    ['Close-Grip Push-Up', 'toes', [], plank],
+    ['Diamond Push-Up', 'toes', [], plank],
+    ['Medicine Ball Push-Up', 'toes', ['medicine_ball'], plank],
+    ['Deficit Push-Up', 'toes', ['parallettes'], plank],
+    ['Incline Push-Up', 'toes', ['flat_bench'], { position: 'plank', incline: 30 }],
+    ['Decline Push-Up', 'toes', ['flat_bench'], { position: 'plank', incline: -15 }],
+    ['Knee Push-Up', 'knees', ['yoga_mat'], { position: 'kneeling' }],
+  ] as const)(
+    'lowers the chest of the %s with the %s and both palms kept on their spots',
+    (name, pivot, equipment, adjustments) => {
+      const m = resolveMotion(pushUp(name, 'horizontal_push', adjustments, [...equipment]));
+      const steps = overLoop(m, 24);
+      const [top] = steps;
+      const planted = (s: Skeleton) =>
+        s.legs.map((leg) => (pivot === 'knees' ? leg.mid : leg.tip)).concat(s.arms.flatMap((a) => [a.end, a.tip]));
+      for (const s of steps) planted(s).forEach((p, i) => expect(distance(p, planted(top)[i]), `${i}`).toBeLessThan(3));
+      expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(15);
+    },
+  );
+
+  it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
+    const held = stillSkeleton(
+      resolveMotion(
+        pushUp('Four-Limbed Staff Pose', 'horizontal_push', { position: 'plank', hold: true }, ['yoga_mat']),
+      ),
+    );
+    const arm = held.arms[0];
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+    expect(arm.root.x - arm.end.x).toBeGreaterThan(20);
+    expect(hand(held).y).toBeLessThan(4);
+  });
+});
