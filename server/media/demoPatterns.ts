@@ -6040,19 +6040,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
       // seen from the side as a push-up, the body turned edge-on (front view, twisted away); at the top it turns its
-      // chest to the viewer into a side plank on one hand, the other arm straight up, and back down
+      // chest to the viewer into a side plank on one hand, the other arm straight up, and back down; the hand it
+      // turns onto keeps its spot, and the legs close in to the feet together (stacked in the side plank), both on
+      // the floor rather than one held up by the width of the hips
       t_push_up: {
         view: 'front',
         position: 'plank',
         loop: 'cycle',
         still: 3,
+        anchor: { fixX: 'hand2' },
         frames: [
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
-          { twist: 90, shoulder: -10, elbow: -120, shoulder2: 10, elbow2: 120 },
+          { twist: 90, shoulder: -4, elbow: -116, shoulder2: 4, elbow2: 116 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
           { twist: 0, shoulder: 110, elbow: 0, shoulder2: 70, elbow2: 0, neck: -10 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
-        ],
+        ].map((f) => ({ ...f, hip: -6 })),
       },
       // a push-up that draws one knee forward and out to the elbow at the bottom: both arms bend to lower the chest
       // over palms that keep their spot, the far foot planted, the near knee swung up beside the body to the elbow

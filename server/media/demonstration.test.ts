@@ -28203,6 +28203,22 @@ describe('push-ups pivoting on planted toes and palms', () => {
     },
   );
 
+  it('keeps both feet of the T push-up together on the floor, planted through the push-up, into the side plank', () => {
+    const m = resolveMotion(pushUp('T Push-Up', 'horizontal_push', plank));
+    const steps = overLoop(m, 16);
+    const [top] = steps;
+    for (const s of steps) {
+      const [near, far] = s.legs;
+      expect(Math.min(far.tip.y, far.heel.y)).toBeLessThan(4);
+      // the upper foot rests on the lower one rather than held up by the width of the hips
+      expect(Math.min(near.tip.y, near.heel.y)).toBeLessThan(10);
+      expect(distance(near.end, far.end)).toBeLessThan(5);
+      expect(distance(s.arms[1].tip, top.arms[1].tip)).toBeLessThan(3);
+    }
+    // through the push-up, before the turn, the toes stay on their spot too
+    for (const s of steps.slice(0, 9)) expect(distance(s.legs[1].tip, top.legs[1].tip)).toBeLessThan(3);
+  });
+
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
     const held = stillSkeleton(
       resolveMotion(
