@@ -495,6 +495,8 @@ const WARRIOR_TWO: PartialJoints = {
 };
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
+// seen head on, the far arm folded up behind the back: it points away over it, so it shows only at the shoulder
+const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 90, elbow2: 180, reach2: 0.2 };
 // half way down, the hands still on their spot
 const TYPEWRITER_HALF: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -6140,10 +6142,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: BENCH_PRESS.map((f) => ({ ...f, shoulder2: -30, elbow2: 45 })),
       },
-      // one arm pushing, the other hand resting in the small of the back
+      // seen head on, where the wide stance and the one hand show: the feet set wide, the pushing hand in under the
+      // chest and the other folded up behind the back; the chest lowered to the hand, the elbow bending back along
+      // the side (so it shows short), and pressed back up; the legs open as they show shorter, so the feet stay put
       one_arm: {
-        position: 'plank',
-        frames: PUSH_UP.map((f) => ({ ...f, shoulder2: -22, elbow2: 30 })),
+        view: 'front',
+        position: 'standing',
+        bothLegs: true,
+        anchor: { fixX: 'hand' },
+        frames: [
+          { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
+          { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },
+          { ...TYPEWRITER_LOW, hip: 43, shoulder: -90, elbow: 90, reach: 0.3, ...ARM_BEHIND_BACK },
+        ],
       },
       // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive
       larsen: {

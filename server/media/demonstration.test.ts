@@ -19046,8 +19046,6 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
   it.each([
     // the free hand holds the bench's edge by the hip, not up in the air beside the bell
     ['Single-Arm Dumbbell Bench Press', 'bench', { unilateral: true }, ['dumbbell', 'flat_bench']],
-    // the free hand rests on the back, off the floor
-    ['One-Arm Push-Up', 'back', { position: 'plank', unilateral: true }, ['body_weight']],
   ] as const)(
     'keeps the free hand of the %s out of the press, held on the %s',
     (name, where, adjustments, equipment) => {
@@ -28217,6 +28215,27 @@ describe('push-ups pivoting on planted toes and palms', () => {
     }
     // through the push-up, before the turn, the toes stay on their spot too
     for (const s of steps.slice(0, 9)) expect(distance(s.legs[1].tip, top.legs[1].tip)).toBeLessThan(3);
+  });
+
+  it('sees the one-arm push-up head on, the feet set wide, one palm in under the chest, the free arm behind the back', () => {
+    const m = resolveMotion(pushUp('One-Arm Push-Up', 'horizontal_push', { position: 'plank', unilateral: true }));
+    expect(m.view).toBe('front');
+    const steps = overLoop(m, 12);
+    const [top] = steps;
+    for (const s of steps) {
+      const [near, far] = s.arms.map((a) => a.root.x);
+      expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(1.5 * Math.abs(far - near));
+      for (const leg of [0, 1]) expect(distance(s.legs[leg].tip, top.legs[leg].tip)).toBeLessThan(4);
+      // the pushing palm on its spot, inside the near shoulder towards the middle of the chest
+      expect(distance(hand(s), hand(top))).toBeLessThan(1);
+      expect((hand(s).x - near) * Math.sign(far - near)).toBeGreaterThan(5);
+      expect((hand(s).x - (near + far) / 2) * Math.sign(far - near)).toBeLessThan(0);
+      // the free hand up at its shoulder over the back, not on the floor or reaching out
+      const free = s.arms[1];
+      expect(free.tip.y).toBeGreaterThan(shoulder(s).y - 5);
+      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(8);
+    }
+    expect(shoulder(top).y - shoulder(steps[6]).y).toBeGreaterThan(20);
   });
 
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
