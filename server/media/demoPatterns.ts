@@ -162,6 +162,8 @@ export interface PatternForm {
   headCushion?: boolean;
   /** A folded mat on the floor under the back knee, which comes down to touch it at the bottom (a skater squat). */
   kneeCushion?: boolean;
+  /** A folded mat on the floor under the hands, the fists resting on it (a knuckle push-up). */
+  handCushion?: boolean;
   /** A balloon held at the lips in the near hand, blown a little fuller through the loop. */
   balloon?: boolean;
   /** The paddle has a blade at each end (a kayak's), not one below a top grip. */
@@ -517,6 +519,8 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+/** How thick a folded mat lies on the floor (under a handstand push-up's head, a knuckle push-up's fists). */
+export const CUSHION = 6;
 // a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
 // the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
 const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)];
@@ -6122,6 +6126,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PUSH_UP[1], knee: 30, ankle: 20 },
           { ...arms(60, 0), knee: 48, ankle: 20 },
           PUSH_UP[0],
+        ],
+      },
+      // the fists on a folded mat, resting on the knuckles with the wrists straight: the fists stand along the
+      // forearms as they slant back under the lowering chest
+      knuckle: {
+        position: 'plank',
+        handCushion: true,
+        foreFull: true,
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: CUSHION },
+        frames: [
+          { ...arms(66, 0), wrist: 10 },
+          { ...arms(-30, 135), reach: 0.6, wrist: 10 },
         ],
       },
       // up on the pads of the fingers, the palms held off the floor

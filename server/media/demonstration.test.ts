@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   BAR_END,
   boxFromInk,
-  CUSHION,
   DEMO_COLORS,
   demonstrationFrames,
   framesScene,
@@ -29,6 +28,7 @@ import {
 import {
   BALL_HEELS,
   BAR_EXTENSION_HEIGHT,
+  CUSHION,
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
@@ -28236,6 +28236,22 @@ describe('push-ups pivoting on planted toes and palms', () => {
       expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(8);
     }
     expect(shoulder(top).y - shoulder(steps[6]).y).toBeGreaterThan(20);
+  });
+
+  it('rests the knuckle push-up fists on a folded mat, the wrists straight along the forearms, top and bottom', () => {
+    const e = pushUp('Knuckle Push-Up', 'horizontal_push', plank, ['yoga_mat']);
+    const m = resolveMotion(e);
+    for (const phase of [0, 0.5]) {
+      const s = skeletonAt(m, phase);
+      const arm = s.arms[0];
+      expect(Math.abs(lowest(s, ['hand']) - CUSHION)).toBeLessThan(1);
+      expect(bend(arm.mid, arm.end, arm.tip)).toBeLessThan(0.45);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const mat = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="28" height="${CUSHION}"`));
+    expect(mat).not.toBeNull();
+    const fist = skeletonAt(m, 0).arms[0];
+    expect(Math.abs(Number(mat![1]) + 14 - (fist.end.x + fist.tip.x) / 2)).toBeLessThan(3);
   });
 
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
