@@ -5972,7 +5972,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 4,
+        still: 5,
         // the hands walk out and back
         palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
@@ -5982,7 +5982,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: 30, elbow: 60, wrist: 80 },
+          // the push-up, the elbows back along the sides, the arm angles keeping the palms on their spot
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(-3, 114), wrist: 55 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },

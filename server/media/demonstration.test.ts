@@ -28254,6 +28254,20 @@ describe('push-ups pivoting on planted toes and palms', () => {
     expect(Math.abs(Number(mat![1]) + 14 - (fist.end.x + fist.tip.x) / 2)).toBeLessThan(3);
   });
 
+  it('takes the pilates push-up chest most of the way to the floor between the walks, palms and toes kept still', () => {
+    const m = resolveMotion(pushUp('Pilates Push-Up', 'horizontal_push', plank, ['yoga_mat']));
+    const n = m.keyframes.length - 1;
+    const plankAt = m.keyframes.findIndex((k, i) => i > 0 && k.rot > 60);
+    const back = n - plankAt;
+    const steps = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (plankAt + ((back - plankAt) * i) / 16) / n));
+    const [top] = steps;
+    for (const s of steps) {
+      expect(distance(hand(s), hand(top))).toBeLessThan(2);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
     const held = stillSkeleton(
       resolveMotion(
