@@ -21,6 +21,7 @@ import {
 import {
   BALL_HEELS,
   BELT_BOXES,
+  CUSHION,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -1728,16 +1729,18 @@ function heelRoll({ first, prop, back }: SceneParts): void {
   back.push(segment({ x: heel.x - 10, y }, { x: heel.x + 10, y }, HEEL_ROLL, HEEL_ROLL, C.towel));
 }
 
-/** The folded mat's height under a handstand push-up's head. */
-export const CUSHION = 6;
-
 /**
- * A folded mat on the floor under the head of a handstand push-up, for the head to come down onto, or under the
- * back knee of a skater squat, where the knee comes down at the bottom.
+ * A folded mat on the floor under the head of a handstand push-up, for the head to come down onto, under the back
+ * knee of a skater squat, where the knee comes down at the bottom, or under a knuckle push-up's fists.
  */
 function headCushion({ motion, first, back, points }: SceneParts): void {
-  if (!motion.def.headCushion && !motion.def.kneeCushion) return;
-  const x = motion.def.kneeCushion ? skeletonAt(motion, 0.5).legs[1].mid.x : first.head.x;
+  const { headCushion: head, kneeCushion: knee, handCushion: hands } = motion.def;
+  if (!head && !knee && !hands) return;
+  const x = knee
+    ? skeletonAt(motion, 0.5).legs[1].mid.x
+    : hands
+      ? (first.arms[0].end.x + first.arms[0].tip.x) / 2
+      : first.head.x;
   back.push(
     `<rect x="${f(x - 14)}" y="0" width="28" height="${f(CUSHION)}" rx="2" fill="${C.pad}"/>` +
       line({ x: x - 13, y: CUSHION / 2 }, { x: x + 11, y: CUSHION / 2 }, C.frame, 0.8),

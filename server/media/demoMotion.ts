@@ -945,6 +945,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bscapular push-up\b/i, 'scapular'],
     [/^negative push-up\b/i, 'negative'],
     [/^fingertip push-up\b/i, 'fingertip'],
+    [/^knuckle push-up\b/i, 'knuckle'],
     [/\bsupine serratus punch\b/i, 'supine_serratus'],
     [/^standing cable chest press\b/i, 'standing_cable_press'],
     [/^single-arm cable chest press\b/i, 'single_arm_cable_press'],
@@ -1691,6 +1692,9 @@ export function resolveMotion(m: Movement): Motion {
   const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;
   let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
   const lowering = lowersOnly(m.name) && !hold && !def.playsLowering;
+  // the palms stay where they rest at the start, or throughout a held pose
+  if (def.palmsStay && view === 'side')
+    anchor.palms = palmSpots(place(keyframes[hold ? still : 0], options, anchor), anchor, def.palmsStay === 'both');
   if (lowering) {
     // the top is where the body and load sit highest: a lowering-only loop starts there and goes the way back down
     const heights = keyframes.map((j) => meanHeight(place(j, options, anchor)));
@@ -1720,6 +1724,21 @@ export function resolveMotion(m: Movement): Motion {
     slope,
     lowering,
   };
+}
+
+/**
+ * Where the hands resting lowest lie from the anchored point; a hand held up off that level is left free unless
+ * `both` (one hand up on a ball).
+ */
+function palmSpots(s: Skeleton, anchor: Anchor, both: boolean): Anchor['palms'] {
+  const from = pointsOf(s, anchor.fixX)[0].x;
+  const low = Math.min(...s.arms.map((a) => a.tip.y));
+  const [near, far] = s.arms.map((a) =>
+    both || a.tip.y - low < 3
+      ? { wrist: { x: a.end.x - from, y: a.end.y }, tip: { x: a.tip.x - from, y: a.tip.y } }
+      : undefined,
+  );
+  return [near, far];
 }
 
 /** The hips bent or opened, both legs together, until the lowest of the feet just meets the floor. */

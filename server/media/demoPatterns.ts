@@ -162,6 +162,8 @@ export interface PatternForm {
   headCushion?: boolean;
   /** A folded mat on the floor under the back knee, which comes down to touch it at the bottom (a skater squat). */
   kneeCushion?: boolean;
+  /** A folded mat on the floor under the hands, the fists resting on it (a knuckle push-up). */
+  handCushion?: boolean;
   /** A balloon held at the lips in the near hand, blown a little fuller through the loop. */
   balloon?: boolean;
   /** The paddle has a blade at each end (a kayak's), not one below a top grip. */
@@ -213,6 +215,12 @@ export interface PatternForm {
     | 'arches';
   /** On the hands with the feet in a suspension trainer's straps. */
   feetInStraps?: boolean;
+  /**
+   * Side view: the hands resting lowest in the first keyframe (a held pose's, in that) keep that spot through the
+   * loop, the arms bending to reach it wherever the body pivots (a push-up about its toes); 'both', whatever each
+   * rests on.
+   */
+  palmsStay?: boolean | 'both';
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
   /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
@@ -492,6 +500,8 @@ const WARRIOR_TWO: PartialJoints = {
 };
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
+// seen head on, the far arm folded up behind the back: it points away over it, so it shows only at the shoulder
+const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 90, elbow2: 180, reach2: 0.2 };
 // half way down, the hands still on their spot
 const TYPEWRITER_HALF: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -512,6 +522,11 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+/** How thick a folded mat lies on the floor (under a handstand push-up's head, a knuckle push-up's fists). */
+export const CUSHION = 6;
+// a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
+// the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
+const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)];
 // the fingertips by the ears on a curl: the near hand is placed at the head (handTo), the far arm folded up to it
 const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, elbow2: 130 };
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
@@ -5989,7 +6004,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
       },
       standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
-      plank: { band: 'back' },
+      // on the floor the body pivots about the toes, the palms keeping their spot under the shoulders
+      plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
     byName: {
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
@@ -6002,6 +6018,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ballUnder: 'hand',
         // the far palm flat on the floor level with the toes, which stay put, the near one on the ball's top
         anchor: { fixX: 'toe', level: [['hand2'], ['feet']] },
+        palmsStay: 'both',
         frames: [
           { shoulder: 51, elbow: 106, wrist: 80, shoulder2: 90, elbow2: 0 },
           { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
@@ -6138,6 +6155,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       hand_release: {
         position: 'plank',
         loop: 'cycle',
+        // the hands lift off the floor at the bottom
+        palmsStay: false,
         anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
         // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
         // that keep the palms there, elbows back and up
@@ -6170,7 +6189,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       staggered: {
         position: 'plank',
         frames: [
-          { shoulder: 95, shoulder2: 55, elbow: 0, elbow2: 0 },
+          { shoulder: 84, shoulder2: 60, elbow: 0, elbow2: 6, wrist: 86 },
           { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
         ],
       },
@@ -6179,7 +6198,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 4,
+        still: 5,
+        // the hands walk out and back
+        palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
           { rot: 0, trunk: 0, ...arms(0, 8) },
@@ -6187,7 +6208,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: 30, elbow: 60, wrist: 80 },
+          // the push-up, the elbows back along the sides, the arm angles keeping the palms on their spot
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(-3, 114), wrist: 55 },
+          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
@@ -6251,19 +6275,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
       // seen from the side as a push-up, the body turned edge-on (front view, twisted away); at the top it turns its
-      // chest to the viewer into a side plank on one hand, the other arm straight up, and back down
+      // chest to the viewer into a side plank on one hand, the other arm straight up, and back down; the hand it
+      // turns onto keeps its spot, and the legs close in to the feet together (stacked in the side plank), both on
+      // the floor rather than one held up by the width of the hips
       t_push_up: {
         view: 'front',
         position: 'plank',
         loop: 'cycle',
         still: 3,
+        anchor: { fixX: 'hand2' },
         frames: [
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
-          { twist: 90, shoulder: -10, elbow: -120, shoulder2: 10, elbow2: 120 },
+          { twist: 90, shoulder: -4, elbow: -116, shoulder2: 4, elbow2: 116 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
           { twist: 0, shoulder: 110, elbow: 0, shoulder2: 70, elbow2: 0, neck: -10 },
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
-        ],
+        ].map((f) => ({ ...f, hip: -6 })),
       },
       // a push-up that draws one knee forward and out to the elbow at the bottom: both arms bend to lower the chest
       // over palms that keep their spot, the far foot planted, the near knee swung up beside the body to the elbow
@@ -6283,6 +6310,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       dive_bomber: {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
+        // the arm angles of each frame keep the palms on their spot through the swoop
+        palmsStay: false,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
@@ -6296,6 +6325,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
+        // the arm angles of each frame keep the palms on their spot through the swoop
+        palmsStay: false,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
@@ -6305,41 +6336,50 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them
-      // and step back onto the toes at the top
+      // and step back onto the toes at the top; the toes keep their spot, the shins laid on the floor between
       negative: {
         position: 'plank',
         loop: 'cycle',
         still: 4,
         playsLowering: true,
-        anchor: { fixX: 'hand', level: [['hands'], ['knees', 'feet']] },
+        anchor: { fixX: 'toe', level: [['hands'], ['knees', 'feet']] },
         frames: [
-          arms(90, 0),
-          arms(76, 20),
-          arms(62, 38),
-          arms(48, 54),
-          arms(34, 68),
-          arms(20, 80),
-          arms(6, 91),
-          arms(-8, 100),
-          { ...arms(-8, 100), knee: 60, ankle: 20 },
-          { ...arms(70, 0), knee: 90, ankle: 20 },
-          arms(90, 0),
+          PUSH_UP[0],
+          arms(62, 20),
+          arms(50, 38),
+          arms(39, 54),
+          arms(28, 68),
+          arms(17, 80),
+          arms(5, 91),
+          PUSH_UP[1],
+          { ...PUSH_UP[1], knee: 30, ankle: 20 },
+          { ...arms(60, 0), knee: 48, ankle: 20 },
+          PUSH_UP[0],
+        ],
+      },
+      // the fists on a folded mat, resting on the knuckles with the wrists straight: the fists stand along the
+      // forearms as they slant back under the lowering chest
+      knuckle: {
+        position: 'plank',
+        handCushion: true,
+        foreFull: true,
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: CUSHION },
+        frames: [
+          { ...arms(66, 0), wrist: 10 },
+          { ...arms(-30, 135), reach: 0.6, wrist: 10 },
         ],
       },
       // up on the pads of the fingers, the palms held off the floor
       fingertip: {
         position: 'plank',
-        frames: [
-          { ...arms(90, 0), wrist: 30 },
-          { ...arms(-8, 100), wrist: 30 },
-        ],
+        frames: PUSH_UP.map((f) => ({ ...f, wrist: 30 })),
       },
       // the arms stay straight: only the shoulder blades let the chest sink and push it up
       scapular: {
         position: 'plank',
         frames: [
-          { ...arms(90, 0), elev: -3, spine: -3 },
-          { ...arms(96, 0), elev: 4, spine: 4 },
+          { ...arms(74, 0), elev: -3, spine: -3 },
+          { ...arms(74, 0), elev: 4, spine: 4 },
         ],
       },
       // one bell pressed on the bench, the free hand down by the side holding the bench's edge to keep square
@@ -6347,12 +6387,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: BENCH_PRESS.map((f) => ({ ...f, shoulder2: -30, elbow2: 45 })),
       },
-      // one arm pushing, the other hand resting in the small of the back
+      // seen head on, where the wide stance and the one hand show: the feet set wide, the pushing hand in under the
+      // chest and the other folded up behind the back; the chest lowered to the hand, the elbow bending back along
+      // the side (so it shows short), and pressed back up; the legs open as they show shorter, so the feet stay put
       one_arm: {
-        position: 'plank',
+        view: 'front',
+        position: 'standing',
+        bothLegs: true,
+        anchor: { fixX: 'hand' },
         frames: [
-          { ...arms(90, 0), shoulder2: -22, elbow2: 30 },
-          { ...arms(-8, 100), shoulder2: -22, elbow2: 30 },
+          { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
+          { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },
+          { ...TYPEWRITER_LOW, hip: 43, shoulder: -90, elbow: 90, reach: 0.3, ...ARM_BEHIND_BACK },
         ],
       },
       // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive
@@ -6490,6 +6536,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_push_up: {
         view: 'side',
         strapsBehind: true,
+        // the hands ride with the straps
+        palmsStay: false,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
           { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
@@ -6502,6 +6550,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_clock: {
         view: 'side',
         strapsBehind: true,
+        // the hands ride with the straps
+        palmsStay: false,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
           { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
@@ -6512,6 +6562,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       atomic: {
         position: 'plank',
         feetInStraps: true,
+        // the feet swing in the straps as the knees come in, so it is the hands that keep their spot
+        anchor: { fixX: 'hand' },
+        palmsStay: false,
         loop: 'cycle',
         still: 3,
         frames: [

@@ -553,6 +553,16 @@ export interface Anchor {
   level?: [PointName[], PointName[]];
   /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
   levelOffset?: number;
+  /**
+   * Side view: where each palm rests, its wrist and fingertips (x counted from the fixX point), undefined for a hand
+   * that moves: the arm bends or opens to keep it there, so a push-up pivoting about the toes does not drag its hands.
+   */
+  palms?: [Palm | undefined, Palm | undefined];
+}
+
+export interface Palm {
+  wrist: Point;
+  tip: Point;
 }
 
 /** Forward kinematics, then the body turned to meet its level contacts and placed by the anchor. */
@@ -584,8 +594,27 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
   const s = forwardKinematics(joints, o);
   const fx = pointsOf(s, anchor.fixX)[0];
   const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
-  const placed = translate(s, -fx.x + joints.travel, dy + joints.lift);
+  const placed = palmsKept(translate(s, -fx.x + joints.travel, dy + joints.lift), anchor.palms, joints.travel);
   return o.legsOverFloor ? legsOverFloor(placed, o.legsOverFloor) : placed;
+}
+
+/** Each planted hand set back on its spot, the arm re-bent the way it was bent to reach it. */
+function palmsKept(s: Skeleton, palms: Anchor['palms'], from: number): Skeleton {
+  if (!palms) return s;
+  const arms = s.arms.map((arm, side) => {
+    const palm = palms[side];
+    if (!palm) return arm;
+    const { root, mid, end } = arm;
+    const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
+    const upper = Math.hypot(mid.x - root.x, mid.y - root.y);
+    const fore = Math.hypot(end.x - mid.x, end.y - mid.y);
+    const wrist = { x: from + palm.wrist.x, y: palm.wrist.y };
+    const solved = solveTwoBone(root, wrist, upper, fore, cross < 0 ? -1 : 1);
+    // out of reach the arm stops straight short of the spot, the hand with it
+    const tip = { x: solved.end.x + palm.tip.x - palm.wrist.x, y: solved.end.y + palm.tip.y - palm.wrist.y };
+    return { root, mid: solved.mid, end: solved.end, tip, heel: solved.end };
+  }) as [Limb, Limb];
+  return { ...s, arms };
 }
 
 /**

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   BAR_END,
   boxFromInk,
-  CUSHION,
   DEMO_COLORS,
   demonstrationFrames,
   framesScene,
@@ -30,6 +29,7 @@ import {
 import {
   BALL_HEELS,
   BAR_EXTENSION_HEIGHT,
+  CUSHION,
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
@@ -19054,8 +19054,6 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
   it.each([
     // the free hand holds the bench's edge by the hip, not up in the air beside the bell
     ['Single-Arm Dumbbell Bench Press', 'bench', { unilateral: true }, ['dumbbell', 'flat_bench']],
-    // the free hand rests on the back, off the floor
-    ['One-Arm Push-Up', 'back', { position: 'plank', unilateral: true }, ['body_weight']],
   ] as const)(
     'keeps the free hand of the %s out of the press, held on the %s',
     (name, where, adjustments, equipment) => {
@@ -28905,5 +28903,121 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     // long, reaching away from the legs over the head
     expect(hand(s).x - shoulder(s).x).toBeGreaterThan(50);
     expect(Math.sign(hand(s).x - shoulder(s).x)).toBe(-Math.sign(s.legs[0].tip.x - shoulder(s).x));
+  });
+});
+
+describe('push-ups pivoting on planted toes and palms', () => {
+  const pushUp = exerciseTargeting('pectoralis_major_sternal');
+  const plank = { position: 'plank' } as const;
+
+  it.each([
+    ['Push-Up', 'toes', [], plank],
+    ['Ring Push-Up', 'toes', ['gymnastic_rings'], plank],
+    ['Stability Ball Push-Up', 'toes', ['stability_ball'], plank],
+    ['Balance Dome Push-Up', 'toes', ['bosu_ball'], plank],
+    ['Weighted Push-Up', 'toes', ['weighted_vest'], plank],
+    ['Resistance Band Push-Up', 'toes', ['resistance_band'], plank],
+    ['Knuckle Push-Up', 'toes', ['yoga_mat'], plank],
+    ['Staggered Push-Up', 'toes', [], plank],
+    ['Negative Push-Up', 'toes', [], plank],
+    ['Fingertip Push-Up', 'toes', [], plank],
+    ['Pseudo Planche Push-Up', 'toes', [], plank],
+    ['Close-Grip Push-Up', 'toes', [], plank],
+    ['Diamond Push-Up', 'toes', [], plank],
+    ['Medicine Ball Push-Up', 'toes', ['medicine_ball'], plank],
+    ['Deficit Push-Up', 'toes', ['parallettes'], plank],
+    ['Incline Push-Up', 'toes', ['flat_bench'], { position: 'plank', incline: 30 }],
+    ['Decline Push-Up', 'toes', ['flat_bench'], { position: 'plank', incline: -15 }],
+    ['Knee Push-Up', 'knees', ['yoga_mat'], { position: 'kneeling' }],
+  ] as const)(
+    'lowers the chest of the %s with the %s and both palms kept on their spots',
+    (name, pivot, equipment, adjustments) => {
+      const m = resolveMotion(pushUp(name, 'horizontal_push', adjustments, [...equipment]));
+      const steps = overLoop(m, 24);
+      const [top] = steps;
+      const planted = (s: Skeleton) =>
+        s.legs.map((leg) => (pivot === 'knees' ? leg.mid : leg.tip)).concat(s.arms.flatMap((a) => [a.end, a.tip]));
+      for (const s of steps) planted(s).forEach((p, i) => expect(distance(p, planted(top)[i]), `${i}`).toBeLessThan(3));
+      expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(15);
+    },
+  );
+
+  it('keeps both feet of the T push-up together on the floor, planted through the push-up, into the side plank', () => {
+    const m = resolveMotion(pushUp('T Push-Up', 'horizontal_push', plank));
+    const steps = overLoop(m, 16);
+    const [top] = steps;
+    for (const s of steps) {
+      const [near, far] = s.legs;
+      expect(Math.min(far.tip.y, far.heel.y)).toBeLessThan(4);
+      // the upper foot rests on the lower one rather than held up by the width of the hips
+      expect(Math.min(near.tip.y, near.heel.y)).toBeLessThan(10);
+      expect(distance(near.end, far.end)).toBeLessThan(5);
+      expect(distance(s.arms[1].tip, top.arms[1].tip)).toBeLessThan(3);
+    }
+    // through the push-up, before the turn, the toes stay on their spot too
+    for (const s of steps.slice(0, 9)) expect(distance(s.legs[1].tip, top.legs[1].tip)).toBeLessThan(3);
+  });
+
+  it('sees the one-arm push-up head on, the feet set wide, one palm in under the chest, the free arm behind the back', () => {
+    const m = resolveMotion(pushUp('One-Arm Push-Up', 'horizontal_push', { position: 'plank', unilateral: true }));
+    expect(m.view).toBe('front');
+    const steps = overLoop(m, 12);
+    const [top] = steps;
+    for (const s of steps) {
+      const [near, far] = s.arms.map((a) => a.root.x);
+      expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(1.5 * Math.abs(far - near));
+      for (const leg of [0, 1]) expect(distance(s.legs[leg].tip, top.legs[leg].tip)).toBeLessThan(4);
+      // the pushing palm on its spot, inside the near shoulder towards the middle of the chest
+      expect(distance(hand(s), hand(top))).toBeLessThan(1);
+      expect((hand(s).x - near) * Math.sign(far - near)).toBeGreaterThan(5);
+      expect((hand(s).x - (near + far) / 2) * Math.sign(far - near)).toBeLessThan(0);
+      // the free hand up at its shoulder over the back, not on the floor or reaching out
+      const free = s.arms[1];
+      expect(free.tip.y).toBeGreaterThan(shoulder(s).y - 5);
+      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(8);
+    }
+    expect(shoulder(top).y - shoulder(steps[6]).y).toBeGreaterThan(20);
+  });
+
+  it('rests the knuckle push-up fists on a folded mat, the wrists straight along the forearms, top and bottom', () => {
+    const e = pushUp('Knuckle Push-Up', 'horizontal_push', plank, ['yoga_mat']);
+    const m = resolveMotion(e);
+    for (const phase of [0, 0.5]) {
+      const s = skeletonAt(m, phase);
+      const arm = s.arms[0];
+      expect(Math.abs(lowest(s, ['hand']) - CUSHION)).toBeLessThan(1);
+      expect(bend(arm.mid, arm.end, arm.tip)).toBeLessThan(0.45);
+    }
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const mat = svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="28" height="${CUSHION}"`));
+    expect(mat).not.toBeNull();
+    const fist = skeletonAt(m, 0).arms[0];
+    expect(Math.abs(Number(mat![1]) + 14 - (fist.end.x + fist.tip.x) / 2)).toBeLessThan(3);
+  });
+
+  it('takes the pilates push-up chest most of the way to the floor between the walks, palms and toes kept still', () => {
+    const m = resolveMotion(pushUp('Pilates Push-Up', 'horizontal_push', plank, ['yoga_mat']));
+    const n = m.keyframes.length - 1;
+    const plankAt = m.keyframes.findIndex((k, i) => i > 0 && k.rot > 60);
+    const back = n - plankAt;
+    const steps = Array.from({ length: 17 }, (_, i) => skeletonAt(m, (plankAt + ((back - plankAt) * i) / 16) / n));
+    const [top] = steps;
+    for (const s of steps) {
+      expect(distance(hand(s), hand(top))).toBeLessThan(2);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
+    }
+    expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
+  it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
+    const held = stillSkeleton(
+      resolveMotion(
+        pushUp('Four-Limbed Staff Pose', 'horizontal_push', { position: 'plank', hold: true }, ['yoga_mat']),
+      ),
+    );
+    const arm = held.arms[0];
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+    expect(arm.root.x - arm.end.x).toBeGreaterThan(20);
+    expect(hand(held).y).toBeLessThan(4);
   });
 });
