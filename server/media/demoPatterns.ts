@@ -5374,10 +5374,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing the anchor, the handles held at the chest on bent arms: the arms reach out ahead as the hips sit back
       // into the straps, and draw the handles back in to the chest through the jump, the straps kept taut
       suspension_trainer: {
+        // the legs drive straight up onto the toes before the feet leave the floor, and land on them the same way,
+        // rather than floating up with the knees still bent
+        still: 3,
         frames: [
           { trunk: 4, ...arms(40, 80) },
           { trunk: 14, hip: 100, knee: 120, ankle: -24, ...arms(78, 18) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(40, 80) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 32, ...arms(40, 80) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(40, 80) },
           { trunk: 12, hip: 66, knee: 86, ankle: -18, ...arms(66, 40) },
           { trunk: 4, ...arms(40, 80) },
         ],

@@ -28796,6 +28796,20 @@ describe('ring, strap and strongman figures on a second look', () => {
       expect(arm.tip.x).toBeGreaterThan(crossed.end.x);
     }
   });
+  it('leaves the floor in a suspension trainer jump squat only once the legs have driven straight, and lands on them so', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Jump Squat',
+      pattern: 'jump',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const loop = overLoop(m, 36);
+    const airborne = loop.filter((s) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y])) > 4);
+    expect(airborne.length).toBeGreaterThan(3);
+    for (const s of airborne) for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.3);
+    // and still sits down into a deep squat between the jumps
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(50);
+  });
 });
 
 describe('yoga poses second look: knees, feet, hands and heads where the steps put them', () => {
