@@ -4217,7 +4217,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 130, knee2: 90, ankle2: 35, ...arms(-56, 0) }],
       },
       // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
-      // knee bent with its foot flat, held
+      // knee bent with its foot flat and the arms along the sides on the mat, held
       heel_prop: {
         position: 'lying',
         seat: false,
@@ -4226,7 +4226,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         prop: 'roller',
         roller: ['ankle', 'ankle', 0],
-        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(10, 10) }],
+        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(3, 6) }],
       },
       // on the back, the near knee resting bent over a rolled towel, the heel lifted until the leg is straight
       // while the back of the knee stays on the towel, the other leg long on the floor

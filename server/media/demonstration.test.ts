@@ -28287,4 +28287,12 @@ describe('rehab drills on the mat, the chair and the dome', () => {
       expect(s.arms[1].end.x).toBeLessThan(s.legs[1].mid.x);
     }
   });
+
+  it('lays the arms of a heel prop along the sides on the mat, not raised over the body', () => {
+    const m = resolveMotion(
+      rehab('Heel Prop', 'knee_extension', { position: 'lying', unilateral: true, hold: true }, ['towel', 'yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    for (const arm of s.arms) expect(Math.max(arm.mid.y, arm.end.y, arm.tip.y) - s.hip.y).toBeLessThan(8);
+  });
 });
