@@ -11399,12 +11399,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           hip2: (f.hip2 ?? 0) * 0.7 + 8,
         })),
       },
-      // heel to toe on a line: each step only a foot long, the arms held a little out from the sides for balance
+      // heel to toe on a line: each step only a foot long, the heel set down against the other foot's toes, the arms
+      // held a little out from the sides for balance
       tandem: {
         frames: WALK_STRIDE.map((f) => ({
           ...f,
-          hip: (f.hip ?? 0) * 0.35,
-          hip2: (f.hip2 ?? 0) * 0.35,
+          hip: (f.hip ?? 0) * 0.2,
+          hip2: (f.hip2 ?? 0) * 0.2,
           shoulder: 12,
           shoulder2: 12,
           elbow: 10,

@@ -28295,4 +28295,17 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     const s = skeletonAt(m, 0);
     for (const arm of s.arms) expect(Math.max(arm.mid.y, arm.end.y, arm.tip.y) - s.hip.y).toBeLessThan(8);
   });
+
+  it('sets the heel of each tandem walk step down just in front of the toes of the other foot', () => {
+    const m = resolveMotion(rehab('Tandem Walk', 'walk'));
+    for (const [t, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      const gap = s.legs[front].heel.x - s.legs[back].tip.x;
+      expect(gap).toBeGreaterThan(-2);
+      expect(gap).toBeLessThan(5);
+    }
+  });
 });
