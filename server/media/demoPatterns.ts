@@ -4408,7 +4408,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 130, knee2: 90, ankle2: 35, ...arms(-56, 0) }],
       },
       // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
-      // knee bent with its foot flat, held
+      // knee bent with its foot flat and the arms along the sides on the mat, held
       heel_prop: {
         position: 'lying',
         seat: false,
@@ -4417,7 +4417,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         prop: 'roller',
         roller: ['ankle', 'ankle', 0],
-        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(10, 10) }],
+        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(3, 6) }],
       },
       // on the back, the near knee resting bent over a rolled towel, the heel lifted until the leg is straight
       // while the back of the knee stays on the towel, the other leg long on the floor
@@ -11686,12 +11686,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           hip2: (f.hip2 ?? 0) * 0.7 + 8,
         })),
       },
-      // heel to toe on a line: each step only a foot long, the arms held a little out from the sides for balance
+      // heel to toe on a line: each step only a foot long, the heel set down against the other foot's toes, the arms
+      // held a little out from the sides for balance
       tandem: {
         frames: WALK_STRIDE.map((f) => ({
           ...f,
-          hip: (f.hip ?? 0) * 0.35,
-          hip2: (f.hip2 ?? 0) * 0.35,
+          hip: (f.hip ?? 0) * 0.2,
+          hip2: (f.hip2 ?? 0) * 0.2,
           shoulder: 12,
           shoulder2: 12,
           elbow: 10,

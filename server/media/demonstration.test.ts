@@ -28521,6 +28521,27 @@ describe('rehab drills on the mat, the chair and the dome', () => {
       expect(s.arms[1].end.x).toBeLessThan(s.legs[1].mid.x);
     }
   });
+
+  it('lays the arms of a heel prop along the sides on the mat, not raised over the body', () => {
+    const m = resolveMotion(
+      rehab('Heel Prop', 'knee_extension', { position: 'lying', unilateral: true, hold: true }, ['towel', 'yoga_mat']),
+    );
+    const s = skeletonAt(m, 0);
+    for (const arm of s.arms) expect(Math.max(arm.mid.y, arm.end.y, arm.tip.y) - s.hip.y).toBeLessThan(8);
+  });
+
+  it('sets the heel of each tandem walk step down just in front of the toes of the other foot', () => {
+    const m = resolveMotion(rehab('Tandem Walk', 'walk'));
+    for (const [t, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      const gap = s.legs[front].heel.x - s.legs[back].tip.x;
+      expect(gap).toBeGreaterThan(-2);
+      expect(gap).toBeLessThan(5);
+    }
+  });
 });
 
 describe('shoulder, neck and stretch drills a second look mended', () => {
