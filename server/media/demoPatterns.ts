@@ -6143,6 +6143,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(-30, 135), reach: 0.6, wrist: 10 },
         ],
       },
+      // the hands on top of a stability ball: the chest lowered all the way to the ball between them
+      ball_push_up: {
+        position: 'plank',
+        frames: [PUSH_UP[0], arms(-25, 130)],
+      },
       // up on the pads of the fingers, the palms held off the floor
       fingertip: {
         position: 'plank',

@@ -13,6 +13,7 @@ import {
   turnShare,
 } from './demoDraw';
 import {
+  BALL_HANDS,
   BELL_HANDLE,
   CALF_STEP,
   DOME,
@@ -28266,6 +28267,17 @@ describe('push-ups pivoting on planted toes and palms', () => {
       expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
     }
     expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
+  it('lowers the stability ball push-up chest onto the top of the ball between the hands, never into it', () => {
+    const m = resolveMotion(pushUp('Stability Ball Push-Up', 'horizontal_push', plank, ['stability_ball']));
+    const steps = overLoop(m, 24);
+    const ball = { x: steps[0].arms[0].end.x, y: BALL_HANDS / 2 };
+    const over = (p: Point) => distance(p, ball) - BALL_HANDS / 2;
+    for (const s of steps) expect(over(s.spineMid)).toBeGreaterThan(5);
+    const bottom = skeletonAt(m, 0.5);
+    expect(over(bottom.spineMid)).toBeLessThan(15);
+    expect(over(shoulder(bottom))).toBeLessThan(20);
   });
 
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
