@@ -6044,7 +6044,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_HALF, hip: 8, shoulder: 70, elbow: -62, shoulder2: 70, elbow2: -62 },
+          { ...TYPEWRITER_LOW, hip: 12, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
         ],
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up

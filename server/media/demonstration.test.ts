@@ -28280,6 +28280,16 @@ describe('push-ups pivoting on planted toes and palms', () => {
     expect(over(shoulder(bottom))).toBeLessThan(20);
   });
 
+  it('keeps the hands and feet of the wide push-up, seen head on, on their spots all the way down and up', () => {
+    const steps = overLoop(resolveMotion(pushUp('Wide Push-Up', 'horizontal_push', plank)), 24);
+    const [top] = steps;
+    for (const s of steps)
+      for (const side of [0, 1]) {
+        expect(distance(s.arms[side].tip, top.arms[side].tip)).toBeLessThan(4);
+        expect(Math.abs(s.legs[side].tip.x - top.legs[side].tip.x)).toBeLessThan(2);
+      }
+  });
+
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
     const held = stillSkeleton(
       resolveMotion(
