@@ -6338,21 +6338,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 50, ankle: -50, ...arms(84, 10), reach: 0.15, shoulder2: 40, elbow2: 100, reach2: 1 },
         ],
       },
-      // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest
+      // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest; the feet swing in
+      // the straps as the knees come in, so it is the hands that keep their spot, and in the push-up the arm angles
+      // keep the feet still in the straps too
       atomic: {
         position: 'plank',
         feetInStraps: true,
-        // the feet swing in the straps as the knees come in, so it is the hands that keep their spot
         anchor: { fixX: 'hand' },
         palmsStay: false,
         loop: 'cycle',
         still: 3,
         frames: [
-          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
-          { rot: 86, hip: 0, knee: 0, ankle: 30, ...arms(20, 100) },
-          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(84, 0) },
+          { rot: 86, hip: 0, knee: 0, ankle: 30, ...arms(34, 122), wrist: 20 },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(84, 0) },
           { rot: 64, hip: 110, knee: 120, ankle: 30, ...arms(80, 0) },
-          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(84, 0) },
         ],
       },
     },

@@ -28290,6 +28290,18 @@ describe('push-ups pivoting on planted toes and palms', () => {
       }
   });
 
+  it('keeps the atomic push-up feet still in the straps through the push-up, the palms through the knee tuck', () => {
+    const m = resolveMotion(
+      pushUp('Suspension Trainer Atomic Push-Up', 'horizontal_push', plank, ['suspension_trainer']),
+    );
+    const steps = overLoop(m, 16);
+    const [top] = steps;
+    for (const s of steps) expect(distance(hand(s), hand(top))).toBeLessThan(1);
+    const pushing = steps.slice(0, 9);
+    for (const s of pushing) expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(3);
+    expect(shoulder(top).y - Math.min(...pushing.map((s) => shoulder(s).y))).toBeGreaterThan(20);
+  });
+
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
     const held = stillSkeleton(
       resolveMotion(
