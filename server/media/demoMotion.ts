@@ -946,6 +946,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^negative push-up\b/i, 'negative'],
     [/^fingertip push-up\b/i, 'fingertip'],
     [/^knuckle push-up\b/i, 'knuckle'],
+    [/^stability ball push-up\b/i, 'ball_push_up'],
     [/\bsupine serratus punch\b/i, 'supine_serratus'],
     [/^standing cable chest press\b/i, 'standing_cable_press'],
     [/^single-arm cable chest press\b/i, 'single_arm_cable_press'],

@@ -6275,7 +6275,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_HALF, hip: 8, shoulder: 70, elbow: -62, shoulder2: 70, elbow2: -62 },
+          { ...TYPEWRITER_LOW, hip: 12, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
         ],
       },
       // down and up, then turned onto one hand into a side plank with the other arm reaching straight up
@@ -6373,6 +6374,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(66, 0), wrist: 10 },
           { ...arms(-30, 135), reach: 0.6, wrist: 10 },
         ],
+      },
+      // the hands on top of a stability ball: the chest lowered all the way to the ball between them
+      ball_push_up: {
+        position: 'plank',
+        frames: [PUSH_UP[0], arms(-25, 130)],
       },
       // up on the pads of the fingers, the palms held off the floor
       fingertip: {
@@ -6563,21 +6569,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 50, ankle: -50, ...arms(84, 10), reach: 0.15, shoulder2: 40, elbow2: 100, reach2: 1 },
         ],
       },
-      // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest
+      // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest; the feet swing in
+      // the straps as the knees come in, so it is the hands that keep their spot, and in the push-up the arm angles
+      // keep the feet still in the straps too
       atomic: {
         position: 'plank',
         feetInStraps: true,
-        // the feet swing in the straps as the knees come in, so it is the hands that keep their spot
         anchor: { fixX: 'hand' },
         palmsStay: false,
         loop: 'cycle',
         still: 3,
         frames: [
-          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
-          { rot: 86, hip: 0, knee: 0, ankle: 30, ...arms(20, 100) },
-          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(84, 0) },
+          { rot: 86, hip: 0, knee: 0, ankle: 30, ...arms(34, 122), wrist: 20 },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(84, 0) },
           { rot: 64, hip: 110, knee: 120, ankle: 30, ...arms(80, 0) },
-          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(90, 0) },
+          { rot: 76, hip: 0, knee: 0, ankle: 30, ...arms(84, 0) },
         ],
       },
     },

@@ -13,6 +13,7 @@ import {
   turnShare,
 } from './demoDraw';
 import {
+  BALL_HANDS,
   BELL_HANDLE,
   CALF_STEP,
   DOME,
@@ -29042,6 +29043,39 @@ describe('push-ups pivoting on planted toes and palms', () => {
       expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(2);
     }
     expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(25);
+  });
+
+  it('lowers the stability ball push-up chest onto the top of the ball between the hands, never into it', () => {
+    const m = resolveMotion(pushUp('Stability Ball Push-Up', 'horizontal_push', plank, ['stability_ball']));
+    const steps = overLoop(m, 24);
+    const ball = { x: steps[0].arms[0].end.x, y: BALL_HANDS / 2 };
+    const over = (p: Point) => distance(p, ball) - BALL_HANDS / 2;
+    for (const s of steps) expect(over(s.spineMid)).toBeGreaterThan(5);
+    const bottom = skeletonAt(m, 0.5);
+    expect(over(bottom.spineMid)).toBeLessThan(15);
+    expect(over(shoulder(bottom))).toBeLessThan(20);
+  });
+
+  it('keeps the hands and feet of the wide push-up, seen head on, on their spots all the way down and up', () => {
+    const steps = overLoop(resolveMotion(pushUp('Wide Push-Up', 'horizontal_push', plank)), 24);
+    const [top] = steps;
+    for (const s of steps)
+      for (const side of [0, 1]) {
+        expect(distance(s.arms[side].tip, top.arms[side].tip)).toBeLessThan(4);
+        expect(Math.abs(s.legs[side].tip.x - top.legs[side].tip.x)).toBeLessThan(2);
+      }
+  });
+
+  it('keeps the atomic push-up feet still in the straps through the push-up, the palms through the knee tuck', () => {
+    const m = resolveMotion(
+      pushUp('Suspension Trainer Atomic Push-Up', 'horizontal_push', plank, ['suspension_trainer']),
+    );
+    const steps = overLoop(m, 16);
+    const [top] = steps;
+    for (const s of steps) expect(distance(hand(s), hand(top))).toBeLessThan(1);
+    const pushing = steps.slice(0, 9);
+    for (const s of pushing) expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(3);
+    expect(shoulder(top).y - Math.min(...pushing.map((s) => shoulder(s).y))).toBeGreaterThan(20);
   });
 
   it('holds the four-limbed staff pose on palms under the elbows, not on the spot a push-up starts from', () => {
