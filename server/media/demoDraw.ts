@@ -214,7 +214,8 @@ function torsoOutline(s: Skeleton): Point[] {
     y: (waist.y - add(s.hip, up, half).y) / 2,
   };
   const chest = add(add(s.hip, up, Math.max(half, 2 * half - 14)), bend, 1);
-  if (s.view === 'front') {
+  // a chest turned to the viewer from the side shows as wide as from the front
+  if (s.view === 'front' || s.chestOpen) {
     const w = s.width;
     // folded forward towards the viewer, the rounded lower back rises over the tops of the thighs
     const folded = half < LENGTH.trunk * 0.375;
@@ -267,7 +268,7 @@ function drawTorso(s: Skeleton, coloring: Coloring, id: string): string {
     );
   };
   const at = (along: number, side: number) => add(add(s.hip, up, along), across, side);
-  if (s.view === 'front') {
+  if (s.view === 'front' || s.chestOpen) {
     blob(at(37, -7), 7, 6, 'chest');
     blob(at(37, 7), 7, 6, 'chest');
     blob(at(18, 0), 5.5, 12, 'abs');
@@ -297,12 +298,12 @@ function drawHead(s: Skeleton, coloring: Coloring): string {
   const neckTop = add(s.head, { x: s.neckBase.x - s.head.x, y: s.neckBase.y - s.head.y }, 0.45);
   const base = add(s.neckBase, up, -3);
   let out = segment(base, neckTop, 10.5, 9.5, neckColor) + circle(s.head, HEAD_R, C.head);
-  if (s.view === 'side') {
+  if (s.view === 'side' && !s.chestOpen) {
     // a nose says which way the figure faces
     const faceDir = dir(Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90);
     out += circle(add(s.head, faceDir, HEAD_R - 1.2), 3, C.head);
   } else if (Math.abs(s.headTurn) > 10) {
-    // seen from the front a head turned to the side shows its nose on that side
+    // seen from the front (or over a chest turned to the viewer) a head turned to the side shows its nose there
     const across = dir(s.trunkAngle - 90);
     out += circle(add(s.head, across, (HEAD_R - 1.2) * Math.sin((s.headTurn * Math.PI) / 180)), 3, C.head);
   }
@@ -325,7 +326,7 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
 }
 
 function drawShoulderCap(s: Skeleton, coloring: Coloring, side: 0 | 1): string {
-  const color = regionColor('shoulderCap', { near: side === 0 || s.view === 'front', coloring }, '');
+  const color = regionColor('shoulderCap', { near: side === 0 || s.view === 'front' || !!s.chestOpen, coloring }, '');
   return color ? circle(s.arms[side].root, 6.2, color) : '';
 }
 
@@ -3881,6 +3882,7 @@ function figure(
       drawLeg(over, near, false) +
       (farArmOver ? farArm : '') +
       NEAR_ARM +
+      (s.chestOpen ? drawShoulderCap(s, coloring, 1) : '') +
       drawShoulderCap(s, coloring, 0) +
       drawArm(s.arms[0], near, s.palm),
   };

@@ -1616,6 +1616,7 @@ export function resolveMotion(m: Movement): Motion {
         : undefined,
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',
+    chestOpen: def.chestOpen && view === 'side',
     grip: def.grip && view === 'front',
     crank: def.crank ? { ...(def.recumbent ? RECUMBENT_CRANK : UPRIGHT_CRANK), r: 17 } : undefined,
   };

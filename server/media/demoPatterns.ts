@@ -242,6 +242,9 @@ export interface PatternForm {
   legCrossedBehind?: boolean;
   /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
   farArmOver?: boolean;
+  /** Seen from the side, the chest turns to the viewer above hips kept side on: the shoulders spread along the
+   * trunk's front and back, the far one forward (a standing twist). */
+  chestOpen?: boolean;
   /**
    * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
    * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
@@ -16406,25 +16409,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 30, twist: 0, hip: 125, knee: 150, ankle: -38, ...arms(40, 135) }],
       },
-      // sat back as into a chair on the feet together, the chest turned to the viewer: the far elbow hooked over the
-      // near knee and the near one pointing up, the palms pressed together between them
+      // sat back as into a chair on the feet together, the hips side on and the chest turned to the viewer above
+      // them, so the shoulders stack one over the other: the far elbow hooked over the near knee and the near one
+      // pointing up, the forearms in one line with the palms pressed together at the chest
       revolved_chair: {
         view: 'side',
         position: 'standing',
         hold: true,
         farArmOver: true,
+        chestOpen: true,
+        // the upper arms turn out towards the viewer, so they show short; the forearms lie across the chest
+        foreFull: true,
         frames: [
           {
-            trunk: 52,
-            twist: 0,
-            neck: 25,
-            hip: 90,
-            knee: 100,
-            ankle: -10,
-            shoulder: 193,
-            elbow: -164,
-            shoulder2: 62,
-            elbow2: 152,
+            ...{ trunk: 60, twist: 0, neck: 0, headTurn: -80, hip: 85, knee: 100, ankle: -12 },
+            ...{ shoulder: -120, elbow: 188, reach: 0.5, shoulder2: 46, elbow2: -146, reach2: 0.45 },
           },
         ],
       },

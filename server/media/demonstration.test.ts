@@ -20074,23 +20074,6 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
     expect(lows[1] - lows[0]).toBeGreaterThan(4);
   });
 
-  it('turns the revolved chair pose so one elbow points up and the other hooks over the front knee, the palms met between', () => {
-    const s = stillSkeleton(
-      resolveMotion({
-        ...{ name: 'Revolved Chair Pose', pattern: 'spinal_twist', equipment: ['yoga_mat'] },
-        adjustments: { unilateral: true, hold: true },
-      }),
-    );
-    const [up, hooked] = s.arms;
-    const knee = s.legs[0].mid;
-    // the lower elbow sits at the outside of the near knee, the upper one stands clear above the shoulder
-    expect(Math.hypot(hooked.mid.x - knee.x, hooked.mid.y - knee.y)).toBeLessThan(8);
-    expect(up.mid.y - up.root.y).toBeGreaterThan(18);
-    expect(Math.hypot(up.end.x - hooked.end.x, up.end.y - hooked.end.y)).toBeLessThan(8);
-    expect(up.end.y).toBeGreaterThan(hooked.mid.y + 15);
-    expect(up.end.y).toBeLessThan(up.mid.y - 15);
-  });
-
   it.each([
     ['Donkey Calf Raise', 'hip'],
     ['Standing Calf Raise', 'shoulder'],
@@ -28231,4 +28214,27 @@ describe('the bar path of the snatches and cleans', () => {
       expect(loop.some(ends[end])).toBe(true);
     },
   );
+});
+
+describe('twists, flies, seated hinges, bent-over rows and climbing seen as their steps describe them', () => {
+  const content = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('turns the revolved chair pose’s chest to the viewer over side-on hips, one elbow up and the other hooked on the near knee', () => {
+    const s = stillSkeleton(
+      content('Revolved Chair Pose', 'spinal_twist', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    expect(s.view).toBe('side');
+    const [up, hooked] = s.arms;
+    // the shoulders stack one over the other across the turned chest, not one behind the other
+    expect(distance(up.root, hooked.root)).toBeGreaterThan(28);
+    expect(up.root.y - hooked.root.y).toBeGreaterThan(20);
+    expect(distance(hooked.mid, s.legs[0].mid)).toBeLessThan(8);
+    expect(up.mid.y - up.root.y).toBeGreaterThan(10);
+    expect(up.mid.y).toBeGreaterThan(s.head.y + 10);
+    // the wrists pressed together on the chest, between the shoulders
+    expect(distance(up.end, hooked.end)).toBeLessThan(8);
+    expect(up.end.y).toBeGreaterThan(hooked.root.y);
+    expect(up.end.y).toBeLessThan(up.root.y);
+  });
 });
