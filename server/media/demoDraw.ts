@@ -2967,8 +2967,10 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
 }
 
 /** A band: under the foot, between the hands, or from an anchor. */
-function band({ motion, m, s, first, pos, back, front, points }: SceneParts): void {
+function band({ motion, m, s, first, pos, back, front, underArm, points }: SceneParts): void {
   const band = motion.def.band;
+  // seen from the front, where a band held in each hand passes in under the arm to the side of the chest
+  const pits = () => s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
   // a band from `from` to an anchor on a floor post beside it on `side`, the post reaching `down` past the anchor
   const anchorBand = (from: Point, post: Point, side: 1 | -1, down: number) => {
     front.push(line(from, post, C.band, 2.2));
@@ -3017,9 +3019,17 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       anchorBand(s.legs[0].tip, { x: first.legs[0].tip.x + 32 * side, y: first.legs[0].tip.y }, side, 10);
     } else if (band === 'aroundBack') {
       // from each hand in under the arm to the side of the chest, and behind the body across the upper back
-      const pits = s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
-      back.push(line(pits[0], pits[1], C.band, 2.2));
-      for (const side of [0, 1] as const) front.push(line(s.arms[side].end, pits[side], C.band, 2.2));
+      const [a, b] = pits();
+      back.push(line(a, b, C.band, 2.2));
+      for (const side of [0, 1] as const) front.push(line(s.arms[side].end, [a, b][side], C.band, 2.2));
+    } else if (band === 'behind' && s.view === 'front') {
+      // tied at chest height round an upright straight behind the body, which shows above the head and between the
+      // legs: each end runs back from the hand under the arm past the side of the chest to it
+      const [a, b] = pits();
+      for (const side of [0, 1] as const) underArm.push(line(s.arms[side].end, [a, b][side], C.band, 2.2));
+      const top = first.head.y + 45;
+      back.push(line({ x: first.hip.x, y: 0 }, { x: first.hip.x, y: top }, C.frame, 5));
+      points.push({ x: first.hip.x - 2, y: top }, { x: first.hip.x + 2, y: 0 });
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       anchorBand(s.arms[0].end, post, -1, 20);

@@ -6673,16 +6673,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    // a band anchored behind at chest height, seen from the side: the arms from out to the sides (towards the
-    // viewer) brought round and together in front of the chest
+    // a band anchored behind at chest height, seen from the front: the softly bent arms from out wide at the sides
+    // brought round in an arc until the hands meet in front of the chest
     withEquipment: {
       resistance_band: {
-        view: 'side',
         cable: undefined,
         band: 'behind',
         frames: [
-          { knee: 6, shoulder: 86, elbow: 14, reach: 0.15 },
-          { knee: 6, shoulder: 86, elbow: 8, reach: 1 },
+          { hip: 6, shoulder: 86, elbow: 16, reach: 1 },
+          { hip: 6, shoulder: 84, elbow: 10, reach: -0.28 },
         ],
       },
     },

@@ -4720,12 +4720,7 @@ describe('pull-ups, throws and flys that are not their pattern’s plain form', 
     expect(frames[0]).toMatch(/<rect [^>]*height="190"/);
   });
 
-  it('brings the arms of a band chest fly round from the sides to straight ahead, the band to an anchor behind', () => {
-    const m = resolveMotion({ pattern: 'chest_fly', adjustments: {}, equipment: ['resistance_band'] });
-    expect(m.view).toBe('side');
-    expect(m.def.band).toBe('behind');
-    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(hand(closed).x - shoulder(closed).x).toBeGreaterThan(hand(open).x - shoulder(open).x + 30);
+  it('draws the band dynamic hug from the front with the band round the back', () => {
     const hug = named('Band Dynamic Hug', 'chest_fly', ['resistance_band']);
     expect(hug.view).toBe('front');
     expect(hug.def.band).toBe('aroundBack');
@@ -28236,5 +28231,37 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
     expect(distance(up.end, hooked.end)).toBeLessThan(8);
     expect(up.end.y).toBeGreaterThan(hooked.root.y);
     expect(up.end.y).toBeLessThan(up.root.y);
+  });
+
+  it('opens and closes the resistance band chest fly seen from the front, each end of the band back under the arm to an upright behind', () => {
+    const ex = {
+      ...{ name: 'Resistance Band Chest Fly', pattern: 'chest_fly', adjustments: {} },
+      ...{ equipment: ['resistance_band'], targets: ['pectoralis_major_sternal'] },
+    };
+    const m = resolveMotion(ex);
+    expect(m.view).toBe('front');
+    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // wide out at the sides at chest height, then met in front of the chest
+    expect(distance(open.arms[0].end, open.arms[1].end)).toBeGreaterThan(100);
+    expect(distance(closed.arms[0].end, closed.arms[1].end)).toBeLessThan(12);
+    for (const s of [open, closed]) expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(15);
+    const frames = demonstrationFrames(ex);
+    for (const [t, s] of [
+      [0, open],
+      [0.5, closed],
+    ] as const) {
+      const svg = frames[Math.round(t * frames.length)];
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      for (const arm of s.arms) {
+        const strand = bands.find(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1);
+        expect(strand).toBeDefined();
+        // it ends at the side of the chest, under the shoulder
+        expect(distance({ x: strand![2], y: strand![3] }, arm.root)).toBeLessThan(15);
+      }
+      const uprights = linesStroked(svg, DEMO_COLORS.frame).filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(x1 - s.hip.x) < 1 && Math.min(y1, y2) <= 0,
+      );
+      expect(uprights.some(([, y1, , y2]) => Math.max(y1, y2) > s.head.y + 20)).toBe(true);
+    }
   });
 });
