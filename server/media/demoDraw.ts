@@ -906,9 +906,19 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
       const hip = s.hip;
       const clear = motion.def.backClear ?? 0;
-      back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
-      back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
-      back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
+      if (motion.def.longBench) {
+        // sat astride the end of a flat bench, which runs on ahead between the thighs well past the knees
+        const way = Math.sign(first.legs[0].mid.x - first.hip.x) || 1;
+        const [x0, x1] = [hip.x - 16 * way, hip.x + 100 * way];
+        back.push(segment({ x: x0, y: seatTop - 3 }, { x: x1, y: seatTop - 3 }, 7, 7, C.pad));
+        for (const x of [x0 + (x1 - x0) * 0.2, x0 + (x1 - x0) * 0.8])
+          back.push(line({ x, y: seatTop - 6 }, { x, y: 0 }, C.frame, 4));
+        points.push({ x: x0, y: seatTop }, { x: x1 + 4 * way, y: 0 });
+      } else {
+        back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
+        back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
+        back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
+      }
       // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
       // a flat bench, with nothing behind the back, and a trunk that starts leaning forward sits clear of one (a
       // wrist curl on the end of a bench, a cable row)

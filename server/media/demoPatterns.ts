@@ -173,7 +173,8 @@ export interface PatternForm {
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
-   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's). */
+   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's); sat on, it is
+   * a flat bench sat astride at its end, running on ahead between the thighs. */
   longBench?: boolean | 'knees';
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
@@ -3354,13 +3355,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // sat on a bench with the bar on the back, the trunk folds forward over the still thighs
+      // sat astride the end of a flat bench with the bar on the back, the flat trunk folds forward over the still
+      // thighs, the chest lowered towards the bench ahead
       seated: {
         load: 'back',
         legsWorld: true,
+        longBench: true,
         frames: [
           { trunk: 0, hip: 90, knee: 90 },
-          { trunk: 68, hip: 90, knee: 90 },
+          { trunk: 72, hip: 90, knee: 90 },
         ],
       },
     },

@@ -28264,4 +28264,36 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
       expect(uprights.some(([, y1, , y2]) => Math.max(y1, y2) > s.head.y + 20)).toBe(true);
     }
   });
+
+  it('sits a seated good morning astride the end of a flat bench running on ahead past the knees, the flat back folding the chest over it', () => {
+    const ex = {
+      ...{ name: 'Seated Good Morning', pattern: 'hinge', adjustments: { position: 'seated' as const } },
+      ...{ equipment: ['barbell', 'flat_bench'], targets: ['hamstrings'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const ends = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(ends).toHaveLength(2);
+      const [behind, ahead] = ends.map((e) => e.x).sort((a, b) => a - b);
+      // the hips at its end, the bench under the thighs and on ahead of the knees
+      expect(s.hip.x - behind).toBeGreaterThan(8);
+      expect(s.hip.x - behind).toBeLessThan(25);
+      expect(ahead - s.legs[0].mid.x).toBeGreaterThan(30);
+      for (const e of ends) expect(s.hip.y - e.y).toBeGreaterThan(5);
+      for (const e of ends) expect(s.hip.y - e.y).toBeLessThan(15);
+    }
+    const fold = skeletonAt(m, 0.5);
+    expect(180 - fold.trunkAngle).toBeGreaterThan(65);
+    // a flat back: the middle of the spine on the line from the hips to the neck
+    const { hip, neckBase, spineMid } = fold;
+    const off =
+      ((spineMid.x - hip.x) * (neckBase.y - hip.y) - (spineMid.y - hip.y) * (neckBase.x - hip.x)) / LENGTH.trunk;
+    expect(Math.abs(off)).toBeLessThan(1);
+  });
 });
