@@ -645,6 +645,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bcable rear delt row\b/i, 'cable_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
+    [/^sandbag bent-over row\b/i, 'sandbag_row'],
     [/\bbent-over row\b/i, 'bent_over'],
     [/\bpendlay row\b/i, 'pendlay'],
     [/\breverse-grip barbell row\b/i, 'underhand_row'],

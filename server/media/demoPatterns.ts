@@ -7384,6 +7384,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 58, hip: 34, knee: 40, ankle: -6, ...arms(-50, 133) },
         ],
       },
+      // the bag lifted by its handles until hinged forward at about 45 degrees on soft knees, the hips back so it
+      // hangs over the front of the feet, and rowed from straight arms to the lower ribs
+      sandbag_row: {
+        frames: [
+          { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(42, 2) },
+          { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(-46, 128) },
+        ],
+      },
       // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
       // set back down on the floor each time
       pendlay: {

@@ -28296,4 +28296,30 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
       ((spineMid.x - hip.x) * (neckBase.y - hip.y) - (spineMid.y - hip.y) * (neckBase.x - hip.x)) / LENGTH.trunk;
     expect(Math.abs(off)).toBeLessThan(1);
   });
+
+  it('hinges a sandbag bent-over row forward at about 45 degrees, the bag hung over the feet and rowed to the lower ribs', () => {
+    const m = resolveMotion({
+      name: 'Sandbag Bent-Over Row',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['sandbag'],
+    });
+    const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [hang, rowed]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(38);
+      expect(lean).toBeLessThan(52);
+    }
+    const foot = hang.legs[0];
+    expect(hang.arms[0].end.x).toBeGreaterThan(foot.heel.x);
+    expect(hang.arms[0].end.x).toBeLessThan(foot.tip.x + 4);
+    // straight arms hanging from the shoulders, then the bag drawn up under the lower half of the trunk
+    expect(distance(hang.arms[0].end, shoulder(hang))).toBeGreaterThan(50);
+    const up = dir(rowed.trunkAngle);
+    const along =
+      ((rowed.arms[0].end.x - rowed.hip.x) * up.x + (rowed.arms[0].end.y - rowed.hip.y) * up.y) / LENGTH.trunk;
+    expect(along).toBeGreaterThan(0.3);
+    expect(along).toBeLessThan(0.65);
+    expect(rowed.arms[0].mid.x).toBeLessThan(rowed.hip.x + 5);
+  });
 });
