@@ -12728,42 +12728,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on a wall of holds, the hips close in and the toes on footholds at the wall: the near knee turned out with
       // its foot stepped high and the far hand low, the near leg pushes the body up onto that foot while the far
       // foot steps up and the far hand reaches, straight, to a hold above; the near hand keeps its hold
+      // on the holds of a wall ahead, the hips close in: the near knee turned out towards the viewer (so its thigh
+      // shows short) and the far one low, both clear of the wall, the body pushed up onto the near foot while the
+      // far hand and foot move up to higher holds
       wall: {
         prop: 'climbingWall',
         loop: 'pingpong',
         anchor: { fixX: 'hip', fixY: 'hip', y: 102 },
         frames: [
           {
-            trunk: 8,
-            hip: 100,
-            knee: 130,
-            ankle: -25,
-            abduct: 45,
-            hip2: 26,
-            knee2: 41,
-            ankle2: -15,
-            shoulder: 169,
-            elbow: 1,
-            shoulder2: 164,
-            elbow2: 0,
-            reach2: 0.8,
+            ...{ trunk: 8, hip: 117, knee: 128.6, ankle: -11.7, abduct: 64 },
+            ...{ hip2: 26, knee2: 41, ankle2: -15 },
+            ...{ shoulder: 169, elbow: 1, shoulder2: 164, elbow2: 0, reach2: 0.8 },
+          },
+          // half way up, the near knee held where it was so the toes stay on their hold
+          {
+            ...{ trunk: 8, lift: 10, hip: 83.9, knee: 98.2, ankle: -14.3, abduct: 64 },
+            ...{ hip2: 27.8, knee2: 42.4, ankle2: -14.6, thighLen2: 0.925 },
+            ...{ shoulder: 155, elbow: 18.5, reach: 0.87, shoulder2: 166.5, elbow2: 0.5, reach2: 0.9 },
           },
           {
-            trunk: 8,
-            lift: 20,
-            hip: 61,
-            knee: 87,
-            ankle: -25,
-            abduct: 45,
-            hip2: 33,
-            knee2: 56,
-            ankle2: -30,
-            shoulder: 141,
-            elbow: 36,
-            reach: 0.74,
-            shoulder2: 169,
-            elbow2: 1,
-            reach2: 1,
+            ...{ trunk: 8, lift: 20, hip: 52.9, knee: 62.4, ankle: -9.5, abduct: 64 },
+            ...{ hip2: 29.6, knee2: 43.8, ankle2: -14.2, thighLen2: 0.85 },
+            ...{ shoulder: 141, elbow: 36, reach: 0.74, shoulder2: 169, elbow2: 1, reach2: 1 },
           },
         ],
       },

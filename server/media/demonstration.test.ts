@@ -28322,4 +28322,22 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
     expect(along).toBeLessThan(0.65);
     expect(rowed.arms[0].mid.x).toBeLessThan(rowed.hip.x + 5);
   });
+
+  it('keeps both knees of a rock climb clear of the wall all through the move, the toes on it', () => {
+    const ex = { name: 'Rock Climbing', pattern: 'climb', equipment: [], adjustments: {}, targets: ['quadriceps'] };
+    const m = resolveMotion(ex);
+    const count = 16;
+    framesScene(ex, count).bodies.forEach((body, i) => {
+      const wall = Number(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="10" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`).exec(
+          body,
+        )?.[1],
+      );
+      const s = skeletonAt(m, i / count);
+      // a knee is drawn some 5 wide either side of its joint
+      for (const leg of s.legs) expect(wall - leg.mid.x, `frame ${i}`).toBeGreaterThan(8);
+      expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeGreaterThan(0);
+      expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeLessThan(4);
+    });
+  });
 });
