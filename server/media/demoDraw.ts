@@ -216,7 +216,8 @@ function torsoOutline(s: Skeleton): Point[] {
     y: (waist.y - add(s.hip, up, half).y) / 2,
   };
   const chest = add(add(s.hip, up, Math.max(half, 2 * half - 14)), bend, 1);
-  if (s.view === 'front') {
+  // a chest turned to the viewer from the side shows as wide as from the front
+  if (s.view === 'front' || s.chestOpen) {
     const w = s.width;
     // folded forward towards the viewer, the rounded lower back rises over the tops of the thighs
     const folded = half < LENGTH.trunk * 0.375;
@@ -269,7 +270,7 @@ function drawTorso(s: Skeleton, coloring: Coloring, id: string): string {
     );
   };
   const at = (along: number, side: number) => add(add(s.hip, up, along), across, side);
-  if (s.view === 'front') {
+  if (s.view === 'front' || s.chestOpen) {
     blob(at(37, -7), 7, 6, 'chest');
     blob(at(37, 7), 7, 6, 'chest');
     blob(at(18, 0), 5.5, 12, 'abs');
@@ -299,12 +300,12 @@ function drawHead(s: Skeleton, coloring: Coloring): string {
   const neckTop = add(s.head, { x: s.neckBase.x - s.head.x, y: s.neckBase.y - s.head.y }, 0.45);
   const base = add(s.neckBase, up, -3);
   let out = segment(base, neckTop, 10.5, 9.5, neckColor) + circle(s.head, HEAD_R, C.head);
-  if (s.view === 'side') {
+  if (s.view === 'side' && !s.chestOpen) {
     // a nose says which way the figure faces
     const faceDir = dir(Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90);
     out += circle(add(s.head, faceDir, HEAD_R - 1.2), 3, C.head);
   } else if (Math.abs(s.headTurn) > 10) {
-    // seen from the front a head turned to the side shows its nose on that side
+    // seen from the front (or over a chest turned to the viewer) a head turned to the side shows its nose there
     const across = dir(s.trunkAngle - 90);
     out += circle(add(s.head, across, (HEAD_R - 1.2) * Math.sin((s.headTurn * Math.PI) / 180)), 3, C.head);
   }
@@ -327,7 +328,7 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
 }
 
 function drawShoulderCap(s: Skeleton, coloring: Coloring, side: 0 | 1): string {
-  const color = regionColor('shoulderCap', { near: side === 0 || s.view === 'front', coloring }, '');
+  const color = regionColor('shoulderCap', { near: side === 0 || s.view === 'front' || !!s.chestOpen, coloring }, '');
   return color ? circle(s.arms[side].root, 6.2, color) : '';
 }
 
@@ -919,9 +920,19 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
       const hip = s.hip;
       const clear = motion.def.backClear ?? 0;
-      back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
-      back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
-      back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
+      if (motion.def.longBench) {
+        // sat astride the end of a flat bench, which runs on ahead between the thighs well past the knees
+        const way = Math.sign(first.legs[0].mid.x - first.hip.x) || 1;
+        const [x0, x1] = [hip.x - 16 * way, hip.x + 100 * way];
+        back.push(segment({ x: x0, y: seatTop - 3 }, { x: x1, y: seatTop - 3 }, 7, 7, C.pad));
+        for (const x of [x0 + (x1 - x0) * 0.2, x0 + (x1 - x0) * 0.8])
+          back.push(line({ x, y: seatTop - 6 }, { x, y: 0 }, C.frame, 4));
+        points.push({ x: x0, y: seatTop }, { x: x1 + 4 * way, y: 0 });
+      } else {
+        back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
+        back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
+        back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
+      }
       // a backrest from upright to well reclined (an incline machine's); free weights are lifted sat on the end of
       // a flat bench, with nothing behind the back, and a trunk that starts leaning forward sits clear of one (a
       // wrist curl on the end of a bench, a cable row)
@@ -2991,8 +3002,10 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
 }
 
 /** A band: under the foot, between the hands, or from an anchor. */
-function band({ motion, m, s, first, pos, back, front, points }: SceneParts): void {
+function band({ motion, m, s, first, pos, back, front, underArm, points }: SceneParts): void {
   const band = motion.def.band;
+  // seen from the front, where a band held in each hand passes in under the arm to the side of the chest
+  const pits = () => s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
   // a band from `from` to an anchor on a floor post beside it on `side`, the post reaching `down` past the anchor
   const anchorBand = (from: Point, post: Point, side: 1 | -1, down: number) => {
     front.push(line(from, post, C.band, 2.2));
@@ -3045,9 +3058,17 @@ function band({ motion, m, s, first, pos, back, front, points }: SceneParts): vo
       anchorBand(s.legs[0].tip, { x: first.legs[0].tip.x + 32 * side, y: first.legs[0].tip.y }, side, 10);
     } else if (band === 'aroundBack') {
       // from each hand in under the arm to the side of the chest, and behind the body across the upper back
-      const pits = s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
-      back.push(line(pits[0], pits[1], C.band, 2.2));
-      for (const side of [0, 1] as const) front.push(line(s.arms[side].end, pits[side], C.band, 2.2));
+      const [a, b] = pits();
+      back.push(line(a, b, C.band, 2.2));
+      for (const side of [0, 1] as const) front.push(line(s.arms[side].end, [a, b][side], C.band, 2.2));
+    } else if (band === 'behind' && s.view === 'front') {
+      // tied at chest height round an upright straight behind the body, which shows above the head and between the
+      // legs: each end runs back from the hand under the arm past the side of the chest to it
+      const [a, b] = pits();
+      for (const side of [0, 1] as const) underArm.push(line(s.arms[side].end, [a, b][side], C.band, 2.2));
+      const top = first.head.y + 45;
+      back.push(line({ x: first.hip.x, y: 0 }, { x: first.hip.x, y: top }, C.frame, 5));
+      points.push({ x: first.hip.x - 2, y: top }, { x: first.hip.x + 2, y: 0 });
     } else if (band === 'behind') {
       const post = { x: Math.min(first.hip.x, first.neckBase.x) - 45, y: first.arms[0].root.y - 10 };
       anchorBand(s.arms[0].end, post, -1, 20);
@@ -3913,6 +3934,7 @@ function figure(
       drawLeg(over, near, false) +
       (farArmOver ? farArm : '') +
       NEAR_ARM +
+      (s.chestOpen ? drawShoulderCap(s, coloring, 1) : '') +
       drawShoulderCap(s, coloring, 0) +
       drawArm(s.arms[0], near, s.palm),
   };

@@ -649,6 +649,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bcable rear delt row\b/i, 'cable_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
+    [/^sandbag bent-over row\b/i, 'sandbag_row'],
     [/\bbent-over row\b/i, 'bent_over'],
     [/\bpendlay row\b/i, 'pendlay'],
     [/\breverse-grip barbell row\b/i, 'underhand_row'],
@@ -1633,6 +1634,7 @@ export function resolveMotion(m: Movement): Motion {
         : undefined,
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',
+    chestOpen: def.chestOpen && view === 'side',
     grip: def.grip && view === 'front',
     crank: def.crank ? { ...(def.recumbent ? RECUMBENT_CRANK : UPRIGHT_CRANK), r: 17 } : undefined,
   };

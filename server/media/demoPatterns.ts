@@ -175,7 +175,8 @@ export interface PatternForm {
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
-   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's). */
+   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's); sat on, it is
+   * a flat bench sat astride at its end, running on ahead between the thighs. */
   longBench?: boolean | 'knees';
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
@@ -251,6 +252,9 @@ export interface PatternForm {
   legCrossedBehind?: boolean;
   /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
   farArmOver?: boolean;
+  /** Seen from the side, the chest turns to the viewer above hips kept side on: the shoulders spread along the
+   * trunk's front and back, the far one forward (a standing twist). */
+  chestOpen?: boolean;
   /**
    * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
    * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
@@ -3505,13 +3509,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // sat on a bench with the bar on the back, the trunk folds forward over the still thighs
+      // sat astride the end of a flat bench with the bar on the back, the flat trunk folds forward over the still
+      // thighs, the chest lowered towards the bench ahead
       seated: {
         load: 'back',
         legsWorld: true,
+        longBench: true,
         frames: [
           { trunk: 0, hip: 90, knee: 90 },
-          { trunk: 68, hip: 90, knee: 90 },
+          { trunk: 72, hip: 90, knee: 90 },
         ],
       },
     },
@@ -6926,16 +6932,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    // a band anchored behind at chest height, seen from the side: the arms from out to the sides (towards the
-    // viewer) brought round and together in front of the chest
+    // a band anchored behind at chest height, seen from the front: the softly bent arms from out wide at the sides
+    // brought round in an arc until the hands meet in front of the chest
     withEquipment: {
       resistance_band: {
-        view: 'side',
         cable: undefined,
         band: 'behind',
         frames: [
-          { knee: 6, shoulder: 86, elbow: 14, reach: 0.15 },
-          { knee: 6, shoulder: 86, elbow: 8, reach: 1 },
+          { hip: 6, shoulder: 86, elbow: 16, reach: 1 },
+          { hip: 6, shoulder: 84, elbow: 10, reach: -0.28 },
         ],
       },
     },
@@ -7636,6 +7641,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 58, hip: 34, knee: 40, ankle: -6, ...arms(52, 2) },
           { trunk: 58, hip: 34, knee: 40, ankle: -6, ...arms(-50, 133) },
+        ],
+      },
+      // the bag lifted by its handles until hinged forward at about 45 degrees on soft knees, the hips back so it
+      // hangs over the front of the feet, and rowed from straight arms to the lower ribs
+      sandbag_row: {
+        frames: [
+          { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(42, 2) },
+          { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(-46, 128) },
         ],
       },
       // hinged until the back is near level, the bar rowed up from a dead stop on the floor to the lower chest and
@@ -13000,42 +13013,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on a wall of holds, the hips close in and the toes on footholds at the wall: the near knee turned out with
       // its foot stepped high and the far hand low, the near leg pushes the body up onto that foot while the far
       // foot steps up and the far hand reaches, straight, to a hold above; the near hand keeps its hold
+      // on the holds of a wall ahead, the hips close in: the near knee turned out towards the viewer (so its thigh
+      // shows short) and the far one low, both clear of the wall, the body pushed up onto the near foot while the
+      // far hand and foot move up to higher holds
       wall: {
         prop: 'climbingWall',
         loop: 'pingpong',
         anchor: { fixX: 'hip', fixY: 'hip', y: 102 },
         frames: [
           {
-            trunk: 8,
-            hip: 100,
-            knee: 130,
-            ankle: -25,
-            abduct: 45,
-            hip2: 26,
-            knee2: 41,
-            ankle2: -15,
-            shoulder: 169,
-            elbow: 1,
-            shoulder2: 164,
-            elbow2: 0,
-            reach2: 0.8,
+            ...{ trunk: 8, hip: 117, knee: 128.6, ankle: -11.7, abduct: 64 },
+            ...{ hip2: 26, knee2: 41, ankle2: -15 },
+            ...{ shoulder: 169, elbow: 1, shoulder2: 164, elbow2: 0, reach2: 0.8 },
+          },
+          // half way up, the near knee held where it was so the toes stay on their hold
+          {
+            ...{ trunk: 8, lift: 10, hip: 83.9, knee: 98.2, ankle: -14.3, abduct: 64 },
+            ...{ hip2: 27.8, knee2: 42.4, ankle2: -14.6, thighLen2: 0.925 },
+            ...{ shoulder: 155, elbow: 18.5, reach: 0.87, shoulder2: 166.5, elbow2: 0.5, reach2: 0.9 },
           },
           {
-            trunk: 8,
-            lift: 20,
-            hip: 61,
-            knee: 87,
-            ankle: -25,
-            abduct: 45,
-            hip2: 33,
-            knee2: 56,
-            ankle2: -30,
-            shoulder: 141,
-            elbow: 36,
-            reach: 0.74,
-            shoulder2: 169,
-            elbow2: 1,
-            reach2: 1,
+            ...{ trunk: 8, lift: 20, hip: 52.9, knee: 62.4, ankle: -9.5, abduct: 64 },
+            ...{ hip2: 29.6, knee2: 43.8, ankle2: -14.2, thighLen2: 0.85 },
+            ...{ shoulder: 141, elbow: 36, reach: 0.74, shoulder2: 169, elbow2: 1, reach2: 1 },
           },
         ],
       },
@@ -16734,25 +16734,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 30, twist: 0, hip: 125, knee: 150, ankle: -38, ...arms(40, 135) }],
       },
-      // sat back as into a chair on the feet together, the chest turned to the viewer: the far elbow hooked over the
-      // near knee and the near one pointing up, the palms pressed together between them
+      // sat back as into a chair on the feet together, the hips side on and the chest turned to the viewer above
+      // them, so the shoulders stack one over the other: the far elbow hooked over the near knee and the near one
+      // pointing up, the forearms in one line with the palms pressed together at the chest
       revolved_chair: {
         view: 'side',
         position: 'standing',
         hold: true,
         farArmOver: true,
+        chestOpen: true,
+        // the upper arms turn out towards the viewer, so they show short; the forearms lie across the chest
+        foreFull: true,
         frames: [
           {
-            trunk: 52,
-            twist: 0,
-            neck: 25,
-            hip: 90,
-            knee: 100,
-            ankle: -10,
-            shoulder: 193,
-            elbow: -164,
-            shoulder2: 62,
-            elbow2: 152,
+            ...{ trunk: 60, twist: 0, neck: 0, headTurn: -80, hip: 85, knee: 100, ankle: -12 },
+            ...{ shoulder: -120, elbow: 188, reach: 0.5, shoulder2: 46, elbow2: -146, reach2: 0.45 },
           },
         ],
       },

@@ -11,7 +11,8 @@ export interface Joints {
   trunk: number;
   /** Head tilt: + chin down; in front view, sideways. */
   neck: number;
-  /** Front view: the head turned towards the picture's right (+) or left (-), degrees. */
+  /** Front view (or a side view with the chest turned to the viewer): the head turned towards the picture's right (+)
+   * or left (-), degrees. */
   headTurn: number;
   /** Front view: the chin dropped towards the chest, 0 to 1, so the head sinks down over the neck. */
   nod: number;
@@ -175,6 +176,8 @@ export interface Skeleton {
   width: number;
   /** See Joints.headTurn. */
   headTurn: number;
+  /** Side view: the chest turned to the viewer above hips kept side on (see KinematicOptions.chestOpen). */
+  chestOpen?: boolean;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -227,6 +230,9 @@ export interface KinematicOptions {
   foreAcross?: boolean | 'both';
   /** Side view: the forearms show their whole length though reach turns the upper arms towards the viewer. */
   foreFull?: boolean;
+  /** Side view: the chest turned to the viewer above hips kept side on (a standing twist), so the shoulders spread
+   * along the trunk's front and back, the far one forward. */
+  chestOpen?: boolean;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
   /** Front view, sat on a bench: the shins run from the knees back in to the feet planted under the hips. */
@@ -267,7 +273,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const reach = side === 0 ? j.reach : j.reach2;
     const shoulderPoint = front
       ? add(add(hip, up, T - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
-      : add(add(hip, up, T - 4 + j.elev), normal, j.protract - 1);
+      : add(add(hip, up, T - 4 + j.elev), normal, j.protract - 1 + (o.chestOpen ? sg * L.shoulderHalf : 0));
     const k = front ? sg : 1;
     const upperAbs = down + k * s;
     const foreAbs = upperAbs + k * e;
@@ -441,6 +447,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     width: twistScale,
     palm: j.palm,
     headTurn: j.headTurn,
+    ...(o.chestOpen && !front ? { chestOpen: true } : {}),
   };
 }
 

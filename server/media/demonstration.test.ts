@@ -4730,12 +4730,7 @@ describe('pull-ups, throws and flys that are not their pattern’s plain form', 
     expect(frames[0]).toMatch(/<rect [^>]*height="190"/);
   });
 
-  it('brings the arms of a band chest fly round from the sides to straight ahead, the band to an anchor behind', () => {
-    const m = resolveMotion({ pattern: 'chest_fly', adjustments: {}, equipment: ['resistance_band'] });
-    expect(m.view).toBe('side');
-    expect(m.def.band).toBe('behind');
-    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(hand(closed).x - shoulder(closed).x).toBeGreaterThan(hand(open).x - shoulder(open).x + 30);
+  it('draws the band dynamic hug from the front with the band round the back', () => {
     const hug = named('Band Dynamic Hug', 'chest_fly', ['resistance_band']);
     expect(hug.view).toBe('front');
     expect(hug.def.band).toBe('aroundBack');
@@ -20081,23 +20076,6 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
     expect(lows[1] - lows[0]).toBeGreaterThan(4);
   });
 
-  it('turns the revolved chair pose so one elbow points up and the other hooks over the front knee, the palms met between', () => {
-    const s = stillSkeleton(
-      resolveMotion({
-        ...{ name: 'Revolved Chair Pose', pattern: 'spinal_twist', equipment: ['yoga_mat'] },
-        adjustments: { unilateral: true, hold: true },
-      }),
-    );
-    const [up, hooked] = s.arms;
-    const knee = s.legs[0].mid;
-    // the lower elbow sits at the outside of the near knee, the upper one stands clear above the shoulder
-    expect(Math.hypot(hooked.mid.x - knee.x, hooked.mid.y - knee.y)).toBeLessThan(8);
-    expect(up.mid.y - up.root.y).toBeGreaterThan(18);
-    expect(Math.hypot(up.end.x - hooked.end.x, up.end.y - hooked.end.y)).toBeLessThan(8);
-    expect(up.end.y).toBeGreaterThan(hooked.mid.y + 15);
-    expect(up.end.y).toBeLessThan(up.mid.y - 15);
-  });
-
   it.each([
     ['Donkey Calf Raise', 'hip'],
     ['Standing Calf Raise', 'shoulder'],
@@ -29088,5 +29066,136 @@ describe('push-ups pivoting on planted toes and palms', () => {
     expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
     expect(arm.root.x - arm.end.x).toBeGreaterThan(20);
     expect(hand(held).y).toBeLessThan(4);
+  });
+});
+
+describe('twists, flies, seated hinges, bent-over rows and climbing seen as their steps describe them', () => {
+  const content = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('turns the revolved chair pose’s chest to the viewer over side-on hips, one elbow up and the other hooked on the near knee', () => {
+    const s = stillSkeleton(
+      content('Revolved Chair Pose', 'spinal_twist', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    expect(s.view).toBe('side');
+    const [up, hooked] = s.arms;
+    // the shoulders stack one over the other across the turned chest, not one behind the other
+    expect(distance(up.root, hooked.root)).toBeGreaterThan(28);
+    expect(up.root.y - hooked.root.y).toBeGreaterThan(20);
+    expect(distance(hooked.mid, s.legs[0].mid)).toBeLessThan(8);
+    expect(up.mid.y - up.root.y).toBeGreaterThan(10);
+    expect(up.mid.y).toBeGreaterThan(s.head.y + 10);
+    // the wrists pressed together on the chest, between the shoulders
+    expect(distance(up.end, hooked.end)).toBeLessThan(8);
+    expect(up.end.y).toBeGreaterThan(hooked.root.y);
+    expect(up.end.y).toBeLessThan(up.root.y);
+  });
+
+  it('opens and closes the resistance band chest fly seen from the front, each end of the band back under the arm to an upright behind', () => {
+    const ex = {
+      ...{ name: 'Resistance Band Chest Fly', pattern: 'chest_fly', adjustments: {} },
+      ...{ equipment: ['resistance_band'], targets: ['pectoralis_major_sternal'] },
+    };
+    const m = resolveMotion(ex);
+    expect(m.view).toBe('front');
+    const [open, closed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // wide out at the sides at chest height, then met in front of the chest
+    expect(distance(open.arms[0].end, open.arms[1].end)).toBeGreaterThan(100);
+    expect(distance(closed.arms[0].end, closed.arms[1].end)).toBeLessThan(12);
+    for (const s of [open, closed]) expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(15);
+    const frames = demonstrationFrames(ex);
+    for (const [t, s] of [
+      [0, open],
+      [0.5, closed],
+    ] as const) {
+      const svg = frames[Math.round(t * frames.length)];
+      const bands = linesStroked(svg, DEMO_COLORS.band);
+      for (const arm of s.arms) {
+        const strand = bands.find(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1);
+        expect(strand).toBeDefined();
+        // it ends at the side of the chest, under the shoulder
+        expect(distance({ x: strand![2], y: strand![3] }, arm.root)).toBeLessThan(15);
+      }
+      const uprights = linesStroked(svg, DEMO_COLORS.frame).filter(
+        ([x1, y1, x2, y2]) => x1 === x2 && Math.abs(x1 - s.hip.x) < 1 && Math.min(y1, y2) <= 0,
+      );
+      expect(uprights.some(([, y1, , y2]) => Math.max(y1, y2) > s.head.y + 20)).toBe(true);
+    }
+  });
+
+  it('sits a seated good morning astride the end of a flat bench running on ahead past the knees, the flat back folding the chest over it', () => {
+    const ex = {
+      ...{ name: 'Seated Good Morning', pattern: 'hinge', adjustments: { position: 'seated' as const } },
+      ...{ equipment: ['barbell', 'flat_bench'], targets: ['hamstrings'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const ends = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(ends).toHaveLength(2);
+      const [behind, ahead] = ends.map((e) => e.x).sort((a, b) => a - b);
+      // the hips at its end, the bench under the thighs and on ahead of the knees
+      expect(s.hip.x - behind).toBeGreaterThan(8);
+      expect(s.hip.x - behind).toBeLessThan(25);
+      expect(ahead - s.legs[0].mid.x).toBeGreaterThan(30);
+      for (const e of ends) expect(s.hip.y - e.y).toBeGreaterThan(5);
+      for (const e of ends) expect(s.hip.y - e.y).toBeLessThan(15);
+    }
+    const fold = skeletonAt(m, 0.5);
+    expect(180 - fold.trunkAngle).toBeGreaterThan(65);
+    // a flat back: the middle of the spine on the line from the hips to the neck
+    const { hip, neckBase, spineMid } = fold;
+    const off =
+      ((spineMid.x - hip.x) * (neckBase.y - hip.y) - (spineMid.y - hip.y) * (neckBase.x - hip.x)) / LENGTH.trunk;
+    expect(Math.abs(off)).toBeLessThan(1);
+  });
+
+  it('hinges a sandbag bent-over row forward at about 45 degrees, the bag hung over the feet and rowed to the lower ribs', () => {
+    const m = resolveMotion({
+      name: 'Sandbag Bent-Over Row',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['sandbag'],
+    });
+    const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [hang, rowed]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(38);
+      expect(lean).toBeLessThan(52);
+    }
+    const foot = hang.legs[0];
+    expect(hang.arms[0].end.x).toBeGreaterThan(foot.heel.x);
+    expect(hang.arms[0].end.x).toBeLessThan(foot.tip.x + 4);
+    // straight arms hanging from the shoulders, then the bag drawn up under the lower half of the trunk
+    expect(distance(hang.arms[0].end, shoulder(hang))).toBeGreaterThan(50);
+    const up = dir(rowed.trunkAngle);
+    const along =
+      ((rowed.arms[0].end.x - rowed.hip.x) * up.x + (rowed.arms[0].end.y - rowed.hip.y) * up.y) / LENGTH.trunk;
+    expect(along).toBeGreaterThan(0.3);
+    expect(along).toBeLessThan(0.65);
+    expect(rowed.arms[0].mid.x).toBeLessThan(rowed.hip.x + 5);
+  });
+
+  it('keeps both knees of a rock climb clear of the wall all through the move, the toes on it', () => {
+    const ex = { name: 'Rock Climbing', pattern: 'climb', equipment: [], adjustments: {}, targets: ['quadriceps'] };
+    const m = resolveMotion(ex);
+    const count = 16;
+    framesScene(ex, count).bodies.forEach((body, i) => {
+      const wall = Number(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="10" height="[\\d.]+" fill="${DEMO_COLORS.frame}"`).exec(
+          body,
+        )?.[1],
+      );
+      const s = skeletonAt(m, i / count);
+      // a knee is drawn some 5 wide either side of its joint
+      for (const leg of s.legs) expect(wall - leg.mid.x, `frame ${i}`).toBeGreaterThan(8);
+      expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeGreaterThan(0);
+      expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeLessThan(4);
+    });
   });
 });
