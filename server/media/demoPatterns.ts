@@ -15786,6 +15786,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 52, ...arms(120, 6), neck: 20 },
         ],
       },
+      // standing tall with the knees soft, the chin nodded and the spine rolled down from the head, rounded, the
+      // head and arms hanging until the hands reach towards the floor, the hips kept over the feet
+      roll_down: {
+        frames: [
+          { trunk: 2, knee: 8, ankle: -2, ...arms(2, 6) },
+          { trunk: 116, spine: 12, neck: 38, hip: 6, knee: 16, ankle: -6, ...arms(112, 4) },
+        ],
+      },
       // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands
       // hanging past the front edge, below the feet
       jefferson_curl: {

@@ -28338,4 +28338,20 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       expect(slope).toBeLessThan(35);
     }
   });
+
+  it('rolls a pilates roll-down through a rounded back on soft knees, the hands hanging towards the floor over the feet', () => {
+    const m = resolveMotion({
+      name: 'Pilates Roll-Down',
+      pattern: 'forward_fold',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.1);
+    expect(bend(down.hip, down.spineMid, down.neckBase)).toBeGreaterThan(0.15);
+    expect(down.head.y).toBeLessThan(shoulder(down).y);
+    expect(hand(down).y).toBeLessThan(16);
+    expect(down.hip.x).toBeGreaterThan(heel(down).x);
+    expect(down.hip.x).toBeLessThan(down.legs[0].tip.x);
+  });
 });
