@@ -370,7 +370,8 @@ export interface PatternForm {
   hugged?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
-  /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
+  /** The keyframe of a cycle at which a sandbag, keg or medicine ball leaves the hands, going over the shoulder to
+   * the floor behind. */
   bagThrown?: number;
   /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
    * back into them a keyframe and a half on. */
@@ -2295,6 +2296,17 @@ const SCOOP_LOW: PartialJoints = {
   gripX: -34,
   gripY: -60,
 };
+
+// a load swung down between the legs in a hinge, the hips snapped through to let it go overhead up and back, the
+// body leaning back after it, then standing tall and down for the next
+const BACKWARD_TOSS: PartialJoints[] = [
+  { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+  { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
+  { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
+  { trunk: -10, hip: -2, knee: 2, ankle: 10, ...arms(165, 10) },
+  { trunk: 0, hip: 0, knee: 2, ...arms(8, 6) },
+  { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+];
 
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
@@ -13870,23 +13882,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         bagThrown: 2,
         tossBar: true,
-        frames: [
-          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
-          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
-          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
-          { trunk: -10, hip: -2, knee: 2, ankle: 10, ...arms(165, 10) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(8, 6) },
-          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
-        ],
+        frames: BACKWARD_TOSS,
       },
       // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
-      // over the head, the body leaning back after it
+      // over the head, the body leaning back after it, standing tall once it is away and down for the next
       backward_toss: {
-        frames: [
-          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
-          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
-          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
-        ],
+        // let go overhead it flies on up and back to land on the floor behind, and the next ball is picked up
+        loop: 'cycle',
+        still: 2,
+        bagThrown: 2,
+        frames: BACKWARD_TOSS,
       },
       // in a split stance, the ball taken back behind the head on bent arms, then whipped forward and let go
       // overhead in front, stepping through onto the front foot

@@ -28354,4 +28354,27 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(down.hip.x).toBeGreaterThan(heel(down).x);
     expect(down.hip.x).toBeLessThan(down.legs[0].tip.x);
   });
+
+  it('lets an overhead throw go from overhead to fly on up and back over the head, landing on the floor behind', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Medicine Ball Overhead Throw', 'throw', {}, ['medicine_ball']);
+    const count = 48;
+    const m = resolveMotion(e);
+    const balls = demonstrationFrames(e, 200, count).map((svg) => {
+      const found = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(found.length).toBe(1);
+      return { x: Number(found[0][1]), y: Number(found[0][2]) };
+    });
+    const releaseAt = balls.findIndex((b, i) => distance(b, skeletonAt(m, i / count).arms[0].end) > 3);
+    expect(releaseAt).toBeGreaterThan(0);
+    const release = skeletonAt(m, (releaseAt - 1) / count);
+    // let go from above the head, then higher still as it flies back
+    expect(hand(release).y).toBeGreaterThan(release.head.y + 10);
+    const after = balls.slice(releaseAt);
+    expect(Math.max(...after.map((b) => b.y))).toBeGreaterThan(balls[releaseAt - 1].y + 5);
+    for (const b of balls) expect(b.y).toBeGreaterThan(11);
+    const heels = Math.min(...release.legs.map((l) => l.heel.x));
+    expect(after.some((b) => b.y < 14 && b.x < heels - 30)).toBe(true);
+  });
 });
