@@ -28377,4 +28377,20 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     const heels = Math.min(...release.legs.map((l) => l.heel.x));
     expect(after.some((b) => b.y < 14 && b.x < heels - 30)).toBe(true);
   });
+
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Barbell Split Squat', ['barbell']],
+  ])(
+    'lowers a %s until the back knee nearly touches the floor, the front thigh level over an upright shin',
+    (name, equipment) => {
+      const bottom = skeletonAt(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 0.5);
+      const [front, back] = bottom.legs;
+      expect(back.mid.y).toBeLessThan(11);
+      expect(Math.abs(bottom.hip.y - front.mid.y)).toBeLessThan(8);
+      expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(8);
+      expect(Math.min(back.tip.y, back.heel.y)).toBeLessThan(4);
+    },
+  );
 });
