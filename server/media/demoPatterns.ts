@@ -5696,6 +5696,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen: 0.4,
             shoulder2: 60,
             elbow2: 20,
+            // the far arm swings out wide, as the near one did: only the reaching arm comes across
+            reach2: 1,
             shoulder: 14,
             reach: -0.6,
             elbow: 10,

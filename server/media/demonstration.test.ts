@@ -28393,4 +28393,19 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       expect(Math.min(back.tip.y, back.heel.y)).toBeLessThan(4);
     },
   );
+
+  it('swings the free arm of a skater jump out wide on either landing, only the reaching arm coming across', () => {
+    const m = resolveMotion({ name: 'Skater Jump', pattern: 'jump', adjustments: { unilateral: true }, equipment: [] });
+    // landed on the left leg at the start, the right arm reaching across; mirrored half way through
+    for (const [phase, wide, reaching, out] of [
+      [0, 0, 1, -1],
+      [0.5, 1, 0, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      expect((s.arms[wide].tip.x - s.arms[wide].root.x) * out).toBeGreaterThan(45);
+      expect(s.arms[wide].tip.y).toBeGreaterThan(s.hip.y + 20);
+      expect((s.arms[reaching].tip.x - s.arms[reaching].root.x) * out).toBeGreaterThan(10);
+      expect(s.arms[reaching].tip.y).toBeLessThan(s.hip.y);
+    }
+  });
 });
