@@ -3710,6 +3710,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       jumping: {
         loop: 'cycle',
         still: 1,
+        // the legs switch under hips that jump straight up and land where they took off
+        anchor: { fixX: 'hip' },
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
           { trunk: 2, hip: 20, knee: 20, hip2: -10, knee2: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },

@@ -28408,4 +28408,16 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       expect(s.arms[reaching].tip.y).toBeLessThan(s.hip.y);
     }
   });
+
+  it('switches the legs of a jumping lunge under hips that go straight up and come down where they took off', () => {
+    const m = resolveMotion({ name: 'Jumping Lunge', pattern: 'lunge', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 24);
+    for (const s of loop) expect(Math.abs(s.hip.x - loop[0].hip.x)).toBeLessThan(5);
+    expect(Math.max(...loop.map((s) => s.hip.y))).toBeGreaterThan(loop[0].hip.y + 40);
+    // landed in a lunge each way round, both feet down, the leg in front the other time
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [one, other]) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(one.legs[0].end.x - one.legs[1].end.x).toBeGreaterThan(60);
+    expect(other.legs[1].end.x - other.legs[0].end.x).toBeGreaterThan(60);
+  });
 });
