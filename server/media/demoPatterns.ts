@@ -2308,6 +2308,9 @@ const BACKWARD_TOSS: PartialJoints[] = [
   { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
 ];
 
+// sat on a bench with the thighs level and the feet flat, the ankles set at their height off the floor
+const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -5318,13 +5321,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         prop: 'seatBox',
         still: 0,
+        // the ankle set by height, so that one foot stays on the box while the other steps down to the floor
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
         frames: [
-          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
-          { trunk: 30, hip: 96, knee: 96, ankle: -6, ...arms(-40, 10) },
+          { ...SEATED_BOX_SIT },
+          { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
           { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
           { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+          // stepped back down off the box, one foot and then the other, and sat back down on the bench
+          { ...ONE_LEG_STAND, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
+          { ...SEATED_BOX_SIT },
         ],
       },
       // up onto the box, then off its far side to a soft landing beyond it, turned round for the next

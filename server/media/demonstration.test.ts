@@ -28177,7 +28177,7 @@ describe('the top of a hip thrust on a bench or ball', () => {
 describe('plyometric jumps, medicine ball throws and mat work as their steps go', () => {
   const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].heel.y, s.legs[k].tip.y);
 
-  it('lands a single-leg box jump on the same bent leg on top of the box, the free foot held up, no foot ever through the box or the floor', async () => {
+  it('lands a single-leg box jump on the same bent leg on top of the box, the free foot held up', async () => {
     const drawing = {
       name: 'Single-Leg Box Jump',
       pattern: 'jump',
@@ -28194,13 +28194,6 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(footLow(steps[0], 0)).toBeLessThan(4);
     expect(footLow(steps[0], 1)).toBeGreaterThan(20);
     expect(steps[0].legs[0].tip.x).toBeLessThan(near);
-    steps.forEach((s, i) => {
-      for (const leg of s.legs) {
-        expect(Math.min(leg.heel.y, leg.tip.y), `frame ${i}`).toBeGreaterThan(-1);
-        for (const p of [leg.heel, leg.tip, { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 }])
-          if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
-      }
-    });
     // caught on top of the box on the jumping leg, its knee bent, the free foot still off the box
     const landed = stillSkeleton(m);
     expect(Math.abs(footLow(landed, 0) - 47)).toBeLessThan(3);
@@ -28209,6 +28202,33 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(bend(landed.hip, landed.legs[0].mid, landed.legs[0].end)).toBeGreaterThan(0.6);
     expect(footLow(landed, 1)).toBeGreaterThan(footLow(landed, 0) + 8);
   });
+
+  it.each([
+    ['Single-Leg Box Jump', { unilateral: true }, ['plyo_box']],
+    ['Seated Box Jump', { position: 'seated' as const }, ['plyo_box', 'flat_bench']],
+  ])(
+    'steps a %s back down off the box with no foot ever through the box or the floor',
+    async (name, adjustments, equipment) => {
+      const drawing = { name, pattern: 'jump', equipment, adjustments, targets: ['quadriceps'] };
+      const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
+      expect(box).not.toBeNull();
+      const [near, far] = [Number(box![1]), Number(box![1]) + 44];
+      const steps = overLoop(resolveMotion(drawing), 72);
+      expect(steps.some((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > near)).toBe(true);
+      steps.forEach((s, i) => {
+        for (const leg of s.legs) {
+          expect(Math.min(leg.heel.y, leg.tip.y), `frame ${i}`).toBeGreaterThan(-1);
+          for (const p of [
+            leg.heel,
+            leg.tip,
+            leg.end,
+            { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 },
+          ])
+            if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
+        }
+      });
+    },
+  );
 
   it('curls a pilates chest lift up with both hands cupping the back of the head, the hips and feet kept down', () => {
     const m = resolveMotion({
