@@ -5357,7 +5357,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 44, travel: 84, ...arms(20, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
           { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(-35, 10) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
@@ -5792,7 +5792,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 44, travel: 84, ...arms(20, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },

@@ -28206,8 +28206,10 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
   it.each([
     ['Single-Leg Box Jump', { unilateral: true }, ['plyo_box']],
     ['Seated Box Jump', { position: 'seated' as const }, ['plyo_box', 'flat_bench']],
+    ['Depth Jump', {}, ['plyo_box']],
+    ['Depth Drop', {}, ['plyo_box']],
   ])(
-    'steps a %s back down off the box with no foot ever through the box or the floor',
+    'moves a %s onto and off the box with no foot ever through the box or the floor',
     async (name, adjustments, equipment) => {
       const drawing = { name, pattern: 'jump', equipment, adjustments, targets: ['quadriceps'] };
       const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
