@@ -2172,8 +2172,8 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
 
 /** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
  * knees pulled up and the arms swung up. */
-const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 42, ...arms(90, 20) };
-const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 60, ...arms(110, 20) };
+const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 50, ...arms(90, 20) };
+const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 70, ...arms(110, 20) };
 
 /** The arms locked together overhead. */
 const STREAMLINE_ARMS = { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0 };

@@ -28442,4 +28442,23 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(one.legs[0].end.x - one.legs[1].end.x).toBeGreaterThan(60);
     expect(other.legs[1].end.x - other.legs[0].end.x).toBeGreaterThan(60);
   });
+
+  it('tucks the knees of a hurdle hop high enough for the feet to pass clear over the cap on top of each hurdle', () => {
+    const e = exerciseTargeting('quadriceps')('Hurdle Hop', 'jump');
+    const m = resolveMotion(e);
+    const posts = [...framesScene(e, 12).bodies[0].matchAll(/<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="52"/g)].map(
+      (r) => Number(r[1]),
+    );
+    expect(posts).toHaveLength(2);
+    // the post stands 52 high, its cap 6 thick across the top of it
+    for (const s of overLoop(m, 96))
+      for (const leg of s.legs)
+        for (const p of [
+          leg.tip,
+          leg.heel,
+          leg.end,
+          { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 },
+        ])
+          if (posts.some((x) => Math.abs(p.x - x) < 6)) expect(p.y).toBeGreaterThan(52 + 3 + 4);
+  });
 });
