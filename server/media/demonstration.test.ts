@@ -28304,9 +28304,8 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
           hitWall = true;
           // out at the wall between the hips and the shoulders, well clear of the waiting hands
           expect(distance(ball, held(s))).toBeGreaterThan(30);
-          console.log(name, ball.y - shoulder(s).y, ball.y - s.hip.y);
-          expect(ball.y).toBeLessThan(shoulder(s).y + 15);
-          expect(ball.y).toBeGreaterThan(s.hip.y + 15);
+          expect(ball.y).toBeLessThan(shoulder(s).y + 10);
+          expect(ball.y).toBeGreaterThan(s.hip.y + 20);
         }
       });
       expect(hitWall).toBe(true);
