@@ -28460,4 +28460,15 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
         ])
           if (posts.some((x) => Math.abs(p.x - x) < 6)) expect(p.y).toBeGreaterThan(52 + 3 + 4);
   });
+
+  it('keeps the toes of a clap push-up on the floor as the chest lowers between the hands, seen head on', () => {
+    const m = resolveMotion({
+      name: 'Clap Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    // the toes, far off behind the hands, rest on the floor all the way down and back up
+    overLoop(m, 48).forEach((s, i) => expect(lowest(s, ['feet']), `frame ${i}`).toBeLessThan(4));
+  });
 });
