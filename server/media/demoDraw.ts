@@ -555,8 +555,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     (has(m, 'medicine_ball') || (has(m, 'stability_ball') && !motion.supported)) &&
     (motion.def.load || (has(m, 'medicine_ball') && motion.pattern === 'trunk_flexion'))
   )
-    // thrown at the wall, the ball is drawn with the scene (it leaves the hands)
-    return motion.def.ballThrown !== undefined ? '' : heldBall(both);
+    // thrown at the wall or back over the head, the ball is drawn with the scene (it leaves the hands)
+    return motion.def.ballThrown !== undefined || motion.def.bagThrown !== undefined ? '' : heldBall(both);
   // a wrist roller's handle and plate are drawn with its cord (see wristRoller)
   if (motion.def.load === 'cord') return '';
   // on a pull-up or a dip the plate hangs from a belt at the hips
@@ -3551,18 +3551,19 @@ function vest({ m, s, front }: SceneParts): void {
 
 /** A sandbag or keg in the hands until they let it go over the shoulder, then falling to the floor behind and lying there. */
 function thrownBag({ motion, m, s, first, phase, back, front, points }: SceneParts): void {
-  if (motion.def.bagThrown === undefined || !has(m, 'sandbag', 'keg')) return;
+  const ball = has(m, 'medicine_ball') && !has(m, 'sandbag', 'keg');
+  if (motion.def.bagThrown === undefined || !(ball || has(m, 'sandbag', 'keg'))) return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.bagThrown * step;
-  // a keg hangs from its handles, its foot 22 below the hands; a bag lies across them
+  // a keg hangs from its handles, its foot 22 below the hands; a bag lies across them; a ball is held between them
   const keg = has(m, 'keg');
-  const load = keg ? (c: Point) => kegAt({ x: c.x, y: c.y + 4 }) : bagAt;
-  const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - 4 });
+  const load = keg ? (c: Point) => kegAt({ x: c.x, y: c.y + 4 }) : ball ? heldBall : bagAt;
+  const held = (k: Skeleton) => ({ x: k.arms[0].end.x, y: k.arms[0].end.y - (ball ? 0 : 4) });
   const heels = Math.min(first.hip.x, ...first.legs.map((l) => l.heel.x));
   const from = held(skeletonAt(motion, release));
   // a toss bar stands behind, its crossbar well above the hands at the release, seen end on
   const bar = motion.def.tossBar ? { x: heels - 45, y: from.y + 30 } : undefined;
-  const landed = { x: bar ? bar.x - 70 : heels - 36, y: keg ? 18 : 8 };
+  const landed = { x: bar ? bar.x - 70 : heels - (ball ? 70 : 36), y: keg ? 18 : ball ? 12 : 8 };
   points.push({ x: landed.x - 22, y: 0 });
   if (bar) {
     back.push(line({ x: bar.x, y: 0 }, bar, C.frame, 4) + circle(bar, 4, C.metal));
@@ -3585,9 +3586,11 @@ function thrownBag({ motion, m, s, first, phase, back, front, points }: ScenePar
     front.push(load({ x: from.x + (landed.x - from.x) * t, y }));
     return;
   }
-  // over a keyframe and a half it drops back and down past the shoulder, gathering speed
+  // over a keyframe and a half it drops back and down past the shoulder, gathering speed; a ball, thrown, flies on
+  // up first and comes down on a parabola
   const t = Math.min(1, (phase - release) / (1.5 * step));
-  front.push(load({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t }));
+  const rise = ball ? 120 * t * (1 - t) : 0;
+  front.push(load({ x: from.x + (landed.x - from.x) * t, y: from.y + (landed.y - from.y) * t * t + rise }));
 }
 
 /** A stone in the hands until they push it on over the bar, then rolling over its top to the floor beyond. */

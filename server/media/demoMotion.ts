@@ -827,6 +827,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   forward_fold: [
     [/\bwall roll-down\b/i, 'wall_roll_down'],
+    [/^pilates roll-down$/i, 'roll_down'],
     [/\bwide-legged forward bend\b/i, 'wide_legged'],
     [/^pyramid pose\b/i, 'pyramid'],
     [/^heron pose\b/i, 'heron'],

@@ -385,7 +385,8 @@ export interface PatternForm {
   flatStone?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
   bagOnShoulder?: boolean;
-  /** The keyframe of a cycle at which a sandbag leaves the hands, rolling over the shoulder to the floor behind. */
+  /** The keyframe of a cycle at which a sandbag, keg or medicine ball leaves the hands, going over the shoulder to
+   * the floor behind. */
   bagThrown?: number;
   /** The keyframe of a cycle at which a medicine ball leaves the hands, up at a target on the wall ahead, falling
    * back into them a keyframe and a half on. */
@@ -2298,8 +2299,8 @@ const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => (
 
 /** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
  * knees pulled up and the arms swung up. */
-const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 42, ...arms(90, 20) };
-const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 60, ...arms(110, 20) };
+const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 50, ...arms(90, 20) };
+const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 70, ...arms(110, 20) };
 
 /** The arms locked together overhead. */
 const STREAMLINE_ARMS = { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0 };
@@ -2422,6 +2423,24 @@ const SCOOP_LOW: PartialJoints = {
   gripX: -34,
   gripY: -60,
 };
+
+// a load swung down between the legs in a hinge, the hips snapped through to let it go overhead up and back, the
+// body leaning back after it, then standing tall and down for the next
+const BACKWARD_TOSS: PartialJoints[] = [
+  { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+  { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
+  { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
+  { trunk: -10, hip: -2, knee: 2, ankle: 10, ...arms(165, 10) },
+  { trunk: 0, hip: 0, knee: 2, ...arms(8, 6) },
+  { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
+];
+
+// sat on a bench with the thighs level and the feet flat, the ankles set at their height off the floor
+const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
+
+// lowered between the hands of a clap push-up, the shins reaching far enough for the toes to stay on the floor
+const CLAP_HALF_LEGS: PartialJoints = { shinLen: 0.45, shinLen2: 0.45 };
+const CLAP_LOW_LEGS: PartialJoints = { shinLen: 0.33, shinLen2: 0.33 };
 
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
@@ -3733,7 +3752,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
           { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-          { trunk: 4, hip: 78, knee: 74, ankle: 4, hip2: -12, knee2: 82, ankle2: -10, ...arms(4, 8) },
+          { trunk: 4, hip: 92, knee: 90, ankle: 4, hip2: -10, knee2: 96, ankle2: -10, ...arms(4, 8) },
         ],
       },
       // the band's middle under the front foot, its ends held up at the shoulders
@@ -3837,6 +3856,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       jumping: {
         loop: 'cycle',
         still: 1,
+        // the legs switch under hips that jump straight up and land where they took off
+        anchor: { fixX: 'hip' },
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
           { trunk: 2, hip: 20, knee: 20, hip2: -10, knee2: 30, ankle: 30, ankle2: 30, lift: 40, ...arms(60, 40) },
@@ -5462,13 +5483,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         prop: 'seatBox',
         still: 0,
+        // the ankle set by height, so that one foot stays on the box while the other steps down to the floor
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 11 },
         frames: [
-          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
-          { trunk: 30, hip: 96, knee: 96, ankle: -6, ...arms(-40, 10) },
+          { ...SEATED_BOX_SIT },
+          { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
           { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
           { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+          // stepped back down off the box, one foot and then the other, and sat back down on the bench
+          { ...ONE_LEG_STAND, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
+          { ...SEATED_BOX_SIT },
         ],
       },
       // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
@@ -5490,7 +5519,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 44, travel: 84, ...arms(20, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
           { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(-35, 10) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
@@ -5842,6 +5871,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen: 0.4,
             shoulder2: 60,
             elbow2: 20,
+            // the far arm swings out wide, as the near one did: only the reaching arm comes across
+            reach2: 1,
             shoulder: 14,
             reach: -0.6,
             elbow: 10,
@@ -5923,7 +5954,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 44, travel: 84, ...arms(20, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
@@ -6151,9 +6182,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
-          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_HALF, ...CLAP_HALF_LEGS, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_LOW, ...CLAP_LOW_LEGS, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_HALF, ...CLAP_HALF_LEGS, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           // the chest rises over the feet, lifting the hands straight off their spots before they swing in
           { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
@@ -14096,23 +14127,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         bagThrown: 2,
         tossBar: true,
-        frames: [
-          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
-          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
-          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
-          { trunk: -10, hip: -2, knee: 2, ankle: 10, ...arms(165, 10) },
-          { trunk: 0, hip: 0, knee: 2, ...arms(8, 6) },
-          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
-        ],
+        frames: BACKWARD_TOSS,
       },
       // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
-      // over the head, the body leaning back after it
+      // over the head, the body leaning back after it, standing tall once it is away and down for the next
       backward_toss: {
-        frames: [
-          { trunk: 62, hip: 34, knee: 56, ankle: -22, ...arms(45, 4) },
-          { trunk: 0, hip: 0, knee: 4, ankle: 16, ...arms(95, 4) },
-          { trunk: -18, hip: -6, knee: 2, ankle: 26, ...arms(172, 6) },
-        ],
+        // let go overhead it flies on up and back to land on the floor behind, and the next ball is picked up
+        loop: 'cycle',
+        still: 2,
+        bagThrown: 2,
+        frames: BACKWARD_TOSS,
       },
       // in a split stance, the ball taken back behind the head on bent arms, then whipped forward and let go
       // overhead in front, stepping through onto the front foot
@@ -16043,6 +16067,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 52, ...arms(120, 6), neck: 20 },
+        ],
+      },
+      // standing tall with the knees soft, the chin nodded and the spine rolled down from the head, rounded, the
+      // head and arms hanging until the hands reach towards the floor, the hips kept over the feet
+      roll_down: {
+        frames: [
+          { trunk: 2, knee: 8, ankle: -2, ...arms(2, 6) },
+          { trunk: 116, spine: 12, neck: 38, hip: 6, knee: 16, ankle: -6, ...arms(112, 4) },
         ],
       },
       // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands

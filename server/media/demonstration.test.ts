@@ -28221,7 +28221,7 @@ describe('the bar path of the snatches and cleans', () => {
 describe('plyometric jumps, medicine ball throws and mat work as their steps go', () => {
   const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].heel.y, s.legs[k].tip.y);
 
-  it('lands a single-leg box jump on the same bent leg on top of the box, the free foot held up, no foot ever through the box or the floor', async () => {
+  it('lands a single-leg box jump on the same bent leg on top of the box, the free foot held up', async () => {
     const drawing = {
       name: 'Single-Leg Box Jump',
       pattern: 'jump',
@@ -28238,13 +28238,6 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(footLow(steps[0], 0)).toBeLessThan(4);
     expect(footLow(steps[0], 1)).toBeGreaterThan(20);
     expect(steps[0].legs[0].tip.x).toBeLessThan(near);
-    steps.forEach((s, i) => {
-      for (const leg of s.legs) {
-        expect(Math.min(leg.heel.y, leg.tip.y), `frame ${i}`).toBeGreaterThan(-1);
-        for (const p of [leg.heel, leg.tip, { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 }])
-          if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
-      }
-    });
     // caught on top of the box on the jumping leg, its knee bent, the free foot still off the box
     const landed = stillSkeleton(m);
     expect(Math.abs(footLow(landed, 0) - 47)).toBeLessThan(3);
@@ -28253,6 +28246,35 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
     expect(bend(landed.hip, landed.legs[0].mid, landed.legs[0].end)).toBeGreaterThan(0.6);
     expect(footLow(landed, 1)).toBeGreaterThan(footLow(landed, 0) + 8);
   });
+
+  it.each([
+    ['Single-Leg Box Jump', { unilateral: true }, ['plyo_box']],
+    ['Seated Box Jump', { position: 'seated' as const }, ['plyo_box', 'flat_bench']],
+    ['Depth Jump', {}, ['plyo_box']],
+    ['Depth Drop', {}, ['plyo_box']],
+  ])(
+    'moves a %s onto and off the box with no foot ever through the box or the floor',
+    async (name, adjustments, equipment) => {
+      const drawing = { name, pattern: 'jump', equipment, adjustments, targets: ['quadriceps'] };
+      const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
+      expect(box).not.toBeNull();
+      const [near, far] = [Number(box![1]), Number(box![1]) + 44];
+      const steps = overLoop(resolveMotion(drawing), 72);
+      expect(steps.some((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > near)).toBe(true);
+      steps.forEach((s, i) => {
+        for (const leg of s.legs) {
+          expect(Math.min(leg.heel.y, leg.tip.y), `frame ${i}`).toBeGreaterThan(-1);
+          for (const p of [
+            leg.heel,
+            leg.tip,
+            leg.end,
+            { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 },
+          ])
+            if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
+        }
+      });
+    },
+  );
 
   it('curls a pilates chest lift up with both hands cupping the back of the head, the hips and feet kept down', () => {
     const m = resolveMotion({
@@ -28326,9 +28348,8 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
           hitWall = true;
           // out at the wall between the hips and the shoulders, well clear of the waiting hands
           expect(distance(ball, held(s))).toBeGreaterThan(30);
-          console.log(name, ball.y - shoulder(s).y, ball.y - s.hip.y);
-          expect(ball.y).toBeLessThan(shoulder(s).y + 15);
-          expect(ball.y).toBeGreaterThan(s.hip.y + 15);
+          expect(ball.y).toBeLessThan(shoulder(s).y + 10);
+          expect(ball.y).toBeGreaterThan(s.hip.y + 20);
         }
       });
       expect(hitWall).toBe(true);
@@ -28381,6 +28402,118 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.heel.x - leg.tip.x) * 180) / Math.PI;
       expect(slope).toBeLessThan(35);
     }
+  });
+
+  it('rolls a pilates roll-down through a rounded back on soft knees, the hands hanging towards the floor over the feet', () => {
+    const m = resolveMotion({
+      name: 'Pilates Roll-Down',
+      pattern: 'forward_fold',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [up, down]) expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeGreaterThan(0.1);
+    expect(bend(down.hip, down.spineMid, down.neckBase)).toBeGreaterThan(0.15);
+    expect(down.head.y).toBeLessThan(shoulder(down).y);
+    expect(hand(down).y).toBeLessThan(16);
+    expect(down.hip.x).toBeGreaterThan(heel(down).x);
+    expect(down.hip.x).toBeLessThan(down.legs[0].tip.x);
+  });
+
+  it('lets an overhead throw go from overhead to fly on up and back over the head, landing on the floor behind', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Medicine Ball Overhead Throw', 'throw', {}, ['medicine_ball']);
+    const count = 48;
+    const m = resolveMotion(e);
+    const balls = demonstrationFrames(e, 200, count).map((svg) => {
+      const found = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(found.length).toBe(1);
+      return { x: Number(found[0][1]), y: Number(found[0][2]) };
+    });
+    const releaseAt = balls.findIndex((b, i) => distance(b, skeletonAt(m, i / count).arms[0].end) > 3);
+    expect(releaseAt).toBeGreaterThan(0);
+    const release = skeletonAt(m, (releaseAt - 1) / count);
+    // let go from above the head, then higher still as it flies back
+    expect(hand(release).y).toBeGreaterThan(release.head.y + 10);
+    const after = balls.slice(releaseAt);
+    expect(Math.max(...after.map((b) => b.y))).toBeGreaterThan(balls[releaseAt - 1].y + 5);
+    for (const b of balls) expect(b.y).toBeGreaterThan(11);
+    const heels = Math.min(...release.legs.map((l) => l.heel.x));
+    expect(after.some((b) => b.y < 14 && b.x < heels - 30)).toBe(true);
+  });
+
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Barbell Split Squat', ['barbell']],
+  ])(
+    'lowers a %s until the back knee nearly touches the floor, the front thigh level over an upright shin',
+    (name, equipment) => {
+      const bottom = skeletonAt(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 0.5);
+      const [front, back] = bottom.legs;
+      expect(back.mid.y).toBeLessThan(11);
+      expect(Math.abs(bottom.hip.y - front.mid.y)).toBeLessThan(8);
+      expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(8);
+      expect(Math.min(back.tip.y, back.heel.y)).toBeLessThan(4);
+    },
+  );
+
+  it('swings the free arm of a skater jump out wide on either landing, only the reaching arm coming across', () => {
+    const m = resolveMotion({ name: 'Skater Jump', pattern: 'jump', adjustments: { unilateral: true }, equipment: [] });
+    // landed on the left leg at the start, the right arm reaching across; mirrored half way through
+    for (const [phase, wide, reaching, out] of [
+      [0, 0, 1, -1],
+      [0.5, 1, 0, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      expect((s.arms[wide].tip.x - s.arms[wide].root.x) * out).toBeGreaterThan(45);
+      expect(s.arms[wide].tip.y).toBeGreaterThan(s.hip.y + 20);
+      expect((s.arms[reaching].tip.x - s.arms[reaching].root.x) * out).toBeGreaterThan(10);
+      expect(s.arms[reaching].tip.y).toBeLessThan(s.hip.y);
+    }
+  });
+
+  it('switches the legs of a jumping lunge under hips that go straight up and come down where they took off', () => {
+    const m = resolveMotion({ name: 'Jumping Lunge', pattern: 'lunge', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 24);
+    for (const s of loop) expect(Math.abs(s.hip.x - loop[0].hip.x)).toBeLessThan(5);
+    expect(Math.max(...loop.map((s) => s.hip.y))).toBeGreaterThan(loop[0].hip.y + 40);
+    // landed in a lunge each way round, both feet down, the leg in front the other time
+    const [one, other] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [one, other]) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(one.legs[0].end.x - one.legs[1].end.x).toBeGreaterThan(60);
+    expect(other.legs[1].end.x - other.legs[0].end.x).toBeGreaterThan(60);
+  });
+
+  it('tucks the knees of a hurdle hop high enough for the feet to pass clear over the cap on top of each hurdle', () => {
+    const e = exerciseTargeting('quadriceps')('Hurdle Hop', 'jump');
+    const m = resolveMotion(e);
+    const posts = [...framesScene(e, 12).bodies[0].matchAll(/<line x1="([-\d.]+)" y1="0" x2="[-\d.]+" y2="52"/g)].map(
+      (r) => Number(r[1]),
+    );
+    expect(posts).toHaveLength(2);
+    // the post stands 52 high, its cap 6 thick across the top of it
+    for (const s of overLoop(m, 96))
+      for (const leg of s.legs)
+        for (const p of [
+          leg.tip,
+          leg.heel,
+          leg.end,
+          { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 },
+        ])
+          if (posts.some((x) => Math.abs(p.x - x) < 6)) expect(p.y).toBeGreaterThan(52 + 3 + 4);
+  });
+
+  it('keeps the toes of a clap push-up on the floor as the chest lowers between the hands, seen head on', () => {
+    const m = resolveMotion({
+      name: 'Clap Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    // the toes, far off behind the hands, rest on the floor all the way down and back up
+    overLoop(m, 48).forEach((s, i) => expect(lowest(s, ['feet']), `frame ${i}`).toBeLessThan(4));
   });
 });
 
