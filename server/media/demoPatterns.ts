@@ -15583,7 +15583,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       legs_up_wall: {
         position: 'lying',
         prop: 'wall',
-        frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(6, 8) }],
+        frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(-8, 0), reach: 0.9 }],
       },
       // on the back in a doorway, one heel resting up the door frame with the knee straight, the other leg flat
       // through the opening; the hips shuffle closer and the raised leg comes nearer upright

@@ -28273,4 +28273,23 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     expect(hand(s).x - shoulder(s).x).toBeGreaterThan(50);
     expect(Math.sign(hand(s).x - shoulder(s).x)).toBe(-Math.sign(s.legs[0].tip.x - shoulder(s).x));
   });
+
+  it('lays the legs of a Legs-Up-the-Wall Pose along the wall and the arms on the floor by the sides', () => {
+    const adjustments: Adjustments = { position: 'lying', hold: true };
+    const e = { name: 'Legs-Up-the-Wall Pose', pattern: 'forward_fold', adjustments };
+    const [svg] = demonstrationFrames({ ...e, equipment: ['yoga_mat'], targets: ['hamstrings'] }, 200, 1);
+    const [wall] = wallsDrawn(svg);
+    const s = stillSkeleton(resolveMotion({ ...e, equipment: ['yoga_mat'] }));
+    for (const leg of s.legs) {
+      // the backs of the thighs and the heels against it
+      expect(wall - leg.mid.x).toBeLessThan(9);
+      expect(wall - leg.heel.x).toBeLessThan(2);
+      expect(wall - leg.heel.x).toBeGreaterThan(-0.5);
+    }
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      expect(arm.end.y).toBeLessThan(5);
+      expect(arm.tip.x).toBeLessThan(wall + 2);
+    }
+  });
 });
