@@ -11191,7 +11191,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 6, ...arms(-24, 12), wrist: -70 },
-          { trunk: -2, spine: -3, ...arms(-28, 12), wrist: -70 },
+          { trunk: -2, spine: -3, ...arms(-8, 20), wrist: 76 },
         ],
       },
     },

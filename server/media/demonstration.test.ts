@@ -28292,4 +28292,15 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
       expect(arm.tip.x).toBeLessThan(wall + 2);
     }
   });
+
+  it('sits a Staff Pose tall with the legs long and the hands flat on the mat beside the hips, not behind them', () => {
+    const s = pose('Staff Pose', 'back_extension', { position: 'seated', hold: true });
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+    expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeLessThan(0.2);
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(8);
+      expect(arm.end.y).toBeLessThan(5);
+      expect(arm.tip.y).toBeLessThan(4);
+    }
+  });
 });
