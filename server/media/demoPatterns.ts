@@ -10658,7 +10658,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       corpse: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 0, knee: 0, hip2: 0, knee2: 0, ankle: 24, ...arms(3, 6) }],
+        frames: [{ hip: -2, knee: 0, hip2: -2, knee2: 0, ankle: 24, ...arms(-8, 0), reach: 0.9 }],
       },
     },
     byPosition: {

@@ -28303,4 +28303,15 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
       expect(arm.tip.y).toBeLessThan(4);
     }
   });
+
+  it('lets a Corpse Pose lie heavy, the head, the heels and the arms by the sides all down on the mat', () => {
+    const s = pose('Corpse Pose', 'brace', { position: 'lying', hold: true });
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(4);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      expect(arm.end.y).toBeLessThan(6);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(15);
+    }
+  });
 });
