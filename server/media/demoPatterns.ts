@@ -16889,7 +16889,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     frames: [
       { hip: 62, knee: 128, ...arms(18, 30) },
-      { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
+      { hip: 84, knee: 156, trunk: 0, ...RESTING_ON_KNEES },
     ],
     byPosition: {
       // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,

@@ -28314,4 +28314,13 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
       expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(15);
     }
   });
+
+  it('rests the hands of an Easy Pose on the knees, not on the floor out past them', () => {
+    const s = pose('Easy Pose', 'groin_stretch', { position: 'seated', hold: true });
+    s.arms.forEach((arm, side) => {
+      const knee = s.legs[side].mid;
+      expect(distance(arm.tip, knee)).toBeLessThan(6);
+      expect(arm.tip.y).toBeGreaterThan(knee.y);
+    });
+  });
 });
