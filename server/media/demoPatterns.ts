@@ -16983,16 +16983,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     anchor: { fixX: 'hip', fixY: 'hip', y: 12 },
     legsWorld: true,
+    // the back leg slopes down from the hip to lie along the mat, the top of its foot on it
     frames: [
-      { hip: 90, knee: 172, ankle: 90, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10), shoulder2: 20, elbow2: 10 },
+      { hip: 90, knee: 172, ankle: 90, hip2: -84, knee2: 0, ankle2: 70, ...arms(20, 10), shoulder2: 20, elbow2: 10 },
       {
         trunk: 62,
         hip: 90,
         knee: 172,
         ankle: 90,
-        hip2: -90,
+        hip2: -84,
         knee2: 0,
-        ankle2: 50,
+        ankle2: 70,
         neck: 10,
         ...arms(120, 0),
         shoulder2: 120,

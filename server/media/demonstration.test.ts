@@ -28323,4 +28323,12 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
       expect(arm.tip.y).toBeGreaterThan(knee.y);
     });
   });
+
+  it('lays the back leg of a Pigeon Pose along the mat, the knee, the ankle and the top of the foot down on it', () => {
+    const back = pose('Pigeon Pose', 'pigeon', { unilateral: true, hold: true }).legs[1];
+    expect(back.mid.y).toBeLessThan(8);
+    expect(back.end.y).toBeLessThan(5);
+    expect(back.tip.y).toBeLessThan(4);
+    expect(back.heel.y).toBeGreaterThan(back.tip.y);
+  });
 });
