@@ -16918,6 +16918,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
         ],
       },
+      // sat with each foot up on top of the other thigh by the hip crease, its sole up and its toes out over the
+      // thigh: the shins cross the lap, the second over the first, the hands resting on the knees
+      lotus: {
+        soleOn: true,
+        frames: [
+          {
+            ...{ hip: 84, knee: 182, shinLen: 1.57, ankle: -90, hip2: 84, knee2: 187, shinLen2: 1.6, ankle2: -90 },
+            ...RESTING_ON_KNEES,
+          },
+        ],
+      },
       // the soles together in front of the groin and the knees let fall out to the sides, the hands holding the feet
       // and the trunk tipped a little forward over them (towards us, so it shows a little short)
       butterfly: {

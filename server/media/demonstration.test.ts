@@ -28331,4 +28331,17 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     expect(back.tip.y).toBeLessThan(4);
     expect(back.heel.y).toBeGreaterThan(back.tip.y);
   });
+
+  it('sets each foot of a Lotus Pose up on top of the other thigh, where an Easy Pose keeps its feet down under the knees', () => {
+    const lotus = pose('Lotus Pose', 'groin_stretch', { position: 'seated', hold: true });
+    for (const leg of lotus.legs) {
+      const side = Math.sign(leg.mid.x - lotus.hip.x);
+      // across the middle, up on the thigh, the toes out over it
+      expect(Math.sign(leg.end.x - lotus.hip.x)).toBe(-side);
+      expect(leg.end.y).toBeGreaterThan(lotus.hip.y + 2);
+      expect(Math.abs(leg.tip.x - lotus.hip.x)).toBeGreaterThan(Math.abs(leg.heel.x - lotus.hip.x) + 10);
+    }
+    const easy = pose('Easy Pose', 'groin_stretch', { position: 'seated', hold: true });
+    for (const leg of easy.legs) expect(leg.end.y).toBeLessThan(easy.hip.y);
+  });
 });
