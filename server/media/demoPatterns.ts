@@ -7000,8 +7000,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: BAR_EXTENSION_HEIGHT },
         bareBar: true,
         still: 0,
+        // half way the upper arms are lower against the trunk, so the body tips about the toes without them sliding
         frames: [
-          { ankle: -30, ...arms(156, 132) },
+          { ankle: -30, ...arms(140, 122) },
+          { ankle: -30, ...arms(76, 100) },
           { ankle: -30, ...arms(100, 0) },
         ],
       },

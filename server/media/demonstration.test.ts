@@ -28167,7 +28167,7 @@ describe('the top of a hip thrust on a bench or ball', () => {
   );
 });
 
-describe('yoga poses second look: knees, feet, hands and heads where the steps put them', () => {
+describe('yoga poses and a bar triceps extension on a second look: knees, feet, hands and heads where the steps put them', () => {
   const pose = (name: string, pattern: string, adjustments: Adjustments = {}) =>
     stillSkeleton(resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] }));
 
@@ -28343,5 +28343,22 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     }
     const easy = pose('Easy Pose', 'groin_stretch', { position: 'seated', hold: true });
     for (const leg of easy.legs) expect(leg.end.y).toBeLessThan(easy.hip.y);
+  });
+
+  it('tips a Bodyweight Triceps Extension about the toes, the feet staying where they stand as the elbows bend', () => {
+    const m = resolveMotion({
+      name: 'Bodyweight Triceps Extension',
+      pattern: 'elbow_extension',
+      adjustments: { position: 'plank', incline: 30 },
+      equipment: ['smith_machine'],
+    });
+    const loop = overLoop(m, 24);
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(8);
+    for (const s of loop) expect(s.legs[0].tip.y).toBeLessThan(4);
+    // the forehead goes down under the bar and comes back up over it
+    const heads = loop.map((s) => s.head.y - hand(s).y);
+    expect(Math.min(...heads)).toBeLessThan(-4);
+    expect(Math.max(...heads)).toBeGreaterThan(25);
   });
 });
