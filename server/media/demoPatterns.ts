@@ -5800,11 +5800,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
       // arms hung from a pivot above and behind, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
-      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it
+      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie
+      // out from the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
       floor_press: {
+        foreFull: true,
         frames: [
           { ...arms(90, 0), ...FEET_FLAT },
-          { ...arms(-8, 100), ...FEET_FLAT },
+          { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
         ],
       },
       // the same with one kettlebell, the free arm resting on the floor beside the body

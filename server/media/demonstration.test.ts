@@ -28167,7 +28167,7 @@ describe('the top of a hip thrust on a bench or ball', () => {
   );
 });
 
-describe('yoga poses and a bar triceps extension on a second look: knees, feet, hands and heads where the steps put them', () => {
+describe('yoga poses and triceps drills on a second look: knees, feet, hands, bars and heads where the steps put them', () => {
   const pose = (name: string, pattern: string, adjustments: Adjustments = {}) =>
     stillSkeleton(resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] }));
 
@@ -28361,4 +28361,23 @@ describe('yoga poses and a bar triceps extension on a second look: knees, feet, 
     expect(Math.min(...heads)).toBeLessThan(-4);
     expect(Math.max(...heads)).toBeGreaterThan(25);
   });
+
+  it.each([
+    ['Close-Grip Floor Press', ['barbell']],
+    ['Barbell Floor Press', ['barbell']],
+    ['Dumbbell Floor Press', ['dumbbell']],
+  ])(
+    'lowers the %s onto the lower chest, the forearms upright over it, not down over the stomach',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: {}, equipment });
+      const low = skeletonAt(m, 0.5);
+      const arm = low.arms[0];
+      // how far down the trunk from the neck the hands come, where the hips are 50 cm down it
+      const down = Math.abs(arm.end.x - low.neckBase.x);
+      expect(down).toBeGreaterThan(12);
+      expect(down).toBeLessThan(26);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+      expect(arm.mid.y).toBeLessThan(10);
+    },
+  );
 });
