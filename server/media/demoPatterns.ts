@@ -2665,7 +2665,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {
         load: undefined,
-        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -32, shoulder: 34, elbow: 140 }],
+        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -32, shoulder: 56, elbow: 110, reach: 0.75 }],
       },
       // folded forward holding the toes, the hips dropped into a deep squat still holding them with the chest up,
       // the legs straightened back into the fold, then up to standing tall with the arms overhead

@@ -28380,4 +28380,14 @@ describe('yoga poses and triceps drills on a second look: knees, feet, hands, ba
       expect(arm.mid.y).toBeLessThan(10);
     },
   );
+
+  it('presses the elbows of a Garland Pose against the knees with the palms together before the chest', () => {
+    const s = pose('Garland Pose', 'squat', { hold: true });
+    for (const [arm, leg] of [0, 1].map((i) => [s.arms[i], s.legs[i]] as const)) {
+      expect(distance(arm.mid, leg.mid)).toBeLessThan(10);
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y);
+      expect(arm.end.y).toBeGreaterThan(s.neckBase.y - 15);
+      expect(arm.end.x).toBeGreaterThan(s.neckBase.x + 10);
+    }
+  });
 });
