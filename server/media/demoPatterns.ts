@@ -16949,28 +16949,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 84, knee: 0, trunk: 0, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
         ],
       },
-      // lying on the back seen from the side, the soles together near the hips and both knees let fall open to
-      // the sides (turned towards and away from the viewer, so the thighs show short), the arms long by the sides
+      // lying on the back seen from above (from the side the opened knees only turn towards and away from us): the
+      // soles together near the hips, both knees let fall wide open to the sides, the arms long by the sides
       reclined_bound: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
+        fromAbove: true,
         hold: true,
-        anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
           {
-            hip: 40,
-            knee: 68,
-            ankle: 60,
-            abduct: 70,
-            shinLen: 0.5,
-            hip2: 40,
-            knee2: 68,
-            ankle2: 60,
-            thighLen2: 0.35,
-            shinLen2: 0.5,
-            shoulder: 0,
+            hip: 55,
+            knee: 125,
+            hip2: 55,
+            knee2: 125,
+            ankle: 0,
+            ankle2: 0,
+            shoulder: 12,
+            shoulder2: 12,
             elbow: 0,
-            reach: 0.5,
+            elbow2: 0,
           },
         ],
       },

@@ -9587,19 +9587,26 @@ describe('mobility and stretching leftovers', () => {
     expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
   });
 
-  it('lies on the back seen side on with the soles together and the knees open in the reclined bound angle', () => {
+  it('lies on the back seen from above with the soles together and the knees fallen open in the reclined bound angle', () => {
     const m = of('Reclined Bound Angle Pose', 'groin_stretch', { position: 'lying', hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+    // from above the knees open out across the picture, where from the side they only turn towards the viewer
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
     const s = stillSkeleton(m);
     expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
-    expect(near(s.legs[0].end, s.legs[1].end, 4)).toBe(true);
+    expect(near(s.legs[0].end, s.legs[1].end, 12)).toBe(true);
     for (const leg of s.legs) {
-      // the feet drawn in near the hips on the floor, the knees fallen open low rather than up in the air
-      expect(leg.end.x - s.hip.x).toBeLessThan(40);
-      expect(leg.mid.y - s.hip.y).toBeLessThan(14);
-      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+      // the soles together on the middle line, drawn in near the hips, the knees fallen wide to the sides
+      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(8);
+      expect(leg.end.x - s.hip.x).toBeGreaterThan(0);
+      expect(leg.end.x - s.hip.x).toBeLessThan(45);
+      expect(Math.abs(leg.mid.y - s.hip.y)).toBeGreaterThan(35);
     }
-    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 4);
+    // the arms long by the sides, each on its own side, reaching down towards the feet
+    for (const arm of s.arms) {
+      expect(Math.sign(arm.tip.y - s.hip.y)).toBe(Math.sign(arm.root.y - s.hip.y));
+      expect(arm.tip.x - arm.root.x).toBeGreaterThan(40);
+    }
   });
 
   it('sits back on the heels with both hands walked across the floor for the quadratus lumborum stretch', () => {
