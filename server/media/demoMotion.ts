@@ -200,6 +200,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^frog stretch\b/i, 'frog'],
     [/^seated straddle stretch\b/i, 'straddle'],
     [/^butterfly stretch\b/i, 'butterfly'],
+    [/^lotus pose\b/i, 'lotus'],
   ],
   side_stretch: [
     [/^standing it band stretch\b/i, 'it_band'],

@@ -2867,7 +2867,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {
         load: undefined,
-        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -32, shoulder: 34, elbow: 140 }],
+        frames: [{ trunk: 26, hip: 118, knee: 150, ankle: -32, shoulder: 56, elbow: 110, reach: 0.75 }],
       },
       // folded forward holding the toes, the hips dropped into a deep squat still holding them with the chest up,
       // the legs straightened back into the fold, then up to standing tall with the arms overhead
@@ -6085,11 +6085,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
       // arms hung from a pivot above and behind, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
-      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it
+      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie
+      // out from the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
       floor_press: {
+        foreFull: true,
         frames: [
           { ...arms(90, 0), ...FEET_FLAT },
-          { ...arms(-8, 100), ...FEET_FLAT },
+          { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
         ],
       },
       // the same with one kettlebell, the free arm resting on the floor beside the body
@@ -7330,8 +7332,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: BAR_EXTENSION_HEIGHT },
         bareBar: true,
         still: 0,
+        // half way the upper arms are lower against the trunk, so the body tips about the toes without them sliding
         frames: [
-          { ankle: -30, ...arms(156, 132) },
+          { ankle: -30, ...arms(140, 122) },
+          { ankle: -30, ...arms(76, 100) },
           { ankle: -30, ...arms(100, 0) },
         ],
       },
@@ -11009,7 +11013,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       corpse: {
         position: 'lying',
         hold: true,
-        frames: [{ hip: 0, knee: 0, hip2: 0, knee2: 0, ankle: 24, ...arms(3, 6) }],
+        frames: [{ hip: -2, knee: 0, hip2: -2, knee2: 0, ankle: 24, ...arms(-8, 0), reach: 0.9 }],
       },
     },
     byPosition: {
@@ -11542,7 +11546,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 6, ...arms(-24, 12), wrist: -70 },
-          { trunk: -2, spine: -3, ...arms(-28, 12), wrist: -70 },
+          { trunk: -2, spine: -3, ...arms(-8, 20), wrist: 76 },
         ],
       },
     },
@@ -15984,7 +15988,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       legs_up_wall: {
         position: 'lying',
         prop: 'wall',
-        frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(6, 8) }],
+        frames: [{ hip: 88, knee: 0, hip2: 88, knee2: 0, ankle: 10, ankle2: 10, ...arms(-8, 0), reach: 0.9 }],
       },
       // on the back in a doorway, one heel resting up the door frame with the knee straight, the other leg flat
       // through the opening; the hips shuffle closer and the raised leg comes nearer upright
@@ -17301,7 +17305,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     frames: [
       { hip: 62, knee: 128, ...arms(18, 30) },
-      { hip: 84, knee: 156, trunk: 0, ...arms(24, 30) },
+      { hip: 84, knee: 156, trunk: 0, ...RESTING_ON_KNEES },
     ],
     byPosition: {
       // on all fours seen face on, the trunk pointing at the viewer over the hands: the far knee down under the hip,
@@ -17330,6 +17334,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FROG_HEAD_ON, ...frontLegs(68, 0, 0.95, 0.15), trunkLen: 0.42 },
         ],
       },
+      // sat with each foot up on top of the other thigh by the hip crease, its sole up and its toes out over the
+      // thigh: the shins cross the lap, the second over the first, the hands resting on the knees
+      lotus: {
+        soleOn: true,
+        frames: [
+          {
+            ...{ hip: 84, knee: 182, shinLen: 1.57, ankle: -90, hip2: 84, knee2: 187, shinLen2: 1.6, ankle2: -90 },
+            ...RESTING_ON_KNEES,
+          },
+        ],
+      },
       // the soles together in front of the groin and the knees let fall out to the sides, the hands holding the feet
       // and the trunk tipped a little forward over them (towards us, so it shows a little short)
       butterfly: {
@@ -17346,28 +17361,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 84, knee: 0, trunk: 0, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
         ],
       },
-      // lying on the back seen from the side, the soles together near the hips and both knees let fall open to
-      // the sides (turned towards and away from the viewer, so the thighs show short), the arms long by the sides
+      // lying on the back seen from above (from the side the opened knees only turn towards and away from us): the
+      // soles together near the hips, both knees let fall wide open to the sides, the arms long by the sides
       reclined_bound: {
-        view: 'side',
+        view: 'front',
         position: 'lying',
+        fromAbove: true,
         hold: true,
-        anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
           {
-            hip: 40,
-            knee: 68,
-            ankle: 60,
-            abduct: 70,
-            shinLen: 0.5,
-            hip2: 40,
-            knee2: 68,
-            ankle2: 60,
-            thighLen2: 0.35,
-            shinLen2: 0.5,
-            shoulder: 0,
+            hip: 55,
+            knee: 125,
+            hip2: 55,
+            knee2: 125,
+            ankle: 0,
+            ankle2: 0,
+            shoulder: 12,
+            shoulder2: 12,
             elbow: 0,
-            reach: 0.5,
+            elbow2: 0,
           },
         ],
       },
@@ -17395,16 +17408,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'seated',
     anchor: { fixX: 'hip', fixY: 'hip', y: 12 },
     legsWorld: true,
+    // the back leg slopes down from the hip to lie along the mat, the top of its foot on it
     frames: [
-      { hip: 90, knee: 172, ankle: 90, hip2: -90, knee2: 0, ankle2: 50, ...arms(20, 10), shoulder2: 20, elbow2: 10 },
+      { hip: 90, knee: 172, ankle: 90, hip2: -84, knee2: 0, ankle2: 70, ...arms(20, 10), shoulder2: 20, elbow2: 10 },
       {
         trunk: 62,
         hip: 90,
         knee: 172,
         ankle: 90,
-        hip2: -90,
+        hip2: -84,
         knee2: 0,
-        ankle2: 50,
+        ankle2: 70,
         neck: 10,
         ...arms(120, 0),
         shoulder2: 120,

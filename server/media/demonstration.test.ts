@@ -9593,19 +9593,26 @@ describe('mobility and stretching leftovers', () => {
     expect(Math.abs(long.end.y - s.hip.y)).toBeLessThan(4);
   });
 
-  it('lies on the back seen side on with the soles together and the knees open in the reclined bound angle', () => {
+  it('lies on the back seen from above with the soles together and the knees fallen open in the reclined bound angle', () => {
     const m = of('Reclined Bound Angle Pose', 'groin_stretch', { position: 'lying', hold: true }, ['yoga_mat']);
-    expect(m.view).toBe('side');
+    // from above the knees open out across the picture, where from the side they only turn towards the viewer
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
     const s = stillSkeleton(m);
     expect(Math.abs(s.head.y - s.hip.y)).toBeLessThan(4);
-    expect(near(s.legs[0].end, s.legs[1].end, 4)).toBe(true);
+    expect(near(s.legs[0].end, s.legs[1].end, 12)).toBe(true);
     for (const leg of s.legs) {
-      // the feet drawn in near the hips on the floor, the knees fallen open low rather than up in the air
-      expect(leg.end.x - s.hip.x).toBeLessThan(40);
-      expect(leg.mid.y - s.hip.y).toBeLessThan(14);
-      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+      // the soles together on the middle line, drawn in near the hips, the knees fallen wide to the sides
+      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(8);
+      expect(leg.end.x - s.hip.x).toBeGreaterThan(0);
+      expect(leg.end.x - s.hip.x).toBeLessThan(45);
+      expect(Math.abs(leg.mid.y - s.hip.y)).toBeGreaterThan(35);
     }
-    for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.hip.y + 4);
+    // the arms long by the sides, each on its own side, reaching down towards the feet
+    for (const arm of s.arms) {
+      expect(Math.sign(arm.tip.y - s.hip.y)).toBe(Math.sign(arm.root.y - s.hip.y));
+      expect(arm.tip.x - arm.root.x).toBeGreaterThan(40);
+    }
   });
 
   it('sits back on the heels with both hands walked across the floor for the quadratus lumborum stretch', () => {
@@ -28945,7 +28952,7 @@ describe('ring, strap and strongman figures on a second look', () => {
   });
 });
 
-describe('yoga poses second look: knees, feet, hands and heads where the steps put them', () => {
+describe('yoga poses and triceps drills on a second look: knees, feet, hands, bars and heads where the steps put them', () => {
   const pose = (name: string, pattern: string, adjustments: Adjustments = {}) =>
     stillSkeleton(resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] }));
 
@@ -29050,6 +29057,123 @@ describe('yoga poses second look: knees, feet, hands and heads where the steps p
     // long, reaching away from the legs over the head
     expect(hand(s).x - shoulder(s).x).toBeGreaterThan(50);
     expect(Math.sign(hand(s).x - shoulder(s).x)).toBe(-Math.sign(s.legs[0].tip.x - shoulder(s).x));
+  });
+
+  it('lays the legs of a Legs-Up-the-Wall Pose along the wall and the arms on the floor by the sides', () => {
+    const adjustments: Adjustments = { position: 'lying', hold: true };
+    const e = { name: 'Legs-Up-the-Wall Pose', pattern: 'forward_fold', adjustments };
+    const [svg] = demonstrationFrames({ ...e, equipment: ['yoga_mat'], targets: ['hamstrings'] }, 200, 1);
+    const [wall] = wallsDrawn(svg);
+    const s = stillSkeleton(resolveMotion({ ...e, equipment: ['yoga_mat'] }));
+    for (const leg of s.legs) {
+      // the backs of the thighs and the heels against it
+      expect(wall - leg.mid.x).toBeLessThan(9);
+      expect(wall - leg.heel.x).toBeLessThan(2);
+      expect(wall - leg.heel.x).toBeGreaterThan(-0.5);
+    }
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      expect(arm.end.y).toBeLessThan(5);
+      expect(arm.tip.x).toBeLessThan(wall + 2);
+    }
+  });
+
+  it('sits a Staff Pose tall with the legs long and the hands flat on the mat beside the hips, not behind them', () => {
+    const s = pose('Staff Pose', 'back_extension', { position: 'seated', hold: true });
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+    expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeLessThan(0.2);
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(8);
+      expect(arm.end.y).toBeLessThan(5);
+      expect(arm.tip.y).toBeLessThan(4);
+    }
+  });
+
+  it('lets a Corpse Pose lie heavy, the head, the heels and the arms by the sides all down on the mat', () => {
+    const s = pose('Corpse Pose', 'brace', { position: 'lying', hold: true });
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(4);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      expect(arm.end.y).toBeLessThan(6);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(15);
+    }
+  });
+
+  it('rests the hands of an Easy Pose on the knees, not on the floor out past them', () => {
+    const s = pose('Easy Pose', 'groin_stretch', { position: 'seated', hold: true });
+    s.arms.forEach((arm, side) => {
+      const knee = s.legs[side].mid;
+      expect(distance(arm.tip, knee)).toBeLessThan(6);
+      expect(arm.tip.y).toBeGreaterThan(knee.y);
+    });
+  });
+
+  it('lays the back leg of a Pigeon Pose along the mat, the knee, the ankle and the top of the foot down on it', () => {
+    const back = pose('Pigeon Pose', 'pigeon', { unilateral: true, hold: true }).legs[1];
+    expect(back.mid.y).toBeLessThan(8);
+    expect(back.end.y).toBeLessThan(5);
+    expect(back.tip.y).toBeLessThan(4);
+    expect(back.heel.y).toBeGreaterThan(back.tip.y);
+  });
+
+  it('sets each foot of a Lotus Pose up on top of the other thigh, where an Easy Pose keeps its feet down under the knees', () => {
+    const lotus = pose('Lotus Pose', 'groin_stretch', { position: 'seated', hold: true });
+    for (const leg of lotus.legs) {
+      const side = Math.sign(leg.mid.x - lotus.hip.x);
+      // across the middle, up on the thigh, the toes out over it
+      expect(Math.sign(leg.end.x - lotus.hip.x)).toBe(-side);
+      expect(leg.end.y).toBeGreaterThan(lotus.hip.y + 2);
+      expect(Math.abs(leg.tip.x - lotus.hip.x)).toBeGreaterThan(Math.abs(leg.heel.x - lotus.hip.x) + 10);
+    }
+    const easy = pose('Easy Pose', 'groin_stretch', { position: 'seated', hold: true });
+    for (const leg of easy.legs) expect(leg.end.y).toBeLessThan(easy.hip.y);
+  });
+
+  it('tips a Bodyweight Triceps Extension about the toes, the feet staying where they stand as the elbows bend', () => {
+    const m = resolveMotion({
+      name: 'Bodyweight Triceps Extension',
+      pattern: 'elbow_extension',
+      adjustments: { position: 'plank', incline: 30 },
+      equipment: ['smith_machine'],
+    });
+    const loop = overLoop(m, 24);
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(8);
+    for (const s of loop) expect(s.legs[0].tip.y).toBeLessThan(4);
+    // the forehead goes down under the bar and comes back up over it
+    const heads = loop.map((s) => s.head.y - hand(s).y);
+    expect(Math.min(...heads)).toBeLessThan(-4);
+    expect(Math.max(...heads)).toBeGreaterThan(25);
+  });
+
+  it.each([
+    ['Close-Grip Floor Press', ['barbell']],
+    ['Barbell Floor Press', ['barbell']],
+    ['Dumbbell Floor Press', ['dumbbell']],
+  ])(
+    'lowers the %s onto the lower chest, the forearms upright over it, not down over the stomach',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: {}, equipment });
+      const low = skeletonAt(m, 0.5);
+      const arm = low.arms[0];
+      // how far down the trunk from the neck the hands come, where the hips are 50 cm down it
+      const down = Math.abs(arm.end.x - low.neckBase.x);
+      expect(down).toBeGreaterThan(12);
+      expect(down).toBeLessThan(26);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+      expect(arm.mid.y).toBeLessThan(10);
+    },
+  );
+
+  it('presses the elbows of a Garland Pose against the knees with the palms together before the chest', () => {
+    const s = pose('Garland Pose', 'squat', { hold: true });
+    for (const [arm, leg] of [0, 1].map((i) => [s.arms[i], s.legs[i]] as const)) {
+      expect(distance(arm.mid, leg.mid)).toBeLessThan(10);
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y);
+      expect(arm.end.y).toBeGreaterThan(s.neckBase.y - 15);
+      expect(arm.end.x).toBeGreaterThan(s.neckBase.x + 10);
+    }
   });
 });
 
