@@ -974,7 +974,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const a = add(
         add(k.hip, normal, 14),
         along,
-        long === 'knees' ? 6 - LENGTH.thigh : long ? -(LENGTH.thigh + 18) : -16,
+        long === 'knees' ? 6 - LENGTH.thigh : long === 'seat' ? -4 : long ? -(LENGTH.thigh + 18) : -16,
       );
       // the hands grip a decline bench's high end behind the head; lying on the back, the head rests on the pad
       // short of its rounded end (face down, the face looks out past it)

@@ -29166,4 +29166,26 @@ describe('the head lying back on a bench', () => {
       });
     },
   );
+
+  it('ends the Thomas Stretch bench under the seat, so the other thigh hangs off its end', () => {
+    const e = exerciseTargeting('hip_flexors')(
+      'Thomas Stretch',
+      'hip_flexor_stretch',
+      { position: 'lying', unilateral: true, hold: true },
+      ['flat_bench'],
+    );
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const { a, b, r } = padOf(svg);
+      const s = skeletonAt(m, i / count);
+      const feetward = Math.sign(s.hip.x - s.neckBase.x);
+      // how far the pad's rounded end reaches past the hip joint towards the feet
+      const past = Math.max(a.x * feetward, b.x * feetward) + r - s.hip.x * feetward;
+      expect(past, `frame ${i}`).toBeGreaterThan(0);
+      expect(past, `frame ${i}`).toBeLessThan(9);
+      // the hanging knee well out past the end
+      expect((s.legs[0].mid.x - s.hip.x) * feetward - past, `frame ${i}`).toBeGreaterThan(LENGTH.thigh * 0.6);
+    });
+  });
 });
