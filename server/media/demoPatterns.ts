@@ -175,9 +175,10 @@ export interface PatternForm {
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
-   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's); sat on, it is
-   * a flat bench sat astride at its end, running on ahead between the thighs. */
-  longBench?: boolean | 'knees';
+   * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's), or ('seat')
+   * to end under the seat, so the thighs hang off its end (a Thomas stretch's); sat on, it is a flat bench sat
+   * astride at its end, running on ahead between the thighs. */
+  longBench?: boolean | 'knees' | 'seat';
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
   /** Seated on the floor even with a load in the hands (a Russian twist). */
@@ -16337,11 +16338,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench
       thomas: {
         position: 'lying',
+        longBench: 'seat',
         // the hanging leg sinks on each breath out
         playsHold: true,
         frames: [
-          { hip: 90, knee: 120, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
-          { hip: 76, knee: 120, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 84, knee: 118, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 72, knee: 118, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
         ],
       },
       // the back knee down in the corner of a wall with its shin running up the wall to the foot, the front foot

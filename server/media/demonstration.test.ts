@@ -29456,3 +29456,136 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
     });
   });
 });
+
+describe('the head lying back on a bench', () => {
+  /** The bench pad's two end centres and its half-width: the one long pad-coloured bar a frame draws. */
+  const padOf = (svg: string) => {
+    const bars = [
+      ...svg.matchAll(
+        new RegExp(
+          `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A([\\d.]+) [\\d.]+ 0 0 1 ([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ]
+      .map((r) => r.slice(1).map(Number))
+      .map(([x1, y1, x2, y2, r, x3, y3, x4, y4]) => ({
+        a: { x: (x1 + x4) / 2, y: (y1 + y4) / 2 },
+        b: { x: (x2 + x3) / 2, y: (y2 + y3) / 2 },
+        r,
+      }))
+      .filter(({ a, b }) => distance(a, b) > 60);
+    expect(bars).toHaveLength(1);
+    return bars[0];
+  };
+
+  it.each([
+    ['Barbell Bench Press', 'horizontal_push', {}, ['barbell', 'flat_bench'], 'pectoralis_major_sternal'],
+    ['Dumbbell Bench Press', 'horizontal_push', {}, ['dumbbell', 'flat_bench'], 'pectoralis_major_sternal'],
+    ['Smith Machine Bench Press', 'horizontal_push', {}, ['smith_machine', 'flat_bench'], 'pectoralis_major_sternal'],
+    ['Guillotine Press', 'horizontal_push', {}, ['barbell', 'flat_bench'], 'pectoralis_major_clavicular'],
+    ['Close-Grip Bench Press', 'horizontal_push', {}, ['barbell', 'flat_bench'], 'triceps'],
+    [
+      'Supine Serratus Punch',
+      'horizontal_push',
+      { position: 'lying' },
+      ['dumbbell', 'flat_bench'],
+      'serratus_anterior',
+    ],
+    ['Dumbbell Fly', 'chest_fly', { position: 'lying' }, ['dumbbell', 'flat_bench'], 'pectoralis_major_sternal'],
+    [
+      'Incline Barbell Bench Press',
+      'horizontal_push',
+      { incline: 30 },
+      ['barbell', 'incline_bench'],
+      'pectoralis_major_clavicular',
+    ],
+    [
+      'Decline Barbell Bench Press',
+      'horizontal_push',
+      { incline: -15 },
+      ['barbell', 'decline_bench'],
+      'pectoralis_major_sternal',
+    ],
+    [
+      'Decline Dumbbell Fly',
+      'chest_fly',
+      { position: 'lying', incline: -15 },
+      ['dumbbell', 'decline_bench'],
+      'pectoralis_major_sternal',
+    ],
+    [
+      'Incline Skull Crusher',
+      'elbow_extension',
+      { position: 'lying', incline: 30 },
+      ['ez_bar', 'incline_bench'],
+      'triceps',
+    ],
+    [
+      'Flat Bench Cable Fly',
+      'chest_fly',
+      { position: 'lying' },
+      ['cable_machine', 'flat_bench'],
+      'pectoralis_major_sternal',
+    ],
+    ['Dumbbell Pullover', 'pullover', { position: 'lying' }, ['dumbbell', 'flat_bench'], 'pectoralis_major_sternal'],
+    ['EZ-Bar Skull Crusher', 'elbow_extension', { position: 'lying' }, ['ez_bar', 'flat_bench'], 'triceps'],
+    ['JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench'], 'triceps'],
+    [
+      'Cable Lying Triceps Extension',
+      'elbow_extension',
+      { position: 'lying' },
+      ['cable_machine', 'flat_bench'],
+      'triceps',
+    ],
+    [
+      'Thomas Stretch',
+      'hip_flexor_stretch',
+      { position: 'lying', unilateral: true, hold: true },
+      ['flat_bench'],
+      'hip_flexors',
+    ],
+  ] as const)(
+    'rests the head of a %s on the pad, short of its rounded end',
+    (name, pattern, adjustments, equipment, target) => {
+      const e = exerciseTargeting(target)(name, pattern, adjustments, [...equipment]);
+      const m = resolveMotion(e);
+      const count = 6;
+      demonstrationFrames(e, 200, count).forEach((svg, i) => {
+        const { a, b, r } = padOf(svg);
+        const { head } = skeletonAt(m, i / count);
+        const len = distance(a, b);
+        const along = ((head.x - a.x) * (b.x - a.x) + (head.y - a.y) * (b.y - a.y)) / len;
+        // how far the head's centre lies over the pad's line, on its upper side
+        const cross = (b.x - a.x) * (head.y - a.y) - (b.y - a.y) * (head.x - a.x);
+        const above = (Math.sign(b.x - a.x) * cross) / len;
+        // over the flat of the pad between the centres of its rounded ends, the back of the head touching its top
+        expect(along, `frame ${i}`).toBeGreaterThan(0);
+        expect(along, `frame ${i}`).toBeLessThan(len);
+        expect(Math.abs(above - (LENGTH.head + r)), `frame ${i}`).toBeLessThan(2);
+      });
+    },
+  );
+
+  it('ends the Thomas Stretch bench under the seat, so the other thigh hangs off its end', () => {
+    const e = exerciseTargeting('hip_flexors')(
+      'Thomas Stretch',
+      'hip_flexor_stretch',
+      { position: 'lying', unilateral: true, hold: true },
+      ['flat_bench'],
+    );
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const { a, b, r } = padOf(svg);
+      const s = skeletonAt(m, i / count);
+      const feetward = Math.sign(s.hip.x - s.neckBase.x);
+      // how far the pad's rounded end reaches past the hip joint towards the feet
+      const past = Math.max(a.x * feetward, b.x * feetward) + r - s.hip.x * feetward;
+      expect(past, `frame ${i}`).toBeGreaterThan(0);
+      expect(past, `frame ${i}`).toBeLessThan(9);
+      // the hanging knee well out past the end
+      expect((s.legs[0].mid.x - s.hip.x) * feetward - past, `frame ${i}`).toBeGreaterThan(LENGTH.thigh * 0.6);
+    });
+  });
+});
