@@ -6516,7 +6516,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         cablesEachSide: true,
         frames: [
           { shoulder: 68, elbow: 112 },
-          { shoulder: 174, elbow: 12 },
+          { shoulder: 190, elbow: 0 },
         ],
       },
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,

@@ -28327,4 +28327,15 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     // the hips stay well above the knees, where the thighs sank level
     for (const s of loop) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(15);
   });
+
+  it('presses the handles of a cable shoulder press overhead until they come close together at the top', () => {
+    const m = named('Cable Shoulder Press', 'vertical_push', {}, ['cable_machine']);
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const apart = (s: Skeleton) => Math.abs(s.arms[0].end.x - s.arms[1].end.x);
+    const shoulders = Math.abs(top.arms[0].root.x - top.arms[1].root.x);
+    // at the shoulders wide of them, overhead well inside them, where the straight arms stayed shoulder-width apart
+    expect(apart(low)).toBeGreaterThan(shoulders);
+    expect(apart(top)).toBeLessThan(shoulders - 12);
+    for (const arm of top.arms) expect(arm.end.y).toBeGreaterThan(top.head.y + 25);
+  });
 });
