@@ -391,6 +391,8 @@ export interface PatternForm {
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
+  /** One dumbbell held by its top end in both hands, hanging on out along the straight arms' line (a swing). */
+  bellAlongArms?: boolean;
   /** With the load at the feet, the dumbbell stands on end on top of them, lifted as the toes come up. */
   bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
@@ -3323,9 +3325,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bell swings from between the legs to chest height
-      // with one arm, both legs still hinge and drive the hips through
+      // with one arm, both legs still hinge and drive the hips through; a dumbbell is held by one end
       swing: {
         bothLegs: true,
+        bellAlongArms: true,
         frames: [
           { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },

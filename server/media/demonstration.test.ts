@@ -28338,4 +28338,24 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(apart(top)).toBeLessThan(shoulders - 12);
     for (const arm of top.arms) expect(arm.end.y).toBeGreaterThan(top.head.y + 25);
   });
+
+  it('swings the dumbbell of a dumbbell swing held by one end, the bell hanging on out along the arms', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Dumbbell Swing', 'hinge', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    const n = 4;
+    demonstrationFrames(e, 200, n).forEach((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const arm = s.arms[0];
+      const handles = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3"');
+      expect(handles).toHaveLength(1);
+      const [from, to] = [
+        { x: handles[0][0], y: handles[0][1] },
+        { x: handles[0][2], y: handles[0][3] },
+      ];
+      // from the hands on out past them, in line with the shoulder and the hands
+      expect(distance(from, arm.end)).toBeLessThan(8);
+      expect(distance(to, arm.root) - distance(from, arm.root)).toBeGreaterThan(18);
+      expect(bend(arm.root, arm.end, to)).toBeLessThan(0.2);
+    });
+  });
 });
