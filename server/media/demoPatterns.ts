@@ -1104,6 +1104,12 @@ const TREADMILL_STANCE: PartialJoints = {
   elbow: 115,
   elbow2: 115,
 };
+// an upright row seen from the front, from the hands hanging in front of the thighs to the elbows out level with
+// the shoulders and the forearms sloping in and down to the hands at the chest
+const UPRIGHT_ROW: PartialJoints[] = [
+  { shoulder: -14, elbow: 4, reach: 0.6 },
+  { shoulder: 90, elbow: -145, reach: 0.7 },
+];
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -6957,23 +6963,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 4, elbow: 90, wrist: 0, shoulder2: 4, elbow2: 8 }],
       },
-      // from the hands hanging in front of the thighs, the elbows lead up and out, the hands drawn up close to the
-      // body to the chin
+      // from the hands hanging in front of the thighs, the elbows lead up and out until they are level with the
+      // shoulders, the hands drawn up close to the body to the middle of the chest below them
       upright_row: {
         view: 'front',
-        frames: [
-          { shoulder: -14, elbow: 4, reach: 0.6 },
-          { shoulder: 100, elbow: -168, reach: 0.7 },
-        ],
+        frames: UPRIGHT_ROW,
       },
       // the same row facing the low pulley, the cable running straight down from the middle of the bar
       cable_upright_row: {
         view: 'front',
         pulleyUnder: true,
-        frames: [
-          { shoulder: -14, elbow: 4, reach: 0.6 },
-          { shoulder: 100, elbow: -168, reach: 0.7 },
-        ],
+        frames: UPRIGHT_ROW,
       },
     },
   },

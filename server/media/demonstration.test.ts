@@ -1191,14 +1191,14 @@ describe('demonstrations redrawn after review', () => {
     expect(straight(skeletonAt(named('Push-Up', 'horizontal_push', { position: 'plank' }), 0.5))).toBeLessThan(50);
   });
 
-  it('draws an upright row with the elbows up and out above the hands, drawn up to the top of the chest', () => {
+  it('draws an upright row with the elbows up and out level with the shoulders, the bar drawn up to the chest below', () => {
     const m = named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']);
     const s = stillSkeleton(m);
-    expect(s.arms[0].mid.y).toBeGreaterThan(shoulder(s).y - 8);
-    // the forearms hang from the elbows to the bar, which stops at the top of the chest, not before the face
+    expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    // the forearms slope from the elbows down to the bar, which stops at the chest, not at the collarbones
     expect(hand(s).y).toBeLessThan(s.arms[0].mid.y);
-    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 16);
-    expect(hand(s).y).toBeLessThan(shoulder(s).y + 4);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 26);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 12);
     expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(Math.abs(s.arms[0].mid.x - s.neckBase.x));
     // and on the way up too: the hands stay below the elbows as they rise
     const half = skeletonAt(m, 0.25);
@@ -28358,4 +28358,21 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
       expect(bend(arm.root, arm.end, to)).toBeLessThan(0.2);
     });
   });
+
+  it.each([
+    ['Dumbbell Upright Row', ['dumbbell']],
+    ['Cable Upright Row', ['cable_machine']],
+    ['Resistance Band Upright Row', ['resistance_band']],
+  ])(
+    'finishes a %s with the elbows level with the shoulders and the hands at the chest below them',
+    (name, equipment) => {
+      const top = skeletonAt(named(name, 'shoulder_raise', {}, equipment), 0.5);
+      for (const arm of top.arms) {
+        // where the elbows rose past the shoulders and the hands to the collarbones
+        expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(4);
+        expect(arm.root.y - arm.tip.y).toBeGreaterThan(12);
+        expect(arm.root.y - arm.tip.y).toBeLessThan(26);
+      }
+    },
+  );
 });
