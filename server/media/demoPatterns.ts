@@ -6868,8 +6868,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         poleHand: 1,
         frames: [
-          { rot: -16, hip: 4, hip2: -4, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
-          { rot: -16, hip: 4, hip2: -4, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { rot: -16, hike: -16, hip: 4, hip2: -4, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { rot: -16, hike: -16, hip: 4, hip2: -4, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
         ],
       },
       // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height

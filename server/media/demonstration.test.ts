@@ -28375,4 +28375,14 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
       }
     },
   );
+
+  it('leans the straight body of a lean-away lateral raise away from the upright with both feet down on the floor', () => {
+    const m = named('Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, ['dumbbell']);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeGreaterThan(10);
+      // the foot nearer the upright stood some 9 cm over the floor
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    }
+  });
 });
