@@ -1110,6 +1110,9 @@ const UPRIGHT_ROW: PartialJoints[] = [
   { shoulder: -14, elbow: 4, reach: 0.6 },
   { shoulder: 90, elbow: -145, reach: 0.7 },
 ];
+// the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
+// in close behind the heels and the chest stays up, the shoulders over the middle of the feet
+const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -6580,9 +6583,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the face to arms locked upright over the shoulders (behind the ear line, as the leaning trunk needs)
       sots: {
         frames: [
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(-30, 165) },
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(120, 110) },
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(196, 0) },
+          { ...SOTS_BOTTOM, ...arms(-23, 165) },
+          { ...SOTS_BOTTOM, ...arms(127, 110) },
+          { ...SOTS_BOTTOM, ...arms(209, 0) },
         ],
       },
     },

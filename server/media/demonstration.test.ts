@@ -28385,4 +28385,23 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
     }
   });
+
+  it.each([
+    ['Sots Press', ['barbell']],
+    ['Kettlebell Sots Press', ['kettlebell']],
+  ])(
+    'presses the %s from a deep squat with the load locked out over the middle of the flat feet',
+    (name, equipment) => {
+      const m = named(name, 'vertical_push', {}, equipment);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        const foot = s.legs[0];
+        expect(s.hip.y).toBeLessThan(foot.mid.y);
+        expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
+      }
+      const top = skeletonAt(m, 0.5);
+      const midFoot = (top.legs[0].heel.x + top.legs[0].tip.x) / 2;
+      // where the hips sat far back and the bar locked out behind the heels
+      expect(Math.abs(top.arms[0].end.x - midFoot)).toBeLessThan(6);
+    },
+  );
 });
