@@ -15924,15 +15924,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both legs and both arms take their own place, whichever side is done
         split: true,
         frames: [
-          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -30, knee2: 0, ankle2: 40, ...arms(10, 20), shoulder2: 10 },
+          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -28, knee2: 0, ankle2: 14, ...arms(10, 20), shoulder2: 10 },
           {
             trunk: -4,
             hip: 14,
             knee: 26,
             ankle: -12,
-            hip2: -34,
+            hip2: -32,
             knee2: 0,
-            ankle2: 44,
+            ankle2: 16,
             shoulder: 10,
             elbow: 20,
             shoulder2: 175,

@@ -28404,4 +28404,20 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
       expect(Math.abs(top.arms[0].end.x - midFoot)).toBeLessThan(6);
     },
   );
+
+  it('stands the back foot of a standing hip flexor stretch on its ball with the heel lifted, not up on the toes', () => {
+    const m = named('Standing Hip Flexor Stretch', 'hip_flexor_stretch', {
+      position: 'standing',
+      unilateral: true,
+      hold: true,
+    });
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(3);
+    expect(back.tip.y).toBeLessThan(3);
+    // the foot sloping up from the ball to the lifted heel, where it stood near upright on the tips of the toes
+    const slope = (Math.atan2(back.heel.y - back.tip.y, Math.abs(back.heel.x - back.tip.x)) * 180) / Math.PI;
+    expect(slope).toBeGreaterThan(25);
+    expect(slope).toBeLessThan(60);
+  });
 });
