@@ -760,6 +760,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdepth jump\b/i, 'depth_jump'],
     [/\bseated box jump\b/i, 'seated_box'],
     [/^box jump-over\b/i, 'box_over'],
+    [/^box jump$/i, 'box_jump'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],

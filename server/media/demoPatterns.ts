@@ -1113,6 +1113,15 @@ const UPRIGHT_ROW: PartialJoints[] = [
 // the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
 // in close behind the heels and the chest stays up, the shoulders over the middle of the feet
 const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
+// a jump onto a box from standing in front of it: the dip with the arms back, the flight, the landing's crouch on
+// its top and standing up tall there
+const ONTO_THE_BOX: PartialJoints[] = [
+  { trunk: 4, ...arms(0, 10) },
+  { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+  { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+  { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+  { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+];
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -5276,14 +5285,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // onto the box and down again
       plyo_box: {
         still: 3,
-        frames: [
-          { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
-          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
-          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 4, ...arms(0, 10) },
-        ],
+        frames: [...ONTO_THE_BOX, { trunk: 4, ...arms(0, 10) }],
       },
     },
     byName: {
@@ -5313,6 +5315,54 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 8, hip: 90, knee: 90, ankle: 0, ...arms(10, 30) },
+        ],
+      },
+      // onto the box, stood up tall on it, and stepped back down one foot at a time: the near foot lifted back
+      // off the box and reached down to the floor where the jump started while the other stays on the box, then
+      // that one lifted off and brought down beside it
+      box_jump: {
+        still: 3,
+        frames: [
+          ...ONTO_THE_BOX,
+          {
+            trunk: 4,
+            hip: 40,
+            knee: 70,
+            ankle: -30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 0,
+            lift: 45,
+            travel: 64.6,
+            ...arms(0, 10),
+          },
+          {
+            trunk: 4,
+            hip: 0,
+            knee: 45,
+            ankle: 10,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 0,
+            lift: 45,
+            travel: 28.3,
+            ...arms(0, 10),
+          },
+          {
+            trunk: 8,
+            hip: -15,
+            knee: 4,
+            ankle: 0,
+            hip2: 48,
+            knee2: 70,
+            ankle2: -22,
+            lift: 26,
+            travel: 17,
+            ...arms(0, 10),
+          },
+          { trunk: 8, hip: -16, knee: 0, ankle: -16, hip2: 96, knee2: 107, ankle2: -11, ...arms(0, 10) },
+          { trunk: 4, hip: -6, knee: 0, ankle: -6, hip2: 88, knee2: 138, ankle2: -40, ...arms(0, 10) },
+          { trunk: 4, ...arms(0, 10) },
         ],
       },
       // up onto the box, then off its far side to a soft landing beyond it, turned round for the next

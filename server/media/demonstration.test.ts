@@ -28420,4 +28420,29 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(slope).toBeGreaterThan(25);
     expect(slope).toBeLessThan(60);
   });
+
+  it('steps down off a box jump one foot at a time, never jumping or floating down, and no foot through the box', () => {
+    const e = exerciseTargeting('quadriceps')('Box Jump', 'jump', {}, ['plyo_box']);
+    const m = resolveMotion(e);
+    const box = demonstrationFrames(e, 200, 1)[0].match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    )!;
+    const [left, width, top] = [Number(box[1]), Number(box[2]), Number(box[3])];
+    const over = (x: number) => x > left && x < left + width;
+    const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y) - 2;
+    const loop = overLoop(m, 72);
+    const tall = loop.findIndex((s) => s.legs.every((l) => Math.abs(sole(l) - top) < 1) && s.hip.y > top + 85);
+    expect(tall).toBeGreaterThan(0);
+    let split = false;
+    for (const s of loop.slice(tall)) {
+      const [a, b] = s.legs;
+      // some foot is down on the floor or on the box's top, where the figure floated back down to the floor
+      const standing = (l: typeof a) => sole(l) < 1 || (Math.abs(sole(l) - top) < 3 && over((l.heel.x + l.tip.x) / 2));
+      expect(standing(a) || standing(b)).toBe(true);
+      if ((sole(a) < 1 && standing(b) && sole(b) > 40) || (sole(b) < 1 && standing(a) && sole(a) > 40)) split = true;
+    }
+    expect(split).toBe(true);
+    for (const s of loop)
+      for (const l of s.legs) if (over((l.heel.x + l.tip.x) / 2)) expect(sole(l)).toBeGreaterThan(top - 3);
+  });
 });
