@@ -14556,10 +14556,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bells rise close in front of the body to the chest
       dumbbell_high_pull: {
         still: 2,
+        // the elbows drawn up and out to the sides (so the upper arms show short), the forearms hanging from them
+        foreFull: true,
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
-          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(104, -137) },
+          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(130, -137), reach: 0.4 },
         ],
       },
     },

@@ -28445,4 +28445,14 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     for (const s of loop)
       for (const l of s.legs) if (over((l.heel.x + l.tip.x) / 2)) expect(sole(l)).toBeGreaterThan(top - 3);
   });
+
+  it('draws the elbows of a dumbbell high pull up and out to the sides, the bells hanging under them at the chest', () => {
+    const top = skeletonAt(named('Dumbbell High Pull', 'olympic_lift', {}, ['dumbbell']), 0.5);
+    const arm = top.arms[0];
+    // turned out to the side the upper arm shows short, where it reached forward some 28 cm ahead of the shoulder
+    expect(distance(arm.root, arm.mid)).toBeLessThan(0.5 * LENGTH.upperArm);
+    expect(arm.mid.y).toBeGreaterThan(arm.root.y + 3);
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(6);
+    expect(arm.root.y - arm.end.y).toBeGreaterThan(10);
+  });
 });
