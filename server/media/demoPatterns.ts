@@ -1122,6 +1122,9 @@ const ONTO_THE_BOX: PartialJoints[] = [
   { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
 ];
+// a kettlebell halo's start and finish seen from the front: the bell in both hands in front of the chest, the
+// elbows down and the forearms pointing at the viewer, so the arms show short
+const HALO_CHEST: PartialJoints = { gripX: 0, gripY: -14, reach: 0.42 };
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -17785,15 +17788,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         still: 1,
         frames: [
-          { gripX: 0, gripY: 4 },
+          HALO_CHEST,
           { gripX: -22, gripY: 34 },
           { gripX: 0, gripY: 52 },
           { gripX: 22, gripY: 34 },
-          { gripX: 0, gripY: 4 },
+          HALO_CHEST,
           { gripX: 22, gripY: 34 },
           { gripX: 0, gripY: 52 },
           { gripX: -22, gripY: 34 },
-          { gripX: 0, gripY: 4 },
+          HALO_CHEST,
         ],
       },
       // seen from the front with both arms held straight out in front and still, the hands bent at the wrists

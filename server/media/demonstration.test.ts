@@ -1237,10 +1237,14 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.abs(hand(pull).y - pull.head.y)).toBeLessThan(25);
     expect(Math.abs(hand(pull).x - pull.head.x)).toBeLessThan(25);
     const halo = loop(named('Kettlebell Halo', 'circle', {}, ['kettlebell']), 8);
-    for (const s of halo) {
+    halo.forEach((s, i) => {
       expect(Math.hypot(hand(s).x - s.arms[1].tip.x, hand(s).y - s.arms[1].tip.y)).toBeLessThan(12);
-      expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
-    }
+      // held in front of the chest at the start and half way, above the shoulders as it passes round the head
+      if (i % 4 === 0) {
+        expect(hand(s).y).toBeLessThan(shoulder(s).y);
+        expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
+      } else expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+    });
     const xs = halo.map((s) => hand(s).x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(30);
   });
@@ -28454,5 +28458,17 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(arm.mid.y).toBeGreaterThan(arm.root.y + 3);
     expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(6);
     expect(arm.root.y - arm.end.y).toBeGreaterThan(10);
+  });
+
+  it('holds the kettlebell of a halo in front of the chest to start and finish, the elbows down clear of the face', () => {
+    const m = named('Kettlebell Halo', 'circle', {}, ['kettlebell']);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      for (const arm of s.arms) {
+        expect(arm.end.y).toBeLessThan(arm.root.y - 8);
+        // the elbows rose to the height of the head and the forearms crossed in front of the face
+        for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeLessThan(s.head.y - LENGTH.head - 2);
+      }
+    }
   });
 });
