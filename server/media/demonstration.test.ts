@@ -28171,7 +28171,7 @@ describe('the top of a hip thrust on a bench or ball', () => {
   );
 });
 
-describe('shoulder, neck and stretch drills a second look mended', () => {
+describe('shoulder work, starter lifts, strap and dumbbell drills and deeper stretches on a second look', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments, equipment });
 
