@@ -1125,6 +1125,9 @@ const ONTO_THE_BOX: PartialJoints[] = [
 // a kettlebell halo's start and finish seen from the front: the bell in both hands in front of the chest, the
 // elbows down and the forearms pointing at the viewer, so the arms show short
 const HALO_CHEST: PartialJoints = { gripX: 0, gripY: -14, reach: 0.42 };
+// sat tall seen from the side, both hands laid flat one over the other on the collarbone: the elbows down in front
+// of the ribs, the wrists bent back so the palms lie along the top of the chest below the neck
+const STERNO_HANDS: PartialJoints = { shoulder: 6, elbow: 150, wrist: 70, shoulder2: 6, elbow2: 150 };
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -16881,8 +16884,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         handTo: undefined,
         frames: [
-          { trunk: 0, neck: 0, shoulder: 20, elbow: 150, shoulder2: 20, elbow2: 150 },
-          { trunk: 0, neck: -34, shoulder: 20, elbow: 150, shoulder2: 20, elbow2: 150 },
+          { trunk: 0, neck: 0, ...STERNO_HANDS },
+          { trunk: 0, neck: -34, ...STERNO_HANDS },
         ],
       },
     },

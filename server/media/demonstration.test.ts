@@ -28471,4 +28471,17 @@ describe('shoulder work, starter lifts, strap and dumbbell drills and deeper str
       }
     }
   });
+
+  it('lays both hands of a sternocleidomastoid stretch flat on the collarbone under the neck as the chin tilts up', () => {
+    const s = stillSkeleton(
+      named('Sternocleidomastoid Stretch', 'neck_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    for (const arm of s.arms) {
+      // on the top of the chest, where the fingers stood up in front of the throat
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y);
+      expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 10);
+      expect(arm.tip.x - s.neckBase.x).toBeGreaterThan(0);
+      expect(arm.tip.x - s.neckBase.x).toBeLessThan(10);
+    }
+  });
 });
