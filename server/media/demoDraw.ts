@@ -479,6 +479,16 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
       `<rect x="${f(c.x - 10)}" y="${f(c.y - 3)}" width="20" height="6" rx="2.5" fill="${C.plate}"${BELL_RIM}/>`;
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
+  if (motion.def.bellAlongArms && has(m, 'dumbbell') && !front) {
+    // held by its top end in both hands, the handle and the other plate running on out along the straight arms
+    if (side === 1) return '';
+    const len = Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y) || 1;
+    const along = { x: (arm.end.x - arm.root.x) / len, y: (arm.end.y - arm.root.y) / len };
+    const across = { x: -along.y, y: along.x };
+    const [top, low] = [add(hand, along, 3), add(hand, along, 25)];
+    const disc = (c: Point) => rimmedPlate(add(c, across, -10), add(c, across, 10), 5);
+    return line(top, low, C.metal, 3) + disc(top) + disc(low);
+  }
   if (motion.def.dumbbellAlong && has(m, 'dumbbell') && !front) {
     // the handle along the body's line, a plate at each end
     const along = dir(s.trunkAngle);

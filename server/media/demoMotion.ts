@@ -766,6 +766,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bseated box jump\b/i, 'seated_box'],
     [/^single-leg box jump\b/i, 'single_leg_box'],
     [/^box jump-over\b/i, 'box_over'],
+    [/^box jump$/i, 'box_jump'],
     [/\bfrog jumps?\b/i, 'frog'],
     [/\btuck jump\b/i, 'tuck'],
     [/\bbounding\b/i, 'bound'],

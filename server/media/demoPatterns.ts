@@ -407,6 +407,8 @@ export interface PatternForm {
   landmineAhead?: boolean;
   /** One dumbbell held upright, the palms under its top end (a waiter curl). */
   bellUpright?: boolean;
+  /** One dumbbell held by its top end in both hands, hanging on out along the straight arms' line (a swing). */
+  bellAlongArms?: boolean;
   /** With the load at the feet, the dumbbell stands on end on top of them, lifted as the toes come up. */
   bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
@@ -1179,6 +1181,30 @@ const TREADMILL_STANCE: PartialJoints = {
   elbow: 115,
   elbow2: 115,
 };
+// an upright row seen from the front, from the hands hanging in front of the thighs to the elbows out level with
+// the shoulders and the forearms sloping in and down to the hands at the chest
+const UPRIGHT_ROW: PartialJoints[] = [
+  { shoulder: -14, elbow: 4, reach: 0.6 },
+  { shoulder: 90, elbow: -145, reach: 0.7 },
+];
+// the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
+// in close behind the heels and the chest stays up, the shoulders over the middle of the feet
+const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
+// a jump onto a box from standing in front of it: the dip with the arms back, the flight, the landing's crouch on
+// its top and standing up tall there
+const ONTO_THE_BOX: PartialJoints[] = [
+  { trunk: 4, ...arms(0, 10) },
+  { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+  { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+  { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+  { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+];
+// a kettlebell halo's start and finish seen from the front: the bell in both hands in front of the chest, the
+// elbows down and the forearms pointing at the viewer, so the arms show short
+const HALO_CHEST: PartialJoints = { gripX: 0, gripY: -14, reach: 0.42 };
+// sat tall seen from the side, both hands laid flat one over the other on the collarbone: the elbows down in front
+// of the ribs, the wrists bent back so the palms lie along the top of the chest below the neck
+const STERNO_HANDS: PartialJoints = { shoulder: 6, elbow: 150, wrist: 70, shoulder2: 6, elbow2: 150 };
 // the heel landing of a race walk, both knees straight, and the straight leg passing under the hips
 const RACE_LAND: PartialJoints = {
   hip: 16,
@@ -3490,9 +3516,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bell swings from between the legs to chest height
-      // with one arm, both legs still hinge and drive the hips through
+      // with one arm, both legs still hinge and drive the hips through; a dumbbell is held by one end
       swing: {
         bothLegs: true,
+        bellAlongArms: true,
         frames: [
           { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
           { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
@@ -5453,14 +5480,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // onto the box and down again
       plyo_box: {
         still: 3,
-        frames: [
-          { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
-          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
-          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 4, ...arms(0, 10) },
-        ],
+        frames: [...ONTO_THE_BOX, { trunk: 4, ...arms(0, 10) }],
       },
     },
     byName: {
@@ -5499,6 +5519,54 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
           { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
           { ...SEATED_BOX_SIT },
+        ],
+      },
+      // onto the box, stood up tall on it, and stepped back down one foot at a time: the near foot lifted back
+      // off the box and reached down to the floor where the jump started while the other stays on the box, then
+      // that one lifted off and brought down beside it
+      box_jump: {
+        still: 3,
+        frames: [
+          ...ONTO_THE_BOX,
+          {
+            trunk: 4,
+            hip: 40,
+            knee: 70,
+            ankle: -30,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 0,
+            lift: 45,
+            travel: 64.6,
+            ...arms(0, 10),
+          },
+          {
+            trunk: 4,
+            hip: 0,
+            knee: 45,
+            ankle: 10,
+            hip2: 0,
+            knee2: 0,
+            ankle2: 0,
+            lift: 45,
+            travel: 28.3,
+            ...arms(0, 10),
+          },
+          {
+            trunk: 8,
+            hip: -15,
+            knee: 4,
+            ankle: 0,
+            hip2: 48,
+            knee2: 70,
+            ankle2: -22,
+            lift: 26,
+            travel: 17,
+            ...arms(0, 10),
+          },
+          { trunk: 8, hip: -16, knee: 0, ankle: -16, hip2: 96, knee2: 107, ankle2: -11, ...arms(0, 10) },
+          { trunk: 4, hip: -6, knee: 0, ankle: -6, hip2: 88, knee2: 138, ankle2: -40, ...arms(0, 10) },
+          { trunk: 4, ...arms(0, 10) },
         ],
       },
       // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
@@ -6800,7 +6868,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         cablesEachSide: true,
         frames: [
           { shoulder: 68, elbow: 112 },
-          { shoulder: 174, elbow: 12 },
+          { shoulder: 190, elbow: 0 },
         ],
       },
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
@@ -6855,9 +6923,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the face to arms locked upright over the shoulders (behind the ear line, as the leaning trunk needs)
       sots: {
         frames: [
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(-30, 165) },
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(120, 110) },
-          { trunk: 22, hip: 100, knee: 120, ankle: -28, ...arms(196, 0) },
+          { ...SOTS_BOTTOM, ...arms(-23, 165) },
+          { ...SOTS_BOTTOM, ...arms(127, 110) },
+          { ...SOTS_BOTTOM, ...arms(209, 0) },
         ],
       },
     },
@@ -7144,8 +7212,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         poleHand: 1,
         frames: [
-          { rot: -16, hip: 4, hip2: -4, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
-          { rot: -16, hip: 4, hip2: -4, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { rot: -16, hike: -16, hip: 4, hip2: -4, shoulder: 14, elbow: 10, shoulder2: 80, elbow2: 0 },
+          { rot: -16, hike: -16, hip: 4, hip2: -4, shoulder: 100, elbow: 10, shoulder2: 80, elbow2: 0 },
         ],
       },
       // seen from the front, a plate raised on straight arms (pointing at us, so they show short) to shoulder height
@@ -7239,23 +7307,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 4, elbow: 90, wrist: 0, shoulder2: 4, elbow2: 8 }],
       },
-      // from the hands hanging in front of the thighs, the elbows lead up and out, the hands drawn up close to the
-      // body to the chin
+      // from the hands hanging in front of the thighs, the elbows lead up and out until they are level with the
+      // shoulders, the hands drawn up close to the body to the middle of the chest below them
       upright_row: {
         view: 'front',
-        frames: [
-          { shoulder: -14, elbow: 4, reach: 0.6 },
-          { shoulder: 100, elbow: -168, reach: 0.7 },
-        ],
+        frames: UPRIGHT_ROW,
       },
       // the same row facing the low pulley, the cable running straight down from the middle of the bar
       cable_upright_row: {
         view: 'front',
         pulleyUnder: true,
-        frames: [
-          { shoulder: -14, elbow: 4, reach: 0.6 },
-          { shoulder: 100, elbow: -168, reach: 0.7 },
-        ],
+        frames: UPRIGHT_ROW,
       },
     },
   },
@@ -14844,10 +14906,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bells rise close in front of the body to the chest
       dumbbell_high_pull: {
         still: 2,
+        // the elbows drawn up and out to the sides (so the upper arms show short), the forearms hanging from them
+        foreFull: true,
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
-          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(104, -137) },
+          { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(130, -137), reach: 0.4 },
         ],
       },
     },
@@ -16278,15 +16342,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both legs and both arms take their own place, whichever side is done
         split: true,
         frames: [
-          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -30, knee2: 0, ankle2: 40, ...arms(10, 20), shoulder2: 10 },
+          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -28, knee2: 0, ankle2: 14, ...arms(10, 20), shoulder2: 10 },
           {
             trunk: -4,
             hip: 14,
             knee: 26,
             ankle: -12,
-            hip2: -34,
+            hip2: -32,
             knee2: 0,
-            ankle2: 44,
+            ankle2: 16,
             shoulder: 10,
             elbow: 20,
             shoulder2: 175,
@@ -17177,8 +17241,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         handTo: undefined,
         frames: [
-          { trunk: 0, neck: 0, shoulder: 20, elbow: 150, shoulder2: 20, elbow2: 150 },
-          { trunk: 0, neck: -34, shoulder: 20, elbow: 150, shoulder2: 20, elbow2: 150 },
+          { trunk: 0, neck: 0, ...STERNO_HANDS },
+          { trunk: 0, neck: -34, ...STERNO_HANDS },
         ],
       },
     },
@@ -18106,15 +18170,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         still: 1,
         frames: [
-          { gripX: 0, gripY: 4 },
+          HALO_CHEST,
           { gripX: -22, gripY: 34 },
           { gripX: 0, gripY: 52 },
           { gripX: 22, gripY: 34 },
-          { gripX: 0, gripY: 4 },
+          HALO_CHEST,
           { gripX: 22, gripY: 34 },
           { gripX: 0, gripY: 52 },
           { gripX: -22, gripY: 34 },
-          { gripX: 0, gripY: 4 },
+          HALO_CHEST,
         ],
       },
       // seen from the front with both arms held straight out in front and still, the hands bent at the wrists

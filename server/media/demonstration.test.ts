@@ -1195,14 +1195,14 @@ describe('demonstrations redrawn after review', () => {
     expect(straight(skeletonAt(named('Push-Up', 'horizontal_push', { position: 'plank' }), 0.5))).toBeLessThan(50);
   });
 
-  it('draws an upright row with the elbows up and out above the hands, drawn up to the top of the chest', () => {
+  it('draws an upright row with the elbows up and out level with the shoulders, the bar drawn up to the chest below', () => {
     const m = named('Barbell Upright Row', 'shoulder_raise', {}, ['barbell']);
     const s = stillSkeleton(m);
-    expect(s.arms[0].mid.y).toBeGreaterThan(shoulder(s).y - 8);
-    // the forearms hang from the elbows to the bar, which stops at the top of the chest, not before the face
+    expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(6);
+    // the forearms slope from the elbows down to the bar, which stops at the chest, not at the collarbones
     expect(hand(s).y).toBeLessThan(s.arms[0].mid.y);
-    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 16);
-    expect(hand(s).y).toBeLessThan(shoulder(s).y + 4);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 26);
+    expect(hand(s).y).toBeLessThan(shoulder(s).y - 12);
     expect(Math.abs(hand(s).x - s.neckBase.x)).toBeLessThan(Math.abs(s.arms[0].mid.x - s.neckBase.x));
     // and on the way up too: the hands stay below the elbows as they rise
     const half = skeletonAt(m, 0.25);
@@ -1241,10 +1241,14 @@ describe('demonstrations redrawn after review', () => {
     expect(Math.abs(hand(pull).y - pull.head.y)).toBeLessThan(25);
     expect(Math.abs(hand(pull).x - pull.head.x)).toBeLessThan(25);
     const halo = loop(named('Kettlebell Halo', 'circle', {}, ['kettlebell']), 8);
-    for (const s of halo) {
+    halo.forEach((s, i) => {
       expect(Math.hypot(hand(s).x - s.arms[1].tip.x, hand(s).y - s.arms[1].tip.y)).toBeLessThan(12);
-      expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
-    }
+      // held in front of the chest at the start and half way, above the shoulders as it passes round the head
+      if (i % 4 === 0) {
+        expect(hand(s).y).toBeLessThan(shoulder(s).y);
+        expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
+      } else expect(hand(s).y).toBeGreaterThan(shoulder(s).y);
+    });
     const xs = halo.map((s) => hand(s).x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(30);
   });
@@ -28663,7 +28667,7 @@ describe('rehab drills on the mat, the chair and the dome', () => {
   });
 });
 
-describe('shoulder, neck and stretch drills a second look mended', () => {
+describe('shoulder work, starter lifts, strap and dumbbell drills and deeper stretches on a second look', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ name, pattern, adjustments, equipment });
 
@@ -28822,6 +28826,159 @@ describe('shoulder, neck and stretch drills a second look mended', () => {
     expect(standing - low.hip.y).toBeGreaterThan(10);
     // the hips stay well above the knees, where the thighs sank level
     for (const s of loop) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(15);
+  });
+
+  it('presses the handles of a cable shoulder press overhead until they come close together at the top', () => {
+    const m = named('Cable Shoulder Press', 'vertical_push', {}, ['cable_machine']);
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const apart = (s: Skeleton) => Math.abs(s.arms[0].end.x - s.arms[1].end.x);
+    const shoulders = Math.abs(top.arms[0].root.x - top.arms[1].root.x);
+    // at the shoulders wide of them, overhead well inside them, where the straight arms stayed shoulder-width apart
+    expect(apart(low)).toBeGreaterThan(shoulders);
+    expect(apart(top)).toBeLessThan(shoulders - 12);
+    for (const arm of top.arms) expect(arm.end.y).toBeGreaterThan(top.head.y + 25);
+  });
+
+  it('swings the dumbbell of a dumbbell swing held by one end, the bell hanging on out along the arms', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Dumbbell Swing', 'hinge', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    const n = 4;
+    demonstrationFrames(e, 200, n).forEach((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const arm = s.arms[0];
+      const handles = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3"');
+      expect(handles).toHaveLength(1);
+      const [from, to] = [
+        { x: handles[0][0], y: handles[0][1] },
+        { x: handles[0][2], y: handles[0][3] },
+      ];
+      // from the hands on out past them, in line with the shoulder and the hands
+      expect(distance(from, arm.end)).toBeLessThan(8);
+      expect(distance(to, arm.root) - distance(from, arm.root)).toBeGreaterThan(18);
+      expect(bend(arm.root, arm.end, to)).toBeLessThan(0.2);
+    });
+  });
+
+  it.each([
+    ['Dumbbell Upright Row', ['dumbbell']],
+    ['Cable Upright Row', ['cable_machine']],
+    ['Resistance Band Upright Row', ['resistance_band']],
+  ])(
+    'finishes a %s with the elbows level with the shoulders and the hands at the chest below them',
+    (name, equipment) => {
+      const top = skeletonAt(named(name, 'shoulder_raise', {}, equipment), 0.5);
+      for (const arm of top.arms) {
+        // where the elbows rose past the shoulders and the hands to the collarbones
+        expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(4);
+        expect(arm.root.y - arm.tip.y).toBeGreaterThan(12);
+        expect(arm.root.y - arm.tip.y).toBeLessThan(26);
+      }
+    },
+  );
+
+  it('leans the straight body of a lean-away lateral raise away from the upright with both feet down on the floor', () => {
+    const m = named('Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, ['dumbbell']);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeGreaterThan(10);
+      // the foot nearer the upright stood some 9 cm over the floor
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    }
+  });
+
+  it.each([
+    ['Sots Press', ['barbell']],
+    ['Kettlebell Sots Press', ['kettlebell']],
+  ])(
+    'presses the %s from a deep squat with the load locked out over the middle of the flat feet',
+    (name, equipment) => {
+      const m = named(name, 'vertical_push', {}, equipment);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        const foot = s.legs[0];
+        expect(s.hip.y).toBeLessThan(foot.mid.y);
+        expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
+      }
+      const top = skeletonAt(m, 0.5);
+      const midFoot = (top.legs[0].heel.x + top.legs[0].tip.x) / 2;
+      // where the hips sat far back and the bar locked out behind the heels
+      expect(Math.abs(top.arms[0].end.x - midFoot)).toBeLessThan(6);
+    },
+  );
+
+  it('stands the back foot of a standing hip flexor stretch on its ball with the heel lifted, not up on the toes', () => {
+    const m = named('Standing Hip Flexor Stretch', 'hip_flexor_stretch', {
+      position: 'standing',
+      unilateral: true,
+      hold: true,
+    });
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(3);
+    expect(back.tip.y).toBeLessThan(3);
+    // the foot sloping up from the ball to the lifted heel, where it stood near upright on the tips of the toes
+    const slope = (Math.atan2(back.heel.y - back.tip.y, Math.abs(back.heel.x - back.tip.x)) * 180) / Math.PI;
+    expect(slope).toBeGreaterThan(25);
+    expect(slope).toBeLessThan(60);
+  });
+
+  it('steps down off a box jump one foot at a time, never jumping or floating down, and no foot through the box', () => {
+    const e = exerciseTargeting('quadriceps')('Box Jump', 'jump', {}, ['plyo_box']);
+    const m = resolveMotion(e);
+    const box = demonstrationFrames(e, 200, 1)[0].match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    )!;
+    const [left, width, top] = [Number(box[1]), Number(box[2]), Number(box[3])];
+    const over = (x: number) => x > left && x < left + width;
+    const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y) - 2;
+    const loop = overLoop(m, 72);
+    const tall = loop.findIndex((s) => s.legs.every((l) => Math.abs(sole(l) - top) < 1) && s.hip.y > top + 85);
+    expect(tall).toBeGreaterThan(0);
+    let split = false;
+    for (const s of loop.slice(tall)) {
+      const [a, b] = s.legs;
+      // some foot is down on the floor or on the box's top, where the figure floated back down to the floor
+      const standing = (l: typeof a) => sole(l) < 1 || (Math.abs(sole(l) - top) < 3 && over((l.heel.x + l.tip.x) / 2));
+      expect(standing(a) || standing(b)).toBe(true);
+      if ((sole(a) < 1 && standing(b) && sole(b) > 40) || (sole(b) < 1 && standing(a) && sole(a) > 40)) split = true;
+    }
+    expect(split).toBe(true);
+    for (const s of loop)
+      for (const l of s.legs) if (over((l.heel.x + l.tip.x) / 2)) expect(sole(l)).toBeGreaterThan(top - 3);
+  });
+
+  it('draws the elbows of a dumbbell high pull up and out to the sides, the bells hanging under them at the chest', () => {
+    const top = skeletonAt(named('Dumbbell High Pull', 'olympic_lift', {}, ['dumbbell']), 0.5);
+    const arm = top.arms[0];
+    // turned out to the side the upper arm shows short, where it reached forward some 28 cm ahead of the shoulder
+    expect(distance(arm.root, arm.mid)).toBeLessThan(0.5 * LENGTH.upperArm);
+    expect(arm.mid.y).toBeGreaterThan(arm.root.y + 3);
+    expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(6);
+    expect(arm.root.y - arm.end.y).toBeGreaterThan(10);
+  });
+
+  it('holds the kettlebell of a halo in front of the chest to start and finish, the elbows down clear of the face', () => {
+    const m = named('Kettlebell Halo', 'circle', {}, ['kettlebell']);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      for (const arm of s.arms) {
+        expect(arm.end.y).toBeLessThan(arm.root.y - 8);
+        // the elbows rose to the height of the head and the forearms crossed in front of the face
+        for (const p of [arm.mid, arm.end, arm.tip]) expect(p.y).toBeLessThan(s.head.y - LENGTH.head - 2);
+      }
+    }
+  });
+
+  it('lays both hands of a sternocleidomastoid stretch flat on the collarbone under the neck as the chin tilts up', () => {
+    const s = stillSkeleton(
+      named('Sternocleidomastoid Stretch', 'neck_stretch', { position: 'seated', unilateral: true, hold: true }),
+    );
+    for (const arm of s.arms) {
+      // on the top of the chest, where the fingers stood up in front of the throat
+      expect(arm.tip.y).toBeLessThan(s.neckBase.y);
+      expect(arm.tip.y).toBeGreaterThan(s.neckBase.y - 10);
+      expect(arm.tip.x - s.neckBase.x).toBeGreaterThan(0);
+      expect(arm.tip.x - s.neckBase.x).toBeLessThan(10);
+    }
   });
 });
 
