@@ -3777,7 +3777,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // sat on the mat beside the chair, the knees drawn up, then rolled over onto the knees and both hands, sat
           // back low on the heels, and the hips lifted onto the hands and knees
-          { trunk: -10, hip: 90, knee: 20, ankle: 0, hip2: 90, knee2: 20, ankle2: 0, ...arms(-20, 0) },
+          { trunk: -10, hip: 110, knee: 46, ankle: 0, hip2: 110, knee2: 46, ankle2: 0, ...arms(-40, 0) },
           { trunk: 10, hip: 130, knee: 148, ankle: 0, hip2: 130, knee2: 148, ankle2: 0, ...arms(5, 0) },
           { trunk: 60, hip: 75, knee: 165, ankle: -82, hip2: 75, knee2: 165, ankle2: -82, ...arms(105, 0) },
           { trunk: 80, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(95, 0) },

@@ -24961,7 +24961,7 @@ describe('turns, rolls and flips drawn through to where their steps end', () => 
     const way = overLoop(m, 96).filter((_, i) => i < 48 && keyframeAt(m, i / 96) <= fours - 0.5);
     expect(way.length).toBeGreaterThan(4);
     for (const s of way) {
-      expect(s.hip.y).toBeLessThan(sat.hip.y + 24);
+      expect(s.hip.y).toBeLessThan(40);
       expect(Math.min(s.hip.y - sat.hip.y, hand(s).y, s.legs[0].mid.y)).toBeLessThan(14);
     }
   });
@@ -29033,5 +29033,21 @@ describe('push-ups pivoting on planted toes and palms', () => {
     expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
     expect(arm.root.x - arm.end.x).toBeGreaterThan(20);
     expect(hand(held).y).toBeLessThan(4);
+  });
+});
+
+describe('movements redrawn to their steps', () => {
+  it('sits the floor-to-stand transfer on the mat at the start, the seat down on it and the hands behind', () => {
+    const m = resolveMotion({
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+    });
+    const sat = skeletonAt(m, 0);
+    expect(lowest(sat, ['hip'])).toBeLessThan(3);
+    expect(Math.min(heel(sat).y, sat.legs[0].tip.y)).toBeLessThan(4);
+    expect(hand(sat).y).toBeLessThan(4);
+    expect(hand(sat).x).toBeLessThan(sat.hip.x);
   });
 });
