@@ -2419,6 +2419,19 @@ const SCOOP_LOW: PartialJoints = {
   gripY: -60,
 };
 
+// one granby roll, from the base on the knees over the upper back and up onto the knees beyond
+const GRANBY_ROLL: PartialJoints[] = [
+  { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+  // the chin goes in before the shoulder meets the mat, so the head rides clear of it
+  { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
+  { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, ...arms(5, 10) },
+  { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
+  { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
+  { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
+  { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
+  { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
+  { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+];
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -10171,20 +10184,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         anchor: { fixX: 'shoulder' },
-        // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way
+        // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way; the
+        // roll to the other side turns it back, so the loop starts again as it began
         turns: [3, 5],
-        frames: [
-          { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
-          // the chin goes in before the shoulder meets the mat, so the head rides clear of it
-          { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
-          { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, ...arms(5, 10) },
-          { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
-          { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
-          { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
-          { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
-          { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
-          { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
-        ],
+        turnsBack: [11, 13],
+        // twelve frames a roll, as one roll had
+        loopFrames: 24,
+        frames: [...GRANBY_ROLL, ...GRANBY_ROLL.slice(1).map((f) => ({ ...f, rot: f.rot! + 360 }))],
       },
       // seen from the front sitting with both knees bent at right angles, the front shin across before the hips and
       // the side leg's shin turned back; both knees lift and fall over to the other side, the legs swapping roles

@@ -2873,7 +2873,10 @@ describe('demonstrations of rolls over the shoulders', () => {
     const over = stillSkeleton(m);
     expect(over.hip.y).toBeGreaterThan(over.neckBase.y + 20);
     expect(over.head.y).toBeGreaterThan(lowest(over) + 3);
-    expect(m.keyframes[m.keyframes.length - 1].rot - m.keyframes[0].rot).toBe(360);
+    // a full turn over to one side, then another to the other
+    const half = (m.keyframes.length - 1) / 2;
+    expect(m.keyframes[half].rot - m.keyframes[0].rot).toBe(360);
+    expect(m.keyframes[m.keyframes.length - 1].rot - m.keyframes[half].rot).toBe(360);
   });
 });
 
@@ -25004,10 +25007,14 @@ describe('turns, rolls and flips drawn through to where their steps end', () => 
     expect(base).not.toBe(0);
     const kneelingUp = Array.from({ length: 48 }, (_, i) => i / 48).filter((p) => {
       const s = skeletonAt(m, p);
-      return p > 0.5 && lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15;
+      return p > 0 && lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15;
     });
-    expect(kneelingUp.length).toBeGreaterThan(2);
-    for (const p of kneelingUp) expect(facing(p)).toBe(-base);
+    // up after the first roll it faces the other way, and the roll to the other side turns it back
+    const [first, second] = [kneelingUp.filter((p) => p < 0.5), kneelingUp.filter((p) => p > 0.5)];
+    expect(first.length).toBeGreaterThan(1);
+    expect(second.length).toBeGreaterThan(1);
+    for (const p of first) expect(facing(p)).toBe(-base);
+    for (const p of second) expect(facing(p)).toBe(base);
   });
 });
 
@@ -29049,5 +29056,23 @@ describe('movements redrawn to their steps', () => {
     expect(Math.min(heel(sat).y, sat.legs[0].tip.y)).toBeLessThan(4);
     expect(hand(sat).y).toBeLessThan(4);
     expect(hand(sat).x).toBeLessThan(sat.hip.x);
+  });
+
+  it('ends the granby roll loop where it began, turned back round by the roll to the other side', () => {
+    const m = resolveMotion({
+      name: 'Granby Roll',
+      pattern: 'rotation',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    // the points as drawn, mirrored about the hips while the figure is turned round
+    const drawnAt = (p: number) => {
+      const s = skeletonAt(m, p);
+      const w = turnShare(m, keyframeAt(m, p));
+      return allPoints(s).map((q) => ({ x: s.hip.x + (q.x - s.hip.x) * w, y: q.y }));
+    };
+    const [last, first] = [drawnAt(1 - 1e-6), drawnAt(0)];
+    expect(Math.max(...last.map((q, i) => distance(q, first[i])))).toBeLessThan(2);
+    expect(turnShare(m, keyframeAt(m, 0.5))).toBe(-1);
   });
 });
