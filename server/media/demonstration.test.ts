@@ -29075,4 +29075,23 @@ describe('movements redrawn to their steps', () => {
     expect(Math.max(...last.map((q, i) => distance(q, first[i])))).toBeLessThan(2);
     expect(turnShare(m, keyframeAt(m, 0.5))).toBe(-1);
   });
+
+  it('draws the medicine ball of a push-up over the far arm and the chest, under the near hand that rests on it', () => {
+    const e = {
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' as const },
+      equipment: ['medicine_ball'],
+      targets: ['pectoralis_major'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const ball = svg.indexOf(`fill="${DEMO_COLORS.pad}" stroke="${DEMO_COLORS.rim}"`);
+      expect(ball).toBeGreaterThan(svg.lastIndexOf(`fill="${DEMO_COLORS.limbFar}"`));
+      expect(ball).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
+      expect(ball).toBeLessThan(svg.indexOf('<!--arm-->'));
+      const near = skeletonAt(m, i / 4).arms[0];
+      expect(near.end.y - MED_BALL_TOP).toBeLessThan(6);
+    });
+  });
 });
