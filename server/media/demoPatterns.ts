@@ -1347,15 +1347,16 @@ const ATHLETIC_STANCE: PartialJoints = {
   knee2: 56,
   ankle2: -16,
 };
+// the touching hand reaches down to the line out past the toes, where it shows clear of the feet
 const TOUCH_LINE: PartialJoints = {
-  trunk: 55,
+  trunk: 58,
   hip: 105,
   knee: 130,
   ankle: -30,
   hip2: 105,
   knee2: 130,
   ankle2: -30,
-  ...arms(40, 5),
+  ...arms(76, 5),
   shoulder2: 40,
   elbow2: 90,
 };

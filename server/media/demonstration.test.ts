@@ -29094,4 +29094,15 @@ describe('movements redrawn to their steps', () => {
       expect(near.end.y - MED_BALL_TOP).toBeLessThan(6);
     });
   });
+
+  it('touches the line of a 5-10-5 shuttle with the hand down on the floor out past the toes, clear of the feet', () => {
+    const m = resolveMotion({ name: '5-10-5 Shuttle', pattern: 'run', adjustments: {}, equipment: [] });
+    const touches = overLoop(m, 96).filter((s) => s.arms[0].end.y < 14 && s.hip.y < 45);
+    expect(touches.length).toBeGreaterThan(2);
+    for (const s of touches) {
+      expect(hand(s).y).toBeLessThan(5);
+      const toes = Math.max(...s.legs.map((l) => l.tip.x));
+      expect(hand(s).x - toes).toBeGreaterThan(8);
+    }
+  });
 });
