@@ -18116,6 +18116,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_car: {
         view: 'side',
         split: true,
+        // side-on to the wall it stands by for balance, both hands kept on the thigh
+        prop: 'wallBehind',
         anchor: { fixX: 'ankle2' },
         // from the knee bent fully, the heel in by the seat, out to near straight and back
         frames: [

@@ -29105,4 +29105,35 @@ describe('movements redrawn to their steps', () => {
       expect(hand(s).x - toes).toBeGreaterThan(8);
     }
   });
+
+  it('stands the knee CARs side-on to a wall behind the figure, both hands kept on the raised thigh', () => {
+    const e = {
+      name: 'Knee CARs',
+      pattern: 'circle',
+      adjustments: { unilateral: true },
+      equipment: [],
+      targets: ['hamstrings'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const wall = svg.match(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" fill="${DEMO_COLORS.frame}" opacity="0.16"`,
+        ),
+      );
+      expect(wall).not.toBeNull();
+      const [x0, width, height] = wall!.slice(1).map(Number);
+      const s = skeletonAt(m, i / 4);
+      // behind the whole body from the standing foot up past the head
+      for (const p of [s.hip, s.head, s.legs[1].end]) {
+        expect(p.x).toBeGreaterThan(x0);
+        expect(p.x).toBeLessThan(x0 + width);
+      }
+      expect(height).toBeGreaterThan(s.head.y);
+      // the thigh held still, level at the hip, with both hands on it
+      const thigh = s.legs[0];
+      expect(Math.abs(thigh.mid.y - thigh.root.y)).toBeLessThan(12);
+      for (const arm of s.arms) expect(arm.end.y - thigh.mid.y).toBeLessThan(14);
+    });
+  });
 });
