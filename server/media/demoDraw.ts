@@ -1034,7 +1034,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
 export const PASSED_BALL = 24;
 
 /** A stability ball one sits, lies or rests the shins on, or passes from the hands to the feet. */
-function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: SceneParts): void {
+function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, underArm }: SceneParts): void {
   // a ball under the forearms is drawn with them
   if (prop === 'ballUnderArms') return;
   if (motion.def.ballPass && has(m, 'stability_ball')) {
@@ -1055,10 +1055,11 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front }: Sce
     back.push(circle(mid(hand, knee), r, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`));
     return;
   }
-  // on the floor under the near hand, staying put as the body lowers to it
+  // on the floor under the near hand, staying put as the body lowers to it; on the near side of the body, so over
+  // the far arm and the chest
   if (motion.def.ballUnder === 'hand' && has(m, 'medicine_ball')) {
     const hand = first.arms[0].end;
-    back.push(
+    underArm.push(
       circle({ x: hand.x, y: MED_BALL_TOP / 2 }, MED_BALL_TOP / 2, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`),
     );
     return;

@@ -1379,15 +1379,16 @@ const ATHLETIC_STANCE: PartialJoints = {
   knee2: 56,
   ankle2: -16,
 };
+// the touching hand reaches down to the line out past the toes, where it shows clear of the feet
 const TOUCH_LINE: PartialJoints = {
-  trunk: 55,
+  trunk: 58,
   hip: 105,
   knee: 130,
   ankle: -30,
   hip2: 105,
   knee2: 130,
   ankle2: -30,
-  ...arms(40, 5),
+  ...arms(76, 5),
   shoulder2: 40,
   elbow2: 90,
 };
@@ -2469,6 +2470,19 @@ const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, l
 const CLAP_HALF_LEGS: PartialJoints = { shinLen: 0.45, shinLen2: 0.45 };
 const CLAP_LOW_LEGS: PartialJoints = { shinLen: 0.33, shinLen2: 0.33 };
 
+// one granby roll, from the base on the knees over the upper back and up onto the knees beyond
+const GRANBY_ROLL: PartialJoints[] = [
+  { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+  // the chin goes in before the shoulder meets the mat, so the head rides clear of it
+  { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
+  { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, ...arms(5, 10) },
+  { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
+  { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
+  { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
+  { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
+  { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
+  { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+];
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -3830,7 +3844,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // sat on the mat beside the chair, the knees drawn up, then rolled over onto the knees and both hands, sat
           // back low on the heels, and the hips lifted onto the hands and knees
-          { trunk: -10, hip: 90, knee: 20, ankle: 0, hip2: 90, knee2: 20, ankle2: 0, ...arms(-20, 0) },
+          { trunk: -10, hip: 110, knee: 46, ankle: 0, hip2: 110, knee2: 46, ankle2: 0, ...arms(-40, 0) },
           { trunk: 10, hip: 130, knee: 148, ankle: 0, hip2: 130, knee2: 148, ankle2: 0, ...arms(5, 0) },
           { trunk: 60, hip: 75, knee: 165, ankle: -82, hip2: 75, knee2: 165, ankle2: -82, ...arms(105, 0) },
           { trunk: 80, hip: 0, knee: 94, ankle: -86, hip2: 0, knee2: 94, ankle2: -86, ...arms(95, 0) },
@@ -10289,20 +10303,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         anchor: { fixX: 'shoulder' },
-        // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way
+        // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way; the
+        // roll to the other side turns it back, so the loop starts again as it began
         turns: [3, 5],
-        frames: [
-          { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
-          // the chin goes in before the shoulder meets the mat, so the head rides clear of it
-          { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
-          { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, ...arms(5, 10) },
-          { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
-          { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
-          { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
-          { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
-          { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
-          { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
-        ],
+        turnsBack: [11, 13],
+        // twelve frames a roll, as one roll had
+        loopFrames: 24,
+        frames: [...GRANBY_ROLL, ...GRANBY_ROLL.slice(1).map((f) => ({ ...f, rot: f.rot! + 360 }))],
       },
       // seen from the front sitting with both knees bent at right angles, the front shin across before the hips and
       // the side leg's shin turned back; both knees lift and fall over to the other side, the legs swapping roles
@@ -18225,6 +18232,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_car: {
         view: 'side',
         split: true,
+        // side-on to the wall it stands by for balance, both hands kept on the thigh
+        prop: 'wallBehind',
         anchor: { fixX: 'ankle2' },
         // from the knee bent fully, the heel in by the seat, out to near straight and back
         frames: [

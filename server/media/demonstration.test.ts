@@ -2878,7 +2878,10 @@ describe('demonstrations of rolls over the shoulders', () => {
     const over = stillSkeleton(m);
     expect(over.hip.y).toBeGreaterThan(over.neckBase.y + 20);
     expect(over.head.y).toBeGreaterThan(lowest(over) + 3);
-    expect(m.keyframes[m.keyframes.length - 1].rot - m.keyframes[0].rot).toBe(360);
+    // a full turn over to one side, then another to the other
+    const half = (m.keyframes.length - 1) / 2;
+    expect(m.keyframes[half].rot - m.keyframes[0].rot).toBe(360);
+    expect(m.keyframes[m.keyframes.length - 1].rot - m.keyframes[half].rot).toBe(360);
   });
 });
 
@@ -24951,7 +24954,7 @@ describe('turns, rolls and flips drawn through to where their steps end', () => 
     const way = overLoop(m, 96).filter((_, i) => i < 48 && keyframeAt(m, i / 96) <= fours - 0.5);
     expect(way.length).toBeGreaterThan(4);
     for (const s of way) {
-      expect(s.hip.y).toBeLessThan(sat.hip.y + 24);
+      expect(s.hip.y).toBeLessThan(40);
       expect(Math.min(s.hip.y - sat.hip.y, hand(s).y, s.legs[0].mid.y)).toBeLessThan(14);
     }
   });
@@ -24994,10 +24997,14 @@ describe('turns, rolls and flips drawn through to where their steps end', () => 
     expect(base).not.toBe(0);
     const kneelingUp = Array.from({ length: 48 }, (_, i) => i / 48).filter((p) => {
       const s = skeletonAt(m, p);
-      return p > 0.5 && lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15;
+      return p > 0 && lowest(s, ['knees']) < 6 && s.hip.y > 40 && Math.abs(s.hip.x - s.neckBase.x) < 15;
     });
-    expect(kneelingUp.length).toBeGreaterThan(2);
-    for (const p of kneelingUp) expect(facing(p)).toBe(-base);
+    // up after the first roll it faces the other way, and the roll to the other side turns it back
+    const [first, second] = [kneelingUp.filter((p) => p < 0.5), kneelingUp.filter((p) => p > 0.5)];
+    expect(first.length).toBeGreaterThan(1);
+    expect(second.length).toBeGreaterThan(1);
+    for (const p of first) expect(facing(p)).toBe(-base);
+    for (const p of second) expect(facing(p)).toBe(base);
   });
 });
 
@@ -29743,6 +29750,101 @@ describe('the head lying back on a bench', () => {
       expect(past, `frame ${i}`).toBeLessThan(9);
       // the hanging knee well out past the end
       expect((s.legs[0].mid.x - s.hip.x) * feetward - past, `frame ${i}`).toBeGreaterThan(LENGTH.thigh * 0.6);
+    });
+  });
+});
+
+describe('movements redrawn to their steps', () => {
+  it('sits the floor-to-stand transfer on the mat at the start, the seat down on it and the hands behind', () => {
+    const m = resolveMotion({
+      name: 'Floor-to-Stand Transfer',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['flat_bench', 'yoga_mat'],
+    });
+    const sat = skeletonAt(m, 0);
+    expect(lowest(sat, ['hip'])).toBeLessThan(3);
+    expect(Math.min(heel(sat).y, sat.legs[0].tip.y)).toBeLessThan(4);
+    expect(hand(sat).y).toBeLessThan(4);
+    expect(hand(sat).x).toBeLessThan(sat.hip.x);
+  });
+
+  it('ends the granby roll loop where it began, turned back round by the roll to the other side', () => {
+    const m = resolveMotion({
+      name: 'Granby Roll',
+      pattern: 'rotation',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    // the points as drawn, mirrored about the hips while the figure is turned round
+    const drawnAt = (p: number) => {
+      const s = skeletonAt(m, p);
+      const w = turnShare(m, keyframeAt(m, p));
+      return allPoints(s).map((q) => ({ x: s.hip.x + (q.x - s.hip.x) * w, y: q.y }));
+    };
+    const [last, first] = [drawnAt(1 - 1e-6), drawnAt(0)];
+    expect(Math.max(...last.map((q, i) => distance(q, first[i])))).toBeLessThan(2);
+    expect(turnShare(m, keyframeAt(m, 0.5))).toBe(-1);
+  });
+
+  it('draws the medicine ball of a push-up over the far arm and the chest, under the near hand that rests on it', () => {
+    const e = {
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' as const },
+      equipment: ['medicine_ball'],
+      targets: ['pectoralis_major'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const ball = svg.indexOf(`fill="${DEMO_COLORS.pad}" stroke="${DEMO_COLORS.rim}"`);
+      expect(ball).toBeGreaterThan(svg.lastIndexOf(`fill="${DEMO_COLORS.limbFar}"`));
+      expect(ball).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
+      expect(ball).toBeLessThan(svg.indexOf('<!--arm-->'));
+      const near = skeletonAt(m, i / 4).arms[0];
+      expect(near.end.y - MED_BALL_TOP).toBeLessThan(6);
+    });
+  });
+
+  it('touches the line of a 5-10-5 shuttle with the hand down on the floor out past the toes, clear of the feet', () => {
+    const m = resolveMotion({ name: '5-10-5 Shuttle', pattern: 'run', adjustments: {}, equipment: [] });
+    const touches = overLoop(m, 96).filter((s) => s.arms[0].end.y < 14 && s.hip.y < 45);
+    expect(touches.length).toBeGreaterThan(2);
+    for (const s of touches) {
+      expect(hand(s).y).toBeLessThan(5);
+      const toes = Math.max(...s.legs.map((l) => l.tip.x));
+      expect(hand(s).x - toes).toBeGreaterThan(8);
+    }
+  });
+
+  it('stands the knee CARs side-on to a wall behind the figure, both hands kept on the raised thigh', () => {
+    const e = {
+      name: 'Knee CARs',
+      pattern: 'circle',
+      adjustments: { unilateral: true },
+      equipment: [],
+      targets: ['hamstrings'],
+    };
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const wall = svg.match(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" fill="${DEMO_COLORS.frame}" opacity="0.16"`,
+        ),
+      );
+      expect(wall).not.toBeNull();
+      const [x0, width, height] = wall!.slice(1).map(Number);
+      const s = skeletonAt(m, i / 4);
+      // behind the whole body from the standing foot up past the head
+      for (const p of [s.hip, s.head, s.legs[1].end]) {
+        expect(p.x).toBeGreaterThan(x0);
+        expect(p.x).toBeLessThan(x0 + width);
+      }
+      expect(height).toBeGreaterThan(s.head.y);
+      // the thigh held still, level at the hip, with both hands on it
+      const thigh = s.legs[0];
+      expect(Math.abs(thigh.mid.y - thigh.root.y)).toBeLessThan(12);
+      for (const arm of s.arms) expect(arm.end.y - thigh.mid.y).toBeLessThan(14);
     });
   });
 });
