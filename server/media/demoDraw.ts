@@ -756,6 +756,8 @@ interface EquipmentScene {
   front: string;
   /** Drawn over the body but under the near arm, which rests on it. */
   underArm: string;
+  /** Drawn over the far limbs but under the body and the near ones. */
+  overFar: string;
   points: Point[];
 }
 
@@ -778,6 +780,7 @@ interface SceneParts {
   back: string[];
   front: string[];
   underArm: string[];
+  overFar: string[];
   points: Point[];
 }
 
@@ -2039,12 +2042,14 @@ function ballWall({ s, first, prop, back, points }: SceneParts): void {
 }
 
 /** A low step under the front foot. */
-function step({ first, prop, back, points }: SceneParts): void {
+function step({ motion, first, prop, back, overFar, points }: SceneParts): void {
   if (prop !== 'step') return;
   const foot = first.legs[0];
   const top = Math.max(4, lowest(first, ['toe']) + 1);
   const x = foot.heel.x - 12;
-  back.push(`<rect x="${f(x)}" y="0" width="${f(foot.tip.x - x + 14)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  (motion.def.farLegBeyondStep ? overFar : back).push(
+    `<rect x="${f(x)}" y="0" width="${f(foot.tip.x - x + 14)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`,
+  );
   points.push({ x, y: 0 }, { x: foot.tip.x + 14, y: top });
 }
 
@@ -3861,10 +3866,17 @@ function equipmentScene(
     back: [],
     front: [],
     underArm: [],
+    overFar: [],
     points: [],
   };
   for (const part of SCENE_PARTS) part(c);
-  return { back: c.back.join(''), front: c.front.join(''), underArm: c.underArm.join(''), points: c.points };
+  return {
+    back: c.back.join(''),
+    front: c.front.join(''),
+    underArm: c.underArm.join(''),
+    overFar: c.overFar.join(''),
+    points: c.points,
+  };
 }
 
 const NEAR_ARM = '<!--arm-->';
@@ -3971,7 +3983,7 @@ function frameContent(
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds
-  const person = farLoad + fig.far + fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM);
+  const person = farLoad + fig.far + scene.overFar + fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom

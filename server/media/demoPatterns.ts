@@ -251,6 +251,8 @@ export interface PatternForm {
   legCrossedBehind?: boolean;
   /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
   farArmOver?: boolean;
+  /** Seen from the side, the far leg hangs down beyond the step's far side, so the step is drawn over it. */
+  farLegBeyondStep?: boolean;
   /**
    * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
    * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
@@ -4006,6 +4008,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       peterson: {
         load: undefined,
         prop: 'step',
+        farLegBeyondStep: true,
         anchor: { fixX: 'toe', fixY: 'toe', y: 20 },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: 24, hip2: 2, knee2: 6, ankle2: 10, ...arms(4, 10) },

@@ -29090,3 +29090,22 @@ describe('push-ups pivoting on planted toes and palms', () => {
     expect(hand(held).y).toBeLessThan(4);
   });
 });
+
+describe('steps, bridges, catches and held loads drawn where the body meets them', () => {
+  const ofQuads = exerciseTargeting('quadriceps');
+
+  it('hides the free leg of a peterson step-up behind the step it hangs beside, the standing leg in front of it', () => {
+    const [svg] = demonstrationFrames(
+      ofQuads('Peterson Step-Up', 'step_up', { unilateral: true }, ['step_platform']),
+      200,
+      1,
+    );
+    const step = svg.search(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="[-\\d.]+" height="[-\\d.]+"[^>]*fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(step).toBeGreaterThan(0);
+    // painted over the far leg, under the trunk and the near leg on it
+    expect(svg.indexOf(DEMO_COLORS.limbFar)).toBeLessThan(step);
+    expect(step).toBeLessThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
+  });
+});
