@@ -546,6 +546,20 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const on = add(s.head, dir(face), HEAD_R + 3);
     return segment(add(on, dir(face + 90), -13), add(on, dir(face + 90), 13), 6, 6, C.plate);
   }
+  // lying on the side seen from the front, a plate held flat on the upper ear, seen edge on over that side of the head
+  if (
+    side === 0 &&
+    front &&
+    has(m, 'weighted_plate') &&
+    motion.pattern === 'neck_stretch' &&
+    motion.position === 'side_lying'
+  ) {
+    const n = Math.hypot(s.head.x - s.neckBase.x, s.head.y - s.neckBase.y) || 1;
+    const along = { x: (s.head.x - s.neckBase.x) / n, y: (s.head.y - s.neckBase.y) / n };
+    const ear = along.x > 0 ? { x: -along.y, y: along.x } : { x: along.y, y: -along.x };
+    const on = add(s.head, ear, HEAD_R + 3);
+    return segment(add(on, along, -13), add(on, along, 13), 6, 6, C.plate);
+  }
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load

@@ -29108,4 +29108,32 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     expect(svg.indexOf(DEMO_COLORS.limbFar)).toBeLessThan(step);
     expect(step).toBeLessThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
   });
+
+  it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
+    const e = {
+      name: 'Weighted Lateral Neck Flexion',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'side_lying' as const, unilateral: true },
+      equipment: ['weighted_plate', 'flat_bench'],
+      targets: ['neck'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+      // only the rounded ends of its edge, no face-on disc over the face
+      expect(discs, `frame ${i}`).toHaveLength(2);
+      for (const d of discs) expect(d.r).toBeLessThan(4);
+      const middle = { x: (discs[0].x + discs[1].x) / 2, y: (discs[0].y + discs[1].y) / 2 };
+      expect(distance(middle, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      expect(distance(middle, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+      // on the side of the head away from the bench, level with the neck's line rather than past its end
+      expect(middle.y - s.head.y, `frame ${i}`).toBeGreaterThan(LENGTH.head * 0.6);
+    });
+  });
 });
