@@ -1999,6 +1999,8 @@ function calfStep({ motion, m, first, pos, prop, back, points }: SceneParts): vo
   if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;
   // its top just under the toes, which the anchor holds
   const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;
+  // sat with the whole foot down on the floor (a tibialis raise), there is no step under the toes
+  if (seated && top < 4) return;
   const edge = first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });

@@ -29109,6 +29109,34 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     expect(step).toBeLessThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
   });
 
+  it.each([
+    ['Seated Tibialis Raise', ['dumbbell', 'flat_bench'], false],
+    ['Seated Dumbbell Calf Raise', ['dumbbell', 'flat_bench'], true],
+    ['Seated Calf Raise', ['calf_raise_machine'], true],
+  ] as const)('sets a %s on the floor or on a step under the toes (a step: %s)', (name, equipment, onStep) => {
+    const e = exerciseTargeting('tibialis_anterior')(name, 'calf_raise', { position: 'seated' }, [...equipment]);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const tip = skeletonAt(resolveMotion(e), 0).legs[0].tip;
+    const steps = [
+      ...svg.matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ x: Number(r[1]), width: Number(r[2]), top: Number(r[3]) }));
+    if (!onStep) {
+      // the whole foot flat on the floor, with no board lying ahead of it
+      expect(steps).toHaveLength(0);
+      expect(tip.y).toBeLessThan(6);
+      return;
+    }
+    expect(steps).toHaveLength(1);
+    expect(steps[0].top).toBeGreaterThan(4);
+    expect(tip.x).toBeGreaterThan(steps[0].x);
+    expect(tip.x).toBeLessThan(steps[0].x + steps[0].width);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
