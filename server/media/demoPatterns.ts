@@ -4515,6 +4515,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the heels held down under a pad, a band looped round the chest from an anchor high behind taking some of the
       // weight as the body lowers from the knees
+      // lowered from the knees as far as the hamstrings hold, then caught on the hands on the floor under the
+      // shoulders and pushed lightly back up
+      nordic_catch: {
+        position: 'kneeling',
+        prop: 'pad',
+        frames: [
+          { rot: 0, knee: 90, ...arms(30, 110) },
+          { rot: 62, knee: 28, ...arms(80, 100) },
+          { rot: 74, knee: 16, ...arms(30, 110) },
+        ],
+      },
       band_nordic: {
         position: 'kneeling',
         prop: 'pad',

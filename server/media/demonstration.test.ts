@@ -29137,6 +29137,20 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     expect(tip.x).toBeLessThan(steps[0].x + steps[0].width);
   });
 
+  it('catches a nordic hamstring curl on the hands flat on the floor under the shoulders, the knees still down', () => {
+    const m = resolveMotion(ofQuads('Nordic Hamstring Curl', 'knee_flexion', { position: 'kneeling' }, ['yoga_mat']));
+    const [kneeling, caught] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of kneeling.arms) expect(arm.tip.y).toBeGreaterThan(60);
+    for (const arm of caught.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      // under the shoulder rather than reached out ahead of it, the elbow bent to take the fall
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(12);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1);
+    }
+    for (const s of [kneeling, caught]) expect(s.legs[0].mid.y).toBeLessThan(14);
+    expect(caught.arms[0].root.y).toBeLessThan(45);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
