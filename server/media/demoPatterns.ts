@@ -14437,28 +14437,49 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the plates on the floor, caught at the shoulders with the feet split front and back, then stepped
       // together
+      // the recovery is the front foot stepped back, then the back one forward; played on round rather than back,
+      // so the way down to the floor is the bar let down from the stand, not the split gone through again
       split_clean: {
         split: true,
+        loop: 'cycle',
         still: 3,
         frames: [
           FLOOR_PULL_SETUP,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
+          { trunk: 2, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
+          // let down the front of the body, the elbows dropping first
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
+          HANG_START,
+          FLOOR_PULL_SETUP,
         ],
       },
       // from the plates on the floor, caught overhead with the feet split front and back, then stepped together
       split_snatch: {
         split: true,
         still: 4,
+        loop: 'cycle',
         frames: [
           FLOOR_PULL_SETUP,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           SNATCH_TURNOVER,
           { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
+          { trunk: 1, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          // let down past the face to the shoulders and on down the front of the body
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 4) },
+          HANG_START,
+          FLOOR_PULL_SETUP,
         ],
       },
       // dip and drive from the shoulders, the bar caught locked overhead at the bottom of a full squat

@@ -29151,6 +29151,22 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     expect(caught.arms[0].root.y).toBeLessThan(45);
   });
 
+  it.each(['Split Clean', 'Split Snatch'])(
+    'splits the feet of a %s once, in the catch, and lets the bar back down to the floor with them together',
+    (name) => {
+      const steps = overLoop(resolveMotion(ofQuads(name, 'olympic_lift', {}, ['barbell'])), 48);
+      const split = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 40);
+      // round the loop, the stretches of split stance start only once
+      const starts = split.filter((on, i) => on && !split[(i + split.length - 1) % split.length]);
+      expect(starts).toHaveLength(1);
+      const last = split.lastIndexOf(true);
+      const after = steps.slice(last + 1);
+      expect(after.length).toBeGreaterThan(8);
+      // stood up, the bar comes down again to the floor
+      expect(Math.min(...after.map((s) => hand(s).y))).toBeLessThan(30);
+    },
+  );
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
