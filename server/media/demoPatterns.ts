@@ -15135,13 +15135,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
         ],
       },
-      // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot
+      // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot;
+      // the foot set back down and the other knee driven up the same way, in turn
       knee: {
         // the standing leg rises onto its toes and both hands pull down, so nothing keeps the opening pose
         split: true,
+        loop: 'cycle',
+        still: 1,
+        // either foot stands in turn under the hips, the hips carried forward as its heel rises so the ball stays put
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(60, 100) },
-          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: 0, knee2: 4, ankle2: 35, ...arms(40, 60) },
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
+          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: 0, knee2: 4, ankle2: 35, ...arms(40, 60), travel: 7.8 },
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
+          { trunk: -8, hip: 0, knee: 4, ankle: 35, hip2: 105, knee2: 125, ankle2: 30, ...arms(40, 60), travel: 7.8 },
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
         ],
       },
       // square in the clinch, the elbows together in front of the chest and the hands cupped up at head height: both

@@ -1609,7 +1609,7 @@ describe('demonstrations redrawn after review', () => {
       expect(reach(skeletonAt(named(name, 'punch'), 0.5))).toBeLessThan(48);
     const up = named('Uppercuts', 'punch');
     expect(hand(skeletonAt(up, 0.5)).y - hand(skeletonAt(up, 0)).y).toBeGreaterThan(20);
-    const knee = skeletonAt(named('Knee Strikes', 'kick'), 0.5);
+    const knee = skeletonAt(named('Knee Strikes', 'kick'), 0.25);
     expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
     const back = skeletonAt(named('Back Kick', 'kick'), 0.5);
     expect(ankle(back).x).toBeLessThan(back.hip.x - 50);
@@ -22803,15 +22803,23 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     }
   });
 
-  it('rises onto the ball of the standing foot for a knee strike, both hands pulling down as the knee drives up', () => {
-    const motion = m('Knee Strikes', 'kick', []);
-    const [guard, strike] = [skeletonAt(motion, 0), skeletonAt(motion, 0.5)];
-    const standing = strike.legs[1];
-    expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
-    expect(standing.tip.y).toBeLessThan(4);
-    expect(strike.legs[0].mid.y).toBeGreaterThan(strike.hip.y + 5);
-    for (const side of [0, 1]) expect(strike.arms[side].end.y).toBeLessThan(guard.arms[side].end.y - 8);
-  });
+  it.each([
+    [0.25, 0, 1],
+    [0.75, 1, 0],
+  ] as const)(
+    'rises onto the ball of the standing foot for a knee strike at loop time %s, both hands pulling down as the knee drives up',
+    (t, striking, stood) => {
+      const motion = m('Knee Strikes', 'kick', []);
+      const [guard, strike] = [skeletonAt(motion, 0), skeletonAt(motion, t)];
+      const standing = strike.legs[stood];
+      expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
+      expect(standing.tip.y).toBeLessThan(4);
+      expect(strike.legs[striking].mid.y).toBeGreaterThan(strike.hip.y + 5);
+      // the other knee stays down under the hips
+      expect(strike.legs[stood].mid.y).toBeLessThan(strike.hip.y - 20);
+      for (const side of [0, 1]) expect(strike.arms[side].end.y).toBeLessThan(guard.arms[side].end.y - 8);
+    },
+  );
 
   it.each([
     ['Power Clean', 'barbell'],
@@ -29166,6 +29174,18 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
       expect(Math.min(...after.map((s) => hand(s).y))).toBeLessThan(30);
     },
   );
+
+  it('strikes with each knee in turn, the ball of the standing foot kept on its spot as its heel rises', () => {
+    const m = resolveMotion(ofQuads('Knee Strikes', 'kick'));
+    const guard = skeletonAt(m, 0);
+    const steps = overLoop(m, 32);
+    for (const k of [0, 1] as const) {
+      // each knee comes up to hip height once a loop
+      expect(steps.some((s) => s.legs[k].mid.y > s.hip.y - 4)).toBe(true);
+      for (const s of steps)
+        if (s.legs[k].tip.y < 2.5) expect(Math.abs(s.legs[k].tip.x - guard.legs[k].tip.x)).toBeLessThan(2);
+    }
+  });
 
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
