@@ -557,6 +557,20 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const on = add(s.head, dir(face), HEAD_R + 3);
     return segment(add(on, dir(face + 90), -13), add(on, dir(face + 90), 13), 6, 6, C.plate);
   }
+  // lying on the side seen from the front, a plate held flat on the upper ear, seen edge on over that side of the head
+  if (
+    side === 0 &&
+    front &&
+    has(m, 'weighted_plate') &&
+    motion.pattern === 'neck_stretch' &&
+    motion.position === 'side_lying'
+  ) {
+    const n = Math.hypot(s.head.x - s.neckBase.x, s.head.y - s.neckBase.y) || 1;
+    const along = { x: (s.head.x - s.neckBase.x) / n, y: (s.head.y - s.neckBase.y) / n };
+    const ear = along.x > 0 ? { x: -along.y, y: along.x } : { x: along.y, y: -along.x };
+    const on = add(s.head, ear, HEAD_R + 3);
+    return segment(add(on, along, -13), add(on, along, 13), 6, 6, C.plate);
+  }
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
   if (side === 1) return '';
   // a stability ball one lies or sits on is a support, not a load
@@ -767,6 +781,8 @@ interface EquipmentScene {
   front: string;
   /** Drawn over the body but under the near arm, which rests on it. */
   underArm: string;
+  /** Drawn over the far limbs but under the body and the near ones. */
+  overFar: string;
   points: Point[];
 }
 
@@ -789,6 +805,7 @@ interface SceneParts {
   back: string[];
   front: string[];
   underArm: string[];
+  overFar: string[];
   points: Point[];
 }
 
@@ -2006,6 +2023,8 @@ function calfStep({ motion, m, first, pos, prop, back, points }: SceneParts): vo
   if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;
   // its top just under the toes, which the anchor holds
   const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;
+  // sat with the whole foot down on the floor (a tibialis raise), there is no step under the toes
+  if (seated && top < 4) return;
   const edge = first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
@@ -2063,12 +2082,14 @@ function ballWall({ s, first, prop, back, points }: SceneParts): void {
 }
 
 /** A low step under the front foot. */
-function step({ first, prop, back, points }: SceneParts): void {
+function step({ motion, first, prop, back, overFar, points }: SceneParts): void {
   if (prop !== 'step') return;
   const foot = first.legs[0];
   const top = Math.max(4, lowest(first, ['toe']) + 1);
   const x = foot.heel.x - 12;
-  back.push(`<rect x="${f(x)}" y="0" width="${f(foot.tip.x - x + 14)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
+  (motion.def.farLegBeyondStep ? overFar : back).push(
+    `<rect x="${f(x)}" y="0" width="${f(foot.tip.x - x + 14)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`,
+  );
   points.push({ x, y: 0 }, { x: foot.tip.x + 14, y: top });
 }
 
@@ -3898,10 +3919,17 @@ function equipmentScene(
     back: [],
     front: [],
     underArm: [],
+    overFar: [],
     points: [],
   };
   for (const part of SCENE_PARTS) part(c);
-  return { back: c.back.join(''), front: c.front.join(''), underArm: c.underArm.join(''), points: c.points };
+  return {
+    back: c.back.join(''),
+    front: c.front.join(''),
+    underArm: c.underArm.join(''),
+    overFar: c.overFar.join(''),
+    points: c.points,
+  };
 }
 
 const NEAR_ARM = '<!--arm-->';
@@ -4009,7 +4037,7 @@ function frameContent(
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
   // the near hand closes over what it holds
-  const person = farLoad + fig.far + fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM);
+  const person = farLoad + fig.far + scene.overFar + fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom

@@ -288,6 +288,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   knee_flexion: [
     [/^band-assisted nordic curl\b/i, 'band_nordic'],
+    [/^nordic hamstring curl\b/i, 'nordic_catch'],
     [/^single-leg kick\b/i, 'single_kick'],
     [/\bdouble-leg kick\b/i, 'double_kick'],
     [/\bcable leg curl\b/i, 'cable_standing'],

@@ -256,6 +256,8 @@ export interface PatternForm {
   /** Seen from the side, the chest turns to the viewer above hips kept side on: the shoulders spread along the
    * trunk's front and back, the far one forward (a standing twist). */
   chestOpen?: boolean;
+  /** Seen from the side, the far leg hangs down beyond the step's far side, so the step is drawn over it. */
+  farLegBeyondStep?: boolean;
   /**
    * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
    * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
@@ -4075,6 +4077,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       peterson: {
         load: undefined,
         prop: 'step',
+        farLegBeyondStep: true,
         anchor: { fixX: 'toe', fixY: 'toe', y: 20 },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: 24, hip2: 2, knee2: 6, ankle2: 10, ...arms(4, 10) },
@@ -4581,6 +4584,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the heels held down under a pad, a band looped round the chest from an anchor high behind taking some of the
       // weight as the body lowers from the knees
+      // lowered from the knees as far as the hamstrings hold, then caught on the hands on the floor under the
+      // shoulders and pushed lightly back up
+      nordic_catch: {
+        position: 'kneeling',
+        prop: 'pad',
+        frames: [
+          { rot: 0, knee: 90, ...arms(30, 110) },
+          { rot: 62, knee: 28, ...arms(80, 100) },
+          { rot: 74, knee: 16, ...arms(30, 110) },
+        ],
+      },
       band_nordic: {
         position: 'kneeling',
         prop: 'pad',
@@ -14521,28 +14535,49 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the plates on the floor, caught at the shoulders with the feet split front and back, then stepped
       // together
+      // the recovery is the front foot stepped back, then the back one forward; played on round rather than back,
+      // so the way down to the floor is the bar let down from the stand, not the split gone through again
       split_clean: {
         split: true,
+        loop: 'cycle',
         still: 3,
         frames: [
           FLOOR_PULL_SETUP,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
+          { trunk: 2, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
+          // let down the front of the body, the elbows dropping first
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
+          HANG_START,
+          FLOOR_PULL_SETUP,
         ],
       },
       // from the plates on the floor, caught overhead with the feet split front and back, then stepped together
       split_snatch: {
         split: true,
         still: 4,
+        loop: 'cycle',
         frames: [
           FLOOR_PULL_SETUP,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           SNATCH_TURNOVER,
           { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
+          { trunk: 1, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          // let down past the face to the shoulders and on down the front of the body
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 4) },
+          HANG_START,
+          FLOOR_PULL_SETUP,
         ],
       },
       // dip and drive from the shoulders, the bar caught locked overhead at the bottom of a full squat
@@ -15200,13 +15235,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
         ],
       },
-      // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot
+      // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot;
+      // the foot set back down and the other knee driven up the same way, in turn
       knee: {
         // the standing leg rises onto its toes and both hands pull down, so nothing keeps the opening pose
         split: true,
+        loop: 'cycle',
+        still: 1,
+        // either foot stands in turn under the hips, the hips carried forward as its heel rises so the ball stays put
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(60, 100) },
-          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: 0, knee2: 4, ankle2: 35, ...arms(40, 60) },
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
+          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: 0, knee2: 4, ankle2: 35, ...arms(40, 60), travel: 7.8 },
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
+          { trunk: -8, hip: 0, knee: 4, ankle: 35, hip2: 105, knee2: 125, ankle2: 30, ...arms(40, 60), travel: 7.8 },
+          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(60, 100) },
         ],
       },
       // square in the clinch, the elbows together in front of the chest and the hands cupped up at head height: both

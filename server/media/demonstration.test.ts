@@ -1613,7 +1613,7 @@ describe('demonstrations redrawn after review', () => {
       expect(reach(skeletonAt(named(name, 'punch'), 0.5))).toBeLessThan(48);
     const up = named('Uppercuts', 'punch');
     expect(hand(skeletonAt(up, 0.5)).y - hand(skeletonAt(up, 0)).y).toBeGreaterThan(20);
-    const knee = skeletonAt(named('Knee Strikes', 'kick'), 0.5);
+    const knee = skeletonAt(named('Knee Strikes', 'kick'), 0.25);
     expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
     const back = skeletonAt(named('Back Kick', 'kick'), 0.5);
     expect(ankle(back).x).toBeLessThan(back.hip.x - 50);
@@ -22795,15 +22795,23 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     }
   });
 
-  it('rises onto the ball of the standing foot for a knee strike, both hands pulling down as the knee drives up', () => {
-    const motion = m('Knee Strikes', 'kick', []);
-    const [guard, strike] = [skeletonAt(motion, 0), skeletonAt(motion, 0.5)];
-    const standing = strike.legs[1];
-    expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
-    expect(standing.tip.y).toBeLessThan(4);
-    expect(strike.legs[0].mid.y).toBeGreaterThan(strike.hip.y + 5);
-    for (const side of [0, 1]) expect(strike.arms[side].end.y).toBeLessThan(guard.arms[side].end.y - 8);
-  });
+  it.each([
+    [0.25, 0, 1],
+    [0.75, 1, 0],
+  ] as const)(
+    'rises onto the ball of the standing foot for a knee strike at loop time %s, both hands pulling down as the knee drives up',
+    (t, striking, stood) => {
+      const motion = m('Knee Strikes', 'kick', []);
+      const [guard, strike] = [skeletonAt(motion, 0), skeletonAt(motion, t)];
+      const standing = strike.legs[stood];
+      expect(standing.heel.y).toBeGreaterThan(standing.tip.y + 5);
+      expect(standing.tip.y).toBeLessThan(4);
+      expect(strike.legs[striking].mid.y).toBeGreaterThan(strike.hip.y + 5);
+      // the other knee stays down under the hips
+      expect(strike.legs[stood].mid.y).toBeLessThan(strike.hip.y - 20);
+      for (const side of [0, 1]) expect(strike.arms[side].end.y).toBeLessThan(guard.arms[side].end.y - 8);
+    },
+  );
 
   it.each([
     ['Power Clean', 'barbell'],
@@ -29845,6 +29853,123 @@ describe('movements redrawn to their steps', () => {
       const thigh = s.legs[0];
       expect(Math.abs(thigh.mid.y - thigh.root.y)).toBeLessThan(12);
       for (const arm of s.arms) expect(arm.end.y - thigh.mid.y).toBeLessThan(14);
+    });
+  });
+});
+
+describe('steps, bridges, catches and held loads drawn where the body meets them', () => {
+  const ofQuads = exerciseTargeting('quadriceps');
+
+  it('hides the free leg of a peterson step-up behind the step it hangs beside, the standing leg in front of it', () => {
+    const [svg] = demonstrationFrames(
+      ofQuads('Peterson Step-Up', 'step_up', { unilateral: true }, ['step_platform']),
+      200,
+      1,
+    );
+    const step = svg.search(
+      new RegExp(`<rect x="[-\\d.]+" y="0" width="[-\\d.]+" height="[-\\d.]+"[^>]*fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(step).toBeGreaterThan(0);
+    // painted over the far leg, under the trunk and the near leg on it
+    expect(svg.indexOf(DEMO_COLORS.limbFar)).toBeLessThan(step);
+    expect(step).toBeLessThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
+  });
+
+  it.each([
+    ['Seated Tibialis Raise', ['dumbbell', 'flat_bench'], false],
+    ['Seated Dumbbell Calf Raise', ['dumbbell', 'flat_bench'], true],
+    ['Seated Calf Raise', ['calf_raise_machine'], true],
+  ] as const)('sets a %s on the floor or on a step under the toes (a step: %s)', (name, equipment, onStep) => {
+    const e = exerciseTargeting('tibialis_anterior')(name, 'calf_raise', { position: 'seated' }, [...equipment]);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const tip = skeletonAt(resolveMotion(e), 0).legs[0].tip;
+    const steps = [
+      ...svg.matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ x: Number(r[1]), width: Number(r[2]), top: Number(r[3]) }));
+    if (!onStep) {
+      // the whole foot flat on the floor, with no board lying ahead of it
+      expect(steps).toHaveLength(0);
+      expect(tip.y).toBeLessThan(6);
+      return;
+    }
+    expect(steps).toHaveLength(1);
+    expect(steps[0].top).toBeGreaterThan(4);
+    expect(tip.x).toBeGreaterThan(steps[0].x);
+    expect(tip.x).toBeLessThan(steps[0].x + steps[0].width);
+  });
+
+  it('catches a nordic hamstring curl on the hands flat on the floor under the shoulders, the knees still down', () => {
+    const m = resolveMotion(ofQuads('Nordic Hamstring Curl', 'knee_flexion', { position: 'kneeling' }, ['yoga_mat']));
+    const [kneeling, caught] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of kneeling.arms) expect(arm.tip.y).toBeGreaterThan(60);
+    for (const arm of caught.arms) {
+      expect(arm.tip.y).toBeLessThan(4);
+      // under the shoulder rather than reached out ahead of it, the elbow bent to take the fall
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(12);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1);
+    }
+    for (const s of [kneeling, caught]) expect(s.legs[0].mid.y).toBeLessThan(14);
+    expect(caught.arms[0].root.y).toBeLessThan(45);
+  });
+
+  it.each(['Split Clean', 'Split Snatch'])(
+    'splits the feet of a %s once, in the catch, and lets the bar back down to the floor with them together',
+    (name) => {
+      const steps = overLoop(resolveMotion(ofQuads(name, 'olympic_lift', {}, ['barbell'])), 48);
+      const split = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 40);
+      // round the loop, the stretches of split stance start only once
+      const starts = split.filter((on, i) => on && !split[(i + split.length - 1) % split.length]);
+      expect(starts).toHaveLength(1);
+      const last = split.lastIndexOf(true);
+      const after = steps.slice(last + 1);
+      expect(after.length).toBeGreaterThan(8);
+      // stood up, the bar comes down again to the floor
+      expect(Math.min(...after.map((s) => hand(s).y))).toBeLessThan(30);
+    },
+  );
+
+  it('strikes with each knee in turn, the ball of the standing foot kept on its spot as its heel rises', () => {
+    const m = resolveMotion(ofQuads('Knee Strikes', 'kick'));
+    const guard = skeletonAt(m, 0);
+    const steps = overLoop(m, 32);
+    for (const k of [0, 1] as const) {
+      // each knee comes up to hip height once a loop
+      expect(steps.some((s) => s.legs[k].mid.y > s.hip.y - 4)).toBe(true);
+      for (const s of steps)
+        if (s.legs[k].tip.y < 2.5) expect(Math.abs(s.legs[k].tip.x - guard.legs[k].tip.x)).toBeLessThan(2);
+    }
+  });
+
+  it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
+    const e = {
+      name: 'Weighted Lateral Neck Flexion',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'side_lying' as const, unilateral: true },
+      equipment: ['weighted_plate', 'flat_bench'],
+      targets: ['neck'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+      // only the rounded ends of its edge, no face-on disc over the face
+      expect(discs, `frame ${i}`).toHaveLength(2);
+      for (const d of discs) expect(d.r).toBeLessThan(4);
+      const middle = { x: (discs[0].x + discs[1].x) / 2, y: (discs[0].y + discs[1].y) / 2 };
+      expect(distance(middle, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      expect(distance(middle, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+      // on the side of the head away from the bench, level with the neck's line rather than past its end
+      expect(middle.y - s.head.y, `frame ${i}`).toBeGreaterThan(LENGTH.head * 0.6);
     });
   });
 });
