@@ -2409,6 +2409,32 @@ const CHEST_PASS_SET: PartialJoints = {
 };
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
 
+// a shot put loaded on the back leg, the ball at the rear shoulder and the free arm pointing at the wall
+const SHOT_PUT_SET: PartialJoints = {
+  trunk: -8,
+  hip: 22,
+  knee: 4,
+  hip2: -18,
+  knee2: 30,
+  ankle2: 10,
+  shoulder: 30,
+  elbow: 150,
+  shoulder2: 80,
+  elbow2: 20,
+};
+// driven off the back leg onto the front, the free arm's elbow pulled back to the ribs out of the way of the put
+const SHOT_PUT_DRIVE: PartialJoints = {
+  trunk: 14,
+  hip: 26,
+  knee: 22,
+  ankle: -10,
+  hip2: -22,
+  knee2: 6,
+  ankle2: 30,
+  shoulder2: -25,
+  elbow2: 100,
+};
+
 // a scoop toss loaded low beside the back hip in a half squat
 const SCOOP_LOW: PartialJoints = {
   trunk: 4,
@@ -14171,25 +14197,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           SLAM_OVERHEAD,
         ],
       },
-      // side-on to a wall, the ball at the rear shoulder on a bent arm, then the back leg drives and the arm punches
-      // it out and up at the wall, the other arm pointing the way
+      // side-on to a wall, the ball at the rear shoulder on a bent arm, the other arm pointing the way; the back leg
+      // drives and the arm punches it out at the wall, the other arm pulled in to the side rather than pushing along;
+      // the ball flies level into the wall and the hand waits out for the rebound, taking it back to the shoulder
       shot_put: {
         prop: 'throwWall',
         bothLegs: true,
+        // the free arm does its own work, pointing and then pulled in, though one side throws
+        bothArms: true,
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
-          {
-            trunk: -8,
-            hip: 22,
-            knee: 4,
-            hip2: -18,
-            knee2: 30,
-            ankle2: 10,
-            shoulder: 30,
-            elbow: 150,
-            shoulder2: 80,
-            elbow2: 20,
-          },
-          { trunk: 14, hip: 26, knee: 22, ankle: -10, hip2: -22, knee2: 6, ankle2: 30, shoulder: 105, elbow: 4 },
+          SHOT_PUT_SET,
+          { ...SHOT_PUT_DRIVE, shoulder: 105, elbow: 4 },
+          { ...SHOT_PUT_DRIVE, shoulder: 100, elbow: 14 },
+          { ...SHOT_PUT_DRIVE, trunk: 4, shoulder: 70, elbow: 90, shoulder2: 60, elbow2: 40 },
+          SHOT_PUT_SET,
         ],
       },
     },

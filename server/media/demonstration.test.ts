@@ -4397,7 +4397,7 @@ describe('hinges and power', () => {
       expect(down.some((s) => held(s).x < Math.min(...feet(s)) - 4)).toBe(true);
     });
 
-    it('puts a shot put from the rear shoulder out at the wall with one arm, the other arm still', () => {
+    it('puts a shot put from the rear shoulder out at the wall with one arm', () => {
       const m = ball('Medicine Ball Shot Put', { unilateral: true });
       const [held, out] = ends(m);
       expect(Math.hypot(hand(held).x - shoulder(held).x, hand(held).y - shoulder(held).y)).toBeLessThan(22);
@@ -29197,5 +29197,30 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
       expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeGreaterThan(0);
       expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeLessThan(4);
     });
+  });
+});
+
+describe('third look: one arm putting, elbows ahead, trunks at their angle', () => {
+  const exercise = exerciseTargeting('chest');
+
+  it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
+    const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
+    const m = resolveMotion(e);
+    const out = skeletonAt(m, 0.5);
+    // the putting arm is straight out at the wall, the free hand back at the chest rather than pushing beside it
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+    expect(hand(out).x - out.arms[1].tip.x).toBeGreaterThan(35);
+    expect(out.arms[1].mid.x).toBeLessThan(out.arms[1].root.x);
+    const count = 48;
+    const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g');
+    const bodies = framesScene(e, count).bodies;
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9"/.exec(bodies[0])![1]);
+    const way = bodies.map((body) => [...body.matchAll(ball)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) })));
+    for (const found of way) expect(found).toHaveLength(1);
+    const far = way.map((found) => found[0]).reduce((a, b) => (b.x > a.x ? b : a));
+    expect(far.x + 12).toBeGreaterThan(wall - 2);
+    expect(far.x + 12).toBeLessThan(wall + 1);
+    // level with the shoulder it was put from
+    expect(Math.abs(far.y - shoulder(out).y)).toBeLessThan(15);
   });
 });
