@@ -721,6 +721,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bstability ball plank\b/i, 'ball_plank'],
     [/\bstability ball dead bug\b/i, 'ball_dead_bug'],
     [/^weighted plank\b/i, 'weighted_plank'],
+    [/^rkc plank$/i, 'rkc'],
     [/^high plank$/i, 'high_plank'],
     [/\bfront neck bridge\b/i, 'neck_bridge'],
     [/\bcrocodile breathing\b/i, 'crocodile'],

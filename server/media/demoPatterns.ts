@@ -10423,6 +10423,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
         frames: [{ shoulder: 88, elbow: 90, wrist: 0 }],
       },
+      // the elbows set a little ahead of the shoulders, the forearms still flat on the floor to the fists
+      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 74, wrist: 0 }] },
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
       // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the

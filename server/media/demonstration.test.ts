@@ -24120,7 +24120,6 @@ describe('forearm planks and the barbell sumo: the body on what it rests on, the
 
   it.each([
     ['Plank', ['yoga_mat'], 0],
-    ['RKC Plank', ['yoga_mat'], 0],
     ['Weighted Plank', ['weighted_plate', 'yoga_mat'], 0],
     ['Balance Dome Plank', ['bosu_ball'], DOME],
   ])(
@@ -29202,6 +29201,23 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
 
 describe('third look: one arm putting, elbows ahead, trunks at their angle', () => {
   const exercise = exerciseTargeting('chest');
+
+  it('sets the elbows of an RKC plank a little ahead of the shoulders, the forearms flat on the mat and the toes down', () => {
+    const rkc = resolveMotion(exercise('RKC Plank', 'brace', { position: 'plank', hold: true }, ['yoga_mat']));
+    const plain = skeletonAt(
+      resolveMotion(exercise('Plank', 'brace', { position: 'plank', hold: true }, ['yoga_mat'])),
+      0,
+    );
+    for (const s of overLoop(rkc, 12)) {
+      const arm = s.arms[0];
+      expect(arm.mid.x - arm.root.x).toBeGreaterThan(4);
+      expect(arm.mid.x - arm.root.x).toBeLessThan(12);
+      for (const p of [arm.mid, arm.end, arm.tip]) expect(Math.abs(p.y - 4)).toBeLessThan(3);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
+      // the body still one line from the shoulders to the heels, level as a plank
+      expect(Math.abs(shoulder(s).y - plain.arms[0].root.y)).toBeLessThan(4);
+    }
+  });
 
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
