@@ -656,6 +656,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\brenegade row\b/i, 'renegade'],
     [/\bmeadows row\b/i, 'meadows'],
     [/\bsingle-arm landmine row\b/i, 'hip_row'],
+    [/^landmine row$/i, 'landmine_row'],
     [/\bgorilla row\b/i, 'gorilla'],
     [/\barm-over-arm sled pull\b/i, 'sled_rope'],
     [/^resistance band row\b/i, 'band_row'],

@@ -2409,6 +2409,9 @@ const CHEST_PASS_SET: PartialJoints = {
 };
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
 
+// a row hinged forward to about 45 degrees on soft knees, the back flat
+const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
+
 // a shot put loaded on the back leg, the ball at the rear shoulder and the free arm pointing at the wall
 const SHOT_PUT_SET: PartialJoints = {
   trunk: -8,
@@ -7686,11 +7689,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
         ],
       },
-      // palms forward, the bar rowed lower than the overhand row's, to the lower stomach
+      // palms forward, hinged to about 45 degrees, the bar rowed lower than the overhand row's, to the lower stomach
       underhand_row: {
         frames: [
-          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
-          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-44, 118) },
+          { ...ROW_45, ...arms(46, 2) },
+          { ...ROW_45, ...arms(-40, 112) },
+        ],
+      },
+      // straddling the bar facing away from the anchor, hinged to about 45 degrees, the V-handle under the bar
+      // pulled from straight arms to the lower chest
+      landmine_row: {
+        frames: [
+          { ...ROW_45, ...arms(46, 2) },
+          { ...ROW_45, ...arms(-52, 138) },
         ],
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back

@@ -29219,6 +29219,30 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     }
   });
 
+  it.each<[string, string[], number, number]>([
+    // to the lower stomach
+    ['Reverse-Grip Barbell Row', ['barbell'], 0.2, 0.45],
+    // the V-handle to the lower chest
+    ['Landmine Row', ['landmine', 'barbell', 'v_bar'], 0.5, 0.75],
+  ])('hinges a %s forward at about 45 degrees, the bar hanging over the feet', (name, equipment, low, high) => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')(name, 'horizontal_pull', {}, equipment));
+    const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [hang, rowed]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(38);
+      expect(lean).toBeLessThan(52);
+    }
+    const foot = hang.legs[0];
+    expect(hand(hang).x).toBeGreaterThan(foot.heel.x);
+    expect(hand(hang).x).toBeLessThan(foot.tip.x + 4);
+    expect(distance(hang.arms[0].end, shoulder(hang))).toBeGreaterThan(50);
+    // rowed up to its own height along the trunk
+    const up = dir(rowed.trunkAngle);
+    const along = ((hand(rowed).x - rowed.hip.x) * up.x + (hand(rowed).y - rowed.hip.y) * up.y) / LENGTH.trunk;
+    expect(along).toBeGreaterThan(low);
+    expect(along).toBeLessThan(high);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
