@@ -29243,6 +29243,31 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(along).toBeLessThan(high);
   });
 
+  it.each([
+    ['Landmine Lateral Raise', { unilateral: true }],
+    ['Landmine Rotation', {}],
+  ])('loads the bar of a %s seen from the front with a plate across it just below the hands', (name, adjustments) => {
+    const e = exerciseTargeting('deltoids')(name, name.includes('Raise') ? 'shoulder_raise' : 'rotation', adjustments, [
+      'landmine',
+      'barbell',
+    ]);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const count = 8;
+    const plateEnds = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3" fill="${DEMO_COLORS.plate}"`, 'g');
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const s = skeletonAt(m, i / count);
+      const grip = m.unilateral
+        ? s.arms[0].end
+        : { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 };
+      const ends = [...body.matchAll(plateEnds)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      // the plate's two rims, either side of the bar a little way down it from the hands
+      const near = ends.filter((p) => distance(p, grip) < 22);
+      expect(near.length, `frame ${i}`).toBe(2);
+      expect(distance(near[0], near[1]), `frame ${i}`).toBeGreaterThan(20);
+    });
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
