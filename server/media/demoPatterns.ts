@@ -9270,7 +9270,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
-          { rot: 150, hip: 100, knee: 0, ankle: 30, shoulder: 160, elbow: 0 },
+          { rot: 168, hip: 110, knee: 0, ankle: 30, shoulder: 174, elbow: 0 },
+        ],
+      },
+      // the feet hung in the straps' cradles stay up at their height, so the hips fold further to rise over the
+      // shoulders
+      strap_pike: {
+        position: 'plank',
+        frames: [
+          { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
+          { rot: 172, hip: 128, knee: 0, ankle: 30, shoulder: 176, elbow: 0 },
         ],
       },
     },

@@ -29268,6 +29268,19 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     });
   });
 
+  it.each([
+    ['Suspension Trainer Pike', ['suspension_trainer']],
+    ['Stability Ball Pike', ['stability_ball']],
+  ])('lifts the hips of a %s until they stand over the shoulders, the hands still on the floor', (name, equipment) => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')(name, 'trunk_flexion', { position: 'plank' }, equipment),
+    );
+    const top = skeletonAt(m, 0.5);
+    expect(Math.abs(top.hip.x - shoulder(top).x)).toBeLessThan(8);
+    expect(top.hip.y - shoulder(top).y).toBeGreaterThan(35);
+    for (const s of overLoop(m, 8)) expect(hand(s).y).toBeLessThan(6);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
