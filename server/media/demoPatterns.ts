@@ -17857,11 +17857,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         handTo: 'ankle',
+        // the held foot kicked back and up into the hand, the thigh lifted behind to about level with the hip
         frames: [
           {
-            trunk: 40,
-            hip: -50,
-            knee: 135,
+            trunk: 45,
+            hip: -82,
+            knee: 110,
             ankle: 30,
             hip2: 0,
             knee2: 4,

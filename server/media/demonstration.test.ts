@@ -29281,6 +29281,24 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     for (const s of overLoop(m, 8)) expect(hand(s).y).toBeLessThan(6);
   });
 
+  it('lifts the held leg of a dancer pose behind until the thigh is about level, the foot up in the hand above the hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Dancer Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const [lifted, standing] = s.legs;
+    expect(Math.abs(lifted.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(s.hip.x - lifted.mid.x).toBeGreaterThan(35);
+    expect(lifted.end.y - s.hip.y).toBeGreaterThan(20);
+    expect(distance(hand(s), lifted.end)).toBeLessThan(6);
+    // the chest tipped forward over the standing leg, the free arm reaching ahead
+    const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+    expect(lean).toBeGreaterThan(30);
+    expect(s.arms[1].tip.x - shoulder(s).x).toBeGreaterThan(45);
+    expect(lowest(s, ['feet'])).toBeLessThan(4);
+    expect(standing.mid.y).toBeLessThan(s.hip.y);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
