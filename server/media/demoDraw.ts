@@ -3477,9 +3477,15 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
     const hand = oneHand ? s.arms[0].end : mid(s.arms[0].end, s.arms[1].end);
     const out = Math.sign(first.arms[0].end.x - first.hip.x) || 1;
     const pivot = { x: first.hip.x - (oneHand ? out * 70 : 0), y: 2 };
+    // the loaded plate on the sleeve just below the hands, edge-on across the bar
+    const length = Math.hypot(hand.x - pivot.x, hand.y - pivot.y) || 1;
+    const along = { x: (hand.x - pivot.x) / length, y: (hand.y - pivot.y) / length };
+    const sleeve = add(hand, along, -Math.min(12, length / 3));
+    const across = { x: -along.y, y: along.x };
     front.push(
       landminePivot(pivot) +
         line(pivot, hand, C.metal, 4) +
+        segment(add(sleeve, across, -12), add(sleeve, across, 12), 6, 6, C.plate) +
         circle(hand, 5, C.metal, ` stroke="${C.frame}" stroke-width="1"`),
     );
     points.push({ x: pivot.x - 8, y: 0 });

@@ -2440,6 +2440,35 @@ const CHEST_PASS_SET: PartialJoints = {
 };
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
 
+// a row hinged forward to about 45 degrees on soft knees, the back flat
+const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
+
+// a shot put loaded on the back leg, the ball at the rear shoulder and the free arm pointing at the wall
+const SHOT_PUT_SET: PartialJoints = {
+  trunk: -8,
+  hip: 22,
+  knee: 4,
+  hip2: -18,
+  knee2: 30,
+  ankle2: 10,
+  shoulder: 30,
+  elbow: 150,
+  shoulder2: 80,
+  elbow2: 20,
+};
+// driven off the back leg onto the front, the free arm's elbow pulled back to the ribs out of the way of the put
+const SHOT_PUT_DRIVE: PartialJoints = {
+  trunk: 14,
+  hip: 26,
+  knee: 22,
+  ankle: -10,
+  hip2: -22,
+  knee2: 6,
+  ankle2: 30,
+  shoulder2: -25,
+  elbow2: 100,
+};
+
 // a scoop toss loaded low beside the back hip in a half squat
 const SCOOP_LOW: PartialJoints = {
   trunk: 4,
@@ -7786,11 +7815,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 80, hip: 62, knee: 84, ankle: -22, ...arms(-45, 145) },
         ],
       },
-      // palms forward, the bar rowed lower than the overhand row's, to the lower stomach
+      // palms forward, hinged to about 45 degrees, the bar rowed lower than the overhand row's, to the lower stomach
       underhand_row: {
         frames: [
-          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
-          { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-44, 118) },
+          { ...ROW_45, ...arms(46, 2) },
+          { ...ROW_45, ...arms(-40, 112) },
+        ],
+      },
+      // straddling the bar facing away from the anchor, hinged to about 45 degrees, the V-handle under the bar
+      // pulled from straight arms to the lower chest
+      landmine_row: {
+        frames: [
+          { ...ROW_45, ...arms(46, 2) },
+          { ...ROW_45, ...arms(-52, 138) },
         ],
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back
@@ -9359,7 +9396,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
-          { rot: 150, hip: 100, knee: 0, ankle: 30, shoulder: 160, elbow: 0 },
+          { rot: 168, hip: 110, knee: 0, ankle: 30, shoulder: 174, elbow: 0 },
+        ],
+      },
+      // the feet hung in the straps' cradles stay up at their height, so the hips fold further to rise over the
+      // shoulders
+      strap_pike: {
+        position: 'plank',
+        frames: [
+          { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
+          { rot: 172, hip: 128, knee: 0, ankle: 30, shoulder: 176, elbow: 0 },
         ],
       },
     },
@@ -10516,6 +10562,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
         frames: [{ shoulder: 88, elbow: 90, wrist: 0 }],
       },
+      // the elbows set a little ahead of the shoulders, the forearms still flat on the floor to the fists
+      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 74, wrist: 0 }] },
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
       // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
@@ -14283,25 +14331,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           SLAM_OVERHEAD,
         ],
       },
-      // side-on to a wall, the ball at the rear shoulder on a bent arm, then the back leg drives and the arm punches
-      // it out and up at the wall, the other arm pointing the way
+      // side-on to a wall, the ball at the rear shoulder on a bent arm, the other arm pointing the way; the back leg
+      // drives and the arm punches it out at the wall, the other arm pulled in to the side rather than pushing along;
+      // the ball flies level into the wall and the hand waits out for the rebound, taking it back to the shoulder
       shot_put: {
         prop: 'throwWall',
         bothLegs: true,
+        // the free arm does its own work, pointing and then pulled in, though one side throws
+        bothArms: true,
+        loop: 'cycle',
+        still: 1,
+        ballThrown: 1,
+        ballLevel: true,
         frames: [
-          {
-            trunk: -8,
-            hip: 22,
-            knee: 4,
-            hip2: -18,
-            knee2: 30,
-            ankle2: 10,
-            shoulder: 30,
-            elbow: 150,
-            shoulder2: 80,
-            elbow2: 20,
-          },
-          { trunk: 14, hip: 26, knee: 22, ankle: -10, hip2: -22, knee2: 6, ankle2: 30, shoulder: 105, elbow: 4 },
+          SHOT_PUT_SET,
+          { ...SHOT_PUT_DRIVE, shoulder: 105, elbow: 4 },
+          { ...SHOT_PUT_DRIVE, shoulder: 100, elbow: 14 },
+          { ...SHOT_PUT_DRIVE, trunk: 4, shoulder: 70, elbow: 90, shoulder2: 60, elbow2: 40 },
+          SHOT_PUT_SET,
         ],
       },
     },
@@ -17972,11 +18019,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         handTo: 'ankle',
+        // the held foot kicked back and up into the hand, the thigh lifted behind to about level with the hip
         frames: [
           {
-            trunk: 40,
-            hip: -50,
-            knee: 135,
+            trunk: 45,
+            hip: -82,
+            knee: 110,
             ankle: 30,
             hip2: 0,
             knee2: 4,

@@ -4404,7 +4404,7 @@ describe('hinges and power', () => {
       expect(down.some((s) => held(s).x < Math.min(...feet(s)) - 4)).toBe(true);
     });
 
-    it('puts a shot put from the rear shoulder out at the wall with one arm, the other arm still', () => {
+    it('puts a shot put from the rear shoulder out at the wall with one arm', () => {
       const m = ball('Medicine Ball Shot Put', { unilateral: true });
       const [held, out] = ends(m);
       expect(Math.hypot(hand(held).x - shoulder(held).x, hand(held).y - shoulder(held).y)).toBeLessThan(22);
@@ -24142,7 +24142,6 @@ describe('forearm planks and the barbell sumo: the body on what it rests on, the
 
   it.each([
     ['Plank', ['yoga_mat'], 0],
-    ['RKC Plank', ['yoga_mat'], 0],
     ['Weighted Plank', ['weighted_plate', 'yoga_mat'], 0],
     ['Balance Dome Plank', ['bosu_ball'], DOME],
   ])(
@@ -29971,5 +29970,127 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
       // on the side of the head away from the bench, level with the neck's line rather than past its end
       expect(middle.y - s.head.y, `frame ${i}`).toBeGreaterThan(LENGTH.head * 0.6);
     });
+  });
+});
+
+describe('third look: one arm putting, elbows ahead, trunks at their angle', () => {
+  const exercise = exerciseTargeting('chest');
+
+  it('sets the elbows of an RKC plank a little ahead of the shoulders, the forearms flat on the mat and the toes down', () => {
+    const rkc = resolveMotion(exercise('RKC Plank', 'brace', { position: 'plank', hold: true }, ['yoga_mat']));
+    const plain = skeletonAt(
+      resolveMotion(exercise('Plank', 'brace', { position: 'plank', hold: true }, ['yoga_mat'])),
+      0,
+    );
+    for (const s of overLoop(rkc, 12)) {
+      const arm = s.arms[0];
+      expect(arm.mid.x - arm.root.x).toBeGreaterThan(4);
+      expect(arm.mid.x - arm.root.x).toBeLessThan(12);
+      for (const p of [arm.mid, arm.end, arm.tip]) expect(Math.abs(p.y - 4)).toBeLessThan(3);
+      expect(Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)))).toBeLessThan(6);
+      // the body still one line from the shoulders to the heels, level as a plank
+      expect(Math.abs(shoulder(s).y - plain.arms[0].root.y)).toBeLessThan(4);
+    }
+  });
+
+  it.each<[string, string[], number, number]>([
+    // to the lower stomach
+    ['Reverse-Grip Barbell Row', ['barbell'], 0.2, 0.45],
+    // the V-handle to the lower chest
+    ['Landmine Row', ['landmine', 'barbell', 'v_bar'], 0.5, 0.75],
+  ])('hinges a %s forward at about 45 degrees, the bar hanging over the feet', (name, equipment, low, high) => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')(name, 'horizontal_pull', {}, equipment));
+    const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [hang, rowed]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(38);
+      expect(lean).toBeLessThan(52);
+    }
+    const foot = hang.legs[0];
+    expect(hand(hang).x).toBeGreaterThan(foot.heel.x);
+    expect(hand(hang).x).toBeLessThan(foot.tip.x + 4);
+    expect(distance(hang.arms[0].end, shoulder(hang))).toBeGreaterThan(50);
+    // rowed up to its own height along the trunk
+    const up = dir(rowed.trunkAngle);
+    const along = ((hand(rowed).x - rowed.hip.x) * up.x + (hand(rowed).y - rowed.hip.y) * up.y) / LENGTH.trunk;
+    expect(along).toBeGreaterThan(low);
+    expect(along).toBeLessThan(high);
+  });
+
+  it.each([
+    ['Landmine Lateral Raise', { unilateral: true }],
+    ['Landmine Rotation', {}],
+  ])('loads the bar of a %s seen from the front with a plate across it just below the hands', (name, adjustments) => {
+    const e = exerciseTargeting('deltoids')(name, name.includes('Raise') ? 'shoulder_raise' : 'rotation', adjustments, [
+      'landmine',
+      'barbell',
+    ]);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const count = 8;
+    const plateEnds = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3" fill="${DEMO_COLORS.plate}"`, 'g');
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const s = skeletonAt(m, i / count);
+      const grip = m.unilateral
+        ? s.arms[0].end
+        : { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 };
+      const ends = [...body.matchAll(plateEnds)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      // the plate's two rims, either side of the bar a little way down it from the hands
+      const near = ends.filter((p) => distance(p, grip) < 22);
+      expect(near.length, `frame ${i}`).toBe(2);
+      expect(distance(near[0], near[1]), `frame ${i}`).toBeGreaterThan(20);
+    });
+  });
+
+  it.each([
+    ['Suspension Trainer Pike', ['suspension_trainer']],
+    ['Stability Ball Pike', ['stability_ball']],
+  ])('lifts the hips of a %s until they stand over the shoulders, the hands still on the floor', (name, equipment) => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')(name, 'trunk_flexion', { position: 'plank' }, equipment),
+    );
+    const top = skeletonAt(m, 0.5);
+    expect(Math.abs(top.hip.x - shoulder(top).x)).toBeLessThan(8);
+    expect(top.hip.y - shoulder(top).y).toBeGreaterThan(35);
+    for (const s of overLoop(m, 8)) expect(hand(s).y).toBeLessThan(6);
+  });
+
+  it('lifts the held leg of a dancer pose behind until the thigh is about level, the foot up in the hand above the hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Dancer Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const s = stillSkeleton(m);
+    const [lifted, standing] = s.legs;
+    expect(Math.abs(lifted.mid.y - s.hip.y)).toBeLessThan(12);
+    expect(s.hip.x - lifted.mid.x).toBeGreaterThan(35);
+    expect(lifted.end.y - s.hip.y).toBeGreaterThan(20);
+    expect(distance(hand(s), lifted.end)).toBeLessThan(6);
+    // the chest tipped forward over the standing leg, the free arm reaching ahead
+    const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+    expect(lean).toBeGreaterThan(30);
+    expect(s.arms[1].tip.x - shoulder(s).x).toBeGreaterThan(45);
+    expect(lowest(s, ['feet'])).toBeLessThan(4);
+    expect(standing.mid.y).toBeLessThan(s.hip.y);
+  });
+
+  it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
+    const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
+    const m = resolveMotion(e);
+    const out = skeletonAt(m, 0.5);
+    // the putting arm is straight out at the wall, the free hand back at the chest rather than pushing beside it
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+    expect(hand(out).x - out.arms[1].tip.x).toBeGreaterThan(35);
+    expect(out.arms[1].mid.x).toBeLessThan(out.arms[1].root.x);
+    const count = 48;
+    const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g');
+    const bodies = framesScene(e, count).bodies;
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9"/.exec(bodies[0])![1]);
+    const way = bodies.map((body) => [...body.matchAll(ball)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) })));
+    for (const found of way) expect(found).toHaveLength(1);
+    const far = way.map((found) => found[0]).reduce((a, b) => (b.x > a.x ? b : a));
+    expect(far.x + 12).toBeGreaterThan(wall - 2);
+    expect(far.x + 12).toBeLessThan(wall + 1);
+    // level with the shoulder it was put from
+    expect(Math.abs(far.y - shoulder(out).y)).toBeLessThan(15);
   });
 });
