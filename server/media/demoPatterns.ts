@@ -6900,6 +6900,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // way forward of them: turned out towards the viewer, they reach ahead only half their length
       scaption: {
         view: 'side',
+        // the thumbs pointing forward and up
+        palmsIn: true,
         frames: [
           { ...arms(4, 10), reach: 1 },
           { ...arms(92, 10), reach: 0.5 },
