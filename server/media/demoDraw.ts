@@ -489,6 +489,15 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const disc = (c: Point) => rimmedPlate(add(c, across, -10), add(c, across, 10), 5);
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
+  if (motion.def.palmsIn && has(m, 'dumbbell') && !front) {
+    // the handle across the fist, square to the forearm, a plate seen edge on at each end
+    const len = Math.hypot(forearmDir.x, forearmDir.y) || 1;
+    const along = { x: forearmDir.x / len, y: forearmDir.y / len };
+    const across = { x: -along.y, y: along.x };
+    const [a, b] = [add(hand, across, -9), add(hand, across, 9)];
+    const disc = (c: Point) => rimmedPlate(add(c, along, -5), add(c, along, 5), 5);
+    return line(a, b, C.metal, 2.6) + disc(a) + disc(b);
+  }
   if (motion.def.dumbbellAlong && has(m, 'dumbbell') && !front) {
     // the handle along the body's line, a plate at each end
     const along = dir(s.trunkAngle);

@@ -411,6 +411,9 @@ export interface PatternForm {
   bellUpright?: boolean;
   /** One dumbbell held by its top end in both hands, hanging on out along the straight arms' line (a swing). */
   bellAlongArms?: boolean;
+  /** Dumbbells held with the palms facing in: seen from the side the handle runs across the hand, square to the
+   * forearm, a plate at each end. */
+  palmsIn?: boolean;
   /** With the load at the feet, the dumbbell stands on end on top of them, lifted as the toes come up. */
   bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
@@ -3587,6 +3590,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a dumbbell in each hand: the arms swung back together past the hips in the hinge, like a skier's poles,
       // then the hips driven through and the bells swung up in front to shoulder height
       skier_swing: {
+        // a dumbbell in each hand with the palms facing in, so seen from the side along its length
+        palmsIn: true,
         frames: [
           { trunk: 58, hip: 26, knee: 40, ankle: -18, ...arms(-18, 0) },
           { trunk: -2, hip: 0, knee: 2, ...arms(88, 0) },
@@ -7237,6 +7242,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // way forward of them: turned out towards the viewer, they reach ahead only half their length
       scaption: {
         view: 'side',
+        // the thumbs pointing forward and up
+        palmsIn: true,
         frames: [
           { ...arms(4, 10), reach: 1 },
           { ...arms(92, 10), reach: 0.5 },

@@ -28994,6 +28994,33 @@ describe('shoulder work, starter lifts, strap and dumbbell drills and deeper str
       expect(arm.tip.x - s.neckBase.x).toBeLessThan(10);
     }
   });
+
+  it.each([
+    ['Dumbbell Skier Swing', 'hinge'],
+    ['Dumbbell Scaption', 'shoulder_raise'],
+  ])(
+    'holds the dumbbells of a %s with the palms facing in, each seen from the side along its length',
+    (name, pattern) => {
+      const e = exerciseTargeting('gluteus_maximus')(name, pattern, {}, ['dumbbell']);
+      const m = resolveMotion(e);
+      const n = 4;
+      demonstrationFrames(e, 200, n).forEach((svg, i) => {
+        const arm = skeletonAt(m, i / n).arms[0];
+        const fore = { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y };
+        // no dumbbell seen end on in the fist, where both showed as a round plate
+        expect(svg).not.toContain(`r="8.5" fill="${DEMO_COLORS.plate}"`);
+        const handles = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="2.6"');
+        expect(handles.length).toBeGreaterThan(0);
+        for (const [x1, y1, x2, y2] of handles) {
+          // square to the forearm, across the fist
+          const dot =
+            ((x2 - x1) * fore.x + (y2 - y1) * fore.y) / (Math.hypot(x2 - x1, y2 - y1) * Math.hypot(fore.x, fore.y));
+          expect(Math.abs(dot)).toBeLessThan(0.1);
+          expect(distance({ x: (x1 + x2) / 2, y: (y1 + y2) / 2 }, arm.end)).toBeLessThan(10);
+        }
+      });
+    },
+  );
 });
 
 describe('ring, strap and strongman figures on a second look', () => {
