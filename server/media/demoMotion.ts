@@ -1769,10 +1769,14 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
   return translate(s, plantedX(motion, i) - pointsOf(s, plants[i])[0].x, 0);
 }
 
-/** Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down. */
+/**
+ * Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down; where
+ * the feet jump clear of the floor they may rise above the hands, the hands staying down.
+ */
 function anchorAt(motion: Motion, x: number): Anchor {
   const down = motion.def.handsDown?.some(([from, to]) => x > from && x <= to);
-  return down ? { ...motion.anchor, level: [['hands'], ['feet']] } : motion.anchor;
+  if (!down) return motion.anchor;
+  return { ...motion.anchor, level: [['hands'], ['feet']], ...(motion.def.feetFly ? { levelRises: true } : {}) };
 }
 
 /** Where the point planted from keyframe i to the next stands: where the moves before it left it. */

@@ -413,6 +413,8 @@ export interface PatternForm {
    * crouch and the plank): there it turns so the hands rest on the floor with the feet, however the joints blend.
    */
   handsDown?: [number, number][];
+  /** In those spans the feet may leave the floor behind the planted hands, as a burpee's jump back and in. */
+  feetFly?: boolean;
   /**
    * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
    * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
@@ -1947,6 +1949,29 @@ export const ROLLOUT_PLATE = 20;
 // a plank that walks up from the forearms to the hands, one arm after the other, and down again
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
+
+// a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
+// the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
+// backwards it jumps them in again
+const BURPEE_CROUCH: PartialJoints = { trunk: 60, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) };
+const BURPEE_PLANK: PartialJoints = { rot: 75, ...arms(90, 0), wrist: 80 };
+const JUMP_BACK: PartialJoints[] = [
+  BURPEE_CROUCH,
+  { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) },
+  { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
+];
+const JUMP_IN = [...JUMP_BACK].reverse();
+// the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
+const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
+/** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
+const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
+  ...JUMP_BACK,
+  BURPEE_PLANK,
+  BURPEE_PLANK,
+  chest,
+  BURPEE_PLANK,
+  ...JUMP_IN,
+];
 
 // seen from the front, the elbows forward and the hands held together before the chest
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
@@ -13476,41 +13501,38 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
-    still: 3,
+    still: 5,
     anchor: { fixX: 'hand' },
     // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
     // with its own order of poses gives its own spans
-    handsDown: [[1, 6]],
+    handsDown: [[1, 10]],
+    feetFly: true,
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
+    // the jumps back and in take two poses each
+    loopFrames: 24,
     frames: [
       { trunk: 4, ...arms(0, 10) },
-      { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-      { rot: 75, ...arms(90, 0), wrist: 80 },
-      { rot: 75, ...arms(90, 0), wrist: 80 },
-      // the chest down to the floor, pivoting on the toes where they landed in the plank
-      { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
-      { rot: 75, ...arms(90, 0), wrist: 80 },
-      { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+      ...burpeeDown(),
       { trunk: 2, ankle: 30, lift: 22, ...arms(170, 6) },
       { trunk: 4, ...arms(0, 10) },
     ],
     withEquipment: {
-      // the jump at the end goes up over the box ahead; the body tipped onto the hands mid-jump would put the
-      // head into the box
+      // the jump at the end goes up off the floor, over the box ahead with the knees tucked and down on its far side,
+      // landing with bent knees; the next rep starts facing the box again
       plyo_box: {
         prop: 'box',
-        handsDown: [],
+        loopFrames: 30,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 91, ...arms(-2, 137), wrist: 46 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { trunk: 10, hip: 70, knee: 100, ankle: 20, lift: 58, travel: 140, ...arms(120, 10) },
-          { trunk: 4, ...arms(0, 10) },
+          // the hands sit back under the chest, the head clear of the box
+          ...burpeeDown({ ...BURPEE_CHEST, ...arms(10, 130) }),
+          { trunk: 5, hip: 20, knee: 20, ankle: 30, lift: 40, travel: 27, ...arms(150, 10) },
+          { trunk: 15, hip: 90, knee: 110, ankle: 10, lift: 72, travel: 125, ...arms(110, 20) },
+          // a beat on landing, soft on bent knees, then up on the far side
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
+          { trunk: 4, travel: 150, ...arms(0, 10) },
         ],
       },
     },
@@ -13518,19 +13540,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
         foreFull: true,
+        loopFrames: 28,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          // the chest down to the floor, the body pivoting on the toes as the elbows bend out towards the viewer
-          { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(-30, 10) },
+          ...burpeeDown(),
+          { ...BURPEE_CROUCH, ...arms(-30, 10) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 70, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
+          // a beat on landing, soft on bent knees
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
           { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
           { trunk: 4, ...arms(0, 10) },
         ],
@@ -13547,6 +13566,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           [6, 7],
           [11, 12],
         ],
+        // its jumps in and out have no poses in the air: the feet keep to the floor
+        feetFly: false,
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
         // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
@@ -13586,14 +13607,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
-        still: 2,
-        handsDown: [[1, 4]],
+        still: 4,
+        handsDown: [[1, 8]],
+        loopFrames: 18,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          ...JUMP_BACK,
+          BURPEE_PLANK,
+          BURPEE_PLANK,
+          ...JUMP_IN,
           { trunk: 4, ...arms(0, 10) },
         ],
       },
@@ -13616,13 +13638,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
-        still: 2,
-        handsDown: [[1, 3]],
+        still: 4,
+        handsDown: [[1, 7]],
+        loopFrames: 16,
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 86, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          ...JUMP_BACK,
+          // tipped short of the feet's landing, so the level sets them down on the floor behind the sunk hips
+          { rot: 75, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
+          ...JUMP_IN,
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
         ],
       },

@@ -553,6 +553,8 @@ export interface Anchor {
   level?: [PointName[], PointName[]];
   /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
   levelOffset?: number;
+  /** The second set may rise clear above the first (the feet off the floor as they jump back), never sink below it. */
+  levelRises?: boolean;
 }
 
 /** Forward kinematics, then the body turned to meet its level contacts and placed by the anchor. */
@@ -564,6 +566,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
       const s = forwardKinematics({ ...j, rot }, o);
       return lowest(s, a) - lowest(s, b) - (anchor.levelOffset ?? 0);
     };
+    if (anchor.levelRises && gap(j.rot) <= 0) return place(j, o, { ...anchor, level: undefined });
     let lo = j.rot - 50;
     let hi = j.rot + 50;
     let glo = gap(lo);

@@ -1686,7 +1686,10 @@ describe('demonstrations redrawn after review', () => {
 
   it('keeps a squat thrust on the floor where a burpee jumps, snaps a snap-down low, holds a planche push-up off the feet', () => {
     const lowestFoot = (s: Skeleton) => Math.min(s.legs[0].tip.y, s.legs[1].tip.y, heel(s).y, s.legs[1].heel.y);
-    expect(Math.max(...loop(named('Squat Thrust', 'burpee')).map(lowestFoot))).toBeLessThan(6);
+    // a squat thrust's feet leave the floor only as they jump back and in over the planted hands
+    const thrust = loop(named('Squat Thrust', 'burpee'));
+    expect(Math.max(...thrust.map(lowestFoot))).toBeGreaterThan(8);
+    for (const s of thrust) if (lowestFoot(s) > 6) expect(lowest(s, ['hands'])).toBeLessThan(2);
     expect(Math.max(...loop(named('Burpee', 'burpee')).map(lowestFoot))).toBeGreaterThan(15);
     const snap = named('Snap-Down', 'jump');
     const [tall, low] = [skeletonAt(snap, 0), stillSkeleton(snap)];
@@ -25800,8 +25803,12 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
       expect(back.length).toBeGreaterThan(8);
       for (const s of back) {
         expect(lowest(s, ['hands'])).toBeLessThan(6);
-        expect(lowest(s, ['feet'])).toBeLessThan(4);
+        // jumped low over the floor, not kicked up
+        expect(lowest(s, ['feet'])).toBeLessThan(25);
       }
+      // off the floor on the way, down on it in the plank
+      expect(Math.max(...back.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+      expect(Math.min(...back.map((s) => lowest(s, ['feet'])))).toBeLessThan(2);
     },
   );
 
@@ -28165,4 +28172,54 @@ describe('the top of a hip thrust on a bench or ball', () => {
       expect(Math.abs(top.arms[0].end.x - top.hip.x)).toBeLessThan(8);
     },
   );
+});
+
+describe('the burpees on planted hands as the feet jump back and in', () => {
+  const burpee = (name: string, equipment: string[] = []) =>
+    resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment });
+
+  it.each([
+    ['Burpee', []],
+    ['Squat Thrust', []],
+    ['Sprawl', []],
+    ['Burpee Broad Jump', []],
+    ['Burpee Box Jump-Over', ['plyo_box']],
+  ])(
+    'keeps the hands of a %s on the floor from the crouch through the plank and back, the feet jumping clear of it',
+    (name, equipment) => {
+      const loop = overLoop(burpee(name, equipment), 120);
+      // from the hands touching down by the feet, out until the feet are far behind them, in until the toes are back
+      // ahead of them
+      const down = loop.findIndex((s) => lowest(s, ['hands']) < 1);
+      const out = loop.findIndex((s, i) => i > down && hand(s).x - s.legs[0].tip.x > 100);
+      const home = loop.findIndex((s, i) => i > out && s.legs[0].tip.x > hand(s).x);
+      expect(down).toBeGreaterThan(0);
+      expect(out).toBeGreaterThan(down);
+      expect(home).toBeGreaterThan(out);
+      for (const [i, s] of loop.slice(down, home).entries())
+        expect(lowest(s, ['hands']), `frame ${down + i}`).toBeLessThan(4);
+      expect(Math.max(...loop.slice(down, out).map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+      expect(Math.max(...loop.slice(out, home).map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+    },
+  );
+
+  it('jumps a burpee box jump-over up over the box and down on its far side, clear of it all the way', () => {
+    const e = {
+      name: 'Burpee Box Jump-Over',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['plyo_box'],
+      targets: ['quadriceps'],
+    };
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(demonstrationFrames(e, 200, 1)[0]);
+    expect(box).not.toBeNull();
+    const [near, far] = [Number(box![1]), Number(box![1]) + 44];
+    const loop = overLoop(resolveMotion(e), 120);
+    for (const [i, s] of loop.entries())
+      for (const p of [...allPoints(s), heel(s), s.legs[1].heel])
+        if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(45);
+    // up over it, then landed on both feet beyond it
+    expect(loop.some((s) => lowest(s, ['feet']) > 45 && ankle(s).x > near && ankle(s).x < far)).toBe(true);
+    expect(loop.some((s) => lowest(s, ['feet']) < 2 && Math.min(heel(s).x, s.legs[1].heel.x) > far)).toBe(true);
+  });
 });
