@@ -2160,36 +2160,57 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
 const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
-// for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
-const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => ({
+// for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
+// the rise out of it, before folding back up
+const salutation = (
+  top: PartialJoints,
+  stepUp?: { fold: PartialJoints; step: PartialJoints[]; rise: PartialJoints; join: PartialJoints[] },
+): PatternForm => ({
   position: 'standing',
   loop: 'cycle',
-  still: 5,
+  still: 8,
+  // one breath to each pose
+  loopFrames: stepUp ? 34 : 20,
   anchor: { fixX: 'ankle' },
-  // from the fold through the plank, up dog and down dog (and back to the fold, where no lunge steps up between)
-  // the hands and the feet share the floor
-  handsDown: [[1, lunge ? 5 : 6]],
+  // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
+  // on to the foot set down between the hands) the hands and the feet share the floor
+  handsDown: [[1, stepUp ? 8 + stepUp.step.length : 9]],
   // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
-  // and rise; then the back foot while the front one steps up, and the front one while the back one joins it
+  // and rise; then the back foot while the front one steps up and the body rises over it, and the front one while
+  // the back one joins it
   plants: [
     'ankle',
     'hand',
     'toe',
     'toe',
     'toe',
-    ...(lunge ? (['toe2', 'ankle'] as const) : (['hand'] as const)),
+    'toe',
+    'toe',
+    'toe',
+    ...(stepUp
+      ? [
+          ...[...stepUp.step, stepUp.rise].map(() => 'toe2' as const),
+          ...stepUp.join.map(() => 'ankle' as const),
+          'ankle' as const,
+        ]
+      : (['hand'] as const)),
     'ankle',
   ],
   frames: [
     top,
-    FOLD,
+    stepUp?.fold ?? FOLD,
+    // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
+    // toes keep their spots between them
     { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
-    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(72, 0) },
-    // the hips lift over bent knees on the way back, so the hands and toes keep their spots
-    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(125, 0) },
-    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178, 0) },
-    ...(lunge ? [lunge] : []),
-    FOLD,
+    { rot: 85, trunk: -21, neck: -7, ankle: 35, ...arms(77.2, 0), wrist: 76.8 },
+    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(67, 0), wrist: 71 },
+    // the hips lift over bent knees on the way back
+    { rot: 102.5, trunk: -27, neck: -10, hip: 30, knee: 22.5, ankle: 22.5, ...arms(86.9, 0), wrist: 78.6 },
+    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 70.7 },
+    { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 55.8 },
+    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 30.1 },
+    ...(stepUp ? [...stepUp.step, stepUp.rise, ...stepUp.join] : []),
+    stepUp?.fold ?? FOLD,
     top,
   ],
 });
@@ -2578,7 +2599,73 @@ export const PATTERNS: Record<string, PatternDef> = {
       // chair pose at the top, and warrior I stepped up from down dog
       salutation: salutation(
         { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
-        { trunk: 0, hip: 100, knee: 100, ankle: 0, hip2: -68, knee2: 2, ankle2: -62, ...arms(176, 0) },
+        {
+          // out of the chair the knees stay soft, so the palms come down beside the feet, where the front foot
+          // steps back up between them
+          fold: { trunk: 115, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(117, 2) },
+          step: [
+            // the front foot lifted off the floor behind, the knee bending
+            { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 30.1 },
+            // the front knee drawn in to the chest off the floor, the back foot still on its toes where down dog
+            // left it
+            {
+              rot: 76.9,
+              trunk: 40.8,
+              hip: 135.7,
+              knee: 157.6,
+              ankle: 20.2,
+              hip2: 18,
+              knee2: 7.1,
+              ankle2: -8.1,
+              ...arms(165.9, 0),
+              wrist: 34.6,
+            },
+            // the foot brought through low over the floor to between the hands
+            {
+              rot: -1.7,
+              trunk: 84,
+              hip: 120.4,
+              knee: 138.4,
+              ankle: -29.1,
+              hip2: -64.1,
+              knee2: 25,
+              ankle2: -17.9,
+              ...arms(112.9, 0),
+              wrist: 52.2,
+            },
+            // the foot set down between the hands, the back heel still up
+            {
+              rot: 0,
+              trunk: 81.8,
+              hip: 101.6,
+              knee: 92.1,
+              ankle: 9.5,
+              hip2: -64.5,
+              knee2: 22.7,
+              ankle2: -24.5,
+              ...arms(114.4, 0),
+              wrist: 50.2,
+            },
+          ],
+          // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
+          // the bent front knee
+          rise: {
+            trunk: 0,
+            hip: 80,
+            knee: 49,
+            ankle: 31,
+            hip2: -59,
+            knee2: 0,
+            ankle2: -59,
+            footLen2: 0.5,
+            ...arms(176, 0),
+          },
+          // folding over the front leg, the back foot lifted and brought up beside it
+          join: [
+            { trunk: 80, neck: 10, hip: 20, knee: 51, ankle: -31, hip2: 21, knee2: 107, ankle2: 48, ...arms(66, 0) },
+            { trunk: 105, neck: 10, hip: 30, knee: 54, ankle: -24, hip2: 46, knee2: 74, ankle2: 4, ...arms(82, 0) },
+          ],
+        },
       ),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {

@@ -352,8 +352,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;
-    const heel = add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4);
-    const tip = add(heel, dir(footAbs), L.foot);
+    // a foot turned out towards or away from the viewer shows shorter
+    const footShare = side === 0 ? j.footLen : j.footLen2;
+    const heel = add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4 * footShare);
+    const tip = add(heel, dir(footAbs), L.foot * footShare);
     return { root, mid: kneePoint, end: ankle, tip, heel };
   };
 

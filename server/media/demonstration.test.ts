@@ -27899,27 +27899,28 @@ describe('sun salutations planted on the mat', () => {
   const flow = exerciseTargeting('hamstrings');
   const toe2 = (s: Skeleton) => s.legs[1].tip;
   // keyframe spans, after `from` up to `to`, in which a point stays down on one spot: the hands from the fold to
-  // down dog (A folds straight back down onto them), the feet as the hands go down and up, the toes from the plank
-  // to down dog, and in B the back foot until it steps up from warrior I
+  // down dog (A folds straight back down onto them, B keeps them down until the front foot has stepped between
+  // them), the feet as the hands go down and up, the toes from the plank to down dog, in B the back foot until it
+  // steps up from warrior I and the front one from where it lands to standing
   it.each([
     [
       'Sun Salutation A',
       'downward_dog',
       [
-        [1, 6, hand],
+        [1, 9, hand],
         [0, 1, toe2],
-        [1.999, 5, toe2],
-        [6, 7, toe2],
+        [1.999, 8, toe2],
+        [9, 10, toe2],
       ],
     ],
     [
       'Sun Salutation B',
       'squat',
       [
-        [1, 5, hand],
+        [1, 12, hand],
         [0, 1, toe2],
-        [1.999, 6, toe2],
-        [6, 8, (s: Skeleton) => s.legs[0].tip],
+        [1.999, 13, toe2],
+        [12, 17, (s: Skeleton) => s.legs[0].tip],
       ],
     ],
   ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
@@ -27933,8 +27934,8 @@ describe('sun salutations planted on the mat', () => {
       });
       expect(planted.length).toBeGreaterThan(4);
       const xs = planted.map((s) => point(s).x);
-      // the hands may rock a little as the hips drop and rise between them, never slide along the mat
-      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(point === hand ? 9 : 1);
+      // the hands may rock a touch as the hips drop and rise between them, never slide along the mat
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(point === hand ? 4 : 1);
       if (point === hand) for (const s of planted) expect(hand(s).y).toBeLessThan(5);
     }
     // the loop comes back to standing where it began, so nothing jumps as it starts over
@@ -27944,7 +27945,7 @@ describe('sun salutations planted on the mat', () => {
   it('stands the warrior I of Sun Salutation B on both feet, the back one where down dog left it', () => {
     const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
     const last = m.keyframes.length - 1;
-    const [dog, warrior] = [5, 6].map((k) => skeletonAt(m, k / last));
+    const [dog, warrior] = [8, 13].map((k) => skeletonAt(m, k / last));
     for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
     expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
   });
@@ -28174,7 +28175,7 @@ describe('the top of a hip thrust on a bench or ball', () => {
   );
 });
 
-describe('the burpees on planted hands as the feet jump back and in', () => {
+describe('hands and feet kept on their spots through the jumps of the burpees and the steps of a sun salutation', () => {
   const burpee = (name: string, equipment: string[] = []) =>
     resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment });
 
@@ -28221,5 +28222,40 @@ describe('the burpees on planted hands as the feet jump back and in', () => {
     // up over it, then landed on both feet beyond it
     expect(loop.some((s) => lowest(s, ['feet']) > 45 && ankle(s).x > near && ankle(s).x < far)).toBe(true);
     expect(loop.some((s) => lowest(s, ['feet']) < 2 && Math.min(heel(s).x, s.legs[1].heel.x) > far)).toBe(true);
+  });
+
+  it('steps the front foot of Sun Salutation B from down dog through off the mat to between the hands, the back one kept on its toes, then rises into warrior I over them', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const n = 8 * (m.keyframes.length - 1);
+    const loop = overLoop(m, n);
+    // from down dog until the hands leave the mat
+    const dog = loop.findIndex((_, i) => keyframeAt(m, i / n) >= m.still);
+    const up = loop.findIndex((s, i) => i > dog && lowest(s, ['hands']) > 10);
+    expect(up).toBeGreaterThan(dog + 8);
+    const stepping = loop.slice(dog, up);
+    const [from, to] = [stepping[0], stepping.at(-1)!];
+    for (const [i, s] of stepping.entries()) {
+      expect(Math.abs(s.legs[1].tip.x - from.legs[1].tip.x), `frame ${dog + i}`).toBeLessThan(1);
+      expect(s.legs[1].tip.y, `frame ${dog + i}`).toBeLessThan(3);
+      expect(lowest(s, ['hands']), `frame ${dog + i}`).toBeLessThan(3);
+      expect(Math.abs(hand(s).x - hand(from).x), `frame ${dog + i}`).toBeLessThan(4);
+      // lifted clear of the mat on the way, down on it only near where it left and where it lands
+      const toe = s.legs[0].tip;
+      if (toe.x - from.legs[0].tip.x > 25 && to.legs[0].tip.x - toe.x > 25)
+        expect(Math.min(toe.y, s.legs[0].heel.y), `frame ${dog + i}`).toBeGreaterThan(4);
+    }
+    // set down flat with the toes by the fingertips
+    expect(to.legs[0].tip.x - from.legs[0].tip.x).toBeGreaterThan(120);
+    expect(hand(to).x - to.legs[0].tip.x).toBeGreaterThan(0);
+    expect(hand(to).x - to.legs[0].tip.x).toBeLessThan(20);
+    expect(Math.max(to.legs[0].tip.y, to.legs[0].heel.y)).toBeLessThan(4);
+    // up tall with the arms overhead on both feet where they stood, the back heel turned down
+    const planted = loop.slice(up).filter((s) => Math.abs(s.legs[1].tip.x - from.legs[1].tip.x) < 1);
+    const warrior = planted.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+    expect(warrior.neckBase.y - warrior.hip.y).toBeGreaterThan(45);
+    expect(hand(warrior).y).toBeGreaterThan(warrior.head.y);
+    expect(Math.abs(warrior.legs[0].tip.x - to.legs[0].tip.x)).toBeLessThan(3);
+    expect(warrior.legs[1].heel.y).toBeLessThan(4);
+    expect(warrior.legs[0].mid.y).toBeLessThan(warrior.hip.y);
   });
 });
