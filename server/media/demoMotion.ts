@@ -1774,9 +1774,13 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
  * the feet jump clear of the floor they may rise above the hands, the hands staying down.
  */
 function anchorAt(motion: Motion, x: number): Anchor {
-  const down = motion.def.handsDown?.some(([from, to]) => x > from && x <= to);
-  if (!down) return motion.anchor;
-  return { ...motion.anchor, level: [['hands'], ['feet']], ...(motion.def.feetFly ? { levelRises: true } : {}) };
+  const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
+  if (!within(motion.def.handsDown)) return motion.anchor;
+  return {
+    ...motion.anchor,
+    level: [['hands'], ['feet']],
+    ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
+  };
 }
 
 /** Where the point planted from keyframe i to the next stands: where the moves before it left it. */

@@ -413,8 +413,8 @@ export interface PatternForm {
    * crouch and the plank): there it turns so the hands rest on the floor with the feet, however the joints blend.
    */
   handsDown?: [number, number][];
-  /** In those spans the feet may leave the floor behind the planted hands, as a burpee's jump back and in. */
-  feetFly?: boolean;
+  /** Spans of those in which the feet may leave the floor behind the planted hands, as they jump back and in. */
+  feetFly?: [number, number][];
   /**
    * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
    * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
@@ -2168,18 +2168,28 @@ const salutation = (
 ): PatternForm => ({
   position: 'standing',
   loop: 'cycle',
-  still: 8,
+  still: 10,
   // one breath to each pose
-  loopFrames: stepUp ? 34 : 20,
+  loopFrames: stepUp ? 38 : 28,
   anchor: { fixX: 'ankle' },
   // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
   // on to the foot set down between the hands) the hands and the feet share the floor
-  handsDown: [[1, stepUp ? 8 + stepUp.step.length : 9]],
+  handsDown: [[1, stepUp ? 10 + stepUp.step.length : 13]],
+  // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
+  // again where no foot steps through
+  feetFly: stepUp
+    ? [[1, 4]]
+    : [
+        [1, 4],
+        [10, 13],
+      ],
   // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
   // and rise; then the back foot while the front one steps up and the body rises over it, and the front one while
   // the back one joins it
   plants: [
     'ankle',
+    'hand',
+    'hand',
     'hand',
     'toe',
     'toe',
@@ -2193,15 +2203,17 @@ const salutation = (
           ...stepUp.join.map(() => 'ankle' as const),
           'ankle' as const,
         ]
-      : (['hand'] as const)),
+      : (['hand', 'hand', 'hand'] as const)),
     'ankle',
   ],
   frames: [
     top,
     stepUp?.fold ?? FOLD,
+    ...JUMP_BACK.slice(1),
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
-    { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
+    // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
+    { rot: 74, ankle: 30, ...arms(92, 0), wrist: 80 },
     { rot: 85, trunk: -21, neck: -7, ankle: 35, ...arms(77.2, 0), wrist: 76.8 },
     { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(67, 0), wrist: 71 },
     // the hips lift over bent knees on the way back
@@ -2209,7 +2221,7 @@ const salutation = (
     { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 70.7 },
     { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 55.8 },
     { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 30.1 },
-    ...(stepUp ? [...stepUp.step, stepUp.rise, ...stepUp.join] : []),
+    ...(stepUp ? [...stepUp.step, stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
     stepUp?.fold ?? FOLD,
     top,
   ],
@@ -13593,7 +13605,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
     // with its own order of poses gives its own spans
     handsDown: [[1, 10]],
-    feetFly: true,
+    feetFly: [[1, 10]],
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
     // the jumps back and in take two poses each
@@ -13654,7 +13666,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           [11, 12],
         ],
         // its jumps in and out have no poses in the air: the feet keep to the floor
-        feetFly: false,
+        feetFly: [],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
         // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
@@ -13696,6 +13708,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       squat_thrust: {
         still: 4,
         handsDown: [[1, 8]],
+        feetFly: [[1, 8]],
         loopFrames: 18,
         frames: [
           { trunk: 4, ...arms(0, 10) },
@@ -13727,6 +13740,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       sprawl: {
         still: 4,
         handsDown: [[1, 7]],
+        feetFly: [[1, 7]],
         loopFrames: 16,
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },

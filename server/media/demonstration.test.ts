@@ -26860,7 +26860,7 @@ describe('yoga poses held on the mat', () => {
     const m = resolveMotion(pose(name, pattern, {}, ['yoga_mat']));
     const down = overLoop(m, 48).filter((_, i) => {
       const x = keyframeAt(m, i / 48);
-      return x >= 2 && x <= 4;
+      return x >= 4 && x <= 8;
     });
     expect(down.length).toBeGreaterThan(5);
     for (const s of down) {
@@ -27899,28 +27899,28 @@ describe('sun salutations planted on the mat', () => {
   const flow = exerciseTargeting('hamstrings');
   const toe2 = (s: Skeleton) => s.legs[1].tip;
   // keyframe spans, after `from` up to `to`, in which a point stays down on one spot: the hands from the fold to
-  // down dog (A folds straight back down onto them, B keeps them down until the front foot has stepped between
-  // them), the feet as the hands go down and up, the toes from the plank to down dog, in B the back foot until it
-  // steps up from warrior I and the front one from where it lands to standing
+  // down dog (A jumps the feet back up to them, B keeps them down until the front foot has stepped between them),
+  // the feet as the hands go down and up, the toes from the plank to down dog, in B the back foot until it steps up
+  // from warrior I and the front one from where it lands to standing
   it.each([
     [
       'Sun Salutation A',
       'downward_dog',
       [
-        [1, 9, hand],
+        [1, 13, hand],
         [0, 1, toe2],
-        [1.999, 8, toe2],
-        [9, 10, toe2],
+        [3.999, 10, toe2],
+        [13, 14, toe2],
       ],
     ],
     [
       'Sun Salutation B',
       'squat',
       [
-        [1, 12, hand],
+        [1, 14, hand],
         [0, 1, toe2],
-        [1.999, 13, toe2],
-        [12, 17, (s: Skeleton) => s.legs[0].tip],
+        [3.999, 15, toe2],
+        [14, 19, (s: Skeleton) => s.legs[0].tip],
       ],
     ],
   ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
@@ -27945,7 +27945,7 @@ describe('sun salutations planted on the mat', () => {
   it('stands the warrior I of Sun Salutation B on both feet, the back one where down dog left it', () => {
     const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
     const last = m.keyframes.length - 1;
-    const [dog, warrior] = [8, 13].map((k) => skeletonAt(m, k / last));
+    const [dog, warrior] = [10, 15].map((k) => skeletonAt(m, k / last));
     for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
     expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
   });
@@ -28258,4 +28258,36 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
     expect(warrior.legs[1].heel.y).toBeLessThan(4);
     expect(warrior.legs[0].mid.y).toBeLessThan(warrior.hip.y);
   });
+
+  it.each([
+    ['Sun Salutation A', 'downward_dog', true],
+    ['Sun Salutation B', 'squat', false],
+  ])(
+    'jumps the feet of %s back off the mat from the fold to the plank over the planted hands, never sliding them',
+    (name, pattern, jumpsIn) => {
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
+      const n = 8 * (m.keyframes.length - 1);
+      const loop = overLoop(m, n);
+      const low = (s: Skeleton) => Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)));
+      // each run of frames from the hands down by the feet to the feet far behind them, or back
+      const folds = loop.flatMap((s, i) => (lowest(s, ['hands']) < 3 && hand(s).x - s.legs[0].tip.x < 50 ? [i] : []));
+      const long = (s: Skeleton) => hand(s).x - s.legs[0].tip.x > 150;
+      const firstPlank = loop.findIndex(long);
+      const back = loop.slice(folds[0], firstPlank + 1);
+      const lastPlank = loop.findLastIndex(long);
+      const runs = jumpsIn ? [back, loop.slice(lastPlank, folds.at(-1)! + 1)] : [back];
+      expect(folds[0]).toBeLessThan(firstPlank);
+      for (const run of runs) {
+        const [a, b] = [run[0].legs[0].tip.x, run.at(-1)!.legs[0].tip.x];
+        expect(Math.abs(b - a)).toBeGreaterThan(100);
+        expect(Math.max(...run.map(low))).toBeGreaterThan(12);
+        for (const s of run) {
+          expect(lowest(s, ['hands'])).toBeLessThan(3);
+          // down on the mat only near where they took off and where they land
+          if (low(s) < 3)
+            expect(Math.min(Math.abs(s.legs[0].tip.x - a), Math.abs(s.legs[0].tip.x - b))).toBeLessThan(25);
+        }
+      }
+    },
+  );
 });
