@@ -1961,6 +1961,12 @@ const JUMP_BACK: PartialJoints[] = [
   { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
 ];
 const JUMP_IN = [...JUMP_BACK].reverse();
+// the same jump back on the far foot alone, the near one held up behind in a strap
+const STRAP_JUMP_BACK: PartialJoints[] = [
+  { trunk: 60, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+  { trunk: 100, hip: -75, knee: 40, ankle: 30, hip2: 60, knee2: 130, ankle2: 20, ...arms(105, 0) },
+  { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
+];
 // the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
 const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
@@ -13722,17 +13728,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing away from the anchor with the near foot in the straps behind: down on the standing leg to the hands,
       // that foot jumped back beside the strapped one into a plank with both feet up, a push-up, and back up
       strap_burpee: {
-        handsDown: [],
+        // the free foot jumps back off the floor over the planted hands up beside the strapped one, and in again
+        handsDown: [[1, 10]],
+        feetFly: [[1, 10]],
         feetInStraps: true,
-        still: 3,
+        still: 5,
+        loopFrames: 22,
         frames: [
           { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
-          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          ...STRAP_JUMP_BACK,
           { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
           { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
           { rot: 98, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(45, 120), wrist: -80 },
           { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          ...[...STRAP_JUMP_BACK].reverse(),
           { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
         ],
       },

@@ -11229,7 +11229,7 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
   it('hangs the near foot of a suspension trainer burpee in the straps behind, both feet up in the plank', () => {
     const e = drawn('Suspension Trainer Burpee', 'burpee', {}, ['suspension_trainer']);
     const m = resolveMotion(e);
-    const [stand, plank] = [m.keyframes[0], m.keyframes[2]].map((k) => place(k, m.options, m.anchor));
+    const [stand, plank] = [m.keyframes[0], m.keyframes[4]].map((k) => place(k, m.options, m.anchor));
     // standing on the far leg, the strapped foot up behind
     expect(stand.legs[1].end.y).toBeLessThan(14);
     expect(stand.legs[0].end.y).toBeGreaterThan(40);
@@ -28179,21 +28179,24 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
   const burpee = (name: string, equipment: string[] = []) =>
     resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment });
 
+  // the foot that jumps: in the straps the near one stays up behind
   it.each([
-    ['Burpee', []],
-    ['Squat Thrust', []],
-    ['Sprawl', []],
-    ['Burpee Broad Jump', []],
-    ['Burpee Box Jump-Over', ['plyo_box']],
-  ])(
+    ['Burpee', [], 0],
+    ['Squat Thrust', [], 0],
+    ['Sprawl', [], 0],
+    ['Burpee Broad Jump', [], 0],
+    ['Burpee Box Jump-Over', ['plyo_box'], 0],
+    ['Suspension Trainer Burpee', ['suspension_trainer'], 1],
+  ] as const)(
     'keeps the hands of a %s on the floor from the crouch through the plank and back, the feet jumping clear of it',
-    (name, equipment) => {
-      const loop = overLoop(burpee(name, equipment), 120);
+    (name, equipment, leg) => {
+      const loop = overLoop(burpee(name, [...equipment]), 120);
+      const toe = (s: Skeleton) => s.legs[leg].tip;
       // from the hands touching down by the feet, out until the feet are far behind them, in until the toes are back
       // ahead of them
       const down = loop.findIndex((s) => lowest(s, ['hands']) < 1);
-      const out = loop.findIndex((s, i) => i > down && hand(s).x - s.legs[0].tip.x > 100);
-      const home = loop.findIndex((s, i) => i > out && s.legs[0].tip.x > hand(s).x);
+      const out = loop.findIndex((s, i) => i > down && hand(s).x - toe(s).x > 100);
+      const home = loop.findIndex((s, i) => i > out && toe(s).x > hand(s).x);
       expect(down).toBeGreaterThan(0);
       expect(out).toBeGreaterThan(down);
       expect(home).toBeGreaterThan(out);
