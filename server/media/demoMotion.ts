@@ -1813,10 +1813,18 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
   return translate(s, plantedX(motion, i) - pointsOf(s, plants[i])[0].x, 0);
 }
 
-/** Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down. */
+/**
+ * Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down; where
+ * the feet jump clear of the floor they may rise above the hands, the hands staying down.
+ */
 function anchorAt(motion: Motion, x: number): Anchor {
-  const down = motion.def.handsDown?.some(([from, to]) => x > from && x <= to);
-  return down ? { ...motion.anchor, level: [['hands'], ['feet']] } : motion.anchor;
+  const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
+  if (!within(motion.def.handsDown)) return motion.anchor;
+  return {
+    ...motion.anchor,
+    level: [['hands'], ['feet']],
+    ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
+  };
 }
 
 /** Where the point planted from keyframe i to the next stands: where the moves before it left it. */

@@ -437,6 +437,8 @@ export interface PatternForm {
    * crouch and the plank): there it turns so the hands rest on the floor with the feet, however the joints blend.
    */
   handsDown?: [number, number][];
+  /** Spans of those in which the feet may leave the floor behind the planted hands, as they jump back and in. */
+  feetFly?: [number, number][];
   /**
    * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
    * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
@@ -2108,6 +2110,35 @@ export const ROLLOUT_PLATE = 20;
 // sat back on the floor: the near hand posted behind on a straight arm, the far forearm up to guard the face
 const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbow2: 120 };
 
+// a burpee's way down from the squat: the palms flat on the floor by the feet, then the feet jumped back off it over
+// the planted hands, the hips high and the knees tucked, the legs reaching back to land in the plank; played
+// backwards it jumps them in again
+const BURPEE_CROUCH: PartialJoints = { trunk: 60, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) };
+const BURPEE_PLANK: PartialJoints = { rot: 75, ...arms(90, 0), wrist: 80 };
+const JUMP_BACK: PartialJoints[] = [
+  BURPEE_CROUCH,
+  { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) },
+  { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
+];
+const JUMP_IN = [...JUMP_BACK].reverse();
+// the same jump back on the far foot alone, the near one held up behind in a strap
+const STRAP_JUMP_BACK: PartialJoints[] = [
+  { trunk: 60, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+  { trunk: 100, hip: -75, knee: 40, ankle: 30, hip2: 60, knee2: 130, ankle2: 20, ...arms(105, 0) },
+  { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
+];
+// the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
+const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
+/** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
+const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
+  ...JUMP_BACK,
+  BURPEE_PLANK,
+  BURPEE_PLANK,
+  chest,
+  BURPEE_PLANK,
+  ...JUMP_IN,
+];
+
 // seen from the front, the elbows forward and the hands held together before the chest
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
@@ -2296,36 +2327,69 @@ const ninetyRise = (seat: PartialJoints): PartialJoints => ({
 const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
-// for the flows that step one foot up into a lunge from down dog, that lunge before folding back up
-const salutation = (top: PartialJoints, lunge?: PartialJoints): PatternForm => ({
+// for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
+// the rise out of it, before folding back up
+const salutation = (
+  top: PartialJoints,
+  stepUp?: { fold: PartialJoints; step: PartialJoints[]; rise: PartialJoints; join: PartialJoints[] },
+): PatternForm => ({
   position: 'standing',
   loop: 'cycle',
-  still: 5,
+  still: 10,
+  // one breath to each pose
+  loopFrames: stepUp ? 38 : 28,
   anchor: { fixX: 'ankle' },
-  // from the fold through the plank, up dog and down dog (and back to the fold, where no lunge steps up between)
-  // the hands and the feet share the floor
-  handsDown: [[1, lunge ? 5 : 6]],
+  // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
+  // on to the foot set down between the hands) the hands and the feet share the floor
+  handsDown: [[1, stepUp ? 10 + stepUp.step.length : 13]],
+  // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
+  // again where no foot steps through
+  feetFly: stepUp
+    ? [[1, 4]]
+    : [
+        [1, 4],
+        [10, 13],
+      ],
   // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
-  // and rise; then the back foot while the front one steps up, and the front one while the back one joins it
+  // and rise; then the back foot while the front one steps up and the body rises over it, and the front one while
+  // the back one joins it
   plants: [
     'ankle',
+    'hand',
+    'hand',
     'hand',
     'toe',
     'toe',
     'toe',
-    ...(lunge ? (['toe2', 'ankle'] as const) : (['hand'] as const)),
+    'toe',
+    'toe',
+    'toe',
+    ...(stepUp
+      ? [
+          ...[...stepUp.step, stepUp.rise].map(() => 'toe2' as const),
+          ...stepUp.join.map(() => 'ankle' as const),
+          'ankle' as const,
+        ]
+      : (['hand', 'hand', 'hand'] as const)),
     'ankle',
   ],
   frames: [
     top,
-    FOLD,
-    { rot: 80, ankle: 30, ...arms(92, 0), wrist: 80 },
-    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(72, 0) },
-    // the hips lift over bent knees on the way back, so the hands and toes keep their spots
-    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(125, 0) },
-    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178, 0) },
-    ...(lunge ? [lunge] : []),
-    FOLD,
+    stepUp?.fold ?? FOLD,
+    ...JUMP_BACK.slice(1),
+    // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
+    // toes keep their spots between them
+    // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
+    { rot: 74, ankle: 30, ...arms(92, 0), wrist: 80 },
+    { rot: 85, trunk: -21, neck: -7, ankle: 35, ...arms(77.2, 0), wrist: 76.8 },
+    { rot: 90, trunk: -42, neck: -14, ankle: 40, ...arms(67, 0), wrist: 71 },
+    // the hips lift over bent knees on the way back
+    { rot: 102.5, trunk: -27, neck: -10, hip: 30, knee: 22.5, ankle: 22.5, ...arms(86.9, 0), wrist: 78.6 },
+    { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 70.7 },
+    { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 55.8 },
+    { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 30.1 },
+    ...(stepUp ? [...stepUp.step, stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
+    stepUp?.fold ?? FOLD,
     top,
   ],
 });
@@ -2830,7 +2894,73 @@ export const PATTERNS: Record<string, PatternDef> = {
       // chair pose at the top, and warrior I stepped up from down dog
       salutation: salutation(
         { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
-        { trunk: 0, hip: 100, knee: 100, ankle: 0, hip2: -68, knee2: 2, ankle2: -62, ...arms(176, 0) },
+        {
+          // out of the chair the knees stay soft, so the palms come down beside the feet, where the front foot
+          // steps back up between them
+          fold: { trunk: 115, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(117, 2) },
+          step: [
+            // the front foot lifted off the floor behind, the knee bending
+            { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 30.1 },
+            // the front knee drawn in to the chest off the floor, the back foot still on its toes where down dog
+            // left it
+            {
+              rot: 76.9,
+              trunk: 40.8,
+              hip: 135.7,
+              knee: 157.6,
+              ankle: 20.2,
+              hip2: 18,
+              knee2: 7.1,
+              ankle2: -8.1,
+              ...arms(165.9, 0),
+              wrist: 34.6,
+            },
+            // the foot brought through low over the floor to between the hands
+            {
+              rot: -1.7,
+              trunk: 84,
+              hip: 120.4,
+              knee: 138.4,
+              ankle: -29.1,
+              hip2: -64.1,
+              knee2: 25,
+              ankle2: -17.9,
+              ...arms(112.9, 0),
+              wrist: 52.2,
+            },
+            // the foot set down between the hands, the back heel still up
+            {
+              rot: 0,
+              trunk: 81.8,
+              hip: 101.6,
+              knee: 92.1,
+              ankle: 9.5,
+              hip2: -64.5,
+              knee2: 22.7,
+              ankle2: -24.5,
+              ...arms(114.4, 0),
+              wrist: 50.2,
+            },
+          ],
+          // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
+          // the bent front knee
+          rise: {
+            trunk: 0,
+            hip: 80,
+            knee: 49,
+            ankle: 31,
+            hip2: -59,
+            knee2: 0,
+            ankle2: -59,
+            footLen2: 0.5,
+            ...arms(176, 0),
+          },
+          // folding over the front leg, the back foot lifted and brought up beside it
+          join: [
+            { trunk: 80, neck: 10, hip: 20, knee: 51, ankle: -31, hip2: 21, knee2: 107, ankle2: 48, ...arms(66, 0) },
+            { trunk: 105, neck: 10, hip: 30, knee: 54, ankle: -24, hip2: 46, knee2: 74, ankle2: 4, ...arms(82, 0) },
+          ],
+        },
       ),
       // a front squat with the load at the shoulders, then standing up out of it into a press overhead
       thruster: {
@@ -13978,41 +14108,38 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'standing',
     loop: 'cycle',
-    still: 3,
+    still: 5,
     anchor: { fixX: 'hand' },
     // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
     // with its own order of poses gives its own spans
-    handsDown: [[1, 6]],
+    handsDown: [[1, 10]],
+    feetFly: [[1, 10]],
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
+    // the jumps back and in take two poses each
+    loopFrames: 24,
     frames: [
       { trunk: 4, ...arms(0, 10) },
-      { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-      { rot: 75, ...arms(90, 0), wrist: 80 },
-      { rot: 75, ...arms(90, 0), wrist: 80 },
-      // the chest down to the floor, pivoting on the toes where they landed in the plank
-      { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
-      { rot: 75, ...arms(90, 0), wrist: 80 },
-      { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+      ...burpeeDown(),
       { trunk: 2, ankle: 30, lift: 22, ...arms(170, 6) },
       { trunk: 4, ...arms(0, 10) },
     ],
     withEquipment: {
-      // the jump at the end goes up over the box ahead; the body tipped onto the hands mid-jump would put the
-      // head into the box
+      // the jump at the end goes up off the floor, over the box ahead with the knees tucked and down on its far side,
+      // landing with bent knees; the next rep starts facing the box again
       plyo_box: {
         prop: 'box',
-        handsDown: [],
+        loopFrames: 30,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 91, ...arms(-2, 137), wrist: 46 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { trunk: 10, hip: 70, knee: 100, ankle: 20, lift: 58, travel: 140, ...arms(120, 10) },
-          { trunk: 4, ...arms(0, 10) },
+          // the hands sit back under the chest, the head clear of the box
+          ...burpeeDown({ ...BURPEE_CHEST, ...arms(10, 130) }),
+          { trunk: 5, hip: 20, knee: 20, ankle: 30, lift: 40, travel: 27, ...arms(150, 10) },
+          { trunk: 15, hip: 90, knee: 110, ankle: 10, lift: 72, travel: 125, ...arms(110, 20) },
+          // a beat on landing, soft on bent knees, then up on the far side
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
+          { trunk: 4, travel: 150, ...arms(0, 10) },
         ],
       },
     },
@@ -14020,19 +14147,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
         foreFull: true,
+        loopFrames: 28,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          // the chest down to the floor, the body pivoting on the toes as the elbows bend out towards the viewer
-          { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(-30, 10) },
+          ...burpeeDown(),
+          { ...BURPEE_CROUCH, ...arms(-30, 10) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 70, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
+          // a beat on landing, soft on bent knees
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
           { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
           { trunk: 4, ...arms(0, 10) },
         ],
@@ -14049,6 +14173,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           [6, 7],
           [11, 12],
         ],
+        // its jumps in and out have no poses in the air: the feet keep to the floor
+        feetFly: [],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
         // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
@@ -14088,43 +14214,51 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
-        still: 2,
-        handsDown: [[1, 4]],
+        still: 4,
+        handsDown: [[1, 8]],
+        feetFly: [[1, 8]],
+        loopFrames: 18,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { rot: 75, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          ...JUMP_BACK,
+          BURPEE_PLANK,
+          BURPEE_PLANK,
+          ...JUMP_IN,
           { trunk: 4, ...arms(0, 10) },
         ],
       },
       // facing away from the anchor with the near foot in the straps behind: down on the standing leg to the hands,
       // that foot jumped back beside the strapped one into a plank with both feet up, a push-up, and back up
       strap_burpee: {
-        handsDown: [],
+        // the free foot jumps back off the floor over the planted hands up beside the strapped one, and in again
+        handsDown: [[1, 10]],
+        feetFly: [[1, 10]],
         feetInStraps: true,
-        still: 3,
+        still: 5,
+        loopFrames: 22,
         frames: [
           { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
-          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          ...STRAP_JUMP_BACK,
           { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
           { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
           { rot: 98, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(45, 120), wrist: -80 },
           { rot: 82, hip: 0, knee: 0, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
+          ...[...STRAP_JUMP_BACK].reverse(),
           { trunk: 6, hip: -28, knee: 85, ankle: 30, hip2: 0, knee2: 6, ankle2: 0, ...arms(0, 10) },
         ],
       },
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
-        still: 2,
-        handsDown: [[1, 3]],
+        still: 4,
+        handsDown: [[1, 7]],
+        feetFly: [[1, 7]],
+        loopFrames: 16,
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { rot: 86, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          ...JUMP_BACK,
+          // tipped short of the feet's landing, so the level sets them down on the floor behind the sunk hips
+          { rot: 75, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
+          ...JUMP_IN,
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
         ],
       },

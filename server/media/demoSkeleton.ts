@@ -358,8 +358,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;
-    const heel = add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4);
-    const tip = add(heel, dir(footAbs), L.foot);
+    // a foot turned out towards or away from the viewer shows shorter
+    const footShare = side === 0 ? j.footLen : j.footLen2;
+    const heel = add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4 * footShare);
+    const tip = add(heel, dir(footAbs), L.foot * footShare);
     return { root, mid: kneePoint, end: ankle, tip, heel };
   };
 
@@ -560,6 +562,8 @@ export interface Anchor {
   level?: [PointName[], PointName[]];
   /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
   levelOffset?: number;
+  /** The second set may rise clear above the first (the feet off the floor as they jump back), never sink below it. */
+  levelRises?: boolean;
   /**
    * Side view: where each palm rests, its wrist and fingertips (x counted from the fixX point), undefined for a hand
    * that moves: the arm bends or opens to keep it there, so a push-up pivoting about the toes does not drag its hands.
@@ -581,6 +585,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
       const s = forwardKinematics({ ...j, rot }, o);
       return lowest(s, a) - lowest(s, b) - (anchor.levelOffset ?? 0);
     };
+    if (anchor.levelRises && gap(j.rot) <= 0) return place(j, o, { ...anchor, level: undefined });
     let lo = j.rot - 50;
     let hi = j.rot + 50;
     let glo = gap(lo);

@@ -1694,7 +1694,10 @@ describe('demonstrations redrawn after review', () => {
 
   it('keeps a squat thrust on the floor where a burpee jumps, snaps a snap-down low, holds a planche push-up off the feet', () => {
     const lowestFoot = (s: Skeleton) => Math.min(s.legs[0].tip.y, s.legs[1].tip.y, heel(s).y, s.legs[1].heel.y);
-    expect(Math.max(...loop(named('Squat Thrust', 'burpee')).map(lowestFoot))).toBeLessThan(6);
+    // a squat thrust's feet leave the floor only as they jump back and in over the planted hands
+    const thrust = loop(named('Squat Thrust', 'burpee'));
+    expect(Math.max(...thrust.map(lowestFoot))).toBeGreaterThan(8);
+    for (const s of thrust) if (lowestFoot(s) > 6) expect(lowest(s, ['hands'])).toBeLessThan(2);
     expect(Math.max(...loop(named('Burpee', 'burpee')).map(lowestFoot))).toBeGreaterThan(15);
     const snap = named('Snap-Down', 'jump');
     const [tall, low] = [skeletonAt(snap, 0), stillSkeleton(snap)];
@@ -11246,7 +11249,7 @@ describe('sampled exercises drawn with the chair, bench and straps their steps n
   it('hangs the near foot of a suspension trainer burpee in the straps behind, both feet up in the plank', () => {
     const e = drawn('Suspension Trainer Burpee', 'burpee', {}, ['suspension_trainer']);
     const m = resolveMotion(e);
-    const [stand, plank] = [m.keyframes[0], m.keyframes[2]].map((k) => place(k, m.options, m.anchor));
+    const [stand, plank] = [m.keyframes[0], m.keyframes[4]].map((k) => place(k, m.options, m.anchor));
     // standing on the far leg, the strapped foot up behind
     expect(stand.legs[1].end.y).toBeLessThan(14);
     expect(stand.legs[0].end.y).toBeGreaterThan(40);
@@ -25810,8 +25813,12 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
       expect(back.length).toBeGreaterThan(8);
       for (const s of back) {
         expect(lowest(s, ['hands'])).toBeLessThan(6);
-        expect(lowest(s, ['feet'])).toBeLessThan(4);
+        // jumped low over the floor, not kicked up
+        expect(lowest(s, ['feet'])).toBeLessThan(25);
       }
+      // off the floor on the way, down on it in the plank
+      expect(Math.max(...back.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+      expect(Math.min(...back.map((s) => lowest(s, ['feet'])))).toBeLessThan(2);
     },
   );
 
@@ -26863,7 +26870,7 @@ describe('yoga poses held on the mat', () => {
     const m = resolveMotion(pose(name, pattern, {}, ['yoga_mat']));
     const down = overLoop(m, 48).filter((_, i) => {
       const x = keyframeAt(m, i / 48);
-      return x >= 2 && x <= 4;
+      return x >= 4 && x <= 8;
     });
     expect(down.length).toBeGreaterThan(5);
     for (const s of down) {
@@ -27902,27 +27909,28 @@ describe('sun salutations planted on the mat', () => {
   const flow = exerciseTargeting('hamstrings');
   const toe2 = (s: Skeleton) => s.legs[1].tip;
   // keyframe spans, after `from` up to `to`, in which a point stays down on one spot: the hands from the fold to
-  // down dog (A folds straight back down onto them), the feet as the hands go down and up, the toes from the plank
-  // to down dog, and in B the back foot until it steps up from warrior I
+  // down dog (A jumps the feet back up to them, B keeps them down until the front foot has stepped between them),
+  // the feet as the hands go down and up, the toes from the plank to down dog, in B the back foot until it steps up
+  // from warrior I and the front one from where it lands to standing
   it.each([
     [
       'Sun Salutation A',
       'downward_dog',
       [
-        [1, 6, hand],
+        [1, 13, hand],
         [0, 1, toe2],
-        [1.999, 5, toe2],
-        [6, 7, toe2],
+        [3.999, 10, toe2],
+        [13, 14, toe2],
       ],
     ],
     [
       'Sun Salutation B',
       'squat',
       [
-        [1, 5, hand],
+        [1, 14, hand],
         [0, 1, toe2],
-        [1.999, 6, toe2],
-        [6, 8, (s: Skeleton) => s.legs[0].tip],
+        [3.999, 15, toe2],
+        [14, 19, (s: Skeleton) => s.legs[0].tip],
       ],
     ],
   ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
@@ -27936,8 +27944,8 @@ describe('sun salutations planted on the mat', () => {
       });
       expect(planted.length).toBeGreaterThan(4);
       const xs = planted.map((s) => point(s).x);
-      // the hands may rock a little as the hips drop and rise between them, never slide along the mat
-      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(point === hand ? 9 : 1);
+      // the hands may rock a touch as the hips drop and rise between them, never slide along the mat
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(point === hand ? 4 : 1);
       if (point === hand) for (const s of planted) expect(hand(s).y).toBeLessThan(5);
     }
     // the loop comes back to standing where it began, so nothing jumps as it starts over
@@ -27947,7 +27955,7 @@ describe('sun salutations planted on the mat', () => {
   it('stands the warrior I of Sun Salutation B on both feet, the back one where down dog left it', () => {
     const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
     const last = m.keyframes.length - 1;
-    const [dog, warrior] = [5, 6].map((k) => skeletonAt(m, k / last));
+    const [dog, warrior] = [10, 15].map((k) => skeletonAt(m, k / last));
     for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
     expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
   });
@@ -30120,4 +30128,124 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     // level with the shoulder it was put from
     expect(Math.abs(far.y - shoulder(out).y)).toBeLessThan(15);
   });
+});
+
+describe('hands and feet kept on their spots through the jumps of the burpees and the steps of a sun salutation', () => {
+  const burpee = (name: string, equipment: string[] = []) =>
+    resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment });
+
+  // the foot that jumps: in the straps the near one stays up behind
+  it.each([
+    ['Burpee', [], 0],
+    ['Squat Thrust', [], 0],
+    ['Sprawl', [], 0],
+    ['Burpee Broad Jump', [], 0],
+    ['Burpee Box Jump-Over', ['plyo_box'], 0],
+    ['Suspension Trainer Burpee', ['suspension_trainer'], 1],
+  ] as const)(
+    'keeps the hands of a %s on the floor from the crouch through the plank and back, the feet jumping clear of it',
+    (name, equipment, leg) => {
+      const loop = overLoop(burpee(name, [...equipment]), 120);
+      const toe = (s: Skeleton) => s.legs[leg].tip;
+      // from the hands touching down by the feet, out until the feet are far behind them, in until the toes are back
+      // ahead of them
+      const down = loop.findIndex((s) => lowest(s, ['hands']) < 1);
+      const out = loop.findIndex((s, i) => i > down && hand(s).x - toe(s).x > 100);
+      const home = loop.findIndex((s, i) => i > out && toe(s).x > hand(s).x);
+      expect(down).toBeGreaterThan(0);
+      expect(out).toBeGreaterThan(down);
+      expect(home).toBeGreaterThan(out);
+      for (const [i, s] of loop.slice(down, home).entries())
+        expect(lowest(s, ['hands']), `frame ${down + i}`).toBeLessThan(4);
+      expect(Math.max(...loop.slice(down, out).map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+      expect(Math.max(...loop.slice(out, home).map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+    },
+  );
+
+  it('jumps a burpee box jump-over up over the box and down on its far side, clear of it all the way', () => {
+    const e = {
+      name: 'Burpee Box Jump-Over',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['plyo_box'],
+      targets: ['quadriceps'],
+    };
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(demonstrationFrames(e, 200, 1)[0]);
+    expect(box).not.toBeNull();
+    const [near, far] = [Number(box![1]), Number(box![1]) + 44];
+    const loop = overLoop(resolveMotion(e), 120);
+    for (const [i, s] of loop.entries())
+      for (const p of [...allPoints(s), heel(s), s.legs[1].heel])
+        if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(45);
+    // up over it, then landed on both feet beyond it
+    expect(loop.some((s) => lowest(s, ['feet']) > 45 && ankle(s).x > near && ankle(s).x < far)).toBe(true);
+    expect(loop.some((s) => lowest(s, ['feet']) < 2 && Math.min(heel(s).x, s.legs[1].heel.x) > far)).toBe(true);
+  });
+
+  it('steps the front foot of Sun Salutation B from down dog through off the mat to between the hands, the back one kept on its toes, then rises into warrior I over them', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const n = 8 * (m.keyframes.length - 1);
+    const loop = overLoop(m, n);
+    // from down dog until the hands leave the mat
+    const dog = loop.findIndex((_, i) => keyframeAt(m, i / n) >= m.still);
+    const up = loop.findIndex((s, i) => i > dog && lowest(s, ['hands']) > 10);
+    expect(up).toBeGreaterThan(dog + 8);
+    const stepping = loop.slice(dog, up);
+    const [from, to] = [stepping[0], stepping.at(-1)!];
+    for (const [i, s] of stepping.entries()) {
+      expect(Math.abs(s.legs[1].tip.x - from.legs[1].tip.x), `frame ${dog + i}`).toBeLessThan(1);
+      expect(s.legs[1].tip.y, `frame ${dog + i}`).toBeLessThan(3);
+      expect(lowest(s, ['hands']), `frame ${dog + i}`).toBeLessThan(3);
+      expect(Math.abs(hand(s).x - hand(from).x), `frame ${dog + i}`).toBeLessThan(4);
+      // lifted clear of the mat on the way, down on it only near where it left and where it lands
+      const toe = s.legs[0].tip;
+      if (toe.x - from.legs[0].tip.x > 25 && to.legs[0].tip.x - toe.x > 25)
+        expect(Math.min(toe.y, s.legs[0].heel.y), `frame ${dog + i}`).toBeGreaterThan(4);
+    }
+    // set down flat with the toes by the fingertips
+    expect(to.legs[0].tip.x - from.legs[0].tip.x).toBeGreaterThan(120);
+    expect(hand(to).x - to.legs[0].tip.x).toBeGreaterThan(0);
+    expect(hand(to).x - to.legs[0].tip.x).toBeLessThan(20);
+    expect(Math.max(to.legs[0].tip.y, to.legs[0].heel.y)).toBeLessThan(4);
+    // up tall with the arms overhead on both feet where they stood, the back heel turned down
+    const planted = loop.slice(up).filter((s) => Math.abs(s.legs[1].tip.x - from.legs[1].tip.x) < 1);
+    const warrior = planted.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+    expect(warrior.neckBase.y - warrior.hip.y).toBeGreaterThan(45);
+    expect(hand(warrior).y).toBeGreaterThan(warrior.head.y);
+    expect(Math.abs(warrior.legs[0].tip.x - to.legs[0].tip.x)).toBeLessThan(3);
+    expect(warrior.legs[1].heel.y).toBeLessThan(4);
+    expect(warrior.legs[0].mid.y).toBeLessThan(warrior.hip.y);
+  });
+
+  it.each([
+    ['Sun Salutation A', 'downward_dog', true],
+    ['Sun Salutation B', 'squat', false],
+  ])(
+    'jumps the feet of %s back off the mat from the fold to the plank over the planted hands, never sliding them',
+    (name, pattern, jumpsIn) => {
+      const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
+      const n = 8 * (m.keyframes.length - 1);
+      const loop = overLoop(m, n);
+      const low = (s: Skeleton) => Math.min(...s.legs.map((l) => Math.min(l.tip.y, l.heel.y)));
+      // each run of frames from the hands down by the feet to the feet far behind them, or back
+      const folds = loop.flatMap((s, i) => (lowest(s, ['hands']) < 3 && hand(s).x - s.legs[0].tip.x < 50 ? [i] : []));
+      const long = (s: Skeleton) => hand(s).x - s.legs[0].tip.x > 150;
+      const firstPlank = loop.findIndex(long);
+      const back = loop.slice(folds[0], firstPlank + 1);
+      const lastPlank = loop.findLastIndex(long);
+      const runs = jumpsIn ? [back, loop.slice(lastPlank, folds.at(-1)! + 1)] : [back];
+      expect(folds[0]).toBeLessThan(firstPlank);
+      for (const run of runs) {
+        const [a, b] = [run[0].legs[0].tip.x, run.at(-1)!.legs[0].tip.x];
+        expect(Math.abs(b - a)).toBeGreaterThan(100);
+        expect(Math.max(...run.map(low))).toBeGreaterThan(12);
+        for (const s of run) {
+          expect(lowest(s, ['hands'])).toBeLessThan(3);
+          // down on the mat only near where they took off and where they land
+          if (low(s) < 3)
+            expect(Math.min(Math.abs(s.legs[0].tip.x - a), Math.abs(s.legs[0].tip.x - b))).toBeLessThan(25);
+        }
+      }
+    },
+  );
 });
