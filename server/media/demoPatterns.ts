@@ -8130,14 +8130,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, one bell curled up and across the body towards the opposite shoulder, the upper arm
-      // kept by the side, the other arm hanging still with its own bell (each arm does its own part in turn)
+      // kept by the side, the other arm hanging still with its own bell, then the other arm in turn
       cross_body: {
         view: 'front',
         split: true,
-        foreAcross: true,
+        foreAcross: 'both',
+        loop: 'cycle',
+        still: 1,
         frames: [
           { shoulder: 6, elbow: -6, shoulder2: 6, elbow2: 6 },
           { shoulder: 0, elbow: -140, foreReach: 0.9, shoulder2: 6, elbow2: 6 },
+          { shoulder: 6, elbow: -6, shoulder2: 6, elbow2: 6 },
+          { shoulder: 6, elbow: -6, shoulder2: 0, elbow2: -140, foreReach: 0.9 },
+          { shoulder: 6, elbow: -6, shoulder2: 6, elbow2: 6 },
         ],
       },
       // sat back on a bench inclined to 50, the shoulders against it: the upper arms hang straight down behind the

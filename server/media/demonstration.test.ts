@@ -19366,7 +19366,8 @@ describe('rows, curls and back raises drawn as their steps say', () => {
   it('curls the cross-body hammer curl up across the chest towards the opposite shoulder, seen from the front', () => {
     const m = resolveMotion(exercise('Cross-Body Hammer Curl', 'elbow_flexion', { unilateral: true }, ['dumbbell']));
     expect(m.view).toBe('front');
-    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the near arm's turn comes first, topping out a quarter of the way through
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const [near, far] = [top.arms[0], top.arms[1]];
     // the upper arm stays down by the side
     expect(Math.abs(near.mid.x - near.root.x)).toBeLessThan(6);
@@ -29135,5 +29136,33 @@ describe('movements redrawn to their steps', () => {
       expect(Math.abs(thigh.mid.y - thigh.root.y)).toBeLessThan(12);
       for (const arm of s.arms) expect(arm.end.y - thigh.mid.y).toBeLessThan(14);
     });
+  });
+
+  it('curls the cross-body hammer curl one arm then the other, each bell drawn across in front of the body', () => {
+    const e = {
+      name: 'Cross-Body Hammer Curl',
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['dumbbell'],
+      targets: ['brachialis'],
+    };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    // at a quarter the near arm is curled, at three quarters the far one, the other hanging still each time
+    for (const [i, working, still] of [
+      [1, 0, 1],
+      [3, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, i / 4);
+      const [up, down] = [s.arms[working], s.arms[still]];
+      expect(up.end.y).toBeGreaterThan(up.mid.y + 10);
+      // across the body: the hand past the middle towards the other shoulder
+      expect(Math.abs(up.end.x - s.arms[still].root.x)).toBeLessThan(Math.abs(up.root.x - s.arms[still].root.x));
+      expect(down.end.y).toBeLessThan(down.mid.y - 20);
+      const svg = frames[i];
+      const bells = [...svg.matchAll(new RegExp(`fill="${DEMO_COLORS.plate}"`, 'g'))].map((r) => r.index);
+      expect(bells.length).toBeGreaterThan(0);
+      expect(Math.min(...bells)).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
+    }
   });
 });
