@@ -7133,14 +7133,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 4, elbow: 4, reach: 0.5 },
         ],
       },
-      // face down on the mat seen from the side, the straight arms overhead and out in a Y (turned towards us, so
-      // they show a little short) resting on the floor past the head: lifted off it, the legs and chest staying down
+      // face down seen head on as the prone T raise is, so both arms of the Y show: the straight arms overhead and
+      // out, reaching towards us as much as out to the sides (so they show short of a T's), resting on the floor
+      // and lifted off it, the legs and chest staying down
       prone_y: {
-        view: 'side',
-        anchor: { fixX: 'hip' },
+        view: 'front',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { neck: 4, ...arms(168, 2), reach: 0.75 },
-          { neck: -4, ...arms(194, 2), reach: 0.75 },
+          { ...PRONE_HEAD_ON, shoulder: 79, elbow: 0, wrist: 0, reach: 0.7, reach2: 0.7 },
+          { ...PRONE_HEAD_ON, shoulder: 100, elbow: 0, wrist: 0, reach: 0.7, reach2: 0.7, elev: -2 },
         ],
       },
       // leaning back from the heels in the straps on straight arms held ahead: the arms sweep up into a Y overhead

@@ -7947,9 +7947,17 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
   });
 
-  it('spreads the arms of a prone Y raise on the floor overhead past the head, not out level in a T', () => {
+  it('spreads the arms of a prone Y raise overhead and out, short of the level arms of a T seen head on', () => {
     const m = named('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['yoga_mat']);
-    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(hand(s).x - s.head.x).toBeGreaterThan(15);
+    const t = named('Prone T Raise', 'rear_fly', { position: 'prone' }, ['yoga_mat']);
+    for (const p of [0, 0.5]) {
+      const [s, level] = [skeletonAt(m, p), skeletonAt(t, p)];
+      const span = (k: Skeleton) => Math.abs(k.arms[0].tip.x - k.arms[1].tip.x);
+      // both arms out to their own sides of the head, reaching towards us as much as out
+      expect(Math.sign(s.arms[0].tip.x - s.head.x)).toBe(-Math.sign(s.arms[1].tip.x - s.head.x));
+      expect(span(s)).toBeGreaterThan(span(level) * 0.6);
+      expect(span(s)).toBeLessThan(span(level) * 0.8);
+    }
   });
 
   it.each([
@@ -19323,19 +19331,19 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(Math.abs(offLine(shoulder(up), heel(up), up.hip))).toBeLessThan(5);
   });
 
-  it('lays the prone Y raise face down along the mat seen from the side and lifts the arms overhead off the floor', () => {
+  it('lays the prone Y raise face down on the mat seen head on, so both arms show, and lifts them off the floor', () => {
     const m = resolveMotion(
       exercise('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['body_weight', 'yoga_mat']),
     );
-    expect(m.view).toBe('side');
+    expect(m.view).toBe('front');
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of [down, up]) {
-      // the body flat along the floor
+      // the body flat on the floor, running away from us so the trunk shows short
       expect(s.hip.y).toBeLessThan(16);
-      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(4);
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(6);
     }
-    expect(hand(down).y).toBeLessThan(8);
-    expect(hand(up).y).toBeGreaterThan(shoulder(up).y + 8);
+    for (const arm of down.arms) expect(arm.tip.y).toBeLessThan(8);
+    for (const arm of up.arms) expect(arm.tip.y).toBeGreaterThan(up.arms[0].root.y + 8);
     expect(Math.abs(up.hip.y - down.hip.y)).toBeLessThan(2);
   });
 
