@@ -2002,7 +2002,7 @@ const LATS_ROLL: PartialJoints = {
   knee2: 84,
   thighLen2: 0.9,
   shinLen2: 0.78,
-  shoulder: 176,
+  shoulder: 146,
   elbow: 4,
   shoulder2: 12,
   elbow2: 14,

@@ -29173,4 +29173,22 @@ describe('movements redrawn to their steps', () => {
       expect(Math.min(...bells)).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
     }
   });
+
+  it('lays the bottom arm of a lats roll overhead down to the floor beyond the head, the hand resting on it', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Lats',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying' },
+      equipment: ['foam_roller'],
+      mainTarget: 'latissimus_dorsi',
+    });
+    for (const s of overLoop(m, 8)) {
+      const bottom = s.arms[0];
+      expect(bottom.tip.y).toBeLessThan(4);
+      expect(bottom.end.y).toBeLessThan(8);
+      // overhead: out past the head, away from the hips
+      expect(Math.sign(bottom.tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+      expect(Math.abs(bottom.tip.x - s.head.x)).toBeGreaterThan(25);
+    }
+  });
 });
