@@ -11162,15 +11162,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
           { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          // the hips roll a little along the ball as the shoulder lifts: the top shin shows shorter so that foot
-          // stays on the floor
+          // the hips roll a little along the ball as the shoulder lifts: the top leg steepens and its shin shows
+          // shorter so that foot stays planted where it was
           {
             rot: 48,
             trunk: -22,
-            hip: 32,
+            hip: 20,
             hip2: -47,
             knee: 0,
-            shinLen: 0.8,
+            shinLen: 0.62,
             ...arms(150, 130),
             shoulder2: 150,
             elbow2: 130,

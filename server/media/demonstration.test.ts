@@ -29191,4 +29191,20 @@ describe('movements redrawn to their steps', () => {
       expect(Math.abs(bottom.tip.x - s.head.x)).toBeGreaterThan(25);
     }
   });
+
+  it('keeps both feet of a stability ball side crunch planted where they stand as the hips roll on the ball', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Side Crunch',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['stability_ball'],
+    });
+    const loop = overLoop(m, 16);
+    expect(largestMove(loop[0], loop[8])).toBeGreaterThan(20);
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        expect(distance(s.legs[side].end, loop[0].legs[side].end)).toBeLessThan(3);
+        expect(distance(s.legs[side].heel, loop[0].legs[side].heel)).toBeLessThan(3);
+      }
+  });
 });
