@@ -7250,8 +7250,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       suspension_trainer: {
         strapsBehind: true,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // the hands swing on the taut straps about the anchor: lowered, they come forward and down its arc
         frames: [
-          { rot: 44, ankle: -44, ...arms(150, 120) },
+          { rot: 40, ankle: -40, ...arms(110, 110) },
           { rot: 32, ankle: -32, ...arms(134, 4) },
         ],
       },

@@ -29207,4 +29207,22 @@ describe('movements redrawn to their steps', () => {
         expect(distance(s.legs[side].heel, loop[0].legs[side].heel)).toBeLessThan(3);
       }
   });
+
+  it('keeps the straps of a suspension trainer triceps extension one length as the hands swing about the anchor', () => {
+    const e = {
+      name: 'Suspension Trainer Triceps Extension',
+      pattern: 'elbow_extension',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: ['triceps'],
+    };
+    const lengths = demonstrationFrames(e, 200, 12).flatMap((svg) =>
+      linesStroked(svg, DEMO_COLORS.band).map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1)),
+    );
+    expect(lengths.length).toBeGreaterThanOrEqual(12);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(3);
+    // while the hands do travel with the elbows bending and straightening
+    const m = resolveMotion(e);
+    expect(distance(hand(skeletonAt(m, 0)), hand(skeletonAt(m, 0.5)))).toBeGreaterThan(10);
+  });
 });
