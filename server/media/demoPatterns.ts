@@ -4200,7 +4200,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 120, knee2: 116, ankle2: 8 },
-          { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
+          { ...BRIDGE_UP, hip: 90, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
         ],
       },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked

@@ -13756,8 +13756,9 @@ describe('figures drawn to their own steps', () => {
       expect(s.hip.y).toBeGreaterThan(20);
     }
     expect(rise(up.hip, up.legs[0].end)).toBeGreaterThan(80);
-    expect(rise(down.hip, down.legs[0].end)).toBeGreaterThan(15);
-    expect(rise(down.hip, down.legs[0].end)).toBeLessThan(45);
+    // lowered all the way to the height of the hips, the leg level out from them
+    expect(rise(down.hip, down.legs[0].end)).toBeGreaterThan(-5);
+    expect(rise(down.hip, down.legs[0].end)).toBeLessThan(10);
   });
 
   describe.each([
