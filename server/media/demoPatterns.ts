@@ -5405,10 +5405,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the landing's give go only to a half squat
       barbell: {
         load: 'back',
+        still: 3,
         frames: [
           { trunk: 6 },
           { trunk: 24, hip: 52, knee: 74, ankle: -22 },
+          { trunk: 6, hip: 2, knee: 6, ankle: 30 },
           { trunk: 6, hip: 2, knee: 8, ankle: 35, lift: 28 },
+          { trunk: 6, hip: 2, knee: 6, ankle: 30 },
           { trunk: 20, hip: 44, knee: 64, ankle: -20 },
           { trunk: 6 },
         ],
@@ -5416,10 +5419,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar held at arm's length inside the frame, the arms hanging straight through the jump
       trap_bar: {
         load: 'hands',
+        still: 3,
         frames: [
           { trunk: 4, ...arms(0, 4) },
           { trunk: 34, hip: 70, knee: 86, ankle: -22, ...arms(34, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(0, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },
           { trunk: 26, hip: 54, knee: 70, ankle: -16, ...arms(26, 4) },
           { trunk: 4, ...arms(0, 4) },
         ],
@@ -5428,10 +5434,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // it and the landing's give go only to a half squat, the chest kept up
       dumbbell: {
         load: 'hands',
+        still: 3,
         frames: [
           { trunk: 4, ...arms(2, 4) },
           { trunk: 24, hip: 54, knee: 74, ankle: -22, ...arms(22, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(2, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 28, ...arms(2, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(2, 4) },
           { trunk: 20, hip: 44, knee: 62, ankle: -18, ...arms(18, 4) },
           { trunk: 4, ...arms(2, 4) },
         ],
@@ -5450,6 +5459,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the legs drive straight up onto the toes before the feet leave the floor, and land on the toes the same way
+      // before the knees give, rather than floating up and down with the knees still bent
+      jump_squat: {
+        still: 3,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(150, 8) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 36, ...arms(165, 8) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(110, 12) },
+          { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
       // kneeling tall on the mat with the arms up, the shins and the tops of the feet flat on it, sat back towards
       // the heels as the arms swing back, then the hips driven up to pop off the knees and land on the feet in a
       // squat, stood up and knelt back down

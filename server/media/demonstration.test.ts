@@ -29226,4 +29226,25 @@ describe('movements redrawn to their steps', () => {
     const m = resolveMotion(e);
     expect(distance(hand(skeletonAt(m, 0)), hand(skeletonAt(m, 0.5)))).toBeGreaterThan(10);
   });
+
+  it.each([
+    ['Jump Squat', []],
+    ['Barbell Jump Squat', ['barbell']],
+    ['Dumbbell Jump Squat', ['dumbbell']],
+    ['Trap Bar Jump', ['trap_bar']],
+  ])(
+    'leaves the floor in a %s only once the legs have driven straight onto the toes, and lands on them so',
+    (name, eq) => {
+      const m = resolveMotion({ name, pattern: 'jump', adjustments: {}, equipment: eq });
+      const loop = overLoop(m, 36);
+      const airborne = loop.filter((s) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y])) > 4);
+      expect(airborne.length).toBeGreaterThan(3);
+      for (const s of airborne) for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.3);
+      // and still dips into the squat before the jump and gives into it on landing
+      const standing = loop[0].hip.y;
+      expect(standing - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(15);
+      // the still shows it in the air
+      expect(lowest(stillSkeleton(m), ['feet'])).toBeGreaterThan(10);
+    },
+  );
 });
