@@ -4051,8 +4051,14 @@ function frameContent(
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
-  // the near hand closes over what it holds
-  const person = farLoad + fig.far + scene.overFar + fig.near.replace(NEAR_ARM, scene.underArm + nearLoad + NEAR_ARM);
+  // the near hand closes over what it holds; seen from the front with either forearm brought across the body, the
+  // far hand's load comes across in front of the body too
+  const acrossFront = s.view === 'front' && motion.def.foreAcross === 'both';
+  const person =
+    (acrossFront ? '' : farLoad) +
+    fig.far +
+    scene.overFar +
+    fig.near.replace(NEAR_ARM, scene.underArm + (acrossFront ? farLoad : '') + nearLoad + NEAR_ARM);
   // turning to face the other way, the figure narrows about its hips and comes round mirrored
   const wide = turnShare(motion, at);
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom

@@ -758,6 +758,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(broad|long) jump\b/i, 'broad'],
     [/\bpogo\b/i, 'pogo'],
     [/^kneeling jump\b/i, 'kneeling_jump'],
+    [/^jump squat$/i, 'jump_squat'],
     [/\bhurdle hops?\b/i, 'hurdle'],
     [/\bhexagon drill\b/i, 'hexagon'],
     [/^dot drill\b/i, 'dot_drill'],

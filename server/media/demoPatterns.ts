@@ -2041,7 +2041,7 @@ const LATS_ROLL: PartialJoints = {
   knee2: 84,
   thighLen2: 0.9,
   shinLen2: 0.78,
-  shoulder: 176,
+  shoulder: 146,
   elbow: 4,
   shoulder2: 12,
   elbow2: 14,
@@ -4422,7 +4422,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 120, knee2: 116, ankle2: 8 },
-          { ...BRIDGE_UP, hip: 120, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
+          { ...BRIDGE_UP, hip: 90, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
         ],
       },
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
@@ -5638,10 +5638,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the landing's give go only to a half squat
       barbell: {
         load: 'back',
+        still: 3,
         frames: [
           { trunk: 6 },
           { trunk: 24, hip: 52, knee: 74, ankle: -22 },
+          { trunk: 6, hip: 2, knee: 6, ankle: 30 },
           { trunk: 6, hip: 2, knee: 8, ankle: 35, lift: 28 },
+          { trunk: 6, hip: 2, knee: 6, ankle: 30 },
           { trunk: 20, hip: 44, knee: 64, ankle: -20 },
           { trunk: 6 },
         ],
@@ -5649,10 +5652,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar held at arm's length inside the frame, the arms hanging straight through the jump
       trap_bar: {
         load: 'hands',
+        still: 3,
         frames: [
           { trunk: 4, ...arms(0, 4) },
           { trunk: 34, hip: 70, knee: 86, ankle: -22, ...arms(34, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(0, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },
           { trunk: 26, hip: 54, knee: 70, ankle: -16, ...arms(26, 4) },
           { trunk: 4, ...arms(0, 4) },
         ],
@@ -5661,10 +5667,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // it and the landing's give go only to a half squat, the chest kept up
       dumbbell: {
         load: 'hands',
+        still: 3,
         frames: [
           { trunk: 4, ...arms(2, 4) },
           { trunk: 24, hip: 54, knee: 74, ankle: -22, ...arms(22, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(2, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 28, ...arms(2, 4) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(2, 4) },
           { trunk: 20, hip: 44, knee: 62, ankle: -18, ...arms(18, 4) },
           { trunk: 4, ...arms(2, 4) },
         ],
@@ -5676,6 +5685,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the legs drive straight up onto the toes before the feet leave the floor, and land on the toes the same way
+      // before the knees give, rather than floating up and down with the knees still bent
+      jump_squat: {
+        still: 3,
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(150, 8) },
+          { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 36, ...arms(165, 8) },
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(110, 12) },
+          { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
+      },
       // kneeling tall on the mat with the arms up, the shins and the tops of the feet flat on it, sat back towards
       // the heels as the arms swing back, then the hips driven up to pop off the knees and land on the feet in a
       // squat, stood up and knelt back down
@@ -7427,14 +7450,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 4, elbow: 4, reach: 0.5 },
         ],
       },
-      // face down on the mat seen from the side, the straight arms overhead and out in a Y (turned towards us, so
-      // they show a little short) resting on the floor past the head: lifted off it, the legs and chest staying down
+      // face down seen head on as the prone T raise is, so both arms of the Y show: the straight arms overhead and
+      // out, reaching towards us as much as out to the sides (so they show short of a T's), resting on the floor
+      // and lifted off it, the legs and chest staying down
       prone_y: {
-        view: 'side',
-        anchor: { fixX: 'hip' },
+        view: 'front',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { neck: 4, ...arms(168, 2), reach: 0.75 },
-          { neck: -4, ...arms(194, 2), reach: 0.75 },
+          { ...PRONE_HEAD_ON, shoulder: 79, elbow: 0, wrist: 0, reach: 0.7, reach2: 0.7 },
+          { ...PRONE_HEAD_ON, shoulder: 100, elbow: 0, wrist: 0, reach: 0.7, reach2: 0.7, elev: -2 },
         ],
       },
       // leaning back from the heels in the straps on straight arms held ahead: the arms sweep up into a Y overhead
@@ -7537,8 +7561,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       suspension_trainer: {
         strapsBehind: true,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // the hands swing on the taut straps about the anchor: lowered, they come forward and down its arc
         frames: [
-          { rot: 44, ankle: -44, ...arms(150, 120) },
+          { rot: 40, ankle: -40, ...arms(110, 110) },
           { rot: 32, ankle: -32, ...arms(134, 4) },
         ],
       },
@@ -8436,14 +8461,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, one bell curled up and across the body towards the opposite shoulder, the upper arm
-      // kept by the side, the other arm hanging still with its own bell (each arm does its own part in turn)
+      // kept by the side, the other arm hanging still with its own bell, then the other arm in turn
       cross_body: {
         view: 'front',
         split: true,
-        foreAcross: true,
+        foreAcross: 'both',
+        loop: 'cycle',
+        still: 1,
         frames: [
           { shoulder: 6, elbow: -6, shoulder2: 6, elbow2: 6 },
           { shoulder: 0, elbow: -140, foreReach: 0.9, shoulder2: 6, elbow2: 6 },
+          { shoulder: 6, elbow: -6, shoulder2: 6, elbow2: 6 },
+          { shoulder: 6, elbow: -6, shoulder2: 0, elbow2: -140, foreReach: 0.9 },
+          { shoulder: 6, elbow: -6, shoulder2: 6, elbow2: 6 },
         ],
       },
       // sat back on a bench inclined to 50, the shoulders against it: the upper arms hang straight down behind the
@@ -11473,15 +11503,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
           { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          // the hips roll a little along the ball as the shoulder lifts: the top shin shows shorter so that foot
-          // stays on the floor
+          // the hips roll a little along the ball as the shoulder lifts: the top leg steepens and its shin shows
+          // shorter so that foot stays planted where it was
           {
             rot: 48,
             trunk: -22,
-            hip: 32,
+            hip: 20,
             hip2: -47,
             knee: 0,
-            shinLen: 0.8,
+            shinLen: 0.62,
             ...arms(150, 130),
             shoulder2: 150,
             elbow2: 130,

@@ -7950,9 +7950,17 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(hand(s).y).toBeLessThan(shoulder(s).y - 10);
   });
 
-  it('spreads the arms of a prone Y raise on the floor overhead past the head, not out level in a T', () => {
+  it('spreads the arms of a prone Y raise overhead and out, short of the level arms of a T seen head on', () => {
     const m = named('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['yoga_mat']);
-    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) expect(hand(s).x - s.head.x).toBeGreaterThan(15);
+    const t = named('Prone T Raise', 'rear_fly', { position: 'prone' }, ['yoga_mat']);
+    for (const p of [0, 0.5]) {
+      const [s, level] = [skeletonAt(m, p), skeletonAt(t, p)];
+      const span = (k: Skeleton) => Math.abs(k.arms[0].tip.x - k.arms[1].tip.x);
+      // both arms out to their own sides of the head, reaching towards us as much as out
+      expect(Math.sign(s.arms[0].tip.x - s.head.x)).toBe(-Math.sign(s.arms[1].tip.x - s.head.x));
+      expect(span(s)).toBeGreaterThan(span(level) * 0.6);
+      expect(span(s)).toBeLessThan(span(level) * 0.8);
+    }
   });
 
   it.each([
@@ -13758,8 +13766,9 @@ describe('figures drawn to their own steps', () => {
       expect(s.hip.y).toBeGreaterThan(20);
     }
     expect(rise(up.hip, up.legs[0].end)).toBeGreaterThan(80);
-    expect(rise(down.hip, down.legs[0].end)).toBeGreaterThan(15);
-    expect(rise(down.hip, down.legs[0].end)).toBeLessThan(45);
+    // lowered all the way to the height of the hips, the leg level out from them
+    expect(rise(down.hip, down.legs[0].end)).toBeGreaterThan(-5);
+    expect(rise(down.hip, down.legs[0].end)).toBeLessThan(10);
   });
 
   describe.each([
@@ -19333,19 +19342,19 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(Math.abs(offLine(shoulder(up), heel(up), up.hip))).toBeLessThan(5);
   });
 
-  it('lays the prone Y raise face down along the mat seen from the side and lifts the arms overhead off the floor', () => {
+  it('lays the prone Y raise face down on the mat seen head on, so both arms show, and lifts them off the floor', () => {
     const m = resolveMotion(
       exercise('Prone Y Raise', 'shoulder_raise', { position: 'prone' }, ['body_weight', 'yoga_mat']),
     );
-    expect(m.view).toBe('side');
+    expect(m.view).toBe('front');
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of [down, up]) {
-      // the body flat along the floor
+      // the body flat on the floor, running away from us so the trunk shows short
       expect(s.hip.y).toBeLessThan(16);
-      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(4);
+      expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(6);
     }
-    expect(hand(down).y).toBeLessThan(8);
-    expect(hand(up).y).toBeGreaterThan(shoulder(up).y + 8);
+    for (const arm of down.arms) expect(arm.tip.y).toBeLessThan(8);
+    for (const arm of up.arms) expect(arm.tip.y).toBeGreaterThan(up.arms[0].root.y + 8);
     expect(Math.abs(up.hip.y - down.hip.y)).toBeLessThan(2);
   });
 
@@ -19376,7 +19385,8 @@ describe('rows, curls and back raises drawn as their steps say', () => {
   it('curls the cross-body hammer curl up across the chest towards the opposite shoulder, seen from the front', () => {
     const m = resolveMotion(exercise('Cross-Body Hammer Curl', 'elbow_flexion', { unilateral: true }, ['dumbbell']));
     expect(m.view).toBe('front');
-    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the near arm's turn comes first, topping out a quarter of the way through
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     const [near, far] = [top.arms[0], top.arms[1]];
     // the upper arm stays down by the side
     expect(Math.abs(near.mid.x - near.root.x)).toBeLessThan(6);
@@ -29889,6 +29899,107 @@ describe('movements redrawn to their steps', () => {
       for (const arm of s.arms) expect(arm.end.y - thigh.mid.y).toBeLessThan(14);
     });
   });
+
+  it('curls the cross-body hammer curl one arm then the other, each bell drawn across in front of the body', () => {
+    const e = {
+      name: 'Cross-Body Hammer Curl',
+      pattern: 'elbow_flexion',
+      adjustments: {},
+      equipment: ['dumbbell'],
+      targets: ['brachialis'],
+    };
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    // at a quarter the near arm is curled, at three quarters the far one, the other hanging still each time
+    for (const [i, working, still] of [
+      [1, 0, 1],
+      [3, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, i / 4);
+      const [up, down] = [s.arms[working], s.arms[still]];
+      expect(up.end.y).toBeGreaterThan(up.mid.y + 10);
+      // across the body: the hand past the middle towards the other shoulder
+      expect(Math.abs(up.end.x - s.arms[still].root.x)).toBeLessThan(Math.abs(up.root.x - s.arms[still].root.x));
+      expect(down.end.y).toBeLessThan(down.mid.y - 20);
+      const svg = frames[i];
+      const bells = [...svg.matchAll(new RegExp(`fill="${DEMO_COLORS.plate}"`, 'g'))].map((r) => r.index);
+      expect(bells.length).toBeGreaterThan(0);
+      expect(Math.min(...bells)).toBeGreaterThan(svg.indexOf(`fill="${DEMO_COLORS.torso}"`));
+    }
+  });
+
+  it('lays the bottom arm of a lats roll overhead down to the floor beyond the head, the hand resting on it', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Lats',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying' },
+      equipment: ['foam_roller'],
+      mainTarget: 'latissimus_dorsi',
+    });
+    for (const s of overLoop(m, 8)) {
+      const bottom = s.arms[0];
+      expect(bottom.tip.y).toBeLessThan(4);
+      expect(bottom.end.y).toBeLessThan(8);
+      // overhead: out past the head, away from the hips
+      expect(Math.sign(bottom.tip.x - s.head.x)).toBe(Math.sign(s.head.x - s.hip.x));
+      expect(Math.abs(bottom.tip.x - s.head.x)).toBeGreaterThan(25);
+    }
+  });
+
+  it('keeps both feet of a stability ball side crunch planted where they stand as the hips roll on the ball', () => {
+    const m = resolveMotion({
+      name: 'Stability Ball Side Crunch',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['stability_ball'],
+    });
+    const loop = overLoop(m, 16);
+    expect(largestMove(loop[0], loop[8])).toBeGreaterThan(20);
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        expect(distance(s.legs[side].end, loop[0].legs[side].end)).toBeLessThan(3);
+        expect(distance(s.legs[side].heel, loop[0].legs[side].heel)).toBeLessThan(3);
+      }
+  });
+
+  it('keeps the straps of a suspension trainer triceps extension one length as the hands swing about the anchor', () => {
+    const e = {
+      name: 'Suspension Trainer Triceps Extension',
+      pattern: 'elbow_extension',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+      targets: ['triceps'],
+    };
+    const lengths = demonstrationFrames(e, 200, 12).flatMap((svg) =>
+      linesStroked(svg, DEMO_COLORS.band).map(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1)),
+    );
+    expect(lengths.length).toBeGreaterThanOrEqual(12);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(3);
+    // while the hands do travel with the elbows bending and straightening
+    const m = resolveMotion(e);
+    expect(distance(hand(skeletonAt(m, 0)), hand(skeletonAt(m, 0.5)))).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['Jump Squat', []],
+    ['Barbell Jump Squat', ['barbell']],
+    ['Dumbbell Jump Squat', ['dumbbell']],
+    ['Trap Bar Jump', ['trap_bar']],
+  ])(
+    'leaves the floor in a %s only once the legs have driven straight onto the toes, and lands on them so',
+    (name, eq) => {
+      const m = resolveMotion({ name, pattern: 'jump', adjustments: {}, equipment: eq });
+      const loop = overLoop(m, 36);
+      const airborne = loop.filter((s) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y])) > 4);
+      expect(airborne.length).toBeGreaterThan(3);
+      for (const s of airborne) for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.3);
+      // and still dips into the squat before the jump and gives into it on landing
+      const standing = loop[0].hip.y;
+      expect(standing - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(15);
+      // the still shows it in the air
+      expect(lowest(stillSkeleton(m), ['feet'])).toBeGreaterThan(10);
+    },
+  );
 });
 
 describe('steps, bridges, catches and held loads drawn where the body meets them', () => {
