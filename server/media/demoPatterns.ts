@@ -5449,15 +5449,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(2, 4) },
         ],
       },
-      // onto the box and down again
+      // onto the box, stood up tall on it and stepped back down off it one foot at a time
       plyo_box: {
         still: 3,
+        // the near ankle set by height, so that it stays on the box while the other foot steps down to the floor
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 9 },
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
           { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
           { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          // the far foot lifted off the top and set down on the floor before the box, then the near one lifted
+          // back over its edge and set down ahead of it, the far foot kept planted, which then steps up beside it
+          { ...ONE_LEG_STAND, trunk: 4, hip: 2, knee: 4, ankle2: -20, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 20, hip: 88, knee: 94, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 64, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 22, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 6, hip: 26, knee: 38, ankle: 10, lift: 7, travel: -3 },
+          { trunk: 4, hip: 7, knee: 2, ankle: 7, hip2: -7, knee2: 2, ankle2: -7, ...arms(0, 10) },
           { trunk: 4, ...arms(0, 10) },
         ],
       },
@@ -5502,6 +5512,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
       box_over: {
+        // placed by the lowest foot, not by the box jump's ankle
+        anchor: { fixX: 'ankle' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
@@ -5516,6 +5528,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
       depth_jump: {
+        // placed by the lowest foot, not by the box jump's ankle
+        anchor: { fixX: 'ankle' },
         still: 4,
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
@@ -5950,6 +5964,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat
       depth_drop: {
+        // placed by the lowest foot, not by the box jump's ankle
+        anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 3,
         frames: [

@@ -270,7 +270,8 @@ describe('demonstration adjustments', () => {
 
   it('jumps onto the box when there is one and lands on its top', () => {
     const m = motion('jump', {}, ['plyo_box']);
-    const onBox = skeletonAt(m, 4 / 5);
+    // stood up on it, before stepping back down
+    const onBox = skeletonAt(m, 4 / 11);
     expect(Math.min(heel(onBox).y, onBox.legs[0].tip.y)).toBeCloseTo(45 + 2, 0);
     expect(ankle(onBox).x - ankle(skeletonAt(m, 0)).x).toBeGreaterThan(40);
   });
@@ -29330,5 +29331,35 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
       expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeGreaterThan(0);
       expect(wall - s.legs[0].tip.x, `frame ${i}`).toBeLessThan(4);
     });
+  });
+});
+
+describe('box jumps stepped down and push-ups kept on their toes', () => {
+  const footLow = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+
+  it('steps a box jump back down off the near edge one foot at a time, no foot ever through the box', async () => {
+    const drawing = { name: 'Box Jump', pattern: 'jump', equipment: ['plyo_box'], adjustments: {}, targets: [] };
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
+    expect(box).not.toBeNull();
+    const [near, far] = [Number(box![1]), Number(box![1]) + 44];
+    const steps = overLoop(resolveMotion(drawing), 72);
+    const onTop = (leg: Skeleton['legs'][number]) => Math.abs(footLow(leg) - 47) < 3 && leg.heel.x > near;
+    const onFloor = (leg: Skeleton['legs'][number]) => footLow(leg) < 4.5;
+    steps.forEach((s, i) => {
+      for (const leg of s.legs) {
+        expect(footLow(leg), `frame ${i}`).toBeGreaterThan(-1);
+        const sole = { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 };
+        for (const p of [leg.heel, leg.tip, leg.end, sole])
+          if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
+      }
+    });
+    // stood up on the box with both feet, then from there on always held up by a foot on the box or the floor
+    const up = steps.findIndex((s) => s.legs.every(onTop));
+    expect(up).toBeGreaterThan(0);
+    const down = steps.slice(up);
+    for (const s of down) expect(s.legs.some((leg) => onTop(leg) || onFloor(leg))).toBe(true);
+    // the far foot down on the floor in front of the box while the near one is still on its top
+    expect(down.some((s) => onTop(s.legs[0]) && onFloor(s.legs[1]) && s.legs[1].tip.x < near)).toBe(true);
+    expect(steps.at(-1)!.legs.every((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
   });
 });
