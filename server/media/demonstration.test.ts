@@ -29362,4 +29362,27 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     expect(down.some((s) => onTop(s.legs[0]) && onFloor(s.legs[1]) && s.legs[1].tip.x < near)).toBe(true);
     expect(steps.at(-1)!.legs.every((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
   });
+
+  it('keeps the toes and both palms of the typewriter push-up, seen head on, on their spots as the chest slides from hand to hand', () => {
+    const m = resolveMotion({
+      name: 'Typewriter Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    const steps = overLoop(m, 48);
+    const [top] = steps;
+    for (const [i, s] of steps.entries())
+      for (const side of [0, 1]) {
+        expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
+        expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
+        expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
+      }
+    // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other
+    const overHand = (side: 0 | 1) => Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
+    for (const side of [0, 1] as const) {
+      expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
+      expect(overHand(side)).toBeLessThan(15);
+    }
+  });
 });
