@@ -1702,7 +1702,7 @@ export function resolveMotion(m: Movement): Motion {
     anchor.palms = palmSpots(place(keyframes[hold ? still : 0], options, anchor), anchor, def.palmsStay === 'both');
   if (def.plantedHeadOn && view === 'front') {
     const first = place(keyframes[0], options, anchor);
-    anchor.palms = palmSpots(first, anchor, true);
+    if (def.plantedHeadOn !== 'feet') anchor.palms = palmSpots(first, anchor, true);
     anchor.feet = footSpots(first, anchor);
   }
   if (lowering) {
@@ -1751,15 +1751,15 @@ function palmSpots(s: Skeleton, anchor: Anchor, both: boolean): Anchor['palms'] 
   return [near, far];
 }
 
-/** Where each foot stands, its sole set down onto the floor (a point's reach, 2, above it) if it hangs above. */
+/**
+ * Where each foot stands, the two set down together until the lower sole meets the floor (a point's reach, 2, above
+ * it) if they hang above it; a foot resting on the other stays on it.
+ */
 function footSpots(s: Skeleton, anchor: Anchor): Anchor['feet'] {
   const from = pointsOf(s, anchor.fixX)[0].x;
-  const floor = lowest(s);
-  const [near, far] = s.legs.map((l) => {
-    const drop = Math.min(l.heel.y, l.tip.y) - 2 - floor;
-    const at = (p: Point) => ({ x: p.x - from, y: p.y - drop });
-    return { ankle: at(l.end), heel: at(l.heel), tip: at(l.tip) };
-  });
+  const drop = Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y])) - 2 - lowest(s);
+  const at = (p: Point) => ({ x: p.x - from, y: p.y - drop });
+  const [near, far] = s.legs.map((l) => ({ ankle: at(l.end), heel: at(l.heel), tip: at(l.tip) }));
   return [near, far];
 }
 

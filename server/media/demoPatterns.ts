@@ -224,9 +224,10 @@ export interface PatternForm {
   palmsStay?: boolean | 'both';
   /**
    * Seen head on, the palms and the feet keep the spots they rest on in the first keyframe, the arms bending and the
-   * straight legs running to reach them however the body sways between (a typewriter push-up).
+   * straight legs running to reach them however the body sways between (a typewriter push-up); 'feet', only the
+   * feet, for a hand that leaves the floor.
    */
-  plantedHeadOn?: boolean;
+  plantedHeadOn?: boolean | 'feet';
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
   /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
@@ -6349,6 +6350,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         anchor: { fixX: 'hand2' },
+        // the body turns about its feet as well as the hand
+        plantedHeadOn: 'feet',
         frames: [
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
           { twist: 90, shoulder: -4, elbow: -116, shoulder2: 4, elbow2: 116 },

@@ -29385,4 +29385,21 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
       expect(overHand(side)).toBeLessThan(15);
     }
   });
+
+  it('turns the T push-up into its side plank about feet that stay on their spot, the top arm reaching up', () => {
+    const m = resolveMotion({
+      name: 'T Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    const steps = overLoop(m, 48);
+    const [top] = steps;
+    for (const [i, s] of steps.entries()) {
+      for (const side of [0, 1]) expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
+      expect(distance(s.arms[1].tip, top.arms[1].tip), `frame ${i}`).toBeLessThan(1);
+    }
+    const plank = steps.reduce((a, s) => (s.arms[0].tip.y > a.arms[0].tip.y ? s : a));
+    expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
+  });
 });
