@@ -29363,28 +29363,30 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     expect(steps.at(-1)!.legs.every((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
   });
 
-  it('keeps the toes and both palms of the typewriter push-up, seen head on, on their spots as the chest slides from hand to hand', () => {
-    const m = resolveMotion({
-      name: 'Typewriter Push-Up',
-      pattern: 'horizontal_push',
-      adjustments: { position: 'plank' },
-      equipment: [],
-    });
-    const steps = overLoop(m, 48);
-    const [top] = steps;
-    for (const [i, s] of steps.entries())
-      for (const side of [0, 1]) {
-        expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
-        expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
-        expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
+  it.each([
+    ['typewriter', 'Typewriter Push-Up', { position: 'plank' as const }],
+    ['archer', 'Archer Push-Up', { position: 'plank' as const, unilateral: true }],
+  ])(
+    'keeps the toes and both palms of the %s push-up, seen head on, on their spots as the chest goes over one hand and then the other',
+    (_label, name, adjustments) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
+      const steps = overLoop(m, 48);
+      const [top] = steps;
+      for (const [i, s] of steps.entries())
+        for (const side of [0, 1]) {
+          expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
+          expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
+          expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
+        }
+      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other
+      const overHand = (side: 0 | 1) =>
+        Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
+      for (const side of [0, 1] as const) {
+        expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
+        expect(overHand(side)).toBeLessThan(15);
       }
-    // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other
-    const overHand = (side: 0 | 1) => Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
-    for (const side of [0, 1] as const) {
-      expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
-      expect(overHand(side)).toBeLessThan(15);
-    }
-  });
+    },
+  );
 
   it('turns the T push-up into its side plank about feet that stay on their spot, the top arm reaching up', () => {
     const m = resolveMotion({
