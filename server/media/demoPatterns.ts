@@ -13894,8 +13894,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 91, ...arms(-2, 137), wrist: 46 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          // driven up steeply off the floor so the feet rise clear of the box's near edge, then tucked over it
+          { trunk: 8, hip: 50, knee: 80, ankle: 20, lift: 50, travel: 85, ...arms(140, 10) },
           { trunk: 10, hip: 70, knee: 100, ankle: 20, lift: 58, travel: 140, ...arms(120, 10) },
-          { trunk: 4, ...arms(0, 10) },
+          // landed softly on the far side of the box and stood up there, turned round for the next
+          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 160, ...arms(50, 20) },
+          { trunk: 4, travel: 126, ...arms(0, 10) },
         ],
       },
     },

@@ -29336,15 +29336,14 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
 
 describe('box jumps stepped down and push-ups kept on their toes', () => {
   const footLow = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
-
-  it('steps a box jump back down off the near edge one foot at a time, no foot ever through the box', async () => {
-    const drawing = { name: 'Box Jump', pattern: 'jump', equipment: ['plyo_box'], adjustments: {}, targets: [] };
+  const onFloor = (leg: Skeleton['legs'][number]) => footLow(leg) < 4.5;
+  /** The box's near and far sides, and the loop, each foot checked never to pass into the box or the floor. */
+  const overBox = async (name: string, pattern: string) => {
+    const drawing = { name, pattern, equipment: ['plyo_box'], adjustments: {}, targets: [] };
     const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
     expect(box).not.toBeNull();
     const [near, far] = [Number(box![1]), Number(box![1]) + 44];
     const steps = overLoop(resolveMotion(drawing), 72);
-    const onTop = (leg: Skeleton['legs'][number]) => Math.abs(footLow(leg) - 47) < 3 && leg.heel.x > near;
-    const onFloor = (leg: Skeleton['legs'][number]) => footLow(leg) < 4.5;
     steps.forEach((s, i) => {
       for (const leg of s.legs) {
         expect(footLow(leg), `frame ${i}`).toBeGreaterThan(-1);
@@ -29353,6 +29352,12 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
           if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
       }
     });
+    return { near, far, steps };
+  };
+
+  it('steps a box jump back down off the near edge one foot at a time, no foot ever through the box', async () => {
+    const { near, steps } = await overBox('Box Jump', 'jump');
+    const onTop = (leg: Skeleton['legs'][number]) => Math.abs(footLow(leg) - 47) < 3 && leg.heel.x > near;
     // stood up on the box with both feet, then from there on always held up by a foot on the box or the floor
     const up = steps.findIndex((s) => s.legs.every(onTop));
     expect(up).toBeGreaterThan(0);
@@ -29361,6 +29366,14 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     // the far foot down on the floor in front of the box while the near one is still on its top
     expect(down.some((s) => onTop(s.legs[0]) && onFloor(s.legs[1]) && s.legs[1].tip.x < near)).toBe(true);
     expect(steps.at(-1)!.legs.every((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
+  });
+
+  it('jumps a burpee box jump-over up over the box to land on the floor beyond its far side, no foot through it', async () => {
+    const { near, far, steps } = await overBox('Burpee Box Jump-Over', 'burpee');
+    expect(steps.some((s) => s.legs.every((leg) => leg.end.x > near && leg.end.x < far && footLow(leg) > 45))).toBe(
+      true,
+    );
+    expect(steps.some((s) => s.legs.every((leg) => onFloor(leg) && leg.heel.x > far + 5))).toBe(true);
   });
 
   it.each([
