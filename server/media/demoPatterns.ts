@@ -4064,11 +4064,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // side to the floor ahead, and back over the same way
       step_over: {
         load: undefined,
-        still: 1,
+        still: 2,
         frames: [
           { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(10, 20) },
+          // the trailing knee lifted so its foot comes up over the near edge onto the top, not through it
+          { trunk: 10, hip: 40, knee: 50, ankle: -10, hip2: 40, knee2: 90, ankle2: -35, ...arms(10, 20) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) },
-          { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 0, ...arms(10, 20) },
+          // and lifted on out over the far edge before it steps down to the floor beyond
+          { trunk: 4, hip: 2, knee: 4, hip2: 60, knee2: 60, ankle2: 10, ...arms(10, 20) },
+          { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 34, ...arms(10, 20) },
         ],
       },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside

@@ -29337,27 +29337,27 @@ describe('twists, flies, seated hinges, bent-over rows and climbing seen as thei
 describe('box jumps stepped down and push-ups kept on their toes', () => {
   const footLow = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
   const onFloor = (leg: Skeleton['legs'][number]) => footLow(leg) < 4.5;
-  /** The box's near and far sides, and the loop, each foot checked never to pass into the box or the floor. */
+  /** The box's sides and top, and the loop, each foot checked never to pass into the box or the floor. */
   const overBox = async (name: string, pattern: string) => {
     const drawing = { name, pattern, equipment: ['plyo_box'], adjustments: {}, targets: [] };
-    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="([\d.]+)"/.exec(await stillSvg(drawing));
     expect(box).not.toBeNull();
-    const [near, far] = [Number(box![1]), Number(box![1]) + 44];
+    const [near, far, top] = [Number(box![1]), Number(box![1]) + 44, Number(box![2])];
     const steps = overLoop(resolveMotion(drawing), 72);
     steps.forEach((s, i) => {
       for (const leg of s.legs) {
         expect(footLow(leg), `frame ${i}`).toBeGreaterThan(-1);
         const sole = { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 };
         for (const p of [leg.heel, leg.tip, leg.end, sole])
-          if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(44);
+          if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(top - 1);
       }
     });
-    return { near, far, steps };
+    return { near, far, top, steps };
   };
 
   it('steps a box jump back down off the near edge one foot at a time, no foot ever through the box', async () => {
-    const { near, steps } = await overBox('Box Jump', 'jump');
-    const onTop = (leg: Skeleton['legs'][number]) => Math.abs(footLow(leg) - 47) < 3 && leg.heel.x > near;
+    const { near, top, steps } = await overBox('Box Jump', 'jump');
+    const onTop = (leg: Skeleton['legs'][number]) => Math.abs(footLow(leg) - (top + 2)) < 3 && leg.heel.x > near;
     // stood up on the box with both feet, then from there on always held up by a foot on the box or the floor
     const up = steps.findIndex((s) => s.legs.every(onTop));
     expect(up).toBeGreaterThan(0);
@@ -29369,11 +29369,19 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
   });
 
   it('jumps a burpee box jump-over up over the box to land on the floor beyond its far side, no foot through it', async () => {
-    const { near, far, steps } = await overBox('Burpee Box Jump-Over', 'burpee');
-    expect(steps.some((s) => s.legs.every((leg) => leg.end.x > near && leg.end.x < far && footLow(leg) > 45))).toBe(
+    const { near, far, top, steps } = await overBox('Burpee Box Jump-Over', 'burpee');
+    expect(steps.some((s) => s.legs.every((leg) => leg.end.x > near && leg.end.x < far && footLow(leg) > top))).toBe(
       true,
     );
     expect(steps.some((s) => s.legs.every((leg) => onFloor(leg) && leg.heel.x > far + 5))).toBe(true);
+  });
+
+  it('steps the trailing foot of a box step-over from the floor behind the box up over it and down beyond it, no foot through it', async () => {
+    const { near, far, top, steps } = await overBox('Box Step-Over', 'step_up');
+    for (const s of steps) expect(Math.abs(footLow(s.legs[0]) - (top + 0.5))).toBeLessThan(2);
+    const trailing = steps.map((s) => s.legs[1]);
+    expect(trailing.some((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
+    expect(trailing.some((leg) => onFloor(leg) && leg.heel.x > far)).toBe(true);
   });
 
   it.each([
