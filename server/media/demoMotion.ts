@@ -21,6 +21,7 @@ import {
   type Joints,
   type KinematicOptions,
   type PartialJoints,
+  type Point,
   type Skeleton,
   type View,
 } from './demoSkeleton';
@@ -1706,6 +1707,11 @@ export function resolveMotion(m: Movement): Motion {
   // the palms stay where they rest at the start, or throughout a held pose
   if (def.palmsStay && view === 'side')
     anchor.palms = palmSpots(place(keyframes[hold ? still : 0], options, anchor), anchor, def.palmsStay === 'both');
+  if (def.plantedHeadOn && view === 'front') {
+    const first = place(keyframes[0], options, anchor);
+    if (def.plantedHeadOn !== 'feet') anchor.palms = palmSpots(first, anchor, true);
+    anchor.feet = footSpots(first, anchor);
+  }
   if (lowering) {
     // the top is where the body and load sit highest: a lowering-only loop starts there and goes the way back down
     const heights = keyframes.map((j) => meanHeight(place(j, options, anchor)));
@@ -1749,6 +1755,18 @@ function palmSpots(s: Skeleton, anchor: Anchor, both: boolean): Anchor['palms'] 
       ? { wrist: { x: a.end.x - from, y: a.end.y }, tip: { x: a.tip.x - from, y: a.tip.y } }
       : undefined,
   );
+  return [near, far];
+}
+
+/**
+ * Where each foot stands, the two set down together until the lower sole meets the floor (a point's reach, 2, above
+ * it) if they hang above it; a foot resting on the other stays on it.
+ */
+function footSpots(s: Skeleton, anchor: Anchor): Anchor['feet'] {
+  const from = pointsOf(s, anchor.fixX)[0].x;
+  const drop = Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y])) - 2 - lowest(s);
+  const at = (p: Point) => ({ x: p.x - from, y: p.y - drop });
+  const [near, far] = s.legs.map((l) => ({ ankle: at(l.end), heel: at(l.heel), tip: at(l.tip) }));
   return [near, far];
 }
 

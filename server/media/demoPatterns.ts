@@ -223,6 +223,12 @@ export interface PatternForm {
    * rests on.
    */
   palmsStay?: boolean | 'both';
+  /**
+   * Seen head on, the palms and the feet keep the spots they rest on in the first keyframe, the arms bending and the
+   * straight legs running to reach them however the body sways between (a typewriter push-up); 'feet', only the
+   * feet, for a hand that leaves the floor.
+   */
+  plantedHeadOn?: boolean | 'feet';
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
   /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
@@ -4267,11 +4273,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // side to the floor ahead, and back over the same way
       step_over: {
         load: undefined,
-        still: 1,
+        still: 2,
         frames: [
           { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(10, 20) },
+          // the trailing knee lifted so its foot comes up over the near edge onto the top, not through it
+          { trunk: 10, hip: 40, knee: 50, ankle: -10, hip2: 40, knee2: 90, ankle2: -35, ...arms(10, 20) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) },
-          { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 0, ...arms(10, 20) },
+          // and lifted on out over the far edge before it steps down to the floor beyond
+          { trunk: 4, hip: 2, knee: 4, hip2: 60, knee2: 60, ankle2: 10, ...arms(10, 20) },
+          { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 34, ...arms(10, 20) },
         ],
       },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside
@@ -5678,10 +5688,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(2, 4) },
         ],
       },
-      // onto the box and down again
+      // onto the box, stood up tall on it and stepped back down off it one foot at a time
       plyo_box: {
         still: 3,
-        frames: [...ONTO_THE_BOX, { trunk: 4, ...arms(0, 10) }],
+        // the near ankle set by height, so that it stays on the box while the other foot steps down to the floor
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 9 },
+        frames: [
+          { trunk: 4, ...arms(0, 10) },
+          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
+          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          // the far foot lifted off the top and set down on the floor before the box, then the near one lifted
+          // back over its edge and set down ahead of it, the far foot kept planted, which then steps up beside it
+          { ...ONE_LEG_STAND, trunk: 4, hip: 2, knee: 4, ankle2: -20, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 20, hip: 88, knee: 94, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 64, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 22, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 6, hip: 26, knee: 38, ankle: 10, lift: 7, travel: -3 },
+          { trunk: 4, hip: 7, knee: 2, ankle: 7, hip2: -7, knee2: 2, ankle2: -7, ...arms(0, 10) },
+          { trunk: 4, ...arms(0, 10) },
+        ],
       },
     },
     byName: {
@@ -5740,6 +5767,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // off the box and reached down to the floor where the jump started while the other stays on the box, then
       // that one lifted off and brought down beside it
       box_jump: {
+        // placed by the lowest foot, not by the ankle held on the box's top
+        anchor: { fixX: 'ankle' },
         still: 3,
         frames: [
           ...ONTO_THE_BOX,
@@ -5786,6 +5815,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
       box_over: {
+        // placed by the lowest foot, not by the box jump's ankle
+        anchor: { fixX: 'ankle' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
@@ -5800,6 +5831,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
       depth_jump: {
+        // placed by the lowest foot, not by the box jump's ankle
+        anchor: { fixX: 'ankle' },
         still: 4,
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
@@ -6234,6 +6267,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat
       depth_drop: {
+        // placed by the lowest foot, not by the box jump's ankle
+        anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 3,
         frames: [
@@ -6555,14 +6590,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         anchor: { fixX: 'hand' },
+        plantedHeadOn: true,
         // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
-          { ...TYPEWRITER_LOW, shoulder: 75, elbow: -110, shoulder2: 56, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 80, elbow: -110, shoulder2: 56, elbow2: 0 },
           // the slide across passes low between the two hands
           { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
+          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 80, elbow2: -110 },
           { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
@@ -6577,15 +6613,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         split: true,
         anchor: { fixX: 'hand' },
+        plantedHeadOn: true,
         // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
-          { ...TYPEWRITER_LOW, shoulder: 75, elbow: -110, shoulder2: 56, elbow2: 0 },
+          { ...TYPEWRITER_LOW, shoulder: 80, elbow: -110, shoulder2: 56, elbow2: 0 },
           { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
-          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 75, elbow2: -110 },
+          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 80, elbow2: -110 },
           { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
@@ -6613,6 +6650,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         anchor: { fixX: 'hand2' },
+        // the body turns about its feet as well as the hand
+        plantedHeadOn: 'feet',
         frames: [
           { twist: 90, shoulder: -70, elbow: 0, shoulder2: 70, elbow2: 0 },
           { twist: 90, shoulder: -4, elbow: -116, shoulder2: 4, elbow2: 116 },

@@ -569,6 +569,18 @@ export interface Anchor {
    * that moves: the arm bends or opens to keep it there, so a push-up pivoting about the toes does not drag its hands.
    */
   palms?: [Palm | undefined, Palm | undefined];
+  /**
+   * Seen head on: where each planted foot stands, its ankle, heel and toe (x counted from the fixX point), the
+   * straight leg running from the hip to it at whatever length it shows, so a body swaying over its toes does not
+   * drag them.
+   */
+  feet?: [Foot | undefined, Foot | undefined];
+}
+
+export interface Foot {
+  ankle: Point;
+  heel: Point;
+  tip: Point;
 }
 
 export interface Palm {
@@ -606,8 +618,26 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
   const s = forwardKinematics(joints, o);
   const fx = pointsOf(s, anchor.fixX)[0];
   const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
-  const placed = palmsKept(translate(s, -fx.x + joints.travel, dy + joints.lift), anchor.palms, joints.travel);
+  const moved = translate(s, -fx.x + joints.travel, dy + joints.lift);
+  const placed = feetKept(palmsKept(moved, anchor.palms, joints.travel), anchor.feet, joints.travel);
   return o.legsOverFloor ? legsOverFloor(placed, o.legsOverFloor) : placed;
+}
+
+/** Each planted foot set back on its spot, its leg straight from the hip to it, the knee kept at its share. */
+function feetKept(s: Skeleton, feet: Anchor['feet'], from: number): Skeleton {
+  if (!feet) return s;
+  const legs = s.legs.map((leg, side) => {
+    const foot = feet[side];
+    if (!foot) return leg;
+    const at = (p: Point) => ({ x: from + p.x, y: p.y });
+    const end = at(foot.ankle);
+    const thigh = Math.hypot(leg.mid.x - leg.root.x, leg.mid.y - leg.root.y);
+    const shin = Math.hypot(leg.end.x - leg.mid.x, leg.end.y - leg.mid.y);
+    const k = thigh + shin > 0 ? thigh / (thigh + shin) : 0.5;
+    const mid = { x: leg.root.x + (end.x - leg.root.x) * k, y: leg.root.y + (end.y - leg.root.y) * k };
+    return { root: leg.root, mid, end, tip: at(foot.tip), heel: at(foot.heel) };
+  }) as [Limb, Limb];
+  return { ...s, legs };
 }
 
 /** Each planted hand set back on its spot, the arm re-bent the way it was bent to reach it. */

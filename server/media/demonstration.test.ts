@@ -270,7 +270,8 @@ describe('demonstration adjustments', () => {
 
   it('jumps onto the box when there is one and lands on its top', () => {
     const m = motion('jump', {}, ['plyo_box']);
-    const onBox = skeletonAt(m, 4 / 5);
+    // stood up on it, before stepping back down
+    const onBox = skeletonAt(m, 4 / 11);
     expect(Math.min(heel(onBox).y, onBox.legs[0].tip.y)).toBeCloseTo(45 + 2, 0);
     expect(ankle(onBox).x - ankle(skeletonAt(m, 0)).x).toBeGreaterThan(40);
   });
@@ -30359,4 +30360,99 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
       }
     },
   );
+});
+
+describe('box jumps stepped down and push-ups kept on their toes', () => {
+  const footLow = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+  const onFloor = (leg: Skeleton['legs'][number]) => footLow(leg) < 4.5;
+  /** The box's sides and top, and the loop, each foot checked never to pass into the box or the floor. */
+  const overBox = async (name: string, pattern: string) => {
+    const drawing = { name, pattern, equipment: ['plyo_box'], adjustments: {}, targets: [] };
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="([\d.]+)"/.exec(await stillSvg(drawing));
+    expect(box).not.toBeNull();
+    const [near, far, top] = [Number(box![1]), Number(box![1]) + 44, Number(box![2])];
+    const steps = overLoop(resolveMotion(drawing), 72);
+    steps.forEach((s, i) => {
+      for (const leg of s.legs) {
+        expect(footLow(leg), `frame ${i}`).toBeGreaterThan(-1);
+        const sole = { x: (leg.heel.x + leg.tip.x) / 2, y: (leg.heel.y + leg.tip.y) / 2 };
+        for (const p of [leg.heel, leg.tip, leg.end, sole])
+          if (p.x > near && p.x < far) expect(p.y, `frame ${i}`).toBeGreaterThan(top - 1);
+      }
+    });
+    return { near, far, top, steps };
+  };
+
+  it('steps a box jump back down off the near edge one foot at a time, no foot ever through the box', async () => {
+    const { near, top, steps } = await overBox('Box Jump', 'jump');
+    const onTop = (leg: Skeleton['legs'][number]) => Math.abs(footLow(leg) - (top + 2)) < 3 && leg.heel.x > near;
+    // stood up on the box with both feet, then from there on always held up by a foot on the box or the floor
+    const up = steps.findIndex((s) => s.legs.every(onTop));
+    expect(up).toBeGreaterThan(0);
+    const down = steps.slice(up);
+    for (const s of down) expect(s.legs.some((leg) => onTop(leg) || onFloor(leg))).toBe(true);
+    // one foot down on the floor in front of the box while the other is still on its top
+    expect(
+      down.some((s) => [0, 1].some((i) => onTop(s.legs[i]) && onFloor(s.legs[1 - i]) && s.legs[1 - i].tip.x < near)),
+    ).toBe(true);
+    expect(steps.at(-1)!.legs.every((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
+  });
+
+  it('jumps a burpee box jump-over up over the box to land on the floor beyond its far side, no foot through it', async () => {
+    const { near, far, top, steps } = await overBox('Burpee Box Jump-Over', 'burpee');
+    expect(steps.some((s) => s.legs.every((leg) => leg.end.x > near && leg.end.x < far && footLow(leg) > top))).toBe(
+      true,
+    );
+    expect(steps.some((s) => s.legs.every((leg) => onFloor(leg) && leg.heel.x > far + 5))).toBe(true);
+  });
+
+  it('steps the trailing foot of a box step-over from the floor behind the box up over it and down beyond it, no foot through it', async () => {
+    const { near, far, top, steps } = await overBox('Box Step-Over', 'step_up');
+    for (const s of steps) expect(Math.abs(footLow(s.legs[0]) - (top + 0.5))).toBeLessThan(2);
+    const trailing = steps.map((s) => s.legs[1]);
+    expect(trailing.some((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
+    expect(trailing.some((leg) => onFloor(leg) && leg.heel.x > far)).toBe(true);
+  });
+
+  it.each([
+    ['typewriter', 'Typewriter Push-Up', { position: 'plank' as const }],
+    ['archer', 'Archer Push-Up', { position: 'plank' as const, unilateral: true }],
+  ])(
+    'keeps the toes and both palms of the %s push-up, seen head on, on their spots as the chest goes over one hand and then the other',
+    (_label, name, adjustments) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
+      const steps = overLoop(m, 48);
+      const [top] = steps;
+      for (const [i, s] of steps.entries())
+        for (const side of [0, 1]) {
+          expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
+          expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
+          expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
+        }
+      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other
+      const overHand = (side: 0 | 1) =>
+        Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
+      for (const side of [0, 1] as const) {
+        expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
+        expect(overHand(side)).toBeLessThan(15);
+      }
+    },
+  );
+
+  it('turns the T push-up into its side plank about feet that stay on their spot, the top arm reaching up', () => {
+    const m = resolveMotion({
+      name: 'T Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    const steps = overLoop(m, 48);
+    const [top] = steps;
+    for (const [i, s] of steps.entries()) {
+      for (const side of [0, 1]) expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
+      expect(distance(s.arms[1].tip, top.arms[1].tip), `frame ${i}`).toBeLessThan(1);
+    }
+    const plank = steps.reduce((a, s) => (s.arms[0].tip.y > a.arms[0].tip.y ? s : a));
+    expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
+  });
 });
