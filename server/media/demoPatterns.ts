@@ -1751,6 +1751,15 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
+// a bar stood with at the shoulders let down the front of the body, the elbows dropping first, to the hips and on
+// down the thighs to just above the knees
+const LET_DOWN_FROM_SHOULDERS: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
+  HANG_START,
+];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 // the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
@@ -2148,18 +2157,25 @@ const COMMANDO_REACH2: PartialJoints = {
 };
 
 // the clean from the floor to the shoulders, then the press overhead standing
-const CLEAN_AND_PRESS: PatternForm = {
+// pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
+// the way down is not the clean run backwards
+const cleanAndPress = (start: PartialJoints): PatternForm => ({
   position: 'standing',
   still: 5,
+  loop: 'cycle',
   frames: [
-    { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+    start,
     CLEAN_DRIVE,
     CLEAN_PULL_UNDER,
     { trunk: 8, hip: 40, knee: 50, ankle: -14, ...arms(80, 150) },
     { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+    { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+    ...LET_DOWN_FROM_SHOULDERS,
+    start,
   ],
-};
+});
+const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
 
 // the front leg of a pigeon on a bench: the thigh level and the shin turned across ahead of it; the back leg long
 const PIGEON_SHIN_ACROSS = { hip: 90, knee: 20, abduct: 60, shinLen: 0.6, hip2: -30, knee2: 0, ankle2: -10 };
@@ -6816,8 +6832,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true, prop: 'pins' },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
-      clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
-      sandbag_clean_press: { ...CLEAN_AND_PRESS, frames: [SANDBAG_ON_THE_FLOOR, ...CLEAN_AND_PRESS.frames!.slice(1)] },
+      clean_press: cleanAndPress(FLOOR_PULL_SETUP),
+      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR),
       // with one bell both legs still squat and stand, and the free arm hangs by the side
       one_arm_clean_press: {
         ...CLEAN_AND_PRESS,
@@ -14450,12 +14466,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
           { trunk: 2, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
-          // let down the front of the body, the elbows dropping first
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
-          HANG_START,
+          ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],
       },
@@ -14474,11 +14485,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
           // let down past the face to the shoulders and on down the front of the body
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 4) },
-          HANG_START,
+          ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],
       },

@@ -29187,6 +29187,21 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     }
   });
 
+  it.each([
+    ['Clean and Press', 'barbell'],
+    ['Sandbag Clean and Press', 'sandbag'],
+  ])('lets the %s down from overhead to the shoulders and on to the floor flat-footed', (name, load) => {
+    const steps = overLoop(resolveMotion(ofQuads(name, 'vertical_push', {}, [load])), 48);
+    const top = steps.findIndex((s) => hand(s).y > s.head.y + 10);
+    expect(top).toBeGreaterThan(0);
+    const down = steps.slice(top);
+    // through the shoulders, then down past the knees
+    expect(down.some((s) => Math.abs(s.arms[0].end.y - shoulder(s).y) < 12)).toBe(true);
+    expect(Math.min(...down.map((s) => hand(s).y))).toBeLessThan(30);
+    // never back up onto the toes as in the drive of the pull
+    for (const s of down) for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(5);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
