@@ -1915,7 +1915,15 @@ const SKATE_GATHER: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
-const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
+// the hands on the hips, out of the way of the stepping legs
+const BAND_WALK: PartialJoints = {
+  ...MONSTER,
+  knee: 18,
+  knee2: 18,
+  thighLen: 0.86,
+  thighLen2: 0.86,
+  ...{ shoulder: 38, elbow: -62, shoulder2: 38, elbow2: -62 },
+};
 // lying on the side seen from above: the lower leg long a little forward of the hips, the head on the lower hand
 // and the top hand on the floor in front of the chest
 const SIDE_KICK_REST: PartialJoints = {

@@ -29202,6 +29202,17 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     for (const s of down) for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(5);
   });
 
+  it('keeps the hands on the hips through a lateral band walk, clear of the stepping legs', () => {
+    const m = resolveMotion(ofQuads('Lateral Band Walk', 'hip_abduction', {}, ['mini_band']));
+    for (const s of overLoop(m, 8))
+      for (const arm of s.arms) {
+        // at the sides of the pelvis, not held out wide at hip height
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(26);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(12);
+        expect(Math.abs(arm.tip.y - s.hip.y)).toBeLessThan(12);
+      }
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
