@@ -16454,8 +16454,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 90, elbow: 90 }],
       },
-      // on the back along a roller that runs under the head and spine, the knees bent with the feet flat: the arms
-      // open out to the sides (towards us, so they show short) and hang down towards the floor, drifting a little
+      // on the back along a roller that runs under the head and spine, the knees bent with the feet flat on the floor
+      // below the raised hips: the arms open out to the sides (towards us, so they show short) and hang down towards
+      // the floor, drifting a little
       roller_opener: {
         position: 'lying',
         prop: 'roller',
@@ -16467,8 +16468,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 8 },
         frames: [
-          { rot: -90, hip: 115, knee: 88, ankle: 14, neck: 0, shoulder: -90, elbow: 10, reach: 0.3 },
-          { rot: -90, hip: 115, knee: 88, ankle: 14, neck: 0, shoulder: -110, elbow: 10, reach: 0.3 },
+          { rot: -90, hip: 120, knee: 88, ankle: 32, neck: 0, shoulder: -90, elbow: 10, reach: 0.3 },
+          { rot: -90, hip: 120, knee: 88, ankle: 32, neck: 0, shoulder: -110, elbow: 10, reach: 0.3 },
         ],
       },
     },

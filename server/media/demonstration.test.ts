@@ -19701,10 +19701,11 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
       }
       expect(x).toBeLessThan(Math.max(s.hip.x, s.neckBase.x) - 10);
       expect(x + w).toBeGreaterThan(Math.min(s.hip.x, s.neckBase.x) + 10);
-      // both knees up, both feet flat on the floor
+      // both knees up, both feet flat on the floor: heel and toes down on it, neither sunk through it
       for (const leg of s.legs) {
         expect(leg.mid.y).toBeGreaterThan(s.hip.y + 10);
-        expect(Math.max(leg.end.y, leg.tip.y)).toBeLessThan(8);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(0);
       }
       // the arms drop from the shoulders towards the floor, not up to the ceiling
       for (const arm of s.arms) expect(arm.end.y).toBeLessThan(arm.root.y);
