@@ -16942,8 +16942,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
-      // near hand on the floor out to the side and the far arm bent over the head to hold the lifted foot; the trunk
-      // folds forward, so it shows short
+      // near hand on the floor beside the hip (the arm set a little back, so it shows short) and the far arm bent
+      // over the head to hold the lifted foot; the trunk folds forward, so it shows short
       compass: {
         position: 'seated',
         // the lifted leg lies across the picture, so it shows its whole length
@@ -16956,8 +16956,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 0,
             hip2: 84,
             knee2: 156,
-            shoulder: 88,
-            elbow: 4,
+            shoulder: 70,
+            elbow: 10,
+            reach: 0.55,
             shoulder2: 170,
             elbow2: 30,
           },

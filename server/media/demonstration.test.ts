@@ -29214,6 +29214,17 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
       }
   });
 
+  it('plants the near hand of the compass pose on the mat beside the hip, not an arm length out to the side', () => {
+    const s = stillSkeleton(
+      resolveMotion(ofQuads('Compass Pose', 'side_stretch', { position: 'seated', unilateral: true, hold: true })),
+    );
+    const near = s.arms[0];
+    expect(Math.abs(near.tip.y)).toBeLessThan(3);
+    expect(Math.abs(near.tip.x - s.hip.x)).toBeLessThan(LENGTH.upperArm + LENGTH.forearm);
+    // the arm leans out from the shoulder a little, not level along the floor
+    expect(Math.abs(near.tip.x - near.root.x)).toBeLessThan(near.root.y);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
