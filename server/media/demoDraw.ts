@@ -2991,7 +2991,8 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
         'seated',
         'inverted',
       ].includes(pos)) &&
-    !motion.supported
+    // the heels up on a ball leave the back down on the mat
+    (!motion.supported || motion.def.prop === 'heelBall')
   ) {
     if (!motion.def.fromAbove) back.push('<!--mat-->');
     else {

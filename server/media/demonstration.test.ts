@@ -29225,6 +29225,17 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     expect(Math.abs(near.tip.x - near.root.x)).toBeLessThan(near.root.y);
   });
 
+  it('lays the back of a stability ball glute bridge on a mat, the heels up on the ball beyond it', () => {
+    const e = ofQuads('Stability Ball Glute Bridge', 'hip_thrust', { position: 'lying' }, [
+      'stability_ball',
+      'yoga_mat',
+    ]);
+    expect(framesScene(e, 2).mat).toBe(true);
+    const s = skeletonAt(resolveMotion(e), 0);
+    expect(shoulder(s).y).toBeLessThan(20);
+    expect(s.legs[0].end.y).toBeGreaterThan(BALL_HEELS);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
