@@ -11345,6 +11345,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         prop: undefined,
         anchor: { fixX: 'hip' },
+        // the press comes through hands that stay flat where they were set
+        palmsStay: 'both',
         frames: [
           { ...arms(8, 166), ankle: 40 },
           { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(8, 110) },

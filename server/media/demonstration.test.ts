@@ -29236,6 +29236,18 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     expect(s.legs[0].end.y).toBeGreaterThan(BALL_HEELS);
   });
 
+  it('presses the pilates swan up through palms kept flat on their spot under the shoulders', () => {
+    const m = resolveMotion(ofQuads('Pilates Swan', 'back_extension', { position: 'prone' }, ['yoga_mat']));
+    const [flat, arched] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(hand(flat).x - shoulder(flat).x)).toBeLessThan(8);
+    expect(shoulder(arched).y - shoulder(flat).y).toBeGreaterThan(20);
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        expect(distance(arm.tip, hand(flat))).toBeLessThan(1.5);
+        expect(arm.tip.y).toBeLessThan(6);
+      }
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
