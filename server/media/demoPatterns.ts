@@ -155,7 +155,7 @@ export interface PatternForm {
   seat?: boolean;
   /** The seat has a backrest, which the back leans on, whatever the equipment says (a breath taken sat in a chair). */
   seatBack?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -17058,6 +17058,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       bench_side: {
         position: 'side_lying',
         prop: 'sideBench',
+        handTo: 'ear',
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
           { rot: 90, neck: 30, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },

@@ -29273,6 +29273,8 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
       expect(distance(middle, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
       // on the side of the head away from the bench, level with the neck's line rather than past its end
       expect(middle.y - s.head.y, `frame ${i}`).toBeGreaterThan(LENGTH.head * 0.6);
+      // pressed there by the near hand, which stays off the face
+      expect(distance(hand(s), middle), `frame ${i}`).toBeLessThan(8);
     });
   });
 });
