@@ -29100,7 +29100,7 @@ describe('push-ups pivoting on planted toes and palms', () => {
   });
 });
 
-describe('steps, bridges, catches and held loads drawn where the body meets them', () => {
+describe('feet, hands and loads set where the steps put them, all round the loop', () => {
   const ofQuads = exerciseTargeting('quadriceps');
 
   it('hides the free leg of a peterson step-up behind the step it hangs beside, the standing leg in front of it', () => {
