@@ -1383,7 +1383,8 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
     const orbit =
       swing < 2
         ? { x: j.hip.x + (swing === 0 ? -50 : 50), y: 112 + Math.sin(crankAngle) * 84 }
-        : { x: j.hip.x + Math.cos(crankAngle) * 30, y: 98 + Math.sin(crankAngle) * 106 };
+        : // at the bottom of its turn it brushes the floor, not through it
+          { x: j.hip.x + Math.cos(crankAngle) * 30, y: ROPE_ON_FLOOR + 103 + Math.sin(crankAngle) * 103 };
     // a narrow loop from the hands round the orbit point
     const dx = orbit.x - hands.x;
     const dy = orbit.y - hands.y;

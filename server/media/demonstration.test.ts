@@ -29248,6 +29248,25 @@ describe('feet, hands and loads set where the steps put them, all round the loop
       }
   });
 
+  it('turns the rope of a double-under down to brush the floor under the feet, never through it', () => {
+    const e = exerciseTargeting('calves')('Double-Under', 'jump_rope', {}, ['jump_rope']);
+    const count = 24;
+    const m = resolveMotion(e);
+    const lows = demonstrationFrames(e, 200, count).map((svg, i) => {
+      const rope = new RegExp(
+        `<path d="M[-\\d.]+ [-\\d.]+ Q[-\\d.]+ [-\\d.]+ ([-\\d.]+) ([-\\d.]+) Q[^"]*" stroke="${DEMO_COLORS.band}"`,
+      ).exec(svg);
+      expect(rope, `frame ${i}`).not.toBeNull();
+      const low = { x: Number(rope![1]), y: Number(rope![2]) };
+      expect(low.y, `frame ${i}`).toBeGreaterThan(0);
+      return { low, s: skeletonAt(m, i / count) };
+    });
+    const bottom = lows.reduce((a, b) => (b.low.y < a.low.y ? b : a));
+    expect(bottom.low.y).toBeLessThan(4);
+    // and it passes there under feet off the floor
+    expect(Math.min(...bottom.s.legs.map((l) => l.tip.y))).toBeGreaterThan(bottom.low.y);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
