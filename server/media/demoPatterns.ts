@@ -4119,8 +4119,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the head or hips rest on the floor and the back of the lower calf on the top of the ball, so the
         // heels neither lift off the ball nor sink into it as the hips rise
         anchor: { fixX: 'ankle', level: [['head', 'hip'], ['ankle']], levelOffset: -(BALL_HEELS + CALF_ON_BALL) },
+        // lowered, the legs rise just steeply enough for the back, head and seat all to rest on the floor
         frames: [
-          { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
+          { hip: 28, knee: 0, ankle: -10, ...arms(4, 6) },
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
         ],
       },

@@ -29225,14 +29225,17 @@ describe('feet, hands and loads set where the steps put them, all round the loop
     expect(Math.abs(near.tip.x - near.root.x)).toBeLessThan(near.root.y);
   });
 
-  it('lays the back of a stability ball glute bridge on a mat, the heels up on the ball beyond it', () => {
+  it('lays the back of a stability ball glute bridge flat on a mat, the heels up on the ball beyond it', () => {
     const e = ofQuads('Stability Ball Glute Bridge', 'hip_thrust', { position: 'lying' }, [
       'stability_ball',
       'yoga_mat',
     ]);
     expect(framesScene(e, 2).mat).toBe(true);
     const s = skeletonAt(resolveMotion(e), 0);
-    expect(shoulder(s).y).toBeLessThan(20);
+    // lowered, the head and the seat both rest on it, the back flat between them
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    expect(s.hip.y).toBeLessThan(16);
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(4);
     expect(s.legs[0].end.y).toBeGreaterThan(BALL_HEELS);
   });
 
