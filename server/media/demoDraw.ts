@@ -1416,7 +1416,8 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
     const orbit =
       swing < 2
         ? { x: j.hip.x + (swing === 0 ? -50 : 50), y: 112 + Math.sin(crankAngle) * 84 }
-        : { x: j.hip.x + Math.cos(crankAngle) * 30, y: 98 + Math.sin(crankAngle) * 106 };
+        : // at the bottom of its turn it brushes the floor, not through it
+          { x: j.hip.x + Math.cos(crankAngle) * 30, y: ROPE_ON_FLOOR + 103 + Math.sin(crankAngle) * 103 };
     // a narrow loop from the hands round the orbit point
     const dx = orbit.x - hands.x;
     const dy = orbit.y - hands.y;
@@ -3024,7 +3025,8 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
         'seated',
         'inverted',
       ].includes(pos)) &&
-    !motion.supported
+    // the heels up on a ball leave the back down on the mat
+    (!motion.supported || motion.def.prop === 'heelBall')
   ) {
     if (!motion.def.fromAbove) back.push('<!--mat-->');
     else {

@@ -155,7 +155,7 @@ export interface PatternForm {
   seat?: boolean;
   /** The seat has a backrest, which the back leans on, whatever the equipment says (a breath taken sat in a chair). */
   seatBack?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -1795,6 +1795,15 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
+// a bar stood with at the shoulders let down the front of the body, the elbows dropping first, to the hips and on
+// down the thighs to just above the knees
+const LET_DOWN_FROM_SHOULDERS: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
+  HANG_START,
+];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 // the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
@@ -1950,7 +1959,15 @@ const SKATE_GATHER: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
-const BAND_WALK: PartialJoints = { ...MONSTER, knee: 18, knee2: 18, thighLen: 0.86, thighLen2: 0.86 };
+// the hands on the hips, out of the way of the stepping legs
+const BAND_WALK: PartialJoints = {
+  ...MONSTER,
+  knee: 18,
+  knee2: 18,
+  thighLen: 0.86,
+  thighLen2: 0.86,
+  ...{ shoulder: 38, elbow: -62, shoulder2: 38, elbow2: -62 },
+};
 // lying on the side seen from above: the lower leg long a little forward of the hips, the head on the lower hand
 // and the top hand on the floor in front of the chest
 const SIDE_KICK_REST: PartialJoints = {
@@ -2221,18 +2238,25 @@ const COMMANDO_REACH2: PartialJoints = {
 };
 
 // the clean from the floor to the shoulders, then the press overhead standing
-const CLEAN_AND_PRESS: PatternForm = {
+// pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
+// the way down is not the clean run backwards
+const cleanAndPress = (start: PartialJoints): PatternForm => ({
   position: 'standing',
   still: 5,
+  loop: 'cycle',
   frames: [
-    { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+    start,
     CLEAN_DRIVE,
     CLEAN_PULL_UNDER,
     { trunk: 8, hip: 40, knee: 50, ankle: -14, ...arms(80, 150) },
     { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+    { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+    ...LET_DOWN_FROM_SHOULDERS,
+    start,
   ],
-};
+});
+const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
 
 // the front leg of a pigeon on a bench: the thigh level and the shin turned across ahead of it; the back leg long
 const PIGEON_SHIN_ACROSS = { hip: 90, knee: 20, abduct: 60, shinLen: 0.6, hip2: -30, knee2: 0, ankle2: -10 };
@@ -4338,8 +4362,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the head or hips rest on the floor and the back of the lower calf on the top of the ball, so the
         // heels neither lift off the ball nor sink into it as the hips rise
         anchor: { fixX: 'ankle', level: [['head', 'hip'], ['ankle']], levelOffset: -(BALL_HEELS + CALF_ON_BALL) },
+        // lowered, the legs rise just steeply enough for the back, head and seat all to rest on the floor
         frames: [
-          { hip: 40, knee: 0, ankle: -10, ...arms(4, 6) },
+          { hip: 28, knee: 0, ankle: -10, ...arms(4, 6) },
           { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
         ],
       },
@@ -7164,8 +7189,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting on the floor with the legs long in front, nothing behind the back
       z_press: { floorSeat: true, prop: 'pins' },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
-      clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
-      sandbag_clean_press: { ...CLEAN_AND_PRESS, frames: [SANDBAG_ON_THE_FLOOR, ...CLEAN_AND_PRESS.frames!.slice(1)] },
+      clean_press: cleanAndPress(FLOOR_PULL_SETUP),
+      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR),
       // with one bell both legs still squat and stand, and the free arm hangs by the side
       one_arm_clean_press: {
         ...CLEAN_AND_PRESS,
@@ -11693,6 +11718,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         prop: undefined,
         anchor: { fixX: 'hip' },
+        // the press comes through hands that stay flat where they were set
+        palmsStay: 'both',
         frames: [
           { ...arms(8, 166), ankle: 40 },
           { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(8, 110) },
@@ -14805,12 +14832,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
           { trunk: 2, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
-          // let down the front of the body, the elbows dropping first
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
-          HANG_START,
+          ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],
       },
@@ -14829,11 +14851,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
           // let down past the face to the shoulders and on down the front of the body
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -10, shoulder2: -10, elbow: 95, elbow2: 95 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(6, 4) },
-          HANG_START,
+          ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],
       },
@@ -16805,8 +16823,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ shoulder: 90, elbow: 90 }],
       },
-      // on the back along a roller that runs under the head and spine, the knees bent with the feet flat: the arms
-      // open out to the sides (towards us, so they show short) and hang down towards the floor, drifting a little
+      // on the back along a roller that runs under the head and spine, the knees bent with the feet flat on the floor
+      // below the raised hips: the arms open out to the sides (towards us, so they show short) and hang down towards
+      // the floor, drifting a little
       roller_opener: {
         position: 'lying',
         prop: 'roller',
@@ -16818,8 +16837,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 8 },
         frames: [
-          { rot: -90, hip: 115, knee: 88, ankle: 14, neck: 0, shoulder: -90, elbow: 10, reach: 0.3 },
-          { rot: -90, hip: 115, knee: 88, ankle: 14, neck: 0, shoulder: -110, elbow: 10, reach: 0.3 },
+          { rot: -90, hip: 120, knee: 88, ankle: 32, neck: 0, shoulder: -90, elbow: 10, reach: 0.3 },
+          { rot: -90, hip: 120, knee: 88, ankle: 32, neck: 0, shoulder: -110, elbow: 10, reach: 0.3 },
         ],
       },
     },
@@ -17288,8 +17307,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
-      // near hand on the floor out to the side and the far arm bent over the head to hold the lifted foot; the trunk
-      // folds forward, so it shows short
+      // near hand on the floor beside the hip (the arm set a little back, so it shows short) and the far arm bent
+      // over the head to hold the lifted foot; the trunk folds forward, so it shows short
       compass: {
         position: 'seated',
         // the lifted leg lies across the picture, so it shows its whole length
@@ -17302,8 +17321,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 0,
             hip2: 84,
             knee2: 156,
-            shoulder: 88,
-            elbow: 4,
+            shoulder: 70,
+            elbow: 10,
+            reach: 0.55,
             shoulder2: 170,
             elbow2: 30,
           },
@@ -17401,6 +17421,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       bench_side: {
         position: 'side_lying',
         prop: 'sideBench',
+        handTo: 'ear',
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
           { rot: 90, neck: 30, shoulder: 150, elbow: 120, shoulder2: 6, elbow2: 4 },

@@ -183,6 +183,11 @@ export interface Skeleton {
 export const rad = (deg: number) => (deg * Math.PI) / 180;
 /** Direction of an absolute angle: 0 straight down, 90 forward (+x), 180 straight up. */
 export const dir = (deg: number): Point => ({ x: Math.sin(rad(deg)), y: -Math.cos(rad(deg)) });
+/** Of the two sides of a head whose crown points `crown`, the one facing up. */
+const upperEar = (crown: number): Point => {
+  const [a, b] = [dir(crown + 90), dir(crown - 90)];
+  return a.y > b.y ? a : b;
+};
 const add = (p: Point, d: Point, len: number): Point => ({ x: p.x + d.x * len, y: p.y + d.y * len });
 
 /** Two-bone reach from root towards target; bends to the side given by sign. Returns the middle joint. */
@@ -215,9 +220,10 @@ export interface KinematicOptions {
   /**
    * The near hand reaches for this point (a hand holding the ankle in a quad stretch); 'foot', both hands hold the
    * near foot, the near one at the ankle and the far one along the foot's outside; 'cheek', the side of the face
-   * on the hand's own side (seen from the front).
+   * on the hand's own side (seen from the front); 'ear', on the upper side of a head seen from the front lying on
+   * its side (a plate held flat there).
    */
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek';
+  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The far hand is the one that reaches (handTo), the near one keeping its place. */
   handFar?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
@@ -423,9 +429,11 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         : o.handTo === 'cheek'
           ? // the wrist under the jaw, so the fingers lie along the cheek
             add(add(head, dir(trunkAngle - 180), 7), { x: out, y: 0 }, 9)
-          : o.handBehindHead && !front
-            ? add(head, dir(trunkAngle - j.neck + 90), 14)
-            : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
+          : o.handTo === 'ear'
+            ? add(head, upperEar(trunkAngle - j.neck), L.head + 5)
+            : o.handBehindHead && !front
+              ? add(head, dir(trunkAngle - j.neck + 90), 14)
+              : add(head, dir(trunkAngle - j.neck + (front ? 0 : 30)), 6);
     // a hand at the cheek points its elbow forward and down in front of the chest, its upper arm seen shortened,
     // rather than winging it out at the height of the head
     const cheek = o.handTo === 'cheek';

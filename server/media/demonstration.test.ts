@@ -19724,10 +19724,11 @@ describe('mobility and mat-work figures drawn as their steps say', () => {
       }
       expect(x).toBeLessThan(Math.max(s.hip.x, s.neckBase.x) - 10);
       expect(x + w).toBeGreaterThan(Math.min(s.hip.x, s.neckBase.x) + 10);
-      // both knees up, both feet flat on the floor
+      // both knees up, both feet flat on the floor: heel and toes down on it, neither sunk through it
       for (const leg of s.legs) {
         expect(leg.mid.y).toBeGreaterThan(s.hip.y + 10);
-        expect(Math.max(leg.end.y, leg.tip.y)).toBeLessThan(8);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(0);
       }
       // the arms drop from the shoulders towards the floor, not up to the ceiling
       for (const arm of s.arms) expect(arm.end.y).toBeLessThan(arm.root.y);
@@ -30003,7 +30004,7 @@ describe('movements redrawn to their steps', () => {
   );
 });
 
-describe('steps, bridges, catches and held loads drawn where the body meets them', () => {
+describe('feet, hands and loads set where the steps put them, all round the loop', () => {
   const ofQuads = exerciseTargeting('quadriceps');
 
   it('hides the free leg of a peterson step-up behind the step it hangs beside, the standing leg in front of it', () => {
@@ -30091,6 +30092,88 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
     }
   });
 
+  it.each([
+    ['Clean and Press', 'barbell'],
+    ['Sandbag Clean and Press', 'sandbag'],
+  ])('lets the %s down from overhead to the shoulders and on to the floor flat-footed', (name, load) => {
+    const steps = overLoop(resolveMotion(ofQuads(name, 'vertical_push', {}, [load])), 48);
+    const top = steps.findIndex((s) => hand(s).y > s.head.y + 10);
+    expect(top).toBeGreaterThan(0);
+    const down = steps.slice(top);
+    // through the shoulders, then down past the knees
+    expect(down.some((s) => Math.abs(s.arms[0].end.y - shoulder(s).y) < 12)).toBe(true);
+    expect(Math.min(...down.map((s) => hand(s).y))).toBeLessThan(30);
+    // never back up onto the toes as in the drive of the pull
+    for (const s of down) for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(5);
+  });
+
+  it('keeps the hands on the hips through a lateral band walk, clear of the stepping legs', () => {
+    const m = resolveMotion(ofQuads('Lateral Band Walk', 'hip_abduction', {}, ['mini_band']));
+    for (const s of overLoop(m, 8))
+      for (const arm of s.arms) {
+        // at the sides of the pelvis, not held out wide at hip height
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(26);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(12);
+        expect(Math.abs(arm.tip.y - s.hip.y)).toBeLessThan(12);
+      }
+  });
+
+  it('plants the near hand of the compass pose on the mat beside the hip, not an arm length out to the side', () => {
+    const s = stillSkeleton(
+      resolveMotion(ofQuads('Compass Pose', 'side_stretch', { position: 'seated', unilateral: true, hold: true })),
+    );
+    const near = s.arms[0];
+    expect(Math.abs(near.tip.y)).toBeLessThan(3);
+    expect(Math.abs(near.tip.x - s.hip.x)).toBeLessThan(LENGTH.upperArm + LENGTH.forearm);
+    // the arm leans out from the shoulder a little, not level along the floor
+    expect(Math.abs(near.tip.x - near.root.x)).toBeLessThan(near.root.y);
+  });
+
+  it('lays the back of a stability ball glute bridge flat on a mat, the heels up on the ball beyond it', () => {
+    const e = ofQuads('Stability Ball Glute Bridge', 'hip_thrust', { position: 'lying' }, [
+      'stability_ball',
+      'yoga_mat',
+    ]);
+    expect(framesScene(e, 2).mat).toBe(true);
+    const s = skeletonAt(resolveMotion(e), 0);
+    // lowered, the head and the seat both rest on it, the back flat between them
+    expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    expect(s.hip.y).toBeLessThan(16);
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(4);
+    expect(s.legs[0].end.y).toBeGreaterThan(BALL_HEELS);
+  });
+
+  it('presses the pilates swan up through palms kept flat on their spot under the shoulders', () => {
+    const m = resolveMotion(ofQuads('Pilates Swan', 'back_extension', { position: 'prone' }, ['yoga_mat']));
+    const [flat, arched] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(hand(flat).x - shoulder(flat).x)).toBeLessThan(8);
+    expect(shoulder(arched).y - shoulder(flat).y).toBeGreaterThan(20);
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        expect(distance(arm.tip, hand(flat))).toBeLessThan(1.5);
+        expect(arm.tip.y).toBeLessThan(6);
+      }
+  });
+
+  it('turns the rope of a double-under down to brush the floor under the feet, never through it', () => {
+    const e = exerciseTargeting('calves')('Double-Under', 'jump_rope', {}, ['jump_rope']);
+    const count = 24;
+    const m = resolveMotion(e);
+    const lows = demonstrationFrames(e, 200, count).map((svg, i) => {
+      const rope = new RegExp(
+        `<path d="M[-\\d.]+ [-\\d.]+ Q[-\\d.]+ [-\\d.]+ ([-\\d.]+) ([-\\d.]+) Q[^"]*" stroke="${DEMO_COLORS.band}"`,
+      ).exec(svg);
+      expect(rope, `frame ${i}`).not.toBeNull();
+      const low = { x: Number(rope![1]), y: Number(rope![2]) };
+      expect(low.y, `frame ${i}`).toBeGreaterThan(0);
+      return { low, s: skeletonAt(m, i / count) };
+    });
+    const bottom = lows.reduce((a, b) => (b.low.y < a.low.y ? b : a));
+    expect(bottom.low.y).toBeLessThan(4);
+    // and it passes there under feet off the floor
+    expect(Math.min(...bottom.s.legs.map((l) => l.tip.y))).toBeGreaterThan(bottom.low.y);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
@@ -30116,6 +30199,8 @@ describe('steps, bridges, catches and held loads drawn where the body meets them
       expect(distance(middle, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
       // on the side of the head away from the bench, level with the neck's line rather than past its end
       expect(middle.y - s.head.y, `frame ${i}`).toBeGreaterThan(LENGTH.head * 0.6);
+      // pressed there by the near hand, which stays off the face
+      expect(distance(hand(s), middle), `frame ${i}`).toBeLessThan(8);
     });
   });
 });
