@@ -10541,12 +10541,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat cross-legged seen from the front, the hands wrapped round the sides of the lower ribs with the
       // fingertips towards each other, the elbows out, the ribs widening into them on the in-breath
+      // the hands on the sides of the lower ribs are pushed apart as the ribs widen on the in-breath and come back
+      // in on the out-breath, the shoulders kept down throughout
       lateral_rib: {
         position: 'seated',
         view: 'front',
+        playsHold: true,
         frames: [
           { trunk: 0, shoulder: 61, elbow: -138, shoulder2: 61, elbow2: -138 },
-          { trunk: 0, elev: 1.5, shoulder: 64, elbow: -140, shoulder2: 64, elbow2: -140 },
+          { trunk: 0, shoulder: 72, elbow: -140, shoulder2: 72, elbow2: -140 },
         ],
       },
       // standing tall with the hands on the belly, drawing it in

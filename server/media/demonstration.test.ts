@@ -29299,6 +29299,20 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(standing.mid.y).toBeLessThan(s.hip.y);
   });
 
+  it('pushes the hands of lateral rib breathing apart as the ribs widen on the in-breath, the shoulders kept down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('diaphragm')('Lateral Rib Breathing', 'brace', { position: 'seated', hold: true }),
+    );
+    const [out, full] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const spread = (s: Skeleton) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x);
+    expect(spread(full) - spread(out)).toBeGreaterThan(5);
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(shoulder(s).y - shoulder(out).y)).toBeLessThan(0.5);
+      // the hands stay on the lower ribs, neither sliding up the chest nor down to the belly
+      for (const arm of s.arms) expect(Math.abs(arm.tip.y - hand(out).y)).toBeLessThan(3);
+    }
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
