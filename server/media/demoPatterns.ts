@@ -3430,9 +3430,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the stone pulled off the floor from between wide feet over a rounded back, rolled up the forearms and
       // settled on the thighs in a deep squat
       stone_lap: {
+        // the hands under the stone's sides: it sits on the floor at the start and settles on the thighs behind the
+        // knees, the forearms wrapped under it
+        hugged: true,
         frames: [
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
-          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: 66, hip: 96, knee: 112, ankle: -30, ...arms(66, 0) },
+          { trunk: 18, hip: 96, knee: 118, ankle: -28, shoulder: 10, elbow: 100 },
         ],
       },
       // the bell parked on the floor a foot ahead, hiked back between the thighs, swung up to chest height and

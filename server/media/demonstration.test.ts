@@ -29313,6 +29313,29 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     }
   });
 
+  it('lifts an atlas stone lap from resting on the floor to resting on the thighs behind the knees', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Atlas Stone Lap', 'hinge', {}, ['atlas_stone']);
+    const m = resolveMotion(e);
+    const count = 8;
+    const stone = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`);
+    const bodies = framesScene(e, count).bodies;
+    const at = (i: number) => {
+      const r = stone.exec(bodies[i])!;
+      return { x: Number(r[1]), y: Number(r[2]) };
+    };
+    // down by the floor between the feet, not sunk into it
+    expect(at(0).y - 18).toBeGreaterThan(0);
+    expect(at(0).y - 18).toBeLessThan(5);
+    const lap = skeletonAt(m, 0.5);
+    const [thigh, rest] = [lap.legs[0], at(count / 2)];
+    expect(rest.x).toBeGreaterThan(lap.hip.x + 15);
+    expect(rest.x).toBeLessThan(thigh.mid.x);
+    // the thigh's top some 6 above its line, under the stone's bottom
+    const under =
+      thigh.root.y + ((thigh.mid.y - thigh.root.y) * (rest.x - thigh.root.x)) / (thigh.mid.x - thigh.root.x);
+    expect(Math.abs(rest.y - 18 - (under + 6))).toBeLessThan(4);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
