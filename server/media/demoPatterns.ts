@@ -15609,9 +15609,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
+      // the backs of the thighs high on the upper arms, the straight legs rising forward past the hands
       firefly: {
-        frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
+        frames: [{ rot: 55, trunk: 0, neck: -10, hip: 166, knee: 0, ankle: 20, shoulder: 55, elbow: 8, wrist: 84 }],
       },
       // the thighs squeezed high on the upper arms as in the firefly but the knees bent, the shins dropping in front
       // of the hands to the ankles crossed just off the floor, the elbows a little bent

@@ -29336,6 +29336,25 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(Math.abs(rest.y - 18 - (under + 6))).toBeLessThan(4);
   });
 
+  it('rests the thighs of firefly pose high on the upper arms, the straight legs rising forward off the floor', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('triceps')('Firefly Pose', 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    const arm = s.arms[0];
+    for (const leg of s.legs) {
+      // where the thigh passes the upper arm, it crosses the arm's upper half
+      const t = (arm.root.x - leg.root.x) / (leg.mid.x - leg.root.x);
+      expect(t).toBeGreaterThan(0);
+      expect(t).toBeLessThan(1.2);
+      const y = leg.root.y + t * (leg.mid.y - leg.root.y);
+      expect(y).toBeGreaterThan((arm.root.y + arm.mid.y) / 2);
+      expect(y).toBeLessThan(arm.root.y + 4);
+      expect(leg.end.y - s.hip.y).toBeGreaterThan(20);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+    }
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(6);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
