@@ -3772,7 +3772,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_split_squat: {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(28, 148) },
-          { ...LUNGE_LOW, ...arms(28, 148) },
+          { ...LUNGE_LOW, hip: 90, knee: 94, ankle: -8, hip2: -18, knee2: 90, ankle2: -28, ...arms(28, 148) },
         ],
       },
       // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips

@@ -29355,6 +29355,24 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     for (const a of s.arms) expect(a.tip.y).toBeLessThan(6);
   });
 
+  it('lowers a resistance band split squat until the back knee is just above the floor, on the back toes', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Resistance Band Split Squat', 'lunge', { unilateral: true }, [
+        'resistance_band',
+      ]),
+    );
+    const bottom = skeletonAt(m, 0.5);
+    const [front, back] = bottom.legs;
+    expect(back.mid.y).toBeGreaterThan(5);
+    expect(back.mid.y).toBeLessThan(13);
+    expect(back.tip.y).toBeLessThan(6);
+    expect(back.heel.y).toBeGreaterThan(15);
+    // the front knee over the middle of the front foot, its heel down
+    expect(front.mid.x).toBeGreaterThan(front.heel.x);
+    expect(front.mid.x).toBeLessThan(front.tip.x);
+    expect(front.heel.y).toBeLessThan(4);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
