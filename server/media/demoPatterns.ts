@@ -1609,9 +1609,10 @@ const ELLIPTICAL_PASS: PartialJoints = {
   elbow: 55,
   elbow2: 55,
 };
-// the bottom of a lunge: the front thigh level, the rear knee low with its shin level and the toes on the floor
-const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
-const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
+// the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
+// floor on the back toes
+const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -8, hip2: -18, knee2: 90, ankle2: -28 };
+const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -8, hip: -18, knee: 90, ankle: -28 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
@@ -3772,7 +3773,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_split_squat: {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(28, 148) },
-          { ...LUNGE_LOW, hip: 90, knee: 94, ankle: -8, hip2: -18, knee2: 90, ankle2: -28, ...arms(28, 148) },
+          { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
       // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
@@ -3790,7 +3791,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         domeFixed: true,
         still: 0,
         frames: [
-          { ...LUNGE_LOW, hip: 92, knee: 96, ...arms(-28, 60) },
+          // the front foot up on the dome keeps the back knee higher off the floor
+          { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10, ...arms(-28, 60) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
         ],
       },

@@ -29373,6 +29373,26 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(front.heel.y).toBeLessThan(4);
   });
 
+  it.each<[string, string[]]>([
+    ['Reverse Lunge', []],
+    ['Barbell Lunge', ['barbell']],
+    ['Walking Lunge', []],
+    ['Kettlebell Tactical Lunge', ['kettlebell']],
+  ])('sinks a %s until both knees are bent about square, the back knee just above the floor', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+    const loop = overLoop(m, 48);
+    const low = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const [back, front] = [...low.legs].sort((a, b) => a.mid.y - b.mid.y);
+    expect(back.mid.y).toBeLessThan(13);
+    expect(back.tip.y).toBeLessThan(6);
+    for (const leg of [back, front]) {
+      const knee = (bend(leg.root, leg.mid, leg.end) * 180) / Math.PI;
+      expect(knee).toBeGreaterThan(75);
+      expect(knee).toBeLessThan(105);
+    }
+    expect(Math.min(front.heel.y, front.tip.y)).toBeLessThan(4);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
