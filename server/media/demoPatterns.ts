@@ -2413,6 +2413,9 @@ const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -1
 // a row hinged forward to about 45 degrees on soft knees, the back flat
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
+// on hands and tucked toes, the knees lifted just off the floor under the hips
+const BEAST_HOVER: PartialJoints = { hip: 90, knee: 110, ankle: -15, shoulder: 84, elbow: 4, wrist: 80 };
+
 // a shot put loaded on the back leg, the ball at the rear shoulder and the free arm pointing at the wall
 const SHOT_PUT_SET: PartialJoints = {
   trunk: -8,
@@ -10668,12 +10671,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hand', level: [['hands'], ['toe']], levelOffset: 0 },
+        // the knees hovering a few centimetres off the floor all the way back and forward
         frames: [
-          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 144, knee: 150, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
-          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 70, knee: 72, ankle: -15, shoulder: 70, elbow: 4, wrist: 80 },
-          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
+          BEAST_HOVER,
+          { hip: 144, knee: 160, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
+          BEAST_HOVER,
+          { hip: 66, knee: 90, ankle: -5, shoulder: 64, elbow: 4, wrist: 80 },
+          BEAST_HOVER,
         ],
       },
       // the bell held up on a straight arm all the way from lying, up onto the other elbow and hand, the hips bridged,

@@ -29393,6 +29393,19 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(Math.min(front.heel.y, front.tip.y)).toBeLessThan(4);
   });
 
+  it('hovers the knees of a loaded beast a few centimetres off the floor as it rocks, the shoulders passing the wrists', () => {
+    const m = resolveMotion(exerciseTargeting('rectus_abdominis')('Loaded Beast', 'brace', { position: 'quadruped' }));
+    for (const s of overLoop(m, 16)) {
+      expect(lowest(s, ['knees'])).toBeGreaterThan(2);
+      expect(lowest(s, ['knees'])).toBeLessThan(10);
+    }
+    const [start, forward] = [skeletonAt(m, 0), skeletonAt(m, 0.75)];
+    // the hands under the shoulders, then the shoulders only a little past them
+    expect(Math.abs(shoulder(start).x - start.arms[0].end.x)).toBeLessThan(5);
+    expect(shoulder(forward).x - forward.arms[0].end.x).toBeGreaterThan(4);
+    expect(shoulder(forward).x - forward.arms[0].end.x).toBeLessThan(16);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
