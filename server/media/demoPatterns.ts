@@ -146,6 +146,9 @@ export interface PatternForm {
   pulleyUnder?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
+  /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
+   * the start. */
+  pinsUnder?: boolean;
   crank?: boolean;
   /** Pedalled from a low reclined seat with a backrest, the cranks out in front of the hips (a recumbent bike). */
   recumbent?: boolean;
@@ -2482,8 +2485,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
-      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed
+      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack
+      // with its safety arms set just below the bottom
       tempo: {
+        prop: 'pins',
+        pinsUnder: true,
         loop: 'cycle',
         still: 3,
         frames: [

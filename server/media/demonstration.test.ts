@@ -29406,6 +29406,23 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(shoulder(forward).x - forward.arms[0].end.x).toBeLessThan(16);
   });
 
+  it('squats a tempo squat inside a rack whose safety arms sit a few centimetres under the bar at the bottom', () => {
+    const e = exerciseTargeting('quadriceps')('Tempo Squat', 'squat', {}, ['barbell']);
+    const count = 12;
+    const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`);
+    const bodies = framesScene(e, count).bodies;
+    const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+    const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    const under = Math.min(...heights) - pins[0][1];
+    expect(under).toBeGreaterThan(6);
+    expect(under).toBeLessThan(16);
+    // the bar goes down well below where it started, so the arms are not a rest it starts from
+    expect(heights[0] - Math.min(...heights)).toBeGreaterThan(30);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
