@@ -3506,8 +3506,15 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
 /** A rack's safety pins where the bar rests at the start, with the uprights that hold them. */
 function rackPins({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'pins') return;
-  const bar = barbellPlacement(motion, first) ?? first.arms[0].end;
-  const y = bar.y - 4;
+  const rest = barbellPlacement(motion, first) ?? first.arms[0].end;
+  // safety arms are set a few centimetres under the lowest the bar goes, to catch a rep that stalls
+  const low = motion.def.pinsUnder
+    ? Array.from({ length: 16 }, (_, i) => barbellPlacement(motion, skeletonAt(motion, i / 16)) ?? rest).reduce(
+        (a, b) => (b.y < a.y ? b : a),
+      )
+    : undefined;
+  const bar = low ?? rest;
+  const y = low ? low.y - 12 : bar.y - 4;
   // a rack stands well above the pins, but no taller than a room for a bar set up overhead
   const top = Math.min(y + 120, Math.max(y + 30, 240));
   back.push(

@@ -146,6 +146,9 @@ export interface PatternForm {
   pulleyUnder?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
+  /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
+   * the start. */
+  pinsUnder?: boolean;
   crank?: boolean;
   /** Pedalled from a low reclined seat with a backrest, the cranks out in front of the hips (a recumbent bike). */
   recumbent?: boolean;
@@ -1651,9 +1654,10 @@ const ELLIPTICAL_PASS: PartialJoints = {
   elbow: 55,
   elbow2: 55,
 };
-// the bottom of a lunge: the front thigh level, the rear knee low with its shin level and the toes on the floor
-const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 80, knee: 84, ankle: -4, hip2: -22, knee2: 70, ankle2: -10 };
-const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 80, knee2: 84, ankle2: -4, hip: -22, knee: 70, ankle: -10 };
+// the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
+// floor on the back toes
+const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -8, hip2: -18, knee2: 90, ankle2: -28 };
+const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -8, hip: -18, knee: 90, ankle: -28 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
@@ -2540,6 +2544,9 @@ const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -1
 // a row hinged forward to about 45 degrees on soft knees, the back flat
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
+// on hands and tucked toes, the knees lifted just off the floor under the hips
+const BEAST_HOVER: PartialJoints = { hip: 90, knee: 110, ankle: -15, shoulder: 84, elbow: 4, wrist: 80 };
+
 // a shot put loaded on the back leg, the ball at the rear shoulder and the free arm pointing at the wall
 const SHOT_PUT_SET: PartialJoints = {
   trunk: -8,
@@ -2637,8 +2644,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
-      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed
+      // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack
+      // with its safety arms set just below the bottom
       tempo: {
+        prop: 'pins',
+        pinsUnder: true,
         loop: 'cycle',
         still: 3,
         frames: [
@@ -3655,9 +3665,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the stone pulled off the floor from between wide feet over a rounded back, rolled up the forearms and
       // settled on the thighs in a deep squat
       stone_lap: {
+        // the hands under the stone's sides: it sits on the floor at the start and settles on the thighs behind the
+        // knees, the forearms wrapped under it
+        hugged: true,
         frames: [
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
-          { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+          { trunk: 66, hip: 96, knee: 112, ankle: -30, ...arms(66, 0) },
+          { trunk: 18, hip: 96, knee: 118, ankle: -28, shoulder: 10, elbow: 100 },
         ],
       },
       // the bell parked on the floor a foot ahead, hiked back between the thighs, swung up to chest height and
@@ -4015,7 +4028,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         domeFixed: true,
         still: 0,
         frames: [
-          { ...LUNGE_LOW, hip: 92, knee: 96, ...arms(-28, 60) },
+          // the front foot up on the dome keeps the back knee higher off the floor
+          { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10, ...arms(-28, 60) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
         ],
       },
@@ -10891,12 +10905,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat cross-legged seen from the front, the hands wrapped round the sides of the lower ribs with the
       // fingertips towards each other, the elbows out, the ribs widening into them on the in-breath
+      // the hands on the sides of the lower ribs are pushed apart as the ribs widen on the in-breath and come back
+      // in on the out-breath, the shoulders kept down throughout
       lateral_rib: {
         position: 'seated',
         view: 'front',
+        playsHold: true,
         frames: [
           { trunk: 0, shoulder: 61, elbow: -138, shoulder2: 61, elbow2: -138 },
-          { trunk: 0, elev: 1.5, shoulder: 64, elbow: -140, shoulder2: 64, elbow2: -140 },
+          { trunk: 0, shoulder: 72, elbow: -140, shoulder2: 72, elbow2: -140 },
         ],
       },
       // standing tall with the hands on the belly, drawing it in
@@ -11010,12 +11027,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hand', level: [['hands'], ['toe']], levelOffset: 0 },
+        // the knees hovering a few centimetres off the floor all the way back and forward
         frames: [
-          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 144, knee: 150, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
-          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
-          { hip: 70, knee: 72, ankle: -15, shoulder: 70, elbow: 4, wrist: 80 },
-          { hip: 90, knee: 90, ankle: -25, shoulder: 90, elbow: 4, wrist: 80 },
+          BEAST_HOVER,
+          { hip: 144, knee: 160, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
+          BEAST_HOVER,
+          { hip: 66, knee: 90, ankle: -5, shoulder: 64, elbow: 4, wrist: 80 },
+          BEAST_HOVER,
         ],
       },
       // the bell held up on a straight arm all the way from lying, up onto the other elbow and hand, the hips bridged,
@@ -15974,9 +15992,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
+      // the backs of the thighs high on the upper arms, the straight legs rising forward past the hands
       firefly: {
-        frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
+        frames: [{ rot: 55, trunk: 0, neck: -10, hip: 166, knee: 0, ankle: 20, shoulder: 55, elbow: 8, wrist: 84 }],
       },
       // the thighs squeezed high on the upper arms as in the firefly but the knees bent, the shins dropping in front
       // of the hands to the ankles crossed just off the floor, the elbows a little bent

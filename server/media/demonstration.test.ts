@@ -30305,6 +30305,130 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(standing.mid.y).toBeLessThan(s.hip.y);
   });
 
+  it('pushes the hands of lateral rib breathing apart as the ribs widen on the in-breath, the shoulders kept down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('diaphragm')('Lateral Rib Breathing', 'brace', { position: 'seated', hold: true }),
+    );
+    const [out, full] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const spread = (s: Skeleton) => Math.abs(s.arms[0].tip.x - s.arms[1].tip.x);
+    expect(spread(full) - spread(out)).toBeGreaterThan(5);
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(shoulder(s).y - shoulder(out).y)).toBeLessThan(0.5);
+      // the hands stay on the lower ribs, neither sliding up the chest nor down to the belly
+      for (const arm of s.arms) expect(Math.abs(arm.tip.y - hand(out).y)).toBeLessThan(3);
+    }
+  });
+
+  it('lifts an atlas stone lap from resting on the floor to resting on the thighs behind the knees', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Atlas Stone Lap', 'hinge', {}, ['atlas_stone']);
+    const m = resolveMotion(e);
+    const count = 8;
+    const stone = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`);
+    const bodies = framesScene(e, count).bodies;
+    const at = (i: number) => {
+      const r = stone.exec(bodies[i])!;
+      return { x: Number(r[1]), y: Number(r[2]) };
+    };
+    // down by the floor between the feet, not sunk into it
+    expect(at(0).y - 18).toBeGreaterThan(0);
+    expect(at(0).y - 18).toBeLessThan(5);
+    const lap = skeletonAt(m, 0.5);
+    const [thigh, rest] = [lap.legs[0], at(count / 2)];
+    expect(rest.x).toBeGreaterThan(lap.hip.x + 15);
+    expect(rest.x).toBeLessThan(thigh.mid.x);
+    // the thigh's top some 6 above its line, under the stone's bottom
+    const under =
+      thigh.root.y + ((thigh.mid.y - thigh.root.y) * (rest.x - thigh.root.x)) / (thigh.mid.x - thigh.root.x);
+    expect(Math.abs(rest.y - 18 - (under + 6))).toBeLessThan(4);
+  });
+
+  it('rests the thighs of firefly pose high on the upper arms, the straight legs rising forward off the floor', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('triceps')('Firefly Pose', 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    const arm = s.arms[0];
+    for (const leg of s.legs) {
+      // where the thigh passes the upper arm, it crosses the arm's upper half
+      const t = (arm.root.x - leg.root.x) / (leg.mid.x - leg.root.x);
+      expect(t).toBeGreaterThan(0);
+      expect(t).toBeLessThan(1.2);
+      const y = leg.root.y + t * (leg.mid.y - leg.root.y);
+      expect(y).toBeGreaterThan((arm.root.y + arm.mid.y) / 2);
+      expect(y).toBeLessThan(arm.root.y + 4);
+      expect(leg.end.y - s.hip.y).toBeGreaterThan(20);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+    }
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(6);
+  });
+
+  it('lowers a resistance band split squat until the back knee is just above the floor, on the back toes', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Resistance Band Split Squat', 'lunge', { unilateral: true }, [
+        'resistance_band',
+      ]),
+    );
+    const bottom = skeletonAt(m, 0.5);
+    const [front, back] = bottom.legs;
+    expect(back.mid.y).toBeGreaterThan(5);
+    expect(back.mid.y).toBeLessThan(13);
+    expect(back.tip.y).toBeLessThan(6);
+    expect(back.heel.y).toBeGreaterThan(15);
+    // the front knee over the middle of the front foot, its heel down
+    expect(front.mid.x).toBeGreaterThan(front.heel.x);
+    expect(front.mid.x).toBeLessThan(front.tip.x);
+    expect(front.heel.y).toBeLessThan(4);
+  });
+
+  it.each<[string, string[]]>([
+    ['Reverse Lunge', []],
+    ['Barbell Lunge', ['barbell']],
+    ['Walking Lunge', []],
+    ['Kettlebell Tactical Lunge', ['kettlebell']],
+  ])('sinks a %s until both knees are bent about square, the back knee just above the floor', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+    const loop = overLoop(m, 48);
+    const low = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const [back, front] = [...low.legs].sort((a, b) => a.mid.y - b.mid.y);
+    expect(back.mid.y).toBeLessThan(13);
+    expect(back.tip.y).toBeLessThan(6);
+    for (const leg of [back, front]) {
+      const knee = (bend(leg.root, leg.mid, leg.end) * 180) / Math.PI;
+      expect(knee).toBeGreaterThan(75);
+      expect(knee).toBeLessThan(105);
+    }
+    expect(Math.min(front.heel.y, front.tip.y)).toBeLessThan(4);
+  });
+
+  it('hovers the knees of a loaded beast a few centimetres off the floor as it rocks, the shoulders passing the wrists', () => {
+    const m = resolveMotion(exerciseTargeting('rectus_abdominis')('Loaded Beast', 'brace', { position: 'quadruped' }));
+    for (const s of overLoop(m, 16)) {
+      expect(lowest(s, ['knees'])).toBeGreaterThan(2);
+      expect(lowest(s, ['knees'])).toBeLessThan(10);
+    }
+    const [start, forward] = [skeletonAt(m, 0), skeletonAt(m, 0.75)];
+    // the hands under the shoulders, then the shoulders only a little past them
+    expect(Math.abs(shoulder(start).x - start.arms[0].end.x)).toBeLessThan(5);
+    expect(shoulder(forward).x - forward.arms[0].end.x).toBeGreaterThan(4);
+    expect(shoulder(forward).x - forward.arms[0].end.x).toBeLessThan(16);
+  });
+
+  it('squats a tempo squat inside a rack whose safety arms sit a few centimetres under the bar at the bottom', () => {
+    const e = exerciseTargeting('quadriceps')('Tempo Squat', 'squat', {}, ['barbell']);
+    const count = 12;
+    const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`);
+    const bodies = framesScene(e, count).bodies;
+    const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+    const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    const under = Math.min(...heights) - pins[0][1];
+    expect(under).toBeGreaterThan(6);
+    expect(under).toBeLessThan(16);
+    // the bar goes down well below where it started, so the arms are not a rest it starts from
+    expect(heights[0] - Math.min(...heights)).toBeGreaterThan(30);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
