@@ -1656,8 +1656,8 @@ const ELLIPTICAL_PASS: PartialJoints = {
 };
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
-const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -8, hip2: -18, knee2: 90, ankle2: -28 };
-const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -8, hip: -18, knee: 90, ankle: -28 };
+const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
+const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };

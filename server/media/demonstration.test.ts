@@ -30390,7 +30390,8 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     const low = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
     const [back, front] = [...low.legs].sort((a, b) => a.mid.y - b.mid.y);
     expect(back.mid.y).toBeLessThan(13);
-    expect(back.tip.y).toBeLessThan(6);
+    // the back toes down on the floor, not hovering over it
+    expect(back.tip.y).toBeLessThan(3);
     for (const leg of [back, front]) {
       const knee = (bend(leg.root, leg.mid, leg.end) * 180) / Math.PI;
       expect(knee).toBeGreaterThan(75);
