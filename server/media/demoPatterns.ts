@@ -14257,9 +14257,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           KB_BACKSWING,
-          // the hips through with the bell floating at the belly, then the elbow drawn back to the ribs under it
-          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          // the hips through with the bell floating at the belly, then the elbow drawn back past the ribs so the
+          // forearm rises close in front of the body rather than swinging the bell out at arm's length
+          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
           KB_RACK,
         ],
       },
@@ -14282,7 +14283,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         bellUp: true,
         frames: [
           KB_BACKSWING,
-          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+          // the elbow tight back by the ribs as the fist comes up in front of the belly
+          { trunk: 0, hip: 0, knee: 2, ...arms(-22, 115) },
           { trunk: 0, hip: 0, knee: 2, shoulder: 30, elbow: 150 },
         ],
       },

@@ -29589,3 +29589,24 @@ describe('the head lying back on a bench', () => {
     });
   });
 });
+
+describe('a random pass over the catalogue', () => {
+  it.each([
+    ['Kettlebell Clean', true],
+    ['Double Kettlebell Clean', false],
+    ['Bottoms-Up Kettlebell Clean', true],
+  ])('brings the bell of a %s up close in front of the body to the rack, not swung out at arm length', (name, one) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: one },
+      equipment: ['kettlebell'],
+    });
+    for (const s of overLoop(m, 48)) {
+      // stood up, from the hips through to the rack: the elbow by the ribs, the fist a forearm's length ahead at most
+      if (s.hip.y < 94) continue;
+      expect(hand(s).x - s.hip.x).toBeLessThan(30);
+      expect(s.arms[0].mid.x - shoulder(s).x).toBeLessThan(16);
+    }
+  });
+});
