@@ -1726,6 +1726,8 @@ const STEP_TOUCH: PartialJoints = {
   elbow2: 60,
 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
+// both arms swung up and out from the sides on the tap of a step touch
+const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 // and left there on the platform, the arms coming down; then down to the next one
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
@@ -11596,16 +11598,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         toeRing: true,
         frames: [ELLIPTICAL, ELLIPTICAL_OVER, mirrored(ELLIPTICAL), mirrored(ELLIPTICAL_OVER), ELLIPTICAL],
       },
-      // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
+      // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back;
+      // the arms hang relaxed at the sides as the foot steps out and swing up and out on each tap
       step_touch: {
         view: 'front',
         anchor: { fixX: 'hip' },
         frames: [
-          { ...STEP_TOUCH, travel: 0 },
-          { ...STEP_TOUCH, hip: 20, knee: 4, travel: 14 },
-          { ...STEP_TOUCH, hip2: -4, knee2: 24, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60 },
-          { ...STEP_TOUCH, hip2: 20, knee2: 4, travel: 16 },
-          { ...STEP_TOUCH, hip: -4, knee: 24, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: 0 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 20, knee: 4, travel: 14 },
+          { ...STEP_TOUCH, ...TAP_ARMS, hip2: -4, knee2: 24, ankle2: 30, travel: 30 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 20, knee2: 4, travel: 16 },
+          { ...STEP_TOUCH, ...TAP_ARMS, hip: -4, knee: 24, ankle: 30, travel: 0 },
         ],
       },
       // seen from the front travelling sideways: one foot steps out to the side, the other comes in to meet it and

@@ -29609,4 +29609,15 @@ describe('a random pass over the catalogue', () => {
       expect(s.arms[0].mid.x - shoulder(s).x).toBeLessThan(16);
     }
   });
+
+  it('hangs the arms of a step touch relaxed at the sides as the foot steps out, swinging them up on the tap', () => {
+    const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [], name: 'Step Touch' });
+    const [stood, tap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of stood.arms) {
+      // the hand down by the thigh, close beside the body
+      expect(arm.tip.y).toBeLessThan(stood.hip.y + 5);
+      expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
+    }
+    for (const [i, arm] of tap.arms.entries()) expect(arm.tip.y - stood.arms[i].tip.y).toBeGreaterThan(25);
+  });
 });
