@@ -6579,9 +6579,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wall',
         load: undefined,
         anchor: { fixX: 'ankle' },
+        palmsStay: true,
         frames: [
-          { rot: 18, ankle: -18, ...arms(72, 0), wrist: -80 },
-          { rot: 30, ankle: -30, ...arms(21, 121), wrist: -80 },
+          { rot: 18, ankle: -18, ...arms(100, 0), wrist: 80 },
+          { rot: 32, ankle: -32, ...arms(60, 110), wrist: 80 },
         ],
       },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: both elbows bend

@@ -29620,4 +29620,20 @@ describe('a random pass over the catalogue', () => {
     }
     for (const [i, arm] of tap.arms.entries()) expect(arm.tip.y - stood.arms[i].tip.y).toBeGreaterThan(25);
   });
+
+  it('sets the wall push-up palms flat on the wall at shoulder height, the fingers up, through the whole rep', () => {
+    const m = resolveMotion({
+      name: 'Wall Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank', incline: 70 },
+      equipment: ['body_weight'],
+    });
+    const top = skeletonAt(m, 0);
+    for (const s of overLoop(m, 16)) {
+      const { end: wrist, tip } = s.arms[0];
+      expect(Math.abs(wrist.y - shoulder(top).y)).toBeLessThan(12);
+      expect(tip.y - wrist.y).toBeGreaterThan(5);
+      expect(Math.abs(tip.x - wrist.x)).toBeLessThan(4);
+    }
+  });
 });
