@@ -1726,6 +1726,13 @@ const STEP_TOUCH: PartialJoints = {
   elbow2: 60,
 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
+// the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low
+const TAI_CHI_BACK: PartialJoints = {
+  ...{ hip: 27, knee: 12, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
+  ...{ shoulder: 40, elbow: 70, shoulder2: 20, elbow2: 60 },
+};
+// half way over, both knees bent alike and both feet flat
+const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, knee2: 38, ankle2: -33 };
 // both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
@@ -17784,75 +17791,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           STAR_MIDDLE,
         ],
       },
-      // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly
+      // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly:
+      // sat back over the bent back leg with the front heel down and its toes up, rolled forward onto the whole front
+      // foot until its knee is over the toes, the back leg lengthening; both feet stay on their spots
       tai_chi: {
         view: 'side',
         hold: false,
         split: true,
         loop: 'cycle',
         frames: [
-          {
-            hip: 18,
-            knee: 22,
-            ankle: -10,
-            hip2: -16,
-            knee2: 22,
-            ankle2: 8,
-            shoulder: 40,
-            elbow: 70,
-            shoulder2: 20,
-            elbow2: 60,
-          },
-          {
-            trunk: 4,
-            hip: 26,
-            knee: 34,
-            ankle: -14,
-            hip2: -20,
-            knee2: 8,
-            ankle2: 14,
-            shoulder: 85,
-            elbow: 25,
-            shoulder2: 60,
-            elbow2: 40,
-          },
+          TAI_CHI_BACK,
+          { trunk: 4, ...TAI_CHI_MIDDLE, shoulder: 85, elbow: 25, shoulder2: 60, elbow2: 40 },
           {
             trunk: 2,
-            hip: 22,
-            knee: 26,
-            ankle: -12,
-            hip2: -18,
-            knee2: 16,
-            ankle2: 10,
-            shoulder: 110,
-            elbow: 40,
-            shoulder2: 90,
-            elbow2: 50,
+            ...{ hip: 26, knee: 42, ankle: -15, hip2: -15, knee2: 12, ankle2: -27 },
+            ...{ shoulder: 110, elbow: 40, shoulder2: 90, elbow2: 50 },
           },
-          {
-            hip: 16,
-            knee: 16,
-            ankle: -8,
-            hip2: -14,
-            knee2: 30,
-            ankle2: 6,
-            shoulder: 60,
-            elbow: 80,
-            shoulder2: 30,
-            elbow2: 70,
-          },
-          {
-            hip: 18,
-            knee: 22,
-            ankle: -10,
-            hip2: -16,
-            knee2: 22,
-            ankle2: 8,
-            shoulder: 40,
-            elbow: 70,
-            shoulder2: 20,
-            elbow2: 60,
-          },
+          { ...TAI_CHI_MIDDLE, shoulder: 60, elbow: 80, shoulder2: 30, elbow2: 70 },
+          TAI_CHI_BACK,
         ],
       },
       // standing on one bent leg, the other thigh crossed over it, the arms wound together in front of the face

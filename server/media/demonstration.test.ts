@@ -29636,4 +29636,22 @@ describe('a random pass over the catalogue', () => {
       expect(Math.abs(tip.x - wrist.x)).toBeLessThan(4);
     }
   });
+
+  it('rolls the weight of tai chi from the back foot onto the front one and back, both feet on their spots', () => {
+    const m = resolveMotion({ pattern: 'balance', adjustments: {}, equipment: ['body_weight'], name: 'Tai Chi' });
+    const steps = overLoop(m, 24);
+    const [back, forward] = [steps[0], steps[12]];
+    // the hips travel from over the back foot to near over the front one
+    expect(forward.hip.x - back.hip.x).toBeGreaterThan(18);
+    expect(back.hip.x - back.legs[1].end.x).toBeLessThan(12);
+    expect(back.legs[0].end.x - forward.hip.x).toBeLessThan(12);
+    for (const s of steps) {
+      for (const leg of [0, 1]) expect(Math.abs(s.legs[leg].end.x - back.legs[leg].end.x)).toBeLessThan(3);
+      // the back heel stays down
+      expect(Math.abs(s.legs[1].heel.y - s.legs[1].tip.y)).toBeLessThan(3);
+    }
+    // sat back, the front foot rests on its heel with the toes up; rolled forward onto it, it is flat
+    expect(back.legs[0].tip.y - back.legs[0].heel.y).toBeGreaterThan(4);
+    expect(Math.abs(forward.legs[0].tip.y - forward.legs[0].heel.y)).toBeLessThan(2);
+  });
 });
