@@ -6606,17 +6606,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: the near arm
-      // sweeps out to the side (towards the viewer) like a clock hand as the far elbow bends to lower the chest, and
-      // both come back to press it up
+      // sweeps out to the side (towards the viewer) like a clock hand as the far elbow bends to lower the chest, both
+      // come back to press it up, and the next rep the far arm sweeps out (away from us) over the bent near elbow
       strap_clock: {
         view: 'side',
         strapsBehind: true,
         // the hands ride with the straps
         palmsStay: false,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        loop: 'cycle',
+        still: 1,
         frames: [
           { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
           { rot: 50, ankle: -50, ...arms(84, 10), reach: 0.15, shoulder2: 40, elbow2: 100, reach2: 1 },
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
+          { rot: 50, ankle: -50, ...arms(40, 100), reach: 1, shoulder2: 84, elbow2: 10, reach2: 0.15 },
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
         ],
       },
       // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest; the feet swing in

@@ -17737,18 +17737,24 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     }
   });
 
-  it('leans the suspension trainer clock press from the feet, one arm swept out as the other elbow bends', () => {
+  it('leans the suspension trainer clock press from the feet, one arm swept out as the other elbow bends, each in turn', () => {
     const e = exerciseOf('Suspension Trainer Clock Press', 'horizontal_push', ['suspension_trainer'], {
       position: 'plank',
     });
     const m = resolveMotion(e);
-    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [s0, s1]) leansIntoStraps(s);
+    const [s0, near, back, far] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    for (const s of [s0, near, back, far]) leansIntoStraps(s);
     // both arms long before the chest, then the near one turned out towards us while the far one bends
-    for (const arm of s0.arms) expect(shown(arm)).toBeGreaterThan(48);
-    expect(shown(s1.arms[0])).toBeLessThan(20);
-    expect(shown(s1.arms[1])).toBeLessThan(42);
-    expect(s1.neckBase.y).toBeLessThan(s0.neckBase.y - 10);
+    for (const s of [s0, back]) for (const arm of s.arms) expect(shown(arm)).toBeGreaterThan(48);
+    // and the next rep the other way about
+    for (const [out, bent] of [
+      [near.arms[0], near.arms[1]],
+      [far.arms[1], far.arms[0]],
+    ]) {
+      expect(shown(out)).toBeLessThan(20);
+      expect(shown(bent)).toBeLessThan(42);
+    }
+    for (const s of [near, far]) expect(s.neckBase.y).toBeLessThan(s0.neckBase.y - 10);
   });
 
   it('kicks the top leg of the pilates side kick forward and sweeps it back behind, lying on the side seen from above', () => {
