@@ -6887,13 +6887,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
-      // the bar behind the body held in both hands: from straight arms with the bar behind the hips, the chest
-      // leans forward and the body slides down until the bar is behind the upper back
+      // the bar behind the body held in both hands: from straight arms with the bar against the seat, the chest
+      // leans forward and the body slides down it until the bar is against the upper back, the elbows folded up and
+      // back behind the shoulders
       korean: {
+        // one bar across behind the body, seen end on, not a pair of dip bars under the hands
+        prop: 'lowBar',
         anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
         frames: [
-          { trunk: 14, hip: 4, knee: 70, ankle: 30, ...arms(-28, 4) },
-          { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-92, 70) },
+          { trunk: 8, hip: 4, knee: 70, ankle: 30, ...arms(-12, 4) },
+          { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-100, 135) },
         ],
       },
       // down into the dip, then the forearms rolled down onto the bars, and back up onto the hands and out

@@ -4573,7 +4573,19 @@ describe('a dip on a bar behind the body', () => {
   it('holds the bar of a korean dip behind the body, sliding down from behind the hips to behind the upper back', () => {
     const m = resolveMotion({ pattern: 'dip', adjustments: {}, equipment: ['pull_up_bar'], name: 'Korean Dip' });
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [top, bottom]) expect(hand(s).x).toBeLessThan(Math.min(s.hip.x, shoulder(s).x));
+    // the bar against the back of the body: a trunk's half thickness and the bar's behind the line from the hip to
+    // the neck, at the seat on the way up and on the upper back at the bottom
+    const onBack = (s: Skeleton) => {
+      const [h, n, bar] = [s.hip, s.neckBase, s.arms[0].end];
+      const len = distance(h, n);
+      const behind = ((n.x - h.x) * (bar.y - h.y) - (n.y - h.y) * (bar.x - h.x)) / len;
+      const along = ((bar.x - h.x) * (n.x - h.x) + (bar.y - h.y) * (n.y - h.y)) / len / len;
+      expect(behind).toBeGreaterThan(6);
+      expect(behind).toBeLessThan(17);
+      return along;
+    };
+    expect(onBack(top)).toBeLessThan(0.15);
+    expect(onBack(bottom)).toBeGreaterThan(0.5);
     expect(hand(top).y).toBeLessThan(top.hip.y + 25);
     expect(Math.abs(hand(bottom).y - shoulder(bottom).y)).toBeLessThan(15);
     for (const s of [top, bottom])
@@ -18242,7 +18254,8 @@ describe('assisted and bar-supported bodyweight figures', () => {
     for (const t of [0, 0.125, 0.25, 0.375, 0.5]) expect(lowest(skeletonAt(m, t), ['feet'])).toBeGreaterThan(15);
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     // the hands grip the bar behind the body, at the hips on straight arms, then level with the upper back
-    for (const s of [top, bottom]) expect(s.arms[0].end.x).toBeLessThan(Math.min(s.hip.x, s.neckBase.x));
+    for (const s of [top, bottom]) expect(s.arms[0].end.x).toBeLessThan(s.neckBase.x);
+    expect(top.arms[0].end.x).toBeLessThan(top.hip.x);
     expect(Math.abs(top.arms[0].end.y - top.hip.y)).toBeLessThan(15);
     expect(bottom.arms[0].end.y).toBeGreaterThan(bottom.hip.y + 25);
   });
