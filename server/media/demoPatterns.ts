@@ -13343,9 +13343,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         // the lowest of the hands and feet on the floor, not the plank's own levelling
         anchor: { fixX: 'hip', y: 0 },
+        // the head carries on the line of the trunk towards the viewer, so it shows as little above the shoulders
+        // as the trunk does above the hips, rather than held up as if standing
         frames: [
-          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
         ],
       },
       // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped

@@ -29673,4 +29673,19 @@ describe('a random pass over the catalogue', () => {
     expect(back.legs[0].tip.y - back.legs[0].heel.y).toBeGreaterThan(4);
     expect(Math.abs(forward.legs[0].tip.y - forward.legs[0].heel.y)).toBeLessThan(2);
   });
+
+  it('carries the head of plank jacks seen head on along the trunk, just above the shoulders, not held up as if standing', () => {
+    const m = resolveMotion({
+      name: 'Plank Jacks',
+      pattern: 'jumping_jack',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 8)) {
+      const rise = s.head.y - s.neckBase.y;
+      expect(rise).toBeGreaterThan(3);
+      // no more of the neck and head shows than of the trunk running away from the viewer
+      expect(rise).toBeLessThan(((s.neckBase.y - s.hip.y) / LENGTH.trunk) * (LENGTH.neck + LENGTH.head) + 2);
+    }
+  });
 });
