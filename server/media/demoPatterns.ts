@@ -1554,6 +1554,21 @@ const SNOWSHOE_PLANT: PartialJoints = {
   shoulder2: 34,
   elbow2: 40,
 };
+// just after: the far heel and then its toe peeled up off the snow behind, the knee bending, so the shoe's tail
+// does not drag forward along the ground
+const SNOWSHOE_TOE_OFF: PartialJoints = {
+  trunk: 6,
+  hip: 12,
+  knee: 6,
+  ankle: 5,
+  hip2: -2,
+  knee2: 70,
+  ankle2: 30,
+  shoulder: -9,
+  elbow: 32,
+  shoulder2: 25,
+  elbow2: 38,
+};
 // half way: standing on the near shoe, the far knee swung through high with the shoe level under it
 const SNOWSHOE_LIFT: PartialJoints = {
   trunk: 6,
@@ -11724,7 +11739,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // shoe set down flat ahead, the pole in the other hand planted beside it
       snowshoe: {
         prop: 'snowshoes',
-        frames: [SNOWSHOE_PLANT, SNOWSHOE_LIFT, mirrored(SNOWSHOE_PLANT), mirrored(SNOWSHOE_LIFT), SNOWSHOE_PLANT],
+        frames: [
+          SNOWSHOE_PLANT,
+          SNOWSHOE_TOE_OFF,
+          SNOWSHOE_LIFT,
+          mirrored(SNOWSHOE_PLANT),
+          mirrored(SNOWSHOE_TOE_OFF),
+          mirrored(SNOWSHOE_LIFT),
+          SNOWSHOE_PLANT,
+        ],
       },
       nordic: {
         prop: 'poles',

@@ -29674,6 +29674,19 @@ describe('a random pass over the catalogue', () => {
     expect(Math.abs(forward.legs[0].tip.y - forward.legs[0].heel.y)).toBeLessThan(2);
   });
 
+  it('peels the trailing snowshoe up off the snow before it swings through, never dragging it forward along it', () => {
+    const m = resolveMotion({ name: 'Snowshoeing', pattern: 'walk', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 48);
+    steps.forEach((s, i) => {
+      const next = steps[(i + 1) % steps.length];
+      for (const leg of [0, 1]) {
+        const [a, b] = [s.legs[leg].tip, next.legs[leg].tip];
+        // touching the snow from one moment to the next, the toe only goes back under the body
+        if (a.y < 3.5 && b.y < 3.5) expect(b.x - a.x, `${i} ${leg}`).toBeLessThan(1);
+      }
+    });
+  });
+
   it('carries the head of plank jacks seen head on along the trunk, just above the shoulders, not held up as if standing', () => {
     const m = resolveMotion({
       name: 'Plank Jacks',
