@@ -1597,6 +1597,21 @@ const SNOWSHOE_PLANT: PartialJoints = {
   shoulder2: 34,
   elbow2: 40,
 };
+// just after: the far heel and then its toe peeled up off the snow behind, the knee bending, so the shoe's tail
+// does not drag forward along the ground
+const SNOWSHOE_TOE_OFF: PartialJoints = {
+  trunk: 6,
+  hip: 12,
+  knee: 6,
+  ankle: 5,
+  hip2: -2,
+  knee2: 70,
+  ankle2: 30,
+  shoulder: -9,
+  elbow: 32,
+  shoulder2: 25,
+  elbow2: 38,
+};
 // half way: standing on the near shoe, the far knee swung through high with the shoe level under it
 const SNOWSHOE_LIFT: PartialJoints = {
   trunk: 6,
@@ -1770,6 +1785,15 @@ const STEP_TOUCH: PartialJoints = {
   elbow2: 60,
 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
+// the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low
+const TAI_CHI_BACK: PartialJoints = {
+  ...{ hip: 27, knee: 12, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
+  ...{ shoulder: 40, elbow: 70, shoulder2: 20, elbow2: 60 },
+};
+// half way over, both knees bent alike and both feet flat
+const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, knee2: 38, ankle2: -33 };
+// both arms swung up and out from the sides on the tap of a step touch
+const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 // and left there on the platform, the arms coming down; then down to the next one
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
@@ -6938,9 +6962,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wall',
         load: undefined,
         anchor: { fixX: 'ankle' },
+        palmsStay: true,
         frames: [
-          { rot: 18, ankle: -18, ...arms(72, 0), wrist: -80 },
-          { rot: 30, ankle: -30, ...arms(21, 121), wrist: -80 },
+          { rot: 18, ankle: -18, ...arms(100, 0), wrist: 80 },
+          { rot: 32, ankle: -32, ...arms(60, 110), wrist: 80 },
         ],
       },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: both elbows bend
@@ -6957,17 +6982,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leaning forward in one line from the feet, the hands in straps held out before the chest: the near arm
-      // sweeps out to the side (towards the viewer) like a clock hand as the far elbow bends to lower the chest, and
-      // both come back to press it up
+      // sweeps out to the side (towards the viewer) like a clock hand as the far elbow bends to lower the chest, both
+      // come back to press it up, and the next rep the far arm sweeps out (away from us) over the bent near elbow
       strap_clock: {
         view: 'side',
         strapsBehind: true,
         // the hands ride with the straps
         palmsStay: false,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        loop: 'cycle',
+        still: 1,
         frames: [
           { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
           { rot: 50, ankle: -50, ...arms(84, 10), reach: 0.15, shoulder2: 40, elbow2: 100, reach2: 1 },
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
+          { rot: 50, ankle: -50, ...arms(40, 100), reach: 1, shoulder2: 84, elbow2: 10, reach2: 0.15 },
+          { rot: 38, ankle: -38, ...arms(84, 4), reach: 1, reach2: 1 },
         ],
       },
       // the feet in a suspension trainer's straps: a push-up, then the knees drawn in to the chest; the feet swing in
@@ -7233,13 +7263,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
-      // the bar behind the body held in both hands: from straight arms with the bar behind the hips, the chest
-      // leans forward and the body slides down until the bar is behind the upper back
+      // the bar behind the body held in both hands: from straight arms with the bar against the seat, the chest
+      // leans forward and the body slides down it until the bar is against the upper back, the elbows folded up and
+      // back behind the shoulders
       korean: {
+        // one bar across behind the body, seen end on, not a pair of dip bars under the hands
+        prop: 'lowBar',
         anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
         frames: [
-          { trunk: 14, hip: 4, knee: 70, ankle: 30, ...arms(-28, 4) },
-          { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-92, 70) },
+          { trunk: 8, hip: 4, knee: 70, ankle: 30, ...arms(-12, 4) },
+          { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-100, 135) },
         ],
       },
       // down into the dip, then the forearms rolled down onto the bars, and back up onto the hands and out
@@ -11978,16 +12011,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         toeRing: true,
         frames: [ELLIPTICAL, ELLIPTICAL_OVER, mirrored(ELLIPTICAL), mirrored(ELLIPTICAL_OVER), ELLIPTICAL],
       },
-      // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back
+      // seen from the front: one foot steps out to the side and the other comes in to tap beside it, then back;
+      // the arms hang relaxed at the sides as the foot steps out and swing up and out on each tap
       step_touch: {
         view: 'front',
         anchor: { fixX: 'hip' },
         frames: [
-          { ...STEP_TOUCH, travel: 0 },
-          { ...STEP_TOUCH, hip: 20, knee: 4, travel: 14 },
-          { ...STEP_TOUCH, hip2: -4, knee2: 24, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60 },
-          { ...STEP_TOUCH, hip2: 20, knee2: 4, travel: 16 },
-          { ...STEP_TOUCH, hip: -4, knee: 24, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: 0 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 20, knee: 4, travel: 14 },
+          { ...STEP_TOUCH, ...TAP_ARMS, hip2: -4, knee2: 24, ankle2: 30, travel: 30 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 20, knee2: 4, travel: 16 },
+          { ...STEP_TOUCH, ...TAP_ARMS, hip: -4, knee: 24, ankle: 30, travel: 0 },
         ],
       },
       // seen from the front travelling sideways: one foot steps out to the side, the other comes in to meet it and
@@ -12087,7 +12121,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // shoe set down flat ahead, the pole in the other hand planted beside it
       snowshoe: {
         prop: 'snowshoes',
-        frames: [SNOWSHOE_PLANT, SNOWSHOE_LIFT, mirrored(SNOWSHOE_PLANT), mirrored(SNOWSHOE_LIFT), SNOWSHOE_PLANT],
+        frames: [
+          SNOWSHOE_PLANT,
+          SNOWSHOE_TOE_OFF,
+          SNOWSHOE_LIFT,
+          mirrored(SNOWSHOE_PLANT),
+          mirrored(SNOWSHOE_TOE_OFF),
+          mirrored(SNOWSHOE_LIFT),
+          SNOWSHOE_PLANT,
+        ],
       },
       nordic: {
         prop: 'poles',
@@ -13706,9 +13748,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         // the lowest of the hands and feet on the floor, not the plank's own levelling
         anchor: { fixX: 'hip', y: 0 },
+        // the head carries on the line of the trunk towards the viewer, so it shows as little above the shoulders
+        // as the trunk does above the hips, rather than held up as if standing
         frames: [
-          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
         ],
       },
       // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped
@@ -14642,9 +14686,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           KB_BACKSWING,
-          // the hips through with the bell floating at the belly, then the elbow drawn back to the ribs under it
-          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          // the hips through with the bell floating at the belly, then the elbow drawn back past the ribs so the
+          // forearm rises close in front of the body rather than swinging the bell out at arm's length
+          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
           KB_RACK,
         ],
       },
@@ -14667,7 +14712,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         bellUp: true,
         frames: [
           KB_BACKSWING,
-          { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
+          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+          // the elbow tight back by the ribs as the fist comes up in front of the belly
+          { trunk: 0, hip: 0, knee: 2, ...arms(-22, 115) },
           { trunk: 0, hip: 0, knee: 2, shoulder: 30, elbow: 150 },
         ],
       },
@@ -18187,75 +18234,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           STAR_MIDDLE,
         ],
       },
-      // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly
+      // the knees soft in a step, the weight flowing from the back foot to the front one as the arms circle slowly:
+      // sat back over the bent back leg with the front heel down and its toes up, rolled forward onto the whole front
+      // foot until its knee is over the toes, the back leg lengthening; both feet stay on their spots
       tai_chi: {
         view: 'side',
         hold: false,
         split: true,
         loop: 'cycle',
         frames: [
-          {
-            hip: 18,
-            knee: 22,
-            ankle: -10,
-            hip2: -16,
-            knee2: 22,
-            ankle2: 8,
-            shoulder: 40,
-            elbow: 70,
-            shoulder2: 20,
-            elbow2: 60,
-          },
-          {
-            trunk: 4,
-            hip: 26,
-            knee: 34,
-            ankle: -14,
-            hip2: -20,
-            knee2: 8,
-            ankle2: 14,
-            shoulder: 85,
-            elbow: 25,
-            shoulder2: 60,
-            elbow2: 40,
-          },
+          TAI_CHI_BACK,
+          { trunk: 4, ...TAI_CHI_MIDDLE, shoulder: 85, elbow: 25, shoulder2: 60, elbow2: 40 },
           {
             trunk: 2,
-            hip: 22,
-            knee: 26,
-            ankle: -12,
-            hip2: -18,
-            knee2: 16,
-            ankle2: 10,
-            shoulder: 110,
-            elbow: 40,
-            shoulder2: 90,
-            elbow2: 50,
+            ...{ hip: 26, knee: 42, ankle: -15, hip2: -15, knee2: 12, ankle2: -27 },
+            ...{ shoulder: 110, elbow: 40, shoulder2: 90, elbow2: 50 },
           },
-          {
-            hip: 16,
-            knee: 16,
-            ankle: -8,
-            hip2: -14,
-            knee2: 30,
-            ankle2: 6,
-            shoulder: 60,
-            elbow: 80,
-            shoulder2: 30,
-            elbow2: 70,
-          },
-          {
-            hip: 18,
-            knee: 22,
-            ankle: -10,
-            hip2: -16,
-            knee2: 22,
-            ankle2: 8,
-            shoulder: 40,
-            elbow: 70,
-            shoulder2: 20,
-            elbow2: 60,
-          },
+          { ...TAI_CHI_MIDDLE, shoulder: 60, elbow: 80, shoulder2: 30, elbow2: 70 },
+          TAI_CHI_BACK,
         ],
       },
       // standing on one bent leg, the other thigh crossed over it, the arms wound together in front of the face

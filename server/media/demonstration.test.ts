@@ -4584,7 +4584,19 @@ describe('a dip on a bar behind the body', () => {
   it('holds the bar of a korean dip behind the body, sliding down from behind the hips to behind the upper back', () => {
     const m = resolveMotion({ pattern: 'dip', adjustments: {}, equipment: ['pull_up_bar'], name: 'Korean Dip' });
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [top, bottom]) expect(hand(s).x).toBeLessThan(Math.min(s.hip.x, shoulder(s).x));
+    // the bar against the back of the body: a trunk's half thickness and the bar's behind the line from the hip to
+    // the neck, at the seat on the way up and on the upper back at the bottom
+    const onBack = (s: Skeleton) => {
+      const [h, n, bar] = [s.hip, s.neckBase, s.arms[0].end];
+      const len = distance(h, n);
+      const behind = ((n.x - h.x) * (bar.y - h.y) - (n.y - h.y) * (bar.x - h.x)) / len;
+      const along = ((bar.x - h.x) * (n.x - h.x) + (bar.y - h.y) * (n.y - h.y)) / len / len;
+      expect(behind).toBeGreaterThan(6);
+      expect(behind).toBeLessThan(17);
+      return along;
+    };
+    expect(onBack(top)).toBeLessThan(0.15);
+    expect(onBack(bottom)).toBeGreaterThan(0.5);
     expect(hand(top).y).toBeLessThan(top.hip.y + 25);
     expect(Math.abs(hand(bottom).y - shoulder(bottom).y)).toBeLessThan(15);
     for (const s of [top, bottom])
@@ -17757,18 +17769,24 @@ describe('a straddle lever seen from above, and props under the foot and hand th
     }
   });
 
-  it('leans the suspension trainer clock press from the feet, one arm swept out as the other elbow bends', () => {
+  it('leans the suspension trainer clock press from the feet, one arm swept out as the other elbow bends, each in turn', () => {
     const e = exerciseOf('Suspension Trainer Clock Press', 'horizontal_push', ['suspension_trainer'], {
       position: 'plank',
     });
     const m = resolveMotion(e);
-    const [s0, s1] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    for (const s of [s0, s1]) leansIntoStraps(s);
+    const [s0, near, back, far] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    for (const s of [s0, near, back, far]) leansIntoStraps(s);
     // both arms long before the chest, then the near one turned out towards us while the far one bends
-    for (const arm of s0.arms) expect(shown(arm)).toBeGreaterThan(48);
-    expect(shown(s1.arms[0])).toBeLessThan(20);
-    expect(shown(s1.arms[1])).toBeLessThan(42);
-    expect(s1.neckBase.y).toBeLessThan(s0.neckBase.y - 10);
+    for (const s of [s0, back]) for (const arm of s.arms) expect(shown(arm)).toBeGreaterThan(48);
+    // and the next rep the other way about
+    for (const [out, bent] of [
+      [near.arms[0], near.arms[1]],
+      [far.arms[1], far.arms[0]],
+    ]) {
+      expect(shown(out)).toBeLessThan(20);
+      expect(shown(bent)).toBeLessThan(42);
+    }
+    for (const s of [near, far]) expect(s.neckBase.y).toBeLessThan(s0.neckBase.y - 10);
   });
 
   it('kicks the top leg of the pilates side kick forward and sweeps it back behind, lying on the side seen from above', () => {
@@ -18256,7 +18274,8 @@ describe('assisted and bar-supported bodyweight figures', () => {
     for (const t of [0, 0.125, 0.25, 0.375, 0.5]) expect(lowest(skeletonAt(m, t), ['feet'])).toBeGreaterThan(15);
     const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     // the hands grip the bar behind the body, at the hips on straight arms, then level with the upper back
-    for (const s of [top, bottom]) expect(s.arms[0].end.x).toBeLessThan(Math.min(s.hip.x, s.neckBase.x));
+    for (const s of [top, bottom]) expect(s.arms[0].end.x).toBeLessThan(s.neckBase.x);
+    expect(top.arms[0].end.x).toBeLessThan(top.hip.x);
     expect(Math.abs(top.arms[0].end.y - top.hip.y)).toBeLessThan(15);
     expect(bottom.arms[0].end.y).toBeGreaterThan(bottom.hip.y + 25);
   });
@@ -30664,5 +30683,99 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     }
     const plank = steps.reduce((a, s) => (s.arms[0].tip.y > a.arms[0].tip.y ? s : a));
     expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
+  });
+});
+
+describe('a random pass over the catalogue', () => {
+  it.each([
+    ['Kettlebell Clean', true],
+    ['Double Kettlebell Clean', false],
+    ['Bottoms-Up Kettlebell Clean', true],
+  ])('brings the bell of a %s up close in front of the body to the rack, not swung out at arm length', (name, one) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'olympic_lift',
+      adjustments: { unilateral: one },
+      equipment: ['kettlebell'],
+    });
+    for (const s of overLoop(m, 48)) {
+      // stood up, from the hips through to the rack: the elbow by the ribs, the fist a forearm's length ahead at most
+      if (s.hip.y < 94) continue;
+      expect(hand(s).x - s.hip.x).toBeLessThan(30);
+      expect(s.arms[0].mid.x - shoulder(s).x).toBeLessThan(16);
+    }
+  });
+
+  it('hangs the arms of a step touch relaxed at the sides as the foot steps out, swinging them up on the tap', () => {
+    const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [], name: 'Step Touch' });
+    const [stood, tap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of stood.arms) {
+      // the hand down by the thigh, close beside the body
+      expect(arm.tip.y).toBeLessThan(stood.hip.y + 5);
+      expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
+    }
+    for (const [i, arm] of tap.arms.entries()) expect(arm.tip.y - stood.arms[i].tip.y).toBeGreaterThan(25);
+  });
+
+  it('sets the wall push-up palms flat on the wall at shoulder height, the fingers up, through the whole rep', () => {
+    const m = resolveMotion({
+      name: 'Wall Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank', incline: 70 },
+      equipment: ['body_weight'],
+    });
+    const top = skeletonAt(m, 0);
+    for (const s of overLoop(m, 16)) {
+      const { end: wrist, tip } = s.arms[0];
+      expect(Math.abs(wrist.y - shoulder(top).y)).toBeLessThan(12);
+      expect(tip.y - wrist.y).toBeGreaterThan(5);
+      expect(Math.abs(tip.x - wrist.x)).toBeLessThan(4);
+    }
+  });
+
+  it('rolls the weight of tai chi from the back foot onto the front one and back, both feet on their spots', () => {
+    const m = resolveMotion({ pattern: 'balance', adjustments: {}, equipment: ['body_weight'], name: 'Tai Chi' });
+    const steps = overLoop(m, 24);
+    const [back, forward] = [steps[0], steps[12]];
+    // the hips travel from over the back foot to near over the front one
+    expect(forward.hip.x - back.hip.x).toBeGreaterThan(18);
+    expect(back.hip.x - back.legs[1].end.x).toBeLessThan(12);
+    expect(back.legs[0].end.x - forward.hip.x).toBeLessThan(12);
+    for (const s of steps) {
+      for (const leg of [0, 1]) expect(Math.abs(s.legs[leg].end.x - back.legs[leg].end.x)).toBeLessThan(3);
+      // the back heel stays down
+      expect(Math.abs(s.legs[1].heel.y - s.legs[1].tip.y)).toBeLessThan(3);
+    }
+    // sat back, the front foot rests on its heel with the toes up; rolled forward onto it, it is flat
+    expect(back.legs[0].tip.y - back.legs[0].heel.y).toBeGreaterThan(4);
+    expect(Math.abs(forward.legs[0].tip.y - forward.legs[0].heel.y)).toBeLessThan(2);
+  });
+
+  it('peels the trailing snowshoe up off the snow before it swings through, never dragging it forward along it', () => {
+    const m = resolveMotion({ name: 'Snowshoeing', pattern: 'walk', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 48);
+    steps.forEach((s, i) => {
+      const next = steps[(i + 1) % steps.length];
+      for (const leg of [0, 1]) {
+        const [a, b] = [s.legs[leg].tip, next.legs[leg].tip];
+        // touching the snow from one moment to the next, the toe only goes back under the body
+        if (a.y < 3.5 && b.y < 3.5) expect(b.x - a.x, `${i} ${leg}`).toBeLessThan(1);
+      }
+    });
+  });
+
+  it('carries the head of plank jacks seen head on along the trunk, just above the shoulders, not held up as if standing', () => {
+    const m = resolveMotion({
+      name: 'Plank Jacks',
+      pattern: 'jumping_jack',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 8)) {
+      const rise = s.head.y - s.neckBase.y;
+      expect(rise).toBeGreaterThan(3);
+      // no more of the neck and head shows than of the trunk running away from the viewer
+      expect(rise).toBeLessThan(((s.neckBase.y - s.hip.y) / LENGTH.trunk) * (LENGTH.neck + LENGTH.head) + 2);
+    }
   });
 });
