@@ -170,6 +170,8 @@ export interface PatternForm {
   doubleBlade?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
+  /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
+  handOver?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
@@ -16158,12 +16160,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ hip: 0, knee: 177, ankle: 90, ...arms(170, 10) }],
       },
-      // face down, up on the far forearm, the near knee bent and its hand pressing the foot down beside the hip
+      // face down, up on the far forearm, the near knee bent fully and its hand, the elbow turned up over it,
+      // pressing the foot down beside the hip
       prone: {
         anchor: { fixX: 'hip' },
+        handOver: true,
         frames: [
           { trunk: -30, neck: -10, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
-          { trunk: -30, neck: -10, hip: 0, knee: 155, ankle: 80, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+          { trunk: -30, neck: -10, hip: 0, knee: 176, ankle: 80, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
         ],
       },
     },

@@ -9332,25 +9332,21 @@ describe('stretching, mobility and yoga', () => {
     expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(1);
   });
 
-  it.each([
-    ['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }],
-    ['Half Frog Pose', { position: 'prone', unilateral: true, hold: true }],
-  ] as Array<[string, Adjustments]>)(
-    'lies along the floor with the near heel drawn to the seat by the near hand: %s',
-    (name, adj) => {
-      const { steps } = stepsOf(drawn(name, 'quad_stretch', adj, ['yoga_mat']));
-      const s = steps[12];
-      expect(s.hip.y).toBeLessThan(16);
-      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(30);
-      // every part on or above the floor, none floating far over it
-      expect(lowest(s)).toBeGreaterThan(-1);
-      expect(lowest(s)).toBeLessThan(2);
-      const [leg] = s.legs;
-      expect(leg.end.y).toBeGreaterThan(s.hip.y + 12);
-      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
-      expect(Math.hypot(s.arms[0].tip.x - leg.end.x, s.arms[0].tip.y - leg.end.y)).toBeLessThan(10);
-    },
-  );
+  it.each([['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }]] as Array<
+    [string, Adjustments]
+  >)('lies along the floor with the near heel drawn to the seat by the near hand: %s', (name, adj) => {
+    const { steps } = stepsOf(drawn(name, 'quad_stretch', adj, ['yoga_mat']));
+    const s = steps[12];
+    expect(s.hip.y).toBeLessThan(16);
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(30);
+    // every part on or above the floor, none floating far over it
+    expect(lowest(s)).toBeGreaterThan(-1);
+    expect(lowest(s)).toBeLessThan(2);
+    const [leg] = s.legs;
+    expect(leg.end.y).toBeGreaterThan(s.hip.y + 12);
+    expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
+    expect(Math.hypot(s.arms[0].tip.x - leg.end.x, s.arms[0].tip.y - leg.end.y)).toBeLessThan(10);
+  });
 
   it('lies back with the knees folded on the mat for the reclined hero pose', () => {
     const { steps } = stepsOf(
@@ -29587,5 +29583,37 @@ describe('the head lying back on a bench', () => {
       // the hanging knee well out past the end
       expect((s.legs[0].mid.x - s.hip.x) * feetward - past, `frame ${i}`).toBeGreaterThan(LENGTH.thigh * 0.6);
     });
+  });
+});
+
+describe('yoga floor poses held as their steps place them', () => {
+  const halfFrog = () =>
+    resolveMotion(
+      exerciseTargeting('quadriceps')(
+        'Half Frog Pose',
+        'quad_stretch',
+        { position: 'prone', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+
+  it('presses the near foot down beside the hip in the Half Frog Pose, the elbow turned up over the hand', () => {
+    for (const s of overLoop(halfFrog(), 4)) {
+      const [leg] = s.legs;
+      // both hips on the mat, nothing under the floor or hovering over it
+      expect(s.hip.y).toBeLessThan(16);
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(2);
+      // the knee folded fully, so the ankle comes down by the hip rather than lifting over the seat
+      expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan((170 * Math.PI) / 180);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(8);
+      expect(leg.end.y - s.hip.y).toBeLessThan(6);
+      // the hand on top of the foot, fingers towards the toes, with the elbow above the shoulder
+      const arm = s.arms[0];
+      expect(distance(arm.end, leg.end)).toBeLessThan(8);
+      expect(arm.end.y).toBeGreaterThan(leg.end.y);
+      expect(Math.sign(arm.tip.x - arm.end.x)).toBe(Math.sign(leg.tip.x - leg.end.x));
+      expect(arm.mid.y).toBeGreaterThan(arm.root.y);
+    }
   });
 });
