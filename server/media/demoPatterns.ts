@@ -15596,14 +15596,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       shoulder_pressing: {
         frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
-      // the chest lowered forward on bent elbows as in a low push-up, the hips lifted beside the arms and both legs
-      // straight out to one side at hip height, squeezing the upper arm: turned away from us they show short, the
-      // feet ending over the arm, short of the head
+      // seen from the front, as from the side the legs would point away from us and hide behind the trunk: the
+      // elbows bent out towards a low push-up and both straight legs reaching out to one side at hip height, the
+      // lower one over the near upper arm that they squeeze (placed as kneeling, which draws the mat under the hands)
       eight_angle: {
+        view: 'front',
+        position: 'kneeling',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           {
-            ...{ rot: 100, trunk: 0, neck: -14, hip: 190, knee: 0, ankle: 70, thighLen: 0.5, thighLen2: 0.5 },
-            ...{ shinLen: 0.5, shinLen2: 0.5, shoulder: 40, elbow: 60, wrist: 84 },
+            ...{ trunk: 0, trunkLen: 0.2, neck: -10, hip: 80, hip2: -86, knee: 0, knee2: 0, ankle: 0, ankle2: 0 },
+            ...{ shoulder: 35, shoulder2: 35, elbow: -60, elbow2: -60, wrist: 0 },
           },
         ],
       },

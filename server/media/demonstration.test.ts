@@ -26673,30 +26673,6 @@ describe('figures mended to their steps: views that show the movement, equipment
     }
   });
 
-  it('lowers the eight-angle pose onto bent elbows, the straight legs out to the side at hip height, short of the head', () => {
-    const m = resolveMotion(
-      exercise('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
-    );
-    const s = stillSkeleton(m);
-    const ahead = Math.sign(s.head.x - s.hip.x);
-    // a low push-up: the elbow back behind the shoulder, bent over the hand
-    const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
-    expect((root.x - elbow.x) * ahead).toBeGreaterThan(15);
-    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
-    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
-    const leg = LENGTH.thigh + LENGTH.shin;
-    for (const l of s.legs) {
-      expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.2);
-      // turned out to the side, away from us, so they show short, but not tucked in
-      expect(distance(l.root, l.end)).toBeLessThan(leg * 0.65);
-      expect(distance(l.root, l.end)).toBeGreaterThan(leg * 0.35);
-      // ending over the arm that squeezes them, not reaching past the head
-      expect((l.end.x - s.hip.x) * ahead).toBeGreaterThan(0);
-      expect((s.head.x - l.end.x) * ahead).toBeGreaterThan(LENGTH.head);
-      expect(Math.abs(l.end.y - s.hip.y)).toBeLessThan(12);
-    }
-  });
-
   it('lays a foam roller chest opener along a roller from the tailbone to past the back of the head', () => {
     const e = exercise('Foam Roller Chest Opener', 'chest_stretch', { position: 'lying', hold: true }, ['foam_roller']);
     const m = resolveMotion(e);
@@ -29596,6 +29572,37 @@ describe('yoga floor poses held as their steps place them', () => {
         ['yoga_mat'],
       ),
     );
+
+  it('shows the Eight-Angle Pose from the front, both straight legs reaching out to one side over the near upper arm', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    // on the hands alone, the elbows bent out towards a low push-up
+    for (const a of s.arms) {
+      expect(a.tip.y).toBeLessThan(4);
+      expect(bend(a.root, a.mid, a.end)).toBeGreaterThan(0.6);
+    }
+    const rest = allPoints(s).filter((p) => !s.arms.some((a) => a.end === p || a.tip === p));
+    expect(Math.min(...rest.map((p) => p.y))).toBeGreaterThan(25);
+    const leg = LENGTH.thigh + LENGTH.shin;
+    const side = Math.sign(s.legs[0].end.x - s.hip.x);
+    for (const l of s.legs) {
+      // straight and shown at length across the picture, both to the same side, the feet about hip height
+      expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.2);
+      expect(distance(l.root, l.end)).toBeGreaterThan(leg * 0.85);
+      expect(Math.sign(l.end.x - s.hip.x)).toBe(side);
+      expect(Math.abs(l.end.y - s.hip.y)).toBeLessThan(20);
+    }
+    // the lower leg lies over the middle of that side's upper arm
+    const [arm] = s.arms.filter((a) => Math.sign(a.mid.x - s.hip.x) === side);
+    const [low] = [...s.legs].sort((a, b) => a.end.y - b.end.y);
+    const mid = { x: (arm.root.x + arm.mid.x) / 2, y: (arm.root.y + arm.mid.y) / 2 };
+    const over = low.root.y + ((mid.x - low.root.x) / (low.end.x - low.root.x)) * (low.end.y - low.root.y);
+    expect(over - mid.y).toBeGreaterThan(0);
+    expect(over - mid.y).toBeLessThan(8);
+  });
 
   it('presses the near foot down beside the hip in the Half Frog Pose, the elbow turned up over the hand', () => {
     for (const s of overLoop(halfFrog(), 4)) {
