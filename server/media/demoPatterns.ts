@@ -16768,7 +16768,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -58,
             knee2: 14,
             ankle2: 25,
-            ...arms(40, 135),
+            ...arms(67, 150),
           },
         ],
       },

@@ -29604,6 +29604,24 @@ describe('yoga floor poses held as their steps place them', () => {
     expect(over - mid.y).toBeLessThan(8);
   });
 
+  it('hooks the elbow at the front knee in the Revolved Side Angle Pose, the palms together back at the chest', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Revolved Side Angle Pose', 'spinal_twist', { unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // a high lunge: the front knee bent over its ankle, the back heel lifted off the floor
+    expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(1.2);
+    expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(6);
+    expect(back.heel.y).toBeGreaterThan(back.tip.y + 10);
+    for (const a of s.arms) {
+      expect(distance(a.mid, front.mid)).toBeLessThan(6);
+      expect(distance(a.end, s.neckBase)).toBeLessThan(16);
+    }
+  });
+
   it('presses the near foot down beside the hip in the Half Frog Pose, the elbow turned up over the hand', () => {
     for (const s of overLoop(halfFrog(), 4)) {
       const [leg] = s.legs;
