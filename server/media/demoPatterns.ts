@@ -15587,14 +15587,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the hips sat low on the upper arms, the straight legs reaching forward and up past the hands
+      // the backs of the thighs pressed high on the upper arms by the shoulders, the hips sat back low between the
+      // arms and the straight legs reaching forward and a little up past the hands
       firefly: {
-        frames: [{ rot: 50, trunk: 0, neck: -10, hip: 150, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
+        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 172, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
       },
-      // the thighs squeezed high on the upper arms as in the firefly but the knees bent, the shins dropping in front
-      // of the hands to the ankles crossed just off the floor, the elbows a little bent
+      // the thighs squeezed high on the upper arms as in the firefly, the knees by the shoulders but bent, the shins
+      // dropping in front of the hands to the ankles crossed just off the floor, the elbows a little bent
       shoulder_pressing: {
-        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
+        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 175, knee: 80, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
       // seen from the front, as from the side the legs would point away from us and hide behind the trunk: the
       // elbows bent out towards a low push-up and both straight legs reaching out to one side at hip height, the

@@ -20293,22 +20293,6 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(skeletonAt(m, 0.5).legs[0].mid.y).toBeLessThan(skeletonAt(m, 0).legs[0].mid.y - 4);
   });
 
-  it('balances the shoulder-pressing pose with the thighs on the upper arms and the bent legs dropping to the feet just off the mat ahead of the hands', () => {
-    const s = stillSkeleton(resolveMotion(held('Shoulder-Pressing Pose', 'arm_balance', {}, ['yoga_mat'])));
-    const ahead = Math.sign(s.head.x - s.hip.x);
-    for (const leg of s.legs) {
-      // the knee hooked over the upper arm, the hips behind it
-      expect(distance(leg.mid, s.arms[0].mid)).toBeLessThan(16);
-      expect((leg.mid.x - s.hip.x) * ahead).toBeGreaterThan(30);
-      // the shin drops forward from the knee: the feet ahead of the hands, off the floor but close to it
-      expect(leg.end.y).toBeLessThan(leg.mid.y - 15);
-      expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(15);
-      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1);
-      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
-    }
-    expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(5);
-  });
-
   it('folds the arms of the reverse prayer pose up the back, the hands high between the shoulder blades', () => {
     const s = stillSkeleton(resolveMotion(held('Reverse Prayer Pose', 'chest_stretch', {}, ['yoga_mat'])));
     const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
@@ -29619,6 +29603,40 @@ describe('yoga floor poses held as their steps place them', () => {
     for (const a of s.arms) {
       expect(distance(a.mid, front.mid)).toBeLessThan(6);
       expect(distance(a.end, s.neckBase)).toBeLessThan(16);
+    }
+  });
+
+  it.each([
+    ['Firefly Pose', 'straight'],
+    ['Shoulder-Pressing Pose', 'bent'],
+  ])('presses the backs of the thighs high on the upper arms in the %s, the legs %s in front', (name, legs) => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('triceps')(name, 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
+    const arm = s.arms[0];
+    for (const leg of s.legs) {
+      // where the thigh passes the upper arm, as a share of the way from the elbow up to the shoulder
+      const along = (arm.mid.x - leg.root.x) / (leg.mid.x - leg.root.x);
+      const crossing = leg.root.y + along * (leg.mid.y - leg.root.y);
+      expect(along).toBeGreaterThan(0);
+      expect(along).toBeLessThan(1);
+      expect((crossing - arm.mid.y) / (arm.root.y - arm.mid.y)).toBeGreaterThan(0.55);
+      expect((leg.mid.x - s.hip.x) * ahead).toBeGreaterThan(30);
+      if (legs === 'straight') {
+        // pressed out straight ahead of the hands, a little above the hips
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+        expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(30);
+        expect(leg.end.y).toBeGreaterThan(s.hip.y);
+      } else {
+        // the shins drop from knees by the shoulders to feet just off the mat ahead of the hands
+        expect(distance(leg.mid, arm.root)).toBeLessThan(10);
+        expect(leg.end.y).toBeLessThan(leg.mid.y - 15);
+        expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(10);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+      }
     }
   });
 
