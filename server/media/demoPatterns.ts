@@ -15564,9 +15564,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'inverted',
     hold: true,
-    // the hands alone touch the floor
+    // the hands alone touch the floor, the knees tucked high on the backs of the upper arms by the armpits
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-    frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
+    frames: [{ rot: 100, trunk: 0, neck: 10, hip: 168, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
     byName: {
       // on straight arms with the shoulders leant out past the hands, the upper back rounded and the knees tucked
       // in to the chest, nothing resting on the arms, the hips at the height of the shoulders

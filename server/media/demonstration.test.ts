@@ -29640,6 +29640,25 @@ describe('yoga floor poses held as their steps place them', () => {
     }
   });
 
+  it('tucks the knees high on the backs of the upper arms in the Crow Pose, the feet lifted behind', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('triceps')('Crow Pose', 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    const behind = -Math.sign(s.head.x - s.hip.x);
+    const { root, mid } = s.arms[0];
+    for (const leg of s.legs) {
+      // the knee against the back of the upper arm, nearer the shoulder than the elbow
+      const up = (leg.mid.y - mid.y) / (root.y - mid.y);
+      expect(up).toBeGreaterThan(0.55);
+      expect(up).toBeLessThan(1);
+      const armX = mid.x + up * (root.x - mid.x);
+      expect((leg.mid.x - armX) * behind).toBeGreaterThan(0);
+      expect((leg.mid.x - armX) * behind).toBeLessThan(9);
+      expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(25);
+    }
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
+  });
+
   it('presses the near foot down beside the hip in the Half Frog Pose, the elbow turned up over the hand', () => {
     for (const s of overLoop(halfFrog(), 4)) {
       const [leg] = s.legs;
