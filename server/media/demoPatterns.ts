@@ -15660,9 +15660,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the body held level face down on the bent elbows under the belly, the legs long behind
+      // the body held level face down, resting on the bent elbows dug into the belly over upright forearms, the
+      // upper arms along under the chest and the legs long behind
       peacock: {
-        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: -84 }],
+        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 10, elbow: 80, wrist: -84 }],
       },
     },
   },

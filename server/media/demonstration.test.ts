@@ -29659,6 +29659,20 @@ describe('yoga floor poses held as their steps place them', () => {
     for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
   });
 
+  it('rests the level body of the Peacock Pose on the elbows at the belly, over upright forearms', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('forearms')('Peacock Pose', 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(6);
+    for (const a of s.arms) {
+      // the elbow under the trunk by no more than its thickness, nearer the hips than the shoulders
+      expect(s.hip.y - a.mid.y).toBeLessThan(8);
+      expect(distance(a.mid, s.hip)).toBeLessThan(distance(a.mid, s.neckBase));
+      expect(Math.abs(a.mid.x - a.end.x)).toBeLessThan(5);
+      expect(a.tip.y).toBeLessThan(5);
+    }
+  });
+
   it('presses the near foot down beside the hip in the Half Frog Pose, the elbow turned up over the hand', () => {
     for (const s of overLoop(halfFrog(), 4)) {
       const [leg] = s.legs;
