@@ -16926,8 +16926,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
-      // near hand on the floor out to the side and the far arm bent over the head to hold the lifted foot; the trunk
-      // folds forward, so it shows short
+      // near hand on the floor beside the hip under that shoulder and the far arm bent over the head to hold the
+      // lifted foot; the trunk folds forward, so it shows short
       compass: {
         position: 'seated',
         // the lifted leg lies across the picture, so it shows its whole length
@@ -16940,8 +16940,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 0,
             hip2: 84,
             knee2: 156,
-            shoulder: 88,
-            elbow: 4,
+            // the near arm reaches back as well as down, so it shows short above the hand beside the hip
+            shoulder: 66,
+            elbow: 0,
+            reach: 0.3,
             shoulder2: 170,
             elbow2: 30,
           },

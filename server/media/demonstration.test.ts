@@ -29673,6 +29673,26 @@ describe('yoga floor poses held as their steps place them', () => {
     }
   });
 
+  it('sets the near hand of the Compass Pose on the mat beside the hip, under its shoulder', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('hamstrings')(
+          'Compass Pose',
+          'side_stretch',
+          { position: 'seated', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    const [near] = s.arms;
+    const [lifted] = s.legs;
+    expect(Math.abs(near.tip.y)).toBeLessThan(3);
+    expect(Math.abs(near.tip.x - near.root.x)).toBeLessThan(8);
+    // out past the lifted leg's hip by about a hand's breadth or two, not at arm's length along the floor
+    expect(Math.abs(near.tip.x - lifted.root.x)).toBeLessThan(30);
+    expect(Math.sign(near.tip.x - lifted.root.x)).toBe(Math.sign(lifted.end.x - lifted.root.x));
+  });
+
   it('presses the near foot down beside the hip in the Half Frog Pose, the elbow turned up over the hand', () => {
     for (const s of overLoop(halfFrog(), 4)) {
       const [leg] = s.legs;
