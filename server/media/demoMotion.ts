@@ -1631,6 +1631,7 @@ export function resolveMotion(m: Movement): Motion {
     legShow: def.legShow ?? (view === 'front' && position === 'seated' && !supported ? 0.75 : undefined),
     handTo: def.handTo,
     handFar: def.handFar,
+    handOver: def.handOver,
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,

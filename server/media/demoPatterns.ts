@@ -173,6 +173,8 @@ export interface PatternForm {
   doubleBlade?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
+  /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
+  handOver?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
@@ -16016,9 +16018,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'side',
     position: 'inverted',
     hold: true,
-    // the hands alone touch the floor
+    // the hands alone touch the floor, the knees tucked high on the backs of the upper arms by the armpits
     anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
-    frames: [{ rot: 100, trunk: 0, neck: 10, hip: 150, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
+    frames: [{ rot: 100, trunk: 0, neck: 10, hip: 168, knee: 160, ankle: 80, shoulder: 92, elbow: 14, wrist: 84 }],
     byName: {
       // on straight arms with the shoulders leant out past the hands, the upper back rounded and the knees tucked
       // in to the chest, nothing resting on the arms, the hips at the height of the shoulders
@@ -16039,23 +16041,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the backs of the thighs high on the upper arms, the straight legs rising forward past the hands
+      // the backs of the thighs pressed high on the upper arms by the shoulders, the hips sat back low between the
+      // arms and the straight legs reaching forward and a little up past the hands
       firefly: {
-        frames: [{ rot: 55, trunk: 0, neck: -10, hip: 166, knee: 0, ankle: 20, shoulder: 55, elbow: 8, wrist: 84 }],
+        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 172, knee: 0, ankle: 20, shoulder: 50, elbow: 8, wrist: 84 }],
       },
-      // the thighs squeezed high on the upper arms as in the firefly but the knees bent, the shins dropping in front
-      // of the hands to the ankles crossed just off the floor, the elbows a little bent
+      // the thighs squeezed high on the upper arms as in the firefly, the knees by the shoulders but bent, the shins
+      // dropping in front of the hands to the ankles crossed just off the floor, the elbows a little bent
       shoulder_pressing: {
-        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 160, knee: 48, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
+        frames: [{ rot: 62, trunk: 0, neck: -10, hip: 175, knee: 80, ankle: 20, shoulder: 50, elbow: 20, wrist: 84 }],
       },
-      // the chest lowered forward on bent elbows as in a low push-up, the hips lifted beside the arms and both legs
-      // straight out to one side at hip height, squeezing the upper arm: turned away from us they show short, the
-      // feet ending over the arm, short of the head
+      // seen from the front, as from the side the legs would point away from us and hide behind the trunk: the
+      // elbows bent out towards a low push-up and both straight legs reaching out to one side at hip height, the
+      // lower one over the near upper arm that they squeeze (placed as kneeling, which draws the mat under the hands)
       eight_angle: {
+        view: 'front',
+        position: 'kneeling',
+        anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [
           {
-            ...{ rot: 100, trunk: 0, neck: -14, hip: 190, knee: 0, ankle: 70, thighLen: 0.5, thighLen2: 0.5 },
-            ...{ shinLen: 0.5, shinLen2: 0.5, shoulder: 40, elbow: 60, wrist: 84 },
+            ...{ trunk: 0, trunkLen: 0.2, neck: -10, hip: 80, hip2: -86, knee: 0, knee2: 0, ankle: 0, ankle2: 0 },
+            ...{ shoulder: 35, shoulder2: 35, elbow: -60, elbow2: -60, wrist: 0 },
           },
         ],
       },
@@ -16108,9 +16114,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the body held level face down on the bent elbows under the belly, the legs long behind
+      // the body held level face down, resting on the bent elbows dug into the belly over upright forearms, the
+      // upper arms along under the chest and the legs long behind
       peacock: {
-        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 50, elbow: 40, wrist: -84 }],
+        frames: [{ rot: 90, trunk: 0, neck: -15, hip: 0, knee: 0, ankle: 40, shoulder: 10, elbow: 80, wrist: -84 }],
       },
     },
   },
@@ -16612,12 +16619,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [{ hip: 0, knee: 177, ankle: 90, ...arms(170, 10) }],
       },
-      // face down, up on the far forearm, the near knee bent and its hand pressing the foot down beside the hip
+      // face down, up on the far forearm, the near knee bent fully and its hand, the elbow turned up over it,
+      // pressing the foot down beside the hip
       prone: {
         anchor: { fixX: 'hip' },
+        handOver: true,
         frames: [
           { trunk: -30, neck: -10, hip: 0, knee: 40, ankle: 40, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
-          { trunk: -30, neck: -10, hip: 0, knee: 155, ankle: 80, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
+          { trunk: -30, neck: -10, hip: 0, knee: 176, ankle: 80, hip2: 0, knee2: 0, shoulder2: 40, elbow2: 110 },
         ],
       },
     },
@@ -17216,7 +17225,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: -58,
             knee2: 14,
             ankle2: 25,
-            ...arms(40, 135),
+            ...arms(67, 150),
           },
         ],
       },
@@ -17372,8 +17381,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
-      // near hand on the floor beside the hip (the arm set a little back, so it shows short) and the far arm bent
-      // over the head to hold the lifted foot; the trunk folds forward, so it shows short
+      // near hand on the floor beside the hip under that shoulder and the far arm bent over the head to hold the
+      // lifted foot; the trunk folds forward, so it shows short
       compass: {
         position: 'seated',
         // the lifted leg lies across the picture, so it shows its whole length
@@ -17386,9 +17395,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 0,
             hip2: 84,
             knee2: 156,
-            shoulder: 70,
-            elbow: 10,
-            reach: 0.55,
+            // the near arm reaches back as well as down, so it shows short above the hand beside the hip
+            shoulder: 66,
+            elbow: 0,
+            reach: 0.3,
             shoulder2: 170,
             elbow2: 30,
           },

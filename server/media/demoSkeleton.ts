@@ -226,6 +226,8 @@ export interface KinematicOptions {
   handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The far hand is the one that reaches (handTo), the near one keeping its place. */
   handFar?: boolean;
+  /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
+  handOver?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Both hands hold one handle at gripX, gripY. */
@@ -425,7 +427,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const out = Math.sign(shoulderPoint.x - neckBase.x) || 1;
     const target =
       o.handTo === 'ankle'
-        ? legs[0].end
+        ? o.handOver
+          ? add(legs[0].end, { x: 0, y: 1 }, 4)
+          : legs[0].end
         : o.handTo === 'cheek'
           ? // the wrist under the jaw, so the fingers lie along the cheek
             add(add(head, dir(trunkAngle - 180), 7), { x: out, y: 0 }, 9)
@@ -437,12 +441,17 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // a hand at the cheek points its elbow forward and down in front of the chest, its upper arm seen shortened,
     // rather than winging it out at the height of the head
     const cheek = o.handTo === 'cheek';
-    const sign = cheek ? -1 : front ? 1 : o.handTo === 'ankle' ? 1 : -1;
+    const sign = cheek ? -1 : front ? 1 : o.handTo === 'ankle' ? (o.handOver ? -1 : 1) : -1;
     const upper = cheek ? L.upperArm * 0.45 : L.upperArm;
     const { mid, end } = solveTwoBone(shoulderPoint, target, upper, L.forearm + 3, sign);
     const fore = { x: end.x - mid.x, y: end.y - mid.y };
     const len = Math.hypot(fore.x, fore.y) || 1;
-    const tip = add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
+    // pressing down on the foot, the hand lies along its top with the fingers towards the toes
+    const foot = { x: legs[0].tip.x - legs[0].end.x, y: legs[0].tip.y - legs[0].end.y };
+    const flen = Math.hypot(foot.x, foot.y) || 1;
+    const tip = o.handOver
+      ? add(end, { x: foot.x / flen, y: foot.y / flen }, L.hand - 3)
+      : add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
     arms[reaching] = { root: shoulderPoint, mid, end, tip, heel: end };
   }
   return {

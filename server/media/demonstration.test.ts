@@ -9363,25 +9363,21 @@ describe('stretching, mobility and yoga', () => {
     expect(moved(steps, (s) => s.arms[0].tip)).toBeLessThan(1);
   });
 
-  it.each([
-    ['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }],
-    ['Half Frog Pose', { position: 'prone', unilateral: true, hold: true }],
-  ] as Array<[string, Adjustments]>)(
-    'lies along the floor with the near heel drawn to the seat by the near hand: %s',
-    (name, adj) => {
-      const { steps } = stepsOf(drawn(name, 'quad_stretch', adj, ['yoga_mat']));
-      const s = steps[12];
-      expect(s.hip.y).toBeLessThan(16);
-      expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(30);
-      // every part on or above the floor, none floating far over it
-      expect(lowest(s)).toBeGreaterThan(-1);
-      expect(lowest(s)).toBeLessThan(2);
-      const [leg] = s.legs;
-      expect(leg.end.y).toBeGreaterThan(s.hip.y + 12);
-      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
-      expect(Math.hypot(s.arms[0].tip.x - leg.end.x, s.arms[0].tip.y - leg.end.y)).toBeLessThan(10);
-    },
-  );
+  it.each([['Side-Lying Quad Stretch', { position: 'side_lying', unilateral: true, hold: true }]] as Array<
+    [string, Adjustments]
+  >)('lies along the floor with the near heel drawn to the seat by the near hand: %s', (name, adj) => {
+    const { steps } = stepsOf(drawn(name, 'quad_stretch', adj, ['yoga_mat']));
+    const s = steps[12];
+    expect(s.hip.y).toBeLessThan(16);
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(30);
+    // every part on or above the floor, none floating far over it
+    expect(lowest(s)).toBeGreaterThan(-1);
+    expect(lowest(s)).toBeLessThan(2);
+    const [leg] = s.legs;
+    expect(leg.end.y).toBeGreaterThan(s.hip.y + 12);
+    expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(20);
+    expect(Math.hypot(s.arms[0].tip.x - leg.end.x, s.arms[0].tip.y - leg.end.y)).toBeLessThan(10);
+  });
 
   it('lies back with the knees folded on the mat for the reclined hero pose', () => {
     const { steps } = stepsOf(
@@ -20338,22 +20334,6 @@ describe('stretches and poses held as their steps describe them', () => {
     expect(skeletonAt(m, 0.5).legs[0].mid.y).toBeLessThan(skeletonAt(m, 0).legs[0].mid.y - 4);
   });
 
-  it('balances the shoulder-pressing pose with the thighs on the upper arms and the bent legs dropping to the feet just off the mat ahead of the hands', () => {
-    const s = stillSkeleton(resolveMotion(held('Shoulder-Pressing Pose', 'arm_balance', {}, ['yoga_mat'])));
-    const ahead = Math.sign(s.head.x - s.hip.x);
-    for (const leg of s.legs) {
-      // the knee hooked over the upper arm, the hips behind it
-      expect(distance(leg.mid, s.arms[0].mid)).toBeLessThan(16);
-      expect((leg.mid.x - s.hip.x) * ahead).toBeGreaterThan(30);
-      // the shin drops forward from the knee: the feet ahead of the hands, off the floor but close to it
-      expect(leg.end.y).toBeLessThan(leg.mid.y - 15);
-      expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(15);
-      expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1);
-      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
-    }
-    expect(Math.max(hand(s).y, s.arms[1].tip.y)).toBeLessThan(5);
-  });
-
   it('folds the arms of the reverse prayer pose up the back, the hands high between the shoulder blades', () => {
     const s = stillSkeleton(resolveMotion(held('Reverse Prayer Pose', 'chest_stretch', {}, ['yoga_mat'])));
     const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
@@ -26733,30 +26713,6 @@ describe('figures mended to their steps: views that show the movement, equipment
     }
   });
 
-  it('lowers the eight-angle pose onto bent elbows, the straight legs out to the side at hip height, short of the head', () => {
-    const m = resolveMotion(
-      exercise('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
-    );
-    const s = stillSkeleton(m);
-    const ahead = Math.sign(s.head.x - s.hip.x);
-    // a low push-up: the elbow back behind the shoulder, bent over the hand
-    const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
-    expect((root.x - elbow.x) * ahead).toBeGreaterThan(15);
-    expect(Math.abs(elbow.x - s.arms[0].end.x)).toBeLessThan(8);
-    expect(s.neckBase.y).toBeLessThan(s.hip.y - 4);
-    const leg = LENGTH.thigh + LENGTH.shin;
-    for (const l of s.legs) {
-      expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.2);
-      // turned out to the side, away from us, so they show short, but not tucked in
-      expect(distance(l.root, l.end)).toBeLessThan(leg * 0.65);
-      expect(distance(l.root, l.end)).toBeGreaterThan(leg * 0.35);
-      // ending over the arm that squeezes them, not reaching past the head
-      expect((l.end.x - s.hip.x) * ahead).toBeGreaterThan(0);
-      expect((s.head.x - l.end.x) * ahead).toBeGreaterThan(LENGTH.head);
-      expect(Math.abs(l.end.y - s.hip.y)).toBeLessThan(12);
-    }
-  });
-
   it('lays a foam roller chest opener along a roller from the tailbone to past the back of the head', () => {
     const e = exercise('Foam Roller Chest Opener', 'chest_stretch', { position: 'lying', hold: true }, ['foam_roller']);
     const m = resolveMotion(e);
@@ -30776,6 +30732,174 @@ describe('a random pass over the catalogue', () => {
       expect(rise).toBeGreaterThan(3);
       // no more of the neck and head shows than of the trunk running away from the viewer
       expect(rise).toBeLessThan(((s.neckBase.y - s.hip.y) / LENGTH.trunk) * (LENGTH.neck + LENGTH.head) + 2);
+    }
+  });
+});
+
+describe('yoga floor poses held as their steps place them', () => {
+  const halfFrog = () =>
+    resolveMotion(
+      exerciseTargeting('quadriceps')(
+        'Half Frog Pose',
+        'quad_stretch',
+        { position: 'prone', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+
+  it('shows the Eight-Angle Pose from the front, both straight legs reaching out to one side over the near upper arm', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Eight-Angle Pose', 'arm_balance', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    expect(m.view).toBe('front');
+    const s = stillSkeleton(m);
+    // on the hands alone, the elbows bent out towards a low push-up
+    for (const a of s.arms) {
+      expect(a.tip.y).toBeLessThan(4);
+      expect(bend(a.root, a.mid, a.end)).toBeGreaterThan(0.6);
+    }
+    const rest = allPoints(s).filter((p) => !s.arms.some((a) => a.end === p || a.tip === p));
+    expect(Math.min(...rest.map((p) => p.y))).toBeGreaterThan(25);
+    const leg = LENGTH.thigh + LENGTH.shin;
+    const side = Math.sign(s.legs[0].end.x - s.hip.x);
+    for (const l of s.legs) {
+      // straight and shown at length across the picture, both to the same side, the feet about hip height
+      expect(bend(l.root, l.mid, l.end)).toBeLessThan(0.2);
+      expect(distance(l.root, l.end)).toBeGreaterThan(leg * 0.85);
+      expect(Math.sign(l.end.x - s.hip.x)).toBe(side);
+      expect(Math.abs(l.end.y - s.hip.y)).toBeLessThan(20);
+    }
+    // the lower leg lies over the middle of that side's upper arm
+    const [arm] = s.arms.filter((a) => Math.sign(a.mid.x - s.hip.x) === side);
+    const [low] = [...s.legs].sort((a, b) => a.end.y - b.end.y);
+    const mid = { x: (arm.root.x + arm.mid.x) / 2, y: (arm.root.y + arm.mid.y) / 2 };
+    const over = low.root.y + ((mid.x - low.root.x) / (low.end.x - low.root.x)) * (low.end.y - low.root.y);
+    expect(over - mid.y).toBeGreaterThan(0);
+    expect(over - mid.y).toBeLessThan(8);
+  });
+
+  it('hooks the elbow at the front knee in the Revolved Side Angle Pose, the palms together back at the chest', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Revolved Side Angle Pose', 'spinal_twist', { unilateral: true, hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // a high lunge: the front knee bent over its ankle, the back heel lifted off the floor
+    expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(1.2);
+    expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(6);
+    expect(back.heel.y).toBeGreaterThan(back.tip.y + 10);
+    for (const a of s.arms) {
+      expect(distance(a.mid, front.mid)).toBeLessThan(6);
+      expect(distance(a.end, s.neckBase)).toBeLessThan(16);
+    }
+  });
+
+  it.each([
+    ['Firefly Pose', 'straight'],
+    ['Shoulder-Pressing Pose', 'bent'],
+  ])('presses the backs of the thighs high on the upper arms in the %s, the legs %s in front', (name, legs) => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('triceps')(name, 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
+    const arm = s.arms[0];
+    for (const leg of s.legs) {
+      // where the thigh passes the upper arm, as a share of the way from the elbow up to the shoulder
+      const along = (arm.mid.x - leg.root.x) / (leg.mid.x - leg.root.x);
+      const crossing = leg.root.y + along * (leg.mid.y - leg.root.y);
+      expect(along).toBeGreaterThan(0);
+      expect(along).toBeLessThan(1);
+      expect((crossing - arm.mid.y) / (arm.root.y - arm.mid.y)).toBeGreaterThan(0.55);
+      expect((leg.mid.x - s.hip.x) * ahead).toBeGreaterThan(30);
+      if (legs === 'straight') {
+        // pressed out straight ahead of the hands, a little above the hips
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+        expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(30);
+        expect(leg.end.y).toBeGreaterThan(s.hip.y);
+      } else {
+        // the shins drop from knees by the shoulders to feet just off the mat ahead of the hands
+        expect(distance(leg.mid, arm.root)).toBeLessThan(10);
+        expect(leg.end.y).toBeLessThan(leg.mid.y - 15);
+        expect((leg.end.x - hand(s).x) * ahead).toBeGreaterThan(10);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+      }
+    }
+  });
+
+  it('tucks the knees high on the backs of the upper arms in the Crow Pose, the feet lifted behind', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('triceps')('Crow Pose', 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    const behind = -Math.sign(s.head.x - s.hip.x);
+    const { root, mid } = s.arms[0];
+    for (const leg of s.legs) {
+      // the knee against the back of the upper arm, nearer the shoulder than the elbow
+      const up = (leg.mid.y - mid.y) / (root.y - mid.y);
+      expect(up).toBeGreaterThan(0.55);
+      expect(up).toBeLessThan(1);
+      const armX = mid.x + up * (root.x - mid.x);
+      expect((leg.mid.x - armX) * behind).toBeGreaterThan(0);
+      expect((leg.mid.x - armX) * behind).toBeLessThan(9);
+      expect(Math.min(leg.end.y, leg.heel.y, leg.tip.y)).toBeGreaterThan(25);
+    }
+    for (const a of s.arms) expect(a.tip.y).toBeLessThan(5);
+  });
+
+  it('rests the level body of the Peacock Pose on the elbows at the belly, over upright forearms', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('forearms')('Peacock Pose', 'arm_balance', { hold: true }, ['yoga_mat'])),
+    );
+    expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(6);
+    for (const a of s.arms) {
+      // the elbow under the trunk by no more than its thickness, nearer the hips than the shoulders
+      expect(s.hip.y - a.mid.y).toBeLessThan(8);
+      expect(distance(a.mid, s.hip)).toBeLessThan(distance(a.mid, s.neckBase));
+      expect(Math.abs(a.mid.x - a.end.x)).toBeLessThan(5);
+      expect(a.tip.y).toBeLessThan(5);
+    }
+  });
+
+  it('sets the near hand of the Compass Pose on the mat beside the hip, under its shoulder', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('hamstrings')(
+          'Compass Pose',
+          'side_stretch',
+          { position: 'seated', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    const [near] = s.arms;
+    const [lifted] = s.legs;
+    expect(Math.abs(near.tip.y)).toBeLessThan(3);
+    expect(Math.abs(near.tip.x - near.root.x)).toBeLessThan(8);
+    // out past the lifted leg's hip by about a hand's breadth or two, not at arm's length along the floor
+    expect(Math.abs(near.tip.x - lifted.root.x)).toBeLessThan(30);
+    expect(Math.sign(near.tip.x - lifted.root.x)).toBe(Math.sign(lifted.end.x - lifted.root.x));
+  });
+
+  it('presses the near foot down beside the hip in the Half Frog Pose, the elbow turned up over the hand', () => {
+    for (const s of overLoop(halfFrog(), 4)) {
+      const [leg] = s.legs;
+      // both hips on the mat, nothing under the floor or hovering over it
+      expect(s.hip.y).toBeLessThan(16);
+      expect(lowest(s)).toBeGreaterThan(-1);
+      expect(lowest(s)).toBeLessThan(2);
+      // the knee folded fully, so the ankle comes down by the hip rather than lifting over the seat
+      expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan((170 * Math.PI) / 180);
+      expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(8);
+      expect(leg.end.y - s.hip.y).toBeLessThan(6);
+      // the hand on top of the foot, fingers towards the toes, with the elbow above the shoulder
+      const arm = s.arms[0];
+      expect(distance(arm.end, leg.end)).toBeLessThan(8);
+      expect(arm.end.y).toBeGreaterThan(leg.end.y);
+      expect(Math.sign(arm.tip.x - arm.end.x)).toBe(Math.sign(leg.tip.x - leg.end.x));
+      expect(arm.mid.y).toBeGreaterThan(arm.root.y);
     }
   });
 });
