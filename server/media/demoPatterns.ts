@@ -6383,10 +6383,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       dive_bomber: {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
-        // the arm angles of each frame keep the palms on their spot through the swoop
-        palmsStay: false,
+        // the palms keep their spot through the swoop, flat on the floor in the pike as well, so the toes stay
+        // down on theirs
+        palmsStay: true,
         frames: [
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
@@ -6398,14 +6399,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
-        // the arm angles of each frame keep the palms on their spot through the swoop
-        palmsStay: false,
+        // the palms keep their spot through the swoop, flat on the floor in the pike as well, so the toes stay
+        // down on theirs
+        palmsStay: true,
         frames: [
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
-          { rot: 108, trunk: -21, hip: 45, knee: 0, ankle: 13, ...arms(75, 12), wrist: 85 },
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          // on the way back up the arms reach the palms' spot near straight, all the way to the pike
+          { rot: 110, trunk: -14, hip: 50, knee: 0, ankle: 6, ...arms(90, 10), wrist: 80 },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
         ],
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them

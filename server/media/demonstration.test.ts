@@ -29425,4 +29425,26 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     const plank = steps.reduce((a, s) => (s.arms[0].tip.y > a.arms[0].tip.y ? s : a));
     expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
   });
+
+  it.each(['Hindu Push-Up', 'Dive Bomber Push-Up'])(
+    'swoops the %s from the pike down and up on toes and palms that stay flat on their spots',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { position: 'plank' }, equipment: [] });
+      const steps = overLoop(m, 48);
+      const [pike] = steps;
+      for (const [i, s] of steps.entries()) {
+        for (const leg of s.legs) {
+          expect(leg.tip.y, `frame ${i}`).toBeLessThan(3);
+          expect(Math.abs(leg.tip.x - pike.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
+        }
+        // the palm flat, its fingers down on the floor with the wrist
+        for (const arm of s.arms) {
+          expect(arm.tip.y, `frame ${i}`).toBeLessThan(4);
+          expect(arm.end.y, `frame ${i}`).toBeLessThan(5);
+        }
+        expect(distance(s.arms[0].tip, pike.arms[0].tip), `frame ${i}`).toBeLessThan(2);
+      }
+      expect(pike.hip.y - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(40);
+    },
+  );
 });
