@@ -6338,6 +6338,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         anchor: { fixX: 'hand' },
+        plantedHeadOn: true,
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           { ...TYPEWRITER_HALF, hip: 8, shoulder: 70, elbow: -62, shoulder2: 70, elbow2: -62 },

@@ -29385,11 +29385,12 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
   });
 
   it.each([
-    ['typewriter', 'Typewriter Push-Up', { position: 'plank' as const }],
-    ['archer', 'Archer Push-Up', { position: 'plank' as const, unilateral: true }],
+    ['typewriter', 'Typewriter Push-Up', { position: 'plank' as const }, 'over one hand and then the other'],
+    ['archer', 'Archer Push-Up', { position: 'plank' as const, unilateral: true }, 'over one hand and then the other'],
+    ['wide', 'Wide Push-Up', { position: 'plank' as const }, 'straight down between the hands'],
   ])(
-    'keeps the toes and both palms of the %s push-up, seen head on, on their spots as the chest goes over one hand and then the other',
-    (_label, name, adjustments) => {
+    'keeps the toes and both palms of the %s push-up, seen head on, on their spots on the floor as the chest goes %s',
+    (_label, name, adjustments, way) => {
       const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
       const steps = overLoop(m, 48);
       const [top] = steps;
@@ -29399,13 +29400,16 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
           expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
           expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
         }
-      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other
+      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other,
+      // or stay between them
       const overHand = (side: 0 | 1) =>
         Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
       for (const side of [0, 1] as const) {
         expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
-        expect(overHand(side)).toBeLessThan(15);
+        if (way.startsWith('over')) expect(overHand(side)).toBeLessThan(15);
+        else expect(overHand(side)).toBeGreaterThan(25);
       }
+      expect(top.neckBase.y - Math.min(...steps.map((s) => s.neckBase.y))).toBeGreaterThan(15);
     },
   );
 
