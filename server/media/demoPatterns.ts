@@ -6477,6 +6477,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         bothLegs: true,
         anchor: { fixX: 'hand' },
+        // the free hand is off the floor behind the back
+        plantedHeadOn: 'feet',
         frames: [
           { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
           { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },
