@@ -2444,10 +2444,6 @@ const BACKWARD_TOSS: PartialJoints[] = [
 // sat on a bench with the thighs level and the feet flat, the ankles set at their height off the floor
 const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
 
-// lowered between the hands of a clap push-up, the shins reaching far enough for the toes to stay on the floor
-const CLAP_HALF_LEGS: PartialJoints = { shinLen: 0.45, shinLen2: 0.45 };
-const CLAP_LOW_LEGS: PartialJoints = { shinLen: 0.33, shinLen2: 0.33 };
-
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -6206,11 +6202,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 6,
         anchor: { fixX: 'hip' },
+        // the hands leave the floor for the clap
+        plantedHeadOn: 'feet',
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_HALF, ...CLAP_HALF_LEGS, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
-          { ...TYPEWRITER_LOW, ...CLAP_LOW_LEGS, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_HALF, ...CLAP_HALF_LEGS, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           // the chest rises over the feet, lifting the hands straight off their spots before they swing in
           { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },

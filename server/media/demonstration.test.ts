@@ -29430,21 +29430,22 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
   });
 
-  it('stands the wide-set feet of the one-arm push-up, seen head on, down on the floor on their spots', () => {
-    const m = resolveMotion({
-      name: 'One-Arm Push-Up',
-      pattern: 'horizontal_push',
-      adjustments: { position: 'plank', unilateral: true },
-      equipment: [],
-    });
-    const steps = overLoop(m, 24);
-    const [top] = steps;
-    for (const [i, s] of steps.entries())
-      for (const side of [0, 1]) {
-        expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
-        expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
-      }
-  });
+  it.each([
+    ['One-Arm Push-Up', { position: 'plank' as const, unilateral: true }],
+    ['Clap Push-Up', { position: 'plank' as const }],
+  ])(
+    'stands the feet of the %s, seen head on, down on the floor on their spots, the hands off it or not',
+    (name, adjustments) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
+      const steps = overLoop(m, 24);
+      const [top] = steps;
+      for (const [i, s] of steps.entries())
+        for (const side of [0, 1]) {
+          expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
+          expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
+        }
+    },
+  );
 
   it.each(['Hindu Push-Up', 'Dive Bomber Push-Up'])(
     'swoops the %s from the pike down and up on toes and palms that stay flat on their spots',
