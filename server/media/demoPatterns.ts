@@ -2627,10 +2627,6 @@ const BACKWARD_TOSS: PartialJoints[] = [
 // sat on a bench with the thighs level and the feet flat, the ankles set at their height off the floor
 const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
 
-// lowered between the hands of a clap push-up, the shins reaching far enough for the toes to stay on the floor
-const CLAP_HALF_LEGS: PartialJoints = { shinLen: 0.45, shinLen2: 0.45 };
-const CLAP_LOW_LEGS: PartialJoints = { shinLen: 0.33, shinLen2: 0.33 };
-
 // one granby roll, from the base on the knees over the upper back and up onto the knees beyond
 const GRANBY_ROLL: PartialJoints[] = [
   { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
@@ -6566,11 +6562,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 6,
         anchor: { fixX: 'hip' },
+        // the hands leave the floor for the clap
+        plantedHeadOn: 'feet',
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_HALF, ...CLAP_HALF_LEGS, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
-          { ...TYPEWRITER_LOW, ...CLAP_LOW_LEGS, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_HALF, ...CLAP_HALF_LEGS, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
+          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
+          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           // the chest rises over the feet, lifting the hands straight off their spots before they swing in
           { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
@@ -6698,6 +6696,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         anchor: { fixX: 'hand' },
+        plantedHeadOn: true,
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           { ...TYPEWRITER_HALF, hip: 8, shoulder: 70, elbow: -62, shoulder2: 70, elbow2: -62 },
@@ -6743,10 +6742,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       dive_bomber: {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
-        // the arm angles of each frame keep the palms on their spot through the swoop
-        palmsStay: false,
+        // the palms keep their spot through the swoop, flat on the floor in the pike as well, so the toes stay
+        // down on theirs
+        palmsStay: true,
         frames: [
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
@@ -6758,14 +6758,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
-        // the arm angles of each frame keep the palms on their spot through the swoop
-        palmsStay: false,
+        // the palms keep their spot through the swoop, flat on the floor in the pike as well, so the toes stay
+        // down on theirs
+        palmsStay: true,
         frames: [
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
           { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
           { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
-          { rot: 108, trunk: -21, hip: 45, knee: 0, ankle: 13, ...arms(75, 12), wrist: 85 },
-          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0) },
+          // on the way back up the arms reach the palms' spot near straight, all the way to the pike
+          { rot: 110, trunk: -14, hip: 50, knee: 0, ankle: 6, ...arms(90, 10), wrist: 80 },
+          { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
         ],
       },
       // lowered from the top as slowly as can be, then the knees set down on the floor to push back up on them
@@ -6833,6 +6835,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         bothLegs: true,
         anchor: { fixX: 'hand' },
+        // the free hand is off the floor behind the back
+        plantedHeadOn: 'feet',
         frames: [
           { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
           { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },

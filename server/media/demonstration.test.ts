@@ -30600,11 +30600,12 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
   });
 
   it.each([
-    ['typewriter', 'Typewriter Push-Up', { position: 'plank' as const }],
-    ['archer', 'Archer Push-Up', { position: 'plank' as const, unilateral: true }],
+    ['typewriter', 'Typewriter Push-Up', { position: 'plank' as const }, 'over one hand and then the other'],
+    ['archer', 'Archer Push-Up', { position: 'plank' as const, unilateral: true }, 'over one hand and then the other'],
+    ['wide', 'Wide Push-Up', { position: 'plank' as const }, 'straight down between the hands'],
   ])(
-    'keeps the toes and both palms of the %s push-up, seen head on, on their spots as the chest goes over one hand and then the other',
-    (_label, name, adjustments) => {
+    'keeps the toes and both palms of the %s push-up, seen head on, on their spots on the floor as the chest goes %s',
+    (_label, name, adjustments, way) => {
       const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
       const steps = overLoop(m, 48);
       const [top] = steps;
@@ -30614,13 +30615,16 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
           expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
           expect(distance(s.arms[side].tip, top.arms[side].tip), `frame ${i}`).toBeLessThan(1.5);
         }
-      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other
+      // the shoulders, a forearm's length inside the hands at the top, come in over one hand and then the other,
+      // or stay between them
       const overHand = (side: 0 | 1) =>
         Math.min(...steps.map((s) => Math.abs(s.arms[side].root.x - s.arms[side].tip.x)));
       for (const side of [0, 1] as const) {
         expect(Math.abs(top.arms[side].root.x - top.arms[side].tip.x)).toBeGreaterThan(25);
-        expect(overHand(side)).toBeLessThan(15);
+        if (way.startsWith('over')) expect(overHand(side)).toBeLessThan(15);
+        else expect(overHand(side)).toBeGreaterThan(25);
       }
+      expect(top.neckBase.y - Math.min(...steps.map((s) => s.neckBase.y))).toBeGreaterThan(15);
     },
   );
 
@@ -30640,6 +30644,45 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     const plank = steps.reduce((a, s) => (s.arms[0].tip.y > a.arms[0].tip.y ? s : a));
     expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
   });
+
+  it.each([
+    ['One-Arm Push-Up', { position: 'plank' as const, unilateral: true }],
+    ['Clap Push-Up', { position: 'plank' as const }],
+  ])(
+    'stands the feet of the %s, seen head on, down on the floor on their spots, the hands off it or not',
+    (name, adjustments) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
+      const steps = overLoop(m, 24);
+      const [top] = steps;
+      for (const [i, s] of steps.entries())
+        for (const side of [0, 1]) {
+          expect(footLow(s.legs[side]), `frame ${i}`).toBeLessThan(2.5);
+          expect(distance(s.legs[side].tip, top.legs[side].tip), `frame ${i}`).toBeLessThan(1);
+        }
+    },
+  );
+
+  it.each(['Hindu Push-Up', 'Dive Bomber Push-Up'])(
+    'swoops the %s from the pike down and up on toes and palms that stay flat on their spots',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { position: 'plank' }, equipment: [] });
+      const steps = overLoop(m, 48);
+      const [pike] = steps;
+      for (const [i, s] of steps.entries()) {
+        for (const leg of s.legs) {
+          expect(leg.tip.y, `frame ${i}`).toBeLessThan(3);
+          expect(Math.abs(leg.tip.x - pike.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
+        }
+        // the palm flat, its fingers down on the floor with the wrist
+        for (const arm of s.arms) {
+          expect(arm.tip.y, `frame ${i}`).toBeLessThan(4);
+          expect(arm.end.y, `frame ${i}`).toBeLessThan(5);
+        }
+        expect(distance(s.arms[0].tip, pike.arms[0].tip), `frame ${i}`).toBeLessThan(2);
+      }
+      expect(pike.hip.y - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(40);
+    },
+  );
 });
 
 describe('a random pass over the catalogue', () => {
