@@ -29280,6 +29280,17 @@ describe('feet, hands and loads set where the steps put them, all round the loop
     expect(down.hip.y).toBeLessThan(12);
   });
 
+  it.each([
+    ['Outdoor Cycling', 'bicycle'],
+    ['Stationary Bike', 'stationary_bike'],
+  ])('leaves the knee of a %s only slightly bent at the bottom of the pedal stroke', (name, bike) => {
+    const m = resolveMotion(ofQuads(name, 'cycle', { position: 'seated' }, [bike]));
+    const straightest = Math.min(...overLoop(m, 48).map((s) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end)));
+    // a saddle set for some 25 degrees: not locked straight, nor left low with the knee well bent
+    expect((straightest * 180) / Math.PI).toBeGreaterThan(15);
+    expect((straightest * 180) / Math.PI).toBeLessThan(35);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
