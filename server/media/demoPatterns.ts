@@ -9273,7 +9273,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // a medicine ball, where there is one, goes up to the toes in both hands
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 90, knee: 2, ankle: 10, ...arms(90, 4), neck: 5 },
+          // the back of the head, the shoulders and the seat all down on the floor to start
+          { trunk: 2, hip: 90, knee: 2, ankle: 10, ...arms(90, 4), neck: -3 },
           { trunk: 38, hip: 90, knee: 2, ankle: 10, ...arms(110, 4), neck: 20 },
         ],
       },

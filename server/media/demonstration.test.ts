@@ -30149,6 +30149,27 @@ describe('feet, hands and loads set where the steps put them, all round the loop
     expect(Math.min(...bottom.s.legs.map((l) => l.tip.y))).toBeGreaterThan(bottom.low.y);
   });
 
+  it.each([
+    ['Medicine Ball Toe Touch', ['medicine_ball', 'yoga_mat']],
+    ['Toe-Touch Crunch', ['yoga_mat']],
+  ])('starts a %s with the head and shoulders down on the mat, not held over it', (name, equipment) => {
+    const down = skeletonAt(resolveMotion(ofQuads(name, 'trunk_flexion', { position: 'lying' }, equipment)), 0);
+    expect(down.head.y - LENGTH.head).toBeLessThan(1.5);
+    expect(shoulder(down).y).toBeLessThan(12);
+    expect(down.hip.y).toBeLessThan(12);
+  });
+
+  it.each([
+    ['Outdoor Cycling', 'bicycle'],
+    ['Stationary Bike', 'stationary_bike'],
+  ])('leaves the knee of a %s only slightly bent at the bottom of the pedal stroke', (name, bike) => {
+    const m = resolveMotion(ofQuads(name, 'cycle', { position: 'seated' }, [bike]));
+    const straightest = Math.min(...overLoop(m, 48).map((s) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end)));
+    // a saddle set for some 25 degrees: not locked straight, nor left low with the knee well bent
+    expect((straightest * 180) / Math.PI).toBeGreaterThan(15);
+    expect((straightest * 180) / Math.PI).toBeLessThan(35);
+  });
+
   it('holds the plate of a side-lying neck flexion flat on the upper ear, edge on, leaving the head in sight', () => {
     const e = {
       name: 'Weighted Lateral Neck Flexion',
