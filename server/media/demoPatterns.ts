@@ -149,6 +149,8 @@ export interface PatternForm {
   /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
    * the start. */
   pinsUnder?: boolean;
+  /** A second pair of safety pins is set just under the pins the bar rests on, to catch it if it drops. */
+  catchPins?: boolean;
   crank?: boolean;
   /** Pedalled from a low reclined seat with a backrest, the cranks out in front of the hips (a recumbent bike). */
   recumbent?: boolean;
@@ -6668,6 +6670,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and arms straightened to lift it off, held locked out, then let back down onto the pins
       jerk_support: {
         prop: 'pins',
+        catchPins: true,
         playsHold: true,
         still: 1,
         frames: [
@@ -6849,7 +6852,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
-      z_press: { floorSeat: true, prop: 'pins' },
+      z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: { ...CLEAN_AND_PRESS, frames: [FLOOR_PULL_SETUP, ...CLEAN_AND_PRESS.frames!.slice(1)] },
       sandbag_clean_press: { ...CLEAN_AND_PRESS, frames: [SANDBAG_ON_THE_FLOOR, ...CLEAN_AND_PRESS.frames!.slice(1)] },

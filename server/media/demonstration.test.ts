@@ -18720,11 +18720,14 @@ describe('suspension, floor and carry figures', () => {
       ),
     ].map((r) => r.slice(1, 5).map(Number));
     // the floor line aside
-    const pins = frame.filter(([, y1, , y2]) => y1 === y2 && y1 > 5);
+    const pins = frame.filter(([, y1, , y2]) => y1 === y2 && y1 > 5).sort((a, b) => b[1] - a[1]);
     const uprights = frame.filter(([x1, , x2]) => x1 === x2).map(([x]) => x);
-    expect(pins).toHaveLength(1);
+    // the pins the bar starts on, and the safety pins set just below them
+    expect(pins).toHaveLength(2);
     expect(Math.abs(pins[0][1] - s.arms[0].end.y)).toBeLessThan(12);
-    expect(pins[0][1]).toBeGreaterThan(s.hip.y + 30);
+    expect(pins[0][1] - pins[1][1]).toBeGreaterThan(4);
+    expect(pins[0][1] - pins[1][1]).toBeLessThan(12);
+    expect(pins[1][1]).toBeGreaterThan(s.hip.y + 30);
     // the lifter sits between the uprights
     expect(uprights.some((x) => x < s.neckBase.x)).toBe(true);
     expect(uprights.some((x) => x > s.neckBase.x)).toBe(true);
@@ -29421,6 +29424,19 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(under).toBeLessThan(16);
     // the bar goes down well below where it started, so the arms are not a rest it starts from
     expect(heights[0] - Math.min(...heights)).toBeGreaterThan(30);
+  });
+
+  it('sets a second pair of safety pins just under the pins a jerk support lifts the bar from', () => {
+    const e = exerciseTargeting('deltoids')('Jerk Support', 'vertical_push', { hold: true }, ['barbell']);
+    const onPins = skeletonAt(resolveMotion(e), 0);
+    const pins = linesStroked(framesScene(e, 2).bodies[0], DEMO_COLORS.frame, ' stroke-width="4"')
+      .filter(([x1, y1, x2, y2]) => y1 === y2 && y1 > 5 && Math.abs(x2 - x1) > 60)
+      .map(([, y]) => y)
+      .sort((a, b) => b - a);
+    expect(pins).toHaveLength(2);
+    expect(Math.abs(pins[0] - hand(onPins).y)).toBeLessThan(14);
+    expect(pins[0] - pins[1]).toBeGreaterThan(4);
+    expect(pins[0] - pins[1]).toBeLessThan(12);
   });
 
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
