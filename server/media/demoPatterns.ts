@@ -12842,8 +12842,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn
+      // upright in deep water beside the pool's wall, to be grabbed when tired
       tread: {
         position: 'standing',
+        poolWall: true,
         anchor: { fixX: 'hip', fixY: 'shoulder', y: 165 },
         frames: [
           { shoulder: 50, elbow: 40, reach: 0.7, trunk: 8, hip: 50, knee: 90, hip2: 20, knee2: 50, ankle: 30 },

@@ -29439,6 +29439,25 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(pins[0] - pins[1]).toBeLessThan(12);
   });
 
+  it('treads water beside the pool wall, which rises out of the water just behind the body and clear of the feet', () => {
+    const e = exerciseTargeting('deltoids')('Treading Water', 'swim', { position: 'standing' });
+    const m = resolveMotion(e);
+    const count = 8;
+    const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="30" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`);
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const found = wall.exec(body);
+      expect(found, `frame ${i}`).not.toBeNull();
+      const [edge, top] = [Number(found![1]) + 30, Number(found![2])];
+      const s = skeletonAt(m, i / count);
+      const back = Math.min(s.hip.x - 10, ...s.legs.map((l) => l.heel.x));
+      expect(back - edge, `frame ${i}`).toBeGreaterThan(0);
+      expect(back - edge, `frame ${i}`).toBeLessThan(12);
+      // out of the water, below the face
+      expect(top).toBeGreaterThan(shoulder(s).y - 10);
+      expect(top).toBeLessThan(s.head.y);
+    });
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
