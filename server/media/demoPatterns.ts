@@ -6884,6 +6884,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
+      // lowered on past the upper arms level until the shoulders drop a little below the elbows
+      below_elbows: {
+        frames: [
+          { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+          { trunk: 26, hip: 20, knee: 80, ankle: 30, ...arms(-72, 110) },
+        ],
+      },
       // the bar behind the body held in both hands: from straight arms with the bar behind the hips, the chest
       // leans forward and the body slides down until the bar is behind the upper back
       korean: {

@@ -29458,6 +29458,23 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     });
   });
 
+  it.each<[string, string[], number, number]>([
+    // the shoulders just below the elbows
+    ['Band-Assisted Dip', ['dip_station', 'resistance_band'], -8, -2],
+    ['Ring Dip', ['gymnastic_rings'], -8, -2],
+    ['Chest Dip', ['dip_station'], -8, -2],
+    // the upper arms about level
+    ['Triceps Dip', ['dip_station'], -2, 5],
+  ])('lowers a %s to its own depth, the shoulders against the elbows', (name, equipment, low, high) => {
+    const m = resolveMotion(exerciseTargeting('triceps')(name, 'dip', {}, equipment));
+    const bottom = overLoop(m, 16).reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    const drop = shoulder(bottom).y - bottom.arms[0].mid.y;
+    expect(drop).toBeGreaterThan(low);
+    expect(drop).toBeLessThan(high);
+    // still on the hands where they grip
+    expect(Math.abs(hand(bottom).y - hand(skeletonAt(m, 0)).y)).toBeLessThan(2);
+  });
+
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
     const e = exercise('Medicine Ball Shot Put', 'throw', { unilateral: true }, ['medicine_ball']);
     const m = resolveMotion(e);
