@@ -3520,7 +3520,8 @@ function rackPins({ motion, first, prop, back, points }: SceneParts): void {
   back.push(
     line({ x: bar.x - 36, y: 0 }, { x: bar.x - 36, y: top }, C.frame, 4) +
       line({ x: bar.x + 36, y: 0 }, { x: bar.x + 36, y: top }, C.frame, 4) +
-      line({ x: bar.x - 40, y }, { x: bar.x + 40, y }, C.frame, 4),
+      line({ x: bar.x - 40, y }, { x: bar.x + 40, y }, C.frame, 4) +
+      (motion.def.catchPins ? line({ x: bar.x - 40, y: y - 8 }, { x: bar.x + 40, y: y - 8 }, C.frame, 4) : ''),
   );
   points.push({ x: bar.x - 38, y: top }, { x: bar.x + 38, y: top });
 }

@@ -149,6 +149,8 @@ export interface PatternForm {
   /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
    * the start. */
   pinsUnder?: boolean;
+  /** A second pair of safety pins is set just under the pins the bar rests on, to catch it if it drops. */
+  catchPins?: boolean;
   crank?: boolean;
   /** Pedalled from a low reclined seat with a backrest, the cranks out in front of the hips (a recumbent bike). */
   recumbent?: boolean;
@@ -7056,6 +7058,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and arms straightened to lift it off, held locked out, then let back down onto the pins
       jerk_support: {
         prop: 'pins',
+        catchPins: true,
         playsHold: true,
         still: 1,
         frames: [
@@ -7237,7 +7240,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the floor with the legs long in front, nothing behind the back
-      z_press: { floorSeat: true, prop: 'pins' },
+      z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FLOOR_PULL_SETUP),
       sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR),
@@ -7269,6 +7272,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
+      // lowered on past the upper arms level until the shoulders drop a little below the elbows
+      below_elbows: {
+        frames: [
+          { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+          { trunk: 26, hip: 20, knee: 80, ankle: 30, ...arms(-72, 110) },
+        ],
+      },
       // the bar behind the body held in both hands: from straight arms with the bar against the seat, the chest
       // leans forward and the body slides down it until the bar is against the upper back, the elbows folded up and
       // back behind the shoulders
@@ -13240,8 +13250,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // upright in the water to the chin, the hands sculling out and in at the waist, the legs pedalling in turn
+      // upright in deep water beside the pool's wall, to be grabbed when tired
       tread: {
         position: 'standing',
+        poolWall: true,
         anchor: { fixX: 'hip', fixY: 'shoulder', y: 165 },
         frames: [
           { shoulder: 50, elbow: 40, reach: 0.7, trunk: 8, hip: 50, knee: 90, hip2: 20, knee2: 50, ankle: 30 },

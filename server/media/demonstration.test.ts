@@ -18762,11 +18762,14 @@ describe('suspension, floor and carry figures', () => {
       ),
     ].map((r) => r.slice(1, 5).map(Number));
     // the floor line aside
-    const pins = frame.filter(([, y1, , y2]) => y1 === y2 && y1 > 5);
+    const pins = frame.filter(([, y1, , y2]) => y1 === y2 && y1 > 5).sort((a, b) => b[1] - a[1]);
     const uprights = frame.filter(([x1, , x2]) => x1 === x2).map(([x]) => x);
-    expect(pins).toHaveLength(1);
+    // the pins the bar starts on, and the safety pins set just below them
+    expect(pins).toHaveLength(2);
     expect(Math.abs(pins[0][1] - s.arms[0].end.y)).toBeLessThan(12);
-    expect(pins[0][1]).toBeGreaterThan(s.hip.y + 30);
+    expect(pins[0][1] - pins[1][1]).toBeGreaterThan(4);
+    expect(pins[0][1] - pins[1][1]).toBeLessThan(12);
+    expect(pins[1][1]).toBeGreaterThan(s.hip.y + 30);
     // the lifter sits between the uprights
     expect(uprights.some((x) => x < s.neckBase.x)).toBe(true);
     expect(uprights.some((x) => x > s.neckBase.x)).toBe(true);
@@ -30424,6 +30427,55 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(under).toBeLessThan(16);
     // the bar goes down well below where it started, so the arms are not a rest it starts from
     expect(heights[0] - Math.min(...heights)).toBeGreaterThan(30);
+  });
+
+  it('sets a second pair of safety pins just under the pins a jerk support lifts the bar from', () => {
+    const e = exerciseTargeting('deltoids')('Jerk Support', 'vertical_push', { hold: true }, ['barbell']);
+    const onPins = skeletonAt(resolveMotion(e), 0);
+    const pins = linesStroked(framesScene(e, 2).bodies[0], DEMO_COLORS.frame, ' stroke-width="4"')
+      .filter(([x1, y1, x2, y2]) => y1 === y2 && y1 > 5 && Math.abs(x2 - x1) > 60)
+      .map(([, y]) => y)
+      .sort((a, b) => b - a);
+    expect(pins).toHaveLength(2);
+    expect(Math.abs(pins[0] - hand(onPins).y)).toBeLessThan(14);
+    expect(pins[0] - pins[1]).toBeGreaterThan(4);
+    expect(pins[0] - pins[1]).toBeLessThan(12);
+  });
+
+  it('treads water beside the pool wall, which rises out of the water just behind the body and clear of the feet', () => {
+    const e = exerciseTargeting('deltoids')('Treading Water', 'swim', { position: 'standing' });
+    const m = resolveMotion(e);
+    const count = 8;
+    const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="30" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`);
+    framesScene(e, count).bodies.forEach((body, i) => {
+      const found = wall.exec(body);
+      expect(found, `frame ${i}`).not.toBeNull();
+      const [edge, top] = [Number(found![1]) + 30, Number(found![2])];
+      const s = skeletonAt(m, i / count);
+      const back = Math.min(s.hip.x - 10, ...s.legs.map((l) => l.heel.x));
+      expect(back - edge, `frame ${i}`).toBeGreaterThan(0);
+      expect(back - edge, `frame ${i}`).toBeLessThan(12);
+      // out of the water, below the face
+      expect(top).toBeGreaterThan(shoulder(s).y - 10);
+      expect(top).toBeLessThan(s.head.y);
+    });
+  });
+
+  it.each<[string, string[], number, number]>([
+    // the shoulders just below the elbows
+    ['Band-Assisted Dip', ['dip_station', 'resistance_band'], -8, -2],
+    ['Ring Dip', ['gymnastic_rings'], -8, -2],
+    ['Chest Dip', ['dip_station'], -8, -2],
+    // the upper arms about level
+    ['Triceps Dip', ['dip_station'], -2, 5],
+  ])('lowers a %s to its own depth, the shoulders against the elbows', (name, equipment, low, high) => {
+    const m = resolveMotion(exerciseTargeting('triceps')(name, 'dip', {}, equipment));
+    const bottom = overLoop(m, 16).reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    const drop = shoulder(bottom).y - bottom.arms[0].mid.y;
+    expect(drop).toBeGreaterThan(low);
+    expect(drop).toBeLessThan(high);
+    // still on the hands where they grip
+    expect(Math.abs(hand(bottom).y - hand(skeletonAt(m, 0)).y)).toBeLessThan(2);
   });
 
   it('puts a shot put with the near arm alone, the free elbow pulled back, and the ball flying level into the wall', () => {
