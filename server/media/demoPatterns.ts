@@ -13936,11 +13936,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(90, 0), wrist: 80 },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(-30, 10) },
-          { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 70, ...arms(150, 8) },
-          { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
-          { trunk: 4, ...arms(0, 10) },
+          // (the figure is placed by its hands, so each pose's travel keeps the toes on their spot until take-off)
+          { trunk: 50, hip: 100, knee: 125, ankle: -30, travel: -63, ...arms(-30, 10) },
+          // driven up onto the toes as the arms swing through, then off the floor
+          { trunk: 30, hip: 25, knee: 15, ankle: 35, travel: 52, ...arms(110, 8) },
+          { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 75, ...arms(150, 8) },
+          { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 92, ...arms(90, 10) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
+          // stood up where it landed, ready for the next burpee there
+          { trunk: 4, travel: 109, ...arms(0, 10) },
         ],
       },
       // from a plank on two dumbbells: a push-up, a row with one arm and then the other, the feet jumped in, the

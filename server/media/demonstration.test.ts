@@ -29687,6 +29687,21 @@ describe('a random pass over the catalogue', () => {
     });
   });
 
+  it('jumps a burpee broad jump off the spot the feet landed on by the hands and stays where it lands', () => {
+    const m = resolveMotion({ name: 'Burpee Broad Jump', pattern: 'burpee', adjustments: {}, equipment: [] });
+    // from the feet jumped in by the hands, through the arm swing, the jump and the landing to standing up
+    const steps = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.5 + (i / 25) * 0.499));
+    const toe = (s: Skeleton) => s.legs[0].tip;
+    for (let i = 1; i < steps.length; i++) {
+      const [a, b] = [toe(steps[i - 1]), toe(steps[i])];
+      if (a.y < 3.5 && b.y < 3.5) expect(Math.abs(b.x - a.x), `${i}`).toBeLessThan(12);
+    }
+    const [crouch, stood] = [steps[0], steps[steps.length - 1]];
+    // stood up tall where it landed, well ahead of the take-off
+    expect(stood.hip.y).toBeGreaterThan(85);
+    expect(toe(stood).x - toe(crouch).x).toBeGreaterThan(80);
+  });
+
   it('carries the head of plank jacks seen head on along the trunk, just above the shoulders, not held up as if standing', () => {
     const m = resolveMotion({
       name: 'Plank Jacks',
