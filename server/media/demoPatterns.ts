@@ -3582,8 +3582,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    // the back foot lifted flat off the floor behind before it reaches back to its spot (and the same way in), so it
+    // does not slide along the floor
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+      { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56, ...arms(2, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {

@@ -29702,6 +29702,22 @@ describe('a random pass over the catalogue', () => {
     expect(toe(stood).x - toe(crouch).x).toBeGreaterThan(80);
   });
 
+  it.each([
+    ['Barbell Lunge', ['barbell']],
+    ['Dumbbell Reverse Lunge', ['dumbbell']],
+    ['Reverse Lunge', ['body_weight']],
+  ])('lifts the back foot of a %s off the floor to step it back and in, not sliding it there', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+    const steps = overLoop(m, 48);
+    for (const [i, s] of steps.entries()) {
+      const next = steps[(i + 1) % steps.length];
+      expect(distance(s.legs[0].end, steps[0].legs[0].end)).toBeLessThan(2);
+      const [a, b] = [s.legs[1].tip, next.legs[1].tip];
+      if (a.y < 3.5 && b.y < 3.5) expect(Math.abs(b.x - a.x), `${i}`).toBeLessThan(9);
+    }
+    expect(Math.max(...steps.map((s) => s.legs[1].tip.y))).toBeGreaterThan(15);
+  });
+
   it('carries the head of plank jacks seen head on along the trunk, just above the shoulders, not held up as if standing', () => {
     const m = resolveMotion({
       name: 'Plank Jacks',
