@@ -3770,6 +3770,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 9 },
         frames: [
           { trunk: 2, hip: 14, knee: 0, ankle: 14, hip2: 14, knee2: 0, ankle2: 14, ...arms(0, 8) },
+          // the back foot picked straight up off the floor first, the knee coming forward, then taken back
+          { trunk: 2, hip: 16, knee: 4, ankle: 12, hip2: 45, knee2: 58, ankle2: -13, ...arms(1, 8) },
           { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, ...arms(2, 8) },
           { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -15, knee2: 85, ankle2: -20, ...arms(4, 8) },
         ],

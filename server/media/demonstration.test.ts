@@ -29706,14 +29706,18 @@ describe('a random pass over the catalogue', () => {
     ['Barbell Lunge', ['barbell']],
     ['Dumbbell Reverse Lunge', ['dumbbell']],
     ['Reverse Lunge', ['body_weight']],
+    ['Smith Machine Reverse Lunge', ['smith_machine']],
   ])('lifts the back foot of a %s off the floor to step it back and in, not sliding it there', (name, equipment) => {
     const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
     const steps = overLoop(m, 48);
+    // how far the toe has gone along the floor since it last touched down
+    let along = 0;
     for (const [i, s] of steps.entries()) {
       const next = steps[(i + 1) % steps.length];
       expect(distance(s.legs[0].end, steps[0].legs[0].end)).toBeLessThan(2);
       const [a, b] = [s.legs[1].tip, next.legs[1].tip];
-      if (a.y < 3.5 && b.y < 3.5) expect(Math.abs(b.x - a.x), `${i}`).toBeLessThan(9);
+      along = a.y < 3.5 && b.y < 3.5 ? along + Math.abs(b.x - a.x) : 0;
+      expect(along, `${i}`).toBeLessThan(12);
     }
     expect(Math.max(...steps.map((s) => s.legs[1].tip.y))).toBeGreaterThan(15);
   });
