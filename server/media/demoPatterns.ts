@@ -3792,6 +3792,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
+      // from standing the front foot is lifted, knee first, and stepped forward into the lunge, the rear one staying
+      // put, then stepped back in the same way, the load held as for the plain lunge
+      step_forward: {
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(2, 8) },
+          { ...LUNGE_LOW, ...arms(4, 8) },
+        ],
+      },
       // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
       forward: {
         anchor: { fixX: 'toe2' },

@@ -29703,24 +29703,32 @@ describe('a random pass over the catalogue', () => {
   });
 
   it.each([
-    ['Barbell Lunge', ['barbell']],
-    ['Dumbbell Reverse Lunge', ['dumbbell']],
-    ['Reverse Lunge', ['body_weight']],
-    ['Smith Machine Reverse Lunge', ['smith_machine']],
-  ])('lifts the back foot of a %s off the floor to step it back and in, not sliding it there', (name, equipment) => {
-    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
-    const steps = overLoop(m, 48);
-    // how far the toe has gone along the floor since it last touched down
-    let along = 0;
-    for (const [i, s] of steps.entries()) {
-      const next = steps[(i + 1) % steps.length];
-      expect(distance(s.legs[0].end, steps[0].legs[0].end)).toBeLessThan(2);
-      const [a, b] = [s.legs[1].tip, next.legs[1].tip];
-      along = a.y < 3.5 && b.y < 3.5 ? along + Math.abs(b.x - a.x) : 0;
-      expect(along, `${i}`).toBeLessThan(12);
-    }
-    expect(Math.max(...steps.map((s) => s.legs[1].tip.y))).toBeGreaterThan(15);
-  });
+    ['Barbell Lunge', ['barbell'], 1],
+    ['Dumbbell Lunge', ['dumbbell'], 1],
+    ['Dumbbell Reverse Lunge', ['dumbbell'], -1],
+    ['Reverse Lunge', ['body_weight'], -1],
+    ['Smith Machine Reverse Lunge', ['smith_machine'], -1],
+  ])(
+    'lifts the stepping foot of a %s off the floor to its spot and back, not sliding it there',
+    (name, equipment, way) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+      const steps = overLoop(m, 48);
+      // forward, the front foot steps out from the back one; back, the back foot from the front one
+      const [moving, planted] = way > 0 ? [0, 1] : [1, 0];
+      // how far the toe has gone along the floor since it last touched down
+      let along = 0;
+      for (const [i, s] of steps.entries()) {
+        const next = steps[(i + 1) % steps.length];
+        expect(distance(s.legs[planted].tip, steps[0].legs[planted].tip), `${i}`).toBeLessThan(2);
+        const [a, b] = [s.legs[moving].tip, next.legs[moving].tip];
+        along = a.y < 3.5 && b.y < 3.5 ? along + Math.abs(b.x - a.x) : 0;
+        expect(along, `${i}`).toBeLessThan(12);
+      }
+      expect(Math.max(...steps.map((s) => s.legs[moving].tip.y))).toBeGreaterThan(15);
+      const low = skeletonAt(m, 0.5);
+      expect((low.legs[moving].tip.x - low.legs[planted].tip.x) * way).toBeGreaterThan(60);
+    },
+  );
 
   it('carries the head of plank jacks seen head on along the trunk, just above the shoulders, not held up as if standing', () => {
     const m = resolveMotion({
