@@ -280,6 +280,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsplit squat\b/i, 'split_squat'],
     [/^balance dome lunge$/i, 'dome_lunge'],
     [/\bforward lunge\b/i, 'forward'],
+    [/^(barbell|dumbbell) lunge$/i, 'step_forward'],
     [/\bwalking lunge\b/i, 'walking'],
     [/\bcossack\b/i, 'cossack'],
     [/^lateral lunge\b/i, 'lateral_step'],

@@ -3832,8 +3832,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    // the back foot lifted flat off the floor behind before it reaches back to its spot (and the same way in), so it
+    // does not slide along the floor
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+      { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56, ...arms(2, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
@@ -4017,6 +4020,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 9 },
         frames: [
           { trunk: 2, hip: 14, knee: 0, ankle: 14, hip2: 14, knee2: 0, ankle2: 14, ...arms(0, 8) },
+          // the back foot picked straight up off the floor first, the knee coming forward, then taken back
+          { trunk: 2, hip: 16, knee: 4, ankle: 12, hip2: 45, knee2: 58, ankle2: -13, ...arms(1, 8) },
           { trunk: 3, hip: 20, knee: 10, ankle: 10, hip2: 10, knee2: 80, ankle2: -60, ...arms(2, 8) },
           { trunk: 4, hip: 78, knee: 109, ankle: -31, hip2: -15, knee2: 85, ankle2: -20, ...arms(4, 8) },
         ],
@@ -4035,6 +4040,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(28, 148) },
           { ...LUNGE_LOW, ...arms(28, 148) },
+        ],
+      },
+      // from standing the front foot is lifted, knee first, and stepped forward into the lunge, the rear one staying
+      // put, then stepped back in the same way, the load held as for the plain lunge
+      step_forward: {
+        anchor: { fixX: 'toe2' },
+        frames: [
+          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(2, 8) },
+          { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
       // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
@@ -14329,13 +14344,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
           // the feet land in by the hands on the floor, then the arms swing back for the jump
           ...burpeeDown(),
-          { ...BURPEE_CROUCH, ...arms(-30, 10) },
-          { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 70, ...arms(150, 8) },
-          { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 120, ...arms(90, 10) },
+          // (the figure is placed by its hands, so each pose's travel keeps the toes on their spot until take-off)
+          { ...BURPEE_CROUCH, travel: -63, ...arms(-30, 10) },
+          // driven up onto the toes as the arms swing through, then off the floor
+          { trunk: 30, hip: 25, knee: 15, ankle: 35, travel: 52, ...arms(110, 8) },
+          { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 75, ...arms(150, 8) },
+          { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 20, travel: 92, ...arms(90, 10) },
           // a beat on landing, soft on bent knees
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 150, ...arms(40, 20) },
-          { trunk: 4, ...arms(0, 10) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 116, ...arms(40, 20) },
+          // stood up where it landed, ready for the next burpee there
+          { trunk: 4, travel: 109, ...arms(0, 10) },
         ],
       },
       // from a plank on two dumbbells: a push-up, a row with one arm and then the other, the feet jumped in, the

@@ -30836,6 +30836,52 @@ describe('a random pass over the catalogue', () => {
     });
   });
 
+  it('jumps a burpee broad jump off the spot the feet landed on by the hands and stays where it lands', () => {
+    const m = resolveMotion({ name: 'Burpee Broad Jump', pattern: 'burpee', adjustments: {}, equipment: [] });
+    // from the feet jumped in by the hands, through the arm swing, the jump and the landing to standing up
+    const steps = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.5 + (i / 25) * 0.499));
+    const toe = (s: Skeleton) => s.legs[0].tip;
+    // from the arms' swing back off the floor (the feet jumping in still skid into the crouch, as every burpee's do)
+    const swing = steps.findIndex((s) => s.arms[0].end.y > 12);
+    expect(swing).toBeGreaterThan(0);
+    for (let i = swing + 1; i < steps.length; i++) {
+      const [a, b] = [toe(steps[i - 1]), toe(steps[i])];
+      if (a.y < 3.5 && b.y < 3.5) expect(Math.abs(b.x - a.x), `${i}`).toBeLessThan(12);
+    }
+    const [crouch, stood] = [steps[0], steps[steps.length - 1]];
+    // stood up tall where it landed, well ahead of the take-off
+    expect(stood.hip.y).toBeGreaterThan(85);
+    expect(toe(stood).x - toe(crouch).x).toBeGreaterThan(80);
+  });
+
+  it.each([
+    ['Barbell Lunge', ['barbell'], 1],
+    ['Dumbbell Lunge', ['dumbbell'], 1],
+    ['Dumbbell Reverse Lunge', ['dumbbell'], -1],
+    ['Reverse Lunge', ['body_weight'], -1],
+    ['Smith Machine Reverse Lunge', ['smith_machine'], -1],
+  ])(
+    'lifts the stepping foot of a %s off the floor to its spot and back, not sliding it there',
+    (name, equipment, way) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+      const steps = overLoop(m, 48);
+      // forward, the front foot steps out from the back one; back, the back foot from the front one
+      const [moving, planted] = way > 0 ? [0, 1] : [1, 0];
+      // how far the toe has gone along the floor since it last touched down
+      let along = 0;
+      for (const [i, s] of steps.entries()) {
+        const next = steps[(i + 1) % steps.length];
+        expect(distance(s.legs[planted].tip, steps[0].legs[planted].tip), `${i}`).toBeLessThan(2);
+        const [a, b] = [s.legs[moving].tip, next.legs[moving].tip];
+        along = a.y < 3.5 && b.y < 3.5 ? along + Math.abs(b.x - a.x) : 0;
+        expect(along, `${i}`).toBeLessThan(12);
+      }
+      expect(Math.max(...steps.map((s) => s.legs[moving].tip.y))).toBeGreaterThan(15);
+      const low = skeletonAt(m, 0.5);
+      expect((low.legs[moving].tip.x - low.legs[planted].tip.x) * way).toBeGreaterThan(60);
+    },
+  );
+
   it('carries the head of plank jacks seen head on along the trunk, just above the shoulders, not held up as if standing', () => {
     const m = resolveMotion({
       name: 'Plank Jacks',
