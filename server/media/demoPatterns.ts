@@ -2127,6 +2127,9 @@ const STRAP_JUMP_BACK: PartialJoints[] = [
   { trunk: 100, hip: -75, knee: 40, ankle: 30, hip2: 60, knee2: 130, ankle2: 20, ...arms(105, 0) },
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
+// squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
+const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0), wrist: 80 };
+const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
 // the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
 const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
@@ -14198,15 +14201,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
       // hands gripping its platform and in again, then lifted to the chest standing and pressed overhead
       dome: {
-        handsDown: [],
-        still: 2,
+        still: 5,
         anchor: { fixX: 'ankle' },
+        // set down ahead in the squat, the dome stays there under the hands as the feet jump back over the floor and in
+        handsDown: [[1, 8]],
+        feetFly: [[1, 8]],
+        // the feet stand while it goes down and comes up, the hands while the feet jump
+        plants: ['ankle', 'hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'ankle', 'ankle', 'ankle'],
+        loopFrames: 22,
         frames: [
           { trunk: 2, ...arms(40, 100) },
-          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
-          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
-          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
-          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
+          DOME_CROUCH,
+          ...JUMP_BACK.slice(1).map((p) => ({ ...p, wrist: 80 })),
+          // tipped no further than where the toes meet the floor with the hands up on the dome, so the feet land
+          DOME_PLANK,
+          DOME_PLANK,
+          ...JUMP_IN.slice(0, 2).map((p) => ({ ...p, wrist: 80 })),
+          DOME_CROUCH,
           { trunk: 2, ...arms(40, 100) },
           { trunk: 0, ...arms(176, 4) },
           { trunk: 2, ...arms(40, 100) },

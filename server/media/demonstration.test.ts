@@ -16021,7 +16021,13 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect(Math.abs(domes[i].x - s.arms[0].end.x)).toBeLessThan(3);
       expect(Math.abs(domes[i].top - s.arms[0].end.y)).toBeLessThan(4);
     });
-    const plank = loop.find((s) => Math.abs(s.neckBase.y - s.hip.y) < 30 && s.legs[0].end.x < s.hip.x - 30);
+    // the legs straight back, landed from the jump
+    const plank = loop.find(
+      (s) =>
+        Math.abs(s.neckBase.y - s.hip.y) < 30 &&
+        s.legs[0].end.x < s.hip.x - 30 &&
+        bend(s.hip, s.legs[0].mid, s.legs[0].end) < 0.3,
+    );
     expect(plank).toBeDefined();
     // resting on the dome's top, the feet back on the floor
     expect(plank!.arms[0].end.y).toBeGreaterThan(DOME - 4);
@@ -30248,4 +30254,36 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
       }
     },
   );
+});
+
+describe('burpees that jump the feet back and in with the hands kept on their load', () => {
+  const exercise = exerciseTargeting('quadriceps');
+
+  it('leaves the balance dome of a dome burpee where it is set down, the hands on its top while the feet jump back and in', () => {
+    const e = exercise('Balance Dome Burpee', 'burpee', {}, ['bosu_ball']);
+    const m = resolveMotion(e);
+    const n = 40;
+    const frames = demonstrationFrames(e, 200, n);
+    const down = overLoop(m, n)
+      .map((s, i) => {
+        const d = frames[i].match(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) [-\\d.]+ Q[^"]*" fill="${DEMO_COLORS.pad}"`),
+        );
+        return { s, x: (Number(d![1]) + Number(d![3])) / 2, top: Number(d![2]) };
+      })
+      // the feet behind the hands: jumping back, in the plank and jumping in
+      .filter(({ s }) => hand(s).x - s.legs[0].tip.x > 30);
+    expect(down.length).toBeGreaterThan(12);
+    for (const { s, x, top } of down) {
+      // the round side on the floor, at one spot, the hands on the platform
+      expect(Math.abs(top - (DOME - 2))).toBeLessThan(3);
+      expect(Math.abs(x - down[0].x)).toBeLessThan(3);
+      expect(Math.abs(lowest(s, ['hands']) - DOME)).toBeLessThan(4);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+    }
+    // clear of the floor mid-jump, down on it in the plank
+    const feet = down.map(({ s }) => lowest(s, ['feet']));
+    expect(Math.max(...feet)).toBeGreaterThan(10);
+    expect(Math.min(...feet)).toBeLessThan(2);
+  });
 });
