@@ -2127,6 +2127,15 @@ const STRAP_JUMP_BACK: PartialJoints[] = [
   { trunk: 100, hip: -75, knee: 40, ankle: 30, hip2: 60, knee2: 130, ankle2: 20, ...arms(105, 0) },
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
+// a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles on the floor
+// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat)
+const MAN_MAKER_JUMP_IN: PartialJoints[] = [
+  JUMP_IN[0],
+  { rot: 25, trunk: 68, hip: 42, knee: 120, ankle: 20, ...arms(100, 0) },
+  JUMP_IN[1],
+  { trunk: 82, hip: 88, knee: 140, ankle: -10, ...arms(70, 0) },
+  { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
+].map((p) => ({ ...p, wrist: 80 }));
 // squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
 const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
@@ -14171,16 +14180,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         load: 'hands',
         still: 3,
-        loopFrames: 30,
+        loopFrames: 40,
+        // the feet jump in off the floor from the plank over the hands kept on the bells, and back again from the crouch
         handsDown: [
-          [6, 7],
-          [11, 12],
+          [6, 11],
+          [15, 20],
         ],
-        // its jumps in and out have no poses in the air: the feet keep to the floor
-        feetFly: [],
+        feetFly: [
+          [6, 11],
+          [15, 20],
+        ],
+        // the feet stay put in the plank and standing, the hands on the bells while the feet jump
+        plants: [
+          ...Array.from({ length: 6 }, () => 'ankle' as const),
+          ...Array.from({ length: 5 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'ankle' as const),
+          ...Array.from({ length: 5 }, () => 'hand' as const),
+        ],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
-        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
         frames: [
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
           { rot: 88, ...arms(-2, 90), reach: 0.15, wrist: 80, travel: -117 },
@@ -14189,12 +14207,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
           { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -117 },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
+          ...MAN_MAKER_JUMP_IN,
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
+          ...[...MAN_MAKER_JUMP_IN].reverse(),
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
         ],
       },

@@ -25154,10 +25154,7 @@ describe('push-ups and bench presses seen afresh', () => {
 });
 
 describe('floor phases, racks and lying supports of the full-body lifts, bridges and side-lying drills', () => {
-  it.each([
-    ['Devil Press', 'olympic_lift', {}],
-    ['Man Maker', 'burpee', { position: 'plank' }],
-  ] as Array<[string, string, Adjustments]>)(
+  it.each([['Devil Press', 'olympic_lift', {}]] as Array<[string, string, Adjustments]>)(
     'keeps the hands of a %s on the bells on the floor, the feet down with them, while the feet are back',
     (name, pattern, adjustments) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment: ['dumbbell'] });
@@ -30285,5 +30282,27 @@ describe('burpees that jump the feet back and in with the hands kept on their lo
     const feet = down.map(({ s }) => lowest(s, ['feet']));
     expect(Math.max(...feet)).toBeGreaterThan(10);
     expect(Math.min(...feet)).toBeLessThan(2);
+  });
+
+  it('keeps the fists of a man maker on the bells on the floor, at one spot, while the feet jump in from the plank and back', () => {
+    const m = resolveMotion(exercise('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']));
+    const [plank] = overLoop(m, 1);
+    // the feet behind the hips, from the plank's push-up and rows through the jumps in and back out
+    const back = overLoop(m, 80).filter((s) => s.hip.x - s.legs[0].tip.x > 30);
+    for (const s of back) {
+      expect(lowest(s, ['hands'])).toBeLessThan(8);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+    }
+    // jumping, the knees bent under the hips
+    const jumping = back.filter((s) => bend(s.hip, s.legs[0].mid, s.legs[0].end) > 0.3);
+    expect(jumping.length).toBeGreaterThan(6);
+    for (const s of jumping)
+      for (const a of s.arms) {
+        expect(a.tip.y).toBeLessThan(4);
+        expect(Math.abs(a.tip.x - hand(plank).x)).toBeLessThan(4);
+      }
+    // off the floor on the way in and out, on the toes in the plank
+    expect(Math.max(...jumping.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+    expect(lowest(plank, ['feet'])).toBeLessThan(3);
   });
 });
