@@ -14190,9 +14190,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           [6, 11],
           [15, 20],
         ],
-        // the feet stay put in the plank and standing, the hands on the bells while the feet jump
+        // the hands stay on the bells as the chest goes down and while the feet jump, the feet through the rows and
+        // standing
         plants: [
-          ...Array.from({ length: 6 }, () => 'ankle' as const),
+          ...Array.from({ length: 2 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'ankle' as const),
           ...Array.from({ length: 5 }, () => 'hand' as const),
           ...Array.from({ length: 4 }, () => 'ankle' as const),
           ...Array.from({ length: 5 }, () => 'hand' as const),
@@ -14201,7 +14203,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: [
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { rot: 88, ...arms(-2, 90), reach: 0.15, wrist: 80, travel: -117 },
+          { rot: 87, ...arms(5, 90), reach: 0.15, wrist: 80, travel: -117 },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
           { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 80, travel: -117 },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },

@@ -30305,4 +30305,14 @@ describe('burpees that jump the feet back and in with the hands kept on their lo
     expect(Math.max(...jumping.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
     expect(lowest(plank, ['feet'])).toBeLessThan(3);
   });
+
+  it('lowers the chest of a man maker to the bells, the fists on them and the toes where the plank set them', () => {
+    const m = resolveMotion(exercise('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']));
+    const [plank] = overLoop(m, 1);
+    const bottom = overLoop(m, 80).reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(shoulder(plank).y - shoulder(bottom).y).toBeGreaterThan(20);
+    for (const a of bottom.arms) expect(distance(a.tip, hand(plank))).toBeLessThan(4);
+    // the feet turning on the toes, not sliding
+    expect(Math.abs(bottom.legs[0].tip.x - plank.legs[0].tip.x)).toBeLessThan(4);
+  });
 });
