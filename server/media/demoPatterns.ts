@@ -2137,7 +2137,7 @@ const MAN_MAKER_JUMP_IN: PartialJoints[] = [
   { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
 ].map((p) => ({ ...p, wrist: 80 }));
 // squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
-const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0), wrist: 80 };
+const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
 // the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
 const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };

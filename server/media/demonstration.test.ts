@@ -30284,6 +30284,13 @@ describe('burpees that jump the feet back and in with the hands kept on their lo
     expect(Math.min(...feet)).toBeLessThan(2);
   });
 
+  it('sets the hands of a dome burpee onto the dome and lifts them off it without a snap at the crouch', () => {
+    const poses = overLoop(resolveMotion(exercise('Balance Dome Burpee', 'burpee', {}, ['bosu_ball'])), 1000);
+    // a thousandth of the loop moves no point more than a few centimetres
+    const steps = poses.map((s, i) => largestMove(s, poses[(i + 1) % poses.length]));
+    expect(Math.max(...steps)).toBeLessThan(3);
+  });
+
   it('keeps the fists of a man maker on the bells on the floor, at one spot, while the feet jump in from the plank and back', () => {
     const m = resolveMotion(exercise('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']));
     const [plank] = overLoop(m, 1);
