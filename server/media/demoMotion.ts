@@ -1602,6 +1602,8 @@ export function resolveMotion(m: Movement): Motion {
     // held up by the hands alone, they rest on its top
     else if (anchor.fixY === 'hand') anchor.y = (anchor.y ?? 0) + DOME;
   }
+  // a burpee sets its dome down and keeps its hands on the top while the feet jump back and in
+  if (m.pattern === 'burpee' && m.equipment.includes('bosu_ball')) anchor.levelOffset = DOME;
   // stood on a balance dome, the soles rest on its top; a lunge steps onto it from the floor by its own reach, and
   // a burpee carries it
   if (position === 'standing' && !['lunge', 'burpee'].includes(m.pattern) && m.equipment.includes('bosu_ball'))

@@ -2182,6 +2182,18 @@ const STRAP_JUMP_BACK: PartialJoints[] = [
   { trunk: 100, hip: -75, knee: 40, ankle: 30, hip2: 60, knee2: 130, ankle2: 20, ...arms(105, 0) },
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
+// a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles on the floor
+// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat)
+const MAN_MAKER_JUMP_IN: PartialJoints[] = [
+  JUMP_IN[0],
+  { rot: 25, trunk: 68, hip: 42, knee: 120, ankle: 20, ...arms(100, 0) },
+  JUMP_IN[1],
+  { trunk: 82, hip: 88, knee: 140, ankle: -10, ...arms(70, 0) },
+  { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
+].map((p) => ({ ...p, wrist: 80 }));
+// squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
+const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
+const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
 // the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
 const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
@@ -14364,45 +14376,64 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         load: 'hands',
         still: 3,
-        loopFrames: 30,
+        loopFrames: 40,
+        // the feet jump in off the floor from the plank over the hands kept on the bells, and back again from the crouch
         handsDown: [
-          [6, 7],
-          [11, 12],
+          [6, 11],
+          [15, 20],
         ],
-        // its jumps in and out have no poses in the air: the feet keep to the floor
-        feetFly: [],
+        feetFly: [
+          [6, 11],
+          [15, 20],
+        ],
+        // the hands stay on the bells as the chest goes down and while the feet jump, the feet through the rows and
+        // standing
+        plants: [
+          ...Array.from({ length: 2 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'ankle' as const),
+          ...Array.from({ length: 5 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'ankle' as const),
+          ...Array.from({ length: 5 }, () => 'hand' as const),
+        ],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
-        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
         frames: [
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { rot: 88, ...arms(-2, 90), reach: 0.15, wrist: 80, travel: -117 },
+          { rot: 87, ...arms(5, 90), reach: 0.15, wrist: 80, travel: -117 },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
           { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 80, travel: -117 },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
           { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -117 },
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
+          ...MAN_MAKER_JUMP_IN,
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
+          ...[...MAN_MAKER_JUMP_IN].reverse(),
           { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
         ],
       },
       // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
       // hands gripping its platform and in again, then lifted to the chest standing and pressed overhead
       dome: {
-        handsDown: [],
-        still: 2,
+        still: 5,
         anchor: { fixX: 'ankle' },
+        // set down ahead in the squat, the dome stays there under the hands as the feet jump back over the floor and in
+        handsDown: [[1, 8]],
+        feetFly: [[1, 8]],
+        // the feet stand while it goes down and comes up, the hands while the feet jump
+        plants: ['ankle', 'hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'hand', 'ankle', 'ankle', 'ankle'],
+        loopFrames: 22,
         frames: [
           { trunk: 2, ...arms(40, 100) },
-          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
-          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
-          { rot: 66, ...arms(90, 0), wrist: 80, travel: -110 },
-          { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(72, 0) },
+          DOME_CROUCH,
+          ...JUMP_BACK.slice(1).map((p) => ({ ...p, wrist: 80 })),
+          // tipped no further than where the toes meet the floor with the hands up on the dome, so the feet land
+          DOME_PLANK,
+          DOME_PLANK,
+          ...JUMP_IN.slice(0, 2).map((p) => ({ ...p, wrist: 80 })),
+          DOME_CROUCH,
           { trunk: 2, ...arms(40, 100) },
           { trunk: 0, ...arms(176, 4) },
           { trunk: 2, ...arms(40, 100) },

@@ -579,7 +579,10 @@ export interface Anchor {
   level?: [PointName[], PointName[]];
   /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
   levelOffset?: number;
-  /** The second set may rise clear above the first (the feet off the floor as they jump back), never sink below it. */
+  /**
+   * The second set may rise clear of the level (the feet off the floor as they jump back), never sink below it; the
+   * first set stays at levelOffset above the floor meanwhile.
+   */
   levelRises?: boolean;
   /**
    * Side view: where each palm rests, its wrist and fingertips (x counted from the fixX point), undefined for a hand
@@ -614,7 +617,12 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
       const s = forwardKinematics({ ...j, rot }, o);
       return lowest(s, a) - lowest(s, b) - (anchor.levelOffset ?? 0);
     };
-    if (anchor.levelRises && gap(j.rot) <= 0) return place(j, o, { ...anchor, level: undefined });
+    if (anchor.levelRises && gap(j.rot) <= 0) {
+      // the first set stays at its height (the hands on a dome) unless that would sink the body through the floor
+      const free = place(j, o, { ...anchor, level: undefined });
+      const up = Math.max(0, (anchor.y ?? 0) + (anchor.levelOffset ?? 0) - lowest(free, a));
+      return translate(free, 0, up);
+    }
     let lo = j.rot - 50;
     let hi = j.rot + 50;
     let glo = gap(lo);

@@ -16039,7 +16039,13 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect(Math.abs(domes[i].x - s.arms[0].end.x)).toBeLessThan(3);
       expect(Math.abs(domes[i].top - s.arms[0].end.y)).toBeLessThan(4);
     });
-    const plank = loop.find((s) => Math.abs(s.neckBase.y - s.hip.y) < 30 && s.legs[0].end.x < s.hip.x - 30);
+    // the legs straight back, landed from the jump
+    const plank = loop.find(
+      (s) =>
+        Math.abs(s.neckBase.y - s.hip.y) < 30 &&
+        s.legs[0].end.x < s.hip.x - 30 &&
+        bend(s.hip, s.legs[0].mid, s.legs[0].end) < 0.3,
+    );
     expect(plank).toBeDefined();
     // resting on the dome's top, the feet back on the floor
     expect(plank!.arms[0].end.y).toBeGreaterThan(DOME - 4);
@@ -25162,10 +25168,7 @@ describe('push-ups and bench presses seen afresh', () => {
 });
 
 describe('floor phases, racks and lying supports of the full-body lifts, bridges and side-lying drills', () => {
-  it.each([
-    ['Devil Press', 'olympic_lift', {}],
-    ['Man Maker', 'burpee', { position: 'plank' }],
-  ] as Array<[string, string, Adjustments]>)(
+  it.each([['Devil Press', 'olympic_lift', {}]] as Array<[string, string, Adjustments]>)(
     'keeps the hands of a %s on the bells on the floor, the feet down with them, while the feet are back',
     (name, pattern, adjustments) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment: ['dumbbell'] });
@@ -31063,5 +31066,76 @@ describe('yoga floor poses held as their steps place them', () => {
       expect(Math.sign(arm.tip.x - arm.end.x)).toBe(Math.sign(leg.tip.x - leg.end.x));
       expect(arm.mid.y).toBeGreaterThan(arm.root.y);
     }
+  });
+});
+
+describe('burpees that jump the feet back and in with the hands kept on their load', () => {
+  const exercise = exerciseTargeting('quadriceps');
+
+  it('leaves the balance dome of a dome burpee where it is set down, the hands on its top while the feet jump back and in', () => {
+    const e = exercise('Balance Dome Burpee', 'burpee', {}, ['bosu_ball']);
+    const m = resolveMotion(e);
+    const n = 40;
+    const frames = demonstrationFrames(e, 200, n);
+    const down = overLoop(m, n)
+      .map((s, i) => {
+        const d = frames[i].match(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) [-\\d.]+ Q[^"]*" fill="${DEMO_COLORS.pad}"`),
+        );
+        return { s, x: (Number(d![1]) + Number(d![3])) / 2, top: Number(d![2]) };
+      })
+      // the feet behind the hands: jumping back, in the plank and jumping in
+      .filter(({ s }) => hand(s).x - s.legs[0].tip.x > 30);
+    expect(down.length).toBeGreaterThan(12);
+    for (const { s, x, top } of down) {
+      // the round side on the floor, at one spot, the hands on the platform
+      expect(Math.abs(top - (DOME - 2))).toBeLessThan(3);
+      expect(Math.abs(x - down[0].x)).toBeLessThan(3);
+      expect(Math.abs(lowest(s, ['hands']) - DOME)).toBeLessThan(4);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+    }
+    // clear of the floor mid-jump, down on it in the plank
+    const feet = down.map(({ s }) => lowest(s, ['feet']));
+    expect(Math.max(...feet)).toBeGreaterThan(10);
+    expect(Math.min(...feet)).toBeLessThan(2);
+  });
+
+  it('sets the hands of a dome burpee onto the dome and lifts them off it without a snap at the crouch', () => {
+    const poses = overLoop(resolveMotion(exercise('Balance Dome Burpee', 'burpee', {}, ['bosu_ball'])), 1000);
+    // a thousandth of the loop moves no point more than a few centimetres
+    const steps = poses.map((s, i) => largestMove(s, poses[(i + 1) % poses.length]));
+    expect(Math.max(...steps)).toBeLessThan(3);
+  });
+
+  it('keeps the fists of a man maker on the bells on the floor, at one spot, while the feet jump in from the plank and back', () => {
+    const m = resolveMotion(exercise('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']));
+    const [plank] = overLoop(m, 1);
+    // the feet behind the hips, from the plank's push-up and rows through the jumps in and back out
+    const back = overLoop(m, 80).filter((s) => s.hip.x - s.legs[0].tip.x > 30);
+    for (const s of back) {
+      expect(lowest(s, ['hands'])).toBeLessThan(8);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+    }
+    // jumping, the knees bent under the hips
+    const jumping = back.filter((s) => bend(s.hip, s.legs[0].mid, s.legs[0].end) > 0.3);
+    expect(jumping.length).toBeGreaterThan(6);
+    for (const s of jumping)
+      for (const a of s.arms) {
+        expect(a.tip.y).toBeLessThan(4);
+        expect(Math.abs(a.tip.x - hand(plank).x)).toBeLessThan(4);
+      }
+    // off the floor on the way in and out, on the toes in the plank
+    expect(Math.max(...jumping.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(8);
+    expect(lowest(plank, ['feet'])).toBeLessThan(3);
+  });
+
+  it('lowers the chest of a man maker to the bells, the fists on them and the toes where the plank set them', () => {
+    const m = resolveMotion(exercise('Man Maker', 'burpee', { position: 'plank' }, ['dumbbell']));
+    const [plank] = overLoop(m, 1);
+    const bottom = overLoop(m, 80).reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(shoulder(plank).y - shoulder(bottom).y).toBeGreaterThan(20);
+    for (const a of bottom.arms) expect(distance(a.tip, hand(plank))).toBeLessThan(4);
+    // the feet turning on the toes, not sliding
+    expect(Math.abs(bottom.legs[0].tip.x - plank.legs[0].tip.x)).toBeLessThan(4);
   });
 });
