@@ -2051,13 +2051,14 @@ const CALF_ON_BALL = 3;
 /**
  * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
  * other leg lies long behind to its toes, then a quick switch in the air, one leg reaching back with its foot pointed
- * as the other knee drives in, so the legs pass each other rather than both bending alike.
+ * as the other knee drives in, so the legs pass each other rather than both bending alike; both heels are lifted
+ * as they pass, since two knees low with the shins along the floor read as a kneel.
  */
 const CLIMBER_LEGS: PartialJoints[] = [
   { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
-  { hip: 55, knee: 55, ankle: 60, hip2: 110, knee2: 135, ankle2: 40 },
+  { hip: 55, knee: 100, ankle: 40, hip2: 105, knee2: 145, ankle2: 40 },
   { hip: 16, knee: 2, ankle: 0, hip2: 145, knee2: 140, ankle2: 30 },
-  { hip: 110, knee: 135, ankle: 40, hip2: 55, knee2: 55, ankle2: 60 },
+  { hip: 105, knee: 145, ankle: 40, hip2: 55, knee2: 100, ankle2: 40 },
   { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
 ];
 /** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */

@@ -30121,3 +30121,15 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
     expect(Math.abs(far.y - shoulder(out).y)).toBeLessThan(15);
   });
 });
+
+describe('cardio drills on a second look', () => {
+  it('switches the legs of a Mountain Climber in the air, never both shins low along the floor as in a kneel', () => {
+    const m = resolveMotion({ name: 'Mountain Climber', pattern: 'mountain_climber', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 48)) {
+      // a leg reads as kneeling where its knee and its ankle both lie this close over the floor
+      const kneeling = s.legs.filter((leg) => Math.max(leg.mid.y, leg.end.y) < 22);
+      expect(kneeling.length).toBeLessThan(2);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+    }
+  });
+});
