@@ -2048,6 +2048,9 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
 const CALF_ON_BALL = 3;
+// a burpee's feet jumping back from the crouch or in from the plank: the hips held high over the hands, the knees
+// well clear of the floor, as blending the crouch straight into the plank dragged them low along it as in a kneel
+const BURPEE_KICK: PartialJoints = { rot: 118, hip: 110, knee: 75, ankle: 5, ...arms(112, 0), wrist: 80 };
 /**
  * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
  * other leg lies long behind to its toes, then a quick switch in the air, one leg reaching back with its foot pointed
@@ -13983,17 +13986,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hand' },
     // from the crouch down to the plank and back to the crouch the hands stay on the floor as the feet jump; a form
     // with its own order of poses gives its own spans
-    handsDown: [[1, 6]],
+    handsDown: [[1, 8]],
     // a beat in the plank and the chest down to the floor, so each position reads
     foreFull: true,
     frames: [
       { trunk: 4, ...arms(0, 10) },
       { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+      BURPEE_KICK,
       { rot: 75, ...arms(90, 0), wrist: 80 },
       { rot: 75, ...arms(90, 0), wrist: 80 },
       // the chest down to the floor, pivoting on the toes where they landed in the plank
       { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 },
       { rot: 75, ...arms(90, 0), wrist: 80 },
+      BURPEE_KICK,
       { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
       { trunk: 2, ankle: 30, lift: 22, ...arms(170, 6) },
       { trunk: 4, ...arms(0, 10) },
@@ -14021,6 +14026,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the jump at the end goes far forward instead of straight up, landing low; the loop starts again from there
       broad_jump: {
         foreFull: true,
+        handsDown: [[1, 6]],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },

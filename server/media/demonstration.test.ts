@@ -30132,4 +30132,17 @@ describe('cardio drills on a second look', () => {
       expect(lowest(s, ['hands'])).toBeLessThan(4);
     }
   });
+
+  it('jumps the feet of a Burpee back and in with the hips high and the knees clear of the floor, not through a kneel', () => {
+    const m = resolveMotion({ name: 'Burpee', pattern: 'burpee', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    const down = loop.filter((s) => lowest(s, ['hands']) < 4);
+    // the crouch, the jumps and the plank all lie with the hands on the floor
+    expect(down.length).toBeGreaterThan(20);
+    for (const s of down)
+      for (const leg of s.legs) {
+        // a knee bent like a kneel's stays well up off the floor; a straight leg may run low to its toes
+        if (bend(s.hip, leg.mid, leg.end) > 1) expect(leg.mid.y).toBeGreaterThan(24);
+      }
+  });
 });
