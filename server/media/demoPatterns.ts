@@ -2048,8 +2048,8 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
 const CALF_ON_BALL = 3;
-// a burpee's feet jumping back from the crouch or in from the plank: the hips held high over the hands, the knees
-// well clear of the floor, as blending the crouch straight into the plank dragged them low along it as in a kneel
+// the feet jumping back from the crouch or in from the floor (a burpee, a sprawl): the hips held high over the hands,
+// the knees well clear of the floor, as blending the crouch straight into the plank dragged them low as in a kneel
 const BURPEE_KICK: PartialJoints = { rot: 118, hip: 110, knee: 75, ankle: 5, ...arms(112, 0), wrist: 80 };
 /**
  * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
@@ -14125,12 +14125,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
-        still: 2,
-        handsDown: [[1, 3]],
+        still: 3,
+        handsDown: [[1, 5]],
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          BURPEE_KICK,
           { rot: 86, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
+          BURPEE_KICK,
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
         ],

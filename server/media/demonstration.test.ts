@@ -30145,4 +30145,17 @@ describe('cardio drills on a second look', () => {
         if (bend(s.hip, leg.mid, leg.end) > 1) expect(leg.mid.y).toBeGreaterThan(24);
       }
   });
+
+  it('keeps the hands of a Sprawl down from the crouch through the legs shot back and in again', () => {
+    const m = resolveMotion({ name: 'Sprawl', pattern: 'burpee', adjustments: {}, equipment: [] });
+    const hands = overLoop(m, 48).map((s) => lowest(s, ['hands']));
+    const down = hands.map((h) => h < 12);
+    const [from, to] = [down.indexOf(true), down.lastIndexOf(true)];
+    // down at the crouch, up again standing
+    expect(from).toBeGreaterThan(0);
+    expect(to).toBeLessThan(hands.length - 1);
+    for (const h of hands.slice(from, to + 1)) expect(h).toBeLessThan(12);
+    // the sprawl itself, the hips sunk low over the legs shot back
+    expect(Math.min(...overLoop(m, 48).map((s) => s.hip.y))).toBeLessThan(30);
+  });
 });
