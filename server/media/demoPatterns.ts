@@ -2048,7 +2048,7 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
 const CALF_ON_BALL = 3;
-// the feet jumping back from the crouch or in from the floor (a burpee, a sprawl): the hips held high over the hands,
+// the feet jumping back from the crouch or in from the floor (a burpee, a squat thrust, a sprawl): the hips held high over the hands,
 // the knees well clear of the floor, as blending the crouch straight into the plank dragged them low as in a kneel
 const BURPEE_KICK: PartialJoints = { rot: 118, hip: 110, knee: 75, ankle: 5, ...arms(112, 0), wrist: 80 };
 /**
@@ -14095,13 +14095,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down into a squat with the hands on the floor, the feet thrown back to a plank and in again, then standing
       squat_thrust: {
-        still: 2,
-        handsDown: [[1, 4]],
+        still: 3,
+        handsDown: [[1, 6]],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
+          BURPEE_KICK,
           { rot: 75, ...arms(90, 0), wrist: 80 },
           { rot: 75, ...arms(90, 0), wrist: 80 },
+          BURPEE_KICK,
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) },
           { trunk: 4, ...arms(0, 10) },
         ],

@@ -30146,16 +30146,19 @@ describe('cardio drills on a second look', () => {
       }
   });
 
-  it('keeps the hands of a Sprawl down from the crouch through the legs shot back and in again', () => {
-    const m = resolveMotion({ name: 'Sprawl', pattern: 'burpee', adjustments: {}, equipment: [] });
-    const hands = overLoop(m, 48).map((s) => lowest(s, ['hands']));
+  it.each([
+    // the sprawl's hips sink low over the legs shot back; the squat thrust's stop in a high plank
+    ['Sprawl', 30],
+    ['Squat Thrust', 50],
+  ])('keeps the hands of a %s down from the crouch through the legs jumped back and in again', (name, hips) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment: [] }), 48);
+    const hands = loop.map((s) => lowest(s, ['hands']));
     const down = hands.map((h) => h < 12);
     const [from, to] = [down.indexOf(true), down.lastIndexOf(true)];
     // down at the crouch, up again standing
     expect(from).toBeGreaterThan(0);
     expect(to).toBeLessThan(hands.length - 1);
     for (const h of hands.slice(from, to + 1)) expect(h).toBeLessThan(12);
-    // the sprawl itself, the hips sunk low over the legs shot back
-    expect(Math.min(...overLoop(m, 48).map((s) => s.hip.y))).toBeLessThan(30);
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(hips);
   });
 });
