@@ -13608,10 +13608,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'quadruped',
     loop: 'cycle',
     anchor: { fixX: 'hip', level: [['hands'], ['feet']] },
+    // the knees bent past square so they hover an inch over the floor, lower than the heels raised on the toes
     frames: [
-      { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
-      { rot: 82, hip: 100, knee: 100, hip2: 78, knee2: 72, shoulder: 80, shoulder2: 110, ankle: -10, ankle2: -10 },
-      { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
+      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
+      { rot: 70, hip: 105, knee: 130, hip2: 85, knee2: 110, shoulder: 68, shoulder2: 98, ankle: -10, ankle2: -10 },
+      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
     ],
     byName: {
       // seen from the front in a deep squat, both hands on the floor out to one side: the weight shifts onto the hands

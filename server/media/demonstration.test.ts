@@ -30161,4 +30161,19 @@ describe('cardio drills on a second look', () => {
     for (const h of hands.slice(from, to + 1)) expect(h).toBeLessThan(12);
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(hips);
   });
+
+  it('hovers the knees of a Bear Crawl just over the floor under the hips, the shins sloping up to the toes', () => {
+    const m = resolveMotion({ name: 'Bear Crawl', pattern: 'crawl', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 16)) {
+      for (const leg of s.legs) {
+        // an inch or so clear, as the steps ask, rather than the whole shin held up level a hand's width off it
+        expect(leg.mid.y).toBeGreaterThan(4);
+        expect(leg.mid.y).toBeLessThan(14);
+        expect(leg.end.y).toBeGreaterThan(leg.mid.y + 5);
+      }
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      // the back kept about flat, the hips no higher than the shoulders
+      expect(s.hip.y).toBeLessThan(shoulder(s).y);
+    }
+  });
 });
