@@ -2108,13 +2108,14 @@ const CALF_ON_BALL = 3;
 /**
  * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
  * other leg lies long behind to its toes, then a quick switch in the air, one leg reaching back with its foot pointed
- * as the other knee drives in, so the legs pass each other rather than both bending alike.
+ * as the other knee drives in, so the legs pass each other rather than both bending alike; both heels are lifted
+ * as they pass, since two knees low with the shins along the floor read as a kneel.
  */
 const CLIMBER_LEGS: PartialJoints[] = [
   { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
-  { hip: 55, knee: 55, ankle: 60, hip2: 110, knee2: 135, ankle2: 40 },
+  { hip: 55, knee: 100, ankle: 40, hip2: 105, knee2: 145, ankle2: 40 },
   { hip: 16, knee: 2, ankle: 0, hip2: 145, knee2: 140, ankle2: 30 },
-  { hip: 110, knee: 135, ankle: 40, hip2: 55, knee2: 55, ankle2: 60 },
+  { hip: 105, knee: 145, ankle: 40, hip2: 55, knee2: 100, ankle2: 40 },
   { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
 ];
 /** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
@@ -13938,10 +13939,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'quadruped',
     loop: 'cycle',
     anchor: { fixX: 'hip', level: [['hands'], ['feet']] },
+    // the knees bent past square so they hover an inch over the floor, lower than the heels raised on the toes
     frames: [
-      { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
-      { rot: 82, hip: 100, knee: 100, hip2: 78, knee2: 72, shoulder: 80, shoulder2: 110, ankle: -10, ankle2: -10 },
-      { rot: 82, hip: 78, knee: 72, hip2: 100, knee2: 100, shoulder: 110, shoulder2: 80, ankle: -10, ankle2: -10 },
+      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
+      { rot: 70, hip: 105, knee: 130, hip2: 85, knee2: 110, shoulder: 68, shoulder2: 98, ankle: -10, ankle2: -10 },
+      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
     ],
     byName: {
       // seen from the front in a deep squat, both hands on the floor out to one side: the weight shifts onto the hands

@@ -31139,3 +31139,60 @@ describe('burpees that jump the feet back and in with the hands kept on their lo
     expect(Math.abs(bottom.legs[0].tip.x - plank.legs[0].tip.x)).toBeLessThan(4);
   });
 });
+
+describe('cardio drills on a second look', () => {
+  it('switches the legs of a Mountain Climber in the air, never both shins low along the floor as in a kneel', () => {
+    const m = resolveMotion({ name: 'Mountain Climber', pattern: 'mountain_climber', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 48)) {
+      // a leg reads as kneeling where its knee and its ankle both lie this close over the floor
+      const kneeling = s.legs.filter((leg) => Math.max(leg.mid.y, leg.end.y) < 22);
+      expect(kneeling.length).toBeLessThan(2);
+      expect(lowest(s, ['hands'])).toBeLessThan(4);
+    }
+  });
+
+  it('jumps the feet of a Burpee back and in with the hips high and the knees clear of the floor, not through a kneel', () => {
+    const m = resolveMotion({ name: 'Burpee', pattern: 'burpee', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    const down = loop.filter((s) => lowest(s, ['hands']) < 4);
+    // the crouch, the jumps and the plank all lie with the hands on the floor
+    expect(down.length).toBeGreaterThan(20);
+    for (const s of down)
+      for (const leg of s.legs) {
+        // a bent leg never lies with its knee and its shin low along the floor as in a kneel (tucked in the air, the
+        // feet ride up behind the knee); a straight leg may run low to its toes
+        if (bend(s.hip, leg.mid, leg.end) > 1) expect(Math.max(leg.mid.y, leg.end.y)).toBeGreaterThan(22);
+      }
+  });
+
+  it.each([
+    // the sprawl's hips sink low over the legs shot back; the squat thrust's stop in a high plank
+    ['Sprawl', 30],
+    ['Squat Thrust', 50],
+  ])('keeps the hands of a %s down from the crouch through the legs jumped back and in again', (name, hips) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment: [] }), 48);
+    const hands = loop.map((s) => lowest(s, ['hands']));
+    const down = hands.map((h) => h < 12);
+    const [from, to] = [down.indexOf(true), down.lastIndexOf(true)];
+    // down at the crouch, up again standing
+    expect(from).toBeGreaterThan(0);
+    expect(to).toBeLessThan(hands.length - 1);
+    for (const h of hands.slice(from, to + 1)) expect(h).toBeLessThan(12);
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(hips);
+  });
+
+  it('hovers the knees of a Bear Crawl just over the floor under the hips, the shins sloping up to the toes', () => {
+    const m = resolveMotion({ name: 'Bear Crawl', pattern: 'crawl', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 16)) {
+      for (const leg of s.legs) {
+        // an inch or so clear, as the steps ask, rather than the whole shin held up level a hand's width off it
+        expect(leg.mid.y).toBeGreaterThan(4);
+        expect(leg.mid.y).toBeLessThan(14);
+        expect(leg.end.y).toBeGreaterThan(leg.mid.y + 5);
+      }
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+      // the back kept about flat, the hips no higher than the shoulders
+      expect(s.hip.y).toBeLessThan(shoulder(s).y);
+    }
+  });
+});
