@@ -3050,6 +3050,13 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
 /** A band: under the foot, between the hands, or from an anchor. */
 function band({ motion, m, s, first, pos, back, front, underArm, points }: SceneParts): void {
   const band = motion.def.band;
+  if (motion.def.footStrap) {
+    // looped round the sole from heel to toes, both ends up to the hand
+    const [grip, { heel, tip }] = [s.arms[0].end, s.legs[0]];
+    front.push(
+      `<path d="M${pt(grip)} L${pt(heel)} L${pt(tip)} Z" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
+    );
+  }
   // seen from the front, where a band held in each hand passes in under the arm to the side of the chest
   const pits = () => s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
   // a band from `from` to an anchor on a floor post beside it on `side`, the post reaching `down` past the anchor

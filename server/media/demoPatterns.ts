@@ -196,6 +196,8 @@ export interface PatternForm {
   rollerAlong?: boolean;
   /** Lying along it, the roller runs the whole way from the first point of `roller` to just past the second. */
   rollerSpan?: boolean;
+  /** A strap looped round the sole of the foot the hand reaches for, its ends in the hand, as the foot is beyond it. */
+  footStrap?: boolean;
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
   band?:
     | 'foot'
@@ -5324,9 +5326,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 8, hip2: -16, ...arms(30, -60), shoulder2: 178, elbow2: 0 },
         ],
       },
+      // the top leg straightened up towards the ceiling past the reach of the top arm, which holds a strap looped
+      // round the foot
       side_reclining_toe_hold: {
         position: 'side_lying',
         handTo: 'ankle',
+        footStrap: true,
         frames: [
           { rot: 90, hip: 4, shoulder2: 178, elbow2: 120 },
           { rot: 90, hip: 112, shoulder2: 178, elbow2: 120 },

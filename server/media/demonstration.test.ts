@@ -10,6 +10,7 @@ import {
   RIM_DROP,
   RIM_DROP_FRONT,
   rollShare,
+  stillScene,
   turnShare,
 } from './demoDraw';
 import {
@@ -31020,5 +31021,33 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     expect(top.head.y - top.neckBase.y).toBeGreaterThan(10);
     // and it stays towards the shoulders, the face looking on over the knees
     expect(top.head.x - top.neckBase.x).toBeGreaterThan(-20);
+  });
+  it('loops a strap from the top hand round the raised foot of the side-reclining leg lift, the foot past its reach', () => {
+    const e = {
+      name: 'Side-Reclining Leg Lift Pose',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'side_lying' as const, unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      targets: ['gluteus_medius'],
+    };
+    const s = stillSkeleton(resolveMotion({ ...e, mainTarget: e.targets[0] }));
+    const raised = s.legs[0];
+    // the leg stands up towards the ceiling, its toes beyond where the straight top arm reaches
+    expect(raised.tip.y - s.hip.y).toBeGreaterThan(84);
+    expect(distance(shoulder(s), raised.tip)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm + LENGTH.hand);
+    const loop = stillScene(e)
+      .bodies[0].match(
+        new RegExp(
+          `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) Z" stroke="${DEMO_COLORS.band}"`,
+        ),
+      )
+      ?.slice(1, 7)
+      .map(Number);
+    expect(loop).toBeDefined();
+    const [grip, heelEnd, toeEnd] = [0, 2, 4].map((i) => ({ x: loop![i], y: loop![i + 1] }));
+    // held in the top hand, round the sole from the heel to the toes
+    expect(distance(grip, s.arms[0].end)).toBeLessThan(1);
+    expect(distance(heelEnd, raised.heel)).toBeLessThan(1);
+    expect(distance(toeEnd, raised.tip)).toBeLessThan(1);
   });
 });
