@@ -945,12 +945,13 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
     back.push(circle({ x: sh.x - 6, y: 20 }, 20, C.pad));
     points.push({ x: sh.x - 28, y: 0 });
   } else if (motion.pattern === 'hip_thrust' && motion.supported) {
-    // the shoulders rest across the bench's edge
+    // the shoulder blades rest across the bench's edge, the bench seen end on so the head is free beyond it;
+    // its pad spans where the shoulders slide as the trunk tips level
     const sh = first.arms[0].root;
     const top = 42;
-    back.push(segment({ x: sh.x - 70, y: top - 3 }, { x: sh.x + 4, y: top - 3 }, 7, 7, C.pad));
-    for (const x of [sh.x - 60, sh.x - 8]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
-    points.push({ x: sh.x - 76, y: 0 });
+    back.push(segment({ x: sh.x - 36, y: top - 3 }, { x: sh.x + 6, y: top - 3 }, 7, 7, C.pad));
+    for (const x of [sh.x - 30, sh.x]) back.push(line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4));
+    points.push({ x: sh.x - 40, y: 0 });
   } else if (motion.supported && !ownSeat && ['lying', 'prone', 'seated'].includes(pos)) {
     if (pos === 'seated') {
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
@@ -3049,6 +3050,13 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
 /** A band: under the foot, between the hands, or from an anchor. */
 function band({ motion, m, s, first, pos, back, front, underArm, points }: SceneParts): void {
   const band = motion.def.band;
+  if (motion.def.footStrap) {
+    // looped round the sole from heel to toes, both ends up to the hand
+    const [grip, { heel, tip }] = [s.arms[0].end, s.legs[0]];
+    front.push(
+      `<path d="M${pt(grip)} L${pt(heel)} L${pt(tip)} Z" stroke="${C.band}" stroke-width="2.2" fill="none" stroke-linejoin="round"/>`,
+    );
+  }
   // seen from the front, where a band held in each hand passes in under the arm to the side of the chest
   const pits = () => s.arms.map((a) => add(a.root, dir(s.trunkAngle), -13));
   // a band from `from` to an anchor on a floor post beside it on `side`, the post reaching `down` past the anchor

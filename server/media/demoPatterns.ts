@@ -198,6 +198,8 @@ export interface PatternForm {
   rollerAlong?: boolean;
   /** Lying along it, the roller runs the whole way from the first point of `roller` to just past the second. */
   rollerSpan?: boolean;
+  /** A strap looped round the sole of the foot the hand reaches for, its ends in the hand, as the foot is beyond it. */
+  footStrap?: boolean;
   /** How a band or towel runs: from the hand down under the foot, or held between the two hands. */
   band?:
     | 'foot'
@@ -2043,9 +2045,10 @@ const BRIDGE_HELD: PartialJoints[] = [
   { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(10, 10) },
   { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
 ];
+// the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench
 const BENCH_THRUST: PartialJoints[] = [
-  { rot: -80, hip: 140, knee: 145, ...arms(10, 10) },
-  { rot: -90, hip: 95, knee: 99, ...arms(10, 10) },
+  { rot: -80, hip: 140, knee: 145, neck: 30, ...arms(10, 10) },
+  { rot: -90, hip: 95, knee: 99, neck: 50, ...arms(10, 10) },
 ];
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
@@ -4529,8 +4532,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
       kas: {
         frames: [
-          { rot: -88, hip: 112, knee: 116, neck: 12, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, neck: 12, ...arms(10, 10) },
+          { rot: -88, hip: 112, knee: 116, neck: 50, ...arms(10, 10) },
+          { rot: -90, hip: 95, knee: 99, neck: 50, ...arms(10, 10) },
         ],
       },
       // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
@@ -5353,9 +5356,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 8, hip2: -16, ...arms(30, -60), shoulder2: 178, elbow2: 0 },
         ],
       },
+      // the top leg straightened up towards the ceiling past the reach of the top arm, which holds a strap looped
+      // round the foot
       side_reclining_toe_hold: {
         position: 'side_lying',
         handTo: 'ankle',
+        footStrap: true,
         frames: [
           { rot: 90, hip: 4, shoulder2: 178, elbow2: 120 },
           { rot: 90, hip: 112, shoulder2: 178, elbow2: 120 },

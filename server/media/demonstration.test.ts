@@ -10,6 +10,7 @@ import {
   RIM_DROP,
   RIM_DROP_FRONT,
   rollShare,
+  stillScene,
   turnShare,
 } from './demoDraw';
 import {
@@ -31194,5 +31195,88 @@ describe('cardio drills on a second look', () => {
       // the back kept about flat, the hips no higher than the shoulders
       expect(s.hip.y).toBeLessThan(shoulder(s).y);
     }
+  });
+});
+
+describe('the bench under a hip thrust and the reach of a side-reclining leg lift', () => {
+  const thrust = (name: string, equipment: string[]) => ({
+    name,
+    pattern: 'hip_thrust',
+    adjustments: {},
+    equipment,
+    targets: ['gluteus_maximus'],
+  });
+  /** The two ends of the bench's pad: the pad-coloured discs the frame draws at the pad's height. */
+  const padEnds = (svg: string) =>
+    [...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="39" r="3.5" fill="${DEMO_COLORS.pad}"/>`, 'g'))]
+      .map((r) => Number(r[1]))
+      .sort((a, b) => a - b);
+
+  it.each([
+    ['Barbell Hip Thrust', ['barbell', 'flat_bench']],
+    ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench']],
+    ['Smith Machine Hip Thrust', ['smith_machine', 'flat_bench']],
+    ['Resistance Band Hip Thrust', ['resistance_band', 'flat_bench']],
+    ['Kas Glute Bridge', ['barbell', 'flat_bench']],
+  ])('rests the shoulder blades of a %s across the end of the bench, the head free beyond it', (name, equipment) => {
+    const e = thrust(name, equipment);
+    const m = resolveMotion({ ...e, mainTarget: e.targets[0] });
+    const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [low, high] = framesScene(e, 2).bodies.map(padEnds);
+    // the bench stays put as the hips rise
+    expect(high).toEqual(low);
+    const [headSide, hipSide] = low;
+    // a bench seen end on is only its width across, not its length run out along the back
+    expect(hipSide - headSide).toBeLessThan(50);
+    // the shoulders sit on the pad low and high, its edge just past them towards the hips at the bottom
+    for (const s of [down, top]) expect(shoulder(s).x).toBeGreaterThan(headSide);
+    for (const s of [down, top]) expect(shoulder(s).x).toBeLessThan(hipSide);
+    expect(hipSide - shoulder(down).x).toBeLessThan(10);
+    // at the top the head is clear of the pad: past its far edge or lifted over it
+    const padTop = 42.5;
+    const headR = LENGTH.head + 1.5;
+    expect(top.head.x < headSide - headR || top.head.y - headR > padTop).toBe(true);
+  });
+
+  it.each([
+    ['Barbell Hip Thrust', ['barbell', 'flat_bench']],
+    ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench']],
+    ['Kas Glute Bridge', ['barbell', 'flat_bench']],
+    ['Stability Ball Hip Thrust', ['stability_ball']],
+  ])('tucks the chin of a %s at the top, the head lifted clear over the shoulders', (name, equipment) => {
+    const top = skeletonAt(resolveMotion({ ...thrust(name, equipment), mainTarget: 'gluteus_maximus' }), 0.5);
+    // the trunk lies level, so a tucked chin raises the head well above the neck rather than laying it back
+    expect(Math.abs(top.neckBase.y - top.hip.y)).toBeLessThan(6);
+    expect(top.head.y - top.neckBase.y).toBeGreaterThan(10);
+    // and it stays towards the shoulders, the face looking on over the knees
+    expect(top.head.x - top.neckBase.x).toBeGreaterThan(-20);
+  });
+  it('loops a strap from the top hand round the raised foot of the side-reclining leg lift, the foot past its reach', () => {
+    const e = {
+      name: 'Side-Reclining Leg Lift Pose',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'side_lying' as const, unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+      targets: ['gluteus_medius'],
+    };
+    const s = stillSkeleton(resolveMotion({ ...e, mainTarget: e.targets[0] }));
+    const raised = s.legs[0];
+    // the leg stands up towards the ceiling, its toes beyond where the straight top arm reaches
+    expect(raised.tip.y - s.hip.y).toBeGreaterThan(84);
+    expect(distance(shoulder(s), raised.tip)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm + LENGTH.hand);
+    const loop = stillScene(e)
+      .bodies[0].match(
+        new RegExp(
+          `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) Z" stroke="${DEMO_COLORS.band}"`,
+        ),
+      )
+      ?.slice(1, 7)
+      .map(Number);
+    expect(loop).toBeDefined();
+    const [grip, heelEnd, toeEnd] = [0, 2, 4].map((i) => ({ x: loop![i], y: loop![i + 1] }));
+    // held in the top hand, round the sole from the heel to the toes
+    expect(distance(grip, s.arms[0].end)).toBeLessThan(1);
+    expect(distance(heelEnd, raised.heel)).toBeLessThan(1);
+    expect(distance(toeEnd, raised.tip)).toBeLessThan(1);
   });
 });
