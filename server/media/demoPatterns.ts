@@ -4056,13 +4056,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee
-      // nearly brushes the floor, the chest up and the hands reaching ahead
+      // nearly brushes the floor, the chest up and the hands reaching ahead; at the bottom the front foot is flat
+      // and the rear one stays on its toes on the floor
       penetration: {
         load: undefined,
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 30, hip: 55, knee: 60, ankle: -10, hip2: 20, knee2: 45, ankle2: 0, ...arms(55, 70) },
-          { trunk: 28, hip: 100, knee: 110, ankle: -14, hip2: -40, knee2: 78, ankle2: -20, ...arms(75, 40) },
+          { trunk: 28, hip: 100, knee: 110, ankle: -10, hip2: -30, knee2: 82, ankle2: -46, ...arms(75, 40) },
         ],
       },
       // from kneeling on both knees facing a chair, the hands on its seat, one foot planted in front, then the body

@@ -30967,3 +30967,18 @@ describe('yoga floor poses held as their steps place them', () => {
     }
   });
 });
+
+describe('kneeling and floor contact at the bottom of a movement', () => {
+  const at = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], p: number) =>
+    skeletonAt(resolveMotion({ name, pattern, adjustments, equipment }), p);
+
+  it('sets the Penetration Step down low on the rear toes, the rear knee just over the floor, the front foot flat', () => {
+    const s = at('Penetration Step', 'lunge', {}, ['body_weight', 'yoga_mat'], 0.5);
+    const [front, rear] = s.legs;
+    expect(rear.tip.y).toBeLessThan(3);
+    expect(rear.mid.y).toBeLessThan(8);
+    expect(rear.mid.y).toBeGreaterThan(rear.tip.y);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(3);
+    expect(lowest(s)).toBeGreaterThan(-1);
+  });
+});
