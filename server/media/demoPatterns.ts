@@ -15831,10 +15831,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'head' },
         frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 100, elbow: 80, wrist: -90 }],
       },
-      // upside down on the crown of the head, the forearms on the floor round it
+      // upside down on the crown of the head, the forearms flat on the floor from the elbows before the face to the
+      // hands clasped up round the back of the head; the shoulders sunk a little so the elbows reach the mat
       headstand: {
         anchor: { fixX: 'head' },
-        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 110, wrist: 0 }],
+        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, elev: 6, shoulder: 148, elbow: 122, wrist: 90 }],
       },
       // upside down on the forearms, the head off the floor between them
       forearm_stand: {

@@ -30981,4 +30981,19 @@ describe('kneeling and floor contact at the bottom of a movement', () => {
     expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(3);
     expect(lowest(s)).toBeGreaterThan(-1);
   });
+
+  it('lays the forearms of the Supported Headstand flat on the mat, the hands cupping the back of the head', () => {
+    const s = at('Supported Headstand', 'handstand', { position: 'inverted', hold: true }, ['yoga_mat'], 0);
+    expect(s.head.y - LENGTH.head).toBeLessThan(1);
+    for (const arm of s.arms) {
+      // the elbow in front of the face and the wrist behind the head, both down on the mat
+      expect(arm.mid.y - 5).toBeLessThan(1.5);
+      expect(arm.end.y - 3).toBeLessThan(3.5);
+      expect(arm.mid.x).toBeLessThan(s.head.x - LENGTH.head / 2);
+      expect(arm.end.x).toBeGreaterThan(s.head.x + LENGTH.head / 2);
+      // the fingers go up round the back of the head rather than on along the floor past it
+      expect(arm.tip.y).toBeGreaterThan(arm.end.y + 5);
+      expect(distance(arm.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+    }
+  });
 });
