@@ -30996,4 +30996,15 @@ describe('kneeling and floor contact at the bottom of a movement', () => {
       expect(distance(arm.tip, s.head)).toBeLessThan(LENGTH.head + 6);
     }
   });
+
+  it.each(['Hand-Release Push-Up'])(
+    'keeps the toes of the %s down on the floor all the way down and up, the hands not pressed through it',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { position: 'plank' }, equipment: [] });
+      for (const s of overLoop(m, 24)) {
+        for (const leg of s.legs) expect(Math.abs(leg.tip.y - 2)).toBeLessThan(0.5);
+        expect(Math.min(...s.arms.flatMap((a) => [a.end.y, a.tip.y]))).toBeGreaterThan(1);
+      }
+    },
+  );
 });
