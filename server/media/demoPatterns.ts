@@ -6615,6 +6615,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so
       staggered: {
         position: 'plank',
+        // the toes held down on their spot, as the hands are on theirs, all the way down and up
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2, level: [['hands'], ['feet']] },
         frames: [
           { shoulder: 84, shoulder2: 60, elbow: 0, elbow2: 6, wrist: 86 },
           { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },

@@ -30997,7 +30997,7 @@ describe('kneeling and floor contact at the bottom of a movement', () => {
     }
   });
 
-  it.each(['Hand-Release Push-Up'])(
+  it.each(['Hand-Release Push-Up', 'Staggered Push-Up'])(
     'keeps the toes of the %s down on the floor all the way down and up, the hands not pressed through it',
     (name) => {
       const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { position: 'plank' }, equipment: [] });
