@@ -4055,14 +4055,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
         ],
       },
-      // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee
-      // nearly brushes the floor, the chest up and the hands reaching ahead; at the bottom the front foot is flat
-      // and the rear one stays on its toes on the floor
+      // from a crouched stance, the front foot flat and the rear one on its toes, the lead foot lifts and drives a
+      // long step forward, the hips dropping so low the rear knee nearly brushes the floor, the chest up and the
+      // hands reaching ahead; the rear toes stay down on the floor
       penetration: {
         load: undefined,
         anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 30, hip: 55, knee: 60, ankle: -10, hip2: 20, knee2: 45, ankle2: 0, ...arms(55, 70) },
+          { trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20, ...arms(55, 70) },
+          { trunk: 30, hip: 80, knee: 100, ankle: -10, hip2: -12, knee2: 74, ankle2: -30, ...arms(65, 55) },
           { trunk: 28, hip: 100, knee: 110, ankle: -10, hip2: -30, knee2: 82, ankle2: -46, ...arms(75, 40) },
         ],
       },

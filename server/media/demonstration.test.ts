@@ -30982,6 +30982,17 @@ describe('kneeling and floor contact at the bottom of a movement', () => {
     expect(lowest(s)).toBeGreaterThan(-1);
   });
 
+  it('starts the Penetration Step from a stance on both feet and lifts the lead foot through the step', () => {
+    const m = resolveMotion({ name: 'Penetration Step', pattern: 'lunge', adjustments: {}, equipment: ['yoga_mat'] });
+    const [stance, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, rear] = stance.legs;
+    expect(Math.max(front.heel.y, front.tip.y, rear.tip.y)).toBeLessThan(3);
+    // stepped forward clear of the floor rather than slid along it
+    const step = overLoop(m, 12).slice(1, 6);
+    expect(Math.max(...step.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeGreaterThan(6);
+    expect(bottom.legs[0].heel.x - front.heel.x).toBeGreaterThan(40);
+  });
+
   it('lays the forearms of the Supported Headstand flat on the mat, the hands cupping the back of the head', () => {
     const s = at('Supported Headstand', 'handstand', { position: 'inverted', hold: true }, ['yoga_mat'], 0);
     expect(s.head.y - LENGTH.head).toBeLessThan(1);
