@@ -4088,14 +4088,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
         ],
       },
-      // from a crouched stance the lead foot drives a long step forward, the hips dropping so low the rear knee
-      // nearly brushes the floor, the chest up and the hands reaching ahead
+      // from a crouched stance, the front foot flat and the rear one on its toes, the lead foot lifts and drives a
+      // long step forward, the hips dropping so low the rear knee nearly brushes the floor, the chest up and the
+      // hands reaching ahead; the rear toes stay down on the floor
       penetration: {
         load: undefined,
         anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 30, hip: 55, knee: 60, ankle: -10, hip2: 20, knee2: 45, ankle2: 0, ...arms(55, 70) },
-          { trunk: 28, hip: 100, knee: 110, ankle: -14, hip2: -40, knee2: 78, ankle2: -20, ...arms(75, 40) },
+          { trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20, ...arms(55, 70) },
+          { trunk: 30, hip: 80, knee: 100, ankle: -10, hip2: -12, knee2: 74, ankle2: -30, ...arms(65, 55) },
+          { trunk: 28, hip: 100, knee: 110, ankle: -10, hip2: -30, knee2: 82, ankle2: -46, ...arms(75, 40) },
         ],
       },
       // from kneeling on both knees facing a chair, the hands on its seat, one foot planted in front, then the body
@@ -6619,22 +6621,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         // the hands lift off the floor at the bottom
         palmsStay: false,
-        anchor: { fixX: 'toe', fixY: 'toe', y: 3.6 },
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
         // that keep the palms there, elbows back and up
         still: 5,
         frames: [
-          { rot: 74.8, ...arms(74, 0), wrist: 91 },
-          { rot: 78, ...arms(46, 59), wrist: 63 },
-          { rot: 81, ...arms(34, 83.5), wrist: 54 },
-          { rot: 89, ...arms(6.5, 128), wrist: 45 },
-          { rot: 91, ...arms(-2, 137), wrist: 46 },
-          { rot: 91, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
-          { rot: 91, ...arms(-2, 137), wrist: 46 },
-          { rot: 89, ...arms(6.5, 128), wrist: 45 },
-          { rot: 81, ...arms(34, 83.5), wrist: 54 },
-          { rot: 78, ...arms(46, 59), wrist: 63 },
-          { rot: 74.8, ...arms(74, 0), wrist: 91 },
+          { rot: 74.1, ...arms(74, 0), wrist: 91 },
+          { rot: 77.3, ...arms(46, 59), wrist: 63 },
+          { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
+          { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+          { rot: 90.3, ...arms(-2, 137), wrist: 46 },
+          { rot: 90.3, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
+          { rot: 90.3, ...arms(-2, 137), wrist: 46 },
+          { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+          { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
+          { rot: 77.3, ...arms(46, 59), wrist: 63 },
+          { rot: 74.1, ...arms(74, 0), wrist: 91 },
         ],
       },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
@@ -6650,6 +6652,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // one hand set a forearm's length ahead of the other, lowered and pushed up with the hands kept so
       staggered: {
         position: 'plank',
+        // the toes held down on their spot, as the hands are on theirs, all the way down and up
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2, level: [['hands'], ['feet']] },
         frames: [
           { shoulder: 84, shoulder2: 60, elbow: 0, elbow2: 6, wrist: 86 },
           { shoulder: -5, shoulder2: -10, elbow: 130, elbow2: 70 },
@@ -15900,10 +15904,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'head' },
         frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 100, elbow: 80, wrist: -90 }],
       },
-      // upside down on the crown of the head, the forearms on the floor round it
+      // upside down on the crown of the head, the forearms flat on the floor from the elbows before the face to the
+      // hands clasped up round the back of the head; the shoulders sunk a little so the elbows reach the mat
       headstand: {
         anchor: { fixX: 'head' },
-        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, shoulder: 150, elbow: 110, wrist: 0 }],
+        frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, elev: 6, shoulder: 148, elbow: 122, wrist: 90 }],
       },
       // upside down on the forearms, the head off the floor between them
       forearm_stand: {

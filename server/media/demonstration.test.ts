@@ -31280,3 +31280,55 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     expect(distance(toeEnd, raised.tip)).toBeLessThan(1);
   });
 });
+
+describe('kneeling and floor contact at the bottom of a movement', () => {
+  const at = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], p: number) =>
+    skeletonAt(resolveMotion({ name, pattern, adjustments, equipment }), p);
+
+  it('sets the Penetration Step down low on the rear toes, the rear knee just over the floor, the front foot flat', () => {
+    const s = at('Penetration Step', 'lunge', {}, ['body_weight', 'yoga_mat'], 0.5);
+    const [front, rear] = s.legs;
+    expect(rear.tip.y).toBeLessThan(3);
+    expect(rear.mid.y).toBeLessThan(8);
+    expect(rear.mid.y).toBeGreaterThan(rear.tip.y);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(3);
+    expect(lowest(s)).toBeGreaterThan(-1);
+  });
+
+  it('starts the Penetration Step from a stance on both feet and lifts the lead foot through the step', () => {
+    const m = resolveMotion({ name: 'Penetration Step', pattern: 'lunge', adjustments: {}, equipment: ['yoga_mat'] });
+    const [stance, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [front, rear] = stance.legs;
+    expect(Math.max(front.heel.y, front.tip.y, rear.tip.y)).toBeLessThan(3);
+    // stepped forward clear of the floor rather than slid along it
+    const step = overLoop(m, 12).slice(1, 6);
+    expect(Math.max(...step.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeGreaterThan(6);
+    expect(bottom.legs[0].heel.x - front.heel.x).toBeGreaterThan(40);
+  });
+
+  it('lays the forearms of the Supported Headstand flat on the mat, the hands cupping the back of the head', () => {
+    const s = at('Supported Headstand', 'handstand', { position: 'inverted', hold: true }, ['yoga_mat'], 0);
+    expect(s.head.y - LENGTH.head).toBeLessThan(1);
+    for (const arm of s.arms) {
+      // the elbow in front of the face and the wrist behind the head, both down on the mat
+      expect(arm.mid.y - 5).toBeLessThan(1.5);
+      expect(arm.end.y - 3).toBeLessThan(3.5);
+      expect(arm.mid.x).toBeLessThan(s.head.x - LENGTH.head / 2);
+      expect(arm.end.x).toBeGreaterThan(s.head.x + LENGTH.head / 2);
+      // the fingers go up round the back of the head rather than on along the floor past it
+      expect(arm.tip.y).toBeGreaterThan(arm.end.y + 5);
+      expect(distance(arm.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+    }
+  });
+
+  it.each(['Hand-Release Push-Up', 'Staggered Push-Up'])(
+    'keeps the toes of the %s down on the floor all the way down and up, the hands not pressed through it',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments: { position: 'plank' }, equipment: [] });
+      for (const s of overLoop(m, 24)) {
+        for (const leg of s.legs) expect(Math.abs(leg.tip.y - 2)).toBeLessThan(0.5);
+        expect(Math.min(...s.arms.flatMap((a) => [a.end.y, a.tip.y]))).toBeGreaterThan(1);
+      }
+    },
+  );
+});
