@@ -31035,4 +31035,17 @@ describe('stone, foot and punch set-ups', () => {
     expect(Math.abs(grip.x - floor.x)).toBeLessThan(18);
     expect(distance(grip, floor)).toBeLessThan(20);
   });
+
+  it('sinks the hips of the uppercut on both knees before the drive, the feet staying down', () => {
+    const m = resolveMotion(exerciseTargeting('shoulders')('Uppercuts', 'punch', {}, ['body_weight']));
+    const [dip, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(drive.hip.y - dip.hip.y).toBeGreaterThan(4);
+    // the rear knee bends with the front one rather than holding the hips up
+    for (const side of [0, 1]) {
+      const [low, up] = [dip.legs[side], drive.legs[side]];
+      expect(bend(low.root, low.mid, low.end) - bend(up.root, up.mid, up.end)).toBeGreaterThan(0.15);
+    }
+    expect(lowest(dip, ['feet'])).toBeLessThan(3);
+    expect(Math.max(dip.legs[0].heel.y, dip.legs[0].tip.y, dip.legs[1].tip.y)).toBeLessThan(5);
+  });
 });
