@@ -371,6 +371,9 @@ function plate(c: Point, r: number): string {
 /** Where a hugged load's middle sits from the hands locked under it: up, and back towards the chest. */
 const HUG_LIFT = 12;
 const HUG_BACK = 4;
+/** With the grip this near the floor the hands lower on a hugged stone's sides, by this share of the distance. */
+const HUG_FLOOR = 18;
+const HUG_SLIDE = 0.6;
 /** An atlas stone's radius, and its middle a little above the hands that hold it. */
 const STONE_R = 18;
 const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
@@ -607,6 +610,10 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
+  // near the floor the hands slide down under the stone's lower sides, so it rests on the floor rather than hangs
+  // over hands that cannot reach lower
+  if (motion.def.hugged && !front && has(m, 'atlas_stone'))
+    held.y = Math.max(STONE_R + 4, held.y - HUG_SLIDE * Math.max(0, HUG_FLOOR - both.y));
   // pushed over a bar or left on a platform, the load is drawn with the scene (it leaves the hands)
   if (has(m, 'atlas_stone') && (motion.def.stoneOver ?? motion.def.loadDropped) !== undefined && !front) return '';
   if (has(m, 'atlas_stone', 'keg', 'sandbag') && motion.def.loadLeft !== undefined && !front) return '';

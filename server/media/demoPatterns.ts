@@ -15418,8 +15418,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the fist driven up from low in front to chin height, the elbow staying bent
       uppercut: {
+        // both knees dip, so the rear leg is not held at the guard
+        bothLegs: true,
         frames: [
-          { ...PUNCH_GUARD, trunk: 14, knee: 18, shoulder: 10, elbow: 95 },
+          { ...PUNCH_GUARD, trunk: 14, hip: 22, knee: 40, ankle: -16, knee2: 24, shoulder: 10, elbow: 95 },
           { ...PUNCH_GUARD, trunk: 0, knee: 6, shoulder: 60, elbow: 120 },
         ],
       },

@@ -30332,9 +30332,8 @@ describe('third look: one arm putting, elbows ahead, trunks at their angle', () 
       const r = stone.exec(bodies[i])!;
       return { x: Number(r[1]), y: Number(r[2]) };
     };
-    // down by the floor between the feet, not sunk into it
-    expect(at(0).y - 18).toBeGreaterThan(0);
-    expect(at(0).y - 18).toBeLessThan(5);
+    // resting on the floor between the feet, neither sunk into it nor held over it
+    expect(Math.abs(at(0).y - 18)).toBeLessThan(1);
     const lap = skeletonAt(m, 0.5);
     const [thigh, rest] = [lap.legs[0], at(count / 2)];
     expect(rest.x).toBeGreaterThan(lap.hip.x + 15);
@@ -31331,4 +31330,35 @@ describe('kneeling and floor contact at the bottom of a movement', () => {
       }
     },
   );
+});
+
+describe('stone, foot and punch set-ups', () => {
+  it('rests the lapped atlas stone on the floor at the start, the hands under its lower sides', () => {
+    const e = exerciseTargeting('glutes')('StrongMan Atlas Stone Lap', 'hinge', {}, ['atlas_stone']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 8);
+    const stone = (svg: string) => {
+      const r = svg.match(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`))!;
+      return { x: Number(r[1]), y: Number(r[2]) };
+    };
+    const floor = stone(frames[0]);
+    // the hands at its lower half, below its middle and within its sides
+    const grip = hand(skeletonAt(m, 0));
+    expect(grip.y).toBeLessThan(floor.y - 5);
+    expect(Math.abs(grip.x - floor.x)).toBeLessThan(18);
+    expect(distance(grip, floor)).toBeLessThan(20);
+  });
+
+  it('sinks the hips of the uppercut on both knees before the drive, the feet staying down', () => {
+    const m = resolveMotion(exerciseTargeting('shoulders')('Uppercuts', 'punch', {}, ['body_weight']));
+    const [dip, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(drive.hip.y - dip.hip.y).toBeGreaterThan(4);
+    // the rear knee bends with the front one rather than holding the hips up
+    for (const side of [0, 1]) {
+      const [low, up] = [dip.legs[side], drive.legs[side]];
+      expect(bend(low.root, low.mid, low.end) - bend(up.root, up.mid, up.end)).toBeGreaterThan(0.15);
+    }
+    expect(lowest(dip, ['feet'])).toBeLessThan(3);
+    expect(Math.max(dip.legs[0].heel.y, dip.legs[0].tip.y, dip.legs[1].tip.y)).toBeLessThan(5);
+  });
 });
