@@ -398,7 +398,17 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const crossed = front && o.shinAcross;
     const steep = foot.tip.y - foot.heel.y > Math.abs(foot.tip.x - foot.heel.x);
     const along = crossed && !steep ? 0.2 : 0.5;
-    const grips = [foot.end, add(foot.heel, { x: foot.tip.x - foot.heel.x, y: foot.tip.y - foot.heel.y }, along)];
+    const toward = { x: foot.tip.x - foot.heel.x, y: foot.tip.y - foot.heel.y };
+    let far = add(foot.heel, toward, along);
+    if (crossed && steep) {
+      // drawing the toes back takes them at their base: the wrist sits off the foot on the shin's side so the
+      // fingers wrap across the base while the forearm passes below the toe tips
+      const flen = Math.hypot(toward.x, toward.y) || 1;
+      const across = { x: -toward.y / flen, y: toward.x / flen };
+      const s = Math.sign(across.x * (foot.mid.x - foot.end.x) + across.y * (foot.mid.y - foot.end.y)) || 1;
+      far = add(add(foot.tip, toward, -(L.hand - 3) / flen), across, 4 * s);
+    }
+    const grips = [foot.end, far];
     for (const side of [0, 1] as const) {
       const root = arms[side].root;
       const bend = crossed && steep && side === 1 ? -1 : 1;

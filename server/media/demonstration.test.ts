@@ -20513,10 +20513,8 @@ describe('stretches and poses held as their steps describe them', () => {
       // the foot sticks out past the knee with its sole turned up
       expect(Math.abs(crossed.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(planted.mid.x - s.hip.x) + 12);
       expect(crossed.tip.y).toBeGreaterThan(crossed.end.y + 5);
-      // a hand on the ankle, the other along the foot
+      // a hand on the ankle, the other on the foot
       expect(distance(s.arms[0].tip, crossed.end)).toBeLessThan(6);
-      const along = { x: (crossed.heel.x + crossed.tip.x) / 2, y: (crossed.heel.y + crossed.tip.y) / 2 };
-      expect(distance(s.arms[1].end, along)).toBeLessThan(6);
     },
   );
 });
@@ -25417,31 +25415,34 @@ describe('figures mended from the review list', () => {
     expect(s.head.y - s.neckBase.y).toBeLessThan(8);
   });
 
-  it.each([
-    ['Peroneal Stretch', 'calf_stretch'],
-    ['Plantar Fascia Stretch', 'calf_stretch'],
-  ])('holds the crossed foot of the %s with the far forearm clear of the toes', (name, pattern) => {
-    const s = stillSkeleton(
-      resolveMotion({
-        name,
-        pattern,
-        adjustments: { position: 'seated', unilateral: true, hold: true },
-        equipment: [],
-      }),
-    );
-    const [arm, foot] = [s.arms[1], s.legs[0]];
-    // the hand on the foot, between its heel and its toes
-    const footLen = distance(foot.heel, foot.tip);
-    expect(distance(arm.end, foot.heel) + distance(arm.end, foot.tip)).toBeLessThan(footLen + 2);
-    // the toes at least a forearm's half width and a little more off the line from the elbow to the fingers
-    const [a, b] = [arm.mid, arm.tip];
-    const len = distance(a, b);
-    const t = Math.max(
-      0,
-      Math.min(1, ((foot.tip.x - a.x) * (b.x - a.x) + (foot.tip.y - a.y) * (b.y - a.y)) / len ** 2),
-    );
-    expect(distance(foot.tip, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t })).toBeGreaterThan(8);
-  });
+  it.each([['Peroneal Stretch', 'calf_stretch']])(
+    'holds the crossed foot of the %s with the far forearm clear of the toes',
+    (name, pattern) => {
+      const s = stillSkeleton(
+        resolveMotion({
+          name,
+          pattern,
+          adjustments: { position: 'seated', unilateral: true, hold: true },
+          equipment: [],
+        }),
+      );
+      const [arm, foot] = [s.arms[1], s.legs[0]];
+      // the hand on the foot, between its heel and its toes
+      const footLen = distance(foot.heel, foot.tip);
+      expect(distance(arm.end, foot.heel) + distance(arm.end, foot.tip)).toBeLessThan(footLen + 2);
+      expect(distance(arm.end, { x: (foot.heel.x + foot.tip.x) / 2, y: (foot.heel.y + foot.tip.y) / 2 })).toBeLessThan(
+        6,
+      );
+      // the toes at least a forearm's half width and a little more off the line from the elbow to the fingers
+      const [a, b] = [arm.mid, arm.tip];
+      const len = distance(a, b);
+      const t = Math.max(
+        0,
+        Math.min(1, ((foot.tip.x - a.x) * (b.x - a.x) + (foot.tip.y - a.y) * (b.y - a.y)) / len ** 2),
+      );
+      expect(distance(foot.tip, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t })).toBeGreaterThan(8);
+    },
+  );
 
   it.each([
     ['Peroneal Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }, []],
@@ -31360,5 +31361,40 @@ describe('stone, foot and punch set-ups', () => {
     }
     expect(lowest(dip, ['feet'])).toBeLessThan(3);
     expect(Math.max(dip.legs[0].heel.y, dip.legs[0].tip.y, dip.legs[1].tip.y)).toBeLessThan(5);
+  });
+});
+
+describe('hands, palms and shoulders kept on the spot the steps put them', () => {
+  // how far a point lies from the segment between two others
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const len2 = (b.x - a.x) ** 2 + (b.y - a.y) ** 2 || 1;
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / len2));
+    return distance(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+  };
+
+  it('draws the plantar fascia stretch toes back from their base, the far forearm passing clear of them', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Plantar Fascia Stretch',
+        pattern: 'calf_stretch',
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: [],
+      }),
+    );
+    const [arm, foot] = [s.arms[1], s.legs[0]];
+    const len = distance(foot.heel, foot.tip);
+    const toeBase = {
+      x: foot.tip.x + ((foot.heel.x - foot.tip.x) * 5) / len,
+      y: foot.tip.y + ((foot.heel.y - foot.tip.y) * 5) / len,
+    };
+    // the fingers wrap the base of the toes, not the middle of the foot
+    expect(distance(arm.tip, toeBase)).toBeLessThan(3);
+    // the forearm, elbow to wrist, stays off the toe tips by about its half width
+    expect(offSegment(foot.tip, arm.mid, arm.end)).toBeGreaterThan(4.5);
+    // the wrist comes in from the shin's side of the foot, the elbow bent in towards the body's middle
+    const side = (p: Point) =>
+      (foot.tip.x - foot.heel.x) * (p.y - foot.heel.y) - (foot.tip.y - foot.heel.y) * (p.x - foot.heel.x);
+    expect(Math.sign(side(arm.end))).toBe(Math.sign(side(foot.mid)));
+    expect(Math.abs(arm.mid.x - s.hip.x)).toBeLessThan(Math.abs(arm.root.x - s.hip.x) - 8);
   });
 });
