@@ -6624,18 +6624,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
         // that keep the palms there, elbows back and up
-        still: 5,
+        still: 8,
+        // the straight arms first bend fast for a little tilt, so the opening of the lowering and the end of the
+        // push take more frames than the rest
         frames: [
           { rot: 74.1, ...arms(74, 0), wrist: 91 },
+          { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
+          { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
           { rot: 77.3, ...arms(46, 59), wrist: 63 },
           { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
+          { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
           { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
           { rot: 90.3, ...arms(-2, 137), wrist: 46 },
           { rot: 90.3, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
           { rot: 90.3, ...arms(-2, 137), wrist: 46 },
           { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+          { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
           { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
           { rot: 77.3, ...arms(46, 59), wrist: 63 },
+          { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
+          { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
           { rot: 74.1, ...arms(74, 0), wrist: 91 },
         ],
       },

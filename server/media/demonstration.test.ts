@@ -31397,4 +31397,23 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     expect(Math.sign(side(arm.end))).toBe(Math.sign(side(foot.mid)));
     expect(Math.abs(arm.mid.x - s.hip.x)).toBeLessThan(Math.abs(arm.root.x - s.hip.x) - 8);
   });
+
+  it('keeps the palms of the hand-release push-up on their spot on the floor while they bear the body', () => {
+    const m = resolveMotion({
+      name: 'Hand-Release Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    const spot = skeletonAt(m, 0).arms[0];
+    const frames = overLoop(m, 120);
+    // the lift at the bottom aside, the wrist and fingers neither sink into the floor nor slide over it
+    const bearing = frames.filter((s) => s.arms[0].end.y < spot.end.y + 1.5);
+    expect(bearing.length).toBeGreaterThan(frames.length / 2);
+    for (const { arms } of bearing) {
+      expect(arms[0].end.y - spot.end.y).toBeGreaterThan(-0.5);
+      expect(arms[0].tip.y - spot.tip.y).toBeGreaterThan(-0.5);
+      expect(Math.abs(arms[0].end.x - spot.end.x)).toBeLessThan(1);
+    }
+  });
 });
