@@ -31417,3 +31417,23 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     }
   });
 });
+
+describe('lying pelvic tilt', () => {
+  const motionOf = (name: string, pattern: string, adjustments: Adjustments) =>
+    resolveMotion({ pattern, adjustments, equipment: ['yoga_mat'], name });
+  const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+
+  it('rocks a pelvic tilt between a low back arched off the floor and pressed flat, the hips, shoulders and feet down', () => {
+    const frames = overLoop(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }), 12);
+    expect(spread(frames.map((s) => s.spineMid.y))).toBeGreaterThan(8);
+    expect(spread(frames.map((s) => s.hip.y))).toBeLessThan(3);
+    expect(spread(frames.map((s) => ankle(s).x))).toBeLessThan(2);
+    for (const s of frames) {
+      expect(lowest(s, ['shoulder'])).toBeLessThan(4);
+      expect(heel(s).y).toBeLessThan(6);
+    }
+    // the still shows the back pressed flat, the end the exercise works towards
+    const still = stillSkeleton(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }));
+    expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
+  });
+});
