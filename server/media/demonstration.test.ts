@@ -31280,3 +31280,17 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     expect(distance(toeEnd, raised.tip)).toBeLessThan(1);
   });
 });
+
+describe('starts, rows and steps held to their set-up', () => {
+  it('sets the two-point start with the front foot flat at the line and the back toe a foot-length behind its heel', () => {
+    const s = skeletonAt(resolveMotion({ name: 'Two-Point Start', pattern: 'run', adjustments: {}, equipment: [] }), 0);
+    const [front, back] = s.legs;
+    // the front foot planted whole, not hovering on the line
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    // the back foot on its ball, its heel up, the toe about one foot behind the front heel rather than a stride
+    expect(back.tip.y).toBeLessThan(4);
+    expect(back.heel.y).toBeGreaterThan(6);
+    expect(front.heel.x - back.tip.x).toBeGreaterThan(0.6 * LENGTH.foot);
+    expect(front.heel.x - back.tip.x).toBeLessThan(1.5 * LENGTH.foot);
+  });
+});
