@@ -10420,9 +10420,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
-          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 100, elbow: 0, shoulder2: -60, elbow2: 0 },
+          { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 125, elbow: 0, shoulder2: -60, elbow2: 0 },
           { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
-          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 100, elbow2: 0 },
+          { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 125, elbow2: 0 },
           { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
         ],
       },

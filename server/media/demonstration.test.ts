@@ -31293,4 +31293,13 @@ describe('starts, rows and steps held to their set-up', () => {
     expect(front.heel.x - back.tip.x).toBeGreaterThan(0.6 * LENGTH.foot);
     expect(front.heel.x - back.tip.x).toBeLessThan(1.5 * LENGTH.foot);
   });
+  it('reaches the front hand of the pilates saw past the toes of the foot it saws at, low beside the foot', () => {
+    const fold = stillSkeleton(
+      resolveMotion({ name: 'Pilates Saw', pattern: 'rotation', adjustments: { position: 'seated' }, equipment: [] }),
+    );
+    const front = [fold.arms[0], fold.arms[1]].reduce((a, b) => (b.tip.x > a.tip.x ? b : a));
+    const toes = Math.max(...fold.legs.map((l) => l.tip.x));
+    expect(front.tip.x).toBeGreaterThan(toes + 2);
+    expect(front.tip.y).toBeLessThan(fold.legs[0].tip.y);
+  });
 });
