@@ -1829,6 +1829,8 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
+// the power hangs hinge less, the bar at the middle of the thighs
+const HANG_MID_THIGH: PartialJoints = { trunk: 30, hip: 28, knee: 34, ankle: -6, ...arms(30, 0) };
 // a bar stood with at the shoulders let down the front of the body, the elbows dropping first, to the hips and on
 // down the thighs to just above the knees
 const LET_DOWN_FROM_SHOULDERS: PartialJoints[] = [
@@ -14908,7 +14910,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip
-      hang_power_clean: { still: 3, frames: [HANG_START, ...POWER_CLEAN_UP] },
+      hang_power_clean: { still: 3, frames: [HANG_MID_THIGH, ...POWER_CLEAN_UP] },
       // from the hang above the knees, caught overhead in a deep squat
       hang_snatch: {
         still: 4,
@@ -14925,7 +14927,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hang_power_snatch: {
         still: 4,
         frames: [
-          HANG_START,
+          HANG_MID_THIGH,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           SNATCH_TURNOVER,

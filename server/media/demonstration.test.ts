@@ -14313,22 +14313,23 @@ describe('exercises drawn as their steps set them up', () => {
     expect(shoulder(s).x).toBeGreaterThan(hand(s).x);
   });
 
-  it.each(['Hang Clean', 'Hang Power Clean', 'Hang Snatch', 'Hang Power Snatch'])(
-    'starts a %s hinged with the bar just above the knees, the knees over the flat feet',
-    (name) => {
-      const s = skeletonAt(
-        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
-        0,
-      );
-      const [knee, foot] = [s.legs[0].mid, s.legs[0]];
-      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
-      expect(knee.x).toBeGreaterThan(foot.end.x);
-      // the bar in front of the legs, a hand's width above the knees
-      expect(s.arms[0].end.x).toBeGreaterThan(knee.x);
-      expect(s.arms[0].end.y - knee.y).toBeGreaterThan(0);
-      expect(s.arms[0].end.y - knee.y).toBeLessThan(20);
-    },
-  );
+  // how far up the thigh the bar hangs, from the knee (0) to the hip (1)
+  it.each([
+    ['Hang Clean', 'just above the knees', 0, 0.45],
+    ['Hang Snatch', 'just above the knees', 0, 0.45],
+    ['Hang Power Clean', 'at mid-thigh', 0.45, 0.75],
+    ['Hang Power Snatch', 'at mid-thigh', 0.45, 0.75],
+  ])('starts a %s hinged with the bar %s, the knees over the flat feet', (name, _where, low, high) => {
+    const s = skeletonAt(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }), 0);
+    const [knee, foot] = [s.legs[0].mid, s.legs[0]];
+    expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
+    expect(knee.x).toBeGreaterThan(foot.end.x);
+    // the bar in front of the legs, at its height on the thigh
+    expect(s.arms[0].end.x).toBeGreaterThan(knee.x);
+    const up = (s.arms[0].end.y - knee.y) / (s.hip.y - knee.y);
+    expect(up).toBeGreaterThan(low);
+    expect(up).toBeLessThan(high);
+  });
 
   it('stands a hang clean up out of its front squat with the bar still racked on the shoulders', () => {
     const m = resolveMotion({ name: 'Hang Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
