@@ -1829,6 +1829,8 @@ const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ..
 const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
+// the power hangs hinge less, the bar at the middle of the thighs
+const HANG_MID_THIGH: PartialJoints = { trunk: 30, hip: 28, knee: 34, ankle: -6, ...arms(30, 0) };
 // a bar stood with at the shoulders let down the front of the body, the elbows dropping first, to the hips and on
 // down the thighs to just above the knees
 const LET_DOWN_FROM_SHOULDERS: PartialJoints[] = [
@@ -10433,9 +10435,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
-          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 100, elbow: 0, shoulder2: -60, elbow2: 0 },
+          { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: 125, elbow: 0, shoulder2: -60, elbow2: 0 },
           { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
-          { trunk: 50, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 100, elbow2: 0 },
+          { trunk: 55, neck: 20, hip: 90, knee: 0, ankle: -5, shoulder: -60, elbow: 0, shoulder2: 125, elbow2: 0 },
           { trunk: 0, hip: 90, knee: 0, ankle: -5, ...arms(90, 0), reach: 0.12, reach2: 0.12 },
         ],
       },
@@ -12906,11 +12908,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: 40,
             hip: 40,
-            knee: 50,
+            knee: 60,
             ankle: -20,
-            hip2: -20,
-            knee2: 30,
-            ankle2: 20,
+            hip2: 5,
+            knee2: 60,
+            ankle2: -40,
             ...arms(-30, 60),
             shoulder2: 40,
           },
@@ -14921,7 +14923,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip
-      hang_power_clean: { still: 3, frames: [HANG_START, ...POWER_CLEAN_UP] },
+      hang_power_clean: { still: 3, frames: [HANG_MID_THIGH, ...POWER_CLEAN_UP] },
       // from the hang above the knees, caught overhead in a deep squat
       hang_snatch: {
         still: 4,
@@ -14938,7 +14940,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hang_power_snatch: {
         still: 4,
         frames: [
-          HANG_START,
+          HANG_MID_THIGH,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
           SNATCH_TURNOVER,

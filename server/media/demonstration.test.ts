@@ -14313,22 +14313,23 @@ describe('exercises drawn as their steps set them up', () => {
     expect(shoulder(s).x).toBeGreaterThan(hand(s).x);
   });
 
-  it.each(['Hang Clean', 'Hang Power Clean', 'Hang Snatch', 'Hang Power Snatch'])(
-    'starts a %s hinged with the bar just above the knees, the knees over the flat feet',
-    (name) => {
-      const s = skeletonAt(
-        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
-        0,
-      );
-      const [knee, foot] = [s.legs[0].mid, s.legs[0]];
-      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
-      expect(knee.x).toBeGreaterThan(foot.end.x);
-      // the bar in front of the legs, a hand's width above the knees
-      expect(s.arms[0].end.x).toBeGreaterThan(knee.x);
-      expect(s.arms[0].end.y - knee.y).toBeGreaterThan(0);
-      expect(s.arms[0].end.y - knee.y).toBeLessThan(20);
-    },
-  );
+  // how far up the thigh the bar hangs, from the knee (0) to the hip (1)
+  it.each([
+    ['Hang Clean', 'just above the knees', 0, 0.45],
+    ['Hang Snatch', 'just above the knees', 0, 0.45],
+    ['Hang Power Clean', 'at mid-thigh', 0.45, 0.75],
+    ['Hang Power Snatch', 'at mid-thigh', 0.45, 0.75],
+  ])('starts a %s hinged with the bar %s, the knees over the flat feet', (name, _where, low, high) => {
+    const s = skeletonAt(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }), 0);
+    const [knee, foot] = [s.legs[0].mid, s.legs[0]];
+    expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(4);
+    expect(knee.x).toBeGreaterThan(foot.end.x);
+    // the bar in front of the legs, at its height on the thigh
+    expect(s.arms[0].end.x).toBeGreaterThan(knee.x);
+    const up = (s.arms[0].end.y - knee.y) / (s.hip.y - knee.y);
+    expect(up).toBeGreaterThan(low);
+    expect(up).toBeLessThan(high);
+  });
 
   it('stands a hang clean up out of its front squat with the bar still racked on the shoulders', () => {
     const m = resolveMotion({ name: 'Hang Clean', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
@@ -31435,5 +31436,28 @@ describe('lying pelvic tilt', () => {
     // the still shows the back pressed flat, the end the exercise works towards
     const still = stillSkeleton(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }));
     expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
+  });
+});
+
+describe('starts, rows and steps held to their set-up', () => {
+  it('sets the two-point start with the front foot flat at the line and the back toe a foot-length behind its heel', () => {
+    const s = skeletonAt(resolveMotion({ name: 'Two-Point Start', pattern: 'run', adjustments: {}, equipment: [] }), 0);
+    const [front, back] = s.legs;
+    // the front foot planted whole, not hovering on the line
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    // the back foot on its ball, its heel up, the toe about one foot behind the front heel rather than a stride
+    expect(back.tip.y).toBeLessThan(4);
+    expect(back.heel.y).toBeGreaterThan(6);
+    expect(front.heel.x - back.tip.x).toBeGreaterThan(0.6 * LENGTH.foot);
+    expect(front.heel.x - back.tip.x).toBeLessThan(1.5 * LENGTH.foot);
+  });
+  it('reaches the front hand of the pilates saw past the toes of the foot it saws at, low beside the foot', () => {
+    const fold = stillSkeleton(
+      resolveMotion({ name: 'Pilates Saw', pattern: 'rotation', adjustments: { position: 'seated' }, equipment: [] }),
+    );
+    const front = [fold.arms[0], fold.arms[1]].reduce((a, b) => (b.tip.x > a.tip.x ? b : a));
+    const toes = Math.max(...fold.legs.map((l) => l.tip.x));
+    expect(front.tip.x).toBeGreaterThan(toes + 2);
+    expect(front.tip.y).toBeLessThan(fold.legs[0].tip.y);
   });
 });
