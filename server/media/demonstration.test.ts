@@ -31280,3 +31280,25 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     expect(distance(toeEnd, raised.tip)).toBeLessThan(1);
   });
 });
+
+describe('the stance of a monster walk', () => {
+  const m = resolveMotion({
+    pattern: 'hip_abduction',
+    adjustments: {},
+    equipment: ['mini_band'],
+    name: 'Monster Walk',
+  });
+
+  it('keeps the hands on the hips all the way, where they hung out wide of the body', () => {
+    for (const s of overLoop(m, 16))
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(8);
+        expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(32);
+      }
+  });
+
+  it('stays in a quarter squat, the thighs coming forward at every step rather than standing tall', () => {
+    for (const s of overLoop(m, 16))
+      for (const leg of s.legs) expect(distance(leg.root, leg.mid)).toBeLessThan(0.9 * LENGTH.thigh);
+  });
+});
