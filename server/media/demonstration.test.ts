@@ -31302,3 +31302,15 @@ describe('the stance of a monster walk', () => {
       for (const leg of s.legs) expect(distance(leg.root, leg.mid)).toBeLessThan(0.9 * LENGTH.thigh);
   });
 });
+
+describe('a hang from rings set low', () => {
+  it('bends the knees of a false-grip hang so the feet lift behind, where a dead hang keeps the legs long', () => {
+    const hangOf = (name: string, equipment: string[]) =>
+      skeletonAt(resolveMotion({ pattern: 'hang', adjustments: { hold: true }, equipment, name }), 0);
+    const knee = (s: Skeleton) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end);
+    const low = hangOf('Ring False-Grip Hang', ['gymnastic_rings']);
+    expect(knee(low)).toBeGreaterThan(1.2);
+    expect(low.legs[0].end.x).toBeLessThan(low.legs[0].mid.x - 25);
+    expect(knee(hangOf('Dead Hang', ['pull_up_bar']))).toBeLessThan(0.4);
+  });
+});
