@@ -1172,6 +1172,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^scapular pull-up\b/i, 'scapular'],
     [/\bone-arm\b/i, 'one_arm'],
     [/\bgerman hang\b/i, 'german'],
+    [/\bfalse-grip hang\b/i, 'false_grip'],
     [/\bbird's nest\b/i, 'bird_nest'],
     [/\binverted hang\b/i, 'inverted'],
   ],

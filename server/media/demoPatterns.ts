@@ -1936,8 +1936,13 @@ const BALL_CURL_LONG: PartialJoints = { rot: -108, neck: 28, hip: 112, knee: 0, 
 const BALL_CURL_IN: PartialJoints = { rot: -145, neck: 72, hip: 146, knee: 90, ankle: -20, ...arms(-55, 0) };
 // tall on the standing leg between the skips
 const B_SKIP: PartialJoints = { trunk: 2, hip: 0, knee: 6, ankle: 20, hip2: 0, knee2: 6, ankle2: 20 };
-// a quarter squat seen from the front, the hands together in front
-const MONSTER: PartialJoints = { trunk: 0, knee: 14, knee2: 14, shoulder: 20, shoulder2: 20, elbow: 60, elbow2: 60 };
+// a quarter squat seen from the front, the thighs shortened as they come forward and the hands on the hips
+const MONSTER: PartialJoints = {
+  trunk: 0,
+  ...frontLegs(0, 22, 0.84),
+  knee2: 22,
+  ...{ shoulder: 38, elbow: -62, shoulder2: 38, elbow2: -62 },
+};
 // a half-turn jump seen from the front: standing, dipped into a quarter squat, and in the air with the arms up
 const TURN_STAND: PartialJoints = { hip: 5, knee: 4, shoulder: 12, elbow: 12 };
 const TURN_DIP: PartialJoints = { ...frontLegs(12, 26, 0.8, 0.96), shoulder: 20, elbow: 40 };
@@ -5429,11 +5434,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         frames: [
-          { ...MONSTER, hip: 18, hip2: 18 },
-          { ...MONSTER, hip: 28, knee: 30, thighLen: 0.8, hip2: 18, travel: 4 },
-          { ...MONSTER, hip: 19, hip2: 19 },
-          { ...MONSTER, hip: 18, hip2: 28, knee2: 30, thighLen2: 0.8, travel: -4 },
-          { ...MONSTER, hip: 18, hip2: 18 },
+          { ...MONSTER, hip: 24, hip2: 24 },
+          { ...MONSTER, hip: 34, knee: 32, thighLen: 0.74, hip2: 24, travel: 4 },
+          { ...MONSTER, hip: 25, hip2: 25 },
+          { ...MONSTER, hip: 24, hip2: 34, knee2: 32, thighLen2: 0.74, travel: -4 },
+          { ...MONSTER, hip: 24, hip2: 24 },
         ],
       },
       // seen from the front in a quarter squat, the band at the knees: the lead foot stepped out sideways, the
@@ -15760,6 +15765,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 10, ...arms(178, 0), elev: -2 },
         ],
       },
+      // from rings set low enough to reach standing: the knees bent and the feet lifted behind to take the weight
+      false_grip: { frames: [{ hip: 6, knee: 95, ankle: 20, ...arms(178, 0), elev: 2 }] },
       // from one hand, the other arm hanging bent by the side
       one_arm: { frames: [{ hip: 4, knee: 10, ...arms(178, 0), shoulder2: 12, elbow2: 30, elev: 2 }] },
       // upside down under the hands, the straight arms along the body and the legs straight up

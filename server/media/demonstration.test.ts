@@ -31461,3 +31461,37 @@ describe('starts, rows and steps held to their set-up', () => {
     expect(front.tip.y).toBeLessThan(fold.legs[0].tip.y);
   });
 });
+
+describe('the stance of a monster walk', () => {
+  const m = resolveMotion({
+    pattern: 'hip_abduction',
+    adjustments: {},
+    equipment: ['mini_band'],
+    name: 'Monster Walk',
+  });
+
+  it('keeps the hands on the hips all the way, where they hung out wide of the body', () => {
+    for (const s of overLoop(m, 16))
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(8);
+        expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(32);
+      }
+  });
+
+  it('stays in a quarter squat, the thighs coming forward at every step rather than standing tall', () => {
+    for (const s of overLoop(m, 16))
+      for (const leg of s.legs) expect(distance(leg.root, leg.mid)).toBeLessThan(0.9 * LENGTH.thigh);
+  });
+});
+
+describe('a hang from rings set low', () => {
+  it('bends the knees of a false-grip hang so the feet lift behind, where a dead hang keeps the legs long', () => {
+    const hangOf = (name: string, equipment: string[]) =>
+      skeletonAt(resolveMotion({ pattern: 'hang', adjustments: { hold: true }, equipment, name }), 0);
+    const knee = (s: Skeleton) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end);
+    const low = hangOf('Ring False-Grip Hang', ['gymnastic_rings']);
+    expect(knee(low)).toBeGreaterThan(1.2);
+    expect(low.legs[0].end.x).toBeLessThan(low.legs[0].mid.x - 25);
+    expect(knee(hangOf('Dead Hang', ['pull_up_bar']))).toBeLessThan(0.4);
+  });
+});
