@@ -8474,6 +8474,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
         ],
       },
+      // leaning the head and shoulders well back and arching so the bar meets the lower chest, the elbows driven down
+      // and back behind the body
+      sternum: {
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: 24, knee: 40, trunk: -34, neck: -10, ...arms(-34, 120) },
+        ],
+      },
       // pulled up fast past the chest at the bar on until the bar is at the waist and the arms nearly straight below
       // it, a moment there, then lowered under control the same way: the way up takes a quarter of the loop, the way
       // down half; passing the chest-high pose keeps the body under the bar rather than swinging out round it

@@ -31495,3 +31495,33 @@ describe('a hang from rings set low', () => {
     expect(knee(hangOf('Dead Hang', ['pull_up_bar']))).toBeLessThan(0.4);
   });
 });
+
+describe('the sternum chin-up pulled on past the chest-to-bar height', () => {
+  const top = (name: string) =>
+    skeletonAt(
+      resolveMotion({
+        name,
+        pattern: 'vertical_pull',
+        adjustments: { position: 'hanging' },
+        equipment: ['pull_up_bar'],
+      }),
+      0.5,
+    );
+
+  it('rises until the bar is at the lower chest, leaning well back with the elbows down at the sides behind', () => {
+    const s = top('Sternum Chin-Up');
+    const bar = hand(s);
+    // the base of the neck well over the hands: the breastbone, not the collarbones, at the bar
+    expect(s.neckBase.y - bar.y).toBeGreaterThan(15);
+    expect(s.neckBase.y - bar.y).toBeGreaterThan(
+      top('Chest-to-Bar Pull-Up').neckBase.y - hand(top('Chest-to-Bar Pull-Up')).y + 6,
+    );
+    // head and shoulders back: the trunk tipped behind the hips
+    const lean = (Math.atan2(s.hip.x - s.neckBase.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    expect(lean).toBeGreaterThan(25);
+    // the elbow driven down under the shoulder, not out in front of it towards the bar
+    const elbow = s.arms[0].mid;
+    expect(shoulder(s).y - elbow.y).toBeGreaterThan(LENGTH.upperArm * 0.8);
+    expect(elbow.x).toBeLessThan(shoulder(s).x + 2);
+  });
+});
