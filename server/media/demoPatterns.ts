@@ -963,6 +963,10 @@ const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 
 // thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
+// halfway out the elbow has opened with the upper arm still low, so the fist runs out level rather than rising
+// over the elbow and dropping onto the face
+const JAB_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 8, shoulder: 72, elbow: 98 };
+const CROSS_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 10, ankle2: 12, shoulder2: 72, elbow2: 98 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
@@ -15402,19 +15406,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the lead hand snapped straight out at the face and back to the cheek
       jab: {
-        frames: [PUNCH_GUARD, PUNCH_JAB],
+        frames: [PUNCH_GUARD, JAB_HALF, PUNCH_JAB],
       },
       // the rear hand driven straight out as the rear hip and heel turn in
       cross: {
         oneSide: false,
-        frames: [PUNCH_GUARD, PUNCH_CROSS],
+        frames: [PUNCH_GUARD, CROSS_HALF, PUNCH_CROSS],
       },
       // the lead hand out and back, then the rear hand out and back
       jab_cross: {
         oneSide: false,
         loop: 'cycle',
-        still: 1,
-        frames: [PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD, PUNCH_CROSS, PUNCH_GUARD],
+        still: 2,
+        frames: [
+          PUNCH_GUARD,
+          JAB_HALF,
+          PUNCH_JAB,
+          JAB_HALF,
+          PUNCH_GUARD,
+          CROSS_HALF,
+          PUNCH_CROSS,
+          CROSS_HALF,
+          PUNCH_GUARD,
+        ],
       },
       // the fist driven up from low in front to chin height, the elbow staying bent
       uppercut: {

@@ -31362,3 +31362,26 @@ describe('stone, foot and punch set-ups', () => {
     expect(Math.max(dip.legs[0].heel.y, dip.legs[0].tip.y, dip.legs[1].tip.y)).toBeLessThan(5);
   });
 });
+
+describe('straight punches drawn along a level line', () => {
+  it.each([
+    ['Jab', 0],
+    ['Cross', 1],
+    ['Jab-Cross', 0],
+    ['Jab-Cross', 1],
+  ] as const)(
+    'drives the %s fist (arm %s) out and back at one height instead of looping it up over the elbow',
+    (name, side) => {
+      const m = resolveMotion({ name, pattern: 'punch', equipment: [], adjustments: {} });
+      const out = overLoop(m, 48)
+        .map((s) => ({
+          reach: s.arms[side].end.x - s.arms[side].root.x,
+          rise: s.arms[side].end.y - s.arms[side].root.y,
+        }))
+        .filter((f) => f.reach > 20);
+      expect(Math.max(...out.map((f) => f.reach))).toBeGreaterThan(50);
+      const rises = out.map((f) => f.rise);
+      expect(Math.max(...rises) - Math.min(...rises)).toBeLessThan(6);
+    },
+  );
+});
