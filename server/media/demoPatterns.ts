@@ -3510,12 +3510,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a dumbbell in each hand, the weight on the front foot and the other half a step back on the ball of the
-      // foot as a kickstand, both arms hanging as the hips hinge back
+      // foot as a kickstand; the front leg hinges as in the romanian one, the hips going back behind the heel so the
+      // weights slide down the thigh over the middle of the front foot
       b_stance: {
         split: true,
         frames: [
           { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 13, ...arms(4, 0) },
-          { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 7, ...arms(76, 0) },
+          { trunk: 48, hip: 10, knee: 15, ankle: -5, hip2: 13, knee2: 58, ankle2: 16, ...arms(22, 0) },
+          { trunk: 76, hip: 30, knee: 36, ankle: -6, hip2: 28, knee2: 74, ankle2: 5, ...arms(58, 0) },
         ],
       },
       // the knees kept all but straight, so the whole leg tips back from the ankles as the hips go back, and the

@@ -31385,3 +31385,30 @@ describe('straight punches drawn along a level line', () => {
     },
   );
 });
+
+describe('b-stance romanian deadlift hinged back over the front foot', () => {
+  const m = resolveMotion({
+    name: 'B-Stance Romanian Deadlift',
+    pattern: 'hinge',
+    equipment: ['dumbbell'],
+    adjustments: { unilateral: true },
+  });
+  const steps = overLoop(m, 24);
+
+  it('pushes the hips back behind the front heel, the weights hanging over the middle of the front foot', () => {
+    const bottom = skeletonAt(m, 0.5);
+    const front = bottom.legs[0];
+    expect(bottom.hip.x).toBeLessThan(front.heel.x - 8);
+    for (const arm of bottom.arms) {
+      expect(arm.end.x).toBeGreaterThan(front.heel.x);
+      expect(arm.end.x).toBeLessThan(front.tip.x);
+    }
+    for (const s of steps) expect(Math.abs(hand(s).x - s.legs[0].end.x)).toBeLessThan(15);
+  });
+
+  it('keeps the back toes on their spot on the floor as the hips go back and come forward', () => {
+    const toes = steps.map((s) => s.legs[1].tip);
+    expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(2);
+    expect(Math.max(...toes.map((p) => p.y))).toBeLessThan(4);
+  });
+});
