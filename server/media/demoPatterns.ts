@@ -14308,11 +14308,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         tow: true,
         frames: [
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 22 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 42, knee2: 34, trunk: -4 },
-          { ...LATERAL_TOW, ...frontLegs(33, 25, 0.8), hip2: 33 },
-          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.8), thighLen: 0.66, hip2: 33, knee2: 25, trunk: 6 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 22 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 42, knee2: 34, trunk: -4 },
+          { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
+          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.56, hip2: 33, knee2: 25, trunk: 6 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
         ],
       },
       // facing the sled, leaning back on straps held in long arms, stepping backwards
