@@ -963,6 +963,10 @@ const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 
 // thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
 const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
+// halfway out the elbow has opened with the upper arm still low, so the fist runs out level rather than rising
+// over the elbow and dropping onto the face
+const JAB_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 8, shoulder: 72, elbow: 98 };
+const CROSS_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 10, ankle2: 12, shoulder2: 72, elbow2: 98 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
@@ -3513,12 +3517,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a dumbbell in each hand, the weight on the front foot and the other half a step back on the ball of the
-      // foot as a kickstand, both arms hanging as the hips hinge back
+      // foot as a kickstand; the front leg hinges as in the romanian one, the hips going back behind the heel so the
+      // weights slide down the thigh over the middle of the front foot
       b_stance: {
         split: true,
         frames: [
           { trunk: 4, hip: 2, knee: 4, hip2: 4, knee2: 46, ankle2: 13, ...arms(4, 0) },
-          { trunk: 78, hip: 12, knee: 24, ankle: -12, hip2: 14, knee2: 62, ankle2: 7, ...arms(76, 0) },
+          { trunk: 48, hip: 10, knee: 15, ankle: -5, hip2: 13, knee2: 58, ankle2: 16, ...arms(22, 0) },
+          { trunk: 76, hip: 30, knee: 36, ankle: -6, hip2: 28, knee2: 74, ankle2: 5, ...arms(58, 0) },
         ],
       },
       // the knees kept all but straight, so the whole leg tips back from the ankles as the hips go back, and the
@@ -14326,11 +14332,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         tow: true,
         frames: [
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 22 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 42, knee2: 34, trunk: -4 },
-          { ...LATERAL_TOW, ...frontLegs(33, 25, 0.8), hip2: 33 },
-          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.8), thighLen: 0.66, hip2: 33, knee2: 25, trunk: 6 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.8), hip2: 22 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 42, knee2: 34, trunk: -4 },
+          { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
+          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.56, hip2: 33, knee2: 25, trunk: 6 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
         ],
       },
       // facing the sled, leaning back on straps held in long arms, stepping backwards
@@ -15426,19 +15432,29 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the lead hand snapped straight out at the face and back to the cheek
       jab: {
-        frames: [PUNCH_GUARD, PUNCH_JAB],
+        frames: [PUNCH_GUARD, JAB_HALF, PUNCH_JAB],
       },
       // the rear hand driven straight out as the rear hip and heel turn in
       cross: {
         oneSide: false,
-        frames: [PUNCH_GUARD, PUNCH_CROSS],
+        frames: [PUNCH_GUARD, CROSS_HALF, PUNCH_CROSS],
       },
       // the lead hand out and back, then the rear hand out and back
       jab_cross: {
         oneSide: false,
         loop: 'cycle',
-        still: 1,
-        frames: [PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD, PUNCH_CROSS, PUNCH_GUARD],
+        still: 2,
+        frames: [
+          PUNCH_GUARD,
+          JAB_HALF,
+          PUNCH_JAB,
+          JAB_HALF,
+          PUNCH_GUARD,
+          CROSS_HALF,
+          PUNCH_CROSS,
+          CROSS_HALF,
+          PUNCH_GUARD,
+        ],
       },
       // the fist driven up from low in front to chin height, the elbow staying bent
       uppercut: {

@@ -31525,3 +31525,62 @@ describe('the sternum chin-up pulled on past the chest-to-bar height', () => {
     expect(elbow.x).toBeLessThan(shoulder(s).x + 2);
   });
 });
+
+describe('punches, hinges and drags drawn at the heights and stances their steps give', () => {
+  it.each([
+    ['Jab', 0],
+    ['Cross', 1],
+    ['Jab-Cross', 0],
+    ['Jab-Cross', 1],
+  ] as const)(
+    'drives the %s fist (arm %s) out and back at one height instead of looping it up over the elbow',
+    (name, side) => {
+      const m = resolveMotion({ name, pattern: 'punch', equipment: [], adjustments: {} });
+      const out = overLoop(m, 48)
+        .map((s) => ({
+          reach: s.arms[side].end.x - s.arms[side].root.x,
+          rise: s.arms[side].end.y - s.arms[side].root.y,
+        }))
+        .filter((f) => f.reach > 20);
+      expect(Math.max(...out.map((f) => f.reach))).toBeGreaterThan(50);
+      const rises = out.map((f) => f.rise);
+      expect(Math.max(...rises) - Math.min(...rises)).toBeLessThan(6);
+    },
+  );
+
+  describe('b-stance romanian deadlift', () => {
+    const m = resolveMotion({
+      name: 'B-Stance Romanian Deadlift',
+      pattern: 'hinge',
+      equipment: ['dumbbell'],
+      adjustments: { unilateral: true },
+    });
+    const steps = overLoop(m, 24);
+
+    it('pushes the hips back behind the front heel, the weights hanging over the middle of the front foot', () => {
+      const bottom = skeletonAt(m, 0.5);
+      const front = bottom.legs[0];
+      expect(bottom.hip.x).toBeLessThan(front.heel.x - 8);
+      for (const arm of bottom.arms) {
+        expect(arm.end.x).toBeGreaterThan(front.heel.x);
+        expect(arm.end.x).toBeLessThan(front.tip.x);
+      }
+      for (const s of steps) expect(Math.abs(hand(s).x - s.legs[0].end.x)).toBeLessThan(15);
+    });
+
+    it('keeps the back toes on their spot on the floor as the hips go back and come forward', () => {
+      const toes = steps.map((s) => s.legs[1].tip);
+      expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(2);
+      expect(Math.max(...toes.map((p) => p.y))).toBeLessThan(4);
+    });
+  });
+
+  it('sinks the lateral sled drag into a half squat all the way through the side steps', () => {
+    const m = resolveMotion({ name: 'Lateral Sled Drag', pattern: 'sled_push', equipment: ['sled'], adjustments: {} });
+    const standing = LENGTH.thigh + LENGTH.shin + LENGTH.ankleHeight;
+    for (const s of overLoop(m, 24)) {
+      expect(s.hip.y).toBeLessThan(0.84 * standing);
+      for (const arm of s.arms) expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(16);
+    }
+  });
+});
