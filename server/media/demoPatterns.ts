@@ -18841,7 +18841,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
-          { hip: 85, knee: 2, ankle: 10, hip2: -4, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
+          { hip: 108, knee: 2, ankle: 10, hip2: -4, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
           { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
         ],
       },

@@ -31419,9 +31419,9 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
   });
 });
 
-describe('lying pelvic tilt', () => {
-  const motionOf = (name: string, pattern: string, adjustments: Adjustments) =>
-    resolveMotion({ pattern, adjustments, equipment: ['yoga_mat'], name });
+describe('the full range of a pelvic tilt and a toy soldier kick', () => {
+  const motionOf = (name: string, pattern: string, adjustments: Adjustments, equipment = ['yoga_mat']) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
   const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
 
   it('rocks a pelvic tilt between a low back arched off the floor and pressed flat, the hips, shoulders and feet down', () => {
@@ -31436,6 +31436,20 @@ describe('lying pelvic tilt', () => {
     // the still shows the back pressed flat, the end the exercise works towards
     const still = stillSkeleton(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }));
     expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
+  });
+
+  it('kicks the straight leg of a toy soldier up to the height of the hand held out at the shoulder, the back upright', () => {
+    const frames = overLoop(motionOf('Toy Soldier', 'leg_swing', {}, []), 24);
+    const top = frames.reduce((a, b) => (b.legs[0].tip.y > a.legs[0].tip.y ? b : a));
+    const reach = top.arms[1].tip;
+    expect(reach.y).toBeGreaterThan(top.neckBase.y - 10);
+    // the toes come up to the hand
+    expect(top.legs[0].tip.y).toBeGreaterThan(reach.y - 15);
+    expect(bend(top.hip, top.legs[0].mid, ankle(top))).toBeLessThan(0.1);
+    for (const s of frames) {
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+    }
   });
 });
 
