@@ -31453,7 +31453,7 @@ describe('the full range of a pelvic tilt and a toy soldier kick', () => {
   });
 });
 
-describe('starts, rows and steps held to their set-up', () => {
+describe('feet, hands and reaches where the steps set them', () => {
   it('sets the two-point start with the front foot flat at the line and the back toe a foot-length behind its heel', () => {
     const s = skeletonAt(resolveMotion({ name: 'Two-Point Start', pattern: 'run', adjustments: {}, equipment: [] }), 0);
     const [front, back] = s.legs;
@@ -31473,6 +31473,21 @@ describe('starts, rows and steps held to their set-up', () => {
     const toes = Math.max(...fold.legs.map((l) => l.tip.x));
     expect(front.tip.x).toBeGreaterThan(toes + 2);
     expect(front.tip.y).toBeLessThan(fold.legs[0].tip.y);
+  });
+  it('keeps the hands of the front neck bridge planted on the mat while the shoulders rock over the forehead', () => {
+    const m = resolveMotion({
+      name: 'Front Neck Bridge',
+      pattern: 'brace',
+      adjustments: { position: 'plank' },
+      equipment: [],
+    });
+    const poses = overLoop(m, 16);
+    const along = (f: (s: Skeleton) => number) => Math.max(...poses.map(f)) - Math.min(...poses.map(f));
+    expect(along((s) => s.neckBase.x)).toBeGreaterThan(5);
+    for (const i of [0, 1]) {
+      expect(along((s) => s.arms[i].tip.x)).toBeLessThan(3);
+      for (const s of poses) expect(s.arms[i].tip.y).toBeLessThan(4);
+    }
   });
 });
 
