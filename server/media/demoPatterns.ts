@@ -2185,16 +2185,19 @@ const STAND_UP_ARMS = { shoulder: -62, elbow: 0, wrist: -80, shoulder2: 60, elbo
 // backwards it jumps them in again
 const BURPEE_CROUCH: PartialJoints = { trunk: 60, hip: 100, knee: 125, ankle: -30, ...arms(52, 0) };
 const BURPEE_PLANK: PartialJoints = { rot: 75, ...arms(90, 0), wrist: 80 };
+// up on a dome the hands stand above the feet, so the hips pop straight up with the knees tucked and the feet clear
+const BURPEE_TUCK: PartialJoints = { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) };
 const JUMP_BACK: PartialJoints[] = [
   BURPEE_CROUCH,
-  { trunk: 100, hip: 60, knee: 130, ankle: 20, ...arms(105, 0) },
+  // tipped on over the hands as the hips pop up, so the feet leave the floor where they stood and land there
+  { rot: 30, trunk: 80, neck: 45, hip: 90, knee: 130, ankle: 20, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: 25, knee: 80, ankle: 20, ...arms(95, 0) },
 ];
 const JUMP_IN = [...JUMP_BACK].reverse();
 // the same jump back on the far foot alone, the near one held up behind in a strap
 const STRAP_JUMP_BACK: PartialJoints[] = [
   { trunk: 60, hip: -75, knee: 40, ankle: 30, hip2: 100, knee2: 125, ankle2: -30, ...arms(52, 0) },
-  { trunk: 100, hip: -75, knee: 40, ankle: 30, hip2: 60, knee2: 130, ankle2: 20, ...arms(105, 0) },
+  { rot: 30, trunk: 80, neck: 45, hip: -75, knee: 40, ankle: 30, hip2: 90, knee2: 130, ankle2: 20, ...arms(95, 0) },
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
 // a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles on the floor
@@ -14470,11 +14473,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, ...arms(40, 100) },
           DOME_CROUCH,
-          ...JUMP_BACK.slice(1).map((p) => ({ ...p, wrist: 80 })),
+          ...[BURPEE_TUCK, JUMP_BACK[2]].map((p) => ({ ...p, wrist: 80 })),
           // tipped no further than where the toes meet the floor with the hands up on the dome, so the feet land
           DOME_PLANK,
           DOME_PLANK,
-          ...JUMP_IN.slice(0, 2).map((p) => ({ ...p, wrist: 80 })),
+          ...[JUMP_IN[0], BURPEE_TUCK].map((p) => ({ ...p, wrist: 80 })),
           DOME_CROUCH,
           { trunk: 2, ...arms(40, 100) },
           { trunk: 0, ...arms(176, 4) },

@@ -31613,3 +31613,29 @@ describe('punches, hinges and drags drawn at the heights and stances their steps
     }
   });
 });
+
+describe('burpee feet landing on their spots', () => {
+  // the foot that jumps: in the straps the near one stays up behind
+  it.each([
+    ['Burpee', [], 0],
+    ['Squat Thrust', [], 0],
+    ['Burpee Broad Jump', [], 0],
+    ['Burpee Box Jump-Over', ['plyo_box'], 0],
+    ['Suspension Trainer Burpee', ['suspension_trainer'], 1],
+    ['Balance Dome Burpee', ['bosu_ball'], 0],
+  ] as const)('never slides a foot of a %s along the floor while the hands are down', (name, equipment, leg) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'burpee', adjustments: {}, equipment: [...equipment] }), 240);
+    const handsLow = Math.min(...loop.map((s) => lowest(s, ['hands'])));
+    const down = (s: Skeleton) => lowest(s, ['hands']) < handsLow + 4;
+    const onFloor = (s: Skeleton) => Math.min(s.legs[leg].tip.y, s.legs[leg].heel.y) < 3;
+    // each run of frames with the hands down and the foot on the floor keeps the toes where the run began
+    let from: Skeleton | undefined;
+    for (const [i, s] of loop.entries()) {
+      if (!down(s) || !onFloor(s)) from = undefined;
+      else {
+        from ??= s;
+        expect(Math.abs(s.legs[leg].tip.x - from.legs[leg].tip.x), `frame ${i}`).toBeLessThan(6);
+      }
+    }
+  });
+});
