@@ -15687,18 +15687,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 16, hip: 48, knee: 8, ankle: 25, ...FRONT_GUARD },
         ],
       },
-      // a little hop that swaps the feet of the stance, then the leg now behind kicks round high
+      // a little hop that swaps the feet of the stance, then the leg now behind kicks round high; in the stance the
+      // front foot stands flat and the back one on its ball
       switch: {
         oneSide: false,
         split: true,
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
+          { trunk: 4, hip: 10, hip2: -18, knee: 2, knee2: 14, ankle: 8, ankle2: -6, ...arms(30, 120) },
           { trunk: 4, hip: -14, hip2: 14, knee: 12, knee2: 12, lift: 8, ...arms(30, 120) },
           { trunk: -6, hip: 40, hip2: 0, knee: 110, knee2: 6, ankle: 20, ...arms(30, 120) },
           { trunk: -26, hip: 88, hip2: 0, knee: 8, knee2: 6, ankle: 25, ...arms(30, 120) },
-          { trunk: 4, hip: 16, hip2: -16, knee: 8, knee2: 8, ...arms(30, 120) },
+          { trunk: 4, hip: 10, hip2: -18, knee: 2, knee2: 14, ankle: 8, ankle2: -6, ...arms(30, 120) },
         ],
       },
       // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot;

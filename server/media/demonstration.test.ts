@@ -31612,6 +31612,18 @@ describe('punches, hinges and drags drawn at the heights and stances their steps
       for (const arm of s.arms) expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(16);
     }
   });
+
+  it('stands the switch kick in its stance with the front foot flat on the floor and the back one on its ball', () => {
+    const stance = skeletonAt(
+      resolveMotion({ name: 'Switch Kick', pattern: 'kick', equipment: [], adjustments: {} }),
+      0,
+    );
+    const [front, back] = stance.legs;
+    expect(front.heel.x - back.heel.x).toBeGreaterThan(30);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(3.5);
+    expect(back.tip.y).toBeLessThan(3.5);
+    expect(back.heel.y).toBeGreaterThan(8);
+  });
 });
 
 describe('burpee feet landing on their spots', () => {
