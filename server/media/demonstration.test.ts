@@ -30846,10 +30846,7 @@ describe('a random pass over the catalogue', () => {
     // from the feet jumped in by the hands, through the arm swing, the jump and the landing to standing up
     const steps = Array.from({ length: 25 }, (_, i) => skeletonAt(m, 0.5 + (i / 25) * 0.499));
     const toe = (s: Skeleton) => s.legs[0].tip;
-    // from the arms' swing back off the floor (the feet jumping in still skid into the crouch, as every burpee's do)
-    const swing = steps.findIndex((s) => s.arms[0].end.y > 12);
-    expect(swing).toBeGreaterThan(0);
-    for (let i = swing + 1; i < steps.length; i++) {
+    for (let i = 1; i < steps.length; i++) {
       const [a, b] = [toe(steps[i - 1]), toe(steps[i])];
       if (a.y < 3.5 && b.y < 3.5) expect(Math.abs(b.x - a.x), `${i}`).toBeLessThan(12);
     }
