@@ -15065,15 +15065,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, the bar across the upper back in a snatch grip and the feet in the pulling stance, no
       // dip or drive: dropped straight under it, the feet moving out to the squat stance as the arms punch up to lock
-      // at the bottom of an overhead squat, then stood up with it
+      // at the bottom of an overhead squat, then stood up with it and lowered, standing, back onto the upper back
+      // rather than squatting down again with it overhead
       drop_snatch: {
         view: 'front',
+        loop: 'cycle',
         still: 2,
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
           { ...SNATCH_HALF, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
+          { ...frontLegs(5, 0), ...arms(62, 120) },
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips

@@ -31363,7 +31363,7 @@ describe('stone, foot and punch set-ups', () => {
   });
 });
 
-describe('the sternum chin-up pulled on past the chest-to-bar height', () => {
+describe('the top and the return of a sternum chin-up and a drop snatch', () => {
   const top = (name: string) =>
     skeletonAt(
       resolveMotion({
@@ -31390,5 +31390,15 @@ describe('the sternum chin-up pulled on past the chest-to-bar height', () => {
     const elbow = s.arms[0].mid;
     expect(shoulder(s).y - elbow.y).toBeGreaterThan(LENGTH.upperArm * 0.8);
     expect(elbow.x).toBeLessThan(shoulder(s).x + 2);
+  });
+
+  it('drops into the squat once a loop and lowers the bar back to the upper back standing, not squatting again', () => {
+    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const poses = overLoop(m, 48);
+    const hips = poses.map((s) => s.hip.y);
+    const half = (Math.max(...hips) + Math.min(...hips)) / 2;
+    // count the loop's descents below half way down into the squat, the loop joined end to start
+    const low = hips.map((y) => y < half);
+    expect(low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length).toBe(1);
   });
 });
