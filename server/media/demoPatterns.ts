@@ -15172,8 +15172,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the plates on the floor through the pull into a deep squat under the bar held overhead, then standing
-      // with it
+      // with it; lowered standing to the chest and the hips and then down to the floor, not squatted under again
       snatch: {
+        loop: 'cycle',
         still: 4,
         frames: [
           FLOOR_PULL_SETUP,
@@ -15182,6 +15183,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          // the elbows bent first to bring the bar down close past the face
+          { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
+          { trunk: 4, ...arms(0, 6) },
+          FLOOR_PULL_SETUP,
         ],
       },
       // from the floor to full extension, then the bar pulled on up close to the chest with the elbows high, the

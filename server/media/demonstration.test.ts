@@ -31363,7 +31363,7 @@ describe('stone, foot and punch set-ups', () => {
   });
 });
 
-describe('the top and the return of a sternum chin-up and a drop snatch', () => {
+describe('the top and the return of a sternum chin-up and the snatches', () => {
   const top = (name: string) =>
     skeletonAt(
       resolveMotion({
@@ -31392,13 +31392,16 @@ describe('the top and the return of a sternum chin-up and a drop snatch', () => 
     expect(elbow.x).toBeLessThan(shoulder(s).x + 2);
   });
 
-  it('drops into the squat once a loop and lowers the bar back to the upper back standing, not squatting again', () => {
-    const m = resolveMotion({ name: 'Drop Snatch', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
-    const poses = overLoop(m, 48);
-    const hips = poses.map((s) => s.hip.y);
-    const half = (Math.max(...hips) + Math.min(...hips)) / 2;
-    // count the loop's descents below half way down into the squat, the loop joined end to start
-    const low = hips.map((y) => y < half);
-    expect(low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length).toBe(1);
-  });
+  it.each(['Drop Snatch', 'Snatch'])(
+    'drops the %s into the squat once a loop, lowering the bar from overhead standing, not squatting again',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const poses = overLoop(m, 48);
+      const hips = poses.map((s) => s.hip.y);
+      const half = (Math.max(...hips) + Math.min(...hips)) / 2;
+      // count the loop's squats under the bar held over the head, the loop joined end to start
+      const low = poses.map((s) => s.hip.y < half && hand(s).y > s.head.y);
+      expect(low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length).toBe(1);
+    },
+  );
 });
