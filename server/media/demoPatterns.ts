@@ -15090,15 +15090,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front, the bar across the upper back in a snatch grip and the feet in the pulling stance, no
       // dip or drive: dropped straight under it, the feet moving out to the squat stance as the arms punch up to lock
-      // at the bottom of an overhead squat, then stood up with it
+      // at the bottom of an overhead squat, then stood up with it and lowered, standing, back onto the upper back
+      // rather than squatting down again with it overhead
       drop_snatch: {
         view: 'front',
+        loop: 'cycle',
         still: 2,
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
           { ...SNATCH_HALF, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(150, 0) },
+          { ...frontLegs(5, 0), ...arms(62, 120) },
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
@@ -15193,8 +15197,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the plates on the floor through the pull into a deep squat under the bar held overhead, then standing
-      // with it
+      // with it; lowered standing to the chest and the hips and then down to the floor, not squatted under again
       snatch: {
+        loop: 'cycle',
         still: 4,
         frames: [
           FLOOR_PULL_SETUP,
@@ -15203,6 +15208,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          // the elbows bent first to bring the bar down close past the face
+          { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
+          { trunk: 4, ...arms(0, 6) },
+          FLOOR_PULL_SETUP,
         ],
       },
       // from the floor to full extension, then the bar pulled on up close to the chest with the elbows high, the

@@ -31522,7 +31522,7 @@ describe('a hang from rings set low', () => {
   });
 });
 
-describe('the sternum chin-up pulled on past the chest-to-bar height', () => {
+describe('the top and the return of a sternum chin-up and the snatches', () => {
   const top = (name: string) =>
     skeletonAt(
       resolveMotion({
@@ -31550,6 +31550,19 @@ describe('the sternum chin-up pulled on past the chest-to-bar height', () => {
     expect(shoulder(s).y - elbow.y).toBeGreaterThan(LENGTH.upperArm * 0.8);
     expect(elbow.x).toBeLessThan(shoulder(s).x + 2);
   });
+
+  it.each(['Drop Snatch', 'Snatch'])(
+    'drops the %s into the squat once a loop, lowering the bar from overhead standing, not squatting again',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const poses = overLoop(m, 48);
+      const hips = poses.map((s) => s.hip.y);
+      const half = (Math.max(...hips) + Math.min(...hips)) / 2;
+      // count the loop's squats under the bar held over the head, the loop joined end to start
+      const low = poses.map((s) => s.hip.y < half && hand(s).y > s.head.y);
+      expect(low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length).toBe(1);
+    },
+  );
 });
 
 describe('punches, hinges and drags drawn at the heights and stances their steps give', () => {
