@@ -552,6 +552,18 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// the bottom of a pistol squat: down on one leg to the full depth, the other held straight out in front, the arms
+// reaching forward
+const PISTOL_BOTTOM: PartialJoints = {
+  trunk: 38,
+  hip: 112,
+  knee: 142,
+  ankle: -34,
+  hip2: 88,
+  knee2: 0,
+  ankle2: 20,
+  ...arms(92, 6),
+};
 /** How thick a folded mat lies on the floor (under a handstand push-up's head, a knuckle push-up's fists). */
 export const CUSHION = 6;
 // a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
@@ -3316,20 +3328,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       pistol: {
         load: undefined,
         split: true,
-        frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: 58, knee2: 2, ankle2: 15, ...arms(80, 6) },
-          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
-        ],
+        frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 58, knee2: 2, ankle2: 15, ...arms(80, 6) }, PISTOL_BOTTOM],
       },
       // the same facing a suspension trainer's anchor: standing, the handles at the chest on bent arms and the free
       // foot just off the floor ahead; the arms straighten along the straps as the hips go down
       strap_pistol: {
         load: undefined,
         split: true,
-        frames: [
-          { trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) },
-          { trunk: 38, hip: 112, knee: 142, ankle: -34, hip2: 88, knee2: 0, ankle2: 20, ...arms(92, 6) },
-        ],
+        frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) }, PISTOL_BOTTOM],
       },
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
       kang: {
