@@ -2045,9 +2045,11 @@ const BRIDGE_HELD: PartialJoints[] = [
   { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(10, 10) },
   { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
 ];
-// the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench
+// the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
+// lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
 const BENCH_THRUST: PartialJoints[] = [
-  { rot: -80, hip: 140, knee: 145, neck: 30, ...arms(10, 10) },
+  { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, ...arms(10, 10) },
+  { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, ...arms(10, 10) },
   { rot: -90, hip: 95, knee: 99, neck: 50, ...arms(10, 10) },
 ];
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
