@@ -4411,8 +4411,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       b_stance: {
         split: true,
         frames: [
-          { rot: -80, hip: 140, knee: 145, hip2: 128, knee2: 100, ankle2: -25, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, hip2: 87, knee2: 55, ankle2: -25, ...arms(10, 10) },
+          // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
+          {
+            rot: -100,
+            hip: 132.5,
+            knee: 111,
+            ankle: 25,
+            neck: 30,
+            hip2: 112,
+            knee2: 60,
+            ankle2: -5.6,
+            ...arms(10, 10),
+          },
+          {
+            rot: -95,
+            hip: 115,
+            knee: 112,
+            ankle: 6.5,
+            neck: 40,
+            hip2: 104,
+            knee2: 67.5,
+            ankle2: -20.7,
+            ...arms(10, 10),
+          },
+          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 87, knee2: 55, ankle2: -25, ...arms(10, 10) },
         ],
       },
       held: { frames: BRIDGE_HELD, platesDown: true },

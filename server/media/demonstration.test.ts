@@ -31216,6 +31216,7 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     ['Barbell Hip Thrust', ['barbell', 'flat_bench']],
     ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench']],
     ['Smith Machine Hip Thrust', ['smith_machine', 'flat_bench']],
+    ['B-Stance Hip Thrust', ['barbell', 'flat_bench']],
     ['Resistance Band Hip Thrust', ['resistance_band', 'flat_bench']],
     ['Kas Glute Bridge', ['barbell', 'flat_bench']],
   ])('rests the shoulder blades of a %s across the end of the bench, the head free beyond it', (name, equipment) => {
@@ -31402,6 +31403,7 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     ['Barbell Hip Thrust', ['barbell', 'flat_bench']],
     ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench']],
     ['Smith Machine Hip Thrust', ['smith_machine', 'flat_bench']],
+    ['B-Stance Hip Thrust', ['barbell', 'flat_bench']],
     ['Resistance Band Hip Thrust', ['resistance_band', 'flat_bench']],
     ['Stability Ball Hip Thrust', ['stability_ball']],
   ])('pivots the upper back of the %s on one spot of the support as the hips rise from low', (name, equipment) => {
