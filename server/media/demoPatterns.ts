@@ -4444,8 +4444,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       single_bench: {
         split: true,
         frames: [
-          { rot: -80, hip: 140, knee: 145, hip2: 210, knee2: 140, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, hip2: 200, knee2: 140, ...arms(10, 10) },
+          // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
+          { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, hip2: 210, knee2: 140, ...arms(10, 10) },
+          { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, hip2: 205, knee2: 140, ...arms(10, 10) },
+          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 200, knee2: 140, ...arms(10, 10) },
         ],
       },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
