@@ -2068,9 +2068,11 @@ const BRIDGE_HELD: PartialJoints[] = [
   { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(10, 10) },
   { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
 ];
-// the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench
+// the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
+// lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
 const BENCH_THRUST: PartialJoints[] = [
-  { rot: -80, hip: 140, knee: 145, neck: 30, ...arms(10, 10) },
+  { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, ...arms(10, 10) },
+  { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, ...arms(10, 10) },
   { rot: -90, hip: 95, knee: 99, neck: 50, ...arms(10, 10) },
 ];
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
@@ -4431,8 +4433,30 @@ export const PATTERNS: Record<string, PatternDef> = {
       b_stance: {
         split: true,
         frames: [
-          { rot: -80, hip: 140, knee: 145, hip2: 128, knee2: 100, ankle2: -25, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, hip2: 87, knee2: 55, ankle2: -25, ...arms(10, 10) },
+          // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
+          {
+            rot: -100,
+            hip: 132.5,
+            knee: 111,
+            ankle: 25,
+            neck: 30,
+            hip2: 112,
+            knee2: 60,
+            ankle2: -5.6,
+            ...arms(10, 10),
+          },
+          {
+            rot: -95,
+            hip: 115,
+            knee: 112,
+            ankle: 6.5,
+            neck: 40,
+            hip2: 104,
+            knee2: 67.5,
+            ankle2: -20.7,
+            ...arms(10, 10),
+          },
+          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 87, knee2: 55, ankle2: -25, ...arms(10, 10) },
         ],
       },
       held: { frames: BRIDGE_HELD, platesDown: true },
@@ -4442,8 +4466,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       single_bench: {
         split: true,
         frames: [
-          { rot: -80, hip: 140, knee: 145, hip2: 210, knee2: 140, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, hip2: 200, knee2: 140, ...arms(10, 10) },
+          // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
+          { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, hip2: 210, knee2: 140, ...arms(10, 10) },
+          { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, hip2: 205, knee2: 140, ...arms(10, 10) },
+          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 200, knee2: 140, ...arms(10, 10) },
         ],
       },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one

@@ -31214,6 +31214,7 @@ describe('the bench under a hip thrust and the reach of a side-reclining leg lif
     ['Barbell Hip Thrust', ['barbell', 'flat_bench']],
     ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench']],
     ['Smith Machine Hip Thrust', ['smith_machine', 'flat_bench']],
+    ['B-Stance Hip Thrust', ['barbell', 'flat_bench']],
     ['Resistance Band Hip Thrust', ['resistance_band', 'flat_bench']],
     ['Kas Glute Bridge', ['barbell', 'flat_bench']],
   ])('rests the shoulder blades of a %s across the end of the bench, the head free beyond it', (name, equipment) => {
@@ -31395,6 +31396,28 @@ describe('hands, palms and shoulders kept on the spot the steps put them', () =>
     expect(Math.sign(side(arm.end))).toBe(Math.sign(side(foot.mid)));
     expect(Math.abs(arm.mid.x - s.hip.x)).toBeLessThan(Math.abs(arm.root.x - s.hip.x) - 8);
   });
+
+  it.each([
+    ['Barbell Hip Thrust', ['barbell', 'flat_bench']],
+    ['Dumbbell Hip Thrust', ['dumbbell', 'flat_bench']],
+    ['Smith Machine Hip Thrust', ['smith_machine', 'flat_bench']],
+    ['B-Stance Hip Thrust', ['barbell', 'flat_bench']],
+    ['Single-Leg Hip Thrust', ['flat_bench'], { unilateral: true }],
+    ['Resistance Band Hip Thrust', ['resistance_band', 'flat_bench']],
+    ['Stability Ball Hip Thrust', ['stability_ball']],
+  ] as Array<[string, string[], Adjustments?]>)(
+    'pivots the upper back of the %s on one spot of the support as the hips rise from low',
+    (name, equipment, adjustments = {}) => {
+      const m = resolveMotion({ name, pattern: 'hip_thrust', adjustments, equipment });
+      const frames = overLoop(m, 40);
+      const top = skeletonAt(m, 0.5);
+      expect(top.hip.y - Math.min(...frames.map((s) => s.hip.y))).toBeGreaterThan(20);
+      for (const s of frames) {
+        expect(distance(shoulder(s), shoulder(top))).toBeLessThan(2);
+        expect(Math.abs(ankle(s).x - ankle(top).x)).toBeLessThan(1);
+      }
+    },
+  );
 
   it('keeps the palms of the hand-release push-up on their spot on the floor while they bear the body', () => {
     const m = resolveMotion({
