@@ -557,30 +557,19 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const lifted = add(onBody, dir(s.trunkAngle + 90), 2);
     return segment(add(lifted, along, -15), add(lifted, along, 15), 6, 6, C.plate);
   }
-  // a plate held flat on the forehead of a head raised from a bench, seen edge on over the face
+  // a plate held flat on the head, seen edge on: on the forehead of a head raised from a bench seen from the side,
+  // on the upper ear of one lying on its side seen from the front
   if (
     side === 0 &&
-    !front &&
     has(m, 'weighted_plate') &&
     motion.pattern === 'neck_stretch' &&
-    motion.position === 'lying'
-  ) {
-    const face = Math.atan2(s.head.x - s.neckBase.x, -(s.head.y - s.neckBase.y)) * (180 / Math.PI) - 90;
-    const on = add(s.head, dir(face), HEAD_R + 3);
-    return segment(add(on, dir(face + 90), -13), add(on, dir(face + 90), 13), 6, 6, C.plate);
-  }
-  // lying on the side seen from the front, a plate held flat on the upper ear, seen edge on over that side of the head
-  if (
-    side === 0 &&
-    front &&
-    has(m, 'weighted_plate') &&
-    motion.pattern === 'neck_stretch' &&
-    motion.position === 'side_lying'
+    motion.position === (front ? 'side_lying' : 'lying')
   ) {
     const n = Math.hypot(s.head.x - s.neckBase.x, s.head.y - s.neckBase.y) || 1;
     const along = { x: (s.head.x - s.neckBase.x) / n, y: (s.head.y - s.neckBase.y) / n };
-    const ear = along.x > 0 ? { x: -along.y, y: along.x } : { x: along.y, y: -along.x };
-    const on = add(s.head, ear, HEAD_R + 3);
+    const face = { x: along.y, y: -along.x };
+    const out = front && along.x > 0 ? { x: -face.x, y: -face.y } : face;
+    const on = add(s.head, out, HEAD_R + 3);
     return segment(add(on, along, -13), add(on, along, 13), 6, 6, C.plate);
   }
   const both = front && !motion.unilateral ? mid(s.arms[0].end, s.arms[1].end) : front ? arm.end : hand;
