@@ -15331,17 +15331,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bar on the back in the snatch grip: a dip, the drive, the feet jumping out to the squat stance as the
-      // body drops under the bar, caught in a deep squat with the arms locked overhead (seen from the front)
+      // body drops under the bar, caught in a deep squat with the arms locked overhead (seen from the front), stood
+      // up with it and lowered, standing, back onto the upper back rather than squatting down again with it overhead
       snatch_balance: {
         view: 'front',
+        loop: 'cycle',
         still: 3,
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
           { ...frontLegs(8, 12, 0.88, 0.96), ...arms(62, 120) },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
+          // the catch held a moment, so the loop shows the full squat
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
+          { ...frontLegs(16, 0), ...arms(62, 120) },
+          { ...frontLegs(5, 0), ...arms(62, 120) },
         ],
       },
       // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the

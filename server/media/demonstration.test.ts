@@ -6,6 +6,7 @@ import {
   DEMO_COLORS,
   demonstrationFrames,
   framesScene,
+  GIF_FRAMES,
   measureSvg,
   RIM_DROP,
   RIM_DROP_FRONT,
@@ -31682,5 +31683,43 @@ describe('burpee feet landing on their spots', () => {
         expect(Math.abs(s.legs[leg].tip.x - from.legs[leg].tip.x), `frame ${i}`).toBeLessThan(6);
       }
     }
+  });
+});
+
+describe('the snatch balance, step-ups, glute bridge and ball throws moving as their steps give', () => {
+  describe('Snatch Balance', () => {
+    const m = resolveMotion({
+      name: 'Snatch Balance',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    const onBack = (s: Skeleton) => Math.abs(hand(s).y - shoulder(s).y) < 25;
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 15;
+    const fullSquat = (s: Skeleton) => s.hip.y <= s.legs[0].mid.y && s.hip.y <= s.legs[1].mid.y;
+
+    it('starts standing with the bar on the back and ends the loop lowered back there, standing', () => {
+      const [first, last] = [skeletonAt(m, 0), skeletonAt(m, 0.99)];
+      for (const s of [first, last]) {
+        expect(onBack(s)).toBe(true);
+        expect(s.hip.y).toBeGreaterThan(LENGTH.thigh + LENGTH.shin);
+      }
+    });
+
+    it('shows the catch in a full squat under the locked bar among the frames the loop is drawn in', () => {
+      const caught = overLoop(m, GIF_FRAMES).filter((s) => fullSquat(s) && overhead(s));
+      expect(caught.length).toBeGreaterThan(0);
+    });
+
+    it('stands up from the catch without sinking again until the bar is back on the shoulders', () => {
+      const poses = overLoop(m, 48);
+      const bottom = poses.findIndex(fullSquat);
+      // the dip and the drive up onto the toes come first
+      expect(Math.max(...poses.slice(0, bottom).map((s) => s.hip.y))).toBeGreaterThan(poses[0].hip.y + 2);
+      const after = poses.slice(bottom);
+      after.forEach((s, i) => {
+        if (i > 0) expect(s.hip.y, `pose ${bottom + i}`).toBeGreaterThan(after[i - 1].hip.y - 1);
+      });
+    });
   });
 });
