@@ -4332,23 +4332,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     load: 'back',
     prop: 'box',
     anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
+    // stood up tall on the box, the other foot is brought up beside the first, passing over the box's edge with the
+    // knee raised; on the way back down that trailing foot goes back to the floor first
     frames: [
       { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
-      { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 20, ...arms(0, 8) },
+      // the back foot lifted behind first, so it clears the box's edge
+      { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
+      { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
+      { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
     ],
     byName: {
-      // a body-weight step-up stands up tall on the box and brings the other foot up beside the first, passing over
-      // the box's edge with the knee raised, before stepping back down
-      feet_together: {
-        load: undefined,
-        frames: [
-          { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
-          // the back foot lifted behind first, so it clears the box's edge
-          { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
-        ],
-      },
+      // the same with the body's weight alone
+      feet_together: { load: undefined },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
       // slowly over the toes to lower the free heel to the floor ahead of the step
       step_down: {

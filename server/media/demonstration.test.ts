@@ -31722,4 +31722,25 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
       });
     });
   });
+
+  it.each([
+    ['Dumbbell Step-Up', ['dumbbell', 'plyo_box']],
+    ['Barbell Step-Up', ['barbell', 'plyo_box']],
+    ['Step Aerobics', ['step_platform']],
+  ])(
+    'brings the trailing foot of a %s up beside the leading one on the box, and steps it down first',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'step_up', adjustments: {}, equipment });
+      const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+      const top = skeletonAt(m, 0.5);
+      const [lead, trail] = top.legs;
+      expect(Math.abs(sole(trail) - sole(lead))).toBeLessThan(2);
+      expect(Math.abs(trail.end.x - lead.end.x)).toBeLessThan(6);
+      // the trailing knee hangs under the hip instead of being driven up in front of it
+      expect(trail.mid.y).toBeLessThan(top.hip.y - LENGTH.thigh * 0.8);
+      // on the way down the trailing foot is back on the floor while the leading one is still up on the box
+      const down = overLoop(m, 48).slice(24);
+      expect(down.some((s) => sole(s.legs[1]) < 3 && sole(s.legs[0]) > sole(lead) - 2)).toBe(true);
+    },
+  );
 });
