@@ -4574,12 +4574,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BRIDGE_UP, hip: 90, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
         ],
       },
-      // only the top of the thrust: the hips lowered a little from level and driven back up, the chin tucked
+      // only the top of the bench thrust: the hips lowered a few inches from level and driven back up, the upper
+      // back pivoting on the bench's edge as it does there (the low frame half way between its last two)
       kas: {
-        frames: [
-          { rot: -88, hip: 112, knee: 116, neck: 50, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, neck: 50, ...arms(10, 10) },
-        ],
+        frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: 3.25, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
       },
       // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
       walkout: {

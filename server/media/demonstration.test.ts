@@ -31743,4 +31743,25 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
       expect(down.some((s) => sole(s.legs[1]) < 3 && sole(s.legs[0]) > sole(lead) - 2)).toBe(true);
     },
   );
+
+  it('pivots the Kas Glute Bridge on one spot of the bench, the hips dipping a few inches from level and back', () => {
+    const m = resolveMotion({
+      name: 'Kas Glute Bridge',
+      pattern: 'hip_thrust',
+      adjustments: {},
+      equipment: ['barbell', 'flat_bench'],
+    });
+    const top = skeletonAt(m, 0.5);
+    // at the top the thighs run level from the hips to the knees, in line with the shoulders
+    expect(Math.abs(top.legs[0].mid.y - top.hip.y)).toBeLessThan(6);
+    expect(Math.abs(shoulder(top).y - top.hip.y)).toBeLessThan(6);
+    const frames = overLoop(m, 40);
+    const dip = top.hip.y - Math.min(...frames.map((s) => s.hip.y));
+    expect(dip).toBeGreaterThan(4);
+    expect(dip).toBeLessThan(11);
+    for (const s of frames) {
+      expect(distance(shoulder(s), shoulder(top))).toBeLessThan(2);
+      expect(Math.abs(ankle(s).x - ankle(top).x)).toBeLessThan(1);
+    }
+  });
 });
