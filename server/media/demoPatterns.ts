@@ -2587,18 +2587,27 @@ const ONE_LEG_CATCH: PartialJoints = {
 const FOOT_DOWN: PartialJoints = { hip2: 0, knee2: 4, ankle2: 0, ...arms(10, 10) };
 
 // a ball held overhead in both hands, and slammed down onto the floor out beside a foot, its middle a ball's
-// height off the floor: the trunk bent forward over a wide squat so that the hands get down there
+// height off the floor: the trunk turned and leant over towards that side (1 the picture's right, -1 its left) above
+// a deep squat, the pelvis kept level under it, so that the hands get down there
 const SLAM_OVERHEAD: PartialJoints = { trunk: 0, hip: 10, hip2: 10, knee: 4, knee2: 4, gripX: 0, gripY: 52 };
-const SIDE_SLAM_DOWN: PartialJoints = {
-  trunkLen: 0.3,
-  hip: 80,
-  hip2: 80,
-  knee: 100,
-  knee2: 100,
-  thighLen: 0.4,
-  thighLen2: 0.4,
-  gripY: -50,
-};
+// on its way there, swung out over that shoulder as the trunk starts to turn and the knees to bend
+const sideSlamSwing = (side: 1 | -1): PartialJoints => ({
+  trunk: 22 * side,
+  hike: 22 * side,
+  twist: 30,
+  ...frontLegs(25, 25, 0.8, 0.97),
+  gripX: 30 * side,
+  gripY: 46,
+});
+const sideSlamDown = (side: 1 | -1): PartialJoints => ({
+  trunk: 65 * side,
+  hike: 65 * side,
+  trunkLen: 0.7,
+  twist: 70,
+  ...frontLegs(55, 55, 0.3, 0.9),
+  gripX: 54 * side,
+  gripY: -11,
+});
 
 // a chest pass: set with the ball at the chest, and stepped into the push with the front foot
 const CHEST_PASS_SET: PartialJoints = {
@@ -14753,19 +14762,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -6, ankle: 20, ...arms(172, 10) },
         ],
       },
-      // seen from the front, the ball lifted overhead in both hands and slammed down onto the floor beside the
-      // outside of one foot, the trunk bent forward over a wide squat towards that side; lifted overhead again and
-      // slammed beside the other foot
+      // seen from the front, the ball lifted overhead in both hands, swung out over one shoulder and slammed down onto
+      // the floor beside the outside of that foot, the trunk turning and leaning out over it above a deep squat;
+      // lifted overhead again and slammed beside the other foot
       side_slam: {
         view: 'front',
         grip: true,
         loop: 'cycle',
-        still: 1,
+        still: 2,
         frames: [
           SLAM_OVERHEAD,
-          { ...SIDE_SLAM_DOWN, trunk: 5, gripX: 35 },
+          sideSlamSwing(1),
+          sideSlamDown(1),
           SLAM_OVERHEAD,
-          { ...SIDE_SLAM_DOWN, trunk: -5, gripX: -35 },
+          sideSlamSwing(-1),
+          sideSlamDown(-1),
           SLAM_OVERHEAD,
         ],
       },

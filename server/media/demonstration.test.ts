@@ -31764,4 +31764,31 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
       expect(Math.abs(ankle(s).x - ankle(top).x)).toBeLessThan(1);
     }
   });
+
+  it('turns the side slam over towards each side in turn, the ball slammed down on the floor clear of that foot', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Side Slam',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const ball = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    const spread = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    for (const side of [1, -1]) {
+      const down = loop.filter((s) => ball(s).y < 16 && side * (ball(s).x - s.hip.x) > 0);
+      expect(down.length, `side ${side}`).toBeGreaterThan(0);
+      for (const s of down) {
+        // the chest leant out over that side and turned to it, so the shoulders show close together
+        expect(side * (s.neckBase.x - s.hip.x)).toBeGreaterThan(25);
+        expect(spread(s)).toBeLessThan(spread(loop[0]) * 0.5);
+        const feet = s.legs.flatMap((l) => [l.heel.x, l.tip.x, l.end.x]);
+        const outer = side > 0 ? Math.max(...feet) : Math.min(...feet);
+        expect(side * (ball(s).x - outer)).toBeGreaterThan(8);
+      }
+    }
+  });
 });
