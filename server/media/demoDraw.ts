@@ -1861,8 +1861,13 @@ function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
   if (motion.def.ballThrown === undefined || !has(m, 'medicine_ball')) return;
   const step = 1 / (motion.keyframes.length - 1);
   const release = motion.def.ballThrown * step;
-  // seen from the front it is held between the two hands
-  const held = (k: Skeleton) => (k.view === 'front' ? mid(k.arms[0].end, k.arms[1].end) : gripPoint(k.arms[0], k.palm));
+  // seen from the front it is held between the two hands, or in the one hand that puts it
+  const held = (k: Skeleton) =>
+    k.view !== 'front'
+      ? gripPoint(k.arms[0], k.palm)
+      : motion.unilateral
+        ? k.arms[0].end
+        : mid(k.arms[0].end, k.arms[1].end);
   const flight = 1.5 * step;
   const t = (phase - release) / flight;
   if (t <= 0 || t >= 1) {

@@ -2628,30 +2628,51 @@ const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 // on hands and tucked toes, the knees lifted just off the floor under the hips
 const BEAST_HOVER: PartialJoints = { hip: 90, knee: 110, ankle: -15, shoulder: 84, elbow: 4, wrist: 80 };
 
-// a shot put loaded on the back leg, the ball at the rear shoulder and the free arm pointing at the wall
+// a shot put seen from the front, side-on to the wall on the picture's right: loaded on the bent back leg with the
+// trunk leant back over it and the hips turned a little away, the ball at the rear shoulder by the neck on the near
+// hand, its elbow under it, and the free arm pointing out at the wall; the pelvis kept level under the lean
 const SHOT_PUT_SET: PartialJoints = {
-  trunk: -8,
-  hip: 22,
-  knee: 4,
-  hip2: -18,
-  knee2: 30,
-  ankle2: 10,
+  trunk: -10,
+  hike: -10,
+  twist: 25,
+  headTurn: 40,
+  hip: 28,
+  knee: 30,
+  hip2: 24,
+  knee2: 4,
   shoulder: 30,
-  elbow: 150,
-  shoulder2: 80,
-  elbow2: 20,
+  // bent the way the put straightens it, so the ball stays up by the shoulder on the way
+  elbow: -200,
+  reach: 0.8,
+  shoulder2: 88,
+  elbow2: 6,
 };
-// driven off the back leg onto the front, the free arm's elbow pulled back to the ribs out of the way of the put
+// driven off the back leg onto the front one, the hips and chest turned to the wall, the free elbow pulled in to the
+// ribs out of the way of the put
 const SHOT_PUT_DRIVE: PartialJoints = {
-  trunk: 14,
+  trunk: 10,
+  hike: 10,
+  twist: 55,
+  headTurn: 60,
+  hip: 24,
+  knee: 0,
+  hip2: 27,
+  knee2: 30,
+  shoulder2: -10,
+  elbow2: -120,
+};
+
+// half way, the hips turning over the legs between the two
+const SHOT_PUT_PUSH: PartialJoints = {
+  trunk: 0,
+  twist: 40,
+  headTurn: 50,
   hip: 26,
-  knee: 22,
-  ankle: -10,
-  hip2: -22,
-  knee2: 6,
-  ankle2: 30,
-  shoulder2: -25,
-  elbow2: 100,
+  knee: 14,
+  hip2: 24,
+  knee2: 16,
+  shoulder: -45,
+  elbow: -124,
 };
 
 // a scoop toss loaded low beside the back hip in a half squat
@@ -14784,19 +14805,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       // drives and the arm punches it out at the wall, the other arm pulled in to the side rather than pushing along;
       // the ball flies level into the wall and the hand waits out for the rebound, taking it back to the shoulder
       shot_put: {
+        view: 'front',
         prop: 'throwWall',
         bothLegs: true,
         // the free arm does its own work, pointing and then pulled in, though one side throws
         bothArms: true,
         loop: 'cycle',
-        still: 1,
-        ballThrown: 1,
+        still: 2,
+        ballThrown: 2,
         ballLevel: true,
         frames: [
           SHOT_PUT_SET,
-          { ...SHOT_PUT_DRIVE, shoulder: 105, elbow: 4 },
-          { ...SHOT_PUT_DRIVE, shoulder: 100, elbow: 14 },
-          { ...SHOT_PUT_DRIVE, trunk: 4, shoulder: 70, elbow: 90, shoulder2: 60, elbow2: 40 },
+          // the ball pushed out level from the shoulder, the elbow behind and under it, as the hips turn
+          { ...SHOT_PUT_PUSH, shoulder2: 40, elbow2: -60 },
+          // the near arm straight out across the chest at the wall
+          { ...SHOT_PUT_DRIVE, shoulder: -100, elbow: 0 },
+          { ...SHOT_PUT_DRIVE, shoulder: -96, elbow: 10 },
+          // the rebound caught at the chest and taken back to the shoulder
+          { ...SHOT_PUT_PUSH, shoulder2: 40, elbow2: -60 },
           SHOT_PUT_SET,
         ],
       },

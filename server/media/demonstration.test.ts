@@ -31791,4 +31791,30 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
       }
     }
   });
+
+  it('stands the shot put side-on to the wall, the ball at the rear shoulder, and puts it with a turn onto the front foot', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Shot Put',
+      pattern: 'throw',
+      adjustments: { unilateral: true },
+      equipment: ['medicine_ball'],
+    });
+    const [set, out] = [skeletonAt(m, 0), stillSkeleton(m)];
+    // seen from the front the wall is off to the picture's right: the feet staggered towards it, the putting
+    // shoulder the one further from it, the ball held by it and the trunk leant back over the back leg
+    const [back, front] = set.legs;
+    expect(front.end.x - back.end.x).toBeGreaterThan(50);
+    expect(shoulder(set).x).toBeLessThan(set.arms[1].root.x - 15);
+    expect(distance(hand(set), shoulder(set))).toBeLessThan(15);
+    expect(set.neckBase.x).toBeLessThan(set.hip.x - 4);
+    // put, the hips have gone over towards the front foot and the chest has turned to the wall
+    expect(out.hip.x - set.hip.x).toBeGreaterThan(10);
+    expect(out.neckBase.x).toBeGreaterThan(out.hip.x + 4);
+    const spread = (s: Skeleton) => Math.abs(s.arms[1].root.x - s.arms[0].root.x);
+    expect(spread(out)).toBeLessThan(spread(set) * 0.75);
+    expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(8);
+    // the ball goes out from the shoulder at that height, never dropping to the hips on the way
+    for (const s of overLoop(m, 24)) expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 22);
+    for (const s of overLoop(m, 24)) expect(Math.abs(s.legs[1].end.x - front.end.x)).toBeLessThan(2);
+  });
 });
