@@ -530,8 +530,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'kettlebell')) {
     // bottom up the bell stands on along the forearm; otherwise it hangs from the hand
     const along = Math.hypot(forearmDir.x, forearmDir.y) || 1;
+    // held by the horns in both hands it stays base up over them whichever way the forearms point
     const bell = motion.def.bellUp
-      ? { x: hand.x + (forearmDir.x / along) * 12, y: hand.y + (forearmDir.y / along) * 12 }
+      ? motion.def.grip
+        ? { x: hand.x, y: hand.y + 12 }
+        : { x: hand.x + (forearmDir.x / along) * 12, y: hand.y + (forearmDir.y / along) * 12 }
       : { x: hand.x, y: hand.y - 11 };
     return line(hand, bell, C.frame, 2.5) + circle(bell, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`);
   }
@@ -4057,7 +4060,7 @@ function frameContent(
     coloring,
     `t${index}`,
     motion.def.legsFront,
-    motion.def.armsBehind,
+    motion.def.armsBehind || (motion.def.armsBehindHead && s.arms[0].end.y > s.neckBase.y),
     motion.def.legCrossedBehind,
     motion.def.farArmOver,
     motion.def.farArmBehind,

@@ -282,6 +282,8 @@ export interface PatternForm {
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
+  /** Seen from the front, the hands pass behind the head whenever they are up above the neck. */
+  armsBehindHead?: boolean;
   /** Seen from the front, the far arm (the figure's left) reaches round behind the back, drawn under the body. */
   farArmBehind?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
@@ -18688,20 +18690,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         frames: ANKLE_CIRCLE,
       },
-      // the bell held in both hands by its horns in front of the chest, circled round the head close to it past one
-      // ear, behind the head and past the other ear back down to the chest, then round the other way
+      // the bell held upside down in both hands by its horns in front of the chest, circled round the head close to
+      // it past one ear, behind the head and past the other ear back down to the chest, then round the other way; by
+      // ear and behind the head the hands stay at the height of the jaw and the nape, the upturned bell over them
+      // beside the head and then hidden behind it, its base just showing over the crown
       halo: {
         grip: true,
+        bellUp: true,
+        armsBehindHead: true,
         still: 1,
         frames: [
           HALO_CHEST,
-          { gripX: -22, gripY: 34 },
-          { gripX: 0, gripY: 52 },
-          { gripX: 22, gripY: 34 },
+          { gripX: -21, gripY: 13, reach: 0.8 },
+          { gripX: 0, gripY: 18, reach: 0.75 },
+          { gripX: 21, gripY: 13, reach: 0.8 },
           HALO_CHEST,
-          { gripX: 22, gripY: 34 },
-          { gripX: 0, gripY: 52 },
-          { gripX: -22, gripY: 34 },
+          { gripX: 21, gripY: 13, reach: 0.8 },
+          { gripX: 0, gripY: 18, reach: 0.75 },
+          { gripX: -21, gripY: 13, reach: 0.8 },
           HALO_CHEST,
         ],
       },

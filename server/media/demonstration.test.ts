@@ -19716,7 +19716,11 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
       expect(s.arms[0].end.y).toBeLessThan(s.head.y - 12);
       expect(Math.abs(s.arms[0].end.x - s.head.x)).toBeLessThan(6);
     }
-    for (const t of [0.25, 0.75]) expect(at(t).arms[0].end.y).toBeGreaterThan(at(t).head.y + 15);
+    // behind the head the hands are at the nape, below the middle of the head and above the neck's base
+    for (const t of [0.25, 0.75]) {
+      expect(at(t).arms[0].end.y).toBeGreaterThan(at(t).neckBase.y + 6);
+      expect(at(t).arms[0].end.y).toBeLessThan(at(t).head.y);
+    }
     const side = (t: number) => Math.sign(at(t).arms[0].end.x - at(t).head.x);
     expect(side(0.125)).not.toBe(0);
     expect(side(0.625)).toBe(-side(0.125));
@@ -31682,5 +31686,42 @@ describe('burpee feet landing on their spots', () => {
         expect(Math.abs(s.legs[leg].tip.x - from.legs[leg].tip.x), `frame ${i}`).toBeLessThan(6);
       }
     }
+  });
+});
+
+describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies drawn as their steps say', () => {
+  it('circles the halo bell upside down close round the head, hidden behind it at the back of the circle', () => {
+    const input = {
+      ...{ name: 'Kettlebell Halo', pattern: 'circle', adjustments: {}, equipment: ['kettlebell'] },
+      targets: ['shoulders'],
+    };
+    const m = resolveMotion(input);
+    const bodies = framesScene(input, 8).bodies;
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    const head = `r="12.5" fill="${DEMO_COLORS.head}"`;
+    bodies.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 8);
+      // the near hand's bell is the last drawn
+      const found = [...svg.matchAll(bell)].pop()!;
+      const b = { x: Number(found[1]), y: Number(found[2]) };
+      // base up over the hands, where it hung below them
+      expect(b.y - s.arms[0].end.y).toBeGreaterThan(8);
+      const behindHead = found.index! < svg.indexOf(head);
+      if (i % 4 === 0) {
+        // in front of the chest, under the chin
+        expect(b.y + 9).toBeLessThan(s.head.y - 12.5);
+        expect(behindHead).toBe(false);
+      } else if (i % 4 === 2) {
+        // behind the head, only its base showing over the crown
+        expect(Math.abs(b.x - s.head.x)).toBeLessThan(3);
+        expect(Math.abs(b.y - s.head.y)).toBeLessThan(10);
+        expect(behindHead).toBe(true);
+      } else {
+        // past the ear, close beside the head at its height
+        expect(Math.abs(b.x - s.head.x)).toBeGreaterThan(12.5);
+        expect(Math.abs(b.x - s.head.x)).toBeLessThan(12.5 + 14);
+        expect(Math.abs(b.y - s.head.y)).toBeLessThan(8);
+      }
+    });
   });
 });
