@@ -8255,7 +8255,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: [
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-12, 96), shoulder2: 74, elbow2: 4 },
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
         ],
       },
       // the same on the bench, the elbow flared out to the side at shoulder height (towards us, so the upper arm

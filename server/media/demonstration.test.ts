@@ -31724,4 +31724,24 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
       }
     });
   });
+
+  it.each([
+    ['Single-Arm Kettlebell Row', 'kettlebell'],
+    ['Single-Arm Dumbbell Row', 'dumbbell'],
+  ])('rows the %s on the bench up to the hip, the elbow driven up past the back', (name, load) => {
+    const m = resolveMotion({
+      ...{ name, pattern: 'horizontal_pull', adjustments: { unilateral: true } },
+      ...{ equipment: [load, 'flat_bench'], targets: ['latissimus_dorsi'] },
+    });
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const { root, mid, end } = top.arms[0];
+    // beside the hip, where the hand stopped some 20 cm ahead of it under the chest
+    expect(Math.abs(end.x - top.hip.x)).toBeLessThan(6);
+    expect(end.y - bottom.arms[0].end.y).toBeGreaterThan(30);
+    // the elbow above the line of the back, behind the shoulder
+    const along = (mid.x - top.hip.x) / (root.x - top.hip.x);
+    expect(along).toBeGreaterThan(0);
+    expect(along).toBeLessThan(1);
+    expect(mid.y - (top.hip.y + along * (root.y - top.hip.y))).toBeGreaterThan(8);
+  });
 });
