@@ -642,6 +642,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
     [/^chest-supported dumbbell row\b/i, 'incline_row'],
     [/^t-bar row\b/i, 't_bar_row'],
+    [/^smith machine row\b/i, 'smith_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],

@@ -8066,6 +8066,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       incline_row: {
         frames: [arms(60, 0), arms(-32, 100)],
       },
+      // hinged to 45 degrees under a smith machine's bar: the bar rises straight up its track from the hanging
+      // arms to the lower ribs, the elbows driven up past the back
+      smith_row: {
+        frames: [
+          { trunk: 45, hip: 10, knee: 22, ankle: -10, ...arms(33, 2) },
+          { trunk: 45, hip: 10, knee: 22, ankle: -10, ...arms(-14, 92) },
+          { trunk: 45, hip: 10, knee: 22, ankle: -10, ...arms(-45, 135) },
+        ],
+      },
       // stood on a T-bar machine's foot plate straddling the lever, hinged over with a flat back: the handles rowed
       // from straight arms to the chest
       t_bar_row: {

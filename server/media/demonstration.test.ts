@@ -31731,7 +31731,7 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
   ])('rows the %s on the bench up to the hip, the elbow driven up past the back', (name, load) => {
     const m = resolveMotion({
       ...{ name, pattern: 'horizontal_pull', adjustments: { unilateral: true } },
-      ...{ equipment: [load, 'flat_bench'], targets: ['latissimus_dorsi'] },
+      equipment: [load, 'flat_bench'],
     });
     const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const { root, mid, end } = top.arms[0];
@@ -31743,5 +31743,26 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
     expect(along).toBeGreaterThan(0);
     expect(along).toBeLessThan(1);
     expect(mid.y - (top.hip.y + along * (root.y - top.hip.y))).toBeGreaterThan(8);
+  });
+
+  it('rows the smith machine bar straight up its track to the lower ribs, hinged to 45 degrees', () => {
+    const m = resolveMotion({
+      ...{ name: 'Smith Machine Row', pattern: 'horizontal_pull', adjustments: {}, equipment: ['smith_machine'] },
+    });
+    const steps = overLoop(m, 8);
+    for (const s of steps) {
+      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
+      // where it leaned to 32 degrees above level
+      expect(Math.abs(lean - 45)).toBeLessThan(5);
+      // the bar never leaves its vertical track, where it swung some 18 cm back towards the hips
+      expect(Math.abs(s.arms[0].end.x - steps[0].arms[0].end.x)).toBeLessThan(2.5);
+    }
+    const top = steps[4];
+    expect(top.arms[0].end.y - steps[0].arms[0].end.y).toBeGreaterThan(30);
+    // at the top the bar is at the lower half of the chest, the elbow up past the back
+    const share = (top.arms[0].end.y - top.hip.y) / (top.neckBase.y - top.hip.y);
+    expect(share).toBeGreaterThan(0.35);
+    expect(share).toBeLessThan(0.7);
+    expect(top.arms[0].mid.x).toBeLessThan(top.hip.x + 10);
   });
 });
