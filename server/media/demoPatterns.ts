@@ -10343,8 +10343,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       horizontal: {
         cable: 'mid',
         frames: [
-          { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12 },
-          { trunk: -3, twist: 30, ...frontLegs(14, 0), knee: 10, gripX: -40, gripY: -12 },
+          { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12, reach2: 0.6 },
+          // passing the middle at arm's length the arms point at the viewer, so they show short
+          { trunk: 0, twist: 30, ...frontLegs(14, 0), knee: 5, gripX: 2, gripY: -12, reach: 0.42, reach2: 0.42 },
+          { trunk: -3, twist: 30, ...frontLegs(14, 0), knee: 10, gripX: -40, gripY: -12, reach: 0.5, reach2: 1 },
         ],
       },
       // sat tall on a bench, the knees hip-width and facing forward, the arms crossed on the chest: the chest and

@@ -31765,4 +31765,24 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
     expect(share).toBeLessThan(0.7);
     expect(top.arms[0].mid.x).toBeLessThan(top.hip.x + 10);
   });
+
+  it('pulls the horizontal cable woodchop level across the chest with the elbows kept under the shoulders', () => {
+    const m = resolveMotion({
+      ...{ name: 'Horizontal Cable Woodchop', pattern: 'rotation', adjustments: {} },
+      equipment: ['cable_machine'],
+    });
+    const steps = overLoop(m, 16);
+    for (const s of steps) {
+      for (const arm of s.arms) {
+        // where the working elbow rose some 15 cm over its shoulder at the end of the pull
+        expect(arm.mid.y).toBeLessThan(arm.root.y + 4);
+        expect(Math.abs(arm.end.y - s.arms[0].root.y + 13)).toBeLessThan(6);
+      }
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+    }
+    // from out towards the pulley to past the far shoulder
+    const [from, to] = [steps[0], steps[8]];
+    expect(from.arms[0].end.x - from.arms[1].root.x).toBeGreaterThan(20);
+    expect(to.arms[0].root.x - to.arms[0].end.x).toBeGreaterThan(15);
+  });
 });
