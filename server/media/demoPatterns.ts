@@ -7833,16 +7833,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend
-      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it
+      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it about the
+      // toes; the top's arms reach a little overhead of square to the trunk, so that the elbows bending to the bar
+      // hardly drop the upper arms towards the feet on the way
       bar_extension: {
-        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: BAR_EXTENSION_HEIGHT },
+        anchor: { fixX: 'toe' },
+        palmsStay: true,
         bareBar: true,
-        still: 0,
-        // half way the upper arms are lower against the trunk, so the body tips about the toes without them sliding
+        still: 1,
         frames: [
-          { ankle: -30, ...arms(140, 122) },
-          { ankle: -30, ...arms(76, 100) },
-          { ankle: -30, ...arms(100, 0) },
+          { rot: 81.2, ankle: -30, ...arms(115, 4) },
+          { rot: 106, ankle: -30, ...arms(140, 122) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back

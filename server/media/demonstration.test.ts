@@ -14628,10 +14628,10 @@ describe('figures drawn to their steps: curls, presses, crunches, stances and tw
       targets: ['triceps'],
     };
     const m = resolveMotion(e);
-    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [low, high] = [skeletonAt(m, 0.5), skeletonAt(m, 0)];
     for (const s of [low, high]) {
       // the hands stay on the bar and the feet on the floor
-      expect(hand(s).x).toBeCloseTo(0, 5);
+      expect(distance(hand(s), hand(high))).toBeLessThan(0.01);
       expect(lowest(s, ['hands'])).toBeCloseTo(BAR_EXTENSION_HEIGHT, 0);
       expect(lowest(s, ['feet'])).toBeCloseTo(0, 0);
     }
@@ -31784,5 +31784,29 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
     const [from, to] = [steps[0], steps[8]];
     expect(from.arms[0].end.x - from.arms[1].root.x).toBeGreaterThan(20);
     expect(to.arms[0].root.x - to.arms[0].end.x).toBeGreaterThan(15);
+  });
+
+  it('bends only the elbows of a bodyweight triceps extension, the straight body tipping about planted toes until the head is under the bar', () => {
+    const m = resolveMotion({
+      ...{ name: 'Bodyweight Triceps Extension', pattern: 'elbow_extension' },
+      ...{ adjustments: { position: 'plank', incline: 30 }, equipment: ['smith_machine'] },
+    });
+    const steps = overLoop(m, 16);
+    const degrees = (from: Point, to: Point) => (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+    // how far the upper arm is turned from the trunk's line, negative towards the feet
+    const fromTrunk = (s: Skeleton) => degrees(s.arms[0].root, s.arms[0].mid) - degrees(s.hip, s.arms[0].root);
+    const [top, bottom] = [steps[0], steps[8]];
+    for (const s of steps) {
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(1);
+      expect(distance(hand(s), hand(top))).toBeLessThan(1);
+      expect(bend(s.legs[0].end, s.hip, s.arms[0].root)).toBeLessThan(0.15);
+      // where half way the upper arm swung some 30 degrees down towards the feet
+      expect(fromTrunk(s)).toBeGreaterThan(fromTrunk(top) - 25);
+    }
+    expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.15);
+    expect(fromTrunk(bottom)).toBeGreaterThan(fromTrunk(top) + 15);
+    // the forehead under and past the bar
+    expect(bottom.head.y).toBeLessThan(hand(top).y - 8);
+    expect(bottom.head.x).toBeGreaterThan(hand(top).x - 10);
   });
 });
