@@ -3190,8 +3190,10 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };
       anchorBand(s.arms[0].end, post, 1, 20);
     } else if (s.view === 'front' && pos === 'standing' && !motion.unilateral && motion.def.load === 'hands') {
-      // stood on at its middle, an end in each hand: one side of the band up from each foot
-      for (const side of [0, 1] as const) front.push(line(s.arms[side].end, s.legs[side].heel, C.band, 2.2));
+      // stood on at its middle, an end in each hand: one side of the band up from each foot, or from the other one
+      // with the ends crossed
+      for (const side of [0, 1] as const)
+        front.push(line(s.arms[side].end, s.legs[motion.def.bandCrossed ? 1 - side : side].heel, C.band, 2.2));
     } else front.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
 }

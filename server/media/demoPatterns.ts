@@ -282,6 +282,8 @@ export interface PatternForm {
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
+  /** Stood on at its middle seen from the front, the band's ends cross: each hand holds the side from the other foot. */
+  bandCrossed?: boolean;
   /** Seen from the front, the hands pass behind the head whenever they are up above the neck. */
   armsBehindHead?: boolean;
   /** Seen from the front, the far arm (the figure's left) reaches round behind the back, drawn under the body. */
@@ -908,6 +910,12 @@ const PLANK_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+// hinged over seen head on, the back flat and tipped towards the viewer so it shows short, the knees soft: a
+// reverse fly's arms hanging under the chest, then raised out to the sides level with the back
+const REVERSE_FLY_HINGED: PartialJoints[] = [
+  { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: -8, elbow: 12, wrist: 0 },
+  { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: 86, elbow: 12, wrist: 0 },
+];
 /** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
  * dropped to the floor. */
 const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, trunkLen: 0.16, nod: 1.5 };
@@ -8838,14 +8846,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 54, elbow: 14, reach: 0.2 },
         ],
       },
-      // hinged over standing on the band, its ends crossed: the hanging arms raised out to the sides, towards us
+      // hinged over standing on the band seen head on, its ends crossed in front of the shins so each hand pulls
+      // the side from the other foot: the hanging arms raised out to the sides
       band_bent_over: {
-        view: 'side',
+        view: 'front',
         band: 'foot',
-        frames: [
-          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 1 },
-          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 0.2 },
-        ],
+        bandCrossed: true,
+        frames: REVERSE_FLY_HINGED,
       },
       // standing side on, the clasped hands pushed forward at chest height, the upper back rounded and the head
       // dropped between the arms
@@ -8855,13 +8862,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, shoulder: 98, elbow: 4, reach: 1 }],
       },
-      // seen from the side, hinged over with the back flat: the hanging arms raised out to the sides, towards us
+      // hinged over with the back flat, seen head on so the arms' opening shows: the trunk tips towards the
+      // viewer (so it shows short), the arms hanging straight down under the chest raised out to the sides until
+      // they are level with the back
       bent_over: {
-        view: 'side',
-        frames: [
-          { trunk: 72, hip: 16, knee: 26, ankle: -12, shoulder: 72, elbow: 14, reach: 1 },
-          { trunk: 72, hip: 16, knee: 26, ankle: -12, shoulder: 72, elbow: 14, reach: 0.2 },
-        ],
+        view: 'front',
+        frames: REVERSE_FLY_HINGED,
       },
     },
   },

@@ -2312,11 +2312,20 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     expect(Math.abs(hand(up).y - hand(down).y)).toBeLessThan(3);
   });
 
-  it('flies a bent-over reverse fly hinged over, the arms turning out towards us so the hands rise to the shoulders', () => {
+  it('flies a bent-over reverse fly hinged over seen head on, the hanging arms opening out to the sides up to the shoulders', () => {
     const m = named('Bent-Over Dumbbell Reverse Fly', 'rear_fly', {}, ['dumbbell']);
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(m.view).toBe('side');
+    // seen from the side the arms turned out towards us, so their opening did not show
+    expect(m.view).toBe('front');
     expect(low.head.y - low.hip.y).toBeLessThan(40);
+    // the trunk tipped towards us shows short, the head dropped to the shoulders
+    expect(shoulder(low).y - low.hip.y).toBeLessThan(0.45 * LENGTH.trunk);
+    expect(low.head.y - shoulder(low).y).toBeLessThan(LENGTH.head);
+    // hanging under the chest, then spread wide in a T
+    expect(Math.abs(low.arms[0].end.x - low.arms[1].end.x)).toBeLessThan(
+      Math.abs(shoulder(low).x - low.arms[1].root.x),
+    );
+    expect(Math.abs(high.arms[0].end.x - high.arms[1].end.x)).toBeGreaterThan(2.5 * LENGTH.upperArm + 20);
     expect(high.arms[0].end.y).toBeGreaterThan(low.arms[0].end.y + 30);
     expect(Math.abs(high.arms[0].end.y - high.arms[0].root.y)).toBeLessThan(15);
   });
@@ -8005,12 +8014,31 @@ describe('pulling and arm exercises drawn as done', () => {
     expect(reachOf(high)).toBeLessThan(reachOf(low) * 0.5);
   });
 
-  it('hinges a band reverse fly over the band under the feet', () => {
+  it('hinges a band reverse fly seen head on over the band under the feet, its ends crossed to the other hands', () => {
     const m = named('Resistance Band Reverse Fly', 'rear_fly', {}, ['resistance_band']);
-    expect(m.view).toBe('side');
-    expect(m.def.band).toBe('foot');
+    // seen from the side, the arms opened out towards us unseen
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
-    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    // hinged over towards us, the trunk shows short
+    expect(shoulder(s).y - s.hip.y).toBeLessThan(0.45 * LENGTH.trunk);
+    const [first] = framesScene(
+      {
+        ...{ name: 'Resistance Band Reverse Fly', pattern: 'rear_fly', adjustments: {} },
+        ...{ equipment: ['resistance_band'], targets: ['rear_deltoids'] },
+      },
+      1,
+    ).bodies;
+    const start = skeletonAt(m, 0);
+    const bands = linesStroked(first, DEMO_COLORS.band);
+    expect(bands).toHaveLength(2);
+    // each from a hand down to the heel of the other foot, so the two cross in front of the shins
+    for (const side of [0, 1] as const) {
+      const from = start.arms[side].end;
+      const to = start.legs[1 - side].heel;
+      expect(
+        bands.some(([x1, y1, x2, y2]) => distance({ x: x1, y: y1 }, from) < 1 && distance({ x: x2, y: y2 }, to) < 1),
+      ).toBe(true);
+    }
   });
 
   it('holds an upper back stretch with the clasped hands pushed forward and the head dropped between the arms', () => {
