@@ -8778,14 +8778,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 92, elbow: 12, reach: 1 },
         ],
       },
-      // facing the anchor, leaning back in one line from the heels, the straight arms opened from before the chest
-      // out to the sides (towards the viewer), which pulls the body up
+      // facing the anchor seen head on, leaning back in one line from the heels (away from the viewer, so the body
+      // shows short) with the straps from the hands up to it: the straight arms reaching forward to it opened out to
+      // the sides in a T, which pulls the body up towards upright
       suspension_trainer: {
-        view: 'side',
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
-          { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },
-          { rot: -20, ankle: 18, shoulder: 88, elbow: 8, reach: 0.12 },
+          { ...frontLegs(8, 0, 0.83, 0.83), trunkLen: 0.83, shoulder: 84, elbow: 8, reach: -0.3 },
+          { ...frontLegs(8, 0, 0.94, 0.94), trunkLen: 0.94, shoulder: 90, elbow: 8, reach: 1 },
         ],
       },
     },

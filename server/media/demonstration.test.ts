@@ -4772,7 +4772,6 @@ describe('pull-ups, throws and flys that are not their pattern’s plain form', 
   it.each([
     ['Suspension Trainer Chest Fly', 'chest_fly', { position: 'plank' as const }, 'forward', 1],
     ['Ring Fly', 'chest_fly', { position: 'plank' as const }, 'forward', 1],
-    ['Suspension Trainer Reverse Fly', 'rear_fly', {}, 'back', -1],
     ['Suspension Trainer W Fly', 'rear_fly', {}, 'back', -1],
   ])('leans a %s %s on its feet, the hands held up off the floor', (name, pattern, adjustments, _way, lean) => {
     const equipment = name.startsWith('Ring') ? ['gymnastic_rings'] : ['suspension_trainer'];
@@ -31836,5 +31835,40 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
     // the forehead under and past the bar
     expect(bottom.head.y).toBeLessThan(hand(top).y - 8);
     expect(bottom.head.x).toBeGreaterThan(hand(top).x - 10);
+  });
+
+  it('opens the suspension trainer reverse fly seen head on from the hands before the chest out to a T on the straps, the lean easing', () => {
+    const input = {
+      ...{ name: 'Suspension Trainer Reverse Fly', pattern: 'rear_fly', adjustments: {} },
+      ...{ equipment: ['suspension_trainer'], targets: ['rear_deltoids'] },
+    };
+    const m = resolveMotion(input);
+    // seen from the side, the arms opened out towards the viewer unseen
+    expect(m.view).toBe('front');
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const spread = (s: Skeleton) => Math.abs(s.arms[0].end.x - s.arms[1].end.x);
+    const shoulders = Math.abs(from.arms[0].root.x - from.arms[1].root.x);
+    expect(spread(from)).toBeLessThan(shoulders);
+    expect(spread(to)).toBeGreaterThan(2.5 * LENGTH.upperArm + 20);
+    for (const s of [from, to]) {
+      expect(lowest(s, ['feet'])).toBeLessThan(3);
+      for (const arm of s.arms) expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(12);
+    }
+    // leaning back away from the viewer the body shows short, less so as it is pulled up
+    expect(from.neckBase.y - ankle(from).y).toBeLessThan(0.9 * (to.neckBase.y - ankle(to).y));
+    // a strap from each hand up to the one anchor high over the middle
+    const [first, half] = [0, 4].map((k) => framesScene(input, 8).bodies[k]);
+    for (const [svg, s] of [
+      [first, from],
+      [half, to],
+    ] as const) {
+      const straps = linesStroked(svg, DEMO_COLORS.band);
+      expect(straps).toHaveLength(2);
+      for (const arm of s.arms) expect(straps.some(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1)).toBe(true);
+      for (const [, , x2, y2] of straps) {
+        expect(y2).toBeGreaterThan(s.head.y + 40);
+        expect(Math.abs(x2 - s.neckBase.x)).toBeLessThan(6);
+      }
+    }
   });
 });
