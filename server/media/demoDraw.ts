@@ -1010,6 +1010,17 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
           });
         }
       }
+    } else if (s.view === 'front' && pos === 'prone') {
+      // lying face down seen head on, the bench's high end shows end on under the chest, its pad narrower than the
+      // shoulders so the arms hang free either side; it lies nearer than the hips and legs, so it hides them
+      const top = first.arms[0].root.y - 14;
+      const x = first.neckBase.x;
+      underArm.push(
+        line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +
+          line({ x: x - 16, y: 1 }, { x: x + 16, y: 1 }, C.frame, 4) +
+          segment({ x: x - 12, y: top - 3 }, { x: x + 12, y: top - 3 }, 8, 8, C.pad),
+      );
+      points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
       // stays where the back lay at the start

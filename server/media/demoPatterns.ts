@@ -8836,13 +8836,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
-      // chest down on an incline bench seen from the side: the arms hanging straight down to the floor (square to
-      // the trunk, they slanted out ahead of the bench) raised out to the sides, towards us
+      // chest down on a low incline bench seen head on, its high end under the chest: the trunk rises towards the
+      // viewer and the legs run away down to the feet on the floor (both show short), the arms hanging straight down
+      // either side of the bench raised out to the sides level with the body
       incline: {
-        view: 'side',
+        view: 'front',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 52 },
         frames: [
-          { shoulder: 54, elbow: 14, reach: 1 },
-          { shoulder: 54, elbow: 14, reach: 0.2 },
+          { ...frontLegs(3, 0, 0.55, 0.55), rot: 30, trunkLen: 0.52, nod: 1, shoulder: -2, elbow: 12, wrist: 0 },
+          { ...frontLegs(3, 0, 0.55, 0.55), rot: 30, trunkLen: 0.52, nod: 1, shoulder: 84, elbow: 12, wrist: 0 },
         ],
       },
       // hinged over standing on the band seen head on, its ends crossed in front of the shins so each hand pulls

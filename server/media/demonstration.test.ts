@@ -8000,17 +8000,42 @@ describe('pulling and arm exercises drawn as done', () => {
     },
   );
 
-  it('raises the hanging arms of an incline reverse fly out to the sides, seen from the side on the bench', () => {
-    const m = named('Incline Dumbbell Reverse Fly', 'rear_fly', { position: 'prone', incline: 30 }, [
-      'dumbbell',
-      'incline_bench',
-    ]);
-    expect(m.view).toBe('side');
-    const reachOf = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+  it('raises the hanging arms of an incline reverse fly out to the sides, seen head on over the end of the bench', () => {
+    const input = {
+      ...{
+        name: 'Incline Dumbbell Reverse Fly',
+        pattern: 'rear_fly',
+        adjustments: { position: 'prone' as const, incline: 30 },
+      },
+      ...{ equipment: ['dumbbell', 'incline_bench'], targets: ['rear_deltoids'] },
+    };
+    const m = resolveMotion(input);
+    // seen from the side, the arms raised out towards us only showed shorter
+    expect(m.view).toBe('front');
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
-    // out to the side is towards us: the arm shows short
-    expect(reachOf(high)).toBeLessThan(reachOf(low) * 0.5);
+    for (const side of [0, 1] as const) {
+      const [hung, raised] = [low.arms[side], high.arms[side]];
+      expect(Math.abs(hung.end.x - hung.root.x)).toBeLessThan(8);
+      expect(hung.root.y - hung.end.y).toBeGreaterThan(40);
+      // out level with the body, full length to the side
+      expect(Math.abs(raised.end.y - raised.root.y)).toBeLessThan(8);
+      expect(Math.abs(raised.end.x - raised.root.x)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
+    }
+    // the legs run away from us down to the toes on the floor, not splayed out to the sides
+    for (const s of [low, high]) {
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-2);
+      expect(lowest(s, ['feet'])).toBeLessThan(3);
+      for (const leg of s.legs) expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+    }
+    // the bench's end on its post under the chest, between the hanging arms
+    const [svg] = framesScene(input, 1).bodies;
+    const post = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => Math.abs(x1 - x2) < 0.5 && Math.min(y1, y2) < 1 && Math.abs(x1 - low.neckBase.x) < 2,
+    );
+    expect(post).toHaveLength(1);
+    const top = Math.max(post[0][1], post[0][3]);
+    expect(top).toBeGreaterThan(low.hip.y);
+    expect(top).toBeLessThan(shoulder(low).y);
   });
 
   it('hinges a band reverse fly seen head on over the band under the feet, its ends crossed to the other hands', () => {
@@ -15574,7 +15599,6 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
 describe('mended figures: incline pads, machines, stretches and lifts', () => {
   it.each([
     ['Chest-Supported Dumbbell Row', 'horizontal_pull'],
-    ['Incline Dumbbell Reverse Fly', 'rear_fly'],
     ['Incline Dumbbell Y Raise', 'shoulder_raise'],
   ])('lays the %s chest down on the incline with the legs angled back to the toes on the floor', (name, pattern) => {
     const m = resolveMotion({
