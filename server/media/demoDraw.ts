@@ -530,8 +530,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, 'kettlebell')) {
     // bottom up the bell stands on along the forearm; otherwise it hangs from the hand
     const along = Math.hypot(forearmDir.x, forearmDir.y) || 1;
+    // held by the horns in both hands it stays base up over them whichever way the forearms point
     const bell = motion.def.bellUp
-      ? { x: hand.x + (forearmDir.x / along) * 12, y: hand.y + (forearmDir.y / along) * 12 }
+      ? motion.def.grip
+        ? { x: hand.x, y: hand.y + 12 }
+        : { x: hand.x + (forearmDir.x / along) * 12, y: hand.y + (forearmDir.y / along) * 12 }
       : { x: hand.x, y: hand.y - 11 };
     return line(hand, bell, C.frame, 2.5) + circle(bell, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`);
   }
@@ -1007,6 +1010,17 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
           });
         }
       }
+    } else if (s.view === 'front' && pos === 'prone') {
+      // lying face down seen head on, the bench's high end shows end on under the chest, its pad narrower than the
+      // shoulders so the arms hang free either side; it lies nearer than the hips and legs, so it hides them
+      const top = first.arms[0].root.y - 14;
+      const x = first.neckBase.x;
+      underArm.push(
+        line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +
+          line({ x: x - 16, y: 1 }, { x: x + 16, y: 1 }, C.frame, 4) +
+          segment({ x: x - 12, y: top - 3 }, { x: x + 12, y: top - 3 }, 8, 8, C.pad),
+      );
+      points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
       // stays where the back lay at the start
@@ -3192,8 +3206,10 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };
       anchorBand(s.arms[0].end, post, 1, 20);
     } else if (s.view === 'front' && pos === 'standing' && !motion.unilateral && motion.def.load === 'hands') {
-      // stood on at its middle, an end in each hand: one side of the band up from each foot
-      for (const side of [0, 1] as const) front.push(line(s.arms[side].end, s.legs[side].heel, C.band, 2.2));
+      // stood on at its middle, an end in each hand: one side of the band up from each foot, or from the other one
+      // with the ends crossed
+      for (const side of [0, 1] as const)
+        front.push(line(s.arms[side].end, s.legs[motion.def.bandCrossed ? 1 - side : side].heel, C.band, 2.2));
     } else front.push(line(s.arms[0].end, pos === 'standing' ? foot : first.arms[0].end, C.band, 2.2));
   }
 }
@@ -4062,7 +4078,7 @@ function frameContent(
     coloring,
     `t${index}`,
     motion.def.legsFront,
-    motion.def.armsBehind,
+    motion.def.armsBehind || (motion.def.armsBehindHead && s.arms[0].end.y > s.neckBase.y),
     motion.def.legCrossedBehind,
     motion.def.farArmOver,
     motion.def.farArmBehind,

@@ -642,6 +642,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bchest-supported t-bar row\b/i, 'chest_t_bar'],
     [/^chest-supported dumbbell row\b/i, 'incline_row'],
     [/^t-bar row\b/i, 't_bar_row'],
+    [/^smith machine row\b/i, 'smith_row'],
     [/\b(snatch|clean|deadlift) high pull\b/i, 'floor_high_pull'],
     [/\bhigh pull\b/i, 'high_pull'],
     [/\b(ring|suspension trainer) face pull\b/i, 'strap_face_pull'],
@@ -1686,8 +1687,9 @@ export function resolveMotion(m: Movement): Motion {
   if (palm !== null) keyframes = keyframes.map((j) => ({ ...j, palm: j.palm || palm }));
   if (def.ankleShift)
     keyframes = keyframes.map((j) => ({ ...j, ankle: j.ankle + def.ankleShift!, ankle2: j.ankle2 + def.ankleShift! }));
-  // chest down on an incline pad the legs run back from the seat to the toes on the floor, not on through it
-  if (position === 'prone' && supported && incline > 0)
+  // chest down on an incline pad the legs run back from the seat to the toes on the floor, not on through it (seen
+  // head on they run away from the viewer, as the form shows them)
+  if (position === 'prone' && supported && incline > 0 && view === 'side')
     keyframes = keyframes.map((j) => toesToFloor({ ...j, ankle: -30, ankle2: -30 }, options, anchor));
   // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells;
   // from the side they grip it behind the neck, the elbows down and back, the arms turned out so they show short

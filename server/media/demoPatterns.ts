@@ -282,6 +282,10 @@ export interface PatternForm {
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
+  /** Stood on at its middle seen from the front, the band's ends cross: each hand holds the side from the other foot. */
+  bandCrossed?: boolean;
+  /** Seen from the front, the hands pass behind the head whenever they are up above the neck. */
+  armsBehindHead?: boolean;
   /** Seen from the front, the far arm (the figure's left) reaches round behind the back, drawn under the body. */
   farArmBehind?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
@@ -906,6 +910,12 @@ const PLANK_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+// hinged over seen head on, the back flat and tipped towards the viewer so it shows short, the knees soft: a
+// reverse fly's arms hanging under the chest, then raised out to the sides level with the back
+const REVERSE_FLY_HINGED: PartialJoints[] = [
+  { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: -8, elbow: 12, wrist: 0 },
+  { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: 86, elbow: 12, wrist: 0 },
+];
 /** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
  * dropped to the floor. */
 const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, trunkLen: 0.16, nod: 1.5 };
@@ -7854,16 +7864,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend
-      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it
+      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it about the
+      // toes; the top's arms reach a little overhead of square to the trunk, so that the elbows bending to the bar
+      // hardly drop the upper arms towards the feet on the way
       bar_extension: {
-        anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: BAR_EXTENSION_HEIGHT },
+        anchor: { fixX: 'toe' },
+        palmsStay: true,
         bareBar: true,
-        still: 0,
-        // half way the upper arms are lower against the trunk, so the body tips about the toes without them sliding
+        still: 1,
         frames: [
-          { ankle: -30, ...arms(140, 122) },
-          { ankle: -30, ...arms(76, 100) },
-          { ankle: -30, ...arms(100, 0) },
+          { rot: 81.2, ankle: -30, ...arms(115, 4) },
+          { rot: 106, ankle: -30, ...arms(140, 122) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back
@@ -8087,6 +8098,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       incline_row: {
         frames: [arms(60, 0), arms(-32, 100)],
       },
+      // hinged to 45 degrees under a smith machine's bar: the bar rises straight up its track from the hanging
+      // arms to the lower ribs, the elbows driven up past the back
+      smith_row: {
+        frames: [
+          { trunk: 45, hip: 10, knee: 22, ankle: -10, ...arms(33, 2) },
+          { trunk: 45, hip: 10, knee: 22, ankle: -10, ...arms(-14, 92) },
+          { trunk: 45, hip: 10, knee: 22, ankle: -10, ...arms(-45, 135) },
+        ],
+      },
       // stood on a T-bar machine's foot plate straddling the lever, hinged over with a flat back: the handles rowed
       // from straight arms to the chest
       t_bar_row: {
@@ -8276,7 +8296,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: [
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-12, 96), shoulder2: 74, elbow2: 4 },
+          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
         ],
       },
       // the same on the bench, the elbow flared out to the side at shoulder height (towards us, so the upper arm
@@ -8781,14 +8801,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 92, elbow: 12, reach: 1 },
         ],
       },
-      // facing the anchor, leaning back in one line from the heels, the straight arms opened from before the chest
-      // out to the sides (towards the viewer), which pulls the body up
+      // facing the anchor seen head on, leaning back in one line from the heels (away from the viewer, so the body
+      // shows short) with the straps from the hands up to it: the straight arms reaching forward to it opened out to
+      // the sides in a T, which pulls the body up towards upright
       suspension_trainer: {
-        view: 'side',
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
         frames: [
-          { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },
-          { rot: -20, ankle: 18, shoulder: 88, elbow: 8, reach: 0.12 },
+          { ...frontLegs(8, 0, 0.83, 0.83), trunkLen: 0.83, shoulder: 84, elbow: 8, reach: -0.3 },
+          { ...frontLegs(8, 0, 0.94, 0.94), trunkLen: 0.94, shoulder: 90, elbow: 8, reach: 1 },
         ],
       },
     },
@@ -8840,23 +8859,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
-      // chest down on an incline bench seen from the side: the arms hanging straight down to the floor (square to
-      // the trunk, they slanted out ahead of the bench) raised out to the sides, towards us
+      // chest down on a low incline bench seen head on, its high end under the chest: the trunk rises towards the
+      // viewer and the legs run away down to the feet on the floor (both show short), the arms hanging straight down
+      // either side of the bench raised out to the sides level with the body
       incline: {
-        view: 'side',
+        view: 'front',
+        anchor: { fixX: 'hip', fixY: 'hip', y: 52 },
         frames: [
-          { shoulder: 54, elbow: 14, reach: 1 },
-          { shoulder: 54, elbow: 14, reach: 0.2 },
+          { ...frontLegs(3, 0, 0.55, 0.55), rot: 30, trunkLen: 0.52, nod: 1, shoulder: -2, elbow: 12, wrist: 0 },
+          { ...frontLegs(3, 0, 0.55, 0.55), rot: 30, trunkLen: 0.52, nod: 1, shoulder: 84, elbow: 12, wrist: 0 },
         ],
       },
-      // hinged over standing on the band, its ends crossed: the hanging arms raised out to the sides, towards us
+      // hinged over standing on the band seen head on, its ends crossed in front of the shins so each hand pulls
+      // the side from the other foot: the hanging arms raised out to the sides
       band_bent_over: {
-        view: 'side',
+        view: 'front',
         band: 'foot',
-        frames: [
-          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 1 },
-          { trunk: 62, hip: 14, knee: 22, ankle: -10, shoulder: 62, elbow: 14, reach: 0.2 },
-        ],
+        bandCrossed: true,
+        frames: REVERSE_FLY_HINGED,
       },
       // standing side on, the clasped hands pushed forward at chest height, the upper back rounded and the head
       // dropped between the arms
@@ -8866,13 +8886,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, shoulder: 98, elbow: 4, reach: 1 }],
       },
-      // seen from the side, hinged over with the back flat: the hanging arms raised out to the sides, towards us
+      // hinged over with the back flat, seen head on so the arms' opening shows: the trunk tips towards the
+      // viewer (so it shows short), the arms hanging straight down under the chest raised out to the sides until
+      // they are level with the back
       bent_over: {
-        view: 'side',
-        frames: [
-          { trunk: 72, hip: 16, knee: 26, ankle: -12, shoulder: 72, elbow: 14, reach: 1 },
-          { trunk: 72, hip: 16, knee: 26, ankle: -12, shoulder: 72, elbow: 14, reach: 0.2 },
-        ],
+        view: 'front',
+        frames: REVERSE_FLY_HINGED,
       },
     },
   },
@@ -10355,8 +10374,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       horizontal: {
         cable: 'mid',
         frames: [
-          { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12 },
-          { trunk: -3, twist: 30, ...frontLegs(14, 0), knee: 10, gripX: -40, gripY: -12 },
+          { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12, reach2: 0.6 },
+          // passing the middle at arm's length the arms point at the viewer, so they show short
+          { trunk: 0, twist: 30, ...frontLegs(14, 0), knee: 5, gripX: 2, gripY: -12, reach: 0.42, reach2: 0.42 },
+          { trunk: -3, twist: 30, ...frontLegs(14, 0), knee: 10, gripX: -40, gripY: -12, reach: 0.5, reach2: 1 },
         ],
       },
       // sat tall on a bench, the knees hip-width and facing forward, the arms crossed on the chest: the chest and
@@ -18724,20 +18745,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         frames: ANKLE_CIRCLE,
       },
-      // the bell held in both hands by its horns in front of the chest, circled round the head close to it past one
-      // ear, behind the head and past the other ear back down to the chest, then round the other way
+      // the bell held upside down in both hands by its horns in front of the chest, circled round the head close to
+      // it past one ear, behind the head and past the other ear back down to the chest, then round the other way; by
+      // ear and behind the head the hands stay at the height of the jaw and the nape, the upturned bell over them
+      // beside the head and then hidden behind it, its base just showing over the crown
       halo: {
         grip: true,
+        bellUp: true,
+        armsBehindHead: true,
         still: 1,
         frames: [
           HALO_CHEST,
-          { gripX: -22, gripY: 34 },
-          { gripX: 0, gripY: 52 },
-          { gripX: 22, gripY: 34 },
+          { gripX: -21, gripY: 13, reach: 0.8 },
+          { gripX: 0, gripY: 18, reach: 0.75 },
+          { gripX: 21, gripY: 13, reach: 0.8 },
           HALO_CHEST,
-          { gripX: 22, gripY: 34 },
-          { gripX: 0, gripY: 52 },
-          { gripX: -22, gripY: 34 },
+          { gripX: 21, gripY: 13, reach: 0.8 },
+          { gripX: 0, gripY: 18, reach: 0.75 },
+          { gripX: -21, gripY: 13, reach: 0.8 },
           HALO_CHEST,
         ],
       },

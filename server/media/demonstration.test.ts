@@ -2313,11 +2313,20 @@ describe('demonstrations of floor drills and sideways movements seen from the si
     expect(Math.abs(hand(up).y - hand(down).y)).toBeLessThan(3);
   });
 
-  it('flies a bent-over reverse fly hinged over, the arms turning out towards us so the hands rise to the shoulders', () => {
+  it('flies a bent-over reverse fly hinged over seen head on, the hanging arms opening out to the sides up to the shoulders', () => {
     const m = named('Bent-Over Dumbbell Reverse Fly', 'rear_fly', {}, ['dumbbell']);
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(m.view).toBe('side');
+    // seen from the side the arms turned out towards us, so their opening did not show
+    expect(m.view).toBe('front');
     expect(low.head.y - low.hip.y).toBeLessThan(40);
+    // the trunk tipped towards us shows short, the head dropped to the shoulders
+    expect(shoulder(low).y - low.hip.y).toBeLessThan(0.45 * LENGTH.trunk);
+    expect(low.head.y - shoulder(low).y).toBeLessThan(LENGTH.head);
+    // hanging under the chest, then spread wide in a T
+    expect(Math.abs(low.arms[0].end.x - low.arms[1].end.x)).toBeLessThan(
+      Math.abs(shoulder(low).x - low.arms[1].root.x),
+    );
+    expect(Math.abs(high.arms[0].end.x - high.arms[1].end.x)).toBeGreaterThan(2.5 * LENGTH.upperArm + 20);
     expect(high.arms[0].end.y).toBeGreaterThan(low.arms[0].end.y + 30);
     expect(Math.abs(high.arms[0].end.y - high.arms[0].root.y)).toBeLessThan(15);
   });
@@ -4764,7 +4773,6 @@ describe('pull-ups, throws and flys that are not their pattern’s plain form', 
   it.each([
     ['Suspension Trainer Chest Fly', 'chest_fly', { position: 'plank' as const }, 'forward', 1],
     ['Ring Fly', 'chest_fly', { position: 'plank' as const }, 'forward', 1],
-    ['Suspension Trainer Reverse Fly', 'rear_fly', {}, 'back', -1],
     ['Suspension Trainer W Fly', 'rear_fly', {}, 'back', -1],
   ])('leans a %s %s on its feet, the hands held up off the floor', (name, pattern, adjustments, _way, lean) => {
     const equipment = name.startsWith('Ring') ? ['gymnastic_rings'] : ['suspension_trainer'];
@@ -7993,25 +8001,69 @@ describe('pulling and arm exercises drawn as done', () => {
     },
   );
 
-  it('raises the hanging arms of an incline reverse fly out to the sides, seen from the side on the bench', () => {
-    const m = named('Incline Dumbbell Reverse Fly', 'rear_fly', { position: 'prone', incline: 30 }, [
-      'dumbbell',
-      'incline_bench',
-    ]);
-    expect(m.view).toBe('side');
-    const reachOf = (s: Skeleton) => Math.hypot(hand(s).x - shoulder(s).x, hand(s).y - shoulder(s).y);
+  it('raises the hanging arms of an incline reverse fly out to the sides, seen head on over the end of the bench', () => {
+    const input = {
+      ...{
+        name: 'Incline Dumbbell Reverse Fly',
+        pattern: 'rear_fly',
+        adjustments: { position: 'prone' as const, incline: 30 },
+      },
+      ...{ equipment: ['dumbbell', 'incline_bench'], targets: ['rear_deltoids'] },
+    };
+    const m = resolveMotion(input);
+    // seen from the side, the arms raised out towards us only showed shorter
+    expect(m.view).toBe('front');
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(shoulder(low).y - hand(low).y).toBeGreaterThan(40);
-    // out to the side is towards us: the arm shows short
-    expect(reachOf(high)).toBeLessThan(reachOf(low) * 0.5);
+    for (const side of [0, 1] as const) {
+      const [hung, raised] = [low.arms[side], high.arms[side]];
+      expect(Math.abs(hung.end.x - hung.root.x)).toBeLessThan(8);
+      expect(hung.root.y - hung.end.y).toBeGreaterThan(40);
+      // out level with the body, full length to the side
+      expect(Math.abs(raised.end.y - raised.root.y)).toBeLessThan(8);
+      expect(Math.abs(raised.end.x - raised.root.x)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
+    }
+    // the legs run away from us down to the toes on the floor, not splayed out to the sides
+    for (const s of [low, high]) {
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-2);
+      expect(lowest(s, ['feet'])).toBeLessThan(3);
+      for (const leg of s.legs) expect(Math.abs(leg.end.x - s.hip.x)).toBeLessThan(15);
+    }
+    // the bench's end on its post under the chest, between the hanging arms
+    const [svg] = framesScene(input, 1).bodies;
+    const post = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) => Math.abs(x1 - x2) < 0.5 && Math.min(y1, y2) < 1 && Math.abs(x1 - low.neckBase.x) < 2,
+    );
+    expect(post).toHaveLength(1);
+    const top = Math.max(post[0][1], post[0][3]);
+    expect(top).toBeGreaterThan(low.hip.y);
+    expect(top).toBeLessThan(shoulder(low).y);
   });
 
-  it('hinges a band reverse fly over the band under the feet', () => {
+  it('hinges a band reverse fly seen head on over the band under the feet, its ends crossed to the other hands', () => {
     const m = named('Resistance Band Reverse Fly', 'rear_fly', {}, ['resistance_band']);
-    expect(m.view).toBe('side');
-    expect(m.def.band).toBe('foot');
+    // seen from the side, the arms opened out towards us unseen
+    expect(m.view).toBe('front');
     const s = stillSkeleton(m);
-    expect(s.neckBase.x - s.hip.x).toBeGreaterThan(25);
+    // hinged over towards us, the trunk shows short
+    expect(shoulder(s).y - s.hip.y).toBeLessThan(0.45 * LENGTH.trunk);
+    const [first] = framesScene(
+      {
+        ...{ name: 'Resistance Band Reverse Fly', pattern: 'rear_fly', adjustments: {} },
+        ...{ equipment: ['resistance_band'], targets: ['rear_deltoids'] },
+      },
+      1,
+    ).bodies;
+    const start = skeletonAt(m, 0);
+    const bands = linesStroked(first, DEMO_COLORS.band);
+    expect(bands).toHaveLength(2);
+    // each from a hand down to the heel of the other foot, so the two cross in front of the shins
+    for (const side of [0, 1] as const) {
+      const from = start.arms[side].end;
+      const to = start.legs[1 - side].heel;
+      expect(
+        bands.some(([x1, y1, x2, y2]) => distance({ x: x1, y: y1 }, from) < 1 && distance({ x: x2, y: y2 }, to) < 1),
+      ).toBe(true);
+    }
   });
 
   it('holds an upper back stretch with the clasped hands pushed forward and the head dropped between the arms', () => {
@@ -14629,10 +14681,10 @@ describe('figures drawn to their steps: curls, presses, crunches, stances and tw
       targets: ['triceps'],
     };
     const m = resolveMotion(e);
-    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [low, high] = [skeletonAt(m, 0.5), skeletonAt(m, 0)];
     for (const s of [low, high]) {
       // the hands stay on the bar and the feet on the floor
-      expect(hand(s).x).toBeCloseTo(0, 5);
+      expect(distance(hand(s), hand(high))).toBeLessThan(0.01);
       expect(lowest(s, ['hands'])).toBeCloseTo(BAR_EXTENSION_HEIGHT, 0);
       expect(lowest(s, ['feet'])).toBeCloseTo(0, 0);
     }
@@ -15548,7 +15600,6 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
 describe('mended figures: incline pads, machines, stretches and lifts', () => {
   it.each([
     ['Chest-Supported Dumbbell Row', 'horizontal_pull'],
-    ['Incline Dumbbell Reverse Fly', 'rear_fly'],
     ['Incline Dumbbell Y Raise', 'shoulder_raise'],
   ])('lays the %s chest down on the incline with the legs angled back to the toes on the floor', (name, pattern) => {
     const m = resolveMotion({
@@ -19717,7 +19768,11 @@ describe('shoulder, back and triceps figures drawn with the equipment their step
       expect(s.arms[0].end.y).toBeLessThan(s.head.y - 12);
       expect(Math.abs(s.arms[0].end.x - s.head.x)).toBeLessThan(6);
     }
-    for (const t of [0.25, 0.75]) expect(at(t).arms[0].end.y).toBeGreaterThan(at(t).head.y + 15);
+    // behind the head the hands are at the nape, below the middle of the head and above the neck's base
+    for (const t of [0.25, 0.75]) {
+      expect(at(t).arms[0].end.y).toBeGreaterThan(at(t).neckBase.y + 6);
+      expect(at(t).arms[0].end.y).toBeLessThan(at(t).head.y);
+    }
     const side = (t: number) => Math.sign(at(t).arms[0].end.x - at(t).head.x);
     expect(side(0.125)).not.toBe(0);
     expect(side(0.625)).toBe(-side(0.125));
@@ -31816,5 +31871,162 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
     // the ball goes out from the shoulder at that height, never dropping to the hips on the way
     for (const s of overLoop(m, 24)) expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 22);
     for (const s of overLoop(m, 24)) expect(Math.abs(s.legs[1].end.x - front.end.x)).toBeLessThan(2);
+  });
+});
+
+describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies drawn as their steps say', () => {
+  it('circles the halo bell upside down close round the head, hidden behind it at the back of the circle', () => {
+    const input = {
+      ...{ name: 'Kettlebell Halo', pattern: 'circle', adjustments: {}, equipment: ['kettlebell'] },
+      targets: ['shoulders'],
+    };
+    const m = resolveMotion(input);
+    const bodies = framesScene(input, 8).bodies;
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    const head = `r="12.5" fill="${DEMO_COLORS.head}"`;
+    bodies.forEach((svg, i) => {
+      const s = skeletonAt(m, i / 8);
+      // the near hand's bell is the last drawn
+      const found = [...svg.matchAll(bell)].pop()!;
+      const b = { x: Number(found[1]), y: Number(found[2]) };
+      // base up over the hands, where it hung below them
+      expect(b.y - s.arms[0].end.y).toBeGreaterThan(8);
+      const behindHead = found.index! < svg.indexOf(head);
+      if (i % 4 === 0) {
+        // in front of the chest, under the chin
+        expect(b.y + 9).toBeLessThan(s.head.y - 12.5);
+        expect(behindHead).toBe(false);
+      } else if (i % 4 === 2) {
+        // behind the head, only its base showing over the crown
+        expect(Math.abs(b.x - s.head.x)).toBeLessThan(3);
+        expect(Math.abs(b.y - s.head.y)).toBeLessThan(10);
+        expect(behindHead).toBe(true);
+      } else {
+        // past the ear, close beside the head at its height
+        expect(Math.abs(b.x - s.head.x)).toBeGreaterThan(12.5);
+        expect(Math.abs(b.x - s.head.x)).toBeLessThan(12.5 + 14);
+        expect(Math.abs(b.y - s.head.y)).toBeLessThan(8);
+      }
+    });
+  });
+
+  it.each([
+    ['Single-Arm Kettlebell Row', 'kettlebell'],
+    ['Single-Arm Dumbbell Row', 'dumbbell'],
+  ])('rows the %s on the bench up to the hip, the elbow driven up past the back', (name, load) => {
+    const m = resolveMotion({
+      ...{ name, pattern: 'horizontal_pull', adjustments: { unilateral: true } },
+      equipment: [load, 'flat_bench'],
+    });
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const { root, mid, end } = top.arms[0];
+    // beside the hip, where the hand stopped some 20 cm ahead of it under the chest
+    expect(Math.abs(end.x - top.hip.x)).toBeLessThan(6);
+    expect(end.y - bottom.arms[0].end.y).toBeGreaterThan(30);
+    // the elbow above the line of the back, behind the shoulder
+    const along = (mid.x - top.hip.x) / (root.x - top.hip.x);
+    expect(along).toBeGreaterThan(0);
+    expect(along).toBeLessThan(1);
+    expect(mid.y - (top.hip.y + along * (root.y - top.hip.y))).toBeGreaterThan(8);
+  });
+
+  it('rows the smith machine bar straight up its track to the lower ribs, hinged to 45 degrees', () => {
+    const m = resolveMotion({
+      ...{ name: 'Smith Machine Row', pattern: 'horizontal_pull', adjustments: {}, equipment: ['smith_machine'] },
+    });
+    const steps = overLoop(m, 8);
+    for (const s of steps) {
+      const lean = (Math.atan2(s.neckBase.y - s.hip.y, s.neckBase.x - s.hip.x) * 180) / Math.PI;
+      // where it leaned to 32 degrees above level
+      expect(Math.abs(lean - 45)).toBeLessThan(5);
+      // the bar never leaves its vertical track, where it swung some 18 cm back towards the hips
+      expect(Math.abs(s.arms[0].end.x - steps[0].arms[0].end.x)).toBeLessThan(2.5);
+    }
+    const top = steps[4];
+    expect(top.arms[0].end.y - steps[0].arms[0].end.y).toBeGreaterThan(30);
+    // at the top the bar is at the lower half of the chest, the elbow up past the back
+    const share = (top.arms[0].end.y - top.hip.y) / (top.neckBase.y - top.hip.y);
+    expect(share).toBeGreaterThan(0.35);
+    expect(share).toBeLessThan(0.7);
+    expect(top.arms[0].mid.x).toBeLessThan(top.hip.x + 10);
+  });
+
+  it('pulls the horizontal cable woodchop level across the chest with the elbows kept under the shoulders', () => {
+    const m = resolveMotion({
+      ...{ name: 'Horizontal Cable Woodchop', pattern: 'rotation', adjustments: {} },
+      equipment: ['cable_machine'],
+    });
+    const steps = overLoop(m, 16);
+    for (const s of steps) {
+      for (const arm of s.arms) {
+        // where the working elbow rose some 15 cm over its shoulder at the end of the pull
+        expect(arm.mid.y).toBeLessThan(arm.root.y + 4);
+        expect(Math.abs(arm.end.y - s.arms[0].root.y + 13)).toBeLessThan(6);
+      }
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+    }
+    // from out towards the pulley to past the far shoulder
+    const [from, to] = [steps[0], steps[8]];
+    expect(from.arms[0].end.x - from.arms[1].root.x).toBeGreaterThan(20);
+    expect(to.arms[0].root.x - to.arms[0].end.x).toBeGreaterThan(15);
+  });
+
+  it('bends only the elbows of a bodyweight triceps extension, the straight body tipping about planted toes until the head is under the bar', () => {
+    const m = resolveMotion({
+      ...{ name: 'Bodyweight Triceps Extension', pattern: 'elbow_extension' },
+      ...{ adjustments: { position: 'plank', incline: 30 }, equipment: ['smith_machine'] },
+    });
+    const steps = overLoop(m, 16);
+    const degrees = (from: Point, to: Point) => (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+    // how far the upper arm is turned from the trunk's line, negative towards the feet
+    const fromTrunk = (s: Skeleton) => degrees(s.arms[0].root, s.arms[0].mid) - degrees(s.hip, s.arms[0].root);
+    const [top, bottom] = [steps[0], steps[8]];
+    for (const s of steps) {
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(1);
+      expect(distance(hand(s), hand(top))).toBeLessThan(1);
+      expect(bend(s.legs[0].end, s.hip, s.arms[0].root)).toBeLessThan(0.15);
+      // where half way the upper arm swung some 30 degrees down towards the feet
+      expect(fromTrunk(s)).toBeGreaterThan(fromTrunk(top) - 25);
+    }
+    expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.15);
+    expect(fromTrunk(bottom)).toBeGreaterThan(fromTrunk(top) + 15);
+    // the forehead under and past the bar
+    expect(bottom.head.y).toBeLessThan(hand(top).y - 8);
+    expect(bottom.head.x).toBeGreaterThan(hand(top).x - 10);
+  });
+
+  it('opens the suspension trainer reverse fly seen head on from the hands before the chest out to a T on the straps, the lean easing', () => {
+    const input = {
+      ...{ name: 'Suspension Trainer Reverse Fly', pattern: 'rear_fly', adjustments: {} },
+      ...{ equipment: ['suspension_trainer'], targets: ['rear_deltoids'] },
+    };
+    const m = resolveMotion(input);
+    // seen from the side, the arms opened out towards the viewer unseen
+    expect(m.view).toBe('front');
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const spread = (s: Skeleton) => Math.abs(s.arms[0].end.x - s.arms[1].end.x);
+    const shoulders = Math.abs(from.arms[0].root.x - from.arms[1].root.x);
+    expect(spread(from)).toBeLessThan(shoulders);
+    expect(spread(to)).toBeGreaterThan(2.5 * LENGTH.upperArm + 20);
+    for (const s of [from, to]) {
+      expect(lowest(s, ['feet'])).toBeLessThan(3);
+      for (const arm of s.arms) expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(12);
+    }
+    // leaning back away from the viewer the body shows short, less so as it is pulled up
+    expect(from.neckBase.y - ankle(from).y).toBeLessThan(0.9 * (to.neckBase.y - ankle(to).y));
+    // a strap from each hand up to the one anchor high over the middle
+    const [first, half] = [0, 4].map((k) => framesScene(input, 8).bodies[k]);
+    for (const [svg, s] of [
+      [first, from],
+      [half, to],
+    ] as const) {
+      const straps = linesStroked(svg, DEMO_COLORS.band);
+      expect(straps).toHaveLength(2);
+      for (const arm of s.arms) expect(straps.some(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1)).toBe(true);
+      for (const [, , x2, y2] of straps) {
+        expect(y2).toBeGreaterThan(s.head.y + 40);
+        expect(Math.abs(x2 - s.neckBase.x)).toBeLessThan(6);
+      }
+    }
   });
 });
