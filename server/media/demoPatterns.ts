@@ -2223,6 +2223,8 @@ const MAN_MAKER_JUMP_IN: PartialJoints[] = [
   { trunk: 82, hip: 88, knee: 140, ankle: -10, ...arms(70, 0) },
   { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
 ].map((p) => ({ ...p, wrist: 80 }));
+// a sprawl's toes set down behind a body about straight, before the hips sink
+const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
 // squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
 const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
@@ -14553,15 +14555,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
-        still: 4,
-        handsDown: [[1, 7]],
-        feetFly: [[1, 7]],
-        loopFrames: 16,
+        still: 5,
+        handsDown: [[1, 9]],
+        feetFly: [[1, 9]],
+        // the feet stand while the hands drop to the floor and lift off it, the hands while the feet jump
+        plants: ['ankle', ...Array.from({ length: 8 }, () => 'hand' as const), 'ankle'],
+        loopFrames: 18,
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
           ...JUMP_BACK,
-          // tipped short of the feet's landing, so the level sets them down on the floor behind the sunk hips
-          { rot: 75, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
+          // the toes land with the body about straight, then the hips sink: the arms lean back as the back arches so
+          // the span from the hands to the toes stays what the landing set (tipped short of the feet's landing, so the
+          // level sets them down on the floor)
+          SPRAWL_LANDED,
+          { rot: 75, trunk: -40, neck: -14, ankle: 40, ...arms(40, 10), wrist: 80 },
+          SPRAWL_LANDED,
           ...JUMP_IN,
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
         ],

@@ -31684,3 +31684,24 @@ describe('burpee feet landing on their spots', () => {
     }
   });
 });
+
+describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboarding and spinning back fist', () => {
+  it('plants the feet of a sprawl while the hands drop to the floor, and keeps the toes where they land as the hips sink', () => {
+    const loop = overLoop(resolveMotion({ name: 'Sprawl', pattern: 'burpee', adjustments: {}, equipment: [] }), 120);
+    const toe = (s: Skeleton) => s.legs[0].tip;
+    // standing, on the way down to the crouch and up from it, the feet stand on one spot
+    const up = loop.filter((s) => lowest(s, ['hands']) > 4);
+    expect(up.length).toBeGreaterThan(10);
+    for (const s of up) {
+      expect(Math.abs(toe(s).x - toe(loop[0]).x)).toBeLessThan(2);
+      expect(toe(s).y).toBeLessThan(4);
+    }
+    // shot back and down on the floor behind the hands: the toes stay put while the hips drop low
+    const back = loop.filter((s) => hand(s).x - toe(s).x > 100 && toe(s).y < 3);
+    const xs = back.map((s) => toe(s).x);
+    const hips = back.map((s) => s.hip.y);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
+    expect(Math.min(...hips)).toBeLessThan(26);
+  });
+});
