@@ -2215,16 +2215,31 @@ const STRAP_JUMP_BACK: PartialJoints[] = [
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
 // a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles on the floor
-// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat)
+// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat):
+// the knees bend to pop the toes up off their spot before the feet fly in, and they come down onto the crouch's spot
+// from just above it
 const MAN_MAKER_JUMP_IN: PartialJoints[] = [
+  { rot: 75, hip: 10, knee: 30, ...arms(78, 0), travel: -117 },
   JUMP_IN[0],
   { rot: 25, trunk: 68, hip: 42, knee: 120, ankle: 20, ...arms(100, 0) },
   JUMP_IN[1],
-  { trunk: 82, hip: 88, knee: 140, ankle: -10, ...arms(70, 0) },
+  { ...BURPEE_CROUCH, rot: 18, trunk: 68, hip: 108, knee: 135, ...arms(56, 0) },
   { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
 ].map((p) => ({ ...p, wrist: 80 }));
 // a sprawl's toes set down behind a body about straight, before the hips sink
 const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
+const MAN_MAKER_PLANK: PartialJoints = {
+  rot: 75,
+  shoulder: 78,
+  elbow: 0,
+  shoulder2: 78,
+  elbow2: 0,
+  wrist: 80,
+  travel: -117,
+};
+/** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
+const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
+  [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
 // squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
 const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
@@ -14454,43 +14469,45 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         anchor: { fixX: 'ankle' },
         load: 'hands',
-        still: 3,
-        loopFrames: 40,
+        still: 6,
+        loopFrames: 56,
         // the feet jump in off the floor from the plank over the hands kept on the bells, and back again from the crouch
         handsDown: [
-          [6, 11],
-          [15, 20],
+          [12, 18],
+          [22, 28],
         ],
         feetFly: [
-          [6, 11],
-          [15, 20],
+          [12, 18],
+          [22, 28],
         ],
         // the hands stay on the bells as the chest goes down and while the feet jump, the feet through the rows and
         // standing
         plants: [
-          ...Array.from({ length: 2 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'hand' as const),
+          ...Array.from({ length: 8 }, () => 'ankle' as const),
+          ...Array.from({ length: 6 }, () => 'hand' as const),
           ...Array.from({ length: 4 }, () => 'ankle' as const),
-          ...Array.from({ length: 5 }, () => 'hand' as const),
-          ...Array.from({ length: 4 }, () => 'ankle' as const),
-          ...Array.from({ length: 5 }, () => 'hand' as const),
+          ...Array.from({ length: 6 }, () => 'hand' as const),
         ],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
         frames: [
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          MAN_MAKER_PLANK,
+          // half way down the shoulders lean on over the fists as far as keeps the toes on their spot
+          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
           { rot: 87, ...arms(5, 90), reach: 0.15, wrist: 80, travel: -117 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 80, travel: -117 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -117 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
+          MAN_MAKER_PLANK,
+          // each bell lifted straight up off its spot before it is drawn back to the hip, and set down there again
+          ...manMakerRow({ shoulder: 50, elbow: 60 }, { shoulder: -15, elbow: 100 }),
+          ...manMakerRow({ shoulder2: 50, elbow2: 60 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...[...MAN_MAKER_JUMP_IN].reverse(),
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          MAN_MAKER_PLANK,
         ],
       },
       // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the

@@ -31704,4 +31704,44 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
     expect(Math.min(...hips)).toBeLessThan(26);
   });
+
+  describe('the man maker', () => {
+    const loop = overLoop(
+      resolveMotion({
+        name: 'Man Maker',
+        pattern: 'burpee',
+        adjustments: { position: 'plank' },
+        equipment: ['dumbbell'],
+      }),
+      280,
+    );
+    const [plank] = loop;
+    const toe = (s: Skeleton) => s.legs[0].tip;
+    const inPlank = loop.filter((s) => s.hip.x - toe(s).x > 30);
+
+    it('keeps the toes on their spot through the push-up and the rows, and as they push off and land', () => {
+      const low = inPlank.filter((s) => toe(s).y < 6);
+      // the push-up's bottom among them
+      expect(Math.min(...low.map((s) => shoulder(s).y))).toBeLessThan(shoulder(plank).y - 20);
+      for (const s of low) expect(Math.abs(toe(s).x - toe(plank).x)).toBeLessThan(3);
+    });
+
+    it('lifts each bell straight up off its spot before rowing it, and sets it back down there', () => {
+      for (const side of [0, 1]) {
+        const lifting = inPlank.filter((s) => s.arms[side].tip.y > 4 && s.arms[side].tip.y < 12);
+        expect(lifting.length).toBeGreaterThan(3);
+        for (const s of lifting) expect(Math.abs(s.arms[side].tip.x - plank.arms[side].tip.x)).toBeLessThan(3);
+        // and rowed up to the side of the body
+        expect(Math.max(...inPlank.map((s) => s.arms[side].tip.y))).toBeGreaterThan(25);
+      }
+    });
+
+    it("sets the feet jumped in down on the crouch's spot rather than skidding them into it", () => {
+      const crouch = loop.filter((s) => toe(s).x > s.hip.x && lowest(s, ['hands']) < 4);
+      const landed = crouch.filter((s) => toe(s).y < 6);
+      expect(landed.length).toBeGreaterThan(3);
+      const xs = landed.map((s) => toe(s).x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    });
+  });
 });
