@@ -530,8 +530,9 @@ const WARRIOR_TWO: PartialJoints = {
 };
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
-// seen head on, the far arm folded up behind the back: it points away over it, so it shows only at the shoulder
-const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 90, elbow2: 180, reach2: 0.2 };
+// seen head on, the far hand on the lower back: the elbow bent up and out over the shoulder, the forearm across
+// the back in to the middle, behind the neck
+const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 105, elbow2: 175, reach2: 0.25, foreReach: 0.75 };
 // half way down, the hands still on their spot
 const TYPEWRITER_HALF: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -6951,6 +6952,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         // the free hand is off the floor behind the back
         plantedHeadOn: 'feet',
+        foreAcross: 'both',
+        farArmBehind: true,
         frames: [
           { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
           { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },

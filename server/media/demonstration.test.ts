@@ -29444,10 +29444,13 @@ describe('push-ups pivoting on planted toes and palms', () => {
       expect(distance(hand(s), hand(top))).toBeLessThan(1);
       expect((hand(s).x - near) * Math.sign(far - near)).toBeGreaterThan(5);
       expect((hand(s).x - (near + far) / 2) * Math.sign(far - near)).toBeLessThan(0);
-      // the free hand up at its shoulder over the back, not on the floor or reaching out
+      // the free hand on the lower back: in over the middle of the back behind the neck, not on the floor or
+      // reaching out, its elbow bent up over the shoulder
       const free = s.arms[1];
+      expect(Math.abs(free.tip.x - (near + far) / 2)).toBeLessThan(6);
       expect(free.tip.y).toBeGreaterThan(shoulder(s).y - 5);
-      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(8);
+      expect(free.tip.y).toBeLessThan(s.neckBase.y + 6);
+      expect(free.mid.y).toBeGreaterThan(free.root.y + 4);
     }
     expect(shoulder(top).y - shoulder(steps[6]).y).toBeGreaterThan(20);
   });
