@@ -219,6 +219,13 @@ function torsoOutline(s: Skeleton): Point[] {
   // a chest turned to the viewer from the side shows as wide as from the front
   if (s.view === 'front' || s.chestOpen) {
     const w = s.width;
+    // seen head on with the hips held back between the feet as the chest sways aside, the block leans over from
+    // the hips to the shoulders
+    const top = mid(s.arms[0].root, s.arms[1].root);
+    const axis = add(s.hip, up, (top.x - s.hip.x) * up.x + (top.y - s.hip.y) * up.y);
+    const lean = s.view === 'front' ? { x: top.x - axis.x, y: top.y - axis.y } : { x: 0, y: 0 };
+    const leant = (p: Point, along: number) =>
+      Math.hypot(lean.x, lean.y) > 1e-6 ? add(p, lean, along / shoulderAlong) : p;
     // folded forward towards the viewer, the rounded lower back rises over the tops of the thighs
     const folded = half < LENGTH.trunk * 0.375;
     const base = folded ? add(s.hip, up, -13) : s.hip;
@@ -226,10 +233,10 @@ function torsoOutline(s: Skeleton): Point[] {
     return [
       add(base, across, hipHalf),
       add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
-      add(chest, across, 17 * (0.6 + 0.4 * w)),
-      add(chestTop, across, 15 * (0.6 + 0.4 * w)),
-      add(chestTop, across, -15 * (0.6 + 0.4 * w)),
-      add(chest, across, -17 * (0.6 + 0.4 * w)),
+      leant(add(chest, across, 17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
+      leant(add(chestTop, across, 15 * (0.6 + 0.4 * w)), shoulderAlong),
+      leant(add(chestTop, across, -15 * (0.6 + 0.4 * w)), shoulderAlong),
+      leant(add(chest, across, -17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
       add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),
       add(base, across, -hipHalf),
     ];

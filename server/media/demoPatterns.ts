@@ -238,6 +238,8 @@ export interface PatternForm {
    * feet, for a hand that leaves the floor.
    */
   plantedHeadOn?: boolean | 'feet';
+  /** With plantedHeadOn, the share of the chest's sway sideways the hips follow (see Anchor.hipsShare). */
+  hipsShare?: number;
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
   /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
@@ -6769,6 +6771,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         anchor: { fixX: 'hand' },
         plantedHeadOn: true,
+        // the body pivots about the wide feet, so the hips sway far less than the chest
+        hipsShare: 0.35,
         // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
@@ -6792,6 +6796,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'hand' },
         plantedHeadOn: true,
+        // the body pivots about the wide feet, so the hips sway far less than the chest
+        hipsShare: 0.35,
         // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },

@@ -31747,4 +31747,18 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
       expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
     });
   });
+
+  it.each([
+    ['Typewriter Push-Up', { position: 'plank' as const }],
+    ['Archer Push-Up', { position: 'plank' as const, unilateral: true }],
+  ])('pivots the %s about the wide feet, the hips swaying far less than the chest', (name, adjustments) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] }), 48);
+    const sway = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    const chest = sway(loop.map((s) => s.neckBase.x));
+    expect(chest).toBeGreaterThan(30);
+    expect(sway(loop.map((s) => s.hip.x))).toBeLessThan(0.5 * chest);
+    // the toes and the palms on their spots all the while
+    const tips = (s: Skeleton) => [...s.legs, ...s.arms].map((limb) => limb.tip);
+    for (const s of loop) tips(s).forEach((p, i) => expect(distance(p, tips(loop[0])[i])).toBeLessThan(2));
+  });
 });
