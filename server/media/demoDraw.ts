@@ -1266,25 +1266,32 @@ function dipSupport({ m, s, first, prop, benchLike, back, front, points }: Scene
   }
 }
 
+const BOX_WIDTH = 44;
+
+/** Where a box to jump onto, step onto or drop from stands: the x of its near edge. */
+function jumpBoxX(motion: Motion, first: Skeleton): number {
+  const foot = first.legs[0];
+  // a drop starts standing on the box; a jump lands on it
+  const startsOnBox = motion.pattern === 'jump' && foot.heel.y > 30;
+  // seen from the front the step stands out to the side of the foot on it, away from the other
+  return motion.pattern === 'step_up' && first.view === 'front'
+    ? foot.heel.x - 36
+    : motion.pattern === 'step_up' || startsOnBox
+      ? foot.heel.x - 8
+      : motion.pattern === 'jump' && first.view === 'front'
+        ? // a sideways jump: the box stands clear of the far foot
+          Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12
+        : // a burpee's head tips on over the hands ahead of the toes, so its box stands a little further off
+          first.legs[0].tip.x + (motion.pattern === 'burpee' ? 35 : 25);
+}
+
 /** A box to jump onto, step onto or drop from. */
 function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): void {
   if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
-    const foot = first.legs[0];
-    const top = motion.pattern === 'step_up' ? Math.max(1, foot.heel.y - 0.5) : 45;
-    // a drop starts standing on the box; a jump lands on it
-    const startsOnBox = motion.pattern === 'jump' && foot.heel.y > 30;
-    // seen from the front the step stands out to the side of the foot on it, away from the other
-    const x =
-      motion.pattern === 'step_up' && first.view === 'front'
-        ? foot.heel.x - 36
-        : motion.pattern === 'step_up' || startsOnBox
-          ? foot.heel.x - 8
-          : motion.pattern === 'jump' && first.view === 'front'
-            ? // a sideways jump: the box stands clear of the far foot
-              Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12
-            : first.legs[0].tip.x + 25;
-    back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
-    points.push({ x: x + 46, y: 0 });
+    const top = motion.pattern === 'step_up' ? Math.max(1, first.legs[0].heel.y - 0.5) : 45;
+    const x = jumpBoxX(motion, first);
+    back.push(`<rect x="${f(x)}" y="0" width="${BOX_WIDTH}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+    points.push({ x: x + BOX_WIDTH + 2, y: 0 });
   }
 }
 
@@ -4237,17 +4244,29 @@ export interface Scene {
 
 export function framesScene(input: DemoInput, asked?: number): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
-  const count = asked ?? motion.def.loopFrames ?? GIF_FRAMES;
+  // gone over the box and turned round, the second time through goes back over it: the first mirrored about it
+  const reps = motion.def.backOver ? 2 : 1;
+  const count = asked ?? (motion.def.loopFrames ?? GIF_FRAMES) * reps;
   const first = skeletonAt(motion, 0);
-  const frames = Array.from({ length: count }, (_, i) =>
-    frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
-  );
+  const frames = Array.from({ length: count }, (_, i) => {
+    const phase = ((i * reps) / count) % 1;
+    const frame = frameContent(motion, input, skeletonAt(motion, phase), first, i, phase);
+    return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
+  });
   const floor = standsOnFloor(motion, input);
   return {
     bodies: frames.map((fr) => fr.body),
     box: viewportOf(frames, floor),
     mat: frames[0].body.includes('<!--mat-->'),
     floor,
+  };
+}
+
+/** A frame seen in a mirror standing upright at x. */
+function mirrored(frame: Frame, x: number): Frame {
+  return {
+    body: `<g transform="matrix(-1 0 0 1 ${f(2 * x)} 0)">${frame.body}</g>`,
+    points: frame.points.map((p) => ({ x: 2 * x - p.x, y: p.y })),
   };
 }
 

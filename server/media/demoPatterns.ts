@@ -326,6 +326,11 @@ export interface PatternForm {
   backStays?: boolean;
   /** Sat near the front of a chair, the back held this many cm clear of its backrest. */
   backClear?: number;
+  /**
+   * The loop plays twice, the second time mirrored about the middle of the box: having turned round beyond it at the
+   * end, the figure goes back over it to where it began.
+   */
+  backOver?: boolean;
   /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
   turns?: [number, number];
   /** Side on, between these later keyframes the figure turns back round to face the way it first faced. */
@@ -2248,6 +2253,12 @@ const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30,
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
 // the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
 const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
+// a burpee box jump-over's chest down with the hands back under it, so the head stays clear of the box
+const BOX_BURPEE_CHEST: PartialJoints = { ...BURPEE_CHEST, ...arms(10, 130) };
+// where it stands up beyond the box, the hand's travel: the start's place mirrored about the box's middle; the
+// landing's travel sets the toes on the spot they stand on there
+const BOX_STAND = 150;
+const BOX_LANDING = 172.8;
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
 const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
   ...JUMP_BACK,
@@ -14433,20 +14444,33 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     withEquipment: {
       // the jump at the end goes up off the floor, over the box ahead with the knees tucked and down on its far side,
-      // landing with bent knees; the next rep starts facing the box again
+      // landing with bent knees; stood up there, it turns round to face the box and the next rep jumps back over it
       plyo_box: {
         prop: 'box',
-        loopFrames: 30,
+        loopFrames: 32,
+        backOver: true,
+        turns: [17, 18],
+        handsDown: [[1, 11]],
+        feetFly: [[1, 11]],
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          // the hands sit back under the chest, the head clear of the box
-          ...burpeeDown({ ...BURPEE_CHEST, ...arms(10, 130) }),
+          ...JUMP_BACK,
+          BURPEE_PLANK,
+          BURPEE_PLANK,
+          // the hands sit back under the chest, the head clear of the box; a beat down there
+          BOX_BURPEE_CHEST,
+          BOX_BURPEE_CHEST,
+          BURPEE_PLANK,
+          ...JUMP_IN,
           { trunk: 5, hip: 20, knee: 20, ankle: 30, lift: 40, travel: 27, ...arms(150, 10) },
           { trunk: 15, hip: 90, knee: 110, ankle: 10, lift: 72, travel: 125, ...arms(110, 20) },
-          // a beat on landing, soft on bent knees, then up on the far side
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
-          { trunk: 4, travel: 150, ...arms(0, 10) },
+          // a beat on landing, soft on bent knees, then up on the far side with the feet where they landed, as far
+          // beyond the box as the start stood before it
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 17, hip: 40, knee: 47.5, ankle: -10, travel: BOX_STAND + 6.2, ...arms(30, 10) },
+          { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
+          { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
         ],
       },
     },

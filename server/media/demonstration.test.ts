@@ -31761,4 +31761,29 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
     const tips = (s: Skeleton) => [...s.legs, ...s.arms].map((limb) => limb.tip);
     for (const s of loop) tips(s).forEach((p, i) => expect(distance(p, tips(loop[0])[i])).toBeLessThan(2));
   });
+
+  it('turns the burpee box jump-over round beyond the box on the feet where they landed, and goes back over it', () => {
+    const e = exerciseTargeting('quadriceps')('Burpee Box Jump-Over', 'burpee', {}, ['plyo_box']);
+    const m = resolveMotion(e);
+    const { bodies } = framesScene(e);
+    const left = Number(/<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(bodies[0])![1]);
+    const middle = left + 22;
+    // stood up beyond the box the toes stay where they landed
+    const beyond = overLoop(m, 120).filter((s) => s.legs[0].heel.x > left + 44 && lowest(s, ['feet']) < 3);
+    const toes = beyond.map((s) => s.legs[0].tip.x);
+    expect(beyond.length).toBeGreaterThan(10);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(2);
+    // turned round there, it stands as the start does seen in a mirror at the box's middle
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 1)];
+    expect(turnShare(m, m.keyframes.length - 1)).toBe(-1);
+    allPoints(end).forEach((p, i) => {
+      const q = allPoints(start)[i];
+      expect(Math.abs(2 * end.hip.x - p.x - (2 * middle - q.x))).toBeLessThan(0.5);
+      expect(Math.abs(p.y - q.y)).toBeLessThan(0.5);
+    });
+    // so the second time through, drawn in that mirror, goes back over the box to the start
+    const mirror = /^<g transform="matrix\(-1 0 0 1 ([-\d.]+) 0\)">/;
+    expect(bodies.slice(0, bodies.length / 2).some((b) => mirror.test(b))).toBe(false);
+    for (const b of bodies.slice(bodies.length / 2)) expect(Number(mirror.exec(b)?.[1])).toBeCloseTo(2 * middle, 0);
+  });
 });
