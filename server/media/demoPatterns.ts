@@ -2069,6 +2069,19 @@ const WALL_TAP_DOWN: PartialJoints = {
 const SIDE_SIT: PartialJoints = { hip: -80, knee: -172, thighLen: 0.7, hip2: 84, knee2: 172, thighLen2: 0.35 };
 // pushing a skateboard along: the front foot on the board over the front bolts with that knee bent
 const BOARD_PUSH: PartialJoints = { trunk: 24, hip: 44, knee: 70, ankle: -26, ...arms(20, 30), shoulder2: -10 };
+/** The front knee bent further as the push reaches back, the foot kept flat on the deck. */
+const BOARD_SINK = (hip: number, knee: number): PartialJoints => ({ trunk: 26, hip, knee, ankle: hip - knee });
+// both feet on the board, the back one flat on the tail, the knees bent and the weight centred
+const BOARD_RIDE: PartialJoints = {
+  ...BOARD_PUSH,
+  ...BOARD_SINK(46, 76),
+  trunk: 20,
+  hip2: -16,
+  knee2: 38,
+  ankle2: -54,
+  ...arms(30, 30),
+  shoulder2: 20,
+};
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(-34, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
@@ -2957,68 +2970,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
+        // the back foot set flat on the ground beside the front one, pushed back along it under the hip to a long
+        // stroke behind the board with the front knee sinking, brought up onto the tail to ride a beat with the
+        // knees bent, then lifted off it and carried forward to the next push
         frames: [
-          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
-          // the pushing foot stays down on the ground as it passes under the hip, so that knee bends more
-          { ...BOARD_PUSH, hip2: 26, knee2: 56, ankle2: -20 },
-          {
-            trunk: 24,
-            hip: 44,
-            knee: 70,
-            ankle: -26,
-            hip2: 6,
-            knee2: 48,
-            ankle2: -28,
-            ...arms(20, 30),
-            shoulder2: -10,
-          },
-          {
-            trunk: 24,
-            hip: 46,
-            knee: 76,
-            ankle: -30,
-            hip2: -24,
-            knee2: 54,
-            ankle2: -34,
-            ...arms(0, 30),
-            shoulder2: 15,
-          },
-          {
-            trunk: 26,
-            hip: 52,
-            knee: 86,
-            ankle: -34,
-            hip2: -46,
-            knee2: 0,
-            ankle2: 34,
-            ...arms(-10, 30),
-            shoulder2: 30,
-          },
-          {
-            trunk: 26,
-            hip: 52,
-            knee: 86,
-            ankle: -34,
-            hip2: -44,
-            knee2: 30,
-            ankle2: 0,
-            ...arms(-10, 30),
-            shoulder2: 30,
-          },
-          {
-            trunk: 18,
-            hip: 34,
-            knee: 56,
-            ankle: -22,
-            hip2: -26,
-            knee2: 4,
-            ankle2: -28,
-            ...arms(30, 30),
-            shoulder2: 20,
-          },
-          // swung forward again just clear of the ground
-          { ...BOARD_PUSH, hip2: 24, knee2: 76, ankle2: -62 },
-          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
+          { ...BOARD_PUSH, hip2: 14, knee2: 44, ankle2: -30 },
+          { ...BOARD_PUSH, ...BOARD_SINK(47, 76), hip2: 5, knee2: 54, ankle2: -34, ...arms(0, 30), shoulder2: 15 },
+          { ...BOARD_PUSH, ...BOARD_SINK(50, 82), hip2: -8, knee2: 54, ankle2: -22, ...arms(-10, 30), shoulder2: 30 },
+          { ...BOARD_PUSH, ...BOARD_SINK(54, 90), hip2: -28, knee2: 36, ankle2: -6, ...arms(-10, 30), shoulder2: 30 },
+          BOARD_RIDE,
+          BOARD_RIDE,
+          { ...BOARD_PUSH, trunk: 22, hip2: 17, knee2: 82, ankle2: -56 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
         ],
       },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns

@@ -24443,7 +24443,7 @@ describe('a push-off glide framed at the size of the other swims', () => {
 describe('skateboarding and tire flipping', () => {
   const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
 
-  it('plants the pushing foot clear ahead of the board, then brings it up onto the tail to ride', () => {
+  it('plants the pushing foot flat on the ground beside the front foot, then brings it up onto the tail to ride', () => {
     const m = resolveMotion({
       name: 'Skateboarding',
       pattern: 'squat',
@@ -24451,9 +24451,11 @@ describe('skateboarding and tire flipping', () => {
       adjustments: { unilateral: true },
     });
     const planted = skeletonAt(m, 0);
-    // the board reaches back from under the front foot, so a foot beside it must stand past that toe
-    expect(planted.legs[1].heel.x).toBeGreaterThan(planted.legs[0].tip.x);
-    expect(footLow(planted, 1)).toBeLessThan(4);
+    // down off the deck level with the front foot over the front bolts, not out ahead of the board's nose
+    for (const end of ['heel', 'tip'] as const) {
+      expect(Math.abs(planted.legs[1][end].x - planted.legs[0][end].x)).toBeLessThan(6);
+      expect(planted.legs[1][end].y).toBeLessThan(4);
+    }
     const riding = overLoop(m, 48).filter(
       (s) =>
         footLow(s, 1) > SKATE_DECK - 2 &&
@@ -31785,5 +31787,30 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
     const mirror = /^<g transform="matrix\(-1 0 0 1 ([-\d.]+) 0\)">/;
     expect(bodies.slice(0, bodies.length / 2).some((b) => mirror.test(b))).toBe(false);
     for (const b of bodies.slice(bodies.length / 2)) expect(Number(mirror.exec(b)?.[1])).toBeCloseTo(2 * middle, 0);
+  });
+
+  it('pushes the skateboard with the back foot down on the ground through half the loop and rides a beat on the tail', () => {
+    const m = resolveMotion({
+      name: 'Skateboarding',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const loop = overLoop(m, 48);
+    const low = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y);
+    const ground = loop.filter((s) => low(s) < 3);
+    // on the tail: flat on the deck behind the front foot, over the back wheel
+    const tail = loop.filter(
+      (s) =>
+        Math.abs(s.legs[1].heel.y - s.legs[1].tip.y) < 1.5 &&
+        Math.abs(low(s) - (SKATE_DECK + 2)) < 1.5 &&
+        s.legs[1].heel.x < s.legs[0].heel.x - 45,
+    );
+    expect(ground.length).toBeGreaterThan(loop.length * 0.45);
+    expect(tail.length).toBeGreaterThan(loop.length * 0.12);
+    // down on the ground the foot only goes back, as the board rolls on
+    const xs = loop.slice(0, 25).map((s) => s.legs[1].tip.x);
+    xs.slice(1).forEach((x, i) => expect(x).toBeLessThan(xs[i] + 0.5));
+    expect(xs[0] - xs[24]).toBeGreaterThan(70);
   });
 });
