@@ -4038,7 +4038,7 @@ interface Frame {
 
 /** How much of a half turn between keyframes `from` and `to` still shows at `at`: 1 as drawn, -1 mirrored. */
 function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: number): number {
-  if (!turn || motion.view !== 'side') return 1;
+  if (!turn || (motion.view !== 'side' && motion.view !== 'front')) return 1;
   const [from, to] = turn;
   const c = Math.cos(Math.PI * Math.min(1, Math.max(0, (at - from) / (to - from))));
   // edge on it would vanish: the last sliver flips straight over

@@ -331,9 +331,12 @@ export interface PatternForm {
    * end, the figure goes back over it to where it began.
    */
   backOver?: boolean;
-  /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
+  /**
+   * Between these keyframes the figure turns about its hips to face the other way: side on (a hip heist), or seen
+   * from the front to show its back (a spin).
+   */
   turns?: [number, number];
-  /** Side on, between these later keyframes the figure turns back round to face the way it first faced. */
+  /** Between these later keyframes the figure turns on round to face the way it first faced. */
   turnsBack?: [number, number];
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
@@ -15573,28 +15576,44 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the feet (side on, the head turned first to look over the rear shoulder), and as it comes back round the
       // rear arm whips out straight at head height to strike with the back of the fist, then folds back to the
       // guard; an arrow round the feet shows the spin
+      // seen from the front: the head and chest lead the turn away from the target, the body coming right round on
+      // the balls of the feet to show its back as the rear arm whips out straight at head height, then folded back
+      // to the guard as the turn comes on round to the stance
       spinning_backfist: {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
-        still: 3,
+        still: 4,
         spinArc: true,
         anchor: { fixX: 'hip' },
+        turns: [1, 3],
+        turnsBack: [5, 6],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
           { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
           { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
           {
             ...SPIN_STANCE,
+            ankle: 20,
+            ankle2: 20,
+            twist: 30,
+            headTurn: -40,
+            ...FRONT_GUARD,
+            shoulder2: 80,
+            elbow2: 50,
+          },
+          {
+            ...SPIN_STANCE,
             ankle: 12,
             ankle2: 12,
-            twist: 25,
+            twist: 15,
             headTurn: -30,
             ...FRONT_GUARD,
             shoulder2: 104,
             elbow2: 4,
             reach2: 1,
           },
+          { ...SPIN_STANCE, ankle: 12, ankle2: 12, ...FRONT_GUARD },
           { ...SPIN_STANCE, ...FRONT_GUARD },
         ],
       },

@@ -31813,4 +31813,22 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
     xs.slice(1).forEach((x, i) => expect(x).toBeLessThan(xs[i] + 0.5));
     expect(xs[0] - xs[24]).toBeGreaterThan(70);
   });
+
+  it('spins the spinning back fist right round, its back to the viewer as the rear arm whips out, and on to the stance', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Spinning Back Fist', 'punch'));
+    const last = m.keyframes.length - 1;
+    const shares = Array.from({ length: 121 }, (_, i) => turnShare(m, (i / 120) * last));
+    expect(shares[0]).toBe(1);
+    expect(shares[120]).toBe(1);
+    // edge on twice, once on the way round to the back and once coming on round to the front
+    expect(shares.filter((w, i) => i > 0 && Math.sign(w) !== Math.sign(shares[i - 1]))).toHaveLength(2);
+    expect(Math.min(...shares)).toBe(-1);
+    // the fist lands at head height with the back turned fully to the viewer, drawn mirrored about the hips
+    expect(turnShare(m, m.still)).toBe(-1);
+    const hit = stillSkeleton(m);
+    expect(Math.abs(hit.arms[1].end.y - hit.head.y)).toBeLessThan(16);
+    expect(stillScene(exerciseTargeting('obliques')('Spinning Back Fist', 'punch')).bodies[0]).toContain(
+      'matrix(-1 0 0 1',
+    );
+  });
 });
