@@ -3987,6 +3987,7 @@ function figure(
   farArmOver = false,
   farArmBehind = false,
   nearLegUnder = false,
+  fromBehind = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
@@ -4005,7 +4006,8 @@ function figure(
         drawShoulderCap(s, coloring, 0) +
         drawShoulderCap(s, coloring, 1) +
         drawHead(s, coloring) +
-        heart(s, coloring) +
+        // turned round, the back hides the heart on the chest
+        (fromBehind ? '' : heart(s, coloring)) +
         (armsBehind ? '' : arms),
     };
   }
@@ -4066,6 +4068,8 @@ function frameContent(
 ): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase, at);
+  // turning to face the other way, the figure narrows about its hips and comes round mirrored
+  const wide = turnShare(motion, at);
   const fig = figure(
     s,
     coloring,
@@ -4076,6 +4080,7 @@ function frameContent(
     motion.def.farArmOver,
     motion.def.farArmBehind,
     motion.def.nearLegUnder,
+    s.view === 'front' && wide < 0,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
@@ -4087,8 +4092,6 @@ function frameContent(
     fig.far +
     scene.overFar +
     fig.near.replace(NEAR_ARM, scene.underArm + (acrossFront ? farLoad : '') + nearLoad + NEAR_ARM);
-  // turning to face the other way, the figure narrows about its hips and comes round mirrored
-  const wide = turnShare(motion, at);
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom
   const deep = rollShare(motion, at);
   const turned = (p: Point): Point => ({

@@ -31830,5 +31830,10 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
     expect(stillScene(exerciseTargeting('obliques')('Spinning Back Fist', 'punch')).bodies[0]).toContain(
       'matrix(-1 0 0 1',
     );
+    // and the heart on the chest, shown facing the viewer, is hidden by the back
+    const hearty = exerciseTargeting('cardiovascular_system')('Spinning Back Fist', 'punch');
+    const heart = 'd="M10 18 C-6 8 2 -4 10 4';
+    expect(framesScene(hearty).bodies[0]).toContain(heart);
+    expect(stillScene(hearty).bodies[0]).not.toContain(heart);
   });
 });
