@@ -219,6 +219,13 @@ function torsoOutline(s: Skeleton): Point[] {
   // a chest turned to the viewer from the side shows as wide as from the front
   if (s.view === 'front' || s.chestOpen) {
     const w = s.width;
+    // seen head on with the hips held back between the feet as the chest sways aside, the block leans over from
+    // the hips to the shoulders
+    const top = mid(s.arms[0].root, s.arms[1].root);
+    const axis = add(s.hip, up, (top.x - s.hip.x) * up.x + (top.y - s.hip.y) * up.y);
+    const lean = s.view === 'front' ? { x: top.x - axis.x, y: top.y - axis.y } : { x: 0, y: 0 };
+    const leant = (p: Point, along: number) =>
+      Math.hypot(lean.x, lean.y) > 1e-6 ? add(p, lean, along / shoulderAlong) : p;
     // folded forward towards the viewer, the rounded lower back rises over the tops of the thighs
     const folded = half < LENGTH.trunk * 0.375;
     const base = folded ? add(s.hip, up, -13) : s.hip;
@@ -226,10 +233,10 @@ function torsoOutline(s: Skeleton): Point[] {
     return [
       add(base, across, hipHalf),
       add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
-      add(chest, across, 17 * (0.6 + 0.4 * w)),
-      add(chestTop, across, 15 * (0.6 + 0.4 * w)),
-      add(chestTop, across, -15 * (0.6 + 0.4 * w)),
-      add(chest, across, -17 * (0.6 + 0.4 * w)),
+      leant(add(chest, across, 17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
+      leant(add(chestTop, across, 15 * (0.6 + 0.4 * w)), shoulderAlong),
+      leant(add(chestTop, across, -15 * (0.6 + 0.4 * w)), shoulderAlong),
+      leant(add(chest, across, -17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
       add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),
       add(base, across, -hipHalf),
     ];
@@ -1273,25 +1280,32 @@ function dipSupport({ m, s, first, prop, benchLike, back, front, points }: Scene
   }
 }
 
+const BOX_WIDTH = 44;
+
+/** Where a box to jump onto, step onto or drop from stands: the x of its near edge. */
+function jumpBoxX(motion: Motion, first: Skeleton): number {
+  const foot = first.legs[0];
+  // a drop starts standing on the box; a jump lands on it
+  const startsOnBox = motion.pattern === 'jump' && foot.heel.y > 30;
+  // seen from the front the step stands out to the side of the foot on it, away from the other
+  return motion.pattern === 'step_up' && first.view === 'front'
+    ? foot.heel.x - 36
+    : motion.pattern === 'step_up' || startsOnBox
+      ? foot.heel.x - 8
+      : motion.pattern === 'jump' && first.view === 'front'
+        ? // a sideways jump: the box stands clear of the far foot
+          Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12
+        : // a burpee's head tips on over the hands ahead of the toes, so its box stands a little further off
+          first.legs[0].tip.x + (motion.pattern === 'burpee' ? 35 : 25);
+}
+
 /** A box to jump onto, step onto or drop from. */
 function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): void {
   if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
-    const foot = first.legs[0];
-    const top = motion.pattern === 'step_up' ? Math.max(1, foot.heel.y - 0.5) : 45;
-    // a drop starts standing on the box; a jump lands on it
-    const startsOnBox = motion.pattern === 'jump' && foot.heel.y > 30;
-    // seen from the front the step stands out to the side of the foot on it, away from the other
-    const x =
-      motion.pattern === 'step_up' && first.view === 'front'
-        ? foot.heel.x - 36
-        : motion.pattern === 'step_up' || startsOnBox
-          ? foot.heel.x - 8
-          : motion.pattern === 'jump' && first.view === 'front'
-            ? // a sideways jump: the box stands clear of the far foot
-              Math.max(first.legs[0].tip.x, first.legs[1].tip.x) + 12
-            : first.legs[0].tip.x + 25;
-    back.push(`<rect x="${f(x)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
-    points.push({ x: x + 46, y: 0 });
+    const top = motion.pattern === 'step_up' ? Math.max(1, first.legs[0].heel.y - 0.5) : 45;
+    const x = jumpBoxX(motion, first);
+    back.push(`<rect x="${f(x)}" y="0" width="${BOX_WIDTH}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
+    points.push({ x: x + BOX_WIDTH + 2, y: 0 });
   }
 }
 
@@ -3994,6 +4008,7 @@ function figure(
   farArmOver = false,
   farArmBehind = false,
   nearLegUnder = false,
+  fromBehind = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
@@ -4012,7 +4027,8 @@ function figure(
         drawShoulderCap(s, coloring, 0) +
         drawShoulderCap(s, coloring, 1) +
         drawHead(s, coloring) +
-        heart(s, coloring) +
+        // turned round, the back hides the heart on the chest
+        (fromBehind ? '' : heart(s, coloring)) +
         (armsBehind ? '' : arms),
     };
   }
@@ -4045,7 +4061,7 @@ interface Frame {
 
 /** How much of a half turn between keyframes `from` and `to` still shows at `at`: 1 as drawn, -1 mirrored. */
 function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: number): number {
-  if (!turn || motion.view !== 'side') return 1;
+  if (!turn || (motion.view !== 'side' && motion.view !== 'front')) return 1;
   const [from, to] = turn;
   const c = Math.cos(Math.PI * Math.min(1, Math.max(0, (at - from) / (to - from))));
   // edge on it would vanish: the last sliver flips straight over
@@ -4073,6 +4089,8 @@ function frameContent(
 ): Frame {
   const coloring = coloringOf(input.targets);
   const scene = equipmentScene(motion, input, s, first, phase, at);
+  // turning to face the other way, the figure narrows about its hips and comes round mirrored
+  const wide = turnShare(motion, at);
   const fig = figure(
     s,
     coloring,
@@ -4083,6 +4101,7 @@ function frameContent(
     motion.def.farArmOver,
     motion.def.farArmBehind,
     motion.def.nearLegUnder,
+    s.view === 'front' && wide < 0,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);
@@ -4094,8 +4113,6 @@ function frameContent(
     fig.far +
     scene.overFar +
     fig.near.replace(NEAR_ARM, scene.underArm + (acrossFront ? farLoad : '') + nearLoad + NEAR_ARM);
-  // turning to face the other way, the figure narrows about its hips and comes round mirrored
-  const wide = turnShare(motion, at);
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom
   const deep = rollShare(motion, at);
   const turned = (p: Point): Point => ({
@@ -4251,17 +4268,29 @@ export interface Scene {
 
 export function framesScene(input: DemoInput, asked?: number): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
-  const count = asked ?? motion.def.loopFrames ?? GIF_FRAMES;
+  // gone over the box and turned round, the second time through goes back over it: the first mirrored about it
+  const reps = motion.def.backOver ? 2 : 1;
+  const count = asked ?? (motion.def.loopFrames ?? GIF_FRAMES) * reps;
   const first = skeletonAt(motion, 0);
-  const frames = Array.from({ length: count }, (_, i) =>
-    frameContent(motion, input, skeletonAt(motion, i / count), first, i, i / count),
-  );
+  const frames = Array.from({ length: count }, (_, i) => {
+    const phase = ((i * reps) / count) % 1;
+    const frame = frameContent(motion, input, skeletonAt(motion, phase), first, i, phase);
+    return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
+  });
   const floor = standsOnFloor(motion, input);
   return {
     bodies: frames.map((fr) => fr.body),
     box: viewportOf(frames, floor),
     mat: frames[0].body.includes('<!--mat-->'),
     floor,
+  };
+}
+
+/** A frame seen in a mirror standing upright at x. */
+function mirrored(frame: Frame, x: number): Frame {
+  return {
+    body: `<g transform="matrix(-1 0 0 1 ${f(2 * x)} 0)">${frame.body}</g>`,
+    points: frame.points.map((p) => ({ x: 2 * x - p.x, y: p.y })),
   };
 }
 

@@ -1720,6 +1720,7 @@ export function resolveMotion(m: Movement): Motion {
     const first = place(keyframes[0], options, anchor);
     if (def.plantedHeadOn !== 'feet') anchor.palms = palmSpots(first, anchor, true);
     anchor.feet = footSpots(first, anchor);
+    anchor.hipsShare = def.hipsShare;
   }
   if (lowering) {
     // the top is where the body and load sit highest: a lowering-only loop starts there and goes the way back down

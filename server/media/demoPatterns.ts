@@ -238,6 +238,8 @@ export interface PatternForm {
    * feet, for a hand that leaves the floor.
    */
   plantedHeadOn?: boolean | 'feet';
+  /** With plantedHeadOn, the share of the chest's sway sideways the hips follow (see Anchor.hipsShare). */
+  hipsShare?: number;
   /** The sled is dragged on straps rather than pushed. */
   tow?: boolean;
   /** The sled is hauled in on a long rope hand over hand, the rope running through both hands to a pulled-in tail. */
@@ -328,9 +330,17 @@ export interface PatternForm {
   backStays?: boolean;
   /** Sat near the front of a chair, the back held this many cm clear of its backrest. */
   backClear?: number;
-  /** Side on, between these keyframes the figure turns about its hips to face the other way (a hip heist). */
+  /**
+   * The loop plays twice, the second time mirrored about the middle of the box: having turned round beyond it at the
+   * end, the figure goes back over it to where it began.
+   */
+  backOver?: boolean;
+  /**
+   * Between these keyframes the figure turns about its hips to face the other way: side on (a hip heist), or seen
+   * from the front to show its back (a spin).
+   */
   turns?: [number, number];
-  /** Side on, between these later keyframes the figure turns back round to face the way it first faced. */
+  /** Between these later keyframes the figure turns on round to face the way it first faced. */
   turnsBack?: [number, number];
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
@@ -534,8 +544,9 @@ const WARRIOR_TWO: PartialJoints = {
 };
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
-// seen head on, the far arm folded up behind the back: it points away over it, so it shows only at the shoulder
-const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 90, elbow2: 180, reach2: 0.2 };
+// seen head on, the far hand on the lower back: the elbow bent up and out over the shoulder, the forearm across
+// the back in to the middle, behind the neck
+const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 105, elbow2: 175, reach2: 0.25, foreReach: 0.75 };
 // half way down, the hands still on their spot
 const TYPEWRITER_HALF: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -2071,6 +2082,19 @@ const WALL_TAP_DOWN: PartialJoints = {
 const SIDE_SIT: PartialJoints = { hip: -80, knee: -172, thighLen: 0.7, hip2: 84, knee2: 172, thighLen2: 0.35 };
 // pushing a skateboard along: the front foot on the board over the front bolts with that knee bent
 const BOARD_PUSH: PartialJoints = { trunk: 24, hip: 44, knee: 70, ankle: -26, ...arms(20, 30), shoulder2: -10 };
+/** The front knee bent further as the push reaches back, the foot kept flat on the deck. */
+const BOARD_SINK = (hip: number, knee: number): PartialJoints => ({ trunk: 26, hip, knee, ankle: hip - knee });
+// both feet on the board, the back one flat on the tail, the knees bent and the weight centred
+const BOARD_RIDE: PartialJoints = {
+  ...BOARD_PUSH,
+  ...BOARD_SINK(46, 76),
+  trunk: 20,
+  hip2: -16,
+  knee2: 38,
+  ankle2: -54,
+  ...arms(30, 30),
+  shoulder2: 20,
+};
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(-34, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
@@ -2225,19 +2249,42 @@ const STRAP_JUMP_BACK: PartialJoints[] = [
   { rot: 50, trunk: 35, hip: -45, knee: 20, ankle: 30, hip2: 25, knee2: 80, ankle2: 20, ...arms(95, 0) },
 ];
 // a man maker's jump in from the plank to the crouch, the fists kept round the bells' handles on the floor
-// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat)
+// (the crouch tipped a little further over than a bare-handed one, so the bells stay down as the wrists lie flat):
+// the knees bend to pop the toes up off their spot before the feet fly in, and they come down onto the crouch's spot
+// from just above it
 const MAN_MAKER_JUMP_IN: PartialJoints[] = [
+  { rot: 75, hip: 10, knee: 30, ...arms(78, 0), travel: -117 },
   JUMP_IN[0],
   { rot: 25, trunk: 68, hip: 42, knee: 120, ankle: 20, ...arms(100, 0) },
   JUMP_IN[1],
-  { trunk: 82, hip: 88, knee: 140, ankle: -10, ...arms(70, 0) },
+  { ...BURPEE_CROUCH, rot: 18, trunk: 68, hip: 108, knee: 135, ...arms(56, 0) },
   { ...BURPEE_CROUCH, trunk: 68, ...arms(56, 0) },
 ].map((p) => ({ ...p, wrist: 80 }));
+// a sprawl's toes set down behind a body about straight, before the hips sink
+const SPRAWL_LANDED: PartialJoints = { rot: 75, trunk: -10, ankle: 40, ...arms(60, 0), wrist: 80 };
+const MAN_MAKER_PLANK: PartialJoints = {
+  rot: 75,
+  shoulder: 78,
+  elbow: 0,
+  shoulder2: 78,
+  elbow2: 0,
+  wrist: 80,
+  travel: -117,
+};
+/** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
+const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
+  [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
 // squatted with the hands on the top of a balance dome set down ahead, the palms flat on it
 const DOME_CROUCH: PartialJoints = { trunk: 45, hip: 100, knee: 125, ankle: -30, ...arms(67, 0), wrist: 80 };
 const DOME_PLANK: PartialJoints = { ...BURPEE_PLANK, rot: 64 };
 // the chest down to the floor, pivoting on the toes where they landed in the plank, the elbows out towards the viewer
 const BURPEE_CHEST: PartialJoints = { rot: 88, ...arms(30, 120), reach: 0.15, wrist: 80 };
+// a burpee box jump-over's chest down with the hands back under it, so the head stays clear of the box
+const BOX_BURPEE_CHEST: PartialJoints = { ...BURPEE_CHEST, ...arms(10, 130) };
+// where it stands up beyond the box, the hand's travel: the start's place mirrored about the box's middle; the
+// landing's travel sets the toes on the spot they stand on there
+const BOX_STAND = 150;
+const BOX_LANDING = 172.8;
 /** From the squat the feet jumped back to a plank, a beat there, the chest down and up, and the feet jumped in. */
 const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
   ...JUMP_BACK,
@@ -2966,68 +3013,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 18 },
+        // the back foot set flat on the ground beside the front one, pushed back along it under the hip to a long
+        // stroke behind the board with the front knee sinking, brought up onto the tail to ride a beat with the
+        // knees bent, then lifted off it and carried forward to the next push
         frames: [
-          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
-          // the pushing foot stays down on the ground as it passes under the hip, so that knee bends more
-          { ...BOARD_PUSH, hip2: 26, knee2: 56, ankle2: -20 },
-          {
-            trunk: 24,
-            hip: 44,
-            knee: 70,
-            ankle: -26,
-            hip2: 6,
-            knee2: 48,
-            ankle2: -28,
-            ...arms(20, 30),
-            shoulder2: -10,
-          },
-          {
-            trunk: 24,
-            hip: 46,
-            knee: 76,
-            ankle: -30,
-            hip2: -24,
-            knee2: 54,
-            ankle2: -34,
-            ...arms(0, 30),
-            shoulder2: 15,
-          },
-          {
-            trunk: 26,
-            hip: 52,
-            knee: 86,
-            ankle: -34,
-            hip2: -46,
-            knee2: 0,
-            ankle2: 34,
-            ...arms(-10, 30),
-            shoulder2: 30,
-          },
-          {
-            trunk: 26,
-            hip: 52,
-            knee: 86,
-            ankle: -34,
-            hip2: -44,
-            knee2: 30,
-            ankle2: 0,
-            ...arms(-10, 30),
-            shoulder2: 30,
-          },
-          {
-            trunk: 18,
-            hip: 34,
-            knee: 56,
-            ankle: -22,
-            hip2: -26,
-            knee2: 4,
-            ankle2: -28,
-            ...arms(30, 30),
-            shoulder2: 20,
-          },
-          // swung forward again just clear of the ground
-          { ...BOARD_PUSH, hip2: 24, knee2: 76, ankle2: -62 },
-          { ...BOARD_PUSH, hip2: 30, knee2: 14, ankle2: 6 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
+          { ...BOARD_PUSH, hip2: 14, knee2: 44, ankle2: -30 },
+          { ...BOARD_PUSH, ...BOARD_SINK(47, 76), hip2: 5, knee2: 54, ankle2: -34, ...arms(0, 30), shoulder2: 15 },
+          { ...BOARD_PUSH, ...BOARD_SINK(50, 82), hip2: -8, knee2: 54, ankle2: -22, ...arms(-10, 30), shoulder2: 30 },
+          { ...BOARD_PUSH, ...BOARD_SINK(54, 90), hip2: -28, knee2: 36, ankle2: -6, ...arms(-10, 30), shoulder2: 30 },
+          BOARD_RIDE,
+          BOARD_RIDE,
+          { ...BOARD_PUSH, trunk: 22, hip2: 17, knee2: 82, ankle2: -56 },
+          { ...BOARD_PUSH, hip2: 30, knee2: 44, ankle2: -14 },
         ],
       },
       // on skis in a crouch, the poles in the hands, rising and sinking through the turns
@@ -6784,6 +6782,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         anchor: { fixX: 'hand' },
         plantedHeadOn: true,
+        // the body pivots about the wide feet, so the hips sway far less than the chest
+        hipsShare: 0.35,
         // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
@@ -6807,6 +6807,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'hand' },
         plantedHeadOn: true,
+        // the body pivots about the wide feet, so the hips sway far less than the chest
+        hipsShare: 0.35,
         // half way down or up the straight arm's hand stays on the floor
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
@@ -6967,6 +6969,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand' },
         // the free hand is off the floor behind the back
         plantedHeadOn: 'feet',
+        foreAcross: 'both',
+        farArmBehind: true,
         frames: [
           { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
           { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },
@@ -14451,20 +14455,33 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     withEquipment: {
       // the jump at the end goes up off the floor, over the box ahead with the knees tucked and down on its far side,
-      // landing with bent knees; the next rep starts facing the box again
+      // landing with bent knees; stood up there, it turns round to face the box and the next rep jumps back over it
       plyo_box: {
         prop: 'box',
-        loopFrames: 30,
+        loopFrames: 32,
+        backOver: true,
+        turns: [17, 18],
+        handsDown: [[1, 11]],
+        feetFly: [[1, 11]],
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          // the hands sit back under the chest, the head clear of the box
-          ...burpeeDown({ ...BURPEE_CHEST, ...arms(10, 130) }),
+          ...JUMP_BACK,
+          BURPEE_PLANK,
+          BURPEE_PLANK,
+          // the hands sit back under the chest, the head clear of the box; a beat down there
+          BOX_BURPEE_CHEST,
+          BOX_BURPEE_CHEST,
+          BURPEE_PLANK,
+          ...JUMP_IN,
           { trunk: 5, hip: 20, knee: 20, ankle: 30, lift: 40, travel: 27, ...arms(150, 10) },
           { trunk: 15, hip: 90, knee: 110, ankle: 10, lift: 72, travel: 125, ...arms(110, 20) },
-          // a beat on landing, soft on bent knees, then up on the far side
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
-          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: 150, ...arms(60, 10) },
-          { trunk: 4, travel: 150, ...arms(0, 10) },
+          // a beat on landing, soft on bent knees, then up on the far side with the feet where they landed, as far
+          // beyond the box as the start stood before it
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 30, hip: 80, knee: 95, ankle: -20, travel: BOX_LANDING, ...arms(60, 10) },
+          { trunk: 17, hip: 40, knee: 47.5, ankle: -10, travel: BOX_STAND + 6.2, ...arms(30, 10) },
+          { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
+          { trunk: 4, travel: BOX_STAND, ...arms(0, 10) },
         ],
       },
     },
@@ -14496,43 +14513,45 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         anchor: { fixX: 'ankle' },
         load: 'hands',
-        still: 3,
-        loopFrames: 40,
+        still: 6,
+        loopFrames: 56,
         // the feet jump in off the floor from the plank over the hands kept on the bells, and back again from the crouch
         handsDown: [
-          [6, 11],
-          [15, 20],
+          [12, 18],
+          [22, 28],
         ],
         feetFly: [
-          [6, 11],
-          [15, 20],
+          [12, 18],
+          [22, 28],
         ],
         // the hands stay on the bells as the chest goes down and while the feet jump, the feet through the rows and
         // standing
         plants: [
-          ...Array.from({ length: 2 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'hand' as const),
+          ...Array.from({ length: 8 }, () => 'ankle' as const),
+          ...Array.from({ length: 6 }, () => 'hand' as const),
           ...Array.from({ length: 4 }, () => 'ankle' as const),
-          ...Array.from({ length: 5 }, () => 'hand' as const),
-          ...Array.from({ length: 4 }, () => 'ankle' as const),
-          ...Array.from({ length: 5 }, () => 'hand' as const),
+          ...Array.from({ length: 6 }, () => 'hand' as const),
         ],
         // at the bottom of the push-up the elbows point out towards the viewer, the forearms upright under them
         foreFull: true,
         frames: [
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          MAN_MAKER_PLANK,
+          // half way down the shoulders lean on over the fists as far as keeps the toes on their spot
+          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
           { rot: 87, ...arms(5, 90), reach: 0.15, wrist: 80, travel: -117 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { rot: 75, shoulder: -15, elbow: 100, shoulder2: 78, elbow2: 0, wrist: 80, travel: -117 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
-          { rot: 75, shoulder: 78, elbow: 0, shoulder2: -15, elbow2: 100, wrist: 80, travel: -117 },
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          { rot: 83, ...arms(54, 45), reach: 0.45, wrist: 80, travel: -117 },
+          MAN_MAKER_PLANK,
+          // each bell lifted straight up off its spot before it is drawn back to the hip, and set down there again
+          ...manMakerRow({ shoulder: 50, elbow: 60 }, { shoulder: -15, elbow: 100 }),
+          ...manMakerRow({ shoulder2: 50, elbow2: 60 }, { shoulder2: -15, elbow2: 100 }),
           ...MAN_MAKER_JUMP_IN,
           { trunk: 12, hip: 95, knee: 115, ankle: -28, ...arms(30, 145) },
           // pressed up from the shoulders as the legs drive, the elbows out to the sides under the bells
           { trunk: 4, hip: 45, knee: 50, ankle: -12, ...arms(110, 72), reach: 0.35, reach2: 0.35 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           ...[...MAN_MAKER_JUMP_IN].reverse(),
-          { rot: 75, ...arms(78, 0), wrist: 80, travel: -117 },
+          MAN_MAKER_PLANK,
         ],
       },
       // the dome held flat side up at the chest, set down ahead in a squat, the feet jumped back to a plank with the
@@ -14597,15 +14616,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the feet shot back and the hips dropped to the floor, the chest held up on the hands, then back up standing
       sprawl: {
-        still: 4,
-        handsDown: [[1, 7]],
-        feetFly: [[1, 7]],
-        loopFrames: 16,
+        still: 5,
+        handsDown: [[1, 9]],
+        feetFly: [[1, 9]],
+        // the feet stand while the hands drop to the floor and lift off it, the hands while the feet jump
+        plants: ['ankle', ...Array.from({ length: 8 }, () => 'hand' as const), 'ankle'],
+        loopFrames: 18,
         frames: [
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
           ...JUMP_BACK,
-          // tipped short of the feet's landing, so the level sets them down on the floor behind the sunk hips
-          { rot: 75, trunk: -30, neck: -14, ankle: 40, ...arms(30, 20), wrist: 80 },
+          // the toes land with the body about straight, then the hips sink: the arms lean back as the back arches so
+          // the span from the hands to the toes stays what the landing set (tipped short of the feet's landing, so the
+          // level sets them down on the floor)
+          SPRAWL_LANDED,
+          { rot: 75, trunk: -40, neck: -14, ankle: 40, ...arms(40, 10), wrist: 80 },
+          SPRAWL_LANDED,
           ...JUMP_IN,
           { trunk: 20, hip: 20, knee: 30, ankle: -10, ...arms(40, 60) },
         ],
@@ -15608,28 +15633,44 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the feet (side on, the head turned first to look over the rear shoulder), and as it comes back round the
       // rear arm whips out straight at head height to strike with the back of the fist, then folds back to the
       // guard; an arrow round the feet shows the spin
+      // seen from the front: the head and chest lead the turn away from the target, the body coming right round on
+      // the balls of the feet to show its back as the rear arm whips out straight at head height, then folded back
+      // to the guard as the turn comes on round to the stance
       spinning_backfist: {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
-        still: 3,
+        still: 4,
         spinArc: true,
         anchor: { fixX: 'hip' },
+        turns: [1, 3],
+        turnsBack: [5, 6],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
           { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
           { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
           {
             ...SPIN_STANCE,
+            ankle: 20,
+            ankle2: 20,
+            twist: 30,
+            headTurn: -40,
+            ...FRONT_GUARD,
+            shoulder2: 80,
+            elbow2: 50,
+          },
+          {
+            ...SPIN_STANCE,
             ankle: 12,
             ankle2: 12,
-            twist: 25,
+            twist: 15,
             headTurn: -30,
             ...FRONT_GUARD,
             shoulder2: 104,
             elbow2: 4,
             reach2: 1,
           },
+          { ...SPIN_STANCE, ankle: 12, ankle2: 12, ...FRONT_GUARD },
           { ...SPIN_STANCE, ...FRONT_GUARD },
         ],
       },

@@ -605,6 +605,11 @@ export interface Anchor {
    * drag them.
    */
   feet?: [Foot | undefined, Foot | undefined];
+  /**
+   * Seen head on with both feet planted: the hips go this share of the way the chest sways sideways from over the
+   * middle of the feet, the body pivoting about the feet rather than sliding sideways whole.
+   */
+  hipsShare?: number;
 }
 
 export interface Foot {
@@ -654,8 +659,19 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
   const fx = pointsOf(s, anchor.fixX)[0];
   const dy = anchor.fixY !== undefined ? (anchor.y ?? 0) - pointsOf(s, anchor.fixY)[0].y : (anchor.y ?? 0) - lowest(s);
   const moved = translate(s, -fx.x + joints.travel, dy + joints.lift);
-  const placed = feetKept(palmsKept(moved, anchor.palms, joints.travel), anchor.feet, joints.travel);
+  const kept = palmsKept(moved, anchor.palms, joints.travel);
+  const placed = feetKept(hipsBetweenFeet(kept, anchor, joints.travel), anchor.feet, joints.travel);
   return o.legsOverFloor ? legsOverFloor(placed, o.legsOverFloor) : placed;
+}
+
+/** The hips (and the waist half as far) brought back towards the middle of the planted feet by anchor.hipsShare. */
+function hipsBetweenFeet(s: Skeleton, { feet, hipsShare }: Anchor, from: number): Skeleton {
+  if (hipsShare === undefined || !feet?.[0] || !feet[1]) return s;
+  const middle = from + (feet[0].ankle.x + feet[1].ankle.x) / 2;
+  const dx = middle + hipsShare * (s.neckBase.x - middle) - s.hip.x;
+  const m = (p: Point, k = 1): Point => ({ x: p.x + dx * k, y: p.y });
+  const legs = s.legs.map((l) => ({ ...l, root: m(l.root) })) as [Limb, Limb];
+  return { ...s, hip: m(s.hip), spineMid: m(s.spineMid, 0.5), legs };
 }
 
 /** Each planted foot set back on its spot, its leg straight from the hip to it, the knee kept at its share. */

@@ -24499,7 +24499,7 @@ describe('a push-off glide framed at the size of the other swims', () => {
 describe('skateboarding and tire flipping', () => {
   const footLow = (s: Skeleton, k: 0 | 1) => Math.min(s.legs[k].end.y, s.legs[k].heel.y, s.legs[k].tip.y);
 
-  it('plants the pushing foot clear ahead of the board, then brings it up onto the tail to ride', () => {
+  it('plants the pushing foot flat on the ground beside the front foot, then brings it up onto the tail to ride', () => {
     const m = resolveMotion({
       name: 'Skateboarding',
       pattern: 'squat',
@@ -24507,9 +24507,11 @@ describe('skateboarding and tire flipping', () => {
       adjustments: { unilateral: true },
     });
     const planted = skeletonAt(m, 0);
-    // the board reaches back from under the front foot, so a foot beside it must stand past that toe
-    expect(planted.legs[1].heel.x).toBeGreaterThan(planted.legs[0].tip.x);
-    expect(footLow(planted, 1)).toBeLessThan(4);
+    // down off the deck level with the front foot over the front bolts, not out ahead of the board's nose
+    for (const end of ['heel', 'tip'] as const) {
+      expect(Math.abs(planted.legs[1][end].x - planted.legs[0][end].x)).toBeLessThan(6);
+      expect(planted.legs[1][end].y).toBeLessThan(4);
+    }
     const riding = overLoop(m, 48).filter(
       (s) =>
         footLow(s, 1) > SKATE_DECK - 2 &&
@@ -29500,10 +29502,13 @@ describe('push-ups pivoting on planted toes and palms', () => {
       expect(distance(hand(s), hand(top))).toBeLessThan(1);
       expect((hand(s).x - near) * Math.sign(far - near)).toBeGreaterThan(5);
       expect((hand(s).x - (near + far) / 2) * Math.sign(far - near)).toBeLessThan(0);
-      // the free hand up at its shoulder over the back, not on the floor or reaching out
+      // the free hand on the lower back: in over the middle of the back behind the neck, not on the floor or
+      // reaching out, its elbow bent up over the shoulder
       const free = s.arms[1];
+      expect(Math.abs(free.tip.x - (near + far) / 2)).toBeLessThan(6);
       expect(free.tip.y).toBeGreaterThan(shoulder(s).y - 5);
-      expect(Math.abs(free.tip.x - free.root.x)).toBeLessThan(8);
+      expect(free.tip.y).toBeLessThan(s.neckBase.y + 6);
+      expect(free.mid.y).toBeGreaterThan(free.root.y + 4);
     }
     expect(shoulder(top).y - shoulder(steps[6]).y).toBeGreaterThan(20);
   });
@@ -32028,5 +32033,153 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
         expect(Math.abs(x2 - s.neckBase.x)).toBeLessThan(6);
       }
     }
+  });
+});
+
+describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboarding and spinning back fist', () => {
+  it('plants the feet of a sprawl while the hands drop to the floor, and keeps the toes where they land as the hips sink', () => {
+    const loop = overLoop(resolveMotion({ name: 'Sprawl', pattern: 'burpee', adjustments: {}, equipment: [] }), 120);
+    const toe = (s: Skeleton) => s.legs[0].tip;
+    // standing, on the way down to the crouch and up from it, the feet stand on one spot
+    const up = loop.filter((s) => lowest(s, ['hands']) > 4);
+    expect(up.length).toBeGreaterThan(10);
+    for (const s of up) {
+      expect(Math.abs(toe(s).x - toe(loop[0]).x)).toBeLessThan(2);
+      expect(toe(s).y).toBeLessThan(4);
+    }
+    // shot back and down on the floor behind the hands: the toes stay put while the hips drop low
+    const back = loop.filter((s) => hand(s).x - toe(s).x > 100 && toe(s).y < 3);
+    const xs = back.map((s) => toe(s).x);
+    const hips = back.map((s) => s.hip.y);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
+    expect(Math.min(...hips)).toBeLessThan(26);
+  });
+
+  describe('the man maker', () => {
+    const loop = overLoop(
+      resolveMotion({
+        name: 'Man Maker',
+        pattern: 'burpee',
+        adjustments: { position: 'plank' },
+        equipment: ['dumbbell'],
+      }),
+      280,
+    );
+    const [plank] = loop;
+    const toe = (s: Skeleton) => s.legs[0].tip;
+    const inPlank = loop.filter((s) => s.hip.x - toe(s).x > 30);
+
+    it('keeps the toes on their spot through the push-up and the rows, and as they push off and land', () => {
+      const low = inPlank.filter((s) => toe(s).y < 6);
+      // the push-up's bottom among them
+      expect(Math.min(...low.map((s) => shoulder(s).y))).toBeLessThan(shoulder(plank).y - 20);
+      for (const s of low) expect(Math.abs(toe(s).x - toe(plank).x)).toBeLessThan(3);
+    });
+
+    it('lifts each bell straight up off its spot before rowing it, and sets it back down there', () => {
+      for (const side of [0, 1]) {
+        const lifting = inPlank.filter((s) => s.arms[side].tip.y > 4 && s.arms[side].tip.y < 12);
+        expect(lifting.length).toBeGreaterThan(3);
+        for (const s of lifting) expect(Math.abs(s.arms[side].tip.x - plank.arms[side].tip.x)).toBeLessThan(3);
+        // and rowed up to the side of the body
+        expect(Math.max(...inPlank.map((s) => s.arms[side].tip.y))).toBeGreaterThan(25);
+      }
+    });
+
+    it("sets the feet jumped in down on the crouch's spot rather than skidding them into it", () => {
+      const crouch = loop.filter((s) => toe(s).x > s.hip.x && lowest(s, ['hands']) < 4);
+      const landed = crouch.filter((s) => toe(s).y < 6);
+      expect(landed.length).toBeGreaterThan(3);
+      const xs = landed.map((s) => toe(s).x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    });
+  });
+
+  it.each([
+    ['Typewriter Push-Up', { position: 'plank' as const }],
+    ['Archer Push-Up', { position: 'plank' as const, unilateral: true }],
+  ])('pivots the %s about the wide feet, the hips swaying far less than the chest', (name, adjustments) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] }), 48);
+    const sway = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    const chest = sway(loop.map((s) => s.neckBase.x));
+    expect(chest).toBeGreaterThan(30);
+    expect(sway(loop.map((s) => s.hip.x))).toBeLessThan(0.5 * chest);
+    // the toes and the palms on their spots all the while
+    const tips = (s: Skeleton) => [...s.legs, ...s.arms].map((limb) => limb.tip);
+    for (const s of loop) tips(s).forEach((p, i) => expect(distance(p, tips(loop[0])[i])).toBeLessThan(2));
+  });
+
+  it('turns the burpee box jump-over round beyond the box on the feet where they landed, and goes back over it', () => {
+    const e = exerciseTargeting('quadriceps')('Burpee Box Jump-Over', 'burpee', {}, ['plyo_box']);
+    const m = resolveMotion(e);
+    const { bodies } = framesScene(e);
+    const left = Number(/<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(bodies[0])![1]);
+    const middle = left + 22;
+    // stood up beyond the box the toes stay where they landed
+    const beyond = overLoop(m, 120).filter((s) => s.legs[0].heel.x > left + 44 && lowest(s, ['feet']) < 3);
+    const toes = beyond.map((s) => s.legs[0].tip.x);
+    expect(beyond.length).toBeGreaterThan(10);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(2);
+    // turned round there, it stands as the start does seen in a mirror at the box's middle
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 1)];
+    expect(turnShare(m, m.keyframes.length - 1)).toBe(-1);
+    allPoints(end).forEach((p, i) => {
+      const q = allPoints(start)[i];
+      expect(Math.abs(2 * end.hip.x - p.x - (2 * middle - q.x))).toBeLessThan(0.5);
+      expect(Math.abs(p.y - q.y)).toBeLessThan(0.5);
+    });
+    // so the second time through, drawn in that mirror, goes back over the box to the start
+    const mirror = /^<g transform="matrix\(-1 0 0 1 ([-\d.]+) 0\)">/;
+    expect(bodies.slice(0, bodies.length / 2).some((b) => mirror.test(b))).toBe(false);
+    for (const b of bodies.slice(bodies.length / 2)) expect(Number(mirror.exec(b)?.[1])).toBeCloseTo(2 * middle, 0);
+  });
+
+  it('pushes the skateboard with the back foot down on the ground through half the loop and rides a beat on the tail', () => {
+    const m = resolveMotion({
+      name: 'Skateboarding',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const loop = overLoop(m, 48);
+    const low = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y);
+    const ground = loop.filter((s) => low(s) < 3);
+    // on the tail: flat on the deck behind the front foot, over the back wheel
+    const tail = loop.filter(
+      (s) =>
+        Math.abs(s.legs[1].heel.y - s.legs[1].tip.y) < 1.5 &&
+        Math.abs(low(s) - (SKATE_DECK + 2)) < 1.5 &&
+        s.legs[1].heel.x < s.legs[0].heel.x - 45,
+    );
+    expect(ground.length).toBeGreaterThan(loop.length * 0.45);
+    expect(tail.length).toBeGreaterThan(loop.length * 0.12);
+    // down on the ground the foot only goes back, as the board rolls on
+    const xs = loop.slice(0, 25).map((s) => s.legs[1].tip.x);
+    xs.slice(1).forEach((x, i) => expect(x).toBeLessThan(xs[i] + 0.5));
+    expect(xs[0] - xs[24]).toBeGreaterThan(70);
+  });
+
+  it('spins the spinning back fist right round, its back to the viewer as the rear arm whips out, and on to the stance', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Spinning Back Fist', 'punch'));
+    const last = m.keyframes.length - 1;
+    const shares = Array.from({ length: 121 }, (_, i) => turnShare(m, (i / 120) * last));
+    expect(shares[0]).toBe(1);
+    expect(shares[120]).toBe(1);
+    // edge on twice, once on the way round to the back and once coming on round to the front
+    expect(shares.filter((w, i) => i > 0 && Math.sign(w) !== Math.sign(shares[i - 1]))).toHaveLength(2);
+    expect(Math.min(...shares)).toBe(-1);
+    // the fist lands at head height with the back turned fully to the viewer, drawn mirrored about the hips
+    expect(turnShare(m, m.still)).toBe(-1);
+    const hit = stillSkeleton(m);
+    expect(Math.abs(hit.arms[1].end.y - hit.head.y)).toBeLessThan(16);
+    expect(stillScene(exerciseTargeting('obliques')('Spinning Back Fist', 'punch')).bodies[0]).toContain(
+      'matrix(-1 0 0 1',
+    );
+    // and the heart on the chest, shown facing the viewer, is hidden by the back
+    const hearty = exerciseTargeting('cardiovascular_system')('Spinning Back Fist', 'punch');
+    const heart = 'd="M10 18 C-6 8 2 -4 10 4';
+    expect(framesScene(hearty).bodies[0]).toContain(heart);
+    expect(stillScene(hearty).bodies[0]).not.toContain(heart);
   });
 });
