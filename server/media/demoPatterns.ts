@@ -13806,11 +13806,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ropeTurns: 2,
         still: 0,
         frames: [
-          { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
+          { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 },
           { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
-          { ...ROPE_LAND, hip: -20, knee: 10, hip2: 22, knee2: 8 },
+          { ...ROPE_LAND, hip: -8, knee: 10, hip2: 10, knee2: 8, ankle2: 22 },
           { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
-          { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
+          { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 },
         ],
       },
       // feet together, hopping forward over the rope and back again

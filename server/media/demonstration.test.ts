@@ -31684,3 +31684,23 @@ describe('burpee feet landing on their spots', () => {
     }
   });
 });
+
+describe('a fourth look at feet, hands and loads against their steps', () => {
+  it.each([0, 0.5])(
+    'lands the scissor jump rope hop at phase %s on the balls of both feet a short step apart',
+    (phase) => {
+      const s = skeletonAt(
+        resolveMotion({ name: 'Scissor Jump Rope', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] }),
+        phase,
+      );
+      const split = Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+      expect(split).toBeGreaterThan(20);
+      expect(split).toBeLessThan(40);
+      for (const leg of s.legs) {
+        expect(leg.tip.y).toBeLessThan(4);
+        // on the ball, the heel up off the floor
+        expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
+      }
+    },
+  );
+});
