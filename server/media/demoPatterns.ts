@@ -1028,6 +1028,29 @@ const KNEEL_KICK: PartialJoints = {
   shoulder2: 60,
   elbow2: 0,
 };
+// the standing windmill's start, the arms out to the sides over a wide stance
+const WINDMILL_OPEN: PartialJoints = { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 };
+// folded and turned towards the foot on the picture's left (side -1) or right (1): the pelvis kept level, the arm on
+// that side reaching up (`up`) and the other down across (`down`), each shoulder angle as it runs on that side
+const windmillFold = (
+  side: -1 | 1,
+  fold: number,
+  trunkLen: number,
+  twist: number,
+  up: number,
+  down: number,
+): PartialJoints => ({
+  trunk: side * fold,
+  trunkLen,
+  hike: side * fold,
+  twist,
+  hip: 20,
+  hip2: 20,
+  shoulder: side < 0 ? up : down,
+  elbow: 0,
+  shoulder2: side < 0 ? down : up,
+  elbow2: 0,
+});
 // turning a rope: the upper arms down by the sides, the forearms angled forward and down to the handles at hip height
 const ROPE_ARMS: PartialJoints = { shoulder: 10, elbow: 50 };
 // both feet down between the hops of a jump rope
@@ -10661,35 +10684,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         loop: 'cycle',
-        still: 1,
+        still: 2,
+        // the arm angles run the short way round: the lower arm sweeps down across the legs and the upper one up
+        // over the shoulder, while the trunk folds towards us on the way down rather than tipping over sideways
         frames: [
-          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-          {
-            trunk: -145,
-            trunkLen: 0.7,
-            hike: -145,
-            twist: 70,
-            hip: 20,
-            hip2: 20,
-            shoulder: -35,
-            elbow: 0,
-            shoulder2: 198,
-            elbow2: 0,
-          },
-          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-          {
-            trunk: 145,
-            trunkLen: 0.7,
-            hike: 145,
-            twist: 70,
-            hip: 20,
-            hip2: 20,
-            shoulder: 198,
-            elbow: 0,
-            shoulder2: -35,
-            elbow2: 0,
-          },
-          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+          WINDMILL_OPEN,
+          windmillFold(-1, 80, 0.3, 35, 215, -45),
+          windmillFold(-1, 145, 0.7, 70, 325, -162),
+          windmillFold(-1, 80, 0.3, 35, 215, -45),
+          WINDMILL_OPEN,
+          windmillFold(1, 80, 0.3, 35, 215, -45),
+          windmillFold(1, 145, 0.7, 70, 325, -162),
+          windmillFold(1, 80, 0.3, 35, 215, -45),
+          WINDMILL_OPEN,
         ],
       },
       // seen from above lying on the back, the head to the left and the arms out wide on the floor: the straight legs

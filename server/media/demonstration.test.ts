@@ -31703,4 +31703,17 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
       }
     },
   );
+
+  it('folds the standing windmill down towards each foot, the lower hand sweeping down and the upper one up all the way', () => {
+    const m = resolveMotion({ pattern: 'rotation', adjustments: {}, equipment: [], name: 'Standing Windmill' });
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      // the hand reaching the foot: the far one on the way to the left foot, then the near one to the right
+      const down = i <= 24 ? 1 : 0;
+      expect(s.arms[down].tip.y - s.arms[down].root.y, `frame ${i}`).toBeLessThan(1);
+      expect(s.arms[1 - down].tip.y - s.arms[1 - down].root.y, `frame ${i}`).toBeGreaterThan(-1);
+      // folded forward, towards the viewer, rather than tipped over sideways with the trunk lying out level
+      expect(Math.abs(s.neckBase.x - s.hip.x), `frame ${i}`).toBeLessThan(0.55 * LENGTH.trunk);
+    }
+  });
 });
