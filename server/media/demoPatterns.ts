@@ -17521,9 +17521,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         playsHold: true,
         frames: [
-          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 40, elbow2: -80 },
+          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
           { ...SIDE_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...SIDE_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+          { ...SIDE_SIT, trunk: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

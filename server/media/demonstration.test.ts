@@ -31716,4 +31716,17 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
       expect(Math.abs(s.neckBase.x - s.hip.x), `frame ${i}`).toBeLessThan(0.55 * LENGTH.trunk);
     }
   });
+
+  it('keeps both hands of the pilates mermaid on or over the mat as they leave the shins and reach down to it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 96).entries())
+      for (const arm of s.arms) expect(Math.min(arm.tip.y, arm.end.y), `frame ${i}`).toBeGreaterThan(-1);
+    // bent over the lower hand, its fingers rest on the mat
+    expect(skeletonAt(m, 0.5).arms[0].tip.y).toBeLessThan(3);
+  });
 });
