@@ -3710,17 +3710,18 @@ export const PATTERNS: Record<string, PatternDef> = {
             gripX: 0,
             gripY: -59,
           },
-          // the thighs point out towards the viewer at the bottom and the chest leans over, so both show shorter
+          // the thighs point out towards the viewer at the bottom and the chest leans over, so both show shorter;
+          // low enough for the bell to sit on the floor
           {
-            hip: 72,
-            hip2: 72,
-            knee: 48,
-            knee2: 48,
+            hip: 74,
+            hip2: 74,
+            knee: 50,
+            knee2: 50,
             thighLen: 0.5,
             thighLen2: 0.5,
-            trunkLen: 0.62,
+            trunkLen: 0.55,
             gripX: 0,
-            gripY: -66,
+            gripY: -68,
           },
         ],
       },

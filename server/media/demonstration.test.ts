@@ -31729,4 +31729,23 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
     // bent over the lower hand, its fingers rest on the mat
     expect(skeletonAt(m, 0.5).arms[0].tip.y).toBeLessThan(3);
   });
+
+  it('sets the bell of a kettlebell sumo deadlift down on the floor between the feet at the bottom', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Kettlebell Sumo Deadlift', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 12).bodies;
+    const bells = bodies.map((svg) =>
+      [
+        ...svg.matchAll(new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map(([, x, y]) => ({ x: Number(x), y: Number(y) })),
+    );
+    for (const found of bells) expect(found).toHaveLength(1);
+    // its underside on the floor at the bottom, not hanging a hand's breadth over it
+    const bottom = bells[6][0];
+    expect(bottom.y - 9).toBeLessThan(1);
+    expect(bottom.y - 9).toBeGreaterThan(-1.5);
+    const s = skeletonAt(m, 0.5);
+    expect(bottom.x).toBeGreaterThan(s.legs[0].end.x + 30);
+    expect(bottom.x).toBeLessThan(s.legs[1].end.x - 30);
+  });
 });
