@@ -662,8 +662,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // a straight bar across both hands, the cable clipped to its middle
   if (has(m, ...CABLES) && front && motion.def.pulleyUnder)
     return line(s.arms[0].end, s.arms[1].end, C.metal, 3) + circle(both, 2.4, C.metal);
-  // a cable to each hand: a handle in each
-  if (has(m, ...CABLES) && front && (motion.def.cablesCrossed || motion.def.cablesEachSide))
+  // a cable to each hand (a pulley on either side, as a fly's towers): a handle in each
+  if (has(m, ...CABLES) && front && pulleys(motion, s).length > 1)
     return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';

@@ -31748,4 +31748,27 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
     expect(bottom.x).toBeGreaterThan(s.legs[0].end.x + 30);
     expect(bottom.x).toBeLessThan(s.legs[1].end.x - 30);
   });
+
+  it.each([
+    ['Cable Crossover', {}, ['cable_machine']],
+    ['Low-to-High Cable Fly', {}, ['cable_machine']],
+    ['Seated Cable Fly', { position: 'seated' }, ['cable_machine', 'incline_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'puts a handle in each hand of the %s, one on the cable from either tower, not one between the hands',
+    (name, adjustments, equipment) => {
+      const e = { name, pattern: 'chest_fly', adjustments, equipment, targets: ['pectoralis_major'] };
+      const m = resolveMotion(e);
+      framesScene(e, 6).bodies.forEach((svg, i) => {
+        const handles = [
+          ...svg.matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.metal}"`, 'g'),
+          ),
+        ].map(([, x, y]) => ({ x: Number(x), y: Number(y) }));
+        expect(handles, `frame ${i}`).toHaveLength(2);
+        const s = skeletonAt(m, i / 6);
+        for (const arm of s.arms)
+          expect(Math.min(...handles.map((h) => distance(h, arm.end))), `frame ${i}`).toBeLessThan(1);
+      });
+    },
+  );
 });
