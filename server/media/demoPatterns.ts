@@ -15394,12 +15394,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
-        still: 2,
+        still: 3,
         split: true,
-        anchor: { fixX: 'ankle2' },
+        // the back foot stays planted on its ball as its heel and knee move over it
+        anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...arms(80, 150) },
-          { trunk: 2, hip: 22, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 34, ...arms(80, 150) },
+          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...arms(80, 150) },
+          // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
+          // arms press
+          { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
         ],
       },

@@ -12140,8 +12140,8 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(gap(rack)).toBeGreaterThan(30);
     expect(hand(lockout).y).toBeGreaterThan(lockout.head.y + 10);
     expect(gap(lockout)).toBeGreaterThan(gap(rack) + 15);
-    // only the front foot moves, and both stay on the floor
-    expect(Math.abs(lockout.legs[1].end.x - rack.legs[1].end.x)).toBeLessThan(2);
+    // only the front foot moves, and both stay on the floor: the back one planted on its ball
+    expect(Math.abs(lockout.legs[1].tip.x - rack.legs[1].tip.x)).toBeLessThan(2);
     for (const s of [rack, lockout]) for (const side of [0, 1] as const) expect(low(s, side)).toBeLessThan(5);
   });
 
@@ -31771,4 +31771,24 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
       });
     },
   );
+
+  it('lifts the front foot of a jerk balance clear of the floor to step it on into the split, never skidding it', () => {
+    const m = resolveMotion({ name: 'Jerk Balance', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [rack, lockout] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const loop = overLoop(m, 96);
+    for (const [i, s] of loop.entries()) {
+      const front = s.legs[0];
+      // on the floor (heel or toes) only where it stood in the rack or where it lands under the bar
+      const part = front.tip.y < front.heel.y ? 'tip' : 'heel';
+      if (front[part].y < 3)
+        expect(
+          Math.min(...[rack, lockout].map((p) => Math.abs(front[part].x - p.legs[0][part].x))),
+          `frame ${i}`,
+        ).toBeLessThan(4);
+      // the back foot stays on its ball on its spot
+      expect(Math.abs(s.legs[1].tip.x - rack.legs[1].tip.x), `frame ${i}`).toBeLessThan(1);
+      expect(s.legs[1].tip.y, `frame ${i}`).toBeLessThan(4);
+    }
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(12);
+  });
 });
