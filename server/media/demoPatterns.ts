@@ -14382,12 +14382,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
         ],
       },
-      // facing the sled, leaning back on straps held in long arms, stepping backwards
+      // facing the sled, leaning back on straps held in long arms, stepping backwards: each foot in turn lifts and
+      // reaches back past the other, which carries the weight
       drag: {
         tow: true,
         frames: [
           { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
+          { trunk: -14, hip: 5, knee: 75, ankle: 5, hip2: 8, knee2: 42, ankle2: -2, ...arms(46, 4) },
           { trunk: -14, hip: -15, knee: 40, ankle: 10, hip2: 30, knee2: 45, ankle2: -15, ...arms(46, 4) },
+          { trunk: -14, hip: 8, knee: 42, ankle: -2, hip2: 5, knee2: 75, ankle2: 5, ...arms(46, 4) },
           { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
         ],
       },

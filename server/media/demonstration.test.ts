@@ -31791,4 +31791,19 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
     }
     expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(12);
   });
+
+  it('steps the Backward Sled Drag back one foot at a time, each lifted clear as it reaches back past the other', () => {
+    const m = resolveMotion({ name: 'Backward Sled Drag', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    const low = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) expect(Math.min(...s.legs.map(low)), `frame ${i}`).toBeLessThan(4);
+    for (const side of [0, 1]) {
+      // off the floor as it travels back: behind the hip, not skated along the floor to there
+      const swing = loop.filter((s) => low(s.legs[side]) > 8);
+      expect(swing.length).toBeGreaterThan(4);
+      expect(Math.min(...loop.map((s) => s.legs[side].end.x))).toBeLessThan(
+        Math.min(...swing.map((s) => s.legs[side].end.x)) + 15,
+      );
+    }
+  });
 });
