@@ -676,6 +676,8 @@ const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 const PUSH_PRESS = {
   loop: 'cycle',
   still: 3,
+  // the toes stay on their spot as the drive lifts the heels
+  anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
     { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
@@ -7256,6 +7258,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_grip_push_press: {
         loop: 'cycle',
         still: 3,
+        anchor: PUSH_PRESS.anchor,
         frames: [
           { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
           { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 150, elbow: 70, reach: 0.25 },

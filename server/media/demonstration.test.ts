@@ -31806,4 +31806,21 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
       );
     }
   });
+
+  it.each([
+    ['Push Press', ['barbell']],
+    ['Snatch-Grip Push Press', ['barbell']],
+    ['StrongMan Log Press', ['log_bar']],
+    ['StrongMan Keg Press', ['keg']],
+  ])('keeps the toes of the %s on their spot as the drive lifts the heels', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'vertical_push', adjustments: {}, equipment }), 48);
+    const [rack] = loop;
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].tip.x - rack.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(4);
+      }
+    // up on the balls of the feet at some point of the drive
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(8);
+  });
 });
