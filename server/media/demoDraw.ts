@@ -1285,7 +1285,7 @@ function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): voi
 const ROLLER_HALF_LENGTH = 24;
 
 /** A foam roller under the body. */
-function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
+function foamRoller({ motion, first, prop, back, overFar, points }: SceneParts): void {
   if (prop === 'roller' && motion.def.roller) {
     // where the first frame puts it: the body rolls over it
     const [a, b, t] = motion.def.roller;
@@ -1315,7 +1315,9 @@ function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
       points.push({ x: x0, y: 0 }, { x: x1, y: 2 * ROLLER });
       return;
     }
-    back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
+    (motion.def.farLegBeyondRoller ? overFar : back).push(
+      circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`),
+    );
     points.push({ x: c.x - ROLLER, y: 0 }, { x: c.x + ROLLER, y: 2 * ROLLER });
   }
 }

@@ -273,6 +273,8 @@ export interface PatternForm {
   chestOpen?: boolean;
   /** Seen from the side, the far leg hangs down beyond the step's far side, so the step is drawn over it. */
   farLegBeyondStep?: boolean;
+  /** Seen from the side, the far leg lies bent out beyond the foam roller's far end, so the roller is drawn over it. */
+  farLegBeyondRoller?: boolean;
   /**
    * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
    * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
@@ -16517,11 +16519,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face down on the forearms, the roller across the front of the hips, the near knee bent out to the side
-      // (towards the viewer, so the thigh shows short), rocking a little up and down the hip
+      // face down on the forearms, the roller across the front of the near hip, the far knee bent out to the side
+      // and down on the floor beyond the roller's end (away from the viewer, so the thigh shows short) with the shin
+      // back along the floor, rocking a little up and down the hip
       hip_front: {
         position: 'prone',
-        roller: ['hip', 'knee2', 0.1],
+        roller: ['hip', 'knee', 0.1],
+        farLegBeyondRoller: true,
         split: true,
         anchor: { fixX: 'elbow', level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
         frames: [
@@ -16529,25 +16533,25 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: 84,
             elbow: 92,
             wrist: 0,
-            hip: 45,
-            abduct: 75,
-            knee: 50,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
+            hip: 0,
+            knee: 0,
+            ankle: 15,
+            hip2: 90,
+            thighLen2: 0.45,
+            knee2: 90,
+            ankle2: 70,
           },
           {
             shoulder: 98,
             elbow: 80,
             wrist: 0,
-            hip: 45,
-            abduct: 75,
-            knee: 50,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
+            hip: 0,
+            knee: 0,
+            ankle: 15,
+            hip2: 90,
+            thighLen2: 0.45,
+            knee2: 90,
+            ankle2: 70,
           },
         ],
       },

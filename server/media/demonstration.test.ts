@@ -9812,16 +9812,22 @@ describe('mobility and stretching leftovers', () => {
       expect(x).toBeGreaterThan(first.legs[1].mid.x);
     });
 
-    it('rolls the front of the hip face down with the near knee bent out to the side', () => {
+    it('rolls the front of the hip face down with the other knee bent out to the side and down on the floor', () => {
       const m = rolled('Foam Roller Hip Flexors', 'prone', 'hip_flexors');
       expect(m.view).toBe('side');
-      const s = skeletonAt(m, 0);
-      expect(Math.abs(rollerAt(m, s) - s.hip.x)).toBeLessThan(8);
-      expect(s.hip.y).toBeGreaterThan(2 * ROLLER);
-      expect(s.hip.y).toBeLessThan(2 * ROLLER + 16);
-      // the bent-out thigh points towards the viewer, the other leg stays long
-      expect(length(s.legs[0].root, s.legs[0].mid)).toBeLessThan(LENGTH.thigh / 2);
-      expect(length(s.legs[1].root, s.legs[1].end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        expect(Math.abs(rollerAt(m, skeletonAt(m, 0)) - s.hip.x)).toBeLessThan(8);
+        expect(s.hip.y).toBeGreaterThan(2 * ROLLER);
+        expect(s.hip.y).toBeLessThan(2 * ROLLER + 16);
+        // the rolled leg long behind on its toes; the bent-out thigh points away from the viewer, its knee resting
+        // on the floor beside the hip and the shin back along it, rather than held up in the air
+        const [rolledLeg, bent] = s.legs;
+        expect(length(rolledLeg.root, rolledLeg.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+        expect(rolledLeg.tip.y).toBeLessThan(4);
+        expect(length(bent.root, bent.mid)).toBeLessThan(LENGTH.thigh / 2);
+        expect(bent.mid.y).toBeLessThan(12);
+        expect(bent.end.y).toBeLessThan(8);
+      }
     });
 
     it('rolls the adductors seen from above, the body sliding sideways over a roller along it from knee to groin', () => {
