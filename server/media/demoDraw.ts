@@ -672,8 +672,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // a straight bar across both hands, the cable clipped to its middle
   if (has(m, ...CABLES) && front && motion.def.pulleyUnder)
     return line(s.arms[0].end, s.arms[1].end, C.metal, 3) + circle(both, 2.4, C.metal);
-  // a cable to each hand: a handle in each
-  if (has(m, ...CABLES) && front && (motion.def.cablesCrossed || motion.def.cablesEachSide))
+  // a cable to each hand (a pulley on either side, as a fly's towers): a handle in each
+  if (has(m, ...CABLES) && front && pulleys(motion, s).length > 1)
     return circle(s.arms[0].end, 3.5, C.metal) + circle(s.arms[1].end, 3.5, C.metal);
   if (has(m, ...CABLES)) return circle(both, 3.5, C.metal);
   return '';
@@ -1313,7 +1313,7 @@ function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): voi
 const ROLLER_HALF_LENGTH = 24;
 
 /** A foam roller under the body. */
-function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
+function foamRoller({ motion, first, prop, back, overFar, points }: SceneParts): void {
   if (prop === 'roller' && motion.def.roller) {
     // where the first frame puts it: the body rolls over it
     const [a, b, t] = motion.def.roller;
@@ -1343,7 +1343,9 @@ function foamRoller({ motion, first, prop, back, points }: SceneParts): void {
       points.push({ x: x0, y: 0 }, { x: x1, y: 2 * ROLLER });
       return;
     }
-    back.push(circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`));
+    (motion.def.farLegBeyondRoller ? overFar : back).push(
+      circle(c, ROLLER, C.pad, ` stroke="${C.rim}" stroke-width="1.2"`),
+    );
     points.push({ x: c.x - ROLLER, y: 0 }, { x: c.x + ROLLER, y: 2 * ROLLER });
   }
 }

@@ -275,6 +275,8 @@ export interface PatternForm {
   chestOpen?: boolean;
   /** Seen from the side, the far leg hangs down beyond the step's far side, so the step is drawn over it. */
   farLegBeyondStep?: boolean;
+  /** Seen from the side, the far leg lies bent out beyond the foam roller's far end, so the roller is drawn over it. */
+  farLegBeyondRoller?: boolean;
   /**
    * Seen from above lying on the side, the near leg is the bottom one, on the floor under the body: it takes the far
    * shade and the top leg the near one, so the leg held by the near hand reads apart from that arm.
@@ -691,6 +693,8 @@ const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 const PUSH_PRESS = {
   loop: 'cycle',
   still: 3,
+  // the toes stay on their spot as the drive lifts the heels
+  anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ...arms(38, 142) },
     { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(38, 142) },
@@ -1049,6 +1053,29 @@ const KNEEL_KICK: PartialJoints = {
   shoulder2: 60,
   elbow2: 0,
 };
+// the standing windmill's start, the arms out to the sides over a wide stance
+const WINDMILL_OPEN: PartialJoints = { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 };
+// folded and turned towards the foot on the picture's left (side -1) or right (1): the pelvis kept level, the arm on
+// that side reaching up (`up`) and the other down across (`down`), each shoulder angle as it runs on that side
+const windmillFold = (
+  side: -1 | 1,
+  fold: number,
+  trunkLen: number,
+  twist: number,
+  up: number,
+  down: number,
+): PartialJoints => ({
+  trunk: side * fold,
+  trunkLen,
+  hike: side * fold,
+  twist,
+  hip: 20,
+  hip2: 20,
+  shoulder: side < 0 ? up : down,
+  elbow: 0,
+  shoulder2: side < 0 ? down : up,
+  elbow2: 0,
+});
 // turning a rope: the upper arms down by the sides, the forearms angled forward and down to the handles at hip height
 const ROPE_ARMS: PartialJoints = { shoulder: 10, elbow: 50 };
 // both feet down between the hops of a jump rope
@@ -3725,17 +3752,18 @@ export const PATTERNS: Record<string, PatternDef> = {
             gripX: 0,
             gripY: -59,
           },
-          // the thighs point out towards the viewer at the bottom and the chest leans over, so both show shorter
+          // the thighs point out towards the viewer at the bottom and the chest leans over, so both show shorter;
+          // low enough for the bell to sit on the floor
           {
-            hip: 72,
-            hip2: 72,
-            knee: 48,
-            knee2: 48,
+            hip: 74,
+            hip2: 74,
+            knee: 50,
+            knee2: 50,
             thighLen: 0.5,
             thighLen2: 0.5,
-            trunkLen: 0.62,
+            trunkLen: 0.55,
             gripX: 0,
-            gripY: -66,
+            gripY: -68,
           },
         ],
       },
@@ -7269,6 +7297,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_grip_push_press: {
         loop: 'cycle',
         still: 3,
+        anchor: PUSH_PRESS.anchor,
         frames: [
           { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
           { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 150, elbow: 70, reach: 0.25 },
@@ -10709,35 +10738,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         loop: 'cycle',
-        still: 1,
+        still: 2,
+        // the arm angles run the short way round: the lower arm sweeps down across the legs and the upper one up
+        // over the shoulder, while the trunk folds towards us on the way down rather than tipping over sideways
         frames: [
-          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-          {
-            trunk: -145,
-            trunkLen: 0.7,
-            hike: -145,
-            twist: 70,
-            hip: 20,
-            hip2: 20,
-            shoulder: -35,
-            elbow: 0,
-            shoulder2: 198,
-            elbow2: 0,
-          },
-          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
-          {
-            trunk: 145,
-            trunkLen: 0.7,
-            hike: 145,
-            twist: 70,
-            hip: 20,
-            hip2: 20,
-            shoulder: 198,
-            elbow: 0,
-            shoulder2: -35,
-            elbow2: 0,
-          },
-          { trunk: 0, hip: 20, hip2: 20, shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 },
+          WINDMILL_OPEN,
+          windmillFold(-1, 80, 0.3, 35, 215, -45),
+          windmillFold(-1, 145, 0.7, 70, 325, -162),
+          windmillFold(-1, 80, 0.3, 35, 215, -45),
+          WINDMILL_OPEN,
+          windmillFold(1, 80, 0.3, 35, 215, -45),
+          windmillFold(1, 145, 0.7, 70, 325, -162),
+          windmillFold(1, 80, 0.3, 35, 215, -45),
+          WINDMILL_OPEN,
         ],
       },
       // seen from above lying on the back, the head to the left and the arms out wide on the floor: the straight legs
@@ -13854,11 +13867,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ropeTurns: 2,
         still: 0,
         frames: [
-          { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
+          { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 },
           { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
-          { ...ROPE_LAND, hip: -20, knee: 10, hip2: 22, knee2: 8 },
+          { ...ROPE_LAND, hip: -8, knee: 10, hip2: 10, knee2: 8, ankle2: 22 },
           { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS },
-          { ...ROPE_LAND, hip: 22, knee: 8, hip2: -20, knee2: 10 },
+          { ...ROPE_LAND, hip: 10, knee: 8, ankle: 22, hip2: -8, knee2: 10 },
         ],
       },
       // feet together, hopping forward over the rope and back again
@@ -14422,12 +14435,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
         ],
       },
-      // facing the sled, leaning back on straps held in long arms, stepping backwards
+      // facing the sled, leaning back on straps held in long arms, stepping backwards: each foot in turn lifts and
+      // reaches back past the other, which carries the weight
       drag: {
         tow: true,
         frames: [
           { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
+          { trunk: -14, hip: 5, knee: 75, ankle: 5, hip2: 8, knee2: 42, ankle2: -2, ...arms(46, 4) },
           { trunk: -14, hip: -15, knee: 40, ankle: 10, hip2: 30, knee2: 45, ankle2: -15, ...arms(46, 4) },
+          { trunk: -14, hip: 8, knee: 42, ankle: -2, hip2: 5, knee2: 75, ankle2: 5, ...arms(46, 4) },
           { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
         ],
       },
@@ -15468,12 +15484,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
-        still: 2,
+        still: 3,
         split: true,
-        anchor: { fixX: 'ankle2' },
+        // the back foot stays planted on its ball as its heel and knee move over it
+        anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...arms(80, 150) },
-          { trunk: 2, hip: 22, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 34, ...arms(80, 150) },
+          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...arms(80, 150) },
+          // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
+          // arms press
+          { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
         ],
       },
@@ -16597,11 +16617,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face down on the forearms, the roller across the front of the hips, the near knee bent out to the side
-      // (towards the viewer, so the thigh shows short), rocking a little up and down the hip
+      // face down on the forearms, the roller across the front of the near hip, the far knee bent out to the side
+      // and down on the floor beyond the roller's end (away from the viewer, so the thigh shows short) with the shin
+      // back along the floor, rocking a little up and down the hip
       hip_front: {
         position: 'prone',
-        roller: ['hip', 'knee2', 0.1],
+        roller: ['hip', 'knee', 0.1],
+        farLegBeyondRoller: true,
         split: true,
         anchor: { fixX: 'elbow', level: [['hip'], ['hands']], levelOffset: ROLLER * 2 - 3 },
         frames: [
@@ -16609,25 +16631,25 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: 84,
             elbow: 92,
             wrist: 0,
-            hip: 45,
-            abduct: 75,
-            knee: 50,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
+            hip: 0,
+            knee: 0,
+            ankle: 15,
+            hip2: 90,
+            thighLen2: 0.45,
+            knee2: 90,
+            ankle2: 70,
           },
           {
             shoulder: 98,
             elbow: 80,
             wrist: 0,
-            hip: 45,
-            abduct: 75,
-            knee: 50,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-            ankle2: 40,
+            hip: 0,
+            knee: 0,
+            ankle: 15,
+            hip2: 90,
+            thighLen2: 0.45,
+            knee2: 90,
+            ankle2: 70,
           },
         ],
       },
@@ -17612,9 +17634,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         playsHold: true,
         frames: [
-          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 40, elbow2: -80 },
+          { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
           { ...SIDE_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
-          { ...SIDE_SIT, trunk: -24, shoulder: 60, elbow: 0, shoulder2: 168, elbow2: 10 },
+          { ...SIDE_SIT, trunk: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
         ],
       },
       // seen from the front, the left leg crossed behind the right with both feet flat, the left arm reaching up

@@ -9865,16 +9865,22 @@ describe('mobility and stretching leftovers', () => {
       expect(x).toBeGreaterThan(first.legs[1].mid.x);
     });
 
-    it('rolls the front of the hip face down with the near knee bent out to the side', () => {
+    it('rolls the front of the hip face down with the other knee bent out to the side and down on the floor', () => {
       const m = rolled('Foam Roller Hip Flexors', 'prone', 'hip_flexors');
       expect(m.view).toBe('side');
-      const s = skeletonAt(m, 0);
-      expect(Math.abs(rollerAt(m, s) - s.hip.x)).toBeLessThan(8);
-      expect(s.hip.y).toBeGreaterThan(2 * ROLLER);
-      expect(s.hip.y).toBeLessThan(2 * ROLLER + 16);
-      // the bent-out thigh points towards the viewer, the other leg stays long
-      expect(length(s.legs[0].root, s.legs[0].mid)).toBeLessThan(LENGTH.thigh / 2);
-      expect(length(s.legs[1].root, s.legs[1].end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        expect(Math.abs(rollerAt(m, skeletonAt(m, 0)) - s.hip.x)).toBeLessThan(8);
+        expect(s.hip.y).toBeGreaterThan(2 * ROLLER);
+        expect(s.hip.y).toBeLessThan(2 * ROLLER + 16);
+        // the rolled leg long behind on its toes; the bent-out thigh points away from the viewer, its knee resting
+        // on the floor beside the hip and the shin back along it, rather than held up in the air
+        const [rolledLeg, bent] = s.legs;
+        expect(length(rolledLeg.root, rolledLeg.end)).toBeGreaterThan(LENGTH.thigh + LENGTH.shin - 4);
+        expect(rolledLeg.tip.y).toBeLessThan(4);
+        expect(length(bent.root, bent.mid)).toBeLessThan(LENGTH.thigh / 2);
+        expect(bent.mid.y).toBeLessThan(12);
+        expect(bent.end.y).toBeLessThan(8);
+      }
     });
 
     it('rolls the adductors seen from above, the body sliding sideways over a roller along it from knee to groin', () => {
@@ -12193,8 +12199,8 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     expect(gap(rack)).toBeGreaterThan(30);
     expect(hand(lockout).y).toBeGreaterThan(lockout.head.y + 10);
     expect(gap(lockout)).toBeGreaterThan(gap(rack) + 15);
-    // only the front foot moves, and both stay on the floor
-    expect(Math.abs(lockout.legs[1].end.x - rack.legs[1].end.x)).toBeLessThan(2);
+    // only the front foot moves, and both stay on the floor: the back one planted on its ball
+    expect(Math.abs(lockout.legs[1].tip.x - rack.legs[1].tip.x)).toBeLessThan(2);
     for (const s of [rack, lockout]) for (const side of [0, 1] as const) expect(low(s, side)).toBeLessThan(5);
   });
 
@@ -32181,5 +32187,145 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
     const heart = 'd="M10 18 C-6 8 2 -4 10 4';
     expect(framesScene(hearty).bodies[0]).toContain(heart);
     expect(stillScene(hearty).bodies[0]).not.toContain(heart);
+  });
+});
+
+describe('a fourth look at feet, hands and loads against their steps', () => {
+  it.each([0, 0.5])(
+    'lands the scissor jump rope hop at phase %s on the balls of both feet a short step apart',
+    (phase) => {
+      const s = skeletonAt(
+        resolveMotion({ name: 'Scissor Jump Rope', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] }),
+        phase,
+      );
+      const split = Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+      expect(split).toBeGreaterThan(20);
+      expect(split).toBeLessThan(40);
+      for (const leg of s.legs) {
+        expect(leg.tip.y).toBeLessThan(4);
+        // on the ball, the heel up off the floor
+        expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
+      }
+    },
+  );
+
+  it('folds the standing windmill down towards each foot, the lower hand sweeping down and the upper one up all the way', () => {
+    const m = resolveMotion({ pattern: 'rotation', adjustments: {}, equipment: [], name: 'Standing Windmill' });
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      // the hand reaching the foot: the far one on the way to the left foot, then the near one to the right
+      const down = i <= 24 ? 1 : 0;
+      expect(s.arms[down].tip.y - s.arms[down].root.y, `frame ${i}`).toBeLessThan(1);
+      expect(s.arms[1 - down].tip.y - s.arms[1 - down].root.y, `frame ${i}`).toBeGreaterThan(-1);
+      // folded forward, towards the viewer, rather than tipped over sideways with the trunk lying out level
+      expect(Math.abs(s.neckBase.x - s.hip.x), `frame ${i}`).toBeLessThan(0.55 * LENGTH.trunk);
+    }
+  });
+
+  it('keeps both hands of the pilates mermaid on or over the mat as they leave the shins and reach down to it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 96).entries())
+      for (const arm of s.arms) expect(Math.min(arm.tip.y, arm.end.y), `frame ${i}`).toBeGreaterThan(-1);
+    // bent over the lower hand, its fingers rest on the mat
+    expect(skeletonAt(m, 0.5).arms[0].tip.y).toBeLessThan(3);
+  });
+
+  it('sets the bell of a kettlebell sumo deadlift down on the floor between the feet at the bottom', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Kettlebell Sumo Deadlift', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 12).bodies;
+    const bells = bodies.map((svg) =>
+      [
+        ...svg.matchAll(new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map(([, x, y]) => ({ x: Number(x), y: Number(y) })),
+    );
+    for (const found of bells) expect(found).toHaveLength(1);
+    // its underside on the floor at the bottom, not hanging a hand's breadth over it
+    const bottom = bells[6][0];
+    expect(bottom.y - 9).toBeLessThan(1);
+    expect(bottom.y - 9).toBeGreaterThan(-1.5);
+    const s = skeletonAt(m, 0.5);
+    expect(bottom.x).toBeGreaterThan(s.legs[0].end.x + 30);
+    expect(bottom.x).toBeLessThan(s.legs[1].end.x - 30);
+  });
+
+  it.each([
+    ['Cable Crossover', {}, ['cable_machine']],
+    ['Low-to-High Cable Fly', {}, ['cable_machine']],
+    ['Seated Cable Fly', { position: 'seated' }, ['cable_machine', 'incline_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'puts a handle in each hand of the %s, one on the cable from either tower, not one between the hands',
+    (name, adjustments, equipment) => {
+      const e = { name, pattern: 'chest_fly', adjustments, equipment, targets: ['pectoralis_major'] };
+      const m = resolveMotion(e);
+      framesScene(e, 6).bodies.forEach((svg, i) => {
+        const handles = [
+          ...svg.matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.metal}"`, 'g'),
+          ),
+        ].map(([, x, y]) => ({ x: Number(x), y: Number(y) }));
+        expect(handles, `frame ${i}`).toHaveLength(2);
+        const s = skeletonAt(m, i / 6);
+        for (const arm of s.arms)
+          expect(Math.min(...handles.map((h) => distance(h, arm.end))), `frame ${i}`).toBeLessThan(1);
+      });
+    },
+  );
+
+  it('lifts the front foot of a jerk balance clear of the floor to step it on into the split, never skidding it', () => {
+    const m = resolveMotion({ name: 'Jerk Balance', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const [rack, lockout] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const loop = overLoop(m, 96);
+    for (const [i, s] of loop.entries()) {
+      const front = s.legs[0];
+      // on the floor (heel or toes) only where it stood in the rack or where it lands under the bar
+      const part = front.tip.y < front.heel.y ? 'tip' : 'heel';
+      if (front[part].y < 3)
+        expect(
+          Math.min(...[rack, lockout].map((p) => Math.abs(front[part].x - p.legs[0][part].x))),
+          `frame ${i}`,
+        ).toBeLessThan(4);
+      // the back foot stays on its ball on its spot
+      expect(Math.abs(s.legs[1].tip.x - rack.legs[1].tip.x), `frame ${i}`).toBeLessThan(1);
+      expect(s.legs[1].tip.y, `frame ${i}`).toBeLessThan(4);
+    }
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(12);
+  });
+
+  it('steps the Backward Sled Drag back one foot at a time, each lifted clear as it reaches back past the other', () => {
+    const m = resolveMotion({ name: 'Backward Sled Drag', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
+    const low = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) expect(Math.min(...s.legs.map(low)), `frame ${i}`).toBeLessThan(4);
+    for (const side of [0, 1]) {
+      // off the floor as it travels back: behind the hip, not skated along the floor to there
+      const swing = loop.filter((s) => low(s.legs[side]) > 8);
+      expect(swing.length).toBeGreaterThan(4);
+      expect(Math.min(...loop.map((s) => s.legs[side].end.x))).toBeLessThan(
+        Math.min(...swing.map((s) => s.legs[side].end.x)) + 15,
+      );
+    }
+  });
+
+  it.each([
+    ['Push Press', ['barbell']],
+    ['Snatch-Grip Push Press', ['barbell']],
+    ['StrongMan Log Press', ['log_bar']],
+    ['StrongMan Keg Press', ['keg']],
+  ])('keeps the toes of the %s on their spot as the drive lifts the heels', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'vertical_push', adjustments: {}, equipment }), 48);
+    const [rack] = loop;
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].tip.x - rack.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(4);
+      }
+    // up on the balls of the feet at some point of the drive
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(8);
   });
 });
