@@ -1694,6 +1694,28 @@ const ELLIPTICAL_PASS: PartialJoints = {
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
+// the front foot set down a long stride ahead, its heel on the spot it keeps through the lunge, before the hips sink
+const LUNGE_TWIST_LANDED: PartialJoints = {
+  trunk: 3,
+  hip: 44,
+  knee: 16,
+  ankle: 22,
+  hip2: -24,
+  knee2: 36,
+  ankle2: -24,
+  ...arms(22, 140),
+};
+// half way down from there, set so the blend keeps the stride's length and the front heel does not slide on
+const LUNGE_TWIST_SINKING: PartialJoints = {
+  trunk: 3,
+  hip: 62,
+  knee: 51,
+  ankle: 11,
+  hip2: -18,
+  knee2: 58,
+  ankle2: -28,
+  ...arms(23, 140),
+};
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
@@ -3936,17 +3958,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
-      // the ball held at the chest with the elbows bent into the lunge; at the bottom the shoulders turn to the
-      // front leg, carrying the ball out over the front thigh, and back to the middle before standing up
+      // the ball held at the chest with the elbows bent, the front foot lifted knee first and stepped forward into
+      // the lunge, the rear one staying put; at the bottom the shoulders turn to the front leg, carrying the ball out
+      // over the front thigh, and back to the middle before the front foot pushes back to stand
       lunge_twist: {
         load: 'hands',
         loop: 'cycle',
-        still: 2,
+        still: 5,
+        anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
+          LUNGE_TWIST_LANDED,
+          LUNGE_TWIST_SINKING,
           { ...LUNGE_LOW, ...arms(24, 140) },
           { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
           { ...LUNGE_LOW, ...arms(24, 140) },
+          LUNGE_TWIST_SINKING,
+          LUNGE_TWIST_LANDED,
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
         ],
       },

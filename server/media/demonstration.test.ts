@@ -31684,3 +31684,34 @@ describe('burpee feet landing on their spots', () => {
     }
   });
 });
+
+describe('lunges, neck raises, side bends and dips drawn to their steps', () => {
+  describe('medicine ball lunge twist', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Lunge Twist',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['medicine_ball'],
+    });
+    const steps = overLoop(m, 48);
+
+    it('steps the front foot forward into the lunge, the back toes kept on their spot from standing', () => {
+      const [stand, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const toes = steps.map((s) => s.legs[1].tip);
+      expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(2);
+      expect(Math.max(...toes.map((p) => p.y))).toBeLessThan(4);
+      // the front foot leaves the back one's side and lands a long stride ahead of where it stood
+      expect(Math.abs(stand.legs[0].heel.x - stand.legs[1].heel.x)).toBeLessThan(4);
+      expect(bottom.legs[0].heel.x - stand.legs[0].heel.x).toBeGreaterThan(70);
+      expect(bottom.hip.x).toBeGreaterThan(stand.hip.x + 40);
+    });
+
+    it('keeps the front heel on its spot from the moment it lands until it lifts to step back', () => {
+      const spot = skeletonAt(m, 0.5).legs[0].heel;
+      // down on the floor ahead, not beside the back foot where it stands
+      const down = steps.filter((s) => s.legs[0].heel.y < 3.5 && s.legs[0].heel.x > spot.x - 40);
+      expect(down.length).toBeGreaterThan(steps.length / 3);
+      for (const s of down) expect(Math.abs(s.legs[0].heel.x - spot.x)).toBeLessThan(3);
+    });
+  });
+});
