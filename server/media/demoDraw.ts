@@ -558,17 +558,18 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return segment(add(lifted, along, -15), add(lifted, along, 15), 6, 6, C.plate);
   }
   // a plate held flat on the head, seen edge on: on the forehead of a head raised from a bench seen from the side,
-  // on the upper ear of one lying on its side seen from the front
+  // on the back of one lying face down, on the upper ear of one lying on its side seen from the front
+  const prone = !front && motion.position === 'prone';
   if (
     side === 0 &&
     has(m, 'weighted_plate') &&
     motion.pattern === 'neck_stretch' &&
-    motion.position === (front ? 'side_lying' : 'lying')
+    (prone || motion.position === (front ? 'side_lying' : 'lying'))
   ) {
     const n = Math.hypot(s.head.x - s.neckBase.x, s.head.y - s.neckBase.y) || 1;
     const along = { x: (s.head.x - s.neckBase.x) / n, y: (s.head.y - s.neckBase.y) / n };
     const face = { x: along.y, y: -along.x };
-    const out = front && along.x > 0 ? { x: -face.x, y: -face.y } : face;
+    const out = (front && along.x > 0) || prone ? { x: -face.x, y: -face.y } : face;
     const on = add(s.head, out, HEAD_R + 3);
     return segment(add(on, along, -13), add(on, along, 13), 6, 6, C.plate);
   }

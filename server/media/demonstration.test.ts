@@ -31714,4 +31714,40 @@ describe('lunges, neck raises, side bends and dips drawn to their steps', () => 
       for (const s of down) expect(Math.abs(s.legs[0].heel.x - spot.x)).toBeLessThan(3);
     });
   });
+
+  it('holds the plate of a weighted neck extension flat on the back of the head, edge on, leaving the head in sight', () => {
+    const e = {
+      name: 'Weighted Neck Extension',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'prone' as const },
+      equipment: ['weighted_plate', 'flat_bench'],
+      targets: ['neck'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+      // only the rounded ends of its edge, no face-on disc over the head
+      expect(discs, `frame ${i}`).toHaveLength(2);
+      for (const d of discs) expect(d.r).toBeLessThan(4);
+      const middle = { x: (discs[0].x + discs[1].x) / 2, y: (discs[0].y + discs[1].y) / 2 };
+      expect(distance(middle, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      expect(distance(middle, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+      // on the back of the head: the side of the neck's line away from the face, which looks down at the floor
+      const along = { x: s.head.x - s.neckBase.x, y: s.head.y - s.neckBase.y };
+      const n = Math.hypot(along.x, along.y);
+      const off = (along.x * (middle.y - s.head.y) - along.y * (middle.x - s.head.x)) / n;
+      expect(off, `frame ${i}`).toBeGreaterThan(LENGTH.head * 0.6);
+      // pressed there by the near hand, its fingers along the plate rather than poking out past it
+      expect(distance(hand(s), middle), `frame ${i}`).toBeLessThan(9);
+      const fingers = { x: hand(s).x - s.arms[0].end.x, y: hand(s).y - s.arms[0].end.y };
+      const across = (along.x * fingers.y - along.y * fingers.x) / (n * Math.hypot(fingers.x, fingers.y));
+      expect(Math.abs(across), `frame ${i}`).toBeLessThan(0.5);
+    });
+  });
 });
