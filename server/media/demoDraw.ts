@@ -975,7 +975,13 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         has(m, 'incline_bench') ||
         (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) ||
         machine;
-      if (backed && motion.def.backStays && first.trunkAngle > 168) {
+      if (backed && s.view === 'front' && first.trunkAngle > 168) {
+        // seen from the front the back stands upright behind the middle of the seat where the sitter began, so a
+        // trunk bending sideways leaves it rather than carrying it out beside the waist
+        const rest = dir(first.trunkAngle);
+        const a = add(first.hip, rest, 2);
+        back.push(segment(a, add(a, rest, 48), 7, 7, C.pad));
+      } else if (backed && motion.def.backStays && first.trunkAngle > 168) {
         // a chair's back stays where the sitter began, the upper back leaning back over its top
         const rest = dir(first.trunkAngle);
         const a = add(add(first.hip, dir(first.trunkAngle + 90), 14), rest, 2);

@@ -11745,7 +11745,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // sat upright the shins show a little long, so that the feet reach the floor below the seat
           // the thighs forward off the seat and the feet set a little wider than the hips, the shins upright
           { trunk: 0, ...arms(6, 4), hip: 22, knee: -14 },
-          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
+          // the bend at the waist: the pelvis stays level on the seat under the tipped trunk
+          { trunk: -38, hike: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
         ],
       },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand

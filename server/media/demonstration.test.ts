@@ -31750,4 +31750,39 @@ describe('lunges, neck raises, side bends and dips drawn to their steps', () => 
       expect(Math.abs(across), `frame ${i}`).toBeLessThan(0.5);
     });
   });
+
+  describe('seated side bend', () => {
+    const e = {
+      name: 'Seated Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'seated' as const },
+      equipment: ['flat_bench'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+
+    it('bends at the waist over hips kept level on the seat, both thighs leaving it at one height', () => {
+      for (const s of overLoop(m, 12)) {
+        const [a, b] = s.legs.map((l) => l.root);
+        expect(Math.abs(a.y - b.y)).toBeLessThan(1.5);
+      }
+      const bent = stillSkeleton(m);
+      expect(bent.hip.x - bent.head.x).toBeGreaterThan(30);
+    });
+
+    it('leaves the chair back upright behind the middle of the seat as the trunk bends away from it', () => {
+      const count = 4;
+      const hipX = skeletonAt(m, 0).hip.x;
+      demonstrationFrames(e, 200, count).forEach((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const tops = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ]
+          .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+          .filter((p) => p.y > s.hip.y + 20);
+        expect(tops, `frame ${i}`).toHaveLength(1);
+        expect(Math.abs(tops[0].x - hipX), `frame ${i}`).toBeLessThan(2);
+      });
+    });
+  });
 });
