@@ -10,6 +10,7 @@ import {
   DOME,
   DOME_TOP,
   keyframeAt,
+  lowersOnly,
   resolveMotion,
   skeletonAt,
   stillSkeleton,
@@ -1993,19 +1994,25 @@ function nestRings({ s, prop, back, front, points }: SceneParts): void {
   }
 }
 
-/** A lowering-only rep on a bar or bars, reached from a box. */
+/** A lowering-only rep on a bar or bars, reached from a box (a dip's own way back up is played as its frames run). */
 const steppedUpFrom = (motion: Motion, m: Movement) =>
-  motion.lowering && has(m, 'plyo_box') && (motion.position === 'hanging' || motion.pattern === 'dip');
+  (motion.lowering || (motion.def.playsLowering && lowersOnly(m.name))) &&
+  has(m, 'plyo_box') &&
+  (motion.position === 'hanging' || motion.pattern === 'dip');
 
 /** A box under the feet where the movement starts (standing on it under a bar). */
 function footBox({ motion, m, first, prop, back, points }: SceneParts): void {
-  // a lowering-only rep under a bar starts from the top, reached from a box just behind the feet
+  // a lowering-only rep under a bar starts from the top, reached from a box just behind the feet; a dip that stands
+  // back up on the box has it under the toes where they touch down at the bottom
   const steppedUp = steppedUpFrom(motion, m);
   if (prop !== 'footBox' && !steppedUp) return;
-  const top = steppedUp
-    ? Math.min(motion.pattern === 'dip' ? 40 : 60, lowest(first, ['feet']))
-    : Math.max(10, lowest(first, ['feet']));
-  const x = first.legs[0].heel.x - (steppedUp ? 40 : 14);
+  const bottom = motion.def.playsLowering && motion.pattern === 'dip' ? stillSkeleton(motion) : undefined;
+  const top = bottom
+    ? lowest(bottom, ['feet'])
+    : steppedUp
+      ? Math.min(motion.pattern === 'dip' ? 40 : 60, lowest(first, ['feet']))
+      : Math.max(10, lowest(first, ['feet']));
+  const x = bottom ? bottom.legs[0].tip.x - 30 : first.legs[0].heel.x - (steppedUp ? 40 : 14);
   back.push(`<rect x="${f(x)}" y="0" width="48" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
   points.push({ x, y: 0 }, { x: x + 48, y: top });
 }

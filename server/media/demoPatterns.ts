@@ -1691,6 +1691,17 @@ const ELLIPTICAL_PASS: PartialJoints = {
   elbow: 55,
   elbow2: 55,
 };
+// a negative dip: hung at the top on straight arms with the knees bent and the feet behind, and at the bottom, the
+// upper arms level, the toes let down onto the box below them; stood back up on the box the legs straighten under
+// the body, the toes kept on their spot
+const NEG_DIP_TOP: PartialJoints = { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) };
+const NEG_DIP_BOTTOM: PartialJoints = { trunk: 24, hip: 20, knee: 86, ankle: 30, ...arms(-62, 98) };
+const NEG_DIP_STOOD: PartialJoints = { trunk: 6, hip: -20, knee: 0, ankle: 35, ...arms(4, 4) };
+/** A share `t` of the way from one pose to another that sets the same joints. */
+const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =>
+  Object.fromEntries(
+    (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
+  );
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
@@ -7397,6 +7408,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
+      // lowered slowly and evenly through most of the loop until the toes touch down on the box, then stood back
+      // up on it to the top instead of pressing, and the feet lifted off it again
+      negative: {
+        loop: 'cycle',
+        playsLowering: true,
+        still: 4,
+        frames: [
+          NEG_DIP_TOP,
+          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.25),
+          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.5),
+          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.75),
+          NEG_DIP_BOTTOM,
+          NEG_DIP_STOOD,
+          NEG_DIP_TOP,
+        ],
+      },
       // lowered on past the upper arms level until the shoulders drop a little below the elbows
       below_elbows: {
         frames: [

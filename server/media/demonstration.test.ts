@@ -31785,4 +31785,43 @@ describe('lunges, neck raises, side bends and dips drawn to their steps', () => 
       });
     });
   });
+
+  describe('negative dip', () => {
+    const e = {
+      name: 'Negative Dip',
+      pattern: 'dip',
+      adjustments: {},
+      equipment: ['dip_station', 'plyo_box'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [, x, height] = (
+      svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`)) ??
+      []
+    ).map(Number);
+    const onBox = (p: Point) => p.x > x && p.x < x + 48 && Math.abs(p.y - height) < 2.5;
+
+    it('lets the toes down onto the box at the bottom, hanging clear above it at the top', () => {
+      const [top, bottom] = [skeletonAt(m, 0), stillSkeleton(m)];
+      expect(lowest(top, ['feet'])).toBeGreaterThan(height + 10);
+      for (const l of bottom.legs) expect(onBox(l.tip)).toBe(true);
+      // the upper arms about level there
+      const arm = bottom.arms[0];
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(8);
+    });
+
+    it('stands back up to the top on the toes kept on the box, rather than pressing up with the legs in the air', () => {
+      const loop = overLoop(m, 60);
+      const shoulders = loop.map((s) => shoulder(s).y);
+      const low = shoulders.indexOf(Math.min(...shoulders));
+      const back = loop.findIndex((s, i) => i > low && shoulder(s).y > shoulders[0] - 1);
+      expect(back).toBeGreaterThan(low);
+      const spot = loop[low].legs[0].tip;
+      for (const s of loop.slice(low, back + 1)) {
+        expect(onBox(s.legs[0].tip)).toBe(true);
+        expect(Math.abs(s.legs[0].tip.x - spot.x)).toBeLessThan(3);
+      }
+    });
+  });
 });
