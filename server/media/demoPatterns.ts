@@ -9994,11 +9994,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'bar',
         legsFront: true,
         loop: 'cycle',
+        // the still shows the knees up by one side
+        still: 1,
         frames: [
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
-          { hip: 125, hip2: -108, knee: 125, knee2: -108, shoulder: 170, elbow: 4 },
+          { hip: 145, hip2: -128, knee: 145, knee2: -128, shoulder: 170, elbow: 4 },
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
-          { hip: -108, hip2: 125, knee: -108, knee2: 125, shoulder: 170, elbow: 4 },
+          { hip: -128, hip2: 145, knee: -128, knee2: 145, shoulder: 170, elbow: 4 },
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
         ],
       },

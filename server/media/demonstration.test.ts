@@ -31685,7 +31685,7 @@ describe('burpee feet landing on their spots', () => {
   });
 });
 
-describe('lunges, neck raises, side bends and dips drawn to their steps', () => {
+describe('lunges, neck raises, side bends, dips and knee raises drawn to their steps', () => {
   describe('medicine ball lunge twist', () => {
     const m = resolveMotion({
       name: 'Medicine Ball Lunge Twist',
@@ -31823,5 +31823,22 @@ describe('lunges, neck raises, side bends and dips drawn to their steps', () => 
         expect(Math.abs(s.legs[0].tip.x - spot.x)).toBeLessThan(3);
       }
     });
+  });
+
+  it('lifts the knees of a hanging oblique knee raise well above the hips towards each shoulder in turn, as the still shows', () => {
+    const m = resolveMotion({
+      name: 'Hanging Oblique Knee Raise',
+      pattern: 'leg_raise',
+      adjustments: { position: 'hanging' },
+      equipment: ['pull_up_bar'],
+    });
+    const sides = [skeletonAt(m, 0.25), skeletonAt(m, 0.75), stillSkeleton(m)].map((s) => {
+      // more than half way from the hips to the shoulders, both to the one side
+      for (const leg of s.legs) expect(leg.mid.y - s.hip.y).toBeGreaterThan((shoulder(s).y - s.hip.y) * 0.5);
+      const [a, b] = s.legs.map((leg) => Math.sign(leg.mid.x - s.hip.x));
+      expect(a).toBe(b);
+      return a;
+    });
+    expect(sides[0]).toBe(-sides[1]);
   });
 });
