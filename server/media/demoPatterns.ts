@@ -2886,10 +2886,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         oneHand: true,
         playsHold: true,
+        // the chest leant forward towards us over the bell (the trunk shows short), so the elbows come down between
+        // the knees to press out against them
         frames: [
-          { trunk: -12, hike: -12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
-          { trunk: 0, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
-          { trunk: 12, hike: 12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
+          { trunk: -12, hike: -12, trunkLen: 0.8, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -16 },
+          { trunk: 0, trunkLen: 0.8, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -16 },
+          { trunk: 12, hike: 12, trunkLen: 0.8, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -16 },
         ],
       },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,

@@ -31685,7 +31685,7 @@ describe('burpee feet landing on their spots', () => {
   });
 });
 
-describe('lunges, neck raises, side bends, dips and knee raises drawn to their steps', () => {
+describe('lunges, neck raises, side bends, dips, knee raises and squats drawn to their steps', () => {
   describe('medicine ball lunge twist', () => {
     const m = resolveMotion({
       name: 'Medicine Ball Lunge Twist',
@@ -31840,5 +31840,25 @@ describe('lunges, neck raises, side bends, dips and knee raises drawn to their s
       return a;
     });
     expect(sides[0]).toBe(-sides[1]);
+  });
+
+  it('brings the elbows of a prying goblet squat down between the knees to press out against their insides', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Prying Goblet Squat',
+      pattern: 'squat',
+      adjustments: { hold: true },
+      equipment: ['kettlebell'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const knees = [...s.legs].map((l) => l.mid).sort((a, b) => a.x - b.x);
+      const elbows = [...s.arms].map((a) => a.mid).sort((a, b) => a.x - b.x);
+      elbows.forEach((elbow, i) => {
+        // at the height of its knee, just inside it
+        expect(elbow.y - knees[i].y).toBeLessThan(10);
+        expect(Math.abs(elbow.x - knees[i].x)).toBeLessThan(16);
+      });
+      // the bell held up at the chest, above the elbows
+      expect(hand(s).y).toBeGreaterThan(Math.max(...elbows.map((p) => p.y)) + 3);
+    }
   });
 });
