@@ -1547,11 +1547,13 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
 function backPad({ motion, m, first, prop, pos, back, front, points }: SceneParts): void {
   if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
     if (pos === 'side_lying' && motion.anchor.fixY === 'hip') {
-      // on the side over the chair's hip pad, the feet hooked under its ankle hold
+      // on the side over the chair's hip pad, the feet hooked under its ankle hold; the pad lies under the lower
+      // hip, where it shows below the thigh rather than behind it
       const hip = first.hip;
       const feet = first.legs[0].end;
-      back.push(segment({ x: hip.x - 12, y: hip.y - 12 }, { x: hip.x + 12, y: hip.y - 12 }, 8, 8, C.pad));
-      back.push(line({ x: hip.x, y: hip.y - 18 }, { x: hip.x, y: 0 }, C.frame, 4));
+      const padY = Math.min(...first.legs.map((l) => l.root.y)) - 12;
+      back.push(segment({ x: hip.x - 14, y: padY }, { x: hip.x + 14, y: padY }, 9, 9, C.pad));
+      back.push(line({ x: hip.x, y: padY - 4 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x, y: 2 }, { x: feet.x, y: 2 }, C.frame, 4));
       back.push(line({ x: feet.x, y: 2 }, { x: feet.x, y: feet.y - 8 }, C.frame, 4));
       back.push(circle({ x: feet.x, y: feet.y + 7 }, 4, C.pad));

@@ -31861,4 +31861,33 @@ describe('lunges, neck raises, side bends, dips, knee raises and squats drawn to
       expect(hand(s).y).toBeGreaterThan(Math.max(...elbows.map((p) => p.y)) + 3);
     }
   });
+
+  it('lays the lower hip of a roman chair side bend on the chair hip pad, showing below the thigh', () => {
+    const e = {
+      name: 'Roman Chair Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' as const },
+      equipment: ['roman_chair'],
+      targets: [],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const lower = Math.min(...s.legs.map((l) => l.root.y));
+    // the pad's rounded ends either side of the hip, the whole pad under the lower thigh's root and touching it
+    const ends = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ]
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+      .filter((c) => Math.abs(c.x - s.hip.x) < 20 && Math.abs(c.y - lower) < 25);
+    expect(ends).toHaveLength(2);
+    expect(Math.min(...ends.map((c) => c.x))).toBeLessThan(s.hip.x - 8);
+    expect(Math.max(...ends.map((c) => c.x))).toBeGreaterThan(s.hip.x + 8);
+    for (const c of ends) {
+      expect(c.r).toBeGreaterThan(3.5);
+      expect(lower - c.y).toBeGreaterThan(8);
+      expect(lower - c.y).toBeLessThan(16);
+    }
+  });
 });
