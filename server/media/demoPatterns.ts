@@ -15940,7 +15940,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // towards it so the heels rest on it
       back_wall: {
         prop: 'backSideWall',
-        frames: [{ rot: 185, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+        frames: [{ rot: 185, hip: 0, knee: 0, ankle: 70, ...arms(178, 0) }],
       },
       // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
       // other hand lifted just off the floor out to the side: held

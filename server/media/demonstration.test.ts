@@ -29265,7 +29265,7 @@ describe('yoga poses and triceps drills on a second look: knees, feet, hands, ba
     const adjustments: Adjustments = { position: 'lying', hold: true };
     const e = { name: 'Legs-Up-the-Wall Pose', pattern: 'forward_fold', adjustments };
     const [svg] = demonstrationFrames({ ...e, equipment: ['yoga_mat'], targets: ['hamstrings'] }, 200, 1);
-    const [wall] = wallsDrawn(svg);
+    const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
     const s = stillSkeleton(resolveMotion({ ...e, equipment: ['yoga_mat'] }));
     for (const leg of s.legs) {
       // the backs of the thighs and the heels against it
@@ -31888,6 +31888,19 @@ describe('lunges, neck raises, side bends, dips, knee raises and squats drawn to
       expect(c.r).toBeGreaterThan(3.5);
       expect(lower - c.y).toBeGreaterThan(8);
       expect(lower - c.y).toBeLessThan(16);
+    }
+  });
+
+  it('points the toes of a back-to-wall handstand up in line with the legs, the heels against the wall', () => {
+    const e = exerciseTargeting('shoulders')('Back-to-Wall Handstand', 'handstand', { hold: true });
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    for (const leg of s.legs) {
+      // not flexed out flat like a foot stood on the ceiling
+      expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.6);
+      expect(leg.tip.y).toBeGreaterThan(leg.end.y + 5);
+      expect(Math.abs(wall - leg.heel.x)).toBeLessThan(3);
     }
   });
 });
