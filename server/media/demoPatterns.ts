@@ -12802,6 +12802,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // the 505 plants on the turning line with the hips dropped and turns round on it, so the sprint back faces
+      // the way it runs
+      five_o_five: { ...AGILITY_RUN, course: 'five_o_five', turns: [2, 3] },
       // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
       // stepped back out, on the balls of the feet with the knees soft
       ladder_in_out: {

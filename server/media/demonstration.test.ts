@@ -31685,7 +31685,7 @@ describe('burpee feet landing on their spots', () => {
   });
 });
 
-describe('lunges, neck raises, side bends, dips, knee raises and squats drawn to their steps', () => {
+describe('lunges, neck raises, side bends, dips, squats, handstands and drills drawn to their steps', () => {
   describe('medicine ball lunge twist', () => {
     const m = resolveMotion({
       name: 'Medicine Ball Lunge Twist',
@@ -31902,5 +31902,24 @@ describe('lunges, neck raises, side bends, dips, knee raises and squats drawn to
       expect(leg.tip.y).toBeGreaterThan(leg.end.y + 5);
       expect(Math.abs(wall - leg.heel.x)).toBeLessThan(3);
     }
+  });
+
+  it('turns the 505 runner round at the turning line so that the sprint back faces the way the runner goes', () => {
+    const m = resolveMotion({ name: '505 Agility Drill', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const path = COURSES.five_o_five.path;
+    let out = 0;
+    let back = 0;
+    for (let i = 0; i < 48; i++) {
+      const t = (i + 0.5) / 48;
+      const way = Math.sign(alongPath(path, t + 0.005).x - alongPath(path, t - 0.005).x);
+      const facing = turnShare(m, keyframeAt(m, t));
+      // edge on through the turn itself
+      if (Math.abs(facing) < 0.9 || way === 0) continue;
+      expect(Math.sign(facing), `phase ${t}`).toBe(way);
+      if (way > 0) out++;
+      else back++;
+    }
+    expect(out).toBeGreaterThan(12);
+    expect(back).toBeGreaterThan(6);
   });
 });
