@@ -990,8 +990,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       } else if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14 + clear), up, 2);
-        // a reclined incline bench's back runs on up behind the head, which rests on it
-        const headRest = has(m, 'incline_bench') && s.trunkAngle > 195;
+        // a reclined incline bench's back, or a leg press's, runs on up behind the head, which rests on it
+        const headRest = (has(m, 'incline_bench') || motion.pattern === 'leg_press') && s.trunkAngle > 195;
         back.push(segment(a, add(a, up, headRest ? 76 : 48), 7, 7, C.pad));
       }
       if (has(m, 'preacher_bench', 'preacher_curl_machine')) {

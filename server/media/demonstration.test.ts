@@ -31922,4 +31922,25 @@ describe('lunges, neck raises, side bends, dips, squats, handstands and drills d
     expect(out).toBeGreaterThan(12);
     expect(back).toBeGreaterThan(6);
   });
+
+  it.each(['Single-Leg Leg Press', 'Leg Press', 'Wide-Stance Leg Press', 'Seated Leg Press'])(
+    'runs the back pad of the %s on up behind the head, which rests on it',
+    (name) => {
+      const e = { name, pattern: 'leg_press', adjustments: {}, equipment: ['leg_press_machine'], targets: [] };
+      const m = resolveMotion(e);
+      demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+        const s = skeletonAt(m, i / 2);
+        const up = dir(s.trunkAngle);
+        const along = (p: Point) => (p.x - s.hip.x) * up.x + (p.y - s.hip.y) * up.y;
+        const across = (p: Point) => (p.x - s.hip.x) * up.y - (p.y - s.hip.y) * up.x;
+        const ends = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+        // the pad's top end lies past the head, just behind it
+        const top = ends.filter((p) => along(p) > along(s.head));
+        expect(top, `frame ${i}`).toHaveLength(1);
+        expect(Math.abs(across(top[0]) - across(s.head)), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+      });
+    },
+  );
 });
