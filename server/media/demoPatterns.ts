@@ -15935,10 +15935,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'inverted',
     hold: true,
     anchor: { fixX: 'hand' },
-    frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+    // the toes pointed up in line with the legs
+    frames: [{ rot: 180, hip: 0, knee: 0, ankle: 70, ...arms(178, 0) }],
     byName: {
-      // straight upside down with the chest to a wall behind the hands
-      chest_wall: { prop: 'chestWall' },
+      // straight upside down with the chest to a wall behind the hands, the feet flexed so the toes reach it
+      chest_wall: { prop: 'chestWall', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }] },
       // upside down with the back to a wall a hand's length ahead of the hands, the straight body tipped a little
       // towards it so the heels rest on it
       back_wall: {

@@ -31685,7 +31685,7 @@ describe('burpee feet landing on their spots', () => {
   });
 });
 
-describe('lunges, neck raises, side bends, dips, squats, handstands and drills drawn to their steps', () => {
+describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and drills drawn to their steps', () => {
   describe('medicine ball lunge twist', () => {
     const m = resolveMotion({
       name: 'Medicine Ball Lunge Twist',
@@ -31891,16 +31891,20 @@ describe('lunges, neck raises, side bends, dips, squats, handstands and drills d
     }
   });
 
-  it('points the toes of a back-to-wall handstand up in line with the legs, the heels against the wall', () => {
-    const e = exerciseTargeting('shoulders')('Back-to-Wall Handstand', 'handstand', { hold: true });
+  it.each([
+    ['Back-to-Wall Handstand', 'resting the heels on the wall behind', true],
+    ['Handstand', 'free of any wall', false],
+  ] as const)('points the toes of the %s up in line with the legs, %s', (name, _where, walled) => {
+    const e = exerciseTargeting('shoulders')(name, 'handstand', { hold: true });
     const s = stillSkeleton(resolveMotion(e));
     const [svg] = demonstrationFrames(e, 200, 1);
-    const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(walled ? 1 : 0);
     for (const leg of s.legs) {
       // not flexed out flat like a foot stood on the ceiling
       expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.6);
       expect(leg.tip.y).toBeGreaterThan(leg.end.y + 5);
-      expect(Math.abs(wall - leg.heel.x)).toBeLessThan(3);
+      if (walled) expect(Math.abs(walls[0] - leg.heel.x)).toBeLessThan(3);
     }
   });
 
