@@ -10,6 +10,7 @@ import {
   DOME,
   DOME_TOP,
   keyframeAt,
+  lowersOnly,
   resolveMotion,
   skeletonAt,
   stillSkeleton,
@@ -568,17 +569,18 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return segment(add(lifted, along, -15), add(lifted, along, 15), 6, 6, C.plate);
   }
   // a plate held flat on the head, seen edge on: on the forehead of a head raised from a bench seen from the side,
-  // on the upper ear of one lying on its side seen from the front
+  // on the back of one lying face down, on the upper ear of one lying on its side seen from the front
+  const prone = !front && motion.position === 'prone';
   if (
     side === 0 &&
     has(m, 'weighted_plate') &&
     motion.pattern === 'neck_stretch' &&
-    motion.position === (front ? 'side_lying' : 'lying')
+    (prone || motion.position === (front ? 'side_lying' : 'lying'))
   ) {
     const n = Math.hypot(s.head.x - s.neckBase.x, s.head.y - s.neckBase.y) || 1;
     const along = { x: (s.head.x - s.neckBase.x) / n, y: (s.head.y - s.neckBase.y) / n };
     const face = { x: along.y, y: -along.x };
-    const out = front && along.x > 0 ? { x: -face.x, y: -face.y } : face;
+    const out = (front && along.x > 0) || prone ? { x: -face.x, y: -face.y } : face;
     const on = add(s.head, out, HEAD_R + 3);
     return segment(add(on, along, -13), add(on, along, 13), 6, 6, C.plate);
   }
@@ -984,7 +986,13 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         has(m, 'incline_bench') ||
         (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) ||
         machine;
-      if (backed && motion.def.backStays && first.trunkAngle > 168) {
+      if (backed && s.view === 'front' && first.trunkAngle > 168) {
+        // seen from the front the back stands upright behind the middle of the seat where the sitter began, so a
+        // trunk bending sideways leaves it rather than carrying it out beside the waist
+        const rest = dir(first.trunkAngle);
+        const a = add(first.hip, rest, 2);
+        back.push(segment(a, add(a, rest, 48), 7, 7, C.pad));
+      } else if (backed && motion.def.backStays && first.trunkAngle > 168) {
         // a chair's back stays where the sitter began, the upper back leaning back over its top
         const rest = dir(first.trunkAngle);
         const a = add(add(first.hip, dir(first.trunkAngle + 90), 14), rest, 2);
@@ -992,8 +1000,8 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       } else if (first.trunkAngle > 168 && s.trunkAngle > 150 && s.trunkAngle < 250 && backed) {
         const bk = dir(s.trunkAngle + 90);
         const a = add(add(s.hip, bk, 14 + clear), up, 2);
-        // a reclined incline bench's back runs on up behind the head, which rests on it
-        const headRest = has(m, 'incline_bench') && s.trunkAngle > 195;
+        // a reclined incline bench's back, or a leg press's, runs on up behind the head, which rests on it
+        const headRest = (has(m, 'incline_bench') || motion.pattern === 'leg_press') && s.trunkAngle > 195;
         back.push(segment(a, add(a, up, headRest ? 76 : 48), 7, 7, C.pad));
       }
       if (has(m, 'preacher_bench', 'preacher_curl_machine')) {
@@ -1569,11 +1577,13 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
 function backPad({ motion, m, first, prop, pos, back, front, points }: SceneParts): void {
   if (prop === 'pad' || has(m, 'hyperextension_bench', 'roman_chair', 'glute_ham_developer')) {
     if (pos === 'side_lying' && motion.anchor.fixY === 'hip') {
-      // on the side over the chair's hip pad, the feet hooked under its ankle hold
+      // on the side over the chair's hip pad, the feet hooked under its ankle hold; the pad lies under the lower
+      // hip, where it shows below the thigh rather than behind it
       const hip = first.hip;
       const feet = first.legs[0].end;
-      back.push(segment({ x: hip.x - 12, y: hip.y - 12 }, { x: hip.x + 12, y: hip.y - 12 }, 8, 8, C.pad));
-      back.push(line({ x: hip.x, y: hip.y - 18 }, { x: hip.x, y: 0 }, C.frame, 4));
+      const padY = Math.min(...first.legs.map((l) => l.root.y)) - 12;
+      back.push(segment({ x: hip.x - 14, y: padY }, { x: hip.x + 14, y: padY }, 9, 9, C.pad));
+      back.push(line({ x: hip.x, y: padY - 4 }, { x: hip.x, y: 0 }, C.frame, 4));
       back.push(line({ x: hip.x, y: 2 }, { x: feet.x, y: 2 }, C.frame, 4));
       back.push(line({ x: feet.x, y: 2 }, { x: feet.x, y: feet.y - 8 }, C.frame, 4));
       back.push(circle({ x: feet.x, y: feet.y + 7 }, 4, C.pad));
@@ -2021,19 +2031,25 @@ function nestRings({ s, prop, back, front, points }: SceneParts): void {
   }
 }
 
-/** A lowering-only rep on a bar or bars, reached from a box. */
+/** A lowering-only rep on a bar or bars, reached from a box (a dip's own way back up is played as its frames run). */
 const steppedUpFrom = (motion: Motion, m: Movement) =>
-  motion.lowering && has(m, 'plyo_box') && (motion.position === 'hanging' || motion.pattern === 'dip');
+  (motion.lowering || (motion.def.playsLowering && lowersOnly(m.name))) &&
+  has(m, 'plyo_box') &&
+  (motion.position === 'hanging' || motion.pattern === 'dip');
 
 /** A box under the feet where the movement starts (standing on it under a bar). */
 function footBox({ motion, m, first, prop, back, points }: SceneParts): void {
-  // a lowering-only rep under a bar starts from the top, reached from a box just behind the feet
+  // a lowering-only rep under a bar starts from the top, reached from a box just behind the feet; a dip that stands
+  // back up on the box has it under the toes where they touch down at the bottom
   const steppedUp = steppedUpFrom(motion, m);
   if (prop !== 'footBox' && !steppedUp) return;
-  const top = steppedUp
-    ? Math.min(motion.pattern === 'dip' ? 40 : 60, lowest(first, ['feet']))
-    : Math.max(10, lowest(first, ['feet']));
-  const x = first.legs[0].heel.x - (steppedUp ? 40 : 14);
+  const bottom = motion.def.playsLowering && motion.pattern === 'dip' ? stillSkeleton(motion) : undefined;
+  const top = bottom
+    ? lowest(bottom, ['feet'])
+    : steppedUp
+      ? Math.min(motion.pattern === 'dip' ? 40 : 60, lowest(first, ['feet']))
+      : Math.max(10, lowest(first, ['feet']));
+  const x = bottom ? bottom.legs[0].tip.x - 30 : first.legs[0].heel.x - (steppedUp ? 40 : 14);
   back.push(`<rect x="${f(x)}" y="0" width="48" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
   points.push({ x, y: 0 }, { x: x + 48, y: top });
 }

@@ -536,6 +536,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bswing\b/i, 'swing'],
   ],
   dip: [
+    [/^negative dip$/i, 'negative'],
     [/\bbench dip\b/i, 'bench_dip'],
     [/\brussian dip\b/i, 'russian'],
     [/\bkorean dip\b/i, 'korean'],

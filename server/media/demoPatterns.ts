@@ -1739,9 +1739,42 @@ const ELLIPTICAL_PASS: PartialJoints = {
   elbow: 55,
   elbow2: 55,
 };
+// a negative dip: hung at the top on straight arms with the knees bent and the feet behind, and at the bottom, the
+// upper arms level, the toes let down onto the box below them; stood back up on the box the legs straighten under
+// the body, the toes kept on their spot
+const NEG_DIP_TOP: PartialJoints = { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) };
+const NEG_DIP_BOTTOM: PartialJoints = { trunk: 24, hip: 20, knee: 86, ankle: 30, ...arms(-62, 98) };
+const NEG_DIP_STOOD: PartialJoints = { trunk: 6, hip: -20, knee: 0, ankle: 35, ...arms(4, 4) };
+/** A share `t` of the way from one pose to another that sets the same joints. */
+const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =>
+  Object.fromEntries(
+    (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
+  );
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
+// the front foot set down a long stride ahead, its heel on the spot it keeps through the lunge, before the hips sink
+const LUNGE_TWIST_LANDED: PartialJoints = {
+  trunk: 3,
+  hip: 44,
+  knee: 16,
+  ankle: 22,
+  hip2: -24,
+  knee2: 36,
+  ankle2: -24,
+  ...arms(22, 140),
+};
+// half way down from there, set so the blend keeps the stride's length and the front heel does not slide on
+const LUNGE_TWIST_SINKING: PartialJoints = {
+  trunk: 3,
+  hip: 62,
+  knee: 51,
+  ankle: 11,
+  hip2: -18,
+  knee2: 58,
+  ankle2: -28,
+  ...arms(23, 140),
+};
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
@@ -2967,10 +3000,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         oneHand: true,
         playsHold: true,
+        // the chest leant forward towards us over the bell (the trunk shows short), so the elbows come down between
+        // the knees to press out against them
         frames: [
-          { trunk: -12, hike: -12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
-          { trunk: 0, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
-          { trunk: 12, hike: 12, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -20 },
+          { trunk: -12, hike: -12, trunkLen: 0.8, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -16 },
+          { trunk: 0, trunkLen: 0.8, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -16 },
+          { trunk: 12, hike: 12, trunkLen: 0.8, ...DEEP_FRONT_SQUAT, gripX: 0, gripY: -16 },
         ],
       },
       // seen from the front on wide feet turned out, one dumbbell hanging by its end in both hands between the legs,
@@ -4002,17 +4037,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
-      // the ball held at the chest with the elbows bent into the lunge; at the bottom the shoulders turn to the
-      // front leg, carrying the ball out over the front thigh, and back to the middle before standing up
+      // the ball held at the chest with the elbows bent, the front foot lifted knee first and stepped forward into
+      // the lunge, the rear one staying put; at the bottom the shoulders turn to the front leg, carrying the ball out
+      // over the front thigh, and back to the middle before the front foot pushes back to stand
       lunge_twist: {
         load: 'hands',
         loop: 'cycle',
-        still: 2,
+        still: 5,
+        anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
+          LUNGE_TWIST_LANDED,
+          LUNGE_TWIST_SINKING,
           { ...LUNGE_LOW, ...arms(24, 140) },
           { ...LUNGE_LOW, trunk: 10, ...arms(44, 12) },
           { ...LUNGE_LOW, ...arms(24, 140) },
+          LUNGE_TWIST_SINKING,
+          LUNGE_TWIST_LANDED,
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(22, 140) },
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
         ],
       },
@@ -7433,6 +7476,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
     ],
     byName: {
+      // lowered slowly and evenly through most of the loop until the toes touch down on the box, then stood back
+      // up on it to the top instead of pressing, and the feet lifted off it again
+      negative: {
+        loop: 'cycle',
+        playsLowering: true,
+        still: 4,
+        frames: [
+          NEG_DIP_TOP,
+          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.25),
+          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.5),
+          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.75),
+          NEG_DIP_BOTTOM,
+          NEG_DIP_STOOD,
+          NEG_DIP_TOP,
+        ],
+      },
       // lowered on past the upper arms level until the shoulders drop a little below the elbows
       below_elbows: {
         frames: [
@@ -10012,11 +10071,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'bar',
         legsFront: true,
         loop: 'cycle',
+        // the still shows the knees up by one side
+        still: 1,
         frames: [
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
-          { hip: 125, hip2: -108, knee: 125, knee2: -108, shoulder: 170, elbow: 4 },
+          { hip: 145, hip2: -128, knee: 145, knee2: -128, shoulder: 170, elbow: 4 },
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
-          { hip: -108, hip2: 125, knee: -108, knee2: 125, shoulder: 170, elbow: 4 },
+          { hip: -128, hip2: 145, knee: -128, knee2: 145, shoulder: 170, elbow: 4 },
           { hip: 0, hip2: 0, knee: 4, knee2: 4, shoulder: 170, elbow: 4 },
         ],
       },
@@ -11776,7 +11837,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // sat upright the shins show a little long, so that the feet reach the floor below the seat
           // the thighs forward off the seat and the feet set a little wider than the hips, the shins upright
           { trunk: 0, ...arms(6, 4), hip: 22, knee: -14 },
-          { trunk: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
+          // the bend at the waist: the pelvis stays level on the seat under the tipped trunk
+          { trunk: -38, hike: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
         ],
       },
       // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
@@ -12801,6 +12863,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // the 505 plants on the turning line with the hips dropped and turns round on it, so the sprint back faces
+      // the way it runs
+      five_o_five: { ...AGILITY_RUN, course: 'five_o_five', turns: [2, 3] },
       // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
       // stepped back out, on the balls of the feet with the knees soft
       ladder_in_out: {
@@ -15988,15 +16053,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'inverted',
     hold: true,
     anchor: { fixX: 'hand' },
-    frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+    // the toes pointed up in line with the legs
+    frames: [{ rot: 180, hip: 0, knee: 0, ankle: 70, ...arms(178, 0) }],
     byName: {
-      // straight upside down with the chest to a wall behind the hands
-      chest_wall: { prop: 'chestWall' },
+      // straight upside down with the chest to a wall behind the hands, the feet flexed so the toes reach it
+      chest_wall: { prop: 'chestWall', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }] },
       // upside down with the back to a wall a hand's length ahead of the hands, the straight body tipped a little
       // towards it so the heels rest on it
       back_wall: {
         prop: 'backSideWall',
-        frames: [{ rot: 185, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) }],
+        frames: [{ rot: 185, hip: 0, knee: 0, ankle: 70, ...arms(178, 0) }],
       },
       // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
       // other hand lifted just off the floor out to the side: held

@@ -459,9 +459,14 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // pressing down on the foot, the hand lies along its top with the fingers towards the toes
     const foot = { x: legs[0].tip.x - legs[0].end.x, y: legs[0].tip.y - legs[0].end.y };
     const flen = Math.hypot(foot.x, foot.y) || 1;
+    // held to the back of the head, the fingers lie along it towards the crown
+    const crown = { x: head.x - neckBase.x, y: head.y - neckBase.y };
+    const clen = Math.hypot(crown.x, crown.y) || 1;
     const tip = o.handOver
       ? add(end, { x: foot.x / flen, y: foot.y / flen }, L.hand - 3)
-      : add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
+      : o.handBehindHead && !front && o.handTo === 'head'
+        ? add(end, { x: crown.x / clen, y: crown.y / clen }, L.hand - 3)
+        : add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
     arms[reaching] = { root: shoulderPoint, mid, end, tip, heel: end };
   }
   return {

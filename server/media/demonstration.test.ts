@@ -29329,7 +29329,7 @@ describe('yoga poses and triceps drills on a second look: knees, feet, hands, ba
     const adjustments: Adjustments = { position: 'lying', hold: true };
     const e = { name: 'Legs-Up-the-Wall Pose', pattern: 'forward_fold', adjustments };
     const [svg] = demonstrationFrames({ ...e, equipment: ['yoga_mat'], targets: ['hamstrings'] }, 200, 1);
-    const [wall] = wallsDrawn(svg);
+    const [wall] = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
     const s = stillSkeleton(resolveMotion({ ...e, equipment: ['yoga_mat'] }));
     for (const leg of s.legs) {
       // the backs of the thighs and the heels against it
@@ -32328,4 +32328,268 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
     // up on the balls of the feet at some point of the drive
     expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(8);
   });
+});
+
+describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and drills drawn to their steps', () => {
+  describe('medicine ball lunge twist', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Lunge Twist',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['medicine_ball'],
+    });
+    const steps = overLoop(m, 48);
+
+    it('steps the front foot forward into the lunge, the back toes kept on their spot from standing', () => {
+      const [stand, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const toes = steps.map((s) => s.legs[1].tip);
+      expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(2);
+      expect(Math.max(...toes.map((p) => p.y))).toBeLessThan(4);
+      // the front foot leaves the back one's side and lands a long stride ahead of where it stood
+      expect(Math.abs(stand.legs[0].heel.x - stand.legs[1].heel.x)).toBeLessThan(4);
+      expect(bottom.legs[0].heel.x - stand.legs[0].heel.x).toBeGreaterThan(70);
+      expect(bottom.hip.x).toBeGreaterThan(stand.hip.x + 40);
+    });
+
+    it('keeps the front heel on its spot from the moment it lands until it lifts to step back', () => {
+      const spot = skeletonAt(m, 0.5).legs[0].heel;
+      // down on the floor ahead, not beside the back foot where it stands
+      const down = steps.filter((s) => s.legs[0].heel.y < 3.5 && s.legs[0].heel.x > spot.x - 40);
+      expect(down.length).toBeGreaterThan(steps.length / 3);
+      for (const s of down) expect(Math.abs(s.legs[0].heel.x - spot.x)).toBeLessThan(3);
+    });
+  });
+
+  it('holds the plate of a weighted neck extension flat on the back of the head, edge on, leaving the head in sight', () => {
+    const e = {
+      name: 'Weighted Neck Extension',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'prone' as const },
+      equipment: ['weighted_plate', 'flat_bench'],
+      targets: ['neck'],
+    };
+    const m = resolveMotion(e);
+    const count = 4;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const discs = [
+        ...svg.matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+      // only the rounded ends of its edge, no face-on disc over the head
+      expect(discs, `frame ${i}`).toHaveLength(2);
+      for (const d of discs) expect(d.r).toBeLessThan(4);
+      const middle = { x: (discs[0].x + discs[1].x) / 2, y: (discs[0].y + discs[1].y) / 2 };
+      expect(distance(middle, s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head + 2);
+      expect(distance(middle, s.head), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+      // on the back of the head: the side of the neck's line away from the face, which looks down at the floor
+      const along = { x: s.head.x - s.neckBase.x, y: s.head.y - s.neckBase.y };
+      const n = Math.hypot(along.x, along.y);
+      const off = (along.x * (middle.y - s.head.y) - along.y * (middle.x - s.head.x)) / n;
+      expect(off, `frame ${i}`).toBeGreaterThan(LENGTH.head * 0.6);
+      // pressed there by the near hand, its fingers along the plate rather than poking out past it
+      expect(distance(hand(s), middle), `frame ${i}`).toBeLessThan(9);
+      const fingers = { x: hand(s).x - s.arms[0].end.x, y: hand(s).y - s.arms[0].end.y };
+      const across = (along.x * fingers.y - along.y * fingers.x) / (n * Math.hypot(fingers.x, fingers.y));
+      expect(Math.abs(across), `frame ${i}`).toBeLessThan(0.5);
+    });
+  });
+
+  describe('seated side bend', () => {
+    const e = {
+      name: 'Seated Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'seated' as const },
+      equipment: ['flat_bench'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+
+    it('bends at the waist over hips kept level on the seat, both thighs leaving it at one height', () => {
+      for (const s of overLoop(m, 12)) {
+        const [a, b] = s.legs.map((l) => l.root);
+        expect(Math.abs(a.y - b.y)).toBeLessThan(1.5);
+      }
+      const bent = stillSkeleton(m);
+      expect(bent.hip.x - bent.head.x).toBeGreaterThan(30);
+    });
+
+    it('leaves the chair back upright behind the middle of the seat as the trunk bends away from it', () => {
+      const count = 4;
+      const hipX = skeletonAt(m, 0).hip.x;
+      demonstrationFrames(e, 200, count).forEach((svg, i) => {
+        const s = skeletonAt(m, i / count);
+        const tops = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ]
+          .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+          .filter((p) => p.y > s.hip.y + 20);
+        expect(tops, `frame ${i}`).toHaveLength(1);
+        expect(Math.abs(tops[0].x - hipX), `frame ${i}`).toBeLessThan(2);
+      });
+    });
+  });
+
+  describe('negative dip', () => {
+    const e = {
+      name: 'Negative Dip',
+      pattern: 'dip',
+      adjustments: {},
+      equipment: ['dip_station', 'plyo_box'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const [, x, height] = (
+      svg.match(new RegExp(`<rect x="([-\\d.]+)" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`)) ??
+      []
+    ).map(Number);
+    const onBox = (p: Point) => p.x > x && p.x < x + 48 && Math.abs(p.y - height) < 2.5;
+
+    it('lets the toes down onto the box at the bottom, hanging clear above it at the top', () => {
+      const [top, bottom] = [skeletonAt(m, 0), stillSkeleton(m)];
+      expect(lowest(top, ['feet'])).toBeGreaterThan(height + 10);
+      for (const l of bottom.legs) expect(onBox(l.tip)).toBe(true);
+      // the upper arms about level there
+      const arm = bottom.arms[0];
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(8);
+    });
+
+    it('stands back up to the top on the toes kept on the box, rather than pressing up with the legs in the air', () => {
+      const loop = overLoop(m, 60);
+      const shoulders = loop.map((s) => shoulder(s).y);
+      const low = shoulders.indexOf(Math.min(...shoulders));
+      const back = loop.findIndex((s, i) => i > low && shoulder(s).y > shoulders[0] - 1);
+      expect(back).toBeGreaterThan(low);
+      const spot = loop[low].legs[0].tip;
+      for (const s of loop.slice(low, back + 1)) {
+        expect(onBox(s.legs[0].tip)).toBe(true);
+        expect(Math.abs(s.legs[0].tip.x - spot.x)).toBeLessThan(3);
+      }
+    });
+  });
+
+  it('lifts the knees of a hanging oblique knee raise well above the hips towards each shoulder in turn, as the still shows', () => {
+    const m = resolveMotion({
+      name: 'Hanging Oblique Knee Raise',
+      pattern: 'leg_raise',
+      adjustments: { position: 'hanging' },
+      equipment: ['pull_up_bar'],
+    });
+    const sides = [skeletonAt(m, 0.25), skeletonAt(m, 0.75), stillSkeleton(m)].map((s) => {
+      // more than half way from the hips to the shoulders, both to the one side
+      for (const leg of s.legs) expect(leg.mid.y - s.hip.y).toBeGreaterThan((shoulder(s).y - s.hip.y) * 0.5);
+      const [a, b] = s.legs.map((leg) => Math.sign(leg.mid.x - s.hip.x));
+      expect(a).toBe(b);
+      return a;
+    });
+    expect(sides[0]).toBe(-sides[1]);
+  });
+
+  it('brings the elbows of a prying goblet squat down between the knees to press out against their insides', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Prying Goblet Squat',
+      pattern: 'squat',
+      adjustments: { hold: true },
+      equipment: ['kettlebell'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const knees = [...s.legs].map((l) => l.mid).sort((a, b) => a.x - b.x);
+      const elbows = [...s.arms].map((a) => a.mid).sort((a, b) => a.x - b.x);
+      elbows.forEach((elbow, i) => {
+        // at the height of its knee, just inside it
+        expect(elbow.y - knees[i].y).toBeLessThan(10);
+        expect(Math.abs(elbow.x - knees[i].x)).toBeLessThan(16);
+      });
+      // the bell held up at the chest, above the elbows
+      expect(hand(s).y).toBeGreaterThan(Math.max(...elbows.map((p) => p.y)) + 3);
+    }
+  });
+
+  it('lays the lower hip of a roman chair side bend on the chair hip pad, showing below the thigh', () => {
+    const e = {
+      name: 'Roman Chair Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' as const },
+      equipment: ['roman_chair'],
+      targets: [],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const lower = Math.min(...s.legs.map((l) => l.root.y));
+    // the pad's rounded ends either side of the hip, the whole pad under the lower thigh's root and touching it
+    const ends = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ]
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+      .filter((c) => Math.abs(c.x - s.hip.x) < 20 && Math.abs(c.y - lower) < 25);
+    expect(ends).toHaveLength(2);
+    expect(Math.min(...ends.map((c) => c.x))).toBeLessThan(s.hip.x - 8);
+    expect(Math.max(...ends.map((c) => c.x))).toBeGreaterThan(s.hip.x + 8);
+    for (const c of ends) {
+      expect(c.r).toBeGreaterThan(3.5);
+      expect(lower - c.y).toBeGreaterThan(8);
+      expect(lower - c.y).toBeLessThan(16);
+    }
+  });
+
+  it.each([
+    ['Back-to-Wall Handstand', 'resting the heels on the wall behind', true],
+    ['Handstand', 'free of any wall', false],
+  ] as const)('points the toes of the %s up in line with the legs, %s', (name, _where, walled) => {
+    const e = exerciseTargeting('shoulders')(name, 'handstand', { hold: true });
+    const s = stillSkeleton(resolveMotion(e));
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(walled ? 1 : 0);
+    for (const leg of s.legs) {
+      // not flexed out flat like a foot stood on the ceiling
+      expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.6);
+      expect(leg.tip.y).toBeGreaterThan(leg.end.y + 5);
+      if (walled) expect(Math.abs(walls[0] - leg.heel.x)).toBeLessThan(3);
+    }
+  });
+
+  it('turns the 505 runner round at the turning line so that the sprint back faces the way the runner goes', () => {
+    const m = resolveMotion({ name: '505 Agility Drill', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const path = COURSES.five_o_five.path;
+    let out = 0;
+    let back = 0;
+    for (let i = 0; i < 48; i++) {
+      const t = (i + 0.5) / 48;
+      const way = Math.sign(alongPath(path, t + 0.005).x - alongPath(path, t - 0.005).x);
+      const facing = turnShare(m, keyframeAt(m, t));
+      // edge on through the turn itself
+      if (Math.abs(facing) < 0.9 || way === 0) continue;
+      expect(Math.sign(facing), `phase ${t}`).toBe(way);
+      if (way > 0) out++;
+      else back++;
+    }
+    expect(out).toBeGreaterThan(12);
+    expect(back).toBeGreaterThan(6);
+  });
+
+  it.each(['Single-Leg Leg Press', 'Leg Press', 'Wide-Stance Leg Press', 'Seated Leg Press'])(
+    'runs the back pad of the %s on up behind the head, which rests on it',
+    (name) => {
+      const e = { name, pattern: 'leg_press', adjustments: {}, equipment: ['leg_press_machine'], targets: [] };
+      const m = resolveMotion(e);
+      demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+        const s = skeletonAt(m, i / 2);
+        const up = dir(s.trunkAngle);
+        const along = (p: Point) => (p.x - s.hip.x) * up.x + (p.y - s.hip.y) * up.y;
+        const across = (p: Point) => (p.x - s.hip.x) * up.y - (p.y - s.hip.y) * up.x;
+        const ends = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+        // the pad's top end lies past the head, just behind it
+        const top = ends.filter((p) => along(p) > along(s.head));
+        expect(top, `frame ${i}`).toHaveLength(1);
+        expect(Math.abs(across(top[0]) - across(s.head)), `frame ${i}`).toBeLessThan(LENGTH.head + 8);
+      });
+    },
+  );
 });
