@@ -994,8 +994,8 @@ const SEATED_GUARD: PartialJoints = {
   shoulder2: 58,
   elbow2: 142,
 };
-// the rear hand straight out at face height
-const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
+// the rear hand straight out at face height, the arm rising a little above level from the trunk leaning into it
+const PUNCH_REAR: PartialJoints = { shoulder2: 120, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
 const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
 // seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips
@@ -15537,14 +15537,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
-      // thrown straight out at face height
+      // thrown straight out at face height, then landed on the lead foot and stepped back into the stance (played
+      // round, not back through the faked knee)
       superman: {
         oneSide: false,
-        still: 2,
+        loop: 'cycle',
+        still: 3,
         frames: [
           PUNCH_GUARD,
           { ...PUNCH_GUARD, hip: 70, knee: 84, ankle: 10 },
+          // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
+          {
+            ...PUNCH_GUARD,
+            trunk: 12,
+            hip: 34,
+            knee: 40,
+            hip2: -34,
+            knee2: 28,
+            ankle2: 26,
+            shoulder2: 84,
+            elbow2: 96,
+            lift: 5,
+          },
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
+          { ...CROSS_HALF, trunk: 10, hip: 16, knee: 16, hip2: -30, knee2: 24, ankle2: 24 },
+          PUNCH_GUARD,
         ],
       },
       // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of

@@ -31684,3 +31684,24 @@ describe('burpee feet landing on their spots', () => {
     }
   });
 });
+
+describe('movements held to their written steps', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('throws the superman punch at face height and lands into the stance without faking the knee again', () => {
+    const m = named('Superman Punch', 'punch');
+    const punch = stillSkeleton(m);
+    const rear = punch.arms[1];
+    expect(rear.tip.x - rear.root.x).toBeGreaterThan(50);
+    expect(Math.abs(rear.tip.y - punch.head.y)).toBeLessThan(10);
+    const steps = overLoop(m, 48);
+    const reach = (s: Skeleton) => s.arms[1].tip.x - s.arms[1].root.x;
+    const peak = steps.findIndex((s) => reach(s) === Math.max(...steps.map(reach)));
+    // on the way out the fist runs level, never looping up over the head or dropping below the chest
+    for (const s of steps.slice(0, peak)) expect(s.arms[1].tip.y).toBeLessThan(s.head.y + 10);
+    for (const s of steps.slice(0, peak)) expect(s.arms[1].tip.y).toBeGreaterThan(s.arms[1].root.y);
+    // after the punch the lead knee stays low: the fake comes only before it
+    for (const s of steps.slice(peak)) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(30);
+  });
+});
