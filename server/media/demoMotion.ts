@@ -79,6 +79,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(continental|log) clean\b/i, 'continental_clean'],
     [/\btall snatch\b/i, 'tall_snatch'],
     [/\blandmine clean (and|&) press\b/i, 'landmine_clean_press'],
+    [/\bdumbbell clean (and|&) press\b/i, 'dumbbell_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
     [/\bclean (and|&) jerk\b/i, 'clean_jerk'],
     [/\btire flip\b/i, 'tire_flip'],

@@ -14920,6 +14920,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       clean_press: CLEAN_AND_PRESS,
+      // the dumbbells cleaned from the hang, not the floor: standing with them at the thighs, a slight hinge to just
+      // above the knees, the drive and flip onto the shoulders caught in a dip, the press, and back down to the thighs
+      dumbbell_clean_press: {
+        position: 'standing',
+        still: 6,
+        loop: 'cycle',
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(4, 8) },
+          HANG_MID_THIGH,
+          CLEAN_DRIVE,
+          CLEAN_PULL_UNDER,
+          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          ...LET_DOWN_FROM_SHOULDERS.slice(0, -1),
+        ],
+      },
       // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
       // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
       // straight in front of the head rather than overhead, the free arm hanging

@@ -774,7 +774,6 @@ describe('demonstrations whose name asks for another movement than their pattern
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell']],
     ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
-    ['Dumbbell Clean and Press', 'olympic_lift', ['dumbbell']],
   ])('lifts a %s from the floor to the shoulders and presses it overhead', (name, pattern, equipment) => {
     const m = named(name, pattern, {}, equipment);
     const start = skeletonAt(m, 0);
@@ -31703,5 +31702,19 @@ describe('movements held to their written steps', () => {
     for (const s of steps.slice(0, peak)) expect(s.arms[1].tip.y).toBeGreaterThan(s.arms[1].root.y);
     // after the punch the lead knee stays low: the fake comes only before it
     for (const s of steps.slice(peak)) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(30);
+  });
+
+  it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
+    const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
+    const first = skeletonAt(m, 0);
+    expect(first.neckBase.x - first.hip.x).toBeLessThan(6);
+    expect(hand(first).y).toBeGreaterThan(first.legs[0].mid.y + 15);
+    expect(hand(first).y).toBeLessThan(first.hip.y);
+    for (const s of overLoop(m, 48)) {
+      expect(hand(s).y).toBeGreaterThan(s.legs[0].mid.y + 10);
+      expect(Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)).toBeLessThan(0.6);
+    }
+    const pressed = stillSkeleton(m);
+    expect(hand(pressed).y).toBeGreaterThan(pressed.head.y + 25);
   });
 });
