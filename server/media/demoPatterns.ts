@@ -1715,6 +1715,8 @@ const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
 // on the thighs; and further down with the hands under it on the floor
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
+// a round stone is carried with the upper back rounded over it, the chin above it, rather than leaning back
+const STONE_HUG_HOLD: PartialJoints = { trunk: 4, spine: 5, neck: 10, shoulder: 14, elbow: 118 };
 const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
 // a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
 // the knees start to bend, and only squatted right down is it tipped onto the thighs
@@ -14186,6 +14188,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
       hugged_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
+      stone_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2, STONE_HUG_HOLD) },
       // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
       flat_stone: {
         hugged: true,

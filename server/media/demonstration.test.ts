@@ -31704,6 +31704,16 @@ describe('movements held to their written steps', () => {
     for (const s of steps.slice(peak)) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(30);
   });
 
+  it('walks the atlas stone with the upper back rounded over it, where the keg and sandbag are carried upright', () => {
+    const carry = (name: string, equipment: string[]) =>
+      overLoop(named(name, 'carry', {}, equipment), 48).filter((s) => s.hip.y > 85);
+    for (const s of carry('StrongMan Atlas Stone Carry', ['atlas_stone'])) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(1);
+      expect(s.head.x - s.neckBase.x).toBeGreaterThan(3);
+    }
+    for (const s of carry('Sandbag Carry', ['sandbag'])) expect(s.neckBase.x).toBeLessThan(s.hip.x);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
