@@ -14097,7 +14097,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
-      // them and up to standing further along
+      // them and up to standing further along; on the way in the body's travel keeps step with its folding, so the
+      // hands stay where they were planted
       inchworm: {
         position: 'standing',
         still: 2,
@@ -14108,8 +14109,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
-          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 95 },
-          { trunk: 0, ...arms(0, 8), travel: 95 },
+          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80, travel: 21 },
+          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80, travel: 56 },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 102 },
+          { trunk: 0, ...arms(0, 8), travel: 102 },
         ],
       },
       // from a high plank the chest sinks low between bent arms as one knee is drawn up outside to its elbow, then the

@@ -31714,6 +31714,18 @@ describe('movements held to their written steps', () => {
     for (const s of carry('Sandbag Carry', ['sandbag'])) expect(s.neckBase.x).toBeLessThan(s.hip.x);
   });
 
+  it('keeps the hands of an inchworm planted where they stopped while the feet walk in to them', () => {
+    const steps = overLoop(named('Inchworm', 'crawl'), 96);
+    const out = Math.max(...steps.map((s) => hand(s).x - s.legs[0].tip.x));
+    const planked = steps.findIndex((s) => hand(s).x - s.legs[0].tip.x > out - 1);
+    const down = steps.slice(planked).filter((s) => lowest(s, ['hands']) < 5);
+    const home = Math.max(...down.map((s) => s.legs[0].tip.x));
+    expect(home - down[0].legs[0].tip.x).toBeGreaterThan(60);
+    // until the feet arrive (rolling up may move the hands again)
+    for (const s of down.filter((w) => w.legs[0].tip.x < home - 1))
+      expect(Math.abs(hand(s).x - hand(down[0]).x)).toBeLessThan(3);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
