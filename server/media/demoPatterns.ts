@@ -15569,7 +15569,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, hip: 70, knee: 84, ankle: 10 },
+          { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -6 },
           // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
           {
             ...PUNCH_GUARD,
@@ -15584,7 +15584,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: 5,
           },
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
-          { ...CROSS_HALF, trunk: 10, hip: 16, knee: 16, hip2: -30, knee2: 24, ankle2: 24 },
+          { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 10, knee2: 60, ankle2: 10 },
           PUNCH_GUARD,
         ],
       },

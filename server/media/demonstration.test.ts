@@ -31701,7 +31701,14 @@ describe('movements held to their written steps', () => {
     for (const s of steps.slice(0, peak)) expect(s.arms[1].tip.y).toBeLessThan(s.head.y + 10);
     for (const s of steps.slice(0, peak)) expect(s.arms[1].tip.y).toBeGreaterThan(s.arms[1].root.y);
     // after the punch the lead knee stays low: the fake comes only before it
-    for (const s of steps.slice(peak)) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(30);
+    const after = steps.slice(peak);
+    for (const s of after) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(30);
+    // landed on the lead foot, the rear one comes down on its spot in the stance rather than skidding into it
+    const landed = after.findIndex((s) => s.legs[0].heel.y < 3);
+    expect(landed).toBeGreaterThan(-1);
+    expect(after.findIndex((s) => s.legs[1].tip.y < 3)).toBeGreaterThan(landed);
+    const toes = after.filter((s) => s.legs[1].tip.y < 3).map((s) => s.legs[1].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(6);
   });
 
   it('walks the atlas stone with the upper back rounded over it, where the keg and sandbag are carried upright', () => {
