@@ -7324,6 +7324,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bell locked out overhead and lowering it back to the rack
       bent_press: {
         view: 'front',
+        // the feet stay planted as the hips shift out under the leaning trunk
+        plantedHeadOn: 'feet',
         split: true,
         oneHand: true,
         loop: 'cycle',

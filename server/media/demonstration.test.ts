@@ -31733,6 +31733,19 @@ describe('movements held to their written steps', () => {
       expect(Math.abs(hand(s).x - hand(down[0]).x)).toBeLessThan(3);
   });
 
+  it('keeps both feet of a kettlebell bent press planted on their spots as the hips shift under the bell', () => {
+    const steps = overLoop(named('Kettlebell Bent Press', 'vertical_push', { unilateral: true }, ['kettlebell']), 48);
+    const hips = steps.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+    for (const leg of [0, 1]) {
+      const heels = steps.map((s) => s.legs[leg].heel);
+      for (const h of heels) {
+        expect(h.y).toBeLessThan(3);
+        expect(Math.abs(h.x - heels[0].x)).toBeLessThan(2);
+      }
+    }
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
