@@ -5054,8 +5054,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         machineAhead: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 10, knee: 4, ...arms(30, 60) },
-          { trunk: 10, knee: 110, ...arms(30, 60) },
+          { trunk: 10, hip: 0, knee: 20, ankle: -25, hip2: 0, knee2: 4, ankle2: 0, ...arms(30, 60) },
+          { trunk: 10, hip: 0, knee: 110, ankle: -20, hip2: 0, knee2: 4, ankle2: 0, ...arms(30, 60) },
         ],
       },
       // standing tall with the hands on a wall ahead for balance, one heel curled up behind towards the seat with
