@@ -959,6 +959,10 @@ const TWIST_CURL_LYING = {
   loop: 'cycle',
   still: 1,
 } as const satisfies PatternForm;
+// a standing leg curl from the knee a little bent, the working foot hanging just off the floor with its toes up,
+// so that curling it back it never drags along the floor; the standing leg straight
+const STANDING_CURL_DOWN: PartialJoints = { trunk: 10, hip: 0, knee: 20, ankle: -25, hip2: 0, knee2: 4, ankle2: 0 };
+const STANDING_CURL_UP: PartialJoints = { ...STANDING_CURL_DOWN, knee: 110, ankle: -20 };
 const PUNCH_GUARD: PartialJoints = {
   trunk: 6,
   hip: 14,
@@ -4887,13 +4891,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 100 },
         ],
       },
-      standing: {
-        oneSide: true,
-        frames: [
-          { trunk: 10, knee: 4 },
-          { trunk: 10, knee: 110 },
-        ],
-      },
+      standing: { oneSide: true, frames: [STANDING_CURL_DOWN, STANDING_CURL_UP] },
       lying: {
         legsWorld: true,
         frames: [
@@ -5054,8 +5052,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         machineAhead: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 10, hip: 0, knee: 20, ankle: -25, hip2: 0, knee2: 4, ankle2: 0, ...arms(30, 60) },
-          { trunk: 10, hip: 0, knee: 110, ankle: -20, hip2: 0, knee2: 4, ankle2: 0, ...arms(30, 60) },
+          { ...STANDING_CURL_DOWN, ...arms(30, 60) },
+          { ...STANDING_CURL_UP, ...arms(30, 60) },
         ],
       },
       // standing tall with the hands on a wall ahead for balance, one heel curled up behind towards the seat with
@@ -5066,8 +5064,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'handWall',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 2, hip: 0, knee: 4, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
-          { trunk: 2, hip: -4, knee: 120, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          { ...STANDING_CURL_DOWN, trunk: 2, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          {
+            ...STANDING_CURL_UP,
+            trunk: 2,
+            hip: -4,
+            knee: 120,
+            knee2: 2,
+            shoulder: 72,
+            elbow: 12,
+            shoulder2: 72,
+            elbow2: 12,
+          },
         ],
       },
       // facing the low pulley with the hands on its frame, the strapped heel curled up behind
@@ -5078,8 +5086,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cableTo: 'ankle',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 14, knee: 4, ...arms(70, 20) },
-          { trunk: 14, knee: 110, ...arms(70, 20) },
+          { ...STANDING_CURL_DOWN, trunk: 14, ...arms(70, 20) },
+          { ...STANDING_CURL_UP, trunk: 14, ...arms(70, 20) },
         ],
       },
     },

@@ -31746,14 +31746,21 @@ describe('movements held to their written steps', () => {
     }
   });
 
-  it('curls the working heel of a standing leg curl clear of the floor, the body standing on the other foot', () => {
-    const m = named('Standing Leg Curl', 'knee_flexion', { unilateral: true }, ['leg_curl_machine']);
-    const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
-    for (const s of overLoop(m, 48)) {
-      expect(sole(s.legs[1])).toBeLessThan(3);
-      expect(sole(s.legs[0])).toBeGreaterThan(sole(s.legs[1]) + 2);
-    }
-  });
+  it.each([
+    ['Standing Leg Curl', {}, ['leg_curl_machine']],
+    ['Cable Leg Curl', {}, ['cable_machine']],
+    ['Standing Knee Flexion', { position: 'standing' }, []],
+  ] as const)(
+    'curls the working heel of a %s clear of the floor, the body on the other foot',
+    (name, at, equipment) => {
+      const m = named(name, 'knee_flexion', { ...at, unilateral: true }, [...equipment]);
+      const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+      for (const s of overLoop(m, 48)) {
+        expect(sole(s.legs[1])).toBeLessThan(3);
+        expect(sole(s.legs[0])).toBeGreaterThan(sole(s.legs[1]) + 2);
+      }
+    },
+  );
 
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
