@@ -10377,6 +10377,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       rotational_throw: {
         prop: 'throwWall',
         cable: undefined,
+        // the feet stay planted as the hips turn and sway over them
+        plantedHeadOn: 'feet',
         // let go at the wall, it rebounds into the hands waiting out towards it, which bring it back round
         loop: 'cycle',
         still: 1,

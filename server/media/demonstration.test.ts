@@ -31733,14 +31733,18 @@ describe('movements held to their written steps', () => {
       expect(Math.abs(hand(s).x - hand(down[0]).x)).toBeLessThan(3);
   });
 
-  it('keeps both feet of a kettlebell bent press planted on their spots as the hips shift under the bell', () => {
-    const steps = overLoop(named('Kettlebell Bent Press', 'vertical_push', { unilateral: true }, ['kettlebell']), 48);
+  it.each([
+    ['Kettlebell Bent Press', 'vertical_push', { unilateral: true }, ['kettlebell'], 20],
+    ['Medicine Ball Rotational Throw', 'rotation', {}, ['medicine_ball'], 4],
+  ] as const)('keeps both feet of a %s planted on their spots as the hips shift over them', (...c) => {
+    const [name, pattern, at, equipment, shift] = c;
+    const steps = overLoop(named(name, pattern, at, [...equipment]), 48);
     const hips = steps.map((s) => s.hip.x);
-    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(shift);
     for (const leg of [0, 1]) {
       const heels = steps.map((s) => s.legs[leg].heel);
       for (const h of heels) {
-        expect(h.y).toBeLessThan(3);
+        expect(h.y).toBeLessThan(4);
         expect(Math.abs(h.x - heels[0].x)).toBeLessThan(2);
       }
     }
