@@ -959,6 +959,8 @@ const TWIST_CURL_LYING = {
   loop: 'cycle',
   still: 1,
 } as const satisfies PatternForm;
+// a knee driven up from standing: the knee bends first, so the foot lifts off the floor rather than sliding forward
+const KNEE_DRIVE_OFF: PartialJoints = { hip: 20, knee: 50, ankle: -40 };
 // a standing leg curl from the knee a little bent, the working foot hanging just off the floor with its toes up,
 // so that curling it back it never drags along the floor; the standing leg straight
 const STANDING_CURL_DOWN: PartialJoints = { trunk: 10, hip: 0, knee: 20, ankle: -25, hip2: 0, knee2: 4, ankle2: 0 };
@@ -10113,6 +10115,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the far hand reaches back to hold the machine's post for balance
         frames: [
           { hip: 2, knee: 4, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
+          { ...KNEE_DRIVE_OFF, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
           { hip: 90, knee: 85, ankle: 10, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
         ],
       },
@@ -10126,6 +10129,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 2, knee: 4, ...arms(8, 10) },
+          { ...KNEE_DRIVE_OFF, ...arms(8, 10) },
           { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
         ],
       },

@@ -31766,6 +31766,19 @@ describe('movements held to their written steps', () => {
     },
   );
 
+  it.each([
+    ['Standing Band Hip Flexion', ['resistance_band']],
+    ['Cable Hip Flexion', ['cable_machine']],
+  ])('lifts the driving foot of a %s off its spot, never sliding it forward along the floor', (name, equipment) => {
+    const steps = overLoop(named(name, 'leg_raise', { position: 'standing', unilateral: true }, equipment), 96);
+    const toe = steps[0].legs[0].tip;
+    for (const s of steps) {
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(3);
+      if (s.legs[0].tip.y < 3) expect(Math.abs(s.legs[0].tip.x - toe.x)).toBeLessThan(2.5);
+    }
+    expect(Math.max(...steps.map((s) => s.legs[0].mid.y))).toBeGreaterThan(steps[0].hip.y - 10);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
