@@ -6166,10 +6166,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // tall on the toes with the arms up, snapped down into a low athletic stance, the arms driven back
+      // the heels drop from the balls of the feet, which stay where they stood, and the landing is frozen a moment
       snap_down: {
         still: 1,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 0, ankle: 30, ...arms(176, 4) },
+          { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
           { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
           { trunk: 0, ankle: 30, ...arms(176, 4) },
         ],

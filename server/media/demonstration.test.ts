@@ -31779,6 +31779,15 @@ describe('movements held to their written steps', () => {
     expect(Math.max(...steps.map((s) => s.legs[0].mid.y))).toBeGreaterThan(steps[0].hip.y - 10);
   });
 
+  it('drops the heels of a snap-down from the balls of the feet, which keep their spot, and freezes the landing', () => {
+    const steps = overLoop(named('Snap-Down', 'jump'), 48);
+    expect(steps[0].legs[0].heel.y).toBeGreaterThan(10);
+    for (const s of steps) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(1.5);
+    const landing = stillSkeleton(named('Snap-Down', 'jump'));
+    expect(landing.legs[0].heel.y).toBeLessThan(3);
+    expect(steps.filter((s) => largestMove(s, landing) < 1).length).toBeGreaterThan(8);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
