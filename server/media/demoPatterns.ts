@@ -14828,6 +14828,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     still: 3,
+    // rising onto the toes the heels lift off the balls of the feet, which keep their spot
+    anchor: { fixX: 'toe' },
     // a one-arm clean or snatch still jumps and lands on both legs
     bothLegs: true,
     // from the floor, extended onto the toes, pulled under, caught at the shoulders in a full front squat and stood up

@@ -31788,6 +31788,18 @@ describe('movements held to their written steps', () => {
     expect(steps.filter((s) => largestMove(s, landing) < 1).length).toBeGreaterThan(8);
   });
 
+  it.each([
+    ['Power Clean', ['barbell']],
+    ['Snatch', ['barbell']],
+    ['Push Jerk', ['barbell']],
+    ['Dumbbell Clean and Press', ['dumbbell']],
+  ])('rises onto the balls of the feet in a %s without sliding them along the floor', (name, equipment) => {
+    const steps = overLoop(named(name, 'olympic_lift', {}, equipment), 96);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(8);
+    for (const s of steps)
+      if (s.legs[0].tip.y < 3) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(2);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
