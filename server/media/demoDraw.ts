@@ -3083,6 +3083,12 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
       if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));
       else front.push(line(a, b, C.band, 2.4));
+    } else if (band === 'high' && s.view === 'front') {
+      // seen from the front, looped over a bar high above the head, an end down to each hand
+      const over = { x: first.head.x, y: 205 };
+      for (const a of s.arms) front.push(line(a.end, over, C.band, 2.2));
+      back.push(line({ x: over.x - 34, y: over.y + 2 }, { x: over.x + 34, y: over.y + 2 }, C.frame, 4));
+      points.push({ x: over.x - 36, y: over.y + 4 }, { x: over.x + 36, y: over.y + 4 });
     } else if (band === 'high') {
       // anchored above and a little ahead of the hands
       const post = { x: Math.max(first.arms[0].end.x + 25, clearOfFold(motion, first)), y: 205 };

@@ -8415,8 +8415,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a band looped over the bar and round one bent knee, helping most at the bottom
       band_assisted: { band: 'barKnee' },
-      // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders
-      band_pulldown: { cable: undefined, band: 'high' },
+      // kneeling under a band looped over a bar high above, seen from the front so the elbows show coming down
+      // out at the sides: from the arms reaching up in a Y, an end in each hand, pulled down until the hands reach
+      // the shoulders with the elbows by the ribs
+      band_pulldown: {
+        view: 'front',
+        cable: undefined,
+        band: 'high',
+        frames: [
+          { shoulder: 165, elbow: 0, shoulder2: 165, elbow2: 0 },
+          { shoulder: 95, elbow: 80, shoulder2: 95, elbow2: 80 },
+          { shoulder: 30, elbow: 140, shoulder2: 30, elbow2: 140 },
+        ],
+      },
       // the handles on a plate-loaded lever reached up and ahead, pulled down and back to the ribs, the chest tall
       machine_high_row: {
         leverArms: true,

@@ -31800,6 +31800,27 @@ describe('movements held to their written steps', () => {
       if (s.legs[0].tip.y < 3) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(2);
   });
 
+  it('pulls a kneeling band lat pulldown seen from the front, the elbows down to the sides and a band end in each hand', async () => {
+    const e = {
+      name: 'Resistance Band Lat Pulldown',
+      pattern: 'vertical_pull',
+      adjustments: { position: 'kneeling' as const },
+      equipment: ['resistance_band'],
+      targets: ['lats'],
+    };
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)].sort((a, b) => hand(b).y - hand(a).y);
+    expect(top.view).toBe('front');
+    for (const arm of top.arms) expect(arm.tip.y).toBeGreaterThan(top.head.y + 10);
+    for (const arm of bottom.arms) {
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(15);
+      expect(arm.mid.y).toBeLessThan(arm.root.y - 10);
+      expect(Math.abs(arm.mid.x - bottom.hip.x)).toBeGreaterThan(Math.abs(arm.root.x - bottom.hip.x));
+    }
+    const [svg] = await frameSvgs(e);
+    expect(linesStroked(svg, DEMO_COLORS.band)).toHaveLength(2);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
