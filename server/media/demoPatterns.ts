@@ -12806,7 +12806,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         frames: [
           { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          { rot: 70, ...arms(90, 0), wrist: 80 },
+          // pushed up from lying face down, the toes staying on the floor and the straight arms sloping to the hands
+          // about where they lay by the shoulders
+          { rot: 62, ...arms(76, 0), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
           ...AGILITY_RUN.frames!,
         ],

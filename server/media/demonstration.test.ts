@@ -31821,6 +31821,20 @@ describe('movements held to their written steps', () => {
     expect(linesStroked(svg, DEMO_COLORS.band)).toHaveLength(2);
   });
 
+  it('pushes up from lying face down at the start of an illinois run with the toes and hands kept on the floor', () => {
+    const steps = overLoop(named('Illinois Agility Run', 'run'), 120);
+    const pushing = steps.slice(
+      0,
+      steps.findIndex((s) => lowest(s, ['hands']) > 3),
+    );
+    expect(pushing.length).toBeGreaterThan(4);
+    expect(pushing.at(-1)!.hip.y - pushing[0].hip.y).toBeGreaterThan(15);
+    for (const s of pushing) {
+      expect(s.legs[0].tip.y).toBeLessThan(5);
+      expect(Math.abs(hand(s).x - hand(pushing[0]).x)).toBeLessThan(8);
+    }
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
