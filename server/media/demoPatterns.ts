@@ -16113,11 +16113,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
       },
       // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
-      // arms until it is level under the bar, then pressed back up
+      // arms until it is level under the bar, paused there, then pressed back up
       lever_raise: {
         hold: false,
         frames: [
           { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
+          // lowered slowly: half way as long as the pause
+          { rot: -128, hip: 0, knee: 0, ankle: 20, ...arms(34, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
         ],
       },

@@ -31835,6 +31835,15 @@ describe('movements held to their written steps', () => {
     }
   });
 
+  it('lowers a front lever raise from the inverted hang to level and pauses in the lever before pressing back up', () => {
+    const m = named('Front Lever Raise', 'lever', { position: 'hanging' }, ['pull_up_bar']);
+    const lever = stillSkeleton(m);
+    expect(Math.abs(lever.neckBase.y - lever.hip.y)).toBeLessThan(8);
+    const steps = overLoop(m, 48);
+    expect(steps[0].legs[0].end.y).toBeGreaterThan(steps[0].head.y + 60);
+    expect(steps.filter((s) => largestMove(s, lever) < 1).length).toBeGreaterThan(10);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
