@@ -31844,6 +31844,32 @@ describe('movements held to their written steps', () => {
     expect(steps.filter((s) => largestMove(s, lever) < 1).length).toBeGreaterThan(10);
   });
 
+  it.each([
+    ['Incline Dumbbell Bench Press', 'horizontal_push', {}],
+    ['Incline Dumbbell Fly', 'chest_fly', { position: 'lying' as const }],
+  ])('sits the hips of an %s on the incline bench seat, the back pad rising from it', async (name, pattern, at) => {
+    const [svg] = await frameSvgs({
+      name,
+      pattern,
+      adjustments: { ...at, incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+      targets: ['chest'],
+    });
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    // the pads' rounded ends come in pairs: the seat's lie level, the back's climb away from it
+    const pads = ends.flatMap((p, i) => (i % 2 === 0 ? [[p, ends[i + 1]]] : []));
+    const level = pads.filter(([p, q]) => Math.abs(p.y - q.y) < 0.5 && Math.abs(p.x - q.x) > 10);
+    const sloped = pads.filter(([p, q]) => Math.abs(p.y - q.y) > 10);
+    expect(level).toHaveLength(1);
+    expect(sloped).toHaveLength(1);
+    // the back pad's low end is where the seat begins
+    const seatEnds = level[0];
+    const backLow = sloped[0].reduce((a, b) => (b.y < a.y ? b : a));
+    expect(Math.min(...seatEnds.map((p) => distance(p, backLow)))).toBeLessThan(1);
+  });
+
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
     const first = skeletonAt(m, 0);
