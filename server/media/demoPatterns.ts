@@ -1000,6 +1000,9 @@ const SEATED_GUARD: PartialJoints = {
   shoulder2: 58,
   elbow2: 142,
 };
+// the guard with the rear toes turned up a little more, so the lead foot stands flat on the floor as the fake starts
+// and the rear one is set back down on its ball
+const SUPERMAN_STANCE: PartialJoints = { ...PUNCH_GUARD, ankle2: -12 };
 // the rear hand straight out at face height, the arm rising a little above level from the trunk leaning into it
 const PUNCH_REAR: PartialJoints = { shoulder2: 120, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
@@ -15602,8 +15605,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          PUNCH_GUARD,
-          { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -6 },
+          SUPERMAN_STANCE,
+          { ...SUPERMAN_STANCE, hip: 65, knee: 100, ankle: 20, hip2: -12 },
           // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
           {
             ...PUNCH_GUARD,
@@ -15618,8 +15621,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             lift: 5,
           },
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
-          { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 10, knee2: 60, ankle2: 10 },
-          PUNCH_GUARD,
+          { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 14, knee2: 60, ankle2: 0 },
+          SUPERMAN_STANCE,
         ],
       },
       // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of

@@ -31695,6 +31695,8 @@ describe('movements held to their written steps', () => {
     expect(rear.tip.x - rear.root.x).toBeGreaterThan(50);
     expect(Math.abs(rear.tip.y - punch.head.y)).toBeLessThan(10);
     const steps = overLoop(m, 48);
+    // in the stance the lead foot stands on the floor, not over it
+    expect(Math.min(steps[0].legs[0].heel.y, steps[0].legs[0].tip.y)).toBeLessThan(2.5);
     const reach = (s: Skeleton) => s.arms[1].tip.x - s.arms[1].root.x;
     const peak = steps.findIndex((s) => reach(s) === Math.max(...steps.map(reach)));
     // on the way out the fist runs level, never looping up over the head or dropping below the chest
