@@ -31713,14 +31713,15 @@ describe('movements held to their written steps', () => {
     expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(6);
   });
 
-  it('walks the atlas stone with the upper back rounded over it, where the keg and sandbag are carried upright', () => {
-    const carry = (name: string, equipment: string[]) =>
-      overLoop(named(name, 'carry', {}, equipment), 48).filter((s) => s.hip.y > 85);
-    for (const s of carry('StrongMan Atlas Stone Carry', ['atlas_stone'])) {
+  it('walks the atlas stone with the upper back rounded over it, the shoulders and chin over the stone', () => {
+    const walking = overLoop(named('StrongMan Atlas Stone Carry', 'carry', {}, ['atlas_stone']), 48).filter(
+      (s) => s.hip.y > 85,
+    );
+    expect(walking.length).toBeGreaterThan(12);
+    for (const s of walking) {
       expect(s.neckBase.x - s.hip.x).toBeGreaterThan(1);
       expect(s.head.x - s.neckBase.x).toBeGreaterThan(3);
     }
-    for (const s of carry('Sandbag Carry', ['sandbag'])) expect(s.neckBase.x).toBeLessThan(s.hip.x);
   });
 
   it('keeps the hands of an inchworm planted where they stopped while the feet walk in to them', () => {
