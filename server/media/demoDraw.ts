@@ -1043,12 +1043,20 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const chest = dir(k.trunkAngle - 90);
       const normal = chest.y < 0 ? chest : { x: -chest.x, y: -chest.y };
       const along = k === s ? up : dir(k.trunkAngle);
-      const long = motion.def.longBench;
+      // lying back on an incline bench, the hips sit on its seat rather than on the slope of its back
+      const inclined = pos === 'lying' && has(m, 'incline_bench') && Math.abs(along.y) > 0.3;
+      const long = motion.def.longBench ?? (inclined ? 'seat' : undefined);
       const a = add(
         add(k.hip, normal, 14),
         along,
         long === 'knees' ? 6 - LENGTH.thigh : long === 'seat' ? -4 : long ? -(LENGTH.thigh + 18) : -16,
       );
+      if (inclined) {
+        const way = Math.sign(first.legs[0].mid.x - first.hip.x) || 1;
+        const seatY = a.y;
+        back.push(segment({ x: a.x, y: seatY }, { x: k.hip.x + 30 * way, y: seatY }, 7, 7, C.pad));
+        back.push(line({ x: k.hip.x + 18 * way, y: seatY - 3 }, { x: k.hip.x + 18 * way, y: 0 }, C.frame, 4));
+      }
       // the hands grip a decline bench's high end behind the head; lying on the back, the head rests on the pad
       // short of its rounded end (face down, the face looks out past it)
       const headEnd = motion.def.headUpBench ? 30 : pos === 'lying' ? LENGTH.neck + LENGTH.head + 4 : 14;
@@ -3134,6 +3142,12 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
       if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));
       else front.push(line(a, b, C.band, 2.4));
+    } else if (band === 'high' && s.view === 'front') {
+      // seen from the front, looped over a bar high above the head, an end down to each hand
+      const over = { x: first.head.x, y: 205 };
+      for (const a of s.arms) front.push(line(a.end, over, C.band, 2.2));
+      back.push(line({ x: over.x - 34, y: over.y + 2 }, { x: over.x + 34, y: over.y + 2 }, C.frame, 4));
+      points.push({ x: over.x - 36, y: over.y + 4 }, { x: over.x + 36, y: over.y + 4 });
     } else if (band === 'high') {
       // anchored above and a little ahead of the hands
       const post = { x: Math.max(first.arms[0].end.x + 25, clearOfFold(motion, first)), y: 205 };

@@ -984,6 +984,12 @@ const TWIST_CURL_LYING = {
   loop: 'cycle',
   still: 1,
 } as const satisfies PatternForm;
+// a knee driven up from standing: the knee bends first, so the foot lifts off the floor rather than sliding forward
+const KNEE_DRIVE_OFF: PartialJoints = { hip: 20, knee: 50, ankle: -40 };
+// a standing leg curl from the knee a little bent, the working foot hanging just off the floor with its toes up,
+// so that curling it back it never drags along the floor; the standing leg straight
+const STANDING_CURL_DOWN: PartialJoints = { trunk: 10, hip: 0, knee: 20, ankle: -25, hip2: 0, knee2: 4, ankle2: 0 };
+const STANDING_CURL_UP: PartialJoints = { ...STANDING_CURL_DOWN, knee: 110, ankle: -20 };
 const PUNCH_GUARD: PartialJoints = {
   trunk: 6,
   hip: 14,
@@ -1019,8 +1025,11 @@ const SEATED_GUARD: PartialJoints = {
   shoulder2: 58,
   elbow2: 142,
 };
-// the rear hand straight out at face height
-const PUNCH_REAR: PartialJoints = { shoulder2: 92, elbow2: 2 };
+// the guard with the rear toes turned up a little more, so the lead foot stands flat on the floor as the fake starts
+// and the rear one is set back down on its ball
+const SUPERMAN_STANCE: PartialJoints = { ...PUNCH_GUARD, ankle2: -12 };
+// the rear hand straight out at face height, the arm rising a little above level from the trunk leaning into it
+const PUNCH_REAR: PartialJoints = { shoulder2: 120, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
 const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
 // seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips
@@ -1796,6 +1805,8 @@ const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
 // on the thighs; and further down with the hands under it on the floor
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
+// a round stone is carried with the upper back rounded over it, the chin above it, rather than leaning back
+const STONE_HUG_HOLD: PartialJoints = { trunk: 4, spine: 5, neck: 10, shoulder: 14, elbow: 118 };
 const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
 // a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
 // the knees start to bend, and only squatted right down is it tipped onto the thighs
@@ -4987,13 +4998,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 100 },
         ],
       },
-      standing: {
-        oneSide: true,
-        frames: [
-          { trunk: 10, knee: 4 },
-          { trunk: 10, knee: 110 },
-        ],
-      },
+      standing: { oneSide: true, frames: [STANDING_CURL_DOWN, STANDING_CURL_UP] },
       lying: {
         legsWorld: true,
         frames: [
@@ -5154,8 +5159,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         machineAhead: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 10, knee: 4, ...arms(30, 60) },
-          { trunk: 10, knee: 110, ...arms(30, 60) },
+          { ...STANDING_CURL_DOWN, ...arms(30, 60) },
+          { ...STANDING_CURL_UP, ...arms(30, 60) },
         ],
       },
       // standing tall with the hands on a wall ahead for balance, one heel curled up behind towards the seat with
@@ -5166,8 +5171,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'handWall',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 2, hip: 0, knee: 4, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
-          { trunk: 2, hip: -4, knee: 120, hip2: 0, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          { ...STANDING_CURL_DOWN, trunk: 2, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          {
+            ...STANDING_CURL_UP,
+            trunk: 2,
+            hip: -4,
+            knee: 120,
+            knee2: 2,
+            shoulder: 72,
+            elbow: 12,
+            shoulder2: 72,
+            elbow2: 12,
+          },
         ],
       },
       // facing the low pulley with the hands on its frame, the strapped heel curled up behind
@@ -5178,8 +5193,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cableTo: 'ankle',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 14, knee: 4, ...arms(70, 20) },
-          { trunk: 14, knee: 110, ...arms(70, 20) },
+          { ...STANDING_CURL_DOWN, trunk: 14, ...arms(70, 20) },
+          { ...STANDING_CURL_UP, trunk: 14, ...arms(70, 20) },
         ],
       },
     },
@@ -6256,10 +6271,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // tall on the toes with the arms up, snapped down into a low athletic stance, the arms driven back
+      // the heels drop from the balls of the feet, which stay where they stood, and the landing is frozen a moment
       snap_down: {
         still: 1,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 0, ankle: 30, ...arms(176, 4) },
+          { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
           { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
           { trunk: 0, ankle: 30, ...arms(176, 4) },
         ],
@@ -7431,6 +7449,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bell locked out overhead and lowering it back to the rack
       bent_press: {
         view: 'front',
+        // the feet stay planted as the hips shift out under the leaning trunk
+        plantedHeadOn: 'feet',
         split: true,
         oneHand: true,
         loop: 'cycle',
@@ -8533,8 +8553,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a band looped over the bar and round one bent knee, helping most at the bottom
       band_assisted: { band: 'barKnee' },
-      // kneeling under a band anchored high above, its ends pulled down until the hands reach the shoulders
-      band_pulldown: { cable: undefined, band: 'high' },
+      // kneeling under a band looped over a bar high above, seen from the front so the elbows show coming down
+      // out at the sides: from the arms reaching up in a Y, an end in each hand, pulled down until the hands reach
+      // the shoulders with the elbows by the ribs
+      band_pulldown: {
+        view: 'front',
+        cable: undefined,
+        band: 'high',
+        frames: [
+          { shoulder: 165, elbow: 0, shoulder2: 165, elbow2: 0 },
+          { shoulder: 95, elbow: 80, shoulder2: 95, elbow2: 80 },
+          { shoulder: 30, elbow: 140, shoulder2: 30, elbow2: 140 },
+        ],
+      },
       // the handles on a plate-loaded lever reached up and ahead, pulled down and back to the ribs, the chest tall
       machine_high_row: {
         leverArms: true,
@@ -10237,6 +10268,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the far hand reaches back to hold the machine's post for balance
         frames: [
           { hip: 2, knee: 4, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
+          { ...KNEE_DRIVE_OFF, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
           { hip: 90, knee: 85, ankle: 10, ...arms(8, 10), shoulder2: -58, elbow2: 4 },
         ],
       },
@@ -10250,6 +10282,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 2, knee: 4, ...arms(8, 10) },
+          { ...KNEE_DRIVE_OFF, ...arms(8, 10) },
           { hip: 90, knee: 85, ankle: 10, ...arms(8, 10) },
         ],
       },
@@ -10503,6 +10536,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       rotational_throw: {
         prop: 'throwWall',
         cable: undefined,
+        // the feet stay planted as the hips turn and sway over them
+        plantedHeadOn: 'feet',
         // let go at the wall, it rebounds into the hands waiting out towards it, which bring it back round
         loop: 'cycle',
         still: 1,
@@ -12900,7 +12935,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         frames: [
           { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          { rot: 70, ...arms(90, 0), wrist: 80 },
+          // pushed up from lying face down, the toes staying on the floor and the straight arms sloping to the hands
+          // about where they lay by the shoulders
+          { rot: 62, ...arms(76, 0), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
           ...AGILITY_RUN.frames!,
         ],
@@ -14221,7 +14258,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
-      // them and up to standing further along
+      // them and up to standing further along; on the way in the body's travel keeps step with its folding, so the
+      // hands stay where they were planted
       inchworm: {
         position: 'standing',
         still: 2,
@@ -14232,8 +14270,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
-          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 95 },
-          { trunk: 0, ...arms(0, 8), travel: 95 },
+          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80, travel: 21 },
+          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80, travel: 56 },
+          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 102 },
+          { trunk: 0, ...arms(0, 8), travel: 102 },
         ],
       },
       // from a high plank the chest sinks low between bent arms as one knee is drawn up outside to its elbow, then the
@@ -14312,6 +14352,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
       hugged_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
+      stone_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2, STONE_HUG_HOLD) },
       // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
       flat_stone: {
         hugged: true,
@@ -14960,6 +15001,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     still: 3,
+    // rising onto the toes the heels lift off the balls of the feet, which keep their spot
+    anchor: { fixX: 'toe' },
     // a one-arm clean or snatch still jumps and lands on both legs
     bothLegs: true,
     // from the floor, extended onto the toes, pulled under, caught at the shoulders in a full front squat and stood up
@@ -15077,6 +15120,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       clean_press: CLEAN_AND_PRESS,
+      // the dumbbells cleaned from the hang, not the floor: standing with them at the thighs, a slight hinge to just
+      // above the knees, the drive and flip onto the shoulders caught in a dip, the press, and back down to the thighs
+      dumbbell_clean_press: {
+        position: 'standing',
+        still: 6,
+        loop: 'cycle',
+        frames: [
+          { trunk: 2, hip: 0, knee: 2, ...arms(4, 8) },
+          HANG_MID_THIGH,
+          CLEAN_DRIVE,
+          CLEAN_PULL_UNDER,
+          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          ...LET_DOWN_FROM_SHOULDERS.slice(0, -1),
+        ],
+      },
       // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
       // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
       // straight in front of the head rather than overhead, the free arm hanging
@@ -15704,14 +15765,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is
-      // thrown straight out at face height
+      // thrown straight out at face height, then landed on the lead foot and stepped back into the stance (played
+      // round, not back through the faked knee)
       superman: {
         oneSide: false,
-        still: 2,
+        loop: 'cycle',
+        still: 3,
         frames: [
-          PUNCH_GUARD,
-          { ...PUNCH_GUARD, hip: 70, knee: 84, ankle: 10 },
+          SUPERMAN_STANCE,
+          { ...SUPERMAN_STANCE, hip: 65, knee: 100, ankle: 20, hip2: -12 },
+          // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
+          {
+            ...PUNCH_GUARD,
+            trunk: 12,
+            hip: 34,
+            knee: 40,
+            hip2: -34,
+            knee2: 28,
+            ankle2: 26,
+            shoulder2: 84,
+            elbow2: 96,
+            lift: 5,
+          },
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
+          { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 14, knee2: 60, ankle2: 0 },
+          SUPERMAN_STANCE,
         ],
       },
       // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of
@@ -16222,11 +16300,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
       },
       // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
-      // arms until it is level under the bar, then pressed back up
+      // arms until it is level under the bar, paused there, then pressed back up
       lever_raise: {
         hold: false,
         frames: [
           { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
+          // lowered slowly: half way as long as the pause
+          { rot: -128, hip: 0, knee: 0, ankle: 20, ...arms(34, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
           { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
         ],
       },

@@ -775,7 +775,6 @@ describe('demonstrations whose name asks for another movement than their pattern
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell']],
     ['StrongMan Axle Clean and Press', 'olympic_lift', ['axle_bar']],
-    ['Dumbbell Clean and Press', 'olympic_lift', ['dumbbell']],
   ])('lifts a %s from the floor to the shoulders and presses it overhead', (name, pattern, equipment) => {
     const m = named(name, pattern, {}, equipment);
     const start = skeletonAt(m, 0);
@@ -32592,4 +32591,208 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
       });
     },
   );
+});
+
+describe('movements held to their written steps', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('throws the superman punch at face height and lands into the stance without faking the knee again', () => {
+    const m = named('Superman Punch', 'punch');
+    const punch = stillSkeleton(m);
+    const rear = punch.arms[1];
+    expect(rear.tip.x - rear.root.x).toBeGreaterThan(50);
+    expect(Math.abs(rear.tip.y - punch.head.y)).toBeLessThan(10);
+    const steps = overLoop(m, 48);
+    // in the stance the lead foot stands on the floor, not over it
+    expect(Math.min(steps[0].legs[0].heel.y, steps[0].legs[0].tip.y)).toBeLessThan(2.5);
+    const reach = (s: Skeleton) => s.arms[1].tip.x - s.arms[1].root.x;
+    const peak = steps.findIndex((s) => reach(s) === Math.max(...steps.map(reach)));
+    // on the way out the fist runs level, never looping up over the head or dropping below the chest
+    for (const s of steps.slice(0, peak)) expect(s.arms[1].tip.y).toBeLessThan(s.head.y + 10);
+    for (const s of steps.slice(0, peak)) expect(s.arms[1].tip.y).toBeGreaterThan(s.arms[1].root.y);
+    // after the punch the lead knee stays low: the fake comes only before it
+    const after = steps.slice(peak);
+    for (const s of after) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(30);
+    // landed on the lead foot, the rear one comes down on its spot in the stance rather than skidding into it
+    const landed = after.findIndex((s) => s.legs[0].heel.y < 3);
+    expect(landed).toBeGreaterThan(-1);
+    expect(after.findIndex((s) => s.legs[1].tip.y < 3)).toBeGreaterThan(landed);
+    const toes = after.filter((s) => s.legs[1].tip.y < 3).map((s) => s.legs[1].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(6);
+  });
+
+  it('walks the atlas stone with the upper back rounded over it, the shoulders and chin over the stone', () => {
+    const walking = overLoop(named('StrongMan Atlas Stone Carry', 'carry', {}, ['atlas_stone']), 48).filter(
+      (s) => s.hip.y > 85,
+    );
+    expect(walking.length).toBeGreaterThan(12);
+    for (const s of walking) {
+      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(1);
+      expect(s.head.x - s.neckBase.x).toBeGreaterThan(3);
+    }
+  });
+
+  it('keeps the hands of an inchworm planted where they stopped while the feet walk in to them', () => {
+    const steps = overLoop(named('Inchworm', 'crawl'), 96);
+    const out = Math.max(...steps.map((s) => hand(s).x - s.legs[0].tip.x));
+    const planked = steps.findIndex((s) => hand(s).x - s.legs[0].tip.x > out - 1);
+    const down = steps.slice(planked).filter((s) => lowest(s, ['hands']) < 5);
+    const home = Math.max(...down.map((s) => s.legs[0].tip.x));
+    expect(home - down[0].legs[0].tip.x).toBeGreaterThan(60);
+    // until the feet arrive (rolling up may move the hands again)
+    for (const s of down.filter((w) => w.legs[0].tip.x < home - 1))
+      expect(Math.abs(hand(s).x - hand(down[0]).x)).toBeLessThan(3);
+  });
+
+  it.each([
+    ['Kettlebell Bent Press', 'vertical_push', { unilateral: true }, ['kettlebell'], 20],
+    ['Medicine Ball Rotational Throw', 'rotation', {}, ['medicine_ball'], 4],
+  ] as const)('keeps both feet of a %s planted on their spots as the hips shift over them', (...c) => {
+    const [name, pattern, at, equipment, shift] = c;
+    const steps = overLoop(named(name, pattern, at, [...equipment]), 48);
+    const hips = steps.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(shift);
+    for (const leg of [0, 1]) {
+      const heels = steps.map((s) => s.legs[leg].heel);
+      for (const h of heels) {
+        expect(h.y).toBeLessThan(4);
+        expect(Math.abs(h.x - heels[0].x)).toBeLessThan(2);
+      }
+    }
+  });
+
+  it.each([
+    ['Standing Leg Curl', {}, ['leg_curl_machine']],
+    ['Cable Leg Curl', {}, ['cable_machine']],
+    ['Standing Knee Flexion', { position: 'standing' }, []],
+  ] as const)(
+    'curls the working heel of a %s clear of the floor, the body on the other foot',
+    (name, at, equipment) => {
+      const m = named(name, 'knee_flexion', { ...at, unilateral: true }, [...equipment]);
+      const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+      for (const s of overLoop(m, 48)) {
+        expect(sole(s.legs[1])).toBeLessThan(3);
+        expect(sole(s.legs[0])).toBeGreaterThan(sole(s.legs[1]) + 2);
+      }
+    },
+  );
+
+  it.each([
+    ['Standing Band Hip Flexion', ['resistance_band']],
+    ['Cable Hip Flexion', ['cable_machine']],
+  ])('lifts the driving foot of a %s off its spot, never sliding it forward along the floor', (name, equipment) => {
+    const steps = overLoop(named(name, 'leg_raise', { position: 'standing', unilateral: true }, equipment), 96);
+    const toe = steps[0].legs[0].tip;
+    for (const s of steps) {
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(3);
+      if (s.legs[0].tip.y < 3) expect(Math.abs(s.legs[0].tip.x - toe.x)).toBeLessThan(2.5);
+    }
+    expect(Math.max(...steps.map((s) => s.legs[0].mid.y))).toBeGreaterThan(steps[0].hip.y - 10);
+  });
+
+  it('drops the heels of a snap-down from the balls of the feet, which keep their spot, and freezes the landing', () => {
+    const steps = overLoop(named('Snap-Down', 'jump'), 48);
+    expect(steps[0].legs[0].heel.y).toBeGreaterThan(10);
+    for (const s of steps) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(1.5);
+    const landing = stillSkeleton(named('Snap-Down', 'jump'));
+    expect(landing.legs[0].heel.y).toBeLessThan(3);
+    expect(steps.filter((s) => largestMove(s, landing) < 1).length).toBeGreaterThan(8);
+  });
+
+  it.each([
+    ['Power Clean', ['barbell']],
+    ['Snatch', ['barbell']],
+    ['Push Jerk', ['barbell']],
+    ['Dumbbell Clean and Press', ['dumbbell']],
+  ])('rises onto the balls of the feet in a %s without sliding them along the floor', (name, equipment) => {
+    const steps = overLoop(named(name, 'olympic_lift', {}, equipment), 96);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(8);
+    for (const s of steps)
+      if (s.legs[0].tip.y < 3) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(2);
+  });
+
+  it('pulls a kneeling band lat pulldown seen from the front, the elbows down to the sides and a band end in each hand', async () => {
+    const e = {
+      name: 'Resistance Band Lat Pulldown',
+      pattern: 'vertical_pull',
+      adjustments: { position: 'kneeling' as const },
+      equipment: ['resistance_band'],
+      targets: ['lats'],
+    };
+    const m = resolveMotion(e);
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)].sort((a, b) => hand(b).y - hand(a).y);
+    expect(top.view).toBe('front');
+    for (const arm of top.arms) expect(arm.tip.y).toBeGreaterThan(top.head.y + 10);
+    for (const arm of bottom.arms) {
+      expect(Math.abs(arm.end.y - arm.root.y)).toBeLessThan(15);
+      expect(arm.mid.y).toBeLessThan(arm.root.y - 10);
+      expect(Math.abs(arm.mid.x - bottom.hip.x)).toBeGreaterThan(Math.abs(arm.root.x - bottom.hip.x));
+    }
+    const [svg] = await frameSvgs(e);
+    expect(linesStroked(svg, DEMO_COLORS.band)).toHaveLength(2);
+  });
+
+  it('pushes up from lying face down at the start of an illinois run with the toes and hands kept on the floor', () => {
+    const steps = overLoop(named('Illinois Agility Run', 'run'), 120);
+    const pushing = steps.slice(
+      0,
+      steps.findIndex((s) => lowest(s, ['hands']) > 3),
+    );
+    expect(pushing.length).toBeGreaterThan(4);
+    expect(pushing.at(-1)!.hip.y - pushing[0].hip.y).toBeGreaterThan(15);
+    for (const s of pushing) {
+      expect(s.legs[0].tip.y).toBeLessThan(5);
+      expect(Math.abs(hand(s).x - hand(pushing[0]).x)).toBeLessThan(8);
+    }
+  });
+
+  it('lowers a front lever raise from the inverted hang to level and pauses in the lever before pressing back up', () => {
+    const m = named('Front Lever Raise', 'lever', { position: 'hanging' }, ['pull_up_bar']);
+    const lever = stillSkeleton(m);
+    expect(Math.abs(lever.neckBase.y - lever.hip.y)).toBeLessThan(8);
+    const steps = overLoop(m, 48);
+    expect(steps[0].legs[0].end.y).toBeGreaterThan(steps[0].head.y + 60);
+    expect(steps.filter((s) => largestMove(s, lever) < 1).length).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['Incline Dumbbell Bench Press', 'horizontal_push', {}],
+    ['Incline Dumbbell Fly', 'chest_fly', { position: 'lying' as const }],
+  ])('sits the hips of an %s on the incline bench seat, the back pad rising from it', async (name, pattern, at) => {
+    const [svg] = await frameSvgs({
+      name,
+      pattern,
+      adjustments: { ...at, incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+      targets: ['chest'],
+    });
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    // the pads' rounded ends come in pairs: the seat's lie level, the back's climb away from it
+    const pads = ends.flatMap((p, i) => (i % 2 === 0 ? [[p, ends[i + 1]]] : []));
+    const level = pads.filter(([p, q]) => Math.abs(p.y - q.y) < 0.5 && Math.abs(p.x - q.x) > 10);
+    const sloped = pads.filter(([p, q]) => Math.abs(p.y - q.y) > 10);
+    expect(level).toHaveLength(1);
+    expect(sloped).toHaveLength(1);
+    // the back pad's low end is where the seat begins
+    const seatEnds = level[0];
+    const backLow = sloped[0].reduce((a, b) => (b.y < a.y ? b : a));
+    expect(Math.min(...seatEnds.map((p) => distance(p, backLow)))).toBeLessThan(1);
+  });
+
+  it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
+    const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
+    const first = skeletonAt(m, 0);
+    expect(first.neckBase.x - first.hip.x).toBeLessThan(6);
+    expect(hand(first).y).toBeGreaterThan(first.legs[0].mid.y + 15);
+    expect(hand(first).y).toBeLessThan(first.hip.y);
+    for (const s of overLoop(m, 48)) {
+      expect(hand(s).y).toBeGreaterThan(s.legs[0].mid.y + 10);
+      expect(Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)).toBeLessThan(0.6);
+    }
+    const pressed = stillSkeleton(m);
+    expect(hand(pressed).y).toBeGreaterThan(pressed.head.y + 25);
+  });
 });
