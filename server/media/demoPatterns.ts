@@ -670,6 +670,18 @@ const POWER_SNATCH_UP: PartialJoints[] = [
   { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
   { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
 ];
+// once stood up with it overhead, the bar lowered standing: the elbows bent first to bring it down close past the
+// face, then to the chest and the hips, so the loop does not play the catch back and squat under it again
+const SNATCH_LOWERED: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
+  { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
+  { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
+  { trunk: 4, ...arms(0, 6) },
+];
+// a power snatch's start hinged over the load, the hips higher than for a bar pulled from the floor
+const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
+// the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
+const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -14992,15 +15004,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the hang above the knees, caught overhead in a shallow dip
       hang_power_snatch: {
+        loop: 'cycle',
         still: 4,
-        frames: [
-          HANG_MID_THIGH,
-          SNATCH_DRIVE,
-          SNATCH_PULL_UNDER,
-          SNATCH_TURNOVER,
-          { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-        ],
+        frames: [HANG_MID_THIGH, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, HANG_MID_THIGH],
       },
       // from the bar resting on blocks at the knees, caught at the shoulders
       block_clean: {
@@ -15240,11 +15246,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          // the elbows bent first to bring the bar down close past the face
-          { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
-          { trunk: 4, ...arms(0, 6) },
+          ...SNATCH_LOWERED,
           FLOOR_PULL_SETUP,
         ],
       },
@@ -15265,19 +15267,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       power_snatch: {
         still: 4,
         freeArmHangs: true,
-        frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
+        loop: 'cycle',
+        frames: [POWER_SNATCH_SETUP, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, POWER_SNATCH_SETUP],
       },
       // one bell from the floor between the feet, squatted down to it with a flat back, then the same pull and catch
       dumbbell_snatch: {
         still: 4,
         freeArmHangs: true,
-        frames: [DUMBBELLS_FROM_THE_FLOOR.frames![0], ...POWER_SNATCH_UP],
+        loop: 'cycle',
+        frames: [
+          DUMBBELLS_FROM_THE_FLOOR.frames![0],
+          ...POWER_SNATCH_UP,
+          ...SNATCH_LOWERED,
+          DUMBBELLS_FROM_THE_FLOOR.frames![0],
+        ],
       },
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
       // the plates resting on the floor
       floor_power_snatch: {
         still: 4,
-        frames: [{ trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) }, ...POWER_SNATCH_UP],
+        loop: 'cycle',
+        frames: [FLOOR_POWER_SNATCH_SETUP, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, FLOOR_POWER_SNATCH_SETUP],
       },
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
       // in a quarter squat, the feet where they were, standing with it

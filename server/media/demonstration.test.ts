@@ -31684,3 +31684,20 @@ describe('burpee feet landing on their spots', () => {
     }
   });
 });
+
+describe('the returns, contacts and ranges a coach checks', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    ['Power Snatch', ['barbell']],
+    ['Hang Power Snatch', ['barbell']],
+    ['Dumbbell Snatch', ['dumbbell']],
+  ])('dips a %s under the bar overhead once a loop, lowering it standing, not dipping again', (name, equipment) => {
+    const poses = overLoop(named(name, 'olympic_lift', equipment), 48);
+    const standing = Math.max(...poses.map((s) => s.hip.y));
+    // the loop's dips under the load held over the head, the loop joined end to start
+    const dipped = poses.map((s) => hand(s).y > s.head.y && s.hip.y < standing - 8);
+    expect(dipped.filter((d, i) => d && !dipped[(i + dipped.length - 1) % dipped.length]).length).toBe(1);
+  });
+});
