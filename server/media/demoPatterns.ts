@@ -10875,7 +10875,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
         ],
       },
-      // from a low squat the hips sit back and the roll goes back over the shoulder onto a knee and a foot
+      // from a low squat the hips sit back and the roll goes back over the shoulder onto a knee and a foot; the
+      // chin tucked and the hands kept in at the chest, so the turn over is on the shoulder rather than the hands
       roll_back: {
         view: 'side',
         load: undefined,
@@ -10886,9 +10887,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 40, spine: 6, neck: 20, hip: 110, knee: 125, ankle: -30, ...arms(60, 30) },
-          { rot: -60, spine: 10, neck: 40, hip: 120, knee: 130, ...arms(60, 40), travel: -25 },
-          { rot: -150, spine: 10, neck: 40, hip: 120, knee: 110, ...arms(150, 30), travel: -55 },
-          { rot: -260, spine: 8, neck: 30, hip: 100, knee: 120, ...arms(120, 20), travel: -80 },
+          { rot: -60, spine: 10, neck: 60, hip: 120, knee: 130, ...arms(60, 40), travel: -25 },
+          { rot: -150, spine: 10, neck: 110, hip: 120, knee: 110, ...arms(40, 100), travel: -55 },
+          { rot: -260, spine: 8, neck: 100, hip: 100, knee: 120, ...arms(40, 100), travel: -80 },
           { rot: -360, trunk: 20, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 20), travel: -95 },
         ],
       },

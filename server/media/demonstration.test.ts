@@ -31700,4 +31700,15 @@ describe('the returns, contacts and ranges a coach checks', () => {
     const dipped = poses.map((s) => hand(s).y > s.head.y && s.hip.y < standing - 8);
     expect(dipped.filter((d, i) => d && !dipped[(i + dipped.length - 1) % dipped.length]).length).toBe(1);
   });
+
+  it('rolls the Backward Shoulder Roll over the shoulders on the mat, not propped up on the hands as it turns over', () => {
+    const poses = overLoop(named('Backward Shoulder Roll', 'rotation', ['body_weight', 'yoga_mat']), 48);
+    // upside down, the hips stacked over the shoulders
+    const over = poses
+      .filter((s) => s.hip.y > s.neckBase.y)
+      .reduce((a, b) => (Math.abs(b.hip.x - b.neckBase.x) < Math.abs(a.hip.x - a.neckBase.x) ? b : a));
+    expect(over.hip.y - over.neckBase.y).toBeGreaterThan(30);
+    expect(shoulder(over).y).toBeLessThan(20);
+    expect(over.head.y).toBeGreaterThan(shoulder(over).y - 2);
+  });
 });
