@@ -9635,7 +9635,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         handTo: 'ankle',
-        anchor: { fixX: 'hip' },
+        // rocking on the rounded spine: the lowest point rests on the mat, the hips rising as it rolls back
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
           {
             rot: 0,

@@ -31711,4 +31711,15 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(shoulder(over).y).toBeLessThan(20);
     expect(over.head.y).toBeGreaterThan(shoulder(over).y - 2);
   });
+
+  it('rocks the Open Leg Rocker back onto the shoulder blades along the mat, the hips rising, never sunk into it', () => {
+    const poses = overLoop(
+      named('Open Leg Rocker', 'trunk_flexion', ['body_weight', 'yoga_mat'], { position: 'seated' }),
+      24,
+    );
+    for (const s of poses) expect(lowest(s)).toBeGreaterThan(-1);
+    const [balanced, back] = [poses[0], poses[12]];
+    expect(back.neckBase.y).toBeLessThan(15);
+    expect(back.hip.y - balanced.hip.y).toBeGreaterThan(6);
+  });
 });
