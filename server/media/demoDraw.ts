@@ -3220,7 +3220,8 @@ function wristRoller({ motion, s, phase, front }: SceneParts): void {
   if (motion.def.load !== 'cord') return;
   const handle = s.arms[0].tip;
   const wound = 1 - Math.abs(2 * phase - 1);
-  const low = { x: handle.x, y: handle.y - 64 + 40 * wound };
+  // wound up until the plate reaches the handle, only a short end of cord left between them
+  const low = { x: handle.x, y: handle.y - 64 + 58 * wound };
   front.push(line(handle, low, C.frame, 1.4) + circle(handle, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10));
 }
 

@@ -7648,7 +7648,10 @@ describe('upper-body leftovers drawn as their steps say', () => {
     });
     expect(heights[0]).toBeLessThan(shoulder(steps[0]).y - 50);
     expect(heights[1] - heights[0]).toBeGreaterThan(25);
-    expect(heights[1]).toBeLessThan(shoulder(steps[0]).y - 15);
+    // wound up until the plate (10 in radius) reaches the handle, its top just under the hands
+    const top = hand(steps[Math.floor(steps.length / 2)]);
+    expect(heights[1] + 10).toBeLessThan(top.y);
+    expect(heights[1] + 10).toBeGreaterThan(top.y - 8);
   });
   it('raises the plate of a bus driver to shoulder height and turns it one way and the other like a wheel', () => {
     const m = named('Plate Bus Driver', 'shoulder_raise', {}, ['weighted_plate']);
