@@ -11684,11 +11684,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     oneSide: true,
-    // side on to a low pulley, the handle in the near hand pulled down the leg as the trunk bends towards it
+    // side on to a low pulley, the handle in the near hand let down the leg as the trunk bends towards it, then
+    // pulled back up a little past the middle; the pelvis kept level so both feet stay flat
     withCable: { cable: 'low' },
     frames: [
-      { trunk: -4, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
-      { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
+      { trunk: 8, hike: 8, ...arms(4, 4), shoulder2: 150, elbow2: 140 },
+      { trunk: -30, hike: -30, ...arms(14, 4), shoulder2: 150, elbow2: 140 },
     ],
     byName: {
       // the free hand resting on its hip while the trunk bends down towards the weight, the bell sliding down the

@@ -31725,4 +31725,17 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(back.neckBase.y).toBeLessThan(15);
     expect(back.hip.y - balanced.hip.y).toBeGreaterThan(6);
   });
+
+  it('bends the Cable Side Bend down towards the low pulley, the handle let down the leg, the feet flat', () => {
+    const m = named('Cable Side Bend', 'side_bend', ['cable_machine'], { unilateral: true });
+    // seen from the front, the machine on the picture's left beside the hand holding the handle
+    expect(m.view).toBe('front');
+    const [upright, bent] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(bent.neckBase.x - bent.hip.x).toBeLessThan(-15);
+    // back up a little past the middle, away from the machine
+    expect(upright.neckBase.x - upright.hip.x).toBeGreaterThan(3);
+    expect(hand(upright).y - hand(bent).y).toBeGreaterThan(10);
+    expect(Math.abs(hand(bent).x - bent.legs[0].mid.x)).toBeLessThan(20);
+  });
 });
