@@ -2668,7 +2668,13 @@ function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): 
       : [first.legs[0].end.x - 10 - run, first.legs[0].end.x - 10 + run];
     // the near foot stands through the loop's first half, the far one through its second
     if (turns && s.view === 'side') back.push(turningStairs(left, right, s.legs[phase < 0.5 ? 0 : 1], stairs));
-    else
+    else if (has(m, 'stair_climber') && s.view === 'front') {
+      // climbing sideways: the upper stair under the leading foot, the lower one under the trailing foot
+      const mid = (first.legs[0].end.x + first.legs[1].end.x) / 2;
+      back.push(
+        `<path d="M${f(mid - run)} 0 V${rise * 2} H${f(mid)} V${rise} H${f(mid + run)} V0 Z" fill="${C.pad}"/>`,
+      );
+    } else
       back.push(`<path d="M${f(left)} 0 V${rise} H${f(left + run)} V${rise * 2} H${f(right)} V0 Z" fill="${C.pad}"/>`);
     if (has(m, 'stair_climber') && s.view === 'front') {
       // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end

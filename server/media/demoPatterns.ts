@@ -1770,6 +1770,9 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// turned sideways on a stepping machine seen from the front, the leading foot on the stair above the trailing
+// one's, its knee bent towards us
+const LATERAL_STAIRS: PartialJoints = { ...SIDE_RAIL, hip: 12, knee: 0, thighLen: 0.69, hip2: 2, knee2: 0 };
 // a ladder in-and-out: both feet together outside the square, one stepped in, one stepped back out
 const LADDER_STEP = 40;
 const LADDER_OUT: PartialJoints = { trunk: 10, hip: 18, knee: 30, ankle: 12, hip2: 18, knee2: 30, ankle2: 12 };
@@ -13563,15 +13566,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         frames: [SKIP_TOP, SKIP_DRIVE, mirrored(SKIP_TOP), mirrored(SKIP_DRIVE), SKIP_TOP],
       },
-      // seen from the front, turned sideways on the stairs: the leading leg steps up and out, the trailing one
-      // follows it in, the hands on the rail in front
+      // seen from the front, turned sideways on the stairs, the hands on the rail in front: the leading foot on the
+      // stair above, the trailing one on the stair below; the leading leg steps up and out onto the next stair as
+      // they turn down, then the trailing one follows it up onto the next, the hips held at one height
       lateral: {
         view: 'front',
-        anchor: { fixX: 'hip' },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 108 },
+        loop: 'cycle',
         frames: [
-          { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
-          { ...SIDE_RAIL, hip: 6, knee: 0, hip2: -4, knee2: 0, thighLen2: 0.3 },
-          { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
+          LATERAL_STAIRS,
+          { ...LATERAL_STAIRS, hip: 20, thighLen: 0.25 },
+          LATERAL_STAIRS,
+          { ...LATERAL_STAIRS, hip2: -2, thighLen2: 0.55 },
+          LATERAL_STAIRS,
         ],
       },
       // up a flight of stairs, the near hand sliding up the rail: the near foot on the stair above, the other

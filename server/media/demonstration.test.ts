@@ -3824,10 +3824,11 @@ describe('demonstrations of ankle band work and of stair climbing', () => {
     );
     const lateral = named('Lateral Stair Climber', 'climb', {}, ['stair_climber']);
     expect(lateral.view).toBe('front');
-    const feet = [0, 0.5].map((p) => skeletonAt(lateral, p).legs.map((l) => l.end.y));
-    // the leading foot up first, then the trailing one
+    const feet = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(lateral, p).legs.map((l) => l.end.y));
+    // the leading foot on the stair above the trailing one's, stepped up off it first, then the trailing one
     expect(feet[0][0] - feet[0][1]).toBeGreaterThan(10);
-    expect(feet[1][1] - feet[1][0]).toBeGreaterThan(10);
+    expect(feet[1][0] - feet[0][0]).toBeGreaterThan(10);
+    expect(feet[3][1] - feet[2][1]).toBeGreaterThan(10);
   });
 });
 
@@ -31737,5 +31738,29 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(upright.neckBase.x - upright.hip.x).toBeGreaterThan(3);
     expect(hand(upright).y - hand(bent).y).toBeGreaterThan(10);
     expect(Math.abs(hand(bent).x - bent.legs[0].mid.x)).toBeLessThan(20);
+  });
+
+  it('stands the Lateral Stair Climber with each foot on a stair, the leading one a stair above the trailing one', () => {
+    const e = {
+      name: 'Lateral Stair Climber',
+      pattern: 'climb',
+      adjustments: {},
+      equipment: ['stair_climber'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    // the stairs' outline: up to the upper stair's top at x0, across to x1, down to the lower one's top, on to x2
+    const [, x0, upper, x1, lower, x2] = svg
+      .match(/<path d="M([-\d.]+) 0 V([-\d.]+) H([-\d.]+) V([-\d.]+) H([-\d.]+) V0 Z"/)!
+      .map(Number);
+    expect(upper - lower).toBeGreaterThan(10);
+    const s = skeletonAt(m, 0);
+    const [lead, trail] = s.legs;
+    const sole = (leg: (typeof s.legs)[number]) => Math.min(leg.heel.y, leg.tip.y) - 2;
+    expect(Math.abs(sole(lead) - upper)).toBeLessThan(1.5);
+    expect(Math.abs(sole(trail) - lower)).toBeLessThan(1.5);
+    for (const p of [lead.heel, lead.tip]) expect(p.x > x0 && p.x < x1).toBe(true);
+    for (const p of [trail.heel, trail.tip]) expect(p.x > x1 && p.x < x2).toBe(true);
   });
 });
