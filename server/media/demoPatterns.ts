@@ -5030,7 +5030,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelTowel',
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
-          { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
+          { rot: -133, neck: 40, hip: 104, knee: 104, ...arms(-40, 0) },
+          // half way out, so the heels ride along the floor rather than dipping into it
+          { rot: -130, neck: 38, hip: 100, knee: 68, ...arms(-40, 0) },
           { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },

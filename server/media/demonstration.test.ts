@@ -31763,4 +31763,13 @@ describe('the returns, contacts and ranges a coach checks', () => {
     for (const p of [lead.heel, lead.tip]) expect(p.x > x0 && p.x < x1).toBe(true);
     for (const p of [trail.heel, trail.tip]) expect(p.x > x1 && p.x < x2).toBe(true);
   });
+
+  it('slides the heels of a Sliding Leg Curl along the floor on the towel, never dipping into the floor on the way', () => {
+    const m = named('Sliding Leg Curl', 'knee_flexion', ['towel'], { position: 'lying' });
+    for (const s of overLoop(m, 24)) {
+      expect(heel(s).y).toBeGreaterThan(0);
+      expect(heel(s).y).toBeLessThan(4);
+      expect(s.legs[0].tip.y).toBeGreaterThan(0);
+    }
+  });
 });
