@@ -10063,11 +10063,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
         ],
       },
-      // the legs long and just off the floor, kicking up and down in turn in small beats
+      // the legs long and a few inches off the floor, kicking up and down in turn in small beats, the toes pointed
       flutter: {
         frames: [
-          { hip: 8, knee: 2, ankle: 20, hip2: 24, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
-          { hip: 24, knee: 2, ankle: 20, hip2: 8, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+          { hip: 4, knee: 2, ankle: 80, hip2: 13, knee2: 2, ankle2: 80, ...arms(-5, 0), neck: 12 },
+          { hip: 13, knee: 2, ankle: 80, hip2: 4, knee2: 2, ankle2: 80, ...arms(-5, 0), neck: 12 },
         ],
       },
       // the same support with the knees pulled in to the chest

@@ -20041,7 +20041,9 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
       const s = skeletonAt(m, i / 10);
       for (const l of s.legs) {
         expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(4);
-        expect(l.end.y - s.hip.y).toBeLessThan(40);
+        // a few inches off the floor, the toes pointed on along the leg rather than turned up at the ceiling
+        expect(l.heel.y).toBeLessThan(24);
+        expect(l.tip.x - l.heel.x).toBeGreaterThan(15);
       }
     }
   });
