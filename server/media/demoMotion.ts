@@ -392,6 +392,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcaptain's chair oblique knee raise\b/i, 'chair_oblique_knee'],
     [/\bcaptain's chair knee raise\b/i, 'chair_knee_raise'],
     [/\bknee raises?\b/i, 'knee_raise'],
+    [/^hanging l-sit\b/i, 'hanging_l_sit'],
     [/^reverse crunch\b/i, 'reverse_crunch'],
     [/^straight-leg raise\b/i, 'straight_leg_raise'],
     [/^flat bench leg raise\b/i, 'bench'],

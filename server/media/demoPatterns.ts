@@ -9941,6 +9941,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SEATED_MARCH },
         ],
       },
+      // hanging, the legs raised straight until they are level with the hips and held there, the toes pointed
+      hanging_l_sit: {
+        frames: [
+          { hip: 4, knee: 2, ankle: 90 },
+          { hip: 92, knee: 0, ankle: 90 },
+        ],
+      },
       // hanging, the bent knees drawn up towards the chest, the pelvis curling up under them at the top
       knee_raise: {
         frames: [

@@ -31774,4 +31774,15 @@ describe('the returns, contacts and ranges a coach checks', () => {
       expect(s.legs[0].tip.y).toBeGreaterThan(0);
     }
   });
+
+  it('holds the Hanging L-Sit with straight legs level with the hips, the toes pointed on along them', () => {
+    const m = named('Hanging L-Sit', 'leg_raise', ['pull_up_bar'], { position: 'hanging', hold: true });
+    const s = skeletonAt(m, 0.3);
+    for (const leg of s.legs) {
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.06);
+      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(6);
+      expect(leg.tip.x - leg.end.x).toBeGreaterThan(15);
+      expect(Math.abs(leg.tip.y - leg.end.y)).toBeLessThan(8);
+    }
+  });
 });
