@@ -11395,14 +11395,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, then onto its hand
           { rot: -62, hip: 85, knee: 115, ankle: -15, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
-          { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, shoulder: 30, elbow: 150, shoulder2: -40, elbow2: 0 },
+          // sat on the mat, leant back on the free hand planted beside the hip
+          { rot: -50, trunk: 0, hip: 80, knee: 90, ankle: -20, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
           // over onto the knees, sat back on the heels, up to kneeling tall, then one foot stepped forward
           { rot: 0, trunk: 20, hip: 80, knee: 160, ankle: 60, ...arms(30, 150) },
           { rot: 0, trunk: 2, hip: 0, knee: 90, ankle: 60, ...arms(30, 150) },
-          // the near knee lifted and its foot brought through clear of the floor, the far knee staying down
+          // the near knee lifted and its foot brought through clear of the floor, the far knee staying down on the
+          // mat, then that foot set flat in front under its knee
           { rot: 0, trunk: 4, hip: 40, knee: 130, ankle: 40, hip2: 0, knee2: 90, ankle2: 60, ...arms(30, 150) },
-          { rot: 0, trunk: 8, hip: 90, knee: 112, ankle: 0, hip2: -5, knee2: 92, ankle2: 50, ...arms(30, 150) },
-          { rot: 0, trunk: 15, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
+          { rot: 0, trunk: 8, hip: 90, knee: 115, ankle: -20, hip2: -5, knee2: 92, ankle2: 50, ...arms(30, 150) },
+          { rot: 0, trunk: 15, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
           { rot: 0, trunk: 0, hip: 0, knee: 2, ...arms(30, 150) },
         ],
       },

@@ -31785,4 +31785,17 @@ describe('the returns, contacts and ranges a coach checks', () => {
       expect(Math.abs(leg.tip.y - leg.end.y)).toBeLessThan(8);
     }
   });
+
+  it('sits the Sandbag Get-Up on the mat propped on the free hand, then half kneels with the back knee down on it', () => {
+    const m = named('Sandbag Get-Up', 'brace', ['sandbag', 'yoga_mat'], { position: 'lying' });
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    // propped on the free hand planted on the mat: the seat down on the mat too, not lifted off it
+    const propped = poses.filter((s) => s.arms[1].tip.y < 4 && s.neckBase.y > 25);
+    expect(propped.length).toBeGreaterThan(0);
+    for (const s of propped) expect(s.hip.y).toBeLessThan(16);
+    // the front foot set flat with the back knee resting on the mat
+    const halfKneeling = poses.filter((s) => Math.max(s.legs[0].heel.y, s.legs[0].tip.y) < 4 && s.legs[1].mid.y < 20);
+    expect(halfKneeling.length).toBeGreaterThan(0);
+    for (const s of halfKneeling) expect(s.legs[1].mid.y).toBeLessThan(7);
+  });
 });
