@@ -3146,6 +3146,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(84, 150) },
         ],
       },
+      // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
+      // and turned out a little towards us (so shown short)
+      dumbbell_front: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(55, 140), reach: 0.6 },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(55, 140), reach: 0.6 },
+        ],
+      },
       // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
       kettlebell_front: {
         load: 'hands',
@@ -14904,7 +14913,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           KB_BACKSWING,
           // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
           { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
-          { trunk: -2, hip: 0, knee: 4, ...arms(70, 120), reach: 0.6 },
+          { trunk: -2, hip: 0, knee: 4, ...arms(55, 140), reach: 0.6 },
           { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],

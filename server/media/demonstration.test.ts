@@ -31798,4 +31798,17 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(halfKneeling.length).toBeGreaterThan(0);
     for (const s of halfKneeling) expect(s.legs[1].mid.y).toBeLessThan(7);
   });
+
+  it('rests the dumbbells of a Dumbbell Front Squat on the front of the shoulders below the chin, not up at the face', () => {
+    const m = named('Dumbbell Front Squat', 'squat', ['dumbbell']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      // the bell, seen end on (8.5 in radius), held at the wrist; the head is 11 in radius
+      const bell = s.arms[0].end;
+      expect(bell.y + 8.5).toBeLessThan(s.head.y - 10);
+      expect(Math.abs(bell.y - shoulder(s).y)).toBeLessThan(6);
+      expect(bell.x - shoulder(s).x).toBeGreaterThan(6);
+      // the elbow pointing forward, not dropped down by the ribs
+      expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(8);
+    }
+  });
 });
