@@ -16850,12 +16850,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the
-      // heel up behind to the seat
+      // heel up behind to the seat; the standing leg straight under the hips with its foot flat
       wall_hold: {
         prop: 'handWall',
         frames: [
-          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 75, elbow2: 20 },
-          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
+          { hip: 0, knee: 20, knee2: 2, shoulder: -20, elbow: 40, shoulder2: 75, elbow2: 20 },
+          { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
         ],
       },
       // seen from above lying on the side, the head to the left and the chest towards the picture's top (from the

@@ -31811,4 +31811,14 @@ describe('the returns, contacts and ranges a coach checks', () => {
       expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(8);
     }
   });
+
+  it('stands the Standing Quad Stretch tall on a straight standing leg with its foot flat, the held heel at the seat', () => {
+    const m = named('Standing Quad Stretch', 'quad_stretch', ['body_weight'], { unilateral: true, hold: true });
+    const s = skeletonAt(m, 0.3);
+    const [held, standing] = s.legs;
+    expect(bend(standing.root, standing.mid, standing.end)).toBeLessThan(0.08);
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    expect(distance(hand(s), held.end)).toBeLessThan(8);
+    expect(Math.abs(held.end.y - s.hip.y)).toBeLessThan(10);
+  });
 });
