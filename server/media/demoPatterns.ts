@@ -3382,14 +3382,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 90, knee: 104, ankle: -14, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
         ],
       },
-      // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box
+      // on the near leg, the far leg held a little forward off the floor all the way down, so it cannot push off,
+      // sitting back until the hips touch the box
       single_box: {
         load: undefined,
         split: true,
         prop: 'seatBox',
         frames: [
           { trunk: 6, hip: 0, knee: 2, hip2: 32, knee2: 4, ankle2: 15, ...arms(80, 6) },
-          { trunk: 34, hip: 92, knee: 104, ankle: -12, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
+          { trunk: 34, hip: 92, knee: 104, ankle: -12, hip2: 78, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
       // seen from the front, on the near leg down to the full depth, the thigh coming towards us, while the far leg

@@ -31821,4 +31821,13 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(distance(hand(s), held.end)).toBeLessThan(8);
     expect(Math.abs(held.end.y - s.hip.y)).toBeLessThan(10);
   });
+
+  it('holds the free foot of a Single-Leg Box Squat off the floor all the way down to the box, never resting on it', () => {
+    const m = named('Single-Leg Box Squat', 'squat', ['body_weight', 'plyo_box'], { unilateral: true });
+    for (const s of overLoop(m, 24)) {
+      const free = s.legs[1];
+      expect(Math.min(free.heel.y, free.tip.y, free.end.y)).toBeGreaterThan(10);
+      expect(free.end.x).toBeGreaterThan(s.legs[0].end.x + 15);
+    }
+  });
 });
