@@ -10266,10 +10266,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          // the pelvis tips with the lean: the leg on the far side of it reaches further to keep its foot down
-          { trunk: -22, ...frontLegs(12, 20), thighLen: 0.84, ...FRONT_GUARD },
+          // the trunk leans over level hips and the knees bend towards us, so both feet stay planted where they stood
+          { trunk: -22, hike: -22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          { trunk: 22, ...frontLegs(12, 20), thighLen2: 0.84, ...FRONT_GUARD },
+          { trunk: 22, hike: 22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
         ],
       },

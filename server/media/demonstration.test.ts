@@ -31830,4 +31830,16 @@ describe('the returns, contacts and ranges a coach checks', () => {
       expect(free.end.x).toBeGreaterThan(s.legs[0].end.x + 15);
     }
   });
+
+  it('slips the Slip Drill head to each side over feet planted where they stood, not sliding them in and out', () => {
+    const poses = overLoop(named('Slip Drill', 'rotation', ['body_weight']), 24);
+    for (const s of poses)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.heel.x - poses[0].legs[k].heel.x)).toBeLessThan(3);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      }
+    const heads = poses.map((s) => s.head.x - poses[0].head.x);
+    expect(Math.min(...heads)).toBeLessThan(-15);
+    expect(Math.max(...heads)).toBeGreaterThan(15);
+  });
 });
