@@ -10354,12 +10354,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
-      // shoulder, the body turning with it
+      // shoulder, the body turning with it over level hips and the knees kept a little bent towards us, so both
+      // feet stay planted where they stood
       low_to_high: {
         cable: 'low',
         frames: [
-          { trunk: -6, twist: 30, hip: 8, hip2: 8, knee: 12, knee2: 12, gripX: 26, gripY: -42 },
-          { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
+          { trunk: -6, hike: -6, twist: 30, ...frontLegs(8, 4, 0.92), gripX: 26, gripY: -42 },
+          { trunk: 6, hike: 6, twist: 30, ...frontLegs(8, 4, 0.96), gripX: -30, gripY: 30 },
         ],
       },
       // side-on to a pulley at chest height, the feet wide: the handle taken with the arms reaching out to it and
