@@ -10918,9 +10918,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    // turning over level hips with the knees a little bent towards us, so both feet stay planted where they stood
     frames: [
-      { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
-      { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
+      { trunk: 6, hike: 6, twist: 30, ...frontLegs(8, 4, 0.96), gripX: 32, gripY: 28 },
+      { trunk: -8, hike: -8, twist: 30, ...frontLegs(8, 4, 0.9), gripX: -20, gripY: -40 },
     ],
     byPosition: {
       seated: {

@@ -31843,15 +31843,21 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(Math.max(...heads)).toBeGreaterThan(15);
   });
 
-  it('chops the Low-to-High Cable Woodchop up across the body over feet planted where they stood', () => {
-    const m = named('Low-to-High Cable Woodchop', 'rotation', ['cable_machine']);
-    const poses = overLoop(m, 24);
+  it.each([
+    ['Low-to-High Cable Woodchop', ['cable_machine']],
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+    ['Resistance Band Woodchop', ['resistance_band']],
+  ])('chops the %s across the body over feet planted where they stood', (name, equipment) => {
+    const poses = overLoop(named(name, 'rotation', equipment), 24);
     for (const s of poses)
       for (const [k, leg] of s.legs.entries()) {
         expect(Math.abs(leg.heel.x - poses[0].legs[k].heel.x)).toBeLessThan(3);
         expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
       }
-    // from beside the hip on the machine's side up to above the far shoulder
+  });
+
+  it('chops the Low-to-High Cable Woodchop from beside the near hip up to above the far shoulder', () => {
+    const m = named('Low-to-High Cable Woodchop', 'rotation', ['cable_machine']);
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(hand(low).y).toBeLessThan(low.hip.y + 15);
     expect(hand(high).y).toBeGreaterThan(Math.max(...high.arms.map((a) => a.root.y)));
