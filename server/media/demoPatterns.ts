@@ -7449,6 +7449,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
         frames: [
           { trunk: 4, hip: 52, knee: 58, ankle: -4, shoulder: -8, elbow: 0, wrist: 0 },
+          // half way down with the feet flat on their spot, rather than lifted and slid on the way
+          { trunk: 12, hip: 64, knee: 82, ankle: -16, shoulder: -40, elbow: 50, wrist: 0 },
           { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
         ],
       },

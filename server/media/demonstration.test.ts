@@ -31863,4 +31863,13 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(hand(high).y).toBeGreaterThan(Math.max(...high.arms.map((a) => a.root.y)));
     expect(Math.sign(hand(high).x - high.hip.x)).toBe(-Math.sign(hand(low).x - low.hip.x));
   });
+
+  it('keeps the feet of a Suspension Trainer Dip flat on their spot as the hips sink, not lifted and slid on the way', () => {
+    const poses = overLoop(named('Suspension Trainer Dip', 'dip', ['suspension_trainer']), 24);
+    for (const s of poses) {
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4.5);
+      expect(Math.abs(s.legs[0].heel.x - poses[0].legs[0].heel.x)).toBeLessThan(4);
+    }
+    expect(poses[0].hip.y - poses[12].hip.y).toBeGreaterThan(20);
+  });
 });
