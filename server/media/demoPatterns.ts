@@ -8979,12 +8979,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       straight_arm: {
         position: 'standing',
-        // stepped back from the tower, so the cable sweeps down ahead of the face to the thighs
+        // stepped back from the tower, so the cable sweeps down ahead of the face to the thighs; the knees soft over
+        // the feet, which stay flat
         cable: 'highAhead',
         band: 'ahead',
         frames: [
-          { trunk: 20, knee: 8, ...arms(135, 6) },
-          { trunk: 20, knee: 8, ...arms(-2, 6) },
+          { trunk: 20, hip: 8, knee: 8, ...arms(135, 6) },
+          { trunk: 20, hip: 8, knee: 8, ...arms(-2, 6) },
         ],
       },
     },

@@ -31872,4 +31872,12 @@ describe('the returns, contacts and ranges a coach checks', () => {
     }
     expect(poses[0].hip.y - poses[12].hip.y).toBeGreaterThan(20);
   });
+
+  it.each([
+    ['Straight-Arm Pulldown', ['cable_machine', 'lat_bar']],
+    ['Resistance Band Straight-Arm Pulldown', ['resistance_band']],
+  ])('stands the %s with the knees soft over feet flat on the floor, the heels not lifted', (name, equipment) => {
+    for (const s of overLoop(named(name, 'pullover', equipment), 12))
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+  });
 });
