@@ -810,6 +810,10 @@ const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
 const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
 // half way down on the same feet, the shins upright, so the feet stay put on the way down and up
 const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
+// a quarter and three quarters of the way down on the same feet: between the half squat and its neighbours the
+// feet would otherwise slide out and back in on the way
+const SNATCH_QUARTER: PartialJoints = frontLegs(33, 27.5, 0.85, 0.97);
+const SNATCH_DEEP: PartialJoints = frontLegs(75, 71.5, 0.52, 0.91);
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
 // sat with the far foot planted, the near ankle crossed over the far knee and the near knee turned out towards the
@@ -15394,14 +15398,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bar into the deep squat, the arms locked overhead
       heaving_snatch_balance: {
         view: 'front',
-        still: 4,
+        still: 6,
         frames: [
           { ...frontLegs(16, 0), ...arms(62, 120) },
           { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
+          { ...SNATCH_QUARTER, ...arms(105, 60) },
           { ...SNATCH_HALF, ...arms(130, 30) },
+          { ...SNATCH_DEEP, ...arms(140, 15) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_DEEP, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
+          { ...SNATCH_QUARTER, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
@@ -15410,10 +15418,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // locked overhead
       pressing_snatch_balance: {
         view: 'front',
-        still: 2,
+        still: 4,
         frames: [
           { ...frontLegs(16, 0), ...arms(42, 108) },
+          { ...SNATCH_QUARTER, ...arms(70, 90) },
           { ...SNATCH_HALF, ...arms(100, 70) },
+          { ...SNATCH_DEEP, ...arms(125, 35) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
         ],
       },

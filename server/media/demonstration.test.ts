@@ -31880,4 +31880,15 @@ describe('the returns, contacts and ranges a coach checks', () => {
     for (const s of overLoop(named(name, 'pullover', equipment), 12))
       for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
   });
+
+  it.each(['Heaving Snatch Balance', 'Pressing Snatch Balance'])(
+    'sinks the %s into the overhead squat on feet kept flat where they stand, not sliding out and back in',
+    (name) => {
+      const poses = overLoop(named(name, 'olympic_lift', ['barbell']), 48);
+      // the stance seen from the front: how far apart the heels stand
+      const widths = poses.map((s) => s.legs[1].heel.x - s.legs[0].heel.x);
+      expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(4);
+      for (const s of poses) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+    },
+  );
 });
