@@ -11836,7 +11836,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 35,
             knee2: 40,
           },
-          { rot: 80, trunk: 0, shoulder: 190, elbow: 0, shoulder2: 65, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0 },
+          {
+            rot: 80,
+            trunk: 0,
+            shoulder: 190,
+            elbow: 0,
+            shoulder2: 65,
+            elbow2: 0,
+            // the top leg drawn in to rest its foot on the bottom one
+            hip: -10,
+            hip2: 0,
+            knee: 0,
+            knee2: 0,
+          },
         ],
       },
       // lying on the hip seen from the front, the bottom forearm across the mat in front of the chest and the top

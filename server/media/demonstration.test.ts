@@ -31891,4 +31891,14 @@ describe('the returns, contacts and ranges a coach checks', () => {
       for (const s of poses) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
     },
   );
+
+  it('lifts the Pilates Side Bend into a side plank with the top foot resting on the bottom one, not held up off it', () => {
+    const m = named('Pilates Side Bend', 'side_bend', ['body_weight', 'yoga_mat'], { position: 'side_lying' });
+    const top = overLoop(m, 24).reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    const [upper, lower] = top.legs;
+    // the bottom foot on its outside edge on the mat
+    expect(Math.min(lower.heel.y, lower.tip.y)).toBeLessThan(4);
+    expect(distance(upper.end, lower.end)).toBeLessThan(10);
+    expect(upper.heel.y).toBeGreaterThan(lower.heel.y);
+  });
 });
