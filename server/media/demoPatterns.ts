@@ -6167,7 +6167,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) },
-          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // crouched on the foot kept flat, heel and toes down, before the push off and after the landing
+          { trunk: 35, hip: 60, knee: 70, ankle: -10, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
           {
             trunk: 22,
             hip: 12,
@@ -6180,7 +6181,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             travel: 45,
             ...arms(80, 10),
           },
-          { trunk: 30, hip: 55, knee: 65, ankle: -18, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
+          { trunk: 30, hip: 55, knee: 65, ankle: -10, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, travel: 90, ...arms(0, 10) },
         ],
       },

@@ -31901,4 +31901,11 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(distance(upper.end, lower.end)).toBeLessThan(10);
     expect(upper.heel.y).toBeGreaterThan(lower.heel.y);
   });
+
+  it('crouches the Single-Leg Hop on its foot flat, never rocked back onto the heel with the toes up', () => {
+    const poses = overLoop(named('Single-Leg Hop', 'jump', ['body_weight'], { unilateral: true }), 48);
+    const down = poses.filter((s) => s.legs[0].heel.y < 4);
+    expect(down.length).toBeGreaterThan(8);
+    for (const s of down) expect(s.legs[0].tip.y).toBeLessThan(3);
+  });
 });
