@@ -8042,12 +8042,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -6, ...arms(-18, 104) },
         ],
       },
+      // leant back under the bar (or the rings, the straps' handles) on the heels, and pulled up until the chest
+      // meets the hands, the elbows driven back past the ribs
       lying: {
         prop: 'bar',
         anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0) },
-          { rot: -70, ...arms(40, 120) },
+          { rot: -70, ...arms(50, 155) },
         ],
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },
@@ -8061,7 +8063,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
-          { rot: -70, ...arms(40, 120), shoulder2: 12, elbow2: 20 },
+          { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
         ],
       },
       // leant back about halfway to the floor on one strap's handle, the chest turned open with the free arm

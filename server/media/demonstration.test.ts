@@ -8040,8 +8040,11 @@ describe('pulling and arm exercises drawn as done', () => {
         expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
         // the body rises from the heels to the shoulders, under the hands
         expect(shoulder(s).y - s.hip.y).toBeGreaterThan(5);
-        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(20);
+        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(10);
       }
+      // hung from straight arms, then pulled up until the chest meets the hands
+      expect(hand(low).y - shoulder(low).y).toBeGreaterThan(45);
+      expect(hand(high).y - shoulder(high).y).toBeLessThan(19);
       expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
       expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(20);
     },
