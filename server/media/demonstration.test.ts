@@ -31710,7 +31710,7 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(dipped.filter((d, i) => d && !dipped[(i + dipped.length - 1) % dipped.length]).length).toBe(1);
   });
 
-  it('rolls the Backward Shoulder Roll over the shoulders on the mat, not propped up on the hands as it turns over', () => {
+  it('rolls the Backward Shoulder Roll over the shoulders on the mat, not propped up on the hands, and rises into a stance', () => {
     const poses = overLoop(named('Backward Shoulder Roll', 'rotation', ['body_weight', 'yoga_mat']), 48);
     // upside down, the hips stacked over the shoulders
     const over = poses
@@ -31719,6 +31719,10 @@ describe('the returns, contacts and ranges a coach checks', () => {
     expect(over.hip.y - over.neckBase.y).toBeGreaterThan(30);
     expect(shoulder(over).y).toBeLessThan(20);
     expect(over.head.y).toBeGreaterThan(shoulder(over).y - 2);
+    // and over onto the knee and foot it rises into a stance, both knees up off the mat
+    const risen = poses[poses.length - 1];
+    expect(risen.hip.y).toBeGreaterThan(80);
+    for (const leg of risen.legs) expect(leg.mid.y).toBeGreaterThan(30);
   });
 
   it('rocks the Open Leg Rocker back onto the shoulder blades along the mat, the hips rising, never sunk into it', () => {
