@@ -2727,7 +2727,13 @@ function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): 
       : [first.legs[0].end.x - 10 - run, first.legs[0].end.x - 10 + run];
     // the near foot stands through the loop's first half, the far one through its second
     if (turns && s.view === 'side') back.push(turningStairs(left, right, s.legs[phase < 0.5 ? 0 : 1], stairs));
-    else
+    else if (has(m, 'stair_climber') && s.view === 'front') {
+      // climbing sideways: the upper stair under the leading foot, the lower one under the trailing foot
+      const mid = (first.legs[0].end.x + first.legs[1].end.x) / 2;
+      back.push(
+        `<path d="M${f(mid - run)} 0 V${rise * 2} H${f(mid)} V${rise} H${f(mid + run)} V0 Z" fill="${C.pad}"/>`,
+      );
+    } else
       back.push(`<path d="M${f(left)} 0 V${rise} H${f(left + run)} V${rise * 2} H${f(right)} V0 Z" fill="${C.pad}"/>`);
     if (has(m, 'stair_climber') && s.view === 'front') {
       // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end
@@ -3287,7 +3293,8 @@ function wristRoller({ motion, s, phase, front }: SceneParts): void {
   if (motion.def.load !== 'cord') return;
   const handle = s.arms[0].tip;
   const wound = 1 - Math.abs(2 * phase - 1);
-  const low = { x: handle.x, y: handle.y - 64 + 40 * wound };
+  // wound up until the plate reaches the handle, only a short end of cord left between them
+  const low = { x: handle.x, y: handle.y - 64 + 58 * wound };
   front.push(line(handle, low, C.frame, 1.4) + circle(handle, 3.2, C.metal) + plate({ x: low.x, y: low.y - 10 }, 10));
 }
 

@@ -687,6 +687,18 @@ const POWER_SNATCH_UP: PartialJoints[] = [
   { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
   { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
 ];
+// once stood up with it overhead, the bar lowered standing: the elbows bent first to bring it down close past the
+// face, then to the chest and the hips, so the loop does not play the catch back and squat under it again
+const SNATCH_LOWERED: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
+  { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
+  { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
+  { trunk: 4, ...arms(0, 6) },
+];
+// a power snatch's start hinged over the load, the hips higher than for a bar pulled from the floor
+const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
+// the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
+const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -817,6 +829,10 @@ const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
 const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
 // half way down on the same feet, the shins upright, so the feet stay put on the way down and up
 const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
+// a quarter and three quarters of the way down on the same feet: between the half squat and its neighbours the
+// feet would otherwise slide out and back in on the way
+const SNATCH_QUARTER: PartialJoints = frontLegs(33, 27.5, 0.85, 0.97);
+const SNATCH_DEEP: PartialJoints = frontLegs(75, 71.5, 0.52, 0.91);
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
 // sat with the far foot planted, the near ankle crossed over the far knee and the near knee turned out towards the
@@ -1850,6 +1866,9 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// turned sideways on a stepping machine seen from the front, the leading foot on the stair above the trailing
+// one's, its knee bent towards us
+const LATERAL_STAIRS: PartialJoints = { ...SIDE_RAIL, hip: 12, knee: 0, thighLen: 0.69, hip2: 2, knee2: 0 };
 // a ladder in-and-out: both feet together outside the square, one stepped in, one stepped back out
 const LADDER_STEP = 40;
 const LADDER_OUT: PartialJoints = { trunk: 10, hip: 18, knee: 30, ankle: 12, hip2: 18, knee2: 30, ankle2: 12 };
@@ -3242,6 +3261,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(84, 150) },
         ],
       },
+      // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
+      // and turned out a little towards us (so shown short)
+      dumbbell_front: {
+        load: 'hands',
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(55, 140), reach: 0.6 },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(55, 140), reach: 0.6 },
+        ],
+      },
       // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
       kettlebell_front: {
         load: 'hands',
@@ -3469,14 +3497,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 90, knee: 104, ankle: -14, hip2: -12, knee2: 118, ankle2: 24, ...arms(95, 6) },
         ],
       },
-      // on the near leg, the far leg held a little forward off the floor, sitting back until the hips touch the box
+      // on the near leg, the far leg held a little forward off the floor all the way down, so it cannot push off,
+      // sitting back until the hips touch the box
       single_box: {
         load: undefined,
         split: true,
         prop: 'seatBox',
         frames: [
           { trunk: 6, hip: 0, knee: 2, hip2: 32, knee2: 4, ankle2: 15, ...arms(80, 6) },
-          { trunk: 34, hip: 92, knee: 104, ankle: -12, hip2: 66, knee2: 4, ankle2: 20, ...arms(92, 6) },
+          { trunk: 34, hip: 92, knee: 104, ankle: -12, hip2: 78, knee2: 4, ankle2: 20, ...arms(92, 6) },
         ],
       },
       // seen from the front, on the near leg down to the full depth, the thigh coming towards us, while the far leg
@@ -5122,7 +5151,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelTowel',
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
-          { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
+          { rot: -133, neck: 40, hip: 104, knee: 104, ...arms(-40, 0) },
+          // half way out, so the heels ride along the floor rather than dipping into it
+          { rot: -130, neck: 38, hip: 100, knee: 68, ...arms(-40, 0) },
           { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
@@ -6253,7 +6284,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) },
-          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // crouched on the foot kept flat, heel and toes down, before the push off and after the landing
+          { trunk: 35, hip: 60, knee: 70, ankle: -10, hip2: 50, knee2: 120, ankle2: 30, ...arms(-40, 10) },
           {
             trunk: 22,
             hip: 12,
@@ -6266,7 +6298,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             travel: 45,
             ...arms(80, 10),
           },
-          { trunk: 30, hip: 55, knee: 65, ankle: -18, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
+          { trunk: 30, hip: 55, knee: 65, ankle: -10, hip2: 45, knee2: 115, ankle2: 30, travel: 90, ...arms(40, 20) },
           { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, travel: 90, ...arms(0, 10) },
         ],
       },
@@ -7567,6 +7599,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
         frames: [
           { trunk: 4, hip: 52, knee: 58, ankle: -4, shoulder: -8, elbow: 0, wrist: 0 },
+          // half way down with the feet flat on their spot, rather than lifted and slid on the way
+          { trunk: 12, hip: 64, knee: 82, ankle: -16, shoulder: -40, elbow: 50, wrist: 0 },
           { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
         ],
       },
@@ -8154,12 +8188,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -6, ...arms(-18, 104) },
         ],
       },
+      // leant back under the bar (or the rings, the straps' handles) on the heels, and pulled up until the chest
+      // meets the hands, the elbows driven back past the ribs
       lying: {
         prop: 'bar',
         anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0) },
-          { rot: -70, ...arms(40, 120) },
+          { rot: -70, ...arms(50, 155) },
         ],
       },
       prone: { frames: [arms(92, 0), arms(0, 90)] },
@@ -8173,7 +8209,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
-          { rot: -70, ...arms(40, 120), shoulder2: 12, elbow2: 20 },
+          { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
         ],
       },
       // leant back about halfway to the floor on one strap's handle, the chest turned open with the free arm
@@ -9115,12 +9151,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       straight_arm: {
         position: 'standing',
-        // stepped back from the tower, so the cable sweeps down ahead of the face to the thighs
+        // stepped back from the tower, so the cable sweeps down ahead of the face to the thighs; the knees soft over
+        // the feet, which stay flat
         cable: 'highAhead',
         band: 'ahead',
         frames: [
-          { trunk: 20, knee: 8, ...arms(135, 6) },
-          { trunk: 20, knee: 8, ...arms(-2, 6) },
+          { trunk: 20, hip: 8, knee: 8, ...arms(135, 6) },
+          { trunk: 20, hip: 8, knee: 8, ...arms(-2, 6) },
         ],
       },
     },
@@ -9788,7 +9825,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         handTo: 'ankle',
-        anchor: { fixX: 'hip' },
+        // rocking on the rounded spine: the lowest point rests on the mat, the hips rising as it rolls back
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
           {
             rot: 0,
@@ -10088,6 +10126,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SEATED_MARCH },
         ],
       },
+      // hanging, the legs raised straight until they are level with the hips and held there, the toes pointed
+      hanging_l_sit: {
+        frames: [
+          { hip: 4, knee: 2, ankle: 90 },
+          { hip: 92, knee: 0, ankle: 90 },
+        ],
+      },
       // hanging, the bent knees drawn up towards the chest, the pelvis curling up under them at the top
       knee_raise: {
         frames: [
@@ -10212,11 +10257,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 12, hip2: 12, knee: 0, knee2: 0, ...arms(8, 4), shoulder2: 8, elbow2: 4 },
         ],
       },
-      // the legs long and just off the floor, kicking up and down in turn in small beats
+      // the legs long and a few inches off the floor, kicking up and down in turn in small beats, the toes pointed
       flutter: {
         frames: [
-          { hip: 8, knee: 2, ankle: 20, hip2: 24, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
-          { hip: 24, knee: 2, ankle: 20, hip2: 8, knee2: 2, ankle2: 20, ...arms(-5, 0), neck: 12 },
+          { hip: 4, knee: 2, ankle: 80, hip2: 13, knee2: 2, ankle2: 80, ...arms(-5, 0), neck: 12 },
+          { hip: 13, knee: 2, ankle: 80, hip2: 4, knee2: 2, ankle2: 80, ...arms(-5, 0), neck: 12 },
         ],
       },
       // the same support with the knees pulled in to the chest
@@ -10400,10 +10445,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          // the pelvis tips with the lean: the leg on the far side of it reaches further to keep its foot down
-          { trunk: -22, ...frontLegs(12, 20), thighLen: 0.84, ...FRONT_GUARD },
+          // the trunk leans over level hips and the knees bend towards us, so both feet stay planted where they stood
+          { trunk: -22, hike: -22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
-          { trunk: 22, ...frontLegs(12, 20), thighLen2: 0.84, ...FRONT_GUARD },
+          { trunk: 22, hike: 22, ...frontLegs(18, 16, 0.88), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(12, 8), ...FRONT_GUARD },
         ],
       },
@@ -10488,12 +10533,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
-      // shoulder, the body turning with it
+      // shoulder, the body turning with it over level hips and the knees kept a little bent towards us, so both
+      // feet stay planted where they stood
       low_to_high: {
         cable: 'low',
         frames: [
-          { trunk: -6, twist: 30, hip: 8, hip2: 8, knee: 12, knee2: 12, gripX: 26, gripY: -42 },
-          { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
+          { trunk: -6, hike: -6, twist: 30, ...frontLegs(8, 4, 0.92), gripX: 26, gripY: -42 },
+          { trunk: 6, hike: 6, twist: 30, ...frontLegs(8, 4, 0.96), gripX: -30, gripY: 30 },
         ],
       },
       // side-on to a pulley at chest height, the feet wide: the handle taken with the arms reaching out to it and
@@ -11020,7 +11066,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
         ],
       },
-      // from a low squat the hips sit back and the roll goes back over the shoulder onto a knee and a foot
+      // from a low squat the hips sit back and the roll goes back over the shoulder onto a knee and a foot; the
+      // chin tucked and the hands kept in at the chest, so the turn over is on the shoulder rather than the hands
       roll_back: {
         view: 'side',
         load: undefined,
@@ -11031,16 +11078,30 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 40, spine: 6, neck: 20, hip: 110, knee: 125, ankle: -30, ...arms(60, 30) },
-          { rot: -60, spine: 10, neck: 40, hip: 120, knee: 130, ...arms(60, 40), travel: -25 },
-          { rot: -150, spine: 10, neck: 40, hip: 120, knee: 110, ...arms(150, 30), travel: -55 },
-          { rot: -260, spine: 8, neck: 30, hip: 100, knee: 120, ...arms(120, 20), travel: -80 },
+          { rot: -60, spine: 10, neck: 60, hip: 120, knee: 130, ...arms(60, 40), travel: -25 },
+          { rot: -150, spine: 10, neck: 110, hip: 120, knee: 110, ...arms(40, 100), travel: -55 },
+          { rot: -260, spine: 8, neck: 100, hip: 100, knee: 120, ...arms(40, 100), travel: -80 },
           { rot: -360, trunk: 20, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 20), travel: -95 },
+          // risen off the knee into a split stance facing the way it started, the front foot where it was planted
+          {
+            rot: -360,
+            trunk: 8,
+            hip: 25,
+            knee: 5,
+            ankle: 20,
+            hip2: -25,
+            knee2: 25,
+            ankle2: 10,
+            ...arms(30, 60),
+            travel: -85,
+          },
         ],
       },
     },
+    // turning over level hips with the knees a little bent towards us, so both feet stay planted where they stood
     frames: [
-      { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
-      { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
+      { trunk: 6, hike: 6, twist: 30, ...frontLegs(8, 4, 0.96), gripX: 32, gripY: 28 },
+      { trunk: -8, hike: -8, twist: 30, ...frontLegs(8, 4, 0.9), gripX: -20, gripY: -40 },
     ],
     byPosition: {
       seated: {
@@ -11526,14 +11587,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0, knee: 0, ...arms(30, 150) },
           // rolled up onto the free elbow, the forearm flat on the mat under the shoulder, then onto its hand
           { rot: -62, hip: 85, knee: 115, ankle: -15, shoulder: 30, elbow: 150, shoulder2: -92, elbow2: 120 },
-          { rot: -40, trunk: 0, hip: 80, knee: 90, ankle: -20, shoulder: 30, elbow: 150, shoulder2: -40, elbow2: 0 },
+          // sat on the mat, leant back on the free hand planted beside the hip
+          { rot: -50, trunk: 0, hip: 80, knee: 90, ankle: -20, shoulder: 30, elbow: 150, shoulder2: 0, elbow2: 0 },
           // over onto the knees, sat back on the heels, up to kneeling tall, then one foot stepped forward
           { rot: 0, trunk: 20, hip: 80, knee: 160, ankle: 60, ...arms(30, 150) },
           { rot: 0, trunk: 2, hip: 0, knee: 90, ankle: 60, ...arms(30, 150) },
-          // the near knee lifted and its foot brought through clear of the floor, the far knee staying down
+          // the near knee lifted and its foot brought through clear of the floor, the far knee staying down on the
+          // mat, then that foot set flat in front under its knee
           { rot: 0, trunk: 4, hip: 40, knee: 130, ankle: 40, hip2: 0, knee2: 90, ankle2: 60, ...arms(30, 150) },
-          { rot: 0, trunk: 8, hip: 90, knee: 112, ankle: 0, hip2: -5, knee2: 92, ankle2: 50, ...arms(30, 150) },
-          { rot: 0, trunk: 15, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
+          { rot: 0, trunk: 8, hip: 90, knee: 115, ankle: -20, hip2: -5, knee2: 92, ankle2: 50, ...arms(30, 150) },
+          { rot: 0, trunk: 15, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 150) },
           { rot: 0, trunk: 0, hip: 0, knee: 2, ...arms(30, 150) },
         ],
       },
@@ -11827,11 +11890,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'hands',
     oneSide: true,
-    // side on to a low pulley, the handle in the near hand pulled down the leg as the trunk bends towards it
+    // side on to a low pulley, the handle in the near hand let down the leg as the trunk bends towards it, then
+    // pulled back up a little past the middle; the pelvis kept level so both feet stay flat
     withCable: { cable: 'low' },
     frames: [
-      { trunk: -4, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
-      { trunk: 26, ...arms(6, 4), shoulder2: 150, elbow2: 140 },
+      { trunk: 8, hike: 8, ...arms(4, 4), shoulder2: 150, elbow2: 140 },
+      { trunk: -30, hike: -30, ...arms(14, 4), shoulder2: 150, elbow2: 140 },
     ],
     byName: {
       // the free hand resting on its hip while the trunk bends down towards the weight, the bell sliding down the
@@ -11946,7 +12010,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 35,
             knee2: 40,
           },
-          { rot: 80, trunk: 0, shoulder: 190, elbow: 0, shoulder2: 65, elbow2: 0, hip: 0, hip2: 0, knee: 0, knee2: 0 },
+          {
+            rot: 80,
+            trunk: 0,
+            shoulder: 190,
+            elbow: 0,
+            shoulder2: 65,
+            elbow2: 0,
+            // the top leg drawn in to rest its foot on the bottom one
+            hip: -10,
+            hip2: 0,
+            knee: 0,
+            knee2: 0,
+          },
         ],
       },
       // lying on the hip seen from the front, the bottom forearm across the mat in front of the chest and the top
@@ -13711,15 +13787,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         frames: [SKIP_TOP, SKIP_DRIVE, mirrored(SKIP_TOP), mirrored(SKIP_DRIVE), SKIP_TOP],
       },
-      // seen from the front, turned sideways on the stairs: the leading leg steps up and out, the trailing one
-      // follows it in, the hands on the rail in front
+      // seen from the front, turned sideways on the stairs, the hands on the rail in front: the leading foot on the
+      // stair above, the trailing one on the stair below; the leading leg steps up and out onto the next stair as
+      // they turn down, then the trailing one follows it up onto the next, the hips held at one height
       lateral: {
         view: 'front',
-        anchor: { fixX: 'hip' },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 108 },
+        loop: 'cycle',
         frames: [
-          { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
-          { ...SIDE_RAIL, hip: 6, knee: 0, hip2: -4, knee2: 0, thighLen2: 0.3 },
-          { ...SIDE_RAIL, hip: 16, knee: 0, thighLen: 0.25, hip2: 2, knee2: 0 },
+          LATERAL_STAIRS,
+          { ...LATERAL_STAIRS, hip: 20, thighLen: 0.25 },
+          LATERAL_STAIRS,
+          { ...LATERAL_STAIRS, hip2: -2, thighLen2: 0.55 },
+          LATERAL_STAIRS,
         ],
       },
       // up a flight of stairs, the near hand sliding up the rail: the near foot on the stair above, the other
@@ -15071,7 +15151,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           KB_BACKSWING,
           // the hips snapped through, the bell floating at the belly, then the elbow pulled high and out past the chest
           { trunk: 0, hip: 0, knee: 4, ...arms(10, 40) },
-          { trunk: -2, hip: 0, knee: 4, ...arms(70, 120), reach: 0.6 },
+          { trunk: -2, hip: 0, knee: 4, ...arms(55, 140), reach: 0.6 },
           { trunk: -4, hip: 0, knee: 4, ankle: 10, ...arms(110, 95) },
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],
@@ -15210,15 +15290,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the hang above the knees, caught overhead in a shallow dip
       hang_power_snatch: {
+        loop: 'cycle',
         still: 4,
-        frames: [
-          HANG_MID_THIGH,
-          SNATCH_DRIVE,
-          SNATCH_PULL_UNDER,
-          SNATCH_TURNOVER,
-          { trunk: 10, hip: 34, knee: 44, ankle: -14, ...arms(176, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-        ],
+        frames: [HANG_MID_THIGH, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, HANG_MID_THIGH],
       },
       // from the bar resting on blocks at the knees, caught at the shoulders
       block_clean: {
@@ -15458,11 +15532,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          // the elbows bent first to bring the bar down close past the face
-          { trunk: 2, hip: 0, knee: 2, ...arms(120, 135) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(10, 150) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(-30, 100) },
-          { trunk: 4, ...arms(0, 6) },
+          ...SNATCH_LOWERED,
           FLOOR_PULL_SETUP,
         ],
       },
@@ -15483,19 +15553,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       power_snatch: {
         still: 4,
         freeArmHangs: true,
-        frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_SNATCH_UP],
+        loop: 'cycle',
+        frames: [POWER_SNATCH_SETUP, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, POWER_SNATCH_SETUP],
       },
       // one bell from the floor between the feet, squatted down to it with a flat back, then the same pull and catch
       dumbbell_snatch: {
         still: 4,
         freeArmHangs: true,
-        frames: [DUMBBELLS_FROM_THE_FLOOR.frames![0], ...POWER_SNATCH_UP],
+        loop: 'cycle',
+        frames: [
+          DUMBBELLS_FROM_THE_FLOOR.frames![0],
+          ...POWER_SNATCH_UP,
+          ...SNATCH_LOWERED,
+          DUMBBELLS_FROM_THE_FLOOR.frames![0],
+        ],
       },
       // the same lift set up with the bar on the floor: the hips low, the back flat and the bar over the mid-foot,
       // the plates resting on the floor
       floor_power_snatch: {
         still: 4,
-        frames: [{ trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) }, ...POWER_SNATCH_UP],
+        loop: 'cycle',
+        frames: [FLOOR_POWER_SNATCH_SETUP, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, FLOOR_POWER_SNATCH_SETUP],
       },
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
       // in a quarter squat, the feet where they were, standing with it
@@ -15572,14 +15650,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bar into the deep squat, the arms locked overhead
       heaving_snatch_balance: {
         view: 'front',
-        still: 4,
+        still: 6,
         frames: [
           { ...frontLegs(16, 0), ...arms(62, 120) },
           { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
+          { ...SNATCH_QUARTER, ...arms(105, 60) },
           { ...SNATCH_HALF, ...arms(130, 30) },
+          { ...SNATCH_DEEP, ...arms(140, 15) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_DEEP, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
+          { ...SNATCH_QUARTER, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
         ],
       },
@@ -15588,10 +15670,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // locked overhead
       pressing_snatch_balance: {
         view: 'front',
-        still: 2,
+        still: 4,
         frames: [
           { ...frontLegs(16, 0), ...arms(42, 108) },
+          { ...SNATCH_QUARTER, ...arms(70, 90) },
           { ...SNATCH_HALF, ...arms(100, 70) },
+          { ...SNATCH_DEEP, ...arms(125, 35) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
         ],
       },
@@ -17077,12 +17161,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the
-      // heel up behind to the seat
+      // heel up behind to the seat; the standing leg straight under the hips with its foot flat
       wall_hold: {
         prop: 'handWall',
         frames: [
-          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 75, elbow2: 20 },
-          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
+          { hip: 0, knee: 20, knee2: 2, shoulder: -20, elbow: 40, shoulder2: 75, elbow2: 20 },
+          { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 75, elbow2: 20 },
         ],
       },
       // seen from above lying on the side, the head to the left and the chest towards the picture's top (from the

@@ -3833,10 +3833,11 @@ describe('demonstrations of ankle band work and of stair climbing', () => {
     );
     const lateral = named('Lateral Stair Climber', 'climb', {}, ['stair_climber']);
     expect(lateral.view).toBe('front');
-    const feet = [0, 0.5].map((p) => skeletonAt(lateral, p).legs.map((l) => l.end.y));
-    // the leading foot up first, then the trailing one
+    const feet = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(lateral, p).legs.map((l) => l.end.y));
+    // the leading foot on the stair above the trailing one's, stepped up off it first, then the trailing one
     expect(feet[0][0] - feet[0][1]).toBeGreaterThan(10);
-    expect(feet[1][1] - feet[1][0]).toBeGreaterThan(10);
+    expect(feet[1][0] - feet[0][0]).toBeGreaterThan(10);
+    expect(feet[3][1] - feet[2][1]).toBeGreaterThan(10);
   });
 });
 
@@ -7656,7 +7657,10 @@ describe('upper-body leftovers drawn as their steps say', () => {
     });
     expect(heights[0]).toBeLessThan(shoulder(steps[0]).y - 50);
     expect(heights[1] - heights[0]).toBeGreaterThan(25);
-    expect(heights[1]).toBeLessThan(shoulder(steps[0]).y - 15);
+    // wound up until the plate (10 in radius) reaches the handle, its top just under the hands
+    const top = hand(steps[Math.floor(steps.length / 2)]);
+    expect(heights[1] + 10).toBeLessThan(top.y);
+    expect(heights[1] + 10).toBeGreaterThan(top.y - 8);
   });
   it('raises the plate of a bus driver to shoulder height and turns it one way and the other like a wheel', () => {
     const m = named('Plate Bus Driver', 'shoulder_raise', {}, ['weighted_plate']);
@@ -8088,8 +8092,11 @@ describe('pulling and arm exercises drawn as done', () => {
         expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4);
         // the body rises from the heels to the shoulders, under the hands
         expect(shoulder(s).y - s.hip.y).toBeGreaterThan(5);
-        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(20);
+        expect(hand(s).y - shoulder(s).y).toBeGreaterThan(10);
       }
+      // hung from straight arms, then pulled up until the chest meets the hands
+      expect(hand(low).y - shoulder(low).y).toBeGreaterThan(45);
+      expect(hand(high).y - shoulder(high).y).toBeLessThan(19);
       expect(Math.hypot(hand(high).x - hand(low).x, hand(high).y - hand(low).y)).toBeLessThan(4);
       expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(20);
     },
@@ -20098,7 +20105,9 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
       const s = skeletonAt(m, i / 10);
       for (const l of s.legs) {
         expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(4);
-        expect(l.end.y - s.hip.y).toBeLessThan(40);
+        // a few inches off the floor, the toes pointed on along the leg rather than turned up at the ceiling
+        expect(l.heel.y).toBeLessThan(24);
+        expect(l.tip.x - l.heel.x).toBeGreaterThan(15);
       }
     }
   });
@@ -32794,5 +32803,228 @@ describe('movements held to their written steps', () => {
     }
     const pressed = stillSkeleton(m);
     expect(hand(pressed).y).toBeGreaterThan(pressed.head.y + 25);
+  });
+});
+
+describe('the returns, contacts and ranges a coach checks', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    ['Power Snatch', ['barbell']],
+    ['Hang Power Snatch', ['barbell']],
+    ['Dumbbell Snatch', ['dumbbell']],
+  ])('dips a %s under the bar overhead once a loop, lowering it standing, not dipping again', (name, equipment) => {
+    const poses = overLoop(named(name, 'olympic_lift', equipment), 48);
+    const standing = Math.max(...poses.map((s) => s.hip.y));
+    // the loop's dips under the load held over the head, the loop joined end to start
+    const dipped = poses.map((s) => hand(s).y > s.head.y && s.hip.y < standing - 8);
+    expect(dipped.filter((d, i) => d && !dipped[(i + dipped.length - 1) % dipped.length]).length).toBe(1);
+  });
+
+  it('rolls the Backward Shoulder Roll over the shoulders on the mat, not propped up on the hands, and rises into a stance', () => {
+    const poses = overLoop(named('Backward Shoulder Roll', 'rotation', ['body_weight', 'yoga_mat']), 48);
+    // upside down, the hips stacked over the shoulders
+    const over = poses
+      .filter((s) => s.hip.y > s.neckBase.y)
+      .reduce((a, b) => (Math.abs(b.hip.x - b.neckBase.x) < Math.abs(a.hip.x - a.neckBase.x) ? b : a));
+    expect(over.hip.y - over.neckBase.y).toBeGreaterThan(30);
+    expect(shoulder(over).y).toBeLessThan(20);
+    expect(over.head.y).toBeGreaterThan(shoulder(over).y - 2);
+    // and over onto the knee and foot it rises into a stance, both knees up off the mat
+    const risen = poses[poses.length - 1];
+    expect(risen.hip.y).toBeGreaterThan(80);
+    for (const leg of risen.legs) expect(leg.mid.y).toBeGreaterThan(30);
+  });
+
+  it('rocks the Open Leg Rocker back onto the shoulder blades along the mat, the hips rising, never sunk into it', () => {
+    const poses = overLoop(
+      named('Open Leg Rocker', 'trunk_flexion', ['body_weight', 'yoga_mat'], { position: 'seated' }),
+      24,
+    );
+    for (const s of poses) expect(lowest(s)).toBeGreaterThan(-1);
+    const [balanced, back] = [poses[0], poses[12]];
+    expect(back.neckBase.y).toBeLessThan(15);
+    expect(back.hip.y - balanced.hip.y).toBeGreaterThan(6);
+  });
+
+  it('bends the Cable Side Bend down towards the low pulley, the handle let down the leg, the feet flat', () => {
+    const m = named('Cable Side Bend', 'side_bend', ['cable_machine'], { unilateral: true });
+    // seen from the front, the machine on the picture's left beside the hand holding the handle
+    expect(m.view).toBe('front');
+    const [upright, bent] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    expect(bent.neckBase.x - bent.hip.x).toBeLessThan(-15);
+    // back up a little past the middle, away from the machine
+    expect(upright.neckBase.x - upright.hip.x).toBeGreaterThan(3);
+    expect(hand(upright).y - hand(bent).y).toBeGreaterThan(10);
+    expect(Math.abs(hand(bent).x - bent.legs[0].mid.x)).toBeLessThan(20);
+  });
+
+  it('stands the Lateral Stair Climber with each foot on a stair, the leading one a stair above the trailing one', () => {
+    const e = {
+      name: 'Lateral Stair Climber',
+      pattern: 'climb',
+      adjustments: {},
+      equipment: ['stair_climber'],
+      targets: [],
+    };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    // the stairs' outline: up to the upper stair's top at x0, across to x1, down to the lower one's top, on to x2
+    const [, x0, upper, x1, lower, x2] = svg
+      .match(/<path d="M([-\d.]+) 0 V([-\d.]+) H([-\d.]+) V([-\d.]+) H([-\d.]+) V0 Z"/)!
+      .map(Number);
+    expect(upper - lower).toBeGreaterThan(10);
+    const s = skeletonAt(m, 0);
+    const [lead, trail] = s.legs;
+    const sole = (leg: (typeof s.legs)[number]) => Math.min(leg.heel.y, leg.tip.y) - 2;
+    expect(Math.abs(sole(lead) - upper)).toBeLessThan(1.5);
+    expect(Math.abs(sole(trail) - lower)).toBeLessThan(1.5);
+    for (const p of [lead.heel, lead.tip]) expect(p.x > x0 && p.x < x1).toBe(true);
+    for (const p of [trail.heel, trail.tip]) expect(p.x > x1 && p.x < x2).toBe(true);
+  });
+
+  it('slides the heels of a Sliding Leg Curl along the floor on the towel, never dipping into the floor on the way', () => {
+    const m = named('Sliding Leg Curl', 'knee_flexion', ['towel'], { position: 'lying' });
+    for (const s of overLoop(m, 24)) {
+      expect(heel(s).y).toBeGreaterThan(0);
+      expect(heel(s).y).toBeLessThan(4);
+      expect(s.legs[0].tip.y).toBeGreaterThan(0);
+    }
+  });
+
+  it('holds the Hanging L-Sit with straight legs level with the hips, the toes pointed on along them', () => {
+    const m = named('Hanging L-Sit', 'leg_raise', ['pull_up_bar'], { position: 'hanging', hold: true });
+    const s = skeletonAt(m, 0.3);
+    for (const leg of s.legs) {
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.06);
+      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(6);
+      expect(leg.tip.x - leg.end.x).toBeGreaterThan(15);
+      expect(Math.abs(leg.tip.y - leg.end.y)).toBeLessThan(8);
+    }
+  });
+
+  it('sits the Sandbag Get-Up on the mat propped on the free hand, then half kneels with the back knee down on it', () => {
+    const m = named('Sandbag Get-Up', 'brace', ['sandbag', 'yoga_mat'], { position: 'lying' });
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    // propped on the free hand planted on the mat: the seat down on the mat too, not lifted off it
+    const propped = poses.filter((s) => s.arms[1].tip.y < 4 && s.neckBase.y > 25);
+    expect(propped.length).toBeGreaterThan(0);
+    for (const s of propped) expect(s.hip.y).toBeLessThan(16);
+    // the front foot set flat with the back knee resting on the mat
+    const halfKneeling = poses.filter((s) => Math.max(s.legs[0].heel.y, s.legs[0].tip.y) < 4 && s.legs[1].mid.y < 20);
+    expect(halfKneeling.length).toBeGreaterThan(0);
+    for (const s of halfKneeling) expect(s.legs[1].mid.y).toBeLessThan(7);
+  });
+
+  it('rests the dumbbells of a Dumbbell Front Squat on the front of the shoulders below the chin, not up at the face', () => {
+    const m = named('Dumbbell Front Squat', 'squat', ['dumbbell']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      // the bell, seen end on (8.5 in radius), held at the wrist; the head is 11 in radius
+      const bell = s.arms[0].end;
+      expect(bell.y + 8.5).toBeLessThan(s.head.y - 10);
+      expect(Math.abs(bell.y - shoulder(s).y)).toBeLessThan(6);
+      expect(bell.x - shoulder(s).x).toBeGreaterThan(6);
+      // the elbow pointing forward, not dropped down by the ribs
+      expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(8);
+    }
+  });
+
+  it('stands the Standing Quad Stretch tall on a straight standing leg with its foot flat, the held heel at the seat', () => {
+    const m = named('Standing Quad Stretch', 'quad_stretch', ['body_weight'], { unilateral: true, hold: true });
+    const s = skeletonAt(m, 0.3);
+    const [held, standing] = s.legs;
+    expect(bend(standing.root, standing.mid, standing.end)).toBeLessThan(0.08);
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(4);
+    expect(distance(hand(s), held.end)).toBeLessThan(8);
+    expect(Math.abs(held.end.y - s.hip.y)).toBeLessThan(10);
+  });
+
+  it('holds the free foot of a Single-Leg Box Squat off the floor all the way down to the box, never resting on it', () => {
+    const m = named('Single-Leg Box Squat', 'squat', ['body_weight', 'plyo_box'], { unilateral: true });
+    for (const s of overLoop(m, 24)) {
+      const free = s.legs[1];
+      expect(Math.min(free.heel.y, free.tip.y, free.end.y)).toBeGreaterThan(10);
+      expect(free.end.x).toBeGreaterThan(s.legs[0].end.x + 15);
+    }
+  });
+
+  it('slips the Slip Drill head to each side over feet planted where they stood, not sliding them in and out', () => {
+    const poses = overLoop(named('Slip Drill', 'rotation', ['body_weight']), 24);
+    for (const s of poses)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.heel.x - poses[0].legs[k].heel.x)).toBeLessThan(3);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      }
+    const heads = poses.map((s) => s.head.x - poses[0].head.x);
+    expect(Math.min(...heads)).toBeLessThan(-15);
+    expect(Math.max(...heads)).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Low-to-High Cable Woodchop', ['cable_machine']],
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+    ['Resistance Band Woodchop', ['resistance_band']],
+  ])('chops the %s across the body over feet planted where they stood', (name, equipment) => {
+    const poses = overLoop(named(name, 'rotation', equipment), 24);
+    for (const s of poses)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.heel.x - poses[0].legs[k].heel.x)).toBeLessThan(3);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      }
+  });
+
+  it('chops the Low-to-High Cable Woodchop from beside the near hip up to above the far shoulder', () => {
+    const m = named('Low-to-High Cable Woodchop', 'rotation', ['cable_machine']);
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.hip.y + 15);
+    expect(hand(high).y).toBeGreaterThan(Math.max(...high.arms.map((a) => a.root.y)));
+    expect(Math.sign(hand(high).x - high.hip.x)).toBe(-Math.sign(hand(low).x - low.hip.x));
+  });
+
+  it('keeps the feet of a Suspension Trainer Dip flat on their spot as the hips sink, not lifted and slid on the way', () => {
+    const poses = overLoop(named('Suspension Trainer Dip', 'dip', ['suspension_trainer']), 24);
+    for (const s of poses) {
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(4.5);
+      expect(Math.abs(s.legs[0].heel.x - poses[0].legs[0].heel.x)).toBeLessThan(4);
+    }
+    expect(poses[0].hip.y - poses[12].hip.y).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Straight-Arm Pulldown', ['cable_machine', 'lat_bar']],
+    ['Resistance Band Straight-Arm Pulldown', ['resistance_band']],
+  ])('stands the %s with the knees soft over feet flat on the floor, the heels not lifted', (name, equipment) => {
+    for (const s of overLoop(named(name, 'pullover', equipment), 12))
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+  });
+
+  it.each(['Heaving Snatch Balance', 'Pressing Snatch Balance'])(
+    'sinks the %s into the overhead squat on feet kept flat where they stand, not sliding out and back in',
+    (name) => {
+      const poses = overLoop(named(name, 'olympic_lift', ['barbell']), 48);
+      // the stance seen from the front: how far apart the heels stand
+      const widths = poses.map((s) => s.legs[1].heel.x - s.legs[0].heel.x);
+      expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(4);
+      for (const s of poses) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+    },
+  );
+
+  it('lifts the Pilates Side Bend into a side plank with the top foot resting on the bottom one, not held up off it', () => {
+    const m = named('Pilates Side Bend', 'side_bend', ['body_weight', 'yoga_mat'], { position: 'side_lying' });
+    const top = overLoop(m, 24).reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    const [upper, lower] = top.legs;
+    // the bottom foot on its outside edge on the mat
+    expect(Math.min(lower.heel.y, lower.tip.y)).toBeLessThan(4);
+    expect(distance(upper.end, lower.end)).toBeLessThan(10);
+    expect(upper.heel.y).toBeGreaterThan(lower.heel.y);
+  });
+
+  it('crouches the Single-Leg Hop on its foot flat, never rocked back onto the heel with the toes up', () => {
+    const poses = overLoop(named('Single-Leg Hop', 'jump', ['body_weight'], { unilateral: true }), 48);
+    const down = poses.filter((s) => s.legs[0].heel.y < 4);
+    expect(down.length).toBeGreaterThan(8);
+    for (const s of down) expect(s.legs[0].tip.y).toBeLessThan(3);
   });
 });
