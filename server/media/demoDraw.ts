@@ -223,11 +223,15 @@ function torsoOutline(s: Skeleton): Point[] {
     const folded = half < LENGTH.trunk * 0.375;
     const base = folded ? add(s.hip, up, -13) : s.hip;
     const hipHalf = folded ? 17 : 15;
+    // the top runs along the shoulders where their line tilts (see Joints.tilt)
+    const far = s.arms[1].root;
+    const rise = (far.x - sh.x) * up.x + (far.y - sh.y) * up.y;
+    const farTop = Math.abs(rise) > 0.01 ? add(chestTop, up, rise) : chestTop;
     return [
       add(base, across, hipHalf),
       add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
       add(chest, across, 17 * (0.6 + 0.4 * w)),
-      add(chestTop, across, 15 * (0.6 + 0.4 * w)),
+      add(farTop, across, 15 * (0.6 + 0.4 * w)),
       add(chestTop, across, -15 * (0.6 + 0.4 * w)),
       add(chest, across, -17 * (0.6 + 0.4 * w)),
       add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),

@@ -282,7 +282,8 @@ export interface PatternForm {
   hand?: HandDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
-  /** Seen from the front, the far arm (the figure's left) reaches round behind the back, drawn under the body. */
+  /** Seen from the front, the far arm (the figure's left) reaches round behind the back or the head, drawn under the
+   * body. */
   farArmBehind?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
   fromAbove?: boolean;
@@ -17551,27 +17552,37 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
-      // near hand on the floor beside the hip under that shoulder and the far arm bent over the head to hold the
-      // lifted foot; the trunk folds forward, so it shows short
+      // sat with the far leg folded, the near leg straight up past the head with its thigh resting high on the back
+      // of the near shoulder, that hand on the floor beside the hip under it and the far arm bent over the head to
+      // hold the lifted foot
       compass: {
         position: 'seated',
         // the lifted leg lies across the picture, so it shows its whole length
         legShow: 1,
+        // the top arm reaches round behind the head to the outside of the foot
+        farArmBehind: true,
         frames: [
           {
-            trunk: -30,
-            trunkLen: 0.75,
-            hip: 165,
+            trunk: -15,
+            trunkLen: 0.9,
+            // the chest turned up drops the near shoulder under the thigh and lifts the far one towards the foot
+            twist: 20,
+            tilt: 35,
+            hike: 10,
+            // the head tucked in under the top arm, clear of the leg
+            neck: -15,
+            nod: 0.3,
+            hip: 155,
             knee: 0,
             hip2: 84,
             knee2: 156,
             // the near arm reaches back as well as down, so it shows short above the hand beside the hip
-            shoulder: 66,
+            shoulder: 56,
             elbow: 0,
             reach: 0.3,
-            shoulder2: 170,
-            elbow2: 30,
+            shoulder2: 208,
+            elbow2: 38,
+            reach2: 1,
           },
         ],
       },

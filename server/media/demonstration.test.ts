@@ -31684,3 +31684,34 @@ describe('burpee feet landing on their spots', () => {
     }
   });
 });
+
+describe('seated and prone yoga holds at the contacts their steps give', () => {
+  it('rests the thigh of the compass pose high on the near shoulder, the leg passing beside the head', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('hamstrings')(
+          'Compass Pose',
+          'side_stretch',
+          { position: 'seated', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    const [lifted] = s.legs;
+    const top = shoulder(s);
+    const out = Math.sign(lifted.mid.x - lifted.root.x);
+    // where the thigh crosses the shoulder's height it lies over the shoulder, not some way in from it
+    const share = (top.y - lifted.root.y) / (lifted.mid.y - lifted.root.y);
+    const across = lifted.root.x + (lifted.mid.x - lifted.root.x) * share;
+    expect((across - top.x) * out).toBeGreaterThan(-1);
+    expect((across - top.x) * out).toBeLessThan(8);
+    // high on the thigh, towards the back of the knee
+    expect(share).toBeGreaterThan(0.6);
+    expect(share).toBeLessThan(1);
+    // the straight leg runs on up past the side of the head
+    const leg = { x: lifted.end.x - lifted.root.x, y: lifted.end.y - lifted.root.y };
+    const off =
+      Math.abs(leg.x * (s.head.y - lifted.root.y) - leg.y * (s.head.x - lifted.root.x)) / Math.hypot(leg.x, leg.y);
+    expect(off).toBeGreaterThan(LENGTH.head);
+  });
+});
