@@ -2435,52 +2435,22 @@ const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
-// the rise out of it, before folding back up
+// the rise out of it, before folding back up; those walk the back foot in a little from the lunge, so the front knee
+// comes over its ankle in the rise
 const salutation = (
   top: PartialJoints,
-  stepUp?: { fold: PartialJoints; step: PartialJoints[]; rise: PartialJoints; join: PartialJoints[] },
-): PatternForm => ({
-  position: 'standing',
-  loop: 'cycle',
-  still: 10,
-  // one breath to each pose
-  loopFrames: stepUp ? 38 : 28,
-  anchor: { fixX: 'ankle' },
-  // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
-  // on to the foot set down between the hands) the hands and the feet share the floor
-  handsDown: [[1, stepUp ? 10 + stepUp.step.length : 13]],
-  // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
-  // again where no foot steps through
-  feetFly: stepUp
-    ? [[1, 4]]
-    : [
-        [1, 4],
-        [10, 13],
-      ],
-  // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
-  // and rise; then the back foot while the front one steps up and the body rises over it, and the front one while
-  // the back one joins it
-  plants: [
-    'ankle',
-    'hand',
-    'hand',
-    'hand',
-    'toe',
-    'toe',
-    'toe',
-    'toe',
-    'toe',
-    'toe',
-    ...(stepUp
-      ? [
-          ...[...stepUp.step, stepUp.rise].map(() => 'toe2' as const),
-          ...stepUp.join.map(() => 'ankle' as const),
-          'ankle' as const,
-        ]
-      : (['hand', 'hand', 'hand'] as const)),
-    'ankle',
-  ],
-  frames: [
+  stepUp?: {
+    fold: PartialJoints;
+    step: PartialJoints[];
+    settle: PartialJoints[];
+    rise: PartialJoints[];
+    join: PartialJoints[];
+  },
+): PatternForm => {
+  // where down dog and the lunge out of it come
+  const dog = 10;
+  const lunge = dog + (stepUp ? stepUp.step.length : 0);
+  const frames = [
     top,
     stepUp?.fold ?? FOLD,
     ...JUMP_BACK.slice(1),
@@ -2495,11 +2465,96 @@ const salutation = (
     { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 70.7 },
     { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 55.8 },
     { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 30.1 },
-    ...(stepUp ? [...stepUp.step, stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
+    ...(stepUp ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
     stepUp?.fold ?? FOLD,
     top,
-  ],
-});
+  ];
+  return {
+    position: 'standing',
+    loop: 'cycle',
+    still: dog,
+    // one breath to each pose
+    loopFrames: 2 * (frames.length - 1),
+    anchor: { fixX: 'ankle' },
+    // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
+    // on to the foot set down between the hands and the back one walked in) the hands and the feet share the floor
+    handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 13]],
+    // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
+    // again where no foot steps through
+    feetFly: stepUp
+      ? [[1, 4]]
+      : [
+          [1, 4],
+          [10, 13],
+        ],
+    // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
+    // and rise; then the back foot while the front one steps up, the front one while the back one walks in, the back
+    // one while the body rises over them both, and the front one while the back one joins it
+    plants: [
+      'ankle',
+      'hand',
+      'hand',
+      'hand',
+      'toe',
+      'toe',
+      'toe',
+      'toe',
+      'toe',
+      'toe',
+      ...(stepUp
+        ? [
+            ...stepUp.step.map(() => 'toe2' as const),
+            ...stepUp.settle.map(() => 'ankle' as const),
+            ...stepUp.rise.map(() => 'toe2' as const),
+            ...stepUp.join.map(() => 'ankle' as const),
+            'ankle' as const,
+          ]
+        : (['hand', 'hand', 'hand'] as const)),
+      'ankle',
+    ],
+    frames,
+  };
+};
+
+// on the hands with the far foot back on its toes: the near knee drawn in to the chest off the floor, and that foot
+// low over the floor on its way between the hands
+const SALUTATION_KNEE_IN: PartialJoints = {
+  rot: 76.9,
+  trunk: 40.8,
+  hip: 135.7,
+  knee: 157.6,
+  ankle: 20.2,
+  hip2: 18,
+  knee2: 7.1,
+  ankle2: -8.1,
+  ...arms(165.9, 0),
+  wrist: 34.6,
+};
+const SALUTATION_FOOT_THROUGH: PartialJoints = {
+  rot: -1.7,
+  trunk: 84,
+  hip: 120.4,
+  knee: 138.4,
+  ankle: -29.1,
+  hip2: -64.1,
+  knee2: 25,
+  ankle2: -17.9,
+  ...arms(112.9, 0),
+  wrist: 52.2,
+};
+// a low lunge on the hands, the near foot flat between them and the far one back on its toes
+const SALUTATION_LUNGE: PartialJoints = {
+  rot: 0,
+  trunk: 81.8,
+  hip: 101.6,
+  knee: 92.1,
+  ankle: 9.5,
+  hip2: -64.5,
+  knee2: 22.7,
+  ankle2: -24.5,
+  ...arms(114.4, 0),
+  wrist: 50.2,
+};
 
 /** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
  * knees pulled up and the arms swung up. */
@@ -3012,58 +3067,44 @@ export const PATTERNS: Record<string, PatternDef> = {
             { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 30.1 },
             // the front knee drawn in to the chest off the floor, the back foot still on its toes where down dog
             // left it
-            {
-              rot: 76.9,
-              trunk: 40.8,
-              hip: 135.7,
-              knee: 157.6,
-              ankle: 20.2,
-              hip2: 18,
-              knee2: 7.1,
-              ankle2: -8.1,
-              ...arms(165.9, 0),
-              wrist: 34.6,
-            },
+            SALUTATION_KNEE_IN,
             // the foot brought through low over the floor to between the hands
-            {
-              rot: -1.7,
-              trunk: 84,
-              hip: 120.4,
-              knee: 138.4,
-              ankle: -29.1,
-              hip2: -64.1,
-              knee2: 25,
-              ankle2: -17.9,
-              ...arms(112.9, 0),
-              wrist: 52.2,
-            },
+            SALUTATION_FOOT_THROUGH,
             // the foot set down between the hands, the back heel still up
+            SALUTATION_LUNGE,
+          ],
+          // the back foot lifted and set down again a little further in, still on its toes, so the legs reach from
+          // it to the front foot with the front shin upright
+          settle: [
+            { ...SALUTATION_LUNGE, hip2: -50.6, knee2: 61.6, ankle2: -52.4 },
+            { ...SALUTATION_LUNGE, hip2: -33.9, knee2: 75.3, ankle2: -62.6 },
+          ],
+          rise: [
+            // the hands lifted off the mat as the chest comes up, the back heel still up
             {
-              rot: 0,
-              trunk: 81.8,
-              hip: 101.6,
-              knee: 92.1,
-              ankle: 9.5,
-              hip2: -64.5,
-              knee2: 22.7,
-              ankle2: -24.5,
-              ...arms(114.4, 0),
-              wrist: 50.2,
+              trunk: 40.8,
+              hip: 88.2,
+              knee: 96.2,
+              ankle: -7.9,
+              hip2: -30.6,
+              knee2: 67.4,
+              ankle2: -15.1,
+              ...arms(120, 0),
+            },
+            // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
+            // the front knee bent over its ankle, the thigh nearly level
+            {
+              trunk: 0,
+              hip: 85,
+              knee: 85,
+              ankle: 0,
+              hip2: -57.5,
+              knee2: 0,
+              ankle2: -57.5,
+              footLen2: 0.5,
+              ...arms(176, 0),
             },
           ],
-          // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
-          // the bent front knee
-          rise: {
-            trunk: 0,
-            hip: 80,
-            knee: 49,
-            ankle: 31,
-            hip2: -59,
-            knee2: 0,
-            ankle2: -59,
-            footLen2: 0.5,
-            ...arms(176, 0),
-          },
           // folding over the front leg, the back foot lifted and brought up beside it
           join: [
             { trunk: 80, neck: 10, hip: 20, knee: 51, ankle: -31, hip2: 21, knee2: 107, ankle2: 48, ...arms(66, 0) },

@@ -27905,9 +27905,10 @@ describe('sun salutations planted on the mat', () => {
   const flow = exerciseTargeting('hamstrings');
   const toe2 = (s: Skeleton) => s.legs[1].tip;
   // keyframe spans, after `from` up to `to`, in which a point stays down on one spot: the hands from the fold to
-  // down dog (A jumps the feet back up to them, B keeps them down until the front foot has stepped between them),
-  // the feet as the hands go down and up, the toes from the plank to down dog, in B the back foot until it steps up
-  // from warrior I and the front one from where it lands to standing
+  // down dog (A jumps the feet back up to them, B keeps them down until the front foot has stepped between them and
+  // the back one walked in), the feet as the hands go down and up, the toes from the plank to down dog, in B the back
+  // foot until it walks in and from there until it steps up from warrior I, and the front one from where it lands
+  // to standing
   it.each([
     [
       'Sun Salutation A',
@@ -27923,15 +27924,16 @@ describe('sun salutations planted on the mat', () => {
       'Sun Salutation B',
       'squat',
       [
-        [1, 14, hand],
+        [1, 16, hand],
         [0, 1, toe2],
-        [3.999, 15, toe2],
-        [14, 19, (s: Skeleton) => s.legs[0].tip],
+        [3.999, 14, toe2],
+        [16, 18, toe2],
+        [14, 22, (s: Skeleton) => s.legs[0].tip],
       ],
     ],
   ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
     const m = resolveMotion(flow(name, pattern, {}, ['yoga_mat']));
-    const n = 96;
+    const n = 120;
     const loop = overLoop(m, n);
     for (const [from, to, point] of spans) {
       const planted = loop.filter((_, i) => {
@@ -27948,12 +27950,17 @@ describe('sun salutations planted on the mat', () => {
     expect(Math.abs(toe2(loop[n - 1]).x - toe2(loop[0]).x)).toBeLessThan(3);
   });
 
-  it('stands the warrior I of Sun Salutation B on both feet, the back one where down dog left it', () => {
+  it('stands the warrior I of Sun Salutation B on both feet, the front knee over its ankle and the back foot walked in a little from where down dog left it', () => {
     const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
     const last = m.keyframes.length - 1;
-    const [dog, warrior] = [10, 15].map((k) => skeletonAt(m, k / last));
+    const [dog, warrior] = [10, 18].map((k) => skeletonAt(m, k / last));
     for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
-    expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
+    const [front, back] = warrior.legs;
+    expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(5);
+    expect(front.mid.y - front.end.y).toBeGreaterThan(LENGTH.shin - 3);
+    expect(back.heel.y).toBeLessThan(4);
+    expect(toe2(warrior).x - toe2(dog).x).toBeGreaterThan(10);
+    expect(toe2(warrior).x - toe2(dog).x).toBeLessThan(30);
   });
 });
 
@@ -30557,19 +30564,29 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
     expect(loop.some((s) => lowest(s, ['feet']) < 2 && Math.min(heel(s).x, s.legs[1].heel.x) > far)).toBe(true);
   });
 
-  it('steps the front foot of Sun Salutation B from down dog through off the mat to between the hands, the back one kept on its toes, then rises into warrior I over them', () => {
+  it('steps the front foot of Sun Salutation B from down dog through off the mat to between the hands, the back one kept on its toes and then walked in, then rises into warrior I over them', () => {
     const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
     const n = 8 * (m.keyframes.length - 1);
     const loop = overLoop(m, n);
     // from down dog until the hands leave the mat
     const dog = loop.findIndex((_, i) => keyframeAt(m, i / n) >= m.still);
-    const up = loop.findIndex((s, i) => i > dog && lowest(s, ['hands']) > 10);
+    const up = loop.findIndex((s, i) => i > dog && lowest(s, ['hands']) > 3);
     expect(up).toBeGreaterThan(dog + 8);
     const stepping = loop.slice(dog, up);
     const [from, to] = [stepping[0], stepping.at(-1)!];
+    // the back foot stays on its toes until the front one has landed, then lifts clear and is set down a little in
+    const landed = stepping.findIndex((s) => s.legs[0].tip.x > to.legs[0].tip.x - 1);
+    expect(landed).toBeGreaterThan(0);
+    const walk = stepping.slice(landed).map((s) => s.legs[1].tip);
+    expect(Math.max(...walk.map((p) => p.y))).toBeGreaterThan(8);
+    expect(to.legs[1].tip.x - from.legs[1].tip.x).toBeGreaterThan(10);
+    expect(to.legs[1].tip.x - from.legs[1].tip.x).toBeLessThan(30);
+    expect(to.legs[1].tip.y).toBeLessThan(3);
     for (const [i, s] of stepping.entries()) {
-      expect(Math.abs(s.legs[1].tip.x - from.legs[1].tip.x), `frame ${dog + i}`).toBeLessThan(1);
-      expect(s.legs[1].tip.y, `frame ${dog + i}`).toBeLessThan(3);
+      if (i < landed) {
+        expect(Math.abs(s.legs[1].tip.x - from.legs[1].tip.x), `frame ${dog + i}`).toBeLessThan(1);
+        expect(s.legs[1].tip.y, `frame ${dog + i}`).toBeLessThan(3);
+      }
       expect(lowest(s, ['hands']), `frame ${dog + i}`).toBeLessThan(3);
       expect(Math.abs(hand(s).x - hand(from).x), `frame ${dog + i}`).toBeLessThan(4);
       // lifted clear of the mat on the way, down on it only near where it left and where it lands
@@ -30583,7 +30600,7 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
     expect(hand(to).x - to.legs[0].tip.x).toBeLessThan(20);
     expect(Math.max(to.legs[0].tip.y, to.legs[0].heel.y)).toBeLessThan(4);
     // up tall with the arms overhead on both feet where they stood, the back heel turned down
-    const planted = loop.slice(up).filter((s) => Math.abs(s.legs[1].tip.x - from.legs[1].tip.x) < 1);
+    const planted = loop.slice(up).filter((s) => Math.abs(s.legs[1].tip.x - to.legs[1].tip.x) < 1);
     const warrior = planted.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
     expect(warrior.neckBase.y - warrior.hip.y).toBeGreaterThan(45);
     expect(hand(warrior).y).toBeGreaterThan(warrior.head.y);
