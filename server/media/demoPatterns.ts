@@ -2435,12 +2435,13 @@ const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
-// the rise out of it, before folding back up; those walk the back foot in a little from the lunge, so the front knee
-// comes over its ankle in the rise
+// the rise out of it, before folding back up; those step back to the plank one foot after the other from the fold,
+// and walk the back foot in a little from the lunge, so the front knee comes over its ankle in the rise
 const salutation = (
   top: PartialJoints,
   stepUp?: {
     fold: PartialJoints;
+    back: PartialJoints[];
     step: PartialJoints[];
     settle: PartialJoints[];
     rise: PartialJoints[];
@@ -2448,12 +2449,12 @@ const salutation = (
   },
 ): PatternForm => {
   // where down dog and the lunge out of it come
-  const dog = 10;
+  const dog = 8 + (stepUp ? stepUp.back.length : 2);
   const lunge = dog + (stepUp ? stepUp.step.length : 0);
   const frames = [
     top,
     stepUp?.fold ?? FOLD,
-    ...JUMP_BACK.slice(1),
+    ...(stepUp?.back ?? JUMP_BACK.slice(1)),
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
@@ -2480,21 +2481,22 @@ const salutation = (
     // on to the foot set down between the hands and the back one walked in) the hands and the feet share the floor
     handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 13]],
     // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
-    // again where no foot steps through
+    // again, where they do not step
     feetFly: stepUp
-      ? [[1, 4]]
+      ? []
       : [
           [1, 4],
           [10, 13],
         ],
-    // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
-    // and rise; then the back foot while the front one steps up, the front one while the back one walks in, the back
-    // one while the body rises over them both, and the front one while the back one joins it
+    // the feet stand while the hands go down; the hands stay while the feet jump back, or while the first foot steps
+    // back, and the first one's toes while the second one steps back beside them; the toes while the hips drop and
+    // rise; then the back foot while the front one steps up, the front one while the back one walks in, the back one
+    // while the body rises over them both, and the front one while the back one joins it
     plants: [
       'ankle',
-      'hand',
-      'hand',
-      'hand',
+      ...(stepUp
+        ? [...stepUp.back.map((_, i) => (i < stepUp.back.length / 2 ? 'hand' : 'toe2') as PointName), 'toe2' as const]
+        : (['hand', 'hand', 'hand'] as const)),
       'toe',
       'toe',
       'toe',
@@ -3062,6 +3064,52 @@ export const PATTERNS: Record<string, PatternDef> = {
           // out of the chair the knees stay soft, so the palms come down beside the feet, where the front foot
           // steps back up between them
           fold: { trunk: 115, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(117, 2) },
+          // the far foot lifted off the mat behind, carried back over it and set down on its toes at the plank's,
+          // then the near one drawn in under the chest and stepped back beside it
+          back: [
+            {
+              rot: 8.8,
+              trunk: 99,
+              neck: 12,
+              hip: 65.6,
+              knee: 62.8,
+              ankle: -5.9,
+              hip2: 62.2,
+              knee2: 125.3,
+              ankle2: -39.9,
+              ...arms(127.7, 0),
+            },
+            {
+              rot: 2.3,
+              trunk: 91,
+              neck: 12,
+              hip: 81.3,
+              knee: 79.7,
+              ankle: -0.7,
+              hip2: -27.4,
+              knee2: 73,
+              ankle2: -21.8,
+              ...arms(121.5, 0),
+            },
+            SALUTATION_LUNGE,
+            SALUTATION_FOOT_THROUGH,
+            SALUTATION_KNEE_IN,
+            // the near foot carried back off the mat (half way there, so the hands keep their spot) and set down on its
+            // toes from above
+            {
+              rot: 70.1,
+              trunk: 26.4,
+              hip: 57.6,
+              knee: 118.1,
+              ankle: 25.1,
+              hip2: 5.1,
+              knee2: 3.6,
+              ankle2: 11,
+              ...arms(125.1, 0),
+              wrist: 61.5,
+            },
+            { rot: 74, hip: 18, knee: 60, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(92, 0), wrist: 80 },
+          ],
           step: [
             // the front foot lifted off the floor behind, the knee bending
             { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 30.1 },

@@ -27924,16 +27924,16 @@ describe('sun salutations planted on the mat', () => {
       'Sun Salutation B',
       'squat',
       [
-        [1, 16, hand],
-        [0, 1, toe2],
-        [3.999, 14, toe2],
-        [16, 18, toe2],
-        [14, 22, (s: Skeleton) => s.legs[0].tip],
+        [1, 21, hand],
+        [0, 4, (s: Skeleton) => s.legs[0].tip],
+        [3.999, 19, toe2],
+        [21, 23, toe2],
+        [19, 27, (s: Skeleton) => s.legs[0].tip],
       ],
     ],
   ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
     const m = resolveMotion(flow(name, pattern, {}, ['yoga_mat']));
-    const n = 120;
+    const n = 160;
     const loop = overLoop(m, n);
     for (const [from, to, point] of spans) {
       const planted = loop.filter((_, i) => {
@@ -27953,7 +27953,7 @@ describe('sun salutations planted on the mat', () => {
   it('stands the warrior I of Sun Salutation B on both feet, the front knee over its ankle and the back foot walked in a little from where down dog left it', () => {
     const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
     const last = m.keyframes.length - 1;
-    const [dog, warrior] = [10, 18].map((k) => skeletonAt(m, k / last));
+    const [dog, warrior] = [m.still, m.still + 8].map((k) => skeletonAt(m, k / last));
     for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
     const [front, back] = warrior.legs;
     expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(5);
@@ -30609,10 +30609,7 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
     expect(warrior.legs[0].mid.y).toBeLessThan(warrior.hip.y);
   });
 
-  it.each([
-    ['Sun Salutation A', 'downward_dog', true],
-    ['Sun Salutation B', 'squat', false],
-  ])(
+  it.each([['Sun Salutation A', 'downward_dog', true]])(
     'jumps the feet of %s back off the mat from the fold to the plank over the planted hands, never sliding them',
     (name, pattern, jumpsIn) => {
       const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
@@ -31703,6 +31700,32 @@ describe('burpee feet landing on their spots', () => {
 });
 
 describe('seated and prone yoga holds at the contacts their steps give', () => {
+  it('steps the feet of Sun Salutation B back from the fold to the plank one after the other, each lifted clear and set down on its spot while the other stands', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const n = 8 * (m.keyframes.length - 1);
+    const loop = overLoop(m, n);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.tip.y, leg.heel.y);
+    // from the hands down by the feet to both feet far behind them
+    const fold = loop.findIndex((s) => lowest(s, ['hands']) < 3);
+    const plank = loop.findIndex((s) => s.legs.every((l) => hand(s).x - l.tip.x > 150));
+    expect(plank).toBeGreaterThan(fold);
+    const run = loop.slice(fold, plank + 1);
+    for (const [i, s] of run.entries()) {
+      expect(lowest(s, ['hands']), `frame ${fold + i}`).toBeLessThan(3);
+      // one foot always stands on the mat
+      expect(Math.min(...s.legs.map(low)), `frame ${fold + i}`).toBeLessThan(4.5);
+    }
+    for (const leg of [0, 1]) {
+      const [a, b] = [run[0].legs[leg].tip.x, run.at(-1)!.legs[leg].tip.x];
+      expect(a - b).toBeGreaterThan(100);
+      expect(Math.max(...run.map((s) => low(s.legs[leg])))).toBeGreaterThan(10);
+      // down on the mat only where it stood and where it lands
+      for (const s of run)
+        if (low(s.legs[leg]) < 3)
+          expect(Math.min(Math.abs(s.legs[leg].tip.x - a), Math.abs(s.legs[leg].tip.x - b))).toBeLessThan(3);
+    }
+  });
+
   it('rests the thigh of the compass pose high on the near shoulder, the leg passing beside the head', () => {
     const s = stillSkeleton(
       resolveMotion(
