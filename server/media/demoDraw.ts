@@ -187,13 +187,17 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
   );
 }
 
-function drawLeg(leg: Limb, paint: Paint, front: boolean): string {
+function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
-  const foot = front ? segment(leg.heel, leg.tip, 7.5, 7.5, neutral) : segment(leg.heel, leg.tip, 8, 6.5, neutral);
+  return front ? segment(leg.heel, leg.tip, 7.5, 7.5, neutral) : segment(leg.heel, leg.tip, 8, 6.5, neutral);
+}
+
+function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): string {
+  const neutral = paint.near ? C.limb : C.limbFar;
   return (
     segment(leg.root, leg.mid, 18.5, 13.5, regionColor('thigh', paint, neutral)) +
     segment(leg.mid, leg.end, 13, 8.5, regionColor('shin', paint, neutral)) +
-    foot
+    (withFoot ? drawFoot(leg, paint, front) : '')
   );
 }
 
@@ -3977,12 +3981,16 @@ function figure(
   farArmOver = false,
   farArmBehind = false,
   nearLegUnder = false,
+  feetOver = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
-    const [right, left] = [drawLeg(s.legs[0], near, true), drawLeg(s.legs[1], near, true)];
-    const legs = legCrossedBehind ? left + right : right + left;
+    // crossed in the lap, the bottom leg takes the far shade so the top shin and each sole read over it
+    const paints = feetOver ? [{ near: false, coloring }, near] : [near, near];
+    const [right, left] = s.legs.map((l, i) => drawLeg(l, paints[i], true, !feetOver));
+    const feet = feetOver ? s.legs.map((l, i) => drawFoot(l, paints[i], true)).join('') : '';
+    const legs = (legCrossedBehind ? left + right : right + left) + feet;
     const farArm = drawArm(s.arms[1], near);
     const arms = NEAR_ARM + drawArm(s.arms[0], near) + (farArmBehind ? '' : farArm);
     return {
@@ -4066,6 +4074,7 @@ function frameContent(
     motion.def.farArmOver,
     motion.def.farArmBehind,
     motion.def.nearLegUnder,
+    motion.def.feetOver,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);

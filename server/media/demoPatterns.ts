@@ -266,6 +266,8 @@ export interface PatternForm {
   legsFront?: boolean;
   /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
   legCrossedBehind?: boolean;
+  /** Seen from the front, each foot rests up on the other thigh (a lotus), so both are drawn over both legs. */
+  feetOver?: boolean;
   /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
   farArmOver?: boolean;
   /** Seen from the side, the chest turns to the viewer above hips kept side on: the shoulders spread along the
@@ -18078,6 +18080,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // thigh: the shins cross the lap, the second over the first, the hands resting on the knees
       lotus: {
         soleOn: true,
+        // the shins cross in the lap, before the body, and each sole shows up on the other thigh
+        legsFront: true,
+        feetOver: true,
         frames: [
           {
             ...{ hip: 84, knee: 182, shinLen: 1.57, ankle: -90, hip2: 84, knee2: 187, shinLen2: 1.6, ankle2: -90 },

@@ -31700,6 +31700,28 @@ describe('burpee feet landing on their spots', () => {
 });
 
 describe('seated and prone yoga holds at the contacts their steps give', () => {
+  it('crosses the shins of a Lotus Pose in the lap before the body, each sole showing on the other thigh over both shins', () => {
+    const e = exerciseTargeting('hip_flexors')('Lotus Pose', 'groin_stretch', { position: 'seated', hold: true }, [
+      'yoga_mat',
+    ]);
+    const svg = demonstrationFrames(e, 240, 1)[0];
+    const s = stillSkeleton(resolveMotion(e));
+    const at = (p: Point) => {
+      const found = new RegExp(
+        `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}" r="[\\d.]+" fill="([^"]+)"`,
+      ).exec(svg);
+      expect(found).not.toBeNull();
+      return { index: found!.index, fill: found![1] };
+    };
+    const torso = svg.indexOf('<clipPath');
+    const [under, over] = s.legs.map((l) => ({ ankle: at(l.end), toes: at(l.tip) }));
+    expect(under.ankle.index).toBeGreaterThan(torso);
+    // each foot lies over both shins, and the shin crossing on top shows apart from the one under it
+    for (const foot of [under, over]) expect(foot.toes.index).toBeGreaterThan(over.ankle.index);
+    expect(over.ankle.index).toBeGreaterThan(under.ankle.index);
+    expect(under.ankle.fill).not.toBe(over.ankle.fill);
+  });
+
   it('steps the feet of Sun Salutation B back from the fold to the plank one after the other, each lifted clear and set down on its spot while the other stands', () => {
     const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
     const n = 8 * (m.keyframes.length - 1);
