@@ -22,6 +22,7 @@ import {
   BALL_HEELS,
   BELT_BOXES,
   CUSHION,
+  HEAD_TOWEL,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -1762,6 +1763,15 @@ function heelTowel({ s, prop, back }: SceneParts): void {
   if (prop !== 'heelTowel') return;
   const heel = s.legs[0].heel;
   back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
+}
+
+/** A towel folded on the floor under the forehead, lying face down, where the first frame rests the head. */
+function headTowel({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'headTowel') return;
+  const x = first.head.x;
+  const y = HEAD_TOWEL / 2;
+  back.push(segment({ x: x - 10, y }, { x: x + 10, y }, HEAD_TOWEL, HEAD_TOWEL, C.towel));
+  points.push({ x: x - 12, y: 0 }, { x: x + 12, y: HEAD_TOWEL });
 }
 
 /** A towel spread flat on the floor under the foot, its far end drawn in towards the heel as the toes gather it. */
@@ -3832,6 +3842,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelPlate,
   tBarPad,
   heelTowel,
+  headTowel,
   toeTowel,
   heelRoll,
   sacrumBlock,

@@ -83,6 +83,7 @@ export type Prop =
   | 'heelPlate'
   | 'tBarPad'
   | 'heelTowel'
+  | 'headTowel'
   | 'heelRoll'
   | 'toeTowel'
   | 'shell'
@@ -569,6 +570,8 @@ const PISTOL_BOTTOM: PartialJoints = {
 };
 /** How thick a folded mat lies on the floor (under a handstand push-up's head, a knuckle push-up's fists). */
 export const CUSHION = 6;
+/** How thick a towel folded under the forehead lies on the floor, lying face down. */
+export const HEAD_TOWEL = 4;
 // a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
 // the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
 const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)];
@@ -12049,6 +12052,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { neck: 6, ...arms(4, 4) },
+          { trunk: -12, neck: 6, ...arms(-6, 4) },
+        ],
+      },
+      // the same lift from the forehead resting on a folded towel, the palms down on the mat by the sides, and the
+      // lowering back onto it after the hold
+      prone_cobra: {
+        position: 'prone',
+        legsWorld: false,
+        prop: 'headTowel',
+        playsHold: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          // the head in line with the body, raised by the towel under the forehead
+          { neck: -11, ...arms(4, 4) },
           { trunk: -12, neck: 6, ...arms(-6, 4) },
         ],
       },

@@ -32,6 +32,7 @@ import {
   BALL_HEELS,
   BAR_EXTENSION_HEIGHT,
   CUSHION,
+  HEAD_TOWEL,
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
@@ -31700,6 +31701,27 @@ describe('burpee feet landing on their spots', () => {
 });
 
 describe('seated and prone yoga holds at the contacts their steps give', () => {
+  it('rests the forehead of the Prone Cobra on a folded towel, then lifts the head and chest off it and lowers them back', async () => {
+    const e = exerciseTargeting('lower_back')('Prone Cobra', 'back_extension', { position: 'prone', hold: true }, [
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = await frameSvgs(e);
+    const ends = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="2" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.towel)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends).toHaveLength(2);
+    // lying on the mat under the head, the forehead down on its top
+    expect(Math.min(...ends.map((p) => p.x))).toBeLessThan(down.head.x - 5);
+    expect(Math.max(...ends.map((p) => p.x))).toBeGreaterThan(down.head.x + 5);
+    for (const p of ends) expect(p.y).toBeLessThan(HEAD_TOWEL);
+    expect(Math.abs(down.head.y - LENGTH.head - HEAD_TOWEL)).toBeLessThan(1.5);
+    // the chest down on the mat between the lifts, and the head raised clear of the towel with it
+    expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(4);
+    expect(up.head.y - LENGTH.head).toBeGreaterThan(HEAD_TOWEL + 3);
+  });
+
   it('crosses the shins of a Lotus Pose in the lap before the body, each sole showing on the other thigh over both shins', () => {
     const e = exerciseTargeting('hip_flexors')('Lotus Pose', 'groin_stretch', { position: 'seated', hold: true }, [
       'yoga_mat',
