@@ -3160,8 +3160,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           ],
           // folding over the front leg, the back foot lifted and brought up beside it
           join: [
+            // the weight carried forward onto the front foot and the back one lifted off the mat behind
+            { trunk: 35, hip: 67.1, knee: 80, ankle: -12.9, hip2: -47.5, knee2: 29.7, ankle2: -41.6, ...arms(140, 0) },
             { trunk: 80, neck: 10, hip: 20, knee: 51, ankle: -31, hip2: 21, knee2: 107, ankle2: 48, ...arms(66, 0) },
-            { trunk: 105, neck: 10, hip: 30, knee: 54, ankle: -24, hip2: 46, knee2: 74, ankle2: 4, ...arms(82, 0) },
+            // the back foot brought up over its spot beside the front one, to be set down there
+            {
+              trunk: 105,
+              neck: 10,
+              hip: 30,
+              knee: 54,
+              ankle: -24,
+              hip2: 49.5,
+              knee2: 87,
+              ankle2: -10.7,
+              ...arms(82, 0),
+            },
           ],
         },
       ),

@@ -27929,7 +27929,7 @@ describe('sun salutations planted on the mat', () => {
         [0, 4, (s: Skeleton) => s.legs[0].tip],
         [3.999, 19, toe2],
         [21, 23, toe2],
-        [19, 27, (s: Skeleton) => s.legs[0].tip],
+        [19, 28, (s: Skeleton) => s.legs[0].tip],
       ],
     ],
   ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
@@ -31701,6 +31701,23 @@ describe('burpee feet landing on their spots', () => {
 });
 
 describe('seated and prone yoga holds at the contacts their steps give', () => {
+  it('lifts the back foot of Sun Salutation B off the mat out of warrior I and sets it down beside the front one, never dragging it', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const n = 8 * (m.keyframes.length - 1);
+    // from warrior I to the fold over both feet
+    const join = overLoop(m, n).filter((_, i) => {
+      const x = keyframeAt(m, i / n);
+      return x >= m.still + 8 && x <= m.still + 12;
+    });
+    const back = join.map((s) => s.legs[1]);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.tip.y, leg.heel.y);
+    const [a, b] = [back[0].tip.x, back.at(-1)!.tip.x];
+    expect(b - a).toBeGreaterThan(100);
+    expect(Math.max(...back.map(low))).toBeGreaterThan(10);
+    for (const leg of back)
+      if (low(leg) < 3) expect(Math.min(Math.abs(leg.tip.x - a), Math.abs(leg.tip.x - b))).toBeLessThan(3);
+  });
+
   it('rests the forehead of the Prone Cobra on a folded towel, then lifts the head and chest off it and lowers them back', async () => {
     const e = exerciseTargeting('lower_back')('Prone Cobra', 'back_extension', { position: 'prone', hold: true }, [
       'yoga_mat',
