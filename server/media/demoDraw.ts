@@ -23,6 +23,7 @@ import {
   BALL_HEELS,
   BELT_BOXES,
   CUSHION,
+  HEAD_TOWEL,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -188,13 +189,17 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
   );
 }
 
-function drawLeg(leg: Limb, paint: Paint, front: boolean): string {
+function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
-  const foot = front ? segment(leg.heel, leg.tip, 7.5, 7.5, neutral) : segment(leg.heel, leg.tip, 8, 6.5, neutral);
+  return front ? segment(leg.heel, leg.tip, 7.5, 7.5, neutral) : segment(leg.heel, leg.tip, 8, 6.5, neutral);
+}
+
+function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): string {
+  const neutral = paint.near ? C.limb : C.limbFar;
   return (
     segment(leg.root, leg.mid, 18.5, 13.5, regionColor('thigh', paint, neutral)) +
     segment(leg.mid, leg.end, 13, 8.5, regionColor('shin', paint, neutral)) +
-    foot
+    (withFoot ? drawFoot(leg, paint, front) : '')
   );
 }
 
@@ -231,11 +236,15 @@ function torsoOutline(s: Skeleton): Point[] {
     const folded = half < LENGTH.trunk * 0.375;
     const base = folded ? add(s.hip, up, -13) : s.hip;
     const hipHalf = folded ? 17 : 15;
+    // the top runs along the shoulders where their line tilts (see Joints.tilt)
+    const far = s.arms[1].root;
+    const rise = (far.x - sh.x) * up.x + (far.y - sh.y) * up.y;
+    const farTop = Math.abs(rise) > 0.01 ? add(chestTop, up, rise) : chestTop;
     return [
       add(base, across, hipHalf),
       add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
       leant(add(chest, across, 17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
-      leant(add(chestTop, across, 15 * (0.6 + 0.4 * w)), shoulderAlong),
+      leant(add(farTop, across, 15 * (0.6 + 0.4 * w)), shoulderAlong),
       leant(add(chestTop, across, -15 * (0.6 + 0.4 * w)), shoulderAlong),
       leant(add(chest, across, -17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
       add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),
@@ -1802,6 +1811,15 @@ function heelTowel({ s, prop, back }: SceneParts): void {
   if (prop !== 'heelTowel') return;
   const heel = s.legs[0].heel;
   back.push(segment({ x: heel.x - 12, y: 1.5 }, { x: heel.x + 12, y: 1.5 }, 3, 3, C.towel));
+}
+
+/** A towel folded on the floor under the forehead, lying face down, where the first frame rests the head. */
+function headTowel({ first, prop, back, points }: SceneParts): void {
+  if (prop !== 'headTowel') return;
+  const x = first.head.x;
+  const y = HEAD_TOWEL / 2;
+  back.push(segment({ x: x - 10, y }, { x: x + 10, y }, HEAD_TOWEL, HEAD_TOWEL, C.towel));
+  points.push({ x: x - 12, y: 0 }, { x: x + 12, y: HEAD_TOWEL });
 }
 
 /** A towel spread flat on the floor under the foot, its far end drawn in towards the heel as the toes gather it. */
@@ -3898,6 +3916,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   heelPlate,
   tBarPad,
   heelTowel,
+  headTowel,
   toeTowel,
   heelRoll,
   sacrumBlock,
@@ -4048,12 +4067,16 @@ function figure(
   farArmBehind = false,
   nearLegUnder = false,
   fromBehind = false,
+  feetOver = false,
 ): { far: string; near: string } {
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
-    const [right, left] = [drawLeg(s.legs[0], near, true), drawLeg(s.legs[1], near, true)];
-    const legs = legCrossedBehind ? left + right : right + left;
+    // crossed in the lap, the bottom leg takes the far shade so the top shin and each sole read over it
+    const paints = feetOver ? [{ near: false, coloring }, near] : [near, near];
+    const [right, left] = s.legs.map((l, i) => drawLeg(l, paints[i], true, !feetOver));
+    const feet = feetOver ? s.legs.map((l, i) => drawFoot(l, paints[i], true)).join('') : '';
+    const legs = (legCrossedBehind ? left + right : right + left) + feet;
     const farArm = drawArm(s.arms[1], near);
     const arms = NEAR_ARM + drawArm(s.arms[0], near) + (farArmBehind ? '' : farArm);
     return {
@@ -4141,6 +4164,7 @@ function frameContent(
     motion.def.farArmBehind,
     motion.def.nearLegUnder,
     s.view === 'front' && wide < 0,
+    motion.def.feetOver,
   );
   const farLoad = handLoad(motion, input, s, 1);
   const nearLoad = handLoad(motion, input, s, 0);

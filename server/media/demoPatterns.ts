@@ -83,6 +83,7 @@ export type Prop =
   | 'heelPlate'
   | 'tBarPad'
   | 'heelTowel'
+  | 'headTowel'
   | 'heelRoll'
   | 'toeTowel'
   | 'shell'
@@ -268,6 +269,8 @@ export interface PatternForm {
   legsFront?: boolean;
   /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
   legCrossedBehind?: boolean;
+  /** Seen from the front, each foot rests up on the other thigh (a lotus), so both are drawn over both legs. */
+  feetOver?: boolean;
   /** Seen from the side, the far arm reaches across the body and is drawn over the near leg (a seated twist). */
   farArmOver?: boolean;
   /** Seen from the side, the chest turns to the viewer above hips kept side on: the shoulders spread along the
@@ -290,7 +293,8 @@ export interface PatternForm {
   bandCrossed?: boolean;
   /** Seen from the front, the hands pass behind the head whenever they are up above the neck. */
   armsBehindHead?: boolean;
-  /** Seen from the front, the far arm (the figure's left) reaches round behind the back, drawn under the body. */
+  /** Seen from the front, the far arm (the figure's left) reaches round behind the back or the head, drawn under the
+   * body. */
   farArmBehind?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
   fromAbove?: boolean;
@@ -583,6 +587,8 @@ const PISTOL_BOTTOM: PartialJoints = {
 };
 /** How thick a folded mat lies on the floor (under a handstand push-up's head, a knuckle push-up's fists). */
 export const CUSHION = 6;
+/** How thick a towel folded under the forehead lies on the floor, lying face down. */
+export const HEAD_TOWEL = 4;
 // a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
 // the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
 const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)];
@@ -2581,55 +2587,26 @@ const FOLD: PartialJoints = { trunk: 118, neck: 15, ...arms(132, 4) };
 
 // a flow through the salutation: standing (or a chair) with the arms up, a fold, the plank, up dog, down dog, and
 // for the flows that step one foot up from down dog, that step through between the hands to a lunge on them and
-// the rise out of it, before folding back up
+// the rise out of it, before folding back up; those step back to the plank one foot after the other from the fold,
+// and walk the back foot in a little from the lunge, so the front knee comes over its ankle in the rise
 const salutation = (
   top: PartialJoints,
-  stepUp?: { fold: PartialJoints; step: PartialJoints[]; rise: PartialJoints; join: PartialJoints[] },
-): PatternForm => ({
-  position: 'standing',
-  loop: 'cycle',
-  still: 10,
-  // one breath to each pose
-  loopFrames: stepUp ? 38 : 28,
-  anchor: { fixX: 'ankle' },
-  // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
-  // on to the foot set down between the hands) the hands and the feet share the floor
-  handsDown: [[1, stepUp ? 10 + stepUp.step.length : 13]],
-  // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
-  // again where no foot steps through
-  feetFly: stepUp
-    ? [[1, 4]]
-    : [
-        [1, 4],
-        [10, 13],
-      ],
-  // the feet stand while the hands go down, the hands stay while the feet step back, the toes while the hips drop
-  // and rise; then the back foot while the front one steps up and the body rises over it, and the front one while
-  // the back one joins it
-  plants: [
-    'ankle',
-    'hand',
-    'hand',
-    'hand',
-    'toe',
-    'toe',
-    'toe',
-    'toe',
-    'toe',
-    'toe',
-    ...(stepUp
-      ? [
-          ...[...stepUp.step, stepUp.rise].map(() => 'toe2' as const),
-          ...stepUp.join.map(() => 'ankle' as const),
-          'ankle' as const,
-        ]
-      : (['hand', 'hand', 'hand'] as const)),
-    'ankle',
-  ],
-  frames: [
+  stepUp?: {
+    fold: PartialJoints;
+    back: PartialJoints[];
+    step: PartialJoints[];
+    settle: PartialJoints[];
+    rise: PartialJoints[];
+    join: PartialJoints[];
+  },
+): PatternForm => {
+  // where down dog and the lunge out of it come
+  const dog = 8 + (stepUp ? stepUp.back.length : 2);
+  const lunge = dog + (stepUp ? stepUp.step.length : 0);
+  const frames = [
     top,
     stepUp?.fold ?? FOLD,
-    ...JUMP_BACK.slice(1),
+    ...(stepUp?.back ?? JUMP_BACK.slice(1)),
     // the palms flat on the mat throughout; each pose and the one half way to the next set so the hands and the
     // toes keep their spots between them
     // (the plank tipped no further than where its toes meet the mat, so the feet land in it from the jump back)
@@ -2641,11 +2618,97 @@ const salutation = (
     { rot: 115, trunk: -12, neck: -6, hip: 60, knee: 45, ankle: 5, ...arms(122.3, 0), wrist: 70.7 },
     { rot: 117, trunk: -6, neck: -3, hip: 57.5, knee: 22.5, ankle: -12.5, ...arms(145.2, 0), wrist: 55.8 },
     { rot: 119, hip: 55, knee: 0, ankle: -30, ...arms(178.9, 0), wrist: 30.1 },
-    ...(stepUp ? [...stepUp.step, stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
+    ...(stepUp ? [...stepUp.step, ...stepUp.settle, ...stepUp.rise, ...stepUp.join] : JUMP_IN.slice(0, 2)),
     stepUp?.fold ?? FOLD,
     top,
-  ],
-});
+  ];
+  return {
+    position: 'standing',
+    loop: 'cycle',
+    still: dog,
+    // one breath to each pose
+    loopFrames: 2 * (frames.length - 1),
+    anchor: { fixX: 'ankle' },
+    // from the fold through the plank, up dog and down dog (and back to the fold, where no foot steps up between, or
+    // on to the foot set down between the hands and the back one walked in) the hands and the feet share the floor
+    handsDown: [[1, stepUp ? lunge + stepUp.settle.length : 13]],
+    // the feet jump back off the mat from the fold over the planted hands to the plank, and from down dog up to them
+    // again, where they do not step
+    feetFly: stepUp
+      ? []
+      : [
+          [1, 4],
+          [10, 13],
+        ],
+    // the feet stand while the hands go down; the hands stay while the feet jump back, or while the first foot steps
+    // back, and the first one's toes while the second one steps back beside them; the toes while the hips drop and
+    // rise; then the back foot while the front one steps up, the front one while the back one walks in, the back one
+    // while the body rises over them both, and the front one while the back one joins it
+    plants: [
+      'ankle',
+      ...(stepUp
+        ? [...stepUp.back.map((_, i) => (i < stepUp.back.length / 2 ? 'hand' : 'toe2') as PointName), 'toe2' as const]
+        : (['hand', 'hand', 'hand'] as const)),
+      'toe',
+      'toe',
+      'toe',
+      'toe',
+      'toe',
+      'toe',
+      ...(stepUp
+        ? [
+            ...stepUp.step.map(() => 'toe2' as const),
+            ...stepUp.settle.map(() => 'ankle' as const),
+            ...stepUp.rise.map(() => 'toe2' as const),
+            ...stepUp.join.map(() => 'ankle' as const),
+            'ankle' as const,
+          ]
+        : (['hand', 'hand', 'hand'] as const)),
+      'ankle',
+    ],
+    frames,
+  };
+};
+
+// on the hands with the far foot back on its toes: the near knee drawn in to the chest off the floor, and that foot
+// low over the floor on its way between the hands
+const SALUTATION_KNEE_IN: PartialJoints = {
+  rot: 76.9,
+  trunk: 40.8,
+  hip: 135.7,
+  knee: 157.6,
+  ankle: 20.2,
+  hip2: 18,
+  knee2: 7.1,
+  ankle2: -8.1,
+  ...arms(165.9, 0),
+  wrist: 34.6,
+};
+const SALUTATION_FOOT_THROUGH: PartialJoints = {
+  rot: -1.7,
+  trunk: 84,
+  hip: 120.4,
+  knee: 138.4,
+  ankle: -29.1,
+  hip2: -64.1,
+  knee2: 25,
+  ankle2: -17.9,
+  ...arms(112.9, 0),
+  wrist: 52.2,
+};
+// a low lunge on the hands, the near foot flat between them and the far one back on its toes
+const SALUTATION_LUNGE: PartialJoints = {
+  rot: 0,
+  trunk: 81.8,
+  hip: 101.6,
+  knee: 92.1,
+  ankle: 9.5,
+  hip2: -64.5,
+  knee2: 22.7,
+  ankle2: -24.5,
+  ...arms(114.4, 0),
+  wrist: 50.2,
+};
 
 /** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
  * knees pulled up and the arms swung up. */
@@ -3136,67 +3199,112 @@ export const PATTERNS: Record<string, PatternDef> = {
           // out of the chair the knees stay soft, so the palms come down beside the feet, where the front foot
           // steps back up between them
           fold: { trunk: 115, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(117, 2) },
+          // the far foot lifted off the mat behind, carried back over it and set down on its toes at the plank's,
+          // then the near one drawn in under the chest and stepped back beside it
+          back: [
+            {
+              rot: 8.8,
+              trunk: 99,
+              neck: 12,
+              hip: 65.6,
+              knee: 62.8,
+              ankle: -5.9,
+              hip2: 62.2,
+              knee2: 125.3,
+              ankle2: -39.9,
+              ...arms(127.7, 0),
+            },
+            {
+              rot: 2.3,
+              trunk: 91,
+              neck: 12,
+              hip: 81.3,
+              knee: 79.7,
+              ankle: -0.7,
+              hip2: -27.4,
+              knee2: 73,
+              ankle2: -21.8,
+              ...arms(121.5, 0),
+            },
+            SALUTATION_LUNGE,
+            SALUTATION_FOOT_THROUGH,
+            SALUTATION_KNEE_IN,
+            // the near foot carried back off the mat (half way there, so the hands keep their spot) and set down on its
+            // toes from above
+            {
+              rot: 70.1,
+              trunk: 26.4,
+              hip: 57.6,
+              knee: 118.1,
+              ankle: 25.1,
+              hip2: 5.1,
+              knee2: 3.6,
+              ankle2: 11,
+              ...arms(125.1, 0),
+              wrist: 61.5,
+            },
+            { rot: 74, hip: 18, knee: 60, ankle: 30, hip2: 0, knee2: 0, ankle2: 30, ...arms(92, 0), wrist: 80 },
+          ],
           step: [
             // the front foot lifted off the floor behind, the knee bending
             { rot: 119, hip: 55, knee: 60, ankle: 30, hip2: 55, knee2: 0, ankle2: -30, ...arms(178.9, 0), wrist: 30.1 },
             // the front knee drawn in to the chest off the floor, the back foot still on its toes where down dog
             // left it
-            {
-              rot: 76.9,
-              trunk: 40.8,
-              hip: 135.7,
-              knee: 157.6,
-              ankle: 20.2,
-              hip2: 18,
-              knee2: 7.1,
-              ankle2: -8.1,
-              ...arms(165.9, 0),
-              wrist: 34.6,
-            },
+            SALUTATION_KNEE_IN,
             // the foot brought through low over the floor to between the hands
-            {
-              rot: -1.7,
-              trunk: 84,
-              hip: 120.4,
-              knee: 138.4,
-              ankle: -29.1,
-              hip2: -64.1,
-              knee2: 25,
-              ankle2: -17.9,
-              ...arms(112.9, 0),
-              wrist: 52.2,
-            },
+            SALUTATION_FOOT_THROUGH,
             // the foot set down between the hands, the back heel still up
+            SALUTATION_LUNGE,
+          ],
+          // the back foot lifted and set down again a little further in, still on its toes, so the legs reach from
+          // it to the front foot with the front shin upright
+          settle: [
+            { ...SALUTATION_LUNGE, hip2: -50.6, knee2: 61.6, ankle2: -52.4 },
+            { ...SALUTATION_LUNGE, hip2: -33.9, knee2: 75.3, ankle2: -62.6 },
+          ],
+          rise: [
+            // the hands lifted off the mat as the chest comes up, the back heel still up
             {
-              rot: 0,
-              trunk: 81.8,
-              hip: 101.6,
-              knee: 92.1,
-              ankle: 9.5,
-              hip2: -64.5,
-              knee2: 22.7,
-              ankle2: -24.5,
-              ...arms(114.4, 0),
-              wrist: 50.2,
+              trunk: 40.8,
+              hip: 88.2,
+              knee: 96.2,
+              ankle: -7.9,
+              hip2: -30.6,
+              knee2: 67.4,
+              ankle2: -15.1,
+              ...arms(120, 0),
+            },
+            // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
+            // the front knee bent over its ankle, the thigh nearly level
+            {
+              trunk: 0,
+              hip: 85,
+              knee: 85,
+              ankle: 0,
+              hip2: -57.5,
+              knee2: 0,
+              ankle2: -57.5,
+              footLen2: 0.5,
+              ...arms(176, 0),
             },
           ],
-          // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
-          // the bent front knee
-          rise: {
-            trunk: 0,
-            hip: 80,
-            knee: 49,
-            ankle: 31,
-            hip2: -59,
-            knee2: 0,
-            ankle2: -59,
-            footLen2: 0.5,
-            ...arms(176, 0),
-          },
           // folding over the front leg, the back foot lifted and brought up beside it
           join: [
+            // the weight carried forward onto the front foot and the back one lifted off the mat behind
+            { trunk: 35, hip: 67.1, knee: 80, ankle: -12.9, hip2: -47.5, knee2: 29.7, ankle2: -41.6, ...arms(140, 0) },
             { trunk: 80, neck: 10, hip: 20, knee: 51, ankle: -31, hip2: 21, knee2: 107, ankle2: 48, ...arms(66, 0) },
-            { trunk: 105, neck: 10, hip: 30, knee: 54, ankle: -24, hip2: 46, knee2: 74, ankle2: 4, ...arms(82, 0) },
+            // the back foot brought up over its spot beside the front one, to be set down there
+            {
+              trunk: 105,
+              neck: 10,
+              hip: 30,
+              knee: 54,
+              ankle: -24,
+              hip2: 49.5,
+              knee2: 87,
+              ankle2: -10.7,
+              ...arms(82, 0),
+            },
           ],
         },
       ),
@@ -12194,6 +12302,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -12, neck: 6, ...arms(-6, 4) },
         ],
       },
+      // the same lift from the forehead resting on a folded towel, the palms down on the mat by the sides, and the
+      // lowering back onto it after the hold
+      prone_cobra: {
+        position: 'prone',
+        legsWorld: false,
+        prop: 'headTowel',
+        playsHold: true,
+        anchor: { fixX: 'hip' },
+        frames: [
+          // the head in line with the body, raised by the towel under the forehead
+          { neck: -11, ...arms(4, 4) },
+          { trunk: -12, neck: 6, ...arms(-6, 4) },
+        ],
+      },
       // the same with the straight legs lifted too
       locust: {
         position: 'prone',
@@ -17902,27 +18024,37 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // sat with the far leg folded, the near leg straight up past the head with the knee behind the shoulder, the
-      // near hand on the floor beside the hip under that shoulder and the far arm bent over the head to hold the
-      // lifted foot; the trunk folds forward, so it shows short
+      // sat with the far leg folded, the near leg straight up past the head with its thigh resting high on the back
+      // of the near shoulder, that hand on the floor beside the hip under it and the far arm bent over the head to
+      // hold the lifted foot
       compass: {
         position: 'seated',
         // the lifted leg lies across the picture, so it shows its whole length
         legShow: 1,
+        // the top arm reaches round behind the head to the outside of the foot
+        farArmBehind: true,
         frames: [
           {
-            trunk: -30,
-            trunkLen: 0.75,
-            hip: 165,
+            trunk: -15,
+            trunkLen: 0.9,
+            // the chest turned up drops the near shoulder under the thigh and lifts the far one towards the foot
+            twist: 20,
+            tilt: 35,
+            hike: 10,
+            // the head tucked in under the top arm, clear of the leg
+            neck: -15,
+            nod: 0.3,
+            hip: 155,
             knee: 0,
             hip2: 84,
             knee2: 156,
             // the near arm reaches back as well as down, so it shows short above the hand beside the hip
-            shoulder: 66,
+            shoulder: 56,
             elbow: 0,
             reach: 0.3,
-            shoulder2: 170,
-            elbow2: 30,
+            shoulder2: 208,
+            elbow2: 38,
+            reach2: 1,
           },
         ],
       },
@@ -18329,6 +18461,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // thigh: the shins cross the lap, the second over the first, the hands resting on the knees
       lotus: {
         soleOn: true,
+        // the shins cross in the lap, before the body, and each sole shows up on the other thigh
+        legsFront: true,
+        feetOver: true,
         frames: [
           {
             ...{ hip: 84, knee: 182, shinLen: 1.57, ankle: -90, hip2: 84, knee2: 187, shinLen2: 1.6, ankle2: -90 },

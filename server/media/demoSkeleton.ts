@@ -58,6 +58,9 @@ export interface Joints {
   twist: number;
   /** Front view: the pelvis tilted, the hip on the picture's right raised, degrees; the trunk above keeps its angle. */
   hike: number;
+  /** Front view: the line of the shoulders tilted, the one on the picture's right raised, degrees (the chest turned
+   * up in a side bend, so the lower shoulder rolls down and the upper one back and up). */
+  tilt: number;
   /** Height above the support, cm (jumps). */
   lift: number;
   /** Travel forward from the anchored place, cm (a jump onto a box). */
@@ -112,6 +115,7 @@ export const NEUTRAL: Joints = {
   trunkLen: 1,
   twist: 0,
   hike: 0,
+  tilt: 0,
   lift: 0,
   travel: 0,
   crank: 0,
@@ -268,7 +272,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
   const neckBase = add(add(hip, up, T + j.elev * 0.3), normal, front ? 0 : -j.glide);
   const spineMid = add(add(hip, up, T / 2), normal, -j.spine);
   const head = add(neckBase, dir(trunkAngle - j.neck), (L.neck + L.head) * (front ? 1 - 0.65 * j.nod : 1));
-  const across = dir(trunkAngle - 90); // towards the picture's right in front view
+  // towards the picture's right in front view, along the line of the shoulders
+  const across = dir(trunkAngle - 90 + j.tilt);
   const pelvis = dir(trunkAngle - 90 + j.hike);
   const twistScale = front ? Math.cos(rad(j.twist)) : 1;
   const down = -j.trunk - j.rot;

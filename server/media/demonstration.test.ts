@@ -33,6 +33,7 @@ import {
   BALL_HEELS,
   BAR_EXTENSION_HEIGHT,
   CUSHION,
+  HEAD_TOWEL,
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
@@ -27977,9 +27978,10 @@ describe('sun salutations planted on the mat', () => {
   const flow = exerciseTargeting('hamstrings');
   const toe2 = (s: Skeleton) => s.legs[1].tip;
   // keyframe spans, after `from` up to `to`, in which a point stays down on one spot: the hands from the fold to
-  // down dog (A jumps the feet back up to them, B keeps them down until the front foot has stepped between them),
-  // the feet as the hands go down and up, the toes from the plank to down dog, in B the back foot until it steps up
-  // from warrior I and the front one from where it lands to standing
+  // down dog (A jumps the feet back up to them, B keeps them down until the front foot has stepped between them and
+  // the back one walked in), the feet as the hands go down and up, the toes from the plank to down dog, in B the back
+  // foot until it walks in and from there until it steps up from warrior I, and the front one from where it lands
+  // to standing
   it.each([
     [
       'Sun Salutation A',
@@ -27995,15 +27997,16 @@ describe('sun salutations planted on the mat', () => {
       'Sun Salutation B',
       'squat',
       [
-        [1, 14, hand],
-        [0, 1, toe2],
-        [3.999, 15, toe2],
-        [14, 19, (s: Skeleton) => s.legs[0].tip],
+        [1, 21, hand],
+        [0, 4, (s: Skeleton) => s.legs[0].tip],
+        [3.999, 19, toe2],
+        [21, 23, toe2],
+        [19, 28, (s: Skeleton) => s.legs[0].tip],
       ],
     ],
   ] as const)('keeps the planted hands and feet of %s on their spots through the loop', (name, pattern, spans) => {
     const m = resolveMotion(flow(name, pattern, {}, ['yoga_mat']));
-    const n = 96;
+    const n = 160;
     const loop = overLoop(m, n);
     for (const [from, to, point] of spans) {
       const planted = loop.filter((_, i) => {
@@ -28020,12 +28023,17 @@ describe('sun salutations planted on the mat', () => {
     expect(Math.abs(toe2(loop[n - 1]).x - toe2(loop[0]).x)).toBeLessThan(3);
   });
 
-  it('stands the warrior I of Sun Salutation B on both feet, the back one where down dog left it', () => {
+  it('stands the warrior I of Sun Salutation B on both feet, the front knee over its ankle and the back foot walked in a little from where down dog left it', () => {
     const m = resolveMotion(flow('Sun Salutation B', 'squat', {}, ['yoga_mat']));
     const last = m.keyframes.length - 1;
-    const [dog, warrior] = [10, 15].map((k) => skeletonAt(m, k / last));
+    const [dog, warrior] = [m.still, m.still + 8].map((k) => skeletonAt(m, k / last));
     for (const leg of warrior.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(6);
-    expect(Math.abs(toe2(warrior).x - toe2(dog).x)).toBeLessThan(1);
+    const [front, back] = warrior.legs;
+    expect(Math.abs(front.mid.x - front.end.x)).toBeLessThan(5);
+    expect(front.mid.y - front.end.y).toBeGreaterThan(LENGTH.shin - 3);
+    expect(back.heel.y).toBeLessThan(4);
+    expect(toe2(warrior).x - toe2(dog).x).toBeGreaterThan(10);
+    expect(toe2(warrior).x - toe2(dog).x).toBeLessThan(30);
   });
 });
 
@@ -30632,19 +30640,29 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
     expect(loop.some((s) => lowest(s, ['feet']) < 2 && Math.min(heel(s).x, s.legs[1].heel.x) > far)).toBe(true);
   });
 
-  it('steps the front foot of Sun Salutation B from down dog through off the mat to between the hands, the back one kept on its toes, then rises into warrior I over them', () => {
+  it('steps the front foot of Sun Salutation B from down dog through off the mat to between the hands, the back one kept on its toes and then walked in, then rises into warrior I over them', () => {
     const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
     const n = 8 * (m.keyframes.length - 1);
     const loop = overLoop(m, n);
     // from down dog until the hands leave the mat
     const dog = loop.findIndex((_, i) => keyframeAt(m, i / n) >= m.still);
-    const up = loop.findIndex((s, i) => i > dog && lowest(s, ['hands']) > 10);
+    const up = loop.findIndex((s, i) => i > dog && lowest(s, ['hands']) > 3);
     expect(up).toBeGreaterThan(dog + 8);
     const stepping = loop.slice(dog, up);
     const [from, to] = [stepping[0], stepping.at(-1)!];
+    // the back foot stays on its toes until the front one has landed, then lifts clear and is set down a little in
+    const landed = stepping.findIndex((s) => s.legs[0].tip.x > to.legs[0].tip.x - 1);
+    expect(landed).toBeGreaterThan(0);
+    const walk = stepping.slice(landed).map((s) => s.legs[1].tip);
+    expect(Math.max(...walk.map((p) => p.y))).toBeGreaterThan(8);
+    expect(to.legs[1].tip.x - from.legs[1].tip.x).toBeGreaterThan(10);
+    expect(to.legs[1].tip.x - from.legs[1].tip.x).toBeLessThan(30);
+    expect(to.legs[1].tip.y).toBeLessThan(3);
     for (const [i, s] of stepping.entries()) {
-      expect(Math.abs(s.legs[1].tip.x - from.legs[1].tip.x), `frame ${dog + i}`).toBeLessThan(1);
-      expect(s.legs[1].tip.y, `frame ${dog + i}`).toBeLessThan(3);
+      if (i < landed) {
+        expect(Math.abs(s.legs[1].tip.x - from.legs[1].tip.x), `frame ${dog + i}`).toBeLessThan(1);
+        expect(s.legs[1].tip.y, `frame ${dog + i}`).toBeLessThan(3);
+      }
       expect(lowest(s, ['hands']), `frame ${dog + i}`).toBeLessThan(3);
       expect(Math.abs(hand(s).x - hand(from).x), `frame ${dog + i}`).toBeLessThan(4);
       // lifted clear of the mat on the way, down on it only near where it left and where it lands
@@ -30658,7 +30676,7 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
     expect(hand(to).x - to.legs[0].tip.x).toBeLessThan(20);
     expect(Math.max(to.legs[0].tip.y, to.legs[0].heel.y)).toBeLessThan(4);
     // up tall with the arms overhead on both feet where they stood, the back heel turned down
-    const planted = loop.slice(up).filter((s) => Math.abs(s.legs[1].tip.x - from.legs[1].tip.x) < 1);
+    const planted = loop.slice(up).filter((s) => Math.abs(s.legs[1].tip.x - to.legs[1].tip.x) < 1);
     const warrior = planted.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
     expect(warrior.neckBase.y - warrior.hip.y).toBeGreaterThan(45);
     expect(hand(warrior).y).toBeGreaterThan(warrior.head.y);
@@ -30667,10 +30685,7 @@ describe('hands and feet kept on their spots through the jumps of the burpees an
     expect(warrior.legs[0].mid.y).toBeLessThan(warrior.hip.y);
   });
 
-  it.each([
-    ['Sun Salutation A', 'downward_dog', true],
-    ['Sun Salutation B', 'squat', false],
-  ])(
+  it.each([['Sun Salutation A', 'downward_dog', true]])(
     'jumps the feet of %s back off the mat from the fold to the plank over the planted hands, never sliding them',
     (name, pattern, jumpsIn) => {
       const m = resolveMotion({ name, pattern, adjustments: {}, equipment: ['yoga_mat'] });
@@ -33026,5 +33041,122 @@ describe('the returns, contacts and ranges a coach checks', () => {
     const down = poses.filter((s) => s.legs[0].heel.y < 4);
     expect(down.length).toBeGreaterThan(8);
     for (const s of down) expect(s.legs[0].tip.y).toBeLessThan(3);
+  });
+});
+
+describe('seated and prone yoga holds at the contacts their steps give', () => {
+  it('lifts the back foot of Sun Salutation B off the mat out of warrior I and sets it down beside the front one, never dragging it', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const n = 8 * (m.keyframes.length - 1);
+    // from warrior I to the fold over both feet
+    const join = overLoop(m, n).filter((_, i) => {
+      const x = keyframeAt(m, i / n);
+      return x >= m.still + 8 && x <= m.still + 12;
+    });
+    const back = join.map((s) => s.legs[1]);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.tip.y, leg.heel.y);
+    const [a, b] = [back[0].tip.x, back.at(-1)!.tip.x];
+    expect(b - a).toBeGreaterThan(100);
+    expect(Math.max(...back.map(low))).toBeGreaterThan(10);
+    for (const leg of back)
+      if (low(leg) < 3) expect(Math.min(Math.abs(leg.tip.x - a), Math.abs(leg.tip.x - b))).toBeLessThan(3);
+  });
+
+  it('rests the forehead of the Prone Cobra on a folded towel, then lifts the head and chest off it and lowers them back', async () => {
+    const e = exerciseTargeting('lower_back')('Prone Cobra', 'back_extension', { position: 'prone', hold: true }, [
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [svg] = await frameSvgs(e);
+    const ends = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="2" fill="([^"]+)"/g)]
+      .filter((r) => r[3] === DEMO_COLORS.towel)
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends).toHaveLength(2);
+    // lying on the mat under the head, the forehead down on its top
+    expect(Math.min(...ends.map((p) => p.x))).toBeLessThan(down.head.x - 5);
+    expect(Math.max(...ends.map((p) => p.x))).toBeGreaterThan(down.head.x + 5);
+    for (const p of ends) expect(p.y).toBeLessThan(HEAD_TOWEL);
+    expect(Math.abs(down.head.y - LENGTH.head - HEAD_TOWEL)).toBeLessThan(1.5);
+    // the chest down on the mat between the lifts, and the head raised clear of the towel with it
+    expect(shoulder(up).y - shoulder(down).y).toBeGreaterThan(4);
+    expect(up.head.y - LENGTH.head).toBeGreaterThan(HEAD_TOWEL + 3);
+  });
+
+  it('crosses the shins of a Lotus Pose in the lap before the body, each sole showing on the other thigh over both shins', () => {
+    const e = exerciseTargeting('hip_flexors')('Lotus Pose', 'groin_stretch', { position: 'seated', hold: true }, [
+      'yoga_mat',
+    ]);
+    const svg = demonstrationFrames(e, 240, 1)[0];
+    const s = stillSkeleton(resolveMotion(e));
+    const at = (p: Point) => {
+      const found = new RegExp(
+        `<circle cx="${Math.round(p.x * 10) / 10}" cy="${Math.round(p.y * 10) / 10}" r="[\\d.]+" fill="([^"]+)"`,
+      ).exec(svg);
+      expect(found).not.toBeNull();
+      return { index: found!.index, fill: found![1] };
+    };
+    const torso = svg.indexOf('<clipPath');
+    const [under, over] = s.legs.map((l) => ({ ankle: at(l.end), toes: at(l.tip) }));
+    expect(under.ankle.index).toBeGreaterThan(torso);
+    // each foot lies over both shins, and the shin crossing on top shows apart from the one under it
+    for (const foot of [under, over]) expect(foot.toes.index).toBeGreaterThan(over.ankle.index);
+    expect(over.ankle.index).toBeGreaterThan(under.ankle.index);
+    expect(under.ankle.fill).not.toBe(over.ankle.fill);
+  });
+
+  it('steps the feet of Sun Salutation B back from the fold to the plank one after the other, each lifted clear and set down on its spot while the other stands', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const n = 8 * (m.keyframes.length - 1);
+    const loop = overLoop(m, n);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.tip.y, leg.heel.y);
+    // from the hands down by the feet to both feet far behind them
+    const fold = loop.findIndex((s) => lowest(s, ['hands']) < 3);
+    const plank = loop.findIndex((s) => s.legs.every((l) => hand(s).x - l.tip.x > 150));
+    expect(plank).toBeGreaterThan(fold);
+    const run = loop.slice(fold, plank + 1);
+    for (const [i, s] of run.entries()) {
+      expect(lowest(s, ['hands']), `frame ${fold + i}`).toBeLessThan(3);
+      // one foot always stands on the mat
+      expect(Math.min(...s.legs.map(low)), `frame ${fold + i}`).toBeLessThan(4.5);
+    }
+    for (const leg of [0, 1]) {
+      const [a, b] = [run[0].legs[leg].tip.x, run.at(-1)!.legs[leg].tip.x];
+      expect(a - b).toBeGreaterThan(100);
+      expect(Math.max(...run.map((s) => low(s.legs[leg])))).toBeGreaterThan(10);
+      // down on the mat only where it stood and where it lands
+      for (const s of run)
+        if (low(s.legs[leg]) < 3)
+          expect(Math.min(Math.abs(s.legs[leg].tip.x - a), Math.abs(s.legs[leg].tip.x - b))).toBeLessThan(3);
+    }
+  });
+
+  it('rests the thigh of the compass pose high on the near shoulder, the leg passing beside the head', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('hamstrings')(
+          'Compass Pose',
+          'side_stretch',
+          { position: 'seated', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    const [lifted] = s.legs;
+    const top = shoulder(s);
+    const out = Math.sign(lifted.mid.x - lifted.root.x);
+    // where the thigh crosses the shoulder's height it lies over the shoulder, not some way in from it
+    const share = (top.y - lifted.root.y) / (lifted.mid.y - lifted.root.y);
+    const across = lifted.root.x + (lifted.mid.x - lifted.root.x) * share;
+    expect((across - top.x) * out).toBeGreaterThan(-1);
+    expect((across - top.x) * out).toBeLessThan(8);
+    // high on the thigh, towards the back of the knee
+    expect(share).toBeGreaterThan(0.6);
+    expect(share).toBeLessThan(1);
+    // the straight leg runs on up past the side of the head
+    const leg = { x: lifted.end.x - lifted.root.x, y: lifted.end.y - lifted.root.y };
+    const off =
+      Math.abs(leg.x * (s.head.y - lifted.root.y) - leg.y * (s.head.x - lifted.root.x)) / Math.hypot(leg.x, leg.y);
+    expect(off).toBeGreaterThan(LENGTH.head);
   });
 });
