@@ -167,6 +167,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bwall ball\b/i, 'wall_ball'],
+    [/\blandmine thruster\b/i, 'landmine_thruster'],
     [/\bthruster\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
     [/\bsnowboarding\b/i, 'snowboard'],

@@ -3111,6 +3111,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
         ],
       },
+      // a landmine's end held at the chest through the squat, then pressed up and forward along its arc towards the
+      // pivot ahead, the arms finishing straight in front of the head rather than overhead
+      landmine_thruster: {
+        load: 'hands',
+        still: 3,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(38, 142) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(52, 140) },
+          { trunk: 8, hip: 10, knee: 12, ankle: 10, ...arms(100, 56) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
+        ],
+      },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
       // squatted down low enough for the plates behind the legs to rest on the floor
       barbell_hack: {

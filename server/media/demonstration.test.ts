@@ -885,7 +885,6 @@ describe('demonstrations whose name asks for another movement than their pattern
   it.each([
     ['Thruster', ['barbell']],
     ['Dumbbell Thruster', ['dumbbell']],
-    ['Landmine Thruster', ['landmine', 'barbell']],
   ])('squats a %s with the load at the shoulders and stands up pressing it overhead', (name, equipment) => {
     const m = named(name, 'squat', {}, equipment);
     const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
@@ -31816,5 +31815,22 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
     // the ball goes out from the shoulder at that height, never dropping to the hips on the way
     for (const s of overLoop(m, 24)) expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 22);
     for (const s of overLoop(m, 24)) expect(Math.abs(s.legs[1].end.x - front.end.x)).toBeLessThan(2);
+  });
+});
+
+describe('exercises drawn as their steps have them', () => {
+  it('presses a landmine thruster up and forward along the arc to straight arms in front of the head, the end at the chest through the squat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Landmine Thruster', 'squat', {}, ['landmine', 'barbell']));
+    const low = overLoop(m, 24).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(low.hip.y).toBeLessThan(70);
+    expect(Math.abs(hand(low).y - shoulder(low).y)).toBeLessThan(22);
+    const top = stillSkeleton(m);
+    const arm = top.arms[0];
+    expect(distance(arm.root, arm.end)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
+    // the pivot lies ahead, so the bar's end rises on a slant towards it, never straight up over the head
+    const rise = (Math.atan2(arm.end.y - arm.root.y, arm.end.x - arm.root.x) * 180) / Math.PI;
+    expect(rise).toBeGreaterThan(30);
+    expect(rise).toBeLessThan(70);
+    expect(arm.end.x).toBeGreaterThan(top.head.x + 20);
   });
 });
