@@ -31833,4 +31833,18 @@ describe('exercises drawn as their steps have them', () => {
     expect(rise).toBeLessThan(70);
     expect(arm.end.x).toBeGreaterThan(top.head.x + 20);
   });
+
+  it('hangs the lower leg of a copenhagen plank down under the benched one towards the floor, not laid along it', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('adductors')('Copenhagen Plank', 'hip_adduction', { position: 'side_lying', hold: true }, [
+          'flat_bench',
+        ]),
+      ),
+    );
+    const [top, lower] = s.legs;
+    expect(top.end.y - lower.end.y).toBeGreaterThan(15);
+    expect(lower.end.y).toBeLessThan(top.mid.y - 15);
+    expect(Math.min(lower.end.y, lower.tip.y, lower.heel.y)).toBeGreaterThan(0);
+  });
 });
