@@ -2620,7 +2620,7 @@ const CHEST_PASS_SET: PartialJoints = {
   ankle2: -6,
   ...arms(35, 125),
 };
-const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
+const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 30, ankle2: -4 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
@@ -14724,6 +14724,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // go to fly level to the wall; the hands wait out in front for the rebound and give with it back to the chest
       chest_pass: {
         prop: 'throwWall',
+        // the back foot keeps its spot while the front one steps in towards the wall
+        anchor: { fixX: 'ankle2' },
         loop: 'cycle',
         still: 1,
         ballThrown: 1,

@@ -31847,4 +31847,18 @@ describe('exercises drawn as their steps have them', () => {
     expect(lower.end.y).toBeLessThan(top.mid.y - 15);
     expect(Math.min(lower.end.y, lower.tip.y, lower.heel.y)).toBeGreaterThan(0);
   });
+
+  it('steps the front foot of a chest pass in towards the wall to land flat, the back foot on its ball on its spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major')('Medicine Ball Chest Pass', 'throw', {}, ['medicine_ball']),
+    );
+    const [set, push] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [front, back] = push.legs;
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    expect(back.tip.y).toBeLessThan(4);
+    expect(back.heel.y).toBeGreaterThan(10);
+    expect(front.end.x - set.legs[0].end.x).toBeGreaterThan(40);
+    expect(push.hip.x - set.hip.x).toBeGreaterThan(25);
+    for (const s of overLoop(m, 24)) expect(Math.abs(s.legs[1].tip.x - set.legs[1].tip.x)).toBeLessThan(12);
+  });
 });
