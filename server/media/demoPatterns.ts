@@ -2609,6 +2609,9 @@ const sideSlamDown = (side: 1 | -1): PartialJoints => ({
   gripY: -11,
 });
 
+// a hook kick's knee lifted and folded before the leg goes out and once the heel has whipped back in
+const HOOK_CHAMBER: PartialJoints = { trunk: 18, hip: 62, knee: 96, shinLen: 0.7 };
+
 // a chest pass: set with the ball at the chest, and stepped into the push with the front foot
 const CHEST_PASS_SET: PartialJoints = {
   trunk: 4,
@@ -15745,14 +15748,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 42, hip: 100, knee: 0, ...FRONT_GUARD },
         ],
       },
-      // seen from the front: the leg thrust out sideways, then the heel hooked back in by bending the knee; the
-      // shin whips back away from us at the kick's height, so it shows short rather than dropping to hang down
+      // seen from the front: the knee chambered up, the leg thrust out sideways past the target, then the heel
+      // hooked back in by bending the knee; the shin whips back away from us at the kick's height, so it shows short
+      // rather than dropping to hang down, and the knee is pulled in again before the foot goes back down
       hook: {
         view: 'front',
+        loop: 'cycle',
+        still: 2,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { ...HOOK_CHAMBER, ...FRONT_GUARD },
           { trunk: 34, hip: 95, knee: 0, ...FRONT_GUARD },
+          { trunk: 34, hip: 94, knee: 12, shinLen: 0.75, ...FRONT_GUARD },
           { trunk: 34, hip: 92, knee: 25, shinLen: 0.4, ...FRONT_GUARD },
+          { ...HOOK_CHAMBER, ...FRONT_GUARD },
+          { trunk: 6, hip: 24, knee: 40, ...FRONT_GUARD },
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the straight leg swept up in an arc from the outside, across the front and down

@@ -31861,4 +31861,18 @@ describe('exercises drawn as their steps have them', () => {
     expect(push.hip.x - set.hip.x).toBeGreaterThan(25);
     for (const s of overLoop(m, 24)) expect(Math.abs(s.legs[1].tip.x - set.legs[1].tip.x)).toBeLessThan(12);
   });
+
+  it('chambers the knee of a hook kick before the leg goes out and pulls it in again after the heel whips back', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Hook Kick', 'kick', {}, ['body_weight']));
+    const loop = overLoop(m, 48);
+    const reach = (s: Skeleton) => Math.abs(heel(s).x - s.hip.x);
+    const chambered = (s: Skeleton) => s.legs[0].mid.y > s.hip.y - 30 && reach(s) < 45;
+    const out = loop.reduce((best, s, i) => (reach(s) > reach(loop[best]) ? i : best), 0);
+    expect(reach(loop[out])).toBeGreaterThan(80);
+    expect(loop.slice(0, out).some(chambered)).toBe(true);
+    // once hooked the leg folds back in, never thrust out again on the way down
+    const after = loop.slice(24);
+    expect(after.some(chambered)).toBe(true);
+    for (const s of after) expect(reach(s)).toBeLessThan(reach(loop[out]) - 25);
+  });
 });
