@@ -10496,7 +10496,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 0.5 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: -4, elbow: 10, reach: 0.82 },
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
         ],

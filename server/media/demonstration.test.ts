@@ -31875,4 +31875,22 @@ describe('exercises drawn as their steps have them', () => {
     expect(after.some(chambered)).toBe(true);
     for (const s of after) expect(reach(s)).toBeLessThan(reach(loop[out]) - 25);
   });
+
+  it('touches the russian twist ball down on the floor at the far hip as at the near one, the arms turned away shorter', () => {
+    const e = exerciseTargeting('obliques')('Medicine Ball Russian Twist', 'rotation', { position: 'seated' }, [
+      'medicine_ball',
+    ]);
+    const m = resolveMotion(e);
+    const balls = demonstrationFrames(e, 200, 2).map((svg) => {
+      const found = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(found).toHaveLength(1);
+      return { x: Number(found[0][1]), y: Number(found[0][2]) };
+    });
+    for (const ball of balls) expect(Math.abs(ball.y - 12)).toBeLessThan(3);
+    const [near, far] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const length = (s: Skeleton) => distance(s.arms[0].root, s.arms[0].end);
+    expect(length(far)).toBeLessThan(length(near) - 4);
+  });
 });
