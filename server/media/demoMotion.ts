@@ -1647,7 +1647,7 @@ export function resolveMotion(m: Movement): Motion {
     legsOverFloor:
       view === 'front' && position === 'seated'
         ? // on a seat the feet stand on the floor; sat on it, the soles and knees rest there by their thickness
-          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : 0, sole: supported ? 0 : 2 }
+          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : (def.heelLift ?? 0), sole: supported ? 0 : 2 }
         : undefined,
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',

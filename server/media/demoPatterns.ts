@@ -303,6 +303,8 @@ export interface PatternForm {
   foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
+  /** Seen from the front sat on the floor, the working heel held this far up off it, on nothing. */
+  heelLift?: number;
   /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
   feetStay?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
@@ -18741,11 +18743,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
         ],
       },
-      // the same seat, the big toe drawing a round circle while the shin stays still
+      // the same seat, the working foot lifted a little off the floor, the big toe drawing a round circle while the
+      // shin stays still
       ankle_circle: {
         view: 'front',
         position: 'seated',
         soleOn: true,
+        heelLift: 7,
         toeRing: true,
         oneSide: true,
         frames: ANKLE_CIRCLE,

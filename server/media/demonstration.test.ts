@@ -31893,4 +31893,17 @@ describe('exercises drawn as their steps have them', () => {
     const length = (s: Skeleton) => distance(s.arms[0].root, s.arms[0].end);
     expect(length(far)).toBeLessThan(length(near) - 4);
   });
+
+  it('lifts the circling foot of ankle circles a little off the floor, the other heel resting on it', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('tibialis_anterior')('Ankle Circles', 'circle', { position: 'seated', unilateral: true }),
+      mainTarget: 'tibialis_anterior',
+    });
+    for (const s of overLoop(m, 24)) {
+      const [working, resting] = s.legs;
+      expect(Math.min(working.heel.y, working.tip.y, working.end.y)).toBeGreaterThan(5);
+      expect(working.heel.y).toBeLessThan(12);
+      expect(resting.heel.y).toBeLessThan(4);
+    }
+  });
 });
