@@ -1901,8 +1901,8 @@ const ALPHABET_LEGS: PartialJoints = {
   thighLen2: 0.3,
   shinLen2: 0.3,
   ankle2: 0,
-  // the hands on the floor out to the sides, propping the trunk up
-  shoulder: 40,
+  // the hands on the floor out beside the hips, propping the trunk up
+  shoulder: 22,
   elbow: 0,
 };
 // the toe's place round the heel is set by the ankle angle and how much of the foot shows; a circle of
@@ -5262,22 +5262,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: 46, elev: 2, shoulder: 15, elbow: 63 },
         ],
       },
-      // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: the band
-      // round the outside of one foot to the other, the sole turned outwards against it
+      // sat on the floor with the legs long towards the viewer, seen sole on, propped on the hands beside the hips:
+      // the band round the outside of one foot to the other, the sole turned outwards against it
       band_eversion: {
         view: 'front',
         position: 'seated',
         seat: false,
         floorSeat: true,
         load: undefined,
-        legShow: 0.4,
         soleOn: true,
-        armsBehind: true,
         band: 'footInside',
-        anchor: { fixX: 'hip', fixY: undefined },
+        anchor: { fixX: 'hip' },
         frames: [
-          { hip: 10, knee: 0, ankle: 0, shoulder: 22, elbow: 4 },
-          { hip: 10, knee: 0, ankle: 40, shoulder: 22, elbow: 4 },
+          { ...ALPHABET_LEGS, ankle: 0 },
+          { ...ALPHABET_LEGS, ankle: 40 },
         ],
       },
       // sat on the floor with the legs long, leaning back on the hands: the toes pulled up towards the shin, then
@@ -18856,20 +18854,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
         ],
       },
-      // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: one sole
-      // turned in against a band pulling it out to the side, and eased back
+      // sat on the floor with the legs long towards the viewer, seen sole on, propped on the hands beside the hips:
+      // one sole turned in against a band pulling it out to the side, and eased back
       band_inversion: {
         view: 'front',
         position: 'seated',
         loop: 'pingpong',
-        legShow: 0.4,
         soleOn: true,
-        armsBehind: true,
         band: 'footOutside',
-        anchor: { fixX: 'hip', fixY: undefined },
+        anchor: { fixX: 'hip' },
         frames: [
-          { hip: 10, knee: 0, ankle: 0, ankle2: 0, shoulder: 22, elbow: 4 },
-          { hip: 10, knee: 0, ankle: -40, ankle2: 0, shoulder: 22, elbow: 4 },
+          { ...ALPHABET_LEGS, ankle: 0 },
+          { ...ALPHABET_LEGS, ankle: -40 },
         ],
       },
       // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start

@@ -31906,4 +31906,27 @@ describe('exercises drawn as their steps have them', () => {
       expect(resting.heel.y).toBeLessThan(4);
     }
   });
+
+  it.each<[string, string, string[], string]>([
+    ['Band Ankle Eversion', 'calf_raise', ['resistance_band'], 'peroneus'],
+    ['Band Ankle Inversion', 'circle', ['resistance_band'], 'tibialis_posterior'],
+    ['Ankle Circles', 'circle', ['body_weight'], 'tibialis_anterior'],
+    ['Ankle Alphabet', 'circle', ['body_weight'], 'tibialis_anterior'],
+  ])(
+    'sits the %s on the floor with the legs long, propped on both hands down on it',
+    (name, pattern, equipment, target) => {
+      const m = resolveMotion({
+        ...exerciseTargeting(target)(name, pattern, { position: 'seated', unilateral: true }, equipment),
+        mainTarget: target,
+      });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 12)) {
+        expect(s.hip.y).toBeLessThan(15);
+        for (const arm of s.arms) {
+          expect(arm.tip.y).toBeLessThan(8);
+          expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(LENGTH.hipHalf + 10);
+        }
+      }
+    },
+  );
 });
