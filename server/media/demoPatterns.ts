@@ -5653,7 +5653,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['ankle']], levelOffset: -34 },
-        frames: [{ rot: 72, hip: 0, knee: 0, hip2: 3, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 }],
+        frames: [{ rot: 72, hip: 0, knee: 0, hip2: 3, knee2: 0, shoulder: 20, elbow: -60, shoulder2: 90, elbow2: 90 }],
       },
     },
   },

@@ -31834,7 +31834,7 @@ describe('exercises drawn as their steps have them', () => {
     expect(arm.end.x).toBeGreaterThan(top.head.x + 20);
   });
 
-  it('hangs the lower leg of a copenhagen plank down under the benched one towards the floor, not laid along it', () => {
+  it('hangs the lower leg of a copenhagen plank down under the benched one, the free hand on the top hip', () => {
     const s = stillSkeleton(
       resolveMotion(
         exerciseTargeting('adductors')('Copenhagen Plank', 'hip_adduction', { position: 'side_lying', hold: true }, [
@@ -31846,6 +31846,11 @@ describe('exercises drawn as their steps have them', () => {
     expect(top.end.y - lower.end.y).toBeGreaterThan(15);
     expect(lower.end.y).toBeLessThan(top.mid.y - 15);
     expect(Math.min(lower.end.y, lower.tip.y, lower.heel.y)).toBeGreaterThan(0);
+    // the free hand rests on the top hip, the elbow out above the body
+    const free = s.arms[0];
+    expect(distance(free.end, s.hip)).toBeLessThan(LENGTH.hipHalf + 6);
+    expect(free.end.y).toBeGreaterThan(s.hip.y);
+    expect(free.mid.y).toBeGreaterThan(free.root.y);
   });
 
   it('steps the front foot of a chest pass in towards the wall to land flat, the back foot on its ball on its spot', () => {
