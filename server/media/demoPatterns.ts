@@ -16525,9 +16525,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -32, ...FIGURE_FOUR, shoulder: -62, elbow: 0, wrist: -80 },
         ],
       },
-      // seen from the front lying on the side, propped on the lower forearm, the roller under the outside of the
-      // lower thigh, the top leg crossed over with its foot planted on the floor in front; the body slides along it
-      // from the roller high on the thigh to just above the knee, the planted foot staying put as the knee passes it
+      // seen from the front lying on the side, propped on the lower forearm with the free hand on the top hip, the
+      // roller under the outside of the lower thigh, the top leg crossed over with its foot planted on the floor in
+      // front; the body slides along it from the roller high on the thigh to just above the knee, the planted foot
+      // staying put as the knee passes it
       it_band: {
         view: 'front',
         position: 'side_lying',
@@ -16543,7 +16544,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen: 0.78,
             hip2: -16,
             knee2: 0,
-            ...arms(8, 10),
+            shoulder: 20,
+            elbow: -60,
             shoulder2: 90,
             elbow2: 70,
           },
@@ -16555,7 +16557,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen: 0.78,
             hip2: -16,
             knee2: 0,
-            ...arms(8, 10),
+            shoulder: 20,
+            elbow: -60,
             shoulder2: 46,
             elbow2: 114,
           },

@@ -31934,4 +31934,24 @@ describe('exercises drawn as their steps have them', () => {
       }
     },
   );
+
+  it('rests the free hand of the IT band roll on the top hip as the body slides along the roller', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('tensor_fasciae_latae')(
+        'Foam Roller IT Band',
+        'foam_roll',
+        {
+          position: 'side_lying',
+          unilateral: true,
+        },
+        ['foam_roller'],
+      ),
+      mainTarget: 'tensor_fasciae_latae',
+    });
+    for (const s of overLoop(m, 12)) {
+      const free = s.arms[0];
+      expect(distance(free.end, s.hip)).toBeLessThan(LENGTH.hipHalf + 6);
+      expect(free.mid.y).toBeGreaterThan(free.root.y - 4);
+    }
+  });
 });
