@@ -7271,11 +7271,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
-          { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 170, elbow: 80, reach: 0.25 },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 170, elbow: 80, reach: 0.25 },
           { trunk: -2, hip: -2, knee: 2, ankle: 24, shoulder: 165, elbow: 30, reach: 0.7 },
-          { trunk: 0, hip: 0, knee: 2, shoulder: 176, elbow: 4, reach: 0.9 },
-          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 186, elbow: 4, reach: 0.9 },
+          // the knees give a little as the bar lands back on the shoulders
+          { trunk: 2, hip: 14, knee: 24, ankle: -10, shoulder: 170, elbow: 80, reach: 0.25 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 170, elbow: 80, reach: 0.25 },
         ],
       },
       // from the front of the shoulders pressed just over the head, lowered behind the neck, and back the same way

@@ -31954,4 +31954,16 @@ describe('exercises drawn as their steps have them', () => {
       expect(free.mid.y).toBeGreaterThan(free.root.y - 4);
     }
   });
+
+  it('racks the snatch-grip push press behind the neck, locks it out over the back of the head and cushions its return', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Snatch-Grip Push Press', 'vertical_push', {}, ['barbell']));
+    const loop = overLoop(m, 40);
+    const [rack] = loop;
+    expect(hand(rack).x).toBeLessThan(rack.neckBase.x - 3);
+    const top = loop.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+    expect(hand(top).x).toBeLessThan(top.head.x - 3);
+    // back on the shoulders after the lockout, the knees give a little under it
+    const landed = loop.slice(loop.indexOf(top)).filter((s) => Math.abs(hand(s).y - s.neckBase.y) < 12);
+    expect(Math.min(...landed.map((s) => s.hip.y))).toBeLessThan(rack.hip.y - 2.5);
+  });
 });
