@@ -151,6 +151,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
     [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],
+    [/^suspension trainer overhead squat\b/i, 'strap_overhead'],
     [/\boverhead squat\b/i, 'overhead'],
     [/\bsissy squat\b/i, 'sissy'],
     [/\bshrimp squat\b/i, 'shrimp'],

@@ -3362,6 +3362,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 16, hip: 94, knee: 130, ankle: -36, ...arms(186, 2) },
         ],
       },
+      // facing the anchor, leaning back a little on the taut straps with the straight arms up overhead in a Y: the
+      // hips sit back and down under a tall chest, the arms staying up beside the ears
+      strap_overhead: {
+        load: undefined,
+        frames: [
+          { rot: -6, trunk: 0, hip: 0, knee: 2, ankle: 4, ...arms(170, 0) },
+          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -14, ...arms(188, 0) },
+        ],
+      },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
       sissy: {
         load: undefined,

@@ -31966,4 +31966,19 @@ describe('exercises drawn as their steps have them', () => {
     const landed = loop.slice(loop.indexOf(top)).filter((s) => Math.abs(hand(s).y - s.neckBase.y) < 12);
     expect(Math.min(...landed.map((s) => s.hip.y))).toBeLessThan(rack.hip.y - 2.5);
   });
+
+  it('leans the suspension trainer overhead squat back a little on the straps, the straight arms kept up overhead', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Suspension Trainer Overhead Squat', 'squat', {}, ['suspension_trainer']),
+    );
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tall.neckBase.x).toBeLessThan(ankle(tall).x - 6);
+    expect(low.hip.x).toBeLessThan(heel(low).x - 20);
+    expect(low.hip.y).toBeLessThan(60);
+    for (const s of [tall, low]) {
+      expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+      for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(5);
+    }
+  });
 });
