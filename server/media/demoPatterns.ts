@@ -13728,9 +13728,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     prop: 'rope',
     anchor: { fixX: 'hip' },
+    // on the balls of the feet on the floor while the rope comes round, off it in a small hop as it passes under
     frames: [
       { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 0 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 90 },
       { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS, crank: 180 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 270 },
       { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 360 },
     ],
     byName: {
@@ -13740,7 +13743,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       single_leg: {
         frames: [
           { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 0 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 90 },
           { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 270 },
           { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 360 },
         ],
       },

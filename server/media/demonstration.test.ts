@@ -31981,4 +31981,18 @@ describe('exercises drawn as their steps have them', () => {
       for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(5);
     }
   });
+
+  it.each(['Jump Rope', 'Backward Jump Rope', 'Single-Leg Jump Rope'])(
+    'stands the %s on the balls of the feet while the rope comes round, hopping only as it passes under',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('calves')(name, 'jump_rope', {}, ['jump_rope']));
+      const loop = overLoop(m, 48);
+      const down = loop.filter((s) => s.legs[0].tip.y < 3);
+      expect(down.length).toBeGreaterThan(loop.length * 0.4);
+      for (const s of down) expect(s.legs[0].heel.y).toBeGreaterThan(s.legs[0].tip.y + 3);
+      const peak = loop.reduce((a, s) => (s.hip.y > a.hip.y ? s : a));
+      expect(loop.indexOf(peak)).toBe(24);
+      expect(peak.legs[0].tip.y).toBeGreaterThan(6);
+    },
+  );
 });
