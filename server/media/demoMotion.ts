@@ -932,6 +932,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_push: [
     [/^suspension trainer clock press\b/i, 'strap_clock'],
+    [/^banded bench press\b/i, 'banded_bench'],
     [/^suspension trainer push-up\b/i, 'strap_push_up'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/\bfloor press\b/i, 'floor_press'],

@@ -6564,6 +6564,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
     byName: {
+      // inside a rack, its safety arms set just below the bottom of the press, the bands pulling the bar down
+      banded_bench: { prop: 'pins', pinsUnder: true },
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },

@@ -31995,4 +31995,23 @@ describe('exercises drawn as their steps have them', () => {
       expect(peak.legs[0].tip.y).toBeGreaterThan(6);
     },
   );
+
+  it('presses the banded bench press inside a rack, its safety arms just below the bar at the chest', async () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')('Banded Bench Press', 'horizontal_push', {}, [
+      'barbell',
+      'flat_bench',
+      'resistance_band',
+    ]);
+    const lowest = Math.min(...overLoop(resolveMotion(e), 16).map((s) => s.arms[0].end.y));
+    const [svg] = await frameSvgs(e);
+    const lines = linesStroked(svg, DEMO_COLORS.frame);
+    const arms = lines.filter(([x1, y1, x2, y2]) => y1 === y2 && y1 > 10 && Math.abs(x2 - x1) > 60);
+    expect(arms).toHaveLength(1);
+    const y = arms[0][1];
+    expect(y).toBeLessThan(lowest);
+    expect(y).toBeGreaterThan(lowest - 15);
+    // the uprights stand on the floor at both ends of the safety arms, up past the locked-out bar
+    const uprights = lines.filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.max(y1, y2) > 120);
+    expect(uprights).toHaveLength(2);
+  });
 });
