@@ -7184,7 +7184,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       inverted: {
         frames: [
           { rot: 170, hip: 100, ...arms(89, 127), wrist: -60 },
-          { rot: 140, hip: 125, ...arms(178, 0) },
+          { rot: 140, hip: 125, ankle: -5, ...arms(178, 0) },
         ],
       },
     },

@@ -32014,4 +32014,17 @@ describe('exercises drawn as their steps have them', () => {
     const uprights = lines.filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.max(y1, y2) > 120);
     expect(uprights).toHaveLength(2);
   });
+
+  it('keeps the toes of a pike push-up planted on their spot while the head lowers and presses back up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Pike Push-Up', 'vertical_push', { position: 'inverted' }),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop)
+      for (const l of s.legs) {
+        expect(l.tip.y).toBeLessThan(3);
+        expect(Math.abs(l.tip.x - loop[0].legs[0].tip.x)).toBeLessThan(3);
+        expect(l.heel.y).toBeGreaterThan(l.tip.y - 1);
+      }
+  });
 });
