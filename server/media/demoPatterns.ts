@@ -1902,7 +1902,7 @@ const ALPHABET_LEGS: PartialJoints = {
   shinLen2: 0.3,
   ankle2: 0,
   // the hands on the floor out beside the hips, propping the trunk up
-  shoulder: 22,
+  shoulder: 25,
   elbow: 0,
 };
 // the toe's place round the heel is set by the ankle angle and how much of the foot shows; a circle of

@@ -31929,6 +31929,7 @@ describe('exercises drawn as their steps have them', () => {
         expect(s.hip.y).toBeLessThan(15);
         for (const arm of s.arms) {
           expect(arm.tip.y).toBeLessThan(8);
+          expect(arm.tip.y).toBeGreaterThan(-1);
           expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(LENGTH.hipHalf + 10);
         }
       }
