@@ -6043,10 +6043,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         still: 2,
         frames: [
-          { trunk: 40, hip: 118, knee: 140, ankle: -34, ...arms(40, 0) },
+          { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
           { trunk: 20, hip: 30, knee: 30, ankle: 25, lift: 16, travel: 30, ...arms(150, 10) },
           { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 60, ...arms(120, 10) },
-          { trunk: 40, hip: 118, knee: 140, ankle: -34, travel: 90, ...arms(40, 0) },
+          { trunk: 40, hip: 118, knee: 140, ankle: -21, travel: 90, ...arms(40, 0) },
         ],
       },
       // swung back, then out forward through the air to land a long way ahead

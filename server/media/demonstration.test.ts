@@ -32028,4 +32028,17 @@ describe('exercises drawn as their steps have them', () => {
         expect(l.heel.y).toBeGreaterThan(l.tip.y - 1);
       }
   });
+
+  it('squats the frog jump down flat-footed with the hands on the floor before it jumps and once it lands', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Frog Jump', 'jump', {}, ['body_weight']));
+    for (const t of [0, 0.999]) {
+      const s = skeletonAt(m, t);
+      for (const l of s.legs) {
+        expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+        expect(Math.abs(l.heel.y - l.tip.y)).toBeLessThan(2);
+      }
+      expect(hand(s).y).toBeLessThan(4);
+      expect(s.hip.y).toBeLessThan(s.legs[0].mid.y);
+    }
+  });
 });
