@@ -3105,24 +3105,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           ],
         },
       ),
-      // a front squat with the load at the shoulders, then standing up out of it into a press overhead
+      // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out
+      // of it drives it straight on up into the press, with no stop standing between the squat and the press
       thruster: {
         load: 'hands',
-        still: 3,
+        loop: 'cycle',
+        still: 0,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(80, 150) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
+          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...arms(80, 150) },
           { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(80, 150) },
           { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
           { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
         ],
       },
-      // a landmine's end held at the chest through the squat, then pressed up and forward along its arc towards the
-      // pivot ahead, the arms finishing straight in front of the head rather than overhead
+      // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
+      // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead
       landmine_thruster: {
         load: 'hands',
-        still: 3,
+        loop: 'cycle',
+        still: 0,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(38, 142) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
+          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...arms(42, 140) },
           { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(52, 140) },
           { trunk: 8, hip: 10, knee: 12, ankle: 10, ...arms(100, 56) },
           { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },

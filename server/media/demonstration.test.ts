@@ -32041,4 +32041,22 @@ describe('exercises drawn as their steps have them', () => {
       expect(s.hip.y).toBeLessThan(s.legs[0].mid.y);
     }
   });
+
+  it.each<[string, string[]]>([
+    ['Thruster', ['barbell']],
+    ['Dumbbell Thruster', ['dumbbell']],
+    ['Landmine Thruster', ['landmine', 'barbell']],
+  ])(
+    'drives a %s from the squat straight on up into the press, never standing tall with the load down',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'squat', {}, equipment));
+      const loop = overLoop(m, 48);
+      const tall = Math.max(...loop.map((s) => s.hip.y));
+      for (const s of loop) if (s.hip.y > tall - 3) expect(hand(s).y).toBeGreaterThan(s.head.y);
+      // and it does go down into the squat with the load at the shoulders
+      const low = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+      expect(low.hip.y).toBeLessThan(70);
+      expect(Math.abs(hand(low).y - shoulder(low).y)).toBeLessThan(22);
+    },
+  );
 });
