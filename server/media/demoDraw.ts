@@ -3604,10 +3604,12 @@ function rackPins({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'pins') return;
   const rest = barbellPlacement(motion, first) ?? first.arms[0].end;
   // safety arms are set a few centimetres under the lowest the bar goes, to catch a rep that stalls
+  // (a bar that is not on the shoulders, as on a bench, is where the hands are)
   const low = motion.def.pinsUnder
-    ? Array.from({ length: 16 }, (_, i) => barbellPlacement(motion, skeletonAt(motion, i / 16)) ?? rest).reduce(
-        (a, b) => (b.y < a.y ? b : a),
-      )
+    ? Array.from({ length: 16 }, (_, i) => {
+        const k = skeletonAt(motion, i / 16);
+        return barbellPlacement(motion, k) ?? k.arms[0].end;
+      }).reduce((a, b) => (b.y < a.y ? b : a))
     : undefined;
   const bar = low ?? rest;
   const y = low ? low.y - 12 : bar.y - 4;

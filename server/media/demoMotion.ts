@@ -152,6 +152,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
     [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],
+    [/^suspension trainer overhead squat\b/i, 'strap_overhead'],
     [/\boverhead squat\b/i, 'overhead'],
     [/\bsissy squat\b/i, 'sissy'],
     [/\bshrimp squat\b/i, 'shrimp'],
@@ -169,6 +170,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bmini squat\b|^quarter squat\b/i, 'partial'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bwall ball\b/i, 'wall_ball'],
+    [/\blandmine thruster\b/i, 'landmine_thruster'],
     [/\bthruster\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
     [/\bsnowboarding\b/i, 'snowboard'],
@@ -937,6 +939,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_push: [
     [/^suspension trainer clock press\b/i, 'strap_clock'],
+    [/^banded bench press\b/i, 'banded_bench'],
     [/^suspension trainer push-up\b/i, 'strap_push_up'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/\bfloor press\b/i, 'floor_press'],
@@ -1653,7 +1656,7 @@ export function resolveMotion(m: Movement): Motion {
     legsOverFloor:
       view === 'front' && position === 'seated'
         ? // on a seat the feet stand on the floor; sat on it, the soles and knees rest there by their thickness
-          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : 0, sole: supported ? 0 : 2 }
+          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : (def.heelLift ?? 0), sole: supported ? 0 : 2 }
         : undefined,
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',

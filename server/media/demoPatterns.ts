@@ -315,6 +315,8 @@ export interface PatternForm {
   foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
+  /** Seen from the front sat on the floor, the working heel held this far up off it, on nothing. */
+  heelLift?: number;
   /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
   feetStay?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
@@ -2016,8 +2018,8 @@ const ALPHABET_LEGS: PartialJoints = {
   thighLen2: 0.3,
   shinLen2: 0.3,
   ankle2: 0,
-  // the hands on the floor out to the sides, propping the trunk up
-  shoulder: 40,
+  // the hands on the floor out beside the hips, propping the trunk up
+  shoulder: 25,
   elbow: 0,
 };
 // the toe's place round the heel is set by the ankle angle and how much of the foot shows; a circle of
@@ -2819,6 +2821,9 @@ const sideSlamDown = (side: 1 | -1): PartialJoints => ({
   gripY: -11,
 });
 
+// a hook kick's knee lifted and folded before the leg goes out and once the heel has whipped back in
+const HOOK_CHAMBER: PartialJoints = { trunk: 18, hip: 62, knee: 96, shinLen: 0.7 };
+
 // a chest pass: set with the ball at the chest, and stepped into the push with the front foot
 const CHEST_PASS_SET: PartialJoints = {
   trunk: 4,
@@ -2830,7 +2835,7 @@ const CHEST_PASS_SET: PartialJoints = {
   ankle2: -6,
   ...arms(35, 125),
 };
-const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: -12, hip2: -18, knee2: 6, ankle2: 20 };
+const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 30, ankle2: -4 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
@@ -3308,15 +3313,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           ],
         },
       ),
-      // a front squat with the load at the shoulders, then standing up out of it into a press overhead
+      // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out
+      // of it drives it straight on up into the press, with no stop standing between the squat and the press
       thruster: {
         load: 'hands',
-        still: 3,
+        loop: 'cycle',
+        still: 0,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(80, 150) },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
+          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...arms(80, 150) },
           { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(80, 150) },
           { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
           { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
+        ],
+      },
+      // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
+      // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead
+      landmine_thruster: {
+        load: 'hands',
+        loop: 'cycle',
+        still: 0,
+        frames: [
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
+          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...arms(42, 140) },
+          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(52, 140) },
+          { trunk: 8, hip: 10, knee: 12, ankle: 10, ...arms(100, 56) },
+          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(150, 4) },
         ],
       },
       // the bar held in straight arms behind the legs, lifted from the floor by standing up and lowered back to it
@@ -3560,6 +3582,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           // behind its line: the bar stays over the middle of the feet all the way down
           { trunk: 22, hip: 50, knee: 64, ankle: -14, ...arms(188, 2) },
           { trunk: 16, hip: 94, knee: 130, ankle: -36, ...arms(186, 2) },
+        ],
+      },
+      // facing the anchor, leaning back a little on the taut straps with the straight arms up overhead in a Y: the
+      // hips sit back and down under a tall chest, the arms staying up beside the ears
+      strap_overhead: {
+        load: undefined,
+        frames: [
+          { rot: -6, trunk: 0, hip: 0, knee: 2, ankle: 4, ...arms(170, 0) },
+          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -14, ...arms(188, 0) },
         ],
       },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
@@ -5478,22 +5509,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ankle: 46, elev: 2, shoulder: 15, elbow: 63 },
         ],
       },
-      // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: the band
-      // round the outside of one foot to the other, the sole turned outwards against it
+      // sat on the floor with the legs long towards the viewer, seen sole on, propped on the hands beside the hips:
+      // the band round the outside of one foot to the other, the sole turned outwards against it
       band_eversion: {
         view: 'front',
         position: 'seated',
         seat: false,
         floorSeat: true,
         load: undefined,
-        legShow: 0.4,
         soleOn: true,
-        armsBehind: true,
         band: 'footInside',
-        anchor: { fixX: 'hip', fixY: undefined },
+        anchor: { fixX: 'hip' },
         frames: [
-          { hip: 10, knee: 0, ankle: 0, shoulder: 22, elbow: 4 },
-          { hip: 10, knee: 0, ankle: 40, shoulder: 22, elbow: 4 },
+          { ...ALPHABET_LEGS, ankle: 0 },
+          { ...ALPHABET_LEGS, ankle: 40 },
         ],
       },
       // sat on the floor with the legs long, leaning back on the hands: the toes pulled up towards the shin, then
@@ -5871,7 +5900,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['ankle']], levelOffset: -34 },
-        frames: [{ rot: 72, hip: 0, knee: 0, hip2: -8, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 }],
+        frames: [{ rot: 72, hip: 0, knee: 0, hip2: 3, knee2: 0, shoulder: 20, elbow: -60, shoulder2: 90, elbow2: 90 }],
       },
     },
   },
@@ -6252,10 +6281,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         still: 2,
         frames: [
-          { trunk: 40, hip: 118, knee: 140, ankle: -34, ...arms(40, 0) },
+          { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
           { trunk: 20, hip: 30, knee: 30, ankle: 25, lift: 16, travel: 30, ...arms(150, 10) },
           { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 60, ...arms(120, 10) },
-          { trunk: 40, hip: 118, knee: 140, ankle: -34, travel: 90, ...arms(40, 0) },
+          { trunk: 40, hip: 118, knee: 140, ankle: -21, travel: 90, ...arms(40, 0) },
         ],
       },
       // swung back, then out forward through the air to land a long way ahead
@@ -6777,6 +6806,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
     byName: {
+      // inside a rack, its safety arms set just below the bottom of the press, the bands pulling the bar down
+      banded_bench: { prop: 'pins', pinsUnder: true },
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
@@ -7401,7 +7432,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       inverted: {
         frames: [
           { rot: 170, hip: 100, ...arms(89, 127), wrist: -60 },
-          { rot: 140, hip: 125, ...arms(178, 0) },
+          { rot: 140, hip: 125, ankle: -5, ...arms(178, 0) },
         ],
       },
     },
@@ -7500,11 +7531,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         anchor: PUSH_PRESS.anchor,
         frames: [
-          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
-          { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 170, elbow: 80, reach: 0.25 },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, shoulder: 170, elbow: 80, reach: 0.25 },
           { trunk: -2, hip: -2, knee: 2, ankle: 24, shoulder: 165, elbow: 30, reach: 0.7 },
-          { trunk: 0, hip: 0, knee: 2, shoulder: 176, elbow: 4, reach: 0.9 },
-          { trunk: 0, hip: 0, knee: 2, shoulder: 150, elbow: 70, reach: 0.25 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 186, elbow: 4, reach: 0.9 },
+          // the knees give a little as the bar lands back on the shoulders
+          { trunk: 2, hip: 14, knee: 24, ankle: -10, shoulder: 170, elbow: 80, reach: 0.25 },
+          { trunk: 0, hip: 0, knee: 2, shoulder: 170, elbow: 80, reach: 0.25 },
         ],
       },
       // from the front of the shoulders pressed just over the head, lowered behind the neck, and back the same way
@@ -10785,7 +10818,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
-          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 0.5 },
+          { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: -4, elbow: 10, reach: 0.82 },
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 15, elbow: 80, reach: 0.6 },
           { trunk: -35, neck: 6, hip: 115, knee: 55, ankle: 58, shoulder: 6, elbow: 10, reach: 1 },
         ],
@@ -14044,9 +14077,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     prop: 'rope',
     anchor: { fixX: 'hip' },
+    // on the balls of the feet on the floor while the rope comes round, off it in a small hop as it passes under
     frames: [
       { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 0 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 90 },
       { knee: 6, ankle: 38, lift: 9, ...ROPE_ARMS, crank: 180 },
+      { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 270 },
       { knee: 12, hip: 4, ankle: 10, ...ROPE_ARMS, crank: 360 },
     ],
     byName: {
@@ -14056,7 +14092,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       single_leg: {
         frames: [
           { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 0 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 90 },
           { knee: 6, ankle: 38, lift: 9, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 180 },
+          { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 270 },
           { knee: 12, hip: 4, ankle: 10, hip2: 14, knee2: 55, ankle2: 20, ...ROPE_ARMS, crank: 360 },
         ],
       },
@@ -15082,6 +15120,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // go to fly level to the wall; the hands wait out in front for the rebound and give with it back to the chest
       chest_pass: {
         prop: 'throwWall',
+        // the back foot keeps its spot while the front one steps in towards the wall
+        anchor: { fixX: 'ankle2' },
         loop: 'cycle',
         still: 1,
         ballThrown: 1,
@@ -16162,14 +16202,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 42, hip: 100, knee: 0, ...FRONT_GUARD },
         ],
       },
-      // seen from the front: the leg thrust out sideways, then the heel hooked back in by bending the knee; the
-      // shin whips back away from us at the kick's height, so it shows short rather than dropping to hang down
+      // seen from the front: the knee chambered up, the leg thrust out sideways past the target, then the heel
+      // hooked back in by bending the knee; the shin whips back away from us at the kick's height, so it shows short
+      // rather than dropping to hang down, and the knee is pulled in again before the foot goes back down
       hook: {
         view: 'front',
+        loop: 'cycle',
+        still: 2,
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { ...HOOK_CHAMBER, ...FRONT_GUARD },
           { trunk: 34, hip: 95, knee: 0, ...FRONT_GUARD },
+          { trunk: 34, hip: 94, knee: 12, shinLen: 0.75, ...FRONT_GUARD },
           { trunk: 34, hip: 92, knee: 25, shinLen: 0.4, ...FRONT_GUARD },
+          { ...HOOK_CHAMBER, ...FRONT_GUARD },
+          { trunk: 6, hip: 24, knee: 40, ...FRONT_GUARD },
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
+          { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
         ],
       },
       // seen from the front: the straight leg swept up in an arc from the outside, across the front and down
@@ -16934,9 +16983,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -32, ...FIGURE_FOUR, shoulder: -62, elbow: 0, wrist: -80 },
         ],
       },
-      // seen from the front lying on the side, propped on the lower forearm, the roller under the outside of the
-      // lower thigh, the top leg crossed over with its foot planted on the floor in front; the body slides along it
-      // from the roller high on the thigh to just above the knee, the planted foot staying put as the knee passes it
+      // seen from the front lying on the side, propped on the lower forearm with the free hand on the top hip, the
+      // roller under the outside of the lower thigh, the top leg crossed over with its foot planted on the floor in
+      // front; the body slides along it from the roller high on the thigh to just above the knee, the planted foot
+      // staying put as the knee passes it
       it_band: {
         view: 'front',
         position: 'side_lying',
@@ -16952,7 +17002,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen: 0.78,
             hip2: -16,
             knee2: 0,
-            ...arms(8, 10),
+            shoulder: 20,
+            elbow: -60,
             shoulder2: 90,
             elbow2: 70,
           },
@@ -16964,7 +17015,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen: 0.78,
             hip2: -16,
             knee2: 0,
-            ...arms(8, 10),
+            shoulder: 20,
+            elbow: -60,
             shoulder2: 46,
             elbow2: 114,
           },
@@ -19165,11 +19217,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ALPHABET_LEGS, ankle: 36, footLen: 0.93 },
         ],
       },
-      // the same seat, the big toe drawing a round circle while the shin stays still
+      // the same seat, the working foot lifted a little off the floor, the big toe drawing a round circle while the
+      // shin stays still
       ankle_circle: {
         view: 'front',
         position: 'seated',
         soleOn: true,
+        heelLift: 7,
         toeRing: true,
         oneSide: true,
         frames: ANKLE_CIRCLE,
@@ -19280,20 +19334,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
         ],
       },
-      // sat on the floor with the legs long towards the viewer, seen sole on, leaning back on the hands: one sole
-      // turned in against a band pulling it out to the side, and eased back
+      // sat on the floor with the legs long towards the viewer, seen sole on, propped on the hands beside the hips:
+      // one sole turned in against a band pulling it out to the side, and eased back
       band_inversion: {
         view: 'front',
         position: 'seated',
         loop: 'pingpong',
-        legShow: 0.4,
         soleOn: true,
-        armsBehind: true,
         band: 'footOutside',
-        anchor: { fixX: 'hip', fixY: undefined },
+        anchor: { fixX: 'hip' },
         frames: [
-          { hip: 10, knee: 0, ankle: 0, ankle2: 0, shoulder: 22, elbow: 4 },
-          { hip: 10, knee: 0, ankle: -40, ankle2: 0, shoulder: 22, elbow: 4 },
+          { ...ALPHABET_LEGS, ankle: 0 },
+          { ...ALPHABET_LEGS, ankle: -40 },
         ],
       },
       // seen from the side on one leg, the raised knee circles out and back behind the hip and down to the start

@@ -885,7 +885,6 @@ describe('demonstrations whose name asks for another movement than their pattern
   it.each([
     ['Thruster', ['barbell']],
     ['Dumbbell Thruster', ['dumbbell']],
-    ['Landmine Thruster', ['landmine', 'barbell']],
   ])('squats a %s with the load at the shoulders and stands up pressing it overhead', (name, equipment) => {
     const m = named(name, 'squat', {}, equipment);
     const phases = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
@@ -33159,4 +33158,247 @@ describe('seated and prone yoga holds at the contacts their steps give', () => {
       Math.abs(leg.x * (s.head.y - lifted.root.y) - leg.y * (s.head.x - lifted.root.x)) / Math.hypot(leg.x, leg.y);
     expect(off).toBeGreaterThan(LENGTH.head);
   });
+});
+
+describe('exercises drawn as their steps have them', () => {
+  it('presses a landmine thruster up and forward along the arc to straight arms in front of the head, the end at the chest through the squat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Landmine Thruster', 'squat', {}, ['landmine', 'barbell']));
+    const low = overLoop(m, 24).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(low.hip.y).toBeLessThan(70);
+    expect(Math.abs(hand(low).y - shoulder(low).y)).toBeLessThan(22);
+    const top = stillSkeleton(m);
+    const arm = top.arms[0];
+    expect(distance(arm.root, arm.end)).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 3);
+    // the pivot lies ahead, so the bar's end rises on a slant towards it, never straight up over the head
+    const rise = (Math.atan2(arm.end.y - arm.root.y, arm.end.x - arm.root.x) * 180) / Math.PI;
+    expect(rise).toBeGreaterThan(30);
+    expect(rise).toBeLessThan(70);
+    expect(arm.end.x).toBeGreaterThan(top.head.x + 20);
+  });
+
+  it('hangs the lower leg of a copenhagen plank down under the benched one, the free hand on the top hip', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('adductors')('Copenhagen Plank', 'hip_adduction', { position: 'side_lying', hold: true }, [
+          'flat_bench',
+        ]),
+      ),
+    );
+    const [top, lower] = s.legs;
+    expect(top.end.y - lower.end.y).toBeGreaterThan(15);
+    expect(lower.end.y).toBeLessThan(top.mid.y - 15);
+    expect(Math.min(lower.end.y, lower.tip.y, lower.heel.y)).toBeGreaterThan(0);
+    // the free hand rests on the top hip, the elbow out above the body
+    const free = s.arms[0];
+    expect(distance(free.end, s.hip)).toBeLessThan(LENGTH.hipHalf + 6);
+    expect(free.end.y).toBeGreaterThan(s.hip.y);
+    expect(free.mid.y).toBeGreaterThan(free.root.y);
+  });
+
+  it('steps the front foot of a chest pass in towards the wall to land flat, the back foot on its ball on its spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major')('Medicine Ball Chest Pass', 'throw', {}, ['medicine_ball']),
+    );
+    const [set, push] = [skeletonAt(m, 0), stillSkeleton(m)];
+    const [front, back] = push.legs;
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    expect(back.tip.y).toBeLessThan(4);
+    expect(back.heel.y).toBeGreaterThan(10);
+    expect(front.end.x - set.legs[0].end.x).toBeGreaterThan(40);
+    expect(push.hip.x - set.hip.x).toBeGreaterThan(25);
+    for (const s of overLoop(m, 24)) expect(Math.abs(s.legs[1].tip.x - set.legs[1].tip.x)).toBeLessThan(12);
+  });
+
+  it('chambers the knee of a hook kick before the leg goes out and pulls it in again after the heel whips back', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Hook Kick', 'kick', {}, ['body_weight']));
+    const loop = overLoop(m, 48);
+    const reach = (s: Skeleton) => Math.abs(heel(s).x - s.hip.x);
+    const chambered = (s: Skeleton) => s.legs[0].mid.y > s.hip.y - 30 && reach(s) < 45;
+    const out = loop.reduce((best, s, i) => (reach(s) > reach(loop[best]) ? i : best), 0);
+    expect(reach(loop[out])).toBeGreaterThan(80);
+    expect(loop.slice(0, out).some(chambered)).toBe(true);
+    // once hooked the leg folds back in, never thrust out again on the way down
+    const after = loop.slice(24);
+    expect(after.some(chambered)).toBe(true);
+    for (const s of after) expect(reach(s)).toBeLessThan(reach(loop[out]) - 25);
+  });
+
+  it('touches the russian twist ball down on the floor at the far hip as at the near one, the arms turned away shorter', () => {
+    const e = exerciseTargeting('obliques')('Medicine Ball Russian Twist', 'rotation', { position: 'seated' }, [
+      'medicine_ball',
+    ]);
+    const m = resolveMotion(e);
+    const balls = demonstrationFrames(e, 200, 2).map((svg) => {
+      const found = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ];
+      expect(found).toHaveLength(1);
+      return { x: Number(found[0][1]), y: Number(found[0][2]) };
+    });
+    for (const ball of balls) expect(Math.abs(ball.y - 12)).toBeLessThan(3);
+    const [near, far] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const length = (s: Skeleton) => distance(s.arms[0].root, s.arms[0].end);
+    expect(length(far)).toBeLessThan(length(near) - 4);
+  });
+
+  it('lifts the circling foot of ankle circles a little off the floor, the other heel resting on it', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('tibialis_anterior')('Ankle Circles', 'circle', { position: 'seated', unilateral: true }),
+      mainTarget: 'tibialis_anterior',
+    });
+    for (const s of overLoop(m, 24)) {
+      const [working, resting] = s.legs;
+      expect(Math.min(working.heel.y, working.tip.y, working.end.y)).toBeGreaterThan(5);
+      expect(working.heel.y).toBeLessThan(12);
+      expect(resting.heel.y).toBeLessThan(4);
+    }
+  });
+
+  it.each<[string, string, string[], string]>([
+    ['Band Ankle Eversion', 'calf_raise', ['resistance_band'], 'peroneus'],
+    ['Band Ankle Inversion', 'circle', ['resistance_band'], 'tibialis_posterior'],
+    ['Ankle Circles', 'circle', ['body_weight'], 'tibialis_anterior'],
+    ['Ankle Alphabet', 'circle', ['body_weight'], 'tibialis_anterior'],
+  ])(
+    'sits the %s on the floor with the legs long, propped on both hands down on it',
+    (name, pattern, equipment, target) => {
+      const m = resolveMotion({
+        ...exerciseTargeting(target)(name, pattern, { position: 'seated', unilateral: true }, equipment),
+        mainTarget: target,
+      });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 12)) {
+        expect(s.hip.y).toBeLessThan(15);
+        for (const arm of s.arms) {
+          expect(arm.tip.y).toBeLessThan(8);
+          expect(arm.tip.y).toBeGreaterThan(-1);
+          expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(LENGTH.hipHalf + 10);
+        }
+      }
+    },
+  );
+
+  it('rests the free hand of the IT band roll on the top hip as the body slides along the roller', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('tensor_fasciae_latae')(
+        'Foam Roller IT Band',
+        'foam_roll',
+        {
+          position: 'side_lying',
+          unilateral: true,
+        },
+        ['foam_roller'],
+      ),
+      mainTarget: 'tensor_fasciae_latae',
+    });
+    for (const s of overLoop(m, 12)) {
+      const free = s.arms[0];
+      expect(distance(free.end, s.hip)).toBeLessThan(LENGTH.hipHalf + 6);
+      expect(free.mid.y).toBeGreaterThan(free.root.y - 4);
+    }
+  });
+
+  it('racks the snatch-grip push press behind the neck, locks it out over the back of the head and cushions its return', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Snatch-Grip Push Press', 'vertical_push', {}, ['barbell']));
+    const loop = overLoop(m, 40);
+    const [rack] = loop;
+    expect(hand(rack).x).toBeLessThan(rack.neckBase.x - 3);
+    const top = loop.reduce((a, s) => (hand(s).y > hand(a).y ? s : a));
+    expect(hand(top).x).toBeLessThan(top.head.x - 3);
+    // back on the shoulders after the lockout, the knees give a little under it
+    const landed = loop.slice(loop.indexOf(top)).filter((s) => Math.abs(hand(s).y - s.neckBase.y) < 12);
+    expect(Math.min(...landed.map((s) => s.hip.y))).toBeLessThan(rack.hip.y - 2.5);
+  });
+
+  it('leans the suspension trainer overhead squat back a little on the straps, the straight arms kept up overhead', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Suspension Trainer Overhead Squat', 'squat', {}, ['suspension_trainer']),
+    );
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(tall.neckBase.x).toBeLessThan(ankle(tall).x - 6);
+    expect(low.hip.x).toBeLessThan(heel(low).x - 20);
+    expect(low.hip.y).toBeLessThan(60);
+    for (const s of [tall, low]) {
+      expect(hand(s).y).toBeGreaterThan(s.head.y + 20);
+      expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(12);
+      for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(5);
+    }
+  });
+
+  it.each(['Jump Rope', 'Backward Jump Rope', 'Single-Leg Jump Rope'])(
+    'stands the %s on the balls of the feet while the rope comes round, hopping only as it passes under',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('calves')(name, 'jump_rope', {}, ['jump_rope']));
+      const loop = overLoop(m, 48);
+      const down = loop.filter((s) => s.legs[0].tip.y < 3);
+      expect(down.length).toBeGreaterThan(loop.length * 0.4);
+      for (const s of down) expect(s.legs[0].heel.y).toBeGreaterThan(s.legs[0].tip.y + 3);
+      const peak = loop.reduce((a, s) => (s.hip.y > a.hip.y ? s : a));
+      expect(loop.indexOf(peak)).toBe(24);
+      expect(peak.legs[0].tip.y).toBeGreaterThan(6);
+    },
+  );
+
+  it('presses the banded bench press inside a rack, its safety arms just below the bar at the chest', async () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')('Banded Bench Press', 'horizontal_push', {}, [
+      'barbell',
+      'flat_bench',
+      'resistance_band',
+    ]);
+    const lowest = Math.min(...overLoop(resolveMotion(e), 16).map((s) => s.arms[0].end.y));
+    const [svg] = await frameSvgs(e);
+    const lines = linesStroked(svg, DEMO_COLORS.frame);
+    const arms = lines.filter(([x1, y1, x2, y2]) => y1 === y2 && y1 > 10 && Math.abs(x2 - x1) > 60);
+    expect(arms).toHaveLength(1);
+    const y = arms[0][1];
+    expect(y).toBeLessThan(lowest);
+    expect(y).toBeGreaterThan(lowest - 15);
+    // the uprights stand on the floor at both ends of the safety arms, up past the locked-out bar
+    const uprights = lines.filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.max(y1, y2) > 120);
+    expect(uprights).toHaveLength(2);
+  });
+
+  it('keeps the toes of a pike push-up planted on their spot while the head lowers and presses back up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Pike Push-Up', 'vertical_push', { position: 'inverted' }),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop)
+      for (const l of s.legs) {
+        expect(l.tip.y).toBeLessThan(3);
+        expect(Math.abs(l.tip.x - loop[0].legs[0].tip.x)).toBeLessThan(3);
+        expect(l.heel.y).toBeGreaterThan(l.tip.y - 1);
+      }
+  });
+
+  it('squats the frog jump down flat-footed with the hands on the floor before it jumps and once it lands', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Frog Jump', 'jump', {}, ['body_weight']));
+    for (const t of [0, 0.999]) {
+      const s = skeletonAt(m, t);
+      for (const l of s.legs) {
+        expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+        expect(Math.abs(l.heel.y - l.tip.y)).toBeLessThan(2);
+      }
+      expect(hand(s).y).toBeLessThan(4);
+      expect(s.hip.y).toBeLessThan(s.legs[0].mid.y);
+    }
+  });
+
+  it.each<[string, string[]]>([
+    ['Thruster', ['barbell']],
+    ['Dumbbell Thruster', ['dumbbell']],
+    ['Landmine Thruster', ['landmine', 'barbell']],
+  ])(
+    'drives a %s from the squat straight on up into the press, never standing tall with the load down',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'squat', {}, equipment));
+      const loop = overLoop(m, 48);
+      const tall = Math.max(...loop.map((s) => s.hip.y));
+      for (const s of loop) if (s.hip.y > tall - 3) expect(hand(s).y).toBeGreaterThan(s.head.y);
+      // and it does go down into the squat with the load at the shoulders
+      const low = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+      expect(low.hip.y).toBeLessThan(70);
+      expect(Math.abs(hand(low).y - shoulder(low).y)).toBeLessThan(22);
+    },
+  );
 });
