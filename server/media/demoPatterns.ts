@@ -18401,31 +18401,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0) },
         ],
       },
-      // the chest lifted by the back alone, the pelvis and straight legs staying on the mat: the hands flat under
-      // the shoulders and the elbows bent close in by the ribs
+      // the chest lifted by the back alone, the pelvis and straight legs lying on the mat with the tops of the feet
+      // down: the hands flat under the shoulders and the elbows bent close in by the ribs
       cobra_pose: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -32, neck: -14, ankle: 40, ...arms(12, 86), wrist: 40 },
+          { hip: 4, ankle: 75, ...arms(30, 150) },
+          { trunk: -38, neck: -14, hip: 4, ankle: 75, ...arms(12, 96), wrist: 40 },
         ],
       },
       // the hands flat under the shoulders pressing the arms straight, the chest rising high while the hips and
       // thighs stay heavy on the mat and the low back sags
       press_up: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        // the pelvis a little up off the mat for the straight arms to reach it, the legs sloping down to the feet
+        anchor: { fixX: 'hip', fixY: 'hip', y: 13 },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -52, neck: -10, ankle: 40, ...arms(46, 8), wrist: 80 },
+          { hip: 7, ankle: 75, ...arms(22, 150) },
+          { trunk: -64, neck: -10, hip: 7, ankle: 75, ...arms(24, 10), wrist: 80 },
         ],
       },
       // the chest propped up on the forearms flat on the mat, the elbows under the shoulders, the pelvis and the
       // legs left down
       sphinx: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { trunk: -12, neck: -6, ankle: 40, ...arms(108, 60), wrist: 0 },
-          { trunk: -19, neck: -10, ankle: 40, ...arms(71, 90), wrist: 0 },
+          { trunk: -24, neck: -6, hip: 4, ankle: 75, ...arms(108, 60), wrist: 0 },
+          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 84), wrist: 0 },
         ],
       },
     },

@@ -32030,3 +32030,32 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
     }
   });
 });
+
+describe('bodies laid on the mat and loads held where the steps set them', () => {
+  it.each([
+    ['Cobra Pose', { hold: true }],
+    ['Sphinx Pose', { hold: true }],
+    ['Prone Press-Up', {}],
+  ] as const)(
+    'lays the thighs and shins of the %s on the mat with the tops of the feet down, the toes pointed back',
+    (name, adjustments) => {
+      const m = resolveMotion(exerciseTargeting('erector_spinae')(name, 'cobra', adjustments, ['yoga_mat']));
+      const s = skeletonAt(m, 0.5);
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(20);
+      for (const leg of s.legs) {
+        // the knee and the ankle no higher over the mat than the limb is thick there
+        expect(leg.mid.y).toBeLessThan(10);
+        expect(leg.end.y).toBeLessThan(7);
+        // the foot lying out behind the ankle, where it stood on the tucked toes with the heel high
+        const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+        expect(slope).toBeLessThan(25);
+        expect(Math.abs(leg.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x));
+      }
+      // the hands or forearms still on the mat under the shoulders
+      for (const arm of s.arms) {
+        expect(arm.end.y).toBeLessThan(6);
+        expect(arm.end.y).toBeGreaterThan(-2);
+      }
+    },
+  );
+});
