@@ -7388,6 +7388,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SOTS_BOTTOM, ...arms(209, 0) },
         ],
       },
+      // the same squat with the bells racked in front, on the outside of the forearms at the shoulders and the
+      // elbows tucked in before the ribs, pressed straight up past the face to locked out
+      kettlebell_sots: {
+        frames: [
+          { ...SOTS_BOTTOM, ...arms(50, 140) },
+          { ...SOTS_BOTTOM, ...arms(127, 110) },
+          { ...SOTS_BOTTOM, ...arms(209, 0) },
+        ],
+      },
     },
   },
   dip: {

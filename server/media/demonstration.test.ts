@@ -32058,4 +32058,20 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
       }
     },
   );
+
+  it('racks the bells of a kettlebell sots press at the shoulders, the forearms upright and the elbows tucked before the ribs', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Kettlebell Sots Press', 'vertical_push', {}, ['kettlebell']),
+    );
+    const rack = skeletonAt(m, 0);
+    for (const { root, mid, end } of rack.arms) {
+      // the elbow down in front of the shoulder, not drawn back behind the trunk with the bell at the stomach
+      expect(mid.x - root.x).toBeGreaterThan(5);
+      expect(root.y - mid.y).toBeGreaterThan(LENGTH.upperArm * 0.8);
+      expect(Math.abs(end.x - mid.x)).toBeLessThan(12);
+      expect(Math.abs(end.y - root.y)).toBeLessThan(8);
+    }
+    // still down in the squat for the press
+    expect(rack.hip.y).toBeLessThan(rack.legs[0].mid.y);
+  });
 });
