@@ -606,6 +606,13 @@ const SPIDERMAN_ELBOW_DROP: PartialJoints = {
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
 const CABLE_SPLIT: PartialJoints = { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6 };
+// standing with the back to chest-high pulleys, the handles pressed from beside the chest straight out ahead
+const CABLE_CHEST_PRESS: PartialJoints[] = [
+  { ...CABLE_SPLIT, ...arms(-70, 150) },
+  { ...CABLE_SPLIT, ...arms(-60, 145), reach: 0.5, reach2: 0.5 },
+  { ...CABLE_SPLIT, ...arms(40, 50), reach: 0.4, reach2: 0.4 },
+  { ...CABLE_SPLIT, ...arms(84, 4) },
+];
 // a bench press from straight arms over the shoulders down to the lower chest
 const BENCH_PRESS: PartialJoints[] = [
   arms(90, 0),
@@ -6985,22 +6992,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // both handles pressed from beside the chest out ahead, standing in a split stance with the back to the pulleys
       // so the legs brace against the pull
+      // the hands start beside the chest with the elbows pointing back; on the way out the elbows swing round from
+      // behind to ahead out at the sides, the upper arms showing short, so the hands travel level at chest height
       standing_cable_press: {
         position: 'standing',
         anchor: { fixX: 'ankle' },
-        frames: [
-          { ...CABLE_SPLIT, ...arms(-20, 110) },
-          { ...CABLE_SPLIT, ...arms(84, 4) },
-        ],
+        foreFull: true,
+        frames: CABLE_CHEST_PRESS,
       },
       // the same split stance pressing one handle, the free hand resting on the front hip
       single_arm_cable_press: {
         position: 'standing',
         anchor: { fixX: 'ankle' },
-        frames: [
-          { ...CABLE_SPLIT, ...arms(-20, 110), shoulder2: -10, elbow2: 80 },
-          { ...CABLE_SPLIT, ...arms(84, 4), shoulder2: -10, elbow2: 80 },
-        ],
+        foreFull: true,
+        frames: CABLE_CHEST_PRESS.map((f) => ({ ...f, shoulder2: -10, elbow2: 80, reach2: 1 })),
       },
       // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the
       // elbow never bends, the shoulder blade lets the cable draw the shoulder back and then reaches it forward

@@ -32074,4 +32074,29 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
     // still down in the squat for the press
     expect(rack.hip.y).toBeLessThan(rack.legs[0].mid.y);
   });
+
+  it.each([
+    ['Standing Cable Chest Press', {}],
+    ['Single-Arm Cable Chest Press', { unilateral: true }],
+  ] as const)(
+    'starts the %s with the hand beside the chest and the elbow pointing back, pressing level out at chest height',
+    (name, adjustments) => {
+      const m = resolveMotion(
+        exerciseTargeting('pectoralis_major_sternal')(
+          name,
+          'horizontal_push',
+          { position: 'standing', ...adjustments },
+          ['cable_machine'],
+        ),
+      );
+      const start = skeletonAt(m, 0);
+      const { root, mid, end } = start.arms[0];
+      // the elbow out behind the back at about chest height, not hanging down by the hip
+      expect(root.x - mid.x).toBeGreaterThan(LENGTH.upperArm * 0.8);
+      expect(root.y - mid.y).toBeLessThan(12);
+      expect(Math.abs(end.x - root.x)).toBeLessThan(10);
+      // the hand goes out at the height it started, not swung down past the waist between
+      for (const s of overLoop(m, 16)) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(20);
+    },
+  );
 });
