@@ -13499,12 +13499,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
+      // with the toes pointed back
       kickboard: {
         kickboard: true,
         frames: [
-          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
-          { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40, neck: -10 },
-          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ...POINTED, neck: -10 },
+          { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ...POINTED, neck: -10 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ...POINTED, neck: -10 },
         ],
       },
       // face down, the arms stretched ahead and the legs still together on a pull buoy, the hands sweeping out and in

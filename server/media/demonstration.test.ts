@@ -32099,4 +32099,16 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
       for (const s of overLoop(m, 16)) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(20);
     },
   );
+
+  it('points the toes of the kickboard flutter kick back in line with the shins all through the kick', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kickboard Flutter Kick', 'swim', { position: 'prone' }, []),
+    );
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        // the foot runs on from the shin, where it stood out at a right angle as if standing
+        expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x) + LENGTH.foot * 0.6);
+      }
+  });
 });
