@@ -3613,8 +3613,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           FROM_THE_FLOOR.frames![0],
-          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
-          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: 0, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: 0, ...arms(58, 0) },
           FROM_THE_FLOOR.frames![1],
           FROM_THE_FLOOR.frames![0],
         ],

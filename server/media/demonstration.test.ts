@@ -32111,4 +32111,14 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
         expect(Math.abs(leg.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x) + LENGTH.foot * 0.6);
       }
   });
+
+  it('keeps both feet of a paused deadlift flat on the floor through the pull, the pause below the knees and the stand', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Paused Deadlift', 'hinge', {}, ['barbell']));
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // the toes stay down, not tipped up off the floor as the weight rocks back onto the heels
+        expect(leg.tip.y).toBeLessThan(4);
+        expect(leg.heel.y).toBeLessThan(4);
+      }
+  });
 });
