@@ -11783,7 +11783,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
-          { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+          // the legs set so both feet keep their places on the floor as the hips push out to the side
+          { trunk: -40, hip: 27, hip2: 0, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
+          { trunk: -80, hip: 36, hip2: 2, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },
       // on the side over a stability ball under the hip, the legs long down to the feet braced on the floor against

@@ -32121,4 +32121,19 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
         expect(leg.heel.y).toBeLessThan(4);
       }
   });
+
+  it('keeps both feet of the kettlebell low windmill planted where they stand as the hip pushes out and the trunk bends down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Kettlebell Low Windmill', 'side_bend', { unilateral: true }, ['kettlebell']),
+    );
+    const start = skeletonAt(m, 0);
+    const steps = overLoop(m, 24);
+    // the hips do travel out to the side, the feet do not follow them
+    expect(Math.max(...steps.map((s) => s.hip.x - start.hip.x))).toBeGreaterThan(20);
+    for (const s of steps)
+      s.legs.forEach((leg, k) => {
+        expect(Math.abs(leg.heel.x - start.legs[k].heel.x)).toBeLessThan(4);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      });
+  });
 });
