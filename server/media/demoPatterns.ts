@@ -1711,6 +1711,8 @@ const ELLIPTICAL_PASS: PartialJoints = {
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
+/** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
+const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
@@ -3915,6 +3917,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
+          { ...LUNGE_STEP_BACK, ...arms(27, 150) },
           { ...LUNGE_LOW, ...arms(30, 150) },
         ],
       },
@@ -3923,7 +3926,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // does not slide along the floor
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-      { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56, ...arms(2, 8) },
+      { ...LUNGE_STEP_BACK, ...arms(2, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
@@ -3972,6 +3975,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
+          { ...LUNGE_STEP_BACK, ...arms(29, 148) },
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
@@ -3980,6 +3984,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_STEP_BACK, ...arms(22, 140) },
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },

@@ -32136,4 +32136,29 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
         expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
       });
   });
+
+  it.each([
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+    ['Sandbag Reverse Lunge', ['sandbag']],
+    ['Landmine Reverse Lunge', ['landmine', 'barbell']],
+  ])(
+    'steps the back foot of the %s up off the floor and back, the front foot planted flat all the while',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+      const start = skeletonAt(m, 0);
+      const steps = overLoop(m, 24);
+      for (const s of steps) {
+        const front = s.legs[0];
+        expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+        expect(Math.abs(front.heel.x - start.legs[0].heel.x)).toBeLessThan(2);
+      }
+      // half way back the foot is carried clear of the floor, not dragged along it on the toes
+      const passing = steps.filter((s) => {
+        const x = s.legs[1].tip.x - start.legs[1].tip.x;
+        return x < -30 && x > -70;
+      });
+      expect(passing.length).toBeGreaterThan(0);
+      for (const s of passing) expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(6);
+    },
+  );
 });
