@@ -1857,7 +1857,7 @@ const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
 });
 const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
 // squatted over a stone lying just ahead of the feet, reaching forward to it
-const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -30, ...arms(88, 10) };
+const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // a sandbag hangs low from its handles: squatted deep over it, so the bag lies on the floor between the feet
@@ -15242,9 +15242,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           STONE_AHEAD,
           STONE_LOAD.frames![1],
-          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
-          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
-          { trunk: 4, hip: 0, knee: 4, ankle: 6, shoulder: 55, elbow: 40 },
+          { trunk: -4, hip: 0, knee: 4, ankle: -2, shoulder: 40, elbow: 150 },
+          { trunk: -4, hip: 0, knee: 4, ankle: -2, shoulder: 40, elbow: 150 },
+          { trunk: 4, hip: 0, knee: 4, ankle: -2, shoulder: 55, elbow: 40 },
           { trunk: 2, hip: 0, knee: 2, ...arms(10, 10) },
           STONE_AHEAD,
         ],

@@ -32161,4 +32161,18 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
       for (const s of passing) expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(6);
     },
   );
+
+  it('keeps the feet of the stone to shoulder flat on the floor, squatted over the stone and stood tall with it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('StrongMan Stone to Shoulder', 'olympic_lift', { unilateral: true }, [
+        'atlas_stone',
+      ]),
+    );
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // neither the toes tipped up at the stone nor the heels lifted when stood up with it
+        expect(leg.tip.y).toBeLessThan(5);
+        expect(leg.heel.y).toBeLessThan(4);
+      }
+  });
 });
