@@ -32175,4 +32175,18 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
         expect(leg.heel.y).toBeLessThan(4);
       }
   });
+
+  it('carries the bottoms-up kettlebell with the elbow in by the side and the hand at the shoulder, the forearm upright', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Bottoms-Up Kettlebell Carry', 'carry', { unilateral: true }, ['kettlebell']),
+    );
+    for (const s of overLoop(m, 8)) {
+      const { root, mid, end } = s.arms[0];
+      // the elbow close in front of the ribs, not held out ahead with the bell up at the face
+      expect(mid.x - root.x).toBeLessThan(18);
+      expect(root.y - mid.y).toBeGreaterThan(LENGTH.upperArm * 0.8);
+      expect(Math.abs(end.x - mid.x)).toBeLessThan(3);
+      expect(Math.abs(end.y - root.y)).toBeLessThan(5);
+    }
+  });
 });
