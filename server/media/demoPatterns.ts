@@ -5907,15 +5907,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the legs drive straight up onto the toes before the feet leave the floor, and land on the toes the same way
       // before the knees give, rather than floating up and down with the knees still bent
+      // the dip only a half squat, the thighs well above level
       jump_squat: {
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 24, hip: 50, knee: 64, ankle: -14, ...arms(-35, 10) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(150, 8) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 36, ...arms(165, 8) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(110, 12) },
-          { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
+          { trunk: 26, hip: 52, knee: 68, ankle: -15, ...arms(40, 20) },
           { trunk: 4, ...arms(0, 10) },
         ],
       },

@@ -32189,4 +32189,15 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
       expect(Math.abs(end.y - root.y)).toBeLessThan(5);
     }
   });
+
+  it('dips the jump squat only into a half squat before the jump and on landing, the thighs well above level', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Squat', 'jump', {}, ['body_weight']));
+    const loop = overLoop(m, 36);
+    const deepest = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const knee = deepest.legs[0].mid;
+    const thigh = (Math.atan2(deepest.hip.y - knee.y, Math.abs(deepest.hip.x - knee.x)) * 180) / Math.PI;
+    expect(thigh).toBeGreaterThan(32);
+    // a dip all the same, not a jump off straight legs
+    expect(loop[0].hip.y - deepest.hip.y).toBeGreaterThan(12);
+  });
 });
