@@ -504,6 +504,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell clean (and|&) press\b/i, 'one_arm_clean_press'],
     [/\bsandbag clean (and|&) press\b/i, 'sandbag_clean_press'],
     [/\bclean (and|&) press\b/i, 'clean_press'],
+    [/\bkettlebell sots press\b/i, 'kettlebell_sots'],
     [/\bsots press\b/i, 'sots'],
     [/\bseesaw press\b/i, 'seesaw'],
     [/\barnold press\b/i, 'arnold'],

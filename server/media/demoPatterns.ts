@@ -627,6 +627,13 @@ const SPIDERMAN_ELBOW_DROP: PartialJoints = {
 const BENCH_CHEST: PartialJoints = { ...arms(-40, 130), reach: 0.7 };
 // braced against a cable pulling from behind: the near foot ahead, the far one back, the trunk leaning in a little
 const CABLE_SPLIT: PartialJoints = { hip: 18, hip2: -16, knee: 8, ankle: 10, ankle2: -16, trunk: 6 };
+// standing with the back to chest-high pulleys, the handles pressed from beside the chest straight out ahead
+const CABLE_CHEST_PRESS: PartialJoints[] = [
+  { ...CABLE_SPLIT, ...arms(-70, 150) },
+  { ...CABLE_SPLIT, ...arms(-60, 145), reach: 0.5, reach2: 0.5 },
+  { ...CABLE_SPLIT, ...arms(40, 50), reach: 0.4, reach2: 0.4 },
+  { ...CABLE_SPLIT, ...arms(84, 4) },
+];
 // a bench press from straight arms over the shoulders down to the lower chest
 const BENCH_PRESS: PartialJoints[] = [
   arms(90, 0),
@@ -1270,7 +1277,7 @@ const WALK_STRIDE: PartialJoints[] = [
 ];
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
-const BELL_UP_HOLD: PartialJoints = { shoulder: 45, elbow: 135, shoulder2: 4, elbow2: 8 };
+const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
 // running on a treadmill: in the air between short strides, the front foot reaching only a little ahead of the
 // hips and the back one kicked up behind, the arm opposite it swung forward bent up and the other back
 const TREADMILL_FLIGHT: PartialJoints = {
@@ -1808,6 +1815,8 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   ankle2: -28,
   ...arms(23, 140),
 };
+/** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
+const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
@@ -1957,7 +1966,7 @@ const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
 });
 const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
 // squatted over a stone lying just ahead of the feet, reaching forward to it
-const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -30, ...arms(88, 10) };
+const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // a sandbag hangs low from its handles: squatted deep over it, so the bag lies on the floor between the feet
@@ -3845,8 +3854,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           FROM_THE_FLOOR.frames![0],
-          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
-          { trunk: 58, hip: 58, knee: 56, ankle: -10, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: 0, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: 0, ...arms(58, 0) },
           FROM_THE_FLOOR.frames![1],
           FROM_THE_FLOOR.frames![0],
         ],
@@ -4148,6 +4157,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
+          { ...LUNGE_STEP_BACK, ...arms(27, 150) },
           { ...LUNGE_LOW, ...arms(30, 150) },
         ],
       },
@@ -4156,7 +4166,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // does not slide along the floor
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-      { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56, ...arms(2, 8) },
+      { ...LUNGE_STEP_BACK, ...arms(2, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
@@ -4205,6 +4215,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
+          { ...LUNGE_STEP_BACK, ...arms(29, 148) },
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
@@ -4213,6 +4224,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
+          { ...LUNGE_STEP_BACK, ...arms(22, 140) },
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
@@ -6147,15 +6159,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the legs drive straight up onto the toes before the feet leave the floor, and land on the toes the same way
       // before the knees give, rather than floating up and down with the knees still bent
+      // the dip only a half squat, the thighs well above level
       jump_squat: {
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+          { trunk: 24, hip: 50, knee: 64, ankle: -14, ...arms(-35, 10) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(150, 8) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 36, ...arms(165, 8) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(110, 12) },
-          { trunk: 30, hip: 60, knee: 80, ankle: -18, ...arms(40, 20) },
+          { trunk: 26, hip: 52, knee: 68, ankle: -15, ...arms(40, 20) },
           { trunk: 4, ...arms(0, 10) },
         ],
       },
@@ -7249,22 +7262,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // both handles pressed from beside the chest out ahead, standing in a split stance with the back to the pulleys
       // so the legs brace against the pull
+      // the hands start beside the chest with the elbows pointing back; on the way out the elbows swing round from
+      // behind to ahead out at the sides, the upper arms showing short, so the hands travel level at chest height
       standing_cable_press: {
         position: 'standing',
         anchor: { fixX: 'ankle' },
-        frames: [
-          { ...CABLE_SPLIT, ...arms(-20, 110) },
-          { ...CABLE_SPLIT, ...arms(84, 4) },
-        ],
+        foreFull: true,
+        frames: CABLE_CHEST_PRESS,
       },
       // the same split stance pressing one handle, the free hand resting on the front hip
       single_arm_cable_press: {
         position: 'standing',
         anchor: { fixX: 'ankle' },
-        frames: [
-          { ...CABLE_SPLIT, ...arms(-20, 110), shoulder2: -10, elbow2: 80 },
-          { ...CABLE_SPLIT, ...arms(84, 4), shoulder2: -10, elbow2: 80 },
-        ],
+        foreFull: true,
+        frames: CABLE_CHEST_PRESS.map((f) => ({ ...f, shoulder2: -10, elbow2: 80, reach2: 1 })),
       },
       // standing in a split stance with the back to a pulley at chest height, one straight arm out in front: the
       // elbow never bends, the shoulder blade lets the cable draw the shoulder back and then reaches it forward
@@ -7653,6 +7664,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       sots: {
         frames: [
           { ...SOTS_BOTTOM, ...arms(-23, 165) },
+          { ...SOTS_BOTTOM, ...arms(127, 110) },
+          { ...SOTS_BOTTOM, ...arms(209, 0) },
+        ],
+      },
+      // the same squat with the bells racked in front, on the outside of the forearms at the shoulders and the
+      // elbows tucked in before the ribs, pressed straight up past the face to locked out
+      kettlebell_sots: {
+        frames: [
+          { ...SOTS_BOTTOM, ...arms(50, 140) },
           { ...SOTS_BOTTOM, ...arms(127, 110) },
           { ...SOTS_BOTTOM, ...arms(209, 0) },
         ],
@@ -12088,7 +12108,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
-          { trunk: -80, hip: 39, hip2: -15, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+          // the legs set so both feet keep their places on the floor as the hips push out to the side
+          { trunk: -40, hip: 27, hip2: 0, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
+          { trunk: -80, hip: 36, hip2: 2, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },
       // on the side over a stability ball under the hip, the legs long down to the feet braced on the floor against
@@ -13835,12 +13857,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down holding a kickboard out at arm's length, the arms still, only the long legs fluttering in turn
+      // with the toes pointed back
       kickboard: {
         kickboard: true,
         frames: [
-          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
-          { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ankle: 40, ankle2: 40, neck: -10 },
-          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ankle: 40, ankle2: 40, neck: -10 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ...POINTED, neck: -10 },
+          { ...arms(180, 0), hip: -8, knee: 0, hip2: 12, knee2: 14, ...POINTED, neck: -10 },
+          { ...arms(180, 0), hip: 12, knee: 14, hip2: -8, knee2: 0, ...POINTED, neck: -10 },
         ],
       },
       // face down, the arms stretched ahead and the legs still together on a pull buoy, the hands sweeping out and in
@@ -15623,9 +15646,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           STONE_AHEAD,
           STONE_LOAD.frames![1],
-          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
-          { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
-          { trunk: 4, hip: 0, knee: 4, ankle: 6, shoulder: 55, elbow: 40 },
+          { trunk: -4, hip: 0, knee: 4, ankle: -2, shoulder: 40, elbow: 150 },
+          { trunk: -4, hip: 0, knee: 4, ankle: -2, shoulder: 40, elbow: 150 },
+          { trunk: 4, hip: 0, knee: 4, ankle: -2, shoulder: 55, elbow: 40 },
           { trunk: 2, hip: 0, knee: 2, ...arms(10, 10) },
           STONE_AHEAD,
         ],
@@ -18882,31 +18905,32 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0) },
         ],
       },
-      // the chest lifted by the back alone, the pelvis and straight legs staying on the mat: the hands flat under
-      // the shoulders and the elbows bent close in by the ribs
+      // the chest lifted by the back alone, the pelvis and straight legs lying on the mat with the tops of the feet
+      // down: the hands flat under the shoulders and the elbows bent close in by the ribs
       cobra_pose: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -32, neck: -14, ankle: 40, ...arms(12, 86), wrist: 40 },
+          { hip: 4, ankle: 75, ...arms(30, 150) },
+          { trunk: -38, neck: -14, hip: 4, ankle: 75, ...arms(12, 96), wrist: 40 },
         ],
       },
       // the hands flat under the shoulders pressing the arms straight, the chest rising high while the hips and
       // thighs stay heavy on the mat and the low back sags
       press_up: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        // the pelvis a little up off the mat for the straight arms to reach it, the legs sloping down to the feet
+        anchor: { fixX: 'hip', fixY: 'hip', y: 13 },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -52, neck: -10, ankle: 40, ...arms(46, 8), wrist: 80 },
+          { hip: 7, ankle: 75, ...arms(22, 150) },
+          { trunk: -64, neck: -10, hip: 7, ankle: 75, ...arms(24, 10), wrist: 80 },
         ],
       },
       // the chest propped up on the forearms flat on the mat, the elbows under the shoulders, the pelvis and the
       // legs left down
       sphinx: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
-          { trunk: -12, neck: -6, ankle: 40, ...arms(108, 60), wrist: 0 },
-          { trunk: -19, neck: -10, ankle: 40, ...arms(71, 90), wrist: 0 },
+          { trunk: -24, neck: -6, hip: 4, ankle: 75, ...arms(108, 60), wrist: 0 },
+          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 84), wrist: 0 },
         ],
       },
     },

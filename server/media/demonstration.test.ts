@@ -33402,3 +33402,174 @@ describe('exercises drawn as their steps have them', () => {
     },
   );
 });
+
+describe('bodies laid on the mat and loads held where the steps set them', () => {
+  it.each([
+    ['Cobra Pose', { hold: true }],
+    ['Sphinx Pose', { hold: true }],
+    ['Prone Press-Up', {}],
+  ] as const)(
+    'lays the thighs and shins of the %s on the mat with the tops of the feet down, the toes pointed back',
+    (name, adjustments) => {
+      const m = resolveMotion(exerciseTargeting('erector_spinae')(name, 'cobra', adjustments, ['yoga_mat']));
+      const s = skeletonAt(m, 0.5);
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(20);
+      for (const leg of s.legs) {
+        // the knee and the ankle no higher over the mat than the limb is thick there
+        expect(leg.mid.y).toBeLessThan(10);
+        expect(leg.end.y).toBeLessThan(7);
+        // the foot lying out behind the ankle, where it stood on the tucked toes with the heel high
+        const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+        expect(slope).toBeLessThan(25);
+        expect(Math.abs(leg.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x));
+      }
+      // the hands or forearms still on the mat under the shoulders
+      for (const arm of s.arms) {
+        expect(arm.end.y).toBeLessThan(6);
+        expect(arm.end.y).toBeGreaterThan(-2);
+      }
+    },
+  );
+
+  it('racks the bells of a kettlebell sots press at the shoulders, the forearms upright and the elbows tucked before the ribs', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Kettlebell Sots Press', 'vertical_push', {}, ['kettlebell']),
+    );
+    const rack = skeletonAt(m, 0);
+    for (const { root, mid, end } of rack.arms) {
+      // the elbow down in front of the shoulder, not drawn back behind the trunk with the bell at the stomach
+      expect(mid.x - root.x).toBeGreaterThan(5);
+      expect(root.y - mid.y).toBeGreaterThan(LENGTH.upperArm * 0.8);
+      expect(Math.abs(end.x - mid.x)).toBeLessThan(12);
+      expect(Math.abs(end.y - root.y)).toBeLessThan(8);
+    }
+    // still down in the squat for the press
+    expect(rack.hip.y).toBeLessThan(rack.legs[0].mid.y);
+  });
+
+  it.each([
+    ['Standing Cable Chest Press', {}],
+    ['Single-Arm Cable Chest Press', { unilateral: true }],
+  ] as const)(
+    'starts the %s with the hand beside the chest and the elbow pointing back, pressing level out at chest height',
+    (name, adjustments) => {
+      const m = resolveMotion(
+        exerciseTargeting('pectoralis_major_sternal')(
+          name,
+          'horizontal_push',
+          { position: 'standing', ...adjustments },
+          ['cable_machine'],
+        ),
+      );
+      const start = skeletonAt(m, 0);
+      const { root, mid, end } = start.arms[0];
+      // the elbow out behind the back at about chest height, not hanging down by the hip
+      expect(root.x - mid.x).toBeGreaterThan(LENGTH.upperArm * 0.8);
+      expect(root.y - mid.y).toBeLessThan(12);
+      expect(Math.abs(end.x - root.x)).toBeLessThan(10);
+      // the hand goes out at the height it started, not swung down past the waist between
+      for (const s of overLoop(m, 16)) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(20);
+    },
+  );
+
+  it('points the toes of the kickboard flutter kick back in line with the shins all through the kick', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kickboard Flutter Kick', 'swim', { position: 'prone' }, []),
+    );
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        // the foot runs on from the shin, where it stood out at a right angle as if standing
+        expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.x - s.hip.x)).toBeGreaterThan(Math.abs(leg.end.x - s.hip.x) + LENGTH.foot * 0.6);
+      }
+  });
+
+  it('keeps both feet of a paused deadlift flat on the floor through the pull, the pause below the knees and the stand', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Paused Deadlift', 'hinge', {}, ['barbell']));
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // the toes stay down, not tipped up off the floor as the weight rocks back onto the heels
+        expect(leg.tip.y).toBeLessThan(4);
+        expect(leg.heel.y).toBeLessThan(4);
+      }
+  });
+
+  it('keeps both feet of the kettlebell low windmill planted where they stand as the hip pushes out and the trunk bends down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Kettlebell Low Windmill', 'side_bend', { unilateral: true }, ['kettlebell']),
+    );
+    const start = skeletonAt(m, 0);
+    const steps = overLoop(m, 24);
+    // the hips do travel out to the side, the feet do not follow them
+    expect(Math.max(...steps.map((s) => s.hip.x - start.hip.x))).toBeGreaterThan(20);
+    for (const s of steps)
+      s.legs.forEach((leg, k) => {
+        expect(Math.abs(leg.heel.x - start.legs[k].heel.x)).toBeLessThan(4);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      });
+  });
+
+  it.each([
+    ['Kettlebell Reverse Lunge', ['kettlebell']],
+    ['Sandbag Reverse Lunge', ['sandbag']],
+    ['Landmine Reverse Lunge', ['landmine', 'barbell']],
+  ])(
+    'steps the back foot of the %s up off the floor and back, the front foot planted flat all the while',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+      const start = skeletonAt(m, 0);
+      const steps = overLoop(m, 24);
+      for (const s of steps) {
+        const front = s.legs[0];
+        expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+        expect(Math.abs(front.heel.x - start.legs[0].heel.x)).toBeLessThan(2);
+      }
+      // half way back the foot is carried clear of the floor, not dragged along it on the toes
+      const passing = steps.filter((s) => {
+        const x = s.legs[1].tip.x - start.legs[1].tip.x;
+        return x < -30 && x > -70;
+      });
+      expect(passing.length).toBeGreaterThan(0);
+      for (const s of passing) expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(6);
+    },
+  );
+
+  it('keeps the feet of the stone to shoulder flat on the floor, squatted over the stone and stood tall with it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('StrongMan Stone to Shoulder', 'olympic_lift', { unilateral: true }, [
+        'atlas_stone',
+      ]),
+    );
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // neither the toes tipped up at the stone nor the heels lifted when stood up with it
+        expect(leg.tip.y).toBeLessThan(5);
+        expect(leg.heel.y).toBeLessThan(4);
+      }
+  });
+
+  it('carries the bottoms-up kettlebell with the elbow in by the side and the hand at the shoulder, the forearm upright', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Bottoms-Up Kettlebell Carry', 'carry', { unilateral: true }, ['kettlebell']),
+    );
+    for (const s of overLoop(m, 8)) {
+      const { root, mid, end } = s.arms[0];
+      // the elbow close in front of the ribs, not held out ahead with the bell up at the face
+      expect(mid.x - root.x).toBeLessThan(18);
+      expect(root.y - mid.y).toBeGreaterThan(LENGTH.upperArm * 0.8);
+      expect(Math.abs(end.x - mid.x)).toBeLessThan(3);
+      expect(Math.abs(end.y - root.y)).toBeLessThan(5);
+    }
+  });
+
+  it('dips the jump squat only into a half squat before the jump and on landing, the thighs well above level', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Squat', 'jump', {}, ['body_weight']));
+    const loop = overLoop(m, 36);
+    const deepest = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const knee = deepest.legs[0].mid;
+    const thigh = (Math.atan2(deepest.hip.y - knee.y, Math.abs(deepest.hip.x - knee.x)) * 180) / Math.PI;
+    expect(thigh).toBeGreaterThan(32);
+    // a dip all the same, not a jump off straight legs
+    expect(loop[0].hip.y - deepest.hip.y).toBeGreaterThan(12);
+  });
+});
