@@ -301,6 +301,8 @@ export interface PatternForm {
   /** The share of the loop, from and to, in which the course's way is covered: before and after, the dot waits
    * at the start (a load picked up and set down there). */
   courseDuring?: [number, number];
+  /** The keyframes from and to which the dot runs each length of the course's way, waiting at the corners between. */
+  courseTimes?: [number, number][];
   /** A dumbbell held by one end, its weight out in front of the hand or behind it (a radial or ulnar deviation). */
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
@@ -338,12 +340,12 @@ export interface PatternForm {
    */
   backOver?: boolean;
   /**
-   * Between these keyframes the figure turns about its hips to face the other way: side on (a hip heist), or seen
-   * from the front to show its back (a spin).
+   * Between each pair of keyframes the figure turns about its hips to face the other way: side on (a hip heist), or
+   * seen from the front to show its back (a spin); each later pair turns it round again, as often as its way reverses.
    */
-  turns?: [number, number];
-  /** Between these later keyframes the figure turns on round to face the way it first faced. */
-  turnsBack?: [number, number];
+  turns?: [number, number][];
+  /** The turns pivot over the planted feet (a turn at a line), not over the hips. */
+  turnsOnFeet?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -1492,6 +1494,51 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
 function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
   const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
   return { course, loop: 'cycle', still: 0, frames: [...frames, frames[0]] };
+}
+// metres of a shuttle's length to each pair of strides drawn
+const SHUTTLE_STRIDES_M = 8;
+// the feet planted together on the line with the hips dropped low, to turn on them without a hand down
+const FOOT_PLANT: PartialJoints = {
+  trunk: 30,
+  hip: 76,
+  knee: 104,
+  ankle: -28,
+  hip2: 72,
+  knee2: 106,
+  ankle2: -30,
+  ...arms(40, 90),
+  shoulder2: -30,
+};
+/**
+ * A course run straight out to a line and back, as often as its way reverses: strides in proportion to each length,
+ * then low on the plant at the line the figure turns round, so that each sprint faces the way it goes. The planted
+ * leg leads into the plant and pushes off behind after the turn, so its foot stays on the line's side of the hips.
+ */
+function shuttleRun(course: string, plant: PartialJoints): PatternForm {
+  const { path } = COURSES[course];
+  const [lead, push] = LEG_FRAMES.sprint;
+  const frames: PartialJoints[] = [];
+  const turns: [number, number][] = [];
+  const courseTimes: [number, number][] = [];
+  for (let i = 1; i < path.length; i++) {
+    const strides = Math.max(1, Math.round(Math.abs(path[i].x - path[i - 1].x) / SHUTTLE_STRIDES_M));
+    courseTimes.push([frames.length, frames.length + strides * 2]);
+    for (let k = 0; k < strides; k++) frames.push(push, lead);
+    // held low through the turn
+    turns.push([frames.length, frames.length + 1]);
+    frames.push(plant, plant);
+  }
+  return {
+    course,
+    loop: 'cycle',
+    still: turns[0][0],
+    turns,
+    turnsOnFeet: true,
+    // three frames to two keyframes: each length and each touch starts on an even one, so the touches are drawn
+    loopFrames: (frames.length * 3) / 2,
+    courseTimes,
+    frames: [...frames, frames[0]],
+  };
 }
 // leaning into the stairs, the arms swinging a little
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
@@ -4240,7 +4287,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
         still: 4,
-        turns: [7, 8],
+        turns: [[7, 8]],
         frames: [
           // sat on the mat beside the chair, the knees drawn up, then rolled over onto the knees and both hands, sat
           // back low on the heels, and the hips lifted onto the hands and knees
@@ -10644,7 +10691,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 1,
         anchor: { fixX: 'knee2' },
-        turns: [1, 3],
+        turns: [[1, 3]],
         frames: [
           {
             trunk: -40,
@@ -10885,8 +10932,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way; the
         // roll to the other side turns it back, so the loop starts again as it began
-        turns: [3, 5],
-        turnsBack: [11, 13],
+        turns: [
+          [3, 5],
+          [11, 13],
+        ],
         // twelve frames a roll, as one roll had
         loopFrames: 24,
         frames: [...GRANBY_ROLL, ...GRANBY_ROLL.slice(1).map((f) => ({ ...f, rot: f.rot! + 360 }))],
@@ -12863,9 +12912,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // to the line, a hand down to touch it low, turned round and sprinting back, as often as the course goes
+      shuttle: shuttleRun('shuttle', TOUCH_LINE),
+      suicide: shuttleRun('suicide', TOUCH_LINE),
+      // the 300-yard shuttle touches each line with the foot, the hips dropped for the turn
+      long_shuttle: shuttleRun('long_shuttle', FOOT_PLANT),
       // the 505 plants on the turning line with the hips dropped and turns round on it, so the sprint back faces
       // the way it runs
-      five_o_five: { ...AGILITY_RUN, course: 'five_o_five', turns: [2, 3] },
+      five_o_five: { ...AGILITY_RUN, course: 'five_o_five', turns: [[2, 3]] },
       // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
       // stepped back out, on the balls of the feet with the knees soft
       ladder_in_out: {
@@ -12934,14 +12988,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (turning round at the far cone to come back, and again at the other)
       reaction: {
         ...courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
-        turns: [3, 4],
-        turnsBack: [9, 10],
+        turns: [
+          [3, 4],
+          [9, 10],
+        ],
       },
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
       // (the body coming round with the dropped foot to face the way it runs)
-      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [1, 3] },
+      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 3]] },
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
-      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [3, 4] },
+      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [[3, 4]] },
       // sprinting up the stem of the T, shuffling left, right across its top and back to the middle, backpedalling
       // home; the legs as long as the plan's so the dot keeps pace
       t_drill: courseLegs('t_drill', [
@@ -14541,7 +14597,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'box',
         loopFrames: 32,
         backOver: true,
-        turns: [17, 18],
+        turns: [[17, 18]],
         handsDown: [[1, 11]],
         feetFly: [[1, 11]],
         frames: [
@@ -15728,8 +15784,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         spinArc: true,
         anchor: { fixX: 'hip' },
-        turns: [1, 3],
-        turnsBack: [5, 6],
+        turns: [
+          [1, 3],
+          [5, 6],
+        ],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
           { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },

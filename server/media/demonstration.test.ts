@@ -13,6 +13,8 @@ import {
   rollShare,
   stillScene,
   turnShare,
+  turnShift,
+  courseAlong,
 } from './demoDraw';
 import {
   BALL_HANDS,
@@ -32592,4 +32594,68 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
       });
     },
   );
+});
+
+describe('course drills turning round at their lines', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  /** Where the figure's point shows at a phase, turned (and moved over its feet) as it is drawn. */
+  const drawnX = (m: ReturnType<typeof run>, phase: number, x: number) => {
+    const at = keyframeAt(m, phase);
+    const hip = skeletonAt(m, phase).hip.x;
+    return hip + (x - hip) * turnShare(m, at) + turnShift(m, at);
+  };
+  const SHUTTLES: [string, number, boolean][] = [
+    // name, lines turned at in a loop, a hand down at each
+    ['Shuttle Run', 4, true],
+    ['300-Yard Shuttle', 2, false],
+    ['Suicide Run', 8, true],
+  ];
+
+  it.each(SHUTTLES)('faces the %s the way its dot runs on the plan, there and back', (name) => {
+    const m = run(name);
+    const { path } = COURSES[m.def.course ?? ''];
+    let counts = [0, 0];
+    for (let i = 0; i < 144; i++) {
+      const t = (i + 0.5) / 144;
+      const way = alongPath(path, courseAlong(m, t + 0.002)).x - alongPath(path, courseAlong(m, t - 0.002)).x;
+      const facing = turnShare(m, keyframeAt(m, t));
+      if (Math.abs(way) < 1e-3 || Math.abs(facing) < 0.9) continue;
+      expect(Math.sign(facing), `phase ${t}`).toBe(Math.sign(way));
+      counts = way > 0 ? [counts[0] + 1, counts[1]] : [counts[0], counts[1] + 1];
+    }
+    expect(Math.min(...counts)).toBeGreaterThan(20);
+  });
+
+  it.each(SHUTTLES)(
+    'turns the %s round low at each of its %i lines, a hand on the floor where it touches',
+    (name, lines, touch) => {
+      const m = run(name);
+      const n = 288;
+      const flips = Array.from({ length: n }, (_, i) => i).filter(
+        (i) =>
+          Math.sign(turnShare(m, keyframeAt(m, i / n))) !== Math.sign(turnShare(m, keyframeAt(m, ((i + 1) % n) / n))),
+      );
+      expect(flips.length).toBe(lines);
+      for (const i of flips) {
+        const s = skeletonAt(m, i / n);
+        expect(s.hip.y, `${i}`).toBeLessThan(touch ? 45 : 60);
+        if (touch) expect(Math.min(...s.arms.map((a) => a.tip.y))).toBeLessThan(8);
+        // the plan's dot is on one of the lines
+        const { path, cones } = COURSES[m.def.course ?? ''];
+        const x = alongPath(path, courseAlong(m, i / n)).x;
+        expect(Math.min(...cones.map((c) => Math.abs(c.x - x)))).toBeLessThan(0.5);
+      }
+    },
+  );
+
+  it.each(SHUTTLES)('keeps the feet of the %s on their spot on the floor as it turns on them', (name) => {
+    const m = run(name);
+    for (const [from, to] of m.def.turns ?? []) {
+      const phases = Array.from({ length: 9 }, (_, k) => (from + ((to - from) * k) / 8) / (m.keyframes.length - 1));
+      for (const leg of [0, 1]) {
+        const xs = phases.map((p) => drawnX(m, p, skeletonAt(m, p).legs[leg].tip.x));
+        expect(Math.max(...xs) - Math.min(...xs), `turn at ${from}`).toBeLessThan(6);
+      }
+    }
+  });
 });
