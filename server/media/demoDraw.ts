@@ -3469,7 +3469,8 @@ export function courseAlong(motion: Motion, phase: number): number {
 function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
   const course = motion.def.course ? COURSES[motion.def.course] : undefined;
   if (!course) return;
-  const at = { x: first.hip.x + 78, y: 36 };
+  // a figure turning on its feet at the far line swings over them towards the plan: it stands off further
+  const at = { x: first.hip.x + (motion.def.turnsOnFeet ? 108 : 78), y: 36 };
   const size = 128;
   back.push(
     coursePlan(course, at, size, courseAlong(motion, phase), {

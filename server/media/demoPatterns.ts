@@ -1509,24 +1509,40 @@ const FOOT_PLANT: PartialJoints = {
   ...arms(40, 90),
   shoulder2: -30,
 };
+// the same plant cutting round a cone, the trunk held upright over the sunk hips
+const CUT_PLANT: PartialJoints = { ...FOOT_PLANT, trunk: -4, ...arms(20, 90), shoulder2: -10 };
 /**
- * A course run straight out to a line and back, as often as its way reverses: strides in proportion to each length,
- * then low on the plant at the line the figure turns round, so that each sprint faces the way it goes. The planted
- * leg leads into the plant and pushes off behind after the turn, so its foot stays on the line's side of the hips.
+ * A course run corner to corner, turning round at the corners given, low on the plant drawn there, so that each
+ * sprint faces the way it goes: strides in proportion to each run's length, the plan's dot keeping pace with them
+ * and waiting at the corner through the turn. The planted leg leads into the plant and pushes off behind after the
+ * turn, so its foot stays on the line's side of the hips. `start` is held at the start before the first run.
  */
-function shuttleRun(course: string, plant: PartialJoints): PatternForm {
+function courseRun(course: string, turnsAt: [number, PartialJoints][], start: PartialJoints[] = []): PatternForm {
   const { path } = COURSES[course];
   const [lead, push] = LEG_FRAMES.sprint;
-  const frames: PartialJoints[] = [];
+  const frames: PartialJoints[] = [...start];
   const turns: [number, number][] = [];
   const courseTimes: [number, number][] = [];
-  for (let i = 1; i < path.length; i++) {
-    const strides = Math.max(1, Math.round(Math.abs(path[i].x - path[i - 1].x) / SHUTTLE_STRIDES_M));
-    courseTimes.push([frames.length, frames.length + strides * 2]);
+  let from = 0;
+  for (const [corner, plant] of turnsAt) {
+    const lengths = path
+      .slice(from + 1, corner + 1)
+      .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
+    const length = lengths.reduce((a, b) => a + b, 0);
+    const strides = Math.max(1, Math.round(length / SHUTTLE_STRIDES_M));
+    let done = 0;
+    for (const l of lengths) {
+      courseTimes.push([
+        frames.length + (strides * 2 * done) / length,
+        frames.length + (strides * 2 * (done + l)) / length,
+      ]);
+      done += l;
+    }
     for (let k = 0; k < strides; k++) frames.push(push, lead);
     // held low through the turn
     turns.push([frames.length, frames.length + 1]);
     frames.push(plant, plant);
+    from = corner;
   }
   return {
     course,
@@ -1534,12 +1550,18 @@ function shuttleRun(course: string, plant: PartialJoints): PatternForm {
     still: turns[0][0],
     turns,
     turnsOnFeet: true,
-    // three frames to two keyframes: each length and each touch starts on an even one, so the touches are drawn
+    // three frames to two keyframes: each run and each touch starts on an even one, so the touches are drawn
     loopFrames: (frames.length * 3) / 2,
     courseTimes,
     frames: [...frames, frames[0]],
   };
 }
+/** Straight to a line and back, as often as the course goes, turning at every line on the same plant. */
+const shuttleRun = (course: string, plant: PartialJoints) =>
+  courseRun(
+    course,
+    COURSES[course].path.slice(1).map((_, i) => [i + 1, plant]),
+  );
 // leaning into the stairs, the arms swinging a little
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
@@ -12947,17 +12969,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses
       illinois: {
-        ...AGILITY_RUN,
-        course: 'illinois',
-        // the still stays on the cut, as in the other courses
-        still: AGILITY_RUN.still! + 3,
-        anchor: { fixX: 'toe' },
-        frames: [
-          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          { rot: 70, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
-          ...AGILITY_RUN.frames!,
-        ],
+        ...courseRun(
+          'illinois',
+          // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
+          [1, 2, 8, 14, 15, 16].map((corner) => [corner, CUT_PLANT]),
+          [
+            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+            { rot: 70, ...arms(90, 0), wrist: 80 },
+            { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          ],
+        ),
       },
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
@@ -13014,15 +13036,34 @@ export const PATTERNS: Record<string, PatternDef> = {
       box_drill: courseLegs('box_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
       // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
       // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
-      pro_shuttle: courseLegs('pro_shuttle', [
-        'stance',
-        'sprint',
-        'touch',
-        'sprint',
-        'sprint',
-        'sprint',
-        'touch',
-        'sprint',
+      // (turning round on the feet at each touch, so each sprint faces the way it goes)
+      pro_shuttle: {
+        ...courseLegs('pro_shuttle', ['stance', 'sprint', 'touch', 'sprint', 'sprint', 'sprint', 'touch', 'sprint']),
+        turns: [
+          [4, 5],
+          [12, 13],
+        ],
+        turnsOnFeet: true,
+        // the dot waits at each line through the touch
+        courseTimes: [
+          [2, 4],
+          [6, 12],
+          [14, 16],
+        ],
+        // every touch drawn, and the turn after it
+        loopFrames: 24,
+      },
+      // out to the far line and back round the corner cones, turning at the touches, and to face the way home
+      three_cone: courseRun('three_cone', [
+        [1, TOUCH_LINE],
+        [2, TOUCH_LINE],
+        [6, FOOT_PLANT],
+        [7, FOOT_PLANT],
+      ]),
+      // weaving out through the cones, round at the end and weaving back to the start, round again for the next
+      cone_weave: courseRun('cone_weave', [
+        [6, FOOT_PLANT],
+        [12, FOOT_PLANT],
       ]),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),

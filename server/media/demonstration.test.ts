@@ -32609,21 +32609,35 @@ describe('course drills turning round at their lines', () => {
     ['Shuttle Run', 4, true],
     ['300-Yard Shuttle', 2, false],
     ['Suicide Run', 8, true],
+    ['5-10-5 Shuttle', 2, true],
   ];
 
-  it.each(SHUTTLES)('faces the %s the way its dot runs on the plan, there and back', (name) => {
+  const COURSE_RUNS = [...SHUTTLES.map(([name]) => name), '3-Cone Drill', 'Cone Weave', 'Illinois Agility Run'];
+
+  /** The samples of a loop of n at which the figure comes round to face the other way. */
+  const flipsOf = (m: ReturnType<typeof run>, n: number) =>
+    Array.from({ length: n }, (_, i) => i).filter(
+      (i) => Math.sign(turnShare(m, keyframeAt(m, i / n))) !== Math.sign(turnShare(m, keyframeAt(m, (i + 1) / n))),
+    );
+
+  it.each(COURSE_RUNS)('faces the %s the way its dot goes on the plan between one turn and the next', (name) => {
     const m = run(name);
+    const n = 288;
     const { path } = COURSES[m.def.course ?? ''];
+    const dotX = (i: number) => alongPath(path, courseAlong(m, (((i % n) + n) % n) / n)).x;
+    const flips = flipsOf(m, n);
     let counts = [0, 0];
-    for (let i = 0; i < 144; i++) {
-      const t = (i + 0.5) / 144;
-      const way = alongPath(path, courseAlong(m, t + 0.002)).x - alongPath(path, courseAlong(m, t - 0.002)).x;
-      const facing = turnShare(m, keyframeAt(m, t));
-      if (Math.abs(way) < 1e-3 || Math.abs(facing) < 0.9) continue;
-      expect(Math.sign(facing), `phase ${t}`).toBe(Math.sign(way));
+    for (let i = 0; i < n; i++) {
+      const facing = turnShare(m, keyframeAt(m, i / n));
+      if (Math.abs(facing) < 0.9 || flips.length === 0) continue;
+      // the run from the last turn to the next
+      const next = flips.find((f) => f >= i) ?? flips[0] + n;
+      const last = [...flips].reverse().find((f) => f < i) ?? flips[flips.length - 1] - n;
+      const way = dotX(next) - dotX(last);
+      expect(Math.sign(facing), `phase ${i / n}`).toBe(Math.sign(way));
       counts = way > 0 ? [counts[0] + 1, counts[1]] : [counts[0], counts[1] + 1];
     }
-    expect(Math.min(...counts)).toBeGreaterThan(20);
+    expect(Math.min(...counts)).toBeGreaterThan(24);
   });
 
   it.each(SHUTTLES)(
@@ -32631,10 +32645,7 @@ describe('course drills turning round at their lines', () => {
     (name, lines, touch) => {
       const m = run(name);
       const n = 288;
-      const flips = Array.from({ length: n }, (_, i) => i).filter(
-        (i) =>
-          Math.sign(turnShare(m, keyframeAt(m, i / n))) !== Math.sign(turnShare(m, keyframeAt(m, ((i + 1) % n) / n))),
-      );
+      const flips = flipsOf(m, n);
       expect(flips.length).toBe(lines);
       for (const i of flips) {
         const s = skeletonAt(m, i / n);
@@ -32648,7 +32659,7 @@ describe('course drills turning round at their lines', () => {
     },
   );
 
-  it.each(SHUTTLES)('keeps the feet of the %s on their spot on the floor as it turns on them', (name) => {
+  it.each(COURSE_RUNS)('keeps the feet of the %s on their spot on the floor as it turns on them', (name) => {
     const m = run(name);
     for (const [from, to] of m.def.turns ?? []) {
       const phases = Array.from({ length: 9 }, (_, k) => (from + ((to - from) * k) / 8) / (m.keyframes.length - 1));
