@@ -12941,7 +12941,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       long_shuttle: shuttleRun('long_shuttle', FOOT_PLANT),
       // the 505 plants on the turning line with the hips dropped and turns round on it, so the sprint back faces
       // the way it runs
-      five_o_five: { ...AGILITY_RUN, course: 'five_o_five', turns: [[2, 3]] },
+      five_o_five: courseRun('five_o_five', [
+        [1, FOOT_PLANT],
+        // through the timing line and round again to walk back
+        [3, FOOT_PLANT],
+      ]),
       // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
       // stepped back out, on the balls of the feet with the knees soft
       ladder_in_out: {

@@ -32562,7 +32562,9 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
     let back = 0;
     for (let i = 0; i < 48; i++) {
       const t = (i + 0.5) / 48;
-      const way = Math.sign(alongPath(path, t + 0.005).x - alongPath(path, t - 0.005).x);
+      const way = Math.sign(
+        alongPath(path, courseAlong(m, t + 0.005)).x - alongPath(path, courseAlong(m, t - 0.005)).x,
+      );
       const facing = turnShare(m, keyframeAt(m, t));
       // edge on through the turn itself
       if (Math.abs(facing) < 0.9 || way === 0) continue;
@@ -32612,7 +32614,13 @@ describe('course drills turning round at their lines', () => {
     ['5-10-5 Shuttle', 2, true],
   ];
 
-  const COURSE_RUNS = [...SHUTTLES.map(([name]) => name), '3-Cone Drill', 'Cone Weave', 'Illinois Agility Run'];
+  const COURSE_RUNS = [
+    ...SHUTTLES.map(([name]) => name),
+    '3-Cone Drill',
+    'Cone Weave',
+    'Illinois Agility Run',
+    '505 Agility Drill',
+  ];
 
   /** The samples of a loop of n at which the figure comes round to face the other way. */
   const flipsOf = (m: ReturnType<typeof run>, n: number) =>
