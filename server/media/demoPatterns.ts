@@ -6700,7 +6700,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hand2'], ['feet']] },
         palmsStay: 'both',
         frames: [
-          { shoulder: 51, elbow: 106, wrist: 80, shoulder2: 90, elbow2: 0 },
+          // at the top both arms straight under the shoulder, the near one showing short as it angles out to the
+          // ball, which holds its hand higher; the palms flat
+          { shoulder: 90, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 90, elbow2: 0, reach2: 1 },
           { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
           { shoulder: 86, elbow: 145, reach: 0.4, wrist: 20, shoulder2: 50, elbow2: 100, reach2: 0.75 },
         ],

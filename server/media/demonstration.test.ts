@@ -32598,7 +32598,7 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
   );
 });
 
-describe('course drills turning round at their lines', () => {
+describe('course drills turning at their lines, and a push-up on a ball, drawn to their steps', () => {
   const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
   /** Where the figure's point shows at a phase, turned (and moved over its feet) as it is drawn. */
   const drawnX = (m: ReturnType<typeof run>, phase: number, x: number) => {
@@ -32676,5 +32676,24 @@ describe('course drills turning round at their lines', () => {
         expect(Math.max(...xs) - Math.min(...xs), `turn at ${from}`).toBeLessThan(6);
       }
     }
+  });
+
+  it('sets the near hand of a medicine ball push-up flat on the ball under a straight arm at the top', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: ['medicine_ball'],
+    });
+    const top = skeletonAt(m, 0);
+    const { root, mid, end, tip } = top.arms[0];
+    expect(bend(root, mid, end)).toBeLessThan(0.15);
+    // the wrist under the shoulder, on the ball's top, the fingers along it rather than turned up
+    expect(Math.abs(end.x - root.x)).toBeLessThan(12);
+    expect(Math.abs(end.y - MED_BALL_TOP)).toBeLessThan(3);
+    expect(Math.abs(tip.y - end.y)).toBeLessThan(3);
+    expect(tip.x).toBeGreaterThan(end.x);
+    // the elbow stays above the ball's top all the way down
+    for (const s of overLoop(m, 24)) expect(s.arms[0].mid.y, `${s.hip.y}`).toBeGreaterThan(MED_BALL_TOP - 2);
   });
 });
