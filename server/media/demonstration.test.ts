@@ -32598,7 +32598,7 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
   );
 });
 
-describe('course drills turning at their lines, and a push-up on a ball, drawn to their steps', () => {
+describe('course drills turning at their lines, a push-up on a ball and the mermaid, drawn to their steps', () => {
   const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
   /** Where the figure's point shows at a phase, turned (and moved over its feet) as it is drawn. */
   const drawnX = (m: ReturnType<typeof run>, phase: number, x: number) => {
@@ -32695,5 +32695,19 @@ describe('course drills turning at their lines, and a push-up on a ball, drawn t
     expect(tip.x).toBeGreaterThan(end.x);
     // the elbow stays above the ball's top all the way down
     for (const s of overLoop(m, 24)) expect(s.arms[0].mid.y, `${s.hip.y}`).toBeGreaterThan(MED_BALL_TOP - 2);
+  });
+
+  it('lifts the lower hand of the pilates mermaid straight off the mat, not brushing along it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const down = skeletonAt(m, 0.5).arms[0].tip;
+    expect(down.y).toBeLessThan(3);
+    const near = overLoop(m, 96).filter((s) => s.arms[0].tip.y < 8);
+    expect(near.length).toBeGreaterThan(4);
+    for (const s of near) expect(Math.abs(s.arms[0].tip.x - down.x), `${s.arms[0].tip.y}`).toBeLessThan(4);
   });
 });
