@@ -13026,18 +13026,34 @@ export const PATTERNS: Record<string, PatternDef> = {
       drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 3]] },
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
       hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [[3, 4]] },
-      // sprinting up the stem of the T, shuffling left, right across its top and back to the middle, backpedalling
-      // home; the legs as long as the plan's so the dot keeps pace
-      t_drill: courseLegs('t_drill', [
-        'sprint',
-        'sprint',
-        'shuffle',
-        'shuffle',
-        'shuffle',
-        'shuffle',
-        'backpedal',
-        'backpedal',
-      ]),
+      // from a low stance at the start, sprinting up the stem of the T, shuffling left, right across its top and
+      // back to the middle, backpedalling home, sinking to touch the base of the middle cone and of each end one; the legs as long as the plan's, and
+      // the dot waiting at each cone through the touch
+      t_drill: {
+        ...courseLegs('t_drill', [
+          'stance',
+          'sprint',
+          'sprint',
+          'touch',
+          'shuffle',
+          'touch',
+          'shuffle',
+          'shuffle',
+          'touch',
+          'shuffle',
+          'backpedal',
+          'backpedal',
+        ]),
+        courseTimes: [
+          [2, 6],
+          [8, 10],
+          [12, 16],
+          [18, 20],
+          [20, 24],
+        ],
+        // every touch drawn
+        loopFrames: 36,
+      },
       // round the square: forward, across, back and across
       box_drill: courseLegs('box_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
       // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to

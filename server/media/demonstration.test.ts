@@ -32710,4 +32710,19 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
     expect(near.length).toBeGreaterThan(4);
     for (const s of near) expect(Math.abs(s.arms[0].tip.x - down.x), `${s.arms[0].tip.y}`).toBeLessThan(4);
   });
+
+  it('sinks the T-Drill to touch the base of the middle cone and each end cone as the dot reaches it', () => {
+    const m = run('T-Drill');
+    const { path, cones } = COURSES[m.def.course ?? ''];
+    const touches = overLoop(m, 96)
+      .map((s, i) => ({ s, at: alongPath(path, courseAlong(m, i / 96)) }))
+      .filter(({ s }) => s.hip.y < 45 && Math.min(...s.arms.map((a) => a.tip.y)) < 8);
+    // the three cones of the T's top, not the start
+    for (const cone of cones.slice(1))
+      expect(
+        touches.some(({ at }) => distance(at, cone) < 0.3),
+        `${cone.x},${cone.y}`,
+      ).toBe(true);
+    for (const { at } of touches) expect(Math.min(...cones.slice(1).map((c) => distance(at, c)))).toBeLessThan(0.3);
+  });
 });
