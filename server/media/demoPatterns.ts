@@ -1511,15 +1511,38 @@ const FOOT_PLANT: PartialJoints = {
 };
 // the same plant cutting round a cone, the trunk held upright over the sunk hips
 const CUT_PLANT: PartialJoints = { ...FOOT_PLANT, trunk: -4, ...arms(20, 90), shoulder2: -10 };
+// short quick steps with the hips low, the feet kept under the body, for weaving between cones
+const WEAVE_STEP: PartialJoints = {
+  trunk: 24,
+  hip: 44,
+  knee: 74,
+  ankle: -14,
+  hip2: 0,
+  knee2: 80,
+  ankle2: 16,
+  ...arms(-30, 90),
+  shoulder2: 35,
+};
+const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
+  WEAVE_STEP,
+  { ...WEAVE_STEP, hip: 0, knee: 80, ankle: 16, hip2: 44, knee2: 74, ankle2: -14, ...arms(35, 90), shoulder2: -30 },
+  // a pair of steps to each cone or so
+  2.5,
+];
 /**
  * A course run corner to corner, turning round at the corners given, low on the plant drawn there, so that each
  * sprint faces the way it goes: strides in proportion to each run's length, the plan's dot keeping pace with them
  * and waiting at the corner through the turn. The planted leg leads into the plant and pushes off behind after the
- * turn, so its foot stays on the line's side of the hips. `start` is held at the start before the first run.
+ * turn, so its foot stays on the line's side of the hips. `start` is held at the start before the first run; `steps`
+ * are the two strides and the metres a pair of them covers.
  */
-function courseRun(course: string, turnsAt: [number, PartialJoints][], start: PartialJoints[] = []): PatternForm {
+function courseRun(
+  course: string,
+  turnsAt: [number, PartialJoints][],
+  start: PartialJoints[] = [],
+  [lead, push, metres] = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as [PartialJoints, PartialJoints, number],
+): PatternForm {
   const { path } = COURSES[course];
-  const [lead, push] = LEG_FRAMES.sprint;
   const frames: PartialJoints[] = [...start];
   const turns: [number, number][] = [];
   const courseTimes: [number, number][] = [];
@@ -1529,7 +1552,7 @@ function courseRun(course: string, turnsAt: [number, PartialJoints][], start: Pa
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
     const length = lengths.reduce((a, b) => a + b, 0);
-    const strides = Math.max(1, Math.round(length / SHUTTLE_STRIDES_M));
+    const strides = Math.max(1, Math.round(length / metres));
     let done = 0;
     for (const l of lengths) {
       courseTimes.push([
@@ -13082,11 +13105,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         [6, FOOT_PLANT],
         [7, FOOT_PLANT],
       ]),
-      // weaving out through the cones, round at the end and weaving back to the start, round again for the next
-      cone_weave: courseRun('cone_weave', [
-        [6, FOOT_PLANT],
-        [12, FOOT_PLANT],
-      ]),
+      // weaving out through the cones in short quick steps with the hips low, round at the end and weaving back to
+      // the start, round again for the next
+      cone_weave: courseRun(
+        'cone_weave',
+        [
+          [6, FOOT_PLANT],
+          [12, FOOT_PLANT],
+        ],
+        [],
+        WEAVE_STEPS,
+      ),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round

@@ -32725,4 +32725,12 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
       ).toBe(true);
     for (const { at } of touches) expect(Math.min(...cones.slice(1).map((c) => distance(at, c)))).toBeLessThan(0.3);
   });
+
+  it('weaves the Cone Weave in short steps with the hips kept low, where a shuttle run sprints in long strides', () => {
+    const [weave, sprint] = ['Cone Weave', 'Shuttle Run'].map((name) => overLoop(run(name), 96));
+    const stride = (loop: Skeleton[]) => Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x)));
+    const top = (loop: Skeleton[]) => Math.max(...loop.map((s) => s.hip.y));
+    expect(stride(weave)).toBeLessThan(stride(sprint) * 0.6);
+    expect(top(weave)).toBeLessThan(top(sprint) - 6);
+  });
 });
