@@ -103,8 +103,8 @@ export const COURSES: Record<string, Course> = {
   zig_zag: { cones: ZIG, path: visit(ZIG, [0, 1, 2, 3, 4, 5, 6]) },
   // there and back between two lines, twice
   shuttle: { cones: [p(0, 0), p(15, 0)], path: visit([p(0, 0), p(15, 0)], [0, 1, 0, 1, 0]) },
-  // six trips there and back between two lines
-  long_shuttle: { cones: [p(0, 0), p(22.9, 0)], path: visit([p(0, 0), p(22.9, 0)], [0, 1, 0, 1, 0, 1, 0]) },
+  // there and back between two lines: one of the six round trips, each loop another
+  long_shuttle: { cones: [p(0, 0), p(22.9, 0)], path: visit([p(0, 0), p(22.9, 0)], [0, 1, 0]) },
   // up the side, back across, weaving up and down the middle line, and up the far side
   illinois: {
     cones: ILLINOIS,

@@ -3483,15 +3483,42 @@ function handTable({ first, prop, back, points }: SceneParts): void {
   points.push({ x: x0 - 2, y: 0 }, { x: x1 + 2, y });
 }
 
+/** The share of the way covered at keyframe `at`, each length run between its own keyframes. */
+function alongTimes(path: readonly Point[], times: readonly [number, number][], at: number): number {
+  const lengths = path.slice(1).map((b, i) => Math.hypot(b.x - path[i].x, b.y - path[i].y));
+  const total = lengths.reduce((a, b) => a + b, 0);
+  let done = 0;
+  for (const [i, [from, to]] of times.entries()) {
+    if (at < to) return (done + lengths[i] * Math.max(0, (at - from) / (to - from))) / total;
+    done += lengths[i];
+  }
+  return 1;
+}
+
+/** How much of its course's way the drill's dot has covered at a phase of the loop. */
+export function courseAlong(motion: Motion, phase: number): number {
+  const course = COURSES[motion.def.course ?? ''];
+  const times = motion.def.courseTimes;
+  if (course && times) return alongTimes(course.path, times, keyframeAt(motion, phase));
+  const [from, to] = motion.def.courseDuring ?? [0, 1];
+  return Math.max(0, Math.min(1, (phase - from) / (to - from)));
+}
+
 /** The plan of an agility drill's course beside the runner, the dot on it keeping pace with the loop. */
 function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
   const course = motion.def.course ? COURSES[motion.def.course] : undefined;
   if (!course) return;
-  const at = { x: first.hip.x + 78, y: 36 };
+  // a figure turning on its feet at the far line swings over them towards the plan: it stands off further
+  const at = { x: first.hip.x + (motion.def.turnsOnFeet ? 108 : 78), y: 36 };
   const size = 128;
-  const [from, to] = motion.def.courseDuring ?? [0, 1];
-  const along = Math.max(0, Math.min(1, (phase - from) / (to - from)));
-  back.push(coursePlan(course, at, size, along, { edge: C.frame, way: C.frame, cone: C.band, runner: C.primary }));
+  back.push(
+    coursePlan(course, at, size, courseAlong(motion, phase), {
+      edge: C.frame,
+      way: C.frame,
+      cone: C.band,
+      runner: C.primary,
+    }),
+  );
   points.push(at, { x: at.x + size, y: at.y + size });
 }
 
@@ -4134,7 +4161,24 @@ function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: n
 
 /** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
 export function turnShare(motion: Motion, at: number): number {
-  return halfTurnShare(motion.def.turns, motion, at) * halfTurnShare(motion.def.turnsBack, motion, at);
+  return (motion.def.turns ?? []).reduce((share, turn) => share * halfTurnShare(turn, motion, at), 1);
+}
+
+/**
+ * Turning on its planted feet the figure pivots over them, not over its hips: how far that moves it aside, easing
+ * back to its place over the keyframe after the turn as it runs off.
+ */
+export function turnShift(motion: Motion, at: number): number {
+  if (!motion.def.turnsOnFeet) return 0;
+  let shift = 0;
+  for (const [from, to] of motion.def.turns ?? []) {
+    if (at <= from || at >= to + 1) continue;
+    const s = place(motion.keyframes[from], motion.options, motion.anchor);
+    const feet = (s.legs[0].tip.x + s.legs[1].tip.x) / 2 - s.hip.x;
+    const back = at > to ? 1 - (at - to) ** 2 * (3 - 2 * (at - to)) : 1;
+    shift += feet * (turnShare(motion, from) - turnShare(motion, Math.min(at, to))) * back;
+  }
+  return shift;
 }
 
 /** How deep the figure shows as it rolls about its long axis through its hips (back up to front up): 1 as drawn. */
@@ -4180,14 +4224,15 @@ function frameContent(
     fig.near.replace(NEAR_ARM, scene.underArm + (acrossFront ? farLoad : '') + nearLoad + NEAR_ARM);
   // rolling over about the long axis, it flattens about the hips and comes round mirrored top to bottom
   const deep = rollShare(motion, at);
+  const aside = turnShift(motion, at);
   const turned = (p: Point): Point => ({
-    x: s.hip.x + (p.x - s.hip.x) * wide,
+    x: s.hip.x + (p.x - s.hip.x) * wide + aside,
     y: s.hip.y + (p.y - s.hip.y) * deep,
   });
   const shaped =
-    wide === 1 && deep === 1
+    wide === 1 && deep === 1 && aside === 0
       ? person
-      : `<g transform="matrix(${f4(wide)} 0 0 ${f4(deep)} ${f(s.hip.x * (1 - wide))} ${f(s.hip.y * (1 - deep))})">${person}</g>`;
+      : `<g transform="matrix(${f4(wide)} 0 0 ${f4(deep)} ${f(s.hip.x * (1 - wide) + aside)} ${f(s.hip.y * (1 - deep))})">${person}</g>`;
   const flat = scene.back + shaped + scene.front + toeTrail(motion) + handRing(motion) + headTrail(motion);
   const limbPoints = [
     s.head,

@@ -305,6 +305,8 @@ export interface PatternForm {
   /** The share of the loop, from and to, in which the course's way is covered: before and after, the dot waits
    * at the start (a load picked up and set down there). */
   courseDuring?: [number, number];
+  /** The keyframes from and to which the dot runs each length of the course's way, waiting at the corners between. */
+  courseTimes?: [number, number][];
   /** A dumbbell held by one end, its weight out in front of the hand or behind it (a radial or ulnar deviation). */
   endHeld?: 'front' | 'back';
   /** Degrees added to both ankles in every frame: up on the toes (+) or on the heels with the toes raised (-). */
@@ -344,12 +346,12 @@ export interface PatternForm {
    */
   backOver?: boolean;
   /**
-   * Between these keyframes the figure turns about its hips to face the other way: side on (a hip heist), or seen
-   * from the front to show its back (a spin).
+   * Between each pair of keyframes the figure turns about its hips to face the other way: side on (a hip heist), or
+   * seen from the front to show its back (a spin); each later pair turns it round again, as often as its way reverses.
    */
-  turns?: [number, number];
-  /** Between these later keyframes the figure turns on round to face the way it first faced. */
-  turnsBack?: [number, number];
+  turns?: [number, number][];
+  /** The turns pivot over the planted feet (a turn at a line), not over the hips. */
+  turnsOnFeet?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
   rolls?: [number, number];
   /** How far a tire has turned over its far edge at each keyframe, degrees: 0 flat, 90 on edge, 180 flat beyond. */
@@ -1533,6 +1535,96 @@ function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
   const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
   return { course, loop: 'cycle', still: 0, frames: [...frames, frames[0]] };
 }
+// metres of a shuttle's length to each pair of strides drawn
+const SHUTTLE_STRIDES_M = 8;
+// the feet planted together on the line with the hips dropped low, to turn on them without a hand down
+const FOOT_PLANT: PartialJoints = {
+  trunk: 30,
+  hip: 76,
+  knee: 104,
+  ankle: -28,
+  hip2: 72,
+  knee2: 106,
+  ankle2: -30,
+  ...arms(40, 90),
+  shoulder2: -30,
+};
+// the same plant cutting round a cone, the trunk held upright over the sunk hips
+const CUT_PLANT: PartialJoints = { ...FOOT_PLANT, trunk: -4, ...arms(20, 90), shoulder2: -10 };
+// short quick steps with the hips low, the feet kept under the body, for weaving between cones
+const WEAVE_STEP: PartialJoints = {
+  trunk: 24,
+  hip: 44,
+  knee: 74,
+  ankle: -14,
+  hip2: 0,
+  knee2: 80,
+  ankle2: 16,
+  ...arms(-30, 90),
+  shoulder2: 35,
+};
+const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
+  WEAVE_STEP,
+  { ...WEAVE_STEP, hip: 0, knee: 80, ankle: 16, hip2: 44, knee2: 74, ankle2: -14, ...arms(35, 90), shoulder2: -30 },
+  // a pair of steps to each cone or so
+  2.5,
+];
+/**
+ * A course run corner to corner, turning round at the corners given, low on the plant drawn there, so that each
+ * sprint faces the way it goes: strides in proportion to each run's length, the plan's dot keeping pace with them
+ * and waiting at the corner through the turn. The planted leg leads into the plant and pushes off behind after the
+ * turn, so its foot stays on the line's side of the hips. `start` is held at the start before the first run; `steps`
+ * are the two strides and the metres a pair of them covers.
+ */
+function courseRun(
+  course: string,
+  turnsAt: [number, PartialJoints][],
+  start: PartialJoints[] = [],
+  [lead, push, metres] = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as [PartialJoints, PartialJoints, number],
+): PatternForm {
+  const { path } = COURSES[course];
+  const frames: PartialJoints[] = [...start];
+  const turns: [number, number][] = [];
+  const courseTimes: [number, number][] = [];
+  let from = 0;
+  for (const [corner, plant] of turnsAt) {
+    const lengths = path
+      .slice(from + 1, corner + 1)
+      .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
+    const length = lengths.reduce((a, b) => a + b, 0);
+    const strides = Math.max(1, Math.round(length / metres));
+    let done = 0;
+    for (const l of lengths) {
+      courseTimes.push([
+        frames.length + (strides * 2 * done) / length,
+        frames.length + (strides * 2 * (done + l)) / length,
+      ]);
+      done += l;
+    }
+    for (let k = 0; k < strides; k++) frames.push(push, lead);
+    // held low through the turn
+    turns.push([frames.length, frames.length + 1]);
+    frames.push(plant, plant);
+    from = corner;
+  }
+  return {
+    course,
+    loop: 'cycle',
+    still: turns[0][0],
+    turns,
+    turnsOnFeet: true,
+    // three frames to two keyframes: each run and each touch starts on an even one, so the touches are drawn
+    loopFrames: (frames.length * 3) / 2,
+    courseTimes,
+    frames: [...frames, frames[0]],
+  };
+}
+/** Straight to a line and back, as often as the course goes, turning at every line on the same plant. */
+const shuttleRun = (course: string, plant: PartialJoints) =>
+  courseRun(
+    course,
+    COURSES[course].path.slice(1).map((_, i) => [i + 1, plant]),
+  );
 // leaning into the stairs, the arms swinging a little
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
@@ -4431,7 +4523,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chairAhead',
         anchor: { fixX: 'knee2' },
         still: 4,
-        turns: [7, 8],
+        turns: [[7, 8]],
         frames: [
           // sat on the mat beside the chair, the knees drawn up, then rolled over onto the knees and both hands, sat
           // back low on the heels, and the hips lifted onto the hands and knees
@@ -6833,7 +6925,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['hand2'], ['feet']] },
         palmsStay: 'both',
         frames: [
-          { shoulder: 51, elbow: 106, wrist: 80, shoulder2: 90, elbow2: 0 },
+          // at the top both arms straight under the shoulder, the near one showing short as it angles out to the
+          // ball, which holds its hand higher; the palms flat
+          { shoulder: 90, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 90, elbow2: 0, reach2: 1 },
           { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
           { shoulder: 86, elbow: 145, reach: 0.4, wrist: 20, shoulder2: 50, elbow2: 100, reach2: 0.75 },
         ],
@@ -10886,7 +10980,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 1,
         anchor: { fixX: 'knee2' },
-        turns: [1, 3],
+        turns: [[1, 3]],
         frames: [
           {
             trunk: -40,
@@ -11127,8 +11221,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         // up on the shoulders the legs swing back over the way they came, so it comes up facing the other way; the
         // roll to the other side turns it back, so the loop starts again as it began
-        turns: [3, 5],
-        turnsBack: [11, 13],
+        turns: [
+          [3, 5],
+          [11, 13],
+        ],
         // twelve frames a roll, as one roll had
         loopFrames: 24,
         frames: [...GRANBY_ROLL, ...GRANBY_ROLL.slice(1).map((f) => ({ ...f, rot: f.rot! + 360 }))],
@@ -13151,9 +13247,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       ...Object.fromEntries(
         Object.entries(COURSES).map(([c, { ladder }]) => [c, { ...(ladder ? QUICK_FEET : AGILITY_RUN), course: c }]),
       ),
+      // to the line, a hand down to touch it low, turned round and sprinting back, as often as the course goes
+      shuttle: shuttleRun('shuttle', TOUCH_LINE),
+      suicide: shuttleRun('suicide', TOUCH_LINE),
+      // the 300-yard shuttle touches each line with the foot, the hips dropped for the turn
+      long_shuttle: shuttleRun('long_shuttle', FOOT_PLANT),
       // the 505 plants on the turning line with the hips dropped and turns round on it, so the sprint back faces
       // the way it runs
-      five_o_five: { ...AGILITY_RUN, course: 'five_o_five', turns: [2, 3] },
+      five_o_five: courseRun('five_o_five', [
+        [1, FOOT_PLANT],
+        // through the timing line and round again to walk back
+        [3, FOOT_PLANT],
+      ]),
       // facing the ladder's side: one foot and then the other stepped forward into a square, then one and the other
       // stepped back out, on the balls of the feet with the knees soft
       ladder_in_out: {
@@ -13181,19 +13286,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down at the start line with the hands by the shoulders, pushed up fast with the feet brought under
       // into the first stride, then sprinting and cutting round the cones as in the other courses
       illinois: {
-        ...AGILITY_RUN,
-        course: 'illinois',
-        // the still stays on the cut, as in the other courses
-        still: AGILITY_RUN.still! + 3,
-        anchor: { fixX: 'toe' },
-        frames: [
-          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          // pushed up from lying face down, the toes staying on the floor and the straight arms sloping to the hands
-          // about where they lay by the shoulders
-          { rot: 62, ...arms(76, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
-          ...AGILITY_RUN.frames!,
-        ],
+        ...courseRun(
+          'illinois',
+          // about at the far corner, at the middle line's ends and at the last corner, and at the finish to start again
+          [1, 2, 8, 14, 15, 16].map((corner) => [corner, CUT_PLANT]),
+          [
+            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+            { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+            // pushed up from lying face down, the toes staying on the floor and the straight arms sloping to the hands
+            // about where they lay by the shoulders
+            { rot: 62, ...arms(76, 0), wrist: 80 },
+            { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          ],
+        ),
       },
       // sprinting to the cone, then shortening the steps with the hips lowered and the trunk leaning back, and
       // stopping square on both feet in a low athletic stance, held a moment before the next run
@@ -13224,40 +13329,83 @@ export const PATTERNS: Record<string, PatternDef> = {
       // (turning round at the far cone to come back, and again at the other)
       reaction: {
         ...courseLegs('reaction', ['stance', 'sprint', 'sprint', 'stance', 'sprint', 'sprint']),
-        turns: [3, 4],
-        turnsBack: [9, 10],
+        turns: [
+          [3, 4],
+          [9, 10],
+        ],
       },
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
       // (the body coming round with the dropped foot to face the way it runs)
-      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [1, 3] },
+      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 3]] },
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
-      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [3, 4] },
-      // sprinting up the stem of the T, shuffling left, right across its top and back to the middle, backpedalling
-      // home; the legs as long as the plan's so the dot keeps pace
-      t_drill: courseLegs('t_drill', [
-        'sprint',
-        'sprint',
-        'shuffle',
-        'shuffle',
-        'shuffle',
-        'shuffle',
-        'backpedal',
-        'backpedal',
-      ]),
+      hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [[3, 4]] },
+      // from a low stance at the start, sprinting up the stem of the T, shuffling left, right across its top and
+      // back to the middle, backpedalling home, sinking to touch the base of the middle cone and of each end one; the legs as long as the plan's, and
+      // the dot waiting at each cone through the touch
+      t_drill: {
+        ...courseLegs('t_drill', [
+          'stance',
+          'sprint',
+          'sprint',
+          'touch',
+          'shuffle',
+          'touch',
+          'shuffle',
+          'shuffle',
+          'touch',
+          'shuffle',
+          'backpedal',
+          'backpedal',
+        ]),
+        courseTimes: [
+          [2, 6],
+          [8, 10],
+          [12, 16],
+          [18, 20],
+          [20, 24],
+        ],
+        // every touch drawn
+        loopFrames: 36,
+      },
       // round the square: forward, across, back and across
       box_drill: courseLegs('box_drill', ['sprint', 'shuffle', 'backpedal', 'shuffle']),
       // from a low stance astride the middle line: sprinting out, touching the line, sprinting back past the middle to
       // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
-      pro_shuttle: courseLegs('pro_shuttle', [
-        'stance',
-        'sprint',
-        'touch',
-        'sprint',
-        'sprint',
-        'sprint',
-        'touch',
-        'sprint',
+      // (turning round on the feet at each touch, so each sprint faces the way it goes)
+      pro_shuttle: {
+        ...courseLegs('pro_shuttle', ['stance', 'sprint', 'touch', 'sprint', 'sprint', 'sprint', 'touch', 'sprint']),
+        turns: [
+          [4, 5],
+          [12, 13],
+        ],
+        turnsOnFeet: true,
+        // the dot waits at each line through the touch
+        courseTimes: [
+          [2, 4],
+          [6, 12],
+          [14, 16],
+        ],
+        // every touch drawn, and the turn after it
+        loopFrames: 24,
+      },
+      // out to the far line and back round the corner cones, turning at the touches, and to face the way home
+      three_cone: courseRun('three_cone', [
+        [1, TOUCH_LINE],
+        [2, TOUCH_LINE],
+        [6, FOOT_PLANT],
+        [7, FOOT_PLANT],
       ]),
+      // weaving out through the cones in short quick steps with the hips low, round at the end and weaving back to
+      // the start, round again for the next
+      cone_weave: courseRun(
+        'cone_weave',
+        [
+          [6, FOOT_PLANT],
+          [12, FOOT_PLANT],
+        ],
+        [],
+        WEAVE_STEPS,
+      ),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over
       w_drill: courseLegs('w_drill', ['sprint', 'backpedal', 'sprint', 'backpedal']),
       // round the key: forward, across, back and across, then the same the other way round
@@ -14845,7 +14993,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'box',
         loopFrames: 32,
         backOver: true,
-        turns: [17, 18],
+        turns: [[17, 18]],
         handsDown: [[1, 11]],
         feetFly: [[1, 11]],
         frames: [
@@ -16075,8 +16223,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         spinArc: true,
         anchor: { fixX: 'hip' },
-        turns: [1, 3],
-        turnsBack: [5, 6],
+        turns: [
+          [1, 3],
+          [5, 6],
+        ],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
           { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
@@ -18063,7 +18213,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
-          { ...SIDE_SIT, trunk: 0, shoulder: 30, elbow: 10, shoulder2: 165, elbow2: 10 },
+          // upright between the bends the lower arm is out to the side, so it lifts off the mat as the trunk rises
+          { ...SIDE_SIT, trunk: 0, shoulder: 70, elbow: 10, shoulder2: 165, elbow2: 10 },
           { ...SIDE_SIT, trunk: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },
         ],
       },

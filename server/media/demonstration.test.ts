@@ -13,6 +13,8 @@ import {
   rollShare,
   stillScene,
   turnShare,
+  turnShift,
+  courseAlong,
 } from './demoDraw';
 import {
   BALL_HANDS,
@@ -32582,7 +32584,9 @@ describe('lunges, neck raises, bends, dips, squats, leg presses, handstands and 
     let back = 0;
     for (let i = 0; i < 48; i++) {
       const t = (i + 0.5) / 48;
-      const way = Math.sign(alongPath(path, t + 0.005).x - alongPath(path, t - 0.005).x);
+      const way = Math.sign(
+        alongPath(path, courseAlong(m, t + 0.005)).x - alongPath(path, courseAlong(m, t - 0.005)).x,
+      );
       const facing = turnShare(m, keyframeAt(m, t));
       // edge on through the turn itself
       if (Math.abs(facing) < 0.9 || way === 0) continue;
@@ -33571,5 +33575,142 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
     expect(thigh).toBeGreaterThan(32);
     // a dip all the same, not a jump off straight legs
     expect(loop[0].hip.y - deepest.hip.y).toBeGreaterThan(12);
+  });
+});
+
+describe('course drills turning at their lines, a push-up on a ball and the mermaid, drawn to their steps', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  /** Where the figure's point shows at a phase, turned (and moved over its feet) as it is drawn. */
+  const drawnX = (m: ReturnType<typeof run>, phase: number, x: number) => {
+    const at = keyframeAt(m, phase);
+    const hip = skeletonAt(m, phase).hip.x;
+    return hip + (x - hip) * turnShare(m, at) + turnShift(m, at);
+  };
+  const SHUTTLES: [string, number, boolean][] = [
+    // name, lines turned at in a loop, a hand down at each
+    ['Shuttle Run', 4, true],
+    ['300-Yard Shuttle', 2, false],
+    ['Suicide Run', 8, true],
+    ['5-10-5 Shuttle', 2, true],
+  ];
+
+  const COURSE_RUNS = [
+    ...SHUTTLES.map(([name]) => name),
+    '3-Cone Drill',
+    'Cone Weave',
+    'Illinois Agility Run',
+    '505 Agility Drill',
+  ];
+
+  /** The samples of a loop of n at which the figure comes round to face the other way. */
+  const flipsOf = (m: ReturnType<typeof run>, n: number) =>
+    Array.from({ length: n }, (_, i) => i).filter(
+      (i) => Math.sign(turnShare(m, keyframeAt(m, i / n))) !== Math.sign(turnShare(m, keyframeAt(m, (i + 1) / n))),
+    );
+
+  it.each(COURSE_RUNS)('faces the %s the way its dot goes on the plan between one turn and the next', (name) => {
+    const m = run(name);
+    const n = 288;
+    const { path } = COURSES[m.def.course ?? ''];
+    const dotX = (i: number) => alongPath(path, courseAlong(m, (((i % n) + n) % n) / n)).x;
+    const flips = flipsOf(m, n);
+    let counts = [0, 0];
+    for (let i = 0; i < n; i++) {
+      const facing = turnShare(m, keyframeAt(m, i / n));
+      if (Math.abs(facing) < 0.9 || flips.length === 0) continue;
+      // the run from the last turn to the next
+      const next = flips.find((f) => f >= i) ?? flips[0] + n;
+      const last = [...flips].reverse().find((f) => f < i) ?? flips[flips.length - 1] - n;
+      const way = dotX(next) - dotX(last);
+      expect(Math.sign(facing), `phase ${i / n}`).toBe(Math.sign(way));
+      counts = way > 0 ? [counts[0] + 1, counts[1]] : [counts[0], counts[1] + 1];
+    }
+    expect(Math.min(...counts)).toBeGreaterThan(24);
+  });
+
+  it.each(SHUTTLES)(
+    'turns the %s round low at each of its %i lines, a hand on the floor where it touches',
+    (name, lines, touch) => {
+      const m = run(name);
+      const n = 288;
+      const flips = flipsOf(m, n);
+      expect(flips.length).toBe(lines);
+      for (const i of flips) {
+        const s = skeletonAt(m, i / n);
+        expect(s.hip.y, `${i}`).toBeLessThan(touch ? 45 : 60);
+        if (touch) expect(Math.min(...s.arms.map((a) => a.tip.y))).toBeLessThan(8);
+        // the plan's dot is on one of the lines
+        const { path, cones } = COURSES[m.def.course ?? ''];
+        const x = alongPath(path, courseAlong(m, i / n)).x;
+        expect(Math.min(...cones.map((c) => Math.abs(c.x - x)))).toBeLessThan(0.5);
+      }
+    },
+  );
+
+  it.each(COURSE_RUNS)('keeps the feet of the %s on their spot on the floor as it turns on them', (name) => {
+    const m = run(name);
+    for (const [from, to] of m.def.turns ?? []) {
+      const phases = Array.from({ length: 9 }, (_, k) => (from + ((to - from) * k) / 8) / (m.keyframes.length - 1));
+      for (const leg of [0, 1]) {
+        const xs = phases.map((p) => drawnX(m, p, skeletonAt(m, p).legs[leg].tip.x));
+        expect(Math.max(...xs) - Math.min(...xs), `turn at ${from}`).toBeLessThan(6);
+      }
+    }
+  });
+
+  it('sets the near hand of a medicine ball push-up flat on the ball under a straight arm at the top', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: ['medicine_ball'],
+    });
+    const top = skeletonAt(m, 0);
+    const { root, mid, end, tip } = top.arms[0];
+    expect(bend(root, mid, end)).toBeLessThan(0.15);
+    // the wrist under the shoulder, on the ball's top, the fingers along it rather than turned up
+    expect(Math.abs(end.x - root.x)).toBeLessThan(12);
+    expect(Math.abs(end.y - MED_BALL_TOP)).toBeLessThan(3);
+    expect(Math.abs(tip.y - end.y)).toBeLessThan(3);
+    expect(tip.x).toBeGreaterThan(end.x);
+    // the elbow stays above the ball's top all the way down
+    for (const s of overLoop(m, 24)) expect(s.arms[0].mid.y, `${s.hip.y}`).toBeGreaterThan(MED_BALL_TOP - 2);
+  });
+
+  it('lifts the lower hand of the pilates mermaid straight off the mat, not brushing along it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Mermaid',
+      pattern: 'side_stretch',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const down = skeletonAt(m, 0.5).arms[0].tip;
+    expect(down.y).toBeLessThan(3);
+    const near = overLoop(m, 96).filter((s) => s.arms[0].tip.y < 8);
+    expect(near.length).toBeGreaterThan(4);
+    for (const s of near) expect(Math.abs(s.arms[0].tip.x - down.x), `${s.arms[0].tip.y}`).toBeLessThan(4);
+  });
+
+  it('sinks the T-Drill to touch the base of the middle cone and each end cone as the dot reaches it', () => {
+    const m = run('T-Drill');
+    const { path, cones } = COURSES[m.def.course ?? ''];
+    const touches = overLoop(m, 96)
+      .map((s, i) => ({ s, at: alongPath(path, courseAlong(m, i / 96)) }))
+      .filter(({ s }) => s.hip.y < 45 && Math.min(...s.arms.map((a) => a.tip.y)) < 8);
+    // the three cones of the T's top, not the start
+    for (const cone of cones.slice(1))
+      expect(
+        touches.some(({ at }) => distance(at, cone) < 0.3),
+        `${cone.x},${cone.y}`,
+      ).toBe(true);
+    for (const { at } of touches) expect(Math.min(...cones.slice(1).map((c) => distance(at, c)))).toBeLessThan(0.3);
+  });
+
+  it('weaves the Cone Weave in short steps with the hips kept low, where a shuttle run sprints in long strides', () => {
+    const [weave, sprint] = ['Cone Weave', 'Shuttle Run'].map((name) => overLoop(run(name), 96));
+    const stride = (loop: Skeleton[]) => Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x)));
+    const top = (loop: Skeleton[]) => Math.max(...loop.map((s) => s.hip.y));
+    expect(stride(weave)).toBeLessThan(stride(sprint) * 0.6);
+    expect(top(weave)).toBeLessThan(top(sprint) - 6);
   });
 });
