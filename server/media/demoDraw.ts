@@ -2289,10 +2289,11 @@ function shinBench({ first, prop, back, points }: SceneParts): void {
   const knee = first.legs[0].mid;
   const foot = first.legs[0].end;
   const top = Math.max(12, Math.min(knee.y, foot.y) - 7);
-  const x = Math.min(knee.x, foot.x);
-  back.push(segment({ x: x - 18, y: top - 3 }, { x: x + 26, y: top - 3 }, 7, 7, C.pad));
-  for (const lx of [x - 10, x + 18]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
-  points.push({ x: x - 22, y: 0 }, { x: x + 30, y: top });
+  // on past the knee, for the hands to rest on beyond it
+  const [x0, x1] = [Math.min(knee.x, foot.x) - 18, Math.max(knee.x, foot.x) + 30];
+  back.push(segment({ x: x0, y: top - 3 }, { x: x1, y: top - 3 }, 7, 7, C.pad));
+  for (const lx of [x0 + 8, x1 - 8]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
+  points.push({ x: x0 - 4, y: 0 }, { x: x1 + 4, y: top });
 }
 
 /** Blocks under the bar where it starts, knee high. */

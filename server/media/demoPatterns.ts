@@ -2391,8 +2391,12 @@ const cleanAndPress = (start: PartialJoints): PatternForm => ({
 });
 const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
 
-// the front leg of a pigeon on a bench: the thigh level and the shin turned across ahead of it; the back leg long
-const PIGEON_SHIN_ACROSS = { hip: 90, knee: 20, abduct: 60, shinLen: 0.6, hip2: -30, knee2: 0, ankle2: -10 };
+// the front leg of a pigeon on a bench: the thigh level and turned out, the knee folded so the shin lies back across
+// before the hips (towards us, so it and the foot on its edge show short); the back leg long
+const PIGEON_SHIN_ACROSS = {
+  ...{ hip: 90, knee: 170, abduct: 60, shinLen: 0.35, ankle: 100, footLen: 0.4 },
+  ...{ hip2: -30, knee2: 0, ankle2: -10 },
+};
 
 // sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out to one side with
 // its shin across before the hips, the side leg's thigh out to the other with its shin turned back, away

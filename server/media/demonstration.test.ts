@@ -32183,3 +32183,24 @@ describe('sprawl, man maker, wide and one-arm push-ups, box jump-over, skateboar
     expect(stillScene(hearty).bodies[0]).not.toContain(heart);
   });
 });
+
+describe('demonstrations drawn as their steps lay the body on its support', () => {
+  it('folds the front knee of an elevated pigeon so the shin lies back across before the hips, the foot on its edge', () => {
+    const e = exerciseTargeting('gluteus_maximus')(
+      'Elevated Pigeon Stretch',
+      'pigeon',
+      { unilateral: true, hold: true },
+      ['flat_bench'],
+    );
+    const s = stillSkeleton(resolveMotion(e));
+    const front = s.legs[0];
+    // folded past a right angle, not a leg running on straight along the bench
+    expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(2.4);
+    expect(front.end.x).toBeLessThan(front.mid.x - 8);
+    expect(front.end.x).toBeGreaterThan(s.hip.x);
+    // the shin and foot point across, so show short, and the foot does not stand up off the bench
+    expect(distance(front.mid, front.end)).toBeLessThan(LENGTH.shin * 0.5);
+    expect(distance(front.heel, front.tip)).toBeLessThan(LENGTH.foot * 0.6);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(front.mid.y + 8);
+  });
+});
