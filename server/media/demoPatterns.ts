@@ -589,6 +589,18 @@ const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, e
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
 // close to the body before the elbows lift it
 const HIGH_PULL_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) };
+// a high pull's elbows leading up and out to the sides, the forearms hanging from them so the load rises close up
+// the front of the body past the stomach and the chest
+const HIGH_PULL_ELBOWS: PartialJoints[] = [
+  { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: 60, elbow: -60, reach: 0.55 },
+  { trunk: -4, hip: -2, knee: 4, ankle: 23, elev: 6, shoulder: 110, elbow: -110, reach: 0.5 },
+];
+// a high pull's top at the chin: the elbows out to the sides and up over the shoulders (turned towards us, so the
+// arms show short), the forearms sloping down from them in to the hands under the chin
+const HIGH_PULL_TOP: PartialJoints = {
+  ...{ trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6 },
+  ...{ shoulder: 168, elbow: -106, reach: 0.5 },
+};
 // sat cross-legged seen from the front, each hand resting on the top of its knee
 const RESTING_ON_KNEES: PartialJoints = {
   shoulder: 30,
@@ -15495,14 +15507,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
-        still: 3,
-        frames: [
-          FLOOR_PULL_SETUP,
-          HIGH_PULL_DRIVE,
-          // the elbows lead up and out, the load rising close up the front of the body
-          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
-        ],
+        still: 4,
+        frames: [FLOOR_PULL_SETUP, HIGH_PULL_DRIVE, ...HIGH_PULL_ELBOWS, HIGH_PULL_TOP],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
@@ -15517,13 +15523,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           HIGH_PULL_DRIVE,
-          // the elbows lead up and out, the load rising close up the front of the body
-          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
+          ...HIGH_PULL_ELBOWS,
+          HIGH_PULL_TOP,
         ],
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,

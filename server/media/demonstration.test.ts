@@ -32203,4 +32203,20 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     expect(distance(front.heel, front.tip)).toBeLessThan(LENGTH.foot * 0.6);
     expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(front.mid.y + 8);
   });
+
+  it.each([
+    ['Kettlebell Sumo High Pull', 'kettlebell'],
+    ['Sumo Deadlift High Pull', 'barbell'],
+  ])('leads a %s up with the elbows high and out over the shoulders, never reaching out ahead', (name, load) => {
+    const m = resolveMotion(exerciseTargeting('trapezius_upper')(name, 'olympic_lift', {}, [load]));
+    const top = stillSkeleton(m);
+    const { root, mid: elbow, end: grip } = top.arms[0];
+    // the elbow up over the shoulder, turned out to the side so the upper arm shows short, above the hands
+    expect(elbow.y).toBeGreaterThan(root.y + 5);
+    expect(distance(root, elbow)).toBeLessThan(LENGTH.upperArm * 0.6);
+    expect(elbow.y).toBeGreaterThan(grip.y);
+    // and on the way up the elbow stays close over the body rather than swinging forward as in a front raise
+    for (const s of overLoop(m, 24).slice(0, 13))
+      expect(s.arms[0].mid.x - s.arms[0].root.x).toBeLessThan(LENGTH.upperArm * 0.6);
+  });
 });
