@@ -2403,6 +2403,10 @@ const cleanAndPress = (start: PartialJoints): PatternForm => ({
 });
 const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
 
+// face down with the hips resting on the mat, the thighs sloping down from the buttocks so that they and the knees
+// lie on it too, the shins level behind with the tops of the feet down
+const PRONE_LEGS_DOWN: PartialJoints = { hip: 9, knee: 9, ankle: 64 };
+
 // the front leg of a pigeon on a bench: the thigh level and turned out, the knee folded so the shin lies back across
 // before the hips (towards us, so it and the foot on its edge show short); the back leg long
 const PIGEON_SHIN_ACROSS = {
@@ -18454,28 +18458,32 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the chest lifted by the back alone, the pelvis and straight legs staying on the mat: the hands flat under
       // the shoulders and the elbows bent close in by the ribs
       cobra_pose: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 15 },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -32, neck: -14, ankle: 40, ...arms(12, 86), wrist: 40 },
+          { trunk: -4, ...arms(30, 150), ...PRONE_LEGS_DOWN },
+          { trunk: -36, neck: -14, ...PRONE_LEGS_DOWN, ...arms(12, 86), wrist: 40 },
         ],
       },
       // the hands flat under the shoulders pressing the arms straight, the chest rising high while the hips and
       // thighs stay heavy on the mat and the low back sags
       press_up: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 15 },
         frames: [
-          { ...arms(30, 150), ankle: 40 },
-          { trunk: -52, neck: -10, ankle: 40, ...arms(46, 8), wrist: 80 },
+          { trunk: -4, ...arms(17, 146), ...PRONE_LEGS_DOWN },
+          // the hands kept flat where they started as the elbows open, so the straightened arms slope up back to the
+          // shoulders
+          { trunk: -20, neck: -4, ...PRONE_LEGS_DOWN, ...arms(19, 117), wrist: 40 },
+          { trunk: -38, neck: -7, ...PRONE_LEGS_DOWN, ...arms(26, 80), wrist: 60 },
+          { trunk: -56, neck: -10, ...PRONE_LEGS_DOWN, ...arms(45, 20), wrist: 80 },
         ],
       },
       // the chest propped up on the forearms flat on the mat, the elbows under the shoulders, the pelvis and the
       // legs left down
       sphinx: {
-        anchor: { fixX: 'hip', fixY: 'hip', y: 18.5 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 15 },
         frames: [
-          { trunk: -12, neck: -6, ankle: 40, ...arms(108, 60), wrist: 0 },
-          { trunk: -19, neck: -10, ankle: 40, ...arms(71, 90), wrist: 0 },
+          { trunk: -16, neck: -6, ...PRONE_LEGS_DOWN, ...arms(108, 60), wrist: 0 },
+          { trunk: -23, neck: -10, ...PRONE_LEGS_DOWN, ...arms(71, 90), wrist: 0 },
         ],
       },
     },

@@ -18488,7 +18488,7 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
       const s = skeletonAt(m, 0.5);
       expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
       for (const p of [s.hip, s.legs[0].mid, s.legs[1].mid]) expect(p.y).toBeLessThan(20);
-      for (const { root, mid, end } of s.arms) {
+      s.arms.forEach(({ root, mid, end }, side) => {
         expect(end.y).toBeLessThan(7);
         if (on === 'forearms') {
           // the elbow straight below the shoulder and the forearm flat along the mat ahead of it
@@ -18496,11 +18496,14 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
           expect(mid.y).toBeLessThan(8);
           expect(end.x - mid.x).toBeGreaterThan(LENGTH.forearm * 0.8);
         } else {
-          // the arm pressed near straight, the hand below the shoulder
-          expect(Math.abs(end.x - root.x)).toBeLessThan(14);
+          // the arm pressed near straight from the hand left flat where it lay by the shoulder, so that the arm
+          // slopes up back from it to the shoulder risen on its arc about the hips
+          expect(Math.abs(end.x - skeletonAt(m, 0).arms[side].end.x)).toBeLessThan(1.5);
+          expect(end.x - root.x).toBeGreaterThan(0);
+          expect(end.x - root.x).toBeLessThan(22);
           expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeGreaterThan(reach - 6);
         }
-      }
+      });
     },
   );
 
@@ -32218,5 +32221,23 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     // and on the way up the elbow stays close over the body rather than swinging forward as in a front raise
     for (const s of overLoop(m, 24).slice(0, 13))
       expect(s.arms[0].mid.x - s.arms[0].root.x).toBeLessThan(LENGTH.upperArm * 0.6);
+  });
+
+  it.each([
+    ['Prone Press-Up', {}],
+    ['Cobra Pose', { hold: true }],
+    ['Sphinx Pose', { hold: true }],
+  ] as const)('rests the hips, thighs and knees of the %s on the mat as the chest rises', (name, adjustments) => {
+    const m = resolveMotion(exerciseTargeting('erector_spinae')(name, 'cobra', adjustments, ['yoga_mat']));
+    const poses = overLoop(m, 12);
+    for (const s of poses) {
+      // the thigh is drawn some 18 cm thick at the hip and 13 at the knee: its underside down on the mat
+      expect(s.hip.y).toBeLessThan(16);
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(9);
+      // the hands or forearms still on the floor where they started, not pushed through it or slid along it
+      expect(s.arms[0].end.y).toBeGreaterThan(0);
+      expect(s.arms[0].end.y).toBeLessThan(9);
+      expect(Math.abs(s.arms[0].end.x - poses[0].arms[0].end.x)).toBeLessThan(3);
+    }
   });
 });
