@@ -1741,9 +1741,13 @@ const RACK_STRIDE: PartialJoints[] = [
   { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6 },
   { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
 ];
-// squatted down with a flat back between a farmer's handles, the arms hanging straight to them, and half way up
-const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -32, ...arms(52, 4) };
-const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4) };
+// squatted down with a flat back between a farmer's handles, the arms hanging straight to them so that the plates
+// stand on the floor, and half way up; the hips sit back over feet left where they stood, rather than the feet
+// sliding on ahead of still hips
+const FARMER_PICKUP: PartialJoints = { trunk: 60, hip: 92, knee: 120, ankle: -32, ...arms(60, 4), travel: -21 };
+// a carry frame's rails run through the fists, lower in the hand than a handle: its plates reach the floor sooner
+const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ...arms(52, 4) };
+const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4), travel: -16 };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
 // on the thighs; and further down with the hands under it on the floor
@@ -1768,8 +1772,8 @@ const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoi
     ...[...down].reverse(),
     FARMER_TALL,
   ].map((f) => ({ ...hold, ...f }));
-/** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
-const farmersLoop = (strides: number): PartialJoints[] =>
+/** Standing tall, `strides` walking strides and back to standing, set down for a beat and picked up again. */
+const farmersLoop = (strides: number, pickup = FARMER_PICKUP): PartialJoints[] =>
   [
     FARMER_TALL,
     ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
@@ -1777,7 +1781,9 @@ const farmersLoop = (strides: number): PartialJoints[] =>
     RACK_STRIDE[1],
     FARMER_TALL,
     FARMER_RISE,
-    FARMER_PICKUP,
+    // a beat with the plates down on the floor, so that the picture shows them there
+    pickup,
+    pickup,
     FARMER_RISE,
     FARMER_TALL,
   ].map((f) => ({ ...arms(2, 4), ...f }));
@@ -14247,7 +14253,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         loopFrames: 36,
         course: 'farmers_turn',
-        courseDuring: [0, 15 / 19],
+        courseDuring: [0, 15 / 20],
         frames: farmersLoop(3),
       },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
@@ -14263,7 +14269,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: hugLoop(2, SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
-      frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2) },
+      frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2, FRAME_PICKUP) },
       // the yoke across the upper back, held by its uprights
       yoke: {
         load: 'back',

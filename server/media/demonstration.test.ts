@@ -16310,9 +16310,9 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
         );
         expect(handle).toBeDefined();
         const [x1, , x2] = handle!;
-        // its loaded ends out ahead of and behind the body
-        expect(Math.min(x1, x2)).toBeLessThan(s.hip.x - 20);
-        expect(Math.max(x1, x2)).toBeGreaterThan(s.hip.x + 20);
+        // its loaded ends out ahead of and behind the body, under the shoulders as the hips sit back to set it down
+        expect(Math.min(x1, x2)).toBeLessThan(s.arms[0].root.x - 20);
+        expect(Math.max(x1, x2)).toBeGreaterThan(s.arms[0].root.x + 20);
       });
     },
   );
@@ -32239,5 +32239,22 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
       expect(s.arms[0].end.y).toBeLessThan(9);
       expect(Math.abs(s.arms[0].end.x - poses[0].arms[0].end.x)).toBeLessThan(3);
     }
+  });
+
+  it("sets the farmer's walk handles down on the floor in a frame of the animation, the feet left where they stood", () => {
+    const m = resolveMotion(
+      exerciseTargeting('forearm_flexors')("StrongMan Farmer's Walk", 'carry', {}, ['farmers_walk_handles']),
+    );
+    // the animation's own frames, not poses between them
+    const frames = overLoop(m, m.def.loopFrames ?? GIF_FRAMES);
+    const low = frames.reduce((a, b) => (b.arms[0].end.y < a.arms[0].end.y ? b : a));
+    // the handle runs level through the hand, its plates some 14 cm round it: down on the floor
+    expect(low.arms[0].end.y).toBeLessThan(15.5);
+    expect(low.arms[0].end.y).toBeGreaterThan(12);
+    // from standing tall after the walk, down to the floor and back up, the feet stay planted as the hips sit back
+    const down = frames.filter((_, i) => i / frames.length > 0.7);
+    const heels = down.map((s) => s.legs[0].heel.x);
+    expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(10);
+    for (const s of down) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(3);
   });
 });
