@@ -6238,7 +6238,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
         ],
       },
-      // long springing strides from one foot to the other, each knee driven forward in the air
+      // long springing strides from one foot to the other, each knee driven forward in the air and landed on, the
+      // planted foot then passing back under the hips to push off behind
       bound: {
         loop: 'cycle',
         split: true,
@@ -6257,7 +6258,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(-40, 30),
             shoulder2: 60,
           },
-          { trunk: 20, hip: 40, knee: 50, hip2: -10, knee2: 30, ...arms(0, 30), shoulder2: 0 },
+          // landed on the knee that was driven forward, its foot flat just ahead of the hips, the other leg folded
+          // under on its way through
+          { trunk: 14, hip: 16, knee: 22, ankle: -6, hip2: 6, knee2: 85, ankle2: 25, ...arms(0, 30), shoulder2: 0 },
           {
             trunk: 10,
             hip: -30,
@@ -6270,7 +6273,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(60, 30),
             shoulder2: -40,
           },
-          { trunk: 20, hip: -10, knee: 30, hip2: 40, knee2: 50, ...arms(0, 30), shoulder2: 0 },
+          { trunk: 14, hip: 6, knee: 85, ankle: 25, hip2: 16, knee2: 22, ankle2: -6, ...arms(0, 30), shoulder2: 0 },
           {
             trunk: 10,
             hip: 70,

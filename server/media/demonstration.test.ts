@@ -32257,4 +32257,20 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(10);
     for (const s of down) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(3);
   });
+
+  it('lands each bound on the leg driven forward, its foot flat under the hips, and pushes it back to take off', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Bounding', 'jump', { unilateral: true }));
+    const poses = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const landed = poses.findIndex((s) => Math.max(s.legs[side].heel.y, s.legs[side].tip.y) < 4);
+      expect(landed, `leg ${side} lands flat`).toBeGreaterThanOrEqual(0);
+      const s = poses[landed];
+      const foot = s.legs[side];
+      expect(Math.abs((foot.heel.x + foot.tip.x) / 2 - s.hip.x)).toBeLessThan(22);
+      // the leg that lands is the one that was forward in the flight before, and it is behind in the next one
+      const [before, after] = [poses[(landed + 44) % 48], poses[(landed + 4) % 48]];
+      expect(before.legs[side].end.x).toBeGreaterThan(before.legs[1 - side].end.x);
+      expect(after.legs[side].end.x).toBeLessThan(foot.end.x - 10);
+    }
+  });
 });
