@@ -4409,14 +4409,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same with the body's weight alone
       feet_together: { load: undefined },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
-      // slowly over the toes to lower the free heel to the floor ahead of the step
+      // slowly over the toes until the free heel taps the floor ahead of the step
       step_down: {
         load: undefined,
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 24 },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: 0, hip2: 30, knee2: 4, ankle2: 10, ...arms(30, 20) },
-          { trunk: 11, hip: 46, knee: 88, ankle: -44, hip2: 32, knee2: 2, ankle2: 10, ...arms(50, 20) },
+          { trunk: 11, hip: 50, knee: 94, ankle: -46, hip2: 32, knee2: 2, ankle2: 10, ...arms(50, 20) },
         ],
       },
       // stood side-on on the ball of one foot on a low step, its heel kept raised, the other leg hanging beside the

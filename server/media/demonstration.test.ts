@@ -32273,4 +32273,14 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
       expect(after.legs[side].end.x).toBeLessThan(foot.end.x - 10);
     }
   });
+
+  it('bends the standing knee of a step-down until the free heel taps the floor, not short of it or through it', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Step-Down', 'step_up', {}, ['step_platform']));
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // a heel standing flat on the floor is some 2 cm up
+    expect(low.legs[1].heel.y).toBeLessThan(2.5);
+    expect(low.legs[1].heel.y).toBeGreaterThan(0);
+    // the standing foot stays on the step
+    expect(distance(low.legs[0].heel, tall.legs[0].heel)).toBeLessThan(1.5);
+  });
 });
