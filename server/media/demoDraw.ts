@@ -499,6 +499,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const disc = (c: Point) => rimmedPlate(add(c, across, -10), add(c, across, 10), 5);
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
+  // seen from the front with the palms facing in, the handle points at the viewer: the near plate shows face on, as
+  // a side view shows a bell held the other way
+  if (motion.def.palmsIn && has(m, 'dumbbell') && front) return dumbbellAt(hand, forearmDir as Point, false);
   if (motion.def.palmsIn && has(m, 'dumbbell') && !front) {
     // the handle across the fist, square to the forearm, a plate seen edge on at each end
     const len = Math.hypot(forearmDir.x, forearmDir.y) || 1;

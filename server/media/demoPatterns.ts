@@ -8946,6 +8946,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },
     ],
+    // dumbbells held at the sides with the palms facing in
+    withEquipment: { dumbbell: { palmsIn: true } },
     byName: {
       // seen from the side, the bar held behind the thighs on straight arms, the shoulders shrugged up and let down
       behind_back: {

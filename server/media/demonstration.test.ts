@@ -32283,4 +32283,20 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     // the standing foot stays on the step
     expect(distance(low.legs[0].heel, tall.legs[0].heel)).toBeLessThan(1.5);
   });
+
+  it('holds the dumbbells of a dumbbell shrug palms in, seen from the front end on at the sides', () => {
+    const e = exerciseTargeting('trapezius_upper')('Dumbbell Shrug', 'shrug', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const discs = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      // one plate face on over each hand, the handle pointing at us: no handle drawn across the fist
+      expect(discs).toHaveLength(2);
+      for (const arm of s.arms) expect(Math.min(...discs.map((d) => distance(d, arm.end)))).toBeLessThan(1);
+      const across = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="2.6"').filter(([, y1, , y2]) => y1 === y2);
+      expect(across).toHaveLength(0);
+    });
+  });
 });
