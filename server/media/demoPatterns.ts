@@ -11489,7 +11489,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         hold: false,
         frames: [
-          { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
+          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
           { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
         ],
       },

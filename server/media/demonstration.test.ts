@@ -32299,4 +32299,24 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
       expect(across).toHaveLength(0);
     });
   });
+
+  it('rocks a hollow body rock back onto the shoulders and forward onto the seat in one rigid shape', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Hollow Body Rock', 'brace', { position: 'lying' }, ['yoga_mat']),
+    );
+    const poses = overLoop(m, 16);
+    const back = poses.reduce((a, b) => (b.neckBase.y < a.neckBase.y ? b : a));
+    const forward = poses.reduce((a, b) => (b.legs[0].end.y < a.legs[0].end.y ? b : a));
+    // rocked back, the shoulder blades come down to the mat while the arms and head stay up off it
+    expect(back.neckBase.y).toBeLessThan(16);
+    expect(back.arms[0].end.y).toBeGreaterThan(20);
+    expect(back.head.y - LENGTH.head).toBeGreaterThan(3);
+    // rocked forward onto the seat, the shoulders ride up and the feet come down, still off the mat
+    expect(forward.neckBase.y).toBeGreaterThan(30);
+    expect(forward.legs[0].end.y).toBeLessThan(45);
+    expect(forward.legs[0].end.y).toBeGreaterThan(15);
+    // the hips never bend: one piece
+    const hipBend = (s: Skeleton) => bend(s.neckBase, s.hip, s.legs[0].mid);
+    for (const s of poses) expect(Math.abs(hipBend(s) - hipBend(poses[0]))).toBeLessThan(0.02);
+  });
 });
