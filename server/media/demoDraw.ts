@@ -1020,10 +1020,11 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
           });
         }
       }
-    } else if (s.view === 'front' && pos === 'prone') {
+    } else if (s.view === 'front' && (pos === 'prone' || pos === 'lying')) {
       // lying face down seen head on, the bench's high end shows end on under the chest, its pad narrower than the
-      // shoulders so the arms hang free either side; it lies nearer than the hips and legs, so it hides them
-      const top = first.arms[0].root.y - 14;
+      // shoulders so the arms hang free either side; it lies nearer than the hips and legs, so it hides them. On
+      // the back, seen from the feet, the flat bench shows end on under the back, the legs down either side of it
+      const top = pos === 'prone' ? first.arms[0].root.y - 14 : first.hip.y - 6;
       const x = first.neckBase.x;
       underArm.push(
         line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +

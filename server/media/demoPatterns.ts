@@ -7585,6 +7585,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
       // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
       incline_fly: flyFromOver(104),
+      // on the back along a flat bench between two low pulleys, seen head on from the feet: the trunk and thighs run
+      // away (so they show short), the shins down to the feet on the floor either side; the handles from over the
+      // chest, the arms straight up, opened out to the sides a little below the shoulders and brought back together
+      bench_cable: {
+        view: 'front',
+        cable: 'low',
+        // a handle in each hand, on the cable from its own side
+        cablesEachSide: true,
+        frames: [
+          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 172, elbow: 14, wrist: 0 },
+          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 80, elbow: 22, wrist: 0 },
+        ],
+      },
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',

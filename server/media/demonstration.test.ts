@@ -2011,10 +2011,24 @@ describe('demonstrations with their apparatus where it stands', () => {
     for (const x of tower) expect(where === 'behind' ? x < hip - 20 : x > hip + 20).toBe(true);
   });
 
-  it('pulls a flat bench cable fly from pulleys low beside the bench, with no tower overhead', () => {
+  it('pulls a flat bench cable fly, seen head on, from pulleys low on towers either side of the bench', () => {
     const svg = svgOf('Flat Bench Cable Fly', 'chest_fly', { position: 'lying' }, ['cable_machine', 'flat_bench']);
-    expect(towers(svg)).toEqual([]);
-    expect(svg).toContain(DEMO_COLORS.metal);
+    const m = named('Flat Bench Cable Fly', 'chest_fly', { position: 'lying' }, ['cable_machine', 'flat_bench']);
+    const hip = skeletonAt(m, 0).hip.x;
+    const tower = towers(svg);
+    expect(tower).toHaveLength(2);
+    expect(Math.min(...tower)).toBeLessThan(hip - 60);
+    expect(Math.max(...tower)).toBeGreaterThan(hip + 60);
+    // each hand's cable runs down to the low pulley on its own side
+    const s = skeletonAt(m, 0);
+    const cables = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+    for (const arm of s.arms) {
+      const cable = cables.find(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1);
+      expect(cable).toBeDefined();
+      const [, , x2, y2] = cable!;
+      expect(y2).toBeLessThan(20);
+      expect(Math.sign(x2 - hip)).toBe(Math.sign(arm.end.x - hip));
+    }
   });
 
   it('kneels a cable high row upright under a high pulley, drawing the hands from above the head to the face', () => {
@@ -6998,7 +7012,6 @@ describe('pushing family', () => {
     it.each([
       ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
       ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
-      ['Flat Bench Cable Fly', ['cable_machine', 'flat_bench'], {}],
       ['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}],
     ] as const)(
       'opens the arms of a %s out to the sides over the chest, not down along the body',
@@ -29787,13 +29800,6 @@ describe('the head lying back on a bench', () => {
       ['ez_bar', 'incline_bench'],
       'triceps',
     ],
-    [
-      'Flat Bench Cable Fly',
-      'chest_fly',
-      { position: 'lying' },
-      ['cable_machine', 'flat_bench'],
-      'pectoralis_major_sternal',
-    ],
     ['Dumbbell Pullover', 'pullover', { position: 'lying' }, ['dumbbell', 'flat_bench'], 'pectoralis_major_sternal'],
     ['EZ-Bar Skull Crusher', 'elbow_extension', { position: 'lying' }, ['ez_bar', 'flat_bench'], 'triceps'],
     ['JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench'], 'triceps'],
@@ -32318,5 +32324,40 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     // the hips never bend: one piece
     const hipBend = (s: Skeleton) => bend(s.neckBase, s.hip, s.legs[0].mid);
     for (const s of poses) expect(Math.abs(hipBend(s) - hipBend(poses[0]))).toBeLessThan(0.02);
+  });
+
+  it('sees a flat bench cable fly head on, the arms opening from straight up over the chest out level with the shoulders', () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')(
+      'Flat Bench Cable Fly',
+      'chest_fly',
+      { position: 'lying' },
+      ['cable_machine', 'flat_bench'],
+    );
+    const m = resolveMotion(e);
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(closed.view).toBe('front');
+    for (const side of [0, 1] as const) {
+      const [c, o] = [closed.arms[side], open.arms[side]];
+      // together up over the chest, the elbows a little bent
+      expect(c.end.y - c.root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 12);
+      expect(Math.abs(c.end.x - closed.hip.x)).toBeLessThan(LENGTH.shoulderHalf + 6);
+      // opened wide out to its own side, about level with the shoulder
+      expect((o.end.x - o.root.x) * Math.sign(o.root.x - open.hip.x)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 12,
+      );
+      expect(Math.abs(o.end.y - o.root.y)).toBeLessThan(12);
+    }
+    // the bench seen end on under the back, the feet down on the floor either side of it
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, , x2, y2]) => x1 === x2 && y2 === 0,
+    );
+    expect(legs.some(([x, y1]) => Math.abs(x - closed.hip.x) < 2 && y1 < closed.hip.y && y1 > closed.hip.y - 20)).toBe(
+      true,
+    );
+    for (const leg of closed.legs) {
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      expect(Math.abs(leg.end.x - closed.hip.x)).toBeGreaterThan(20);
+    }
   });
 });
