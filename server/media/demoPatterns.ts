@@ -2113,11 +2113,14 @@ const BOARD_RIDE: PartialJoints = {
   ...arms(30, 30),
   shoulder2: 20,
 };
+// a floor bridge lowered, the hips on the floor with the heels drawn in near them, so that the shoulders stay on
+// their spot as the hips rise, rather than sliding along the floor towards the feet
+const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(-34, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
-  { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(10, 10) },
+  { ...BRIDGE_DOWN, ...arms(10, 10) },
   { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
@@ -4482,7 +4485,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // lowered, the hips rest on the floor between the shoulders and the flat feet; raised, they lift until the
     // shoulders, hips and knees are one straight line, the head bent forward on the neck to stay down and the arms
     // lying along the floor beside the body
-    frames: [{ rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0) }, BRIDGE_UP],
+    frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_UP],
     // the shoulders up on a bench or ball, the hands at the hips: lowered, the hips sink towards the floor;
     // raised, the trunk and thighs level with the shins upright
     withEquipment: Object.fromEntries(['flat_bench', 'stability_ball'].map((e) => [e, { frames: BENCH_THRUST }])),
@@ -4577,7 +4580,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           levelOffset: 2 - STRAP_HEELS,
         },
         frames: [
-          { rot: -90, hip: 100, knee: 118, ankle: 10, neck: 6, ...arms(-10, 0) },
+          // the knees at about a right angle, the hips far enough from the cradles for the shoulders to stay on
+          // their spot as the hips rise
+          { rot: -90, hip: 80, knee: 99, ankle: 10, neck: 6, ...arms(-10, 0) },
           { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
         ],
       },

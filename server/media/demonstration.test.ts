@@ -32360,4 +32360,18 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
       expect(Math.abs(leg.end.x - closed.hip.x)).toBeGreaterThan(20);
     }
   });
+
+  it.each([
+    ['Glute Bridge', ['yoga_mat']],
+    ['Banded Glute Bridge', ['mini_band', 'yoga_mat']],
+    ['Suspension Trainer Glute Bridge', ['suspension_trainer', 'yoga_mat']],
+  ])('keeps the shoulders of a %s on their spot while the hips rise and lower over still feet', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hip_thrust', { position: 'lying' }, equipment));
+    const poses = overLoop(m, 24);
+    const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    expect(range(poses.map((s) => s.neckBase.x))).toBeLessThan(7);
+    expect(range(poses.map((s) => s.legs[0].end.x))).toBeLessThan(1);
+    for (const s of poses) expect(lowest(s, ['shoulder'])).toBeLessThan(3);
+    expect(range(poses.map((s) => s.hip.y))).toBeGreaterThan(18);
+  });
 });
