@@ -509,6 +509,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     const disc = (c: Point) => rimmedPlate(add(c, across, -10), add(c, across, 10), 5);
     return line(top, low, C.metal, 3) + disc(top) + disc(low);
   }
+  // seen from the front with the palms facing in, the handle points at the viewer: the near plate shows face on, as
+  // a side view shows a bell held the other way
+  if (motion.def.palmsIn && has(m, 'dumbbell') && front) return dumbbellAt(hand, forearmDir as Point, false);
   if (motion.def.palmsIn && has(m, 'dumbbell') && !front) {
     // the handle across the fist, square to the forearm, a plate seen edge on at each end
     const len = Math.hypot(forearmDir.x, forearmDir.y) || 1;
@@ -1034,10 +1037,11 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
           });
         }
       }
-    } else if (s.view === 'front' && pos === 'prone') {
+    } else if (s.view === 'front' && (pos === 'prone' || pos === 'lying')) {
       // lying face down seen head on, the bench's high end shows end on under the chest, its pad narrower than the
-      // shoulders so the arms hang free either side; it lies nearer than the hips and legs, so it hides them
-      const top = first.arms[0].root.y - 14;
+      // shoulders so the arms hang free either side; it lies nearer than the hips and legs, so it hides them. On
+      // the back, seen from the feet, the flat bench shows end on under the back, the legs down either side of it
+      const top = pos === 'prone' ? first.arms[0].root.y - 14 : first.hip.y - 6;
       const x = first.neckBase.x;
       underArm.push(
         line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +
@@ -2333,10 +2337,11 @@ function shinBench({ first, prop, back, points }: SceneParts): void {
   const knee = first.legs[0].mid;
   const foot = first.legs[0].end;
   const top = Math.max(12, Math.min(knee.y, foot.y) - 7);
-  const x = Math.min(knee.x, foot.x);
-  back.push(segment({ x: x - 18, y: top - 3 }, { x: x + 26, y: top - 3 }, 7, 7, C.pad));
-  for (const lx of [x - 10, x + 18]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
-  points.push({ x: x - 22, y: 0 }, { x: x + 30, y: top });
+  // on past the knee, for the hands to rest on beyond it
+  const [x0, x1] = [Math.min(knee.x, foot.x) - 18, Math.max(knee.x, foot.x) + 30];
+  back.push(segment({ x: x0, y: top - 3 }, { x: x1, y: top - 3 }, 7, 7, C.pad));
+  for (const lx of [x0 + 8, x1 - 8]) back.push(line({ x: lx, y: top - 6 }, { x: lx, y: 0 }, C.frame, 4));
+  points.push({ x: x0 - 4, y: 0 }, { x: x1 + 4, y: top });
 }
 
 /** Blocks under the bar where it starts, knee high. */

@@ -694,6 +694,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^decline dumbbell fly\b/i, 'decline_fly'],
     [/^incline (dumbbell|cable) fly\b/i, 'incline_fly'],
     [/^ring fly\b/i, 'ring_fly'],
+    [/^flat bench cable fly\b/i, 'bench_cable'],
   ],
   wrist_curl: [
     [/\beccentric wrist extension\b/i, 'eccentric_extension'],

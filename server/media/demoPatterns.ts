@@ -601,6 +601,18 @@ const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, e
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
 // close to the body before the elbows lift it
 const HIGH_PULL_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) };
+// a high pull's elbows leading up and out to the sides, the forearms hanging from them so the load rises close up
+// the front of the body past the stomach and the chest
+const HIGH_PULL_ELBOWS: PartialJoints[] = [
+  { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: 60, elbow: -60, reach: 0.55 },
+  { trunk: -4, hip: -2, knee: 4, ankle: 23, elev: 6, shoulder: 110, elbow: -110, reach: 0.5 },
+];
+// a high pull's top at the chin: the elbows out to the sides and up over the shoulders (turned towards us, so the
+// arms show short), the forearms sloping down from them in to the hands under the chin
+const HIGH_PULL_TOP: PartialJoints = {
+  ...{ trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6 },
+  ...{ shoulder: 168, elbow: -106, reach: 0.5 },
+};
 // sat cross-legged seen from the front, each hand resting on the top of its knee
 const RESTING_ON_KNEES: PartialJoints = {
   shoulder: 30,
@@ -1923,9 +1935,13 @@ const RACK_STRIDE: PartialJoints[] = [
   { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6 },
   { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
 ];
-// squatted down with a flat back between a farmer's handles, the arms hanging straight to them, and half way up
-const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -32, ...arms(52, 4) };
-const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4) };
+// squatted down with a flat back between a farmer's handles, the arms hanging straight to them so that the plates
+// stand on the floor, and half way up; the hips sit back over feet left where they stood, rather than the feet
+// sliding on ahead of still hips
+const FARMER_PICKUP: PartialJoints = { trunk: 60, hip: 92, knee: 120, ankle: -32, ...arms(60, 4), travel: -21 };
+// a carry frame's rails run through the fists, lower in the hand than a handle: its plates reach the floor sooner
+const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ...arms(52, 4) };
+const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4), travel: -16 };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
 // on the thighs; and further down with the hands under it on the floor
@@ -1952,8 +1968,8 @@ const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoi
     ...[...down].reverse(),
     FARMER_TALL,
   ].map((f) => ({ ...hold, ...f }));
-/** Standing tall, `strides` walking strides and back to standing, set down and picked up again. */
-const farmersLoop = (strides: number): PartialJoints[] =>
+/** Standing tall, `strides` walking strides and back to standing, set down for a beat and picked up again. */
+const farmersLoop = (strides: number, pickup = FARMER_PICKUP): PartialJoints[] =>
   [
     FARMER_TALL,
     ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
@@ -1961,7 +1977,9 @@ const farmersLoop = (strides: number): PartialJoints[] =>
     RACK_STRIDE[1],
     FARMER_TALL,
     FARMER_RISE,
-    FARMER_PICKUP,
+    // a beat with the plates down on the floor, so that the picture shows them there
+    pickup,
+    pickup,
     FARMER_RISE,
     FARMER_TALL,
   ].map((f) => ({ ...arms(2, 4), ...f }));
@@ -2294,11 +2312,14 @@ const BOARD_RIDE: PartialJoints = {
   ...arms(30, 30),
   shoulder2: 20,
 };
+// a floor bridge lowered, the hips on the floor with the heels drawn in near them, so that the shoulders stay on
+// their spot as the hips rise, rather than sliding along the floor towards the feet
+const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
 const BRIDGE_UP: PartialJoints = { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(-34, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
-  { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(10, 10) },
+  { ...BRIDGE_DOWN, ...arms(10, 10) },
   { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
@@ -2590,8 +2611,16 @@ const cleanAndPress = (start: PartialJoints): PatternForm => ({
 });
 const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
 
-// the front leg of a pigeon on a bench: the thigh level and the shin turned across ahead of it; the back leg long
-const PIGEON_SHIN_ACROSS = { hip: 90, knee: 20, abduct: 60, shinLen: 0.6, hip2: -30, knee2: 0, ankle2: -10 };
+// face down with the hips resting on the mat, the thighs sloping down from the buttocks so that they and the knees
+// lie on it too, the shins level behind with the tops of the feet down
+const PRONE_LEGS_DOWN: PartialJoints = { hip: 7, ankle: 75 };
+
+// the front leg of a pigeon on a bench: the thigh level and turned out, the knee folded so the shin lies back across
+// before the hips (towards us, so it and the foot on its edge show short); the back leg long
+const PIGEON_SHIN_ACROSS = {
+  ...{ hip: 90, knee: 170, abduct: 60, shinLen: 0.35, ankle: 100, footLen: 0.4 },
+  ...{ hip2: -30, knee2: 0, ankle2: -10 },
+};
 
 // sitting in a 90/90 seen from the front, the hands on the floor behind: the front leg's thigh out to one side with
 // its shin across before the hips, the side leg's thigh out to the other with its shin turned back, away
@@ -4737,14 +4766,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same with the body's weight alone
       feet_together: { load: undefined },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
-      // slowly over the toes to lower the free heel to the floor ahead of the step
+      // slowly over the toes until the free heel taps the floor ahead of the step
       step_down: {
         load: undefined,
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 24 },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: 0, hip2: 30, knee2: 4, ankle2: 10, ...arms(30, 20) },
-          { trunk: 11, hip: 46, knee: 88, ankle: -44, hip2: 32, knee2: 2, ankle2: 10, ...arms(50, 20) },
+          { trunk: 11, hip: 50, knee: 94, ankle: -46, hip2: 32, knee2: 2, ankle2: 10, ...arms(50, 20) },
         ],
       },
       // stood side-on on the ball of one foot on a low step, its heel kept raised, the other leg hanging beside the
@@ -4810,7 +4839,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // lowered, the hips rest on the floor between the shoulders and the flat feet; raised, they lift until the
     // shoulders, hips and knees are one straight line, the head bent forward on the neck to stay down and the arms
     // lying along the floor beside the body
-    frames: [{ rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0) }, BRIDGE_UP],
+    frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_UP],
     // the shoulders up on a bench or ball, the hands at the hips: lowered, the hips sink towards the floor;
     // raised, the trunk and thighs level with the shins upright
     withEquipment: Object.fromEntries(['flat_bench', 'stability_ball'].map((e) => [e, { frames: BENCH_THRUST }])),
@@ -4905,7 +4934,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           levelOffset: 2 - STRAP_HEELS,
         },
         frames: [
-          { rot: -90, hip: 100, knee: 118, ankle: 10, neck: 6, ...arms(-10, 0) },
+          // the knees at about a right angle, the hips far enough from the cradles for the shoulders to stay on
+          // their spot as the hips rise
+          { rot: -90, hip: 80, knee: 99, ankle: 10, neck: 6, ...arms(-10, 0) },
           { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
         ],
       },
@@ -6575,7 +6606,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
         ],
       },
-      // long springing strides from one foot to the other, each knee driven forward in the air
+      // long springing strides from one foot to the other, each knee driven forward in the air and landed on, the
+      // planted foot then passing back under the hips to push off behind
       bound: {
         loop: 'cycle',
         split: true,
@@ -6594,7 +6626,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(-40, 30),
             shoulder2: 60,
           },
-          { trunk: 20, hip: 40, knee: 50, hip2: -10, knee2: 30, ...arms(0, 30), shoulder2: 0 },
+          // landed on the knee that was driven forward, its foot flat just ahead of the hips, the other leg folded
+          // under on its way through
+          { trunk: 14, hip: 16, knee: 22, ankle: -6, hip2: 6, knee2: 85, ankle2: 25, ...arms(0, 30), shoulder2: 0 },
           {
             trunk: 10,
             hip: -30,
@@ -6607,7 +6641,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ...arms(60, 30),
             shoulder2: -40,
           },
-          { trunk: 20, hip: -10, knee: 30, hip2: 40, knee2: 50, ...arms(0, 30), shoulder2: 0 },
+          { trunk: 14, hip: 6, knee: 85, ankle: 25, hip2: 16, knee2: 22, ankle2: -6, ...arms(0, 30), shoulder2: 0 },
           {
             trunk: 10,
             hip: 70,
@@ -7953,6 +7987,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
       // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
       incline_fly: flyFromOver(104),
+      // on the back along a flat bench between two low pulleys, seen head on from the feet: the trunk and thighs run
+      // away (so they show short), the shins down to the feet on the floor either side; the handles from over the
+      // chest, the arms straight up, opened out to the sides a little below the shoulders and brought back together
+      bench_cable: {
+        view: 'front',
+        cable: 'low',
+        // a handle in each hand, on the cable from its own side
+        cablesEachSide: true,
+        frames: [
+          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 172, elbow: 14, wrist: 0 },
+          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 80, elbow: 22, wrist: 0 },
+        ],
+      },
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',
@@ -9327,6 +9374,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       { elev: 0, ...arms(6, 2) },
       { elev: 10, neck: 0, ...arms(6, 2) },
     ],
+    // dumbbells held at the sides with the palms facing in
+    withEquipment: { dumbbell: { palmsIn: true } },
     byName: {
       // seen from the side, the bar held behind the thighs on straight arms, the shoulders shrugged up and let down
       behind_back: {
@@ -11887,7 +11936,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         hold: false,
         frames: [
-          { rot: -98, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
+          { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
           { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
         ],
       },
@@ -14756,7 +14805,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         loopFrames: 36,
         course: 'farmers_turn',
-        courseDuring: [0, 15 / 19],
+        courseDuring: [0, 15 / 20],
         frames: farmersLoop(3),
       },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
@@ -14773,7 +14822,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: hugLoop(2, SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
-      frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2) },
+      frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2, FRAME_PICKUP) },
       // the yoke across the upper back, held by its uprights
       yoke: {
         load: 'back',
@@ -16054,14 +16103,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
-        still: 3,
-        frames: [
-          FLOOR_PULL_SETUP,
-          HIGH_PULL_DRIVE,
-          // the elbows lead up and out, the load rising close up the front of the body
-          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
-        ],
+        still: 4,
+        frames: [FLOOR_PULL_SETUP, HIGH_PULL_DRIVE, ...HIGH_PULL_ELBOWS, HIGH_PULL_TOP],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
@@ -16076,13 +16119,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           HIGH_PULL_DRIVE,
-          // the elbows lead up and out, the load rising close up the front of the body
-          { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(64, 136) },
+          ...HIGH_PULL_ELBOWS,
+          HIGH_PULL_TOP,
         ],
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
@@ -19069,10 +19111,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // thighs stay heavy on the mat and the low back sags
       press_up: {
         // the pelvis a little up off the mat for the straight arms to reach it, the legs sloping down to the feet
-        anchor: { fixX: 'hip', fixY: 'hip', y: 13 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: 14 },
         frames: [
-          { hip: 7, ankle: 75, ...arms(22, 150) },
-          { trunk: -64, neck: -10, hip: 7, ankle: 75, ...arms(24, 10), wrist: 80 },
+          { trunk: -4, ...arms(17, 146), ...PRONE_LEGS_DOWN },
+          // the hands kept flat where they started as the elbows open, so the straightened arms slope up back to the
+          // shoulders
+          { trunk: -20, neck: -4, ...PRONE_LEGS_DOWN, ...arms(19, 117), wrist: 40 },
+          { trunk: -38, neck: -7, ...PRONE_LEGS_DOWN, ...arms(26, 80), wrist: 60 },
+          { trunk: -56, neck: -10, ...PRONE_LEGS_DOWN, ...arms(45, 20), wrist: 80 },
         ],
       },
       // the chest propped up on the forearms flat on the mat, the elbows under the shoulders, the pelvis and the

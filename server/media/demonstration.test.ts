@@ -2012,10 +2012,24 @@ describe('demonstrations with their apparatus where it stands', () => {
     for (const x of tower) expect(where === 'behind' ? x < hip - 20 : x > hip + 20).toBe(true);
   });
 
-  it('pulls a flat bench cable fly from pulleys low beside the bench, with no tower overhead', () => {
+  it('pulls a flat bench cable fly, seen head on, from pulleys low on towers either side of the bench', () => {
     const svg = svgOf('Flat Bench Cable Fly', 'chest_fly', { position: 'lying' }, ['cable_machine', 'flat_bench']);
-    expect(towers(svg)).toEqual([]);
-    expect(svg).toContain(DEMO_COLORS.metal);
+    const m = named('Flat Bench Cable Fly', 'chest_fly', { position: 'lying' }, ['cable_machine', 'flat_bench']);
+    const hip = skeletonAt(m, 0).hip.x;
+    const tower = towers(svg);
+    expect(tower).toHaveLength(2);
+    expect(Math.min(...tower)).toBeLessThan(hip - 60);
+    expect(Math.max(...tower)).toBeGreaterThan(hip + 60);
+    // each hand's cable runs down to the low pulley on its own side
+    const s = skeletonAt(m, 0);
+    const cables = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+    for (const arm of s.arms) {
+      const cable = cables.find(([x1, y1]) => distance({ x: x1, y: y1 }, arm.end) < 1);
+      expect(cable).toBeDefined();
+      const [, , x2, y2] = cable!;
+      expect(y2).toBeLessThan(20);
+      expect(Math.sign(x2 - hip)).toBe(Math.sign(arm.end.x - hip));
+    }
   });
 
   it('kneels a cable high row upright under a high pulley, drawing the hands from above the head to the face', () => {
@@ -7000,7 +7014,6 @@ describe('pushing family', () => {
     it.each([
       ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
       ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
-      ['Flat Bench Cable Fly', ['cable_machine', 'flat_bench'], {}],
       ['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}],
     ] as const)(
       'opens the arms of a %s out to the sides over the chest, not down along the body',
@@ -16324,9 +16337,9 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
         );
         expect(handle).toBeDefined();
         const [x1, , x2] = handle!;
-        // its loaded ends out ahead of and behind the body
-        expect(Math.min(x1, x2)).toBeLessThan(s.hip.x - 20);
-        expect(Math.max(x1, x2)).toBeGreaterThan(s.hip.x + 20);
+        // its loaded ends out ahead of and behind the body, under the shoulders as the hips sit back to set it down
+        expect(Math.min(x1, x2)).toBeLessThan(s.arms[0].root.x - 20);
+        expect(Math.max(x1, x2)).toBeGreaterThan(s.arms[0].root.x + 20);
       });
     },
   );
@@ -18502,7 +18515,7 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
       const s = skeletonAt(m, 0.5);
       expect(s.neckBase.y - s.hip.y).toBeGreaterThan(12);
       for (const p of [s.hip, s.legs[0].mid, s.legs[1].mid]) expect(p.y).toBeLessThan(20);
-      for (const { root, mid, end } of s.arms) {
+      s.arms.forEach(({ root, mid, end }, side) => {
         expect(end.y).toBeLessThan(7);
         if (on === 'forearms') {
           // the elbow straight below the shoulder and the forearm flat along the mat ahead of it
@@ -18510,11 +18523,14 @@ describe('floor poses on the hands and forearms: star, sphinx, press-up, cat-cow
           expect(mid.y).toBeLessThan(8);
           expect(end.x - mid.x).toBeGreaterThan(LENGTH.forearm * 0.8);
         } else {
-          // the arm pressed near straight, the hand below the shoulder
-          expect(Math.abs(end.x - root.x)).toBeLessThan(14);
+          // the arm pressed near straight from the hand left flat where it lay by the shoulder, so that the arm
+          // slopes up back from it to the shoulder risen on its arc about the hips
+          expect(Math.abs(end.x - skeletonAt(m, 0).arms[side].end.x)).toBeLessThan(1.5);
+          expect(end.x - root.x).toBeGreaterThan(0);
+          expect(end.x - root.x).toBeLessThan(22);
           expect(Math.hypot(end.x - root.x, end.y - root.y)).toBeGreaterThan(reach - 6);
         }
-      }
+      });
     },
   );
 
@@ -29807,13 +29823,6 @@ describe('the head lying back on a bench', () => {
       ['ez_bar', 'incline_bench'],
       'triceps',
     ],
-    [
-      'Flat Bench Cable Fly',
-      'chest_fly',
-      { position: 'lying' },
-      ['cable_machine', 'flat_bench'],
-      'pectoralis_major_sternal',
-    ],
     ['Dumbbell Pullover', 'pullover', { position: 'lying' }, ['dumbbell', 'flat_bench'], 'pectoralis_major_sternal'],
     ['EZ-Bar Skull Crusher', 'elbow_extension', { position: 'lying' }, ['ez_bar', 'flat_bench'], 'triceps'],
     ['JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench'], 'triceps'],
@@ -33712,5 +33721,188 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
     const top = (loop: Skeleton[]) => Math.max(...loop.map((s) => s.hip.y));
     expect(stride(weave)).toBeLessThan(stride(sprint) * 0.6);
     expect(top(weave)).toBeLessThan(top(sprint) - 6);
+  });
+});
+
+describe('demonstrations drawn as their steps lay the body on its support', () => {
+  it('folds the front knee of an elevated pigeon so the shin lies back across before the hips, the foot on its edge', () => {
+    const e = exerciseTargeting('gluteus_maximus')(
+      'Elevated Pigeon Stretch',
+      'pigeon',
+      { unilateral: true, hold: true },
+      ['flat_bench'],
+    );
+    const s = stillSkeleton(resolveMotion(e));
+    const front = s.legs[0];
+    // folded past a right angle, not a leg running on straight along the bench
+    expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(2.4);
+    expect(front.end.x).toBeLessThan(front.mid.x - 8);
+    expect(front.end.x).toBeGreaterThan(s.hip.x);
+    // the shin and foot point across, so show short, and the foot does not stand up off the bench
+    expect(distance(front.mid, front.end)).toBeLessThan(LENGTH.shin * 0.5);
+    expect(distance(front.heel, front.tip)).toBeLessThan(LENGTH.foot * 0.6);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(front.mid.y + 8);
+  });
+
+  it.each([
+    ['Kettlebell Sumo High Pull', 'kettlebell'],
+    ['Sumo Deadlift High Pull', 'barbell'],
+  ])('leads a %s up with the elbows high and out over the shoulders, never reaching out ahead', (name, load) => {
+    const m = resolveMotion(exerciseTargeting('trapezius_upper')(name, 'olympic_lift', {}, [load]));
+    const top = stillSkeleton(m);
+    const { root, mid: elbow, end: grip } = top.arms[0];
+    // the elbow up over the shoulder, turned out to the side so the upper arm shows short, above the hands
+    expect(elbow.y).toBeGreaterThan(root.y + 5);
+    expect(distance(root, elbow)).toBeLessThan(LENGTH.upperArm * 0.6);
+    expect(elbow.y).toBeGreaterThan(grip.y);
+    // and on the way up the elbow stays close over the body rather than swinging forward as in a front raise
+    for (const s of overLoop(m, 24).slice(0, 13))
+      expect(s.arms[0].mid.x - s.arms[0].root.x).toBeLessThan(LENGTH.upperArm * 0.6);
+  });
+
+  it.each([
+    ['Prone Press-Up', {}],
+    ['Cobra Pose', { hold: true }],
+    ['Sphinx Pose', { hold: true }],
+  ] as const)('rests the hips, thighs and knees of the %s on the mat as the chest rises', (name, adjustments) => {
+    const m = resolveMotion(exerciseTargeting('erector_spinae')(name, 'cobra', adjustments, ['yoga_mat']));
+    const poses = overLoop(m, 12);
+    for (const s of poses) {
+      // the thigh is drawn some 18 cm thick at the hip and 13 at the knee: its underside down on the mat
+      expect(s.hip.y).toBeLessThan(16);
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(9);
+      // the hands or forearms still on the floor where they started, not pushed through it or slid along it
+      expect(s.arms[0].end.y).toBeGreaterThan(0);
+      expect(s.arms[0].end.y).toBeLessThan(9);
+      expect(Math.abs(s.arms[0].end.x - poses[0].arms[0].end.x)).toBeLessThan(3);
+    }
+  });
+
+  it("sets the farmer's walk handles down on the floor in a frame of the animation, the feet left where they stood", () => {
+    const m = resolveMotion(
+      exerciseTargeting('forearm_flexors')("StrongMan Farmer's Walk", 'carry', {}, ['farmers_walk_handles']),
+    );
+    // the animation's own frames, not poses between them
+    const frames = overLoop(m, m.def.loopFrames ?? GIF_FRAMES);
+    const low = frames.reduce((a, b) => (b.arms[0].end.y < a.arms[0].end.y ? b : a));
+    // the handle runs level through the hand, its plates some 14 cm round it: down on the floor
+    expect(low.arms[0].end.y).toBeLessThan(15.5);
+    expect(low.arms[0].end.y).toBeGreaterThan(12);
+    // from standing tall after the walk, down to the floor and back up, the feet stay planted as the hips sit back
+    const down = frames.filter((_, i) => i / frames.length > 0.7);
+    const heels = down.map((s) => s.legs[0].heel.x);
+    expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(10);
+    for (const s of down) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(3);
+  });
+
+  it('lands each bound on the leg driven forward, its foot flat under the hips, and pushes it back to take off', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')('Bounding', 'jump', { unilateral: true }));
+    const poses = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const landed = poses.findIndex((s) => Math.max(s.legs[side].heel.y, s.legs[side].tip.y) < 4);
+      expect(landed, `leg ${side} lands flat`).toBeGreaterThanOrEqual(0);
+      const s = poses[landed];
+      const foot = s.legs[side];
+      expect(Math.abs((foot.heel.x + foot.tip.x) / 2 - s.hip.x)).toBeLessThan(22);
+      // the leg that lands is the one that was forward in the flight before, and it is behind in the next one
+      const [before, after] = [poses[(landed + 44) % 48], poses[(landed + 4) % 48]];
+      expect(before.legs[side].end.x).toBeGreaterThan(before.legs[1 - side].end.x);
+      expect(after.legs[side].end.x).toBeLessThan(foot.end.x - 10);
+    }
+  });
+
+  it('bends the standing knee of a step-down until the free heel taps the floor, not short of it or through it', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Step-Down', 'step_up', {}, ['step_platform']));
+    const [tall, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // a heel standing flat on the floor is some 2 cm up
+    expect(low.legs[1].heel.y).toBeLessThan(2.5);
+    expect(low.legs[1].heel.y).toBeGreaterThan(0);
+    // the standing foot stays on the step
+    expect(distance(low.legs[0].heel, tall.legs[0].heel)).toBeLessThan(1.5);
+  });
+
+  it('holds the dumbbells of a dumbbell shrug palms in, seen from the front end on at the sides', () => {
+    const e = exerciseTargeting('trapezius_upper')('Dumbbell Shrug', 'shrug', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const discs = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      // one plate face on over each hand, the handle pointing at us: no handle drawn across the fist
+      expect(discs).toHaveLength(2);
+      for (const arm of s.arms) expect(Math.min(...discs.map((d) => distance(d, arm.end)))).toBeLessThan(1);
+      const across = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="2.6"').filter(([, y1, , y2]) => y1 === y2);
+      expect(across).toHaveLength(0);
+    });
+  });
+
+  it('rocks a hollow body rock back onto the shoulders and forward onto the seat in one rigid shape', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Hollow Body Rock', 'brace', { position: 'lying' }, ['yoga_mat']),
+    );
+    const poses = overLoop(m, 16);
+    const back = poses.reduce((a, b) => (b.neckBase.y < a.neckBase.y ? b : a));
+    const forward = poses.reduce((a, b) => (b.legs[0].end.y < a.legs[0].end.y ? b : a));
+    // rocked back, the shoulder blades come down to the mat while the arms and head stay up off it
+    expect(back.neckBase.y).toBeLessThan(16);
+    expect(back.arms[0].end.y).toBeGreaterThan(20);
+    expect(back.head.y - LENGTH.head).toBeGreaterThan(3);
+    // rocked forward onto the seat, the shoulders ride up and the feet come down, still off the mat
+    expect(forward.neckBase.y).toBeGreaterThan(30);
+    expect(forward.legs[0].end.y).toBeLessThan(45);
+    expect(forward.legs[0].end.y).toBeGreaterThan(15);
+    // the hips never bend: one piece
+    const hipBend = (s: Skeleton) => bend(s.neckBase, s.hip, s.legs[0].mid);
+    for (const s of poses) expect(Math.abs(hipBend(s) - hipBend(poses[0]))).toBeLessThan(0.02);
+  });
+
+  it('sees a flat bench cable fly head on, the arms opening from straight up over the chest out level with the shoulders', () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')(
+      'Flat Bench Cable Fly',
+      'chest_fly',
+      { position: 'lying' },
+      ['cable_machine', 'flat_bench'],
+    );
+    const m = resolveMotion(e);
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(closed.view).toBe('front');
+    for (const side of [0, 1] as const) {
+      const [c, o] = [closed.arms[side], open.arms[side]];
+      // together up over the chest, the elbows a little bent
+      expect(c.end.y - c.root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 12);
+      expect(Math.abs(c.end.x - closed.hip.x)).toBeLessThan(LENGTH.shoulderHalf + 6);
+      // opened wide out to its own side, about level with the shoulder
+      expect((o.end.x - o.root.x) * Math.sign(o.root.x - open.hip.x)).toBeGreaterThan(
+        LENGTH.upperArm + LENGTH.forearm - 12,
+      );
+      expect(Math.abs(o.end.y - o.root.y)).toBeLessThan(12);
+    }
+    // the bench seen end on under the back, the feet down on the floor either side of it
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, , x2, y2]) => x1 === x2 && y2 === 0,
+    );
+    expect(legs.some(([x, y1]) => Math.abs(x - closed.hip.x) < 2 && y1 < closed.hip.y && y1 > closed.hip.y - 20)).toBe(
+      true,
+    );
+    for (const leg of closed.legs) {
+      expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      expect(Math.abs(leg.end.x - closed.hip.x)).toBeGreaterThan(20);
+    }
+  });
+
+  it.each([
+    ['Glute Bridge', ['yoga_mat']],
+    ['Banded Glute Bridge', ['mini_band', 'yoga_mat']],
+    ['Suspension Trainer Glute Bridge', ['suspension_trainer', 'yoga_mat']],
+  ])('keeps the shoulders of a %s on their spot while the hips rise and lower over still feet', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hip_thrust', { position: 'lying' }, equipment));
+    const poses = overLoop(m, 24);
+    const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    expect(range(poses.map((s) => s.neckBase.x))).toBeLessThan(7);
+    expect(range(poses.map((s) => s.legs[0].end.x))).toBeLessThan(1);
+    for (const s of poses) expect(lowest(s, ['shoulder'])).toBeLessThan(3);
+    expect(range(poses.map((s) => s.hip.y))).toBeGreaterThan(18);
   });
 });
