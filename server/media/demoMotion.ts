@@ -60,7 +60,10 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 
 /** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
-  foam_roll: [[/^foam roller upper back\b/i, 'upper_back']],
+  foam_roll: [
+    [/^foam roller upper back\b/i, 'upper_back'],
+    [/^foam roller thoracic extension\b/i, 'thoracic_extension'],
+  ],
   olympic_lift: [
     [/^medicine ball clean\b/i, 'med_ball_clean'],
     [/\bbottoms-up\b/i, 'bottoms_up'],

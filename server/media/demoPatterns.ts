@@ -16555,6 +16555,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 68, knee: 110, ankle: 56, neck: 20, ...arms(110, 120) },
         ],
       },
+      // the roller kept still across the upper back, the hips down on the floor and the hands holding the head: the
+      // upper back lets go back over the roller, the head dropping towards the mat, and curls up off it again
+      thoracic_extension: {
+        roller: ['shoulder', 'hip', 0.3],
+        handTo: 'head',
+        handBehindHead: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
+        frames: [
+          { rot: -90, trunk: 22, hip: 50, knee: 100, ankle: 40, neck: 15, ...arms(110, 120) },
+          { rot: -90, trunk: 12, spine: -10, hip: 50, knee: 100, ankle: 40, neck: -12, ...arms(120, 120) },
+        ],
+      },
     },
     byTarget: {
       // sitting back on the hands, the roller under the backs of the thighs: the body slides along it from the roller

@@ -32329,3 +32329,26 @@ describe('a fourth look at feet, hands and loads against their steps', () => {
     expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(8);
   });
 });
+
+describe('drawings held to their steps: the roller extension, the woodchops and the rest', () => {
+  it('bends the upper back of the Foam Roller Thoracic Extension back over a still roller, the hips down on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('erector_spinae')('Foam Roller Thoracic Extension', 'foam_roll', { position: 'lying' }, [
+        'foam_roller',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    const [up, back] = [loop[0], loop[12]];
+    for (const [i, s] of loop.entries()) {
+      // the body neither rolls along the roller nor lifts off the floor
+      expect(distance(s.hip, up.hip), `frame ${i}`).toBeLessThan(1);
+      expect(s.hip.y, `frame ${i}`).toBeLessThan(13);
+      // the hands, held behind the head, never go down through the mat under it
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(0);
+    }
+    // the head drops back towards the mat and comes up again
+    expect(up.head.y - back.head.y).toBeGreaterThan(15);
+    expect(back.head.y).toBeLessThan(back.neckBase.y + 2);
+  });
+});
