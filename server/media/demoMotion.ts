@@ -1142,6 +1142,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
+    [/\b(high-to-low cable|resistance band) woodchop\b/i, 'high_to_low'],
     [/\blow-to-high cable woodchop\b/i, 'low_to_high'],
     [/\bhorizontal cable woodchop\b/i, 'horizontal'],
     [/\bcanoeing\b/i, 'canoe'],

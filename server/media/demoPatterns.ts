@@ -10393,10 +10393,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
         ],
       },
+      // the handle taken from the top pulley above the near shoulder and pulled down and across to the far hip, the
+      // body turning with it; the feet stay on their spots, the back one pivoting where it stands
+      high_to_low: {
+        plantedHeadOn: 'feet',
+        frames: [
+          { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
+          { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
+        ],
+      },
       // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
       // shoulder, the body turning with it
       low_to_high: {
         cable: 'low',
+        plantedHeadOn: 'feet',
         frames: [
           { trunk: -6, twist: 30, hip: 8, hip2: 8, knee: 12, knee2: 12, gripX: 26, gripY: -42 },
           { trunk: 6, twist: 30, hip: 8, hip2: 8, knee: 2, knee2: 2, gripX: -30, gripY: 30 },
@@ -10406,6 +10416,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pulled level across the chest to the far side as the trunk turns away, the back foot pivoting
       horizontal: {
         cable: 'mid',
+        plantedHeadOn: 'feet',
         frames: [
           { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12, reach2: 0.6 },
           // passing the middle at arm's length the arms point at the viewer, so they show short

@@ -32351,4 +32351,21 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
     expect(up.head.y - back.head.y).toBeGreaterThan(15);
     expect(back.head.y).toBeLessThan(back.neckBase.y + 2);
   });
+
+  it.each([
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+    ['Resistance Band Woodchop', ['resistance_band']],
+    ['Low-to-High Cable Woodchop', ['cable_machine']],
+    ['Horizontal Cable Woodchop', ['cable_machine']],
+  ])('keeps both feet of the %s on their spots as the trunk turns and sways over them', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment }), 24);
+    const [first] = loop;
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].tip.x - first.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(4);
+      }
+    // the body does turn and sway over them
+    expect(largestMove(first, loop[12])).toBeGreaterThan(20);
+  });
 });
