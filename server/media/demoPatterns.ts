@@ -3234,6 +3234,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and up on the way back
       hindu: {
         load: undefined,
+        // the heels rise off the floor with the toes kept on their spot
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(90, 6) },
           { trunk: 20, hip: 110, knee: 140, ankle: 30, ...arms(-40, 6) },
@@ -15523,6 +15525,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
         still: 3,
+        // the toes stay on their spot as the drive lifts the heels, here and in the high pulls that follow
+        anchor: { fixX: 'toe' },
         frames: [
           FLOOR_PULL_SETUP,
           HIGH_PULL_DRIVE,
@@ -15535,6 +15539,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
         still: 2,
+        anchor: { fixX: 'toe' },
         foreFull: true,
         frames: [
           FLOOR_PULL_SETUP,
@@ -15545,6 +15550,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
         still: 3,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           HIGH_PULL_DRIVE,
@@ -15558,6 +15564,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bells rise close in front of the body to the chest
       dumbbell_high_pull: {
         still: 2,
+        anchor: { fixX: 'toe' },
         // the elbows drawn up and out to the sides (so the upper arms show short), the forearms hanging from them
         foreFull: true,
         frames: [

@@ -32368,4 +32368,22 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
     // the body does turn and sway over them
     expect(largestMove(first, loop[12])).toBeGreaterThan(20);
   });
+
+  it.each([
+    ['Hindu Squat', 'squat', []],
+    ['Dumbbell High Pull', 'olympic_lift', ['dumbbell']],
+    ['Snatch High Pull', 'olympic_lift', ['barbell']],
+    ['Clean High Pull', 'olympic_lift', ['barbell']],
+    ['Sumo Deadlift High Pull', 'olympic_lift', ['barbell']],
+    ['Kettlebell Sumo High Pull', 'olympic_lift', ['kettlebell']],
+  ])('keeps the toes of the %s on their spot as the heels rise off the floor', (name, pattern, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment }), 48);
+    const [first] = loop;
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].tip.x - first.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(5);
+      }
+    expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(10);
+  });
 });
