@@ -4107,7 +4107,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -78, ...arms(4, 8) },
         ],
       },
       // the front foot up on a step, the rear foot behind on the floor, lowered straight down and up

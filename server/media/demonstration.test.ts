@@ -32386,4 +32386,18 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
       }
     expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(10);
   });
+
+  it('sets the back toes of the Deficit Reverse Lunge down on the floor behind the step, never into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Deficit Reverse Lunge', 'lunge', {}, ['dumbbell', 'step_platform']),
+    );
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) expect(s.legs[1].tip.y, `frame ${i}`).toBeGreaterThan(1);
+    // at the bottom on the ball of the foot, the knee low over the floor and the front foot still up on the step
+    const bottom = loop[24];
+    expect(bottom.legs[1].tip.y).toBeLessThan(4);
+    expect(bottom.legs[1].heel.y).toBeGreaterThan(bottom.legs[1].tip.y + 4);
+    expect(bottom.legs[1].mid.y).toBeLessThan(16);
+    expect(bottom.legs[0].heel.y).toBeGreaterThan(10);
+  });
 });
