@@ -15426,13 +15426,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       // caught locked overhead in a partial squat on the wider feet, stood up, and the feet stepped back in
       power_jerk: {
         view: 'front',
+        loop: 'cycle',
         still: 3,
+        // twice the frames, for the steps back in after the catch
+        loopFrames: 24,
+        // both feet jump out alike, so the body stays over the middle of them
+        anchor: { fixX: 'hip' },
         frames: [
           { ...frontLegs(5, 0), ...FRONT_RACK },
-          { ...frontLegs(8, 12, 0.88, 0.96), ...FRONT_RACK },
+          // the thighs open as the knees bend, so the feet stay on their spots through the dip
+          { ...frontLegs(12, 12, 0.88, 0.96), ...FRONT_RACK },
           { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
-          { ...frontLegs(30, 22, 0.74, 0.95), ...arms(162, 0) },
-          { ...frontLegs(14, 0), ...arms(162, 0) },
+          { ...frontLegs(23, 22, 0.8, 0.95), ...arms(162, 0) },
+          { ...frontLegs(10, 0), ...arms(162, 0) },
+          // each foot lifted and stepped back in under the hip in turn, the bar still overhead, then lowered
+          { ...frontLegs(8, 0), hip2: 10, thighLen: 0.9, ...arms(162, 0) },
+          { ...frontLegs(5, 0), hip2: 10, ...arms(162, 0) },
+          { ...frontLegs(5, 0), hip2: 8, thighLen2: 0.9, ...arms(162, 0) },
+          { ...frontLegs(5, 0), ...arms(162, 0) },
+          { ...frontLegs(5, 0), ...FRONT_RACK },
         ],
       },
       // the bar on the back in the snatch grip: a dip, the drive, the feet jumping out to the squat stance as the

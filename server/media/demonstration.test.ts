@@ -32400,4 +32400,25 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
     expect(bottom.legs[1].mid.y).toBeLessThan(16);
     expect(bottom.legs[0].heel.y).toBeGreaterThan(10);
   });
+
+  it('jumps both feet of the Power Jerk out alike into the catch, keeping them on their spots through the dip', () => {
+    const m = resolveMotion({ name: 'Power Jerk', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const loop = overLoop(m, 48);
+    const [rack, caught] = [loop[0], stillSkeleton(m)];
+    const middle = (s: Skeleton) => (s.legs[0].tip.x + s.legs[1].tip.x) / 2;
+    // out as far on either side: the body lands over the middle of its feet, not shifted over to one of them
+    for (const side of [0, 1]) expect(Math.abs(caught.legs[side].tip.x - rack.legs[side].tip.x)).toBeGreaterThan(4);
+    expect(Math.abs(middle(caught) - caught.hip.x)).toBeLessThan(2);
+    // down in the dip before the drive, the feet have not moved
+    const dipped = loop.slice(0, 8).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(dipped.hip.y).toBeLessThan(rack.hip.y - 4);
+    for (const side of [0, 1]) expect(Math.abs(dipped.legs[side].tip.x - rack.legs[side].tip.x)).toBeLessThan(1);
+    // and a foot moves only while it is off the floor
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        const next = loop[(i + 1) % loop.length].legs[side];
+        if (s.legs[side].tip.y < 2.5 && next.tip.y < 2.5)
+          expect(Math.abs(next.tip.x - s.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+      }
+  });
 });
