@@ -1904,6 +1904,26 @@ const LET_DOWN_FROM_SHOULDERS: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
   HANG_START,
 ];
+// both feet leave the floor as the body drops under the bar, the back one swinging back as the body travels on
+const splitJump = (from: PartialJoints): PartialJoints => ({
+  ...from,
+  hip2: 4,
+  knee2: 40,
+  ankle2: 20,
+  lift: 8,
+  travel: 6,
+});
+// caught in the split, the front foot landed a little ahead of where it stood and the back one far behind on its
+// ball; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
+// the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
+const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
+  { trunk, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 24, ankle2: 35, ...held, travel: 12 },
+  { trunk, hip: 60, knee: 100, ankle: -10, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 2 },
+  { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
+  { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -22, knee2: 70, ankle2: 30, ...held },
+  { trunk: trunk + 1, hip: 6, knee: 8, hip2: 34, knee2: 64, ankle2: 0, ...held },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
+];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 // the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
@@ -15140,14 +15160,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       split_clean: {
         split: true,
         loop: 'cycle',
-        still: 3,
+        still: 4,
+        loopFrames: 32,
+        anchor: { fixX: 'toe' },
         frames: [
           FLOOR_PULL_SETUP,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
-          { trunk: 2, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
+          splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
+          ...splitCatchAndRecovery(arms(80, 150), 2),
           ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],
@@ -15157,14 +15178,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         still: 4,
         loop: 'cycle',
+        // the frames to show each foot lifted as it steps
+        loopFrames: 32,
+        anchor: { fixX: 'toe' },
         frames: [
           FLOOR_PULL_SETUP,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
-          SNATCH_TURNOVER,
-          { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
-          { trunk: 1, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          splitJump(SNATCH_TURNOVER),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
           // let down past the face to the shoulders and on down the front of the body
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
           ...LET_DOWN_FROM_SHOULDERS,
@@ -15495,15 +15517,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
+      // and the bar lowered back to the shoulders
       split_jerk: {
-        still: 3,
+        still: 4,
         split: true,
+        loop: 'cycle',
+        loopFrames: 28,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full

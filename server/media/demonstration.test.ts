@@ -32421,4 +32421,26 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
           expect(Math.abs(next.tip.x - s.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
       }
   });
+
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk'])(
+    'jumps the feet of the %s apart into the catch and steps them back together, each foot lifted as it moves',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const loop = overLoop(m, 64);
+      const [start, caught] = [loop[0], stillSkeleton(m)];
+      // in the catch the front foot is flat a little ahead of its spot and the back one down on its ball far behind
+      expect(caught.legs[0].heel.y).toBeLessThan(4);
+      expect(caught.legs[0].tip.x - start.legs[0].tip.x).toBeGreaterThan(5);
+      expect(caught.legs[1].tip.y).toBeLessThan(4);
+      expect(caught.legs[1].heel.y).toBeGreaterThan(caught.legs[1].tip.y + 8);
+      expect(caught.legs[0].tip.x - caught.legs[1].tip.x).toBeGreaterThan(70);
+      // no foot skates: one that stays down from a frame to the next stays on its spot
+      for (const [i, s] of loop.entries())
+        for (const side of [0, 1]) {
+          const next = loop[(i + 1) % loop.length].legs[side];
+          if (s.legs[side].tip.y < 2.5 && next.tip.y < 2.5)
+            expect(Math.abs(next.tip.x - s.legs[side].tip.x), `frame ${i}`).toBeLessThan(2.5);
+        }
+    },
+  );
 });
