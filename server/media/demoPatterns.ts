@@ -4335,11 +4335,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_sprinter: {
         load: undefined,
         strapsBehind: true,
-        anchor: { fixX: 'ankle' },
+        // the front toes stay on their spot, and the back foot stays on its own until it drives through
+        anchor: { fixX: 'toe' },
+        loop: 'cycle',
+        still: 3,
         frames: [
-          { trunk: 10, hip: 16, knee: 6, hip2: -22, knee2: 10, ankle2: 24, ...arms(8, 104) },
-          { trunk: 42, hip: 72, knee: 84, ankle: -12, hip2: -34, knee2: 58, ankle2: 34, ...arms(10, 100) },
+          { trunk: 10, hip: 20, knee: 14, ankle: 6, hip2: -26, knee2: 16, ankle2: 30, ...arms(8, 104) },
+          { trunk: 42, hip: 60, knee: 70, ankle: -12, hip2: 10, knee2: 88, ankle2: 0, ...arms(10, 100) },
+          // the back foot lifted off the floor as the drive begins, then swung through under the knee
+          { trunk: 32, hip: 36, knee: 36, ankle: 6, hip2: 30, knee2: 120, ankle2: 10, ...arms(10, 100) },
           { trunk: 20, hip: 4, knee: 2, ankle: 24, hip2: 92, knee2: 96, ankle2: 10, ...arms(8, 104) },
+          // and carried back behind clear of the floor before it is set down on its spot
+          { trunk: 12, hip: 18, knee: 12, ankle: 10, hip2: -16, knee2: 70, ankle2: 20, ...arms(8, 104) },
+          { trunk: 10, hip: 20, knee: 14, ankle: 6, hip2: -26, knee2: 16, ankle2: 30, ...arms(8, 104) },
         ],
       },
       // seen from the front, a wide stance sitting down over one bent knee, the other leg straight out to the side

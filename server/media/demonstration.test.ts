@@ -32443,4 +32443,29 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
         }
     },
   );
+
+  it('keeps both feet of the Suspension Trainer Sprinter Start on their spots down into the stance, the back one lifted clear to drive through and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Suspension Trainer Sprinter Start', 'lunge', { unilateral: true }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const [start] = loop;
+    const low = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    // both feet down at the start, a step apart, and on the same spots at the bottom of the stance
+    for (const s of [start, low]) {
+      expect(s.legs[0].heel.y).toBeLessThan(4);
+      expect(s.legs[1].tip.y).toBeLessThan(4);
+    }
+    expect(start.legs[0].tip.x - start.legs[1].tip.x).toBeGreaterThan(50);
+    for (const side of [0, 1]) expect(Math.abs(low.legs[side].tip.x - start.legs[side].tip.x)).toBeLessThan(5);
+    // the front toes never leave their spot, and the back foot moves only while it is off the floor
+    for (const [i, s] of loop.entries()) {
+      expect(Math.abs(s.legs[0].tip.x - start.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
+      const next = loop[(i + 1) % loop.length].legs[1];
+      if (s.legs[1].tip.y < 3 && next.tip.y < 3)
+        expect(Math.abs(next.tip.x - s.legs[1].tip.x), `frame ${i}`).toBeLessThan(2.5);
+    }
+  });
 });
