@@ -11677,6 +11677,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
         frames: [
           {},
+          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags
+          { shoulder: 130, shoulder2: 92, elbow2: 8, wrist: 65, knee: 95, hip2: 50, knee2: 100, ankle2: 60 },
           {
             shoulder: 168,
             elbow: 0,

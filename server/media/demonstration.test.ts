@@ -32468,4 +32468,19 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
         expect(Math.abs(next.tip.x - s.legs[1].tip.x), `frame ${i}`).toBeLessThan(2.5);
     }
   });
+
+  it('lifts the foot of the Bird Dog off the mat before the leg reaches back, rather than dragging the toes back along it', () => {
+    const m = resolveMotion({
+      name: 'Bird Dog',
+      pattern: 'brace',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const [start] = loop;
+    for (const [i, s] of loop.entries())
+      if (s.legs[1].tip.y < 5) expect(Math.abs(s.legs[1].tip.x - start.legs[1].tip.x), `frame ${i}`).toBeLessThan(3);
+    // and it does reach all the way back, level with the back
+    expect(Math.min(...loop.map((s) => s.legs[1].end.x))).toBeLessThan(start.hip.x - 70);
+  });
 });
