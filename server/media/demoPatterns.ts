@@ -9480,6 +9480,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       crunch_machine: {
         position: 'seated',
         machineAhead: true,
+        // the back pad stays where the back sat tall against it as the chest curls down away from it
+        backStays: true,
         frames: [
           { trunk: 0, ...arms(15, 145) },
           { trunk: 38, neck: 20, spine: 6, ...arms(15, 145) },

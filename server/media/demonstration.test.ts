@@ -32483,4 +32483,22 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
     // and it does reach all the way back, level with the back
     expect(Math.min(...loop.map((s) => s.legs[1].end.x))).toBeLessThan(start.hip.x - 70);
   });
+
+  it('keeps the back pad of the Ab Crunch Machine standing behind the seat as the chest curls down away from it', () => {
+    const exercise = exerciseTargeting('abs')('Ab Crunch Machine', 'trunk_flexion', { position: 'seated' }, [
+      'ab_crunch_machine',
+    ]);
+    const m = resolveMotion(exercise);
+    const [upright, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(curled.neckBase.x - upright.neckBase.x).toBeGreaterThan(15);
+    const backPads = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ]
+        .map((r) => r.slice(1, 5).map(Number))
+        .filter(([x1, y1, x2, y2]) => Math.abs(x1 - x2) < 1 && Math.abs(y2 - y1) > 25 && x1 < upright.hip.x);
+    for (const svg of demonstrationFrames(exercise, 200, 2)) expect(backPads(svg)).toHaveLength(1);
+  });
 });
