@@ -32501,4 +32501,36 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
         .filter(([x1, y1, x2, y2]) => Math.abs(x1 - x2) < 1 && Math.abs(y2 - y1) > 25 && x1 < upright.hip.x);
     for (const svg of demonstrationFrames(exercise, 200, 2)) expect(backPads(svg)).toHaveLength(1);
   });
+
+  it.each([
+    ['Seated Leg Curl', 'knee_flexion', 'seated', 'leg_curl_machine'],
+    ['Lying Leg Curl', 'knee_flexion', 'prone', 'leg_curl_machine'],
+    ['Leg Extension', 'knee_extension', undefined, 'leg_extension_machine'],
+  ] as const)(
+    'hangs the roller of the %s on a lever from the pivot at the knee',
+    (name, pattern, position, machine) => {
+      const exercise = exerciseTargeting('hamstrings')(name, pattern, position ? { position } : {}, [machine]);
+      const m = resolveMotion(exercise);
+      const svgs = demonstrationFrames(exercise, 200, 2);
+      svgs.forEach((svg, i) => {
+        const knee = skeletonAt(m, i / 2).legs[0].mid;
+        const rollers = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+        const levers = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) =>
+          [
+            [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ],
+            [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ],
+          ].some(([a, b]) => distance(a, knee) < 1 && rollers.some((r) => distance(r, b) < 1)),
+        );
+        expect(levers, `frame ${i}`).toHaveLength(1);
+      });
+    },
+  );
 });
