@@ -1383,7 +1383,8 @@ const SIDE_SHUFFLE: PatternForm = {
   anchor: { fixX: 'hip' },
   frames: [
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
-    { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+    // the knees stay bent as the feet come in off the floor, so the hips stay low rather than bobbing up
+    { trunk: 0, ...frontLegs(18, 30, 0.8, 0.95), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
   ],
 };

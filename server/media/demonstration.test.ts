@@ -32533,4 +32533,19 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
       });
     },
   );
+
+  it.each(['Lateral Shuffle', 'Mirror Drill'])(
+    'keeps the hips of the %s low through each shuffle, the feet off the floor coming in without crossing',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 24);
+      const [stance] = loop;
+      for (const [i, s] of loop.entries()) {
+        expect(s.hip.y - stance.hip.y, `frame ${i}`).toBeLessThan(6);
+        expect(s.legs[0].tip.x, `frame ${i}`).toBeLessThan(s.legs[1].tip.x - 10);
+      }
+      const mid = loop[6];
+      expect(Math.min(mid.legs[0].tip.y, mid.legs[1].tip.y)).toBeGreaterThan(5);
+      expect(mid.legs[1].tip.x - mid.legs[0].tip.x).toBeLessThan(stance.legs[1].tip.x - stance.legs[0].tip.x - 20);
+    },
+  );
 });
