@@ -1869,16 +1869,18 @@ const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2
 // and left there on the platform, the arms coming down; then down to the next one
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
 // so they are held that high for it to rest on the floor rather than sink through it
-const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -26, ...arms(56, 12) };
+const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -14, ...arms(56, 12) };
 // from the floor onto the lap, hugged up to standing and pushed away at chest height
 const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
   loop: 'cycle',
   still: 3,
   prop: 'platform',
   loadLeft: 3,
+  // the feet flat on the floor in the squat, the toes staying on their spot as the heels rise in the drive
+  anchor: { fixX: 'toe' },
   frames: [
     floor,
-    { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+    { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
     { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
@@ -15281,7 +15283,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
       // the same with a sandbag, which hangs lower from its handles and so is taken from a deeper squat
-      sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) }),
+      sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -16, ...arms(58, 10) }),
       // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
       // to roll off and land beyond it; standing, then down to the next stone
       stone_over_bar: {
@@ -15289,6 +15291,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         prop: 'loadBar',
         stoneOver: 4,
+        anchor: STONE_LOAD.anchor,
         frames: [
           STONE_LOAD.frames![0],
           STONE_LOAD.frames![1],

@@ -32548,4 +32548,20 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
       expect(mid.legs[1].tip.x - mid.legs[0].tip.x).toBeLessThan(stance.legs[1].tip.x - stance.legs[0].tip.x - 20);
     },
   );
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+    ['Atlas Stone Over Bar', 'atlas_stone'],
+  ])('squats over the %s flat-footed and keeps the toes on their spot as the heels rise in the drive', (name, load) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: [load] }), 48);
+    const [floor] = loop;
+    // down over the load on the floor the whole foot is on the floor, the toes not tipped up off it
+    expect(floor.legs[0].tip.y).toBeLessThan(3);
+    expect(floor.legs[0].heel.y).toBeLessThan(3);
+    for (const [i, s] of loop.entries())
+      expect(Math.abs(s.legs[0].tip.x - floor.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
+    expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(6);
+  });
 });
