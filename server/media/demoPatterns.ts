@@ -1454,7 +1454,7 @@ const AGILITY_RUN: PatternForm = {
 // (a stance waits for the signal, bouncing lightly on the balls of the feet; a drop step opens the hip with the near
 // foot stepped back, pushing off the front one; a touch at a turn sinks the hips low and reaches one hand down to
 // the line)
-type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep' | 'touch';
+type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep' | 'touch' | 'touchOther';
 const SHUFFLE_LOW: PartialJoints = { ...DECEL_STANCE, trunk: 20, hip: 50, knee: 64, hip2: 50, knee2: 64 };
 const ATHLETIC_STANCE: PartialJoints = {
   ...DECEL_STANCE,
@@ -1479,6 +1479,7 @@ const TOUCH_LINE: PartialJoints = {
   shoulder2: 40,
   elbow2: 90,
 };
+const TOUCH_LINE_OTHER: PartialJoints = { ...TOUCH_LINE, ...arms(40, 90), shoulder2: 76, elbow2: 5 };
 const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   sprint: [AGILITY_RUN.frames![0], AGILITY_RUN.frames![1]],
   shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
@@ -1489,6 +1490,8 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   ],
   // held for a beat down at the line before pushing off the other way
   touch: [TOUCH_LINE, TOUCH_LINE],
+  // the same at the far line, turned the other way, so the other hand is the outside one that touches it
+  touchOther: [TOUCH_LINE_OTHER, TOUCH_LINE_OTHER],
 };
 function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
   const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
@@ -12948,7 +12951,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         'sprint',
         'sprint',
         'sprint',
-        'touch',
+        'touchOther',
         'sprint',
       ]),
       // forward diagonally to a cone and backpedalling diagonally to the next, twice over

@@ -32564,4 +32564,19 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
       expect(Math.abs(s.legs[0].tip.x - floor.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
     expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(6);
   });
+
+  it('touches each line of the 5-10-5 Shuttle with the outside hand, one hand at one line and the other at the far one', () => {
+    const loop = overLoop(
+      resolveMotion({ name: '5-10-5 Shuttle', pattern: 'run', adjustments: {}, equipment: [] }),
+      96,
+    );
+    const touching = (side: 0 | 1) => loop.filter((s) => s.arms[side].tip.y < 6);
+    for (const side of [0, 1] as const) {
+      expect(touching(side).length).toBeGreaterThan(0);
+      // down low for it, the hips sunk
+      for (const s of touching(side)) expect(s.hip.y).toBeLessThan(60);
+    }
+    // never both at once: one line each
+    expect(loop.some((s) => s.arms[0].tip.y < 6 && s.arms[1].tip.y < 6)).toBe(false);
+  });
 });
