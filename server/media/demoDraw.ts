@@ -3064,9 +3064,11 @@ function shinPad({ motion, s, side, machine, back, front }: SceneParts): void {
       ),
       7,
     );
-    front.push(circle(roller, 5, C.pad));
-    // a standing curl's roller swings on a lever from a pivot just ahead of the knee
+    // a standing curl's roller swings on a lever from a pivot just ahead of the knee; a seated or lying one's from
+    // the pivot on the machine's near side in line with the knee, the lever running down beside the shin
     if (motion.def.machineAhead) back.push(line({ x: l.mid.x + 10, y: l.mid.y }, roller, C.frame, 3));
+    else front.push(line(l.mid, roller, C.frame, 2.5) + circle(l.mid, 3, C.frame));
+    front.push(circle(roller, 5, C.pad));
   }
 }
 

@@ -60,7 +60,10 @@ export const TARGET_FORMS: Record<string, Record<string, string>> = {
 
 /** Words of a name that turn a pattern into its other form (see byName); the first that matches counts. */
 export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
-  foam_roll: [[/^foam roller upper back\b/i, 'upper_back']],
+  foam_roll: [
+    [/^foam roller upper back\b/i, 'upper_back'],
+    [/^foam roller thoracic extension\b/i, 'thoracic_extension'],
+  ],
   olympic_lift: [
     [/^medicine ball clean\b/i, 'med_ball_clean'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
@@ -1150,6 +1153,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^kettlebell around the body\b/i, 'around_body'],
     [/\brotational throw\b/i, 'rotational_throw'],
     [/\bgrappler throw\b/i, 'grappler'],
+    [/\b(high-to-low cable|resistance band) woodchop\b/i, 'high_to_low'],
     [/\blow-to-high cable woodchop\b/i, 'low_to_high'],
     [/\bhorizontal cable woodchop\b/i, 'horizontal'],
     [/\bcanoeing\b/i, 'canoe'],

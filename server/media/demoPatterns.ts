@@ -1437,7 +1437,8 @@ const SIDE_SHUFFLE: PatternForm = {
   anchor: { fixX: 'hip' },
   frames: [
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, shoulder: 30, elbow: 70 },
-    { trunk: 0, ...frontLegs(10, 6, 0.88, 0.96), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
+    // the knees stay bent as the feet come in off the floor, so the hips stay low rather than bobbing up
+    { trunk: 0, ...frontLegs(18, 30, 0.8, 0.95), ankle: 10, lift: 6, travel: 30, shoulder: 30, elbow: 70 },
     { trunk: 0, ...frontLegs(24, 20, 0.85, 0.95), ankle: -10, travel: 60, shoulder: 30, elbow: 70 },
   ],
 };
@@ -1507,7 +1508,7 @@ const AGILITY_RUN: PatternForm = {
 // (a stance waits for the signal, bouncing lightly on the balls of the feet; a drop step opens the hip with the near
 // foot stepped back, pushing off the front one; a touch at a turn sinks the hips low and reaches one hand down to
 // the line)
-type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep' | 'touch';
+type CourseLeg = 'sprint' | 'shuffle' | 'backpedal' | 'stance' | 'dropStep' | 'touch' | 'touchOther';
 const SHUFFLE_LOW: PartialJoints = { ...DECEL_STANCE, trunk: 20, hip: 50, knee: 64, hip2: 50, knee2: 64 };
 const ATHLETIC_STANCE: PartialJoints = {
   ...DECEL_STANCE,
@@ -1532,6 +1533,7 @@ const TOUCH_LINE: PartialJoints = {
   shoulder2: 40,
   elbow2: 90,
 };
+const TOUCH_LINE_OTHER: PartialJoints = { ...TOUCH_LINE, ...arms(40, 90), shoulder2: 76, elbow2: 5 };
 const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   sprint: [AGILITY_RUN.frames![0], AGILITY_RUN.frames![1]],
   shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
@@ -1542,6 +1544,8 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   ],
   // held for a beat down at the line before pushing off the other way
   touch: [TOUCH_LINE, TOUCH_LINE],
+  // the same at the far line, turned the other way, so the other hand is the outside one that touches it
+  touchOther: [TOUCH_LINE_OTHER, TOUCH_LINE_OTHER],
 };
 function courseLegs(course: string, legs: CourseLeg[]): PatternForm {
   const frames = legs.flatMap((leg) => LEG_FRAMES[leg]);
@@ -2058,16 +2062,18 @@ const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2
 // and left there on the platform, the arms coming down; then down to the next one
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
 // so they are held that high for it to rest on the floor rather than sink through it
-const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -26, ...arms(56, 12) };
+const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -14, ...arms(56, 12) };
 // from the floor onto the lap, hugged up to standing and pushed away at chest height
 const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
   loop: 'cycle',
   still: 3,
   prop: 'platform',
   loadLeft: 3,
+  // the feet flat on the floor in the squat, the toes staying on their spot as the heels rise in the drive
+  anchor: { fixX: 'toe' },
   frames: [
     floor,
-    { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
+    { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
     { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
@@ -2093,6 +2099,26 @@ const LET_DOWN_FROM_SHOULDERS: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: -14, shoulder2: -14, elbow: 40, elbow2: 40 },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(4, 8) },
   HANG_START,
+];
+// both feet leave the floor as the body drops under the bar, the back one swinging back as the body travels on
+const splitJump = (from: PartialJoints): PartialJoints => ({
+  ...from,
+  hip2: 4,
+  knee2: 40,
+  ankle2: 20,
+  lift: 8,
+  travel: 6,
+});
+// caught in the split, the front foot landed a little ahead of where it stood and the back one far behind on its
+// ball; then stepped together, each foot lifted clear: the front one back to its spot and the back one forward to it,
+// the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
+const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
+  { trunk, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 24, ankle2: 35, ...held, travel: 12 },
+  { trunk, hip: 60, knee: 100, ankle: -10, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 2 },
+  { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
+  { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -22, knee2: 70, ankle2: 30, ...held },
+  { trunk: trunk + 1, hip: 6, knee: 8, hip2: 34, knee2: 64, ankle2: 0, ...held },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
 ];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
@@ -3568,6 +3594,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and up on the way back
       hindu: {
         load: undefined,
+        // the heels rise off the floor with the toes kept on their spot
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(90, 6) },
           { trunk: 20, hip: 110, knee: 140, ankle: 30, ...arms(-40, 6) },
@@ -4460,7 +4488,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -62, ...arms(4, 8) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -78, ...arms(4, 8) },
         ],
       },
       // the front foot up on a step, the rear foot behind on the floor, lowered straight down and up
@@ -4668,11 +4696,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_sprinter: {
         load: undefined,
         strapsBehind: true,
-        anchor: { fixX: 'ankle' },
+        // the front toes stay on their spot, and the back foot stays on its own until it drives through
+        anchor: { fixX: 'toe' },
+        loop: 'cycle',
+        still: 3,
         frames: [
-          { trunk: 10, hip: 16, knee: 6, hip2: -22, knee2: 10, ankle2: 24, ...arms(8, 104) },
-          { trunk: 42, hip: 72, knee: 84, ankle: -12, hip2: -34, knee2: 58, ankle2: 34, ...arms(10, 100) },
+          { trunk: 10, hip: 20, knee: 14, ankle: 6, hip2: -26, knee2: 16, ankle2: 30, ...arms(8, 104) },
+          { trunk: 42, hip: 60, knee: 70, ankle: -12, hip2: 10, knee2: 88, ankle2: 0, ...arms(10, 100) },
+          // the back foot lifted off the floor as the drive begins, then swung through under the knee
+          { trunk: 32, hip: 36, knee: 36, ankle: 6, hip2: 30, knee2: 120, ankle2: 10, ...arms(10, 100) },
           { trunk: 20, hip: 4, knee: 2, ankle: 24, hip2: 92, knee2: 96, ankle2: 10, ...arms(8, 104) },
+          // and carried back behind clear of the floor before it is set down on its spot
+          { trunk: 12, hip: 18, knee: 12, ankle: 10, hip2: -16, knee2: 70, ankle2: 20, ...arms(8, 104) },
+          { trunk: 10, hip: 20, knee: 14, ankle: 6, hip2: -26, knee2: 16, ankle2: 30, ...arms(8, 104) },
         ],
       },
       // seen from the front, a wide stance sitting down over one bent knee, the other leg straight out to the side
@@ -9881,6 +9917,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       crunch_machine: {
         position: 'seated',
         machineAhead: true,
+        // the back pad stays where the back sat tall against it as the chest curls down away from it
+        backStays: true,
         frames: [
           { trunk: 0, ...arms(15, 145) },
           { trunk: 38, neck: 20, spine: 6, ...arms(15, 145) },
@@ -10836,11 +10874,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
         ],
       },
+      // the handle taken from the top pulley above the near shoulder and pulled down and across to the far hip, the
+      // body turning with it; the feet stay on their spots, the back one pivoting where it stands
+      high_to_low: {
+        plantedHeadOn: 'feet',
+        frames: [
+          { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
+          { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
+        ],
+      },
       // the handle taken from the bottom pulley beside the near hip and pulled up and across to above the far
       // shoulder, the body turning with it over level hips and the knees kept a little bent towards us, so both
       // feet stay planted where they stood
       low_to_high: {
         cable: 'low',
+        plantedHeadOn: 'feet',
         frames: [
           { trunk: -6, hike: -6, twist: 30, ...frontLegs(8, 4, 0.92), gripX: 26, gripY: -42 },
           { trunk: 6, hike: 6, twist: 30, ...frontLegs(8, 4, 0.96), gripX: -30, gripY: 30 },
@@ -10850,6 +10898,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pulled level across the chest to the far side as the trunk turns away, the back foot pivoting
       horizontal: {
         cable: 'mid',
+        plantedHeadOn: 'feet',
         frames: [
           { trunk: 2, twist: 30, ...frontLegs(14, 0), gripX: 44, gripY: -12, reach2: 0.6 },
           // passing the middle at arm's length the arms point at the viewer, so they show short
@@ -12101,6 +12150,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
         frames: [
           {},
+          // the knee lifted off the mat and the foot raised before the leg reaches back, so neither drags
+          { shoulder: 130, shoulder2: 92, elbow2: 8, wrist: 65, knee: 95, hip2: 50, knee2: 100, ankle2: 60 },
           {
             shoulder: 168,
             elbow: 0,
@@ -13422,7 +13473,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // touch the far line and sprinting through, the touches where the plan's dot reaches the lines
       // (turning round on the feet at each touch, so each sprint faces the way it goes)
       pro_shuttle: {
-        ...courseLegs('pro_shuttle', ['stance', 'sprint', 'touch', 'sprint', 'sprint', 'sprint', 'touch', 'sprint']),
+        ...courseLegs('pro_shuttle', [
+          'stance',
+          'sprint',
+          'touch',
+          'sprint',
+          'sprint',
+          'sprint',
+          'touchOther',
+          'sprint',
+        ]),
         turns: [
           [4, 5],
           [12, 13],
@@ -15709,14 +15769,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       split_clean: {
         split: true,
         loop: 'cycle',
-        still: 3,
+        still: 4,
+        loopFrames: 32,
+        anchor: { fixX: 'toe' },
         frames: [
           FLOOR_PULL_SETUP,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 2, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(80, 150) },
-          { trunk: 2, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
+          splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
+          ...splitCatchAndRecovery(arms(80, 150), 2),
           ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],
@@ -15726,14 +15787,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         still: 4,
         loop: 'cycle',
+        // the frames to show each foot lifted as it steps
+        loopFrames: 32,
+        anchor: { fixX: 'toe' },
         frames: [
           FLOOR_PULL_SETUP,
           SNATCH_DRIVE,
           SNATCH_PULL_UNDER,
-          SNATCH_TURNOVER,
-          { trunk: 0, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 45, ankle2: 30, ...arms(178, 0) },
-          { trunk: 1, hip: 12, knee: 14, hip2: -26, knee2: 34, ankle2: 26, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          splitJump(SNATCH_TURNOVER),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
           // let down past the face to the shoulders and on down the front of the body
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(80, 150) },
           ...LET_DOWN_FROM_SHOULDERS,
@@ -15815,7 +15877,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
       // the same with a sandbag, which hangs lower from its handles and so is taken from a deeper squat
-      sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) }),
+      sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -16, ...arms(58, 10) }),
       // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
       // to roll off and land beyond it; standing, then down to the next stone
       stone_over_bar: {
@@ -15823,6 +15885,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         prop: 'loadBar',
         stoneOver: 4,
+        anchor: STONE_LOAD.anchor,
         frames: [
           STONE_LOAD.frames![0],
           STONE_LOAD.frames![1],
@@ -15999,13 +16062,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       // caught locked overhead in a partial squat on the wider feet, stood up, and the feet stepped back in
       power_jerk: {
         view: 'front',
+        loop: 'cycle',
         still: 3,
+        // twice the frames, for the steps back in after the catch
+        loopFrames: 24,
+        // both feet jump out alike, so the body stays over the middle of them
+        anchor: { fixX: 'hip' },
         frames: [
           { ...frontLegs(5, 0), ...FRONT_RACK },
-          { ...frontLegs(8, 12, 0.88, 0.96), ...FRONT_RACK },
+          // the thighs open as the knees bend, so the feet stay on their spots through the dip
+          { ...frontLegs(12, 12, 0.88, 0.96), ...FRONT_RACK },
           { ...frontLegs(6, 0), ankle: 26, lift: 5, ...arms(132, 60) },
-          { ...frontLegs(30, 22, 0.74, 0.95), ...arms(162, 0) },
-          { ...frontLegs(14, 0), ...arms(162, 0) },
+          { ...frontLegs(23, 22, 0.8, 0.95), ...arms(162, 0) },
+          { ...frontLegs(10, 0), ...arms(162, 0) },
+          // each foot lifted and stepped back in under the hip in turn, the bar still overhead, then lowered
+          { ...frontLegs(8, 0), hip2: 10, thighLen: 0.9, ...arms(162, 0) },
+          { ...frontLegs(5, 0), hip2: 10, ...arms(162, 0) },
+          { ...frontLegs(5, 0), hip2: 8, thighLen2: 0.9, ...arms(162, 0) },
+          { ...frontLegs(5, 0), ...arms(162, 0) },
+          { ...frontLegs(5, 0), ...FRONT_RACK },
         ],
       },
       // the bar on the back in the snatch grip: a dip, the drive, the feet jumping out to the squat stance as the
@@ -16062,15 +16137,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
+      // and the bar lowered back to the shoulders
       split_jerk: {
-        still: 3,
+        still: 4,
         split: true,
+        loop: 'cycle',
+        loopFrames: 28,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
@@ -16104,12 +16184,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
         still: 4,
+        // the toes stay on their spot as the drive lifts the heels, here and in the high pulls that follow
+        anchor: { fixX: 'toe' },
         frames: [FLOOR_PULL_SETUP, HIGH_PULL_DRIVE, ...HIGH_PULL_ELBOWS, HIGH_PULL_TOP],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
         still: 2,
+        anchor: { fixX: 'toe' },
         foreFull: true,
         frames: [
           FLOOR_PULL_SETUP,
@@ -16120,6 +16203,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
         still: 4,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           HIGH_PULL_DRIVE,
@@ -16132,6 +16216,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bells rise close in front of the body to the chest
       dumbbell_high_pull: {
         still: 2,
+        anchor: { fixX: 'toe' },
         // the elbows drawn up and out to the sides (so the upper arms show short), the forearms hanging from them
         foreFull: true,
         frames: [
@@ -17170,6 +17255,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { hip: 58, knee: 96, ankle: 46, neck: 20, ...arms(110, 120) },
           { hip: 68, knee: 110, ankle: 56, neck: 20, ...arms(110, 120) },
+        ],
+      },
+      // the roller kept still across the upper back, the hips down on the floor and the hands holding the head: the
+      // upper back lets go back over the roller, the head dropping towards the mat, and curls up off it again
+      thoracic_extension: {
+        roller: ['shoulder', 'hip', 0.3],
+        handTo: 'head',
+        handBehindHead: true,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 11 },
+        frames: [
+          { rot: -90, trunk: 22, hip: 50, knee: 100, ankle: 40, neck: 15, ...arms(110, 120) },
+          { rot: -90, trunk: 12, spine: -10, hip: 50, knee: 100, ankle: 40, neck: -12, ...arms(120, 120) },
         ],
       },
     },

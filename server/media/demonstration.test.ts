@@ -33906,3 +33906,254 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     expect(range(poses.map((s) => s.hip.y))).toBeGreaterThan(18);
   });
 });
+
+describe('drawings held to their steps: the roller extension, the woodchops and the rest', () => {
+  it('bends the upper back of the Foam Roller Thoracic Extension back over a still roller, the hips down on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('erector_spinae')('Foam Roller Thoracic Extension', 'foam_roll', { position: 'lying' }, [
+        'foam_roller',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    const [up, back] = [loop[0], loop[12]];
+    for (const [i, s] of loop.entries()) {
+      // the body neither rolls along the roller nor lifts off the floor
+      expect(distance(s.hip, up.hip), `frame ${i}`).toBeLessThan(1);
+      expect(s.hip.y, `frame ${i}`).toBeLessThan(13);
+      // the hands, held behind the head, never go down through the mat under it
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(0);
+    }
+    // the head drops back towards the mat and comes up again
+    expect(up.head.y - back.head.y).toBeGreaterThan(15);
+    expect(back.head.y).toBeLessThan(back.neckBase.y + 2);
+  });
+
+  it.each([
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+    ['Resistance Band Woodchop', ['resistance_band']],
+    ['Low-to-High Cable Woodchop', ['cable_machine']],
+    ['Horizontal Cable Woodchop', ['cable_machine']],
+  ])('keeps both feet of the %s on their spots as the trunk turns and sways over them', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment }), 24);
+    const [first] = loop;
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].tip.x - first.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(4);
+      }
+    // the body does turn and sway over them
+    expect(largestMove(first, loop[12])).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Hindu Squat', 'squat', []],
+    ['Dumbbell High Pull', 'olympic_lift', ['dumbbell']],
+    ['Snatch High Pull', 'olympic_lift', ['barbell']],
+    ['Clean High Pull', 'olympic_lift', ['barbell']],
+    ['Sumo Deadlift High Pull', 'olympic_lift', ['barbell']],
+    ['Kettlebell Sumo High Pull', 'olympic_lift', ['kettlebell']],
+  ])('keeps the toes of the %s on their spot as the heels rise off the floor', (name, pattern, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment }), 48);
+    const [first] = loop;
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].tip.x - first.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+        expect(s.legs[side].tip.y, `frame ${i}`).toBeLessThan(5);
+      }
+    expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(10);
+  });
+
+  it('sets the back toes of the Deficit Reverse Lunge down on the floor behind the step, never into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Deficit Reverse Lunge', 'lunge', {}, ['dumbbell', 'step_platform']),
+    );
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) expect(s.legs[1].tip.y, `frame ${i}`).toBeGreaterThan(1);
+    // at the bottom on the ball of the foot, the knee low over the floor and the front foot still up on the step
+    const bottom = loop[24];
+    expect(bottom.legs[1].tip.y).toBeLessThan(4);
+    expect(bottom.legs[1].heel.y).toBeGreaterThan(bottom.legs[1].tip.y + 4);
+    expect(bottom.legs[1].mid.y).toBeLessThan(16);
+    expect(bottom.legs[0].heel.y).toBeGreaterThan(10);
+  });
+
+  it('jumps both feet of the Power Jerk out alike into the catch, keeping them on their spots through the dip', () => {
+    const m = resolveMotion({ name: 'Power Jerk', pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+    const loop = overLoop(m, 48);
+    const [rack, caught] = [loop[0], stillSkeleton(m)];
+    const middle = (s: Skeleton) => (s.legs[0].tip.x + s.legs[1].tip.x) / 2;
+    // out as far on either side: the body lands over the middle of its feet, not shifted over to one of them
+    for (const side of [0, 1]) expect(Math.abs(caught.legs[side].tip.x - rack.legs[side].tip.x)).toBeGreaterThan(4);
+    expect(Math.abs(middle(caught) - caught.hip.x)).toBeLessThan(2);
+    // down in the dip before the drive, the feet have not moved
+    const dipped = loop.slice(0, 8).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(dipped.hip.y).toBeLessThan(rack.hip.y - 4);
+    for (const side of [0, 1]) expect(Math.abs(dipped.legs[side].tip.x - rack.legs[side].tip.x)).toBeLessThan(1);
+    // and a foot moves only while it is off the floor
+    for (const [i, s] of loop.entries())
+      for (const side of [0, 1]) {
+        const next = loop[(i + 1) % loop.length].legs[side];
+        if (s.legs[side].tip.y < 2.5 && next.tip.y < 2.5)
+          expect(Math.abs(next.tip.x - s.legs[side].tip.x), `frame ${i}`).toBeLessThan(1);
+      }
+  });
+
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk'])(
+    'jumps the feet of the %s apart into the catch and steps them back together, each foot lifted as it moves',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const loop = overLoop(m, 64);
+      const [start, caught] = [loop[0], stillSkeleton(m)];
+      // in the catch the front foot is flat a little ahead of its spot and the back one down on its ball far behind
+      expect(caught.legs[0].heel.y).toBeLessThan(4);
+      expect(caught.legs[0].tip.x - start.legs[0].tip.x).toBeGreaterThan(5);
+      expect(caught.legs[1].tip.y).toBeLessThan(4);
+      expect(caught.legs[1].heel.y).toBeGreaterThan(caught.legs[1].tip.y + 8);
+      expect(caught.legs[0].tip.x - caught.legs[1].tip.x).toBeGreaterThan(70);
+      // no foot skates: one that stays down from a frame to the next stays on its spot
+      for (const [i, s] of loop.entries())
+        for (const side of [0, 1]) {
+          const next = loop[(i + 1) % loop.length].legs[side];
+          if (s.legs[side].tip.y < 2.5 && next.tip.y < 2.5)
+            expect(Math.abs(next.tip.x - s.legs[side].tip.x), `frame ${i}`).toBeLessThan(2.5);
+        }
+    },
+  );
+
+  it('keeps both feet of the Suspension Trainer Sprinter Start on their spots down into the stance, the back one lifted clear to drive through and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Suspension Trainer Sprinter Start', 'lunge', { unilateral: true }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const [start] = loop;
+    const low = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    // both feet down at the start, a step apart, and on the same spots at the bottom of the stance
+    for (const s of [start, low]) {
+      expect(s.legs[0].heel.y).toBeLessThan(4);
+      expect(s.legs[1].tip.y).toBeLessThan(4);
+    }
+    expect(start.legs[0].tip.x - start.legs[1].tip.x).toBeGreaterThan(50);
+    for (const side of [0, 1]) expect(Math.abs(low.legs[side].tip.x - start.legs[side].tip.x)).toBeLessThan(5);
+    // the front toes never leave their spot, and the back foot moves only while it is off the floor
+    for (const [i, s] of loop.entries()) {
+      expect(Math.abs(s.legs[0].tip.x - start.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
+      const next = loop[(i + 1) % loop.length].legs[1];
+      if (s.legs[1].tip.y < 3 && next.tip.y < 3)
+        expect(Math.abs(next.tip.x - s.legs[1].tip.x), `frame ${i}`).toBeLessThan(2.5);
+    }
+  });
+
+  it('lifts the foot of the Bird Dog off the mat before the leg reaches back, rather than dragging the toes back along it', () => {
+    const m = resolveMotion({
+      name: 'Bird Dog',
+      pattern: 'brace',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const [start] = loop;
+    for (const [i, s] of loop.entries())
+      if (s.legs[1].tip.y < 5) expect(Math.abs(s.legs[1].tip.x - start.legs[1].tip.x), `frame ${i}`).toBeLessThan(3);
+    // and it does reach all the way back, level with the back
+    expect(Math.min(...loop.map((s) => s.legs[1].end.x))).toBeLessThan(start.hip.x - 70);
+  });
+
+  it('keeps the back pad of the Ab Crunch Machine standing behind the seat as the chest curls down away from it', () => {
+    const exercise = exerciseTargeting('abs')('Ab Crunch Machine', 'trunk_flexion', { position: 'seated' }, [
+      'ab_crunch_machine',
+    ]);
+    const m = resolveMotion(exercise);
+    const [upright, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(curled.neckBase.x - upright.neckBase.x).toBeGreaterThan(15);
+    const backPads = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ]
+        .map((r) => r.slice(1, 5).map(Number))
+        .filter(([x1, y1, x2, y2]) => Math.abs(x1 - x2) < 1 && Math.abs(y2 - y1) > 25 && x1 < upright.hip.x);
+    for (const svg of demonstrationFrames(exercise, 200, 2)) expect(backPads(svg)).toHaveLength(1);
+  });
+
+  it.each([
+    ['Seated Leg Curl', 'knee_flexion', 'seated', 'leg_curl_machine'],
+    ['Lying Leg Curl', 'knee_flexion', 'prone', 'leg_curl_machine'],
+    ['Leg Extension', 'knee_extension', undefined, 'leg_extension_machine'],
+  ] as const)(
+    'hangs the roller of the %s on a lever from the pivot at the knee',
+    (name, pattern, position, machine) => {
+      const exercise = exerciseTargeting('hamstrings')(name, pattern, position ? { position } : {}, [machine]);
+      const m = resolveMotion(exercise);
+      const svgs = demonstrationFrames(exercise, 200, 2);
+      svgs.forEach((svg, i) => {
+        const knee = skeletonAt(m, i / 2).legs[0].mid;
+        const rollers = [
+          ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.pad}"`, 'g')),
+        ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+        const levers = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) =>
+          [
+            [
+              { x: x1, y: y1 },
+              { x: x2, y: y2 },
+            ],
+            [
+              { x: x2, y: y2 },
+              { x: x1, y: y1 },
+            ],
+          ].some(([a, b]) => distance(a, knee) < 1 && rollers.some((r) => distance(r, b) < 1)),
+        );
+        expect(levers, `frame ${i}`).toHaveLength(1);
+      });
+    },
+  );
+
+  it.each(['Lateral Shuffle', 'Mirror Drill'])(
+    'keeps the hips of the %s low through each shuffle, the feet off the floor coming in without crossing',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] }), 24);
+      const [stance] = loop;
+      for (const [i, s] of loop.entries()) {
+        expect(s.hip.y - stance.hip.y, `frame ${i}`).toBeLessThan(6);
+        expect(s.legs[0].tip.x, `frame ${i}`).toBeLessThan(s.legs[1].tip.x - 10);
+      }
+      const mid = loop[6];
+      expect(Math.min(mid.legs[0].tip.y, mid.legs[1].tip.y)).toBeGreaterThan(5);
+      expect(mid.legs[1].tip.x - mid.legs[0].tip.x).toBeLessThan(stance.legs[1].tip.x - stance.legs[0].tip.x - 20);
+    },
+  );
+
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+    ['Atlas Stone Over Bar', 'atlas_stone'],
+  ])('squats over the %s flat-footed and keeps the toes on their spot as the heels rise in the drive', (name, load) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: [load] }), 48);
+    const [floor] = loop;
+    // down over the load on the floor the whole foot is on the floor, the toes not tipped up off it
+    expect(floor.legs[0].tip.y).toBeLessThan(3);
+    expect(floor.legs[0].heel.y).toBeLessThan(3);
+    for (const [i, s] of loop.entries())
+      expect(Math.abs(s.legs[0].tip.x - floor.legs[0].tip.x), `frame ${i}`).toBeLessThan(1);
+    expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(6);
+  });
+
+  it('touches each line of the 5-10-5 Shuttle with the outside hand, one hand at one line and the other at the far one', () => {
+    const loop = overLoop(
+      resolveMotion({ name: '5-10-5 Shuttle', pattern: 'run', adjustments: {}, equipment: [] }),
+      96,
+    );
+    const touching = (side: 0 | 1) => loop.filter((s) => s.arms[side].tip.y < 6);
+    for (const side of [0, 1] as const) {
+      expect(touching(side).length).toBeGreaterThan(0);
+      // down low for it, the hips sunk
+      for (const s of touching(side)) expect(s.hip.y).toBeLessThan(60);
+    }
+    // never both at once: one line each
+    expect(loop.some((s) => s.arms[0].tip.y < 6 && s.arms[1].tip.y < 6)).toBe(false);
+  });
+});
