@@ -17155,12 +17155,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on
-      // the wall, and rolled back up
+      // the wall, and rolled back up; the back upright along the wall, and the hips sinking back a little as they
+      // tip so that their back still rests on it
       wall_roll_down: {
         prop: 'backWall',
         frames: [
-          { trunk: -6, hip: 20, knee: 18, ankle: -2, ...arms(2, 6) },
-          { trunk: 96, spine: 8, neck: 24, hip: 20, knee: 24, ankle: -4, ...arms(96, 6) },
+          { trunk: 0, hip: 20, knee: 18, ankle: -2, ...arms(2, 6) },
+          { trunk: 96, spine: 8, neck: 24, hip: 30, knee: 30, ankle: 0, ...arms(96, 6) },
         ],
       },
       // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg

@@ -33160,3 +33160,21 @@ describe('seated and prone yoga holds at the contacts their steps give', () => {
     expect(off).toBeGreaterThan(LENGTH.head);
   });
 });
+
+describe('bodies resting on what their steps put them against', () => {
+  it('keeps the hips of a wall roll-down on the wall as the spine rolls down, the back upright along it at the start', () => {
+    const e = exerciseTargeting('hamstrings')('Pilates Wall Roll-Down', 'forward_fold', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
+    expect(walls).toHaveLength(1);
+    const face = walls[0] + 8;
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // upright, the shoulders stand over the hips, both against the wall
+    expect(Math.abs(up.neckBase.x - up.hip.x)).toBeLessThan(3);
+    // the back of the hips lies a thigh's half-thickness behind the hip joint: no further than that from the wall
+    for (const s of overLoop(m, 8)) expect(s.hip.x - face).toBeLessThan(17);
+    expect(down.hip.x - face).toBeGreaterThan(9);
+    expect(down.hip.x - face).toBeLessThan(13);
+    expect(down.head.y).toBeLessThan(down.hip.y - 10);
+  });
+});
