@@ -1174,6 +1174,29 @@ const QL_FOLD: PartialJoints = {
   reach2: 0.1,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// the fighting stance of a kick from the rear leg seen from the side: the near (kicking) foot back on its ball, the
+// far one ahead and flat, the hands up in guard
+const BACK_KICK_STANCE: PartialJoints = {
+  trunk: 4,
+  hip: -18,
+  knee: 14,
+  ankle: -6,
+  hip2: 10,
+  knee2: 2,
+  ankle2: 8,
+  ...arms(30, 120),
+};
+// the rear foot picked up off the floor on its way into the chamber and back, so its toes do not scrape the floor
+const BACK_KICK_PICKUP: PartialJoints = {
+  ...BACK_KICK_STANCE,
+  trunk: 8,
+  hip: 10,
+  knee: 70,
+  ankle: 10,
+  hip2: 8,
+  knee2: 5,
+  ankle2: 3,
+};
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
@@ -16120,11 +16143,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
         ],
       },
-      // leaning forward, the heel driven straight back behind the body
+      // from the fighting stance, the lead foot flat and the rear one on its ball, the rear knee drawn up in front
+      // of the hip, then the heel driven straight back behind the body leaning forward, the toes down; pulled back
+      // in through the same chamber and set down in the stance
       back: {
+        split: true,
+        loop: 'cycle',
+        still: 3,
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
+          { ...BACK_KICK_STANCE },
+          { ...BACK_KICK_PICKUP },
+          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+          { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
+          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+          { ...BACK_KICK_PICKUP },
+          { ...BACK_KICK_STANCE },
         ],
       },
       // turned round on the balls of the feet (the arrow round them), the rear knee drawn up and the heel then

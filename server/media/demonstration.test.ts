@@ -33161,7 +33161,7 @@ describe('seated and prone yoga holds at the contacts their steps give', () => {
   });
 });
 
-describe('bodies resting on what their steps put them against', () => {
+describe('stances, supports and ranges the steps ask for', () => {
   it('keeps the hips of a wall roll-down on the wall as the spine rolls down, the back upright along it at the start', () => {
     const e = exerciseTargeting('hamstrings')('Pilates Wall Roll-Down', 'forward_fold', {}, ['body_weight']);
     const m = resolveMotion(e);
@@ -33176,5 +33176,28 @@ describe('bodies resting on what their steps put them against', () => {
     expect(down.hip.x - face).toBeGreaterThan(9);
     expect(down.hip.x - face).toBeLessThan(13);
     expect(down.head.y).toBeLessThan(down.hip.y - 10);
+  });
+
+  it('kicks a back kick from the fighting stance through a chamber, the lead foot planted flat throughout', () => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Back Kick', 'kick', {}, ['body_weight']));
+    const steps = overLoop(m, 16);
+    const [rear, lead] = [0, 1];
+    const stance = steps[0];
+    // the rear foot back behind the hips on its ball, the lead one ahead of it flat
+    expect(stance.legs[rear].end.x).toBeLessThan(stance.hip.x - 20);
+    expect(stance.legs[rear].heel.y).toBeGreaterThan(stance.legs[rear].tip.y + 5);
+    expect(stance.legs[lead].end.x - stance.legs[rear].end.x).toBeGreaterThan(30);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[lead].heel.x - stance.legs[lead].heel.x)).toBeLessThan(1.5);
+      expect(Math.max(s.legs[lead].heel.y, s.legs[lead].tip.y)).toBeLessThan(3);
+    }
+    // the knee drawn up in front of the hip before the heel drives straight back at about hip height
+    const chamber = steps.findIndex((s) => s.legs[rear].mid.x > s.hip.x + 15 && s.legs[rear].mid.y > s.hip.y - 20);
+    const reach = steps.map((s) => s.hip.x - s.legs[rear].heel.x);
+    const kick = reach.indexOf(Math.max(...reach));
+    expect(chamber).toBeGreaterThan(0);
+    expect(kick).toBeGreaterThan(chamber);
+    expect(reach[kick]).toBeGreaterThan(60);
+    expect(Math.abs(steps[kick].legs[rear].heel.y - steps[kick].hip.y)).toBeLessThan(30);
   });
 });
