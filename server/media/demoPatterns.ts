@@ -9729,10 +9729,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       side_breakfall: {
         view: 'front',
         position: 'standing',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 60, hip2: 60, knee: 110, knee2: 110, shoulder: -40, shoulder2: 30, elbow: -70, elbow2: 20 },
+          // tipping over low onto the side as the leg slides across in front, the hips dropping from the squat rather
+          // than rising
+          {
+            rot: -30,
+            trunk: 0,
+            neck: 15,
+            hip: 40,
+            hip2: 40,
+            knee: 110,
+            knee2: 110,
+            shoulder: -30,
+            shoulder2: 40,
+            elbow: -60,
+            elbow2: 20,
+          },
           {
             rot: -90,
             trunk: 0,

@@ -33200,4 +33200,20 @@ describe('stances, supports and ranges the steps ask for', () => {
     expect(reach[kick]).toBeGreaterThan(60);
     expect(Math.abs(steps[kick].legs[rear].heel.y - steps[kick].hip.y)).toBeLessThan(30);
   });
+
+  it('drops a side breakfall from the low squat straight down onto the side, the leg sliding across low in front', () => {
+    const m = resolveMotion(exerciseTargeting('abs')('Side Breakfall', 'trunk_flexion', {}, ['yoga_mat']));
+    // from the squat to the landing, the first half of the loop
+    const fall = overLoop(m, 16).slice(0, 9);
+    const squat = fall[0];
+    // the hips only go down: they never rise out of the squat on the way over
+    for (const s of fall) expect(s.hip.y).toBeLessThan(squat.hip.y + 2);
+    // on the way, the falling side's foot swept across past the middle of the body along the mat, the other planted
+    const side = Math.sign(squat.legs[0].end.x - squat.hip.x);
+    const swept = fall.filter(
+      (s) => (s.legs[0].end.x - s.hip.x) * side < -10 && s.legs[0].end.y < 15 && lowest(s, ['feet']) < 6,
+    );
+    expect(swept.length).toBeGreaterThan(0);
+    expect(Math.abs(fall.at(-1)!.head.y - fall.at(-1)!.hip.y)).toBeLessThan(15);
+  });
 });
