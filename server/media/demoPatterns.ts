@@ -4865,7 +4865,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
           { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -133, neck: 40, hip: 90, knee: 60, hip2: 96, knee2: 84, ...arms(-40, 0) },
+          { rot: -133, neck: 40, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
           { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },

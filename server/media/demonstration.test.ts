@@ -33216,4 +33216,22 @@ describe('stances, supports and ranges the steps ask for', () => {
     expect(swept.length).toBeGreaterThan(0);
     expect(Math.abs(fall.at(-1)!.head.y - fall.at(-1)!.hip.y)).toBeLessThan(15);
   });
+
+  it('walks the heels of a hamstring walkout out along the mat in steps, neither foot sinking through it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Hamstring Walkout', 'hip_thrust', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    const steps = overLoop(m, 32);
+    // the flat feet of the bridge at the start stand on the mat; later, on the heels, they stay at that level
+    const mat = Math.min(...steps[0].legs.map(low));
+    for (const s of steps) for (const leg of s.legs) expect(low(leg)).toBeGreaterThan(mat - 1);
+    // a foot picked up and set down further out while the other stays down
+    expect(steps.some((s) => Math.max(...s.legs.map(low)) > mat + 6 && Math.min(...s.legs.map(low)) < mat + 3)).toBe(
+      true,
+    );
+  });
 });
