@@ -2303,7 +2303,7 @@ const CLIMBER_LEGS: PartialJoints[] = [
 const raisedClimber = (rot: number): PartialJoints[] => {
   const [tucked, back] = [
     { hip: 112, knee: 110, ankle: 95 },
-    { hip: 0, knee: 2, ankle: 0 },
+    { hip: 0, knee: 2, ankle: 20 },
   ];
   const [reaching, driving] = [
     { hip: 55, knee: 55, ankle: 60 },

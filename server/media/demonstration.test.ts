@@ -33234,4 +33234,13 @@ describe('stances, supports and ranges the steps ask for', () => {
       true,
     );
   });
+
+  it.each([
+    ['Balance Dome Mountain Climber', ['bosu_ball']],
+    ['Medicine Ball Mountain Climber', ['medicine_ball']],
+  ])('keeps the back toes of a %s on the floor as the legs switch, never through it', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('abs')(name, 'mountain_climber', {}, equipment));
+    for (const s of overLoop(m, 64))
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(0);
+  });
 });
