@@ -17570,7 +17570,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on
-      // the wall: the body and head turn slowly away from it while the hand stays put, and the stretch is held
+      // the wall: the body and head turn slowly away from it while the hand stays put, and the stretch is held; the
+      // hand a little behind the shoulder at first, the arm shows short, and longer as the turn brings the shoulder
+      // in, so the feet stay where they stand
       biceps_wall: {
         view: 'front',
         prop: 'nearHandWall',
@@ -17578,7 +17580,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         anchor: { fixX: 'hand' },
         frames: [
-          { twist: 0, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
+          { twist: 0, shoulder: 86, elbow: 0, wrist: 0, reach: 0.885, shoulder2: 8, elbow2: 10 },
+          { twist: 30, headTurn: 30, shoulder: 86, elbow: 0, wrist: 0, reach: 0.9, shoulder2: 8, elbow2: 10 },
           { twist: 60, headTurn: 60, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
         ],
       },

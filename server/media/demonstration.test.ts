@@ -33243,4 +33243,20 @@ describe('stances, supports and ranges the steps ask for', () => {
     for (const s of overLoop(m, 64))
       for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(0);
   });
+
+  it('turns a biceps wall stretch away from the wall on feet that stay where they stand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('biceps')('Biceps Wall Stretch', 'chest_stretch', { unilateral: true, hold: true }, [
+        'body_weight',
+      ]),
+    );
+    const steps = overLoop(m, 32);
+    // the body does turn: the shoulders narrow as the chest comes round
+    const width = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    expect(Math.min(...steps.map(width))).toBeLessThan(width(steps[0]) * 0.6);
+    for (const k of [0, 1]) {
+      const xs = steps.map((s) => s.legs[k].heel.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    }
+  });
 });
