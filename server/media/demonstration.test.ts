@@ -33201,7 +33201,7 @@ describe('stances, supports and ranges the steps ask for', () => {
     expect(Math.abs(steps[kick].legs[rear].heel.y - steps[kick].hip.y)).toBeLessThan(30);
   });
 
-  it('drops a side breakfall from the low squat straight down onto the side, the leg sliding across low in front', () => {
+  it('drops a side breakfall from the low squat straight down onto the side, the leg sliding across low in front and the top arm landing along the body', () => {
     const m = resolveMotion(exerciseTargeting('abs')('Side Breakfall', 'trunk_flexion', {}, ['yoga_mat']));
     // from the squat to the landing, the first half of the loop
     const fall = overLoop(m, 16).slice(0, 9);
@@ -33214,7 +33214,13 @@ describe('stances, supports and ranges the steps ask for', () => {
       (s) => (s.legs[0].end.x - s.hip.x) * side < -10 && s.legs[0].end.y < 15 && lowest(s, ['feet']) < 6,
     );
     expect(swept.length).toBeGreaterThan(0);
-    expect(Math.abs(fall.at(-1)!.head.y - fall.at(-1)!.hip.y)).toBeLessThan(15);
+    const landed = fall.at(-1)!;
+    expect(Math.abs(landed.head.y - landed.hip.y)).toBeLessThan(15);
+    // the top arm rests along the upper side towards the hip, not thrown up over the head
+    const top = landed.arms.reduce((a, b) => (a.root.y > b.root.y ? a : b));
+    const towardsHip = Math.sign(landed.hip.x - top.root.x);
+    expect((top.tip.x - top.root.x) * towardsHip).toBeGreaterThan(20);
+    expect(Math.abs(top.tip.y - top.root.y)).toBeLessThan(15);
   });
 
   it('walks the heels of a hamstring walkout out along the mat in steps, neither foot sinking through it', () => {
