@@ -1197,6 +1197,29 @@ const QL_FOLD: PartialJoints = {
   reach2: 0.1,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// the fighting stance of a kick from the rear leg seen from the side: the near (kicking) foot back on its ball, the
+// far one ahead and flat, the hands up in guard
+const BACK_KICK_STANCE: PartialJoints = {
+  trunk: 4,
+  hip: -18,
+  knee: 14,
+  ankle: -6,
+  hip2: 10,
+  knee2: 2,
+  ankle2: 8,
+  ...arms(30, 120),
+};
+// the rear foot picked up off the floor on its way into the chamber and back, so its toes do not scrape the floor
+const BACK_KICK_PICKUP: PartialJoints = {
+  ...BACK_KICK_STANCE,
+  trunk: 8,
+  hip: 10,
+  knee: 70,
+  ankle: 10,
+  hip2: 8,
+  knee2: 5,
+  ankle2: 3,
+};
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
@@ -2430,7 +2453,7 @@ const CLIMBER_LEGS: PartialJoints[] = [
 const raisedClimber = (rot: number): PartialJoints[] => {
   const [tucked, back] = [
     { hip: 112, knee: 110, ankle: 95 },
-    { hip: 0, knee: 2, ankle: 0 },
+    { hip: 0, knee: 2, ankle: 20 },
   ];
   const [reaching, driving] = [
     { hip: 55, knee: 55, ankle: 60 },
@@ -5044,7 +5067,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
           { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -133, neck: 40, hip: 90, knee: 60, hip2: 96, knee2: 84, ...arms(-40, 0) },
+          { rot: -133, neck: 40, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
           { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
@@ -9940,10 +9963,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       side_breakfall: {
         view: 'front',
         position: 'standing',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 60, hip2: 60, knee: 110, knee2: 110, shoulder: -40, shoulder2: 30, elbow: -70, elbow2: 20 },
+          // tipping over low onto the side as the leg slides across in front, the hips dropping from the squat rather
+          // than rising
+          {
+            rot: -30,
+            trunk: 0,
+            neck: 15,
+            hip: 40,
+            hip2: 40,
+            knee: 110,
+            knee2: 110,
+            shoulder: -30,
+            shoulder2: 40,
+            elbow: -60,
+            elbow2: 20,
+          },
           {
             rot: -90,
             trunk: 0,
@@ -9953,9 +9991,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee: 30,
             knee2: 10,
             shoulder: 8,
-            shoulder2: 150,
+            shoulder2: 6,
             elbow: 0,
-            elbow2: 20,
+            elbow2: 10,
           },
         ],
       },
@@ -16460,11 +16498,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
         ],
       },
-      // leaning forward, the heel driven straight back behind the body
+      // from the fighting stance, the lead foot flat and the rear one on its ball, the rear knee drawn up in front
+      // of the hip, then the heel driven straight back behind the body leaning forward, the toes down; pulled back
+      // in through the same chamber and set down in the stance
       back: {
+        split: true,
+        loop: 'cycle',
+        still: 3,
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
+          { ...BACK_KICK_STANCE },
+          { ...BACK_KICK_PICKUP },
+          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+          { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
+          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+          { ...BACK_KICK_PICKUP },
+          { ...BACK_KICK_STANCE },
         ],
       },
       // turned round on the balls of the feet (the arrow round them), the rear knee drawn up and the heel then
@@ -17519,12 +17567,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on
-      // the wall, and rolled back up
+      // the wall, and rolled back up; the back upright along the wall, and the hips sinking back a little as they
+      // tip so that their back still rests on it
       wall_roll_down: {
         prop: 'backWall',
         frames: [
-          { trunk: -6, hip: 20, knee: 18, ankle: -2, ...arms(2, 6) },
-          { trunk: 96, spine: 8, neck: 24, hip: 20, knee: 24, ankle: -4, ...arms(96, 6) },
+          { trunk: 0, hip: 20, knee: 18, ankle: -2, ...arms(2, 6) },
+          { trunk: 96, spine: 8, neck: 24, hip: 30, knee: 30, ankle: 0, ...arms(96, 6) },
         ],
       },
       // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg
@@ -17885,7 +17934,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front side-on to a wall, the near arm straight out at shoulder height with the palm flat on
-      // the wall: the body and head turn slowly away from it while the hand stays put, and the stretch is held
+      // the wall: the body and head turn slowly away from it while the hand stays put, and the stretch is held; the
+      // hand a little behind the shoulder at first, the arm shows short, and longer as the turn brings the shoulder
+      // in, so the feet stay where they stand
       biceps_wall: {
         view: 'front',
         prop: 'nearHandWall',
@@ -17893,7 +17944,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         anchor: { fixX: 'hand' },
         frames: [
-          { twist: 0, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
+          { twist: 0, shoulder: 86, elbow: 0, wrist: 0, reach: 0.885, shoulder2: 8, elbow2: 10 },
+          { twist: 30, headTurn: 30, shoulder: 86, elbow: 0, wrist: 0, reach: 0.9, shoulder2: 8, elbow2: 10 },
           { twist: 60, headTurn: 60, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
         ],
       },

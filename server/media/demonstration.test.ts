@@ -34157,3 +34157,109 @@ describe('drawings held to their steps: the roller extension, the woodchops and 
     expect(loop.some((s) => s.arms[0].tip.y < 6 && s.arms[1].tip.y < 6)).toBe(false);
   });
 });
+
+describe('stances, supports and ranges the steps ask for', () => {
+  it('keeps the hips of a wall roll-down on the wall as the spine rolls down, the back upright along it at the start', () => {
+    const e = exerciseTargeting('hamstrings')('Pilates Wall Roll-Down', 'forward_fold', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const walls = wallsDrawn(demonstrationFrames(e, 240, 1)[0]);
+    expect(walls).toHaveLength(1);
+    const face = walls[0] + 8;
+    const [up, down] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // upright, the shoulders stand over the hips, both against the wall
+    expect(Math.abs(up.neckBase.x - up.hip.x)).toBeLessThan(3);
+    // the back of the hips lies a thigh's half-thickness behind the hip joint: no further than that from the wall
+    for (const s of overLoop(m, 8)) expect(s.hip.x - face).toBeLessThan(17);
+    expect(down.hip.x - face).toBeGreaterThan(9);
+    expect(down.hip.x - face).toBeLessThan(13);
+    expect(down.head.y).toBeLessThan(down.hip.y - 10);
+  });
+
+  it('kicks a back kick from the fighting stance through a chamber, the lead foot planted flat throughout', () => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Back Kick', 'kick', {}, ['body_weight']));
+    const steps = overLoop(m, 16);
+    const [rear, lead] = [0, 1];
+    const stance = steps[0];
+    // the rear foot back behind the hips on its ball, the lead one ahead of it flat
+    expect(stance.legs[rear].end.x).toBeLessThan(stance.hip.x - 20);
+    expect(stance.legs[rear].heel.y).toBeGreaterThan(stance.legs[rear].tip.y + 5);
+    expect(stance.legs[lead].end.x - stance.legs[rear].end.x).toBeGreaterThan(30);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[lead].heel.x - stance.legs[lead].heel.x)).toBeLessThan(1.5);
+      expect(Math.max(s.legs[lead].heel.y, s.legs[lead].tip.y)).toBeLessThan(3);
+    }
+    // the knee drawn up in front of the hip before the heel drives straight back at about hip height
+    const chamber = steps.findIndex((s) => s.legs[rear].mid.x > s.hip.x + 15 && s.legs[rear].mid.y > s.hip.y - 20);
+    const reach = steps.map((s) => s.hip.x - s.legs[rear].heel.x);
+    const kick = reach.indexOf(Math.max(...reach));
+    expect(chamber).toBeGreaterThan(0);
+    expect(kick).toBeGreaterThan(chamber);
+    expect(reach[kick]).toBeGreaterThan(60);
+    expect(Math.abs(steps[kick].legs[rear].heel.y - steps[kick].hip.y)).toBeLessThan(30);
+  });
+
+  it('drops a side breakfall from the low squat straight down onto the side, the leg sliding across low in front and the top arm landing along the body', () => {
+    const m = resolveMotion(exerciseTargeting('abs')('Side Breakfall', 'trunk_flexion', {}, ['yoga_mat']));
+    // from the squat to the landing, the first half of the loop
+    const fall = overLoop(m, 16).slice(0, 9);
+    const squat = fall[0];
+    // the hips only go down: they never rise out of the squat on the way over
+    for (const s of fall) expect(s.hip.y).toBeLessThan(squat.hip.y + 2);
+    // on the way, the falling side's foot swept across past the middle of the body along the mat, the other planted
+    const side = Math.sign(squat.legs[0].end.x - squat.hip.x);
+    const swept = fall.filter(
+      (s) => (s.legs[0].end.x - s.hip.x) * side < -10 && s.legs[0].end.y < 15 && lowest(s, ['feet']) < 6,
+    );
+    expect(swept.length).toBeGreaterThan(0);
+    const landed = fall.at(-1)!;
+    expect(Math.abs(landed.head.y - landed.hip.y)).toBeLessThan(15);
+    // the top arm rests along the upper side towards the hip, not thrown up over the head
+    const top = landed.arms.reduce((a, b) => (a.root.y > b.root.y ? a : b));
+    const towardsHip = Math.sign(landed.hip.x - top.root.x);
+    expect((top.tip.x - top.root.x) * towardsHip).toBeGreaterThan(20);
+    expect(Math.abs(top.tip.y - top.root.y)).toBeLessThan(15);
+  });
+
+  it('walks the heels of a hamstring walkout out along the mat in steps, neither foot sinking through it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Hamstring Walkout', 'hip_thrust', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    const steps = overLoop(m, 32);
+    // the flat feet of the bridge at the start stand on the mat; later, on the heels, they stay at that level
+    const mat = Math.min(...steps[0].legs.map(low));
+    for (const s of steps) for (const leg of s.legs) expect(low(leg)).toBeGreaterThan(mat - 1);
+    // a foot picked up and set down further out while the other stays down
+    expect(steps.some((s) => Math.max(...s.legs.map(low)) > mat + 6 && Math.min(...s.legs.map(low)) < mat + 3)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['Balance Dome Mountain Climber', ['bosu_ball']],
+    ['Medicine Ball Mountain Climber', ['medicine_ball']],
+  ])('keeps the back toes of a %s on the floor as the legs switch, never through it', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('abs')(name, 'mountain_climber', {}, equipment));
+    for (const s of overLoop(m, 64))
+      for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(0);
+  });
+
+  it('turns a biceps wall stretch away from the wall on feet that stay where they stand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('biceps')('Biceps Wall Stretch', 'chest_stretch', { unilateral: true, hold: true }, [
+        'body_weight',
+      ]),
+    );
+    const steps = overLoop(m, 32);
+    // the body does turn: the shoulders narrow as the chest comes round
+    const width = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+    expect(Math.min(...steps.map(width))).toBeLessThan(width(steps[0]) * 0.6);
+    for (const k of [0, 1]) {
+      const xs = steps.map((s) => s.legs[k].heel.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    }
+  });
+});
