@@ -7682,13 +7682,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
-      // they show short) and on round until the bells meet over the head, and back the same way
+      // they show short) and on round until the bells meet over the head, and back the same way: the sweep stays
+      // level with the bench, so seen from the side the hands slide along the body rather than rise over the chest
       around_world: {
         view: 'side',
         position: 'lying',
         frames: [
           { ...arms(4, 12), reach: 1 },
-          { ...arms(90, 12), reach: 0.12 },
+          { ...arms(4, 12), reach: 0.7 },
+          { ...arms(4, 12), reach: 0.32 },
+          { ...arms(90, 12), reach: 0.06 },
+          { ...arms(176, 12), reach: 0.32 },
+          { ...arms(176, 12), reach: 0.7 },
           { ...arms(176, 12), reach: 1 },
         ],
       },

@@ -33028,3 +33028,17 @@ describe('the returns, contacts and ranges a coach checks', () => {
     for (const s of down) expect(s.legs[0].tip.y).toBeLessThan(3);
   });
 });
+
+describe('sweeps, tucks and raises held to the path their steps describe', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('slides the bells of a dumbbell around the world along the body level with the bench, never lifted over the chest', () => {
+    const m = named('Dumbbell Around the World', 'chest_fly', ['dumbbell', 'flat_bench'], { position: 'lying' });
+    // how high over the shoulder the bell is: out at the sides the arms lie level, so seen from the side the bell
+    // rises no higher than it sits beside the hips or over the head
+    const lift = (s: Skeleton) => hand(s).y - shoulder(s).y;
+    const ends = Math.max(lift(skeletonAt(m, 0)), lift(skeletonAt(m, 0.5)));
+    for (const s of overLoop(m, 48)) expect(lift(s)).toBeLessThan(ends + 1);
+  });
+});
