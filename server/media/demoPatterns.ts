@@ -7752,7 +7752,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'sideBench',
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
-          { rot: 90, ...arms(12, 14), shoulder2: 170, elbow2: 140 },
+          { rot: 90, ...arms(2, 14), shoulder2: 170, elbow2: 140 },
           { rot: 90, ...arms(90, 14), shoulder2: 170, elbow2: 140 },
         ],
       },

@@ -33041,4 +33041,18 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
     const ends = Math.max(lift(skeletonAt(m, 0)), lift(skeletonAt(m, 0.5)));
     for (const s of overLoop(m, 48)) expect(lift(s)).toBeLessThan(ends + 1);
   });
+
+  it('lowers the bell of a lying lateral raise to just over the top thigh, the arm along the body, not held up off it', () => {
+    const m = named('Lying Lateral Raise', 'shoulder_raise', ['dumbbell', 'flat_bench'], {
+      position: 'side_lying',
+      unilateral: true,
+    });
+    const low = skeletonAt(m, 0);
+    const thigh = low.legs[0];
+    // over the top of the thigh, no more than a hand's width above the line of the upper leg
+    expect(hand(low).x).toBeLessThan(low.hip.x);
+    expect(hand(low).x).toBeGreaterThan(thigh.mid.x);
+    expect(hand(low).y - thigh.root.y).toBeGreaterThan(5);
+    expect(hand(low).y - thigh.root.y).toBeLessThan(22);
+  });
 });
