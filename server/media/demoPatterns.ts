@@ -2425,6 +2425,9 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
+// the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
+// onto the toes
+const PULL_PAST_KNEES: PartialJoints = { trunk: 30, hip: 38, knee: 26, ankle: 12, ...arms(30, 0) };
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
 // side, the other forearm pulled back beside the chest and the other leg long
@@ -15722,13 +15725,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
-        frames: [FLOOR_PULL_SETUP, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
+        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
-        still: 3,
+        still: 4,
         frames: [
           FLOOR_PULL_SETUP,
+          PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           // the elbows lead up and out, the load rising close up the front of the body
           { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },
@@ -15738,19 +15742,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
-        still: 2,
+        still: 3,
         foreFull: true,
         frames: [
           FLOOR_PULL_SETUP,
+          PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           // the elbows lead up and out, the load rising close up the front of the body
           { trunk: -4, hip: -2, knee: 4, ankle: 24, elev: 7, shoulder: -10, elbow: 95, reach: 0.6 },

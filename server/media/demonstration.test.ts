@@ -33055,4 +33055,18 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
     expect(hand(low).y - thigh.root.y).toBeGreaterThan(5);
     expect(hand(low).y - thigh.root.y).toBeLessThan(22);
   });
+
+  it.each([
+    ['Sumo Deadlift High Pull', 'barbell'],
+    ['Snatch High Pull', 'barbell'],
+    ['Clean High Pull', 'barbell'],
+    ['Clean Pull', 'barbell'],
+  ])('draws the %s up to the knees on flat feet, rising onto the toes only in the drive', (name, load) => {
+    const poses = overLoop(named(name, 'olympic_lift', [load]), 48);
+    // the load not yet past the knees: the heels stay down
+    const low = poses.filter((s) => hand(s).y < s.legs[0].mid.y + 5);
+    expect(low.length).toBeGreaterThan(4);
+    for (const s of low) expect(heel(s).y).toBeLessThan(3);
+    expect(Math.max(...poses.map((s) => heel(s).y))).toBeGreaterThan(8);
+  });
 });
