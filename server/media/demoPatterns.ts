@@ -10198,7 +10198,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -104, neck: 18, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
+          { rot: -104, neck: 18, hip: 10, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
           { rot: -163, neck: 83, hip: 18, knee: 120, ankle: 20, shoulder: 89, elbow: 100 },
         ],
       },

@@ -33069,4 +33069,13 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
     for (const s of low) expect(heel(s).y).toBeLessThan(3);
     expect(Math.max(...poses.map((s) => heel(s).y))).toBeGreaterThan(8);
   });
+
+  it('lowers a tuck dragon flag with the thighs kept in line with the trunk all the way down, not folded at the hips', () => {
+    const m = named('Tuck Dragon Flag', 'leg_raise', ['flat_bench'], { position: 'lying' });
+    const angle = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    for (const s of overLoop(m, 24)) {
+      const folded = angle(s.hip, s.legs[0].mid) - angle(shoulder(s), s.hip);
+      expect(Math.abs(((folded + 540) % 360) - 180)).toBeLessThan(20);
+    }
+  });
 });
