@@ -1937,6 +1937,8 @@ function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
 /** A canoe on the water under the knees, and the paddle through both hands down into the water. */
 /** A kayak paddle's length from blade tip to blade tip as it shows from the side, cm. */
 const KAYAK_PADDLE = 150;
+/** A canoe paddle's length from the top hand to the blade's tip, cm: lifting the hands lifts the blade out. */
+const CANOE_PADDLE = 150;
 
 function canoe({ motion, s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'canoe') return;
@@ -1950,7 +1952,11 @@ function canoe({ motion, s, first, prop, back, front, points }: SceneParts): voi
   const low = s.arms[0].end;
   const d = { x: low.x - top.x, y: low.y - top.y };
   const len = Math.hypot(d.x, d.y) || 1;
-  const reach = Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len));
+  // a kayak's shaft reaches down to the water wherever the hands are; a canoe's, held by its top grip, keeps its
+  // length, so it comes up out of the water with the hands
+  const reach = motion.def.doubleBlade
+    ? Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len))
+    : Math.max(20, CANOE_PADDLE - len);
   const tip = add(low, { x: d.x / len, y: d.y / len }, reach);
   // a kayak's paddle, as long from blade to blade wherever the stroke is, has its other blade up in the air past
   // the top hand

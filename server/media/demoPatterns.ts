@@ -11041,7 +11041,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: -10, elbow: 20, shoulder2: 100, elbow2: 80 },
         ],
       },
-      // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back
+      // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back to the
+      // hip, then lifting the blade out and swinging it forward low over the water to the next catch
       canoe: {
         view: 'side',
         position: 'kneeling',
@@ -11049,10 +11050,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         grip: false,
+        loop: 'cycle',
         still: 0,
         frames: [
           { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
+          { trunk: 17, shoulder: 42, elbow: 14, shoulder2: 136, elbow2: 77 },
+          { trunk: 9, shoulder: 14, elbow: 19, shoulder2: 122, elbow2: 84 },
           { trunk: 2, shoulder: -10, elbow: 24, shoulder2: 110, elbow2: 90 },
+          { trunk: 0, shoulder: -25, elbow: 110, shoulder2: 175, elbow2: 20 },
+          { trunk: 14, shoulder: 45, elbow: 60, shoulder2: 150, elbow2: 90 },
+          { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
         ],
       },
       // a tucked roll over the shoulder along the floor, from a low stance back up onto the feet further along

@@ -33078,4 +33078,32 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
       expect(Math.abs(((folded + 540) % 360) - 180)).toBeLessThan(20);
     }
   });
+
+  it('lifts the canoe paddle out at the hip and carries it forward over the water, never pushing it forward through it', () => {
+    const ex = {
+      name: 'Canoeing',
+      pattern: 'rotation',
+      equipment: [],
+      adjustments: { position: 'kneeling' } as Adjustments,
+      targets: ['obliques'],
+    };
+    // the low end of the shaft in each frame: the blade's tip
+    const tips = framesScene(ex, 24).bodies.map((svg) => {
+      const [x1, y1, x2, y2] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"')[0];
+      return y1 < y2 ? { x: x1, y: y1 } : { x: x2, y: y2 };
+    });
+    const clear = tips.filter((t) => t.y > 6);
+    expect(clear.length).toBeGreaterThan(3);
+    expect(Math.max(...clear.map((t) => t.x)) - Math.min(...clear.map((t) => t.x))).toBeGreaterThan(40);
+    // of the way the blade comes forward, little is under the surface: only the slice out at the hip
+    let [forward, wet] = [0, 0];
+    tips.forEach((t, i) => {
+      const next = tips[(i + 1) % tips.length];
+      const ahead = Math.max(0, next.x - t.x);
+      forward += ahead;
+      if (t.y < 0 && next.y < 0) wet += ahead;
+    });
+    expect(forward).toBeGreaterThan(60);
+    expect(wet / forward).toBeLessThan(0.35);
+  });
 });
