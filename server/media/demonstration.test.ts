@@ -33106,4 +33106,17 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
     expect(forward).toBeGreaterThan(60);
     expect(wet / forward).toBeLessThan(0.35);
   });
+
+  it('sets the bent leg of a quad set with its foot flat on the mat, not sunk through it', () => {
+    const m = named('Quad Set', 'knee_extension', ['body_weight', 'yoga_mat'], {
+      position: 'seated',
+      unilateral: true,
+      hold: true,
+    });
+    for (const s of overLoop(m, 12)) {
+      const { heel: back, tip } = s.legs[1];
+      expect(Math.min(back.y, tip.y)).toBeGreaterThan(1);
+      expect(Math.max(back.y, tip.y)).toBeLessThan(4);
+    }
+  });
 });
