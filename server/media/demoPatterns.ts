@@ -4941,7 +4941,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         hold: true,
         split: true,
-        frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 133, knee2: 90, ankle2: 43, ...arms(-56, 0) }],
+        frames: [
+          { trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 133, knee2: 90, ankle2: 43, ...arms(-56, 0), wrist: -26 },
+        ],
       },
       // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
       // knee bent with its foot flat and the arms along the sides on the mat, held

@@ -33107,7 +33107,7 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
     expect(wet / forward).toBeLessThan(0.35);
   });
 
-  it('sets the bent leg of a quad set with its foot flat on the mat, not sunk through it', () => {
+  it('sets the bent leg of a quad set with its foot flat on the mat and the hands on it behind, neither sunk through it', () => {
     const m = named('Quad Set', 'knee_extension', ['body_weight', 'yoga_mat'], {
       position: 'seated',
       unilateral: true,
@@ -33117,6 +33117,7 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
       const { heel: back, tip } = s.legs[1];
       expect(Math.min(back.y, tip.y)).toBeGreaterThan(1);
       expect(Math.max(back.y, tip.y)).toBeLessThan(4);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(-1);
     }
   });
 });
