@@ -2213,11 +2213,16 @@ function pendulum({ m, s, first, back, front, points }: SceneParts): void {
   points.push({ x: pivot.x - 6, y: 0 });
 }
 
-/** Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam. */
+/**
+ * Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam; sat
+ * facing out for a fly, the back rests on its upright pad, which shows past the waist and the shoulders.
+ */
 function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
   if (!has(m, 'pec_deck_machine') || s.view !== 'front') return;
   const top = first.head.y + HEAD_R + 18;
   const pivots = first.arms.map((arm) => ({ x: arm.root.x, y: top }));
+  if (m.pattern === 'chest_fly')
+    back.push(segment({ x: first.hip.x, y: first.hip.y }, { x: first.hip.x, y: first.neckBase.y }, 38, 38, C.pad));
   back.push(line(pivots[0], pivots[1], C.frame, 5));
   s.arms.forEach((arm, k) => {
     const hand = mid(arm.end, arm.tip);

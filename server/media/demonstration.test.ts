@@ -33120,4 +33120,25 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
       for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(-1);
     }
   });
+
+  it("sits the pec deck fly back against the machine's upright pad, from the hips to the shoulders behind the trunk", () => {
+    const e = {
+      name: 'Pec Deck Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'seated' } as Adjustments,
+      equipment: ['pec_deck_machine'],
+      targets: ['pectoralis_major'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = framesScene(e, 1).bodies;
+    // the pad's rounded ends: broad discs of the pad's colour at the hips and at the base of the neck
+    const discs = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ]
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+      .filter((c) => c.r > 15);
+    for (const at of [s.hip, s.neckBase]) expect(discs.some((c) => distance(c, at) < 3)).toBe(true);
+  });
 });
