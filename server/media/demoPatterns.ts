@@ -2194,6 +2194,13 @@ const BRIDGE_HELD: PartialJoints[] = [
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
+// from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
+// beside the other
+const STEP_UP_RISE: PartialJoints[] = [
+  { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
+];
 const BENCH_THRUST: PartialJoints[] = [
   { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, ...arms(10, 10) },
   { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, ...arms(10, 10) },
@@ -4488,14 +4495,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     // knee raised; on the way back down that trailing foot goes back to the floor first
     frames: [
       { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
-      // the back foot lifted behind first, so it clears the box's edge
-      { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
-      { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
-      { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
+      ...STEP_UP_RISE,
     ],
     byName: {
-      // the same with the body's weight alone
-      feet_together: { load: undefined },
+      // the same with the body's weight alone, onto a box about knee high: the front knee bends further at the
+      // start so the back foot still reaches the floor
+      feet_together: {
+        load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 48 },
+        frames: [
+          { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
+          ...STEP_UP_RISE,
+        ],
+      },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
       // slowly over the toes to lower the free heel to the floor ahead of the step
       step_down: {

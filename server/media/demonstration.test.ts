@@ -33141,4 +33141,14 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
       .filter((c) => c.r > 15);
     for (const at of [s.hip, s.neckBase]) expect(discs.some((c) => distance(c, at) < 3)).toBe(true);
   });
+
+  it('steps a step-up onto a box about knee high, the back foot on the floor behind at the start', () => {
+    const m = named('Step-Up', 'step_up', ['plyo_box']);
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    // the box's top is where the front foot stands; stood up on it, the knee's height above the foot
+    const box = sole(start.legs[0]);
+    expect(box).toBeGreaterThan(0.78 * (top.legs[0].mid.y - sole(top.legs[0])));
+    expect(sole(start.legs[1])).toBeLessThan(3);
+  });
 });
