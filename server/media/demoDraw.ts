@@ -1959,6 +1959,8 @@ function wallBall({ motion, m, s, phase, front, points }: SceneParts): void {
 /** A canoe on the water under the knees, and the paddle through both hands down into the water. */
 /** A kayak paddle's length from blade tip to blade tip as it shows from the side, cm. */
 const KAYAK_PADDLE = 150;
+/** A canoe paddle's length from the top hand to the blade's tip, cm: lifting the hands lifts the blade out. */
+const CANOE_PADDLE = 150;
 
 function canoe({ motion, s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'canoe') return;
@@ -1972,7 +1974,11 @@ function canoe({ motion, s, first, prop, back, front, points }: SceneParts): voi
   const low = s.arms[0].end;
   const d = { x: low.x - top.x, y: low.y - top.y };
   const len = Math.hypot(d.x, d.y) || 1;
-  const reach = Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len));
+  // a kayak's shaft reaches down to the water wherever the hands are; a canoe's, held by its top grip, keeps its
+  // length, so it comes up out of the water with the hands
+  const reach = motion.def.doubleBlade
+    ? Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len))
+    : Math.max(20, CANOE_PADDLE - len);
   const tip = add(low, { x: d.x / len, y: d.y / len }, reach);
   // a kayak's paddle, as long from blade to blade wherever the stroke is, has its other blade up in the air past
   // the top hand
@@ -2229,11 +2235,16 @@ function pendulum({ m, s, first, back, front, points }: SceneParts): void {
   points.push({ x: pivot.x - 6, y: 0 });
 }
 
-/** Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam. */
+/**
+ * Seen from the front, the pec deck's handles, each hung on a lever from a pivot above its shoulder on a beam; sat
+ * facing out for a fly, the back rests on its upright pad, which shows past the waist and the shoulders.
+ */
 function pecDeckArms({ m, s, first, back, points }: SceneParts): void {
   if (!has(m, 'pec_deck_machine') || s.view !== 'front') return;
   const top = first.head.y + HEAD_R + 18;
   const pivots = first.arms.map((arm) => ({ x: arm.root.x, y: top }));
+  if (m.pattern === 'chest_fly')
+    back.push(segment({ x: first.hip.x, y: first.hip.y }, { x: first.hip.x, y: first.neckBase.y }, 38, 38, C.pad));
   back.push(line(pivots[0], pivots[1], C.frame, 5));
   s.arms.forEach((arm, k) => {
     const hand = mid(arm.end, arm.tip);

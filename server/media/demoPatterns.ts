@@ -2373,6 +2373,13 @@ const BRIDGE_HELD: PartialJoints[] = [
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
+// from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
+// beside the other
+const STEP_UP_RISE: PartialJoints[] = [
+  { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
+  { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
+];
 const BENCH_THRUST: PartialJoints[] = [
   { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, ...arms(10, 10) },
   { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, ...arms(10, 10) },
@@ -2604,6 +2611,9 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
+// the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
+// onto the toes
+const PULL_PAST_KNEES: PartialJoints = { trunk: 30, hip: 38, knee: 26, ankle: 12, ...arms(30, 0) };
 
 // a commando crawl seen from above: one forearm out ahead on the floor and the knee on that side drawn up out to the
 // side, the other forearm pulled back beside the chest and the other leg long
@@ -4816,14 +4826,19 @@ export const PATTERNS: Record<string, PatternDef> = {
     // knee raised; on the way back down that trailing foot goes back to the floor first
     frames: [
       { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
-      // the back foot lifted behind first, so it clears the box's edge
-      { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
-      { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
-      { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
+      ...STEP_UP_RISE,
     ],
     byName: {
-      // the same with the body's weight alone
-      feet_together: { load: undefined },
+      // the same with the body's weight alone, onto a box about knee high: the front knee bends further at the
+      // start so the back foot still reaches the floor
+      feet_together: {
+        load: undefined,
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 48 },
+        frames: [
+          { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
+          ...STEP_UP_RISE,
+        ],
+      },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
       // slowly over the toes until the free heel taps the floor ahead of the step
       step_down: {
@@ -5271,7 +5286,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         hold: true,
         split: true,
-        frames: [{ trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 130, knee2: 90, ankle2: 35, ...arms(-56, 0) }],
+        frames: [
+          { trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 133, knee2: 90, ankle2: 43, ...arms(-56, 0), wrist: -26 },
+        ],
       },
       // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
       // knee bent with its foot flat and the arms along the sides on the mat, held
@@ -8030,13 +8047,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
-      // they show short) and on round until the bells meet over the head, and back the same way
+      // they show short) and on round until the bells meet over the head, and back the same way: the sweep stays
+      // level with the bench, so seen from the side the hands slide along the body rather than rise over the chest
       around_world: {
         view: 'side',
         position: 'lying',
         frames: [
           { ...arms(4, 12), reach: 1 },
-          { ...arms(90, 12), reach: 0.12 },
+          { ...arms(4, 12), reach: 0.7 },
+          { ...arms(4, 12), reach: 0.32 },
+          { ...arms(90, 12), reach: 0.06 },
+          { ...arms(176, 12), reach: 0.32 },
+          { ...arms(176, 12), reach: 0.7 },
           { ...arms(176, 12), reach: 1 },
         ],
       },
@@ -8108,7 +8130,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'sideBench',
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
-          { rot: 90, ...arms(12, 14), shoulder2: 170, elbow2: 140 },
+          { rot: 90, ...arms(2, 14), shoulder2: 170, elbow2: 140 },
           { rot: 90, ...arms(90, 14), shoulder2: 170, elbow2: 140 },
         ],
       },
@@ -10570,7 +10592,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 58 },
         frames: [
-          { rot: -104, neck: 18, hip: 28, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
+          { rot: -104, neck: 18, hip: 10, knee: 120, ankle: 20, shoulder: 148, elbow: 100 },
           { rot: -163, neck: 83, hip: 18, knee: 120, ankle: 20, shoulder: 89, elbow: 100 },
         ],
       },
@@ -11426,7 +11448,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: -10, elbow: 20, shoulder2: 100, elbow2: 80 },
         ],
       },
-      // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back
+      // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back to the
+      // hip, then lifting the blade out and swinging it forward low over the water to the next catch
       canoe: {
         view: 'side',
         position: 'kneeling',
@@ -11434,10 +11457,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         cable: undefined,
         grip: false,
+        loop: 'cycle',
         still: 0,
         frames: [
           { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
+          { trunk: 17, shoulder: 42, elbow: 14, shoulder2: 136, elbow2: 77 },
+          { trunk: 9, shoulder: 14, elbow: 19, shoulder2: 122, elbow2: 84 },
           { trunk: 2, shoulder: -10, elbow: 24, shoulder2: 110, elbow2: 90 },
+          { trunk: 0, shoulder: -25, elbow: 110, shoulder2: 175, elbow2: 20 },
+          { trunk: 14, shoulder: 45, elbow: 60, shoulder2: 150, elbow2: 90 },
+          { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
         ],
       },
       // a tucked roll over the shoulder along the floor, from a low stance back up onto the feet further along
@@ -16217,33 +16246,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from the floor to the full extension on the toes, the shoulders shrugged, the arms still long
       pull: {
-        frames: [FLOOR_PULL_SETUP, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
+        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
       floor_high_pull: {
-        still: 4,
+        still: 5,
         // the toes stay on their spot as the drive lifts the heels, here and in the high pulls that follow
         anchor: { fixX: 'toe' },
-        frames: [FLOOR_PULL_SETUP, HIGH_PULL_DRIVE, ...HIGH_PULL_ELBOWS, HIGH_PULL_TOP],
+        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, HIGH_PULL_DRIVE, ...HIGH_PULL_ELBOWS, HIGH_PULL_TOP],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
-        still: 2,
+        still: 3,
         anchor: { fixX: 'toe' },
         foreFull: true,
         frames: [
           FLOOR_PULL_SETUP,
+          PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
-        still: 4,
+        still: 5,
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,

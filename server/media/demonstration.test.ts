@@ -34263,3 +34263,127 @@ describe('stances, supports and ranges the steps ask for', () => {
     }
   });
 });
+
+describe('sweeps, tucks and raises held to the path their steps describe', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('slides the bells of a dumbbell around the world along the body level with the bench, never lifted over the chest', () => {
+    const m = named('Dumbbell Around the World', 'chest_fly', ['dumbbell', 'flat_bench'], { position: 'lying' });
+    // how high over the shoulder the bell is: out at the sides the arms lie level, so seen from the side the bell
+    // rises no higher than it sits beside the hips or over the head
+    const lift = (s: Skeleton) => hand(s).y - shoulder(s).y;
+    const ends = Math.max(lift(skeletonAt(m, 0)), lift(skeletonAt(m, 0.5)));
+    for (const s of overLoop(m, 48)) expect(lift(s)).toBeLessThan(ends + 1);
+  });
+
+  it('lowers the bell of a lying lateral raise to just over the top thigh, the arm along the body, not held up off it', () => {
+    const m = named('Lying Lateral Raise', 'shoulder_raise', ['dumbbell', 'flat_bench'], {
+      position: 'side_lying',
+      unilateral: true,
+    });
+    const low = skeletonAt(m, 0);
+    const thigh = low.legs[0];
+    // over the top of the thigh, no more than a hand's width above the line of the upper leg
+    expect(hand(low).x).toBeLessThan(low.hip.x);
+    expect(hand(low).x).toBeGreaterThan(thigh.mid.x);
+    expect(hand(low).y - thigh.root.y).toBeGreaterThan(5);
+    expect(hand(low).y - thigh.root.y).toBeLessThan(22);
+  });
+
+  it.each([
+    ['Sumo Deadlift High Pull', 'barbell'],
+    ['Snatch High Pull', 'barbell'],
+    ['Clean High Pull', 'barbell'],
+    ['Clean Pull', 'barbell'],
+  ])('draws the %s up to the knees on flat feet, rising onto the toes only in the drive', (name, load) => {
+    const poses = overLoop(named(name, 'olympic_lift', [load]), 48);
+    // the load not yet past the knees: the heels stay down
+    const low = poses.filter((s) => hand(s).y < s.legs[0].mid.y + 5);
+    expect(low.length).toBeGreaterThan(4);
+    for (const s of low) expect(heel(s).y).toBeLessThan(3);
+    expect(Math.max(...poses.map((s) => heel(s).y))).toBeGreaterThan(8);
+  });
+
+  it('lowers a tuck dragon flag with the thighs kept in line with the trunk all the way down, not folded at the hips', () => {
+    const m = named('Tuck Dragon Flag', 'leg_raise', ['flat_bench'], { position: 'lying' });
+    const angle = (a: Point, b: Point) => (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+    for (const s of overLoop(m, 24)) {
+      const folded = angle(s.hip, s.legs[0].mid) - angle(shoulder(s), s.hip);
+      expect(Math.abs(((folded + 540) % 360) - 180)).toBeLessThan(20);
+    }
+  });
+
+  it('lifts the canoe paddle out at the hip and carries it forward over the water, never pushing it forward through it', () => {
+    const ex = {
+      name: 'Canoeing',
+      pattern: 'rotation',
+      equipment: [],
+      adjustments: { position: 'kneeling' } as Adjustments,
+      targets: ['obliques'],
+    };
+    // the low end of the shaft in each frame: the blade's tip
+    const tips = framesScene(ex, 24).bodies.map((svg) => {
+      const [x1, y1, x2, y2] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"')[0];
+      return y1 < y2 ? { x: x1, y: y1 } : { x: x2, y: y2 };
+    });
+    const clear = tips.filter((t) => t.y > 6);
+    expect(clear.length).toBeGreaterThan(3);
+    expect(Math.max(...clear.map((t) => t.x)) - Math.min(...clear.map((t) => t.x))).toBeGreaterThan(40);
+    // of the way the blade comes forward, little is under the surface: only the slice out at the hip
+    let [forward, wet] = [0, 0];
+    tips.forEach((t, i) => {
+      const next = tips[(i + 1) % tips.length];
+      const ahead = Math.max(0, next.x - t.x);
+      forward += ahead;
+      if (t.y < 0 && next.y < 0) wet += ahead;
+    });
+    expect(forward).toBeGreaterThan(60);
+    expect(wet / forward).toBeLessThan(0.35);
+  });
+
+  it('sets the bent leg of a quad set with its foot flat on the mat and the hands on it behind, neither sunk through it', () => {
+    const m = named('Quad Set', 'knee_extension', ['body_weight', 'yoga_mat'], {
+      position: 'seated',
+      unilateral: true,
+      hold: true,
+    });
+    for (const s of overLoop(m, 12)) {
+      const { heel: back, tip } = s.legs[1];
+      expect(Math.min(back.y, tip.y)).toBeGreaterThan(1);
+      expect(Math.max(back.y, tip.y)).toBeLessThan(4);
+      for (const arm of s.arms) expect(arm.tip.y).toBeGreaterThan(-1);
+    }
+  });
+
+  it("sits the pec deck fly back against the machine's upright pad, from the hips to the shoulders behind the trunk", () => {
+    const e = {
+      name: 'Pec Deck Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'seated' } as Adjustments,
+      equipment: ['pec_deck_machine'],
+      targets: ['pectoralis_major'],
+    };
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = framesScene(e, 1).bodies;
+    // the pad's rounded ends: broad discs of the pad's colour at the hips and at the base of the neck
+    const discs = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ]
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+      .filter((c) => c.r > 15);
+    for (const at of [s.hip, s.neckBase]) expect(discs.some((c) => distance(c, at) < 3)).toBe(true);
+  });
+
+  it('steps a step-up onto a box about knee high, the back foot on the floor behind at the start', () => {
+    const m = named('Step-Up', 'step_up', ['plyo_box']);
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    // the box's top is where the front foot stands; stood up on it, the knee's height above the foot
+    const box = sole(start.legs[0]);
+    expect(box).toBeGreaterThan(0.78 * (top.legs[0].mid.y - sole(top.legs[0])));
+    expect(sole(start.legs[1])).toBeLessThan(3);
+  });
+});
