@@ -1014,12 +1014,15 @@ const KNEE_DRIVE_OFF: PartialJoints = { hip: 20, knee: 50, ankle: -40 };
 // so that curling it back it never drags along the floor; the standing leg straight
 const STANDING_CURL_DOWN: PartialJoints = { trunk: 10, hip: 0, knee: 20, ankle: -25, hip2: 0, knee2: 4, ankle2: 0 };
 const STANDING_CURL_UP: PartialJoints = { ...STANDING_CURL_DOWN, knee: 110, ankle: -20 };
+// the lead foot flat and the rear toes turned up just enough that both feet reach the floor, the rear one on its ball
 const PUNCH_GUARD: PartialJoints = {
   trunk: 6,
   hip: 14,
   hip2: -14,
   knee: 10,
   knee2: 10,
+  ankle: 4,
+  ankle2: -12,
   shoulder: 75,
   elbow: 140,
   shoulder2: 75,
@@ -1029,11 +1032,27 @@ const PUNCH_GUARD: PartialJoints = {
 const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
 // thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
-const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
+// the rear leg driven straight as its heel turns up, the hips carried forward between the feet, so the ball of the
+// rear foot stays on its spot and the lead foot stays flat rather than lifting off the floor
+const REAR_DRIVE: PartialJoints = { hip: 2, knee: 0, hip2: -24, knee2: 0, ankle2: 4 };
+const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ...REAR_DRIVE, shoulder2: 114, elbow2: 2 };
 // halfway out the elbow has opened with the upper arm still low, so the fist runs out level rather than rising
 // over the elbow and dropping onto the face
 const JAB_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 8, shoulder: 72, elbow: 98 };
-const CROSS_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 10, ankle2: 12, shoulder2: 72, elbow2: 98 };
+const CROSS_HALF: PartialJoints = {
+  ...PUNCH_GUARD,
+  trunk: 10,
+  hip: 8,
+  knee: 5,
+  hip2: -19,
+  knee2: 5,
+  ankle2: -4,
+  shoulder2: 72,
+  elbow2: 98,
+};
+// both knees sunk before an uppercut, the hips coming forward over the lead foot so that it stays flat and the
+// rear one stays on its ball where it stood
+const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee2: 50 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
@@ -1049,9 +1068,6 @@ const SEATED_GUARD: PartialJoints = {
   shoulder2: 58,
   elbow2: 142,
 };
-// the guard with the rear toes turned up a little more, so the lead foot stands flat on the floor as the fake starts
-// and the rear one is set back down on its ball
-const SUPERMAN_STANCE: PartialJoints = { ...PUNCH_GUARD, ankle2: -12 };
 // the rear hand straight out at face height, the arm rising a little above level from the trunk leaning into it
 const PUNCH_REAR: PartialJoints = { shoulder2: 120, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
@@ -10570,7 +10586,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           SHOULDER_ROLL_STANCE,
           { ...SHOULDER_ROLL_STANCE, trunk: -12, neck: 14, elev: 6 },
           SHOULDER_ROLL_STANCE,
-          { ...SHOULDER_ROLL_STANCE, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 },
+          { ...SHOULDER_ROLL_STANCE, trunk: 14, ...REAR_DRIVE, shoulder2: 92, elbow2: 2 },
           SHOULDER_ROLL_STANCE,
         ],
       },
@@ -15946,7 +15962,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
           { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 },
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 92, elbow2: 25, reach2: 0.5 },
+          { ...PUNCH_GUARD, trunk: 12, ...REAR_DRIVE, shoulder2: 92, elbow2: 25, reach2: 0.5 },
           PUNCH_GUARD,
         ],
       },
@@ -15981,8 +15997,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both knees dip, so the rear leg is not held at the guard
         bothLegs: true,
         frames: [
-          { ...PUNCH_GUARD, trunk: 14, hip: 22, knee: 40, ankle: -16, knee2: 24, shoulder: 10, elbow: 95 },
-          { ...PUNCH_GUARD, trunk: 0, knee: 6, shoulder: 60, elbow: 120 },
+          { ...PUNCH_GUARD, trunk: 14, ...PUNCH_DIP, shoulder: 10, elbow: 95 },
+          { ...PUNCH_GUARD, trunk: 0, knee: 6, ankle: 7, shoulder: 60, elbow: 120 },
         ],
       },
       // from the guard the knees dip onto the rear leg, the rear fist dropped a little in front, then the rear leg
@@ -15993,8 +16009,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 10, hip: 20, knee: 22, knee2: 24, shoulder2: 12, elbow2: 96 },
-          { ...PUNCH_GUARD, trunk: 2, knee: 6, knee2: 6, ankle2: 25, shoulder2: 58, elbow2: 108 },
+          { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder2: 12, elbow2: 96 },
+          { ...PUNCH_GUARD, trunk: 2, ...REAR_DRIVE, shoulder2: 58, elbow2: 108 },
           PUNCH_GUARD,
         ],
       },
@@ -16018,8 +16034,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          SUPERMAN_STANCE,
-          { ...SUPERMAN_STANCE, hip: 65, knee: 100, ankle: 20, hip2: -12 },
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -12 },
           // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
           {
             ...PUNCH_GUARD,
@@ -16035,7 +16051,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
           { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 14, knee2: 60, ankle2: 0 },
-          SUPERMAN_STANCE,
+          PUNCH_GUARD,
         ],
       },
       // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of

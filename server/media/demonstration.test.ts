@@ -16947,9 +16947,10 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     const [lead, rear] = [0, 1];
     // the rear arm is the back leg's side
     expect(loop[0].legs[rear].end.x).toBeLessThan(loop[0].legs[lead].end.x);
-    const guard = loop[0].arms[lead].tip;
-    for (const s of loop)
-      expect(Math.hypot(s.arms[lead].tip.x - guard.x, s.arms[lead].tip.y - guard.y)).toBeLessThan(10);
+    // the lead fist stays by the cheek, carried with the head as the legs dip and drive
+    const byHead = (s: Skeleton) => ({ x: s.arms[lead].tip.x - s.head.x, y: s.arms[lead].tip.y - s.head.y });
+    const guard = byHead(loop[0]);
+    for (const s of loop) expect(distance(byHead(s), guard)).toBeLessThan(3);
     // dipped onto the legs with the rear fist low in front, then driven up to stop under the chin
     const low = loop.reduce((a, b) => (b.arms[rear].tip.y < a.arms[rear].tip.y ? b : a));
     const high = loop.reduce((a, b) => (b.arms[rear].tip.y > a.arms[rear].tip.y ? b : a));
@@ -33401,4 +33402,35 @@ describe('exercises drawn as their steps have them', () => {
       expect(Math.abs(hand(low).y - shoulder(low).y)).toBeLessThan(22);
     },
   );
+});
+
+describe('the fighting stance standing on both feet', () => {
+  const punches = [
+    'Jab',
+    'Cross',
+    'Jab-Cross',
+    'Hook Punches',
+    'Uppercuts',
+    'Rear Uppercut',
+    'Parry Drill',
+    'Elbow Strikes',
+  ];
+  it.each(punches)('keeps the lead foot flat on the floor and the rear ball on its spot through the %s', (name) => {
+    const m = resolveMotion(exerciseTargeting('shoulders')(name, 'punch', {}, ['body_weight']));
+    const loop = overLoop(m, 24);
+    const rearBall = loop[0].legs[1].tip;
+    for (const s of loop) {
+      const [lead, rear] = s.legs;
+      // the lead foot's heel and toe both down, not hanging over the floor
+      expect(Math.max(lead.heel.y, lead.tip.y)).toBeLessThan(3.5);
+      expect(rear.tip.y).toBeLessThan(3.5);
+      expect(distance(rear.tip, rearBall)).toBeLessThan(3);
+    }
+  });
+  it('lifts the rear heel as the cross turns the rear hip in, the lead foot staying down', () => {
+    const m = resolveMotion(exerciseTargeting('shoulders')('Cross', 'punch', {}, ['body_weight']));
+    const [guard, cross] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(cross.legs[1].heel.y - guard.legs[1].heel.y).toBeGreaterThan(4);
+    expect(Math.max(cross.legs[0].heel.y, cross.legs[0].tip.y)).toBeLessThan(3.5);
+  });
 });
