@@ -3399,12 +3399,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
         ],
       },
-      // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
+      // the bar racked on the front of the shoulders just below the chin, the elbows high in front and turned out a
+      // little towards us (so shown short), the trunk kept upright all the way down
       front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(84, 150) },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(84, 150) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(74, 154), reach: 0.8 },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward

@@ -33404,7 +33404,7 @@ describe('exercises drawn as their steps have them', () => {
   );
 });
 
-describe('the fighting stance standing on both feet', () => {
+describe('stances, racks and walk-outs held where the steps put them', () => {
   const punches = [
     'Jab',
     'Cross',
@@ -33433,4 +33433,20 @@ describe('the fighting stance standing on both feet', () => {
     expect(cross.legs[1].heel.y - guard.legs[1].heel.y).toBeGreaterThan(4);
     expect(Math.max(cross.legs[0].heel.y, cross.legs[0].tip.y)).toBeLessThan(3.5);
   });
+
+  it.each(['Front Squat', 'Smith Machine Front Squat'])(
+    'racks the bar of the %s on the front of the shoulders below the chin, the elbows high in front',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quads')(name, 'squat', {}, ['barbell']));
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        // the bar is held at the wrist; the head is 11 in radius
+        const [bar, elbow] = [s.arms[0].end, s.arms[0].mid];
+        expect(bar.y - shoulder(s).y).toBeLessThan(8);
+        expect(bar.y).toBeLessThan(s.head.y - 11 - 4);
+        expect(bar.x - shoulder(s).x).toBeGreaterThan(4);
+        expect(elbow.x - shoulder(s).x).toBeGreaterThan(15);
+        expect(elbow.y).toBeGreaterThan(shoulder(s).y - 15);
+      }
+    },
+  );
 });
