@@ -575,6 +575,8 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
+const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // the bottom of a pistol squat: down on one leg to the full depth, the other held straight out in front, the arms
 // reaching forward
 const PISTOL_BOTTOM: PartialJoints = {
@@ -14515,22 +14517,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
-      // them and up to standing further along; on the way in the body's travel keeps step with its folding, so the
-      // hands stay where they were planted
+      // them and up to standing further along: the feet stay put as the hands walk out and the hands as the feet walk
+      // in, so the body never slides along the floor
       inchworm: {
         position: 'standing',
-        still: 2,
-        // the hands and the feet both on the floor wherever they can be
-        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
+        still: 3,
+        anchor: { fixX: 'toe' },
+        // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
+        handsDown: [[1, 7]],
+        plants: ['toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'toe'],
+        // three frames to each move, so the fold and each walk show
+        loopFrames: 24,
         frames: [
           { trunk: 0, ...arms(0, 8) },
-          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80 },
+          INCHWORM_FOLD,
+          { rot: 36, trunk: 70, hip: 0, knee: 5, ankle: 10, ...arms(112, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
-          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80, travel: 21 },
-          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80, travel: 56 },
-          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 102 },
-          { trunk: 0, ...arms(0, 8), travel: 102 },
+          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
+          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80 },
+          INCHWORM_FOLD,
+          { trunk: 0, ...arms(0, 8) },
         ],
       },
       // from a high plank the chest sinks low between bent arms as one knee is drawn up outside to its elbow, then the

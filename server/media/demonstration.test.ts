@@ -8413,8 +8413,9 @@ describe('core and conditioning drills drawn as named', () => {
     expect(hand(plank).x - plank.legs[0].tip.x).toBeGreaterThan(120);
     expect(lowest(plank, ['hands'])).toBeLessThan(8);
     expect(lowest(plank, ['toe'])).toBeLessThan(8);
-    // while the hands are down they stay on the floor, and the feet walk in to them
-    const down = steps.filter((s) => s.head.y < 100);
+    // from when the hands reach the floor until the body rolls up they stay on it, and the feet walk in to them
+    const isDown = steps.map((s) => lowest(s, ['hands']) < 8);
+    const down = steps.slice(isDown.indexOf(true), isDown.lastIndexOf(true) + 1);
     for (const s of down) expect(lowest(s, ['hands'])).toBeLessThan(8);
     expect(Math.max(...down.map((s) => s.legs[0].tip.x))).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
     expect(steps.at(-1)!.legs[0].tip.x).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
@@ -33432,6 +33433,17 @@ describe('stances, racks and walk-outs held where the steps put them', () => {
     const [guard, cross] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(cross.legs[1].heel.y - guard.legs[1].heel.y).toBeGreaterThan(4);
     expect(Math.max(cross.legs[0].heel.y, cross.legs[0].tip.y)).toBeLessThan(3.5);
+  });
+
+  it('carries the hips of an inchworm smoothly along as the hands land and walk out and the feet walk in', () => {
+    const m = resolveMotion(exerciseTargeting('core')('Inchworm', 'crawl', {}, ['body_weight']));
+    const steps = overLoop(m, 48);
+    // (the loop's last frame back to its first starts over at the first spot)
+    for (let i = 1; i < steps.length; i++) expect(distance(steps[i].hip, steps[i - 1].hip)).toBeLessThan(25);
+    // the feet stay on their spot as the hands walk out to the plank
+    const plank = steps.findIndex((s) => hand(s).x - s.legs[0].tip.x > 140);
+    expect(plank).toBeGreaterThan(0);
+    for (const s of steps.slice(0, plank)) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(2);
   });
 
   it.each(['Front Squat', 'Smith Machine Front Squat'])(
