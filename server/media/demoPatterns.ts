@@ -319,6 +319,8 @@ export interface PatternForm {
   heelLift?: number;
   /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
   feetStay?: boolean;
+  /** Front view: the heels stay under the ankles as the knees bend out over turned-out feet (a plié). */
+  heelUnder?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
   shinAcross?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
@@ -3497,6 +3499,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         prop: 'rail',
+        heelUnder: true,
+        // held midway between the feet, so that each stays on its spot as the legs open and close about it
+        anchor: { fixX: 'hip' },
         frames: [
           {
             hip: -5,

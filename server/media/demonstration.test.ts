@@ -33446,6 +33446,25 @@ describe('stances, racks and walk-outs held where the steps put them', () => {
     for (const s of steps.slice(0, plank)) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(2);
   });
 
+  it('keeps the heels of the barre plié together on their spots as the knees bend out over the turned-out feet', () => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Barre Plié', 'squat', {}, ['body_weight']));
+    const steps = overLoop(m, 24);
+    const [top, low] = [steps[0], skeletonAt(m, 0.5)];
+    // the knees go out wide over the feet as the hips sink
+    expect(low.hip.y).toBeLessThan(top.hip.y - 15);
+    expect(low.legs[1].mid.x - low.legs[0].mid.x).toBeGreaterThan(top.legs[1].mid.x - top.legs[0].mid.x + 30);
+    for (const s of steps)
+      for (const side of [0, 1]) {
+        const [foot, from] = [s.legs[side], top.legs[side]];
+        expect(distance(foot.heel, from.heel)).toBeLessThan(1.5);
+        expect(distance(foot.tip, from.tip)).toBeLessThan(1.5);
+        expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(3);
+      }
+    // heels together, the toes turned out away from each other
+    expect(Math.abs(top.legs[1].heel.x - top.legs[0].heel.x)).toBeLessThan(6);
+    expect(top.legs[1].tip.x - top.legs[0].tip.x).toBeGreaterThan(12);
+  });
+
   it.each(['Front Squat', 'Smith Machine Front Squat'])(
     'racks the bar of the %s on the front of the shoulders below the chin, the elbows high in front',
     (name) => {
