@@ -1657,6 +1657,7 @@ export function resolveMotion(m: Movement): Motion {
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
+    heelUnder: def.heelUnder && view === 'front',
     shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',
     legsOverFloor:

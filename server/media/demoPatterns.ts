@@ -321,6 +321,8 @@ export interface PatternForm {
   heelLift?: number;
   /** Front view, sat on a bench: the feet stay planted under the hips while the knees open out (a band above them). */
   feetStay?: boolean;
+  /** Front view: the heels stay under the ankles as the knees bend out over turned-out feet (a plié). */
+  heelUnder?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
   shinAcross?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
@@ -577,6 +579,8 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
+const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // the bottom of a pistol squat: down on one leg to the full depth, the other held straight out in front, the arms
 // reaching forward
 const PISTOL_BOTTOM: PartialJoints = {
@@ -1035,12 +1039,15 @@ const KNEE_DRIVE_OFF: PartialJoints = { hip: 20, knee: 50, ankle: -40 };
 // so that curling it back it never drags along the floor; the standing leg straight
 const STANDING_CURL_DOWN: PartialJoints = { trunk: 10, hip: 0, knee: 20, ankle: -25, hip2: 0, knee2: 4, ankle2: 0 };
 const STANDING_CURL_UP: PartialJoints = { ...STANDING_CURL_DOWN, knee: 110, ankle: -20 };
+// the lead foot flat and the rear toes turned up just enough that both feet reach the floor, the rear one on its ball
 const PUNCH_GUARD: PartialJoints = {
   trunk: 6,
   hip: 14,
   hip2: -14,
   knee: 10,
   knee2: 10,
+  ankle: 4,
+  ankle2: -12,
   shoulder: 75,
   elbow: 140,
   shoulder2: 75,
@@ -1050,11 +1057,27 @@ const PUNCH_GUARD: PartialJoints = {
 const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
 // thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
-const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ankle2: 25, shoulder2: 114, elbow2: 2 };
+// the rear leg driven straight as its heel turns up, the hips carried forward between the feet, so the ball of the
+// rear foot stays on its spot and the lead foot stays flat rather than lifting off the floor
+const REAR_DRIVE: PartialJoints = { hip: 2, knee: 0, hip2: -24, knee2: 0, ankle2: 4 };
+const PUNCH_CROSS: PartialJoints = { ...PUNCH_GUARD, trunk: 14, ...REAR_DRIVE, shoulder2: 114, elbow2: 2 };
 // halfway out the elbow has opened with the upper arm still low, so the fist runs out level rather than rising
 // over the elbow and dropping onto the face
 const JAB_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 8, shoulder: 72, elbow: 98 };
-const CROSS_HALF: PartialJoints = { ...PUNCH_GUARD, trunk: 10, ankle2: 12, shoulder2: 72, elbow2: 98 };
+const CROSS_HALF: PartialJoints = {
+  ...PUNCH_GUARD,
+  trunk: 10,
+  hip: 8,
+  knee: 5,
+  hip2: -19,
+  knee2: 5,
+  ankle2: -4,
+  shoulder2: 72,
+  elbow2: 98,
+};
+// both knees sunk before an uppercut, the hips coming forward over the lead foot so that it stays flat and the
+// rear one stays on its ball where it stood
+const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee2: 50 };
 // the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
@@ -1070,9 +1093,6 @@ const SEATED_GUARD: PartialJoints = {
   shoulder2: 58,
   elbow2: 142,
 };
-// the guard with the rear toes turned up a little more, so the lead foot stands flat on the floor as the fake starts
-// and the rear one is set back down on its ball
-const SUPERMAN_STANCE: PartialJoints = { ...PUNCH_GUARD, ankle2: -12 };
 // the rear hand straight out at face height, the arm rising a little above level from the trunk leaning into it
 const PUNCH_REAR: PartialJoints = { shoulder2: 120, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
@@ -3572,12 +3592,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(30, 130) },
         ],
       },
-      // the bar racked on the front of the shoulders, the elbows high in front, the trunk kept upright all the way down
+      // the bar racked on the front of the shoulders just below the chin, the elbows high in front and turned out a
+      // little towards us (so shown short), the trunk kept upright all the way down
       front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(84, 150) },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(84, 150) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(74, 154), reach: 0.8 },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
@@ -3669,6 +3690,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         prop: 'rail',
+        heelUnder: true,
+        // held midway between the feet, so that each stays on its spot as the legs open and close about it
+        anchor: { fixX: 'hip' },
         frames: [
           {
             hip: -5,
@@ -10831,7 +10855,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           SHOULDER_ROLL_STANCE,
           { ...SHOULDER_ROLL_STANCE, trunk: -12, neck: 14, elev: 6 },
           SHOULDER_ROLL_STANCE,
-          { ...SHOULDER_ROLL_STANCE, trunk: 14, ankle2: 25, shoulder2: 92, elbow2: 2 },
+          { ...SHOULDER_ROLL_STANCE, trunk: 14, ...REAR_DRIVE, shoulder2: 92, elbow2: 2 },
           SHOULDER_ROLL_STANCE,
         ],
       },
@@ -14845,22 +14869,27 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing, folded down to the hands on the floor, the hands walked out to a plank, then the feet walked in to
-      // them and up to standing further along; on the way in the body's travel keeps step with its folding, so the
-      // hands stay where they were planted
+      // them and up to standing further along: the feet stay put as the hands walk out and the hands as the feet walk
+      // in, so the body never slides along the floor
       inchworm: {
         position: 'standing',
-        still: 2,
-        // the hands and the feet both on the floor wherever they can be
-        anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
+        still: 3,
+        anchor: { fixX: 'toe' },
+        // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
+        handsDown: [[1, 7]],
+        plants: ['toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'toe'],
+        // three frames to each move, so the fold and each walk show
+        loopFrames: 24,
         frames: [
           { trunk: 0, ...arms(0, 8) },
-          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80 },
+          INCHWORM_FOLD,
+          { rot: 36, trunk: 70, hip: 0, knee: 5, ankle: 10, ...arms(112, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
-          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80, travel: 21 },
-          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80, travel: 56 },
-          { trunk: 125, hip: 0, knee: 15, ...arms(140, 0), wrist: 80, travel: 102 },
-          { trunk: 0, ...arms(0, 8), travel: 102 },
+          { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
+          { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80 },
+          INCHWORM_FOLD,
+          { trunk: 0, ...arms(0, 8) },
         ],
       },
       // from a high plank the chest sinks low between bent arms as one knee is drawn up outside to its elbow, then the
@@ -16313,7 +16342,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
           { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 },
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 12, ankle2: 25, shoulder2: 92, elbow2: 25, reach2: 0.5 },
+          { ...PUNCH_GUARD, trunk: 12, ...REAR_DRIVE, shoulder2: 92, elbow2: 25, reach2: 0.5 },
           PUNCH_GUARD,
         ],
       },
@@ -16348,8 +16377,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both knees dip, so the rear leg is not held at the guard
         bothLegs: true,
         frames: [
-          { ...PUNCH_GUARD, trunk: 14, hip: 22, knee: 40, ankle: -16, knee2: 24, shoulder: 10, elbow: 95 },
-          { ...PUNCH_GUARD, trunk: 0, knee: 6, shoulder: 60, elbow: 120 },
+          { ...PUNCH_GUARD, trunk: 14, ...PUNCH_DIP, shoulder: 10, elbow: 95 },
+          { ...PUNCH_GUARD, trunk: 0, knee: 6, ankle: 7, shoulder: 60, elbow: 120 },
         ],
       },
       // from the guard the knees dip onto the rear leg, the rear fist dropped a little in front, then the rear leg
@@ -16360,8 +16389,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           PUNCH_GUARD,
-          { ...PUNCH_GUARD, trunk: 10, hip: 20, knee: 22, knee2: 24, shoulder2: 12, elbow2: 96 },
-          { ...PUNCH_GUARD, trunk: 2, knee: 6, knee2: 6, ankle2: 25, shoulder2: 58, elbow2: 108 },
+          { ...PUNCH_GUARD, trunk: 10, ...PUNCH_DIP, shoulder2: 12, elbow2: 96 },
+          { ...PUNCH_GUARD, trunk: 2, ...REAR_DRIVE, shoulder2: 58, elbow2: 108 },
           PUNCH_GUARD,
         ],
       },
@@ -16385,8 +16414,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          SUPERMAN_STANCE,
-          { ...SUPERMAN_STANCE, hip: 65, knee: 100, ankle: 20, hip2: -12 },
+          PUNCH_GUARD,
+          { ...PUNCH_GUARD, hip: 65, knee: 100, ankle: 20, hip2: -12 },
           // half way out the rear elbow has opened with the upper arm still low, so the fist runs out level
           {
             ...PUNCH_GUARD,
@@ -16402,7 +16431,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           { ...PUNCH_GUARD, trunk: 16, hip: 12, knee: 12, hip2: -55, knee2: 30, ankle2: 30, ...PUNCH_REAR, lift: 8 },
           { ...CROSS_HALF, trunk: 10, hip: 12, knee: 8, hip2: 14, knee2: 60, ankle2: 0 },
-          SUPERMAN_STANCE,
+          PUNCH_GUARD,
         ],
       },
       // seen from the front, facing the target: the lead foot steps across, the body spins round on the balls of

@@ -249,6 +249,8 @@ export interface KinematicOptions {
   soleOn?: boolean;
   /** Front view, sat on a bench: the shins run from the knees back in to the feet planted under the hips. */
   feetStay?: boolean;
+  /** Front view: each heel straight under its ankle however the shin slants, a turned-out foot staying flat on its spot. */
+  heelUnder?: boolean;
   /** Front view, sat on a bench: the near ankle crosses over to rest on the far knee, its foot turned up. */
   shinAcross?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
@@ -360,7 +362,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       shinAbs = (Math.atan2(ankle.x - kneePoint.x, -(ankle.y - kneePoint.y)) * 180) / Math.PI;
     }
     if (front) {
-      const heel = add(ankle, dir(shinAbs), L.ankleHeight * 0.8 * shinShare);
+      const heel = add(ankle, dir(o.heelUnder ? legDown : shinAbs), L.ankleHeight * 0.8 * shinShare);
       const footShare = side === 0 ? j.footLen : j.footLen2;
       const tip = o.soleOn
         ? add(heel, dir(180 - sg * a), L.foot * 0.75 * footShare)

@@ -8428,8 +8428,9 @@ describe('core and conditioning drills drawn as named', () => {
     expect(hand(plank).x - plank.legs[0].tip.x).toBeGreaterThan(120);
     expect(lowest(plank, ['hands'])).toBeLessThan(8);
     expect(lowest(plank, ['toe'])).toBeLessThan(8);
-    // while the hands are down they stay on the floor, and the feet walk in to them
-    const down = steps.filter((s) => s.head.y < 100);
+    // from when the hands reach the floor until the body rolls up they stay on it, and the feet walk in to them
+    const isDown = steps.map((s) => lowest(s, ['hands']) < 8);
+    const down = steps.slice(isDown.indexOf(true), isDown.lastIndexOf(true) + 1);
     for (const s of down) expect(lowest(s, ['hands'])).toBeLessThan(8);
     expect(Math.max(...down.map((s) => s.legs[0].tip.x))).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
     expect(steps.at(-1)!.legs[0].tip.x).toBeGreaterThan(steps[0].legs[0].tip.x + 60);
@@ -16962,9 +16963,10 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     const [lead, rear] = [0, 1];
     // the rear arm is the back leg's side
     expect(loop[0].legs[rear].end.x).toBeLessThan(loop[0].legs[lead].end.x);
-    const guard = loop[0].arms[lead].tip;
-    for (const s of loop)
-      expect(Math.hypot(s.arms[lead].tip.x - guard.x, s.arms[lead].tip.y - guard.y)).toBeLessThan(10);
+    // the lead fist stays by the cheek, carried with the head as the legs dip and drive
+    const byHead = (s: Skeleton) => ({ x: s.arms[lead].tip.x - s.head.x, y: s.arms[lead].tip.y - s.head.y });
+    const guard = byHead(loop[0]);
+    for (const s of loop) expect(distance(byHead(s), guard)).toBeLessThan(3);
     // dipped onto the legs with the rear fist low in front, then driven up to stop under the chin
     const low = loop.reduce((a, b) => (b.arms[rear].tip.y < a.arms[rear].tip.y ? b : a));
     const high = loop.reduce((a, b) => (b.arms[rear].tip.y > a.arms[rear].tip.y ? b : a));
@@ -34386,4 +34388,81 @@ describe('sweeps, tucks and raises held to the path their steps describe', () =>
     expect(box).toBeGreaterThan(0.78 * (top.legs[0].mid.y - sole(top.legs[0])));
     expect(sole(start.legs[1])).toBeLessThan(3);
   });
+});
+
+describe('stances, racks and walk-outs held where the steps put them', () => {
+  const punches = [
+    'Jab',
+    'Cross',
+    'Jab-Cross',
+    'Hook Punches',
+    'Uppercuts',
+    'Rear Uppercut',
+    'Parry Drill',
+    'Elbow Strikes',
+  ];
+  it.each(punches)('keeps the lead foot flat on the floor and the rear ball on its spot through the %s', (name) => {
+    const m = resolveMotion(exerciseTargeting('shoulders')(name, 'punch', {}, ['body_weight']));
+    const loop = overLoop(m, 24);
+    const rearBall = loop[0].legs[1].tip;
+    for (const s of loop) {
+      const [lead, rear] = s.legs;
+      // the lead foot's heel and toe both down, not hanging over the floor
+      expect(Math.max(lead.heel.y, lead.tip.y)).toBeLessThan(3.5);
+      expect(rear.tip.y).toBeLessThan(3.5);
+      expect(distance(rear.tip, rearBall)).toBeLessThan(3);
+    }
+  });
+  it('lifts the rear heel as the cross turns the rear hip in, the lead foot staying down', () => {
+    const m = resolveMotion(exerciseTargeting('shoulders')('Cross', 'punch', {}, ['body_weight']));
+    const [guard, cross] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(cross.legs[1].heel.y - guard.legs[1].heel.y).toBeGreaterThan(4);
+    expect(Math.max(cross.legs[0].heel.y, cross.legs[0].tip.y)).toBeLessThan(3.5);
+  });
+
+  it('carries the hips of an inchworm smoothly along as the hands land and walk out and the feet walk in', () => {
+    const m = resolveMotion(exerciseTargeting('core')('Inchworm', 'crawl', {}, ['body_weight']));
+    const steps = overLoop(m, 48);
+    // (the loop's last frame back to its first starts over at the first spot)
+    for (let i = 1; i < steps.length; i++) expect(distance(steps[i].hip, steps[i - 1].hip)).toBeLessThan(25);
+    // the feet stay on their spot as the hands walk out to the plank
+    const plank = steps.findIndex((s) => hand(s).x - s.legs[0].tip.x > 140);
+    expect(plank).toBeGreaterThan(0);
+    for (const s of steps.slice(0, plank)) expect(Math.abs(s.legs[0].tip.x - steps[0].legs[0].tip.x)).toBeLessThan(2);
+  });
+
+  it('keeps the heels of the barre plié together on their spots as the knees bend out over the turned-out feet', () => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Barre Plié', 'squat', {}, ['body_weight']));
+    const steps = overLoop(m, 24);
+    const [top, low] = [steps[0], skeletonAt(m, 0.5)];
+    // the knees go out wide over the feet as the hips sink
+    expect(low.hip.y).toBeLessThan(top.hip.y - 15);
+    expect(low.legs[1].mid.x - low.legs[0].mid.x).toBeGreaterThan(top.legs[1].mid.x - top.legs[0].mid.x + 30);
+    for (const s of steps)
+      for (const side of [0, 1]) {
+        const [foot, from] = [s.legs[side], top.legs[side]];
+        expect(distance(foot.heel, from.heel)).toBeLessThan(1.5);
+        expect(distance(foot.tip, from.tip)).toBeLessThan(1.5);
+        expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(3);
+      }
+    // heels together, the toes turned out away from each other
+    expect(Math.abs(top.legs[1].heel.x - top.legs[0].heel.x)).toBeLessThan(6);
+    expect(top.legs[1].tip.x - top.legs[0].tip.x).toBeGreaterThan(12);
+  });
+
+  it.each(['Front Squat', 'Smith Machine Front Squat'])(
+    'racks the bar of the %s on the front of the shoulders below the chin, the elbows high in front',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quads')(name, 'squat', {}, ['barbell']));
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        // the bar is held at the wrist; the head is 11 in radius
+        const [bar, elbow] = [s.arms[0].end, s.arms[0].mid];
+        expect(bar.y - shoulder(s).y).toBeLessThan(8);
+        expect(bar.y).toBeLessThan(s.head.y - 11 - 4);
+        expect(bar.x - shoulder(s).x).toBeGreaterThan(4);
+        expect(elbow.x - shoulder(s).x).toBeGreaterThan(15);
+        expect(elbow.y).toBeGreaterThan(shoulder(s).y - 15);
+      }
+    },
+  );
 });
