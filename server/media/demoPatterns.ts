@@ -9879,13 +9879,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 22 },
         ],
       },
-      // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, the head and shoulder blades
-      // curled up off the floor
+      // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, only the head and shoulder
+      // blades curled up off the floor, the small of the back left down on it
       crunch: {
         handTo: 'head',
         frames: [
           { hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 10 },
-          { trunk: 42, hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 22 },
+          { trunk: 26, spine: 6, hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 30 },
         ],
       },
       // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest

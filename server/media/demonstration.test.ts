@@ -33573,3 +33573,18 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
     expect(loop[0].hip.y - deepest.hip.y).toBeGreaterThan(12);
   });
 });
+
+describe('figures from a random review of the catalogue: crunches and the like', () => {
+  it.each(['Crunch', 'Pilates Chest Lift'])(
+    'curls only the head and shoulder blades of a %s up off the mat, the small of the back left down',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'trunk_flexion', {}, ['yoga_mat']));
+      const [lying, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(shoulder(top).y - shoulder(lying).y).toBeGreaterThan(12);
+      // the line from the hips to the shoulders well short of a sit-up's, which lifts the whole back
+      const rise = (Math.atan2(shoulder(top).y - top.hip.y, Math.abs(shoulder(top).x - top.hip.x)) * 180) / Math.PI;
+      expect(rise).toBeLessThan(32);
+      expect(rise).toBeGreaterThan(15);
+    },
+  );
+});
