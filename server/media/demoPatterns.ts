@@ -7804,7 +7804,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: {
         view: 'side',
         strapsBehind: true,
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // on the balls of the feet, the heels a little up, rather than the toes tipped down through the floor
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
         frames: [
           { rot: 38, ankle: -30, shoulder: 84, elbow: 10, reach: 1 },
           { rot: 50, ankle: -38, shoulder: 84, elbow: 16, reach: 0.15 },
