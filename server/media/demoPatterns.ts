@@ -11181,7 +11181,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
         ],
       },
-      // standing on a board on the water, the lower hand reaching the long paddle forward and drawing it back
+      // standing on a board on the water, the lower hand reaching the long paddle forward, the blade buried and drawn
+      // back to the feet, then lifted out and carried forward through the air to the next catch
       paddleboard: {
         view: 'side',
         position: 'standing',
@@ -11190,9 +11191,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         still: 0,
+        loop: 'cycle',
         frames: [
           { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
-          { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: -10, elbow: 20, shoulder2: 100, elbow2: 80 },
+          { trunk: 14, hip: 14, knee: 14, ankle: -5, shoulder: 26, elbow: 14, shoulder2: 120, elbow2: 70 },
+          { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: 16, elbow: 20, shoulder2: 96, elbow2: 84 },
+          { trunk: 0, hip: 0, knee: 4, ankle: -1, shoulder: 0, elbow: 100, shoulder2: 120, elbow2: 30 },
+          { trunk: 12, hip: 12, knee: 12, ankle: -4, shoulder: 60, elbow: 64, shoulder2: 150, elbow2: 50 },
+          { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
         ],
       },
       // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back

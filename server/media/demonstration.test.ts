@@ -33606,4 +33606,24 @@ describe('figures from a random review of the catalogue: crunches and the like',
     const toes = loop.map((s) => s.legs[0].tip.x);
     expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(3);
   });
+
+  it('draws the paddle blade buried and pulled back to the feet, then lifted out and carried forward in the air', () => {
+    const e = { name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] };
+    const m = resolveMotion(e);
+    const tips = demonstrationFrames({ ...e, targets: ['obliques'] }, 200, 4).map((svg) => {
+      const shafts = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"');
+      expect(shafts).toHaveLength(1);
+      return { x: shafts[0][2], y: shafts[0][3] };
+    });
+    const [heelAt, toeAt] = [heel(skeletonAt(m, 0.25)).x, skeletonAt(m, 0.25).legs[0].tip.x];
+    // in the water ahead at the catch, and still in it beside the feet at the end of the pull
+    expect(tips[0].y).toBeLessThan(-4);
+    expect(tips[0].x).toBeGreaterThan(toeAt + 15);
+    expect(tips[1].y).toBeLessThan(-4);
+    expect(tips[1].x).toBeGreaterThan(heelAt - 5);
+    expect(tips[1].x).toBeLessThan(toeAt + 5);
+    // swung forward clear of the water, not back through it
+    expect(tips[3].y).toBeGreaterThan(6);
+    expect(tips[3].x).toBeGreaterThan(tips[1].x + 30);
+  });
 });
