@@ -10091,10 +10091,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         // the hands reach in between the knees to hold the ankles, drawn in close enough to be held
         handTo: 'foot',
-        anchor: { fixX: 'hip' },
+        // rolled back on the rounded spine onto the shoulder blades, the hips lifting off the mat: the lowest point
+        // rests on it, not the seat
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
           { rot: -30, trunk: -12, spine: 6, neck: 26, hip: 165, knee: 135, ankle: -10, ...arms(50, 30) },
-          { rot: -62, trunk: -28, spine: 7, neck: 32, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
+          { rot: -84, trunk: -28, spine: 9, neck: 50, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
         ],
       },
       // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling

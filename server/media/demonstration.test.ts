@@ -33626,4 +33626,15 @@ describe('figures from a random review of the catalogue: crunches and the like',
     expect(tips[3].y).toBeGreaterThan(6);
     expect(tips[3].x).toBeGreaterThan(tips[1].x + 30);
   });
+
+  it('rolls the Pilates Seal back onto the shoulder blades, the hips lifting off the mat and the feet rising over them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Pilates Seal', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']),
+    );
+    const [balance, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // a ball rolling along the rounded back, not the seat kept on the mat while the trunk lies down
+    expect(back.hip.y).toBeGreaterThan(balance.hip.y + 12);
+    expect(shoulder(back).y).toBeLessThan(14);
+    expect(Math.min(...back.legs.map((l) => l.end.y))).toBeGreaterThan(back.hip.y + 10);
+  });
 });
