@@ -8123,7 +8123,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // height: the elbows bend so the head sinks between the hands, and straighten to push the body back up
       suspension_trainer: {
         strapsBehind: true,
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // the flat feet on the floor, not sunk into it
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
         // the hands swing on the taut straps about the anchor: lowered, they come forward and down its arc
         frames: [
           { rot: 40, ankle: -40, ...arms(110, 110) },

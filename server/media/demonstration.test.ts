@@ -33588,20 +33588,20 @@ describe('figures from a random review of the catalogue: crunches and the like',
     },
   );
 
-  it('leans the suspension trainer chest fly on the balls of planted feet, the toes on the floor and not through it', () => {
-    const m = resolveMotion(
-      exerciseTargeting('pectoralis_major')('Suspension Trainer Chest Fly', 'chest_fly', { position: 'plank' }, [
-        'suspension_trainer',
-      ]),
-    );
+  it.each([
+    ['Suspension Trainer Chest Fly', 'chest_fly', { position: 'plank' as const }, true],
+    ['Suspension Trainer Triceps Extension', 'elbow_extension', {}, false],
+  ])('leans the %s on feet planted on the floor, not through it', (name, pattern, adjustments, onTheBalls) => {
+    const m = resolveMotion(exerciseTargeting('triceps')(name, pattern, adjustments, ['suspension_trainer']));
     const loop = overLoop(m, 16);
     for (const s of loop)
       for (const leg of s.legs) {
         expect(leg.tip.y).toBeGreaterThan(1);
         expect(leg.tip.y).toBeLessThan(3.5);
-        // the heel lifted a little off the floor over the toes as the body leans, never sunk below them
-        expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 1);
         expect(leg.heel.y).toBeLessThan(12);
+        // the fly's steeper lean lifts the heels a little off the floor over the toes
+        if (onTheBalls) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 1);
+        else expect(leg.heel.y).toBeGreaterThan(1);
       }
     const toes = loop.map((s) => s.legs[0].tip.x);
     expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(3);
