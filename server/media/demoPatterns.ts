@@ -7659,11 +7659,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
-      // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead, straight up past
-      // the face to arms locked upright over the shoulders (behind the ear line, as the leaning trunk needs)
+      // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to
+      // overhead, straight up past the face to arms locked upright over the shoulders (behind the ear line, as the
+      // leaning trunk needs)
       sots: {
         frames: [
-          { ...SOTS_BOTTOM, ...arms(-23, 165) },
+          { ...SOTS_BOTTOM, ...arms(45, 160) },
           { ...SOTS_BOTTOM, ...arms(127, 110) },
           { ...SOTS_BOTTOM, ...arms(209, 0) },
         ],

@@ -33637,4 +33637,15 @@ describe('figures from a random review of the catalogue: crunches and the like',
     expect(shoulder(back).y).toBeLessThan(14);
     expect(Math.min(...back.legs.map((l) => l.end.y))).toBeGreaterThan(back.hip.y + 10);
   });
+
+  it('starts the Sots Press with the bar racked on the front of the shoulders, not held low before the chest', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Sots Press', 'vertical_push', {}, ['barbell']));
+    const racked = skeletonAt(m, 0);
+    const bar = racked.arms[0].end;
+    expect(bar.x - shoulder(racked).x).toBeGreaterThan(5);
+    expect(bar.x - shoulder(racked).x).toBeLessThan(LENGTH.upperArm);
+    expect(Math.abs(bar.y - shoulder(racked).y)).toBeLessThan(4);
+    // below the chin all the same, ready to press up past the face
+    expect(bar.y).toBeLessThan(racked.head.y - 12);
+  });
 });
