@@ -3378,13 +3378,17 @@ function paddleboard({ s, first, prop, back, front, points }: SceneParts): void 
   back.push(
     `<path d="M${f(x - 170)} 2 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
   );
-  // the shaft from the top hand through the lower one, the blade below the water line
-  const top = s.arms[1].end;
-  const low = s.arms[0].end;
-  const d = { x: low.x - top.x, y: low.y - top.y };
-  const len = Math.hypot(d.x, d.y) || 1;
-  const reach = Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len));
-  const tip = add(low, { x: d.x / len, y: d.y / len }, reach);
+  // the shaft from the top hand through the lower one; the paddle is as long as it is at the catch, where the blade
+  // is buried below the water line, so that lifting the hands draws the blade up out of the water
+  const shaft = (k: Skeleton) => {
+    const [top, low] = [k.arms[1].end, k.arms[0].end];
+    const d = { x: low.x - top.x, y: low.y - top.y };
+    const len = Math.hypot(d.x, d.y) || 1;
+    return { top, low, d, len, reach: Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len)) };
+  };
+  const atCatch = shaft(first);
+  const { top, d, len } = shaft(s);
+  const tip = add(top, { x: d.x / len, y: d.y / len }, atCatch.len + atCatch.reach);
   front.push(line(add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
   front.push(segment(add(tip, { x: d.x / len, y: d.y / len }, -16), tip, 9, 9, C.frame));
   points.push({ x: x - 170, y: -6 }, { x: x + 170, y: 7 }, tip);

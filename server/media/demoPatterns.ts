@@ -7887,11 +7887,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
-      // sitting in the bottom of a deep squat, the bar pressed from behind the neck to overhead, straight up past
-      // the face to arms locked upright over the shoulders (behind the ear line, as the leaning trunk needs)
+      // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to
+      // overhead, straight up past the face to arms locked upright over the shoulders (behind the ear line, as the
+      // leaning trunk needs)
       sots: {
         frames: [
-          { ...SOTS_BOTTOM, ...arms(-23, 165) },
+          { ...SOTS_BOTTOM, ...arms(45, 160) },
           { ...SOTS_BOTTOM, ...arms(127, 110) },
           { ...SOTS_BOTTOM, ...arms(209, 0) },
         ],
@@ -8032,7 +8033,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: {
         view: 'side',
         strapsBehind: true,
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // on the balls of the feet, the heels a little up, rather than the toes tipped down through the floor
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
         frames: [
           { rot: 38, ankle: -30, shoulder: 84, elbow: 10, reach: 1 },
           { rot: 50, ankle: -38, shoulder: 84, elbow: 16, reach: 0.15 },
@@ -8368,7 +8370,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // height: the elbows bend so the head sinks between the hands, and straighten to push the body back up
       suspension_trainer: {
         strapsBehind: true,
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // the flat feet on the floor, not sunk into it
+        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
         // the hands swing on the taut straps about the anchor: lowered, they come forward and down its arc
         frames: [
           { rot: 40, ankle: -40, ...arms(110, 110) },
@@ -10144,13 +10147,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 22 },
         ],
       },
-      // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, the head and shoulder blades
-      // curled up off the floor
+      // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, only the head and shoulder
+      // blades curled up off the floor, the small of the back left down on it
       crunch: {
         handTo: 'head',
         frames: [
           { hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 10 },
-          { trunk: 42, hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 22 },
+          { trunk: 26, spine: 6, hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 30 },
         ],
       },
       // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
@@ -10355,10 +10358,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         // the hands reach in between the knees to hold the ankles, drawn in close enough to be held
         handTo: 'foot',
-        anchor: { fixX: 'hip' },
+        // rolled back on the rounded spine onto the shoulder blades, the hips lifting off the mat: the lowest point
+        // rests on it, not the seat
+        anchor: { fixX: 'hip', y: 0 },
         frames: [
           { rot: -30, trunk: -12, spine: 6, neck: 26, hip: 165, knee: 135, ankle: -10, ...arms(50, 30) },
-          { rot: -62, trunk: -28, spine: 7, neck: 32, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
+          { rot: -84, trunk: -28, spine: 9, neck: 50, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
         ],
       },
       // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling
@@ -11458,7 +11463,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 0, hip2: 90, knee2: 0, ankle: 20, ankle2: 20, ...arms(4, 0) },
         ],
       },
-      // standing on a board on the water, the lower hand reaching the long paddle forward and drawing it back
+      // standing on a board on the water, the lower hand reaching the long paddle forward, the blade buried and drawn
+      // back to the feet, then lifted out and carried forward through the air to the next catch
       paddleboard: {
         view: 'side',
         position: 'standing',
@@ -11467,9 +11473,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         still: 0,
+        loop: 'cycle',
         frames: [
           { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
-          { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: -10, elbow: 20, shoulder2: 100, elbow2: 80 },
+          { trunk: 14, hip: 14, knee: 14, ankle: -5, shoulder: 26, elbow: 14, shoulder2: 120, elbow2: 70 },
+          { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: 16, elbow: 20, shoulder2: 96, elbow2: 84 },
+          { trunk: 0, hip: 0, knee: 4, ankle: -1, shoulder: 0, elbow: 100, shoulder2: 120, elbow2: 30 },
+          { trunk: 12, hip: 12, knee: 12, ankle: -4, shoulder: 60, elbow: 64, shoulder2: 150, elbow2: 50 },
+          { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
         ],
       },
       // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back to the

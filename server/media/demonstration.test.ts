@@ -34466,3 +34466,79 @@ describe('stances, racks and walk-outs held where the steps put them', () => {
     },
   );
 });
+
+describe('figures from a random review of the catalogue: crunches and the like', () => {
+  it.each(['Crunch', 'Pilates Chest Lift'])(
+    'curls only the head and shoulder blades of a %s up off the mat, the small of the back left down',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'trunk_flexion', {}, ['yoga_mat']));
+      const [lying, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(shoulder(top).y - shoulder(lying).y).toBeGreaterThan(12);
+      // the line from the hips to the shoulders well short of a sit-up's, which lifts the whole back
+      const rise = (Math.atan2(shoulder(top).y - top.hip.y, Math.abs(shoulder(top).x - top.hip.x)) * 180) / Math.PI;
+      expect(rise).toBeLessThan(32);
+      expect(rise).toBeGreaterThan(15);
+    },
+  );
+
+  it.each([
+    ['Suspension Trainer Chest Fly', 'chest_fly', { position: 'plank' as const }, true],
+    ['Suspension Trainer Triceps Extension', 'elbow_extension', {}, false],
+  ])('leans the %s on feet planted on the floor, not through it', (name, pattern, adjustments, onTheBalls) => {
+    const m = resolveMotion(exerciseTargeting('triceps')(name, pattern, adjustments, ['suspension_trainer']));
+    const loop = overLoop(m, 16);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(leg.tip.y).toBeGreaterThan(1);
+        expect(leg.tip.y).toBeLessThan(3.5);
+        expect(leg.heel.y).toBeLessThan(12);
+        // the fly's steeper lean lifts the heels a little off the floor over the toes
+        if (onTheBalls) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 1);
+        else expect(leg.heel.y).toBeGreaterThan(1);
+      }
+    const toes = loop.map((s) => s.legs[0].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(3);
+  });
+
+  it('draws the paddle blade buried and pulled back to the feet, then lifted out and carried forward in the air', () => {
+    const e = { name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] };
+    const m = resolveMotion(e);
+    const tips = demonstrationFrames({ ...e, targets: ['obliques'] }, 200, 4).map((svg) => {
+      const shafts = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"');
+      expect(shafts).toHaveLength(1);
+      return { x: shafts[0][2], y: shafts[0][3] };
+    });
+    const [heelAt, toeAt] = [heel(skeletonAt(m, 0.25)).x, skeletonAt(m, 0.25).legs[0].tip.x];
+    // in the water ahead at the catch, and still in it beside the feet at the end of the pull
+    expect(tips[0].y).toBeLessThan(-4);
+    expect(tips[0].x).toBeGreaterThan(toeAt + 15);
+    expect(tips[1].y).toBeLessThan(-4);
+    expect(tips[1].x).toBeGreaterThan(heelAt - 5);
+    expect(tips[1].x).toBeLessThan(toeAt + 5);
+    // swung forward clear of the water, not back through it
+    expect(tips[3].y).toBeGreaterThan(6);
+    expect(tips[3].x).toBeGreaterThan(tips[1].x + 30);
+  });
+
+  it('rolls the Pilates Seal back onto the shoulder blades, the hips lifting off the mat and the feet rising over them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Pilates Seal', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']),
+    );
+    const [balance, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // a ball rolling along the rounded back, not the seat kept on the mat while the trunk lies down
+    expect(back.hip.y).toBeGreaterThan(balance.hip.y + 12);
+    expect(shoulder(back).y).toBeLessThan(14);
+    expect(Math.min(...back.legs.map((l) => l.end.y))).toBeGreaterThan(back.hip.y + 10);
+  });
+
+  it('starts the Sots Press with the bar racked on the front of the shoulders, not held low before the chest', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Sots Press', 'vertical_push', {}, ['barbell']));
+    const racked = skeletonAt(m, 0);
+    const bar = racked.arms[0].end;
+    expect(bar.x - shoulder(racked).x).toBeGreaterThan(5);
+    expect(bar.x - shoulder(racked).x).toBeLessThan(LENGTH.upperArm);
+    expect(Math.abs(bar.y - shoulder(racked).y)).toBeLessThan(4);
+    // below the chin all the same, ready to press up past the face
+    expect(bar.y).toBeLessThan(racked.head.y - 12);
+  });
+});
