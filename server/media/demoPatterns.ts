@@ -1139,7 +1139,8 @@ const ballTwistTo = (side: 1 | -1): PartialJoints => ({
 const QL_FOLD: PartialJoints = {
   trunk: 0,
   trunkLen: 0.25,
-  nod: 1,
+  // the head, nearest the viewer at the front of the fold, hangs below the shoulders down towards the mat
+  neck: 180,
   ...frontLegs(8, 0, 0.35, 0.15),
   hip2: 8,
   knee2: 0,
@@ -17871,9 +17872,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 1,
             shoulder2: 79,
             reach2: 1,
-            // the head carried on along the bend towards the hands, lowered between the arms
-            neck: 50,
-            nod: 0.5,
+            // the head carried on along the bend towards the hands, hung low between the arms
+            neck: 122,
           },
         ],
       },

@@ -32796,3 +32796,19 @@ describe('movements held to their written steps', () => {
     expect(hand(pressed).y).toBeGreaterThan(pressed.head.y + 25);
   });
 });
+
+describe('figures mended against their steps: heads, feet, stances and seats', () => {
+  it('hangs the head of the quadratus lumborum stretch low between the arms below the shoulders, in the middle and walked over', () => {
+    const m = resolveMotion({
+      name: 'Quadratus Lumborum Stretch',
+      pattern: 'side_stretch',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    // seen from ahead the folded trunk comes towards the viewer, so the head in front of it shows under the shoulders
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      expect(Math.min(...s.arms.map((a) => a.root.y)) - s.head.y).toBeGreaterThan(5);
+      expect(s.head.y - LENGTH.head).toBeLessThan(12);
+    }
+  });
+});
