@@ -15868,9 +15868,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           SEATED_GUARD,
         ],
       },
-      // the elbow folded shut and driven forward at head height
+      // seen from the front, facing the target, so the swing across shows: the shoulders turn as the rear elbow,
+      // folded shut with the fist by the ear, sweeps across in front of the face, back to the guard, then the lead
       elbow: {
-        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, trunk: 12, shoulder: 95, elbow: 155 }],
+        view: 'front',
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...SPIN_STANCE, ...CHEEK_GUARD },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 25, trunk: -4, shoulder2: 120, elbow2: 126, reach2: -0.8 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: -25, trunk: 4, shoulder: 120, elbow: 126, reach: -0.8 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD },
+        ],
       },
     },
   },

@@ -32811,4 +32811,22 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(s.head.y - LENGTH.head).toBeLessThan(12);
     }
   });
+  it('swings each elbow of the elbow strikes in turn across in front of the face, seen from the front', () => {
+    const m = resolveMotion({ name: 'Elbow Strikes', pattern: 'punch', adjustments: {}, equipment: [] });
+    expect(m.view).toBe('front');
+    for (const [at, striking] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const s = skeletonAt(m, at);
+      const arm = s.arms[striking];
+      const side = Math.sign(arm.root.x - s.neckBase.x);
+      // the elbow carried over past the middle to the other side, up at the face rather than at the chest
+      expect((arm.mid.x - s.neckBase.x) * side).toBeLessThan(-4);
+      expect(arm.mid.y).toBeGreaterThan(arm.root.y + 10);
+      // the fist kept by the head, the other arm still in its guard
+      expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head + 6);
+      expect(s.arms[1 - striking].mid.y).toBeLessThan(s.arms[1 - striking].root.y);
+    }
+  });
 });
