@@ -32829,4 +32829,14 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(s.arms[1 - striking].mid.y).toBeLessThan(s.arms[1 - striking].root.y);
     }
   });
+  it('stands the surfer low on the board with both feet flat on it apart and both knees bent', () => {
+    const m = resolveMotion({ name: 'Surfing', pattern: 'burpee', adjustments: {}, equipment: [] });
+    const s = stillSkeleton(m);
+    const floor = lowest(s, ['feet']);
+    for (const leg of s.legs) {
+      expect(Math.max(leg.heel.y, leg.tip.y) - floor).toBeLessThan(4);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.6);
+    }
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
+  });
 });
