@@ -12460,8 +12460,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55 },
-      // walking on the heels, the toes kept pulled up off the floor
-      heel_walk: { ankleShift: -55 },
+      // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
+      heel_walk: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          hip: (f.hip ?? 0) * 0.6,
+          hip2: (f.hip2 ?? 0) * 0.6,
+          knee: (f.knee ?? 0) * 0.6,
+          knee2: (f.knee2 ?? 0) * 0.6,
+          ankle: -32,
+          ankle2: -32,
+        })),
+      },
       march: { loop: 'cycle', split: true, still: 1, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor
       a_march: {

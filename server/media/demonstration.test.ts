@@ -32839,4 +32839,20 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
     }
     expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
   });
+  it('pulls the toes of the heel walk up no further than an ankle bends, in short steps', () => {
+    const m = resolveMotion({ name: 'Heel Walk', pattern: 'walk', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        const shin = { x: leg.mid.x - leg.end.x, y: leg.mid.y - leg.end.y };
+        const foot = { x: leg.tip.x - leg.heel.x, y: leg.tip.y - leg.heel.y };
+        const between =
+          (Math.acos((shin.x * foot.x + shin.y * foot.y) / (Math.hypot(shin.x, shin.y) * Math.hypot(foot.x, foot.y))) *
+            180) /
+          Math.PI;
+        // square to the shin at rest; pulled up by some 20 to 35 degrees, never folded up along it
+        expect(between).toBeGreaterThan(52);
+        expect(between).toBeLessThan(72);
+        expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
+      }
+  });
 });
