@@ -160,6 +160,8 @@ export interface PatternForm {
   seat?: boolean;
   /** The seat has a backrest, which the back leans on, whatever the equipment says (a breath taken sat in a chair). */
   seatBack?: boolean;
+  /** Sat on the edge of a bench with nothing behind the back, whatever the equipment says (a nerve glide). */
+  backless?: boolean;
   handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
@@ -4898,6 +4900,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the chin comes down
       sciatic_glide: {
         backClear: 12,
+        backless: true,
         frames: [
           { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 8, ankle2: 0, ...arms(20, 30) },
           { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ankle2: 0, ...arms(20, 30) },

@@ -28652,10 +28652,7 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     expect(Math.abs(back.hip.x - heel(back).x)).toBeLessThan(10);
   });
 
-  it.each([
-    ['Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }],
-    ['Seated Marching', 'leg_raise', { position: 'seated' }],
-  ] as const)(
+  it.each([['Seated Marching', 'leg_raise', { position: 'seated' }]] as const)(
     'sits the %s on the front of the seat, the back held clear of the backrest',
     (name, pattern, adjustments) => {
       expect(backrestBehindHips(rehab(name, pattern, { ...adjustments }, ['flat_bench']))).toBeGreaterThan(22);
@@ -32854,5 +32851,26 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
         expect(between).toBeLessThan(72);
         expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
       }
+  });
+  it('sits the sciatic nerve glide on the front edge of a bench with nothing behind the back', () => {
+    const e = {
+      name: 'Sciatic Nerve Glide',
+      pattern: 'knee_extension',
+      adjustments: { position: 'seated' as const, unilateral: true },
+      equipment: ['flat_bench'],
+      targets: ['hamstrings'],
+    };
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    // the bench's seat alone under the hips, level: no pad standing up behind the back as a chair's would
+    expect(ends).toHaveLength(2);
+    expect(Math.abs(ends[0].y - ends[1].y)).toBeLessThan(0.5);
+    expect(Math.max(...ends.map((p) => p.y))).toBeLessThan(s.hip.y);
+    // sat on its front edge, most of the seat behind the hips
+    expect(s.hip.x - Math.min(...ends.map((p) => p.x))).toBeGreaterThan(22);
+    expect(Math.max(...ends.map((p) => p.x)) - s.hip.x).toBeLessThan(20);
   });
 });
