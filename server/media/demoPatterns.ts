@@ -1159,6 +1159,20 @@ const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
 // feet apart on the balls of the feet, the knees soft, seen from the front
+// square in the clinch, the hands cupped up at head height; then pulled down to the chest as a knee drives up
+const CLINCH_SQUARE: PartialJoints = {
+  trunk: 0,
+  hip: 0,
+  knee: 4,
+  ankle: 0,
+  hip2: 0,
+  knee2: 4,
+  ankle2: 0,
+  ...arms(70, 115),
+  shoulder2: 70,
+  elbow2: 115,
+};
+const CLINCH_PULL: PartialJoints = { trunk: -8, ...arms(20, 70), shoulder2: 20, elbow2: 70 };
 const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
@@ -16053,12 +16067,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // square in the clinch, the elbows together in front of the chest and the hands cupped up at head height: both
       // hands pull down towards the chest as the knee drives up and through, the hips forward and the standing heel
       // rising onto the ball of the foot
+      // one knee and then the other, both arms pulling down together each time
       clinch_knee: {
-        // the far arm pulls down with the near one while the far leg stands
         split: true,
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
         frames: [
-          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ankle2: 0, ...arms(70, 115) },
-          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22, ...arms(20, 70) },
+          CLINCH_SQUARE,
+          { ...CLINCH_PULL, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22 },
+          CLINCH_SQUARE,
+          { ...CLINCH_PULL, hip2: 105, knee2: 125, ankle2: 30, hip: -4, knee: 2, ankle: 22 },
+          CLINCH_SQUARE,
         ],
       },
     },

@@ -21358,7 +21358,8 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
 
   it('pulls both hands of the clinch down as the knee drives up, the standing heel rising off the floor', () => {
     const m = of('Clinch Knees', 'kick', ['body_weight']);
-    const [square, knee] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the near knee first, a quarter of the way round; the far one follows
+    const [square, knee] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
     for (const i of [0, 1]) {
       expect(square.arms[i].tip.y).toBeGreaterThan(square.head.y - 10);
@@ -32872,5 +32873,20 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
     // sat on its front edge, most of the seat behind the hips
     expect(s.hip.x - Math.min(...ends.map((p) => p.x))).toBeGreaterThan(22);
     expect(Math.max(...ends.map((p) => p.x)) - s.hip.x).toBeLessThan(20);
+  });
+  it('drives the knees of the clinch knees up in turn, one and then the other, the standing heel raised', () => {
+    const m = resolveMotion({ name: 'Clinch Knees', pattern: 'kick', adjustments: {}, equipment: [] });
+    for (const [at, up] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, at);
+      const [knee, stand] = [s.legs[up], s.legs[1 - up]];
+      expect(knee.mid.y).toBeGreaterThan(s.hip.y - 5);
+      expect(stand.mid.y).toBeLessThan(s.hip.y - 35);
+      expect(stand.heel.y).toBeGreaterThan(stand.tip.y + 2);
+      // both hands pulled down in front of the chest with each knee
+      for (const arm of s.arms) expect(arm.end.y).toBeLessThan(s.neckBase.y);
+    }
   });
 });
