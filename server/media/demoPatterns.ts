@@ -15334,12 +15334,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'tire',
         still: 3,
         tireTurn: [0, 38, 50, 100, 180],
+        // the feet start flat behind the tire's near edge, the hands reaching on under it, rather than stood on it
         frames: [
-          { trunk: 58, hip: 100, knee: 110, ankle: -26, ...arms(58, 0) },
-          { trunk: 40, hip: 50, knee: 50, ankle: -10, ...arms(70, 40) },
-          { trunk: 24, hip: 30, knee: 20, hip2: 80, knee2: 90, ...arms(50, 70), travel: 20 },
-          { trunk: 30, hip: 20, knee: 10, ankle: 14, hip2: -20, knee2: 20, ...arms(112, 4), travel: 64 },
-          { trunk: 20, hip: 10, knee: 6, hip2: -10, knee2: 8, ...arms(64, 4), travel: 66 },
+          { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0) },
+          { trunk: 45, hip: 25, knee: 30, ankle: -5, ...arms(85, 10) },
+          { trunk: 24, hip: 30, knee: 20, hip2: 80, knee2: 90, ...arms(50, 70), travel: 56 },
+          { trunk: 30, hip: 20, knee: 10, ankle: 14, hip2: -20, knee2: 20, ...arms(112, 4), travel: 100 },
+          { trunk: 20, hip: 10, knee: 6, hip2: -10, knee2: 8, ...arms(64, 4), travel: 102 },
         ],
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout

@@ -32889,4 +32889,24 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       for (const arm of s.arms) expect(arm.end.y).toBeLessThan(s.neckBase.y);
     }
   });
+  it('squats behind the tire of a tire flip with the feet flat on the floor short of its near edge, the hands under it', () => {
+    const input = { name: 'StrongMan Tire Flip', pattern: 'olympic_lift', adjustments: {}, equipment: ['tire'] };
+    const [x1, y1, x2, y2] = linesStroked(
+      framesScene({ ...input, targets: [] }, 24).bodies[0],
+      DEMO_COLORS.rim,
+      ' stroke-width="1.4"',
+    )[0];
+    const near = { x: Math.min(x1, x2), y: x1 < x2 ? y1 : y2 };
+    const s = skeletonAt(resolveMotion(input), 0);
+    // the tire's rounded near end is 15 cm round its middle line's end
+    const edge = near.x - 15;
+    for (const leg of s.legs) {
+      expect(Math.max(leg.heel.x, leg.tip.x)).toBeLessThan(edge);
+      expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+    }
+    for (const arm of s.arms) {
+      expect(arm.end.x).toBeGreaterThan(edge);
+      expect(distance(arm.end, near)).toBeLessThan(15);
+    }
+  });
 });
