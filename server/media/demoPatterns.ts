@@ -3450,7 +3450,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         frames: [
           { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
-          { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
+          // on the balls of the feet, the heels up and the soles sloping some 55 degrees, not stood up on the toe tips
+          { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
       // on one leg down to the full depth, the other leg held straight out in front, clear of the floor from the top

@@ -32909,4 +32909,19 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(distance(arm.end, near)).toBeLessThan(15);
     }
   });
+  it('keeps the sissy squat up on the balls of the feet at the bottom, the soles sloping, not stood on the toe tips', () => {
+    const m = resolveMotion({
+      name: 'Sissy Squat',
+      pattern: 'squat',
+      adjustments: { position: 'standing' },
+      equipment: [],
+    });
+    const low = skeletonAt(m, 0.5);
+    for (const leg of low.legs) {
+      const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+      expect(slope).toBeGreaterThan(35);
+      expect(slope).toBeLessThan(70);
+      expect(leg.tip.y).toBeLessThan(3);
+    }
+  });
 });
