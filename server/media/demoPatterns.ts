@@ -9669,7 +9669,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), shoulder2: 105, elbow2: 120, neck: 8 },
           {
             trunk: 22,
-            spine: 9,
+            spine: 14,
             hip: 122,
             knee: 126,
             ankle: 10,

@@ -32924,4 +32924,19 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(leg.tip.y).toBeLessThan(3);
     }
   });
+  it('curls only the shoulders and upper back of the decline crunch up, the middle of the back staying down on the pad', () => {
+    const m = resolveMotion({
+      name: 'Decline Crunch',
+      pattern: 'trunk_flexion',
+      adjustments: { incline: -30 },
+      equipment: ['decline_bench'],
+    });
+    const [lying, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // how far a point stands off the line the back lay along at the start, away from the pad
+    const [dx, dy] = [lying.neckBase.x - lying.hip.x, lying.neckBase.y - lying.hip.y];
+    const off = (p: Point) => ((p.x - lying.hip.x) * dy - (p.y - lying.hip.y) * dx) / Math.hypot(dx, dy);
+    expect(off(up.neckBase)).toBeGreaterThan(12);
+    expect(off(up.spineMid)).toBeLessThan(0);
+    expect(off(up.spineMid)).toBeGreaterThan(-6);
+  });
 });
