@@ -9234,9 +9234,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: [
           {
-            hip: 142,
+            // the knee drawn up and out under the elbow, so its thigh shows short
+            hip: 165,
+            abduct: 33,
             knee: 164,
-            ankle: -22,
+            ankle: 0,
             hip2: 90,
             knee2: 90,
             ankle2: 0,
@@ -9247,9 +9249,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 8,
           },
           {
-            hip: 142,
+            hip: 165,
+            abduct: 33,
             knee: 164,
-            ankle: -22,
+            ankle: 0,
             hip2: 90,
             knee2: 90,
             ankle2: 0,

@@ -32939,4 +32939,18 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
     expect(off(up.spineMid)).toBeLessThan(0);
     expect(off(up.spineMid)).toBeGreaterThan(-6);
   });
+  it('rests the elbow of the seated dumbbell external rotation right on top of the raised knee, not out in front of it', () => {
+    const m = resolveMotion({
+      name: 'Seated Dumbbell External Rotation',
+      pattern: 'shoulder_rotation',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const [elbow, knee] = [s.arms[0].mid, s.legs[0].mid];
+      expect(Math.abs(elbow.x - knee.x)).toBeLessThan(6);
+      expect(elbow.y - knee.y).toBeGreaterThan(4);
+      expect(elbow.y - knee.y).toBeLessThan(16);
+    }
+  });
 });
