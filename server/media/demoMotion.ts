@@ -559,6 +559,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cable lateral raise$/i, 'cable_lateral'],
     [/^dumbbell scaption$/i, 'scaption'],
     [/^machine lateral raise$/i, 'machine_lateral'],
+    [/^seated dumbbell lateral raise\b/i, 'seated_lateral'],
     [/^prone y raise\b/i, 'prone_y'],
     [/^cable y raise\b/i, 'cable_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],

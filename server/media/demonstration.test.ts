@@ -32953,4 +32953,23 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(elbow.y - knee.y).toBeLessThan(16);
     }
   });
+  it('sits the seated dumbbell lateral raise with the knees about hip width apart, the bells hanging outside the thighs', () => {
+    const m = resolveMotion({
+      name: 'Seated Dumbbell Lateral Raise',
+      pattern: 'shoulder_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['dumbbell', 'flat_bench'],
+      mainTarget: 'lateral_deltoid',
+    });
+    expect(m.view).toBe('front');
+    const low = skeletonAt(m, 0);
+    for (const [arm, leg] of low.arms.map((a, i) => [a, low.legs[i]] as const)) {
+      const side = Math.sign(leg.root.x - low.hip.x);
+      expect(Math.abs(leg.mid.x - low.hip.x)).toBeLessThan(LENGTH.hipHalf + 14);
+      expect((arm.end.x - leg.mid.x) * side).toBeGreaterThan(5);
+      // the feet flat on the floor under the knees
+      expect(Math.abs(leg.end.x - leg.mid.x)).toBeLessThan(4);
+      expect(lowest(low, ['feet'])).toBeLessThan(2);
+    }
+  });
 });
