@@ -559,7 +559,6 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cable lateral raise$/i, 'cable_lateral'],
     [/^dumbbell scaption$/i, 'scaption'],
     [/^machine lateral raise$/i, 'machine_lateral'],
-    [/^seated dumbbell lateral raise\b/i, 'seated_lateral'],
     [/^prone y raise\b/i, 'prone_y'],
     [/^cable y raise\b/i, 'cable_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],
@@ -1447,7 +1446,8 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
       return { joints: {}, anchor: { fixX: 'ankle' } };
     case 'seated':
       return {
-        joints: { hip: 90, knee: 90 },
+        // seen from the front the knees come towards the viewer about hip width apart, not splayed out sideways
+        joints: view === 'front' ? { hip: 14, knee: 90 } : { hip: 90, knee: 90 },
         legsWorld: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: supported ? SEAT_HIP : 10 },
       };

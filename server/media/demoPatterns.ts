@@ -7747,14 +7747,6 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // sat on the end of the bench seen from the front, the knees about hip width apart coming towards the viewer
-      // (so the thighs show short) and the feet flat under them, the bells hanging at the sides clear of the thighs
-      seated_lateral: {
-        frames: [
-          { ...arms(12, 14), hip: 14, hip2: 14 },
-          { ...arms(90, 14), hip: 14, hip2: 14 },
-        ],
-      },
       // face down over a stability ball under the stomach and chest, the legs straight and sloping down behind to
       // the toes on the floor: the arms from hanging straight down raised forward and up into a Y in line with the
       // body

@@ -32972,4 +32972,22 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(lowest(low, ['feet'])).toBeLessThan(2);
     }
   });
+  it.each([
+    ['Pec Deck Fly', 'chest_fly', ['pec_deck_machine']],
+    ['Reverse Pec Deck Fly', 'rear_fly', ['pec_deck_machine']],
+    ['Machine Lateral Raise', 'shoulder_raise', ['shoulder_press_machine']],
+    ['Seated Cable Fly', 'chest_fly', ['cable_machine', 'incline_bench']],
+  ])(
+    'sits the %s seen from the front with the knees about hip width apart, not splayed out sideways',
+    (name, pattern, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments: { position: 'seated' }, equipment });
+      expect(m.view).toBe('front');
+      const s = skeletonAt(m, 0);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 14);
+        expect(Math.abs(leg.end.x - leg.mid.x)).toBeLessThan(4);
+      }
+      expect(lowest(s, ['feet'])).toBeLessThan(2);
+    },
+  );
 });
