@@ -18241,8 +18241,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
       soleus: {
         frames: [
-          { trunk: 10, hip: 22, knee: 30, ankle: -12, hip2: -6, knee2: 34, ankle2: -44, rot: 4, ...arms(80, 40) },
-          { trunk: 12, hip: 30, knee: 48, ankle: -24, hip2: -4, knee2: 52, ankle2: -62, rot: 6, ...arms(80, 30) },
+          { trunk: 10, hip: 22, knee: 30, ankle: -3, hip2: -6, knee2: 34, ankle2: -36, rot: 4, ...arms(80, 40) },
+          { trunk: 12, hip: 30, knee: 48, ankle: -15, hip2: -4, knee2: 52, ankle2: -54, rot: 6, ...arms(80, 30) },
         ],
       },
       // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, the near hand on a rail

@@ -32990,4 +32990,18 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(lowest(s, ['feet'])).toBeLessThan(2);
     },
   );
+  it('plants both feet of the soleus stretch flat on the floor, heels and toes down, as both knees bend', () => {
+    const m = resolveMotion({
+      name: 'Soleus Stretch',
+      pattern: 'calf_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: [],
+    });
+    const s = stillSkeleton(m);
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1.5);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.4);
+    }
+    expect(lowest(s, ['feet'])).toBeLessThan(3);
+  });
 });
