@@ -15202,9 +15202,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       continental_clean: {
         still: 4,
         frames: [
-          { trunk: 60, hip: 84, knee: 100, ankle: -26, ...arms(60, 0) },
+          // the feet flat on the platform through the pull and the dip, the ankles bent just as far as the shins lean
+          { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
           { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
-          { trunk: 8, hip: 40, knee: 46, ankle: -16, shoulder: 8, elbow: 105 },
+          { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
           { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],

@@ -33004,4 +33004,18 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
     }
     expect(lowest(s, ['feet'])).toBeLessThan(3);
   });
+  it('keeps both feet of the continental clean flat on the platform at the pull from the floor and in the dip', () => {
+    const m = resolveMotion({
+      name: 'Continental Clean',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    // the floor start, the bar leaving it, and the second dip with the bar on the stomach
+    for (const at of [0, 1 / 24, 0.25])
+      for (const leg of skeletonAt(m, at).legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
+  });
 });
