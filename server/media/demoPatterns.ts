@@ -6240,10 +6240,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
+          // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
+          { trunk: 45, hip: 85, knee: 100, ankle: -15, ...arms(-45, 10) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 60, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 22, travel: 110, ...arms(90, 10) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 140, ...arms(40, 20) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 140, ...arms(40, 20) },
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },

@@ -33018,4 +33018,13 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
       }
   });
+  it('keeps both feet of the broad jump flat on the floor in the dip before it and in the held landing', () => {
+    const m = resolveMotion({ name: 'Broad Jump', pattern: 'jump', adjustments: {}, equipment: [] });
+    // the dip is the second of its six poses round the loop, the landing the fifth
+    for (const at of [1 / 5, 4 / 5])
+      for (const leg of skeletonAt(m, at).legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
+  });
 });
