@@ -1816,21 +1816,22 @@ const RACK_STRIDE: PartialJoints[] = [
   { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
 ];
 // squatted down with a flat back between a farmer's handles, the arms hanging straight to them, and half way up
-const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -32, ...arms(52, 4) };
-const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4) };
+const FARMER_PICKUP: PartialJoints = { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(52, 4) };
+const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -8, ...arms(22, 4) };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
-// on the thighs; and further down with the hands under it on the floor
+// on the thighs; and further down with the hands under it on the floor; the feet flat all the while, the ankles
+// bent as far as the shins lean
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
 // a round stone is carried with the upper back rounded over it, the chin above it, rather than leaning back
 const STONE_HUG_HOLD: PartialJoints = { trunk: 4, spine: 5, neck: 10, shoulder: 14, elbow: 118 };
-const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
+const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 };
 // a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
 // the knees start to bend, and only squatted right down is it tipped onto the thighs
 const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
 const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
 const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
-const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -30, ...arms(50, 30) };
+const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
 /** Hugged standing tall, `strides` walking strides and back, set down through the lap and lifted again. */
 const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoints[] =>
   [

@@ -33027,4 +33027,19 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
       }
   });
+  it.each([
+    ['StrongMan Keg Carry', ['keg']],
+    ['StrongMan Sandbag Carry', ['sandbag']],
+    ['StrongMan Atlas Stone Carry', ['atlas_stone']],
+    ['StrongMan Frame Carry', ['farmers_walk_handles']],
+  ])('keeps both feet of the %s flat on the floor as it squats to set the load down and lift it', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
+    const squatted = overLoop(m, 48).filter((s) => s.hip.y < 70);
+    expect(squatted.length).toBeGreaterThan(2);
+    for (const s of squatted)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
+  });
 });
