@@ -32908,6 +32908,10 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       expect(arm.end.x).toBeGreaterThan(edge);
       expect(distance(arm.end, near)).toBeLessThan(15);
     }
+    // as the other knee steps in under the tire the standing foot stays flat
+    const stepping = skeletonAt(resolveMotion(input), 0.25).legs[0];
+    expect(Math.abs(stepping.tip.y - stepping.heel.y)).toBeLessThan(1);
+    expect(Math.max(stepping.tip.y, stepping.heel.y)).toBeLessThan(3);
   });
   it('keeps the sissy squat up on the balls of the feet at the bottom, the soles sloping, not stood on the toe tips', () => {
     const m = resolveMotion({
