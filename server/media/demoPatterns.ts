@@ -15346,8 +15346,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0) },
           { trunk: 45, hip: 25, knee: 30, ankle: -5, ...arms(85, 10) },
           { trunk: 24, hip: 30, knee: 20, ankle: 10, hip2: 80, knee2: 90, ...arms(50, 70), travel: 56 },
-          { trunk: 30, hip: 20, knee: 10, ankle: 14, hip2: -20, knee2: 20, ...arms(112, 4), travel: 100 },
-          { trunk: 20, hip: 10, knee: 6, hip2: -10, knee2: 8, ...arms(64, 4), travel: 102 },
+          // pushing it over, the front foot flat and the back one on its ball, then stood with both flat
+          { trunk: 30, hip: 20, knee: 10, ankle: 10, hip2: -20, knee2: 30, ankle2: -15, ...arms(112, 4), travel: 100 },
+          { trunk: 20, hip: 10, knee: 6, ankle: 4, hip2: -6, knee2: 4, ankle2: -10, ...arms(64, 4), travel: 102 },
         ],
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout

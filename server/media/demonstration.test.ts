@@ -32912,6 +32912,11 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
     const stepping = skeletonAt(resolveMotion(input), 0.25).legs[0];
     expect(Math.abs(stepping.tip.y - stepping.heel.y)).toBeLessThan(1);
     expect(Math.max(stepping.tip.y, stepping.heel.y)).toBeLessThan(3);
+    // and once it is pushed over, stood with both feet flat, not with one held up off the floor
+    for (const leg of skeletonAt(resolveMotion(input), 0.5).legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+      expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+    }
   });
   it('keeps the sissy squat up on the balls of the feet at the bottom, the soles sloping, not stood on the toe tips', () => {
     const m = resolveMotion({
