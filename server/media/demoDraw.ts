@@ -994,10 +994,11 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // a flat bench, with nothing behind the back, and a trunk that starts leaning forward sits clear of one (a
       // wrist curl on the end of a bench, a cable row)
       const backed =
-        motion.def.seatBack ||
-        has(m, 'incline_bench') ||
-        (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) ||
-        machine;
+        !motion.def.backless &&
+        (motion.def.seatBack ||
+          has(m, 'incline_bench') ||
+          (has(m, 'flat_bench') && !has(m, 'dumbbell', ...BARBELLS)) ||
+          machine);
       if (backed && s.view === 'front' && first.trunkAngle > 168) {
         // seen from the front the back stands upright behind the middle of the seat where the sitter began, so a
         // trunk bending sideways leaves it rather than carrying it out beside the waist

@@ -1458,7 +1458,8 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
       return { joints: {}, anchor: { fixX: 'ankle' } };
     case 'seated':
       return {
-        joints: { hip: 90, knee: 90 },
+        // seen from the front the knees come towards the viewer about hip width apart, not splayed out sideways
+        joints: view === 'front' ? { hip: 14, knee: 90 } : { hip: 90, knee: 90 },
         legsWorld: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: supported ? SEAT_HIP : 10 },
       };

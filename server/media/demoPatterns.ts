@@ -161,6 +161,8 @@ export interface PatternForm {
   seat?: boolean;
   /** The seat has a backrest, which the back leans on, whatever the equipment says (a breath taken sat in a chair). */
   seatBack?: boolean;
+  /** Sat on the edge of a bench with nothing behind the back, whatever the equipment says (a nerve glide). */
+  backless?: boolean;
   handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
@@ -1204,7 +1206,8 @@ const ballTwistTo = (side: 1 | -1): PartialJoints => ({
 const QL_FOLD: PartialJoints = {
   trunk: 0,
   trunkLen: 0.25,
-  nod: 1,
+  // the head, nearest the viewer at the front of the fold, hangs below the shoulders down towards the mat
+  neck: 180,
   ...frontLegs(8, 0, 0.35, 0.15),
   hip2: 8,
   knee2: 0,
@@ -1244,6 +1247,20 @@ const BACK_KICK_PICKUP: PartialJoints = {
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
 // feet apart on the balls of the feet, the knees soft, seen from the front
+// square in the clinch, the hands cupped up at head height; then pulled down to the chest as a knee drives up
+const CLINCH_SQUARE: PartialJoints = {
+  trunk: 0,
+  hip: 0,
+  knee: 4,
+  ankle: 0,
+  hip2: 0,
+  knee2: 4,
+  ankle2: 0,
+  ...arms(70, 115),
+  shoulder2: 70,
+  elbow2: 115,
+};
+const CLINCH_PULL: PartialJoints = { trunk: -8, ...arms(20, 70), shoulder2: 20, elbow2: 70 };
 const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
@@ -1987,21 +2004,22 @@ const RACK_STRIDE: PartialJoints[] = [
 // sliding on ahead of still hips
 const FARMER_PICKUP: PartialJoints = { trunk: 60, hip: 92, knee: 120, ankle: -32, ...arms(60, 4), travel: -21 };
 // a carry frame's rails run through the fists, lower in the hand than a handle: its plates reach the floor sooner
-const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ...arms(52, 4) };
+const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ankle: -28, ...arms(52, 4) };
 const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4), travel: -16 };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
-// on the thighs; and further down with the hands under it on the floor
+// on the thighs; and further down with the hands under it on the floor; the feet flat all the while, the ankles
+// bent as far as the shins lean
 const HUG_HOLD: PartialJoints = { trunk: -8, shoulder: 15, elbow: 100 };
 // a round stone is carried with the upper back rounded over it, the chin above it, rather than leaning back
 const STONE_HUG_HOLD: PartialJoints = { trunk: 4, spine: 5, neck: 10, shoulder: 14, elbow: 118 };
-const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 };
+const HUG_LAP: PartialJoints = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 };
 // a flat stone stood up against the chest rides lower, the forearms under its bottom edge; it is kept hugged as
 // the knees start to bend, and only squatted right down is it tipped onto the thighs
 const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
 const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
 const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
-const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -30, ...arms(50, 30) };
+const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
 /** Hugged standing tall, `strides` walking strides and back, set down through the lap and lifted again. */
 const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoints[] =>
   [
@@ -3815,7 +3833,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pole',
         frames: [
           { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
-          { trunk: -45, hip: 50, knee: 115, ankle: 25, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
+          // on the balls of the feet, the heels up and the soles sloping some 55 degrees, not stood up on the toe tips
+          { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
       },
       // on one leg down to the full depth, the other leg held straight out in front, clear of the floor from the top
@@ -5298,6 +5317,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the chin comes down
       sciatic_glide: {
         backClear: 12,
+        backless: true,
         frames: [
           { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 8, ankle2: 0, ...arms(20, 30) },
           { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ankle2: 0, ...arms(20, 30) },
@@ -6625,10 +6645,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 4, ...arms(0, 10) },
-          { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
+          // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
+          { trunk: 45, hip: 85, knee: 100, ankle: -15, ...arms(-45, 10) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 60, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 22, travel: 110, ...arms(90, 10) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, travel: 140, ...arms(40, 20) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 140, ...arms(40, 20) },
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },
@@ -9664,9 +9685,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: [
           {
-            hip: 142,
+            // the knee drawn up and out under the elbow, so its thigh shows short
+            hip: 165,
+            abduct: 33,
             knee: 164,
-            ankle: -22,
+            ankle: 0,
             hip2: 90,
             knee2: 90,
             ankle2: 0,
@@ -9677,9 +9700,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 8,
           },
           {
-            hip: 142,
+            hip: 165,
+            abduct: 33,
             knee: 164,
-            ankle: -22,
+            ankle: 0,
             hip2: 90,
             knee2: 90,
             ankle2: 0,
@@ -10116,7 +10140,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 122, knee: 126, ankle: 10, ...arms(150, 140), shoulder2: 105, elbow2: 120, neck: 8 },
           {
             trunk: 22,
-            spine: 9,
+            spine: 14,
             hip: 122,
             knee: 126,
             ankle: 10,
@@ -13010,8 +13034,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55 },
-      // walking on the heels, the toes kept pulled up off the floor
-      heel_walk: { ankleShift: -55 },
+      // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
+      heel_walk: {
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          hip: (f.hip ?? 0) * 0.6,
+          hip2: (f.hip2 ?? 0) * 0.6,
+          knee: (f.knee ?? 0) * 0.6,
+          knee2: (f.knee2 ?? 0) * 0.6,
+          ankle: -32,
+          ankle2: -32,
+        })),
+      },
       march: { loop: 'cycle', split: true, still: 1, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor
       a_march: {
@@ -15441,15 +15475,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: -16, elbow: 10, shoulder2: 172, elbow2: 10 },
           { rot: 90, trunk: -48, neck: -20, ankle: 40, ...arms(10, 20) },
           { rot: 40, trunk: -10, hip: 90, knee: 130, hip2: 40, knee2: 110, ankle: -20, ...arms(40, 10) },
+          // both feet flat across the board about shoulder width apart, both knees bent low, the back one turned in
           {
             trunk: 34,
             twist: 0,
-            hip: 56,
-            knee: 80,
-            ankle: -20,
-            hip2: -34,
+            hip: 45,
+            knee: 52,
+            ankle: -7,
+            hip2: 5,
             knee2: 50,
-            ankle2: 10,
+            ankle2: -40,
             shoulder: 90,
             elbow: 10,
             shoulder2: -50,
@@ -15457,12 +15492,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           {
             trunk: 34,
-            hip: 56,
-            knee: 80,
-            ankle: -20,
-            hip2: -34,
+            hip: 45,
+            knee: 52,
+            ankle: -7,
+            hip2: 5,
             knee2: 50,
-            ankle2: 10,
+            ankle2: -40,
             shoulder: 90,
             elbow: 10,
             shoulder2: -50,
@@ -15798,9 +15833,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       continental_clean: {
         still: 4,
         frames: [
-          { trunk: 60, hip: 84, knee: 100, ankle: -26, ...arms(60, 0) },
+          // the feet flat on the platform through the pull and the dip, the ankles bent just as far as the shins lean
+          { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
           { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
-          { trunk: 8, hip: 40, knee: 46, ankle: -16, shoulder: 8, elbow: 105 },
+          { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
           { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
@@ -15930,12 +15966,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'tire',
         still: 3,
         tireTurn: [0, 38, 50, 100, 180],
+        // the feet start flat behind the tire's near edge, the hands reaching on under it, rather than stood on it
         frames: [
-          { trunk: 58, hip: 100, knee: 110, ankle: -26, ...arms(58, 0) },
-          { trunk: 40, hip: 50, knee: 50, ankle: -10, ...arms(70, 40) },
-          { trunk: 24, hip: 30, knee: 20, hip2: 80, knee2: 90, ...arms(50, 70), travel: 20 },
-          { trunk: 30, hip: 20, knee: 10, ankle: 14, hip2: -20, knee2: 20, ...arms(112, 4), travel: 64 },
-          { trunk: 20, hip: 10, knee: 6, hip2: -10, knee2: 8, ...arms(64, 4), travel: 66 },
+          { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0) },
+          { trunk: 45, hip: 25, knee: 30, ankle: -5, ...arms(85, 10) },
+          { trunk: 24, hip: 30, knee: 20, ankle: 10, hip2: 80, knee2: 90, ...arms(50, 70), travel: 56 },
+          // pushing it over, the front foot flat and the back one on its ball, then stood with both flat
+          { trunk: 30, hip: 20, knee: 10, ankle: 10, hip2: -20, knee2: 30, ankle2: -15, ...arms(112, 4), travel: 100 },
+          { trunk: 20, hip: 10, knee: 6, ankle: 4, hip2: -6, knee2: 4, ankle2: -10, ...arms(64, 4), travel: 102 },
         ],
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
@@ -16522,9 +16560,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           SEATED_GUARD,
         ],
       },
-      // the elbow folded shut and driven forward at head height
+      // seen from the front, facing the target, so the swing across shows: the shoulders turn as the rear elbow,
+      // folded shut with the fist by the ear, sweeps across in front of the face, back to the guard, then the lead
       elbow: {
-        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, trunk: 12, shoulder: 95, elbow: 155 }],
+        view: 'front',
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
+        anchor: { fixX: 'hip' },
+        frames: [
+          { ...SPIN_STANCE, ...CHEEK_GUARD },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 25, trunk: -4, shoulder2: 120, elbow2: 126, reach2: -0.8 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD },
+          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: -25, trunk: 4, shoulder: 120, elbow: 126, reach: -0.8 },
+          { ...SPIN_STANCE, ...CHEEK_GUARD },
+        ],
       },
     },
   },
@@ -16700,12 +16750,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // square in the clinch, the elbows together in front of the chest and the hands cupped up at head height: both
       // hands pull down towards the chest as the knee drives up and through, the hips forward and the standing heel
       // rising onto the ball of the foot
+      // one knee and then the other, both arms pulling down together each time
       clinch_knee: {
-        // the far arm pulls down with the near one while the far leg stands
         split: true,
+        oneSide: false,
+        loop: 'cycle',
+        still: 1,
         frames: [
-          { trunk: 0, hip: 0, knee: 4, hip2: 0, knee2: 4, ankle2: 0, ...arms(70, 115) },
-          { trunk: -8, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22, ...arms(20, 70) },
+          CLINCH_SQUARE,
+          { ...CLINCH_PULL, hip: 105, knee: 125, ankle: 30, hip2: -4, knee2: 2, ankle2: 22 },
+          CLINCH_SQUARE,
+          { ...CLINCH_PULL, hip2: 105, knee2: 125, ankle2: 30, hip: -4, knee: 2, ankle: 22 },
+          CLINCH_SQUARE,
         ],
       },
     },
@@ -18575,9 +18631,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 1,
             shoulder2: 79,
             reach2: 1,
-            // the head carried on along the bend towards the hands, lowered between the arms
-            neck: 50,
-            nod: 0.5,
+            // the head carried on along the bend towards the hands, hung low between the arms
+            neck: 122,
           },
         ],
       },
@@ -18894,8 +18949,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // hands on the wall, both heels down and both knees bent, sinking low over the back heel
       soleus: {
         frames: [
-          { trunk: 10, hip: 22, knee: 30, ankle: -12, hip2: -6, knee2: 34, ankle2: -44, rot: 4, ...arms(80, 40) },
-          { trunk: 12, hip: 30, knee: 48, ankle: -24, hip2: -4, knee2: 52, ankle2: -62, rot: 6, ...arms(80, 30) },
+          { trunk: 10, hip: 22, knee: 30, ankle: -3, hip2: -6, knee2: 34, ankle2: -36, rot: 4, ...arms(80, 40) },
+          { trunk: 12, hip: 30, knee: 48, ankle: -15, hip2: -4, knee2: 52, ankle2: -54, rot: 6, ...arms(80, 30) },
         ],
       },
       // on the ball of one foot at a step's edge, the straight leg's heel sinking below it, the near hand on a rail

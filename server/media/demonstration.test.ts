@@ -21387,7 +21387,8 @@ describe('lifts, swings, hangs and fighting drills move as their steps say', () 
 
   it('pulls both hands of the clinch down as the knee drives up, the standing heel rising off the floor', () => {
     const m = of('Clinch Knees', 'kick', ['body_weight']);
-    const [square, knee] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the near knee first, a quarter of the way round; the far one follows
+    const [square, knee] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
     expect(knee.legs[0].mid.y).toBeGreaterThan(knee.hip.y);
     for (const i of [0, 1]) {
       expect(square.arms[i].tip.y).toBeGreaterThan(square.head.y - 10);
@@ -28688,10 +28689,7 @@ describe('rehab drills on the mat, the chair and the dome', () => {
     expect(Math.abs(back.hip.x - heel(back).x)).toBeLessThan(10);
   });
 
-  it.each([
-    ['Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }],
-    ['Seated Marching', 'leg_raise', { position: 'seated' }],
-  ] as const)(
+  it.each([['Seated Marching', 'leg_raise', { position: 'seated' }]] as const)(
     'sits the %s on the front of the seat, the back held clear of the backrest',
     (name, pattern, adjustments) => {
       expect(backrestBehindHips(rehab(name, pattern, { ...adjustments }, ['flat_bench']))).toBeGreaterThan(22);
@@ -34540,5 +34538,263 @@ describe('figures from a random review of the catalogue: crunches and the like',
     expect(Math.abs(bar.y - shoulder(racked).y)).toBeLessThan(4);
     // below the chin all the same, ready to press up past the face
     expect(bar.y).toBeLessThan(racked.head.y - 12);
+  });
+});
+
+describe('figures mended against their steps: heads, feet, stances and seats', () => {
+  it('hangs the head of the quadratus lumborum stretch low between the arms below the shoulders, in the middle and walked over', () => {
+    const m = resolveMotion({
+      name: 'Quadratus Lumborum Stretch',
+      pattern: 'side_stretch',
+      adjustments: { position: 'kneeling' },
+      equipment: ['yoga_mat'],
+    });
+    // seen from ahead the folded trunk comes towards the viewer, so the head in front of it shows under the shoulders
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      expect(Math.min(...s.arms.map((a) => a.root.y)) - s.head.y).toBeGreaterThan(5);
+      expect(s.head.y - LENGTH.head).toBeLessThan(12);
+    }
+  });
+  it('swings each elbow of the elbow strikes in turn across in front of the face, seen from the front', () => {
+    const m = resolveMotion({ name: 'Elbow Strikes', pattern: 'punch', adjustments: {}, equipment: [] });
+    expect(m.view).toBe('front');
+    for (const [at, striking] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const s = skeletonAt(m, at);
+      const arm = s.arms[striking];
+      const side = Math.sign(arm.root.x - s.neckBase.x);
+      // the elbow carried over past the middle to the other side, up at the face rather than at the chest
+      expect((arm.mid.x - s.neckBase.x) * side).toBeLessThan(-4);
+      expect(arm.mid.y).toBeGreaterThan(arm.root.y + 10);
+      // the fist kept by the head, the other arm still in its guard
+      expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head + 6);
+      expect(s.arms[1 - striking].mid.y).toBeLessThan(s.arms[1 - striking].root.y);
+    }
+  });
+  it('stands the surfer low on the board with both feet flat on it apart and both knees bent', () => {
+    const m = resolveMotion({ name: 'Surfing', pattern: 'burpee', adjustments: {}, equipment: [] });
+    const s = stillSkeleton(m);
+    const floor = lowest(s, ['feet']);
+    for (const leg of s.legs) {
+      expect(Math.max(leg.heel.y, leg.tip.y) - floor).toBeLessThan(4);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.6);
+    }
+    expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeGreaterThan(35);
+  });
+  it('pulls the toes of the heel walk up no further than an ankle bends, in short steps', () => {
+    const m = resolveMotion({ name: 'Heel Walk', pattern: 'walk', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 12))
+      for (const leg of s.legs) {
+        const shin = { x: leg.mid.x - leg.end.x, y: leg.mid.y - leg.end.y };
+        const foot = { x: leg.tip.x - leg.heel.x, y: leg.tip.y - leg.heel.y };
+        const between =
+          (Math.acos((shin.x * foot.x + shin.y * foot.y) / (Math.hypot(shin.x, shin.y) * Math.hypot(foot.x, foot.y))) *
+            180) /
+          Math.PI;
+        // square to the shin at rest; pulled up by some 20 to 35 degrees, never folded up along it
+        expect(between).toBeGreaterThan(52);
+        expect(between).toBeLessThan(72);
+        expect(leg.tip.y).toBeGreaterThan(leg.heel.y + 2);
+      }
+  });
+  it('sits the sciatic nerve glide on the front edge of a bench with nothing behind the back', () => {
+    const e = {
+      name: 'Sciatic Nerve Glide',
+      pattern: 'knee_extension',
+      adjustments: { position: 'seated' as const, unilateral: true },
+      equipment: ['flat_bench'],
+      targets: ['hamstrings'],
+    };
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    // the bench's seat alone under the hips, level: no pad standing up behind the back as a chair's would
+    expect(ends).toHaveLength(2);
+    expect(Math.abs(ends[0].y - ends[1].y)).toBeLessThan(0.5);
+    expect(Math.max(...ends.map((p) => p.y))).toBeLessThan(s.hip.y);
+    // sat on its front edge, most of the seat behind the hips
+    expect(s.hip.x - Math.min(...ends.map((p) => p.x))).toBeGreaterThan(22);
+    expect(Math.max(...ends.map((p) => p.x)) - s.hip.x).toBeLessThan(20);
+  });
+  it('drives the knees of the clinch knees up in turn, one and then the other, the standing heel raised', () => {
+    const m = resolveMotion({ name: 'Clinch Knees', pattern: 'kick', adjustments: {}, equipment: [] });
+    for (const [at, up] of [
+      [0.25, 0],
+      [0.75, 1],
+    ] as const) {
+      const s = skeletonAt(m, at);
+      const [knee, stand] = [s.legs[up], s.legs[1 - up]];
+      expect(knee.mid.y).toBeGreaterThan(s.hip.y - 5);
+      expect(stand.mid.y).toBeLessThan(s.hip.y - 35);
+      expect(stand.heel.y).toBeGreaterThan(stand.tip.y + 2);
+      // both hands pulled down in front of the chest with each knee
+      for (const arm of s.arms) expect(arm.end.y).toBeLessThan(s.neckBase.y);
+    }
+  });
+  it('squats behind the tire of a tire flip with the feet flat on the floor short of its near edge, the hands under it', () => {
+    const input = { name: 'StrongMan Tire Flip', pattern: 'olympic_lift', adjustments: {}, equipment: ['tire'] };
+    const [x1, y1, x2, y2] = linesStroked(
+      framesScene({ ...input, targets: [] }, 24).bodies[0],
+      DEMO_COLORS.rim,
+      ' stroke-width="1.4"',
+    )[0];
+    const near = { x: Math.min(x1, x2), y: x1 < x2 ? y1 : y2 };
+    const s = skeletonAt(resolveMotion(input), 0);
+    // the tire's rounded near end is 15 cm round its middle line's end
+    const edge = near.x - 15;
+    for (const leg of s.legs) {
+      expect(Math.max(leg.heel.x, leg.tip.x)).toBeLessThan(edge);
+      expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+    }
+    for (const arm of s.arms) {
+      expect(arm.end.x).toBeGreaterThan(edge);
+      expect(distance(arm.end, near)).toBeLessThan(15);
+    }
+    // as the other knee steps in under the tire the standing foot stays flat
+    const stepping = skeletonAt(resolveMotion(input), 0.25).legs[0];
+    expect(Math.abs(stepping.tip.y - stepping.heel.y)).toBeLessThan(1);
+    expect(Math.max(stepping.tip.y, stepping.heel.y)).toBeLessThan(3);
+    // and once it is pushed over, stood with both feet flat, not with one held up off the floor
+    for (const leg of skeletonAt(resolveMotion(input), 0.5).legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+      expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+    }
+  });
+  it('keeps the sissy squat up on the balls of the feet at the bottom, the soles sloping, not stood on the toe tips', () => {
+    const m = resolveMotion({
+      name: 'Sissy Squat',
+      pattern: 'squat',
+      adjustments: { position: 'standing' },
+      equipment: [],
+    });
+    const low = skeletonAt(m, 0.5);
+    for (const leg of low.legs) {
+      const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+      expect(slope).toBeGreaterThan(35);
+      expect(slope).toBeLessThan(70);
+      expect(leg.tip.y).toBeLessThan(3);
+    }
+  });
+  it('curls only the shoulders and upper back of the decline crunch up, the middle of the back staying down on the pad', () => {
+    const m = resolveMotion({
+      name: 'Decline Crunch',
+      pattern: 'trunk_flexion',
+      adjustments: { incline: -30 },
+      equipment: ['decline_bench'],
+    });
+    const [lying, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // how far a point stands off the line the back lay along at the start, away from the pad
+    const [dx, dy] = [lying.neckBase.x - lying.hip.x, lying.neckBase.y - lying.hip.y];
+    const off = (p: Point) => ((p.x - lying.hip.x) * dy - (p.y - lying.hip.y) * dx) / Math.hypot(dx, dy);
+    expect(off(up.neckBase)).toBeGreaterThan(12);
+    expect(off(up.spineMid)).toBeLessThan(0);
+    expect(off(up.spineMid)).toBeGreaterThan(-6);
+  });
+  it('rests the elbow of the seated dumbbell external rotation right on top of the raised knee, not out in front of it', () => {
+    const m = resolveMotion({
+      name: 'Seated Dumbbell External Rotation',
+      pattern: 'shoulder_rotation',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const [elbow, knee] = [s.arms[0].mid, s.legs[0].mid];
+      expect(Math.abs(elbow.x - knee.x)).toBeLessThan(6);
+      expect(elbow.y - knee.y).toBeGreaterThan(4);
+      expect(elbow.y - knee.y).toBeLessThan(16);
+    }
+  });
+  it('sits the seated dumbbell lateral raise with the knees about hip width apart, the bells hanging outside the thighs', () => {
+    const m = resolveMotion({
+      name: 'Seated Dumbbell Lateral Raise',
+      pattern: 'shoulder_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['dumbbell', 'flat_bench'],
+      mainTarget: 'lateral_deltoid',
+    });
+    expect(m.view).toBe('front');
+    const low = skeletonAt(m, 0);
+    for (const [arm, leg] of low.arms.map((a, i) => [a, low.legs[i]] as const)) {
+      const side = Math.sign(leg.root.x - low.hip.x);
+      expect(Math.abs(leg.mid.x - low.hip.x)).toBeLessThan(LENGTH.hipHalf + 14);
+      expect((arm.end.x - leg.mid.x) * side).toBeGreaterThan(5);
+      // the feet flat on the floor under the knees
+      expect(Math.abs(leg.end.x - leg.mid.x)).toBeLessThan(4);
+      expect(lowest(low, ['feet'])).toBeLessThan(2);
+    }
+  });
+  it.each([
+    ['Pec Deck Fly', 'chest_fly', ['pec_deck_machine']],
+    ['Reverse Pec Deck Fly', 'rear_fly', ['pec_deck_machine']],
+    ['Machine Lateral Raise', 'shoulder_raise', ['shoulder_press_machine']],
+    ['Seated Cable Fly', 'chest_fly', ['cable_machine', 'incline_bench']],
+  ])(
+    'sits the %s seen from the front with the knees about hip width apart, not splayed out sideways',
+    (name, pattern, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments: { position: 'seated' }, equipment });
+      expect(m.view).toBe('front');
+      const s = skeletonAt(m, 0);
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 14);
+        expect(Math.abs(leg.end.x - leg.mid.x)).toBeLessThan(4);
+      }
+      expect(lowest(s, ['feet'])).toBeLessThan(2);
+    },
+  );
+  it('plants both feet of the soleus stretch flat on the floor, heels and toes down, as both knees bend', () => {
+    const m = resolveMotion({
+      name: 'Soleus Stretch',
+      pattern: 'calf_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: [],
+    });
+    const s = stillSkeleton(m);
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1.5);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.4);
+    }
+    expect(lowest(s, ['feet'])).toBeLessThan(3);
+  });
+  it('keeps both feet of the continental clean flat on the platform at the pull from the floor and in the dip', () => {
+    const m = resolveMotion({
+      name: 'Continental Clean',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['barbell'],
+    });
+    // the floor start, the bar leaving it, and the second dip with the bar on the stomach
+    for (const at of [0, 1 / 24, 0.25])
+      for (const leg of skeletonAt(m, at).legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
+  });
+  it('keeps both feet of the broad jump flat on the floor in the dip before it and in the held landing', () => {
+    const m = resolveMotion({ name: 'Broad Jump', pattern: 'jump', adjustments: {}, equipment: [] });
+    // the dip is the second of its six poses round the loop, the landing the fifth
+    for (const at of [1 / 5, 4 / 5])
+      for (const leg of skeletonAt(m, at).legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
+  });
+  it.each([
+    ['StrongMan Keg Carry', ['keg']],
+    ['StrongMan Sandbag Carry', ['sandbag']],
+    ['StrongMan Atlas Stone Carry', ['atlas_stone']],
+    ['StrongMan Frame Carry', ['farmers_walk_handles']],
+  ])('keeps both feet of the %s flat on the floor as it squats to set the load down and lift it', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
+    const squatted = overLoop(m, 48).filter((s) => s.hip.y < 70);
+    expect(squatted.length).toBeGreaterThan(2);
+    for (const s of squatted)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
   });
 });
