@@ -6155,7 +6155,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 5, hip: -24, knee: 2, ankle: 10, ...arms(38, 22) },
         ],
       },
-      // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
       // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles
       // strapped to the pendulum below: the legs swung up from hanging straight down until in line with the body
       reverse_hyper: {
@@ -6166,10 +6165,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -4, knee: 4, ...arms(150, -60) },
         ],
       },
+      // face down on the mat, the forehead on the stacked hands: one straight leg lifted only a few centimetres off
+      // the floor, as far as the glute takes it before the lower back would arch
       prone_lift: {
         frames: [
-          { hip: 0, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
-          { hip: -16, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
+          { hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
+          { hip: -6, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
         ],
       },
       // seen from above, so the beats show: face down with the forehead on the stacked hands, both straight legs

@@ -5078,14 +5078,16 @@ describe('hip extensions face down', () => {
     resolveMotion({ pattern: 'hip_extension', adjustments, equipment, name });
   const lifted = (s: Skeleton, side: 0 | 1) => s.legs[side].end.y - s.hip.y;
 
-  it('lies a prone hip extension flat on the mat and lifts one straight leg, the other staying down', () => {
+  it('lies a prone hip extension flat on the mat and lifts one straight leg a few centimetres, the other staying down', () => {
     const m = prone('Prone Hip Extension', ['yoga_mat'], { position: 'prone', unilateral: true });
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of [down, up]) {
       expect(s.hip.y).toBeLessThan(20);
       expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(12);
     }
-    expect(lifted(up, 0)).toBeGreaterThan(lifted(down, 0) + 15);
+    // a small lift from the glute, not a high one the lower back arches to make
+    expect(lifted(up, 0) - lifted(down, 0)).toBeGreaterThan(4);
+    expect(lifted(up, 0) - lifted(down, 0)).toBeLessThan(12);
     expect(Math.abs(lifted(up, 1) - lifted(down, 1))).toBeLessThan(2);
   });
 
@@ -33904,5 +33906,23 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     expect(range(poses.map((s) => s.legs[0].end.x))).toBeLessThan(1);
     for (const s of poses) expect(lowest(s, ['shoulder'])).toBeLessThan(3);
     expect(range(poses.map((s) => s.hip.y))).toBeGreaterThan(18);
+  });
+});
+
+describe('figures held to their steps', () => {
+  it.each([
+    ['Prone Hip Extension', 'hip_extension'],
+    ['Crocodile Breathing', 'brace'],
+  ])('rests the forehead of a %s on the stacked hands through the whole loop', (name, pattern) => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(name, pattern, { position: 'prone', unilateral: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 8)) {
+      // the hands under the head and down on the mat, the head lying on them rather than held over nothing
+      expect(Math.abs(hand(s).x - s.head.x)).toBeLessThan(LENGTH.head);
+      expect(hand(s).y).toBeLessThan(8);
+      expect(s.head.y - LENGTH.head - hand(s).y).toBeLessThan(4);
+      expect(s.head.y - LENGTH.head - hand(s).y).toBeGreaterThan(-4);
+    }
   });
 });
