@@ -10759,19 +10759,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a dumbbell held by its ends (or a ball in both hands) above one shoulder, chopped diagonally down across the
       // body to the outside of the other knee as both knees bend over the wide feet, and brought back up the same way;
-      // the far thigh, lifted by the lean, shows longer so that its foot stays down
+      // the far thigh, lifted by the lean, shows longer so that its foot stays down; low, the grip stays within both
+      // arms' reach so the hands stay together on the load
       free_chop: {
         cable: undefined,
         frames: [
           { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
           {
-            trunk: -18,
+            trunk: -26,
             trunkLen: 0.75,
-            twist: 35,
-            ...frontLegs(26, 26, 0.74, 0.95),
+            twist: 55,
+            ...frontLegs(26, 26, 0.66, 0.95),
             thighLen2: 0.86,
-            gripX: -42,
-            gripY: -66,
+            gripX: -32,
+            gripY: -42,
           },
         ],
       },

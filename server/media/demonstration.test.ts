@@ -33925,4 +33925,17 @@ describe('figures held to their steps', () => {
       expect(s.head.y - LENGTH.head - hand(s).y).toBeGreaterThan(-4);
     }
   });
+
+  it.each([
+    ['Dumbbell Woodchop', 'dumbbell'],
+    ['Medicine Ball Woodchop', 'medicine_ball'],
+  ])('keeps both hands of a %s together on the one load all the way down the chop and back', (name, load) => {
+    const m = resolveMotion(exerciseTargeting('obliques')(name, 'rotation', {}, [load]));
+    for (const s of overLoop(m, 12)) expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+    // still low by the outside of the knee, not held up short of it
+    const low = skeletonAt(m, 0.5);
+    const knee = low.legs.reduce((a, b) => (b.mid.x < a.mid.x ? b : a)).mid;
+    expect(hand(low).y - knee.y).toBeLessThan(12);
+    expect(hand(low).x).toBeLessThan(knee.x);
+  });
 });
