@@ -7154,12 +7154,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 5,
+        still: 6,
         // the hands walk out and back
         palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
           { rot: 0, trunk: 0, ...arms(0, 8) },
+          // rolling down through the spine, the head and arms hanging, before the hands reach the floor
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
@@ -7171,6 +7173,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
           { rot: 0, trunk: 0, ...arms(0, 8) },
         ],
       },

@@ -7694,12 +7694,12 @@ describe('upper-body leftovers drawn as their steps say', () => {
     const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
     const n = m.keyframes.length;
     for (const s of [at(0), at(n - 1)]) expect(s.head.y).toBeGreaterThan(150);
-    const fold = at(1);
+    const fold = at(2);
     expect(hand(fold).y).toBeLessThan(5);
     expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
     expect(fold.hip.y).toBeGreaterThan(80);
     // walked out hand over hand: one on the floor while the other steps ahead
-    const walking = at(2);
+    const walking = at(3);
     const [low, high] = walking.arms.map((a) => a.tip.y).sort((a, b) => a - b);
     expect(low).toBeLessThan(5);
     expect(high).toBeGreaterThan(10);
@@ -33937,5 +33937,22 @@ describe('figures held to their steps', () => {
     const knee = low.legs.reduce((a, b) => (b.mid.x < a.mid.x ? b : a)).mid;
     expect(hand(low).y - knee.y).toBeLessThan(12);
     expect(hand(low).x).toBeLessThan(knee.x);
+  });
+
+  it('rolls the pilates push-up down through the spine, head and arms hanging, before the hands reach the floor and again on the way up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major')('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, ['yoga_mat']),
+    );
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    const standing = shoulder(poses[0]).y;
+    const down = poses.findIndex((s) => hand(s).y < 5);
+    const up = poses.length - 1 - [...poses].reverse().findIndex((s) => hand(s).y < 5);
+    for (const between of [poses.slice(1, down), poses.slice(up + 1, -1)]) {
+      const rolling = between.filter(
+        (s) => shoulder(s).y < standing - 12 && shoulder(s).y > shoulder(poses[down]).y + 20 && s.head.y < s.neckBase.y,
+      );
+      expect(rolling.length).toBeGreaterThan(0);
+      for (const s of rolling) expect(hand(s).y).toBeGreaterThan(20);
+    }
   });
 });
