@@ -6275,7 +6275,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 5, hip: -24, knee: 2, ankle: 10, ...arms(38, 22) },
         ],
       },
-      // face down on the mat, the forehead on the folded hands: one straight leg lifted a little off the floor
       // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles
       // strapped to the pendulum below: the legs swung up from hanging straight down until in line with the body
       reverse_hyper: {
@@ -6286,10 +6285,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: -4, knee: 4, ...arms(150, -60) },
         ],
       },
+      // face down on the mat, the forehead on the stacked hands: one straight leg lifted only a few centimetres off
+      // the floor, as far as the glute takes it before the lower back would arch
       prone_lift: {
         frames: [
-          { hip: 0, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
-          { hip: -16, knee: 0, ankle: 40, shoulder: 165, elbow: -150, neck: 10 },
+          { hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
+          { hip: -6, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
         ],
       },
       // seen from above, so the beats show: face down with the forehead on the stacked hands, both straight legs
@@ -7274,12 +7275,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       pilates: {
         position: 'plank',
         loop: 'cycle',
-        still: 5,
+        still: 6,
         // the hands walk out and back
         palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
           { rot: 0, trunk: 0, ...arms(0, 8) },
+          // rolling down through the spine, the head and arms hanging, before the hands reach the floor
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
@@ -7291,6 +7294,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
           { rot: 0, trunk: 0, ...arms(0, 8) },
         ],
       },
@@ -10909,19 +10913,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a dumbbell held by its ends (or a ball in both hands) above one shoulder, chopped diagonally down across the
       // body to the outside of the other knee as both knees bend over the wide feet, and brought back up the same way;
-      // the far thigh, lifted by the lean, shows longer so that its foot stays down
+      // the far thigh, lifted by the lean, shows longer so that its foot stays down; low, the grip stays within both
+      // arms' reach so the hands stay together on the load
       free_chop: {
         cable: undefined,
         frames: [
           { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
           {
-            trunk: -18,
+            trunk: -26,
             trunkLen: 0.75,
-            twist: 35,
-            ...frontLegs(26, 26, 0.74, 0.95),
+            twist: 55,
+            ...frontLegs(26, 26, 0.66, 0.95),
             thighLen2: 0.86,
-            gripX: -42,
-            gripY: -66,
+            gripX: -32,
+            gripY: -42,
           },
         ],
       },

@@ -5078,14 +5078,16 @@ describe('hip extensions face down', () => {
     resolveMotion({ pattern: 'hip_extension', adjustments, equipment, name });
   const lifted = (s: Skeleton, side: 0 | 1) => s.legs[side].end.y - s.hip.y;
 
-  it('lies a prone hip extension flat on the mat and lifts one straight leg, the other staying down', () => {
+  it('lies a prone hip extension flat on the mat and lifts one straight leg a few centimetres, the other staying down', () => {
     const m = prone('Prone Hip Extension', ['yoga_mat'], { position: 'prone', unilateral: true });
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of [down, up]) {
       expect(s.hip.y).toBeLessThan(20);
       expect(Math.abs(s.neckBase.y - s.hip.y)).toBeLessThan(12);
     }
-    expect(lifted(up, 0)).toBeGreaterThan(lifted(down, 0) + 15);
+    // a small lift from the glute, not a high one the lower back arches to make
+    expect(lifted(up, 0) - lifted(down, 0)).toBeGreaterThan(4);
+    expect(lifted(up, 0) - lifted(down, 0)).toBeLessThan(12);
     expect(Math.abs(lifted(up, 1) - lifted(down, 1))).toBeLessThan(2);
   });
 
@@ -7692,12 +7694,12 @@ describe('upper-body leftovers drawn as their steps say', () => {
     const at = (k: number) => place(m.keyframes[k], m.options, m.anchor);
     const n = m.keyframes.length;
     for (const s of [at(0), at(n - 1)]) expect(s.head.y).toBeGreaterThan(150);
-    const fold = at(1);
+    const fold = at(2);
     expect(hand(fold).y).toBeLessThan(5);
     expect(Math.abs(hand(fold).x - fold.legs[0].tip.x)).toBeLessThan(70);
     expect(fold.hip.y).toBeGreaterThan(80);
     // walked out hand over hand: one on the floor while the other steps ahead
-    const walking = at(2);
+    const walking = at(3);
     const [low, high] = walking.arms.map((a) => a.tip.y).sort((a, b) => a - b);
     expect(low).toBeLessThan(5);
     expect(high).toBeGreaterThan(10);
@@ -34796,5 +34798,53 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
         expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
       }
+  });
+});
+
+describe('figures held to their steps', () => {
+  it.each([
+    ['Prone Hip Extension', 'hip_extension'],
+    ['Crocodile Breathing', 'brace'],
+  ])('rests the forehead of a %s on the stacked hands through the whole loop', (name, pattern) => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(name, pattern, { position: 'prone', unilateral: true }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 8)) {
+      // the hands under the head and down on the mat, the head lying on them rather than held over nothing
+      expect(Math.abs(hand(s).x - s.head.x)).toBeLessThan(LENGTH.head);
+      expect(hand(s).y).toBeLessThan(8);
+      expect(s.head.y - LENGTH.head - hand(s).y).toBeLessThan(4);
+      expect(s.head.y - LENGTH.head - hand(s).y).toBeGreaterThan(-4);
+    }
+  });
+
+  it.each([
+    ['Dumbbell Woodchop', 'dumbbell'],
+    ['Medicine Ball Woodchop', 'medicine_ball'],
+  ])('keeps both hands of a %s together on the one load all the way down the chop and back', (name, load) => {
+    const m = resolveMotion(exerciseTargeting('obliques')(name, 'rotation', {}, [load]));
+    for (const s of overLoop(m, 12)) expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+    // still low by the outside of the knee, not held up short of it
+    const low = skeletonAt(m, 0.5);
+    const knee = low.legs.reduce((a, b) => (b.mid.x < a.mid.x ? b : a)).mid;
+    expect(hand(low).y - knee.y).toBeLessThan(12);
+    expect(hand(low).x).toBeLessThan(knee.x);
+  });
+
+  it('rolls the pilates push-up down through the spine, head and arms hanging, before the hands reach the floor and again on the way up', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major')('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, ['yoga_mat']),
+    );
+    const poses = m.keyframes.map((k) => place(k, m.options, m.anchor));
+    const standing = shoulder(poses[0]).y;
+    const down = poses.findIndex((s) => hand(s).y < 5);
+    const up = poses.length - 1 - [...poses].reverse().findIndex((s) => hand(s).y < 5);
+    for (const between of [poses.slice(1, down), poses.slice(up + 1, -1)]) {
+      const rolling = between.filter(
+        (s) => shoulder(s).y < standing - 12 && shoulder(s).y > shoulder(poses[down]).y + 20 && s.head.y < s.neckBase.y,
+      );
+      expect(rolling.length).toBeGreaterThan(0);
+      for (const s of rolling) expect(hand(s).y).toBeGreaterThan(20);
+    }
   });
 });
