@@ -3961,8 +3961,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
-      // track runs there)
+      // track runs there); held in one hand (a landmine's end) it still stands on both feet
       romanian: {
+        bothLegs: true,
         frames: [
           { trunk: 4, knee: 4, ...arms(4, 0) },
           { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },

@@ -33714,3 +33714,23 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
     expect(top(weave)).toBeLessThan(top(sprint) - 6);
   });
 });
+
+describe('deadlifts on flat feet and rear delt rows with the elbow flared out', () => {
+  it.each([['Landmine Romanian Deadlift', { unilateral: true }, ['landmine', 'barbell']]] as const)(
+    'keeps both feet of the %s flat on the floor as the hips hinge back',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('hamstrings')(name, 'hinge', adjustments, [...equipment]));
+      const loop = overLoop(m, 24);
+      for (const s of loop)
+        for (const leg of s.legs) {
+          expect(leg.heel.y, name).toBeLessThan(4);
+          expect(leg.tip.y, name).toBeLessThan(4);
+        }
+      // it still hinges: the trunk tipped well forward with the hips back behind the heels
+      const byHeight = [...loop].sort((a, b) => shoulder(a).y - shoulder(b).y);
+      const [bottom, top] = [byHeight[0], byHeight.at(-1)!];
+      expect(shoulder(bottom).y).toBeLessThan(shoulder(top).y - 30);
+      expect(bottom.hip.x).toBeLessThan(Math.min(...bottom.legs.map((l) => l.heel.x)));
+    },
+  );
+});
