@@ -4178,7 +4178,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pins',
         still: 0,
         frames: [
-          { trunk: 52, hip: 122, knee: 138, ankle: -34, shoulder: 10, elbow: 140 },
+          { trunk: 52, hip: 122, knee: 138, ankle: -16, shoulder: 10, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, shoulder: 14, elbow: 140 },
         ],
       },

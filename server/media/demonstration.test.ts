@@ -33716,8 +33716,11 @@ describe('course drills turning at their lines, a push-up on a ball and the merm
 });
 
 describe('deadlifts on flat feet and rear delt rows with the elbow flared out', () => {
-  it.each([['Landmine Romanian Deadlift', { unilateral: true }, ['landmine', 'barbell']]] as const)(
-    'keeps both feet of the %s flat on the floor as the hips hinge back',
+  it.each([
+    ['Landmine Romanian Deadlift', { unilateral: true }, ['landmine', 'barbell']],
+    ['Zercher Deadlift', {}, ['barbell']],
+  ] as const)(
+    'keeps both feet of the %s flat on the floor as the hips go back and down',
     (name, adjustments, equipment) => {
       const m = resolveMotion(exerciseTargeting('hamstrings')(name, 'hinge', adjustments, [...equipment]));
       const loop = overLoop(m, 24);
