@@ -1039,11 +1039,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // shoulders so the arms hang free either side; it lies nearer than the hips and legs, so it hides them
       const top = first.arms[0].root.y - 14;
       const x = first.neckBase.x;
-      underArm.push(
-        line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +
-          line({ x: x - 16, y: 1 }, { x: x + 16, y: 1 }, C.frame, 4) +
-          segment({ x: x - 12, y: top - 3 }, { x: x + 12, y: top - 3 }, 8, 8, C.pad),
-      );
+      underArm.push(benchEndOn(x, top));
       points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
@@ -2313,11 +2309,24 @@ function rearBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A bench seen end on, its pad's top at `top`: the pad, the post under its middle and the foot on the floor. */
+const benchEndOn = (x: number, top: number) =>
+  line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +
+  line({ x: x - 16, y: 1 }, { x: x + 16, y: 1 }, C.frame, 4) +
+  segment({ x: x - 12, y: top - 3 }, { x: x + 12, y: top - 3 }, 8, 8, C.pad);
+
 /** A flat bench along under the body of a supported one-arm row: the far hand on it, and the far knee if it kneels. */
 function rowBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'rowBench') return;
   const hand = first.arms[1].end;
   const top = Math.max(12, hand.y - 5);
+  if (first.view === 'front') {
+    // seen head on the bench runs away from the viewer, its end under the far hand and knee
+    const x = (hand.x + first.legs[1].mid.x) / 2;
+    back.push(benchEndOn(x, top));
+    points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
+    return;
+  }
   // long enough to take the far shin where the knee kneels on it
   const knee = first.legs[1];
   const kneels = Math.abs(knee.mid.y - hand.y) < 12;

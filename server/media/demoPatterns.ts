@@ -964,6 +964,21 @@ const REVERSE_FLY_HINGED: PartialJoints[] = [
   { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: -8, elbow: 12, wrist: 0 },
   { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: 86, elbow: 12, wrist: 0 },
 ];
+// one knee and hand on a flat bench seen head on: the far arm straight down to the bench's end and the far thigh
+// down to the knee on it (the shin runs away along the pad), the near leg standing a little out beside it
+const REAR_DELT_ROW_BENCH: PartialJoints = {
+  trunkLen: 0.32,
+  nod: 1.2,
+  hip: 8,
+  knee: 4,
+  hip2: 2,
+  knee2: 0,
+  thighLen2: 1,
+  shinLen2: 0.05,
+  wrist: 0,
+  shoulder2: 0,
+  elbow2: 0,
+};
 /** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
  * dropped to the floor. */
 const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, trunkLen: 0.16, nod: 1.5 };
@@ -8703,19 +8718,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
         ],
       },
-      // the same on the bench, the elbow flared out to the side at shoulder height (towards us, so the upper arm
-      // shows as a stub) as the weight rises, the forearm hanging straight down under it all the way
+      // the same on the bench seen head on so the flare shows: the back level towards the viewer (it shows short),
+      // the far hand and knee on the bench's end, the near foot on the floor beside it; the elbow raised out to the
+      // side until the upper arm is in line with the shoulders, the forearm hanging straight down under it
       bench_rear_delt: {
+        view: 'front',
         prop: 'rowBench',
         oneSide: true,
         oneHand: true,
-        foreFull: true,
         frames: [
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
-          {
-            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), reach: 0.15 },
-            ...{ shoulder2: 74, elbow2: 4 },
-          },
+          { ...REAR_DELT_ROW_BENCH, shoulder: 0, elbow: 0 },
+          { ...REAR_DELT_ROW_BENCH, shoulder: 88, elbow: -88 },
         ],
       },
       // standing tall at a pulley level with the chest, one straight arm reaching to it: the elbow drawn back high

@@ -33736,4 +33736,47 @@ describe('deadlifts on flat feet and rear delt rows with the elbow flared out', 
       expect(bottom.hip.x).toBeLessThan(Math.min(...bottom.legs.map((l) => l.heel.x)));
     },
   );
+
+  it('rows the Dumbbell Rear Delt Row seen head on, the elbow raised out wide to shoulder height over the bench end', () => {
+    const input = exerciseTargeting('posterior_deltoid')(
+      'Dumbbell Rear Delt Row',
+      'horizontal_pull',
+      { unilateral: true },
+      ['dumbbell', 'flat_bench'],
+    );
+    const m = resolveMotion(input);
+    // seen from the side the flare turned towards the viewer and showed only as a short upper arm
+    expect(m.view).toBe('front');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const hung = low.arms[0];
+    expect(Math.abs(hung.end.x - hung.root.x)).toBeLessThan(6);
+    expect(hung.root.y - hung.end.y).toBeGreaterThan(45);
+    // the upper arm out in line with the shoulders, away from the body's middle, the forearm hanging under it
+    const { root, mid, end } = high.arms[0];
+    const out = Math.sign(root.x - high.neckBase.x);
+    expect(Math.abs(mid.y - root.y)).toBeLessThan(4);
+    expect((mid.x - root.x) * out).toBeGreaterThan(LENGTH.upperArm - 3);
+    expect(Math.abs(end.x - mid.x)).toBeLessThan(3);
+    expect(mid.y - end.y).toBeGreaterThan(LENGTH.forearm - 3);
+    // the bench's end on its post just under the far hand and knee, which rest on it at one height
+    const [svg] = framesScene(input, 1).bodies;
+    const [hand2, knee2] = [low.arms[1].end, low.legs[1].mid];
+    expect(Math.abs(knee2.y - hand2.y)).toBeLessThan(6);
+    const posts = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) =>
+        Math.abs(x1 - x2) < 0.5 &&
+        Math.min(y1, y2) < 1 &&
+        hand2.y - Math.max(y1, y2) > 0 &&
+        hand2.y - Math.max(y1, y2) < 14 &&
+        x1 > Math.min(hand2.x, knee2.x) - 4 &&
+        x1 < Math.max(hand2.x, knee2.x) + 4,
+    );
+    expect(posts).toHaveLength(1);
+    // its pad seen end on, narrow, not running along ahead of the knee
+    const pads = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="[\\d.]+" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((r) => Number(r[1]));
+    expect(pads.length).toBeGreaterThan(0);
+    expect(Math.max(...pads) - Math.min(...pads)).toBeLessThan(30);
+  });
 });
