@@ -724,7 +724,8 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
       anchors.push({ x: first.hip.x + side * (motion.def.pulleyOut ?? 85), y });
-    } else if (motion.def.pulleyUnder) {
+    } else if (motion.def.pulleyAhead) anchors.push({ x: first.hip.x, y: first.arms[0].end.y });
+    else if (motion.def.pulleyUnder) {
       // the machine faced, its pulley on the floor straight below the hands
       const hands = mid(first.arms[0].end, first.arms[1].end);
       anchors.push({ x: hands.x, y });
@@ -938,7 +939,8 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
   if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
     const c = cable(motion, first, s);
     back.push(c.tower);
-    front.push(c.line);
+    // a tower faced beyond the body: the cable runs in behind it to the pulley
+    (motion.def.pulleyAhead ? back : front).push(c.line);
     points.push(...c.points);
   }
 }

@@ -145,6 +145,9 @@ export interface PatternForm {
   /** Seen from the front, facing a low pulley that stands on the floor straight below the hands, which hold a
    * straight bar on the cable. */
   pulleyUnder?: boolean;
+  /** Seen head on, facing the machine beyond the body: its tower behind the middle of the body, the pulley level
+   * with the working hand where it starts. */
+  pulleyAhead?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
@@ -964,6 +967,8 @@ const REVERSE_FLY_HINGED: PartialJoints[] = [
   { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: -8, elbow: 12, wrist: 0 },
   { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: 86, elbow: 12, wrist: 0 },
 ];
+// seen from the front, the arm not working hanging by the side
+const FREE_ARM_DOWN: PartialJoints = { shoulder2: 4, elbow2: 6, reach2: 1 };
 // one knee and hand on a flat bench seen head on: the far arm straight down to the bench's end and the far thigh
 // down to the knee on it (the shin runs away along the pad), the near leg standing a little out beside it
 const REAR_DELT_ROW_BENCH: PartialJoints = {
@@ -8731,16 +8736,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...REAR_DELT_ROW_BENCH, shoulder: 88, elbow: -88 },
         ],
       },
-      // standing tall at a pulley level with the chest, one straight arm reaching to it: the elbow drawn back high
-      // and out to the side until the hand is at the upper chest; upper arm and forearm both turn towards us, so
-      // the whole arm shows as a short stub in front of the shoulder, the other arm down
+      // standing tall seen head on, facing the pulley at chest height a little out ahead of the working shoulder,
+      // so the flare shows: the straight arm reaching forward to it shows short, then the elbow is drawn back high
+      // and wide, level with the shoulder, the forearm turning from pointing at the pulley to reaching back in to
+      // the hand before the upper chest, the other arm down
       cable_rear_delt: {
+        view: 'front',
         cable: 'mid',
+        pulleyAhead: true,
         oneSide: true,
         oneHand: true,
+        foreAcross: true,
         frames: [
-          { trunk: 2, knee: 8, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
-          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 10 },
+          { ...frontLegs(4, 4), shoulder: 84, elbow: 0, reach: -0.3, foreReach: -0.3, ...FREE_ARM_DOWN },
+          { ...frontLegs(4, 4), shoulder: 88, elbow: -15, reach: 1, foreReach: -0.95, ...FREE_ARM_DOWN },
         ],
       },
       // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip

@@ -10844,8 +10844,10 @@ describe('sampled exercises drawn with the support and path their steps give', (
       expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(10);
     }
     const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(out.arms[0].end.x - pulled.arms[0].end.x).toBeGreaterThan(20);
-    expect(Math.abs(pulled.arms[0].mid.x - shoulder(pulled).x)).toBeLessThan(8);
+    // seen head on, the hand drawn from before the middle of the chest out to before the shoulder, the elbow wide
+    const side = Math.sign(shoulder(pulled).x - pulled.neckBase.x);
+    expect((pulled.arms[0].end.x - out.arms[0].end.x) * side).toBeGreaterThan(20);
+    expect((pulled.arms[0].mid.x - shoulder(pulled).x) * side).toBeGreaterThan(LENGTH.upperArm - 3);
     // the free arm hangs
     expect(pulled.arms[1].end.y).toBeLessThan(pulled.hip.y);
   });
@@ -26356,15 +26358,19 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
 describe('kettlebell, machine and cable figures on a second look', () => {
   const exercise = exerciseTargeting('posterior_deltoid');
 
-  it('brings the hand of a cable rear delt row in to the front of the chest, the whole arm turned towards us', () => {
+  it('brings the hand of a cable rear delt row in to the front of the chest, seen head on with the elbow out wide', () => {
     const m = resolveMotion(
       exercise('Cable Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['cable_machine']),
     );
+    // seen from the side the elbow's flare turned towards the viewer and did not show
+    expect(m.view).toBe('front');
     const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(shown(out.arms[0])).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 4);
-    // the fist just in front of the shoulder, not a forearm's length out towards the pulley
-    expect(hand(pulled).x - shoulder(pulled).x).toBeGreaterThan(3);
-    expect(hand(pulled).x - shoulder(pulled).x).toBeLessThan(LENGTH.hand + 10);
+    // the straight arm reaching ahead to the pulley shows short
+    expect(shown(out.arms[0])).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.4);
+    // the wrist just before the shoulder, not out at the elbow, with the forearm slanting back in to it
+    const { root, mid, end } = pulled.arms[0];
+    expect(Math.abs(end.x - root.x)).toBeLessThan(LENGTH.hand + 2);
+    expect(distance(end, mid)).toBeGreaterThan(LENGTH.forearm * 0.8);
   });
 
   it.each([
@@ -33778,5 +33784,33 @@ describe('deadlifts on flat feet and rear delt rows with the elbow flared out', 
     ].map((r) => Number(r[1]));
     expect(pads.length).toBeGreaterThan(0);
     expect(Math.max(...pads) - Math.min(...pads)).toBeLessThan(30);
+  });
+
+  it('runs the Cable Rear Delt Row cable from the hand to a pulley on the tower faced beyond the middle of the body', () => {
+    const input = exerciseTargeting('posterior_deltoid')(
+      'Cable Rear Delt Row',
+      'horizontal_pull',
+      { unilateral: true },
+      ['cable_machine'],
+    );
+    const m = resolveMotion(input);
+    const count = 6;
+    framesScene(input, count).bodies.forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const towers = linesStroked(svg, DEMO_COLORS.frame).filter(
+        ([x1, y1, x2, y2]) =>
+          Math.abs(x1 - x2) < 0.5 && Math.min(y1, y2) < 1 && Math.max(y1, y2) > s.head.y + LENGTH.head,
+      );
+      expect(towers, `frame ${i}`).toHaveLength(1);
+      expect(Math.abs(towers[0][0] - s.hip.x), `frame ${i}`).toBeLessThan(2);
+      const wrist = s.arms[0].end;
+      const cable = linesStroked(svg, DEMO_COLORS.metal).filter(([x1, y1]) => distance({ x: x1, y: y1 }, wrist) < 1);
+      expect(cable, `frame ${i}`).toHaveLength(1);
+      const [, , px, py] = cable[0];
+      // the pulley at chest height on the tower
+      expect(Math.abs(px - towers[0][0]), `frame ${i}`).toBeLessThan(1);
+      expect(shoulder(s).y - py, `frame ${i}`).toBeGreaterThan(0);
+      expect(shoulder(s).y - py, `frame ${i}`).toBeLessThan(15);
+    });
   });
 });
