@@ -4047,8 +4047,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           FROM_THE_FLOOR.frames![0],
-          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
-          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 32, ankle: 2, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 32, ankle: 2, ...arms(44, 0) },
         ],
       },
       pull_through: PULL_THROUGH,

@@ -33725,6 +33725,7 @@ describe('deadlifts on flat feet and rear delt rows with the elbow flared out', 
   it.each([
     ['Landmine Romanian Deadlift', { unilateral: true }, ['landmine', 'barbell']],
     ['Zercher Deadlift', {}, ['barbell']],
+    ['Halting Deadlift', { hold: true }, ['barbell']],
   ] as const)(
     'keeps both feet of the %s flat on the floor as the hips go back and down',
     (name, adjustments, equipment) => {
