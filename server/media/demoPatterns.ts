@@ -8749,7 +8749,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreAcross: true,
         frames: [
           { ...frontLegs(4, 4), shoulder: 84, elbow: 0, reach: -0.3, foreReach: -0.3, ...FREE_ARM_DOWN },
-          { ...frontLegs(4, 4), shoulder: 88, elbow: -15, reach: 1, foreReach: -0.95, ...FREE_ARM_DOWN },
+          { ...frontLegs(4, 4), shoulder: 88, elbow: -15, reach: 1, foreReach: -0.8, ...FREE_ARM_DOWN },
         ],
       },
       // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip
