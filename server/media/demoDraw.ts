@@ -727,7 +727,8 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
       // beside the strapped leg, or across on the standing leg's side
       const side = (first.legs[0].root.x >= first.hip.x ? 1 : -1) * (motion.def.cableAcross ? -1 : 1);
       anchors.push({ x: first.hip.x + side * (motion.def.pulleyOut ?? 85), y });
-    } else if (motion.def.pulleyUnder) {
+    } else if (motion.def.pulleyAhead) anchors.push({ x: first.hip.x, y: first.arms[0].end.y });
+    else if (motion.def.pulleyUnder) {
       // the machine faced, its pulley on the floor straight below the hands
       const hands = mid(first.arms[0].end, first.arms[1].end);
       anchors.push({ x: hands.x, y });
@@ -941,7 +942,8 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
   if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
     const c = cable(motion, first, s);
     back.push(c.tower);
-    front.push(c.line);
+    // a tower faced beyond the body: the cable runs in behind it to the pulley
+    (motion.def.pulleyAhead ? back : front).push(c.line);
     points.push(...c.points);
   }
 }
@@ -1044,11 +1046,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // the back, seen from the feet, the flat bench shows end on under the back, the legs down either side of it
       const top = pos === 'prone' ? first.arms[0].root.y - 14 : first.hip.y - 6;
       const x = first.neckBase.x;
-      underArm.push(
-        line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +
-          line({ x: x - 16, y: 1 }, { x: x + 16, y: 1 }, C.frame, 4) +
-          segment({ x: x - 12, y: top - 3 }, { x: x + 12, y: top - 3 }, 8, 8, C.pad),
-      );
+      underArm.push(benchEndOn(x, top));
       points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
@@ -2329,11 +2327,24 @@ function rearBench({ first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A bench seen end on, its pad's top at `top`: the pad, the post under its middle and the foot on the floor. */
+const benchEndOn = (x: number, top: number) =>
+  line({ x, y: top - 6 }, { x, y: 0 }, C.frame, 4) +
+  line({ x: x - 16, y: 1 }, { x: x + 16, y: 1 }, C.frame, 4) +
+  segment({ x: x - 12, y: top - 3 }, { x: x + 12, y: top - 3 }, 8, 8, C.pad);
+
 /** A flat bench along under the body of a supported one-arm row: the far hand on it, and the far knee if it kneels. */
 function rowBench({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'rowBench') return;
   const hand = first.arms[1].end;
   const top = Math.max(12, hand.y - 5);
+  if (first.view === 'front') {
+    // seen head on the bench runs away from the viewer, its end under the far hand and knee
+    const x = (hand.x + first.legs[1].mid.x) / 2;
+    back.push(benchEndOn(x, top));
+    points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
+    return;
+  }
   // long enough to take the far shin where the knee kneels on it
   const knee = first.legs[1];
   const kneels = Math.abs(knee.mid.y - hand.y) < 12;

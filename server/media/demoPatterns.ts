@@ -145,6 +145,9 @@ export interface PatternForm {
   /** Seen from the front, facing a low pulley that stands on the floor straight below the hands, which hold a
    * straight bar on the cable. */
   pulleyUnder?: boolean;
+  /** Seen head on, facing the machine beyond the body: its tower behind the middle of the body, the pulley level
+   * with the working hand where it starts. */
+  pulleyAhead?: boolean;
   legsWorld?: boolean;
   prop?: Prop;
   /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
@@ -982,6 +985,23 @@ const REVERSE_FLY_HINGED: PartialJoints[] = [
   { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: -8, elbow: 12, wrist: 0 },
   { trunkLen: 0.32, nod: 1.2, ...frontLegs(8, 4, 0.95, 1), shoulder: 86, elbow: 12, wrist: 0 },
 ];
+// seen from the front, the arm not working hanging by the side
+const FREE_ARM_DOWN: PartialJoints = { shoulder2: 4, elbow2: 6, reach2: 1 };
+// one knee and hand on a flat bench seen head on: the far arm straight down to the bench's end and the far thigh
+// down to the knee on it (the shin runs away along the pad), the near leg standing a little out beside it
+const REAR_DELT_ROW_BENCH: PartialJoints = {
+  trunkLen: 0.32,
+  nod: 1.2,
+  hip: 8,
+  knee: 4,
+  hip2: 2,
+  knee2: 0,
+  thighLen2: 1,
+  shinLen2: 0.05,
+  wrist: 0,
+  shoulder2: 0,
+  elbow2: 0,
+};
 /** Lying face down seen head on: the trunk and legs run away from the viewer, so they show short, the forehead
  * dropped to the floor. */
 const PRONE_HEAD_ON: PartialJoints = { ...frontLegs(6, 0, 0.08, 0.08), rot: 0, trunkLen: 0.16, nod: 1.5 };
@@ -4094,8 +4114,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
-      // track runs there)
+      // track runs there); held in one hand (a landmine's end) it still stands on both feet
       romanian: {
+        bothLegs: true,
         frames: [
           { trunk: 4, knee: 4, ...arms(4, 0) },
           { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
@@ -4159,8 +4180,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           FROM_THE_FLOOR.frames![0],
-          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
-          { trunk: 44, hip: 34, knee: 32, ankle: -4, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 32, ankle: 2, ...arms(44, 0) },
+          { trunk: 44, hip: 34, knee: 32, ankle: 2, ...arms(44, 0) },
         ],
       },
       pull_through: PULL_THROUGH,
@@ -4310,7 +4331,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'pins',
         still: 0,
         frames: [
-          { trunk: 52, hip: 122, knee: 138, ankle: -34, shoulder: 10, elbow: 140 },
+          { trunk: 52, hip: 122, knee: 138, ankle: -16, shoulder: 10, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, shoulder: 14, elbow: 140 },
         ],
       },
@@ -8882,31 +8903,33 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
         ],
       },
-      // the same on the bench, the elbow flared out to the side at shoulder height (towards us, so the upper arm
-      // shows as a stub) as the weight rises, the forearm hanging straight down under it all the way
+      // the same on the bench seen head on so the flare shows: the back level towards the viewer (it shows short),
+      // the far hand and knee on the bench's end, the near foot on the floor beside it; the elbow raised out to the
+      // side until the upper arm is in line with the shoulders, the forearm hanging straight down under it
       bench_rear_delt: {
+        view: 'front',
         prop: 'rowBench',
         oneSide: true,
         oneHand: true,
-        foreFull: true,
         frames: [
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
-          {
-            ...{ trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), reach: 0.15 },
-            ...{ shoulder2: 74, elbow2: 4 },
-          },
+          { ...REAR_DELT_ROW_BENCH, shoulder: 0, elbow: 0 },
+          { ...REAR_DELT_ROW_BENCH, shoulder: 88, elbow: -88 },
         ],
       },
-      // standing tall at a pulley level with the chest, one straight arm reaching to it: the elbow drawn back high
-      // and out to the side until the hand is at the upper chest; upper arm and forearm both turn towards us, so
-      // the whole arm shows as a short stub in front of the shoulder, the other arm down
+      // standing tall seen head on, facing the pulley at chest height a little out ahead of the working shoulder,
+      // so the flare shows: the straight arm reaching forward to it shows short, then the elbow is drawn back high
+      // and wide, level with the shoulder, the forearm turning from pointing at the pulley to reaching back in to
+      // the hand before the upper chest, the other arm down
       cable_rear_delt: {
+        view: 'front',
         cable: 'mid',
+        pulleyAhead: true,
         oneSide: true,
         oneHand: true,
+        foreAcross: true,
         frames: [
-          { trunk: 2, knee: 8, ...arms(90, 0), shoulder2: 4, elbow2: 10 },
-          { trunk: 0, knee: 8, shoulder: 90, elbow: 0, reach: 0.2, shoulder2: 4, elbow2: 10 },
+          { ...frontLegs(4, 4), shoulder: 84, elbow: 0, reach: -0.3, foreReach: -0.3, ...FREE_ARM_DOWN },
+          { ...frontLegs(4, 4), shoulder: 88, elbow: -15, reach: 1, foreReach: -0.8, ...FREE_ARM_DOWN },
         ],
       },
       // the feet staggered on the floor, the free hand braced on a bench ahead, the back flat: a heavy row to the hip

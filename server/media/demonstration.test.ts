@@ -10860,8 +10860,10 @@ describe('sampled exercises drawn with the support and path their steps give', (
       expect(Math.abs(s.arms[0].mid.y - shoulder(s).y)).toBeLessThan(10);
     }
     const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(out.arms[0].end.x - pulled.arms[0].end.x).toBeGreaterThan(20);
-    expect(Math.abs(pulled.arms[0].mid.x - shoulder(pulled).x)).toBeLessThan(8);
+    // seen head on, the hand drawn from before the middle of the chest out to before the shoulder, the elbow wide
+    const side = Math.sign(shoulder(pulled).x - pulled.neckBase.x);
+    expect((pulled.arms[0].end.x - out.arms[0].end.x) * side).toBeGreaterThan(20);
+    expect((pulled.arms[0].mid.x - shoulder(pulled).x) * side).toBeGreaterThan(LENGTH.upperArm - 3);
     // the free arm hangs
     expect(pulled.arms[1].end.y).toBeLessThan(pulled.hip.y);
   });
@@ -26377,15 +26379,19 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
 describe('kettlebell, machine and cable figures on a second look', () => {
   const exercise = exerciseTargeting('posterior_deltoid');
 
-  it('brings the hand of a cable rear delt row in to the front of the chest, the whole arm turned towards us', () => {
+  it('brings the hand of a cable rear delt row in to the front of the chest, seen head on with the elbow out wide', () => {
     const m = resolveMotion(
       exercise('Cable Rear Delt Row', 'horizontal_pull', { unilateral: true }, ['cable_machine']),
     );
+    // seen from the side the elbow's flare turned towards the viewer and did not show
+    expect(m.view).toBe('front');
     const [out, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(shown(out.arms[0])).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 4);
-    // the fist just in front of the shoulder, not a forearm's length out towards the pulley
-    expect(hand(pulled).x - shoulder(pulled).x).toBeGreaterThan(3);
-    expect(hand(pulled).x - shoulder(pulled).x).toBeLessThan(LENGTH.hand + 10);
+    // the straight arm reaching ahead to the pulley shows short
+    expect(shown(out.arms[0])).toBeLessThan((LENGTH.upperArm + LENGTH.forearm) * 0.4);
+    // the wrist just before the shoulder, not out at the elbow, with the forearm slanting back in to it
+    const { root, mid, end } = pulled.arms[0];
+    expect(Math.abs(end.x - root.x)).toBeLessThan(LENGTH.hand + 2);
+    expect(distance(end, mid)).toBeGreaterThan(LENGTH.forearm * 0.8);
   });
 
   it.each([
@@ -34846,5 +34852,100 @@ describe('figures held to their steps', () => {
       expect(rolling.length).toBeGreaterThan(0);
       for (const s of rolling) expect(hand(s).y).toBeGreaterThan(20);
     }
+  });
+});
+
+describe('deadlifts on flat feet and rear delt rows with the elbow flared out', () => {
+  it.each([
+    ['Landmine Romanian Deadlift', { unilateral: true }, ['landmine', 'barbell']],
+    ['Zercher Deadlift', {}, ['barbell']],
+    ['Halting Deadlift', { hold: true }, ['barbell']],
+  ] as const)(
+    'keeps both feet of the %s flat on the floor as the hips go back and down',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('hamstrings')(name, 'hinge', adjustments, [...equipment]));
+      const loop = overLoop(m, 24);
+      for (const s of loop)
+        for (const leg of s.legs) {
+          expect(leg.heel.y, name).toBeLessThan(4);
+          expect(leg.tip.y, name).toBeLessThan(4);
+        }
+      // it still hinges: the trunk tipped well forward with the hips back behind the heels
+      const byHeight = [...loop].sort((a, b) => shoulder(a).y - shoulder(b).y);
+      const [bottom, top] = [byHeight[0], byHeight.at(-1)!];
+      expect(shoulder(bottom).y).toBeLessThan(shoulder(top).y - 30);
+      expect(bottom.hip.x).toBeLessThan(Math.min(...bottom.legs.map((l) => l.heel.x)));
+    },
+  );
+
+  it('rows the Dumbbell Rear Delt Row seen head on, the elbow raised out wide to shoulder height over the bench end', () => {
+    const input = exerciseTargeting('posterior_deltoid')(
+      'Dumbbell Rear Delt Row',
+      'horizontal_pull',
+      { unilateral: true },
+      ['dumbbell', 'flat_bench'],
+    );
+    const m = resolveMotion(input);
+    // seen from the side the flare turned towards the viewer and showed only as a short upper arm
+    expect(m.view).toBe('front');
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const hung = low.arms[0];
+    expect(Math.abs(hung.end.x - hung.root.x)).toBeLessThan(6);
+    expect(hung.root.y - hung.end.y).toBeGreaterThan(45);
+    // the upper arm out in line with the shoulders, away from the body's middle, the forearm hanging under it
+    const { root, mid, end } = high.arms[0];
+    const out = Math.sign(root.x - high.neckBase.x);
+    expect(Math.abs(mid.y - root.y)).toBeLessThan(4);
+    expect((mid.x - root.x) * out).toBeGreaterThan(LENGTH.upperArm - 3);
+    expect(Math.abs(end.x - mid.x)).toBeLessThan(3);
+    expect(mid.y - end.y).toBeGreaterThan(LENGTH.forearm - 3);
+    // the bench's end on its post just under the far hand and knee, which rest on it at one height
+    const [svg] = framesScene(input, 1).bodies;
+    const [hand2, knee2] = [low.arms[1].end, low.legs[1].mid];
+    expect(Math.abs(knee2.y - hand2.y)).toBeLessThan(6);
+    const posts = linesStroked(svg, DEMO_COLORS.frame).filter(
+      ([x1, y1, x2, y2]) =>
+        Math.abs(x1 - x2) < 0.5 &&
+        Math.min(y1, y2) < 1 &&
+        hand2.y - Math.max(y1, y2) > 0 &&
+        hand2.y - Math.max(y1, y2) < 14 &&
+        x1 > Math.min(hand2.x, knee2.x) - 4 &&
+        x1 < Math.max(hand2.x, knee2.x) + 4,
+    );
+    expect(posts).toHaveLength(1);
+    // its pad seen end on, narrow, not running along ahead of the knee
+    const pads = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="[\\d.]+" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((r) => Number(r[1]));
+    expect(pads.length).toBeGreaterThan(0);
+    expect(Math.max(...pads) - Math.min(...pads)).toBeLessThan(30);
+  });
+
+  it('runs the Cable Rear Delt Row cable from the hand to a pulley on the tower faced beyond the middle of the body', () => {
+    const input = exerciseTargeting('posterior_deltoid')(
+      'Cable Rear Delt Row',
+      'horizontal_pull',
+      { unilateral: true },
+      ['cable_machine'],
+    );
+    const m = resolveMotion(input);
+    const count = 6;
+    framesScene(input, count).bodies.forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const towers = linesStroked(svg, DEMO_COLORS.frame).filter(
+        ([x1, y1, x2, y2]) =>
+          Math.abs(x1 - x2) < 0.5 && Math.min(y1, y2) < 1 && Math.max(y1, y2) > s.head.y + LENGTH.head,
+      );
+      expect(towers, `frame ${i}`).toHaveLength(1);
+      expect(Math.abs(towers[0][0] - s.hip.x), `frame ${i}`).toBeLessThan(2);
+      const wrist = s.arms[0].end;
+      const cable = linesStroked(svg, DEMO_COLORS.metal).filter(([x1, y1]) => distance({ x: x1, y: y1 }, wrist) < 1);
+      expect(cable, `frame ${i}`).toHaveLength(1);
+      const [, , px, py] = cable[0];
+      // the pulley at chest height on the tower
+      expect(Math.abs(px - towers[0][0]), `frame ${i}`).toBeLessThan(1);
+      expect(shoulder(s).y - py, `frame ${i}`).toBeGreaterThan(0);
+      expect(shoulder(s).y - py, `frame ${i}`).toBeLessThan(15);
+    });
   });
 });
