@@ -7694,6 +7694,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 176, elbow: 4, reach: 1 },
         ],
       },
+      // sat upright in a rack, the pins at ear level: lowered behind the head only to the ears, pressed straight up
+      seated_behind_neck: {
+        foreFull: true,
+        prop: 'pins',
+        pinsUnder: true,
+        frames: [
+          { shoulder: 133, elbow: 106, reach: 0.3 },
+          { shoulder: 176, elbow: 4, reach: 1 },
+        ],
+      },
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
