@@ -34191,3 +34191,25 @@ describe('a seated behind-the-neck press in a rack', () => {
     expect(pinsAt(demonstrationFrames(standing)[0])).toHaveLength(0);
   });
 });
+
+describe('hang cleans let the bar down standing after the catch', () => {
+  it.each(['Hang Clean', 'Hang Power Clean'])(
+    'stands a %s up with the bar racked and lowers it to the thighs standing, not dropping back under it',
+    (name) => {
+      const loop = overLoop(
+        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
+        48,
+      );
+      const racked = (s: Skeleton) => hand(s).y > shoulder(s).y - 12 && hand(s).y < s.head.y;
+      // stood up on straight legs, where a catch in a dip or squat bends the knees
+      const tall = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end) < 0.15;
+      const stood = loop.findIndex((s, i) => i > 0 && racked(s) && tall(s));
+      expect(stood).toBeGreaterThan(0);
+      // caught in a dip or squat only on the way up
+      expect(loop.slice(0, stood).some((s) => racked(s) && !tall(s))).toBe(true);
+      const after = loop.slice(stood);
+      for (const [i, s] of after.entries()) if (racked(s)) expect(tall(s), `frame ${stood + i}`).toBe(true);
+      expect(after.some((s) => tall(s) && hand(s).y < s.hip.y)).toBe(true);
+    },
+  );
+});
