@@ -686,6 +686,12 @@ const POWER_CLEAN_UP: PartialJoints[] = [
   { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
   { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
 ];
+// once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
+// the catch back and drop under it again
+const CLEAN_LOWERED: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 2, ...arms(-20, 110) },
+  { trunk: 4, ...arms(0, 6) },
+];
 // pulled off the blocks: the knees slid forward under the bar and the hips brought in to it, the trunk still over it,
 // the bar brushing up the thighs
 const BAR_AT_THE_THIGHS: PartialJoints = { trunk: 26, hip: 24, knee: 32, ankle: -10, elev: 2, ...arms(26, 0) };
@@ -7801,6 +7807,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { shoulder: 25, elbow: 188, reach: 0.5 },
           { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 176, elbow: 4, reach: 1 },
+        ],
+      },
+      // sat upright in a rack, the pins at ear level: lowered behind the head only to the ears, pressed straight up
+      seated_behind_neck: {
+        foreFull: true,
+        prop: 'pins',
+        pinsUnder: true,
+        frames: [
+          { shoulder: 133, elbow: 106, reach: 0.3 },
           { shoulder: 176, elbow: 4, reach: 1 },
         ],
       },
@@ -15878,6 +15894,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       sandbag_clean: { still: 2, frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
+        loop: 'cycle',
         still: 3,
         frames: [
           HANG_START,
@@ -15885,10 +15902,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          ...CLEAN_LOWERED,
+          HANG_START,
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip
-      hang_power_clean: { still: 3, frames: [HANG_MID_THIGH, ...POWER_CLEAN_UP] },
+      hang_power_clean: {
+        loop: 'cycle',
+        still: 3,
+        frames: [HANG_MID_THIGH, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, HANG_MID_THIGH],
+      },
       // from the hang above the knees, caught overhead in a deep squat
       hang_snatch: {
         still: 4,

@@ -16406,10 +16406,7 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       expect(p.y).toBeLessThan(surface - 5);
   });
 
-  it.each([
-    ['Snatch-Grip Behind-the-Neck Press', {}, ['barbell']],
-    ['Behind-the-Neck Press', { position: 'seated' }, ['barbell', 'incline_bench']],
-  ] as Array<[string, Adjustments, string[]]>)(
+  it.each([['Snatch-Grip Behind-the-Neck Press', {}, ['barbell']]] as Array<[string, Adjustments, string[]]>)(
     'lowers the bar of a %s to the top of the shoulders behind the neck and presses it straight up past the head',
     (name, adjustments, equipment) => {
       const m = resolveMotion(exercise(name, 'vertical_push', adjustments, equipment));
@@ -34948,4 +34945,63 @@ describe('deadlifts on flat feet and rear delt rows with the elbow flared out', 
       expect(shoulder(s).y - py, `frame ${i}`).toBeLessThan(15);
     });
   });
+});
+
+describe('a seated behind-the-neck press in a rack', () => {
+  const exercise = exerciseTargeting('deltoids');
+  const seated = exercise('Behind-the-Neck Press', 'vertical_push', { position: 'seated' }, [
+    'barbell',
+    'incline_bench',
+  ]);
+  /** The level safety pins a frame draws across the rack, by their height. */
+  const pinsAt = (svg: string) =>
+    linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"')
+      .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60)
+      .map(([, y]) => y);
+
+  it('lowers the bar behind the head only to ear level and presses it straight up, never through the head', () => {
+    const loop = Array.from({ length: 11 }, (_, i) => skeletonAt(resolveMotion(seated), i / 20));
+    const [low, high] = [loop[0], loop[10]];
+    expect(Math.abs(hand(low).y - low.head.y)).toBeLessThan(6);
+    expect(low.head.x - hand(low).x).toBeGreaterThan(LENGTH.head + 3);
+    for (const [i, s] of loop.entries()) {
+      expect(distance(hand(s), s.head), `frame ${i}`).toBeGreaterThan(LENGTH.head);
+      if (i > 0) expect(hand(s).y, `frame ${i}`).toBeGreaterThanOrEqual(hand(loop[i - 1]).y - 0.5);
+    }
+    expect(hand(high).y).toBeGreaterThan(high.head.y + LENGTH.head + 15);
+  });
+
+  it('sets the rack pins just under the lowest the bar goes, at the ears, where the standing press has none', () => {
+    const m = resolveMotion(seated);
+    const lowest = Math.min(...overLoop(m, 40).map((s) => hand(s).y));
+    const pins = pinsAt(demonstrationFrames(seated)[0]);
+    expect(pins).toHaveLength(1);
+    expect(pins[0]).toBeLessThan(lowest);
+    expect(pins[0]).toBeGreaterThan(lowest - 16);
+    expect(Math.abs(pins[0] - skeletonAt(m, 0).head.y)).toBeLessThan(20);
+    const standing = exercise('Snatch-Grip Behind-the-Neck Press', 'vertical_push', {}, ['barbell']);
+    expect(pinsAt(demonstrationFrames(standing)[0])).toHaveLength(0);
+  });
+});
+
+describe('hang cleans let the bar down standing after the catch', () => {
+  it.each(['Hang Clean', 'Hang Power Clean'])(
+    'stands a %s up with the bar racked and lowers it to the thighs standing, not dropping back under it',
+    (name) => {
+      const loop = overLoop(
+        resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] }),
+        48,
+      );
+      const racked = (s: Skeleton) => hand(s).y > shoulder(s).y - 12 && hand(s).y < s.head.y;
+      // stood up on straight legs, where a catch in a dip or squat bends the knees
+      const tall = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end) < 0.15;
+      const stood = loop.findIndex((s, i) => i > 0 && racked(s) && tall(s));
+      expect(stood).toBeGreaterThan(0);
+      // caught in a dip or squat only on the way up
+      expect(loop.slice(0, stood).some((s) => racked(s) && !tall(s))).toBe(true);
+      const after = loop.slice(stood);
+      for (const [i, s] of after.entries()) if (racked(s)) expect(tall(s), `frame ${stood + i}`).toBe(true);
+      expect(after.some((s) => tall(s) && hand(s).y < s.hip.y)).toBe(true);
+    },
+  );
 });
