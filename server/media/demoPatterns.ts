@@ -14384,7 +14384,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         frames: [
           { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
-          { rot: 10, hip: 35, knee: 21, ankle: 10, shoulder: 113, elbow: 102, shoulder2: 163, elbow2: 26 },
+          // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
+          // ending under the chin
+          { rot: 7, hip: 63, knee: 59, ankle: 10, shoulder: 96, elbow: 98, shoulder2: 126, elbow2: 58 },
+          { rot: 8, hip: 35, knee: 21, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
         ],
       },
     },

@@ -34263,3 +34263,35 @@ describe('stances, supports and ranges the steps ask for', () => {
     }
   });
 });
+
+describe('demonstration of locked feet on a climbing rope', () => {
+  it('stands a rope climb up on feet locked at one spot on the rope, the upper hand held and drawn in under the chin', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
+    const steps = overLoop(m, 24);
+    const [tuck, stand] = [steps[0], skeletonAt(m, 0.5)];
+    // the body rises on the legs, not on the feet sliding down the rope
+    expect(stand.hip.y - tuck.hip.y).toBeGreaterThan(25);
+    for (const s of steps) {
+      expect(distance(s.legs[0].end, tuck.legs[0].end)).toBeLessThan(6);
+      expect(distance(hand(s), hand(tuck))).toBeLessThan(3);
+    }
+    // stood up, the held hand is level with the face and the other reaches high above it
+    expect(Math.abs(hand(stand).y - stand.head.y)).toBeLessThan(20);
+    expect(stand.arms[1].tip.y - hand(stand).y).toBeGreaterThan(30);
+  });
+
+  it('hangs the climbing rope on above the higher hand at full reach', () => {
+    const e = exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' });
+    const m = resolveMotion(e);
+    const count = 8;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const ropes = linesStroked(svg, DEMO_COLORS.towel);
+      expect(ropes, `frame ${i}`).toHaveLength(1);
+      const [x1, , x2, y2] = ropes[0];
+      for (const arm of s.arms) expect(Math.abs(arm.end.x - x1), `frame ${i}`).toBeLessThan(7);
+      expect(x2).toBe(x1);
+      expect(y2, `frame ${i}`).toBeGreaterThan(Math.max(...s.arms.map((a) => a.tip.y)) + 10);
+    });
+  });
+});
