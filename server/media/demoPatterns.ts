@@ -9795,11 +9795,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, palm: -1 },
         ],
       },
-      // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level
+      // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist
+      // goes, well up past level
       reverse: {
         frames: [
           { trunk: 24, ...arms(46, 46), wrist: -45, palm: -1 },
-          { trunk: 24, ...arms(46, 46), wrist: 40, palm: -1 },
+          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
         ],
       },
       // standing, the arm hanging and the dumbbell held by one end: the wrist tilts the weighted end up in front

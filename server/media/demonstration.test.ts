@@ -34264,7 +34264,7 @@ describe('stances, supports and ranges the steps ask for', () => {
   });
 });
 
-describe('demonstration of locked feet on a climbing rope', () => {
+describe('demonstration of a climb on locked feet and of full wrist range', () => {
   it('stands a rope climb up on feet locked at one spot on the rope, the upper hand held and drawn in under the chin', () => {
     const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
     const steps = overLoop(m, 24);
@@ -34294,4 +34294,22 @@ describe('demonstration of locked feet on a climbing rope', () => {
       expect(y2, `frame ${i}`).toBeGreaterThan(Math.max(...s.arms.map((a) => a.tip.y)) + 10);
     });
   });
+  it.each([
+    ['Barbell Reverse Wrist Curl', { position: 'seated' }, ['barbell', 'flat_bench']],
+    ['Dumbbell Reverse Wrist Curl', { unilateral: true }, ['dumbbell', 'flat_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'lifts the back of the hand of a %s well up past level, the forearm resting still',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('wrist_extensors')(name, 'wrist_curl', adjustments, equipment));
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const tilt = (s: Skeleton) => {
+        const { end, tip } = s.arms[0];
+        return (Math.atan2(tip.y - end.y, Math.abs(tip.x - end.x)) * 180) / Math.PI;
+      };
+      expect(tilt(low)).toBeLessThan(-30);
+      expect(tilt(high)).toBeGreaterThan(30);
+      expect(distance(low.arms[0].mid, high.arms[0].mid)).toBeLessThan(1);
+      expect(distance(low.arms[0].end, high.arms[0].end)).toBeLessThan(1);
+    },
+  );
 });
