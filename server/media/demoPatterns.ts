@@ -577,6 +577,15 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie out from
+// the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
+const FLOOR_PRESS: PatternForm = {
+  foreFull: true,
+  frames: [
+    { ...arms(90, 0), ...FEET_FLAT },
+    { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
+  ],
+};
 // the bottom of a pistol squat: down on one leg to the full depth, the other held straight out in front, the arms
 // reaching forward
 const PISTOL_BOTTOM: PartialJoints = {
@@ -7043,15 +7052,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
       // arms hung from a pivot above and behind, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
-      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie
-      // out from the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
-      floor_press: {
-        foreFull: true,
-        frames: [
-          { ...arms(90, 0), ...FEET_FLAT },
-          { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
-        ],
-      },
+      floor_press: FLOOR_PRESS,
+      // the same under a barbell set in a rack, its safety arms just above the chest, under the lowest of the bar
+      barbell_floor_press: { ...FLOOR_PRESS, prop: 'pins', pinsUnder: true },
       // the same with one kettlebell, the free arm resting on the floor beside the body
       one_arm_floor_press: {
         frames: [

@@ -34312,4 +34312,26 @@ describe('demonstration of a climb on locked feet and of full wrist range', () =
       expect(distance(low.arms[0].end, high.arms[0].end)).toBeLessThan(1);
     },
   );
+  it.each([
+    ['Barbell Floor Press', ['barbell'], true],
+    ['Dumbbell Floor Press', ['dumbbell'], false],
+  ])(
+    'draws the safety pins of a rack just above the chest for a %s only when a barbell is pressed',
+    (name, equipment, racked) => {
+      const e = exerciseTargeting('pectoralis_major_sternal')(name, 'horizontal_push', {}, equipment);
+      const m = resolveMotion(e);
+      const lowestHand = Math.min(...overLoop(m, 16).map((s) => hand(s).y));
+      for (const svg of demonstrationFrames(e, 200, 4)) {
+        const pins = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => y1 === y2 && x2 - x1 > 60 && y1 > 0,
+        );
+        expect(pins).toHaveLength(racked ? 1 : 0);
+        if (!racked) continue;
+        const [, y] = pins[0];
+        // above the lying chest, below where the bar comes down to
+        expect(y).toBeGreaterThan(skeletonAt(m, 0).neckBase.y + 10);
+        expect(y).toBeLessThan(lowestHand);
+      }
+    },
+  );
 });
