@@ -1665,8 +1665,8 @@ function climbingRope({ motion, first, pos, back, points }: SceneParts): void {
   if (motion.pattern === 'climb' && pos === 'hanging') {
     // a rope from above, through the hands
     const x = first.arms[0].end.x;
-    back.push(line({ x, y: 0 }, { x, y: 260 }, C.towel, 4));
-    points.push({ x, y: 260 });
+    back.push(line({ x, y: 0 }, { x, y: 300 }, C.towel, 4));
+    points.push({ x, y: 300 });
   }
 }
 

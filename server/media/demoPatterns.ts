@@ -586,6 +586,15 @@ const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
+// on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie out from
+// the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
+const FLOOR_PRESS: PatternForm = {
+  foreFull: true,
+  frames: [
+    { ...arms(90, 0), ...FEET_FLAT },
+    { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
+  ],
+};
 // the bottom of a pistol squat: down on one leg to the full depth, the other held straight out in front, the arms
 // reaching forward
 const PISTOL_BOTTOM: PartialJoints = {
@@ -7133,15 +7142,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // pressed forward and down to straight arms, the hands ending below the shoulders; the handles ride on lever
       // arms hung from a pivot above and behind, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
-      // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie
-      // out from the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
-      floor_press: {
-        foreFull: true,
-        frames: [
-          { ...arms(90, 0), ...FEET_FLAT },
-          { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
-        ],
-      },
+      floor_press: FLOOR_PRESS,
+      // the same under a barbell set in a rack, its safety arms just above the chest, under the lowest of the bar
+      barbell_floor_press: { ...FLOOR_PRESS, prop: 'pins', pinsUnder: true },
       // the same with one kettlebell, the free arm resting on the floor beside the body
       one_arm_floor_press: {
         frames: [
@@ -9911,11 +9914,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, palm: -1 },
         ],
       },
-      // palms down, the knuckles on top: the hand drops below the forearm and lifts back up past level
+      // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist
+      // goes, well up past level
       reverse: {
         frames: [
           { trunk: 24, ...arms(46, 46), wrist: -45, palm: -1 },
-          { trunk: 24, ...arms(46, 46), wrist: 40, palm: -1 },
+          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
         ],
       },
       // standing, the arm hanging and the dumbbell held by one end: the wrist tilts the weighted end up in front
@@ -14526,7 +14530,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'pingpong',
         frames: [
           { rot: 6, hip: 92, knee: 97, ankle: 10, shoulder: 150, elbow: 12, shoulder2: 90, elbow2: 91 },
-          { rot: 10, hip: 35, knee: 21, ankle: 10, shoulder: 113, elbow: 102, shoulder2: 163, elbow2: 26 },
+          // the feet stay locked on their spot as the legs straighten, so the upper arm bends right in, its hand
+          // ending under the chin
+          { rot: 7, hip: 63, knee: 59, ankle: 10, shoulder: 96, elbow: 98, shoulder2: 126, elbow2: 58 },
+          { rot: 8, hip: 35, knee: 21, ankle: 10, shoulder: 66, elbow: 134, shoulder2: 163, elbow2: 26 },
         ],
       },
     },

@@ -35005,3 +35005,75 @@ describe('hang cleans let the bar down standing after the catch', () => {
     },
   );
 });
+
+describe('demonstration of a climb on locked feet and of full wrist range', () => {
+  it('stands a rope climb up on feet locked at one spot on the rope, the upper hand held and drawn in under the chin', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' }));
+    const steps = overLoop(m, 24);
+    const [tuck, stand] = [steps[0], skeletonAt(m, 0.5)];
+    // the body rises on the legs, not on the feet sliding down the rope
+    expect(stand.hip.y - tuck.hip.y).toBeGreaterThan(25);
+    for (const s of steps) {
+      expect(distance(s.legs[0].end, tuck.legs[0].end)).toBeLessThan(6);
+      expect(distance(hand(s), hand(tuck))).toBeLessThan(3);
+    }
+    // stood up, the held hand is level with the face and the other reaches high above it
+    expect(Math.abs(hand(stand).y - stand.head.y)).toBeLessThan(20);
+    expect(stand.arms[1].tip.y - hand(stand).y).toBeGreaterThan(30);
+  });
+
+  it('hangs the climbing rope on above the higher hand at full reach', () => {
+    const e = exerciseTargeting('latissimus_dorsi')('Rope Climb', 'climb', { position: 'hanging' });
+    const m = resolveMotion(e);
+    const count = 8;
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const ropes = linesStroked(svg, DEMO_COLORS.towel);
+      expect(ropes, `frame ${i}`).toHaveLength(1);
+      const [x1, , x2, y2] = ropes[0];
+      for (const arm of s.arms) expect(Math.abs(arm.end.x - x1), `frame ${i}`).toBeLessThan(7);
+      expect(x2).toBe(x1);
+      expect(y2, `frame ${i}`).toBeGreaterThan(Math.max(...s.arms.map((a) => a.tip.y)) + 10);
+    });
+  });
+  it.each([
+    ['Barbell Reverse Wrist Curl', { position: 'seated' }, ['barbell', 'flat_bench']],
+    ['Dumbbell Reverse Wrist Curl', { unilateral: true }, ['dumbbell', 'flat_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'lifts the back of the hand of a %s well up past level, the forearm resting still',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('wrist_extensors')(name, 'wrist_curl', adjustments, equipment));
+      const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const tilt = (s: Skeleton) => {
+        const { end, tip } = s.arms[0];
+        return (Math.atan2(tip.y - end.y, Math.abs(tip.x - end.x)) * 180) / Math.PI;
+      };
+      expect(tilt(low)).toBeLessThan(-30);
+      expect(tilt(high)).toBeGreaterThan(30);
+      expect(distance(low.arms[0].mid, high.arms[0].mid)).toBeLessThan(1);
+      expect(distance(low.arms[0].end, high.arms[0].end)).toBeLessThan(1);
+    },
+  );
+  it.each([
+    ['Barbell Floor Press', ['barbell'], true],
+    ['Dumbbell Floor Press', ['dumbbell'], false],
+  ])(
+    'draws the safety pins of a rack just above the chest for a %s only when a barbell is pressed',
+    (name, equipment, racked) => {
+      const e = exerciseTargeting('pectoralis_major_sternal')(name, 'horizontal_push', {}, equipment);
+      const m = resolveMotion(e);
+      const lowestHand = Math.min(...overLoop(m, 16).map((s) => hand(s).y));
+      for (const svg of demonstrationFrames(e, 200, 4)) {
+        const pins = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => y1 === y2 && x2 - x1 > 60 && y1 > 0,
+        );
+        expect(pins).toHaveLength(racked ? 1 : 0);
+        if (!racked) continue;
+        const [, y] = pins[0];
+        // above the lying chest, below where the bar comes down to
+        expect(y).toBeGreaterThan(skeletonAt(m, 0).neckBase.y + 10);
+        expect(y).toBeLessThan(lowestHand);
+      }
+    },
+  );
+});
