@@ -8349,17 +8349,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing a wall at arm's length, the fingertips walked up it from waist height until the arm is high, the
-      // body stepping in under the hand (which stays on the wall), the other arm down at the side, its hand (bent
-      // as the wall hand is) out of sight behind the thigh
+      // elbow bent on the way so the body need not rock back; the near foot stays planted while the far one lifts
+      // and steps in, the body leaning in over them under the hand (which stays on the wall), the other arm down at
+      // the side, its hand (bent as the wall hand is) out of sight behind the thigh
       wall_walk: {
         view: 'side',
         prop: 'wall',
         load: undefined,
         oneSide: true,
+        bothLegs: true,
         anchor: { fixX: 'hand' },
         frames: [
           { shoulder: 45, elbow: 10, wrist: 95, shoulder2: -14, elbow2: 0 },
-          { shoulder: 150, elbow: 0, wrist: 20, shoulder2: -14, elbow2: 0 },
+          { shoulder: 75, elbow: 45, wrist: 55, shoulder2: -14, elbow2: 0, hip: 5, hip2: 30, knee2: 50, ankle2: -25 },
+          { shoulder: 105, elbow: 40, wrist: 25, shoulder2: -14, elbow2: 0, hip: 2, hip2: 22, knee2: 25, ankle2: -15 },
+          { shoulder: 150, elbow: 0, wrist: 20, shoulder2: -14, elbow2: 0, hip: -11, hip2: 5, knee2: 14 },
         ],
       },
       // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back

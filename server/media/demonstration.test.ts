@@ -35077,3 +35077,23 @@ describe('demonstration of a climb on locked feet and of full wrist range', () =
     },
   );
 });
+
+describe('wall walks that step rather than slide', () => {
+  const exercise = exerciseTargeting('anterior_deltoid');
+
+  it('steps the far foot of a wall finger walk in off the floor while the near foot stays planted', () => {
+    const m = resolveMotion(exercise('Wall Finger Walk', 'shoulder_raise', { unilateral: true }, ['body_weight']));
+    const frames = overLoop(m, 24).slice(0, 13);
+    const [low, high] = [frames[0], frames[12]];
+    // the near foot keeps its spot on the floor while the body comes in to the wall
+    for (const s of frames) {
+      expect(Math.abs(ankle(s).x - ankle(low).x)).toBeLessThan(9);
+      expect(lowest(s, ['feet'])).toBeLessThan(6);
+    }
+    expect(high.hip.x - low.hip.x).toBeGreaterThan(12);
+    // the far foot is lifted clear on the way and set down ahead of where it started
+    expect(Math.max(...frames.map((s) => s.legs[1].end.y - low.legs[1].end.y))).toBeGreaterThan(6);
+    expect(high.legs[1].end.x - low.legs[1].end.x).toBeGreaterThan(8);
+    expect(high.legs[1].tip.y).toBeLessThan(5);
+  });
+});
