@@ -15989,11 +15989,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
       // and forward; at waist height one knee steps in under it as the hands turn to push, and the straight arms
-      // push it on over its far edge to land flat beyond
+      // push it on over its far edge to land flat beyond; one way round, then a step up to the tire where it lies and
+      // down into the same squat at its new near edge, which is where the loop starts again
       tire_flip: {
         prop: 'tire',
+        loop: 'cycle',
         still: 3,
-        tireTurn: [0, 38, 50, 100, 180],
+        tireTurn: [0, 38, 50, 100, 180, 180, 180, 180, 180],
         // the feet start flat behind the tire's near edge, the hands reaching on under it, rather than stood on it
         frames: [
           { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0) },
@@ -16002,6 +16004,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           // pushing it over, the front foot flat and the back one on its ball, then stood with both flat
           { trunk: 30, hip: 20, knee: 10, ankle: 10, hip2: -20, knee2: 30, ankle2: -15, ...arms(112, 4), travel: 100 },
           { trunk: 20, hip: 10, knee: 6, ankle: 4, hip2: -6, knee2: 4, ankle2: -10, ...arms(64, 4), travel: 102 },
+          { trunk: 6, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(10, 20), travel: 102 },
+          { trunk: 6, hip: 30, knee: 40, ankle: -10, hip2: -10, knee2: 20, ankle2: 20, ...arms(-10, 20), travel: 110 },
+          { trunk: 6, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(10, 20), travel: 118 },
+          // the tire's far edge, where it turned over, is its near edge now: the start again one tire's width on
+          { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0), travel: 118 },
         ],
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout

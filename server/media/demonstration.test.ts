@@ -34949,3 +34949,36 @@ describe('deadlifts on flat feet and rear delt rows with the elbow flared out', 
     });
   });
 });
+
+describe('drills and lifts that loop one way round', () => {
+  const tireFlip = { name: 'StrongMan Tire Flip', pattern: 'olympic_lift', adjustments: {}, equipment: ['tire'] };
+  // the tire's middle line in each frame, from its far edge on the floor to its near one
+  const tireLines = (count: number) =>
+    framesScene({ ...tireFlip, targets: [] }, count).bodies.map(
+      (body) => linesStroked(body, DEMO_COLORS.rim, ' stroke-width="1.4"')[0],
+    );
+
+  it('turns the tire of a tire flip only on over its far edge, never back up towards the athlete', () => {
+    // 0 lying flat towards the athlete, a right angle stood on its edge, a half turn lying flat beyond
+    const turns = tireLines(24).map(([x1, y1, x2, y2]) => Math.acos((x1 - x2) / Math.hypot(x2 - x1, y2 - y1)));
+    turns.slice(1).forEach((turn, i) => expect(turn, `frame ${i + 1}`).toBeGreaterThanOrEqual(turns[i] - 1e-6));
+    expect(turns[0]).toBeLessThan(0.05);
+    expect(turns.at(-1)).toBeGreaterThan(Math.PI - 0.05);
+  });
+
+  it('steps up to the flipped tire and ends squatting at its new near edge just as it began at the old one', () => {
+    const m = resolveMotion(tireFlip);
+    const [far, , near] = tireLines(24)[0];
+    // turned over its far edge the tire lies one tire's length on, so the whole squat moves on by as much
+    const width = far - near;
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 1 - 1e-6)];
+    const [from, to] = [allPoints(start), allPoints(end)];
+    from.forEach((p, i) => {
+      expect(Math.abs(to[i].x - p.x - width), `point ${i}`).toBeLessThan(1);
+      expect(Math.abs(to[i].y - p.y), `point ${i}`).toBeLessThan(1);
+    });
+    // and never stands beyond the edge it turned over while it lies there
+    for (const s of overLoop(m, 24).slice(12))
+      for (const leg of s.legs) expect(Math.max(leg.heel.x, leg.tip.x)).toBeLessThan(far - 15);
+  });
+});
