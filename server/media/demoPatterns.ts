@@ -1665,6 +1665,9 @@ const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
   // a pair of steps to each cone or so
   2.5,
 ];
+type Strides = [PartialJoints, PartialJoints, number];
+// a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
+type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean }?];
 /**
  * A course run corner to corner, turning round at the corners given, low on the plant drawn there, so that each
  * sprint faces the way it goes: strides in proportion to each run's length, the plan's dot keeping pace with them
@@ -1674,16 +1677,17 @@ const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
  */
 function courseRun(
   course: string,
-  turnsAt: [number, PartialJoints][],
+  turnsAt: CourseCorner[],
   start: PartialJoints[] = [],
-  [lead, push, metres] = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as [PartialJoints, PartialJoints, number],
+  steps: Strides = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as Strides,
 ): PatternForm {
   const { path } = COURSES[course];
   const frames: PartialJoints[] = [...start];
   const turns: [number, number][] = [];
+  const plants: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant] of turnsAt) {
+  for (const [corner, plant, { steps: [lead, push, metres] = steps, turn = true } = {}] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -1699,14 +1703,15 @@ function courseRun(
     }
     for (let k = 0; k < strides; k++) frames.push(push, lead);
     // held low through the turn
-    turns.push([frames.length, frames.length + 1]);
+    plants.push(frames.length);
+    if (turn) turns.push([frames.length, frames.length + 1]);
     frames.push(plant, plant);
     from = corner;
   }
   return {
     course,
     loop: 'cycle',
-    still: turns[0][0],
+    still: plants[0],
     turns,
     turnsOnFeet: true,
     // three frames to two keyframes: each run and each touch starts on an even one, so the touches are drawn
@@ -13661,6 +13666,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         // every touch drawn, and the turn after it
         loopFrames: 24,
       },
+      // sprinting out from the middle to each cone in turn and touching it low, then backpedalling to the middle
+      // still facing the cone, and sunk there to push off out to the next
+      star: courseRun(
+        'star',
+        COURSES.star.path
+          .slice(1)
+          .map((_, i): CourseCorner =>
+            i % 2
+              ? [i + 1, FOOT_PLANT, { steps: [...LEG_FRAMES.backpedal, SHUTTLE_STRIDES_M] as Strides, turn: false }]
+              : [i + 1, TOUCH_LINE, { turn: false }],
+          ),
+      ),
       // out to the far line and back round the corner cones, turning at the touches, and to face the way home
       three_cone: courseRun('three_cone', [
         [1, TOUCH_LINE],

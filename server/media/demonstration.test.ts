@@ -34981,4 +34981,33 @@ describe('drills and lifts that loop one way round', () => {
     for (const s of overLoop(m, 24).slice(12))
       for (const leg of s.legs) expect(Math.max(leg.heel.x, leg.tip.x)).toBeLessThan(far - 15);
   });
+
+  it('sprints the Star Drill out to each cone, touches it low and backpedals back to the middle still facing it', () => {
+    const m = resolveMotion({ name: 'Star Drill', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const { path } = COURSES.star;
+    const n = 96;
+    // how far the plan's dot is from the middle cone
+    const out = (t: number) => Math.hypot(alongPath(path, courseAlong(m, t)).x, alongPath(path, courseAlong(m, t)).y);
+    const kicks = { out: 0, back: 0 };
+    const touched = new Set<string>();
+    overLoop(m, n).forEach((s, i) => {
+      const t = i / n;
+      // never turned round: it faces the way out, going and coming back
+      expect(turnShare(m, keyframeAt(m, t)), `phase ${t}`).toBe(1);
+      const way = out(t + 0.002) - out(t - 0.002);
+      // a sprint's heel tucked up behind the seat, which a backpedal never shows
+      const kick = s.legs.some((leg) => leg.tip.y > 30 && leg.tip.x < s.hip.x - 50);
+      if (way > 0.01 && kick) kicks.out++;
+      if (way < -0.01 && kick) kicks.back++;
+      // sunk with a hand down at the cone while the dot waits there
+      if (out(t) > 4.9 && Math.min(...s.arms.map((a) => a.tip.y)) < 8 && s.hip.y < 45) {
+        const dot = alongPath(path, courseAlong(m, t));
+        touched.add(`${Math.round(dot.x)},${Math.round(dot.y)}`);
+      }
+    });
+    expect(kicks.out).toBeGreaterThan(4);
+    expect(kicks.back).toBe(0);
+    // a touch at each of the four cones
+    expect(touched.size).toBe(4);
+  });
 });
