@@ -1680,6 +1680,9 @@ const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
   // a pair of steps to each cone or so
   2.5,
 ];
+type Strides = [PartialJoints, PartialJoints, number];
+// a corner may come in on its own strides (a backpedal), and one left facing the same way has no turn
+type CourseCorner = [number, PartialJoints, { steps?: Strides; turn?: boolean }?];
 /**
  * A course run corner to corner, turning round at the corners given, low on the plant drawn there, so that each
  * sprint faces the way it goes: strides in proportion to each run's length, the plan's dot keeping pace with them
@@ -1689,16 +1692,17 @@ const WEAVE_STEPS: [PartialJoints, PartialJoints, number] = [
  */
 function courseRun(
   course: string,
-  turnsAt: [number, PartialJoints][],
+  turnsAt: CourseCorner[],
   start: PartialJoints[] = [],
-  [lead, push, metres] = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as [PartialJoints, PartialJoints, number],
+  steps: Strides = [...LEG_FRAMES.sprint, SHUTTLE_STRIDES_M] as Strides,
 ): PatternForm {
   const { path } = COURSES[course];
   const frames: PartialJoints[] = [...start];
   const turns: [number, number][] = [];
+  const plants: number[] = [];
   const courseTimes: [number, number][] = [];
   let from = 0;
-  for (const [corner, plant] of turnsAt) {
+  for (const [corner, plant, { steps: [lead, push, metres] = steps, turn = true } = {}] of turnsAt) {
     const lengths = path
       .slice(from + 1, corner + 1)
       .map((b, i) => Math.hypot(b.x - path[from + i].x, b.y - path[from + i].y));
@@ -1714,14 +1718,15 @@ function courseRun(
     }
     for (let k = 0; k < strides; k++) frames.push(push, lead);
     // held low through the turn
-    turns.push([frames.length, frames.length + 1]);
+    plants.push(frames.length);
+    if (turn) turns.push([frames.length, frames.length + 1]);
     frames.push(plant, plant);
     from = corner;
   }
   return {
     course,
     loop: 'cycle',
-    still: turns[0][0],
+    still: plants[0],
     turns,
     turnsOnFeet: true,
     // three frames to two keyframes: each run and each touch starts on an even one, so the touches are drawn
@@ -13685,6 +13690,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         // every touch drawn, and the turn after it
         loopFrames: 24,
       },
+      // sprinting out from the middle to each cone in turn and touching it low, then backpedalling to the middle
+      // still facing the cone, and sunk there to push off out to the next
+      star: courseRun(
+        'star',
+        COURSES.star.path
+          .slice(1)
+          .map((_, i): CourseCorner =>
+            i % 2
+              ? [i + 1, FOOT_PLANT, { steps: [...LEG_FRAMES.backpedal, SHUTTLE_STRIDES_M] as Strides, turn: false }]
+              : [i + 1, TOUCH_LINE, { turn: false }],
+          ),
+      ),
       // out to the far line and back round the corner cones, turning at the touches, and to face the way home
       three_cone: courseRun('three_cone', [
         [1, TOUCH_LINE],
@@ -16024,11 +16041,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
       // and forward; at waist height one knee steps in under it as the hands turn to push, and the straight arms
-      // push it on over its far edge to land flat beyond
+      // push it on over its far edge to land flat beyond; one way round, then a step up to the tire where it lies and
+      // down into the same squat at its new near edge, which is where the loop starts again
       tire_flip: {
         prop: 'tire',
+        loop: 'cycle',
         still: 3,
-        tireTurn: [0, 38, 50, 100, 180],
+        tireTurn: [0, 38, 50, 100, 180, 180, 180, 180, 180],
         // the feet start flat behind the tire's near edge, the hands reaching on under it, rather than stood on it
         frames: [
           { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0) },
@@ -16037,6 +16056,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           // pushing it over, the front foot flat and the back one on its ball, then stood with both flat
           { trunk: 30, hip: 20, knee: 10, ankle: 10, hip2: -20, knee2: 30, ankle2: -15, ...arms(112, 4), travel: 100 },
           { trunk: 20, hip: 10, knee: 6, ankle: 4, hip2: -6, knee2: 4, ankle2: -10, ...arms(64, 4), travel: 102 },
+          { trunk: 6, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(10, 20), travel: 102 },
+          { trunk: 6, hip: 30, knee: 40, ankle: -10, hip2: -10, knee2: 20, ankle2: 20, ...arms(-10, 20), travel: 110 },
+          { trunk: 6, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(10, 20), travel: 118 },
+          // the tire's far edge, where it turned over, is its near edge now: the start again one tire's width on
+          { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0), travel: 118 },
         ],
       },
       // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout

@@ -35097,3 +35097,65 @@ describe('wall walks that step rather than slide', () => {
     expect(high.legs[1].tip.y).toBeLessThan(5);
   });
 });
+
+describe('drills and lifts that loop one way round', () => {
+  const tireFlip = { name: 'StrongMan Tire Flip', pattern: 'olympic_lift', adjustments: {}, equipment: ['tire'] };
+  // the tire's middle line in each frame, from its far edge on the floor to its near one
+  const tireLines = (count: number) =>
+    framesScene({ ...tireFlip, targets: [] }, count).bodies.map(
+      (body) => linesStroked(body, DEMO_COLORS.rim, ' stroke-width="1.4"')[0],
+    );
+
+  it('turns the tire of a tire flip only on over its far edge, never back up towards the athlete', () => {
+    // 0 lying flat towards the athlete, a right angle stood on its edge, a half turn lying flat beyond
+    const turns = tireLines(24).map(([x1, y1, x2, y2]) => Math.acos((x1 - x2) / Math.hypot(x2 - x1, y2 - y1)));
+    turns.slice(1).forEach((turn, i) => expect(turn, `frame ${i + 1}`).toBeGreaterThanOrEqual(turns[i] - 1e-6));
+    expect(turns[0]).toBeLessThan(0.05);
+    expect(turns.at(-1)).toBeGreaterThan(Math.PI - 0.05);
+  });
+
+  it('steps up to the flipped tire and ends squatting at its new near edge just as it began at the old one', () => {
+    const m = resolveMotion(tireFlip);
+    const [far, , near] = tireLines(24)[0];
+    // turned over its far edge the tire lies one tire's length on, so the whole squat moves on by as much
+    const width = far - near;
+    const [start, end] = [skeletonAt(m, 0), skeletonAt(m, 1 - 1e-6)];
+    const [from, to] = [allPoints(start), allPoints(end)];
+    from.forEach((p, i) => {
+      expect(Math.abs(to[i].x - p.x - width), `point ${i}`).toBeLessThan(1);
+      expect(Math.abs(to[i].y - p.y), `point ${i}`).toBeLessThan(1);
+    });
+    // and never stands beyond the edge it turned over while it lies there
+    for (const s of overLoop(m, 24).slice(12))
+      for (const leg of s.legs) expect(Math.max(leg.heel.x, leg.tip.x)).toBeLessThan(far - 15);
+  });
+
+  it('sprints the Star Drill out to each cone, touches it low and backpedals back to the middle still facing it', () => {
+    const m = resolveMotion({ name: 'Star Drill', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const { path } = COURSES.star;
+    const n = 96;
+    // how far the plan's dot is from the middle cone
+    const out = (t: number) => Math.hypot(alongPath(path, courseAlong(m, t)).x, alongPath(path, courseAlong(m, t)).y);
+    const kicks = { out: 0, back: 0 };
+    const touched = new Set<string>();
+    overLoop(m, n).forEach((s, i) => {
+      const t = i / n;
+      // never turned round: it faces the way out, going and coming back
+      expect(turnShare(m, keyframeAt(m, t)), `phase ${t}`).toBe(1);
+      const way = out(t + 0.002) - out(t - 0.002);
+      // a sprint's heel tucked up behind the seat, which a backpedal never shows
+      const kick = s.legs.some((leg) => leg.tip.y > 30 && leg.tip.x < s.hip.x - 50);
+      if (way > 0.01 && kick) kicks.out++;
+      if (way < -0.01 && kick) kicks.back++;
+      // sunk with a hand down at the cone while the dot waits there
+      if (out(t) > 4.9 && Math.min(...s.arms.map((a) => a.tip.y)) < 8 && s.hip.y < 45) {
+        const dot = alongPath(path, courseAlong(m, t));
+        touched.add(`${Math.round(dot.x)},${Math.round(dot.y)}`);
+      }
+    });
+    expect(kicks.out).toBeGreaterThan(4);
+    expect(kicks.back).toBe(0);
+    // a touch at each of the four cones
+    expect(touched.size).toBe(4);
+  });
+});
