@@ -679,12 +679,15 @@ const CLEAN_PULL_UNDER: PartialJoints = {
 const BAR_AT_THE_CHEST: PartialJoints = { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 };
 // the hips driven through to the bar, the arms still long
 const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) };
+// the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
+// towards us (so shown short)
+const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
-  { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
-  { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+  { trunk: 8, hip: 34, knee: 40, ankle: -14, ...CLEAN_RACK },
+  { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
 ];
 // pulled off the blocks: the knees slid forward under the bar and the hips brought in to it, the trunk still over it,
 // the bar brushing up the thighs
@@ -15703,8 +15706,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       FLOOR_PULL_SETUP,
       CLEAN_DRIVE,
       CLEAN_PULL_UNDER,
-      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
-      { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+      { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ],
     byName: {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
@@ -15883,8 +15886,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_START,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
       // from the hang above the knees, caught at the shoulders in a shallow dip

@@ -34949,3 +34949,29 @@ describe('deadlifts on flat feet and rear delt rows with the elbow flared out', 
     });
   });
 });
+
+describe('cleans caught in the front rack', () => {
+  // the rack: the bar on the front of the shoulders just below the chin (the head is 11 in radius), the elbows high
+  // and in front of them
+  const racked = (s: Skeleton) => {
+    const [bar, elbow] = [s.arms[0].end, s.arms[0].mid];
+    expect(bar.y - shoulder(s).y).toBeLessThan(8);
+    expect(bar.y).toBeLessThan(s.head.y - 11 - 4);
+    expect(bar.x - shoulder(s).x).toBeGreaterThan(4);
+    expect(elbow.x - shoulder(s).x).toBeGreaterThan(15);
+    expect(elbow.y).toBeGreaterThan(shoulder(s).y - 15);
+  };
+
+  it.each(['Squat Clean', 'Power Clean', 'Hang Clean', 'Hang Power Clean'])(
+    'catches the bar of the %s on the front of the shoulders and stands up with it there',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      racked(stillSkeleton(m));
+      // the stand: the tallest frame with the bar up at the shoulders
+      const standing = overLoop(m, 60)
+        .filter((s) => hand(s).y > shoulder(s).y - 10)
+        .reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+      racked(standing);
+    },
+  );
+});
