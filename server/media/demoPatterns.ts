@@ -15919,7 +15919,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           BAR_AT_THE_THIGHS,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 90, knee: 108, ankle: -24, ...arms(80, 150) },
+          { trunk: 12, hip: 90, knee: 108, ankle: -24, ...CLEAN_RACK },
         ],
       },
       // from the bar resting on blocks at the knees, caught overhead in a deep squat
@@ -15951,7 +15951,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
-          ...splitCatchAndRecovery(arms(80, 150), 2),
+          ...splitCatchAndRecovery(CLEAN_RACK, 2),
           ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],

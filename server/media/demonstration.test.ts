@@ -34962,6 +34962,10 @@ describe('cleans caught in the front rack', () => {
     expect(elbow.y).toBeGreaterThan(shoulder(s).y - 15);
   };
 
+  it.each(['Block Clean', 'Split Clean'])('catches the bar of the %s on the front of the shoulders', (name) => {
+    racked(stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']))));
+  });
+
   it.each(['Squat Clean', 'Power Clean', 'Hang Clean', 'Hang Power Clean'])(
     'catches the bar of the %s on the front of the shoulders and stands up with it there',
     (name) => {
