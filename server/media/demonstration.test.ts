@@ -34966,6 +34966,14 @@ describe('cleans caught in the front rack', () => {
     racked(stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']))));
   });
 
+  it('stands with the bar of the Clean and Jerk racked on the front of the shoulders before the dip', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Clean and Jerk', 'olympic_lift', {}, ['barbell']));
+    // the stand after the catch, a quarter of the way round its loop
+    const stand = skeletonAt(m, 0.25);
+    expect(stand.hip.y).toBeGreaterThan(90);
+    racked(stand);
+  });
+
   it.each(['Squat Clean', 'Power Clean', 'Hang Clean', 'Hang Power Clean'])(
     'catches the bar of the %s on the front of the shoulders and stands up with it there',
     (name) => {
