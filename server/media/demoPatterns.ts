@@ -688,12 +688,15 @@ const CLEAN_PULL_UNDER: PartialJoints = {
 const BAR_AT_THE_CHEST: PartialJoints = { trunk: 2, hip: 0, knee: 2, shoulder: -10, elbow: 95, reach: 0.6 };
 // the hips driven through to the bar, the arms still long
 const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(4, 12) };
+// the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
+// towards us (so shown short)
+const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
-  { trunk: 8, hip: 34, knee: 40, ankle: -14, ...arms(80, 150) },
-  { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+  { trunk: 8, hip: 34, knee: 40, ankle: -14, ...CLEAN_RACK },
+  { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
 ];
 // once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
 // the catch back and drop under it again
@@ -15747,8 +15750,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       FLOOR_PULL_SETUP,
       CLEAN_DRIVE,
       CLEAN_PULL_UNDER,
-      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
-      { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+      { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+      { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ],
     byName: {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
@@ -15928,9 +15931,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_START,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
           HANG_START,
         ],
@@ -15968,7 +15971,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           BAR_AT_THE_THIGHS,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 90, knee: 108, ankle: -24, ...arms(80, 150) },
+          { trunk: 12, hip: 90, knee: 108, ankle: -24, ...CLEAN_RACK },
         ],
       },
       // from the bar resting on blocks at the knees, caught overhead in a deep squat
@@ -16000,7 +16003,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           splitJump({ ...CLEAN_PULL_UNDER, hip: 28, knee: 36, ankle: -12 }),
-          ...splitCatchAndRecovery(arms(80, 150), 2),
+          ...splitCatchAndRecovery(CLEAN_RACK, 2),
           ...LET_DOWN_FROM_SHOULDERS,
           FLOOR_PULL_SETUP,
         ],
@@ -16070,9 +16073,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 12, hip: 80, knee: 100, ankle: -22, ...arms(80, 150) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },

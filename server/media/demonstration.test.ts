@@ -35159,3 +35159,41 @@ describe('drills and lifts that loop one way round', () => {
     expect(touched.size).toBe(4);
   });
 });
+
+describe('cleans caught in the front rack', () => {
+  // the rack: the bar on the front of the shoulders just below the chin (the head is 11 in radius), the elbows high
+  // and in front of them
+  const racked = (s: Skeleton) => {
+    const [bar, elbow] = [s.arms[0].end, s.arms[0].mid];
+    expect(bar.y - shoulder(s).y).toBeLessThan(8);
+    expect(bar.y).toBeLessThan(s.head.y - 11 - 4);
+    expect(bar.x - shoulder(s).x).toBeGreaterThan(4);
+    expect(elbow.x - shoulder(s).x).toBeGreaterThan(15);
+    expect(elbow.y).toBeGreaterThan(shoulder(s).y - 15);
+  };
+
+  it.each(['Block Clean', 'Split Clean'])('catches the bar of the %s on the front of the shoulders', (name) => {
+    racked(stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']))));
+  });
+
+  it('stands with the bar of the Clean and Jerk racked on the front of the shoulders before the dip', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Clean and Jerk', 'olympic_lift', {}, ['barbell']));
+    // the stand after the catch, a quarter of the way round its loop
+    const stand = skeletonAt(m, 0.25);
+    expect(stand.hip.y).toBeGreaterThan(90);
+    racked(stand);
+  });
+
+  it.each(['Squat Clean', 'Power Clean', 'Hang Clean', 'Hang Power Clean'])(
+    'catches the bar of the %s on the front of the shoulders and stands up with it there',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      racked(stillSkeleton(m));
+      // the stand: the tallest frame with the bar up at the shoulders
+      const standing = overLoop(m, 60)
+        .filter((s) => hand(s).y > shoulder(s).y - 10)
+        .reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+      racked(standing);
+    },
+  );
+});
