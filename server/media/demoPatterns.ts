@@ -318,6 +318,8 @@ export interface PatternForm {
   ankleShift?: number;
   /** Seen from the side, the forearms keep their whole length though the upper arms point towards the viewer. */
   foreFull?: boolean;
+  /** Seen from the front, arms on a grip nearer than their length stay straight, pointing towards the viewer. */
+  gripLong?: boolean;
   /** Seen from the front, the near forearm (or, 'both', each) turns towards the viewer by foreReach, not by reach. */
   foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
@@ -10940,8 +10942,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms' reach so the hands stay together on the load
       free_chop: {
         cable: undefined,
+        gripLong: true,
         frames: [
           { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
+          // halfway down the hands pass low in front of the chest, clear of the face
+          {
+            trunk: -10,
+            trunkLen: 0.88,
+            twist: 50,
+            ...frontLegs(18, 13, 0.83, 0.97),
+            thighLen2: 0.93,
+            gripX: -4,
+            gripY: -22,
+          },
           {
             trunk: -26,
             trunkLen: 0.75,

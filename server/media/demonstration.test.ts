@@ -34949,3 +34949,17 @@ describe('deadlifts on flat feet and rear delt rows with the elbow flared out', 
     });
   });
 });
+
+describe('free woodchops on long arms', () => {
+  it.each([
+    ['Dumbbell Woodchop', 'dumbbell'],
+    ['Medicine Ball Woodchop', 'medicine_ball'],
+  ])('chops the %s on nearly straight arms the whole way, the hands together on the load', (name, load) => {
+    const m = resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment: [load] });
+    for (const s of overLoop(m, 24)) {
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+      // passing in front of the face the arms show short, not folded with the elbows flared
+      for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.6);
+    }
+  });
+});
