@@ -13777,8 +13777,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
+          // the hips and shoulders turn towards the lane as the far leg comes across, so the chest shows narrow
           {
             trunk: -6,
+            twist: 45,
             hip: 10,
             knee: 20,
             hip2: -30,
@@ -13791,6 +13793,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the far foot down past the near one, the legs crossed, the near leg straight as it pushes off
           {
             trunk: -18,
+            twist: 65,
             hip: -22,
             knee: 0,
             ankle: 20,
