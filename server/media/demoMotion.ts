@@ -1672,6 +1672,7 @@ export function resolveMotion(m: Movement): Motion {
     foreFull: def.foreFull && view === 'side',
     chestOpen: def.chestOpen && view === 'side',
     grip: def.grip && view === 'front',
+    gripLong: def.gripLong && view === 'front',
     crank: def.crank ? { ...(def.recumbent ? RECUMBENT_CRANK : UPRIGHT_CRANK), r: 17 } : undefined,
   };
 

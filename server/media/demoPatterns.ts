@@ -318,6 +318,8 @@ export interface PatternForm {
   ankleShift?: number;
   /** Seen from the side, the forearms keep their whole length though the upper arms point towards the viewer. */
   foreFull?: boolean;
+  /** Seen from the front, arms on a grip nearer than their length stay straight, pointing towards the viewer. */
+  gripLong?: boolean;
   /** Seen from the front, the near forearm (or, 'both', each) turns towards the viewer by foreReach, not by reach. */
   foreAcross?: boolean | 'both';
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
@@ -10972,8 +10974,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms' reach so the hands stay together on the load
       free_chop: {
         cable: undefined,
+        gripLong: true,
         frames: [
           { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
+          // halfway down the hands pass low in front of the chest, clear of the face
+          {
+            trunk: -10,
+            trunkLen: 0.88,
+            twist: 50,
+            ...frontLegs(18, 13, 0.83, 0.97),
+            thighLen2: 0.93,
+            gripX: -4,
+            gripY: -22,
+          },
           {
             trunk: -26,
             trunkLen: 0.75,
@@ -13808,8 +13821,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
+          // the hips and shoulders turn towards the lane as the far leg comes across, so the chest shows narrow
           {
             trunk: -6,
+            twist: 45,
             hip: 10,
             knee: 20,
             hip2: -30,
@@ -13822,6 +13837,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           // the far foot down past the near one, the legs crossed, the near leg straight as it pushes off
           {
             trunk: -18,
+            twist: 65,
             hip: -22,
             knee: 0,
             ankle: 20,

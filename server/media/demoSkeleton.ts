@@ -236,6 +236,8 @@ export interface KinematicOptions {
   handBehindHead?: boolean;
   /** Both hands hold one handle at gripX, gripY. */
   grip?: boolean;
+  /** With grip: an arm nearer the handle than its length stays straight, shorter as it points towards the viewer. */
+  gripLong?: boolean;
   /** Cycling: the crank centre from the hip, and its radius. */
   crank?: { x: number; y: number; r: number };
   /** Front view: the near forearm (or, 'both', each) turns towards the viewer by foreReach, not the upper arm's reach. */
@@ -390,7 +392,11 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       // elbows bend away from the body's middle
       const sign = (side === 0 ? -1 : 1) * (target.y < root.y ? 1 : -1);
       // an arm reaching towards the viewer shows shorter by its reach, so it can stay straight to a near grip
-      const r = side === 0 ? j.reach : j.reach2;
+      const given = side === 0 ? j.reach : j.reach2;
+      // a little over the distance, so the elbow keeps a slight bend rather than locking
+      const r = o.gripLong
+        ? Math.min(given, (1.01 * Math.hypot(target.x - root.x, target.y - root.y)) / (L.upperArm + L.forearm + 2))
+        : given;
       const { mid, end } = solveTwoBone(root, target, L.upperArm * r, (L.forearm + 2) * r, sign);
       const fore = { x: end.x - mid.x, y: end.y - mid.y };
       const len = Math.hypot(fore.x, fore.y) || 1;

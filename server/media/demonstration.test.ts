@@ -35197,3 +35197,26 @@ describe('cleans caught in the front rack', () => {
     },
   );
 });
+
+describe('free woodchops on long arms and the crossover step turned to the lane', () => {
+  it.each([
+    ['Dumbbell Woodchop', 'dumbbell'],
+    ['Medicine Ball Woodchop', 'medicine_ball'],
+  ])('chops the %s on nearly straight arms the whole way, the hands together on the load', (name, load) => {
+    const m = resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment: [load] });
+    for (const s of overLoop(m, 24)) {
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(4);
+      // passing in front of the face the arms show short, not folded with the elbows flared
+      for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.6);
+    }
+  });
+
+  it('turns the hips and shoulders towards the lane as the far leg crosses over, square to us in the stance', () => {
+    const m = resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
+    const [set, cross, drive] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    expect(set.width).toBeGreaterThan(0.95);
+    // turned side-on the chest shows narrow, narrowing further as the near foot drives off
+    expect(cross.width).toBeLessThan(0.85);
+    expect(drive.width).toBeLessThan(0.5);
+  });
+});
