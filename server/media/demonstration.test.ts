@@ -35160,18 +35160,18 @@ describe('drills and lifts that loop one way round', () => {
   });
 });
 
-describe('cleans caught in the front rack', () => {
-  // the rack: the bar on the front of the shoulders just below the chin (the head is 11 in radius), the elbows high
-  // and in front of them
-  const racked = (s: Skeleton) => {
-    const [bar, elbow] = [s.arms[0].end, s.arms[0].mid];
-    expect(bar.y - shoulder(s).y).toBeLessThan(8);
-    expect(bar.y).toBeLessThan(s.head.y - 11 - 4);
-    expect(bar.x - shoulder(s).x).toBeGreaterThan(4);
-    expect(elbow.x - shoulder(s).x).toBeGreaterThan(15);
-    expect(elbow.y).toBeGreaterThan(shoulder(s).y - 15);
-  };
+// the rack: the bar on the front of the shoulders just below the chin (the head is 11 in radius), the elbows high
+// and in front of them
+const racked = (s: Skeleton) => {
+  const [bar, elbow] = [s.arms[0].end, s.arms[0].mid];
+  expect(bar.y - shoulder(s).y).toBeLessThan(8);
+  expect(bar.y).toBeLessThan(s.head.y - 11 - 4);
+  expect(bar.x - shoulder(s).x).toBeGreaterThan(4);
+  expect(elbow.x - shoulder(s).x).toBeGreaterThan(15);
+  expect(elbow.y).toBeGreaterThan(shoulder(s).y - 15);
+};
 
+describe('cleans caught in the front rack', () => {
   it.each(['Block Clean', 'Split Clean'])('catches the bar of the %s on the front of the shoulders', (name) => {
     racked(stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']))));
   });
@@ -35218,5 +35218,18 @@ describe('free woodchops on long arms and the crossover step turned to the lane'
     // turned side-on the chest shows narrow, narrowing further as the near foot drives off
     expect(cross.width).toBeLessThan(0.85);
     expect(drive.width).toBeLessThan(0.5);
+  });
+});
+
+describe('cleans, thrusters and jerks from the front rack', () => {
+  it.each([
+    ['Tall Clean', ['barbell'], 0.65],
+    ['Muscle Clean', ['barbell'], 0.5],
+    ['Dumbbell Clean and Press', ['dumbbell'], 0.45],
+  ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, equipment, stand) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, [...equipment]));
+    const s = skeletonAt(m, stand);
+    expect(s.hip.y).toBeGreaterThan(90);
+    racked(s);
   });
 });
