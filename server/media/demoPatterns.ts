@@ -3593,8 +3593,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
-          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...arms(80, 150) },
-          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...arms(80, 150) },
+          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...CLEAN_RACK },
+          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...CLEAN_RACK },
           { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
           { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
         ],

@@ -35232,4 +35232,11 @@ describe('cleans, thrusters and jerks from the front rack', () => {
     expect(s.hip.y).toBeGreaterThan(90);
     racked(s);
   });
+
+  it('squats the Thruster to the bottom with the bar held in the front rack, not up at the chin', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Thruster', 'squat', {}, ['barbell']));
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.hip.y).toBeLessThan(50);
+    racked(bottom);
+  });
 });
