@@ -16050,12 +16050,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 20, hip: 100, knee: 118, ankle: -28, ...arms(182, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
       // low behind the tire with the chest on it and the hands under its near edge, the hips and legs drive it up
@@ -16102,9 +16102,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       jerk_drive: {
         still: 2,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 19, knee: 38, ankle: -19, ...arms(80, 150) },
-          { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(95, 130) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 19, knee: 38, ankle: -19, ...CLEAN_RACK },
+          { trunk: -2, hip: -2, knee: 2, ankle: 30, elev: 6, ...arms(86, 142) },
         ],
       },
       // seen from the front, the bar across the upper back in a snatch grip and the feet in the pulling stance, no
@@ -16276,8 +16276,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       jerk: {
         still: 3,
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
@@ -16396,12 +16396,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loopFrames: 28,
         anchor: { fixX: 'toe' },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
           ...splitCatchAndRecovery(arms(178, 0), 0),
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full

@@ -35239,4 +35239,17 @@ describe('cleans, thrusters and jerks from the front rack', () => {
     expect(bottom.hip.y).toBeLessThan(50);
     racked(bottom);
   });
+
+  it.each([
+    ['Jerk', 0.15],
+    ['Split Jerk', 0.1],
+    ['Squat Jerk', 0.2],
+    ['Jerk Drive', 0.25],
+  ])('starts the %s from the front rack and keeps it there down through the dip', (name, dip) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+    const [start, low] = [skeletonAt(m, 0), skeletonAt(m, dip)];
+    expect(start.hip.y - low.hip.y).toBeGreaterThan(3);
+    racked(start);
+    racked(low);
+  });
 });
