@@ -13328,9 +13328,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down on the ground with the hands under the shoulders, pushed up fast, the feet brought under and up
-      // into the first driving stride of the sprint
+      // into the driving strides of the sprint; then down forward onto the hands again for the next start, so the
+      // loop never runs the sprint backwards
       get_up: {
-        loop: 'pingpong',
+        loop: 'cycle',
         still: 0,
         anchor: { fixX: 'toe' },
         frames: [
@@ -13338,6 +13339,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 70, ...arms(90, 0), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
           SPRINT_REACH,
+          SPRINT_PASS,
+          mirrored(SPRINT_REACH),
+          { trunk: 60, hip: 110, knee: 120, ankle: -20, ...arms(70, 0), shoulder2: 70 },
+          { rot: 70, ...arms(90, 0), wrist: 80 },
+          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
         ],
       },
       // tall and fast over a line of low mini hurdles, one stride between each pair
