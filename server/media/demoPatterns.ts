@@ -8862,6 +8862,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 58, hip: 34, knee: 40, ankle: -6, ...arms(-50, 133) },
         ],
       },
+      // a bell inside each foot lifted just clear of the floor, so the hinge is deeper than the other bent-over
+      // rows, and rowed from there to the lower ribs
+      kettlebell_row: {
+        frames: [
+          { trunk: 76, hip: 60, knee: 74, ankle: -18, ...arms(76, 0) },
+          { trunk: 76, hip: 60, knee: 74, ankle: -18, ...arms(-48, 138) },
+        ],
+      },
       // the bag lifted by its handles until hinged forward at about 45 degrees on soft knees, the hips back so it
       // hangs over the front of the feet, and rowed from straight arms to the lower ribs
       sandbag_row: {

@@ -35228,3 +35228,19 @@ describe('free woodchops on long arms and the crossover step turned to the lane'
     expect(drive.width).toBeLessThan(0.5);
   });
 });
+
+describe('kettlebell bent-over row', () => {
+  it('starts the bells just off the floor by the feet, well below the knees, and rows them up to the ribs', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Bent-Over Row',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['kettlebell'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.legs[0].mid.y - 15);
+    expect(Math.abs(hand(low).x - ankle(low).x)).toBeLessThan(20);
+    expect(hand(high).y).toBeGreaterThan(high.hip.y - 15);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
+  });
+});
