@@ -669,6 +669,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable rear delt row\b/i, 'cable_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
     [/^sandbag bent-over row\b/i, 'sandbag_row'],
+    [/^kettlebell bent-over row\b/i, 'kettlebell_row'],
     [/\bbent-over row\b/i, 'bent_over'],
     [/\bpendlay row\b/i, 'pendlay'],
     [/\breverse-grip barbell row\b/i, 'underhand_row'],

@@ -8862,6 +8862,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 58, hip: 34, knee: 40, ankle: -6, ...arms(-50, 133) },
         ],
       },
+      // a bell inside each foot lifted just clear of the floor, so the hinge is deeper than the other bent-over
+      // rows, and rowed from there to the lower ribs
+      kettlebell_row: {
+        frames: [
+          { trunk: 76, hip: 60, knee: 74, ankle: -18, ...arms(76, 0) },
+          { trunk: 76, hip: 60, knee: 74, ankle: -18, ...arms(-48, 138) },
+        ],
+      },
       // the bag lifted by its handles until hinged forward at about 45 degrees on soft knees, the hips back so it
       // hangs over the front of the feet, and rowed from straight arms to the lower ribs
       sandbag_row: {
@@ -13328,9 +13336,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down on the ground with the hands under the shoulders, pushed up fast, the feet brought under and up
-      // into the first driving stride of the sprint
+      // into the driving strides of the sprint; then down forward onto the hands again for the next start, so the
+      // loop never runs the sprint backwards
       get_up: {
-        loop: 'pingpong',
+        loop: 'cycle',
         still: 0,
         anchor: { fixX: 'toe' },
         frames: [
@@ -13338,6 +13347,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 70, ...arms(90, 0), wrist: 80 },
           { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
           SPRINT_REACH,
+          SPRINT_PASS,
+          mirrored(SPRINT_REACH),
+          { trunk: 60, hip: 110, knee: 120, ankle: -20, ...arms(70, 0), shoulder2: 70 },
+          { rot: 70, ...arms(90, 0), wrist: 80 },
+          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
         ],
       },
       // tall and fast over a line of low mini hurdles, one stride between each pair

@@ -8944,9 +8944,17 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
     expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
     expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
-    const up = skeletonAt(m, 0.5);
-    expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
-    expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
+    // one way round: lying, up, a stride on each leg, then down forward onto the hands for the next start
+    const strides = [3 / 8, 5 / 8].map((t) => skeletonAt(m, t));
+    for (const up of strides) {
+      expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
+      expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
+    }
+    const lead = strides.map((s) => Math.sign(s.legs[0].end.x - s.legs[1].end.x));
+    expect(lead[0]).toBe(-lead[1]);
+    const hands = skeletonAt(m, 7 / 8);
+    expect(Math.min(...hands.arms.map((a) => a.tip.y))).toBeLessThan(20);
+    expect(hands.neckBase.y).toBeLessThan(strides[1].neckBase.y - 20);
   });
 
   it('walks a nordic walk with a pole from each hand to the ground, the arms swinging long', async () => {
@@ -35251,5 +35259,21 @@ describe('cleans, thrusters and jerks from the front rack', () => {
     expect(start.hip.y - low.hip.y).toBeGreaterThan(3);
     racked(start);
     racked(low);
+  });
+});
+
+describe('kettlebell bent-over row', () => {
+  it('starts the bells just off the floor by the feet, well below the knees, and rows them up to the ribs', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Bent-Over Row',
+      pattern: 'horizontal_pull',
+      adjustments: {},
+      equipment: ['kettlebell'],
+    });
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(low).y).toBeLessThan(low.legs[0].mid.y - 15);
+    expect(Math.abs(hand(low).x - ankle(low).x)).toBeLessThan(20);
+    expect(hand(high).y).toBeGreaterThan(high.hip.y - 15);
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
