@@ -32,6 +32,8 @@ let config: ServerConfig;
 let ctx!: ServerContext;
 let url: string;
 let bigClip: string;
+// lets a test keep a job from ending until its listener has heard the progress just written
+let holdAfterProgress: ((fraction: number) => Promise<void>) | null = null;
 let logs: ReturnType<typeof captureLogs>;
 const clients: BackendDocumentDatabase[] = [];
 
@@ -51,7 +53,17 @@ beforeAll(async () => {
   app = await buildServer(config, {
     jobWorkers: (c) => {
       ctx = c;
-      return [videoCompressionJobWorker(c)];
+      const worker = videoCompressionJobWorker(c);
+      return [
+        {
+          ...worker,
+          run: (job, progress) =>
+            worker.run(job, async (fraction) => {
+              await progress(fraction);
+              await holdAfterProgress?.(fraction);
+            }),
+        },
+      ];
     },
     jobOptions: { pollMs: 50, stopGraceMs: 20 },
   });
@@ -114,12 +126,18 @@ describe('compressing a picked video on the backend', () => {
     const db = await client(uid);
     const ref = db.collection('video_compressions').doc();
     const seen: number[] = [];
+    // a short job could end before a listener is heard, and a job not yet made cannot be listened to
+    let heardMidway!: () => void;
+    const midway = new Promise<void>((resolve) => (heardMidway = resolve));
+    holdAfterProgress = (fraction) => (fraction > 0 && fraction < 1 ? midway : Promise.resolve());
+    await ref.set({ userId: uid, status: 'queued', source, createdAt: FieldValue.serverTimestamp() });
     const stop = ref.onSnapshot((s) => {
       const p = s.get('progress');
-      if (typeof p === 'number') seen.push(p);
+      if (typeof p !== 'number') return;
+      seen.push(p);
+      if (p > 0 && p < 1) heardMidway();
     });
-    await ref.set({ userId: uid, status: 'queued', source, createdAt: FieldValue.serverTimestamp() });
-    const job = await ended(ref.id);
+    const job = await ended(ref.id).finally(() => (holdAfterProgress = null));
     stop();
     expect(job.status).toBe('completed');
     const result = job.result as DocumentData;
