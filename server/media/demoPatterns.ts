@@ -2220,7 +2220,8 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
 // the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
 const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
   { trunk, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 24, ankle2: 35, ...held, travel: 12 },
-  { trunk, hip: 60, knee: 100, ankle: -10, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 2 },
+  { trunk, hip: 48, knee: 72, ankle: -24, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 12 },
+  { trunk: trunk + 1, hip: 50, knee: 70, ankle: -10, hip2: -28, knee2: 24, ankle2: 35, ...held, travel: 6 },
   { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
   { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -22, knee2: 70, ankle2: 30, ...held },
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 34, knee2: 64, ankle2: 0, ...held },

@@ -35250,7 +35250,7 @@ describe('cleans, thrusters and jerks from the front rack', () => {
 
   it.each([
     ['Jerk', 0.15],
-    ['Split Jerk', 0.1],
+    ['Split Jerk', 0.09],
     ['Squat Jerk', 0.2],
     ['Jerk Drive', 0.25],
   ])('starts the %s from the front rack and keeps it there down through the dip', (name, dip) => {
@@ -35276,4 +35276,21 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y).toBeGreaterThan(high.hip.y - 15);
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
+});
+
+describe('a second look at a random fifty', () => {
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk'])(
+    'sinks the %s lowest in the split with the front foot flat on the floor ahead of the knee',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const split = overLoop(m, 96).filter((s) => s.legs[0].tip.x - s.legs[1].tip.x > 70);
+      const deepest = split.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      const front = deepest.legs[0];
+      expect(front.heel.y).toBeLessThan(4);
+      expect(front.tip.y).toBeLessThan(4);
+      expect(deepest.legs[1].tip.y).toBeLessThan(4);
+      // the shin leans no more than a little forward over the flat foot
+      expect(front.mid.x - front.end.x).toBeLessThan(0.6 * (front.mid.y - front.end.y));
+    },
+  );
 });
