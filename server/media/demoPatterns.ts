@@ -18197,13 +18197,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { twist: 60, headTurn: 60, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
         ],
       },
-      // seen from the front standing in a doorway, both forearms upright on its jambs with the elbows level with
-      // the shoulders, the chest pressed through between them: held
+      // seen from the side standing in a doorway, one foot stepped through it ahead and the other behind, both
+      // forearms upright on the jambs (the near one's edge stands at them) with the elbows at shoulder height, out
+      // to the sides and left behind (so the upper arms show short) as the body leans through: held
       doorway: {
-        view: 'front',
         prop: 'doorway',
         hold: true,
-        frames: [{ shoulder: 90, elbow: 90 }],
+        split: true,
+        foreFull: true,
+        frames: [
+          {
+            ...{ trunk: 20, hip: 30, knee: 18, ankle: 12, hip2: -22, knee2: 0, ankle2: -22 },
+            ...{ shoulder: -75, elbow: -85, shoulder2: -75, elbow2: -85, reach: 0.5, reach2: 0.5 },
+          },
+        ],
       },
       // on the back along a roller that runs under the head and spine, the knees bent with the feet flat on the floor
       // below the raised hips: the arms open out to the sides (towards us, so they show short) and hang down towards

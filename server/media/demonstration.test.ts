@@ -11541,24 +11541,6 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     }
   });
 
-  it('stands a doorway chest stretch in a doorway, both forearms upright on its jambs with the elbows at shoulder height', () => {
-    const e = exercise('Doorway Chest Stretch', 'chest_stretch', { hold: true });
-    const s = skeletonAt(resolveMotion(e), 0);
-    const [svg] = demonstrationFrames(e, 240, 1);
-    const jambs = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="([-\d.]+)" fill="([^"]+)"/g)]
-      .filter((r) => r[3] === DEMO_COLORS.frame)
-      .map((r) => Number(r[1]) + 4);
-    expect(jambs).toHaveLength(2);
-    for (const arm of s.arms) {
-      // the elbow out level with the shoulder, the forearm standing up from it against the jamb on its side
-      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
-      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
-      expect(arm.end.y).toBeGreaterThan(arm.mid.y + 20);
-      const near = jambs.reduce((a, b) => (Math.abs(a - arm.end.x) < Math.abs(b - arm.end.x) ? a : b));
-      expect(Math.abs(near - arm.end.x)).toBeLessThan(6);
-    }
-  });
-
   it('skates an inline skating stride on wheels over a floor, one skate pushed out to the side while the other glides', () => {
     const e = exercise('Inline Skating', 'hip_abduction');
     const m = resolveMotion(e);
@@ -35293,4 +35275,30 @@ describe('a second look at a random fifty', () => {
       expect(front.mid.x - front.end.x).toBeLessThan(0.6 * (front.mid.y - front.end.y));
     },
   );
+
+  it('stands a doorway chest stretch side-on in a doorway, a foot through it, both forearms upright behind its edge at shoulder height and the chest leaning on past it', () => {
+    const e = exerciseTargeting('pectoralis_major')('Doorway Chest Stretch', 'chest_stretch', { hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    expect(s.view).toBe('side');
+    // the one slab of the jamb's edge, its face towards the figure
+    const walls = wallsDrawn(svg);
+    expect(walls).toHaveLength(1);
+    const [edge] = walls;
+    for (const arm of s.arms) {
+      // the elbow level with the shoulder and behind it, the forearm standing straight up from it against the edge
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+      expect(arm.root.x - arm.mid.x).toBeGreaterThan(6);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+      expect(arm.end.y).toBeGreaterThan(arm.mid.y + 20);
+      expect(Math.abs(edge - arm.end.x)).toBeLessThan(4);
+    }
+    // the chest through the doorway ahead of the edge, the hips behind it
+    expect(s.neckBase.x).toBeGreaterThan(edge + 8);
+    expect(s.hip.x).toBeLessThan(s.neckBase.x - 10);
+    // one foot stepped through ahead of it and the other behind, both down
+    expect(s.legs[0].heel.x).toBeGreaterThan(edge + 10);
+    expect(s.legs[1].tip.x).toBeLessThan(edge - 10);
+    for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(4);
+  });
 });
