@@ -15814,11 +15814,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the free arm hanging straight down by the side all the way
       kettlebell_dead_clean: {
         freeArmHangs: true,
-        still: 3,
+        still: 4,
         frames: [
-          { trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) },
+          // hinged over a flat back, the hips above the knees, the bell standing on the floor between the feet
+          { trunk: 74, hip: 74, knee: 80, ankle: -6, ...arms(74, 0) },
           { trunk: 24, hip: 30, knee: 36, ankle: -12, ...arms(24, 0) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-30, 70) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
           KB_RACK,
         ],
       },

@@ -35301,4 +35301,25 @@ describe('a second look at a random fifty', () => {
     expect(s.legs[1].tip.x).toBeLessThan(edge - 10);
     for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(4);
   });
+
+  it('sets the bell of a Kettlebell Dead Clean on the floor between the feet from a hinge, and keeps it close to the body on its way up to the rack', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Dead Clean', 'olympic_lift', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    const start = skeletonAt(m, 0);
+    const [wrist, foot] = [start.arms[0].end, start.legs[0]];
+    // the bell hangs its own height (about 20) under the wrist: its base on the floor
+    expect(wrist.y).toBeGreaterThan(17);
+    expect(wrist.y).toBeLessThan(23);
+    expect(wrist.x).toBeGreaterThan(foot.heel.x);
+    expect(wrist.x).toBeLessThan(foot.tip.x);
+    // a hinge, not a squat: the hips stay above the knees
+    expect(start.hip.y).toBeGreaterThan(foot.mid.y + 8);
+    // stood up, the bell comes up by the hips and belly, not swung out in front
+    for (const s of overLoop(m, 64))
+      if (Math.abs(s.neckBase.x - s.hip.x) < 12 && s.arms[0].end.y < s.arms[0].root.y - 25)
+        expect(s.arms[0].end.x - s.hip.x).toBeLessThan(16);
+  });
 });
