@@ -3898,11 +3898,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) }, PISTOL_BOTTOM],
       },
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
+      // with the chest lifting, inside a rack with its safety arms set just below the bottom
       kang: {
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
           { trunk: 76, hip: 10, knee: 18, ankle: -8, ...arms(25, 150) },
-          { trunk: 46, hip: 100, knee: 124, ankle: -24, ...arms(25, 150) },
+          { trunk: 38, hip: 100, knee: 124, ankle: -24, ...arms(30, 150) },
         ],
       },
       // on the near leg, the far knee bent so its foot is held behind off the floor, squatting until that knee just

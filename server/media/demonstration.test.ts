@@ -35322,4 +35322,23 @@ describe('a second look at a random fifty', () => {
       if (Math.abs(s.neckBase.x - s.hip.x) < 12 && s.arms[0].end.y < s.arms[0].root.y - 25)
         expect(s.arms[0].end.x - s.hip.x).toBeLessThan(16);
   });
+
+  it('squats a kang squat inside a rack whose safety arms sit a few centimetres under the bar at the bottom, the chest lifted there', () => {
+    const e = exerciseTargeting('hamstrings')('Kang Squat', 'squat', {}, ['barbell']);
+    const count = 12;
+    const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`);
+    const bodies = framesScene(e, count).bodies;
+    const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+    const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    const under = Math.min(...heights) - pins[0][1];
+    expect(under).toBeGreaterThan(6);
+    expect(under).toBeLessThan(16);
+    // sunk from the good morning, the trunk rises to well under 45 degrees from upright
+    const bottom = stillSkeleton(resolveMotion(e));
+    const lean = Math.atan2(bottom.neckBase.x - bottom.hip.x, bottom.neckBase.y - bottom.hip.y);
+    expect((lean * 180) / Math.PI).toBeLessThan(42);
+  });
 });
