@@ -4152,6 +4152,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
         ],
       },
+      // the same in the snatch's wide grip (the arms turned out, so they show short): the bar rides higher, in the
+      // crease of the hips standing, so the hips go further back to lower it just below the knees
+      snatch_grip_romanian: {
+        bothLegs: true,
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0), reach: 0.78 },
+          { trunk: 52, hip: 12, knee: 17, ankle: -5, ...arms(18, 0), reach: 0.78 },
+          { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
+        ],
+      },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
       // set lower than a barbell's, down where its plates rest on the floor
       landmine_deadlift: {

@@ -35341,4 +35341,16 @@ describe('a second look at a random fifty', () => {
     const lean = Math.atan2(bottom.neckBase.x - bottom.hip.x, bottom.neckBase.y - bottom.hip.y);
     expect((lean * 180) / Math.PI).toBeLessThan(42);
   });
+
+  it('holds the bar of a Snatch-Grip Romanian Deadlift in the wide grip at the crease of the hips, higher than a plain one, and hinges the back level to bring it just below the knees', () => {
+    const rdl = (name: string) => resolveMotion(exerciseTargeting('hamstrings')(name, 'hinge', {}, ['barbell']));
+    const [wide, plain] = [rdl('Snatch-Grip Romanian Deadlift'), rdl('Romanian Deadlift')];
+    const [top, low] = [skeletonAt(wide, 0), skeletonAt(wide, 0.5)];
+    expect(Math.abs(top.arms[0].end.y - top.hip.y)).toBeLessThan(6);
+    expect(top.arms[0].end.y - skeletonAt(plain, 0).arms[0].end.y).toBeGreaterThan(8);
+    const knee = low.legs[0].mid;
+    expect(low.arms[0].end.y).toBeLessThan(knee.y - 2);
+    expect(low.arms[0].end.y).toBeGreaterThan(knee.y - 15);
+    expect(Math.abs(low.neckBase.y - low.hip.y)).toBeLessThan(8);
+  });
 });
