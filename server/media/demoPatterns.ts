@@ -17008,13 +17008,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'backSideWall',
         frames: [{ rot: 185, hip: 0, knee: 0, ankle: 70, ...arms(178, 0) }],
       },
-      // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
-      // other hand lifted just off the floor out to the side: held
+      // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm (the body
+      // tipped so the hips stand right over its hand) and the other hand lifted just off the floor out to the side: held
       one_arm: {
         view: 'front',
         anchor: { fixX: 'hand' },
         frames: [
-          { rot: 186, hip: 34, hip2: 34, knee: 0, knee2: 0, shoulder: 172, elbow: 0, shoulder2: 156, elbow2: 8 },
+          { rot: 198, hip: 32, hip2: 36, knee: 0, knee2: 0, shoulder: 162, elbow: 0, shoulder2: 174, elbow2: 8 },
         ],
       },
       // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other; the elbow bends

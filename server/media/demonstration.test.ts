@@ -35353,4 +35353,20 @@ describe('a second look at a random fifty', () => {
     expect(low.arms[0].end.y).toBeGreaterThan(knee.y - 15);
     expect(Math.abs(low.neckBase.y - low.hip.y)).toBeLessThan(8);
   });
+
+  it('tips a one-arm handstand so the hips stand right over the one locked arm, the free hand lifted just clear of the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoids')('One-Arm Handstand', 'handstand', { unilateral: true, hold: true }, [
+        'body_weight',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const [standing, free] = s.arms;
+    expect(standing.tip.y).toBeLessThan(4);
+    expect(bend(standing.root, standing.mid, standing.end)).toBeLessThan(0.1);
+    expect(Math.abs(s.hip.x - standing.tip.x)).toBeLessThan(5);
+    expect(Math.abs(standing.root.x - standing.tip.x)).toBeLessThan(5);
+    expect(free.tip.y).toBeGreaterThan(6);
+    expect(free.tip.y).toBeLessThan(25);
+  });
 });
