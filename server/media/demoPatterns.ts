@@ -16683,6 +16683,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         still: 2,
+        backClear: 12,
         // half way out the elbow has risen behind the fist, so the fist runs straight out rather than looping up
         frames: [
           SEATED_GUARD,

@@ -28216,6 +28216,7 @@ describe('set-ups, supports and bar paths of the lifts and chair drills', () => 
   it.each([
     ['Seated Overhead Reach', 'vertical_push'],
     ['Seated Kicks', 'kick'],
+    ['Seated Punches', 'punch'],
   ])('sits the %s near the front of the chair, the back held clear of the backrest', (name, pattern) => {
     const e = lift(name, pattern, { position: 'seated' }, ['flat_bench']);
     const [svg] = demonstrationFrames(e, 200, 1);
