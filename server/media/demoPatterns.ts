@@ -2347,16 +2347,18 @@ const KNEE_HUG: PartialJoints = {
   elbow2: 44,
 };
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
-// seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides
+// seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides, the elbows bent so the
+// forearms reach forward towards us (and show short) rather than out to the sides
 const DOT_APART: PartialJoints = {
   trunk: 0,
   hip: 18,
   hip2: 18,
   knee: 8,
   knee2: 8,
-  ...arms(20, 60),
-  shoulder2: 20,
+  ...arms(10, 60),
+  shoulder2: 10,
   elbow2: 60,
+  foreReach: 0.35,
 };
 // the soles together and the knees fallen open: seen from the side, the thighs and shins turned out show short
 const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
@@ -6630,6 +6632,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // one, split out onto the two front ones, and back the same way; the plan beside shows the dots
       dot_drill: {
         view: 'front',
+        foreAcross: 'both',
         loop: 'cycle',
         still: 0,
         course: 'dot_drill',

@@ -35263,7 +35263,7 @@ describe('kettlebell bent-over row', () => {
 
 describe('a second look at a random fifty', () => {
   it.each(['Split Clean', 'Split Snatch', 'Split Jerk'])(
-    'sinks the %s lowest in the split with the front foot flat on the floor ahead of the knee',
+    'sinks the %s lowest in the split with the front foot flat on the floor under a shin leaning only a little forward',
     (name) => {
       const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
       const split = overLoop(m, 96).filter((s) => s.legs[0].tip.x - s.legs[1].tip.x > 70);
@@ -35369,5 +35369,14 @@ describe('a second look at a random fifty', () => {
     expect(Math.abs(standing.root.x - standing.tip.x)).toBeLessThan(5);
     expect(free.tip.y).toBeGreaterThan(6);
     expect(free.tip.y).toBeLessThan(25);
+  });
+
+  it('hops the Dot Drill with the arms relaxed by the sides, the hands low beside the hips rather than held out wide', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Dot Drill', 'jump', {}, ['body_weight']));
+    for (const s of overLoop(m, 16))
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 28);
+        expect(arm.tip.y).toBeLessThan(arm.mid.y - 5);
+      }
   });
 });
