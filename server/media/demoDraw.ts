@@ -2547,9 +2547,16 @@ function inlineSkates({ s, prop, back, front }: SceneParts): void {
 }
 
 /** Seen from the front, a doorway round the figure: one jamb under the near forearm that rests on it, the other as far
- * out on the other side, the lintel above the head. */
-function doorway({ first, prop, back, points }: SceneParts): void {
+ * out on the other side, the lintel above the head. Seen from the side, the wall's edge the forearms press on from
+ * behind, the chest leaning through ahead of it. */
+function doorway({ first, prop, side, back, points }: SceneParts): void {
   if (prop !== 'doorway') return;
+  if (side) {
+    const arm = first.arms[0];
+    const way = Math.sign(first.neckBase.x - first.hip.x) || 1;
+    wallBeside(way > 0 ? Math.max(arm.mid.x, arm.end.x) + 1 : Math.min(arm.mid.x, arm.end.x) - 1, way, back, points);
+    return;
+  }
   const fore = first.arms[0].end;
   const out = Math.sign(fore.x - first.hip.x) || -1;
   const near = fore.x + out * 4;

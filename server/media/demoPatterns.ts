@@ -2220,7 +2220,8 @@ const splitJump = (from: PartialJoints): PartialJoints => ({
 // the bar held as `held` (with the toes as the anchor, `travel` keeps the planted foot where it is)
 const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoints[] => [
   { trunk, hip: 42, knee: 55, ankle: -16, hip2: -30, knee2: 24, ankle2: 35, ...held, travel: 12 },
-  { trunk, hip: 60, knee: 100, ankle: -10, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 2 },
+  { trunk, hip: 48, knee: 72, ankle: -24, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 12 },
+  { trunk: trunk + 1, hip: 50, knee: 70, ankle: -10, hip2: -28, knee2: 24, ankle2: 35, ...held, travel: 6 },
   { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
   { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -22, knee2: 70, ankle2: 30, ...held },
   { trunk: trunk + 1, hip: 6, knee: 8, hip2: 34, knee2: 64, ankle2: 0, ...held },
@@ -2346,16 +2347,18 @@ const KNEE_HUG: PartialJoints = {
   elbow2: 44,
 };
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
-// seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides
+// seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides, the elbows bent so the
+// forearms reach forward towards us (and show short) rather than out to the sides
 const DOT_APART: PartialJoints = {
   trunk: 0,
   hip: 18,
   hip2: 18,
   knee: 8,
   knee2: 8,
-  ...arms(20, 60),
-  shoulder2: 20,
+  ...arms(10, 60),
+  shoulder2: 10,
   elbow2: 60,
+  foreReach: 0.35,
 };
 // the soles together and the knees fallen open: seen from the side, the thighs and shins turned out show short
 const FROG_LEGS: PartialJoints = { thighLen: 0.6, thighLen2: 0.6, shinLen: 0.7, shinLen2: 0.7 };
@@ -3897,11 +3900,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ trunk: 6, hip: 0, knee: 2, hip2: 38, knee2: 2, ankle2: 15, ...arms(45, 70) }, PISTOL_BOTTOM],
       },
       // the bar on the back: hinged forward into a good morning, then the hips dropped straight down into a squat
+      // with the chest lifting, inside a rack with its safety arms set just below the bottom
       kang: {
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
           { trunk: 76, hip: 10, knee: 18, ankle: -8, ...arms(25, 150) },
-          { trunk: 46, hip: 100, knee: 124, ankle: -24, ...arms(25, 150) },
+          { trunk: 38, hip: 100, knee: 124, ankle: -24, ...arms(30, 150) },
         ],
       },
       // on the near leg, the far knee bent so its foot is held behind off the floor, squatting until that knee just
@@ -4146,6 +4152,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, knee: 4, ...arms(4, 0) },
           { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
           { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
+        ],
+      },
+      // the same in the snatch's wide grip (the arms turned out, so they show short): the bar rides higher, in the
+      // crease of the hips standing, so the hips go further back to lower it just below the knees
+      snatch_grip_romanian: {
+        bothLegs: true,
+        frames: [
+          { trunk: 4, knee: 4, ...arms(4, 0), reach: 0.78 },
+          { trunk: 52, hip: 12, knee: 17, ankle: -5, ...arms(18, 0), reach: 0.78 },
+          { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
         ],
       },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
@@ -6616,6 +6632,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // one, split out onto the two front ones, and back the same way; the plan beside shows the dots
       dot_drill: {
         view: 'front',
+        foreAcross: 'both',
         loop: 'cycle',
         still: 0,
         course: 'dot_drill',
@@ -15813,11 +15830,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the free arm hanging straight down by the side all the way
       kettlebell_dead_clean: {
         freeArmHangs: true,
-        still: 3,
+        still: 4,
         frames: [
-          { trunk: 50, hip: 80, knee: 96, ankle: -26, ...arms(50, 0) },
+          // hinged over a flat back, the hips above the knees, the bell standing on the floor between the feet
+          { trunk: 74, hip: 74, knee: 80, ankle: -6, ...arms(74, 0) },
           { trunk: 24, hip: 30, knee: 36, ankle: -12, ...arms(24, 0) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(0, 105) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-30, 70) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
           KB_RACK,
         ],
       },
@@ -16667,6 +16686,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         loop: 'cycle',
         still: 2,
+        backClear: 12,
         // half way out the elbow has risen behind the fist, so the fist runs straight out rather than looping up
         frames: [
           SEATED_GUARD,
@@ -16992,13 +17012,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'backSideWall',
         frames: [{ rot: 185, hip: 0, knee: 0, ankle: 70, ...arms(178, 0) }],
       },
-      // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm and the
-      // other hand lifted just off the floor out to the side: held
+      // seen from the front with the legs in a straddle, the hips and shoulders shifted over one locked arm (the body
+      // tipped so the hips stand right over its hand) and the other hand lifted just off the floor out to the side: held
       one_arm: {
         view: 'front',
         anchor: { fixX: 'hand' },
         frames: [
-          { rot: 186, hip: 34, hip2: 34, knee: 0, knee2: 0, shoulder: 172, elbow: 0, shoulder2: 156, elbow2: 8 },
+          { rot: 198, hip: 32, hip2: 36, knee: 0, knee2: 0, shoulder: 162, elbow: 0, shoulder2: 174, elbow2: 8 },
         ],
       },
       // chest to the wall, one hand lifted off the floor to tap the other shoulder, then the other; the elbow bends
@@ -18196,13 +18216,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { twist: 60, headTurn: 60, shoulder: 86, elbow: 0, wrist: 0, shoulder2: 8, elbow2: 10 },
         ],
       },
-      // seen from the front standing in a doorway, both forearms upright on its jambs with the elbows level with
-      // the shoulders, the chest pressed through between them: held
+      // seen from the side standing in a doorway, one foot stepped through it ahead and the other behind, both
+      // forearms upright on the jambs (the near one's edge stands at them) with the elbows at shoulder height, out
+      // to the sides and left behind (so the upper arms show short) as the body leans through: held
       doorway: {
-        view: 'front',
         prop: 'doorway',
         hold: true,
-        frames: [{ shoulder: 90, elbow: 90 }],
+        split: true,
+        foreFull: true,
+        frames: [
+          {
+            ...{ trunk: 20, hip: 30, knee: 18, ankle: 12, hip2: -22, knee2: 0, ankle2: -22 },
+            ...{ shoulder: -75, elbow: -85, shoulder2: -75, elbow2: -85, reach: 0.5, reach2: 0.5 },
+          },
+        ],
       },
       // on the back along a roller that runs under the head and spine, the knees bent with the feet flat on the floor
       // below the raised hips: the arms open out to the sides (towards us, so they show short) and hang down towards

@@ -11541,24 +11541,6 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
     }
   });
 
-  it('stands a doorway chest stretch in a doorway, both forearms upright on its jambs with the elbows at shoulder height', () => {
-    const e = exercise('Doorway Chest Stretch', 'chest_stretch', { hold: true });
-    const s = skeletonAt(resolveMotion(e), 0);
-    const [svg] = demonstrationFrames(e, 240, 1);
-    const jambs = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="8" height="([-\d.]+)" fill="([^"]+)"/g)]
-      .filter((r) => r[3] === DEMO_COLORS.frame)
-      .map((r) => Number(r[1]) + 4);
-    expect(jambs).toHaveLength(2);
-    for (const arm of s.arms) {
-      // the elbow out level with the shoulder, the forearm standing up from it against the jamb on its side
-      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
-      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
-      expect(arm.end.y).toBeGreaterThan(arm.mid.y + 20);
-      const near = jambs.reduce((a, b) => (Math.abs(a - arm.end.x) < Math.abs(b - arm.end.x) ? a : b));
-      expect(Math.abs(near - arm.end.x)).toBeLessThan(6);
-    }
-  });
-
   it('skates an inline skating stride on wheels over a floor, one skate pushed out to the side while the other glides', () => {
     const e = exercise('Inline Skating', 'hip_abduction');
     const m = resolveMotion(e);
@@ -28234,6 +28216,7 @@ describe('set-ups, supports and bar paths of the lifts and chair drills', () => 
   it.each([
     ['Seated Overhead Reach', 'vertical_push'],
     ['Seated Kicks', 'kick'],
+    ['Seated Punches', 'punch'],
   ])('sits the %s near the front of the chair, the back held clear of the backrest', (name, pattern) => {
     const e = lift(name, pattern, { position: 'seated' }, ['flat_bench']);
     const [svg] = demonstrationFrames(e, 200, 1);
@@ -35250,7 +35233,7 @@ describe('cleans, thrusters and jerks from the front rack', () => {
 
   it.each([
     ['Jerk', 0.15],
-    ['Split Jerk', 0.1],
+    ['Split Jerk', 0.09],
     ['Squat Jerk', 0.2],
     ['Jerk Drive', 0.25],
   ])('starts the %s from the front rack and keeps it there down through the dip', (name, dip) => {
@@ -35275,5 +35258,125 @@ describe('kettlebell bent-over row', () => {
     expect(Math.abs(hand(low).x - ankle(low).x)).toBeLessThan(20);
     expect(hand(high).y).toBeGreaterThan(high.hip.y - 15);
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
+  });
+});
+
+describe('a second look at a random fifty', () => {
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk'])(
+    'sinks the %s lowest in the split with the front foot flat on the floor under a shin leaning only a little forward',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const split = overLoop(m, 96).filter((s) => s.legs[0].tip.x - s.legs[1].tip.x > 70);
+      const deepest = split.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      const front = deepest.legs[0];
+      expect(front.heel.y).toBeLessThan(4);
+      expect(front.tip.y).toBeLessThan(4);
+      expect(deepest.legs[1].tip.y).toBeLessThan(4);
+      // the shin leans no more than a little forward over the flat foot
+      expect(front.mid.x - front.end.x).toBeLessThan(0.6 * (front.mid.y - front.end.y));
+    },
+  );
+
+  it('stands a doorway chest stretch side-on in a doorway, a foot through it, both forearms upright behind its edge at shoulder height and the chest leaning on past it', () => {
+    const e = exerciseTargeting('pectoralis_major')('Doorway Chest Stretch', 'chest_stretch', { hold: true });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    expect(s.view).toBe('side');
+    // the one slab of the jamb's edge, its face towards the figure
+    const walls = wallsDrawn(svg);
+    expect(walls).toHaveLength(1);
+    const [edge] = walls;
+    for (const arm of s.arms) {
+      // the elbow level with the shoulder and behind it, the forearm standing straight up from it against the edge
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+      expect(arm.root.x - arm.mid.x).toBeGreaterThan(6);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(4);
+      expect(arm.end.y).toBeGreaterThan(arm.mid.y + 20);
+      expect(Math.abs(edge - arm.end.x)).toBeLessThan(4);
+    }
+    // the chest through the doorway ahead of the edge, the hips behind it
+    expect(s.neckBase.x).toBeGreaterThan(edge + 8);
+    expect(s.hip.x).toBeLessThan(s.neckBase.x - 10);
+    // one foot stepped through ahead of it and the other behind, both down
+    expect(s.legs[0].heel.x).toBeGreaterThan(edge + 10);
+    expect(s.legs[1].tip.x).toBeLessThan(edge - 10);
+    for (const leg of s.legs) expect(leg.heel.y).toBeLessThan(4);
+  });
+
+  it('sets the bell of a Kettlebell Dead Clean on the floor between the feet from a hinge, and keeps it close to the body on its way up to the rack', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Kettlebell Dead Clean', 'olympic_lift', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    const start = skeletonAt(m, 0);
+    const [wrist, foot] = [start.arms[0].end, start.legs[0]];
+    // the bell hangs its own height (about 20) under the wrist: its base on the floor
+    expect(wrist.y).toBeGreaterThan(17);
+    expect(wrist.y).toBeLessThan(23);
+    expect(wrist.x).toBeGreaterThan(foot.heel.x);
+    expect(wrist.x).toBeLessThan(foot.tip.x);
+    // a hinge, not a squat: the hips stay above the knees
+    expect(start.hip.y).toBeGreaterThan(foot.mid.y + 8);
+    // stood up, the bell comes up by the hips and belly, not swung out in front
+    for (const s of overLoop(m, 64))
+      if (Math.abs(s.neckBase.x - s.hip.x) < 12 && s.arms[0].end.y < s.arms[0].root.y - 25)
+        expect(s.arms[0].end.x - s.hip.x).toBeLessThan(16);
+  });
+
+  it('squats a kang squat inside a rack whose safety arms sit a few centimetres under the bar at the bottom, the chest lifted there', () => {
+    const e = exerciseTargeting('hamstrings')('Kang Squat', 'squat', {}, ['barbell']);
+    const count = 12;
+    const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`);
+    const bodies = framesScene(e, count).bodies;
+    const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+    const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    const under = Math.min(...heights) - pins[0][1];
+    expect(under).toBeGreaterThan(6);
+    expect(under).toBeLessThan(16);
+    // sunk from the good morning, the trunk rises to well under 45 degrees from upright
+    const bottom = stillSkeleton(resolveMotion(e));
+    const lean = Math.atan2(bottom.neckBase.x - bottom.hip.x, bottom.neckBase.y - bottom.hip.y);
+    expect((lean * 180) / Math.PI).toBeLessThan(42);
+  });
+
+  it('holds the bar of a Snatch-Grip Romanian Deadlift in the wide grip at the crease of the hips, higher than a plain one, and hinges the back level to bring it just below the knees', () => {
+    const rdl = (name: string) => resolveMotion(exerciseTargeting('hamstrings')(name, 'hinge', {}, ['barbell']));
+    const [wide, plain] = [rdl('Snatch-Grip Romanian Deadlift'), rdl('Romanian Deadlift')];
+    const [top, low] = [skeletonAt(wide, 0), skeletonAt(wide, 0.5)];
+    expect(Math.abs(top.arms[0].end.y - top.hip.y)).toBeLessThan(6);
+    expect(top.arms[0].end.y - skeletonAt(plain, 0).arms[0].end.y).toBeGreaterThan(8);
+    const knee = low.legs[0].mid;
+    expect(low.arms[0].end.y).toBeLessThan(knee.y - 2);
+    expect(low.arms[0].end.y).toBeGreaterThan(knee.y - 15);
+    expect(Math.abs(low.neckBase.y - low.hip.y)).toBeLessThan(8);
+  });
+
+  it('tips a one-arm handstand so the hips stand right over the one locked arm, the free hand lifted just clear of the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoids')('One-Arm Handstand', 'handstand', { unilateral: true, hold: true }, [
+        'body_weight',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const [standing, free] = s.arms;
+    expect(standing.tip.y).toBeLessThan(4);
+    expect(bend(standing.root, standing.mid, standing.end)).toBeLessThan(0.1);
+    expect(Math.abs(s.hip.x - standing.tip.x)).toBeLessThan(5);
+    expect(Math.abs(standing.root.x - standing.tip.x)).toBeLessThan(5);
+    expect(free.tip.y).toBeGreaterThan(6);
+    expect(free.tip.y).toBeLessThan(25);
+  });
+
+  it('hops the Dot Drill with the arms relaxed by the sides, the hands low beside the hips rather than held out wide', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Dot Drill', 'jump', {}, ['body_weight']));
+    for (const s of overLoop(m, 16))
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 28);
+        expect(arm.tip.y).toBeLessThan(arm.mid.y - 5);
+      }
   });
 });
