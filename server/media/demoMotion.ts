@@ -174,6 +174,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsun salutation\b/i, 'salutation'],
     [/\bwall ball\b/i, 'wall_ball'],
     [/\blandmine thruster\b/i, 'landmine_thruster'],
+    [/\bkettlebell thruster\b/i, 'kettlebell_thruster'],
     [/\bthruster\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
     [/\bsnowboarding\b/i, 'snowboard'],

@@ -930,7 +930,8 @@ const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85,
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
-const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
+const KB_RACK_ARMS = arms(30, 145);
+const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...KB_RACK_ARMS };
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
@@ -2743,12 +2744,26 @@ const cleanAndPress = (start: PartialJoints): PatternForm => ({
     start,
     CLEAN_DRIVE,
     CLEAN_PULL_UNDER,
-    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...arms(80, 150) },
-    { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...CLEAN_RACK },
+    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
-    { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ...LET_DOWN_FROM_SHOULDERS,
     start,
+  ],
+});
+// from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out of it
+// drives it straight on up into the press, with no stop standing between the squat and the press
+const thruster = (rack: PartialJoints): PatternForm => ({
+  load: 'hands',
+  loop: 'cycle',
+  still: 0,
+  frames: [
+    { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
+    { trunk: 10, hip: 40, knee: 50, ankle: -10, ...rack },
+    { trunk: 22, hip: 96, knee: 116, ankle: -20, ...rack },
+    { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
+    { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
 });
 const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
@@ -3585,20 +3600,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           ],
         },
       ),
-      // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out
-      // of it drives it straight on up into the press, with no stop standing between the squat and the press
-      thruster: {
-        load: 'hands',
-        loop: 'cycle',
-        still: 0,
-        frames: [
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
-          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...CLEAN_RACK },
-          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...CLEAN_RACK },
-          { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
-        ],
-      },
+      thruster: thruster(CLEAN_RACK),
+      // the bells racked low against the forearms and chest with the elbows tucked in by the ribs
+      kettlebell_thruster: thruster(KB_RACK_ARMS),
       // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
       // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead
       landmine_thruster: {
@@ -7955,12 +7959,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FLOOR_PULL_SETUP),
       sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR),
-      // with one bell both legs still squat and stand, and the free arm hangs by the side
+      // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
+      // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.
+      // Both legs hinge and stand, and the free arm hangs by the side
       one_arm_clean_press: {
-        ...CLEAN_AND_PRESS,
+        position: 'standing',
         split: true,
         oneHand: true,
-        frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
+        still: 4,
+        loop: 'cycle',
+        frames: [
+          KB_BACKSWING,
+          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
+          KB_RACK,
+          { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+          KB_RACK,
+        ].map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
       // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to
       // overhead, straight up past the face to arms locked upright over the shoulders (behind the ear line, as the
@@ -15943,7 +15958,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
           { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
           { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
       // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch
@@ -16226,7 +16241,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 95, knee: 105, ankle: -28, ...arms(62, 0) },
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 4, ...arms(0, 6) },
         ],
       },
@@ -16426,8 +16441,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...arms(80, 150) },
-          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...arms(80, 150) },
+          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
+          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...CLEAN_RACK },
           // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
           // arms press
           { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },

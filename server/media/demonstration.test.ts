@@ -35277,3 +35277,51 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
+
+describe('holds, spreads and turns drawn as the steps give them', () => {
+  it.each([
+    ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
+    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 2],
+    ['Sandbag Clean and Press', 'vertical_push', ['sandbag'], 1 / 3],
+    ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
+    ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 8 / 9],
+  ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
+    const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment])), at);
+    expect(s.hip.y).toBeGreaterThan(90);
+    racked(s);
+  });
+
+  // the kettlebell rack: the elbow tucked down by the ribs, the wrist up in front of the shoulder so the bell sits
+  // against the forearm and chest, rather than the elbows lifted high in front as with a bar
+  it.each([
+    ['Kettlebell Thruster', 'squat', {}, 0.5, [0, 50]],
+    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, 0.6, [90, 100]],
+  ] as const)('holds the bell of the %s in the kettlebell rack', (name, pattern, adjustments, at, [low, high]) => {
+    const s = skeletonAt(
+      resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adjustments, ['kettlebell'])),
+      at,
+    );
+    // deep in the squat, or standing tall
+    expect(s.hip.y).toBeGreaterThan(low);
+    expect(s.hip.y).toBeLessThan(high);
+    const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+    expect(elbow.y).toBeLessThan(shoulder(s).y - 20);
+    expect(elbow.x - shoulder(s).x).toBeLessThan(16);
+    expect(Math.abs(wrist.y - shoulder(s).y)).toBeLessThan(8);
+    expect(wrist.x - shoulder(s).x).toBeGreaterThan(8);
+    expect(wrist.x - shoulder(s).x).toBeLessThan(25);
+  });
+
+  it('cleans the Kettlebell Clean and Press from the bell swung back between the legs, not off the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    // hinged with the bell hiked back behind the line of the hips, held off the floor
+    const back = skeletonAt(m, 0);
+    expect(hand(back).x).toBeLessThan(back.hip.x);
+    expect(hand(back).y).toBeGreaterThan(20);
+  });
+});
