@@ -701,6 +701,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^incline (dumbbell|cable) fly\b/i, 'incline_fly'],
     [/^ring fly\b/i, 'ring_fly'],
     [/^flat bench cable fly\b/i, 'bench_cable'],
+    [/^dumbbell fly$/i, 'bench_fly'],
   ],
   wrist_curl: [
     [/\beccentric wrist extension\b/i, 'eccentric_extension'],

@@ -3070,6 +3070,22 @@ function flyFromOver(shoulder: number): PatternForm {
   };
 }
 
+/** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
+ * its length) and the thighs along the seat, the shins down to the feet on the floor either side; the arms from
+ * straight up over the chest opened out to the sides a little below the shoulders and brought back together. */
+function flyFromTheFeet(trunkLen: number, incline = 0): PatternForm {
+  // the bench's slope shows in how short the trunk is, so the body is not also tilted round by it
+  const lying = { ...frontLegs(22, -6, 0.25, 0.95), rot: -incline, trunkLen, nod: 1.2, wrist: 0 };
+  return {
+    view: 'front',
+    position: 'lying',
+    frames: [
+      { ...lying, shoulder: 172, elbow: 14 },
+      { ...lying, shoulder: 80, elbow: 22 },
+    ],
+  };
+}
+
 // a hop or jump off one leg: stood on it, the free leg held up bent behind, and caught on it with the knee bent
 const ONE_LEG_STAND: PartialJoints = { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) };
 const ONE_LEG_CATCH: PartialJoints = {
@@ -8183,20 +8199,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       decline_fly: flyFromOver(75),
       // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
       // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
-      incline_fly: flyFromOver(104),
+      incline_fly: { ...flyFromTheFeet(0.5, 30), cable: 'low' },
       // on the back along a flat bench between two low pulleys, seen head on from the feet: the trunk and thighs run
       // away (so they show short), the shins down to the feet on the floor either side; the handles from over the
       // chest, the arms straight up, opened out to the sides a little below the shoulders and brought back together
       bench_cable: {
-        view: 'front',
+        ...flyFromTheFeet(0.16),
         cable: 'low',
         // a handle in each hand, on the cable from its own side
         cablesEachSide: true,
-        frames: [
-          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 172, elbow: 14, wrist: 0 },
-          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 80, elbow: 22, wrist: 0 },
-        ],
       },
+      // the same with a dumbbell in each hand
+      bench_fly: flyFromTheFeet(0.16),
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',

@@ -7013,11 +7013,7 @@ describe('pushing family', () => {
   });
 
   describe('flies on the back, seen from the side', () => {
-    it.each([
-      ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
-      ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
-      ['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}],
-    ] as const)(
+    it.each([['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}]] as const)(
       'opens the arms of a %s out to the sides over the chest, not down along the body',
       (name, equipment, more) => {
         const m = named(name, 'chest_fly', [...equipment], { position: 'lying', ...more });
@@ -19312,16 +19308,17 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     expect(second.head.x - middle.head.x).toBeGreaterThan(0);
   });
 
-  it('holds the incline cable fly handles up over the upper chest, not out over the stomach', () => {
+  it('holds the incline cable fly handles straight up over the shoulders, not out over the stomach', () => {
     const m = chest('Incline Cable Fly', 'chest_fly', { position: 'lying', incline: 30 }, [
       'cable_machine',
       'incline_bench',
     ]);
+    // seen from the feet, a handle over the stomach would show low in front of the trunk
     const top = skeletonAt(m, 0);
-    const ahead = hand(top).x - shoulder(top).x;
-    expect(ahead).toBeGreaterThan(0);
-    expect(ahead).toBeLessThan(18);
-    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+    for (const arm of top.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      expect(arm.end.y - arm.root.y).toBeGreaterThan(45);
+    }
   });
 
   it('lowers the negative push-up slowly over most of the loop, then pushes back up from the knees', () => {
@@ -27540,12 +27537,12 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
       name: 'Incline Dumbbell Fly',
     });
     const top = skeletonAt(m, 0);
-    // the trunk slopes up to the head, the bells plumb above the shoulders rather than square to the slope
+    // seen from the feet the trunk rises up the bench to the head, the bells plumb above the shoulders
     expect(top.head.y).toBeGreaterThan(top.hip.y + 20);
-    const ahead = hand(top).x - shoulder(top).x;
-    expect(ahead).toBeGreaterThan(0);
-    expect(ahead).toBeLessThan(18);
-    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+    for (const arm of top.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      expect(arm.end.y - arm.root.y).toBeGreaterThan(45);
+    }
   });
 
   it('rests the head and upper back of a stability ball chest press on the ball, not the head out past its edge', () => {
@@ -29807,7 +29804,6 @@ describe('the head lying back on a bench', () => {
       ['dumbbell', 'flat_bench'],
       'serratus_anterior',
     ],
-    ['Dumbbell Fly', 'chest_fly', { position: 'lying' }, ['dumbbell', 'flat_bench'], 'pectoralis_major_sternal'],
     [
       'Incline Barbell Bench Press',
       'horizontal_push',
@@ -32805,31 +32801,31 @@ describe('movements held to their written steps', () => {
     expect(steps.filter((s) => largestMove(s, lever) < 1).length).toBeGreaterThan(10);
   });
 
-  it.each([
-    ['Incline Dumbbell Bench Press', 'horizontal_push', {}],
-    ['Incline Dumbbell Fly', 'chest_fly', { position: 'lying' as const }],
-  ])('sits the hips of an %s on the incline bench seat, the back pad rising from it', async (name, pattern, at) => {
-    const [svg] = await frameSvgs({
-      name,
-      pattern,
-      adjustments: { ...at, incline: 30 },
-      equipment: ['dumbbell', 'incline_bench'],
-      targets: ['chest'],
-    });
-    const ends = [
-      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
-    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
-    // the pads' rounded ends come in pairs: the seat's lie level, the back's climb away from it
-    const pads = ends.flatMap((p, i) => (i % 2 === 0 ? [[p, ends[i + 1]]] : []));
-    const level = pads.filter(([p, q]) => Math.abs(p.y - q.y) < 0.5 && Math.abs(p.x - q.x) > 10);
-    const sloped = pads.filter(([p, q]) => Math.abs(p.y - q.y) > 10);
-    expect(level).toHaveLength(1);
-    expect(sloped).toHaveLength(1);
-    // the back pad's low end is where the seat begins
-    const seatEnds = level[0];
-    const backLow = sloped[0].reduce((a, b) => (b.y < a.y ? b : a));
-    expect(Math.min(...seatEnds.map((p) => distance(p, backLow)))).toBeLessThan(1);
-  });
+  it.each([['Incline Dumbbell Bench Press', 'horizontal_push', {}]])(
+    'sits the hips of an %s on the incline bench seat, the back pad rising from it',
+    async (name, pattern, at) => {
+      const [svg] = await frameSvgs({
+        name,
+        pattern,
+        adjustments: { ...at, incline: 30 },
+        equipment: ['dumbbell', 'incline_bench'],
+        targets: ['chest'],
+      });
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      // the pads' rounded ends come in pairs: the seat's lie level, the back's climb away from it
+      const pads = ends.flatMap((p, i) => (i % 2 === 0 ? [[p, ends[i + 1]]] : []));
+      const level = pads.filter(([p, q]) => Math.abs(p.y - q.y) < 0.5 && Math.abs(p.x - q.x) > 10);
+      const sloped = pads.filter(([p, q]) => Math.abs(p.y - q.y) > 10);
+      expect(level).toHaveLength(1);
+      expect(sloped).toHaveLength(1);
+      // the back pad's low end is where the seat begins
+      const seatEnds = level[0];
+      const backLow = sloped[0].reduce((a, b) => (b.y < a.y ? b : a));
+      expect(Math.min(...seatEnds.map((p) => distance(p, backLow)))).toBeLessThan(1);
+    },
+  );
 
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
@@ -35323,5 +35319,62 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     const back = skeletonAt(m, 0);
     expect(hand(back).x).toBeLessThan(back.hip.x);
     expect(hand(back).y).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
+    ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
+    ['Incline Cable Fly', ['cable_machine', 'incline_bench'], { incline: 30 }],
+  ] as const)(
+    'sees the %s head on from the feet, the arms opening out level with the shoulders',
+    (name, equipment, more) => {
+      const e = exerciseTargeting('pectoralis_major_sternal')(name, 'chest_fly', { position: 'lying', ...more }, [
+        ...equipment,
+      ]);
+      const m = resolveMotion(e);
+      const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(closed.view).toBe('front');
+      for (const side of [0, 1] as const) {
+        const [c, o] = [closed.arms[side], open.arms[side]];
+        expect(c.end.y - c.root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 12);
+        expect((o.end.x - o.root.x) * Math.sign(o.root.x - open.hip.x)).toBeGreaterThan(
+          LENGTH.upperArm + LENGTH.forearm - 12,
+        );
+        expect(Math.abs(o.end.y - o.root.y)).toBeLessThan(12);
+      }
+      // the bench's end under the hips, the feet down on the floor either side of it
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, , x2, y2]) => x1 === x2 && y2 === 0,
+      );
+      expect(legs.some(([x, y1]) => Math.abs(x - closed.hip.x) < 2 && y1 < closed.hip.y)).toBe(true);
+      for (const leg of closed.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    },
+  );
+
+  it('shows an incline bench head on by its back pad rising behind the trunk to the head', async () => {
+    const [svg] = await frameSvgs({
+      name: 'Incline Dumbbell Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'lying', incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+      targets: ['chest'],
+    });
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Incline Dumbbell Fly',
+        pattern: 'chest_fly',
+        adjustments: { position: 'lying', incline: 30 },
+        equipment: ['dumbbell', 'incline_bench'],
+      }),
+    );
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(ends).toHaveLength(2);
+    for (const p of ends) expect(Math.abs(p.x - s.hip.x)).toBeLessThan(4);
+    const [low, high] = [Math.min(...ends.map((p) => p.y)), Math.max(...ends.map((p) => p.y))];
+    expect(low).toBeLessThan(s.hip.y);
+    expect(high).toBeGreaterThan(s.neckBase.y);
   });
 });
