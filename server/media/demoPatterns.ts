@@ -3070,6 +3070,18 @@ function flyFromOver(shoulder: number): PatternForm {
   };
 }
 
+// a split stance seen head on, leaning a little forward: the near foot stepped ahead with its knee softly bent
+// towards us, the far leg straight back away from us (so it shows short, its foot higher up the floor)
+const CROSSOVER_STANCE: PartialJoints = {
+  trunkLen: 0.94,
+  hip: 4,
+  knee: 8,
+  thighLen: 0.9,
+  hip2: 6,
+  knee2: 0,
+  thighLen2: 0.9,
+  shinLen2: 0.8,
+};
 /** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
  * its length) and the thighs along the seat, the shins down to the feet on the floor either side; the arms from
  * straight up over the chest opened out to the sides a little below the shoulders and brought back together. */
@@ -8173,9 +8185,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to
       // low in front of the hips, the hands crossing a little
       crossover: {
+        split: true,
         frames: [
-          { shoulder: 128, elbow: 16, reach: 1 },
-          { shoulder: 34, elbow: 10, reach: -0.6 },
+          { ...CROSSOVER_STANCE, shoulder: 128, elbow: 16, reach: 1 },
+          { ...CROSSOVER_STANCE, shoulder: 34, elbow: 10, reach: -0.6 },
         ],
       },
       // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so

@@ -35377,4 +35377,16 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     expect(low).toBeLessThan(s.hip.y);
     expect(high).toBeGreaterThan(s.neckBase.y);
   });
+
+  it('stands the Cable Crossover in a split stance seen head on, the back foot shown further up the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Cable Crossover', 'chest_fly', {}, ['cable_machine']),
+    );
+    for (const s of overLoop(m, 8)) {
+      expect(s.view).toBe('front');
+      const [near, far] = s.legs.map((l) => Math.min(l.heel.y, l.tip.y));
+      expect(near).toBeLessThan(4);
+      expect(far - near).toBeGreaterThan(6);
+    }
+  });
 });
