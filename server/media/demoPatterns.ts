@@ -3082,6 +3082,18 @@ const CROSSOVER_STANCE: PartialJoints = {
   thighLen2: 0.9,
   shinLen2: 0.8,
 };
+// a push-up from straight arms down to the chest near the floor, on the toes: for each tilt of the body the arm
+// angles that keep the palms on their spot, the elbows back and up; the straight arms first bend fast for a little
+// tilt, so the opening of the lowering and the end of the push take more frames than the rest
+const PUSH_UP_ON_THE_SPOT: PartialJoints[] = [
+  { rot: 74.1, ...arms(74, 0), wrist: 91 },
+  { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
+  { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
+  { rot: 77.3, ...arms(46, 59), wrist: 63 },
+  { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
+  { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
+  { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+];
 /** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
  * its length) and the thighs along the seat, the shins down to the feet on the floor either side; the arms from
  * straight up over the chest opened out to the sides a little below the shoulders and brought back together. */
@@ -7269,25 +7281,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
       // floor and meet under the chest, the chest rising over the feet, and caught back on the floor in the plank
+      // seen from the side: lowered with the hands on their spot, then pushed up so hard that the chest rises above
+      // the top of the push-up and the hands leave the floor, drawn in under the chest to clap, and put back down
+      // to catch it on soft elbows
       clap: {
-        view: 'front',
-        position: 'standing',
+        position: 'plank',
         loop: 'cycle',
-        still: 6,
-        anchor: { fixX: 'hip' },
-        // the hands leave the floor for the clap
-        plantedHeadOn: 'feet',
+        palmsStay: false,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
+        still: 13,
         frames: [
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
-          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          // the chest rises over the feet, lifting the hands straight off their spots before they swing in
-          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: -100, elbow2: -100 },
-          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          ...PUSH_UP_ON_THE_SPOT,
+          ...[...PUSH_UP_ON_THE_SPOT].reverse().slice(1),
+          // in the air, the hands off the floor and together under the chest
+          { rot: 64, ...arms(40, 70), wrist: 20 },
+          PUSH_UP_ON_THE_SPOT[0],
         ],
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
@@ -7297,29 +7305,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hands lift off the floor at the bottom
         palmsStay: false,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
-        // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
-        // that keep the palms there, elbows back and up
         still: 8,
-        // the straight arms first bend fast for a little tilt, so the opening of the lowering and the end of the
-        // push take more frames than the rest
         frames: [
-          { rot: 74.1, ...arms(74, 0), wrist: 91 },
-          { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
-          { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
-          { rot: 77.3, ...arms(46, 59), wrist: 63 },
-          { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
-          { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
-          { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+          ...PUSH_UP_ON_THE_SPOT,
           { rot: 90.3, ...arms(-2, 137), wrist: 46 },
           { rot: 90.3, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
           { rot: 90.3, ...arms(-2, 137), wrist: 46 },
-          { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
-          { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
-          { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
-          { rot: 77.3, ...arms(46, 59), wrist: 63 },
-          { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
-          { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
-          { rot: 74.1, ...arms(74, 0), wrist: 91 },
+          ...[...PUSH_UP_ON_THE_SPOT].reverse(),
         ],
       },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line

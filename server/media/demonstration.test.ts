@@ -15496,19 +15496,6 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(drive.arms[front].tip.x).toBeGreaterThan(drive.arms[back].tip.x + 10);
   });
 
-  it('claps the hands of a clap push-up together under the chest in the air, seen head on, the feet still down', () => {
-    const m = resolveMotion(exercise('Clap Push-Up', 'horizontal_push', { position: 'plank' }));
-    expect(m.view).toBe('front');
-    const [top, clap] = [skeletonAt(m, 0), stillSkeleton(m)];
-    // set wider than the shoulders on the floor
-    expect(Math.max(hand(top).y, top.arms[1].tip.y)).toBeLessThan(6);
-    expect(Math.abs(hand(top).x - top.arms[1].tip.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf + 20);
-    expect(Math.abs(hand(clap).x - clap.arms[1].tip.x)).toBeLessThan(8);
-    expect(Math.abs(hand(clap).x - clap.hip.x)).toBeLessThan(6);
-    expect(Math.min(hand(clap).y, clap.arms[1].tip.y)).toBeGreaterThan(20);
-    expect(Math.min(...clap.legs.map((l) => l.tip.y))).toBeLessThan(6);
-  });
-
   it('holds the band of a band leg press at the chest, pressing the feet from the knees in to straight at 45 degrees', () => {
     const m = resolveMotion(
       exercise('Resistance Band Leg Press', 'leg_press', { position: 'lying' }, ['resistance_band']),
@@ -35388,5 +35375,24 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
       expect(near).toBeLessThan(4);
       expect(far - near).toBeGreaterThan(6);
     }
+  });
+
+  it('pushes the Clap Push-Up up off the floor from the side, the hands leaving it for the clap', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Clap Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+      ]),
+    );
+    const [top, flight] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(top.view).toBe('side');
+    // a push-up on the toes, the hands flat on the floor under the shoulders
+    expect(lowest(top, ['feet'])).toBeLessThan(3);
+    for (const arm of top.arms) expect(arm.tip.y).toBeLessThan(5);
+    expect(Math.min(...overLoop(m, 24).map((s) => shoulder(s).y))).toBeLessThan(shoulder(top).y - 20);
+    // driven up past the top, the hands in the air together under the chest, the toes still down
+    expect(shoulder(flight).y).toBeGreaterThan(shoulder(top).y + 10);
+    for (const arm of flight.arms) expect(arm.tip.y).toBeGreaterThan(20);
+    expect(Math.abs(flight.arms[0].tip.x - flight.arms[1].tip.x)).toBeLessThan(4);
+    expect(lowest(flight, ['feet'])).toBeLessThan(3);
   });
 });
