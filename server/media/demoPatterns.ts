@@ -3070,6 +3070,9 @@ function flyFromOver(shoulder: number): PatternForm {
   };
 }
 
+// seen head on, the hips twisted so the knees and feet turn together to one side, then to the other
+const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
+const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
 // a split stance seen head on, leaning a little forward: the near foot stepped ahead with its knee softly bent
 // towards us, the far leg straight back away from us (so it shows short, its foot higher up the floor)
 const CROSSOVER_STANCE: PartialJoints = {
@@ -14724,12 +14727,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         ropeTurns: 2,
         still: 0,
+        // the feet land pointing diagonally the way the knees turn, and come back square in the air between
         frames: [
-          { hip: 16, knee: 22, hip2: -10, knee2: -22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { ...TWIST_LEFT, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 4, hip2: 3, knee2: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: -10, knee: -22, hip2: 16, knee2: 22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { ...TWIST_RIGHT, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 4, hip2: 3, knee2: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 16, knee: 22, hip2: -10, knee2: -22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { ...TWIST_LEFT, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
       // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack

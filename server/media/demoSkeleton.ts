@@ -68,6 +68,9 @@ export interface Joints {
   /** Front view with the soles to the viewer: share of each foot's length that shows (below 1, toes towards us). */
   footLen: number;
   footLen2: number;
+  /** Front view, a foot standing toes to the viewer: turned round, degrees, + its toes towards the picture's right. */
+  footTurn: number;
+  footTurn2: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
@@ -111,6 +114,8 @@ export const NEUTRAL: Joints = {
   shinLen2: 1,
   footLen: 1,
   footLen2: 1,
+  footTurn: 0,
+  footTurn2: 0,
   spine: 0,
   trunkLen: 1,
   twist: 0,
@@ -371,7 +376,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         : crossed
           ? // the crossed foot sticks out past the far knee, its sole turned up by the ankle angle
             add(heel, dir(shinAbs + a), L.foot * 0.9)
-          : add(heel, dir(legDown + sg * 90), 7);
+          : // the foot points at us splayed out a little, so 7 of its length shows; turned, more or less of it
+            add(
+              heel,
+              dir(legDown + 90),
+              L.foot * Math.sin(Math.asin((sg * 7) / L.foot) + rad(side === 0 ? j.footTurn : j.footTurn2)),
+            );
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;

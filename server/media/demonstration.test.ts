@@ -35395,4 +35395,19 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     expect(Math.abs(flight.arms[0].tip.x - flight.arms[1].tip.x)).toBeLessThan(4);
     expect(lowest(flight, ['feet'])).toBeLessThan(3);
   });
+
+  it('lands the Jump Rope Twist with both feet turned diagonally one way, then the other, the chest square', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Jump Rope Twist', 'jump_rope', {}, ['jump_rope']));
+    const landed = overLoop(m, 24).filter((s) => Math.max(...s.legs.map((l) => l.heel.y)) < 3);
+    expect(landed.length).toBeGreaterThan(1);
+    const ways = landed.map((s) => {
+      expect(s.width).toBeGreaterThan(0.95);
+      // each foot's toes point across the same way, not splayed out to either side
+      const [a, b] = s.legs.map((l) => l.tip.x - l.heel.x);
+      expect(Math.sign(a)).toBe(Math.sign(b));
+      expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(5);
+      return Math.sign(a);
+    });
+    expect(new Set(ways).size).toBe(2);
+  });
 });
