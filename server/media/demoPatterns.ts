@@ -3138,6 +3138,7 @@ const sideSlamSwing = (side: 1 | -1): PartialJoints => ({
   hike: 22 * side,
   twist: 30,
   ...frontLegs(25, 25, 0.8, 0.97),
+  ...backFootPivot(side, 25),
   gripX: 30 * side,
   gripY: 46,
 });
@@ -3147,9 +3148,14 @@ const sideSlamDown = (side: 1 | -1): PartialJoints => ({
   trunkLen: 0.7,
   twist: 70,
   ...frontLegs(55, 55, 0.3, 0.9),
+  ...backFootPivot(side, 60),
   gripX: 54 * side,
   gripY: -11,
 });
+// the foot on the side away from the slam pivots on its ball, its toes turned round towards the ball
+function backFootPivot(side: 1 | -1, turn: number): PartialJoints {
+  return side === 1 ? { footTurn: turn } : { footTurn2: -turn };
+}
 
 // a hook kick's knee lifted and folded before the leg goes out and once the heel has whipped back in
 const HOOK_CHAMBER: PartialJoints = { trunk: 18, hip: 62, knee: 96, shinLen: 0.7 };

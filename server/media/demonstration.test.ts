@@ -35410,4 +35410,18 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     });
     expect(new Set(ways).size).toBe(2);
   });
+
+  it('pivots the back foot of the Medicine Ball Side Slam round towards each slam', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Medicine Ball Side Slam', 'throw', {}, ['medicine_ball']));
+    const slams = overLoop(m, 48).filter((s) => hand(s).y < 20);
+    expect(slams.length).toBeGreaterThan(1);
+    const sides = slams.map((s) => {
+      const way = Math.sign(hand(s).x - s.hip.x);
+      // the foot on the far side from the ball has its toes turned round across towards it
+      const back = s.legs.find((l) => Math.sign(l.heel.x - s.hip.x) === -way)!;
+      expect((back.tip.x - back.heel.x) * way).toBeGreaterThan(10);
+      return way;
+    });
+    expect(new Set(sides).size).toBe(2);
+  });
 });
