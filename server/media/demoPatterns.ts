@@ -9882,14 +9882,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, shoulder: 90, elbow: -125, reach: 0.05, foreReach: 1, shoulder2: -62, elbow2: -15, reach2: 0.35 },
         ],
       },
-      // one hand behind the head, the other low behind the back, the towel between them pulled down
+      // one hand behind the head, the other reached up behind the back, the elbow bent out behind the waist and the
+      // forearm folded up across the back (so it shows short) to hold the towel's end between the shoulder blades
       towel_stretch: {
         view: 'side',
         oneSide: false,
         band: 'hands',
         frames: [
-          { shoulder: 165, elbow: 125, shoulder2: -26, elbow2: 24 },
-          { shoulder: 172, elbow: 138, shoulder2: -34, elbow2: 10 },
+          { shoulder: 165, elbow: 125, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
+          { shoulder: 172, elbow: 138, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
         ],
       },
     },

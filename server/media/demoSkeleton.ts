@@ -80,6 +80,9 @@ export interface Joints {
   palm: number;
   /** Front view, with foreAcross: the forearms' sideways share, 1 across to the middle, 0 at the viewer, - out. */
   foreReach: number;
+  /** Side view: share of each forearm's length that shows, where it turns across the body (a hand up the back). */
+  foreLen: number;
+  foreLen2: number;
 }
 
 export type JointName = keyof Joints;
@@ -128,6 +131,8 @@ export const NEUTRAL: Joints = {
   gripY: 0,
   palm: 0,
   foreReach: 1,
+  foreLen: 1,
+  foreLen2: 1,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -308,7 +313,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // seen from the side an arm turned out towards the viewer shows shorter
     const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));
     const elbow = add(shoulderPoint, turnedUpper, L.upperArm * shown);
-    const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown));
+    const foreShare = front ? 1 : side === 0 ? j.foreLen : j.foreLen2;
+    const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown) * foreShare);
     // a hand bent about 45 degrees off a forearm that points at us shows some two thirds of its length
     const tip = o.handBend
       ? add(wrist, dir(down + k * j.wrist), L.hand * 0.7)

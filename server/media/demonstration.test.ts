@@ -643,13 +643,12 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(b.arms[1].tip.y).toBeLessThan(b.hip.y + 20);
   });
 
-  it('holds a towel shoulder stretch with one hand behind the head and the other low behind the back', () => {
+  it('holds a towel shoulder stretch with one hand behind the head and the towel in it', () => {
     const s = stillSkeleton(
       named('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, ['towel']),
     );
     expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 4);
     expect(s.arms[0].mid.y).toBeGreaterThan(top(s) - 8);
-    expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 15);
     const [svg] = demonstrationFrames(
       {
         name: 'Towel Shoulder Stretch',
@@ -35423,5 +35422,24 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
       return way;
     });
     expect(new Set(sides).size).toBe(2);
+  });
+
+  it('folds the lower arm of the Towel Shoulder Stretch up behind the back, the hand between the shoulder blades', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('triceps')('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, [
+          'towel',
+        ]),
+      ),
+    );
+    const facing = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+    const low = s.arms[1];
+    // the elbow bent out behind the waist, the forearm running up from it to the hand high on the back
+    expect((s.neckBase.x - low.mid.x) * facing).toBeGreaterThan(12);
+    expect(low.mid.y).toBeLessThan(low.root.y - 15);
+    expect(low.end.y - low.mid.y).toBeGreaterThan(8);
+    expect(low.tip.y).toBeGreaterThan(s.hip.y + 30);
+    expect(low.tip.y).toBeLessThan(low.root.y);
+    expect(bend(low.root, low.mid, low.end)).toBeGreaterThan(2);
   });
 });
