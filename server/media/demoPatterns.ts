@@ -3073,6 +3073,8 @@ function flyFromOver(shoulder: number): PatternForm {
 // seen head on, the hips twisted so the knees and feet turn together to one side, then to the other
 const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
+// a high plank on straight arms, the body in one line from the heels
+const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 };
 // a split stance seen head on, leaning a little forward: the near foot stepped ahead with its knee softly bent
 // towards us, the far leg straight back away from us (so it shows short, its foot higher up the floor)
 const CROSSOVER_STANCE: PartialJoints = {
@@ -7349,6 +7351,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         loop: 'cycle',
         still: 6,
+        // three push-ups between the walk out and the walk back, each given the frames to show
+        loopFrames: 36,
         // the hands walk out and back
         palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
@@ -7359,12 +7363,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
-          // the push-up, the elbows back along the sides, the arm angles keeping the palms on their spot
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(-3, 114), wrist: 55 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
+          PILATES_PLANK,
+          // the push-ups, the elbows back along the sides, the arm angles keeping the palms on their spot
+          ...[1, 2, 3].flatMap(() => [
+            { ...PILATES_PLANK, ...arms(25, 76), wrist: 55 },
+            { ...PILATES_PLANK, ...arms(-3, 114), wrist: 55 },
+            { ...PILATES_PLANK, ...arms(25, 76), wrist: 55 },
+            PILATES_PLANK,
+          ]),
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },

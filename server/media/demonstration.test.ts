@@ -35442,4 +35442,19 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     expect(low.tip.y).toBeLessThan(low.root.y);
     expect(bend(low.root, low.mid, low.end)).toBeGreaterThan(2);
   });
+
+  it('does three push-ups in the plank of the Pilates Push-Up between walking the hands out and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const frames = overLoop(m, 72);
+    const top = Math.max(...frames.filter((s) => s.hip.y < 50).map((s) => shoulder(s).y));
+    // the chest lowered most of the way to the floor with the body still in its plank
+    const low = frames.map((s) => s.hip.y < 50 && shoulder(s).y < top - 20);
+    const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
+    expect(dips).toBe(3);
+  });
 });
