@@ -7185,8 +7185,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           // at the top both arms straight under the shoulder, the near one showing short as it angles out to the
           // ball, which holds its hand higher; the palms flat
           { shoulder: 90, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 90, elbow2: 0, reach2: 1 },
-          { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
-          { shoulder: 86, elbow: 145, reach: 0.4, wrist: 20, shoulder2: 50, elbow2: 100, reach2: 0.75 },
+          { shoulder: 45, elbow: 110, reach: 0.5, wrist: 30, shoulder2: 60, elbow2: 70, reach2: 0.87 },
+          // at the bottom the near elbow bends back above the hand on the ball, the chest stopping short of its top
+          { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8 },
         ],
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line

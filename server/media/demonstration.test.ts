@@ -35457,4 +35457,21 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
     expect(dips).toBe(3);
   });
+
+  it('keeps the hand of the Medicine Ball Push-Up flat on top of the ball, the elbow bending back above it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Medicine Ball Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'medicine_ball',
+      ]),
+    );
+    const frames = overLoop(m, 24);
+    expect(Math.min(...frames.map((s) => shoulder(s).y))).toBeLessThan(shoulder(frames[0]).y - 15);
+    for (const s of frames) {
+      const { mid, end, tip } = s.arms[0];
+      expect(Math.abs(end.y - MED_BALL_TOP)).toBeLessThan(3);
+      // the palm flat on the ball, the fingers neither raised nor hung over its side
+      expect(Math.abs(tip.y - end.y)).toBeLessThan(2);
+      expect(mid.y - end.y).toBeGreaterThan(3);
+    }
+  });
 });
