@@ -166,7 +166,7 @@ export interface PatternForm {
   seatBack?: boolean;
   /** Sat on the edge of a bench with nothing behind the back, whatever the equipment says (a nerve glide). */
   backless?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
+  handTo?: 'ankle' | 'ankles' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -3075,6 +3075,27 @@ const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, fo
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
 // a high plank on straight arms, the body in one line from the heels
 const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 };
+// balanced behind the sit bones holding the ankles, and rolled back onto the shoulder blades
+const SEAL_BALANCE: PartialJoints = {
+  rot: -30,
+  trunk: -12,
+  spine: 6,
+  neck: 26,
+  hip: 165,
+  knee: 135,
+  ankle: -10,
+  ...arms(50, 30),
+};
+const SEAL_ROLLED_BACK: PartialJoints = {
+  rot: -84,
+  trunk: -28,
+  spine: 9,
+  neck: 50,
+  hip: 160,
+  knee: 150,
+  ankle: -10,
+  ...arms(50, 30),
+};
 // a split stance seen head on, leaning a little forward: the near foot stepped ahead with its knee softly bent
 // towards us, the far leg straight back away from us (so it shows short, its foot higher up the floor)
 const CROSSOVER_STANCE: PartialJoints = {
@@ -10501,14 +10522,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         // the hands reach in between the knees to hold the ankles, drawn in close enough to be held
-        handTo: 'foot',
+        handTo: 'ankles',
         // rolled back on the rounded spine onto the shoulder blades, the hips lifting off the mat: the lowest point
         // rests on it, not the seat
         anchor: { fixX: 'hip', y: 0 },
-        frames: [
-          { rot: -30, trunk: -12, spine: 6, neck: 26, hip: 165, knee: 135, ankle: -10, ...arms(50, 30) },
-          { rot: -84, trunk: -28, spine: 9, neck: 50, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
-        ],
+        loop: 'cycle',
+        // the still shows it rolled back, the soles together
+        still: 7,
+        // three claps at each end, each given the frames to show
+        loopFrames: 40,
+        // at each end the knees open the feet apart (the near thigh turning out towards us, so it shows short) and
+        // close them to clap the soles together, three times
+        frames: [SEAL_BALANCE, SEAL_ROLLED_BACK]
+          .flatMap((end) => [
+            ...[1, 2, 3].flatMap(() => [
+              { ...end, abduct: 8 },
+              { ...end, abduct: 50 },
+            ]),
+            { ...end, abduct: 8 },
+          ])
+          .concat({ ...SEAL_BALANCE, abduct: 8 }),
       },
       // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling
       // up to reach for the lifted foot

@@ -237,7 +237,7 @@ export interface KinematicOptions {
    * on the hand's own side (seen from the front); 'ear', on the upper side of a head seen from the front lying on
    * its side (a plate held flat there).
    */
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
+  handTo?: 'ankle' | 'ankles' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The far hand is the one that reaches (handTo), the near one keeping its place. */
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
@@ -419,7 +419,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, 2), heel: end };
     }
   }
-  if (o.handTo === 'foot') {
+  if (o.handTo === 'foot' || o.handTo === 'ankles') {
     const foot = legs[0];
     // seen from the front over a crossed shin the far forearm must leave the toes clear: a foot lying out to the side
     // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up towards the
@@ -437,7 +437,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       const s = Math.sign(across.x * (foot.mid.x - foot.end.x) + across.y * (foot.mid.y - foot.end.y)) || 1;
       far = add(add(foot.tip, toward, -(L.hand - 3) / flen), across, 4 * s);
     }
-    const grips = [foot.end, far];
+    // holding both ankles, each hand takes its own, so they part with the feet
+    const grips = o.handTo === 'ankles' ? [legs[0].end, legs[1].end] : [foot.end, far];
     for (const side of [0, 1] as const) {
       const root = arms[side].root;
       const bend = crossed && steep && side === 1 ? -1 : 1;

@@ -24714,7 +24714,8 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
   it('rolls the Pilates Seal holding the ankles in both hands, the feet never touching the mat', () => {
     const m = pilates('Pilates Seal', 'trunk_flexion', { position: 'seated' });
     for (const s of overLoop(m, 12)) {
-      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(8);
+      // each hand on its own ankle, parting with the feet as they clap
+      s.arms.forEach((arm, side) => expect(distance(arm.end, s.legs[side].end)).toBeLessThan(8));
       for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(3);
     }
   });
@@ -35473,5 +35474,23 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
       expect(Math.abs(tip.y - end.y)).toBeLessThan(2);
       expect(mid.y - end.y).toBeGreaterThan(3);
     }
+  });
+
+  it('claps the feet of the Pilates Seal apart and together three times balanced up and three times rolled back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Pilates Seal', 'trunk_flexion', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const frames = overLoop(m, 56);
+    const apart = frames.map((s) => distance(s.legs[0].end, s.legs[1].end) > 8);
+    const rolledBack = frames.map((s) => s.head.y < s.hip.y + 5);
+    const claps = (back: boolean) =>
+      apart.filter((a, i) => a && !apart[(i + apart.length - 1) % apart.length] && rolledBack[i] === back).length;
+    expect(claps(false)).toBe(3);
+    expect(claps(true)).toBe(3);
+    // the soles come back together between the claps
+    expect(frames.filter((s) => distance(s.legs[0].end, s.legs[1].end) < 2).length).toBeGreaterThan(6);
   });
 });
