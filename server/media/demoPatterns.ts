@@ -15998,11 +15998,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       landmine_clean_press: {
         pivotAhead: true,
         freeArmHangs: true,
-        still: 3,
+        still: 5,
         frames: [
           { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
           { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
+          // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
+          // press
+          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
         ],
       },

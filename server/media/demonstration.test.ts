@@ -35493,4 +35493,24 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     // the soles come back together between the claps
     expect(frames.filter((s) => distance(s.legs[0].end, s.legs[1].end) < 2).length).toBeGreaterThan(6);
   });
+
+  it('stands up with the Landmine Clean and Press end held at the front of the shoulder before pressing it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+        'landmine',
+        'barbell',
+      ]),
+    );
+    // stood tall, the knees straight, the wrist at the shoulder under the bar's end with the elbow tucked below it
+    const racked = overLoop(m, 48).filter((s) => {
+      const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+      return (
+        bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) < 0.1 &&
+        Math.abs(wrist.y - shoulder(s).y) < 6 &&
+        wrist.x - shoulder(s).x > 8 &&
+        elbow.y < shoulder(s).y - 15
+      );
+    });
+    expect(racked.length).toBeGreaterThan(3);
+  });
 });
