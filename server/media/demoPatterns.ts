@@ -7322,12 +7322,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         palmsStay: false,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
-        still: 13,
+        still: 14,
+        // the frames to show the flight
+        loopFrames: 20,
         frames: [
           ...PUSH_UP_ON_THE_SPOT,
           ...[...PUSH_UP_ON_THE_SPOT].reverse().slice(1),
-          // in the air, the hands off the floor and together under the chest
+          // in the air, the hands lifting off the floor, together under the chest, and reaching back down for it
+          { rot: 68, ...arms(58, 36), wrist: 50 },
           { rot: 64, ...arms(40, 70), wrist: 20 },
+          { rot: 68, ...arms(62, 24), wrist: 60 },
           PUSH_UP_ON_THE_SPOT[0],
         ],
       },
