@@ -1046,6 +1046,9 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // the back, seen from the feet, the flat bench shows end on under the back, the legs down either side of it
       const top = pos === 'prone' ? first.arms[0].root.y - 14 : first.hip.y - 6;
       const x = first.neckBase.x;
+      // an incline bench's back rises away from the seat behind the trunk, showing above it up to behind the head
+      if (pos === 'lying' && has(m, 'incline_bench'))
+        back.push(segment({ x, y: top }, { x, y: first.head.y + 4 }, 24, 24, C.pad));
       underArm.push(benchEndOn(x, top));
       points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
     } else {

@@ -174,6 +174,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsun salutation\b/i, 'salutation'],
     [/\bwall ball\b/i, 'wall_ball'],
     [/\blandmine thruster\b/i, 'landmine_thruster'],
+    [/\bkettlebell thruster\b/i, 'kettlebell_thruster'],
     [/\bthruster\b/i, 'thruster'],
     [/\balpine skiing\b/i, 'alpine'],
     [/\bsnowboarding\b/i, 'snowboard'],
@@ -701,6 +702,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^incline (dumbbell|cable) fly\b/i, 'incline_fly'],
     [/^ring fly\b/i, 'ring_fly'],
     [/^flat bench cable fly\b/i, 'bench_cable'],
+    [/^dumbbell fly$/i, 'bench_fly'],
   ],
   wrist_curl: [
     [/\beccentric wrist extension\b/i, 'eccentric_extension'],

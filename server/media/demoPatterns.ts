@@ -166,7 +166,7 @@ export interface PatternForm {
   seatBack?: boolean;
   /** Sat on the edge of a bench with nothing behind the back, whatever the equipment says (a nerve glide). */
   backless?: boolean;
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
+  handTo?: 'ankle' | 'ankles' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The hands hold the plates' outer rims, the bar a plate's radius below them (a rim-grip deadlift). */
   rimGrip?: boolean;
   /** A folded mat on the floor under the head, which lowers to touch it (a handstand push-up). */
@@ -930,7 +930,8 @@ const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85,
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
-const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...arms(30, 145) };
+const KB_RACK_ARMS = arms(30, 145);
+const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...KB_RACK_ARMS };
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
@@ -2746,12 +2747,26 @@ const cleanAndPress = (start: PartialJoints): PatternForm => ({
     start,
     CLEAN_DRIVE,
     CLEAN_PULL_UNDER,
-    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...arms(80, 150) },
-    { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...CLEAN_RACK },
+    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
-    { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ...LET_DOWN_FROM_SHOULDERS,
     start,
+  ],
+});
+// from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out of it
+// drives it straight on up into the press, with no stop standing between the squat and the press
+const thruster = (rack: PartialJoints): PatternForm => ({
+  load: 'hands',
+  loop: 'cycle',
+  still: 0,
+  frames: [
+    { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
+    { trunk: 10, hip: 40, knee: 50, ankle: -10, ...rack },
+    { trunk: 22, hip: 96, knee: 116, ankle: -20, ...rack },
+    { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
+    { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
 });
 const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
@@ -3058,6 +3073,72 @@ function flyFromOver(shoulder: number): PatternForm {
   };
 }
 
+// seen head on, the hips twisted so the knees and feet turn together to one side, then to the other
+const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
+const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
+// a high plank on straight arms, the body in one line from the heels
+const PILATES_PLANK: PartialJoints = { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 };
+// balanced behind the sit bones holding the ankles, and rolled back onto the shoulder blades
+const SEAL_BALANCE: PartialJoints = {
+  rot: -30,
+  trunk: -12,
+  spine: 6,
+  neck: 26,
+  hip: 165,
+  knee: 135,
+  ankle: -10,
+  ...arms(50, 30),
+};
+const SEAL_ROLLED_BACK: PartialJoints = {
+  rot: -84,
+  trunk: -28,
+  spine: 9,
+  neck: 50,
+  hip: 160,
+  knee: 150,
+  ankle: -10,
+  ...arms(50, 30),
+};
+// a split stance seen head on, leaning a little forward: the near foot stepped ahead with its knee softly bent
+// towards us, the far leg straight back away from us (so it shows short, its foot higher up the floor)
+const CROSSOVER_STANCE: PartialJoints = {
+  trunkLen: 0.94,
+  hip: 4,
+  knee: 8,
+  thighLen: 0.9,
+  hip2: 6,
+  knee2: 0,
+  thighLen2: 0.9,
+  shinLen2: 0.8,
+};
+// a push-up from straight arms down to the chest near the floor, on the toes: for each tilt of the body the arm
+// angles that keep the palms on their spot, the elbows back and up; the straight arms first bend fast for a little
+// tilt, so the opening of the lowering and the end of the push take more frames than the rest
+const PUSH_UP_ON_THE_SPOT: PartialJoints[] = [
+  { rot: 74.1, ...arms(74, 0), wrist: 91 },
+  { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
+  { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
+  { rot: 77.3, ...arms(46, 59), wrist: 63 },
+  { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
+  { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
+  { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+];
+/** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
+ * its length) and the thighs along the seat, the shins down to the feet on the floor either side; the arms from
+ * straight up over the chest opened out to the sides a little below the shoulders and brought back together. */
+function flyFromTheFeet(trunkLen: number, incline = 0): PatternForm {
+  // the bench's slope shows in how short the trunk is, so the body is not also tilted round by it
+  const lying = { ...frontLegs(22, -6, 0.25, 0.95), rot: -incline, trunkLen, nod: 1.2, wrist: 0 };
+  return {
+    view: 'front',
+    position: 'lying',
+    frames: [
+      { ...lying, shoulder: 172, elbow: 14 },
+      { ...lying, shoulder: 80, elbow: 22 },
+    ],
+  };
+}
+
 // a hop or jump off one leg: stood on it, the free leg held up bent behind, and caught on it with the knee bent
 const ONE_LEG_STAND: PartialJoints = { trunk: 6, hip: 4, knee: 10, hip2: 10, knee2: 100, ankle2: 30, ...arms(0, 10) };
 const ONE_LEG_CATCH: PartialJoints = {
@@ -3083,6 +3164,7 @@ const sideSlamSwing = (side: 1 | -1): PartialJoints => ({
   hike: 22 * side,
   twist: 30,
   ...frontLegs(25, 25, 0.8, 0.97),
+  ...backFootPivot(side, 25),
   gripX: 30 * side,
   gripY: 46,
 });
@@ -3092,9 +3174,14 @@ const sideSlamDown = (side: 1 | -1): PartialJoints => ({
   trunkLen: 0.7,
   twist: 70,
   ...frontLegs(55, 55, 0.3, 0.9),
+  ...backFootPivot(side, 60),
   gripX: 54 * side,
   gripY: -11,
 });
+// the foot on the side away from the slam pivots on its ball, its toes turned round towards the ball
+function backFootPivot(side: 1 | -1, turn: number): PartialJoints {
+  return side === 1 ? { footTurn: turn } : { footTurn2: -turn };
+}
 
 // a hook kick's knee lifted and folded before the leg goes out and once the heel has whipped back in
 const HOOK_CHAMBER: PartialJoints = { trunk: 18, hip: 62, knee: 96, shinLen: 0.7 };
@@ -3588,20 +3675,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           ],
         },
       ),
-      // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out
-      // of it drives it straight on up into the press, with no stop standing between the squat and the press
-      thruster: {
-        load: 'hands',
-        loop: 'cycle',
-        still: 0,
-        frames: [
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
-          { trunk: 10, hip: 40, knee: 50, ankle: -10, ...CLEAN_RACK },
-          { trunk: 22, hip: 96, knee: 116, ankle: -20, ...CLEAN_RACK },
-          { trunk: 4, hip: 10, knee: 12, ankle: 10, ...arms(160, 40) },
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
-        ],
-      },
+      thruster: thruster(CLEAN_RACK),
+      // the bells racked low against the forearms and chest with the elbows tucked in by the ribs
+      kettlebell_thruster: thruster(KB_RACK_ARMS),
       // the same with a landmine's end, brought back to the chest for the squat and pressed up and forward along its
       // arc towards the pivot ahead, the arms finishing straight in front of the head rather than overhead
       landmine_thruster: {
@@ -7147,8 +7223,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           // at the top both arms straight under the shoulder, the near one showing short as it angles out to the
           // ball, which holds its hand higher; the palms flat
           { shoulder: 90, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 90, elbow2: 0, reach2: 1 },
-          { shoulder: 55, elbow: 133, reach: 0.7, wrist: 10, shoulder2: 60, elbow2: 82, reach2: 0.87 },
-          { shoulder: 86, elbow: 145, reach: 0.4, wrist: 20, shoulder2: 50, elbow2: 100, reach2: 0.75 },
+          { shoulder: 45, elbow: 110, reach: 0.5, wrist: 30, shoulder2: 60, elbow2: 70, reach2: 0.87 },
+          // at the bottom the near elbow bends back above the hand on the ball, the chest stopping short of its top
+          { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8 },
         ],
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
@@ -7254,25 +7331,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
       // floor and meet under the chest, the chest rising over the feet, and caught back on the floor in the plank
+      // seen from the side: lowered with the hands on their spot, then pushed up so hard that the chest rises above
+      // the top of the push-up and the hands leave the floor, drawn in under the chest to clap, and put back down
+      // to catch it on soft elbows
       clap: {
-        view: 'front',
-        position: 'standing',
+        position: 'plank',
         loop: 'cycle',
-        still: 6,
-        anchor: { fixX: 'hip' },
-        // the hands leave the floor for the clap
-        plantedHeadOn: 'feet',
+        palmsStay: false,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
+        still: 14,
+        // the frames to show the flight
+        loopFrames: 20,
         frames: [
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
-          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_HALF, shoulder: 65.5, elbow: -56, shoulder2: 65.5, elbow2: -56 },
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          // the chest rises over the feet, lifting the hands straight off their spots before they swing in
-          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: -100, elbow2: -100 },
-          { ...TYPEWRITER_BODY, trunkLen: 0.5, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
-          { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
+          ...PUSH_UP_ON_THE_SPOT,
+          ...[...PUSH_UP_ON_THE_SPOT].reverse().slice(1),
+          // in the air, the hands lifting off the floor, together under the chest, and reaching back down for it
+          { rot: 68, ...arms(58, 36), wrist: 50 },
+          { rot: 64, ...arms(40, 70), wrist: 20 },
+          { rot: 68, ...arms(62, 24), wrist: 60 },
+          PUSH_UP_ON_THE_SPOT[0],
         ],
       },
       // lowered until the chest lies on the floor, the hands lifted off it and put back, then pushed up
@@ -7282,29 +7359,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hands lift off the floor at the bottom
         palmsStay: false,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
-        // the hands stay on their spot through the lowering: the arm angles for each tilt of the body are the ones
-        // that keep the palms there, elbows back and up
         still: 8,
-        // the straight arms first bend fast for a little tilt, so the opening of the lowering and the end of the
-        // push take more frames than the rest
         frames: [
-          { rot: 74.1, ...arms(74, 0), wrist: 91 },
-          { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
-          { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
-          { rot: 77.3, ...arms(46, 59), wrist: 63 },
-          { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
-          { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
-          { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
+          ...PUSH_UP_ON_THE_SPOT,
           { rot: 90.3, ...arms(-2, 137), wrist: 46 },
           { rot: 90.3, neck: -10, ...arms(-27.5, 146.5), wrist: 62 },
           { rot: 90.3, ...arms(-2, 137), wrist: 46 },
-          { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
-          { rot: 84.3, ...arms(20.5, 107.5), wrist: 47 },
-          { rot: 80.3, ...arms(34, 83.5), wrist: 54 },
-          { rot: 77.3, ...arms(46, 59), wrist: 63 },
-          { rot: 75.7, ...arms(54.5, 41.5), wrist: 71 },
-          { rot: 74.5, ...arms(64, 20.5), wrist: 81 },
-          { rot: 74.1, ...arms(74, 0), wrist: 91 },
+          ...[...PUSH_UP_ON_THE_SPOT].reverse(),
         ],
       },
       // kneeling tall, falling forward onto the forearms and palms flat on the mat, the body in one line
@@ -7333,6 +7394,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         loop: 'cycle',
         still: 6,
+        // three push-ups between the walk out and the walk back, each given the frames to show
+        loopFrames: 36,
         // the hands walk out and back
         palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
@@ -7343,12 +7406,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
-          // the push-up, the elbows back along the sides, the arm angles keeping the palms on their spot
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(-3, 114), wrist: 55 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(25, 76), wrist: 55 },
-          { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(64, 0), wrist: 80 },
+          PILATES_PLANK,
+          // the push-ups, the elbows back along the sides, the arm angles keeping the palms on their spot
+          ...[1, 2, 3].flatMap(() => [
+            { ...PILATES_PLANK, ...arms(25, 76), wrist: 55 },
+            { ...PILATES_PLANK, ...arms(-3, 114), wrist: 55 },
+            { ...PILATES_PLANK, ...arms(25, 76), wrist: 55 },
+            PILATES_PLANK,
+          ]),
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
           { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
@@ -7972,12 +8037,23 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FLOOR_PULL_SETUP),
       sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR),
-      // with one bell both legs still squat and stand, and the free arm hangs by the side
+      // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
+      // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.
+      // Both legs hinge and stand, and the free arm hangs by the side
       one_arm_clean_press: {
-        ...CLEAN_AND_PRESS,
+        position: 'standing',
         split: true,
         oneHand: true,
-        frames: CLEAN_AND_PRESS.frames!.map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
+        still: 4,
+        loop: 'cycle',
+        frames: [
+          KB_BACKSWING,
+          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
+          KB_RACK,
+          { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+          KB_RACK,
+        ].map((f) => ({ ...f, shoulder2: 12, elbow2: 12 })),
       },
       // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to
       // overhead, straight up past the face to arms locked upright over the shoulders (behind the ear line, as the
@@ -8159,9 +8235,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // between two high pulleys: the arms from high out at the sides pulled down and together in a wide arc to
       // low in front of the hips, the hands crossing a little
       crossover: {
+        split: true,
         frames: [
-          { shoulder: 128, elbow: 16, reach: 1 },
-          { shoulder: 34, elbow: 10, reach: -0.6 },
+          { ...CROSSOVER_STANCE, shoulder: 128, elbow: 16, reach: 1 },
+          { ...CROSSOVER_STANCE, shoulder: 34, elbow: 10, reach: -0.6 },
         ],
       },
       // on the back, the nearly straight arms sweep from beside the hips out to the sides (towards the viewer, so
@@ -8185,20 +8262,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       decline_fly: flyFromOver(75),
       // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
       // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
-      incline_fly: flyFromOver(104),
+      incline_fly: { ...flyFromTheFeet(0.5, 30), cable: 'low' },
       // on the back along a flat bench between two low pulleys, seen head on from the feet: the trunk and thighs run
       // away (so they show short), the shins down to the feet on the floor either side; the handles from over the
       // chest, the arms straight up, opened out to the sides a little below the shoulders and brought back together
       bench_cable: {
-        view: 'front',
+        ...flyFromTheFeet(0.16),
         cable: 'low',
         // a handle in each hand, on the cable from its own side
         cablesEachSide: true,
-        frames: [
-          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 172, elbow: 14, wrist: 0 },
-          { ...frontLegs(22, -6, 0.25, 0.95), rot: 0, trunkLen: 0.16, nod: 1.2, shoulder: 80, elbow: 22, wrist: 0 },
-        ],
       },
+      // the same with a dumbbell in each hand
+      bench_fly: flyFromTheFeet(0.16),
       // on the back on the floor with the knees bent and the feet flat, the arms opened until the upper arms touch it
       floor_fly: {
         view: 'side',
@@ -9856,14 +9931,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, shoulder: 90, elbow: -125, reach: 0.05, foreReach: 1, shoulder2: -62, elbow2: -15, reach2: 0.35 },
         ],
       },
-      // one hand behind the head, the other low behind the back, the towel between them pulled down
+      // one hand behind the head, the other reached up behind the back, the elbow bent out behind the waist and the
+      // forearm folded up across the back (so it shows short) to hold the towel's end between the shoulder blades
       towel_stretch: {
         view: 'side',
         oneSide: false,
         band: 'hands',
         frames: [
-          { shoulder: 165, elbow: 125, shoulder2: -26, elbow2: 24 },
-          { shoulder: 172, elbow: 138, shoulder2: -34, elbow2: 10 },
+          { shoulder: 165, elbow: 125, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
+          { shoulder: 172, elbow: 138, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
         ],
       },
     },
@@ -10467,14 +10543,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         // the hands reach in between the knees to hold the ankles, drawn in close enough to be held
-        handTo: 'foot',
+        handTo: 'ankles',
         // rolled back on the rounded spine onto the shoulder blades, the hips lifting off the mat: the lowest point
         // rests on it, not the seat
         anchor: { fixX: 'hip', y: 0 },
-        frames: [
-          { rot: -30, trunk: -12, spine: 6, neck: 26, hip: 165, knee: 135, ankle: -10, ...arms(50, 30) },
-          { rot: -84, trunk: -28, spine: 9, neck: 50, hip: 160, knee: 150, ankle: -10, ...arms(50, 30) },
-        ],
+        loop: 'cycle',
+        // the still shows it rolled back, the soles together
+        still: 7,
+        // three claps at each end, each given the frames to show
+        loopFrames: 40,
+        // at each end the knees open the feet apart (the near thigh turning out towards us, so it shows short) and
+        // close them to clap the soles together, three times
+        frames: [SEAL_BALANCE, SEAL_ROLLED_BACK]
+          .flatMap((end) => [
+            ...[1, 2, 3].flatMap(() => [
+              { ...end, abduct: 8 },
+              { ...end, abduct: 50 },
+            ]),
+            { ...end, abduct: 8 },
+          ])
+          .concat({ ...SEAL_BALANCE, abduct: 8 }),
       },
       // the far foot flat on the mat with the knee bent, the near leg straight out from the level thighs, rolling
       // up to reach for the lifted foot
@@ -14707,12 +14795,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         ropeTurns: 2,
         still: 0,
+        // the feet land pointing diagonally the way the knees turn, and come back square in the air between
         frames: [
-          { hip: 16, knee: 22, hip2: -10, knee2: -22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { ...TWIST_LEFT, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 4, hip2: 3, knee2: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: -10, knee: -22, hip2: 16, knee2: 22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { ...TWIST_RIGHT, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 4, hip2: 3, knee2: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 16, knee: 22, hip2: -10, knee2: -22, shoulder: 25, elbow: 40, reach: 0.6 },
+          { ...TWIST_LEFT, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
       // seen from the front, each hop lands with the feet apart, then together, as in a jumping jack
@@ -15932,11 +16021,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       landmine_clean_press: {
         pivotAhead: true,
         freeArmHangs: true,
-        still: 3,
+        still: 5,
         frames: [
           { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
           { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
+          // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
+          // press
+          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
         ],
       },
@@ -15962,7 +16055,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
           { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
           { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
       // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch
@@ -16245,7 +16338,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 62, hip: 95, knee: 105, ankle: -28, ...arms(62, 0) },
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: 4, ...arms(0, 6) },
         ],
       },
@@ -16445,8 +16538,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot stays planted on its ball as its heel and knee move over it
         anchor: { fixX: 'toe2' },
         frames: [
-          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...arms(80, 150) },
-          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...arms(80, 150) },
+          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
+          { trunk: 2, hip: 20, knee: 34, ankle: -12, hip2: -14, knee2: 36, ankle2: 22, ...CLEAN_RACK },
           // driven up off the dip, the front foot lifts clear of the floor to step on (rather than skid) as the
           // arms press
           { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },

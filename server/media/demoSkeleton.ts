@@ -68,6 +68,9 @@ export interface Joints {
   /** Front view with the soles to the viewer: share of each foot's length that shows (below 1, toes towards us). */
   footLen: number;
   footLen2: number;
+  /** Front view, a foot standing toes to the viewer: turned round, degrees, + its toes towards the picture's right. */
+  footTurn: number;
+  footTurn2: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
@@ -77,6 +80,9 @@ export interface Joints {
   palm: number;
   /** Front view, with foreAcross: the forearms' sideways share, 1 across to the middle, 0 at the viewer, - out. */
   foreReach: number;
+  /** Side view: share of each forearm's length that shows, where it turns across the body (a hand up the back). */
+  foreLen: number;
+  foreLen2: number;
 }
 
 export type JointName = keyof Joints;
@@ -111,6 +117,8 @@ export const NEUTRAL: Joints = {
   shinLen2: 1,
   footLen: 1,
   footLen2: 1,
+  footTurn: 0,
+  footTurn2: 0,
   spine: 0,
   trunkLen: 1,
   twist: 0,
@@ -123,6 +131,8 @@ export const NEUTRAL: Joints = {
   gripY: 0,
   palm: 0,
   foreReach: 1,
+  foreLen: 1,
+  foreLen2: 1,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -227,7 +237,7 @@ export interface KinematicOptions {
    * on the hand's own side (seen from the front); 'ear', on the upper side of a head seen from the front lying on
    * its side (a plate held flat there).
    */
-  handTo?: 'ankle' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
+  handTo?: 'ankle' | 'ankles' | 'head' | 'foot' | 'thigh' | 'cheek' | 'ear';
   /** The far hand is the one that reaches (handTo), the near one keeping its place. */
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
@@ -303,7 +313,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // seen from the side an arm turned out towards the viewer shows shorter
     const shown = front ? 1 : Math.max(0.05, Math.min(1, reach));
     const elbow = add(shoulderPoint, turnedUpper, L.upperArm * shown);
-    const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown));
+    const foreShare = front ? 1 : side === 0 ? j.foreLen : j.foreLen2;
+    const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown) * foreShare);
     // a hand bent about 45 degrees off a forearm that points at us shows some two thirds of its length
     const tip = o.handBend
       ? add(wrist, dir(down + k * j.wrist), L.hand * 0.7)
@@ -371,7 +382,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         : crossed
           ? // the crossed foot sticks out past the far knee, its sole turned up by the ankle angle
             add(heel, dir(shinAbs + a), L.foot * 0.9)
-          : add(heel, dir(legDown + sg * 90), 7);
+          : // the foot points at us splayed out a little, so 7 of its length shows; turned, more or less of it
+            add(
+              heel,
+              dir(legDown + 90),
+              L.foot * Math.sin(Math.asin((sg * 7) / L.foot) + rad(side === 0 ? j.footTurn : j.footTurn2)),
+            );
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;
@@ -403,7 +419,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       arms[side] = { root, mid, end, tip: add(end, { x: fore.x / len, y: fore.y / len }, 2), heel: end };
     }
   }
-  if (o.handTo === 'foot') {
+  if (o.handTo === 'foot' || o.handTo === 'ankles') {
     const foot = legs[0];
     // seen from the front over a crossed shin the far forearm must leave the toes clear: a foot lying out to the side
     // is taken near the heel by a hand coming in from the elbow out to the side; one turned steeply up towards the
@@ -421,7 +437,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       const s = Math.sign(across.x * (foot.mid.x - foot.end.x) + across.y * (foot.mid.y - foot.end.y)) || 1;
       far = add(add(foot.tip, toward, -(L.hand - 3) / flen), across, 4 * s);
     }
-    const grips = [foot.end, far];
+    // holding both ankles, each hand takes its own, so they part with the feet
+    const grips = o.handTo === 'ankles' ? [legs[0].end, legs[1].end] : [foot.end, far];
     for (const side of [0, 1] as const) {
       const root = arms[side].root;
       const bend = crossed && steep && side === 1 ? -1 : 1;

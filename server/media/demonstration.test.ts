@@ -643,13 +643,12 @@ describe('demonstrations whose name asks for another movement than their pattern
     expect(b.arms[1].tip.y).toBeLessThan(b.hip.y + 20);
   });
 
-  it('holds a towel shoulder stretch with one hand behind the head and the other low behind the back', () => {
+  it('holds a towel shoulder stretch with one hand behind the head and the towel in it', () => {
     const s = stillSkeleton(
       named('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, ['towel']),
     );
     expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 4);
     expect(s.arms[0].mid.y).toBeGreaterThan(top(s) - 8);
-    expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 15);
     const [svg] = demonstrationFrames(
       {
         name: 'Towel Shoulder Stretch',
@@ -7013,11 +7012,7 @@ describe('pushing family', () => {
   });
 
   describe('flies on the back, seen from the side', () => {
-    it.each([
-      ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
-      ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
-      ['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}],
-    ] as const)(
+    it.each([['Dumbbell Floor Fly', ['dumbbell', 'yoga_mat'], {}]] as const)(
       'opens the arms of a %s out to the sides over the chest, not down along the body',
       (name, equipment, more) => {
         const m = named(name, 'chest_fly', [...equipment], { position: 'lying', ...more });
@@ -15482,19 +15477,6 @@ describe('figures drawn to their steps: strongman loads, floor work, holds and d
     expect(drive.arms[front].tip.x).toBeGreaterThan(drive.arms[back].tip.x + 10);
   });
 
-  it('claps the hands of a clap push-up together under the chest in the air, seen head on, the feet still down', () => {
-    const m = resolveMotion(exercise('Clap Push-Up', 'horizontal_push', { position: 'plank' }));
-    expect(m.view).toBe('front');
-    const [top, clap] = [skeletonAt(m, 0), stillSkeleton(m)];
-    // set wider than the shoulders on the floor
-    expect(Math.max(hand(top).y, top.arms[1].tip.y)).toBeLessThan(6);
-    expect(Math.abs(hand(top).x - top.arms[1].tip.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf + 20);
-    expect(Math.abs(hand(clap).x - clap.arms[1].tip.x)).toBeLessThan(8);
-    expect(Math.abs(hand(clap).x - clap.hip.x)).toBeLessThan(6);
-    expect(Math.min(hand(clap).y, clap.arms[1].tip.y)).toBeGreaterThan(20);
-    expect(Math.min(...clap.legs.map((l) => l.tip.y))).toBeLessThan(6);
-  });
-
   it('holds the band of a band leg press at the chest, pressing the feet from the knees in to straight at 45 degrees', () => {
     const m = resolveMotion(
       exercise('Resistance Band Leg Press', 'leg_press', { position: 'lying' }, ['resistance_band']),
@@ -19294,16 +19276,17 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
     expect(second.head.x - middle.head.x).toBeGreaterThan(0);
   });
 
-  it('holds the incline cable fly handles up over the upper chest, not out over the stomach', () => {
+  it('holds the incline cable fly handles straight up over the shoulders, not out over the stomach', () => {
     const m = chest('Incline Cable Fly', 'chest_fly', { position: 'lying', incline: 30 }, [
       'cable_machine',
       'incline_bench',
     ]);
+    // seen from the feet, a handle over the stomach would show low in front of the trunk
     const top = skeletonAt(m, 0);
-    const ahead = hand(top).x - shoulder(top).x;
-    expect(ahead).toBeGreaterThan(0);
-    expect(ahead).toBeLessThan(18);
-    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+    for (const arm of top.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      expect(arm.end.y - arm.root.y).toBeGreaterThan(45);
+    }
   });
 
   it('lowers the negative push-up slowly over most of the loop, then pushes back up from the knees', () => {
@@ -24713,7 +24696,8 @@ describe('pilates rolls, folded sits and the Zercher pull drawn to their steps',
   it('rolls the Pilates Seal holding the ankles in both hands, the feet never touching the mat', () => {
     const m = pilates('Pilates Seal', 'trunk_flexion', { position: 'seated' });
     for (const s of overLoop(m, 12)) {
-      for (const arm of s.arms) expect(distance(arm.end, s.legs[0].end)).toBeLessThan(8);
+      // each hand on its own ankle, parting with the feet as they clap
+      s.arms.forEach((arm, side) => expect(distance(arm.end, s.legs[side].end)).toBeLessThan(8));
       for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeGreaterThan(3);
     }
   });
@@ -27522,12 +27506,12 @@ describe('the chest dips, presses and conditioning drills looked at again', () =
       name: 'Incline Dumbbell Fly',
     });
     const top = skeletonAt(m, 0);
-    // the trunk slopes up to the head, the bells plumb above the shoulders rather than square to the slope
+    // seen from the feet the trunk rises up the bench to the head, the bells plumb above the shoulders
     expect(top.head.y).toBeGreaterThan(top.hip.y + 20);
-    const ahead = hand(top).x - shoulder(top).x;
-    expect(ahead).toBeGreaterThan(0);
-    expect(ahead).toBeLessThan(18);
-    expect(hand(top).y - shoulder(top).y).toBeGreaterThan(45);
+    for (const arm of top.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      expect(arm.end.y - arm.root.y).toBeGreaterThan(45);
+    }
   });
 
   it('rests the head and upper back of a stability ball chest press on the ball, not the head out past its edge', () => {
@@ -29790,7 +29774,6 @@ describe('the head lying back on a bench', () => {
       ['dumbbell', 'flat_bench'],
       'serratus_anterior',
     ],
-    ['Dumbbell Fly', 'chest_fly', { position: 'lying' }, ['dumbbell', 'flat_bench'], 'pectoralis_major_sternal'],
     [
       'Incline Barbell Bench Press',
       'horizontal_push',
@@ -32788,31 +32771,31 @@ describe('movements held to their written steps', () => {
     expect(steps.filter((s) => largestMove(s, lever) < 1).length).toBeGreaterThan(10);
   });
 
-  it.each([
-    ['Incline Dumbbell Bench Press', 'horizontal_push', {}],
-    ['Incline Dumbbell Fly', 'chest_fly', { position: 'lying' as const }],
-  ])('sits the hips of an %s on the incline bench seat, the back pad rising from it', async (name, pattern, at) => {
-    const [svg] = await frameSvgs({
-      name,
-      pattern,
-      adjustments: { ...at, incline: 30 },
-      equipment: ['dumbbell', 'incline_bench'],
-      targets: ['chest'],
-    });
-    const ends = [
-      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
-    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
-    // the pads' rounded ends come in pairs: the seat's lie level, the back's climb away from it
-    const pads = ends.flatMap((p, i) => (i % 2 === 0 ? [[p, ends[i + 1]]] : []));
-    const level = pads.filter(([p, q]) => Math.abs(p.y - q.y) < 0.5 && Math.abs(p.x - q.x) > 10);
-    const sloped = pads.filter(([p, q]) => Math.abs(p.y - q.y) > 10);
-    expect(level).toHaveLength(1);
-    expect(sloped).toHaveLength(1);
-    // the back pad's low end is where the seat begins
-    const seatEnds = level[0];
-    const backLow = sloped[0].reduce((a, b) => (b.y < a.y ? b : a));
-    expect(Math.min(...seatEnds.map((p) => distance(p, backLow)))).toBeLessThan(1);
-  });
+  it.each([['Incline Dumbbell Bench Press', 'horizontal_push', {}]])(
+    'sits the hips of an %s on the incline bench seat, the back pad rising from it',
+    async (name, pattern, at) => {
+      const [svg] = await frameSvgs({
+        name,
+        pattern,
+        adjustments: { ...at, incline: 30 },
+        equipment: ['dumbbell', 'incline_bench'],
+        targets: ['chest'],
+      });
+      const ends = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      // the pads' rounded ends come in pairs: the seat's lie level, the back's climb away from it
+      const pads = ends.flatMap((p, i) => (i % 2 === 0 ? [[p, ends[i + 1]]] : []));
+      const level = pads.filter(([p, q]) => Math.abs(p.y - q.y) < 0.5 && Math.abs(p.x - q.x) > 10);
+      const sloped = pads.filter(([p, q]) => Math.abs(p.y - q.y) > 10);
+      expect(level).toHaveLength(1);
+      expect(sloped).toHaveLength(1);
+      // the back pad's low end is where the seat begins
+      const seatEnds = level[0];
+      const backLow = sloped[0].reduce((a, b) => (b.y < a.y ? b : a));
+      expect(Math.min(...seatEnds.map((p) => distance(p, backLow)))).toBeLessThan(1);
+    },
+  );
 
   it('cleans the dumbbells from the thighs with a slight hinge, not from the floor, and presses them overhead', () => {
     const m = named('Dumbbell Clean and Press', 'olympic_lift', {}, ['dumbbell']);
@@ -35378,5 +35361,259 @@ describe('a second look at a random fifty', () => {
         expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(LENGTH.hipHalf + 28);
         expect(arm.tip.y).toBeLessThan(arm.mid.y - 5);
       }
+  });
+});
+
+describe('holds, spreads and turns drawn as the steps give them', () => {
+  it.each([
+    ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
+    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 2],
+    ['Sandbag Clean and Press', 'vertical_push', ['sandbag'], 1 / 3],
+    ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
+    ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 8 / 9],
+  ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
+    const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment])), at);
+    expect(s.hip.y).toBeGreaterThan(90);
+    racked(s);
+  });
+
+  // the kettlebell rack: the elbow tucked down by the ribs, the wrist up in front of the shoulder so the bell sits
+  // against the forearm and chest, rather than the elbows lifted high in front as with a bar
+  it.each([
+    ['Kettlebell Thruster', 'squat', {}, 0.5, [0, 50]],
+    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, 0.6, [90, 100]],
+  ] as const)('holds the bell of the %s in the kettlebell rack', (name, pattern, adjustments, at, [low, high]) => {
+    const s = skeletonAt(
+      resolveMotion(exerciseTargeting('quadriceps')(name, pattern, adjustments, ['kettlebell'])),
+      at,
+    );
+    // deep in the squat, or standing tall
+    expect(s.hip.y).toBeGreaterThan(low);
+    expect(s.hip.y).toBeLessThan(high);
+    const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+    expect(elbow.y).toBeLessThan(shoulder(s).y - 20);
+    expect(elbow.x - shoulder(s).x).toBeLessThan(16);
+    expect(Math.abs(wrist.y - shoulder(s).y)).toBeLessThan(8);
+    expect(wrist.x - shoulder(s).x).toBeGreaterThan(8);
+    expect(wrist.x - shoulder(s).x).toBeLessThan(25);
+  });
+
+  it('cleans the Kettlebell Clean and Press from the bell swung back between the legs, not off the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Kettlebell Clean and Press', 'vertical_push', { unilateral: true }, [
+        'kettlebell',
+      ]),
+    );
+    // hinged with the bell hiked back behind the line of the hips, held off the floor
+    const back = skeletonAt(m, 0);
+    expect(hand(back).x).toBeLessThan(back.hip.x);
+    expect(hand(back).y).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Dumbbell Fly', ['dumbbell', 'flat_bench'], {}],
+    ['Incline Dumbbell Fly', ['dumbbell', 'incline_bench'], { incline: 30 }],
+    ['Incline Cable Fly', ['cable_machine', 'incline_bench'], { incline: 30 }],
+  ] as const)(
+    'sees the %s head on from the feet, the arms opening out level with the shoulders',
+    (name, equipment, more) => {
+      const e = exerciseTargeting('pectoralis_major_sternal')(name, 'chest_fly', { position: 'lying', ...more }, [
+        ...equipment,
+      ]);
+      const m = resolveMotion(e);
+      const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      expect(closed.view).toBe('front');
+      for (const side of [0, 1] as const) {
+        const [c, o] = [closed.arms[side], open.arms[side]];
+        expect(c.end.y - c.root.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm - 12);
+        expect((o.end.x - o.root.x) * Math.sign(o.root.x - open.hip.x)).toBeGreaterThan(
+          LENGTH.upperArm + LENGTH.forearm - 12,
+        );
+        expect(Math.abs(o.end.y - o.root.y)).toBeLessThan(12);
+      }
+      // the bench's end under the hips, the feet down on the floor either side of it
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, , x2, y2]) => x1 === x2 && y2 === 0,
+      );
+      expect(legs.some(([x, y1]) => Math.abs(x - closed.hip.x) < 2 && y1 < closed.hip.y)).toBe(true);
+      for (const leg of closed.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    },
+  );
+
+  it('shows an incline bench head on by its back pad rising behind the trunk to the head', async () => {
+    const [svg] = await frameSvgs({
+      name: 'Incline Dumbbell Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'lying', incline: 30 },
+      equipment: ['dumbbell', 'incline_bench'],
+      targets: ['chest'],
+    });
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Incline Dumbbell Fly',
+        pattern: 'chest_fly',
+        adjustments: { position: 'lying', incline: 30 },
+        equipment: ['dumbbell', 'incline_bench'],
+      }),
+    );
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(ends).toHaveLength(2);
+    for (const p of ends) expect(Math.abs(p.x - s.hip.x)).toBeLessThan(4);
+    const [low, high] = [Math.min(...ends.map((p) => p.y)), Math.max(...ends.map((p) => p.y))];
+    expect(low).toBeLessThan(s.hip.y);
+    expect(high).toBeGreaterThan(s.neckBase.y);
+  });
+
+  it('stands the Cable Crossover in a split stance seen head on, the back foot shown further up the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Cable Crossover', 'chest_fly', {}, ['cable_machine']),
+    );
+    for (const s of overLoop(m, 8)) {
+      expect(s.view).toBe('front');
+      const [near, far] = s.legs.map((l) => Math.min(l.heel.y, l.tip.y));
+      expect(near).toBeLessThan(4);
+      expect(far - near).toBeGreaterThan(6);
+    }
+  });
+
+  it('pushes the Clap Push-Up up off the floor from the side, the hands leaving it for the clap', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Clap Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+      ]),
+    );
+    const [top, flight] = [skeletonAt(m, 0), stillSkeleton(m)];
+    expect(top.view).toBe('side');
+    // a push-up on the toes, the hands flat on the floor under the shoulders
+    expect(lowest(top, ['feet'])).toBeLessThan(3);
+    for (const arm of top.arms) expect(arm.tip.y).toBeLessThan(5);
+    expect(Math.min(...overLoop(m, 24).map((s) => shoulder(s).y))).toBeLessThan(shoulder(top).y - 20);
+    // driven up past the top, the hands in the air together under the chest, the toes still down
+    expect(shoulder(flight).y).toBeGreaterThan(shoulder(top).y + 10);
+    for (const arm of flight.arms) expect(arm.tip.y).toBeGreaterThan(20);
+    expect(Math.abs(flight.arms[0].tip.x - flight.arms[1].tip.x)).toBeLessThan(4);
+    expect(lowest(flight, ['feet'])).toBeLessThan(3);
+  });
+
+  it('lands the Jump Rope Twist with both feet turned diagonally one way, then the other, the chest square', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Jump Rope Twist', 'jump_rope', {}, ['jump_rope']));
+    const landed = overLoop(m, 24).filter((s) => Math.max(...s.legs.map((l) => l.heel.y)) < 3);
+    expect(landed.length).toBeGreaterThan(1);
+    const ways = landed.map((s) => {
+      expect(s.width).toBeGreaterThan(0.95);
+      // each foot's toes point across the same way, not splayed out to either side
+      const [a, b] = s.legs.map((l) => l.tip.x - l.heel.x);
+      expect(Math.sign(a)).toBe(Math.sign(b));
+      expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(5);
+      return Math.sign(a);
+    });
+    expect(new Set(ways).size).toBe(2);
+  });
+
+  it('pivots the back foot of the Medicine Ball Side Slam round towards each slam', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Medicine Ball Side Slam', 'throw', {}, ['medicine_ball']));
+    const slams = overLoop(m, 48).filter((s) => hand(s).y < 20);
+    expect(slams.length).toBeGreaterThan(1);
+    const sides = slams.map((s) => {
+      const way = Math.sign(hand(s).x - s.hip.x);
+      // the foot on the far side from the ball has its toes turned round across towards it
+      const back = s.legs.find((l) => Math.sign(l.heel.x - s.hip.x) === -way)!;
+      expect((back.tip.x - back.heel.x) * way).toBeGreaterThan(10);
+      return way;
+    });
+    expect(new Set(sides).size).toBe(2);
+  });
+
+  it('folds the lower arm of the Towel Shoulder Stretch up behind the back, the hand between the shoulder blades', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('triceps')('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, [
+          'towel',
+        ]),
+      ),
+    );
+    const facing = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+    const low = s.arms[1];
+    // the elbow bent out behind the waist, the forearm running up from it to the hand high on the back
+    expect((s.neckBase.x - low.mid.x) * facing).toBeGreaterThan(12);
+    expect(low.mid.y).toBeLessThan(low.root.y - 15);
+    expect(low.end.y - low.mid.y).toBeGreaterThan(8);
+    expect(low.tip.y).toBeGreaterThan(s.hip.y + 30);
+    expect(low.tip.y).toBeLessThan(low.root.y);
+    expect(bend(low.root, low.mid, low.end)).toBeGreaterThan(2);
+  });
+
+  it('does three push-ups in the plank of the Pilates Push-Up between walking the hands out and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Pilates Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const frames = overLoop(m, 72);
+    const top = Math.max(...frames.filter((s) => s.hip.y < 50).map((s) => shoulder(s).y));
+    // the chest lowered most of the way to the floor with the body still in its plank
+    const low = frames.map((s) => s.hip.y < 50 && shoulder(s).y < top - 20);
+    const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
+    expect(dips).toBe(3);
+  });
+
+  it('keeps the hand of the Medicine Ball Push-Up flat on top of the ball, the elbow bending back above it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Medicine Ball Push-Up', 'horizontal_push', { position: 'plank' }, [
+        'medicine_ball',
+      ]),
+    );
+    const frames = overLoop(m, 24);
+    expect(Math.min(...frames.map((s) => shoulder(s).y))).toBeLessThan(shoulder(frames[0]).y - 15);
+    for (const s of frames) {
+      const { mid, end, tip } = s.arms[0];
+      expect(Math.abs(end.y - MED_BALL_TOP)).toBeLessThan(3);
+      // the palm flat on the ball, the fingers neither raised nor hung over its side
+      expect(Math.abs(tip.y - end.y)).toBeLessThan(2);
+      expect(mid.y - end.y).toBeGreaterThan(3);
+    }
+  });
+
+  it('claps the feet of the Pilates Seal apart and together three times balanced up and three times rolled back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Pilates Seal', 'trunk_flexion', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const frames = overLoop(m, 56);
+    const apart = frames.map((s) => distance(s.legs[0].end, s.legs[1].end) > 8);
+    const rolledBack = frames.map((s) => s.head.y < s.hip.y + 5);
+    const claps = (back: boolean) =>
+      apart.filter((a, i) => a && !apart[(i + apart.length - 1) % apart.length] && rolledBack[i] === back).length;
+    expect(claps(false)).toBe(3);
+    expect(claps(true)).toBe(3);
+    // the soles come back together between the claps
+    expect(frames.filter((s) => distance(s.legs[0].end, s.legs[1].end) < 2).length).toBeGreaterThan(6);
+  });
+
+  it('stands up with the Landmine Clean and Press end held at the front of the shoulder before pressing it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+        'landmine',
+        'barbell',
+      ]),
+    );
+    // stood tall, the knees straight, the wrist at the shoulder under the bar's end with the elbow tucked below it
+    const racked = overLoop(m, 48).filter((s) => {
+      const [elbow, wrist] = [s.arms[0].mid, s.arms[0].end];
+      return (
+        bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) < 0.1 &&
+        Math.abs(wrist.y - shoulder(s).y) < 6 &&
+        wrist.x - shoulder(s).x > 8 &&
+        elbow.y < shoulder(s).y - 15
+      );
+    });
+    expect(racked.length).toBeGreaterThan(3);
   });
 });
