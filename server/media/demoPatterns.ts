@@ -15974,8 +15974,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [HANG_MID_THIGH, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, HANG_MID_THIGH],
       },
-      // from the hang above the knees, caught overhead in a deep squat
+      // from the hang above the knees, caught overhead in a deep squat and stood up with; lowered standing past the
+      // chest to the hips and hinged back to the hang, not squatted under again
       hang_snatch: {
+        loop: 'cycle',
         still: 4,
         frames: [
           HANG_START,
@@ -15984,6 +15986,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...SNATCH_LOWERED,
+          HANG_START,
         ],
       },
       // from the hang above the knees, caught overhead in a shallow dip

@@ -35277,3 +35277,24 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
+
+describe('demonstrations mended on a strict look against their steps', () => {
+  const named = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  describe('lifts and starts that go on round rather than back the way they came', () => {
+    it('stands the Hang Snatch up under the bar overhead and lowers it standing to the hips, never squatting under it again', () => {
+      const frames = overLoop(named('Hang Snatch', 'olympic_lift', ['barbell']), 48);
+      const tall = (s: Skeleton) => s.hip.y > 85;
+      const locked = frames.findIndex((s) => tall(s) && hand(s).y > s.head.y);
+      expect(locked).toBeGreaterThan(0);
+      const after = frames.slice(locked);
+      for (const s of after) if (hand(s).y > shoulder(s).y) expect(tall(s)).toBe(true);
+      // brought down to the hips on straight legs, then hinged over to the hang above the knees to go again
+      expect(after.some((s) => tall(s) && hand(s).y < s.hip.y + 10)).toBe(true);
+      const hang = frames[0];
+      expect(hand(hang).y).toBeGreaterThan(hang.legs[0].mid.y);
+      expect(hand(hang).y).toBeLessThan(hang.legs[0].mid.y + 25);
+    });
+  });
+});
