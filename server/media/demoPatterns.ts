@@ -2694,6 +2694,8 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
+// squatted lower than for a bar, the plates' radius, to put the hands on the sides of a medicine ball on the floor
+const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 120, ankle: -26, ...arms(50, 0) };
 // the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
 // onto the toes
 const PULL_PAST_KNEES: PartialJoints = { trunk: 30, hip: 38, knee: 26, ankle: 12, ...arms(30, 0) };
@@ -15785,13 +15787,18 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byName: {
       // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
+      // squatted down to it on the floor, the hands on its sides; stood tall with it, it goes back down to the floor
+      // in a squat with the chest up rather than dropping to the hips first
       med_ball_clean: {
+        loop: 'cycle',
         still: 2,
         frames: [
-          FLOOR_PULL_SETUP,
+          MED_BALL_ON_THE_FLOOR,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
           { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
+          { trunk: 16, hip: 60, knee: 72, ankle: -20, ...arms(16, 70) },
+          MED_BALL_ON_THE_FLOOR,
         ],
       },
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the

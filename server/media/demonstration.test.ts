@@ -23282,7 +23282,8 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     const m = resolveMotion(
       exerciseTargeting('quadriceps')('Medicine Ball Clean', 'olympic_lift', {}, ['medicine_ball']),
     );
-    const racked = [skeletonAt(m, 1 / 3), skeletonAt(m, 0.5)];
+    // the loop goes on round (down to the floor again), the catch and the stand two and three fifths of the way
+    const racked = [skeletonAt(m, 0.4), skeletonAt(m, 0.6)];
     // the catch is a front squat, then stood tall
     expect(racked[1].hip.y - racked[0].hip.y).toBeGreaterThan(25);
     for (const s of racked) {
@@ -35295,6 +35296,28 @@ describe('demonstrations mended on a strict look against their steps', () => {
       const hang = frames[0];
       expect(hand(hang).y).toBeGreaterThan(hang.legs[0].mid.y);
       expect(hand(hang).y).toBeLessThan(hang.legs[0].mid.y + 25);
+    });
+
+    it('squats the Medicine Ball Clean down to the ball on the floor, stands with it at the chest and squats it back down, the hips never rising on the way', () => {
+      const m = named('Medicine Ball Clean', 'olympic_lift', ['medicine_ball']);
+      // the ball (12 in radius) is held between the hands, level with the middle of the hand
+      const ball = (s: Skeleton) => (s.arms[0].end.y + s.arms[0].tip.y) / 2;
+      const start = skeletonAt(m, 0);
+      expect(ball(start)).toBeGreaterThan(10);
+      expect(ball(start)).toBeLessThan(14.5);
+      const frames = overLoop(m, 48);
+      // caught at the chest in the bottom of a squat, then the stand: the tallest frame after it
+      const atChest = (s: Skeleton) => ball(s) > shoulder(s).y - 40;
+      const chest = frames.map((s, i) => i).filter((i) => atChest(frames[i]));
+      const catchAt = chest.reduce((a, i) => (frames[i].hip.y < frames[a].hip.y ? i : a));
+      const stand = frames.reduce((a, b, i) => (i > catchAt && b.hip.y > frames[a].hip.y ? i : a), catchAt);
+      expect(frames[catchAt].hip.y).toBeLessThan(65);
+      expect(atChest(frames[stand])).toBe(true);
+      expect(frames[stand].hip.y).toBeGreaterThan(90);
+      frames.slice(stand + 1).forEach((s, i) => {
+        expect(s.hip.y, `frame ${stand + 1 + i}`).toBeLessThanOrEqual(frames[stand + i].hip.y + 0.5);
+        expect(ball(s), `frame ${stand + 1 + i}`).toBeLessThanOrEqual(ball(frames[stand + i]) + 1);
+      });
     });
   });
 });
