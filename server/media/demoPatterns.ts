@@ -1749,6 +1749,18 @@ const shuttleRun = (course: string, plant: PartialJoints) =>
 // leaning into the stairs, the arms swinging a little
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
+// a falling start caught: the knee driven through and the opposite arm punched forward as the foot behind pushes off
+const FALLING_CATCH: PartialJoints = {
+  rot: 26,
+  trunk: 4,
+  hip: 80,
+  knee: 90,
+  ankle: 10,
+  hip2: -10,
+  knee2: 10,
+  ...arms(-40, 90),
+  shoulder2: 60,
+};
 const SPRINT_REACH: PartialJoints = {
   trunk: 18,
   hip: 66,
@@ -13814,15 +13826,34 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
-      // caught by a knee driven through into the first stride
+      // caught by a knee driven through into the first stride, the other knee driving through the next; then it comes
+      // up tall again for the next start, so the loop never tips the body back up out of its fall
       falling_start: {
-        loop: 'pingpong',
-        still: 1,
+        loop: 'cycle',
+        still: 2,
         anchor: { fixX: 'toe' },
         frames: [
           { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
+          { rot: 12, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
           { rot: 22, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
-          { rot: 26, trunk: 4, hip: 80, knee: 90, ankle: 10, hip2: -10, knee2: 10, ...arms(-40, 90), shoulder2: 60 },
+          FALLING_CATCH,
+          // the next stride on the other leg, the arms swapped
+          {
+            rot: 20,
+            trunk: 4,
+            hip: -10,
+            knee: 10,
+            ankle: 10,
+            hip2: 80,
+            knee2: 90,
+            ankle2: 10,
+            shoulder: 60,
+            elbow: 90,
+            shoulder2: -40,
+            elbow2: 90,
+          },
+          { trunk: 6, hip: 20, knee: 30, ankle: 4, hip2: -4, knee2: 8, ...arms(10, 60), shoulder2: 0 },
+          { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
         ],
       },
       // stood side-on to the lane, seen from the front (the lane off to our left) in a low athletic stance, the

@@ -35319,5 +35319,16 @@ describe('demonstrations mended on a strict look against their steps', () => {
         expect(ball(s), `frame ${stand + 1 + i}`).toBeLessThanOrEqual(ball(frames[stand + i]) + 1);
       });
     });
+
+    it('runs the Falling Start on from the catch into a stride on the other leg and comes up tall, never tipping back up out of the fall', () => {
+      const m = named('Falling Start', 'run', ['body_weight']);
+      const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+      const after = overLoop(m, 48).slice(25);
+      // the far knee driven through in front as the near foot pushes off behind
+      expect(after.some((s) => s.legs[1].mid.x - s.legs[0].mid.x > 25 && s.legs[0].end.x < s.hip.x - 20)).toBe(true);
+      // and no straight body leaning on straight legs with the feet together, the fall played backwards
+      const straight = (s: Skeleton) => s.legs.every((l) => bend(l.root, l.mid, l.end) < 0.15);
+      for (const s of after) if (feetApart(s) < 8 && straight(s)) expect(s.head.x - ankle(s).x).toBeLessThan(15);
+    });
   });
 });
