@@ -10777,9 +10777,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          // leaning in just enough for the straight arms to reach the floor beside the knees
+          // leaning in just enough for the straight arms to reach the floor beside the knees, and staying so as the
+          // legs lift, so the hands stay pressed flat rather than rising off the floor
           { trunk: 22, hip: 90, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
-          { trunk: 18, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
+          { trunk: 22, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
         ],
       },
       // seen from above lying on the back, the straight legs just off the floor opening apart and crossing one over

@@ -35331,4 +35331,15 @@ describe('demonstrations mended on a strict look against their steps', () => {
       for (const s of after) if (feetApart(s) < 8 && straight(s)) expect(s.head.x - ankle(s).x).toBeLessThan(15);
     });
   });
+
+  it('keeps the hands of the Pike Compression pressed flat where they were set as the heels lift, the seat on the floor', () => {
+    const m = named('Pike Compression', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'seated' });
+    const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(top).y - heel(down).y).toBeGreaterThan(30);
+    for (const s of overLoop(m, 12)) {
+      expect(distance(hand(s), hand(down))).toBeLessThan(1);
+      expect(distance(s.arms[0].end, down.arms[0].end)).toBeLessThan(1);
+      expect(s.hip.y).toBeLessThan(12);
+    }
+  });
 });
