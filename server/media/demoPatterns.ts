@@ -8676,11 +8676,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // kneeling tall under a high pulley, drawing the handles from up ahead down to the top of the chest, the
-      // elbows driven down and back past the sides
+      // elbows driven down and back past the sides; on the way the hands come straight in along the cable, the
+      // elbows bending as they drop, rather than swinging out ahead through the machine's column
       kneeling: {
         cable: 'high',
         frames: [
           { trunk: 4, ...arms(150, 0) },
+          { trunk: 3, ...arms(96, 94) },
+          { trunk: 1, ...arms(65, 139) },
           { trunk: 0, ...arms(-10, 160) },
         ],
       },

@@ -35332,6 +35332,18 @@ describe('demonstrations mended on a strict look against their steps', () => {
     });
   });
 
+  it('draws the hands of the kneeling Cable High Row straight in along the cable, never out ahead through the column', () => {
+    const m = named('Cable High Row', 'horizontal_pull', ['cable_machine'], { position: 'kneeling' });
+    const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)].map((s) => s.arms[0].end);
+    const [dx, dy] = [pulled.x - reach.x, pulled.y - reach.y];
+    for (const s of overLoop(m, 24)) {
+      const h = s.arms[0].end;
+      expect(h.x).toBeLessThan(reach.x + 2);
+      // how far the wrist strays from the straight line between where it starts and ends
+      expect(Math.abs((h.x - reach.x) * dy - (h.y - reach.y) * dx) / Math.hypot(dx, dy)).toBeLessThan(8);
+    }
+  });
+
   it('keeps the hands of the Pike Compression pressed flat where they were set as the heels lift, the seat on the floor', () => {
     const m = named('Pike Compression', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'seated' });
     const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
