@@ -9530,8 +9530,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         foreAcross: 'both',
         frames: [
-          { ...PRONE_HEAD_ON, shoulder: 70, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0 },
-          { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
+          { ...PRONE_HEAD_ON, nod: 2, shoulder: 70, elbow: 20, reach: 0.55, foreReach: 0.4, wrist: 0 },
+          { ...PRONE_HEAD_ON, nod: 2, shoulder: 86, elbow: 4, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
       // chest down on a low incline bench seen head on, its high end under the chest: the trunk rises towards the

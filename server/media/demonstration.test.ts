@@ -11522,14 +11522,17 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(3);
       expect(s.head.y).toBeLessThan(25);
       for (const arm of s.arms) {
-        // the elbow out to its side, the hand bent up and in from it: a W, not a straight-armed T
+        // the elbow out to its side, the forearm bent from it towards us (so it shows short): a W, not a
+        // straight-armed T
         expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(20);
         expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(70);
-        expect(arm.tip.y).toBeGreaterThan(arm.mid.y + 3);
+        expect(distance(arm.mid, arm.end)).toBeLessThan(distance(arm.root, arm.mid) - 5);
       }
     }
-    // the elbows rest on the floor, then elbows and hands lift clear of it together, only a few centimetres
-    expect(Math.max(...down.arms.map((a) => a.mid.y))).toBeLessThan(6);
+    // the forehead down on the mat (the head is 11 in radius), not held up over it
+    expect(down.head.y).toBeLessThan(13);
+    // the elbows and hands rest on the floor, then lift clear of it together, only a few centimetres
+    expect(Math.max(...down.arms.flatMap((a) => [a.mid.y, a.tip.y]))).toBeLessThan(6);
     expect(Math.min(...up.arms.map((a) => a.mid.y))).toBeGreaterThan(9);
     for (const side of [0, 1]) {
       for (const point of ['mid', 'tip'] as const) {
