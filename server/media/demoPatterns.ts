@@ -4331,8 +4331,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         still: 0,
         frames: [
-          { trunk: 70, hip: 14, knee: 24, ankle: -12, ...arms(70, 0) },
-          { trunk: 2, hip: 0, knee: 8, ...arms(2, 0) },
+          { trunk: 70, hip: 27, knee: 30, ankle: -4, ...arms(70, 0) },
+          { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },
       // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft

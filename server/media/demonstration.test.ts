@@ -35347,6 +35347,20 @@ describe('demonstrations mended on a strict look against their steps', () => {
     }
   });
 
+  it('stands the Wall Hip Hinge with the heels a foot from the wall, the feet flat as the hips push back to touch it', () => {
+    const e = { name: 'Wall Hip Hinge', pattern: 'hinge', adjustments: {}, equipment: ['body_weight'] };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames({ ...e, targets: ['hamstrings'] }, 240, 1);
+    const [wall] = wallsDrawn(svg).map((x) => x + 8);
+    const [hinged, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(hinged).x - wall).toBeGreaterThan(24);
+    expect(heel(hinged).x - wall).toBeLessThan(38);
+    // the hips go back over the heels, the shins near upright, rather than the trunk tipping over still hips
+    expect(heel(hinged).x - hinged.hip.x).toBeGreaterThan(10);
+    expect(tall.hip.x - hinged.hip.x).toBeGreaterThan(15);
+    for (const s of overLoop(m, 12)) expect(heel(s).y).toBeLessThan(3.5);
+  });
+
   it('keeps the hands of the Pike Compression pressed flat where they were set as the heels lift, the seat on the floor', () => {
     const m = named('Pike Compression', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'seated' });
     const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
