@@ -3645,9 +3645,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 116, ankle: -24, ...arms(32, 0) },
         ],
       },
-      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
+      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back,
+      // inside a rack with its safety arms set just below the bottom of the dip
       jerk_dip: {
         load: 'hands',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) },
           { trunk: 2, hip: 16, knee: 30, ankle: -14, ...arms(70, 150) },

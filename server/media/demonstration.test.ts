@@ -35361,6 +35361,20 @@ describe('demonstrations mended on a strict look against their steps', () => {
     for (const s of overLoop(m, 12)) expect(heel(s).y).toBeLessThan(3.5);
   });
 
+  it('dips the Jerk Dip Squat inside a rack whose safety arms sit just under the bar at the bottom of the dip', () => {
+    const e = exerciseTargeting('quadriceps')('Jerk Dip Squat', 'squat', {}, ['barbell']);
+    const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="20" fill="${DEMO_COLORS.plate}"`);
+    const bodies = framesScene(e, 12).bodies;
+    const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+    const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    const under = Math.min(...heights) - pins[0][1];
+    expect(under).toBeGreaterThan(6);
+    expect(under).toBeLessThan(16);
+  });
+
   it('keeps the hands of the Pike Compression pressed flat where they were set as the heels lift, the seat on the floor', () => {
     const m = named('Pike Compression', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'seated' });
     const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
