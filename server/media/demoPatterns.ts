@@ -14145,7 +14145,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // both arms pulling through together and swung round low over the water, the legs kicking together; out to
-      // the sides the straight arms point across at us, so they show short rather than rising overhead
+      // the sides the straight arms point across at us, so they show short rather than rising overhead; the chin
+      // lifts forward to breathe as the hands pass the hips and the face goes back in before they land in front
       butterfly: {
         frames: [
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
@@ -14158,6 +14159,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             reach: 0.5,
             reach2: 0.5,
+            neck: -30,
             hip: -2,
             hip2: -2,
             knee: 5,
@@ -14170,6 +14172,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             reach: 0.15,
             reach2: 0.15,
+            neck: -30,
             hip: -6,
             hip2: -6,
             knee: 0,

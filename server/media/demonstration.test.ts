@@ -35375,6 +35375,17 @@ describe('demonstrations mended on a strict look against their steps', () => {
     expect(under).toBeLessThan(16);
   });
 
+  it('lifts the chin of the Butterfly Stroke to breathe as the arms come round over the water, the face down for the pull', () => {
+    const m = named('Butterfly Stroke', 'swim', ['body_weight'], { position: 'prone' });
+    const up = (s: Skeleton) => s.head.y - s.neckBase.y;
+    const frames = overLoop(m, 24);
+    expect(up(frames[0])).toBeLessThan(2);
+    const breath = frames.filter((s) => up(s) > 7);
+    expect(breath.length).toBeGreaterThan(2);
+    // breathing only while the hands are back from the head, not as they reach ahead and pull
+    for (const s of breath) expect(Math.max(...s.arms.map((a) => a.tip.x))).toBeLessThan(s.head.x);
+  });
+
   it('keeps the hands of the Pike Compression pressed flat where they were set as the heels lift, the seat on the floor', () => {
     const m = named('Pike Compression', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'seated' });
     const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
