@@ -15838,7 +15838,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
           { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
-          { trunk: 16, hip: 60, knee: 72, ankle: -20, ...arms(16, 70) },
+          { trunk: 16, hip: 60, knee: 72, ankle: -20, ...arms(12, 50) },
           MED_BALL_ON_THE_FLOOR,
         ],
       },
