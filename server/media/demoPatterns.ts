@@ -11870,7 +11870,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: 72, elbow: -140, shoulder2: 72, elbow2: -140 },
         ],
       },
-      // standing tall with the hands on the belly, drawing it in
       // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
       lion_breath: {
         position: 'kneeling',
@@ -11882,9 +11881,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(62, 0) },
         ],
       },
+      // standing tall, the arms hanging a little behind the sides so the belly shows: breathed out and drawn in
+      // towards the spine, held, and let go
       vacuum: {
         position: 'standing',
-        frames: [{ trunk: 2, spine: 3, hip: 0, knee: 2, shoulder: -25, elbow: 110 }],
+        playsHold: true,
+        frames: [
+          { trunk: 2, spine: 3, hip: 0, knee: 2, ...arms(-14, 12) },
+          { trunk: 2, spine: 3, hip: 0, knee: 2, ...arms(-14, 12), belly: 1, elev: 1 },
+        ],
       },
       // lying with the knees bent and the feet flat, one foot lifted a few centimetres off the floor with the knee
       // kept bent, lowered, then the other

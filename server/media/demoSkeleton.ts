@@ -77,6 +77,8 @@ export interface Joints {
   palm: number;
   /** Front view, with foreAcross: the forearms' sideways share, 1 across to the middle, 0 at the viewer, - out. */
   foreReach: number;
+  /** Side view: the belly drawn in towards the spine, 0 to 1 (a stomach vacuum). */
+  belly: number;
 }
 
 export type JointName = keyof Joints;
@@ -123,6 +125,7 @@ export const NEUTRAL: Joints = {
   gripY: 0,
   palm: 0,
   foreReach: 1,
+  belly: 0,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -182,6 +185,8 @@ export interface Skeleton {
   headTurn: number;
   /** Side view: the chest turned to the viewer above hips kept side on (see KinematicOptions.chestOpen). */
   chestOpen?: boolean;
+  /** See Joints.belly; only where it is drawn in. */
+  belly?: number;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -495,6 +500,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     palm: j.palm,
     headTurn: j.headTurn,
     ...(o.chestOpen && !front ? { chestOpen: true } : {}),
+    ...(j.belly > 0 && !front ? { belly: j.belly } : {}),
   };
 }
 

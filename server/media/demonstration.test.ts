@@ -35386,6 +35386,34 @@ describe('demonstrations mended on a strict look against their steps', () => {
     for (const s of breath) expect(Math.max(...s.arms.map((a) => a.tip.x))).toBeLessThan(s.head.x);
   });
 
+  it('draws the belly of the Stomach Vacuum in towards the spine under the ribs, the chest and hips staying where they were', () => {
+    const e = exerciseTargeting('transverse_abdominis')(
+      'Stomach Vacuum',
+      'brace',
+      { position: 'standing', hold: true },
+      ['body_weight'],
+    );
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 12).bodies;
+    const torso = new RegExp(`<path d="([^"]+)" fill="${DEMO_COLORS.torso}"`);
+    // how far forward the torso's outline reaches between two heights over the hips, from its control points
+    const front = (body: string, s: Skeleton, from: number, to: number) => {
+      const nums = torso
+        .exec(body)![1]
+        .match(/-?[\d.]+/g)!
+        .map(Number);
+      const xs: number[] = [];
+      for (let i = 0; i + 1 < nums.length; i += 2)
+        if (nums[i + 1] > s.hip.y + from && nums[i + 1] < s.hip.y + to) xs.push(nums[i]);
+      return Math.max(...xs);
+    };
+    const [out, held] = [0, 6].map((i) => ({ body: bodies[i], s: skeletonAt(m, i / 12) }));
+    const waist = (f: typeof out) => front(f.body, f.s, 20, 29);
+    expect(waist(out) - waist(held)).toBeGreaterThan(4);
+    const chest = (f: typeof out) => front(f.body, f.s, 36, 48);
+    expect(Math.abs(chest(out) - chest(held))).toBeLessThan(1.5);
+  });
+
   it('keeps the hands of the Pike Compression pressed flat where they were set as the heels lift, the seat on the floor', () => {
     const m = named('Pike Compression', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'seated' });
     const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
