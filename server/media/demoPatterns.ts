@@ -1747,8 +1747,6 @@ const shuttleRun = (course: string, plant: PartialJoints) =>
     COURSES[course].path.slice(1).map((_, i) => [i + 1, plant]),
   );
 // leaning into the stairs, the arms swinging a little
-// a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
-// with the foot under the hip and the swinging heel tucked up to the seat
 // a falling start caught: the knee driven through and the opposite arm punched forward as the foot behind pushes off
 const FALLING_CATCH: PartialJoints = {
   rot: 26,
@@ -1761,6 +1759,8 @@ const FALLING_CATCH: PartialJoints = {
   ...arms(-40, 90),
   shoulder2: 60,
 };
+// a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
+// with the foot under the hip and the swinging heel tucked up to the seat
 const SPRINT_REACH: PartialJoints = {
   trunk: 18,
   hip: 66,
@@ -15832,9 +15832,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ],
     byName: {
-      // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
-      // squatted down to it on the floor, the hands on its sides; stood tall with it, it goes back down to the floor
-      // in a squat with the chest up rather than dropping to the hips first
+      // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a
+      // bar; squatted down to it on the floor, the hands on its sides, and stood tall with it, it goes back down to
+      // the floor in a squat with the chest up rather than dropping to the hips first
       med_ball_clean: {
         loop: 'cycle',
         still: 2,
