@@ -203,6 +203,9 @@ function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): stri
   );
 }
 
+/** How far a belly drawn right in (see Joints.belly) sinks at the waist, cm. */
+const BELLY_IN = 7;
+
 /** The torso outline: around the spine in side view, a tapered block in front view. */
 function torsoOutline(s: Skeleton): Point[] {
   const up = dir(s.trunkAngle);
@@ -253,7 +256,8 @@ function torsoOutline(s: Skeleton): Point[] {
   }
   return [
     add(s.hip, across, 12),
-    add(waist, across, 11.5),
+    // a belly drawn in hollows the front of the waist under the ribs
+    add(waist, across, 11.5 - BELLY_IN * (s.belly ?? 0)),
     add(chest, across, 15),
     add(chestTop, across, 8.5),
     add(chestTop, across, -10.5),
@@ -298,7 +302,7 @@ function drawTorso(s: Skeleton, coloring: Coloring, id: string): string {
     blob(at(6, 0), 14, 5, 'lowerBack');
   } else {
     blob(at(36, 9), 7, 9, 'chest');
-    blob(at(17, 8), 5, 12, 'abs');
+    blob(at(17, 8 - BELLY_IN * (s.belly ?? 0)), 5, 12, 'abs');
     blob(at(19, 3), 4, 11, 'obliques');
     blob(at(34, -8), 6, 13, 'upperBack');
     blob(at(12, -8), 5, 10, 'lowerBack');

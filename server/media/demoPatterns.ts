@@ -1748,6 +1748,18 @@ const shuttleRun = (course: string, plant: PartialJoints) =>
     COURSES[course].path.slice(1).map((_, i) => [i + 1, plant]),
   );
 // leaning into the stairs, the arms swinging a little
+// a falling start caught: the knee driven through and the opposite arm punched forward as the foot behind pushes off
+const FALLING_CATCH: PartialJoints = {
+  rot: 26,
+  trunk: 4,
+  hip: 80,
+  knee: 90,
+  ankle: 10,
+  hip2: -10,
+  knee2: 10,
+  ...arms(-40, 90),
+  shoulder2: 60,
+};
 // a sprint's stride: one knee driven up high in front while the other leg pushes off long behind, then passing
 // with the foot under the hip and the swinging heel tucked up to the seat
 const SPRINT_REACH: PartialJoints = {
@@ -2698,6 +2710,8 @@ const sumoBarPull = (hip: number, knee: number, thighLen: number, trunkLen: numb
 
 // crouched over a load on the floor, the straight arms hanging to it, as a deadlift sets up
 const FLOOR_PULL_SETUP: PartialJoints = { trunk: 58, hip: 88, knee: 104, ankle: -16, ...arms(58, 0) };
+// squatted lower than for a bar, the plates' radius, to put the hands on the sides of a medicine ball on the floor
+const MED_BALL_ON_THE_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 120, ankle: -26, ...arms(50, 0) };
 // the bar drawn up past the knees with the hips still back and the feet flat: only the drive after it goes up
 // onto the toes
 const PULL_PAST_KNEES: PartialJoints = { trunk: 30, hip: 38, knee: 26, ankle: 12, ...arms(30, 0) };
@@ -3710,9 +3724,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 34, hip: 92, knee: 116, ankle: -24, ...arms(32, 0) },
         ],
       },
-      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back
+      // the bar on the front of the shoulders in the jerk grip, the trunk upright, a short dip of the knees and back,
+      // inside a rack with its safety arms set just below the bottom of the dip
       jerk_dip: {
         load: 'hands',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(70, 150) },
           { trunk: 2, hip: 16, knee: 30, ankle: -14, ...arms(70, 150) },
@@ -4409,8 +4426,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         still: 0,
         frames: [
-          { trunk: 70, hip: 14, knee: 24, ankle: -12, ...arms(70, 0) },
-          { trunk: 2, hip: 0, knee: 8, ...arms(2, 0) },
+          { trunk: 70, hip: 27, knee: 30, ankle: -4, ...arms(70, 0) },
+          { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },
       // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
@@ -8754,11 +8771,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // kneeling tall under a high pulley, drawing the handles from up ahead down to the top of the chest, the
-      // elbows driven down and back past the sides
+      // elbows driven down and back past the sides; on the way the hands come straight in along the cable, the
+      // elbows bending as they drop, rather than swinging out ahead through the machine's column
       kneeling: {
         cable: 'high',
         frames: [
           { trunk: 4, ...arms(150, 0) },
+          { trunk: 3, ...arms(96, 94) },
+          { trunk: 1, ...arms(65, 139) },
           { trunk: 0, ...arms(-10, 160) },
         ],
       },
@@ -9605,8 +9625,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         foreAcross: 'both',
         frames: [
-          { ...PRONE_HEAD_ON, shoulder: 70, elbow: 28, reach: 0.55, foreReach: 0.4, wrist: 0 },
-          { ...PRONE_HEAD_ON, shoulder: 86, elbow: 12, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
+          { ...PRONE_HEAD_ON, nod: 2, shoulder: 70, elbow: 20, reach: 0.55, foreReach: 0.4, wrist: 0 },
+          { ...PRONE_HEAD_ON, nod: 2, shoulder: 86, elbow: 4, reach: 0.55, foreReach: 0.4, wrist: 0, elev: -2 },
         ],
       },
       // chest down on a low incline bench seen head on, its high end under the chest: the trunk rises towards the
@@ -10868,9 +10888,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         legsWorld: false,
         frames: [
-          // leaning in just enough for the straight arms to reach the floor beside the knees
+          // leaning in just enough for the straight arms to reach the floor beside the knees, and staying so as the
+          // legs lift, so the hands stay pressed flat rather than rising off the floor
           { trunk: 22, hip: 90, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
-          { trunk: 18, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
+          { trunk: 22, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
         ],
       },
       // seen from above lying on the back, the straight legs just off the floor opening apart and crossing one over
@@ -11954,7 +11975,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: 72, elbow: -140, shoulder2: 72, elbow2: -140 },
         ],
       },
-      // standing tall with the hands on the belly, drawing it in
       // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
       lion_breath: {
         position: 'kneeling',
@@ -11966,9 +11986,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(62, 0) },
         ],
       },
+      // standing tall, the arms hanging a little behind the sides so the belly shows: breathed out and drawn in
+      // towards the spine, held, and let go
       vacuum: {
         position: 'standing',
-        frames: [{ trunk: 2, spine: 3, hip: 0, knee: 2, shoulder: -25, elbow: 110 }],
+        playsHold: true,
+        frames: [
+          { trunk: 2, spine: 3, hip: 0, knee: 2, ...arms(-14, 12) },
+          { trunk: 2, spine: 3, hip: 0, knee: 2, ...arms(-14, 12), belly: 1, elev: 1 },
+        ],
       },
       // lying with the knees bent and the feet flat, one foot lifted a few centimetres off the floor with the knee
       // kept bent, lowered, then the other
@@ -13917,15 +13943,34 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing tall with the feet together, the straight body tipped forward from the ankles until it falls,
-      // caught by a knee driven through into the first stride
+      // caught by a knee driven through into the first stride, the other knee driving through the next; then it comes
+      // up tall again for the next start, so the loop never tips the body back up out of its fall
       falling_start: {
-        loop: 'pingpong',
-        still: 1,
+        loop: 'cycle',
+        still: 2,
         anchor: { fixX: 'toe' },
         frames: [
           { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
+          { rot: 12, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
           { rot: 22, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
-          { rot: 26, trunk: 4, hip: 80, knee: 90, ankle: 10, hip2: -10, knee2: 10, ...arms(-40, 90), shoulder2: 60 },
+          FALLING_CATCH,
+          // the next stride on the other leg, the arms swapped
+          {
+            rot: 20,
+            trunk: 4,
+            hip: -10,
+            knee: 10,
+            ankle: 10,
+            hip2: 80,
+            knee2: 90,
+            ankle2: 10,
+            shoulder: 60,
+            elbow: 90,
+            shoulder2: -40,
+            elbow2: 90,
+          },
+          { trunk: 6, hip: 20, knee: 30, ankle: 4, hip2: -4, knee2: 8, ...arms(10, 60), shoulder2: 0 },
+          { rot: 0, trunk: 0, hip: 0, knee: 2, ankle: 0, ...arms(4, 10) },
         ],
       },
       // stood side-on to the lane, seen from the front (the lane off to our left) in a low athletic stance, the
@@ -14210,7 +14255,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // both arms pulling through together and swung round low over the water, the legs kicking together; out to
-      // the sides the straight arms point across at us, so they show short rather than rising overhead
+      // the sides the straight arms point across at us, so they show short rather than rising overhead; the chin
+      // lifts forward to breathe as the hands pass the hips and the face goes back in before they land in front
       butterfly: {
         frames: [
           { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 10, hip2: 10, knee: 20, knee2: 20 },
@@ -14223,6 +14269,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             reach: 0.5,
             reach2: 0.5,
+            neck: -30,
             hip: -2,
             hip2: -2,
             knee: 5,
@@ -14235,6 +14282,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             reach: 0.15,
             reach2: 0.15,
+            neck: -30,
             hip: -6,
             hip2: -6,
             knee: 0,
@@ -15890,14 +15938,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ],
     byName: {
-      // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a bar
+      // a medicine ball is caught in both hands under it in front of the chest, not racked on the shoulders like a
+      // bar; squatted down to it on the floor, the hands on its sides, and stood tall with it, it goes back down to
+      // the floor in a squat with the chest up rather than dropping to the hips first
       med_ball_clean: {
+        loop: 'cycle',
         still: 2,
         frames: [
-          FLOOR_PULL_SETUP,
+          MED_BALL_ON_THE_FLOOR,
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 5, ...arms(10, 40) },
           { trunk: 12, hip: 100, knee: 118, ankle: -26, ...arms(5, 130) },
           { trunk: 2, hip: 0, knee: 2, ...arms(5, 130) },
+          { trunk: 16, hip: 60, knee: 72, ankle: -20, ...arms(12, 50) },
+          MED_BALL_ON_THE_FLOOR,
         ],
       },
       // a kettlebell clean: hiked back between the thighs and snapped up close to the body into the rack at the
@@ -16086,8 +16139,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [HANG_MID_THIGH, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, HANG_MID_THIGH],
       },
-      // from the hang above the knees, caught overhead in a deep squat
+      // from the hang above the knees, caught overhead in a deep squat and stood up with; lowered standing past the
+      // chest to the hips and hinged back to the hang, not squatted under again
       hang_snatch: {
+        loop: 'cycle',
         still: 4,
         frames: [
           HANG_START,
@@ -16096,6 +16151,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...SNATCH_LOWERED,
+          HANG_START,
         ],
       },
       // from the hang above the knees, caught overhead in a shallow dip

@@ -83,6 +83,8 @@ export interface Joints {
   /** Side view: share of each forearm's length that shows, where it turns across the body (a hand up the back). */
   foreLen: number;
   foreLen2: number;
+  /** Side view: the belly drawn in towards the spine, 0 to 1 (a stomach vacuum). */
+  belly: number;
 }
 
 export type JointName = keyof Joints;
@@ -133,6 +135,7 @@ export const NEUTRAL: Joints = {
   foreReach: 1,
   foreLen: 1,
   foreLen2: 1,
+  belly: 0,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -192,6 +195,8 @@ export interface Skeleton {
   headTurn: number;
   /** Side view: the chest turned to the viewer above hips kept side on (see KinematicOptions.chestOpen). */
   chestOpen?: boolean;
+  /** See Joints.belly; only where it is drawn in. */
+  belly?: number;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -512,6 +517,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     palm: j.palm,
     headTurn: j.headTurn,
     ...(o.chestOpen && !front ? { chestOpen: true } : {}),
+    ...(j.belly > 0 && !front ? { belly: j.belly } : {}),
   };
 }
 

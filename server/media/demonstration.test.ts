@@ -11517,14 +11517,17 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       expect(Math.abs(s.head.x - s.hip.x)).toBeLessThan(3);
       expect(s.head.y).toBeLessThan(25);
       for (const arm of s.arms) {
-        // the elbow out to its side, the hand bent up and in from it: a W, not a straight-armed T
+        // the elbow out to its side, the forearm bent from it towards us (so it shows short): a W, not a
+        // straight-armed T
         expect(Math.abs(arm.mid.x - s.hip.x)).toBeGreaterThan(20);
         expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(70);
-        expect(arm.tip.y).toBeGreaterThan(arm.mid.y + 3);
+        expect(distance(arm.mid, arm.end)).toBeLessThan(distance(arm.root, arm.mid) - 5);
       }
     }
-    // the elbows rest on the floor, then elbows and hands lift clear of it together, only a few centimetres
-    expect(Math.max(...down.arms.map((a) => a.mid.y))).toBeLessThan(6);
+    // the forehead down on the mat (the head is 11 in radius), not held up over it
+    expect(down.head.y).toBeLessThan(13);
+    // the elbows and hands rest on the floor, then lift clear of it together, only a few centimetres
+    expect(Math.max(...down.arms.flatMap((a) => [a.mid.y, a.tip.y]))).toBeLessThan(6);
     expect(Math.min(...up.arms.map((a) => a.mid.y))).toBeGreaterThan(9);
     for (const side of [0, 1]) {
       for (const point of ['mid', 'tip'] as const) {
@@ -23247,7 +23250,8 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     const m = resolveMotion(
       exerciseTargeting('quadriceps')('Medicine Ball Clean', 'olympic_lift', {}, ['medicine_ball']),
     );
-    const racked = [skeletonAt(m, 1 / 3), skeletonAt(m, 0.5)];
+    // the loop goes on round (down to the floor again), the catch and the stand two and three fifths of the way
+    const racked = [skeletonAt(m, 0.4), skeletonAt(m, 0.6)];
     // the catch is a front squat, then stood tall
     expect(racked[1].hip.y - racked[0].hip.y).toBeGreaterThan(25);
     for (const s of racked) {
@@ -35615,5 +35619,149 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
       );
     });
     expect(racked.length).toBeGreaterThan(3);
+  });
+});
+
+describe('demonstrations mended on a strict look against their steps', () => {
+  const named = (name: string, pattern: string, equipment: string[] = [], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  describe('lifts and starts that go on round rather than back the way they came', () => {
+    it('stands the Hang Snatch up under the bar overhead and lowers it standing to the hips, never squatting under it again', () => {
+      const frames = overLoop(named('Hang Snatch', 'olympic_lift', ['barbell']), 48);
+      const tall = (s: Skeleton) => s.hip.y > 85;
+      const locked = frames.findIndex((s) => tall(s) && hand(s).y > s.head.y);
+      expect(locked).toBeGreaterThan(0);
+      const after = frames.slice(locked);
+      for (const s of after) if (hand(s).y > shoulder(s).y) expect(tall(s)).toBe(true);
+      // brought down to the hips on straight legs, then hinged over to the hang above the knees to go again
+      expect(after.some((s) => tall(s) && hand(s).y < s.hip.y + 10)).toBe(true);
+      const hang = frames[0];
+      expect(hand(hang).y).toBeGreaterThan(hang.legs[0].mid.y);
+      expect(hand(hang).y).toBeLessThan(hang.legs[0].mid.y + 25);
+    });
+
+    it('squats the Medicine Ball Clean down to the ball on the floor, stands with it at the chest and squats it back down, the hips never rising on the way', () => {
+      const m = named('Medicine Ball Clean', 'olympic_lift', ['medicine_ball']);
+      // the ball (12 in radius) is held between the hands, level with the middle of the hand
+      const ball = (s: Skeleton) => (s.arms[0].end.y + s.arms[0].tip.y) / 2;
+      const start = skeletonAt(m, 0);
+      expect(ball(start)).toBeGreaterThan(10);
+      expect(ball(start)).toBeLessThan(14.5);
+      const frames = overLoop(m, 48);
+      // caught at the chest in the bottom of a squat, then the stand: the tallest frame after it
+      const atChest = (s: Skeleton) => ball(s) > shoulder(s).y - 40;
+      const chest = frames.map((s, i) => i).filter((i) => atChest(frames[i]));
+      const catchAt = chest.reduce((a, i) => (frames[i].hip.y < frames[a].hip.y ? i : a));
+      const stand = frames.reduce((a, b, i) => (i > catchAt && b.hip.y > frames[a].hip.y ? i : a), catchAt);
+      expect(frames[catchAt].hip.y).toBeLessThan(65);
+      expect(atChest(frames[stand])).toBe(true);
+      expect(frames[stand].hip.y).toBeGreaterThan(90);
+      frames.slice(stand + 1).forEach((s, i) => {
+        expect(s.hip.y, `frame ${stand + 1 + i}`).toBeLessThanOrEqual(frames[stand + i].hip.y + 0.5);
+        expect(ball(s), `frame ${stand + 1 + i}`).toBeLessThanOrEqual(ball(frames[stand + i]) + 1);
+      });
+    });
+
+    it('runs the Falling Start on from the catch into a stride on the other leg and comes up tall, never tipping back up out of the fall', () => {
+      const m = named('Falling Start', 'run', ['body_weight']);
+      const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+      const after = overLoop(m, 48).slice(25);
+      // the far knee driven through in front as the near foot pushes off behind
+      expect(after.some((s) => s.legs[1].mid.x - s.legs[0].mid.x > 25 && s.legs[0].end.x < s.hip.x - 20)).toBe(true);
+      // and no straight body leaning on straight legs with the feet together, the fall played backwards
+      const straight = (s: Skeleton) => s.legs.every((l) => bend(l.root, l.mid, l.end) < 0.15);
+      for (const s of after) if (feetApart(s) < 8 && straight(s)) expect(s.head.x - ankle(s).x).toBeLessThan(15);
+    });
+  });
+
+  it('draws the hands of the kneeling Cable High Row straight in along the cable, never out ahead through the column', () => {
+    const m = named('Cable High Row', 'horizontal_pull', ['cable_machine'], { position: 'kneeling' });
+    const [reach, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)].map((s) => s.arms[0].end);
+    const [dx, dy] = [pulled.x - reach.x, pulled.y - reach.y];
+    for (const s of overLoop(m, 24)) {
+      const h = s.arms[0].end;
+      expect(h.x).toBeLessThan(reach.x + 2);
+      // how far the wrist strays from the straight line between where it starts and ends
+      expect(Math.abs((h.x - reach.x) * dy - (h.y - reach.y) * dx) / Math.hypot(dx, dy)).toBeLessThan(8);
+    }
+  });
+
+  it('stands the Wall Hip Hinge with the heels a foot from the wall, the feet flat as the hips push back to touch it', () => {
+    const e = { name: 'Wall Hip Hinge', pattern: 'hinge', adjustments: {}, equipment: ['body_weight'] };
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames({ ...e, targets: ['hamstrings'] }, 240, 1);
+    const [wall] = wallsDrawn(svg).map((x) => x + 8);
+    const [hinged, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(hinged).x - wall).toBeGreaterThan(24);
+    expect(heel(hinged).x - wall).toBeLessThan(38);
+    // the hips go back over the heels, the shins near upright, rather than the trunk tipping over still hips
+    expect(heel(hinged).x - hinged.hip.x).toBeGreaterThan(10);
+    expect(tall.hip.x - hinged.hip.x).toBeGreaterThan(15);
+    for (const s of overLoop(m, 12)) expect(heel(s).y).toBeLessThan(3.5);
+  });
+
+  it('dips the Jerk Dip Squat inside a rack whose safety arms sit just under the bar at the bottom of the dip', () => {
+    const e = exerciseTargeting('quadriceps')('Jerk Dip Squat', 'squat', {}, ['barbell']);
+    const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="20" fill="${DEMO_COLORS.plate}"`);
+    const bodies = framesScene(e, 12).bodies;
+    const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+    const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    const under = Math.min(...heights) - pins[0][1];
+    expect(under).toBeGreaterThan(6);
+    expect(under).toBeLessThan(16);
+  });
+
+  it('lifts the chin of the Butterfly Stroke to breathe as the arms come round over the water, the face down for the pull', () => {
+    const m = named('Butterfly Stroke', 'swim', ['body_weight'], { position: 'prone' });
+    const up = (s: Skeleton) => s.head.y - s.neckBase.y;
+    const frames = overLoop(m, 24);
+    expect(up(frames[0])).toBeLessThan(2);
+    const breath = frames.filter((s) => up(s) > 7);
+    expect(breath.length).toBeGreaterThan(2);
+    // breathing only while the hands are back from the head, not as they reach ahead and pull
+    for (const s of breath) expect(Math.max(...s.arms.map((a) => a.tip.x))).toBeLessThan(s.head.x);
+  });
+
+  it('draws the belly of the Stomach Vacuum in towards the spine under the ribs, the chest and hips staying where they were', () => {
+    const e = exerciseTargeting('transverse_abdominis')(
+      'Stomach Vacuum',
+      'brace',
+      { position: 'standing', hold: true },
+      ['body_weight'],
+    );
+    const m = resolveMotion(e);
+    const bodies = framesScene(e, 12).bodies;
+    const torso = new RegExp(`<path d="([^"]+)" fill="${DEMO_COLORS.torso}"`);
+    // how far forward the torso's outline reaches between two heights over the hips, from its control points
+    const front = (body: string, s: Skeleton, from: number, to: number) => {
+      const nums = torso
+        .exec(body)![1]
+        .match(/-?[\d.]+/g)!
+        .map(Number);
+      const xs: number[] = [];
+      for (let i = 0; i + 1 < nums.length; i += 2)
+        if (nums[i + 1] > s.hip.y + from && nums[i + 1] < s.hip.y + to) xs.push(nums[i]);
+      return Math.max(...xs);
+    };
+    const [out, held] = [0, 6].map((i) => ({ body: bodies[i], s: skeletonAt(m, i / 12) }));
+    const waist = (f: typeof out) => front(f.body, f.s, 20, 29);
+    expect(waist(out) - waist(held)).toBeGreaterThan(4);
+    const chest = (f: typeof out) => front(f.body, f.s, 36, 48);
+    expect(Math.abs(chest(out) - chest(held))).toBeLessThan(1.5);
+  });
+
+  it('keeps the hands of the Pike Compression pressed flat where they were set as the heels lift, the seat on the floor', () => {
+    const m = named('Pike Compression', 'leg_raise', ['body_weight', 'yoga_mat'], { position: 'seated' });
+    const [down, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(top).y - heel(down).y).toBeGreaterThan(30);
+    for (const s of overLoop(m, 12)) {
+      expect(distance(hand(s), hand(down))).toBeLessThan(1);
+      expect(distance(s.arms[0].end, down.arms[0].end)).toBeLessThan(1);
+      expect(s.hip.y).toBeLessThan(12);
+    }
   });
 });
