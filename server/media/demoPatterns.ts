@@ -2229,6 +2229,19 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 // the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
+// lying on the back with the knees bent, the soles flat on the floor and the seat down on it (the knees bent further
+// would stand the body on its heels, the seat held up off the floor)
+const FEET_FLAT_LYING: PartialJoints = { hip: 52, knee: 110, ankle: 32 };
+/** Those bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
+const KNEES_FALLEN_LYING: PartialJoints = {
+  hip: 20,
+  knee: 60,
+  ankle: 48,
+  thighLen: 0.75,
+  shinLen: 0.44,
+  thighLen2: 0.75,
+  shinLen2: 0.44,
+};
 const BUTTERFLY_LEGS: PartialJoints = { thighLen: 0.6, shinLen: 0.6, thighLen2: 0.6, shinLen2: 0.6 };
 /** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
 const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
@@ -10232,12 +10245,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,
-      // the shoulders curled up off the floor
+      // the shoulders curled up off the floor; the seat stays down on it, the fallen knees lower than the hips' top
       oblique: {
         handTo: 'head',
         frames: [
-          { hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 10 },
-          { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 22 },
+          { ...KNEES_FALLEN_LYING, ...FINGERTIPS_AT_EARS, neck: 10 },
+          { trunk: 32, spine: 6, ...KNEES_FALLEN_LYING, ...FINGERTIPS_AT_EARS, neck: 24 },
         ],
       },
       // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, only the head and shoulder
@@ -10245,16 +10258,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       crunch: {
         handTo: 'head',
         frames: [
-          { hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 10 },
-          { trunk: 26, spine: 6, hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 30 },
+          { ...FEET_FLAT_LYING, ...FINGERTIPS_AT_EARS, neck: 10 },
+          { trunk: 26, spine: 6, ...FEET_FLAT_LYING, ...FINGERTIPS_AT_EARS, neck: 30 },
         ],
       },
       // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
       // comes close to the thighs
       sit_up: {
         frames: [
-          { trunk: 2, hip: 45, knee: 118, ...arms(25, 150), neck: 8 },
-          { trunk: 78, spine: 10, hip: 45, knee: 118, ...arms(25, 150), neck: 18 },
+          { trunk: 2, ...FEET_FLAT_LYING, ...arms(25, 150), neck: 8 },
+          { trunk: 78, spine: 10, ...FEET_FLAT_LYING, ...arms(25, 150), neck: 18 },
         ],
       },
       decline_sit_up: {
@@ -15634,13 +15647,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ballThrown: 2,
         ballLevel: true,
         frames: [
-          { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
-          { trunk: 40, hip: 45, knee: 118, ankle: 16, ...arms(170, 14) },
-          { trunk: 76, hip: 45, knee: 118, ankle: 16, ...arms(76, 4) },
-          { trunk: 74, hip: 45, knee: 118, ankle: 16, ...arms(80, 14) },
-          { trunk: 66, hip: 45, knee: 118, ankle: 16, ...arms(90, 40) },
-          { trunk: 34, hip: 45, knee: 118, ankle: 16, ...arms(150, 20) },
-          { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
+          { trunk: 0, ...FEET_FLAT_LYING, ...arms(172, 10) },
+          { trunk: 40, ...FEET_FLAT_LYING, ...arms(170, 14) },
+          { trunk: 76, ...FEET_FLAT_LYING, ...arms(76, 4) },
+          { trunk: 74, ...FEET_FLAT_LYING, ...arms(80, 14) },
+          { trunk: 66, ...FEET_FLAT_LYING, ...arms(90, 40) },
+          { trunk: 34, ...FEET_FLAT_LYING, ...arms(150, 20) },
+          { trunk: 0, ...FEET_FLAT_LYING, ...arms(172, 10) },
         ],
       },
       // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it, and let

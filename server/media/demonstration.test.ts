@@ -35277,3 +35277,24 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
+
+describe('floor work and holds resting on what carries them', () => {
+  it.each([
+    ['Crunch', 'trunk_flexion', {}, ['yoga_mat']],
+    ['Pilates Chest Lift', 'trunk_flexion', {}, ['yoga_mat']],
+    ['Sit-Up', 'trunk_flexion', {}, ['yoga_mat']],
+    ['Oblique Crunch', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']],
+    ['Medicine Ball Sit-Up Throw', 'throw', { position: 'lying' }, ['medicine_ball', 'yoga_mat']],
+  ] as Array<[string, string, Adjustments, string[]]>)(
+    'keeps the seat of the %s down on the mat with the feet flat on it, lying back and curled up',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      for (const s of overLoop(m, 12)) {
+        // bent further, the knees stood the body up on its heels with the seat a hand's width over the floor
+        expect(s.hip.y - 10).toBeLessThan(3);
+        expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+        for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(5);
+      }
+    },
+  );
+});
