@@ -925,8 +925,11 @@ const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
 const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, elbow2: 20, reach2: 0.3 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
-/** Half-kneeling with the near knee down and the far foot planted ahead (the position's legs the other way round). */
-const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0 };
+/**
+ * Half-kneeling with the near knee down and the far foot planted ahead, the down shin and the top of its foot along the
+ * floor behind the knee.
+ */
+const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 88, hip2: 94, knee2: 94, ankle2: 0 };
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
@@ -7932,8 +7935,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling_landmine: {
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(38, 142) },
-          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(128, 4) },
+          { ...NEAR_KNEE_DOWN, ...arms(38, 142) },
+          { ...NEAR_KNEE_DOWN, ...arms(128, 4) },
         ],
       },
       // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back

@@ -35297,4 +35297,25 @@ describe('floor work and holds resting on what carries them', () => {
       }
     },
   );
+
+  it.each([
+    ['Half-Kneeling Kettlebell Press', ['kettlebell']],
+    ['Half-Kneeling Landmine Press', ['landmine', 'barbell']],
+  ])('kneels the %s on the down knee with its shin and foot along the floor behind', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'vertical_push',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment,
+    });
+    for (const s of overLoop(m, 8)) {
+      const [down, front] = s.legs;
+      // the knee drawn 5 thick: resting on the floor, not held up off it by the front foot
+      expect(down.mid.y - 5).toBeLessThan(2);
+      expect(down.end.y).toBeLessThan(9);
+      expect(down.end.x).toBeLessThan(down.mid.x - 25);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+      expect(front.mid.x).toBeGreaterThan(s.hip.x + 30);
+    }
+  });
 });
