@@ -2232,10 +2232,7 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
 // the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
-// lying on the back with the knees bent, the soles flat on the floor and the seat down on it (the knees bent further
-// would stand the body on its heels, the seat held up off the floor)
-const FEET_FLAT_LYING: PartialJoints = { hip: 52, knee: 110, ankle: 32 };
-/** Those bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
+/** On the back with the bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
 const KNEES_FALLEN_LYING: PartialJoints = {
   hip: 20,
   knee: 60,
@@ -10261,16 +10258,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       crunch: {
         handTo: 'head',
         frames: [
-          { ...FEET_FLAT_LYING, ...FINGERTIPS_AT_EARS, neck: 10 },
-          { trunk: 26, spine: 6, ...FEET_FLAT_LYING, ...FINGERTIPS_AT_EARS, neck: 30 },
+          { ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 10 },
+          { trunk: 26, spine: 6, ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 30 },
         ],
       },
       // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
       // comes close to the thighs
       sit_up: {
         frames: [
-          { trunk: 2, ...FEET_FLAT_LYING, ...arms(25, 150), neck: 8 },
-          { trunk: 78, spine: 10, ...FEET_FLAT_LYING, ...arms(25, 150), neck: 18 },
+          { trunk: 2, ...FEET_FLAT, ...arms(25, 150), neck: 8 },
+          { trunk: 78, spine: 10, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
         ],
       },
       decline_sit_up: {
@@ -15650,13 +15647,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ballThrown: 2,
         ballLevel: true,
         frames: [
-          { trunk: 0, ...FEET_FLAT_LYING, ...arms(172, 10) },
-          { trunk: 40, ...FEET_FLAT_LYING, ...arms(170, 14) },
-          { trunk: 76, ...FEET_FLAT_LYING, ...arms(76, 4) },
-          { trunk: 74, ...FEET_FLAT_LYING, ...arms(80, 14) },
-          { trunk: 66, ...FEET_FLAT_LYING, ...arms(90, 40) },
-          { trunk: 34, ...FEET_FLAT_LYING, ...arms(150, 20) },
-          { trunk: 0, ...FEET_FLAT_LYING, ...arms(172, 10) },
+          { trunk: 0, ...FEET_FLAT, ...arms(172, 10) },
+          { trunk: 40, ...FEET_FLAT, ...arms(170, 14) },
+          { trunk: 76, ...FEET_FLAT, ...arms(76, 4) },
+          { trunk: 74, ...FEET_FLAT, ...arms(80, 14) },
+          { trunk: 66, ...FEET_FLAT, ...arms(90, 40) },
+          { trunk: 34, ...FEET_FLAT, ...arms(150, 20) },
+          { trunk: 0, ...FEET_FLAT, ...arms(172, 10) },
         ],
       },
       // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it, and let
