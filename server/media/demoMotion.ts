@@ -492,6 +492,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpush press\b|\b(log|keg) press$/i, 'push_press'],
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/^behind-the-neck press$/i, 'seated_behind_neck'],
+    [/^seated barbell shoulder press$/i, 'seated_rack_press'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/^jerk support\b/i, 'jerk_support'],
     [/\bhandstand push-up\b/i, 'handstand'],

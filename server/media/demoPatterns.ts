@@ -7846,6 +7846,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 176, elbow: 4, reach: 1 },
         ],
       },
+      // sat against the upright back pad in a rack, its safety pins set just under the lowest of the bar below the
+      // chin, and pressed from there straight overhead
+      seated_rack_press: { prop: 'pins', pinsUnder: true },
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,

@@ -35318,4 +35318,27 @@ describe('floor work and holds resting on what carries them', () => {
       expect(front.mid.x).toBeGreaterThan(s.hip.x + 30);
     }
   });
+
+  it.each([
+    ['Seated Barbell Shoulder Press', ['barbell', 'incline_bench'], true],
+    ['Seated Dumbbell Shoulder Press', ['dumbbell', 'incline_bench'], false],
+  ])(
+    'sets the %s in a rack with its safety pins just below the shoulders only for a bar',
+    (name, equipment, racked) => {
+      const e = exerciseTargeting('anterior_deltoid')(name, 'vertical_push', { position: 'seated' }, equipment);
+      const m = resolveMotion(e);
+      const lowestHand = Math.min(...overLoop(m, 16).map((s) => hand(s).y));
+      for (const svg of demonstrationFrames(e, 200, 4)) {
+        const pins = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => y1 === y2 && x2 - x1 > 60 && y1 > 0,
+        );
+        expect(pins).toHaveLength(racked ? 1 : 0);
+        if (!racked) continue;
+        const [, y] = pins[0];
+        expect(y).toBeLessThan(lowestHand);
+        expect(y).toBeLessThan(shoulder(skeletonAt(m, 0)).y);
+        expect(y).toBeGreaterThan(shoulder(skeletonAt(m, 0)).y - 15);
+      }
+    },
+  );
 });
