@@ -12188,9 +12188,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
         frames: [
           { ...arms(90, 0), wrist: 80 },
-          // the foot comes up behind before the knee swings forward, clear of the floor
-          { ...arms(90, 0), wrist: 80, hip: 20, knee: 150, ankle: 20, hip2: 6 },
-          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, hip2: 14 },
+          // the foot lifts and the knee swings forward out to the side at the hips' height (the thigh turned out
+          // towards us so it shows short), clear of the mat rather than down past it
+          { ...arms(90, 0), wrist: 80, hip: 10, knee: 70, ankle: 20, abduct: 30, hip2: 4 },
+          { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10 },
+          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14 },
         ],
       },
       // the head and shoulders curled up, the legs long at a slant, the arms pumping low beside the body

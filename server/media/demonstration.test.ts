@@ -35341,4 +35341,20 @@ describe('floor work and holds resting on what carries them', () => {
       }
     },
   );
+
+  it('swings the Spiderman Plank knee forward out to the side at the hips, clear of the mat on its way to the elbow', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Plank',
+      pattern: 'brace',
+      adjustments: { position: 'plank' },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    for (const s of loop) expect(s.legs[0].mid.y).toBeGreaterThan(15);
+    // turned out to the side on the way, the thigh points towards us and shows short
+    const thigh = (s: Skeleton) => distance(s.legs[0].root, s.legs[0].mid);
+    expect(Math.min(...loop.map(thigh))).toBeLessThan(LENGTH.thigh * 0.4);
+    const up = skeletonAt(m, 0.5);
+    expect(distance(up.legs[0].mid, up.arms[0].mid)).toBeLessThan(30);
+  });
 });
