@@ -256,6 +256,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral step-up\b/i, 'lateral'],
     [/\bstep toe taps?\b/i, 'toe_taps'],
     [/\bbox step-over\b/i, 'step_over'],
+    [/^step aerobics$/i, 'step_aerobics'],
   ],
   lunge: [
     [/\blandmine lateral lunge\b/i, 'landmine_lateral'],

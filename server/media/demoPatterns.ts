@@ -2471,6 +2471,12 @@ const BRIDGE_HELD: PartialJoints[] = [
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
 // from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
 // beside the other
+// the near foot up flat on a low step a hand high, the other flat on the floor a stride behind; and the other way
+// round, the near foot stepped back down behind the step and the other still up on it
+const STEP_ON_LOW = { trunk: 6, hip: 50, knee: 66, ankle: -16, hip2: -8, knee2: 12, ankle2: -18 };
+const STEP_DOWN_LOW = { trunk: 6, hip: -8, knee: 12, ankle: -18, hip2: 50, knee2: 66, ankle2: -16 };
+// stood up on that step, the body raised by its height
+const STOOD_ON_STEP = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, lift: 14 };
 const STEP_UP_RISE: PartialJoints[] = [
   { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
   { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
@@ -4993,6 +4999,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           // and lifted on out over the far edge before it steps down to the floor beyond
           { trunk: 4, hip: 2, knee: 4, hip2: 60, knee2: 60, ankle2: 10, ...arms(10, 20) },
           { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 34, ...arms(10, 20) },
+        ],
+      },
+      // the basic step onto a low platform, up with the near foot and the other beside it, then down behind it with
+      // the near foot first and the other beside it, the arms swinging with the steps
+      step_aerobics: {
+        load: undefined,
+        loop: 'cycle',
+        anchor: { fixX: 'ankle' },
+        plants: ['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2'],
+        frames: [
+          { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
+          // each foot lifts clear on its way up or down rather than sliding over the floor or the step's edge
+          { ...STOOD_ON_STEP, hip2: 40, knee2: 70, ankle2: -10, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          { ...STOOD_ON_STEP, ...arms(5, 60) },
+          { ...STOOD_ON_STEP, hip: -6, knee: 50, ankle: 10, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: 0, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(5, 60) },
+          { trunk: 4, hip: 45, knee: 80, ankle: -10, hip2: 0, knee2: 2, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
         ],
       },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside

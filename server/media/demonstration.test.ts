@@ -31838,7 +31838,6 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
   it.each([
     ['Dumbbell Step-Up', ['dumbbell', 'plyo_box']],
     ['Barbell Step-Up', ['barbell', 'plyo_box']],
-    ['Step Aerobics', ['step_platform']],
   ])(
     'brings the trailing foot of a %s up beside the leading one on the box, and steps it down first',
     (name, equipment) => {
@@ -35356,5 +35355,29 @@ describe('floor work and holds resting on what carries them', () => {
     expect(Math.min(...loop.map(thigh))).toBeLessThan(LENGTH.thigh * 0.4);
     const up = skeletonAt(m, 0.5);
     expect(distance(up.legs[0].mid, up.arms[0].mid)).toBeLessThan(30);
+  });
+
+  it('steps the Step Aerobics basic step up onto a low step and down off it behind, both times leading with the same foot', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    const [upOne, upBoth, downOne, downBoth] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    const step = sole(upOne.legs[0]);
+    // a low step, a hand or so high, that the whole foot stands on
+    expect(step).toBeGreaterThan(10);
+    expect(step).toBeLessThan(20);
+    expect(Math.abs(upOne.legs[0].heel.y - upOne.legs[0].tip.y)).toBeLessThan(2);
+    expect(sole(upOne.legs[1])).toBeLessThan(3);
+    for (const l of upBoth.legs) expect(Math.abs(sole(l) - step)).toBeLessThan(2);
+    expect(Math.abs(upBoth.legs[0].end.x - upBoth.legs[1].end.x)).toBeLessThan(6);
+    // down again in the same order: the leading foot back on the floor first, the other still on the step
+    expect(sole(downOne.legs[0])).toBeLessThan(3);
+    expect(Math.abs(sole(downOne.legs[1]) - step)).toBeLessThan(2);
+    expect(downOne.legs[0].end.x).toBeLessThan(upOne.legs[0].heel.x - 8);
+    for (const l of downBoth.legs) expect(sole(l)).toBeLessThan(3);
   });
 });
