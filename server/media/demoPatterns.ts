@@ -1275,6 +1275,18 @@ const BACK_KICK_STANCE: PartialJoints = {
   ankle2: 8,
   ...arms(30, 120),
 };
+// the same stance for a kick with the lead leg: the near foot ahead and flat, the far one back on its ball
+const TEEP_STANCE: PartialJoints = {
+  ...BACK_KICK_STANCE,
+  hip: 10,
+  knee: 2,
+  ankle: 8,
+  hip2: -18,
+  knee2: 14,
+  ankle2: -6,
+};
+// kicking off it, the rear leg stood up nearly straight under the hips
+const TEEP_STANDING_LEG: PartialJoints = { hip2: 8, knee2: 16, ankle2: -8 };
 // the rear foot picked up off the floor on its way into the chamber and back, so its toes do not scrape the floor
 const BACK_KICK_PICKUP: PartialJoints = {
   ...BACK_KICK_STANCE,
@@ -16772,15 +16784,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the lead knee lifted to the chest, the ball of the foot pushed straight out at stomach height as the
       // shoulders lean back, pulled back along the same line and set down
+      // from the fighting stance, the lead foot ahead; the weight goes back over the rear foot as the knee comes up
       teep: {
+        split: true,
         loop: 'cycle',
         still: 2,
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
-          { trunk: -14, hip: 92, knee: 8, ankle: -15, ...arms(30, 120) },
-          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { ...TEEP_STANCE },
+          { ...TEEP_STANCE, trunk: -4, hip: 132, knee: 138, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -16, hip: 99, knee: 6, ankle: -15, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -4, hip: 132, knee: 138, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE },
         ],
       },
       // from the fighting stance, the lead foot flat and the rear one on its ball, the rear knee drawn up in front

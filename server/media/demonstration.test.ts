@@ -35380,4 +35380,20 @@ describe('floor work and holds resting on what carries them', () => {
     expect(downOne.legs[0].end.x).toBeLessThan(upOne.legs[0].heel.x - 8);
     for (const l of downBoth.legs) expect(sole(l)).toBeLessThan(3);
   });
+
+  it('kicks the Teep from a fighting stance, the knee up to the chest and the hips back over the planted rear foot', () => {
+    const m = resolveMotion({ name: 'Teep', pattern: 'kick', adjustments: {}, equipment: [] });
+    const [stance, chamber, out] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    const [lead, rear] = stance.legs;
+    expect(lead.end.x - rear.end.x).toBeGreaterThan(25);
+    for (const l of stance.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(3);
+    // chambered high rather than to a level thigh
+    expect(chamber.legs[0].mid.y - chamber.hip.y).toBeGreaterThan(25);
+    for (const s of [chamber, out]) {
+      // the rear heel comes down from its ball, the foot staying on its spot
+      expect(Math.abs(s.legs[1].tip.x - rear.tip.x)).toBeLessThan(6);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(3);
+      expect(Math.abs(s.hip.x - s.legs[1].end.x)).toBeLessThan(8);
+    }
+  });
 });
