@@ -10558,7 +10558,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         feetInStraps: true,
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
-          { rot: 64, hip: 110, knee: 120, ankle: 30, shoulder: 80, elbow: 0 },
+          { rot: 62, hip: 128, knee: 132, ankle: 30, shoulder: 80, elbow: 0 },
         ],
       },
       // a plank on straight arms with the tops of the feet on the ball, the knees pulled in to the chest rolling

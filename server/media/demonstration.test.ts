@@ -35396,4 +35396,19 @@ describe('floor work and holds resting on what carries them', () => {
       expect(Math.abs(s.hip.x - s.legs[1].end.x)).toBeLessThan(8);
     }
   });
+
+  it('pulls the knees of the Suspension Trainer Knee Tuck in towards the chest, ahead of the hips and clear of the floor', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Knee Tuck',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'plank' },
+      equipment: ['suspension_trainer'],
+    });
+    const tucked = skeletonAt(m, 0.5);
+    const knee = tucked.legs[0].mid;
+    // towards the hands, past the line down from the hips
+    expect(knee.x - tucked.hip.x).toBeGreaterThan(14);
+    expect(knee.y).toBeGreaterThan(10);
+    expect(Math.min(tucked.legs[0].heel.y, tucked.legs[0].tip.y)).toBeGreaterThan(20);
+  });
 });
