@@ -9699,10 +9699,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       isometric_extension: {
         position: 'standing',
         load: undefined,
-        prop: 'backWall',
+        // the wall just behind the elbow: the back stands close to it, the upper arm only a little behind upright
+        prop: 'elbowWall',
         hold: true,
-        // the elbow bent to a right angle at the side, its back pressed against the wall, the forearm level ahead
-        frames: [{ trunk: 0, knee: 2, shoulder: -22, elbow: 112, shoulder2: 0, elbow2: 8 }],
+        // the elbow bent to about a right angle at the side, its back pressed against the wall, the forearm level
+        // ahead
+        frames: [{ trunk: 0, knee: 2, shoulder: -12, elbow: 102, shoulder2: 0, elbow2: 8 }],
       },
       straight_arm: {
         position: 'standing',

@@ -35411,4 +35411,21 @@ describe('floor work and holds resting on what carries them', () => {
     expect(knee.y).toBeGreaterThan(10);
     expect(Math.min(tucked.legs[0].heel.y, tucked.legs[0].tip.y)).toBeGreaterThan(20);
   });
+
+  it('stands the Isometric Shoulder Extension with the back close to the wall and the upper arm hanging nearly upright', () => {
+    const e = exerciseTargeting('posterior_deltoid')(
+      'Isometric Shoulder Extension',
+      'pullover',
+      { position: 'standing', unilateral: true, hold: true },
+      [],
+    );
+    const s = skeletonAt(resolveMotion(e), 0);
+    const { root, mid, end } = s.arms[0];
+    // held still at the side, not already swung back behind the body
+    expect((Math.atan2(root.x - mid.x, root.y - mid.y) * 180) / Math.PI).toBeLessThan(15);
+    expect(Math.abs(end.y - mid.y)).toBeLessThan(4);
+    const [face] = wallsDrawn(demonstrationFrames(e)[0]).map((x) => x + 8);
+    expect(s.hip.x - face).toBeLessThan(14);
+    expect(mid.x - face).toBeGreaterThan(0);
+  });
 });
