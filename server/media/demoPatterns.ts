@@ -5810,6 +5810,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the still shows the worked heel down below the step, the other foot lifted
         still: 3,
         bothLegs: true,
+        // both hands hold the rail, the far one moving with the near rather than left hanging below it
+        bothArms: true,
         playsLowering: true,
         frames: [
           { ankle: 34, ankle2: 34, ...arms(45, 5) },

@@ -35428,4 +35428,20 @@ describe('floor work and holds resting on what carries them', () => {
     expect(s.hip.x - face).toBeLessThan(14);
     expect(mid.x - face).toBeGreaterThan(0);
   });
+
+  it('keeps both hands of the Eccentric Heel Drop on the rail ahead as the one heel sinks below the step', () => {
+    const e = exerciseTargeting('gastrocnemius')('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, [
+      'step_platform',
+    ]);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    // the rail's top bar, level at the hand's height
+    const [[x1, y, x2]] = linesStroked(svg, DEMO_COLORS.metal).filter(([, a, , b]) => a === b && a > 50);
+    for (const s of overLoop(resolveMotion(e), 6))
+      for (const arm of s.arms) {
+        expect(arm.end.y - y).toBeGreaterThan(-1);
+        expect(arm.end.y - y).toBeLessThan(6);
+        expect(arm.end.x).toBeGreaterThan(Math.min(x1, x2));
+        expect(arm.end.x).toBeLessThan(Math.max(x1, x2));
+      }
+  });
 });
