@@ -2254,7 +2254,17 @@ const KNEES_FALLEN_LYING: PartialJoints = {
   thighLen2: 0.75,
   shinLen2: 0.44,
 };
-const BUTTERFLY_LEGS: PartialJoints = { thighLen: 0.6, shinLen: 0.6, thighLen2: 0.6, shinLen2: 0.6 };
+// on the back with the soles together and the knees dropped open to the sides: the thighs and shins show short, the
+// feet on their edges in front of the seat, which stays down on the floor
+const BUTTERFLY_LEGS: PartialJoints = {
+  hip: 26,
+  knee: 156,
+  ankle: -40,
+  thighLen: 0.6,
+  shinLen: 0.4,
+  thighLen2: 0.6,
+  shinLen2: 0.4,
+};
 /** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
 const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
@@ -10381,8 +10391,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       butterfly: {
         position: 'lying',
         frames: [
-          { trunk: 0, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(176, 0), neck: 0 },
-          { trunk: 112, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(25, 0), neck: 20 },
+          { trunk: 0, ...BUTTERFLY_LEGS, ...arms(176, 0), neck: 0 },
+          { trunk: 100, ...BUTTERFLY_LEGS, ...arms(40, 10), neck: 20 },
         ],
       },
       // sat tall with the knees bent and the feet flat, the hands holding the backs of the thighs, rolled halfway

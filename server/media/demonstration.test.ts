@@ -35283,6 +35283,7 @@ describe('floor work and holds resting on what carries them', () => {
     ['Pilates Chest Lift', 'trunk_flexion', {}, ['yoga_mat']],
     ['Sit-Up', 'trunk_flexion', {}, ['yoga_mat']],
     ['Oblique Crunch', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']],
+    ['Butterfly Sit-Up', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']],
     ['Medicine Ball Sit-Up Throw', 'throw', { position: 'lying' }, ['medicine_ball', 'yoga_mat']],
   ] as Array<[string, string, Adjustments, string[]]>)(
     'keeps the seat of the %s down on the mat with the feet flat on it, lying back and curled up',
