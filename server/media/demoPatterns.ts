@@ -2267,6 +2267,17 @@ const BUTTERFLY_LEGS: PartialJoints = {
 };
 /** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
 const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
+// lying on the side seen from the front: the lower arm out in front at shoulder height with the forearm up, the top
+// hand on it
+const SLEEPER_ARMS: PartialJoints = {
+  shoulder: 90,
+  elbow: -180,
+  reach: 0.05,
+  foreReach: 1,
+  shoulder2: -90,
+  elbow2: 0,
+  reach2: 0.15,
+};
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
 // against the bar over the middle of the feet and the shoulders just ahead of it
@@ -9903,8 +9914,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the top arm's own part: kept from the unilateral freeze
         split: true,
         frames: [
-          { rot: -90, shoulder: 90, elbow: -180, reach: 0.05, foreReach: 1, shoulder2: -90, elbow2: 0, reach2: 0.15 },
-          { rot: -90, shoulder: 90, elbow: -125, reach: 0.05, foreReach: 1, shoulder2: -62, elbow2: -15, reach2: 0.35 },
+          // the head let down sideways onto the mat, with nothing under it but the floor
+          { rot: -90, neck: -34, ...SLEEPER_ARMS },
+          { rot: -90, neck: -34, ...SLEEPER_ARMS, elbow: -125, shoulder2: -62, elbow2: -15, reach2: 0.35 },
         ],
       },
       // one hand behind the head, the other low behind the back, the towel between them pulled down

@@ -35445,4 +35445,17 @@ describe('floor work and holds resting on what carries them', () => {
         expect(arm.end.x).toBeLessThan(Math.max(x1, x2));
       }
   });
+
+  it('lets the head of the Sleeper Stretch down onto the mat rather than holding it up in the air', () => {
+    const m = resolveMotion({
+      name: 'Sleeper Stretch',
+      pattern: 'shoulder_rotation',
+      adjustments: { position: 'side_lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 6)) {
+      expect(s.head.y - LENGTH.head).toBeLessThan(3);
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(-1);
+    }
+  });
 });
