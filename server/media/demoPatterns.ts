@@ -12000,10 +12000,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
         frames: [{ shoulder: 72, elbow: 78, wrist: 0 }],
       },
-      // lying face down flat, the forehead resting on the stacked hands, the belly breathing into the floor
+      // lying face down flat, the belly, chest and thighs on the mat and the tops of the feet flat, the forehead
+      // resting on the hands stacked under it with the elbows out to the sides (the arms show short), the belly
+      // breathing into the floor
       crocodile: {
         position: 'prone',
-        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 }],
+        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 50, shoulder: 160, elbow: 10, reach: 0.5, neck: -20 }],
       },
       // a plank seen head on, the feet wide: one hand reaches under the body to the bell outside the other hand and
       // drags it across to its own side, back to the plank, then the other hand drags it back

@@ -35458,4 +35458,25 @@ describe('floor work and holds resting on what carries them', () => {
       expect(s.head.y - LENGTH.head).toBeGreaterThan(-1);
     }
   });
+
+  it('lays the Crocodile Breathing belly and chest on the mat, the forehead resting on the stacked hands', () => {
+    const m = resolveMotion({
+      name: 'Crocodile Breathing',
+      pattern: 'brace',
+      adjustments: { position: 'prone', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 4)) {
+      // propped on the elbows the trunk hung a hand's width over the floor
+      expect(s.hip.y - 10).toBeLessThan(2);
+      expect(s.spineMid.y - 10).toBeLessThan(2);
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.x - s.head.x)).toBeLessThan(10);
+        expect(arm.end.y).toBeLessThan(8);
+      }
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(2);
+      expect(s.head.y - LENGTH.head).toBeLessThan(9);
+      expect(lowest(s)).toBeGreaterThan(-1);
+    }
+  });
 });
