@@ -35277,7 +35277,7 @@ describe('kettlebell bent-over row', () => {
   });
 });
 
-describe('floor work and holds resting on what carries them', () => {
+describe('demonstrations resting on the floor, mat, step, rail and rack where their steps put them', () => {
   it.each([
     ['Crunch', 'trunk_flexion', {}, ['yoga_mat']],
     ['Pilates Chest Lift', 'trunk_flexion', {}, ['yoga_mat']],
