@@ -2243,7 +2243,6 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
 ];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
-// the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
 /** On the back with the bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
 const KNEES_FALLEN_LYING: PartialJoints = {
   hip: 20,
@@ -2502,14 +2501,14 @@ const BRIDGE_HELD: PartialJoints[] = [
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
-// from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
-// beside the other
 // the near foot up flat on a low step a hand high, the other flat on the floor a stride behind; and the other way
 // round, the near foot stepped back down behind the step and the other still up on it
-const STEP_ON_LOW = { trunk: 6, hip: 50, knee: 66, ankle: -16, hip2: -8, knee2: 12, ankle2: -18 };
-const STEP_DOWN_LOW = { trunk: 6, hip: -8, knee: 12, ankle: -18, hip2: 50, knee2: 66, ankle2: -16 };
+const STEP_ON_LOW: PartialJoints = { trunk: 6, hip: 50, knee: 66, ankle: -16, hip2: -8, knee2: 12, ankle2: -18 };
+const STEP_DOWN_LOW: PartialJoints = { trunk: 6, hip: -8, knee: 12, ankle: -18, hip2: 50, knee2: 66, ankle2: -16 };
 // stood up on that step, the body raised by its height
-const STOOD_ON_STEP = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, lift: 14 };
+const STOOD_ON_STEP: PartialJoints = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, lift: 14 };
+// from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
+// beside the other
 const STEP_UP_RISE: PartialJoints[] = [
   { trunk: 10, hip: 48, knee: 62, ankle: -12, hip2: 0, knee2: 90, ankle2: 0, ...arms(0, 8) },
   { trunk: 2, hip: 0, knee: 2, hip2: 60, knee2: 95, ankle2: 0, ...arms(0, 8) },
@@ -16810,9 +16809,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // the lead knee lifted to the chest, the ball of the foot pushed straight out at stomach height as the
-      // shoulders lean back, pulled back along the same line and set down
-      // from the fighting stance, the lead foot ahead; the weight goes back over the rear foot as the knee comes up
+      // from the fighting stance, the lead knee lifted to the chest as the weight goes back over the rear foot, the
+      // ball of the foot pushed straight out at stomach height as the shoulders lean back, pulled back along the same
+      // line and set down in the stance
       teep: {
         split: true,
         loop: 'cycle',
