@@ -257,6 +257,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral step-up\b/i, 'lateral'],
     [/\bstep toe taps?\b/i, 'toe_taps'],
     [/\bbox step-over\b/i, 'step_over'],
+    [/^step aerobics$/i, 'step_aerobics'],
   ],
   lunge: [
     [/\blandmine lateral lunge\b/i, 'landmine_lateral'],
@@ -493,6 +494,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bpush press\b|\b(log|keg) press$/i, 'push_press'],
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/^behind-the-neck press$/i, 'seated_behind_neck'],
+    [/^seated barbell shoulder press$/i, 'seated_rack_press'],
     [/\bbehind-the-neck press\b/i, 'behind_neck'],
     [/^jerk support\b/i, 'jerk_support'],
     [/\bhandstand push-up\b/i, 'handstand'],

@@ -925,8 +925,11 @@ const YOKE_HANDS: PartialJoints = { shoulder: -20, elbow: 20, reach: 0.4 };
 // standing on one leg, the far hand out on a wall beyond the figure at shoulder height, the near one by the side
 const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, elbow2: 20, reach2: 0.3 };
 // a kettlebell hiked back between the thighs in a hinge, and racked at the shoulder standing tall
-/** Half-kneeling with the near knee down and the far foot planted ahead (the position's legs the other way round). */
-const NEAR_KNEE_DOWN: PartialJoints = { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0 };
+/**
+ * Half-kneeling with the near knee down and the far foot planted ahead, the down shin and the top of its foot along the
+ * floor behind the knee.
+ */
+const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 88, hip2: 94, knee2: 94, ankle2: 0 };
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
@@ -1273,6 +1276,18 @@ const BACK_KICK_STANCE: PartialJoints = {
   ankle2: 8,
   ...arms(30, 120),
 };
+// the same stance for a kick with the lead leg: the near foot ahead and flat, the far one back on its ball
+const TEEP_STANCE: PartialJoints = {
+  ...BACK_KICK_STANCE,
+  hip: 10,
+  knee: 2,
+  ankle: 8,
+  hip2: -18,
+  knee2: 14,
+  ankle2: -6,
+};
+// kicking off it, the rear leg stood up nearly straight under the hips
+const TEEP_STANDING_LEG: PartialJoints = { hip2: 8, knee2: 16, ankle2: -8 };
 // the rear foot picked up off the floor on its way into the chamber and back, so its toes do not scrape the floor
 const BACK_KICK_PICKUP: PartialJoints = {
   ...BACK_KICK_STANCE,
@@ -2242,10 +2257,40 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
 ];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
 // instep along the floor, both knees at right angles
-// the knees dropped to the side, towards or away from the viewer, so both thighs and shins show short
-const BUTTERFLY_LEGS: PartialJoints = { thighLen: 0.6, shinLen: 0.6, thighLen2: 0.6, shinLen2: 0.6 };
+/** On the back with the bent knees let fall together towards the viewer, the thighs and shins showing short and low. */
+const KNEES_FALLEN_LYING: PartialJoints = {
+  hip: 20,
+  knee: 60,
+  ankle: 48,
+  thighLen: 0.75,
+  shinLen: 0.44,
+  thighLen2: 0.75,
+  shinLen2: 0.44,
+};
+// on the back with the soles together and the knees dropped open to the sides: the thighs and shins show short, the
+// feet on their edges in front of the seat, which stays down on the floor
+const BUTTERFLY_LEGS: PartialJoints = {
+  hip: 26,
+  knee: 156,
+  ankle: -40,
+  thighLen: 0.6,
+  shinLen: 0.4,
+  thighLen2: 0.6,
+  shinLen2: 0.4,
+};
 /** A forearm side plank seen from the front, the hips up and the lower forearm flat under the shoulder. */
 const SIDE_PLANK_UP: PartialJoints = { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder2: 80, elbow2: 75 };
+// lying on the side seen from the front: the lower arm out in front at shoulder height with the forearm up, the top
+// hand on it
+const SLEEPER_ARMS: PartialJoints = {
+  shoulder: 90,
+  elbow: -180,
+  reach: 0.05,
+  foreReach: 1,
+  shoulder2: -90,
+  elbow2: 0,
+  reach2: 0.15,
+};
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
 // a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
 // against the bar over the middle of the feet and the shoulders just ahead of it
@@ -2472,6 +2517,12 @@ const BRIDGE_HELD: PartialJoints[] = [
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
+// the near foot up flat on a low step a hand high, the other flat on the floor a stride behind; and the other way
+// round, the near foot stepped back down behind the step and the other still up on it
+const STEP_ON_LOW: PartialJoints = { trunk: 6, hip: 50, knee: 66, ankle: -16, hip2: -8, knee2: 12, ankle2: -18 };
+const STEP_DOWN_LOW: PartialJoints = { trunk: 6, hip: -8, knee: 12, ankle: -18, hip2: 50, knee2: 66, ankle2: -16 };
+// stood up on that step, the body raised by its height
+const STOOD_ON_STEP: PartialJoints = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, lift: 14 };
 // from one foot up on the box: the back foot lifted behind first, so it clears the box's edge, then brought up
 // beside the other
 const STEP_UP_RISE: PartialJoints[] = [
@@ -5091,6 +5142,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 34, ...arms(10, 20) },
         ],
       },
+      // the basic step onto a low platform, up with the near foot and the other beside it, then down behind it with
+      // the near foot first and the other beside it, the arms swinging with the steps
+      step_aerobics: {
+        load: undefined,
+        loop: 'cycle',
+        anchor: { fixX: 'ankle' },
+        plants: ['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2'],
+        frames: [
+          { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
+          // each foot lifts clear on its way up or down rather than sliding over the floor or the step's edge
+          { ...STOOD_ON_STEP, hip2: 40, knee2: 70, ankle2: -10, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          { ...STOOD_ON_STEP, ...arms(5, 60) },
+          { ...STOOD_ON_STEP, hip: -6, knee: 50, ankle: 10, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          { ...STEP_DOWN_LOW, ...arms(-15, 70), shoulder2: 25, elbow2: 70 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 20, knee2: 50, ankle2: 0, ...arms(-5, 65), shoulder2: 15, elbow2: 65 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(5, 60) },
+          { trunk: 4, hip: 45, knee: 80, ankle: -10, hip2: 0, knee2: 2, ...arms(15, 65), shoulder2: -5, elbow2: 65 },
+          { ...STEP_ON_LOW, ...arms(25, 70), shoulder2: -15, elbow2: 70 },
+        ],
+      },
       // seen from the front beside the step, the near foot up on it, pressed up straight with the other foot beside
       lateral: {
         view: 'front',
@@ -5868,6 +5939,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the still shows the worked heel down below the step, the other foot lifted
         still: 3,
         bothLegs: true,
+        // both hands hold the rail, the far one moving with the near rather than left hanging below it
+        bothArms: true,
         playsLowering: true,
         frames: [
           { ankle: 34, ankle2: 34, ...arms(45, 5) },
@@ -7932,6 +8005,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 176, elbow: 4, reach: 1 },
         ],
       },
+      // sat against the upright back pad in a rack, its safety pins set just under the lowest of the bar below the
+      // chin, and pressed from there straight overhead
+      seated_rack_press: { prop: 'pins', pinsUnder: true },
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
@@ -8018,8 +8094,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling_landmine: {
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(38, 142) },
-          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(128, 4) },
+          { ...NEAR_KNEE_DOWN, ...arms(38, 142) },
+          { ...NEAR_KNEE_DOWN, ...arms(128, 4) },
         ],
       },
       // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back
@@ -9757,10 +9833,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       isometric_extension: {
         position: 'standing',
         load: undefined,
-        prop: 'backWall',
+        // the wall just behind the elbow: the back stands close to it, the upper arm only a little behind upright
+        prop: 'elbowWall',
         hold: true,
-        // the elbow bent to a right angle at the side, its back pressed against the wall, the forearm level ahead
-        frames: [{ trunk: 0, knee: 2, shoulder: -22, elbow: 112, shoulder2: 0, elbow2: 8 }],
+        // the elbow bent to about a right angle at the side, its back pressed against the wall, the forearm level
+        // ahead
+        frames: [{ trunk: 0, knee: 2, shoulder: -12, elbow: 102, shoulder2: 0, elbow2: 8 }],
       },
       straight_arm: {
         position: 'standing',
@@ -9947,8 +10025,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the top arm's own part: kept from the unilateral freeze
         split: true,
         frames: [
-          { rot: -90, shoulder: 90, elbow: -180, reach: 0.05, foreReach: 1, shoulder2: -90, elbow2: 0, reach2: 0.15 },
-          { rot: -90, shoulder: 90, elbow: -125, reach: 0.05, foreReach: 1, shoulder2: -62, elbow2: -15, reach2: 0.35 },
+          // the head let down sideways onto the mat, with nothing under it but the floor
+          { rot: -90, neck: -34, ...SLEEPER_ARMS },
+          { rot: -90, neck: -34, ...SLEEPER_ARMS, elbow: -125, shoulder2: -62, elbow2: -15, reach2: 0.35 },
         ],
       },
       // one hand behind the head, the other reached up behind the back, the elbow bent out behind the waist and the
@@ -10345,12 +10424,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,
-      // the shoulders curled up off the floor
+      // the shoulders curled up off the floor; the seat stays down on it, the fallen knees lower than the hips' top
       oblique: {
         handTo: 'head',
         frames: [
-          { hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 10 },
-          { trunk: 38, hip: 32, knee: 118, ...BUTTERFLY_LEGS, ...FINGERTIPS_AT_EARS, neck: 22 },
+          { ...KNEES_FALLEN_LYING, ...FINGERTIPS_AT_EARS, neck: 10 },
+          { trunk: 32, spine: 6, ...KNEES_FALLEN_LYING, ...FINGERTIPS_AT_EARS, neck: 24 },
         ],
       },
       // the plain crunch: the knees bent and the feet flat, the fingertips by the ears, only the head and shoulder
@@ -10358,16 +10437,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       crunch: {
         handTo: 'head',
         frames: [
-          { hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 10 },
-          { trunk: 26, spine: 6, hip: 45, knee: 118, ...FINGERTIPS_AT_EARS, neck: 30 },
+          { ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 10 },
+          { trunk: 26, spine: 6, ...FEET_FLAT, ...FINGERTIPS_AT_EARS, neck: 30 },
         ],
       },
       // on the floor with the knees bent and the arms crossed over the chest, curled all the way up until the chest
       // comes close to the thighs
       sit_up: {
         frames: [
-          { trunk: 2, hip: 45, knee: 118, ...arms(25, 150), neck: 8 },
-          { trunk: 78, spine: 10, hip: 45, knee: 118, ...arms(25, 150), neck: 18 },
+          { trunk: 2, ...FEET_FLAT, ...arms(25, 150), neck: 8 },
+          { trunk: 78, spine: 10, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
         ],
       },
       decline_sit_up: {
@@ -10436,8 +10515,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       butterfly: {
         position: 'lying',
         frames: [
-          { trunk: 0, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(176, 0), neck: 0 },
-          { trunk: 112, hip: 20, knee: 150, ankle: -50, ...BUTTERFLY_LEGS, ...arms(25, 0), neck: 20 },
+          { trunk: 0, ...BUTTERFLY_LEGS, ...arms(176, 0), neck: 0 },
+          { trunk: 100, ...BUTTERFLY_LEGS, ...arms(40, 10), neck: 20 },
         ],
       },
       // sat tall with the knees bent and the feet flat, the hands holding the backs of the thighs, rolled halfway
@@ -10629,7 +10708,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         feetInStraps: true,
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
-          { rot: 64, hip: 110, knee: 120, ankle: 30, shoulder: 80, elbow: 0 },
+          { rot: 62, hip: 128, knee: 132, ankle: 30, shoulder: 80, elbow: 0 },
         ],
       },
       // a plank on straight arms with the tops of the feet on the ball, the knees pulled in to the chest rolling
@@ -12051,10 +12130,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe', level: [['elbow', 'hands'], ['feet']], levelOffset: 48 },
         frames: [{ shoulder: 72, elbow: 78, wrist: 0 }],
       },
-      // lying face down flat, the forehead resting on the stacked hands, the belly breathing into the floor
+      // lying face down flat, the belly, chest and thighs on the mat and the tops of the feet flat, the forehead
+      // resting on the hands stacked under it with the elbows out to the sides (the arms show short), the belly
+      // breathing into the floor
       crocodile: {
         position: 'prone',
-        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 }],
+        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 50, shoulder: 160, elbow: 10, reach: 0.5, neck: -20 }],
       },
       // a plank seen head on, the feet wide: one hand reaches under the body to the bell outside the other hand and
       // drags it across to its own side, back to the plank, then the other hand drags it back
@@ -12303,9 +12384,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
         frames: [
           { ...arms(90, 0), wrist: 80 },
-          // the foot comes up behind before the knee swings forward, clear of the floor
-          { ...arms(90, 0), wrist: 80, hip: 20, knee: 150, ankle: 20, hip2: 6 },
-          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, hip2: 14 },
+          // the foot lifts and the knee swings forward out to the side at the hips' height (the thigh turned out
+          // towards us so it shows short), clear of the mat rather than down past it
+          { ...arms(90, 0), wrist: 80, hip: 10, knee: 70, ankle: 20, abduct: 30, hip2: 4 },
+          { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10 },
+          { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14 },
         ],
       },
       // the head and shoulders curled up, the legs long at a slant, the arms pumping low beside the body
@@ -15788,13 +15871,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ballThrown: 2,
         ballLevel: true,
         frames: [
-          { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
-          { trunk: 40, hip: 45, knee: 118, ankle: 16, ...arms(170, 14) },
-          { trunk: 76, hip: 45, knee: 118, ankle: 16, ...arms(76, 4) },
-          { trunk: 74, hip: 45, knee: 118, ankle: 16, ...arms(80, 14) },
-          { trunk: 66, hip: 45, knee: 118, ankle: 16, ...arms(90, 40) },
-          { trunk: 34, hip: 45, knee: 118, ankle: 16, ...arms(150, 20) },
-          { trunk: 0, hip: 45, knee: 118, ankle: 16, ...arms(172, 10) },
+          { trunk: 0, ...FEET_FLAT, ...arms(172, 10) },
+          { trunk: 40, ...FEET_FLAT, ...arms(170, 14) },
+          { trunk: 76, ...FEET_FLAT, ...arms(76, 4) },
+          { trunk: 74, ...FEET_FLAT, ...arms(80, 14) },
+          { trunk: 66, ...FEET_FLAT, ...arms(90, 40) },
+          { trunk: 34, ...FEET_FLAT, ...arms(150, 20) },
+          { trunk: 0, ...FEET_FLAT, ...arms(172, 10) },
         ],
       },
       // facing a wall, the ball held at the chest is pushed straight out with both arms, stepping into it, and let
@@ -16896,17 +16979,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // the lead knee lifted to the chest, the ball of the foot pushed straight out at stomach height as the
-      // shoulders lean back, pulled back along the same line and set down
+      // from the fighting stance, the lead knee lifted to the chest as the weight goes back over the rear foot, the
+      // ball of the foot pushed straight out at stomach height as the shoulders lean back, pulled back along the same
+      // line and set down in the stance
       teep: {
+        split: true,
         loop: 'cycle',
         still: 2,
         frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
-          { trunk: -14, hip: 92, knee: 8, ankle: -15, ...arms(30, 120) },
-          { trunk: -4, hip: 100, knee: 120, ankle: 10, ...arms(30, 120) },
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
+          { ...TEEP_STANCE },
+          { ...TEEP_STANCE, trunk: -4, hip: 132, knee: 138, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -16, hip: 99, knee: 6, ankle: -15, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE, trunk: -4, hip: 132, knee: 138, ankle: 10, ...TEEP_STANDING_LEG },
+          { ...TEEP_STANCE },
         ],
       },
       // from the fighting stance, the lead foot flat and the rear one on its ball, the rear knee drawn up in front

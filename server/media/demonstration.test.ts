@@ -31808,7 +31808,6 @@ describe('the snatch balance, step-ups, glute bridge and ball throws moving as t
   it.each([
     ['Dumbbell Step-Up', ['dumbbell', 'plyo_box']],
     ['Barbell Step-Up', ['barbell', 'plyo_box']],
-    ['Step Aerobics', ['step_platform']],
   ])(
     'brings the trailing foot of a %s up beside the leading one on the box, and steps it down first',
     (name, equipment) => {
@@ -35762,6 +35761,210 @@ describe('demonstrations mended on a strict look against their steps', () => {
       expect(distance(hand(s), hand(down))).toBeLessThan(1);
       expect(distance(s.arms[0].end, down.arms[0].end)).toBeLessThan(1);
       expect(s.hip.y).toBeLessThan(12);
+    }
+  });
+});
+
+describe('demonstrations resting on the floor, mat, step, rail and rack where their steps put them', () => {
+  it.each([
+    ['Crunch', 'trunk_flexion', {}, ['yoga_mat']],
+    ['Pilates Chest Lift', 'trunk_flexion', {}, ['yoga_mat']],
+    ['Sit-Up', 'trunk_flexion', {}, ['yoga_mat']],
+    ['Oblique Crunch', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']],
+    ['Butterfly Sit-Up', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']],
+    ['Medicine Ball Sit-Up Throw', 'throw', { position: 'lying' }, ['medicine_ball', 'yoga_mat']],
+  ] as Array<[string, string, Adjustments, string[]]>)(
+    'keeps the seat of the %s down on the mat with the feet flat on it, lying back and curled up',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      for (const s of overLoop(m, 12)) {
+        // bent further, the knees stood the body up on its heels with the seat a hand's width over the floor
+        expect(s.hip.y - 10).toBeLessThan(3);
+        expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+        for (const l of s.legs) expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(5);
+      }
+    },
+  );
+
+  it.each([
+    ['Half-Kneeling Kettlebell Press', ['kettlebell']],
+    ['Half-Kneeling Landmine Press', ['landmine', 'barbell']],
+  ])('kneels the %s on the down knee with its shin and foot along the floor behind', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'vertical_push',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment,
+    });
+    for (const s of overLoop(m, 8)) {
+      const [down, front] = s.legs;
+      // the knee drawn 5 thick: resting on the floor, not held up off it by the front foot
+      expect(down.mid.y - 5).toBeLessThan(2);
+      expect(down.end.y).toBeLessThan(9);
+      expect(down.end.x).toBeLessThan(down.mid.x - 25);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+      expect(front.mid.x).toBeGreaterThan(s.hip.x + 30);
+    }
+  });
+
+  it.each([
+    ['Seated Barbell Shoulder Press', ['barbell', 'incline_bench'], true],
+    ['Seated Dumbbell Shoulder Press', ['dumbbell', 'incline_bench'], false],
+  ])(
+    'sets the %s in a rack with its safety pins just below the shoulders only for a bar',
+    (name, equipment, racked) => {
+      const e = exerciseTargeting('anterior_deltoid')(name, 'vertical_push', { position: 'seated' }, equipment);
+      const m = resolveMotion(e);
+      const lowestHand = Math.min(...overLoop(m, 16).map((s) => hand(s).y));
+      for (const svg of demonstrationFrames(e, 200, 4)) {
+        const pins = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => y1 === y2 && x2 - x1 > 60 && y1 > 0,
+        );
+        expect(pins).toHaveLength(racked ? 1 : 0);
+        if (!racked) continue;
+        const [, y] = pins[0];
+        expect(y).toBeLessThan(lowestHand);
+        expect(y).toBeLessThan(shoulder(skeletonAt(m, 0)).y);
+        expect(y).toBeGreaterThan(shoulder(skeletonAt(m, 0)).y - 15);
+      }
+    },
+  );
+
+  it('swings the Spiderman Plank knee forward out to the side at the hips, clear of the mat on its way to the elbow', () => {
+    const m = resolveMotion({
+      name: 'Spiderman Plank',
+      pattern: 'brace',
+      adjustments: { position: 'plank' },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    for (const s of loop) expect(s.legs[0].mid.y).toBeGreaterThan(15);
+    // turned out to the side on the way, the thigh points towards us and shows short
+    const thigh = (s: Skeleton) => distance(s.legs[0].root, s.legs[0].mid);
+    expect(Math.min(...loop.map(thigh))).toBeLessThan(LENGTH.thigh * 0.4);
+    const up = skeletonAt(m, 0.5);
+    expect(distance(up.legs[0].mid, up.arms[0].mid)).toBeLessThan(30);
+  });
+
+  it('steps the Step Aerobics basic step up onto a low step and down off it behind, both times leading with the same foot', () => {
+    const m = resolveMotion({
+      name: 'Step Aerobics',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    const [upOne, upBoth, downOne, downBoth] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    const step = sole(upOne.legs[0]);
+    // a low step, a hand or so high, that the whole foot stands on
+    expect(step).toBeGreaterThan(10);
+    expect(step).toBeLessThan(20);
+    expect(Math.abs(upOne.legs[0].heel.y - upOne.legs[0].tip.y)).toBeLessThan(2);
+    expect(sole(upOne.legs[1])).toBeLessThan(3);
+    for (const l of upBoth.legs) expect(Math.abs(sole(l) - step)).toBeLessThan(2);
+    expect(Math.abs(upBoth.legs[0].end.x - upBoth.legs[1].end.x)).toBeLessThan(6);
+    // down again in the same order: the leading foot back on the floor first, the other still on the step
+    expect(sole(downOne.legs[0])).toBeLessThan(3);
+    expect(Math.abs(sole(downOne.legs[1]) - step)).toBeLessThan(2);
+    expect(downOne.legs[0].end.x).toBeLessThan(upOne.legs[0].heel.x - 8);
+    for (const l of downBoth.legs) expect(sole(l)).toBeLessThan(3);
+  });
+
+  it('kicks the Teep from a fighting stance, the knee up to the chest and the hips back over the planted rear foot', () => {
+    const m = resolveMotion({ name: 'Teep', pattern: 'kick', adjustments: {}, equipment: [] });
+    const [stance, chamber, out] = [0, 0.25, 0.5].map((t) => skeletonAt(m, t));
+    const [lead, rear] = stance.legs;
+    expect(lead.end.x - rear.end.x).toBeGreaterThan(25);
+    for (const l of stance.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(3);
+    // chambered high rather than to a level thigh
+    expect(chamber.legs[0].mid.y - chamber.hip.y).toBeGreaterThan(25);
+    for (const s of [chamber, out]) {
+      // the rear heel comes down from its ball, the foot staying on its spot
+      expect(Math.abs(s.legs[1].tip.x - rear.tip.x)).toBeLessThan(6);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(3);
+      expect(Math.abs(s.hip.x - s.legs[1].end.x)).toBeLessThan(8);
+    }
+  });
+
+  it('pulls the knees of the Suspension Trainer Knee Tuck in towards the chest, ahead of the hips and clear of the floor', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Knee Tuck',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'plank' },
+      equipment: ['suspension_trainer'],
+    });
+    const tucked = skeletonAt(m, 0.5);
+    const knee = tucked.legs[0].mid;
+    // towards the hands, past the line down from the hips
+    expect(knee.x - tucked.hip.x).toBeGreaterThan(14);
+    expect(knee.y).toBeGreaterThan(10);
+    expect(Math.min(tucked.legs[0].heel.y, tucked.legs[0].tip.y)).toBeGreaterThan(20);
+  });
+
+  it('stands the Isometric Shoulder Extension with the back close to the wall and the upper arm hanging nearly upright', () => {
+    const e = exerciseTargeting('posterior_deltoid')(
+      'Isometric Shoulder Extension',
+      'pullover',
+      { position: 'standing', unilateral: true, hold: true },
+      [],
+    );
+    const s = skeletonAt(resolveMotion(e), 0);
+    const { root, mid, end } = s.arms[0];
+    // held still at the side, not already swung back behind the body
+    expect((Math.atan2(root.x - mid.x, root.y - mid.y) * 180) / Math.PI).toBeLessThan(15);
+    expect(Math.abs(end.y - mid.y)).toBeLessThan(4);
+    const [face] = wallsDrawn(demonstrationFrames(e)[0]).map((x) => x + 8);
+    expect(s.hip.x - face).toBeLessThan(14);
+    expect(mid.x - face).toBeGreaterThan(0);
+  });
+
+  it('keeps both hands of the Eccentric Heel Drop on the rail ahead as the one heel sinks below the step', () => {
+    const e = exerciseTargeting('gastrocnemius')('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, [
+      'step_platform',
+    ]);
+    const [svg] = demonstrationFrames(e, 240, 1);
+    // the rail's top bar, level at the hand's height
+    const [[x1, y, x2]] = linesStroked(svg, DEMO_COLORS.metal).filter(([, a, , b]) => a === b && a > 50);
+    for (const s of overLoop(resolveMotion(e), 6))
+      for (const arm of s.arms) {
+        expect(arm.end.y - y).toBeGreaterThan(-1);
+        expect(arm.end.y - y).toBeLessThan(6);
+        expect(arm.end.x).toBeGreaterThan(Math.min(x1, x2));
+        expect(arm.end.x).toBeLessThan(Math.max(x1, x2));
+      }
+  });
+
+  it('lets the head of the Sleeper Stretch down onto the mat rather than holding it up in the air', () => {
+    const m = resolveMotion({
+      name: 'Sleeper Stretch',
+      pattern: 'shoulder_rotation',
+      adjustments: { position: 'side_lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 6)) {
+      expect(s.head.y - LENGTH.head).toBeLessThan(3);
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(-1);
+    }
+  });
+
+  it('lays the Crocodile Breathing belly and chest on the mat, the forehead resting on the stacked hands', () => {
+    const m = resolveMotion({
+      name: 'Crocodile Breathing',
+      pattern: 'brace',
+      adjustments: { position: 'prone', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const s of overLoop(m, 4)) {
+      // propped on the elbows the trunk hung a hand's width over the floor
+      expect(s.hip.y - 10).toBeLessThan(2);
+      expect(s.spineMid.y - 10).toBeLessThan(2);
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.x - s.head.x)).toBeLessThan(10);
+        expect(arm.end.y).toBeLessThan(8);
+      }
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(2);
+      expect(s.head.y - LENGTH.head).toBeLessThan(9);
+      expect(lowest(s)).toBeGreaterThan(-1);
     }
   });
 });
