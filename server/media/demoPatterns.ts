@@ -3682,16 +3682,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front with the fists up by the chin: from leaning off to one side, the knees bend to dip the
-      // head low through the middle and it comes up leaning off to the other, its crown tracing the U
+      // head low through the middle and it comes up leaning off to the other, its crown tracing the U; the hips stay
+      // level and the feet keep their spots in the stance
       bob_weave: {
         view: 'front',
         load: undefined,
         headTrail: true,
         anchor: { fixX: 'hip' },
+        plantedHeadOn: 'feet',
         frames: [
-          { trunk: -14, ...frontLegs(10, 4), ...FRONT_GUARD },
+          { trunk: -14, hike: -14, ...frontLegs(10, 4), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(22, 36, 0.55, 0.95), ...FRONT_GUARD },
-          { trunk: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
+          { trunk: 14, hike: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
         ],
       },
       // chest deep in water next to the pool's wall: sunk by bending the knees until the head is under, then pushed

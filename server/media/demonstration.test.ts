@@ -35277,3 +35277,16 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
+
+describe('feet, hands and props where the steps put them', () => {
+  it('keeps both feet of the bob and weave planted on their spots while the knees dip and the trunk leans', () => {
+    const m = resolveMotion({ name: 'Bob and Weave', pattern: 'squat', adjustments: {}, equipment: [] });
+    const first = skeletonAt(m, 0);
+    for (const s of overLoop(m, 24)) {
+      s.legs.forEach((leg, side) => {
+        expect(Math.abs(leg.heel.x - first.legs[side].heel.x)).toBeLessThan(1.5);
+        expect(leg.heel.y).toBeLessThan(4);
+      });
+    }
+  });
+});
