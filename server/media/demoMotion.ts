@@ -980,6 +980,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsupine serratus punch\b/i, 'supine_serratus'],
     [/^standing cable chest press\b/i, 'standing_cable_press'],
     [/^single-arm cable chest press\b/i, 'single_arm_cable_press'],
+    [/^svend press\b/i, 'svend'],
     [/^larsen press\b/i, 'larsen'],
     [/\bserratus punch\b/i, 'serratus_punch'],
     [/\bpseudo planche push-up\b/i, 'planche'],

@@ -7565,6 +7565,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: CABLE_CHEST_PRESS,
       },
+      // standing, plates squeezed between the palms against the middle of the chest, the elbows out to the sides (so
+      // the arms show short), pressed straight out at chest height to long arms and drawn back in along that line
+      svend: {
+        position: 'standing',
+        frames: [{ ...arms(40, 50), reach: 0.45 }, arms(82, 0)],
+      },
       // the same split stance pressing one handle, the free hand resting on the front hip
       single_arm_cable_press: {
         position: 'standing',

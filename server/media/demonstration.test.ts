@@ -35289,4 +35289,21 @@ describe('feet, hands and props where the steps put them', () => {
       });
     }
   });
+
+  it('squeezes the plates of the Svend Press at the chest and presses them straight out level with it', () => {
+    const m = resolveMotion({
+      name: 'Svend Press',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'standing' },
+      equipment: ['weighted_plate'],
+    });
+    const [chest, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(chest).x - shoulder(chest).x).toBeLessThan(25);
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+    // not down in front of the stomach at the start, nor raised to the shoulders at the end
+    const heights = overLoop(m, 16).map((s) => shoulder(s).y - hand(s).y);
+    expect(Math.min(...heights)).toBeGreaterThan(3);
+    expect(Math.max(...heights)).toBeLessThan(18);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
+  });
 });
