@@ -1155,6 +1155,12 @@ const LATERAL_ROPES: PartialJoints = {
 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
+// seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
+// sides and the forearms crossing in front of the waist so the hands reach out past the far hip, the loop wide
+// enough to jump through; only the forearms' sideways share turns between the two, so the hands sweep across at the
+// waist rather than dropping past the thighs
+const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
+const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
 // seen from the front kneeling on the far knee, leaning over onto the far hand on the mat under the shoulder, the
 // near hand behind the head and the near leg lifted out straight to hip height
 const KNEEL_KICK: PartialJoints = {
@@ -14653,12 +14659,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         ropeTurns: 2,
         still: 1,
+        foreAcross: 'both',
         frames: [
-          { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 4, lift: 8, shoulder: 40, elbow: 10, reach: -0.6 },
-          { hip: 3, knee: 8, shoulder: 40, elbow: 10, reach: -0.6 },
-          { hip: 3, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 8, ...ROPE_OPEN },
+          { hip: 3, knee: 4, lift: 8, ...ROPE_CROSSED },
+          { hip: 3, knee: 8, ...ROPE_CROSSED },
+          { hip: 3, knee: 4, lift: 8, ...ROPE_OPEN },
+          { hip: 3, knee: 8, ...ROPE_OPEN },
         ],
       },
       // seen from the front, the hands together swinging the rope round beside the body on one side, then on the

@@ -35306,4 +35306,24 @@ describe('feet, hands and props where the steps put them', () => {
     expect(Math.max(...heights)).toBeLessThan(18);
     expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
   });
+
+  it('crosses the forearms of the criss-cross jump rope at the waist, the hands out past the far hip', () => {
+    const m = resolveMotion({
+      name: 'Criss-Cross Jump Rope',
+      pattern: 'jump_rope',
+      adjustments: {},
+      equipment: ['jump_rope'],
+    });
+    const crossed = stillSkeleton(m);
+    crossed.arms.forEach((arm, side) => {
+      const out = side === 0 ? 1 : -1;
+      // the elbows stay on their own side; the wrists cross well over to the other
+      expect(-out * (arm.mid.x - crossed.hip.x)).toBeGreaterThan(8);
+      expect(out * (arm.end.x - crossed.hip.x)).toBeGreaterThan(10);
+      expect(arm.end.y - crossed.hip.y).toBeGreaterThan(2);
+      expect(arm.end.y - crossed.hip.y).toBeLessThan(25);
+    });
+    // opening and crossing, the hands sweep round at the waist rather than dropping to the thighs between
+    for (const s of overLoop(m, 32)) for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(s.hip.y + 3);
+  });
 });
