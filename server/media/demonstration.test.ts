@@ -35326,4 +35326,29 @@ describe('feet, hands and props where the steps put them', () => {
     // opening and crossing, the hands sweep round at the waist rather than dropping to the thighs between
     for (const s of overLoop(m, 32)) for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(s.hip.y + 3);
   });
+
+  it.each(["Captain's Chair Leg Raise", "Captain's Chair Knee Raise", "Captain's Chair Oblique Knee Raise"])(
+    'draws the step of the %s just under the hanging feet, at the foot of the back post',
+    (name) => {
+      const input = {
+        name,
+        pattern: 'leg_raise',
+        adjustments: { position: 'hanging' as const },
+        equipment: ['captains_chair'],
+        targets: ['rectus_abdominis'],
+      };
+      const first = skeletonAt(resolveMotion(input), 0);
+      const ends = [
+        ...framesScene(input, 1).bodies[0].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="2.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      const feet = lowest(first, ['feet']);
+      const step = ends.filter((e) => e.y > 1 && e.y < feet && feet - e.y < 10);
+      expect(step).toHaveLength(2);
+      // it runs forward from behind the hips, under where the feet hang
+      expect(Math.min(...step.map((e) => e.x))).toBeLessThan(first.hip.x - 10);
+      expect(Math.max(...step.map((e) => e.x))).toBeGreaterThan(first.hip.x);
+    },
+  );
 });
