@@ -7851,7 +7851,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
       // the one-arm push press: the dip and drive come from both legs while one hand presses the bell
-      circus: { ...PUSH_PRESS, bothLegs: true },
+      // the free arm hangs long at the side rather than held up as if racking a second bell
+      circus: {
+        ...PUSH_PRESS,
+        bothLegs: true,
+        freeArmHangs: true,
+        frames: PUSH_PRESS.frames.map((f) => ({ ...f, elbow2: 8 })),
+      },
       // the same from the bar across the back of the shoulders in a wide grip, the arms out to the sides (towards
       // the viewer, so they show short) under it, locked out over the back of the head
       snatch_grip_push_press: {

@@ -35351,4 +35351,21 @@ describe('feet, hands and props where the steps put them', () => {
       expect(Math.max(...step.map((e) => e.x))).toBeGreaterThan(first.hip.x);
     },
   );
+
+  it('lets the free arm of the circus dumbbell press hang long at the side while the other presses', () => {
+    const m = resolveMotion({
+      name: 'Circus Dumbbell Press',
+      pattern: 'vertical_push',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+    });
+    const loop = overLoop(m, 24);
+    // the pressing hand does go up over the head
+    expect(Math.max(...loop.map((s) => hand(s).y - s.head.y))).toBeGreaterThan(20);
+    for (const s of loop) {
+      const free = s.arms[1];
+      expect(free.root.y - free.end.y).toBeGreaterThan(45);
+      expect(bend(free.root, free.mid, free.end)).toBeLessThan(0.3);
+    }
+  });
 });
