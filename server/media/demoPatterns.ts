@@ -14650,13 +14650,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a still higher jump with the legs kept straight and piked a little forward, the toes pointed, while the rope
-      // passes under the feet three times
+      // passes under the feet three times, the hands kept down by the hips turning it
       triple_under: {
         ropeTurns: 3,
         frames: [
           ROPE_LAND,
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },

@@ -35368,4 +35368,15 @@ describe('feet, hands and props where the steps put them', () => {
       expect(bend(free.root, free.mid, free.end)).toBeLessThan(0.3);
     }
   });
+
+  it('keeps the hands of the Triple-Under down by the hips through the high jump, not raised out in front', () => {
+    const m = resolveMotion({ name: 'Triple-Under', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+    const loop = overLoop(m, 24);
+    expect(Math.max(...loop.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(15);
+    for (const s of loop) {
+      const wrist = s.arms[0].end;
+      expect(Math.abs(wrist.y - s.hip.y)).toBeLessThan(6);
+      expect(wrist.x - s.hip.x).toBeLessThan(30);
+    }
+  });
 });
