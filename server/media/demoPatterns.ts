@@ -18908,14 +18908,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 50, elbow2: -55 },
         ],
       },
-      // seen from the front with the arms down and no hand on the head, the head turned slowly to look over one
-      // shoulder, back through the middle and over the other
+      // seen from the front with the hands resting on the knees and no hand on the head, the head turned slowly to
+      // look over one shoulder, back through the middle and over the other
       rotation_free: {
         handTo: undefined,
         frames: [
-          { neck: 0, headTurn: -70, shoulder: 8, shoulder2: 8 },
-          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
-          { neck: 0, headTurn: 70, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: -70, shoulder: 20, elbow: 14, shoulder2: 20, elbow2: 14 },
+          { neck: 0, headTurn: 0, shoulder: 20, elbow: 14, shoulder2: 20, elbow2: 14 },
+          { neck: 0, headTurn: 70, shoulder: 20, elbow: 14, shoulder2: 20, elbow2: 14 },
         ],
       },
       // standing tall seen from the side, both hands on the back of the crown with the elbows forward, the head

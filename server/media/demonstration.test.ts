@@ -35379,4 +35379,19 @@ describe('feet, hands and props where the steps put them', () => {
       expect(wrist.x - s.hip.x).toBeLessThan(30);
     }
   });
+
+  it('rests the hands of the seated Neck Rotation on the knees, not pushed down through the floor', () => {
+    const m = resolveMotion({
+      name: 'Neck Rotation',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'seated' },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 12)) {
+      s.arms.forEach((arm, side) => {
+        expect(distance(arm.end, s.legs[side].mid)).toBeLessThan(6);
+        expect(arm.tip.y).toBeGreaterThan(0);
+      });
+    }
+  });
 });
