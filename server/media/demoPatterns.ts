@@ -8152,8 +8152,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on low rings, in a push-up's line from the feet with the straight arms under the chest: the rings slide apart
       // (towards the viewer, so the arms show short) as the chest sinks down between them, and come back together
       ring_fly: {
-        // up on the toes, the heels over them, rather than the feet folded down through the floor under the ankles
-        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
+        // up on the toes, which keep their spot, the heels over them, rather than the feet folded down through the
+        // floor under the ankles
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         frames: [
           { rot: 54, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
           { rot: 74, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },

@@ -35394,4 +35394,18 @@ describe('feet, hands and props where the steps put them', () => {
       });
     }
   });
+
+  it('pivots the Ring Fly about toes that keep their spot on the floor as the chest lowers between the rings', () => {
+    const m = resolveMotion({
+      name: 'Ring Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'plank' },
+      equipment: ['gymnastic_rings'],
+    });
+    const loop = overLoop(m, 24);
+    expect(loop[0].neckBase.y - Math.min(...loop.map((s) => s.neckBase.y))).toBeGreaterThan(20);
+    const toes = loop.map((s) => s.legs[0].tip);
+    expect(Math.max(...toes.map((t) => t.x)) - Math.min(...toes.map((t) => t.x))).toBeLessThan(1);
+    for (const t of toes) expect(t.y).toBeLessThan(4);
+  });
 });
