@@ -10433,20 +10433,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...CRAB_BALL, rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30 },
         ],
       },
-      // sat with straight legs, rolled back until the legs pass over the head, up into a V balance with the hands
-      // reaching back behind, then the legs lowered to the mat and the body folded forward over them as the arms
-      // come round, never down onto the mat to prop the seat up
+      // sat with straight legs, rolled back along the spine through lying with the legs up until they pass over the
+      // head, the shoulders down on the mat, and back the same way up into a V balance with the arms reaching along
+      // the legs; then the legs lowered to the mat as the clasped hands reach back behind, and the body folded
+      // forward over them as the arms come round, never down onto the mat to prop the body up
       boomerang: {
         position: 'lying',
         loop: 'cycle',
-        still: 2,
+        still: 4,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
-          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-100, 90), neck: 50 },
-          { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(-100, 0), neck: 6 },
+          { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
+          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-60, 0), neck: 80 },
+          { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
+          { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(110, 0), neck: 6 },
           // the legs lowered to the mat sat tall, the clasped hands still reaching back behind
-          { rot: -90, trunk: 88, hip: 0, knee: 0, ankle: 20, ...arms(-50, 0), neck: 4 },
+          { rot: -90, trunk: 88, hip: 0, knee: 0, ankle: 20, ...arms(-50, 0), reach: 0.6, neck: 4 },
           // the arms brought round out to the sides (reaching at the viewer, they show short) as the trunk folds
           { rot: -90, trunk: 120, hip: 0, knee: 0, ankle: 20, ...arms(70, 0), reach: 0.15, neck: 10 },
           { rot: -90, trunk: 165, hip: 0, knee: 0, ankle: 20, ...arms(150, 0), neck: 20 },

@@ -35408,4 +35408,21 @@ describe('feet, hands and props where the steps put them', () => {
     expect(Math.max(...toes.map((t) => t.x)) - Math.min(...toes.map((t) => t.x))).toBeLessThan(1);
     for (const t of toes) expect(t.y).toBeLessThan(4);
   });
+
+  it('rolls the Pilates Boomerang over and back up along the spine on the mat, never held up off it on the hands', () => {
+    const m = resolveMotion({
+      name: 'Pilates Boomerang',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    // over the head the hips are lifted high, the shoulders down on the mat
+    const over = loop.reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    expect(over.hip.y).toBeGreaterThan(40);
+    expect(shoulder(over).y).toBeLessThan(15);
+    expect(ankle(over).x).toBeLessThan(shoulder(over).x);
+    // either the seat or the shoulders rest on the mat all the way round
+    for (const s of loop) expect(Math.min(s.hip.y, shoulder(s).y)).toBeLessThan(20);
+  });
 });
