@@ -35425,4 +35425,22 @@ describe('feet, hands and props where the steps put them', () => {
     // either the seat or the shoulders rest on the mat all the way round
     for (const s of loop) expect(Math.min(s.hip.y, shoulder(s).y)).toBeLessThan(20);
   });
+
+  it('lays the threaded shoulder and the side of the head of Thread the Needle on the mat, the hips over the knees', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Thread the Needle',
+        pattern: 'spinal_twist',
+        adjustments: { position: 'quadruped', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    expect(shoulder(s).y).toBeLessThan(15);
+    expect(s.head.y - LENGTH.head).toBeLessThan(3);
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(-2);
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(5);
+      expect(leg.mid.y).toBeLessThan(8);
+    }
+  });
 });
