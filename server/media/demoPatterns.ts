@@ -1120,8 +1120,9 @@ const CROSS_HALF: PartialJoints = {
 // both knees sunk before an uppercut, the hips coming forward over the lead foot so that it stays flat and the
 // rear one stays on its ball where it stood
 const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee2: 50 };
-// the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
-const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
+// the lead fist dropped low across the stomach, the elbow back by the side so it sits in close, its shoulder lifted to
+// guard the chin
+const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: -15, elbow: 110, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
 // below them
 const SEATED_GUARD: PartialJoints = {

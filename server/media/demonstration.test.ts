@@ -35443,4 +35443,16 @@ describe('feet, hands and props where the steps put them', () => {
       expect(leg.mid.y).toBeLessThan(8);
     }
   });
+
+  it('holds the lead fist of the Shoulder Roll Defense in close across the stomach, not out ahead of it', () => {
+    const m = resolveMotion({ name: 'Shoulder Roll Defense', pattern: 'rotation', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 32)) {
+      // how far the lead wrist stands out in front of the line from the hips up the middle of the trunk
+      const [a, b, w] = [s.hip, s.neckBase, s.arms[0].end];
+      const ahead = ((b.y - a.y) * (w.x - a.x) - (b.x - a.x) * (w.y - a.y)) / distance(a, b);
+      expect(ahead).toBeLessThan(20);
+      expect(w.y).toBeGreaterThan(s.hip.y + 10);
+      expect(w.y).toBeLessThan(shoulder(s).y - 15);
+    }
+  });
 });
