@@ -9142,13 +9142,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling under the high pulley, one handle pulled down to the side of the chest, the free arm hanging at
-      // the side
+      // the side; the elbow comes down out at the side (towards the viewer, so the upper arm shows short half way,
+      // the forearm upright over it) rather than swinging forward through shoulder height
       one_arm_pulldown: {
         position: 'kneeling',
         cable: 'high',
         prop: undefined,
+        foreFull: true,
         frames: [
           { ...arms(176, 4), shoulder2: 6, elbow2: 12 },
+          { ...arms(95, 85), reach: 0.3, shoulder2: 6, elbow2: 12 },
           { ...arms(28, 146), shoulder2: 6, elbow2: 12 },
         ],
       },

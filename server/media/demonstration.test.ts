@@ -35455,4 +35455,22 @@ describe('feet, hands and props where the steps put them', () => {
       expect(w.y).toBeLessThan(shoulder(s).y - 15);
     }
   });
+
+  it('brings the elbow of the Single-Arm Lat Pulldown down out at the side, never swung out level ahead of the chest', () => {
+    const m = resolveMotion({
+      name: 'Single-Arm Lat Pulldown',
+      pattern: 'vertical_pull',
+      adjustments: { position: 'kneeling', unilateral: true },
+      equipment: ['cable_machine'],
+    });
+    const loop = overLoop(m, 32);
+    // from straight overhead down to the elbow by the ribs
+    expect(Math.max(...loop.map((s) => hand(s).y - shoulder(s).y))).toBeGreaterThan(50);
+    expect(Math.min(...loop.map((s) => s.arms[0].mid.y - shoulder(s).y))).toBeLessThan(-20);
+    for (const s of loop) {
+      const arm = s.arms[0];
+      // near shoulder height the upper arm points out to the side, so from the side it shows short
+      if (Math.abs(arm.mid.y - arm.root.y) < 12) expect(distance(arm.root, arm.mid)).toBeLessThan(20);
+    }
+  });
 });
