@@ -942,7 +942,7 @@ const BAR_ON_BACK: PartialJoints = { shoulder: -10, shoulder2: -10, elbow: 200, 
 /** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
  * the shins running back away from the viewer. */
 const BEAR_HEAD_ON: PartialJoints = {
-  ...frontLegs(14, 0, 0.9, 0.2),
+  ...frontLegs(14, 0, 0.9, 0.42),
   ankle: 0,
   ankle2: 0,
   rot: 0,
@@ -952,6 +952,40 @@ const BEAR_HEAD_ON: PartialJoints = {
   elbow: 0,
   elbow2: 0,
   wrist: 0,
+};
+// a sit-out seen head on: the near hand up and the far leg kicked through under the body straight out past the
+// planted hand as the hips turn, the support shin a little shorter so that hand and foot both stay down; on the
+// way there and back the kicking knee is drawn up under the body, off the floor, the hand lifting
+const SIT_OUT_KICK: PartialJoints = {
+  ...BEAR_HEAD_ON,
+  trunk: -12,
+  twist: 35,
+  shoulder: 110,
+  elbow: 30,
+  shinLen: 0.3,
+  hip2: -78,
+  knee: 0,
+  knee2: 0,
+  reach: 1,
+  reach2: 1,
+  thighLen2: 1,
+  shinLen2: 1,
+  ankle2: 20,
+};
+const SIT_OUT_TUCK: PartialJoints = {
+  ...BEAR_HEAD_ON,
+  trunk: -6,
+  twist: 18,
+  shoulder: 60,
+  elbow: 60,
+  shinLen: 0.36,
+  hip2: -20,
+  knee: 0,
+  knee2: 0,
+  reach: 1,
+  reach2: 1,
+  thighLen2: 0.5,
+  shinLen2: 0.2,
 };
 /** Half way through an underswitch seen head on: the trunk already swung low across the picture over the support
  * hand rather than rising upright, the free hand lifting and the leg sliding through under the body. */
@@ -11413,36 +11447,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         loop: 'cycle',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hip', y: 0 },
         frames: [
           { ...BEAR_HEAD_ON },
-          {
-            ...BEAR_HEAD_ON,
-            trunk: -12,
-            twist: 35,
-            shoulder: 110,
-            elbow: 30,
-            hip2: -78,
-            knee2: 0,
-            thighLen2: 1,
-            shinLen2: 1,
-            ankle2: 20,
-          },
+          SIT_OUT_TUCK,
+          SIT_OUT_KICK,
+          SIT_OUT_TUCK,
           { ...BEAR_HEAD_ON },
-          {
-            ...BEAR_HEAD_ON,
-            trunk: 12,
-            twist: 35,
-            shoulder2: 110,
-            elbow2: 30,
-            hip: -78,
-            hip2: 14,
-            knee: 0,
-            thighLen: 1,
-            shinLen: 1,
-            ankle: 20,
-          },
+          mirroredFront(SIT_OUT_TUCK),
+          mirroredFront(SIT_OUT_KICK),
+          mirroredFront(SIT_OUT_TUCK),
           { ...BEAR_HEAD_ON },
         ],
       },

@@ -35473,4 +35473,27 @@ describe('feet, hands and props where the steps put them', () => {
       if (Math.abs(arm.mid.y - arm.root.y) < 12) expect(distance(arm.root, arm.mid)).toBeLessThan(20);
     }
   });
+
+  it('keeps a hand and a foot of the Sit-Out down on the floor all the way through, both feet and hands in the bear', () => {
+    const m = resolveMotion({
+      name: 'Sit-Out',
+      pattern: 'rotation',
+      adjustments: { position: 'quadruped' },
+      equipment: ['yoga_mat'],
+    });
+    const down = (l: Skeleton['arms'][number]) => Math.min(l.tip.y, l.heel.y) < 4;
+    const bear = skeletonAt(m, 0);
+    for (const l of [...bear.arms, ...bear.legs]) expect(down(l)).toBe(true);
+    const loop = overLoop(m, 32);
+    for (const s of loop) {
+      expect(s.arms.some(down)).toBe(true);
+      expect(s.legs.some(down)).toBe(true);
+    }
+    // kicked through, one leg reaches straight out beyond the hand still on the floor
+    const kicked = stillSkeleton(m);
+    const planted = kicked.arms.find(down)!;
+    expect(Math.max(...kicked.legs.map((l) => Math.abs(l.end.x - kicked.hip.x)))).toBeGreaterThan(
+      Math.abs(planted.end.x - kicked.hip.x) + 20,
+    );
+  });
 });
