@@ -2827,7 +2827,7 @@ const NINETY_NINETY_RIGHT: PartialJoints = {
   ...NINETY_ARMS,
   trunk: 4,
   hip: 76,
-  knee: -58,
+  knee: -14,
   thighLen: 0.95,
   shinLen: 0.35,
   hip2: 60,
@@ -2869,11 +2869,15 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   thighLen: 0.8,
   shinLen: 0.85,
   hip2: 76,
-  knee2: -58,
+  knee2: -14,
   thighLen2: 0.95,
   shinLen2: 0.35,
 };
 
+// the 90/90 of a shin box, kneeling's seat a little higher off the mat: the side thigh angled further down so
+// its knee and foot still rest on the mat, the hands held by the sides clear of it
+const SHIN_BOX_LEFT: PartialJoints = { ...NINETY_NINETY_LEFT, hip2: 62, shoulder: 10, elbow: 30, reach: 0.8 };
+const SHIN_BOX_RIGHT: PartialJoints = { ...NINETY_NINETY_RIGHT, hip: 62, shoulder: 10, elbow: 30, reach: 0.8 };
 // the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
 const PRETZEL_SEAT: PartialJoints = {
   ...NINETY_NINETY_RIGHT,
@@ -5238,15 +5242,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         frames: [
-          NINETY_NINETY_LEFT,
-          ninetyRise(NINETY_NINETY_LEFT),
+          SHIN_BOX_LEFT,
+          ninetyRise(SHIN_BOX_LEFT),
           NINETY_NINETY_KNEEL,
-          ninetyRise(NINETY_NINETY_RIGHT),
-          NINETY_NINETY_RIGHT,
-          ninetyRise(NINETY_NINETY_RIGHT),
+          ninetyRise(SHIN_BOX_RIGHT),
+          SHIN_BOX_RIGHT,
+          ninetyRise(SHIN_BOX_RIGHT),
           NINETY_NINETY_KNEEL,
-          ninetyRise(NINETY_NINETY_LEFT),
-          NINETY_NINETY_LEFT,
+          ninetyRise(SHIN_BOX_LEFT),
+          SHIN_BOX_LEFT,
         ],
       },
       // face up on the hands and feet, the knees bent square and the hips lifted level with them

@@ -35496,4 +35496,20 @@ describe('feet, hands and props where the steps put them', () => {
       Math.abs(planted.end.x - kicked.hip.x) + 20,
     );
   });
+
+  it.each([
+    ['90/90 Hip Switch', 'rotation', { position: 'seated' }],
+    ['Shin Box Get-Up', 'hip_thrust', { position: 'kneeling' }],
+    ['Barre Pretzel', 'hip_abduction', { position: 'seated', unilateral: true }],
+  ] as const)(
+    'rests both knees and both feet of the %s 90/90 on the mat, the side shin not lifted',
+    (name, pattern, adj) => {
+      const s = skeletonAt(resolveMotion({ name, pattern, adjustments: { ...adj }, equipment: ['yoga_mat'] }), 0);
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(9);
+        expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(9);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(12);
+      }
+    },
+  );
 });
