@@ -165,6 +165,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bjerk dip squat\b/i, 'jerk_dip'],
     [/\bkettlebell front squat\b/i, 'kettlebell_front'],
     [/^dumbbell front squat\b/i, 'dumbbell_front'],
+    [/^smith machine front squat\b/i, 'smith_front'],
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],

@@ -3709,6 +3709,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
         ],
       },
+      // the same under a smith machine's bar, which runs straight up and down its rails: the feet set a little out
+      // in front, so stood tall the body leans back a touch under the bar, and the shoulders keep to the rails'
+      // line all the way down
+      smith_front: {
+        load: 'hands',
+        frames: [
+          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(66, 154), reach: 0.8 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(74, 154), reach: 0.8 },
+          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(80, 154), reach: 0.8 },
+        ],
+      },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
       // and turned out a little towards us (so shown short)
       dumbbell_front: {
