@@ -18678,12 +18678,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'knee', level: undefined },
         frames: [
-          { rot: 90, hip: 90, knee: 90, ankle: 85, ...arms(90, 6), wrist: 80 },
+          { rot: 90, hip: 90, knee: 90, ankle: 65, ...arms(90, 6), wrist: 80 },
           // the trunk tipped steeply down from the hips to the shoulder on the mat, the neck turned up so the side
           // of the head lies on the mat beyond it, the threaded arm reaching across under the chest (so it shows
           // short) and the far forearm down on the floor
           {
-            ...{ rot: 140, hip: 140, knee: 90, ankle: 85, neck: -58 },
+            ...{ rot: 140, hip: 140, knee: 90, ankle: 65, neck: -58 },
             ...{ shoulder: 200, elbow: 0, reach: 0.3, shoulder2: 160, elbow2: 60 },
           },
         ],

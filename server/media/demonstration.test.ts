@@ -35426,7 +35426,7 @@ describe('feet, hands and props where the steps put them', () => {
     for (const s of loop) expect(Math.min(s.hip.y, shoulder(s).y)).toBeLessThan(20);
   });
 
-  it('lays the threaded shoulder and the side of the head of Thread the Needle on the mat, the hips over the knees', () => {
+  it('lays the threaded shoulder, the side of the head and the feet of Thread the Needle on the mat, the hips over the knees', () => {
     const s = stillSkeleton(
       resolveMotion({
         name: 'Thread the Needle',
@@ -35441,6 +35441,8 @@ describe('feet, hands and props where the steps put them', () => {
     for (const leg of s.legs) {
       expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(5);
       expect(leg.mid.y).toBeLessThan(8);
+      // the tops of the feet lie on the mat behind the shins, the toes not lifted
+      expect(leg.tip.y).toBeLessThan(6);
     }
   });
 
