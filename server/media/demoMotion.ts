@@ -166,6 +166,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bkettlebell front squat\b/i, 'kettlebell_front'],
     [/^dumbbell front squat\b/i, 'dumbbell_front'],
     [/^smith machine front squat\b/i, 'smith_front'],
+    [/^smith machine squat\b/i, 'smith_back'],
     [/\bfront squat\b/i, 'front'],
     [/^bobbing\b/i, 'bobbing'],
     [/\bhindu squat\b/i, 'hindu'],

@@ -3709,6 +3709,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
         ],
       },
+      // under a smith machine's bar on the back, which runs straight up and down its rails: the hips sit back and
+      // the trunk leans over as the knees bend, so the shoulders keep to the rails' line all the way down
+      smith_back: {
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
+          { trunk: 36, hip: 52, knee: 74, ankle: -22, ...arms(32, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+        ],
+      },
       // the same under a smith machine's bar, which runs straight up and down its rails: the feet set a little out
       // in front, so stood tall the body leans back a touch under the bar, and the shoulders keep to the rails'
       // line all the way down

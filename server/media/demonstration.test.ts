@@ -35515,17 +35515,15 @@ describe('feet, hands and props where the steps put them', () => {
     },
   );
 
-  it('keeps the front-racked bar of the Smith Machine Front Squat on the line of the rails all the way down', () => {
-    const m = resolveMotion({
-      name: 'Smith Machine Front Squat',
-      pattern: 'squat',
-      adjustments: {},
-      equipment: ['smith_machine'],
-    });
+  it.each([
+    ['Smith Machine Front Squat', (s: Skeleton) => s.arms[0].end],
+    ['Smith Machine Squat', shoulder],
+  ])('keeps the bar of the %s on the line of the rails all the way down, on flat feet', (name, bar) => {
+    const m = resolveMotion({ name, pattern: 'squat', adjustments: {}, equipment: ['smith_machine'] });
     const loop = overLoop(m, 32);
-    const bar = loop.map((s) => s.arms[0].end.x);
-    expect(Math.max(...bar) - Math.min(...bar)).toBeLessThan(5);
-    // down to the thighs level, on flat feet
+    const xs = loop.map((s) => bar(s).x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+    // down to the thighs level
     const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
     expect(bottom.hip.y - bottom.legs[0].mid.y).toBeLessThan(8);
     for (const s of loop) expect(Math.max(heel(s).y, s.legs[0].tip.y)).toBeLessThan(4);
