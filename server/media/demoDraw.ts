@@ -1306,6 +1306,9 @@ function dipSupport({ m, s, first, prop, benchLike, back, front, points }: Scene
         const a = add(first.hip, bk, 15);
         back.push(segment(a, add(a, dir(first.trunkAngle), 42), 8, 8, C.pad));
         back.push(line({ x: a.x - 4, y: a.y }, { x: a.x - 4, y: 0 }, C.frame, 4));
+        // the step at the foot of the back post, just under the hanging feet, that they stood on to mount
+        const step = Math.max(4, lowest(first, ['feet']) - 4);
+        back.push(segment({ x: a.x - 2, y: step }, { x: a.x + 22, y: step }, 5, 5, C.pad));
       }
     } else {
       back.push(line({ x: h.x - 30, y: h.y - 2 }, { x: h.x + 30, y: h.y - 2 }, C.metal, 4));

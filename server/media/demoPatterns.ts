@@ -946,7 +946,7 @@ const BAR_ON_BACK: PartialJoints = { shoulder: -10, shoulder2: -10, elbow: 200, 
 /** A bear seen head on: the hands under the shoulders, the thighs down to the knees hovering just off the floor and
  * the shins running back away from the viewer. */
 const BEAR_HEAD_ON: PartialJoints = {
-  ...frontLegs(14, 0, 0.9, 0.2),
+  ...frontLegs(14, 0, 0.9, 0.42),
   ankle: 0,
   ankle2: 0,
   rot: 0,
@@ -956,6 +956,40 @@ const BEAR_HEAD_ON: PartialJoints = {
   elbow: 0,
   elbow2: 0,
   wrist: 0,
+};
+// a sit-out seen head on: the near hand up and the far leg kicked through under the body straight out past the
+// planted hand as the hips turn, the support shin a little shorter so that hand and foot both stay down; on the
+// way there and back the kicking knee is drawn up under the body, off the floor, the hand lifting
+const SIT_OUT_KICK: PartialJoints = {
+  ...BEAR_HEAD_ON,
+  trunk: -12,
+  twist: 35,
+  shoulder: 110,
+  elbow: 30,
+  shinLen: 0.3,
+  hip2: -78,
+  knee: 0,
+  knee2: 0,
+  reach: 1,
+  reach2: 1,
+  thighLen2: 1,
+  shinLen2: 1,
+  ankle2: 20,
+};
+const SIT_OUT_TUCK: PartialJoints = {
+  ...BEAR_HEAD_ON,
+  trunk: -6,
+  twist: 18,
+  shoulder: 60,
+  elbow: 60,
+  shinLen: 0.36,
+  hip2: -20,
+  knee: 0,
+  knee2: 0,
+  reach: 1,
+  reach2: 1,
+  thighLen2: 0.5,
+  shinLen2: 0.2,
 };
 /** Half way through an underswitch seen head on: the trunk already swung low across the picture over the support
  * hand rather than rising upright, the free hand lifting and the leg sliding through under the body. */
@@ -1124,8 +1158,9 @@ const CROSS_HALF: PartialJoints = {
 // both knees sunk before an uppercut, the hips coming forward over the lead foot so that it stays flat and the
 // rear one stays on its ball where it stood
 const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee2: 50 };
-// the lead fist dropped low across the stomach, its shoulder lifted to guard the chin
-const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: 4, elbow: 95, elev: 3 };
+// the lead fist dropped low across the stomach, the elbow back by the side so it sits in close, its shoulder lifted to
+// guard the chin
+const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: -15, elbow: 110, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
 // below them
 const SEATED_GUARD: PartialJoints = {
@@ -1159,6 +1194,12 @@ const LATERAL_ROPES: PartialJoints = {
 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
+// seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
+// sides and the forearms crossing in front of the waist so the hands reach out past the far hip, the loop wide
+// enough to jump through; only the forearms' sideways share turns between the two, so the hands sweep across at the
+// waist rather than dropping past the thighs
+const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
+const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
 // seen from the front kneeling on the far knee, leaning over onto the far hand on the mat under the shoulder, the
 // near hand behind the head and the near leg lifted out straight to hip height
 const KNEEL_KICK: PartialJoints = {
@@ -2869,7 +2910,7 @@ const NINETY_NINETY_RIGHT: PartialJoints = {
   ...NINETY_ARMS,
   trunk: 4,
   hip: 76,
-  knee: -58,
+  knee: -14,
   thighLen: 0.95,
   shinLen: 0.35,
   hip2: 60,
@@ -2911,11 +2952,15 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   thighLen: 0.8,
   shinLen: 0.85,
   hip2: 76,
-  knee2: -58,
+  knee2: -14,
   thighLen2: 0.95,
   shinLen2: 0.35,
 };
 
+// the 90/90 of a shin box, kneeling's seat a little higher off the mat: the side thigh angled further down so
+// its knee and foot still rest on the mat, the hands held by the sides clear of it
+const SHIN_BOX_LEFT: PartialJoints = { ...NINETY_NINETY_LEFT, hip2: 62, shoulder: 10, elbow: 30, reach: 0.8 };
+const SHIN_BOX_RIGHT: PartialJoints = { ...NINETY_NINETY_RIGHT, hip: 62, shoulder: 10, elbow: 30, reach: 0.8 };
 // the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
 const PRETZEL_SEAT: PartialJoints = {
   ...NINETY_NINETY_RIGHT,
@@ -3811,6 +3856,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
         ],
       },
+      // under a smith machine's bar on the back, which runs straight up and down its rails: the hips sit back and
+      // the trunk leans over as the knees bend, so the shoulders keep to the rails' line all the way down
+      smith_back: {
+        frames: [
+          { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
+          { trunk: 36, hip: 52, knee: 74, ankle: -22, ...arms(32, 150) },
+          { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
+        ],
+      },
+      // the same under a smith machine's bar, which runs straight up and down its rails: the feet set a little out
+      // in front, so stood tall the body leans back a touch under the bar, and the shoulders keep to the rails'
+      // line all the way down
+      smith_front: {
+        load: 'hands',
+        frames: [
+          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(66, 154), reach: 0.8 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(74, 154), reach: 0.8 },
+          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(80, 154), reach: 0.8 },
+        ],
+      },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
       // and turned out a little towards us (so shown short)
       dumbbell_front: {
@@ -3829,16 +3894,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front with the fists up by the chin: from leaning off to one side, the knees bend to dip the
-      // head low through the middle and it comes up leaning off to the other, its crown tracing the U
+      // head low through the middle and it comes up leaning off to the other, its crown tracing the U; the hips stay
+      // level and the feet keep their spots in the stance
       bob_weave: {
         view: 'front',
         load: undefined,
         headTrail: true,
         anchor: { fixX: 'hip' },
+        plantedHeadOn: 'feet',
         frames: [
-          { trunk: -14, ...frontLegs(10, 4), ...FRONT_GUARD },
+          { trunk: -14, hike: -14, ...frontLegs(10, 4), ...FRONT_GUARD },
           { trunk: 0, ...frontLegs(22, 36, 0.55, 0.95), ...FRONT_GUARD },
-          { trunk: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
+          { trunk: 14, hike: 14, ...frontLegs(10, 4), ...FRONT_GUARD },
         ],
       },
       // chest deep in water next to the pool's wall: sunk by bending the knees until the head is under, then pushed
@@ -5375,15 +5442,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         frames: [
-          NINETY_NINETY_LEFT,
-          ninetyRise(NINETY_NINETY_LEFT),
+          SHIN_BOX_LEFT,
+          ninetyRise(SHIN_BOX_LEFT),
           NINETY_NINETY_KNEEL,
-          ninetyRise(NINETY_NINETY_RIGHT),
-          NINETY_NINETY_RIGHT,
-          ninetyRise(NINETY_NINETY_RIGHT),
+          ninetyRise(SHIN_BOX_RIGHT),
+          SHIN_BOX_RIGHT,
+          ninetyRise(SHIN_BOX_RIGHT),
           NINETY_NINETY_KNEEL,
-          ninetyRise(NINETY_NINETY_LEFT),
-          NINETY_NINETY_LEFT,
+          ninetyRise(SHIN_BOX_LEFT),
+          SHIN_BOX_LEFT,
         ],
       },
       // face up on the hands and feet, the knees bent square and the hips lifted level with them
@@ -7735,6 +7802,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: CABLE_CHEST_PRESS,
       },
+      // standing, plates squeezed between the palms against the middle of the chest, the elbows out to the sides (so
+      // the arms show short), pressed straight out at chest height to long arms and drawn back in along that line
+      svend: {
+        position: 'standing',
+        frames: [{ ...arms(40, 50), reach: 0.45 }, arms(82, 0)],
+      },
       // the same split stance pressing one handle, the free hand resting on the front hip
       single_arm_cable_press: {
         position: 'standing',
@@ -8012,7 +8085,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
       // the one-arm push press: the dip and drive come from both legs while one hand presses the bell
-      circus: { ...PUSH_PRESS, bothLegs: true },
+      // the free arm hangs long at the side rather than held up as if racking a second bell
+      circus: {
+        ...PUSH_PRESS,
+        bothLegs: true,
+        freeArmHangs: true,
+        frames: PUSH_PRESS.frames.map((f) => ({ ...f, elbow2: 8 })),
+      },
       // the same from the bar across the back of the shoulders in a wide grip, the arms out to the sides (towards
       // the viewer, so they show short) under it, locked out over the back of the head
       snatch_grip_push_press: {
@@ -8318,8 +8397,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on low rings, in a push-up's line from the feet with the straight arms under the chest: the rings slide apart
       // (towards the viewer, so the arms show short) as the chest sinks down between them, and come back together
       ring_fly: {
-        // up on the toes, the heels over them, rather than the feet folded down through the floor under the ankles
-        anchor: { fixX: 'ankle', fixY: 'toe', y: 2 },
+        // up on the toes, which keep their spot, the heels over them, rather than the feet folded down through the
+        // floor under the ankles
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         frames: [
           { rot: 54, ankle: -20, shoulder: 52, elbow: 8, reach: 1 },
           { rot: 74, ankle: -22, shoulder: 80, elbow: 16, reach: 0.15 },
@@ -9308,13 +9388,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling under the high pulley, one handle pulled down to the side of the chest, the free arm hanging at
-      // the side
+      // the side; the elbow comes down out at the side (towards the viewer, so the upper arm shows short half way,
+      // the forearm upright over it) rather than swinging forward through shoulder height
       one_arm_pulldown: {
         position: 'kneeling',
         cable: 'high',
         prop: undefined,
+        foreFull: true,
         frames: [
           { ...arms(176, 4), shoulder2: 6, elbow2: 12 },
+          { ...arms(95, 85), reach: 0.3, shoulder2: 6, elbow2: 12 },
           { ...arms(28, 146), shoulder2: 6, elbow2: 12 },
         ],
       },
@@ -10604,20 +10687,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...CRAB_BALL, rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30 },
         ],
       },
-      // sat with straight legs, rolled back until the legs pass over the head, up into a V balance with the hands
-      // reaching back behind, then the legs lowered to the mat and the body folded forward over them as the arms
-      // come round, never down onto the mat to prop the seat up
+      // sat with straight legs, rolled back along the spine through lying with the legs up until they pass over the
+      // head, the shoulders down on the mat, and back the same way up into a V balance with the arms reaching along
+      // the legs; then the legs lowered to the mat as the clasped hands reach back behind, and the body folded
+      // forward over them as the arms come round, never down onto the mat to prop the body up
       boomerang: {
         position: 'lying',
         loop: 'cycle',
-        still: 2,
+        still: 4,
         anchor: { fixX: 'hip' },
         frames: [
           { rot: -90, trunk: 90, hip: 0, knee: 0, ankle: 20, ...arms(-10, 100), neck: 4 },
-          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-100, 90), neck: 50 },
-          { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(-100, 0), neck: 6 },
+          { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
+          { rot: -150, trunk: 0, hip: 125, knee: 0, ankle: 20, ...arms(-60, 0), neck: 80 },
+          { rot: -90, trunk: 0, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0), neck: 20 },
+          { rot: -90, trunk: 55, hip: 55, knee: 0, ankle: 20, ...arms(110, 0), neck: 6 },
           // the legs lowered to the mat sat tall, the clasped hands still reaching back behind
-          { rot: -90, trunk: 88, hip: 0, knee: 0, ankle: 20, ...arms(-50, 0), neck: 4 },
+          { rot: -90, trunk: 88, hip: 0, knee: 0, ankle: 20, ...arms(-50, 0), reach: 0.6, neck: 4 },
           // the arms brought round out to the sides (reaching at the viewer, they show short) as the trunk folds
           { rot: -90, trunk: 120, hip: 0, knee: 0, ankle: 20, ...arms(70, 0), reach: 0.15, neck: 10 },
           { rot: -90, trunk: 165, hip: 0, knee: 0, ankle: 20, ...arms(150, 0), neck: 20 },
@@ -11590,36 +11676,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         loop: 'cycle',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hip', y: 0 },
         frames: [
           { ...BEAR_HEAD_ON },
-          {
-            ...BEAR_HEAD_ON,
-            trunk: -12,
-            twist: 35,
-            shoulder: 110,
-            elbow: 30,
-            hip2: -78,
-            knee2: 0,
-            thighLen2: 1,
-            shinLen2: 1,
-            ankle2: 20,
-          },
+          SIT_OUT_TUCK,
+          SIT_OUT_KICK,
+          SIT_OUT_TUCK,
           { ...BEAR_HEAD_ON },
-          {
-            ...BEAR_HEAD_ON,
-            trunk: 12,
-            twist: 35,
-            shoulder2: 110,
-            elbow2: 30,
-            hip: -78,
-            hip2: 14,
-            knee: 0,
-            thighLen: 1,
-            shinLen: 1,
-            ankle: 20,
-          },
+          mirroredFront(SIT_OUT_TUCK),
+          mirroredFront(SIT_OUT_KICK),
+          mirroredFront(SIT_OUT_TUCK),
           { ...BEAR_HEAD_ON },
         ],
       },
@@ -14866,13 +14933,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a still higher jump with the legs kept straight and piked a little forward, the toes pointed, while the rope
-      // passes under the feet three times
+      // passes under the feet three times, the hands kept down by the hips turning it
       triple_under: {
         ropeTurns: 3,
         frames: [
           ROPE_LAND,
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
-          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...arms(18, 70) },
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
+          { knee: 4, hip: 12, ankle: 36, trunk: 4, lift: 24, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -14881,12 +14948,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         ropeTurns: 2,
         still: 1,
+        foreAcross: 'both',
         frames: [
-          { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 4, lift: 8, shoulder: 40, elbow: 10, reach: -0.6 },
-          { hip: 3, knee: 8, shoulder: 40, elbow: 10, reach: -0.6 },
-          { hip: 3, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 3, knee: 8, ...ROPE_OPEN },
+          { hip: 3, knee: 4, lift: 8, ...ROPE_CROSSED },
+          { hip: 3, knee: 8, ...ROPE_CROSSED },
+          { hip: 3, knee: 4, lift: 8, ...ROPE_OPEN },
+          { hip: 3, knee: 8, ...ROPE_OPEN },
         ],
       },
       // seen from the front, the hands together swinging the rope round beside the body on one side, then on the
@@ -18881,8 +18949,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'knee', level: undefined },
         frames: [
-          { rot: 90, hip: 90, knee: 90, ankle: 85, ...arms(90, 6), wrist: 80 },
-          { rot: 128, hip: 128, knee: 90, ankle: 85, shoulder: 128, elbow: 0, reach: 0.4, shoulder2: 150, elbow2: 40 },
+          { rot: 90, hip: 90, knee: 90, ankle: 65, ...arms(90, 6), wrist: 80 },
+          // the trunk tipped steeply down from the hips to the shoulder on the mat, the neck turned up so the side
+          // of the head lies on the mat beyond it, the threaded arm reaching across under the chest (so it shows
+          // short) and the far forearm down on the floor
+          {
+            ...{ rot: 140, hip: 140, knee: 90, ankle: 65, neck: -58 },
+            ...{ shoulder: 200, elbow: 0, reach: 0.3, shoulder2: 160, elbow2: 60 },
+          },
         ],
       },
     },
@@ -19149,14 +19223,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { neck: 0, headTurn: 70, shoulder: 150, elbow: 120, shoulder2: 50, elbow2: -55 },
         ],
       },
-      // seen from the front with the arms down and no hand on the head, the head turned slowly to look over one
-      // shoulder, back through the middle and over the other
+      // seen from the front with the hands resting on the knees and no hand on the head, the head turned slowly to
+      // look over one shoulder, back through the middle and over the other
       rotation_free: {
         handTo: undefined,
         frames: [
-          { neck: 0, headTurn: -70, shoulder: 8, shoulder2: 8 },
-          { neck: 0, headTurn: 0, shoulder: 8, shoulder2: 8 },
-          { neck: 0, headTurn: 70, shoulder: 8, shoulder2: 8 },
+          { neck: 0, headTurn: -70, shoulder: 20, elbow: 14, shoulder2: 20, elbow2: 14 },
+          { neck: 0, headTurn: 0, shoulder: 20, elbow: 14, shoulder2: 20, elbow2: 14 },
+          { neck: 0, headTurn: 70, shoulder: 20, elbow: 14, shoulder2: 20, elbow2: 14 },
         ],
       },
       // standing tall seen from the side, both hands on the back of the crown with the elbows forward, the head

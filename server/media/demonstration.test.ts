@@ -35968,3 +35968,255 @@ describe('demonstrations resting on the floor, mat, step, rail and rack where th
     }
   });
 });
+
+describe('feet, hands and props where the steps put them', () => {
+  it('keeps both feet of the bob and weave planted on their spots while the knees dip and the trunk leans', () => {
+    const m = resolveMotion({ name: 'Bob and Weave', pattern: 'squat', adjustments: {}, equipment: [] });
+    const first = skeletonAt(m, 0);
+    for (const s of overLoop(m, 24)) {
+      s.legs.forEach((leg, side) => {
+        expect(Math.abs(leg.heel.x - first.legs[side].heel.x)).toBeLessThan(1.5);
+        expect(leg.heel.y).toBeLessThan(4);
+      });
+    }
+  });
+
+  it('squeezes the plates of the Svend Press at the chest and presses them straight out level with it', () => {
+    const m = resolveMotion({
+      name: 'Svend Press',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'standing' },
+      equipment: ['weighted_plate'],
+    });
+    const [chest, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(chest).x - shoulder(chest).x).toBeLessThan(25);
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(45);
+    // not down in front of the stomach at the start, nor raised to the shoulders at the end
+    const heights = overLoop(m, 16).map((s) => shoulder(s).y - hand(s).y);
+    expect(Math.min(...heights)).toBeGreaterThan(3);
+    expect(Math.max(...heights)).toBeLessThan(18);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
+  });
+
+  it('crosses the forearms of the criss-cross jump rope at the waist, the hands out past the far hip', () => {
+    const m = resolveMotion({
+      name: 'Criss-Cross Jump Rope',
+      pattern: 'jump_rope',
+      adjustments: {},
+      equipment: ['jump_rope'],
+    });
+    const crossed = stillSkeleton(m);
+    crossed.arms.forEach((arm, side) => {
+      const out = side === 0 ? 1 : -1;
+      // the elbows stay on their own side; the wrists cross well over to the other
+      expect(-out * (arm.mid.x - crossed.hip.x)).toBeGreaterThan(8);
+      expect(out * (arm.end.x - crossed.hip.x)).toBeGreaterThan(10);
+      expect(arm.end.y - crossed.hip.y).toBeGreaterThan(2);
+      expect(arm.end.y - crossed.hip.y).toBeLessThan(25);
+    });
+    // opening and crossing, the hands sweep round at the waist rather than dropping to the thighs between
+    for (const s of overLoop(m, 32)) for (const arm of s.arms) expect(arm.end.y).toBeGreaterThan(s.hip.y + 3);
+  });
+
+  it.each(["Captain's Chair Leg Raise", "Captain's Chair Knee Raise", "Captain's Chair Oblique Knee Raise"])(
+    'draws the step of the %s just under the hanging feet, at the foot of the back post',
+    (name) => {
+      const input = {
+        name,
+        pattern: 'leg_raise',
+        adjustments: { position: 'hanging' as const },
+        equipment: ['captains_chair'],
+        targets: ['rectus_abdominis'],
+      };
+      const first = skeletonAt(resolveMotion(input), 0);
+      const ends = [
+        ...framesScene(input, 1).bodies[0].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="2.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      const feet = lowest(first, ['feet']);
+      const step = ends.filter((e) => e.y > 1 && e.y < feet && feet - e.y < 10);
+      expect(step).toHaveLength(2);
+      // it runs forward from behind the hips, under where the feet hang
+      expect(Math.min(...step.map((e) => e.x))).toBeLessThan(first.hip.x - 10);
+      expect(Math.max(...step.map((e) => e.x))).toBeGreaterThan(first.hip.x);
+    },
+  );
+
+  it('lets the free arm of the circus dumbbell press hang long at the side while the other presses', () => {
+    const m = resolveMotion({
+      name: 'Circus Dumbbell Press',
+      pattern: 'vertical_push',
+      adjustments: { unilateral: true },
+      equipment: ['dumbbell'],
+    });
+    const loop = overLoop(m, 24);
+    // the pressing hand does go up over the head
+    expect(Math.max(...loop.map((s) => hand(s).y - s.head.y))).toBeGreaterThan(20);
+    for (const s of loop) {
+      const free = s.arms[1];
+      expect(free.root.y - free.end.y).toBeGreaterThan(45);
+      expect(bend(free.root, free.mid, free.end)).toBeLessThan(0.3);
+    }
+  });
+
+  it('keeps the hands of the Triple-Under down by the hips through the high jump, not raised out in front', () => {
+    const m = resolveMotion({ name: 'Triple-Under', pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] });
+    const loop = overLoop(m, 24);
+    expect(Math.max(...loop.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(15);
+    for (const s of loop) {
+      const wrist = s.arms[0].end;
+      expect(Math.abs(wrist.y - s.hip.y)).toBeLessThan(6);
+      expect(wrist.x - s.hip.x).toBeLessThan(30);
+    }
+  });
+
+  it('rests the hands of the seated Neck Rotation on the knees, not pushed down through the floor', () => {
+    const m = resolveMotion({
+      name: 'Neck Rotation',
+      pattern: 'neck_stretch',
+      adjustments: { position: 'seated' },
+      equipment: [],
+    });
+    for (const s of overLoop(m, 12)) {
+      s.arms.forEach((arm, side) => {
+        expect(distance(arm.end, s.legs[side].mid)).toBeLessThan(6);
+        expect(arm.tip.y).toBeGreaterThan(0);
+      });
+    }
+  });
+
+  it('pivots the Ring Fly about toes that keep their spot on the floor as the chest lowers between the rings', () => {
+    const m = resolveMotion({
+      name: 'Ring Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'plank' },
+      equipment: ['gymnastic_rings'],
+    });
+    const loop = overLoop(m, 24);
+    expect(loop[0].neckBase.y - Math.min(...loop.map((s) => s.neckBase.y))).toBeGreaterThan(20);
+    const toes = loop.map((s) => s.legs[0].tip);
+    expect(Math.max(...toes.map((t) => t.x)) - Math.min(...toes.map((t) => t.x))).toBeLessThan(1);
+    for (const t of toes) expect(t.y).toBeLessThan(4);
+  });
+
+  it('rolls the Pilates Boomerang over and back up along the spine on the mat, never held up off it on the hands', () => {
+    const m = resolveMotion({
+      name: 'Pilates Boomerang',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    // over the head the hips are lifted high, the shoulders down on the mat
+    const over = loop.reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    expect(over.hip.y).toBeGreaterThan(40);
+    expect(shoulder(over).y).toBeLessThan(15);
+    expect(ankle(over).x).toBeLessThan(shoulder(over).x);
+    // either the seat or the shoulders rest on the mat all the way round
+    for (const s of loop) expect(Math.min(s.hip.y, shoulder(s).y)).toBeLessThan(20);
+  });
+
+  it('lays the threaded shoulder, the side of the head and the feet of Thread the Needle on the mat, the hips over the knees', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Thread the Needle',
+        pattern: 'spinal_twist',
+        adjustments: { position: 'quadruped', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    expect(shoulder(s).y).toBeLessThan(15);
+    expect(s.head.y - LENGTH.head).toBeLessThan(3);
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(-2);
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.mid.x - s.hip.x)).toBeLessThan(5);
+      expect(leg.mid.y).toBeLessThan(8);
+      // the tops of the feet lie on the mat behind the shins, the toes not lifted
+      expect(leg.tip.y).toBeLessThan(6);
+    }
+  });
+
+  it('holds the lead fist of the Shoulder Roll Defense in close across the stomach, not out ahead of it', () => {
+    const m = resolveMotion({ name: 'Shoulder Roll Defense', pattern: 'rotation', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 32)) {
+      // how far the lead wrist stands out in front of the line from the hips up the middle of the trunk
+      const [a, b, w] = [s.hip, s.neckBase, s.arms[0].end];
+      const ahead = ((b.y - a.y) * (w.x - a.x) - (b.x - a.x) * (w.y - a.y)) / distance(a, b);
+      expect(ahead).toBeLessThan(20);
+      expect(w.y).toBeGreaterThan(s.hip.y + 10);
+      expect(w.y).toBeLessThan(shoulder(s).y - 15);
+    }
+  });
+
+  it('brings the elbow of the Single-Arm Lat Pulldown down out at the side, never swung out level ahead of the chest', () => {
+    const m = resolveMotion({
+      name: 'Single-Arm Lat Pulldown',
+      pattern: 'vertical_pull',
+      adjustments: { position: 'kneeling', unilateral: true },
+      equipment: ['cable_machine'],
+    });
+    const loop = overLoop(m, 32);
+    // from straight overhead down to the elbow by the ribs
+    expect(Math.max(...loop.map((s) => hand(s).y - shoulder(s).y))).toBeGreaterThan(50);
+    expect(Math.min(...loop.map((s) => s.arms[0].mid.y - shoulder(s).y))).toBeLessThan(-20);
+    for (const s of loop) {
+      const arm = s.arms[0];
+      // near shoulder height the upper arm points out to the side, so from the side it shows short
+      if (Math.abs(arm.mid.y - arm.root.y) < 12) expect(distance(arm.root, arm.mid)).toBeLessThan(20);
+    }
+  });
+
+  it('keeps a hand and a foot of the Sit-Out down on the floor all the way through, both feet and hands in the bear', () => {
+    const m = resolveMotion({
+      name: 'Sit-Out',
+      pattern: 'rotation',
+      adjustments: { position: 'quadruped' },
+      equipment: ['yoga_mat'],
+    });
+    const down = (l: Skeleton['arms'][number]) => Math.min(l.tip.y, l.heel.y) < 4;
+    const bear = skeletonAt(m, 0);
+    for (const l of [...bear.arms, ...bear.legs]) expect(down(l)).toBe(true);
+    const loop = overLoop(m, 32);
+    for (const s of loop) {
+      expect(s.arms.some(down)).toBe(true);
+      expect(s.legs.some(down)).toBe(true);
+    }
+    // kicked through, one leg reaches straight out beyond the hand still on the floor
+    const kicked = stillSkeleton(m);
+    const planted = kicked.arms.find(down)!;
+    expect(Math.max(...kicked.legs.map((l) => Math.abs(l.end.x - kicked.hip.x)))).toBeGreaterThan(
+      Math.abs(planted.end.x - kicked.hip.x) + 20,
+    );
+  });
+
+  it.each([
+    ['90/90 Hip Switch', 'rotation', { position: 'seated' }],
+    ['Shin Box Get-Up', 'hip_thrust', { position: 'kneeling' }],
+    ['Barre Pretzel', 'hip_abduction', { position: 'seated', unilateral: true }],
+  ] as const)(
+    'rests both knees and both feet of the %s 90/90 on the mat, the side shin not lifted',
+    (name, pattern, adj) => {
+      const s = skeletonAt(resolveMotion({ name, pattern, adjustments: { ...adj }, equipment: ['yoga_mat'] }), 0);
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(9);
+        expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(9);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(12);
+      }
+    },
+  );
+
+  it.each([
+    ['Smith Machine Front Squat', (s: Skeleton) => s.arms[0].end],
+    ['Smith Machine Squat', shoulder],
+  ])('keeps the bar of the %s on the line of the rails all the way down, on flat feet', (name, bar) => {
+    const m = resolveMotion({ name, pattern: 'squat', adjustments: {}, equipment: ['smith_machine'] });
+    const loop = overLoop(m, 32);
+    const xs = loop.map((s) => bar(s).x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(5);
+    // down to the thighs level
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(bottom.hip.y - bottom.legs[0].mid.y).toBeLessThan(8);
+    for (const s of loop) expect(Math.max(heel(s).y, s.legs[0].tip.y)).toBeLessThan(4);
+  });
+});
