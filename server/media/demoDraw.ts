@@ -2811,20 +2811,36 @@ function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): 
 }
 
 /** A flight of stairs rising ahead, the near foot's toes at the front of the second stair, with a hand rail along
- * it through the near hand. */
-function stairs({ first, prop, back, points }: SceneParts): void {
+ * it through the near hand. Climbed on (stairsTurn), the flight moves down and back under the standing foot, a stair
+ * each step, within the stretch it stands on at the start, the body staying where it is over it. */
+function stairs({ motion, s, first, phase, prop, back, points }: SceneParts): void {
   if (prop !== 'stairs') return;
   const { rise, run } = STAIR;
   const way = Math.sign(first.legs[0].tip.x - first.hip.x) || 1;
-  // the front edge of each stair, the k-th standing k rises over the floor
-  const nose = (k: number) => first.legs[0].tip.x + way * (4 + (k - 2) * run);
-  const flight = [1, 2, 3, 4, 5].map((k) => `V${f(k * rise)} H${f(nose(k))}`).join(' ');
-  back.push(`<path d="M${f(nose(0))} 0 ${flight} V0 Z" fill="${C.pad}"/>`);
-  // the rail runs parallel to the stairs' edges, at the near hand's height where it starts
+  const start = first.legs[0].tip;
+  // the front edge of each stair at the start, the k-th standing k rises over the floor
+  const nose = (k: number) => start.x + way * (4 + (k - 2) * run);
+  // climbing on, the stairs are counted from the one under the standing foot: the near one through the loop's first
+  // half, the far one (stepped up a stair) through its second
+  const second = motion.def.stairsTurn !== undefined && phase >= 0.5;
+  const standing = motion.def.stairsTurn ? s.legs[second ? 1 : 0].tip : start;
+  const [dx, sunk] = [standing.x - start.x, standing.y - start.y];
+  const inside = (x: number) => way * Math.min(way * nose(5), Math.max(way * nose(0), way * x));
+  let flight = '';
+  for (let k = 1; k <= 7; k++) {
+    const [a, b] = [inside(nose(k - 1) + dx), inside(nose(k) + dx)];
+    if (way * (b - a) > 0) flight += ` V${f(Math.max(0, k * rise + sunk))} H${f(b)}`;
+  }
+  back.push(`<path d="M${f(nose(0))} 0${flight} V0 Z" fill="${C.pad}"/>`);
+  // the rail runs parallel to the stairs' edges, at the near hand's height where it starts, so it stays where it is
+  // as they move along under it; its posts stand on every other stair and go with them
   const hand = first.arms[0].end;
   const height = hand.y - 2 - (rise * (hand.x - nose(0))) / (run * way);
   const railAt = (x: number) => ({ x, y: height + (rise * (x - nose(0))) / (run * way) });
-  const posts = [1, 4].map((k) => ({ x: nose(k) - (way * run) / 2, y: k * rise }));
+  const posts = [-1, 1, 3, 5, 7]
+    .map((k) => k - (second ? 1 : 0))
+    .map((k) => ({ x: nose(k) + dx - (way * run) / 2, y: k * rise + sunk }))
+    .filter((p) => p.y > 0 && inside(p.x) === p.x);
   handRail(railAt(nose(0)), railAt(nose(5)), posts, back, points);
 }
 

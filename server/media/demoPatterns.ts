@@ -266,7 +266,8 @@ export interface PatternForm {
    * onto it and back off), rather than going with whichever foot is down. */
   domeFixed?: boolean;
   /** Side on, a stepping machine's stairs turn down under the standing foot, carrying it down this many stairs each
-   * step while the other foot steps up as many (two at a time on narrower stairs). */
+   * step while the other foot steps up as many (two at a time on narrower stairs); on a flight of stairs (prop
+   * 'stairs'), the flight moves down and back a stair each step under the standing foot. */
   stairsTurn?: 1 | 2;
   /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
   ropeSweep?: boolean;
@@ -2505,6 +2506,60 @@ const STAIR_DRIVE: PartialJoints = {
   shoulder2: 5,
   elbow2: 90,
 };
+// climbing a flight: the near foot on the stair above, the far one pushing off the stair below on its ball a stair
+// back and down from it (so that, the legs changed over, it lands where the near one stood), the near hand forward
+// on the rail
+const STAIRS_PUSH: PartialJoints = {
+  trunk: 10,
+  hip: 40,
+  knee: 52,
+  ankle: -12,
+  hip2: 3,
+  knee2: 12,
+  ankle2: 15,
+  ...arms(40, 30),
+  shoulder2: 20,
+  elbow2: 30,
+};
+// the far foot lifted off its stair, the heel first, before it swings on up past the near one
+const STAIRS_LIFT: PartialJoints = {
+  trunk: 8,
+  hip: 30,
+  knee: 38,
+  ankle: -8,
+  hip2: 32,
+  knee2: 72,
+  ankle2: 10,
+  ...arms(36, 30),
+  shoulder2: 10,
+  elbow2: 30,
+  travel: 2,
+  lift: 1,
+};
+// stood tall on the near leg, the far knee brought up past it; the hips go on up the rail's slope, so the hand
+// keeps to the rail
+const STAIRS_TALL: PartialJoints = {
+  trunk: 4,
+  hip: 4,
+  knee: 6,
+  ankle: 0,
+  hip2: 70,
+  knee2: 90,
+  ankle2: 0,
+  ...arms(30, 30),
+  shoulder2: 0,
+  elbow2: 30,
+  travel: 5,
+  lift: 3,
+};
+// the next step: the legs change places, the near hand stays on the rail and the free arm swings the other way
+const stairsOtherLeg = (j: PartialJoints): PartialJoints => ({
+  ...mirrored(j),
+  shoulder: j.shoulder,
+  elbow: j.elbow,
+  shoulder2: -(j.shoulder2 ?? 0),
+  elbow2: j.elbow2,
+});
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -14475,37 +14530,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           LATERAL_STAIRS,
         ],
       },
-      // up a flight of stairs, the near hand sliding up the rail: the near foot on the stair above, the other
-      // pushing off the one below, then stood tall on the near leg with the other knee brought up past it
+      // up a flight of stairs, the near hand on the rail: the near foot on the stair above, the other pushing off
+      // the one below, then stood tall on the near leg as the other knee comes up past it onto the next stair, and
+      // so on up; the flight moves down and back under the standing foot a stair each step (see stairsTurn), so the
+      // loop goes on climbing rather than stepping back down
       stairs: {
         prop: 'stairs',
-        loop: 'pingpong',
-        anchor: { fixX: 'toe', fixY: 'toe', y: STAIR.rise * 2 + 2 },
+        loop: 'cycle',
+        stairsTurn: 1,
+        // the near toes on the second stair at the start
+        anchor: { fixX: 'hip', fixY: 'hip', y: 117 },
         frames: [
-          {
-            trunk: 10,
-            hip: 40,
-            knee: 52,
-            ankle: -12,
-            hip2: 4,
-            knee2: 10,
-            ankle2: 22,
-            ...arms(40, 30),
-            shoulder2: -20,
-            elbow2: 30,
-          },
-          {
-            trunk: 4,
-            hip: 2,
-            knee: 4,
-            ankle: 0,
-            hip2: 46,
-            knee2: 80,
-            ankle2: 20,
-            ...arms(30, 30),
-            shoulder2: 20,
-            elbow2: 30,
-          },
+          ...[STAIRS_PUSH, STAIRS_LIFT, STAIRS_TALL],
+          ...[STAIRS_PUSH, STAIRS_LIFT, STAIRS_TALL].map(stairsOtherLeg),
+          STAIRS_PUSH,
         ],
       },
       // on a wall of holds, the hips close in and the toes on footholds at the wall: the near knee turned out with

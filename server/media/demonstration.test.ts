@@ -42,6 +42,7 @@ import {
   RAISER_TOP,
   ROLLER,
   ROLLOUT_PLATE,
+  STAIR,
 } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -97,6 +98,13 @@ const linesStroked = (svg: string, colour: string, rest = '') =>
       ),
     ),
   ].map((r) => r.slice(1, 5).map(Number));
+/** The hand rails a frame draws, as their two ends. */
+const railsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"');
+/** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
+const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
+  p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
+    ? Infinity
+    : Math.abs(y1 + ((y2 - y1) * (p.x - x1)) / (x2 - x1) - p.y);
 /**
  * A half-kneeling ankle mobilization from its start to its end, checked for what they share: the front foot planted
  * flat where it started (not slid back under a still knee), its knee driven forward past the toes, the back knee still.
@@ -11785,15 +11793,8 @@ describe('hack squat sleds and the cross-body climber', () => {
 
 describe('stairs, steps, walls and machines held as their steps say', () => {
   const exercise = exerciseTargeting('gastrocnemius');
-  /** The hand rails a frame draws, as their two ends. */
-  const railsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"');
   /** The bands a frame draws, each as its two ends (in the picture's coordinates). */
   const bandsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.band);
-  /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
-  const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
-    p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
-      ? Infinity
-      : Math.abs(y1 + ((y2 - y1) * (p.x - x1)) / (x2 - x1) - p.y);
 
   it('stands a step calf stretch on the ball of the foot at the edge of a step, the heel sunk below it, a hand on a rail', () => {
     const e = exercise('Step Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, ['step_platform']);
@@ -11814,44 +11815,6 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     const rails = railsDrawn(svg);
     expect(rails).toHaveLength(1);
     expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(5);
-  });
-
-  it('climbs stair climbing up a flight of stairs, each foot on a stair and the near hand sliding up the rail', () => {
-    const e = exercise('Stair Climbing', 'climb');
-    const m = resolveMotion(e);
-    const [svg] = demonstrationFrames(e, 240, 1);
-    const flight = svg.match(
-      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
-    );
-    expect(flight).not.toBeNull();
-    // each stair as the x where it starts, its height and the x where it ends
-    let from = Number(flight![1]);
-    const stairs = [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
-      const stair = { from, top: Number(y), to: Number(x) };
-      from = Number(x);
-      return stair;
-    });
-    expect(stairs.length).toBeGreaterThanOrEqual(4);
-    const stairUnder = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
-    const rails = railsDrawn(svg);
-    expect(rails).toHaveLength(1);
-    // the rail rises with the stairs
-    expect(Math.sign(rails[0][3] - rails[0][1])).toBe(Math.sign(rails[0][2] - rails[0][0]));
-    const [pushing, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    // the near foot on a stair above the one the other pushes off from
-    const [upper, lower] = [stairUnder(pushing.legs[0].tip), stairUnder(pushing.legs[1].tip)];
-    expect(upper).toBeDefined();
-    expect(lower).toBeDefined();
-    expect(upper!.top).toBeGreaterThan(lower!.top);
-    for (const [p, stair] of [
-      [pushing.legs[0].tip, upper],
-      [pushing.legs[1].tip, lower],
-      [tall.legs[0].tip, upper],
-    ] as const)
-      expect(Math.abs(p.y - stair!.top - 2)).toBeLessThan(3);
-    // stood tall on the near leg, the other foot lifted clear of the stair it left
-    expect(lowest(tall, ['toe2'])).toBeGreaterThan(lower!.top + 10);
-    for (const s of [pushing, tall]) expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
   });
 
   it('ties the band of a band external rotation level with the elbow across the body, the forearm turning out from it', () => {
@@ -35275,5 +35238,55 @@ describe('kettlebell bent-over row', () => {
     expect(Math.abs(hand(low).x - ankle(low).x)).toBeLessThan(20);
     expect(hand(high).y).toBeGreaterThan(high.hip.y - 15);
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
+  });
+});
+
+describe('a random draw of exercises, each as its steps say', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  /** The flight of stairs a frame draws, each stair as the x where it starts, its height and the x where it ends. */
+  const flightOf = (svg: string) => {
+    const flight = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(flight).not.toBeNull();
+    let from = Number(flight![1]);
+    return [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
+      const stair = { from, top: Number(y), to: Number(x) };
+      from = Number(x);
+      return stair;
+    });
+  };
+
+  it('climbs stair climbing on up the flight, each foot in turn stepping past the other onto the stair above, the near hand on the rail', () => {
+    const e = exercise('Stair Climbing', 'climb');
+    const m = resolveMotion(e);
+    const n = 24;
+    const frames = demonstrationFrames(e, 240, n).map((svg, i) => {
+      const stairs = flightOf(svg);
+      const under = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
+      return { s: skeletonAt(m, i / n), under, rails: railsDrawn(svg) };
+    });
+    frames.forEach(({ s, under, rails }, i) => {
+      // the near foot stands through the first step, the far one through the next
+      const standing = s.legs[i < n / 2 ? 0 : 1];
+      expect(Math.abs(standing.tip.y - under(standing.tip)!.top - 2)).toBeLessThan(3);
+      // neither foot sinks into a stair as the flight goes by under it
+      for (const p of s.legs.flatMap((l) => [l.heel, l.tip])) {
+        const stair = under(p);
+        if (stair) expect(p.y).toBeGreaterThan(stair.top - 1.5);
+      }
+      expect(rails).toHaveLength(1);
+      expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
+    });
+    // as each step ends, the swinging foot comes down on the stair above the standing one, not back on the one below
+    for (const [i, standing, swinging] of [
+      [n / 2 - 1, 0, 1],
+      [n - 1, 1, 0],
+    ]) {
+      const { s, under } = frames[i];
+      const [below, above] = [under(s.legs[standing].tip)!, under(s.legs[swinging].tip)!];
+      expect(above.top - below.top).toBeCloseTo(STAIR.rise, 0);
+      expect(s.legs[swinging].tip.y - above.top).toBeLessThan(6);
+    }
   });
 });
