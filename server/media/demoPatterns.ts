@@ -707,6 +707,14 @@ const CLEAN_LOWERED: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 2, ...arms(-20, 110) },
   { trunk: 4, ...arms(0, 6) },
 ];
+/** A power clean from the floor at `floor`, stood up with, let down to the hips and hinged back down to `floor`. */
+const cleanedAndLetDown = (floor: PartialJoints): PartialJoints[] => [
+  floor,
+  ...POWER_CLEAN_UP,
+  ...CLEAN_LOWERED,
+  HANG_START,
+  floor,
+];
 // pulled off the blocks: the knees slid forward under the bar and the hips brought in to it, the trunk still over it,
 // the bar brushing up the thighs
 const BAR_AT_THE_THIGHS: PartialJoints = { trunk: 26, hip: 24, knee: 32, ankle: -10, elev: 2, ...arms(26, 0) };
@@ -15984,13 +15992,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
         ],
       },
-      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch
-      power_clean: {
-        still: 3,
-        frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP],
+      // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
+      // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising
+      // as it drops to the hips
+      squat_clean: {
+        loop: 'cycle',
+        frames: [
+          FLOOR_PULL_SETUP,
+          CLEAN_DRIVE,
+          CLEAN_PULL_UNDER,
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          HANG_START,
+          FLOOR_PULL_SETUP,
+        ],
       },
-      // the bag picked up off the floor, then pulled and caught like a power clean
-      sandbag_clean: { still: 2, frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
+      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch; stood up with, it is
+      // let down to the hips and hinged back down to the floor, rather than dipped again and dropped as it rises
+      power_clean: {
+        loop: 'cycle',
+        still: 3,
+        frames: cleanedAndLetDown({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }),
+      },
+      // the bag picked up off the floor, then pulled and caught like a power clean, and let down again in front
+      sandbag_clean: { loop: 'cycle', still: 2, frames: cleanedAndLetDown(SANDBAG_ON_THE_FLOOR) },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
         loop: 'cycle',

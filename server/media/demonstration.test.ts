@@ -35289,4 +35289,28 @@ describe('a random draw of exercises, each as its steps say', () => {
       expect(s.legs[swinging].tip.y - above.top).toBeLessThan(6);
     }
   });
+
+  it.each([
+    ['Squat Clean', 'barbell'],
+    ['Power Clean', 'barbell'],
+    ['Dumbbell Clean', 'dumbbell'],
+    ['Sandbag Clean', 'sandbag'],
+  ])('lets the load of the %s down from the shoulders standing, not rising onto the toes as it drops', (name, load) => {
+    const frames = overLoop(resolveMotion(exercise(name, 'olympic_lift', {}, [load])), 48);
+    const n = frames.length;
+    const racked = frames.map((s) => s.arms[0].end.y > shoulder(s).y - 16);
+    // caught at the shoulders in one stretch of the loop, and let down from there once
+    const downs = racked.flatMap((r, i) => (r && !racked[(i + 1) % n] ? [i] : []));
+    expect(downs).toHaveLength(1);
+    const from = frames[downs[0]];
+    expect(from.hip.y).toBeGreaterThan(Math.max(...frames.filter((_, i) => racked[i]).map((s) => s.hip.y)) - 4);
+    // from there down to below the knees the hips only keep their height or sink as the body bends over the load
+    let k = 1;
+    for (; k < n; k++) {
+      const s = frames[(downs[0] + k) % n];
+      if (s.arms[0].end.y < s.legs[0].mid.y) break;
+      expect(s.hip.y).toBeLessThan(from.hip.y + 2);
+    }
+    expect(k).toBeLessThan(n);
+  });
 });
