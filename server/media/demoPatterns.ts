@@ -16160,19 +16160,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0), travel: 118 },
         ],
       },
-      // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
+      // the clean from the floor to a front squat at the shoulders, a fresh breath stood with it racked, then the
+      // jerk: dip, drive, the split held a beat and the feet brought back in line under the lockout; then lowered
+      // standing to the shoulders, the hips and the floor, rather than split and dropped back under it in reverse
       clean_jerk: {
-        still: 7,
+        loop: 'cycle',
+        still: 8,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...Array.from({ length: 2 }, () => ({
+            ...{ trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20 },
+            ...arms(178, 0),
+          })),
+          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          HANG_START,
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
         ],
       },
       // the drive alone: from the shoulders a dip straight down, the knees forward as far as the hips sink back so

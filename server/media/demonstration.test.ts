@@ -35295,12 +35295,16 @@ describe('a random draw of exercises, each as its steps say', () => {
     ['Power Clean', 'barbell'],
     ['Dumbbell Clean', 'dumbbell'],
     ['Sandbag Clean', 'sandbag'],
+    ['Clean and Jerk', 'barbell'],
   ])('lets the load of the %s down from the shoulders standing, not rising onto the toes as it drops', (name, load) => {
     const frames = overLoop(resolveMotion(exercise(name, 'olympic_lift', {}, [load])), 48);
     const n = frames.length;
-    const racked = frames.map((s) => s.arms[0].end.y > shoulder(s).y - 16);
-    // caught at the shoulders in one stretch of the loop, and let down from there once
-    const downs = racked.flatMap((r, i) => (r && !racked[(i + 1) % n] ? [i] : []));
+    const racked = frames.map((s) => Math.abs(s.arms[0].end.y - shoulder(s).y) < 16);
+    // let down from the shoulders once in the loop (a jerk's drive takes it up, not down)
+    const downs = racked.flatMap((r, i) => {
+      const next = frames[(i + 1) % n];
+      return r && next.arms[0].end.y < shoulder(next).y - 16 ? [i] : [];
+    });
     expect(downs).toHaveLength(1);
     const from = frames[downs[0]];
     expect(from.hip.y).toBeGreaterThan(Math.max(...frames.filter((_, i) => racked[i]).map((s) => s.hip.y)) - 4);
