@@ -477,7 +477,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   )
     return '';
   // passed from hand to hand, the bell is in the lower one
-  if (motion.def.bellLow && has(m, 'kettlebell') && arm.end.y > s.arms[1 - side].end.y - (side === 0 ? 0.01 : -0.01))
+  if (
+    (motion.def.bellLow || motion.def.bellPassed) &&
+    has(m, 'kettlebell') &&
+    arm.end.y > s.arms[1 - side].end.y - (side === 0 ? 0.01 : -0.01)
+  )
     return '';
   if (motion.def.endHeld && has(m, 'dumbbell') && !front) {
     // held by one end: the handle runs across the hand, the weight out at the far end

@@ -415,6 +415,8 @@ export interface PatternForm {
   ballPinned?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
   bellLow?: boolean;
+  /** The same, its path not drawn (a bell passed under the front thigh at the bottom of each lunge). */
+  bellPassed?: boolean;
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
    * near hand in its second (see the frames of a plank pull-through). */
   bellDrag?: boolean;
@@ -2040,6 +2042,22 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
+// a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
+// down to the bottom, where both hands meet under the front thigh and the far one takes the bell
+const TACTICAL_REP: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
+  { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
+  { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
+  { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+];
+// the same with the arms' parts changed over
+const otherHand = (j: PartialJoints): PartialJoints => ({
+  ...j,
+  shoulder: j.shoulder2,
+  elbow: j.elbow2,
+  shoulder2: j.shoulder,
+  elbow2: j.elbow,
+});
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
@@ -4528,13 +4546,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a reverse lunge with the bell in one hand: at the bottom the trunk leans over the front thigh and both hands
-      // meet under it to pass the bell from one to the other
+      // meet under it to pass the bell from one to the other; stood up with it in the other hand, the next rep passes
+      // it back (each leg steps back in turn, which from the side looks the same)
       tactical: {
         load: 'hands',
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 5 },
-        ],
+        bellPassed: true,
+        loop: 'cycle',
+        still: 2,
+        frames: [...TACTICAL_REP, ...TACTICAL_REP.map(otherHand), TACTICAL_REP[0]],
       },
       // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both
       // arms reaching overhead

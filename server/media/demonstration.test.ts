@@ -10151,7 +10151,8 @@ describe('lower-body, olympic and band leftovers', () => {
   it('passes the kettlebell of a tactical lunge under the front thigh, both hands meeting there at the bottom', () => {
     const m = of('Kettlebell Tactical Lunge', 'lunge', ['kettlebell']);
     expect(m.def.load).toBe('hands');
-    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the still shows the bottom, where the bell changes hands
+    const [top, low] = [skeletonAt(m, 0), stillSkeleton(m)];
     expect(hand(top).y).toBeGreaterThan(60);
     const [hip, knee] = [low.hip, low.legs[0].mid];
     const h = hand(low);
@@ -35316,5 +35317,32 @@ describe('a random draw of exercises, each as its steps say', () => {
       expect(s.hip.y).toBeLessThan(from.hip.y + 2);
     }
     expect(k).toBeLessThan(n);
+  });
+
+  it('passes the bell of the Kettlebell Tactical Lunge to the other hand under the front thigh, standing up with it in that hand', () => {
+    const e = exerciseTargeting('quadriceps')('Kettlebell Tactical Lunge', 'lunge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const n = 16;
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    const frames = demonstrationFrames(e, 240, n).map((svg, i) => {
+      const found = [...svg.matchAll(bell)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      // one bell, in one hand
+      expect(found).toHaveLength(1);
+      return { s: skeletonAt(m, i / n), bell: found[0] };
+    });
+    const holding = ({ s, bell: b }: (typeof frames)[number]) =>
+      [0, 1].filter((side) => Math.abs(s.arms[side].end.x - b.x) < 2 && s.arms[side].end.y - b.y < 15);
+    const standing = frames.filter((f) => f.s.hip.y > 90 && distance(f.s.arms[0].end, f.s.arms[1].end) > 6);
+    // stood with it in the near hand and, a rep later, in the far one
+    expect(standing.map((f) => holding(f)).filter((h) => h.length === 1)).toEqual(expect.arrayContaining([[0], [1]]));
+    // at the bottom the hands meet under the front thigh, the bell between them
+    const bottoms = frames.filter((f) => f.s.hip.y < 60);
+    expect(bottoms.length).toBeGreaterThan(1);
+    for (const { s, bell: b } of bottoms) {
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(6);
+      expect(b.x).toBeGreaterThan(s.hip.x);
+      expect(b.x).toBeLessThan(s.legs[0].mid.x);
+      expect(s.arms[0].end.y).toBeLessThan(s.legs[0].mid.y - 10);
+    }
   });
 });
