@@ -3215,7 +3215,7 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       const [a, b] = [s.arms[0].end, s.arms[1].end];
       // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
       if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));
-      else front.push(line(a, b, C.band, 2.4));
+      else (motion.def.bandBehind ? back : front).push(line(a, b, C.band, 2.4));
     } else if (band === 'high' && s.view === 'front') {
       // seen from the front, looped over a bar high above the head, an end down to each hand
       const over = { x: first.head.x, y: 205 };

@@ -417,6 +417,9 @@ export interface PatternForm {
   bellLow?: boolean;
   /** The same, its path not drawn (a bell passed under the front thigh at the bottom of each lunge). */
   bellPassed?: boolean;
+  /** Seen from the front, the band between the hands passes behind the head and shoulders (pulled apart overhead and
+   * brought down onto the upper back), so the body hides it. */
+  bandBehind?: boolean;
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
    * near hand in its second (see the frames of a plank pull-through). */
   bellDrag?: boolean;
@@ -9346,6 +9349,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         prop: undefined,
         band: 'hands',
+        bandBehind: true,
         frames: [
           { shoulder: 162, elbow: 4, hip: 4 },
           { shoulder: 92, elbow: 4, hip: 4, neck: 6 },

@@ -35345,4 +35345,28 @@ describe('a random draw of exercises, each as its steps say', () => {
       expect(s.arms[0].end.y).toBeLessThan(s.legs[0].mid.y - 10);
     }
   });
+
+  it.each([
+    ['Overhead Band Pull-Apart', 'behind the head, hidden by the body', 'vertical_pull'],
+    ['Band Pull-Apart', 'in front of the chest, over the body', 'rear_fly'],
+  ])('draws the band of the %s %s', (name, where, pattern) => {
+    const behind = where.startsWith('behind');
+    const e = exerciseTargeting('rhomboids')(name, pattern, {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const at = (v: number) => (Math.round(v * 10) / 10).toString();
+    demonstrationFrames(e, 240, 6).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 6);
+      const band = svg.indexOf(`stroke="${DEMO_COLORS.band}"`);
+      const head = svg.indexOf(`<circle cx="${at(s.head.x)}" cy="${at(s.head.y)}"`);
+      expect(band).toBeGreaterThan(0);
+      expect(head).toBeGreaterThan(0);
+      // brought down behind the head onto the upper back the body hides it; held before the chest it shows
+      expect(band < head).toBe(behind);
+    });
+    // pulled down to the upper back, level with the shoulders at the end
+    if (behind) {
+      const s = stillSkeleton(m);
+      expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(12);
+    }
+  });
 });
