@@ -203,6 +203,17 @@ function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): stri
   );
 }
 
+/** Seen from the front, the line across the hips towards the picture's right: tilted with the pelvis where it is
+ * hiked (the hip joints at different heights), else the trunk's own `across`. */
+function hipsAcross(s: Skeleton, across: Point): Point {
+  const [a, b] = [s.legs[0].root, s.legs[1].root];
+  const len = Math.hypot(b.x - a.x, b.y - a.y);
+  if (s.view !== 'front' || len < 1) return across;
+  const line = { x: (b.x - a.x) / len, y: (b.y - a.y) / len };
+  // level with the trunk, its own line is kept exact, so that nothing else's drawing moves by a rounding
+  return Math.abs(line.x * across.y - line.y * across.x) < 1e-6 ? across : line;
+}
+
 /** The torso outline: around the spine in side view, a tapered block in front view. */
 function torsoOutline(s: Skeleton): Point[] {
   const up = dir(s.trunkAngle);
@@ -240,15 +251,16 @@ function torsoOutline(s: Skeleton): Point[] {
     const far = s.arms[1].root;
     const rise = (far.x - sh.x) * up.x + (far.y - sh.y) * up.y;
     const farTop = Math.abs(rise) > 0.01 ? add(chestTop, up, rise) : chestTop;
+    const hips = hipsAcross(s, across);
     return [
-      add(base, across, hipHalf),
+      add(base, hips, hipHalf),
       add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
       leant(add(chest, across, 17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
       leant(add(farTop, across, 15 * (0.6 + 0.4 * w)), shoulderAlong),
       leant(add(chestTop, across, -15 * (0.6 + 0.4 * w)), shoulderAlong),
       leant(add(chest, across, -17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
       add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),
-      add(base, across, -hipHalf),
+      add(base, hips, -hipHalf),
     ];
   }
   return [
@@ -335,8 +347,8 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
   if (s.view === 'front') {
     // folded forward towards the viewer, the hips are behind the back
     if (Math.hypot(s.spineMid.x - s.hip.x, s.spineMid.y - s.hip.y) < LENGTH.trunk * 0.375) return '';
-    // the outer hips, where the side glutes show from the front
-    const across = dir(s.trunkAngle - 90);
+    // the outer hips, where the side glutes show from the front, on the line of a hiked pelvis
+    const across = hipsAcross(s, dir(s.trunkAngle - 90));
     const up = dir(s.trunkAngle);
     return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13), up, 1), 6.5, color)).join('');
   }

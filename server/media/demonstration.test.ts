@@ -35369,4 +35369,31 @@ describe('a random draw of exercises, each as its steps say', () => {
       expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(12);
     }
   });
+
+  it('tilts the hips of the Hip Hike with the pelvis, the hanging side dropped below the standing one and hiked above it', () => {
+    const e = exerciseTargeting('gluteus_medius')('Hip Hike', 'hip_abduction', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const glutes = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6.5" fill="${DEMO_COLORS.primary}"`, 'g');
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the standing foot keeps its place on the step while the other hangs off its edge
+    const still = (side: number) => distance(a.legs[side].end, b.legs[side].end);
+    const [stand, hang] = still(0) < still(1) ? [0, 1] : [1, 0];
+    expect(still(stand)).toBeLessThan(1);
+    const [low, high] = [a, b].map((s, i) => {
+      const svg = demonstrationFrames(e, 240, 2)[i];
+      const marks = [...svg.matchAll(glutes)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(marks).toHaveLength(2);
+      const [left, right] = marks.sort((p, q) => p.x - q.x);
+      const standsLeft = s.legs[stand].root.x < s.legs[hang].root.x;
+      return {
+        joints: s.legs[hang].root.y - s.legs[stand].root.y,
+        marks: standsLeft ? right.y - left.y : left.y - right.y,
+      };
+    });
+    expect(low.joints).toBeLessThan(-3);
+    expect(high.joints).toBeGreaterThan(3);
+    // the outer hips drawn on the pelvis's line, not level with the trunk
+    expect(low.marks).toBeLessThan(-4);
+    expect(high.marks).toBeGreaterThan(4);
+  });
 });
