@@ -520,18 +520,6 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
-// lying with the knees bent up together and the feet flat on the floor, the arms out to the sides along it
-const LOWER_TRUNK_UP: PartialJoints = {
-  ...{ hip: 50, knee: 96, ankle: 40, hip2: 50, knee2: 96, ankle2: 40 },
-  ...{ shoulder: 90, elbow: 0, reach: 0.15 },
-};
-// both knees swayed together some 60 degrees to one side, the feet rolled with them: seen from the side the knees
-// sink to half their height over the same spot, so the thighs and shins show short
-const LOWER_TRUNK_SWAYED: PartialJoints = {
-  ...LOWER_TRUNK_UP,
-  ...{ hip: 31, knee: 56, ankle: 60, hip2: 31, knee2: 56, ankle2: 60 },
-  ...{ thighLen: 0.75, thighLen2: 0.75, shinLen: 0.77, shinLen2: 0.77 },
-};
 // a plank seen head on: the trunk and legs run away from the viewer, so they show short
 const TYPEWRITER_BODY: PartialJoints = {
   trunkLen: 0.2,
@@ -896,6 +884,25 @@ const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
   shoulder2: 90,
   elbow2: 0,
 });
+// seen from above lying with the knees bent up together towards us over the feet flat and together on the floor,
+// the arms out to the sides along it
+const LOWER_TRUNK_UP: PartialJoints = {
+  ...frontLegs(0, 0, 0.55, 0.45),
+  ...{ hip2: 0, knee2: 0, ankle: -90, ankle2: 90 },
+  ...arms(90, 0),
+  ...{ shoulder2: 90, elbow2: 0 },
+};
+// both knees swayed together to one side (1 or -1) of the feet, which stay put: part way over (the thighs 20 degrees
+// out and showing a little longer) or some 60 degrees down towards the floor (40 degrees out, longer still), each
+// shin turned and shown as long as it takes to come back to its foot
+const lowerTrunkSwayed = (side: 1 | -1, far: boolean): PartialJoints => {
+  const [out, knee, thighLen, shinLen] = far ? [40, 98, 0.85, 0.66] : [20, 56, 0.7, 0.42];
+  return {
+    ...LOWER_TRUNK_UP,
+    ...frontLegs(out * side, knee * side, thighLen, shinLen),
+    ...{ hip2: -out * side, knee2: -knee * side },
+  };
+};
 // the bottom of a full squat seen from the front on feet a little wider than the hips: the thighs pointing at the
 // viewer show short with the hips sunk just below the knees
 const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
@@ -18590,24 +18597,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, ankle: 8, ...arms(90, 0), shoulder: -90, reach: 1 },
         ],
       },
-      // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on
-      // the floor (towards the viewer, so they show short): both knees sway down to the near side and back up
+      // seen from above lying on the back, the head to the left and the arms out wide on the floor: the knees bent
+      // up together towards us (so the legs show short) over the feet flat and together, swayed over to one side
+      // towards the floor, back up through the middle and over to the other side, the feet staying where they are
+      // (from the side the sway either way only sinks the knees)
       lower_trunk_rotation: {
-        view: 'side',
-        position: 'lying',
-        // seen side on like the lying glute stretch, not from above as the lying twist is
-        fromAbove: false,
-        legsFront: false,
-        anchor: undefined,
+        view: 'front',
+        fromAbove: true,
+        soleOn: true,
+        legsWorld: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         loop: 'cycle',
-        still: 1,
+        still: 2,
         frames: [
           LOWER_TRUNK_UP,
-          LOWER_TRUNK_SWAYED,
-          LOWER_TRUNK_UP,
-          // over to the far side: seen from the side, the same drop of the knees
-          LOWER_TRUNK_SWAYED,
-          LOWER_TRUNK_UP,
+          ...[1, -1].flatMap((side) => [
+            lowerTrunkSwayed(side as 1 | -1, false),
+            lowerTrunkSwayed(side as 1 | -1, true),
+            lowerTrunkSwayed(side as 1 | -1, false),
+            LOWER_TRUNK_UP,
+          ]),
         ],
       },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the

@@ -9583,20 +9583,6 @@ describe('stretching, mobility and yoga', () => {
     }
   });
 
-  it('lies on the back with the knees bent and the feet flat, swaying the knees down to one side, for the lower trunk rotation', () => {
-    const { steps } = stepsOf(drawn('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, ['yoga_mat']));
-    for (const s of steps) {
-      expect(s.hip.y).toBeLessThan(16);
-      expect(s.head.y).toBeLessThan(16);
-      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(10);
-      // the arms lie out on the floor, not raised to the ceiling
-      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.neckBase.y + 15);
-    }
-    const knees = steps.map((s) => s.legs[0].mid.y);
-    expect(Math.max(...knees)).toBeGreaterThan(steps[0].hip.y + 25);
-    expect(span(knees)).toBeGreaterThan(10);
-  });
-
   it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
     const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
     const { m, steps } = stepsOf(d);
@@ -18958,23 +18944,6 @@ describe('drawings that show how each exercise is held and supported', () => {
       }
   });
 
-  it('sways both knees of the lower trunk rotation together to each side in turn, the feet flat on the floor', () => {
-    const m = resolveMotion(
-      exerciseOf('Lower Trunk Rotation', 'spinal_twist', ['body_weight', 'yoga_mat'], { position: 'lying' }),
-    );
-    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
-    const height = (s: Skeleton) => s.legs[0].mid.y - s.hip.y;
-    for (const s of loop) {
-      const [near, far] = s.legs;
-      expect(Math.hypot(near.mid.x - far.mid.x, near.mid.y - far.mid.y)).toBeLessThan(2);
-      for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(4);
-    }
-    // the knees sink to one side and come back up, then sink to the other: two dips in one loop
-    const low = loop.map((s) => height(s) < 0.6 * height(loop[0]));
-    const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
-    expect(dips).toBe(2);
-  });
-
   it('holds the pike handstand as an upside-down L, the trunk upright over the hands and the legs out to a box', () => {
     const e = exerciseOf('Pike Handstand', 'handstand', ['plyo_box'], { position: 'inverted', hold: true });
     const s = skeletonAt(resolveMotion(e), 0);
@@ -27763,25 +27732,6 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     for (const i of starts) expect(Math.abs(alongPath(path, i / loop.length).x)).toBeGreaterThan(4.3);
   });
 
-  it('lies the lower trunk rotation side on along a mat on the floor, the back on the floor line as the knees sway', () => {
-    const e = {
-      name: 'Lower Trunk Rotation',
-      pattern: 'spinal_twist',
-      adjustments: { position: 'lying' as const },
-      equipment: ['body_weight', 'yoga_mat'],
-      targets: ['obliques'],
-    };
-    const m = resolveMotion(e);
-    expect(m.view).toBe('side');
-    for (const s of overLoop(m, 12)) {
-      expect(lowest(s)).toBeGreaterThan(-1);
-      expect(lowest(s)).toBeLessThan(3);
-    }
-    const [svg] = demonstrationFrames(e, 200, 1);
-    expect(svg).toContain('<!--mat-->');
-    expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
-  });
-
   it('turns the chest of a side plank rotation down to the floor as the top hand threads under it, the hand kept off the mat', () => {
     const m = resolveMotion({
       name: 'Side Plank Rotation',
@@ -35395,5 +35345,39 @@ describe('a random draw of exercises, each as its steps say', () => {
     // the outer hips drawn on the pelvis's line, not level with the trunk
     expect(low.marks).toBeLessThan(-4);
     expect(high.marks).toBeGreaterThan(4);
+  });
+
+  it('lies the Lower Trunk Rotation on its back seen from above, the arms out wide, swaying the bent knees together to each side over feet that stay put', () => {
+    const e = exerciseTargeting('obliques')('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, [
+      'body_weight',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    // from the side a sway either way would only sink the knees
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    // the mat lies under the whole body on the page
+    expect(demonstrationFrames(e, 200, 1)[0]).toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
+    const loop = overLoop(m, 24);
+    const sway = loop.map((s) => (s.legs[0].mid.y + s.legs[1].mid.y) / 2 - s.hip.y);
+    for (const s of loop) {
+      // the arms out wide along the floor either side, where they stay
+      const [a, b] = s.arms.map((arm) => arm.end.y - s.hip.y).sort((p, q) => p - q);
+      expect(a).toBeLessThan(-40);
+      expect(b).toBeGreaterThan(40);
+      expect(distance(s.arms[0].end, loop[0].arms[0].end)).toBeLessThan(1);
+      // the knees go together, side by side as the hips are, and the feet keep their place
+      const [k, r] = [s.legs[1].mid, s.legs[1].root].map((p, i) => ({
+        x: p.x - [s.legs[0].mid, s.legs[0].root][i].x,
+        y: p.y - [s.legs[0].mid, s.legs[0].root][i].y,
+      }));
+      expect(Math.hypot(k.x - r.x, k.y - r.y)).toBeLessThan(3);
+      for (const side of [0, 1]) expect(distance(s.legs[side].end, loop[0].legs[side].end)).toBeLessThan(2);
+    }
+    // bent up towards us in the middle the legs show short
+    expect(distance(loop[0].legs[0].root, loop[0].legs[0].end)).toBeLessThan(0.6 * (LENGTH.thigh + LENGTH.shin));
+    // over to one side and then the other
+    expect(Math.max(...sway)).toBeGreaterThan(20);
+    expect(Math.min(...sway)).toBeLessThan(-20);
   });
 });
