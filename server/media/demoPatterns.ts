@@ -19643,11 +19643,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 },
     ],
     byName: {
-      // the same, the forearms bent in over the head with the elbows out so the palms meet above it
+      // the same, the sole higher up the inner thigh, clear of the knee, and the forearms bent in over the head with
+      // the elbows out so the wrists meet above it, the hands bent up at them palm to palm rather than crossed
       tree: {
         foreAcross: 'both',
+        handBend: true,
         frames: [
-          { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62 },
+          {
+            ...{ hip: 58, knee: 150, hip2: 0, knee2: 0, ankle2: 0 },
+            ...{ shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62, wrist: 180 },
+          },
         ],
       },
       // on one bent leg, the other foot reached out far ahead to tap the floor lightly with its toes, back to the

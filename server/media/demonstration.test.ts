@@ -35380,4 +35380,26 @@ describe('a random draw of exercises, each as its steps say', () => {
     expect(Math.max(...sway)).toBeGreaterThan(20);
     expect(Math.min(...sway)).toBeLessThan(-20);
   });
+
+  it('sets the sole of the Tree Pose on the standing inner thigh well above the knee, the palms meeting over the head', () => {
+    const e = exerciseTargeting('gluteus_medius')('Tree Pose', 'balance', { unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const [standing, bent] = s.legs[0].end.y < s.legs[1].end.y ? [s.legs[0], s.legs[1]] : [s.legs[1], s.legs[0]];
+    // the standing thigh where the heel is pressed on it
+    const share = (bent.heel.y - standing.mid.y) / (standing.root.y - standing.mid.y);
+    const thighX = standing.mid.x + share * (standing.root.x - standing.mid.x);
+    expect(share).toBeGreaterThan(0.3);
+    expect(share).toBeLessThan(0.9);
+    expect(Math.abs(bent.heel.x - thighX)).toBeLessThan(9);
+    // the palms together above the head, the hands meeting rather than crossed past each other
+    expect(distance(s.arms[0].tip, s.arms[1].tip)).toBeLessThan(5);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeGreaterThan(s.head.y + 12);
+      // each hand stays on its own side of the body's middle, short of crossing over the other
+      expect((arm.end.x - s.hip.x) * (arm.root.x - s.hip.x)).toBeGreaterThan(-1);
+      expect((arm.tip.x - s.hip.x) * (arm.root.x - s.hip.x)).toBeGreaterThan(-1);
+    }
+  });
 });
