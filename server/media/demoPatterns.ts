@@ -16404,13 +16404,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
       // rather than a bar on the shoulders with the elbows up
       kettlebell_jerk: {
+        loop: 'cycle',
         still: 3,
         frames: [
           KB_RACK,
           { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+          // let down to the rack, the knees giving a little to take them, rather than dipped again under them and
+          // driven back down in reverse
+          { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
+          KB_RACK,
+          KB_RACK,
         ],
       },
       // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
