@@ -16392,6 +16392,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
       // in a quarter squat, the feet where they were, standing with it
       jerk: {
+        loop: 'cycle',
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -16399,6 +16400,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
+          // driven back down in reverse
+          { trunk: 2, hip: 14, knee: 20, ankle: -8, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms

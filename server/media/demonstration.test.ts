@@ -35403,24 +35403,25 @@ describe('a random draw of exercises, each as its steps say', () => {
     }
   });
 
-  it.each(['Kettlebell Jerk', 'Double Kettlebell Jerk'])(
-    'lets the bells of the %s down from the lockout to the rack, not dipping again under them overhead',
-    (name) => {
-      const loop = overLoop(resolveMotion(exercise(name, 'olympic_lift', {}, ['kettlebell'])), 48);
-      const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
-      // stood up tall under the lockout, the hips do not sink again while the bells are still overhead (the knees
-      // only give a little as they come down)
-      const standing = loop[0].hip.y;
-      // caught low under the bells, then stood up with them
-      const low = Math.min(...loop.filter(overhead).map((s) => s.hip.y));
-      const caught = loop.findIndex((s) => overhead(s) && s.hip.y < low + 0.5);
-      expect(low).toBeLessThan(standing - 8);
-      const locked = loop.findIndex((s, i) => i > caught && s.hip.y > standing - 1);
-      expect(locked).toBeGreaterThan(caught);
-      for (const s of loop.slice(locked)) if (overhead(s)) expect(s.hip.y).toBeGreaterThan(standing - 5);
-      // and the loop ends with them back in the rack at the shoulders
-      const last = loop[loop.length - 1];
-      expect(Math.abs(hand(last).y - shoulder(last).y)).toBeLessThan(20);
-    },
-  );
+  it.each([
+    ['Kettlebell Jerk', 'kettlebell'],
+    ['Double Kettlebell Jerk', 'kettlebell'],
+    ['Push Jerk', 'barbell'],
+  ])('lets the load of the %s down from the lockout to the rack, not dipping again under it overhead', (name, load) => {
+    const loop = overLoop(resolveMotion(exercise(name, 'olympic_lift', {}, [load])), 48);
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
+    // stood up tall under the lockout, the hips do not sink again while the load is still overhead (the knees
+    // only give a little as it comes down)
+    const standing = loop[0].hip.y;
+    // caught low under it, then stood up with it
+    const low = Math.min(...loop.filter(overhead).map((s) => s.hip.y));
+    const caught = loop.findIndex((s) => overhead(s) && s.hip.y < low + 0.5);
+    expect(low).toBeLessThan(standing - 8);
+    const locked = loop.findIndex((s, i) => i > caught && s.hip.y > standing - 1);
+    expect(locked).toBeGreaterThan(caught);
+    for (const s of loop.slice(locked)) if (overhead(s)) expect(s.hip.y).toBeGreaterThan(standing - 5);
+    // and the loop ends with it back in the rack at the shoulders
+    const last = loop[loop.length - 1];
+    expect(Math.abs(hand(last).y - shoulder(last).y)).toBeLessThan(20);
+  });
 });
