@@ -205,6 +205,16 @@ function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): stri
 
 /** How far a belly drawn right in (see Joints.belly) sinks at the waist, cm. */
 const BELLY_IN = 7;
+/** Seen from the front, the line across the hips towards the picture's right: tilted with the pelvis where it is
+ * hiked (the hip joints at different heights), else the trunk's own `across`. */
+function hipsAcross(s: Skeleton, across: Point): Point {
+  const [a, b] = [s.legs[0].root, s.legs[1].root];
+  const len = Math.hypot(b.x - a.x, b.y - a.y);
+  if (s.view !== 'front' || len < 1) return across;
+  const line = { x: (b.x - a.x) / len, y: (b.y - a.y) / len };
+  // level with the trunk, its own line is kept exact, so that nothing else's drawing moves by a rounding
+  return Math.abs(line.x * across.y - line.y * across.x) < 1e-6 ? across : line;
+}
 
 /** The torso outline: around the spine in side view, a tapered block in front view. */
 function torsoOutline(s: Skeleton): Point[] {
@@ -243,15 +253,16 @@ function torsoOutline(s: Skeleton): Point[] {
     const far = s.arms[1].root;
     const rise = (far.x - sh.x) * up.x + (far.y - sh.y) * up.y;
     const farTop = Math.abs(rise) > 0.01 ? add(chestTop, up, rise) : chestTop;
+    const hips = hipsAcross(s, across);
     return [
-      add(base, across, hipHalf),
+      add(base, hips, hipHalf),
       add(add(waist, up, -2), across, 12.5 * (0.7 + 0.3 * w)),
       leant(add(chest, across, 17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
       leant(add(farTop, across, 15 * (0.6 + 0.4 * w)), shoulderAlong),
       leant(add(chestTop, across, -15 * (0.6 + 0.4 * w)), shoulderAlong),
       leant(add(chest, across, -17 * (0.6 + 0.4 * w)), Math.max(half, 2 * half - 14)),
       add(add(waist, up, -2), across, -12.5 * (0.7 + 0.3 * w)),
-      add(base, across, -hipHalf),
+      add(base, hips, -hipHalf),
     ];
   }
   return [
@@ -339,8 +350,8 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
   if (s.view === 'front') {
     // folded forward towards the viewer, the hips are behind the back
     if (Math.hypot(s.spineMid.x - s.hip.x, s.spineMid.y - s.hip.y) < LENGTH.trunk * 0.375) return '';
-    // the outer hips, where the side glutes show from the front
-    const across = dir(s.trunkAngle - 90);
+    // the outer hips, where the side glutes show from the front, on the line of a hiked pelvis
+    const across = hipsAcross(s, dir(s.trunkAngle - 90));
     const up = dir(s.trunkAngle);
     return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13), up, 1), 6.5, color)).join('');
   }
@@ -481,7 +492,11 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   )
     return '';
   // passed from hand to hand, the bell is in the lower one
-  if (motion.def.bellLow && has(m, 'kettlebell') && arm.end.y > s.arms[1 - side].end.y - (side === 0 ? 0.01 : -0.01))
+  if (
+    (motion.def.bellLow || motion.def.bellPassed) &&
+    has(m, 'kettlebell') &&
+    arm.end.y > s.arms[1 - side].end.y - (side === 0 ? 0.01 : -0.01)
+  )
     return '';
   if (motion.def.endHeld && has(m, 'dumbbell') && !front) {
     // held by one end: the handle runs across the hand, the weight out at the far end
@@ -2828,20 +2843,36 @@ function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): 
 }
 
 /** A flight of stairs rising ahead, the near foot's toes at the front of the second stair, with a hand rail along
- * it through the near hand. */
-function stairs({ first, prop, back, points }: SceneParts): void {
+ * it through the near hand. Climbed on (stairsTurn), the flight moves down and back under the standing foot, a stair
+ * each step, within the stretch it stands on at the start, the body staying where it is over it. */
+function stairs({ motion, s, first, phase, prop, back, points }: SceneParts): void {
   if (prop !== 'stairs') return;
   const { rise, run } = STAIR;
   const way = Math.sign(first.legs[0].tip.x - first.hip.x) || 1;
-  // the front edge of each stair, the k-th standing k rises over the floor
-  const nose = (k: number) => first.legs[0].tip.x + way * (4 + (k - 2) * run);
-  const flight = [1, 2, 3, 4, 5].map((k) => `V${f(k * rise)} H${f(nose(k))}`).join(' ');
-  back.push(`<path d="M${f(nose(0))} 0 ${flight} V0 Z" fill="${C.pad}"/>`);
-  // the rail runs parallel to the stairs' edges, at the near hand's height where it starts
+  const start = first.legs[0].tip;
+  // the front edge of each stair at the start, the k-th standing k rises over the floor
+  const nose = (k: number) => start.x + way * (4 + (k - 2) * run);
+  // climbing on, the stairs are counted from the one under the standing foot: the near one through the loop's first
+  // half, the far one (stepped up a stair) through its second
+  const second = motion.def.stairsTurn !== undefined && phase >= 0.5;
+  const standing = motion.def.stairsTurn ? s.legs[second ? 1 : 0].tip : start;
+  const [dx, sunk] = [standing.x - start.x, standing.y - start.y];
+  const inside = (x: number) => way * Math.min(way * nose(5), Math.max(way * nose(0), way * x));
+  let flight = '';
+  for (let k = 1; k <= 7; k++) {
+    const [a, b] = [inside(nose(k - 1) + dx), inside(nose(k) + dx)];
+    if (way * (b - a) > 0) flight += ` V${f(Math.max(0, k * rise + sunk))} H${f(b)}`;
+  }
+  back.push(`<path d="M${f(nose(0))} 0${flight} V0 Z" fill="${C.pad}"/>`);
+  // the rail runs parallel to the stairs' edges, at the near hand's height where it starts, so it stays where it is
+  // as they move along under it; its posts stand on every other stair and go with them
   const hand = first.arms[0].end;
   const height = hand.y - 2 - (rise * (hand.x - nose(0))) / (run * way);
   const railAt = (x: number) => ({ x, y: height + (rise * (x - nose(0))) / (run * way) });
-  const posts = [1, 4].map((k) => ({ x: nose(k) - (way * run) / 2, y: k * rise }));
+  const posts = [-1, 1, 3, 5, 7]
+    .map((k) => k - (second ? 1 : 0))
+    .map((k) => ({ x: nose(k) + dx - (way * run) / 2, y: k * rise + sunk }))
+    .filter((p) => p.y > 0 && inside(p.x) === p.x);
   handRail(railAt(nose(0)), railAt(nose(5)), posts, back, points);
 }
 
@@ -3212,7 +3243,7 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       const [a, b] = [s.arms[0].end, s.arms[1].end];
       // held on a wide grip seen from the side, the band runs straight at the viewer: it shows end on at the hands
       if (Math.hypot(a.x - b.x, a.y - b.y) < 3) front.push(circle(mid(a, s.arms[0].tip), 3.4, C.band));
-      else front.push(line(a, b, C.band, 2.4));
+      else (motion.def.bandBehind ? back : front).push(line(a, b, C.band, 2.4));
     } else if (band === 'high' && s.view === 'front') {
       // seen from the front, looped over a bar high above the head, an end down to each hand
       const over = { x: first.head.x, y: 205 };

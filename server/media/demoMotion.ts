@@ -97,6 +97,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsquat jerk\b/i, 'squat_jerk'],
     [/\bmuscle clean\b/i, 'muscle_clean'],
     [/^sandbag clean\b/i, 'sandbag_clean'],
+    [/^(squat )?clean$/i, 'squat_clean'],
     [/\b(power|dumbbell) clean\b/i, 'power_clean'],
     [/\bjerk drive\b/i, 'jerk_drive'],
     [/\bheaving snatch balance\b/i, 'heaving_snatch_balance'],

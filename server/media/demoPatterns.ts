@@ -266,7 +266,8 @@ export interface PatternForm {
    * onto it and back off), rather than going with whichever foot is down. */
   domeFixed?: boolean;
   /** Side on, a stepping machine's stairs turn down under the standing foot, carrying it down this many stairs each
-   * step while the other foot steps up as many (two at a time on narrower stairs). */
+   * step while the other foot steps up as many (two at a time on narrower stairs); on a flight of stairs (prop
+   * 'stairs'), the flight moves down and back a stair each step under the standing foot. */
   stairsTurn?: 1 | 2;
   /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
   ropeSweep?: boolean;
@@ -414,6 +415,11 @@ export interface PatternForm {
   ballPinned?: boolean;
   /** A kettlebell passed from hand to hand: it is in whichever hand is lower, and its path is drawn (a figure 8). */
   bellLow?: boolean;
+  /** The same, its path not drawn (a bell passed under the front thigh at the bottom of each lunge). */
+  bellPassed?: boolean;
+  /** Seen from the front, the band between the hands passes behind the head and shoulders (pulled apart overhead and
+   * brought down onto the upper back), so the body hides it. */
+  bandBehind?: boolean;
   /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
    * near hand in its second (see the frames of a plank pull-through). */
   bellDrag?: boolean;
@@ -514,18 +520,6 @@ export interface PatternDef extends PatternForm {
   onForearms?: PatternForm;
 }
 
-// lying with the knees bent up together and the feet flat on the floor, the arms out to the sides along it
-const LOWER_TRUNK_UP: PartialJoints = {
-  ...{ hip: 50, knee: 96, ankle: 40, hip2: 50, knee2: 96, ankle2: 40 },
-  ...{ shoulder: 90, elbow: 0, reach: 0.15 },
-};
-// both knees swayed together some 60 degrees to one side, the feet rolled with them: seen from the side the knees
-// sink to half their height over the same spot, so the thighs and shins show short
-const LOWER_TRUNK_SWAYED: PartialJoints = {
-  ...LOWER_TRUNK_UP,
-  ...{ hip: 31, knee: 56, ankle: 60, hip2: 31, knee2: 56, ankle2: 60 },
-  ...{ thighLen: 0.75, thighLen2: 0.75, shinLen: 0.77, shinLen2: 0.77 },
-};
 // a plank seen head on: the trunk and legs run away from the viewer, so they show short
 const TYPEWRITER_BODY: PartialJoints = {
   trunkLen: 0.2,
@@ -706,6 +700,14 @@ const CLEAN_LOWERED: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 2, ...arms(-20, 110) },
   { trunk: 4, ...arms(0, 6) },
 ];
+/** A power clean from the floor at `floor`, stood up with, let down to the hips and hinged back down to `floor`. */
+const cleanedAndLetDown = (floor: PartialJoints): PartialJoints[] => [
+  floor,
+  ...POWER_CLEAN_UP,
+  ...CLEAN_LOWERED,
+  HANG_START,
+  floor,
+];
 // pulled off the blocks: the knees slid forward under the bar and the hips brought in to it, the trunk still over it,
 // the bar brushing up the thighs
 const BAR_AT_THE_THIGHS: PartialJoints = { trunk: 26, hip: 24, knee: 32, ankle: -10, elev: 2, ...arms(26, 0) };
@@ -882,6 +884,25 @@ const wiper = (side: 1 | -1, shown: number): PartialJoints => ({
   shoulder2: 90,
   elbow2: 0,
 });
+// seen from above lying with the knees bent up together towards us over the feet flat and together on the floor,
+// the arms out to the sides along it
+const LOWER_TRUNK_UP: PartialJoints = {
+  ...frontLegs(0, 0, 0.55, 0.45),
+  ...{ hip2: 0, knee2: 0, ankle: -90, ankle2: 90 },
+  ...arms(90, 0),
+  ...{ shoulder2: 90, elbow2: 0 },
+};
+// both knees swayed together to one side (1 or -1) of the feet, which stay put: part way over (the thighs 20 degrees
+// out and showing a little longer) or some 60 degrees down towards the floor (40 degrees out, longer still), each
+// shin turned and shown as long as it takes to come back to its foot
+const lowerTrunkSwayed = (side: 1 | -1, far: boolean): PartialJoints => {
+  const [out, knee, thighLen, shinLen] = far ? [40, 98, 0.85, 0.66] : [20, 56, 0.7, 0.42];
+  return {
+    ...LOWER_TRUNK_UP,
+    ...frontLegs(out * side, knee * side, thighLen, shinLen),
+    ...{ hip2: -out * side, knee2: -knee * side },
+  };
+};
 // the bottom of a full squat seen from the front on feet a little wider than the hips: the thighs pointing at the
 // viewer show short with the hips sunk just below the knees
 const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
@@ -2100,6 +2121,22 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
+// a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
+// down to the bottom, where both hands meet under the front thigh and the far one takes the bell
+const TACTICAL_REP: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
+  { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
+  { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
+  { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+];
+// the same with the arms' parts changed over
+const otherHand = (j: PartialJoints): PartialJoints => ({
+  ...j,
+  shoulder: j.shoulder2,
+  elbow: j.elbow2,
+  shoulder2: j.shoulder,
+  elbow2: j.elbow,
+});
 const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow: 70, elbow2: 70 };
 // the near foot on the top stair, the far one two stairs below
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
@@ -2613,6 +2650,60 @@ const STAIR_DRIVE: PartialJoints = {
   shoulder2: 5,
   elbow2: 90,
 };
+// climbing a flight: the near foot on the stair above, the far one pushing off the stair below on its ball a stair
+// back and down from it (so that, the legs changed over, it lands where the near one stood), the near hand forward
+// on the rail
+const STAIRS_PUSH: PartialJoints = {
+  trunk: 10,
+  hip: 40,
+  knee: 52,
+  ankle: -12,
+  hip2: 3,
+  knee2: 12,
+  ankle2: 15,
+  ...arms(40, 30),
+  shoulder2: 20,
+  elbow2: 30,
+};
+// the far foot lifted off its stair, the heel first, before it swings on up past the near one
+const STAIRS_LIFT: PartialJoints = {
+  trunk: 8,
+  hip: 30,
+  knee: 38,
+  ankle: -8,
+  hip2: 32,
+  knee2: 72,
+  ankle2: 10,
+  ...arms(36, 30),
+  shoulder2: 10,
+  elbow2: 30,
+  travel: 2,
+  lift: 1,
+};
+// stood tall on the near leg, the far knee brought up past it; the hips go on up the rail's slope, so the hand
+// keeps to the rail
+const STAIRS_TALL: PartialJoints = {
+  trunk: 4,
+  hip: 4,
+  knee: 6,
+  ankle: 0,
+  hip2: 70,
+  knee2: 90,
+  ankle2: 0,
+  ...arms(30, 30),
+  shoulder2: 0,
+  elbow2: 30,
+  travel: 5,
+  lift: 3,
+};
+// the next step: the legs change places, the near hand stays on the rail and the free arm swings the other way
+const stairsOtherLeg = (j: PartialJoints): PartialJoints => ({
+  ...mirrored(j),
+  shoulder: j.shoulder,
+  elbow: j.elbow,
+  shoulder2: -(j.shoulder2 ?? 0),
+  elbow2: j.elbow2,
+});
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
@@ -4692,13 +4783,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a reverse lunge with the bell in one hand: at the bottom the trunk leans over the front thigh and both hands
-      // meet under it to pass the bell from one to the other
+      // meet under it to pass the bell from one to the other; stood up with it in the other hand, the next rep passes
+      // it back (each leg steps back in turn, which from the side looks the same)
       tactical: {
         load: 'hands',
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 5 },
-        ],
+        bellPassed: true,
+        loop: 'cycle',
+        still: 2,
+        frames: [...TACTICAL_REP, ...TACTICAL_REP.map(otherHand), TACTICAL_REP[0]],
       },
       // a long lunge held with the back leg nearly straight on the ball of its foot, the trunk upright and both
       // arms reaching overhead
@@ -9535,6 +9627,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         prop: undefined,
         band: 'hands',
+        bandBehind: true,
         frames: [
           { shoulder: 162, elbow: 4, hip: 4 },
           { shoulder: 92, elbow: 4, hip: 4, neck: 6 },
@@ -14778,37 +14871,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           LATERAL_STAIRS,
         ],
       },
-      // up a flight of stairs, the near hand sliding up the rail: the near foot on the stair above, the other
-      // pushing off the one below, then stood tall on the near leg with the other knee brought up past it
+      // up a flight of stairs, the near hand on the rail: the near foot on the stair above, the other pushing off
+      // the one below, then stood tall on the near leg as the other knee comes up past it onto the next stair, and
+      // so on up; the flight moves down and back under the standing foot a stair each step (see stairsTurn), so the
+      // loop goes on climbing rather than stepping back down
       stairs: {
         prop: 'stairs',
-        loop: 'pingpong',
-        anchor: { fixX: 'toe', fixY: 'toe', y: STAIR.rise * 2 + 2 },
+        loop: 'cycle',
+        stairsTurn: 1,
+        // the near toes on the second stair at the start
+        anchor: { fixX: 'hip', fixY: 'hip', y: 117 },
         frames: [
-          {
-            trunk: 10,
-            hip: 40,
-            knee: 52,
-            ankle: -12,
-            hip2: 4,
-            knee2: 10,
-            ankle2: 22,
-            ...arms(40, 30),
-            shoulder2: -20,
-            elbow2: 30,
-          },
-          {
-            trunk: 4,
-            hip: 2,
-            knee: 4,
-            ankle: 0,
-            hip2: 46,
-            knee2: 80,
-            ankle2: 20,
-            ...arms(30, 30),
-            shoulder2: 20,
-            elbow2: 30,
-          },
+          ...[STAIRS_PUSH, STAIRS_LIFT, STAIRS_TALL],
+          ...[STAIRS_PUSH, STAIRS_LIFT, STAIRS_TALL].map(stairsOtherLeg),
+          STAIRS_PUSH,
         ],
       },
       // on a wall of holds, the hips close in and the toes on footholds at the wall: the near knee turned out with
@@ -16262,13 +16338,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
-      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch
-      power_clean: {
-        still: 3,
-        frames: [{ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, ...POWER_CLEAN_UP],
+      // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
+      // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising
+      // as it drops to the hips
+      squat_clean: {
+        loop: 'cycle',
+        frames: [
+          FLOOR_PULL_SETUP,
+          CLEAN_DRIVE,
+          CLEAN_PULL_UNDER,
+          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          HANG_START,
+          FLOOR_PULL_SETUP,
+        ],
       },
-      // the bag picked up off the floor, then pulled and caught like a power clean
-      sandbag_clean: { still: 2, frames: [SANDBAG_ON_THE_FLOOR, ...POWER_CLEAN_UP] },
+      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch; stood up with, it is
+      // let down to the hips and hinged back down to the floor, rather than dipped again and dropped as it rises
+      power_clean: {
+        loop: 'cycle',
+        still: 3,
+        frames: cleanedAndLetDown({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }),
+      },
+      // the bag picked up off the floor, then pulled and caught like a power clean, and let down again in front
+      sandbag_clean: { loop: 'cycle', still: 2, frames: cleanedAndLetDown(SANDBAG_ON_THE_FLOOR) },
       // from the hang above the knees: the jump, then the bar caught at the shoulders in a front squat and stood up
       hang_clean: {
         loop: 'cycle',
@@ -16416,19 +16510,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 70, hip: 95, knee: 115, ankle: -20, ...arms(96, 0), travel: 118 },
         ],
       },
-      // the clean from the floor to a front squat at the shoulders, standing, then the jerk: dip, drive, lockout
+      // the clean from the floor to a front squat at the shoulders, a fresh breath stood with it racked, then the
+      // jerk: dip, drive, the split held a beat and the feet brought back in line under the lockout; then lowered
+      // standing to the shoulders, the hips and the floor, rather than split and dropped back under it in reverse
       clean_jerk: {
-        still: 7,
+        loop: 'cycle',
+        still: 8,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 80, knee: 100, ankle: -22, ...CLEAN_RACK },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          { trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...Array.from({ length: 2 }, () => ({
+            ...{ trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20 },
+            ...arms(178, 0),
+          })),
+          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          HANG_START,
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
         ],
       },
       // the drive alone: from the shoulders a dip straight down, the knees forward as far as the hips sink back so
@@ -16608,6 +16712,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the shoulders: a dip, the drive, the catch under the arms locked overhead with the knees bent again
       // in a quarter squat, the feet where they were, standing with it
       jerk: {
+        loop: 'cycle',
         still: 3,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -16615,18 +16720,28 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          // let down to the shoulders, the knees giving a little to take it, rather than dipped again under it and
+          // driven back down in reverse
+          { trunk: 2, hip: 14, knee: 20, ankle: -8, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
         ],
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
       // rather than a bar on the shoulders with the elbows up
       kettlebell_jerk: {
+        loop: 'cycle',
         still: 3,
         frames: [
           KB_RACK,
           { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
           { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+          // let down to the rack, the knees giving a little to take them, rather than dipped again under them and
+          // driven back down in reverse
+          { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
+          KB_RACK,
+          KB_RACK,
         ],
       },
       // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
@@ -18823,24 +18938,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, ankle: 8, ...arms(90, 0), shoulder: -90, reach: 1 },
         ],
       },
-      // lying on the back seen from the side, the knees bent with the feet flat and together and the arms out on
-      // the floor (towards the viewer, so they show short): both knees sway down to the near side and back up
+      // seen from above lying on the back, the head to the left and the arms out wide on the floor: the knees bent
+      // up together towards us (so the legs show short) over the feet flat and together, swayed over to one side
+      // towards the floor, back up through the middle and over to the other side, the feet staying where they are
+      // (from the side the sway either way only sinks the knees)
       lower_trunk_rotation: {
-        view: 'side',
-        position: 'lying',
-        // seen side on like the lying glute stretch, not from above as the lying twist is
-        fromAbove: false,
-        legsFront: false,
-        anchor: undefined,
+        view: 'front',
+        fromAbove: true,
+        soleOn: true,
+        legsWorld: false,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         loop: 'cycle',
-        still: 1,
+        still: 2,
         frames: [
           LOWER_TRUNK_UP,
-          LOWER_TRUNK_SWAYED,
-          LOWER_TRUNK_UP,
-          // over to the far side: seen from the side, the same drop of the knees
-          LOWER_TRUNK_SWAYED,
-          LOWER_TRUNK_UP,
+          ...[1, -1].flatMap((side) => [
+            lowerTrunkSwayed(side as 1 | -1, false),
+            lowerTrunkSwayed(side as 1 | -1, true),
+            lowerTrunkSwayed(side as 1 | -1, false),
+            LOWER_TRUNK_UP,
+          ]),
         ],
       },
       // a high lunge on the ball of the back foot, the trunk folded over the front thigh, the palms together at the
@@ -19873,11 +19990,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 18, elbow2: 18 },
     ],
     byName: {
-      // the same, the forearms bent in over the head with the elbows out so the palms meet above it
+      // the same, the sole higher up the inner thigh, clear of the knee, and the forearms bent in over the head with
+      // the elbows out so the wrists meet above it, the hands bent up at them palm to palm rather than crossed
       tree: {
         foreAcross: 'both',
+        handBend: true,
         frames: [
-          { hip: 48, knee: 135, hip2: 0, knee2: 0, ankle2: 0, shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62 },
+          {
+            ...{ hip: 58, knee: 150, hip2: 0, knee2: 0, ankle2: 0 },
+            ...{ shoulder: 172, shoulder2: 172, elbow: 62, elbow2: 62, wrist: 180 },
+          },
         ],
       },
       // on one bent leg, the other foot reached out far ahead to tap the floor lightly with its toes, back to the

@@ -42,6 +42,7 @@ import {
   RAISER_TOP,
   ROLLER,
   ROLLOUT_PLATE,
+  STAIR,
 } from './demoPatterns';
 import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
@@ -97,6 +98,13 @@ const linesStroked = (svg: string, colour: string, rest = '') =>
       ),
     ),
   ].map((r) => r.slice(1, 5).map(Number));
+/** The hand rails a frame draws, as their two ends. */
+const railsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"');
+/** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
+const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
+  p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
+    ? Infinity
+    : Math.abs(y1 + ((y2 - y1) * (p.x - x1)) / (x2 - x1) - p.y);
 /**
  * A half-kneeling ankle mobilization from its start to its end, checked for what they share: the front foot planted
  * flat where it started (not slid back under a still knee), its knee driven forward past the toes, the back knee still.
@@ -9570,20 +9578,6 @@ describe('stretching, mobility and yoga', () => {
     }
   });
 
-  it('lies on the back with the knees bent and the feet flat, swaying the knees down to one side, for the lower trunk rotation', () => {
-    const { steps } = stepsOf(drawn('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, ['yoga_mat']));
-    for (const s of steps) {
-      expect(s.hip.y).toBeLessThan(16);
-      expect(s.head.y).toBeLessThan(16);
-      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(10);
-      // the arms lie out on the floor, not raised to the ceiling
-      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(s.neckBase.y + 15);
-    }
-    const knees = steps.map((s) => s.legs[0].mid.y);
-    expect(Math.max(...knees)).toBeGreaterThan(steps[0].hip.y + 25);
-    expect(span(knees)).toBeGreaterThan(10);
-  });
-
   it('turns one sole in against a band while the arms stay still for the band ankle inversion', async () => {
     const d = drawn('Band Ankle Inversion', 'circle', { position: 'seated', unilateral: true }, ['resistance_band']);
     const { m, steps } = stepsOf(d);
@@ -10138,7 +10132,8 @@ describe('lower-body, olympic and band leftovers', () => {
   it('passes the kettlebell of a tactical lunge under the front thigh, both hands meeting there at the bottom', () => {
     const m = of('Kettlebell Tactical Lunge', 'lunge', ['kettlebell']);
     expect(m.def.load).toBe('hands');
-    const [top, low] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the still shows the bottom, where the bell changes hands
+    const [top, low] = [skeletonAt(m, 0), stillSkeleton(m)];
     expect(hand(top).y).toBeGreaterThan(60);
     const [hip, knee] = [low.hip, low.legs[0].mid];
     const h = hand(low);
@@ -11765,15 +11760,8 @@ describe('hack squat sleds and the cross-body climber', () => {
 
 describe('stairs, steps, walls and machines held as their steps say', () => {
   const exercise = exerciseTargeting('gastrocnemius');
-  /** The hand rails a frame draws, as their two ends. */
-  const railsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"');
   /** The bands a frame draws, each as its two ends (in the picture's coordinates). */
   const bandsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.band);
-  /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
-  const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
-    p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
-      ? Infinity
-      : Math.abs(y1 + ((y2 - y1) * (p.x - x1)) / (x2 - x1) - p.y);
 
   it('stands a step calf stretch on the ball of the foot at the edge of a step, the heel sunk below it, a hand on a rail', () => {
     const e = exercise('Step Calf Stretch', 'calf_stretch', { unilateral: true, hold: true }, ['step_platform']);
@@ -11794,44 +11782,6 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     const rails = railsDrawn(svg);
     expect(rails).toHaveLength(1);
     expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(5);
-  });
-
-  it('climbs stair climbing up a flight of stairs, each foot on a stair and the near hand sliding up the rail', () => {
-    const e = exercise('Stair Climbing', 'climb');
-    const m = resolveMotion(e);
-    const [svg] = demonstrationFrames(e, 240, 1);
-    const flight = svg.match(
-      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
-    );
-    expect(flight).not.toBeNull();
-    // each stair as the x where it starts, its height and the x where it ends
-    let from = Number(flight![1]);
-    const stairs = [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
-      const stair = { from, top: Number(y), to: Number(x) };
-      from = Number(x);
-      return stair;
-    });
-    expect(stairs.length).toBeGreaterThanOrEqual(4);
-    const stairUnder = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
-    const rails = railsDrawn(svg);
-    expect(rails).toHaveLength(1);
-    // the rail rises with the stairs
-    expect(Math.sign(rails[0][3] - rails[0][1])).toBe(Math.sign(rails[0][2] - rails[0][0]));
-    const [pushing, tall] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    // the near foot on a stair above the one the other pushes off from
-    const [upper, lower] = [stairUnder(pushing.legs[0].tip), stairUnder(pushing.legs[1].tip)];
-    expect(upper).toBeDefined();
-    expect(lower).toBeDefined();
-    expect(upper!.top).toBeGreaterThan(lower!.top);
-    for (const [p, stair] of [
-      [pushing.legs[0].tip, upper],
-      [pushing.legs[1].tip, lower],
-      [tall.legs[0].tip, upper],
-    ] as const)
-      expect(Math.abs(p.y - stair!.top - 2)).toBeLessThan(3);
-    // stood tall on the near leg, the other foot lifted clear of the stair it left
-    expect(lowest(tall, ['toe2'])).toBeGreaterThan(lower!.top + 10);
-    for (const s of [pushing, tall]) expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
   });
 
   it('ties the band of a band external rotation level with the elbow across the body, the forearm turning out from it', () => {
@@ -18959,23 +18909,6 @@ describe('drawings that show how each exercise is held and supported', () => {
         expect(arm.end.x).toBeGreaterThan(Math.min(top[0], top[2]) - 3);
         expect(arm.end.x).toBeLessThan(Math.max(top[0], top[2]) + 3);
       }
-  });
-
-  it('sways both knees of the lower trunk rotation together to each side in turn, the feet flat on the floor', () => {
-    const m = resolveMotion(
-      exerciseOf('Lower Trunk Rotation', 'spinal_twist', ['body_weight', 'yoga_mat'], { position: 'lying' }),
-    );
-    const loop = Array.from({ length: 24 }, (_, i) => skeletonAt(m, i / 24));
-    const height = (s: Skeleton) => s.legs[0].mid.y - s.hip.y;
-    for (const s of loop) {
-      const [near, far] = s.legs;
-      expect(Math.hypot(near.mid.x - far.mid.x, near.mid.y - far.mid.y)).toBeLessThan(2);
-      for (const leg of s.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(4);
-    }
-    // the knees sink to one side and come back up, then sink to the other: two dips in one loop
-    const low = loop.map((s) => height(s) < 0.6 * height(loop[0]));
-    const dips = low.filter((l, i) => l && !low[(i + low.length - 1) % low.length]).length;
-    expect(dips).toBe(2);
   });
 
   it('holds the pike handstand as an upside-down L, the trunk upright over the hands and the legs out to a box', () => {
@@ -27769,25 +27702,6 @@ describe('cone drills run leg by leg, and floor work turned as its steps say', (
     for (const i of starts) expect(Math.abs(alongPath(path, i / loop.length).x)).toBeGreaterThan(4.3);
   });
 
-  it('lies the lower trunk rotation side on along a mat on the floor, the back on the floor line as the knees sway', () => {
-    const e = {
-      name: 'Lower Trunk Rotation',
-      pattern: 'spinal_twist',
-      adjustments: { position: 'lying' as const },
-      equipment: ['body_weight', 'yoga_mat'],
-      targets: ['obliques'],
-    };
-    const m = resolveMotion(e);
-    expect(m.view).toBe('side');
-    for (const s of overLoop(m, 12)) {
-      expect(lowest(s)).toBeGreaterThan(-1);
-      expect(lowest(s)).toBeLessThan(3);
-    }
-    const [svg] = demonstrationFrames(e, 200, 1);
-    expect(svg).toContain('<!--mat-->');
-    expect(svg).not.toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
-  });
-
   it('turns the chest of a side plank rotation down to the floor as the top hand threads under it, the hand kept off the mat', () => {
     const m = resolveMotion({
       name: 'Side Plank Rotation',
@@ -36218,5 +36132,239 @@ describe('feet, hands and props where the steps put them', () => {
     const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
     expect(bottom.hip.y - bottom.legs[0].mid.y).toBeLessThan(8);
     for (const s of loop) expect(Math.max(heel(s).y, s.legs[0].tip.y)).toBeLessThan(4);
+  });
+});
+
+describe('a random draw of exercises, each as its steps say', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  /** The flight of stairs a frame draws, each stair as the x where it starts, its height and the x where it ends. */
+  const flightOf = (svg: string) => {
+    const flight = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(flight).not.toBeNull();
+    let from = Number(flight![1]);
+    return [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
+      const stair = { from, top: Number(y), to: Number(x) };
+      from = Number(x);
+      return stair;
+    });
+  };
+
+  it('climbs stair climbing on up the flight, each foot in turn stepping past the other onto the stair above, the near hand on the rail', () => {
+    const e = exercise('Stair Climbing', 'climb');
+    const m = resolveMotion(e);
+    const n = 24;
+    const frames = demonstrationFrames(e, 240, n).map((svg, i) => {
+      const stairs = flightOf(svg);
+      const under = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
+      return { s: skeletonAt(m, i / n), under, rails: railsDrawn(svg) };
+    });
+    frames.forEach(({ s, under, rails }, i) => {
+      // the near foot stands through the first step, the far one through the next
+      const standing = s.legs[i < n / 2 ? 0 : 1];
+      expect(Math.abs(standing.tip.y - under(standing.tip)!.top - 2)).toBeLessThan(3);
+      // neither foot sinks into a stair as the flight goes by under it
+      for (const p of s.legs.flatMap((l) => [l.heel, l.tip])) {
+        const stair = under(p);
+        if (stair) expect(p.y).toBeGreaterThan(stair.top - 1.5);
+      }
+      expect(rails).toHaveLength(1);
+      expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(6);
+    });
+    // as each step ends, the swinging foot comes down on the stair above the standing one, not back on the one below
+    for (const [i, standing, swinging] of [
+      [n / 2 - 1, 0, 1],
+      [n - 1, 1, 0],
+    ]) {
+      const { s, under } = frames[i];
+      const [below, above] = [under(s.legs[standing].tip)!, under(s.legs[swinging].tip)!];
+      expect(above.top - below.top).toBeCloseTo(STAIR.rise, 0);
+      expect(s.legs[swinging].tip.y - above.top).toBeLessThan(6);
+    }
+  });
+
+  it.each([
+    ['Squat Clean', 'barbell'],
+    ['Power Clean', 'barbell'],
+    ['Dumbbell Clean', 'dumbbell'],
+    ['Sandbag Clean', 'sandbag'],
+    ['Clean and Jerk', 'barbell'],
+  ])('lets the load of the %s down from the shoulders standing, not rising onto the toes as it drops', (name, load) => {
+    const frames = overLoop(resolveMotion(exercise(name, 'olympic_lift', {}, [load])), 48);
+    const n = frames.length;
+    const racked = frames.map((s) => Math.abs(s.arms[0].end.y - shoulder(s).y) < 16);
+    // let down from the shoulders once in the loop (a jerk's drive takes it up, not down)
+    const downs = racked.flatMap((r, i) => {
+      const next = frames[(i + 1) % n];
+      return r && next.arms[0].end.y < shoulder(next).y - 16 ? [i] : [];
+    });
+    expect(downs).toHaveLength(1);
+    const from = frames[downs[0]];
+    expect(from.hip.y).toBeGreaterThan(Math.max(...frames.filter((_, i) => racked[i]).map((s) => s.hip.y)) - 4);
+    // from there down to below the knees the hips only keep their height or sink as the body bends over the load
+    let k = 1;
+    for (; k < n; k++) {
+      const s = frames[(downs[0] + k) % n];
+      if (s.arms[0].end.y < s.legs[0].mid.y) break;
+      expect(s.hip.y).toBeLessThan(from.hip.y + 2);
+    }
+    expect(k).toBeLessThan(n);
+  });
+
+  it('passes the bell of the Kettlebell Tactical Lunge to the other hand under the front thigh, standing up with it in that hand', () => {
+    const e = exerciseTargeting('quadriceps')('Kettlebell Tactical Lunge', 'lunge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    const n = 16;
+    const bell = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g');
+    const frames = demonstrationFrames(e, 240, n).map((svg, i) => {
+      const found = [...svg.matchAll(bell)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      // one bell, in one hand
+      expect(found).toHaveLength(1);
+      return { s: skeletonAt(m, i / n), bell: found[0] };
+    });
+    const holding = ({ s, bell: b }: (typeof frames)[number]) =>
+      [0, 1].filter((side) => Math.abs(s.arms[side].end.x - b.x) < 2 && s.arms[side].end.y - b.y < 15);
+    const standing = frames.filter((f) => f.s.hip.y > 90 && distance(f.s.arms[0].end, f.s.arms[1].end) > 6);
+    // stood with it in the near hand and, a rep later, in the far one
+    expect(standing.map((f) => holding(f)).filter((h) => h.length === 1)).toEqual(expect.arrayContaining([[0], [1]]));
+    // at the bottom the hands meet under the front thigh, the bell between them
+    const bottoms = frames.filter((f) => f.s.hip.y < 60);
+    expect(bottoms.length).toBeGreaterThan(1);
+    for (const { s, bell: b } of bottoms) {
+      expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(6);
+      expect(b.x).toBeGreaterThan(s.hip.x);
+      expect(b.x).toBeLessThan(s.legs[0].mid.x);
+      expect(s.arms[0].end.y).toBeLessThan(s.legs[0].mid.y - 10);
+    }
+  });
+
+  it.each([
+    ['Overhead Band Pull-Apart', 'behind the head, hidden by the body', 'vertical_pull'],
+    ['Band Pull-Apart', 'in front of the chest, over the body', 'rear_fly'],
+  ])('draws the band of the %s %s', (name, where, pattern) => {
+    const behind = where.startsWith('behind');
+    const e = exerciseTargeting('rhomboids')(name, pattern, {}, ['resistance_band']);
+    const m = resolveMotion(e);
+    const at = (v: number) => (Math.round(v * 10) / 10).toString();
+    demonstrationFrames(e, 240, 6).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 6);
+      const band = svg.indexOf(`stroke="${DEMO_COLORS.band}"`);
+      const head = svg.indexOf(`<circle cx="${at(s.head.x)}" cy="${at(s.head.y)}"`);
+      expect(band).toBeGreaterThan(0);
+      expect(head).toBeGreaterThan(0);
+      // brought down behind the head onto the upper back the body hides it; held before the chest it shows
+      expect(band < head).toBe(behind);
+    });
+    // pulled down to the upper back, level with the shoulders at the end
+    if (behind) {
+      const s = stillSkeleton(m);
+      expect(Math.abs(s.arms[0].end.y - shoulder(s).y)).toBeLessThan(12);
+    }
+  });
+
+  it('tilts the hips of the Hip Hike with the pelvis, the hanging side dropped below the standing one and hiked above it', () => {
+    const e = exerciseTargeting('gluteus_medius')('Hip Hike', 'hip_abduction', { unilateral: true }, ['step_platform']);
+    const m = resolveMotion(e);
+    const glutes = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6.5" fill="${DEMO_COLORS.primary}"`, 'g');
+    const [a, b] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the standing foot keeps its place on the step while the other hangs off its edge
+    const still = (side: number) => distance(a.legs[side].end, b.legs[side].end);
+    const [stand, hang] = still(0) < still(1) ? [0, 1] : [1, 0];
+    expect(still(stand)).toBeLessThan(1);
+    const [low, high] = [a, b].map((s, i) => {
+      const svg = demonstrationFrames(e, 240, 2)[i];
+      const marks = [...svg.matchAll(glutes)].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+      expect(marks).toHaveLength(2);
+      const [left, right] = marks.sort((p, q) => p.x - q.x);
+      const standsLeft = s.legs[stand].root.x < s.legs[hang].root.x;
+      return {
+        joints: s.legs[hang].root.y - s.legs[stand].root.y,
+        marks: standsLeft ? right.y - left.y : left.y - right.y,
+      };
+    });
+    expect(low.joints).toBeLessThan(-3);
+    expect(high.joints).toBeGreaterThan(3);
+    // the outer hips drawn on the pelvis's line, not level with the trunk
+    expect(low.marks).toBeLessThan(-4);
+    expect(high.marks).toBeGreaterThan(4);
+  });
+
+  it('lies the Lower Trunk Rotation on its back seen from above, the arms out wide, swaying the bent knees together to each side over feet that stay put', () => {
+    const e = exerciseTargeting('obliques')('Lower Trunk Rotation', 'spinal_twist', { position: 'lying' }, [
+      'body_weight',
+      'yoga_mat',
+    ]);
+    const m = resolveMotion(e);
+    // from the side a sway either way would only sink the knees
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    // the mat lies under the whole body on the page
+    expect(demonstrationFrames(e, 200, 1)[0]).toMatch(new RegExp(`fill="${DEMO_COLORS.band}" opacity="0.3"`));
+    const loop = overLoop(m, 24);
+    const sway = loop.map((s) => (s.legs[0].mid.y + s.legs[1].mid.y) / 2 - s.hip.y);
+    for (const s of loop) {
+      // the arms out wide along the floor either side, where they stay
+      const [a, b] = s.arms.map((arm) => arm.end.y - s.hip.y).sort((p, q) => p - q);
+      expect(a).toBeLessThan(-40);
+      expect(b).toBeGreaterThan(40);
+      expect(distance(s.arms[0].end, loop[0].arms[0].end)).toBeLessThan(1);
+      // the knees go together, side by side as the hips are, and the feet keep their place
+      const [k, r] = [s.legs[1].mid, s.legs[1].root].map((p, i) => ({
+        x: p.x - [s.legs[0].mid, s.legs[0].root][i].x,
+        y: p.y - [s.legs[0].mid, s.legs[0].root][i].y,
+      }));
+      expect(Math.hypot(k.x - r.x, k.y - r.y)).toBeLessThan(3);
+      for (const side of [0, 1]) expect(distance(s.legs[side].end, loop[0].legs[side].end)).toBeLessThan(2);
+    }
+    // bent up towards us in the middle the legs show short
+    expect(distance(loop[0].legs[0].root, loop[0].legs[0].end)).toBeLessThan(0.6 * (LENGTH.thigh + LENGTH.shin));
+    // over to one side and then the other
+    expect(Math.max(...sway)).toBeGreaterThan(20);
+    expect(Math.min(...sway)).toBeLessThan(-20);
+  });
+
+  it('sets the sole of the Tree Pose on the standing inner thigh well above the knee, the palms meeting over the head', () => {
+    const e = exerciseTargeting('gluteus_medius')('Tree Pose', 'balance', { unilateral: true, hold: true }, [
+      'yoga_mat',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    const [standing, bent] = s.legs[0].end.y < s.legs[1].end.y ? [s.legs[0], s.legs[1]] : [s.legs[1], s.legs[0]];
+    // the standing thigh where the heel is pressed on it
+    const share = (bent.heel.y - standing.mid.y) / (standing.root.y - standing.mid.y);
+    const thighX = standing.mid.x + share * (standing.root.x - standing.mid.x);
+    expect(share).toBeGreaterThan(0.3);
+    expect(share).toBeLessThan(0.9);
+    expect(Math.abs(bent.heel.x - thighX)).toBeLessThan(9);
+    // the palms together above the head, the hands meeting rather than crossed past each other
+    expect(distance(s.arms[0].tip, s.arms[1].tip)).toBeLessThan(5);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeGreaterThan(s.head.y + 12);
+      // each hand stays on its own side of the body's middle, short of crossing over the other
+      expect((arm.end.x - s.hip.x) * (arm.root.x - s.hip.x)).toBeGreaterThan(-1);
+      expect((arm.tip.x - s.hip.x) * (arm.root.x - s.hip.x)).toBeGreaterThan(-1);
+    }
+  });
+
+  it.each([
+    ['Kettlebell Jerk', 'kettlebell'],
+    ['Double Kettlebell Jerk', 'kettlebell'],
+    ['Push Jerk', 'barbell'],
+  ])('lets the load of the %s down from the lockout to the rack, not dipping again under it overhead', (name, load) => {
+    const loop = overLoop(resolveMotion(exercise(name, 'olympic_lift', {}, [load])), 48);
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
+    // stood up tall under the lockout, the hips do not sink again while the load is still overhead (the knees
+    // only give a little as it comes down)
+    const standing = loop[0].hip.y;
+    // caught low under it, then stood up with it
+    const low = Math.min(...loop.filter(overhead).map((s) => s.hip.y));
+    const caught = loop.findIndex((s) => overhead(s) && s.hip.y < low + 0.5);
+    expect(low).toBeLessThan(standing - 8);
+    const locked = loop.findIndex((s, i) => i > caught && s.hip.y > standing - 1);
+    expect(locked).toBeGreaterThan(caught);
+    for (const s of loop.slice(locked)) if (overhead(s)) expect(s.hip.y).toBeGreaterThan(standing - 5);
+    // and the loop ends with it back in the rack at the shoulders
+    const last = loop[loop.length - 1];
+    expect(Math.abs(hand(last).y - shoulder(last).y)).toBeLessThan(20);
   });
 });
