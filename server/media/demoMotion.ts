@@ -1869,12 +1869,22 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
  */
 function anchorAt(motion: Motion, x: number): Anchor {
   const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
-  if (!within(motion.def.handsDown)) return motion.anchor;
-  return {
-    ...motion.anchor,
-    level: [['hands'], ['feet']],
-    ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
-  };
+  const anchor = !within(motion.def.handsDown)
+    ? motion.anchor
+    : {
+        ...motion.anchor,
+        level: [['hands'], ['feet']] as Anchor['level'],
+        ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
+      };
+  const held = motion.def.palmsHeld?.filter(([from, to]) => x > from && x <= to);
+  if (!held?.length) return anchor;
+  const palms: Anchor['palms'] = [...(anchor.palms ?? [undefined, undefined])];
+  for (const [from, , side] of held) {
+    // where the hand was set down: the keyframe as placed there, with the hands held then still held
+    const s = place(motion.keyframes[from], motion.options, anchorAt(motion, from));
+    palms[side] = palmSpots(s, motion.anchor, true)?.[side];
+  }
+  return { ...anchor, palms };
 }
 
 /** Where the point planted from keyframe i to the next stands: where the moves before it left it. */

@@ -35277,3 +35277,26 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
+
+describe('hands and feet kept on their spots through floor flows, drills and lifts', () => {
+  const loopOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], n = 48) =>
+    overLoop(resolveMotion({ name, pattern, adjustments, equipment }), n);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+
+  it('keeps the posted hand and the bent leg’s foot of a Turkish get-up on their spots from lying to kneeling', () => {
+    const steps = loopOf(
+      'Turkish Get-Up',
+      'brace',
+      { position: 'lying', unilateral: true },
+      ['kettlebell', 'yoga_mat'],
+      96,
+    );
+    const posted = steps.filter((s) => s.arms[1].tip.y < 8);
+    // down on it from lying until the hips bridge and the leg has swept under
+    expect(posted.some((s) => s.hip.y < 20)).toBe(true);
+    expect(posted.some((s) => s.hip.y > 38 && s.legs[1].mid.y < 16)).toBe(true);
+    expect(spread(posted.map((s) => s.arms[1].tip.x))).toBeLessThan(4);
+    expect(spread(steps.map((s) => s.legs[0].tip.x))).toBeLessThan(2);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeLessThan(5);
+  });
+});
