@@ -493,6 +493,11 @@ export interface PatternForm {
    */
   palmsHeld?: [from: number, to: number, side: 0 | 1][];
   /**
+   * Spans through which one hand steps: lifted from where it was at `from` and set down where keyframe `to` puts
+   * it, to be held there by the next span of palmsHeld.
+   */
+  palmSteps?: [from: number, to: number, side: 0 | 1][];
+  /**
    * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
    * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
    */
@@ -17121,17 +17126,55 @@ export const PATTERNS: Record<string, PatternDef> = {
           WALL_TAP_DOWN,
         ],
       },
-      // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall
+      // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall: one
+      // hand lifts and steps back while the other stays planted, then the other, the body resting on the lowest hand
       wall_walk: {
         prop: 'chestWall',
         hold: false,
-        still: 3,
+        still: 12,
         anchor: { fixX: 'toe', fixY: 'hand', y: 0 },
+        palmSteps: [
+          [0, 1, 0],
+          [1, 2, 1],
+          [2, 3, 0],
+          [3, 4, 1],
+          [4, 5, 0],
+          [5, 6, 1],
+          [6, 7, 0],
+          [7, 8, 1],
+          [8, 9, 0],
+          [9, 10, 1],
+          [10, 11, 0],
+          [11, 12, 1],
+        ],
+        palmsHeld: [
+          [0, 1, 1],
+          [1, 2, 0],
+          [2, 3, 1],
+          [3, 4, 0],
+          [4, 5, 1],
+          [5, 6, 0],
+          [6, 7, 1],
+          [7, 8, 0],
+          [8, 9, 1],
+          [9, 10, 0],
+          [10, 11, 1],
+          [11, 12, 0],
+        ],
         frames: [
-          { rot: 72, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
-          { rot: 112, hip: 40, knee: 0, ankle: 20, ...arms(120, 0), wrist: 60 },
-          { rot: 150, hip: 14, knee: 0, ankle: 20, ...arms(160, 0), wrist: 30 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 72, hip: 0, knee: 0, ankle: 30, ...arms(90, 6), wrist: 80 },
+          { rot: 72, hip: 0, knee: 0, ankle: 30, shoulder: 61, elbow: 32, shoulder2: 90, elbow2: 6, wrist: 80 },
+          { rot: 112, hip: 40, knee: 0, ankle: 20, shoulder: 120, elbow: 20, shoulder2: 82, elbow2: 46, wrist: 60 },
+          { rot: 143, hip: 19, knee: 0, ankle: 20, shoulder: 141, elbow: 6, shoulder2: 152, elbow2: 6, wrist: 36 },
+          { rot: 149, hip: 15, knee: 0, ankle: 20, shoulder: 159, elbow: 6, shoulder2: 134, elbow2: 21, wrist: 31 },
+          { rot: 154, hip: 12, knee: 0, ankle: 20, shoulder: 142, elbow: 17, shoulder2: 162, elbow2: 6, wrist: 26 },
+          { rot: 158, hip: 10, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 145, elbow2: 14, wrist: 22 },
+          { rot: 162, hip: 8, knee: 0, ankle: 20, shoulder: 151, elbow: 8, shoulder2: 167, elbow2: 6, wrist: 18 },
+          { rot: 166, hip: 7, knee: 0, ankle: 20, shoulder: 169, elbow: 6, shoulder2: 159, elbow2: 6, wrist: 14 },
+          { rot: 169, hip: 5, knee: 0, ankle: 20, shoulder: 158, elbow: 6, shoulder2: 172, elbow2: 6, wrist: 11 },
+          { rot: 173, hip: 3, knee: 0, ankle: 20, shoulder: 174, elbow: 6, shoulder2: 161, elbow2: 6, wrist: 7 },
+          { rot: 177, hip: 2, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 176, elbow2: 6, wrist: 3 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 6), wrist: 0 },
         ],
       },
       // upside down on low rings, the shoulders down beside them and carrying the weight on the bent arms, the

@@ -35299,4 +35299,20 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     expect(spread(steps.map((s) => s.legs[0].tip.x))).toBeLessThan(2);
     expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeLessThan(5);
   });
+
+  it('walks the hands of a wall walk back to the wall one at a time, each lifted between spots it stays on', () => {
+    const steps = loopOf('Wall Walk', 'handstand', {}, ['body_weight'], 240);
+    for (const side of [0, 1]) {
+      const tips = steps.map((s) => s.arms[side].tip);
+      expect(Math.max(...tips.map((t) => t.x)) - Math.min(...tips.map((t) => t.x))).toBeGreaterThan(120);
+      // down, a hand does not slide; it moves only lifted clear of the floor
+      tips.forEach((t, i) => {
+        const next = tips[(i + 1) % tips.length];
+        if (t.y < 1 && next.y < 1) expect(Math.abs(next.x - t.x)).toBeLessThan(1);
+      });
+      expect(tips.filter((t, i) => t.y > 8 && tips[(i + 1) % tips.length].y <= 8).length).toBeGreaterThan(8);
+    }
+    // never both up at once
+    for (const s of steps) expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(4);
+  });
 });
