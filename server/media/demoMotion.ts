@@ -1663,6 +1663,7 @@ export function resolveMotion(m: Movement): Motion {
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
     heelUnder: def.heelUnder && view === 'front',
+    hipsTurn: def.hipsTurn && view === 'front',
     shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',
     legsOverFloor:

@@ -330,6 +330,8 @@ export interface PatternForm {
   feetStay?: boolean;
   /** Front view: the heels stay under the ankles as the knees bend out over turned-out feet (a plié). */
   heelUnder?: boolean;
+  /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
+  hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
   shinAcross?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
@@ -13934,9 +13936,32 @@ export const PATTERNS: Record<string, PatternDef> = {
       crossover: {
         view: 'front',
         split: true,
-        loop: 'pingpong',
+        hipsTurn: true,
+        loop: 'cycle',
+        loopFrames: 48,
         still: 1,
         anchor: { fixX: 'ankle' },
+        // the foot that stays down through each move, so the strides and the walk back do not slide
+        plants: [
+          'ankle',
+          'ankle',
+          'ankle2',
+          'ankle2',
+          'ankle',
+          'ankle',
+          'ankle2',
+          'ankle2',
+          'ankle2',
+          'ankle2',
+          'ankle2',
+          'ankle',
+          'ankle',
+          'ankle2',
+          'ankle2',
+          'ankle',
+          'ankle',
+          'ankle2',
+        ],
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
@@ -13966,6 +13991,68 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.35,
             reach2: 0.35,
           },
+          // side-on now, the first strides along the lane low and driving, the arms swinging against the legs
+          {
+            trunk: -16,
+            twist: 88,
+            hip: 65,
+            knee: 95,
+            hip2: 12,
+            knee2: -5,
+            shoulder: -35,
+            elbow: 90,
+            shoulder2: -45,
+            elbow2: -90,
+          },
+          {
+            trunk: -14,
+            twist: 88,
+            hip: 36,
+            knee: 0,
+            hip2: 34,
+            knee2: 0,
+            shoulder: 10,
+            elbow: 90,
+            shoulder2: 5,
+            elbow2: -90,
+          },
+          {
+            trunk: -14,
+            twist: 88,
+            hip: -12,
+            knee: 5,
+            hip2: -65,
+            knee2: -95,
+            shoulder: 45,
+            elbow: 90,
+            shoulder2: 35,
+            elbow2: -90,
+          },
+          {
+            trunk: -12,
+            twist: 88,
+            hip: -36,
+            knee: 0,
+            hip2: -34,
+            knee2: 0,
+            shoulder: 5,
+            elbow: 90,
+            shoulder2: 10,
+            elbow2: -90,
+          },
+          // pulled up, then turned round to walk back to the start
+          { trunk: -2, twist: 88, hip: -5, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
+          { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -7, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: 2, knee: -3, hip2: -2, knee2: 3, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: 23, knee: 0, hip2: 25, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: 21, knee: 0, hip2: 23, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
         ],
       },
       // a split stance at the line, the knees bent and the chest over the front knee, the arm opposite the front leg

@@ -253,6 +253,8 @@ export interface KinematicOptions {
   feetStay?: boolean;
   /** Front view: each heel straight under its ankle however the shin slants, a turned-out foot staying flat on its spot. */
   heelUnder?: boolean;
+  /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
+  hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crosses over to rest on the far knee, its foot turned up. */
   shinAcross?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
@@ -317,7 +319,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const out = add(root, dir(legDown + (side === 0 ? -90 : 90)), L.thigh * Math.sin(rad(h)) * 0.9);
     return add(out, dir(legDown), L.thigh * thighShow * Math.cos(rad(h)));
   };
-  const legRoot = (side: 0 | 1) => (front ? add(hip, pelvis, (side === 0 ? -1 : 1) * L.hipHalf * 0.75) : hip);
+  const hipsWidth = front && o.hipsTurn ? twistScale : 1;
+  const legRoot = (side: 0 | 1) =>
+    front ? add(hip, pelvis, (side === 0 ? -1 : 1) * L.hipHalf * 0.75 * hipsWidth) : hip;
 
   const leg = (side: 0 | 1): Limb => {
     const sg = side === 0 ? -1 : 1;
@@ -371,7 +375,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         : crossed
           ? // the crossed foot sticks out past the far knee, its sole turned up by the ankle angle
             add(heel, dir(shinAbs + a), L.foot * 0.9)
-          : add(heel, dir(legDown + sg * 90), 7);
+          : add(heel, dir(legDown + (o.hipsTurn && Math.abs(j.twist) > 45 ? -Math.sign(j.twist) : sg) * 90), 7);
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }
     const footAbs = shinAbs + 90 - a;

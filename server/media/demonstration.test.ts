@@ -25027,7 +25027,8 @@ describe('turns, rolls and flips drawn through to where their steps end', () => 
   it('crosses the far leg of a crossover step drill in front of the near one, seen from the front, and drives off towards the lane', () => {
     const m = named('Crossover Step Drill', 'run');
     expect(m.view).toBe('front');
-    const [set, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the loop runs on into the sprint and the walk back: the set stance, then the push-off two moves on
+    const [set, drive] = [0, 2].map((k) => skeletonAt(m, k / (m.keyframes.length - 1)));
     // side-on to the lane: low on both feet set wide apart, lower than a carioca's upright stance
     for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
     expect(set.legs[1].end.x - set.legs[0].end.x).toBeGreaterThan(20);
@@ -35221,7 +35222,7 @@ describe('free woodchops on long arms and the crossover step turned to the lane'
 
   it('turns the hips and shoulders towards the lane as the far leg crosses over, square to us in the stance', () => {
     const m = resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
-    const [set, cross, drive] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const [set, cross, drive] = [0, 1, 2].map((k) => skeletonAt(m, k / (m.keyframes.length - 1)));
     expect(set.width).toBeGreaterThan(0.95);
     // turned side-on the chest shows narrow, narrowing further as the near foot drives off
     expect(cross.width).toBeLessThan(0.85);
@@ -35314,5 +35315,35 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     }
     // never both up at once
     for (const s of steps) expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(4);
+  });
+
+  it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
+    const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
+    const start = steps[0];
+    const far = steps.reduce((a, s) => (s.hip.x < a.hip.x ? s : a));
+    // well off down the lane towards our left, side-on to us, and back to the start at the end of the loop
+    expect(far.hip.x).toBeLessThan(start.hip.x - 180);
+    expect(far.width).toBeLessThan(0.2);
+    expect(
+      Math.abs(
+        skeletonAt(resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] }), 1)
+          .hip.x - start.hip.x,
+      ),
+    ).toBeLessThan(2);
+    // a knee driven up in front on the way
+    const running = steps.filter((s) => s.hip.x < start.hip.x - 40 && s.hip.x > far.hip.x + 40 && s.width < 0.2);
+    expect(running.some((s) => Math.max(s.legs[0].mid.y, s.legs[1].mid.y) > s.hip.y - 30)).toBe(true);
+    // a foot down on the floor for a while stays where it landed, bar the moments it touches down and pushes off
+    for (const side of [0, 1]) {
+      let run: number[] = [];
+      for (const s of [...steps, steps[0]]) {
+        const heel = s.legs[side].heel;
+        if (heel.y < 2.5) run.push(heel.x);
+        else {
+          if (run.length > 8) expect(spread(run.slice(3, -3))).toBeLessThan(5);
+          run = [];
+        }
+      }
+    }
   });
 });
