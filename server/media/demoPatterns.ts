@@ -2851,6 +2851,8 @@ const PRETZEL_SEAT: PartialJoints = {
   trunk: 6,
   hike: 6,
   hip: 70,
+  // the back shin runs away from us level along the mat, so it shows short and flat out past the knee
+  knee: -20,
   shoulder: 4,
   elbow: 0,
   shoulder2: 22,
@@ -6054,7 +6056,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ...NINETY_NINETY,
         anchor: { fixX: 'hip', fixY: 'hip', y: 17 },
         // the picture's left leg is the back one, its shin turned away, so lifting it leaves the front shin down
-        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 90 }],
+        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 90, knee: 0 }],
       },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
       inline_skating: {

@@ -35317,6 +35317,20 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     for (const s of steps) expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(4);
   });
 
+  it('rests the back knee, shin and foot of a barre pretzel on the mat and lifts them level together', () => {
+    const m = resolveMotion({
+      name: 'Barre Pretzel',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)].map((s) => s.legs[0]);
+    for (const p of [down.mid, down.end, down.heel, down.tip]) expect(p.y).toBeLessThan(6);
+    const rise = (p: 'mid' | 'end' | 'tip') => up[p].y - down[p].y;
+    expect(rise('mid')).toBeGreaterThan(8);
+    for (const p of ['end', 'tip'] as const) expect(Math.abs(rise(p) - rise('mid'))).toBeLessThan(3);
+  });
+
   it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
     const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
     const start = steps[0];
