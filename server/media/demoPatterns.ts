@@ -4657,7 +4657,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
           { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-          { trunk: 4, hip: 92, knee: 90, ankle: 4, hip2: -10, knee2: 96, ankle2: -10, ...arms(4, 8) },
+          { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
         ],
       },
       // the band's middle under the front foot, its ends held up at the shoulders

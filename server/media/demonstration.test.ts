@@ -35331,6 +35331,17 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     for (const p of ['end', 'tip'] as const) expect(Math.abs(rise(p) - rise('mid'))).toBeLessThan(3);
   });
 
+  it('keeps the back heel of a split squat raised behind its toes all the way down, the ball of the foot on its spot', () => {
+    const steps = loopOf('Split Squat', 'lunge', {}, ['body_weight'], 24);
+    const back = steps.map((s) => s.legs[1]);
+    for (const leg of back) {
+      expect(leg.heel.x).toBeLessThan(leg.tip.x - 3);
+      expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 10);
+      expect(leg.tip.y).toBeLessThan(3);
+    }
+    expect(spread(back.map((leg) => leg.tip.x))).toBeLessThan(5);
+  });
+
   it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
     const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
     const start = steps[0];
