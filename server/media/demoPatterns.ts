@@ -3485,11 +3485,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // chair pose at the top, and warrior I stepped up from down dog
       salutation: salutation(
-        { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
+        { trunk: 30, hip: 70, knee: 80, ankle: -9, ...arms(170, 0) },
         {
           // out of the chair the knees stay soft, so the palms come down beside the feet, where the front foot
           // steps back up between them
-          fold: { trunk: 115, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(117, 2) },
+          fold: { trunk: 112, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(113, 2) },
           // the far foot lifted off the mat behind, carried back over it and set down on its toes at the plank's,
           // then the near one drawn in under the chest and stepped back beside it
           back: [

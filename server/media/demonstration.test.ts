@@ -35342,6 +35342,18 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     expect(spread(back.map((leg) => leg.tip.x))).toBeLessThan(5);
   });
 
+  it('stands the feet of Sun Salutation B flat on the mat from chair pose down into the fold and back up', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const last = m.keyframes.length - 1;
+    const phases = Array.from({ length: 240 }, (_, i) => i / 240).filter((p) => {
+      const k = keyframeAt(m, p);
+      return k <= 1 || k >= last - 1;
+    });
+    expect(phases.length).toBeGreaterThan(10);
+    for (const p of phases)
+      for (const leg of skeletonAt(m, p).legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+  });
+
   it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
     const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
     const start = steps[0];
