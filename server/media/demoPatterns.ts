@@ -16633,6 +16633,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_pull: {
         frames: [
           { trunk: 62, hip: 96, knee: 116, ankle: -20, ...arms(62, 0), reach: 0.78 },
+          // the feet flat until the bar is up at mid-thigh over the middle of the foot; only the drive from there
+          // lifts the heels
+          { trunk: 34, hip: 18, knee: 12, ankle: 5, ...arms(34, 0), reach: 0.78 },
           { trunk: -8, hip: -6, knee: 4, ankle: 30, elev: 9, ...arms(6, 4), reach: 0.78 },
         ],
       },

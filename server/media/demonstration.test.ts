@@ -35354,6 +35354,15 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
       for (const leg of skeletonAt(m, p).legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
   });
 
+  it('keeps the heels of a snatch pull down until the bar is past the knees, then rises onto the balls of the feet', () => {
+    const steps = loopOf('Snatch Pull', 'olympic_lift', {}, ['barbell'], 48);
+    const low = steps.filter((s) => hand(s).y < s.legs[0].mid.y + 15);
+    expect(low.length).toBeGreaterThan(4);
+    for (const s of low) expect(heel(s).y).toBeLessThan(2.3);
+    expect(Math.max(...steps.map((s) => heel(s).y))).toBeGreaterThan(12);
+    expect(spread(steps.map((s) => s.legs[0].tip.x))).toBeLessThan(1);
+  });
+
   it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
     const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
     const start = steps[0];
