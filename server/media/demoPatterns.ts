@@ -15217,21 +15217,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       // in, so the body never slides along the floor
       inchworm: {
         position: 'standing',
-        still: 3,
+        still: 5,
         anchor: { fixX: 'toe' },
         // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
-        handsDown: [[1, 7]],
-        plants: ['toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'toe'],
+        handsDown: [[1, 10]],
+        plants: ['toe', 'toe', 'toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'hand', 'toe'],
         // three frames to each move, so the fold and each walk show
-        loopFrames: 24,
+        loopFrames: 33,
         frames: [
           { trunk: 0, ...arms(0, 8) },
           INCHWORM_FOLD,
-          { rot: 36, trunk: 70, hip: 0, knee: 5, ankle: 10, ...arms(112, 0), wrist: 80 },
+          // the hands walked out in even steps, the hips going on forward and down with them
+          { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 0), wrist: 80 },
+          { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 0), wrist: 80 },
+          { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
           { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80 },
+          { rot: 18, trunk: 132, hip: 0, knee: 10, ankle: 5, ...arms(157, 0), wrist: 80 },
           INCHWORM_FOLD,
           { trunk: 0, ...arms(0, 8) },
         ],

@@ -35363,6 +35363,20 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     expect(spread(steps.map((s) => s.legs[0].tip.x))).toBeLessThan(1);
   });
 
+  it('moves the hips of an inchworm on at an even pace as the hands walk out, and never back while the feet walk in', () => {
+    const steps = loopOf('Inchworm', 'crawl', {}, ['body_weight'], 99);
+    const down = (s: Skeleton) => Math.max(hand(s).y, s.arms[1].tip.y) < 6;
+    const plank = steps.reduce((a, s, i) => (s.hip.y < steps[a].hip.y ? i : a), 0);
+    const out = steps.slice(steps.findIndex(down), plank + 1);
+    const moves = out.slice(1).map((s, i) => distance(s.hip, out[i].hip));
+    expect(moves.length).toBeGreaterThan(10);
+    expect(Math.max(...moves)).toBeLessThan(1.8 * (moves.reduce((a, b) => a + b) / moves.length));
+    const back = steps.slice(plank);
+    back.slice(1).forEach((s, i) => {
+      if (down(s) && down(back[i])) expect(s.hip.x).toBeGreaterThan(back[i].hip.x - 1);
+    });
+  });
+
   it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
     const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
     const start = steps[0];
