@@ -18890,6 +18890,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
+          // the hand lifts straight up off the mat first, then sweeps out and over, rather than dragging out along it
+          { ...SIDE_SIT, trunk: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
           // upright between the bends the lower arm is out to the side, so it lifts off the mat as the trunk rises
           { ...SIDE_SIT, trunk: 0, shoulder: 70, elbow: 10, shoulder2: 165, elbow2: 10 },
           { ...SIDE_SIT, trunk: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },

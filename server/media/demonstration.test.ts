@@ -35377,6 +35377,15 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     });
   });
 
+  it('lifts the lower hand of a Pilates mermaid up off the mat before it sweeps out and over, never dragging it along', () => {
+    const steps = loopOf('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true }, ['yoga_mat'], 96);
+    const low = steps.map((s) => s.arms[1].tip).filter((t) => t.y < 10);
+    expect(low.length).toBeGreaterThan(3);
+    expect(spread(low.map((t) => t.x))).toBeLessThan(4);
+    for (const t of low) expect(t.y).toBeGreaterThan(-1);
+    expect(Math.max(...steps.map((s) => s.arms[1].tip.y))).toBeGreaterThan(100);
+  });
+
   it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
     const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
     const start = steps[0];
