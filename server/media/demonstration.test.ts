@@ -35386,6 +35386,24 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     expect(Math.max(...steps.map((s) => s.arms[1].tip.y))).toBeGreaterThan(100);
   });
 
+  it('drops a side breakfall from the squat steadily down onto the side, the near arm raised and slapped down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Side Breakfall',
+      pattern: 'trunk_flexion',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const fall = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (i / 24) * 0.5));
+    fall.slice(1).forEach((s, i) => expect(s.hip.y).toBeLessThan(fall[i].hip.y + 4));
+    // the head comes down beside the hips on the mat, not the hips staying up over a leg
+    const [crouch, landed] = [fall[0], fall.at(-1)!];
+    expect(landed.hip.y).toBeLessThan(crouch.hip.y - 20);
+    expect(landed.head.y).toBeLessThan(40);
+    // on the way the near arm goes up above its shoulder, and it lands on the mat
+    expect(fall.some((s) => hand(s).y > shoulder(s).y + 20 && s.head.y < crouch.head.y - 20)).toBe(true);
+    expect(hand(landed).y).toBeLessThan(8);
+  });
+
   it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
     const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
     const start = steps[0];
