@@ -12010,6 +12010,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         bellUp: true,
         oneHand: true,
         still: 9,
+        // two frames to each of its moves, there and back, so no phase is skipped over
+        loopFrames: 44,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         palmsHeld: [[0, 6, 1]],
         frames: [
