@@ -17248,6 +17248,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'chestWall',
         hold: false,
         still: 12,
+        // two frames to each step, there and back, so each hand shows lifted between its spots
+        loopFrames: 48,
         anchor: { fixX: 'toe', fixY: 'hand', y: 0 },
         palmSteps: [
           [0, 1, 0],
