@@ -21,6 +21,7 @@ import {
   type Joints,
   type KinematicOptions,
   type PartialJoints,
+  type Palm,
   type Point,
   type Skeleton,
   type View,
@@ -1671,6 +1672,7 @@ export function resolveMotion(m: Movement): Motion {
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
     heelUnder: def.heelUnder && view === 'front',
+    hipsTurn: def.hipsTurn && view === 'front',
     shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',
     legsOverFloor:
@@ -1876,14 +1878,56 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
  * Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down; where
  * the feet jump clear of the floor they may rise above the hands, the hands staying down.
  */
-function anchorAt(motion: Motion, x: number): Anchor {
+function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
   const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
-  if (!within(motion.def.handsDown)) return motion.anchor;
-  return {
-    ...motion.anchor,
-    level: [['hands'], ['feet']],
-    ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
-  };
+  const anchor = !within(motion.def.handsDown)
+    ? motion.anchor
+    : {
+        ...motion.anchor,
+        level: [['hands'], ['feet']] as Anchor['level'],
+        ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
+      };
+  const inSpan = ([from, to]: [number, number, 0 | 1]) => x > from && x <= to;
+  const held = motion.def.palmsHeld?.filter(inSpan) ?? [];
+  // a step ending at a keyframe is left out where that keyframe's own spot for it is wanted
+  const steps = motion.def.palmSteps?.filter((span) => inSpan(span) && span[1] !== endsAt) ?? [];
+  if (!held.length && !steps.length) return anchor;
+  const palms: Anchor['palms'] = [...(anchor.palms ?? [undefined, undefined])];
+  for (const [from, , side] of held) palms[side] = palmAt(motion, from, side, true);
+  for (const [from, to, side] of steps) {
+    const [a, b] = [palmAt(motion, from, side, true), palmAt(motion, to, side, false)];
+    const f = (x - from) / (to - from);
+    // up before it moves off and down before it settles
+    const lift = PALM_STEP * Math.sin(Math.PI * f);
+    const g = ease(f);
+    const along = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * g, y: p.y + (q.y - p.y) * g + lift });
+    palms[side] = { wrist: along(a.wrist, b.wrist), tip: along(a.tip, b.tip) };
+  }
+  return { ...anchor, palms };
+}
+
+/** How high a stepping hand lifts off the floor half way through its step. */
+const PALM_STEP = 10;
+
+const palmCache = new WeakMap<Motion, Map<string, Palm>>();
+
+/**
+ * Where a hand rests at keyframe k, from the anchored point: kept, as the hands held or stepping then leave it;
+ * otherwise where that keyframe's own arm puts it.
+ */
+function palmAt(motion: Motion, k: number, side: 0 | 1, kept: boolean): Palm {
+  const cache = palmCache.get(motion) ?? new Map<string, Palm>();
+  palmCache.set(motion, cache);
+  const key = `${k} ${side} ${kept}`;
+  const known = cache.get(key);
+  if (known) return known;
+  const at = anchorAt(motion, k, kept ? undefined : k);
+  const palms: Anchor['palms'] = [...(at.palms ?? [undefined, undefined])];
+  if (!kept) palms[side] = undefined;
+  const s = place(motion.keyframes[k], motion.options, { ...at, palms });
+  const palm = palmSpots(s, motion.anchor, true)![side]!;
+  cache.set(key, palm);
+  return palm;
 }
 
 /** Where the point planted from keyframe i to the next stands: where the moves before it left it. */

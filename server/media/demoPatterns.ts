@@ -331,6 +331,8 @@ export interface PatternForm {
   feetStay?: boolean;
   /** Front view: the heels stay under the ankles as the knees bend out over turned-out feet (a plié). */
   heelUnder?: boolean;
+  /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
+  hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
   shinAcross?: boolean;
   /** The near big toe's path over the loop is drawn behind it (letters traced in the air). */
@@ -493,6 +495,16 @@ export interface PatternForm {
   handsDown?: [number, number][];
   /** Spans of those in which the feet may leave the floor behind the planted hands, as they jump back and in. */
   feetFly?: [number, number][];
+  /**
+   * Spans of keyframes, after `from` up to `to`, through which one hand (0 near, 1 far) keeps the spot on the floor
+   * it had at `from`, counted from the anchored point: the arm bends or opens to keep it there while the body moves.
+   */
+  palmsHeld?: [from: number, to: number, side: 0 | 1][];
+  /**
+   * Spans through which one hand steps: lifted from where it was at `from` and set down where keyframe `to` puts
+   * it, to be held there by the next span of palmsHeld.
+   */
+  palmSteps?: [from: number, to: number, side: 0 | 1][];
   /**
    * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
    * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
@@ -3058,6 +3070,8 @@ const PRETZEL_SEAT: PartialJoints = {
   trunk: 6,
   hike: 6,
   hip: 70,
+  // the back shin runs away from us level along the mat, so it shows short and flat out past the knee
+  knee: -20,
   shoulder: 4,
   elbow: 0,
   shoulder2: 22,
@@ -3762,11 +3776,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // chair pose at the top, and warrior I stepped up from down dog
       salutation: salutation(
-        { trunk: 30, hip: 70, knee: 80, ankle: -20, ...arms(170, 0) },
+        { trunk: 30, hip: 70, knee: 80, ankle: -9, ...arms(170, 0) },
         {
           // out of the chair the knees stay soft, so the palms come down beside the feet, where the front foot
           // steps back up between them
-          fold: { trunk: 115, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(117, 2) },
+          fold: { trunk: 112, neck: 15, hip: 39, knee: 61, ankle: -22, ...arms(113, 2) },
           // the far foot lifted off the mat behind, carried back over it and set down on its toes at the plank's,
           // then the near one drawn in under the chest and stepped back beside it
           back: [
@@ -4962,7 +4976,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
           { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-          { trunk: 4, hip: 92, knee: 90, ankle: 4, hip2: -10, knee2: 96, ankle2: -10, ...arms(4, 8) },
+          { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
         ],
       },
       // the band's middle under the front foot, its ends held up at the shoulders
@@ -6383,7 +6397,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ...NINETY_NINETY,
         anchor: { fixX: 'hip', fixY: 'hip', y: 17 },
         // the picture's left leg is the back one, its shin turned away, so lifting it leaves the front shin down
-        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 90 }],
+        frames: [{ ...PRETZEL_SEAT }, { ...PRETZEL_SEAT, hip: 90, knee: 0 }],
       },
       // the same stride on inline skates over a floor: the wheels, a little taller than a blade, carry the boots
       inline_skating: {
@@ -10473,37 +10487,55 @@ export const PATTERNS: Record<string, PatternDef> = {
       side_breakfall: {
         view: 'front',
         position: 'standing',
-        still: 2,
+        still: 3,
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 0, hip: 60, hip2: 60, knee: 110, knee2: 110, shoulder: -40, shoulder2: 30, elbow: -70, elbow2: 20 },
-          // tipping over low onto the side as the leg slides across in front, the hips dropping from the squat rather
-          // than rising
+          // the near leg slides across in front (towards us, so it shows short) as the hips drop low over the bent
+          // far leg, the body starting to tip onto the near side, the near arm still across
           {
-            rot: -30,
-            trunk: 0,
+            rot: -15,
             neck: 15,
-            hip: 40,
-            hip2: 40,
-            knee: 110,
-            knee2: 110,
-            shoulder: -30,
-            shoulder2: 40,
+            hip: -30,
+            knee: 40,
+            thighLen: 0.3,
+            shinLen: 0.4,
+            hip2: 66,
+            knee2: 124,
+            shoulder: -20,
             elbow: -60,
-            elbow2: 20,
+            shoulder2: 30,
+            elbow2: 30,
           },
+          // down on the side of the hip, the back rounding as it rolls over, the chin tucked and the near arm raised
+          // across in front, ready to slap
+          {
+            rot: -55,
+            neck: 25,
+            hip: -10,
+            knee: 15,
+            thighLen: 0.7,
+            hip2: 50,
+            knee2: 100,
+            shoulder: -125,
+            elbow: 10,
+            shoulder2: -20,
+            elbow2: 60,
+          },
+          // landed on the side and shoulder blade, the near arm slapped down on the mat out from the body (so it
+          // shows short along it), the top knee bent
           {
             rot: -90,
-            trunk: 0,
             neck: 20,
-            hip: 20,
-            hip2: -10,
-            knee: 30,
-            knee2: 10,
-            shoulder: 8,
-            shoulder2: 6,
+            hip: 10,
+            knee: 10,
+            hip2: 40,
+            knee2: 70,
+            shoulder: 10,
             elbow: 0,
-            elbow2: 10,
+            reach: 0.7,
+            shoulder2: -10,
+            elbow2: 40,
           },
         ],
       },
@@ -12349,63 +12381,160 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         bellUp: true,
         oneHand: true,
-        still: 7,
-        anchor: { fixX: 'hip' },
-        handsDown: [[1, 3]],
+        still: 9,
+        // two frames to each of its moves, there and back, so no phase is skipped over
+        loopFrames: 44,
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
+        palmsHeld: [[0, 6, 1]],
         frames: [
-          { rot: -90, hip: 40, knee: 90, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 0, elbow2: 0 },
-          { rot: -65, hip: 65, knee: 95, hip2: 25, knee2: 0, shoulder: 115, elbow: 0, shoulder2: -75, elbow2: 90 },
-          { rot: -45, hip: 85, knee: 100, hip2: 45, knee2: 0, shoulder: 135, elbow: 0, shoulder2: -85, elbow2: 0 },
-          { rot: -63, hip: 35, knee: 95, hip2: 0, knee2: 0, shoulder: 117, elbow: 0, shoulder2: -78, elbow2: 0 },
           {
-            rot: -60,
+            rot: -90,
             hip: 40,
+            knee: 90,
+            ankle: 35,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 90,
+            elbow: 0,
+            shoulder2: -15,
+            elbow2: 0,
+            reach2: 0.5,
+          },
+          {
+            rot: -65,
+            hip: 65,
             knee: 95,
-            hip2: -30,
-            knee2: 120,
-            thighLen2: 0.5,
+            ankle: 35,
+            hip2: 25,
+            knee2: 0,
+            shoulder: 115,
+            elbow: 0,
+            shoulder2: -75,
+            elbow2: 90,
+            reach2: 0.6,
+          },
+          {
+            rot: -45,
+            hip: 85,
+            knee: 100,
+            ankle: 30,
+            hip2: 45,
+            knee2: 0,
+            shoulder: 135,
+            elbow: 0,
+            shoulder2: -85,
+            elbow2: 0,
+            reach2: 0.95,
+          },
+          {
+            rot: -68,
+            hip: 36,
+            knee: 111,
+            ankle: -6,
+            hip2: 0,
+            knee2: 0,
+            shoulder: 112,
+            elbow: 0,
+            shoulder2: -78,
+            elbow2: 0,
+          },
+          {
+            rot: -68,
+            hip: 35,
+            knee: 111,
+            ankle: -7,
+            hip2: 45,
+            knee2: 140,
+            ankle2: 30,
+            thighLen2: 0.7,
             shinLen2: 0.7,
-            shoulder: 120,
+            shoulder: 112,
             elbow: 0,
-            shoulder2: -72,
+            shoulder2: -78,
             elbow2: 0,
           },
           {
-            rot: -55,
-            hip: 42,
-            knee: 95,
-            hip2: -55,
-            knee2: 110,
+            rot: -69,
+            hip: 33,
+            knee: 111,
+            ankle: -8,
+            hip2: -35,
+            knee2: 150,
+            ankle2: -1,
+            thighLen2: 0.6,
+            shoulder: 111,
+            elbow: 0,
+            shoulder2: -78,
+            elbow2: 0,
+          },
+          {
+            rot: -70,
+            hip: 30,
+            knee: 111,
+            ankle: -11,
+            hip2: -79,
+            knee2: 91,
+            ankle2: -1,
             thighLen2: 0.75,
-            shoulder: 125,
+            shoulder: 110,
             elbow: 0,
-            shoulder2: -68,
-            elbow2: 0,
+            shoulder2: -101,
+            elbow2: 60,
           },
           {
-            rot: -35,
-            hip: 50,
-            knee: 85,
-            hip2: -45,
-            knee2: 95,
-            ankle2: 40,
-            shoulder: 145,
+            rot: -49,
+            hip: 51,
+            knee: 111,
+            ankle: -11,
+            hip2: -58,
+            knee2: 92,
+            ankle2: -2,
+            thighLen2: 0.75,
+            shoulder: 131,
+            elbow: 0,
+            shoulder2: -101,
+            elbow2: 79,
+          },
+          {
+            rot: -37,
+            hip: 48,
+            knee: 100,
+            ankle: -16,
+            hip2: -47,
+            knee2: 90,
+            ankle2: -1,
+            shoulder: 143,
             elbow: 0,
             shoulder2: -70,
             elbow2: 0,
           },
           {
-            rot: 0,
+            rot: -4,
             trunk: 10,
-            hip: 85,
+            hip: 82,
             knee: 85,
-            hip2: -10,
-            knee2: 95,
-            ankle2: 40,
-            shoulder: 190,
+            ankle: 1,
+            hip2: 2,
+            knee2: 106,
+            ankle2: -1,
+            shoulder: 186,
             elbow: 0,
             shoulder2: 10,
             elbow2: 10,
+          },
+          {
+            rot: -6,
+            trunk: 0,
+            hip: 25,
+            knee: 30,
+            ankle: 1,
+            hip2: -39,
+            knee2: 5,
+            ankle2: 1,
+            shoulder: 174,
+            elbow: 0,
+            shoulder2: 4,
+            elbow2: 8,
           },
           { rot: 0, trunk: 0, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 180, elbow: 0, shoulder2: 4, elbow2: 8 },
         ],
@@ -14222,9 +14351,32 @@ export const PATTERNS: Record<string, PatternDef> = {
       crossover: {
         view: 'front',
         split: true,
-        loop: 'pingpong',
+        hipsTurn: true,
+        loop: 'cycle',
+        loopFrames: 48,
         still: 1,
         anchor: { fixX: 'ankle' },
+        // the foot that stays down through each move, so the strides and the walk back do not slide
+        plants: [
+          'ankle',
+          'ankle',
+          'ankle2',
+          'ankle2',
+          'ankle',
+          'ankle',
+          'ankle2',
+          'ankle2',
+          'ankle2',
+          'ankle2',
+          'ankle2',
+          'ankle',
+          'ankle',
+          'ankle2',
+          'ankle2',
+          'ankle',
+          'ankle',
+          'ankle2',
+        ],
         frames: [
           { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
           // across in front: the knee comes towards us, so the thigh shows short
@@ -14254,6 +14406,68 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.35,
             reach2: 0.35,
           },
+          // side-on now, the first strides along the lane low and driving, the arms swinging against the legs
+          {
+            trunk: -16,
+            twist: 88,
+            hip: 65,
+            knee: 95,
+            hip2: 12,
+            knee2: -5,
+            shoulder: -35,
+            elbow: 90,
+            shoulder2: -45,
+            elbow2: -90,
+          },
+          {
+            trunk: -14,
+            twist: 88,
+            hip: 36,
+            knee: 0,
+            hip2: 34,
+            knee2: 0,
+            shoulder: 10,
+            elbow: 90,
+            shoulder2: 5,
+            elbow2: -90,
+          },
+          {
+            trunk: -14,
+            twist: 88,
+            hip: -12,
+            knee: 5,
+            hip2: -65,
+            knee2: -95,
+            shoulder: 45,
+            elbow: 90,
+            shoulder2: 35,
+            elbow2: -90,
+          },
+          {
+            trunk: -12,
+            twist: 88,
+            hip: -36,
+            knee: 0,
+            hip2: -34,
+            knee2: 0,
+            shoulder: 5,
+            elbow: 90,
+            shoulder2: 10,
+            elbow2: -90,
+          },
+          // pulled up, then turned round to walk back to the start
+          { trunk: -2, twist: 88, hip: -5, knee: 45, hip2: -4, knee2: -8, ...arms(6, 20) },
+          { trunk: 0, twist: 0, hip: -7, knee: 0, hip2: -7, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: 2, knee: -3, hip2: -2, knee2: 3, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: 23, knee: 0, hip2: 25, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -28, knee: -75, hip2: 3, knee2: 4, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -25, knee: 0, hip2: -23, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: -3, knee: -4, hip2: 28, knee2: 75, ...arms(6, 20) },
+          { trunk: 0, twist: -88, hip: 21, knee: 0, hip2: 23, knee2: 0, ...arms(6, 20) },
+          { trunk: 0, ...frontLegs(20, 30, 0.8, 0.95), ankle: -10, ankle2: -10, ...arms(30, 80) },
         ],
       },
       // a split stance at the line, the knees bent and the chest over the front knee, the arm opposite the front leg
@@ -15404,21 +15618,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       // in, so the body never slides along the floor
       inchworm: {
         position: 'standing',
-        still: 3,
+        still: 5,
         anchor: { fixX: 'toe' },
         // from the fold, with the hands set down level with the feet, on to the fold again after the feet walk in
-        handsDown: [[1, 7]],
-        plants: ['toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'toe'],
+        handsDown: [[1, 10]],
+        plants: ['toe', 'toe', 'toe', 'toe', 'toe', 'toe', 'hand', 'hand', 'hand', 'hand', 'toe'],
         // three frames to each move, so the fold and each walk show
-        loopFrames: 24,
+        loopFrames: 33,
         frames: [
           { trunk: 0, ...arms(0, 8) },
           INCHWORM_FOLD,
-          { rot: 36, trunk: 70, hip: 0, knee: 5, ankle: 10, ...arms(112, 0), wrist: 80 },
+          // the hands walked out in even steps, the hips going on forward and down with them
+          { rot: 17, trunk: 137, hip: 0, knee: 8, ankle: 0, ...arms(166, 0), wrist: 80 },
+          { rot: 32, trunk: 103, hip: 0, knee: 5, ankle: 10, ...arms(145, 0), wrist: 80 },
+          { rot: 51, trunk: 58, hip: 0, knee: 3, ankle: 20, ...arms(117, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 72, trunk: 0, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
           { rot: 48, trunk: 42, hip: 0, knee: 5, ankle: 20, ...arms(107, 0), wrist: 80 },
           { rot: 24, trunk: 83, hip: 0, knee: 10, ankle: 10, ...arms(123, 0), wrist: 80 },
+          { rot: 18, trunk: 132, hip: 0, knee: 10, ankle: 5, ...arms(157, 0), wrist: 80 },
           INCHWORM_FOLD,
           { trunk: 0, ...arms(0, 8) },
         ],
@@ -16874,6 +17092,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_pull: {
         frames: [
           { trunk: 62, hip: 96, knee: 116, ankle: -20, ...arms(62, 0), reach: 0.78 },
+          // the feet flat until the bar is up at mid-thigh over the middle of the foot; only the drive from there
+          // lifts the heels
+          { trunk: 34, hip: 18, knee: 12, ankle: 5, ...arms(34, 0), reach: 0.78 },
           { trunk: -8, hip: -6, knee: 4, ankle: 30, elev: 9, ...arms(6, 4), reach: 0.78 },
         ],
       },
@@ -17459,17 +17680,57 @@ export const PATTERNS: Record<string, PatternDef> = {
           WALL_TAP_DOWN,
         ],
       },
-      // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall
+      // from a plank with the feet at the wall, the feet walk up it and the hands back to it, chest to the wall: one
+      // hand lifts and steps back while the other stays planted, then the other, the body resting on the lowest hand
       wall_walk: {
         prop: 'chestWall',
         hold: false,
-        still: 3,
+        still: 12,
+        // two frames to each step, there and back, so each hand shows lifted between its spots
+        loopFrames: 48,
         anchor: { fixX: 'toe', fixY: 'hand', y: 0 },
+        palmSteps: [
+          [0, 1, 0],
+          [1, 2, 1],
+          [2, 3, 0],
+          [3, 4, 1],
+          [4, 5, 0],
+          [5, 6, 1],
+          [6, 7, 0],
+          [7, 8, 1],
+          [8, 9, 0],
+          [9, 10, 1],
+          [10, 11, 0],
+          [11, 12, 1],
+        ],
+        palmsHeld: [
+          [0, 1, 1],
+          [1, 2, 0],
+          [2, 3, 1],
+          [3, 4, 0],
+          [4, 5, 1],
+          [5, 6, 0],
+          [6, 7, 1],
+          [7, 8, 0],
+          [8, 9, 1],
+          [9, 10, 0],
+          [10, 11, 1],
+          [11, 12, 0],
+        ],
         frames: [
-          { rot: 72, hip: 0, knee: 0, ankle: 30, ...arms(90, 0), wrist: 80 },
-          { rot: 112, hip: 40, knee: 0, ankle: 20, ...arms(120, 0), wrist: 60 },
-          { rot: 150, hip: 14, knee: 0, ankle: 20, ...arms(160, 0), wrist: 30 },
-          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
+          { rot: 72, hip: 0, knee: 0, ankle: 30, ...arms(90, 6), wrist: 80 },
+          { rot: 72, hip: 0, knee: 0, ankle: 30, shoulder: 61, elbow: 32, shoulder2: 90, elbow2: 6, wrist: 80 },
+          { rot: 112, hip: 40, knee: 0, ankle: 20, shoulder: 120, elbow: 20, shoulder2: 82, elbow2: 46, wrist: 60 },
+          { rot: 143, hip: 19, knee: 0, ankle: 20, shoulder: 141, elbow: 6, shoulder2: 152, elbow2: 6, wrist: 36 },
+          { rot: 149, hip: 15, knee: 0, ankle: 20, shoulder: 159, elbow: 6, shoulder2: 134, elbow2: 21, wrist: 31 },
+          { rot: 154, hip: 12, knee: 0, ankle: 20, shoulder: 142, elbow: 17, shoulder2: 162, elbow2: 6, wrist: 26 },
+          { rot: 158, hip: 10, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 145, elbow2: 14, wrist: 22 },
+          { rot: 162, hip: 8, knee: 0, ankle: 20, shoulder: 151, elbow: 8, shoulder2: 167, elbow2: 6, wrist: 18 },
+          { rot: 166, hip: 7, knee: 0, ankle: 20, shoulder: 169, elbow: 6, shoulder2: 159, elbow2: 6, wrist: 14 },
+          { rot: 169, hip: 5, knee: 0, ankle: 20, shoulder: 158, elbow: 6, shoulder2: 172, elbow2: 6, wrist: 11 },
+          { rot: 173, hip: 3, knee: 0, ankle: 20, shoulder: 174, elbow: 6, shoulder2: 161, elbow2: 6, wrist: 7 },
+          { rot: 177, hip: 2, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 176, elbow2: 6, wrist: 3 },
+          { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 6), wrist: 0 },
         ],
       },
       // upside down on low rings, the shoulders down beside them and carrying the weight on the bent arms, the
@@ -19104,6 +19365,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           { ...SIDE_SIT, trunk: 24, shoulder: 168, elbow: 10, shoulder2: 52, elbow2: -95 },
+          // the hand lifts straight up off the mat first, then sweeps out and over, rather than dragging out along it
+          { ...SIDE_SIT, trunk: 16, shoulder: 135, elbow: 10, shoulder2: 70, elbow2: -140 },
           // upright between the bends the lower arm is out to the side, so it lifts off the mat as the trunk rises
           { ...SIDE_SIT, trunk: 0, shoulder: 70, elbow: 10, shoulder2: 165, elbow2: 10 },
           { ...SIDE_SIT, trunk: -24, shoulder: 62, elbow: 10, shoulder2: 168, elbow2: 10 },

@@ -268,6 +268,8 @@ export interface KinematicOptions {
   feetStay?: boolean;
   /** Front view: each heel straight under its ankle however the shin slants, a turned-out foot staying flat on its spot. */
   heelUnder?: boolean;
+  /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
+  hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crosses over to rest on the far knee, its foot turned up. */
   shinAcross?: boolean;
   /** Front view, forearms pointing at the viewer: the hands bent off them at the wrists, pointing by the wrist angle. */
@@ -333,7 +335,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const out = add(root, dir(legDown + (side === 0 ? -90 : 90)), L.thigh * Math.sin(rad(h)) * 0.9);
     return add(out, dir(legDown), L.thigh * thighShow * Math.cos(rad(h)));
   };
-  const legRoot = (side: 0 | 1) => (front ? add(hip, pelvis, (side === 0 ? -1 : 1) * L.hipHalf * 0.75) : hip);
+  const hipsWidth = front && o.hipsTurn ? twistScale : 1;
+  const legRoot = (side: 0 | 1) =>
+    front ? add(hip, pelvis, (side === 0 ? -1 : 1) * L.hipHalf * 0.75 * hipsWidth) : hip;
 
   const leg = (side: 0 | 1): Limb => {
     const sg = side === 0 ? -1 : 1;
@@ -387,11 +391,16 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
         : crossed
           ? // the crossed foot sticks out past the far knee, its sole turned up by the ankle angle
             add(heel, dir(shinAbs + a), L.foot * 0.9)
-          : // the foot points at us splayed out a little, so 7 of its length shows; turned, more or less of it
+          : // the foot points at us splayed out a little (or the way a body turned side-on faces), so 7 of its length
+            // shows; turned, more or less of it
             add(
               heel,
               dir(legDown + 90),
-              L.foot * Math.sin(Math.asin((sg * 7) / L.foot) + rad(side === 0 ? j.footTurn : j.footTurn2)),
+              L.foot *
+                Math.sin(
+                  Math.asin(((o.hipsTurn && Math.abs(j.twist) > 45 ? -Math.sign(j.twist) : sg) * 7) / L.foot) +
+                    rad(side === 0 ? j.footTurn : j.footTurn2),
+                ),
             );
       return { root, mid: kneePoint, end: ankle, tip, heel };
     }

@@ -24930,7 +24930,8 @@ describe('turns, rolls and flips drawn through to where their steps end', () => 
   it('crosses the far leg of a crossover step drill in front of the near one, seen from the front, and drives off towards the lane', () => {
     const m = named('Crossover Step Drill', 'run');
     expect(m.view).toBe('front');
-    const [set, drive] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the loop runs on into the sprint and the walk back: the set stance, then the push-off two moves on
+    const [set, drive] = [0, 2].map((k) => skeletonAt(m, k / (m.keyframes.length - 1)));
     // side-on to the lane: low on both feet set wide apart, lower than a carioca's upright stance
     for (const leg of set.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
     expect(set.legs[1].end.x - set.legs[0].end.x).toBeGreaterThan(20);
@@ -35104,7 +35105,7 @@ describe('free woodchops on long arms and the crossover step turned to the lane'
 
   it('turns the hips and shoulders towards the lane as the far leg crosses over, square to us in the stance', () => {
     const m = resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] });
-    const [set, cross, drive] = [0, 0.25, 0.5].map((p) => skeletonAt(m, p));
+    const [set, cross, drive] = [0, 1, 2].map((k) => skeletonAt(m, k / (m.keyframes.length - 1)));
     expect(set.width).toBeGreaterThan(0.95);
     // turned side-on the chest shows narrow, narrowing further as the near foot drives off
     expect(cross.width).toBeLessThan(0.85);
@@ -36366,5 +36367,161 @@ describe('a random draw of exercises, each as its steps say', () => {
     // and the loop ends with it back in the rack at the shoulders
     const last = loop[loop.length - 1];
     expect(Math.abs(hand(last).y - shoulder(last).y)).toBeLessThan(20);
+  });
+});
+
+describe('hands and feet kept on their spots through floor flows, drills and lifts', () => {
+  const loopOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[], n = 48) =>
+    overLoop(resolveMotion({ name, pattern, adjustments, equipment }), n);
+  const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+
+  it('keeps the posted hand and the bent leg’s foot of a Turkish get-up on their spots from lying to kneeling', () => {
+    const steps = loopOf(
+      'Turkish Get-Up',
+      'brace',
+      { position: 'lying', unilateral: true },
+      ['kettlebell', 'yoga_mat'],
+      96,
+    );
+    const posted = steps.filter((s) => s.arms[1].tip.y < 8);
+    // down on it from lying until the hips bridge and the leg has swept under
+    expect(posted.some((s) => s.hip.y < 20)).toBe(true);
+    expect(posted.some((s) => s.hip.y > 38 && s.legs[1].mid.y < 16)).toBe(true);
+    expect(spread(posted.map((s) => s.arms[1].tip.x))).toBeLessThan(4);
+    expect(spread(steps.map((s) => s.legs[0].tip.x))).toBeLessThan(2);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeLessThan(5);
+  });
+
+  it('walks the hands of a wall walk back to the wall one at a time, each lifted between spots it stays on', () => {
+    const steps = loopOf('Wall Walk', 'handstand', {}, ['body_weight'], 240);
+    for (const side of [0, 1]) {
+      const tips = steps.map((s) => s.arms[side].tip);
+      expect(Math.max(...tips.map((t) => t.x)) - Math.min(...tips.map((t) => t.x))).toBeGreaterThan(120);
+      // down, a hand does not slide; it moves only lifted clear of the floor
+      tips.forEach((t, i) => {
+        const next = tips[(i + 1) % tips.length];
+        if (t.y < 1 && next.y < 1) expect(Math.abs(next.x - t.x)).toBeLessThan(1);
+      });
+      expect(tips.filter((t, i) => t.y > 8 && tips[(i + 1) % tips.length].y <= 8).length).toBeGreaterThan(8);
+    }
+    // never both up at once
+    for (const s of steps) expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(4);
+  });
+
+  it('rests the back knee, shin and foot of a barre pretzel on the mat and lifts them level together', () => {
+    const m = resolveMotion({
+      name: 'Barre Pretzel',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)].map((s) => s.legs[0]);
+    for (const p of [down.mid, down.end, down.heel, down.tip]) expect(p.y).toBeLessThan(6);
+    const rise = (p: 'mid' | 'end' | 'tip') => up[p].y - down[p].y;
+    expect(rise('mid')).toBeGreaterThan(8);
+    for (const p of ['end', 'tip'] as const) expect(Math.abs(rise(p) - rise('mid'))).toBeLessThan(3);
+  });
+
+  it('keeps the back heel of a split squat raised behind its toes all the way down, the ball of the foot on its spot', () => {
+    const steps = loopOf('Split Squat', 'lunge', {}, ['body_weight'], 24);
+    const back = steps.map((s) => s.legs[1]);
+    for (const leg of back) {
+      expect(leg.heel.x).toBeLessThan(leg.tip.x - 3);
+      expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 10);
+      expect(leg.tip.y).toBeLessThan(3);
+    }
+    expect(spread(back.map((leg) => leg.tip.x))).toBeLessThan(5);
+  });
+
+  it('stands the feet of Sun Salutation B flat on the mat from chair pose down into the fold and back up', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    const last = m.keyframes.length - 1;
+    const phases = Array.from({ length: 240 }, (_, i) => i / 240).filter((p) => {
+      const k = keyframeAt(m, p);
+      return k <= 1 || k >= last - 1;
+    });
+    expect(phases.length).toBeGreaterThan(10);
+    for (const p of phases)
+      for (const leg of skeletonAt(m, p).legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3);
+  });
+
+  it('keeps the heels of a snatch pull down until the bar is past the knees, then rises onto the balls of the feet', () => {
+    const steps = loopOf('Snatch Pull', 'olympic_lift', {}, ['barbell'], 48);
+    const low = steps.filter((s) => hand(s).y < s.legs[0].mid.y + 15);
+    expect(low.length).toBeGreaterThan(4);
+    for (const s of low) expect(heel(s).y).toBeLessThan(2.3);
+    expect(Math.max(...steps.map((s) => heel(s).y))).toBeGreaterThan(12);
+    expect(spread(steps.map((s) => s.legs[0].tip.x))).toBeLessThan(1);
+  });
+
+  it('moves the hips of an inchworm on at an even pace as the hands walk out, and never back while the feet walk in', () => {
+    const steps = loopOf('Inchworm', 'crawl', {}, ['body_weight'], 99);
+    const down = (s: Skeleton) => Math.max(hand(s).y, s.arms[1].tip.y) < 6;
+    const plank = steps.reduce((a, s, i) => (s.hip.y < steps[a].hip.y ? i : a), 0);
+    const out = steps.slice(steps.findIndex(down), plank + 1);
+    const moves = out.slice(1).map((s, i) => distance(s.hip, out[i].hip));
+    expect(moves.length).toBeGreaterThan(10);
+    expect(Math.max(...moves)).toBeLessThan(1.8 * (moves.reduce((a, b) => a + b) / moves.length));
+    const back = steps.slice(plank);
+    back.slice(1).forEach((s, i) => {
+      if (down(s) && down(back[i])) expect(s.hip.x).toBeGreaterThan(back[i].hip.x - 1);
+    });
+  });
+
+  it('lifts the lower hand of a Pilates mermaid up off the mat before it sweeps out and over, never dragging it along', () => {
+    const steps = loopOf('Pilates Mermaid', 'side_stretch', { position: 'seated', hold: true }, ['yoga_mat'], 96);
+    const low = steps.map((s) => s.arms[1].tip).filter((t) => t.y < 10);
+    expect(low.length).toBeGreaterThan(3);
+    expect(spread(low.map((t) => t.x))).toBeLessThan(4);
+    for (const t of low) expect(t.y).toBeGreaterThan(-1);
+    expect(Math.max(...steps.map((s) => s.arms[1].tip.y))).toBeGreaterThan(100);
+  });
+
+  it('drops a side breakfall from the squat steadily down onto the side, the near arm raised and slapped down on the mat', () => {
+    const m = resolveMotion({
+      name: 'Side Breakfall',
+      pattern: 'trunk_flexion',
+      adjustments: {},
+      equipment: ['yoga_mat'],
+    });
+    const fall = Array.from({ length: 25 }, (_, i) => skeletonAt(m, (i / 24) * 0.5));
+    fall.slice(1).forEach((s, i) => expect(s.hip.y).toBeLessThan(fall[i].hip.y + 4));
+    // the head comes down beside the hips on the mat, not the hips staying up over a leg
+    const [crouch, landed] = [fall[0], fall.at(-1)!];
+    expect(landed.hip.y).toBeLessThan(crouch.hip.y - 20);
+    expect(landed.head.y).toBeLessThan(40);
+    // on the way the near arm goes up above its shoulder, and it lands on the mat
+    expect(fall.some((s) => hand(s).y > shoulder(s).y + 20 && s.head.y < crouch.head.y - 20)).toBe(true);
+    expect(hand(landed).y).toBeLessThan(8);
+  });
+
+  it('sprints the first strides of a crossover step drill along the lane and walks back, each landed foot kept on its spot', () => {
+    const steps = loopOf('Crossover Step Drill', 'run', {}, ['body_weight'], 240);
+    const start = steps[0];
+    const far = steps.reduce((a, s) => (s.hip.x < a.hip.x ? s : a));
+    // well off down the lane towards our left, side-on to us, and back to the start at the end of the loop
+    expect(far.hip.x).toBeLessThan(start.hip.x - 180);
+    expect(far.width).toBeLessThan(0.2);
+    expect(
+      Math.abs(
+        skeletonAt(resolveMotion({ name: 'Crossover Step Drill', pattern: 'run', adjustments: {}, equipment: [] }), 1)
+          .hip.x - start.hip.x,
+      ),
+    ).toBeLessThan(2);
+    // a knee driven up in front on the way
+    const running = steps.filter((s) => s.hip.x < start.hip.x - 40 && s.hip.x > far.hip.x + 40 && s.width < 0.2);
+    expect(running.some((s) => Math.max(s.legs[0].mid.y, s.legs[1].mid.y) > s.hip.y - 30)).toBe(true);
+    // a foot down on the floor for a while stays where it landed, bar the moments it touches down and pushes off
+    for (const side of [0, 1]) {
+      let run: number[] = [];
+      for (const s of [...steps, steps[0]]) {
+        const heel = s.legs[side].heel;
+        if (heel.y < 2.5) run.push(heel.x);
+        else {
+          if (run.length > 8) expect(spread(run.slice(3, -3))).toBeLessThan(5);
+          run = [];
+        }
+      }
+    }
   });
 });
