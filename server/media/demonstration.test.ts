@@ -35277,3 +35277,15 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
+
+describe('feet, hands and props where the steps put them', () => {
+  const exercise = exerciseTargeting('pectoralis_major_sternal');
+
+  it('plants the top foot of the prone pec stretch flat on the floor, not tilted up onto the bottom leg', () => {
+    const m = resolveMotion(
+      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const top = skeletonAt(m, 0).legs[0];
+    expect(Math.max(top.heel.y, top.tip.y)).toBeLessThan(4);
+  });
+});
