@@ -12696,6 +12696,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(8, 110) },
         ],
       },
+      // sat with the feet flat and the hands flat behind the hips, fingers pointing back; the hips lift on the
+      // feet and one hand while the other arm sweeps up and over the head
       crab_reach: {
         position: 'lying',
         prop: undefined,
@@ -12703,8 +12705,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: -60, hip: 100, knee: 110, ankle: 0, ...arms(-20, 20), wrist: 80 },
-          { rot: -90, hip: 0, knee: 90, ankle: 0, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: 80 },
+          { rot: -60, hip: 100, knee: 110, ankle: 33, ...arms(-20, 20), wrist: -120 },
+          { rot: -90, hip: 0, knee: 90, ankle: 0, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: -80 },
         ],
       },
       // flipped from a down dog to face up, held on one hand and the feet, the hips lifted, the chest arched open

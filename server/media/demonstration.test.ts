@@ -35288,4 +35288,15 @@ describe('feet, hands and props where the steps put them', () => {
     const top = skeletonAt(m, 0).legs[0];
     expect(Math.max(top.heel.y, top.tip.y)).toBeLessThan(4);
   });
+
+  it('keeps the feet and the supporting hand of the crab reach flat on the floor, sat and lifted, fingers back', () => {
+    const m = resolveMotion(exercise('Crab Reach', 'back_extension', { unilateral: true }, ['yoga_mat']));
+    for (const s of overLoop(m, 8)) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      const support = s.arms[1];
+      expect(Math.max(support.end.y, support.tip.y)).toBeLessThan(4);
+      // the fingers point away from the feet
+      expect(support.tip.x).toBeLessThan(support.end.x);
+    }
+  });
 });
