@@ -18981,13 +18981,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and
-      // the back knee staying put as the hips come forward with it
+      // the back knee staying put as the hips come forward with it, the back shin lying along the floor throughout
       half_kneeling: {
         anchor: { fixX: 'knee2' },
         split: true,
         frames: [
-          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 40) },
-          { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(75, 95) },
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 62, ...arms(80, 40) },
+          { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 52, ankle2: 62, ...arms(75, 95) },
         ],
       },
       // kneeling, sat back on the heels with the toes tucked under: the knees down on the mat and the shins sloping
@@ -19042,7 +19042,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back
-      // knee staying put as the hips come with it
+      // knee staying put as the hips come with it and the back shin lying along the floor
       banded_ankle: {
         position: 'half_kneeling',
         prop: undefined,
@@ -19050,8 +19050,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee2' },
         split: true,
         frames: [
-          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(40, 40) },
-          { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(20, 70) },
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 62, ...arms(40, 40) },
+          { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 52, ankle2: 62, ...arms(20, 70) },
         ],
       },
       // sat tall on the floor with the legs long, a towel looped round the ball of the near foot and its ends held

@@ -35299,4 +35299,17 @@ describe('feet, hands and props where the steps put them', () => {
       expect(support.tip.x).toBeLessThan(support.end.x);
     }
   });
+
+  it.each([
+    ['Knee-to-Wall Ankle Mobilization', []],
+    ['Banded Ankle Mobilization', ['resistance_band']],
+  ])('lays the back shin of the %s along the floor as the hips come forward, the toes down', (name, equipment) => {
+    const [from, to] = kneeOverPlantedFoot(name, equipment);
+    for (const s of [from, to]) {
+      const back = s.legs[1];
+      expect(back.mid.y).toBeLessThan(8);
+      expect(back.end.y).toBeLessThan(8);
+      expect(back.tip.y).toBeLessThan(4);
+    }
+  });
 });
