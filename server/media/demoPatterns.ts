@@ -2508,7 +2508,8 @@ const STAIR_DRIVE: PartialJoints = {
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
-// hand on the floor in front, the bottom leg long and the top one bent with its foot planted
+// arm lying along the flank with the hand on the hip (a hand on the floor would drag as the body rolls), the bottom
+// leg long and the top one bent with its foot planted
 const LATS_ROLL: PartialJoints = {
   rot: -84,
   hip: -4,
@@ -2519,7 +2520,7 @@ const LATS_ROLL: PartialJoints = {
   shinLen2: 0.78,
   shoulder: 146,
   elbow: 4,
-  shoulder2: 12,
+  shoulder2: -10,
   elbow2: 14,
 };
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */

@@ -35312,4 +35312,22 @@ describe('feet, hands and props where the steps put them', () => {
       expect(back.tip.y).toBeLessThan(4);
     }
   });
+
+  it('rests the top hand of the foam roller lats pass on the hip as the body rolls, not held up in the air', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('latissimus_dorsi')(
+        'Foam Roller Lats',
+        'foam_roll',
+        { position: 'side_lying', unilateral: true },
+        ['foam_roller'],
+      ),
+      mainTarget: 'latissimus_dorsi',
+    });
+    for (const s of overLoop(m, 4)) {
+      const top = s.arms[1];
+      expect(distance(top.end, s.legs[1].root)).toBeLessThan(15);
+      // the arm slopes down along the flank from the shoulder
+      expect(Math.max(top.mid.y, top.end.y, top.tip.y)).toBeLessThan(top.root.y);
+    }
+  });
 });
