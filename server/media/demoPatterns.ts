@@ -10555,8 +10555,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
         ],
       },
-      // the head and shoulders curled up, one straight leg held high and the other low, scissoring over; the legs
-      // pass high enough for the hands to keep hold of a calf as they change from one leg to the other
+      // the head and shoulders curled up, one straight leg held high and the other hovering just over the mat, held
+      // a moment before scissoring over; the legs pass high enough for the hands to keep hold of a calf as they
+      // change from one leg to the other
       single_straight_leg: {
         split: true,
         loop: 'cycle',
@@ -10564,9 +10565,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: undefined,
         frames: [
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 10, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 10, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
         ],
       },

@@ -35330,4 +35330,22 @@ describe('feet, hands and props where the steps put them', () => {
       expect(Math.max(top.mid.y, top.end.y, top.tip.y)).toBeLessThan(top.root.y);
     }
   });
+
+  it('holds each split of the single straight-leg stretch a while with the low leg just over the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single Straight-Leg Stretch', 'leg_raise', { position: 'lying' }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const [phases, up, low] of [
+      [[0.2, 0.25, 0.3], 0, 1],
+      [[0.7, 0.75, 0.8], 1, 0],
+    ] as const) {
+      for (const t of phases) {
+        const s = skeletonAt(m, t);
+        expect(s.legs[up].end.y).toBeGreaterThan(80);
+        expect(s.legs[low].end.y).toBeLessThan(16);
+      }
+    }
+  });
 });
