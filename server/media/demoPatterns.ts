@@ -7916,12 +7916,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
-      // the same press half kneeling, the knee down on the pressing arm's side and the other foot flat in front
+      // the same press half kneeling, the knee down on the pressing arm's side with its shin along the floor, and the
+      // other foot flat in front, the hips low enough for the knee to reach the floor
       kneeling_landmine: {
         anchor: { fixX: 'knee' },
         frames: [
-          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(38, 142) },
-          { hip: -10, knee: 95, ankle: 40, hip2: 85, knee2: 85, ankle2: 0, ...arms(128, 4) },
+          { hip: -10, knee: 80, ankle: 62, hip2: 95, knee2: 95, ankle2: 0, ...arms(38, 142) },
+          { hip: -10, knee: 80, ankle: 62, hip2: 95, knee2: 95, ankle2: 0, ...arms(128, 4) },
         ],
       },
       // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back

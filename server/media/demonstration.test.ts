@@ -35348,4 +35348,22 @@ describe('feet, hands and props where the steps put them', () => {
       }
     }
   });
+
+  it('puts the down knee of the half-kneeling landmine press on the floor, its shin along it, through the press', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')(
+        'Half-Kneeling Landmine Press',
+        'vertical_push',
+        { position: 'half_kneeling', unilateral: true },
+        ['landmine', 'barbell'],
+      ),
+    );
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const down = s.legs[0];
+      expect(down.mid.y).toBeLessThan(8);
+      expect(down.end.y).toBeLessThan(8);
+      // the front foot flat
+      expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    }
+  });
 });
