@@ -4215,10 +4215,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
       // seen from the front so the level shoulders and the bell beside the foot show: squatted down with the trunk
       // leaning towards the viewer, the arm hanging straight at the side to the handle on the floor, then stood up
-      // tall; placed by the feet, since the hand reaching the floor would otherwise lift the body
+      // tall; placed by the feet, since the hand reaching the floor would otherwise lift the body. The bell is held
+      // by its handle pointing ahead, beside the leg rather than across it, so from the front its near end shows
       suitcase: {
         view: 'front',
         oneHand: true,
+        palmsIn: true,
         bothLegs: true,
         still: 0,
         anchor: { fixX: 'hip', fixY: 'ankle', y: 8 },

@@ -35366,4 +35366,17 @@ describe('feet, hands and props where the steps put them', () => {
       expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
     }
   });
+
+  it('holds the suitcase deadlift bell by a handle pointing ahead, its near end face on at the hand beside the leg', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Suitcase Deadlift', 'hinge', { unilateral: true }, ['dumbbell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      // a bell seen end on is a disc; one seen side on, two plates either side of the hand, one of them in the thigh
+      const discs = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(discs).toHaveLength(1);
+      expect(distance(discs[0], skeletonAt(m, i / 2).arms[0].end)).toBeLessThan(1);
+    });
+  });
 });
