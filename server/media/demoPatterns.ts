@@ -4397,8 +4397,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: 0, knee: 2, ...arms(88, 0) },
         ],
       },
-      // and on up until the arms are overhead
+      // and on up until the arms are overhead, the bell swung out in line with the arms all the way, so that at the
+      // top it stands bottom up over the hands
       american_swing: {
+        bellUp: true,
         frames: [
           { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
           { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) },

@@ -35379,4 +35379,19 @@ describe('feet, hands and props where the steps put them', () => {
       expect(distance(discs[0], skeletonAt(m, i / 2).arms[0].end)).toBeLessThan(1);
     });
   });
+
+  it('swings the american kettlebell swing bell out in line with the arms, bottom up over the hands at the top', () => {
+    const e = exerciseTargeting('gluteus_maximus')('American Kettlebell Swing', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 4);
+      const [bell] = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      // on past the hands, away from the shoulder, wherever the arms point
+      const arm = s.arms[0];
+      const out = distance(bell, arm.root) - distance(arm.end, arm.root);
+      expect(out).toBeGreaterThan(8);
+    });
+  });
 });
