@@ -7994,9 +7994,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     prop: 'dipBars',
     anchor: { fixX: 'hand', fixY: 'hand', y: 105 },
+    // the trunk kept near upright with the elbows pointing back, the bent legs hanging behind to balance it
     frames: [
-      { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
-      { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
+      { trunk: 4, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+      { trunk: 10, hip: 14, knee: 80, ankle: 30, ...arms(-76, 104) },
     ],
     byName: {
       // lowered slowly and evenly through most of the loop until the toes touch down on the box, then stood back

@@ -35394,4 +35394,17 @@ describe('feet, hands and props where the steps put them', () => {
       expect(out).toBeGreaterThan(8);
     });
   });
+
+  it('keeps the triceps dip trunk near upright at the bottom, where the chest dip leans over the bars', () => {
+    const dip = (name: string) =>
+      skeletonAt(resolveMotion(exerciseTargeting('triceps')(name, 'dip', {}, ['dip_station'])), 0.5);
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const triceps = dip('Triceps Dip');
+    expect(Math.abs(lean(triceps))).toBeLessThan(15);
+    expect(lean(dip('Chest Dip'))).toBeGreaterThan(20);
+    // down to the upper arms about level, the elbows pointing back
+    const arm = triceps.arms[0];
+    expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(12);
+    expect(arm.mid.x).toBeLessThan(arm.root.x - 20);
+  });
 });
