@@ -3204,6 +3204,11 @@ const GRANBY_ROLL: PartialJoints[] = [
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
 ];
+/** A squat a quarter of the way down and back. */
+const PARTIAL_SQUAT: PartialJoints[] = [
+  { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+  { trunk: 18, hip: 34, knee: 42, ankle: -8, ...arms(70, 10) },
+];
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -4030,12 +4035,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a quarter of the way down and back
-      partial: {
-        frames: [
-          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
-          { trunk: 18, hip: 34, knee: 42, ankle: -8, ...arms(70, 10) },
-        ],
-      },
+      partial: { frames: PARTIAL_SQUAT },
+      // the same with the bar on the back, inside a rack whose safety pins are set just below that shallow bottom
+      quarter: { prop: 'pins', pinsUnder: true, frames: PARTIAL_SQUAT },
     },
     byPosition: {
       seated: {

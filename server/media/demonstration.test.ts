@@ -35407,4 +35407,22 @@ describe('feet, hands and props where the steps put them', () => {
     expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(12);
     expect(arm.mid.x).toBeLessThan(arm.root.x - 20);
   });
+
+  it('sets a rack round the quarter squat with its safety pins just under its shallow bottom, none for a mini squat', () => {
+    const pins = (name: string, equipment: string[]) =>
+      linesStroked(
+        demonstrationFrames(exerciseTargeting('quadriceps')(name, 'squat', {}, equipment), 200, 1)[0],
+        DEMO_COLORS.frame,
+        ' stroke-width="4"',
+      )
+        .filter(([, y1, , y2]) => y1 === y2 && y1 > 5)
+        .map(([, y]) => y);
+    const quarter = resolveMotion(exerciseTargeting('quadriceps')('Quarter Squat', 'squat', {}, ['barbell']));
+    const low = Math.min(...overLoop(quarter, 16).map((s) => shoulder(s).y));
+    const found = pins('Quarter Squat', ['barbell']);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toBeLessThan(low);
+    expect(found[0]).toBeGreaterThan(low - 30);
+    expect(pins('Mini Squat', [])).toHaveLength(0);
+  });
 });
