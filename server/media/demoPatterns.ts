@@ -4006,7 +4006,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 88, knee: 92, ankle: -4, ...arms(88, 6) },
         ],
       },
-      // the bell at the chest: a deep squat, a roll back onto the shoulders, and rocking forward up to standing
+      // the bell at the chest: a deep squat on flat feet, a roll back onto the shoulders, and rocking forward onto
+      // the planted feet and up to standing
       deck: {
         load: 'hands',
         loop: 'cycle',
@@ -4014,9 +4015,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
-          { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
+          { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },
           { rot: -80, trunk: 0, hip: 120, knee: 120, ankle: 0, ...arms(20, 140) },
-          { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
+          { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
         ],
       },

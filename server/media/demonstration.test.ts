@@ -35425,4 +35425,15 @@ describe('feet, hands and props where the steps put them', () => {
     expect(found[0]).toBeGreaterThan(low - 30);
     expect(pins('Mini Squat', [])).toHaveLength(0);
   });
+
+  it('sinks the kettlebell deck squat into its deep squat on flat feet, before the roll back and after it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Kettlebell Deck Squat', 'squat', {}, ['kettlebell', 'yoga_mat']),
+    );
+    for (const t of [0.25, 0.75]) {
+      const s = skeletonAt(m, t);
+      expect(s.hip.y).toBeLessThan(40);
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    }
+  });
 });
