@@ -8810,8 +8810,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_lever_row: {
         prop: 'bar',
         frames: [
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(-30, 150) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(88, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(-30, 150) },
         ],
       },
       // from a hinge with the bell between the feet, the hips drive it up to the chest, the elbow high and back
@@ -17156,24 +17156,25 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'hanging',
     prop: 'bar',
     hold: true,
-    // the straight arms slant from the bar back to the shoulders, the hands over the hips where the weight hangs
-    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) }],
+    // the straight arms slant from the bar back to the shoulders, the hands over the hips where the weight hangs;
+    // the toes pointed on in line with the legs, as a gymnast holds them
+    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) }],
     byName: {
       // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
       // chest
       one_leg_front_lever: {
-        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
+        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 88, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
       },
       // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
       // arms until it is level under the bar, paused there, then pressed back up
       lever_raise: {
         hold: false,
         frames: [
-          { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
+          { rot: -165, hip: 0, knee: 0, ankle: 88, ...arms(14, 0) },
           // lowered slowly: half way as long as the pause
-          { rot: -128, hip: 0, knee: 0, ankle: 20, ...arms(34, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
+          { rot: -128, hip: 0, knee: 0, ankle: 88, ...arms(34, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
         ],
       },
       // from the top of a pull-up, the chest at the bar, the bar pushed away on arms that straighten as the body
@@ -17182,7 +17183,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         frames: [
           { rot: 0, trunk: -6, hip: 10, knee: 20, ankle: 20, ...arms(28, 150) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
         ],
       },
       // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
@@ -17233,7 +17234,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down and level below the hands, the straight arms reaching back behind the body to the hands above
       // the waist (square to the body it reads as a front lever turned over)
-      back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-42, 0) }] },
+      back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 88, ...arms(-42, 0) }] },
       // the thighs pulled in under the chest and the heels to the seat
       tuck_back_lever: { frames: [{ rot: 90, hip: 140, knee: 145, ankle: 20, ...arms(-42, 0) }] },
       // the hips opened so the thighs hang near square to the flat back, the knees still bent

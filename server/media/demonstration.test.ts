@@ -35436,4 +35436,23 @@ describe('feet, hands and props where the steps put them', () => {
       for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
     }
   });
+
+  it.each([
+    ['Front Lever', 'lever', ['pull_up_bar']],
+    ['Back Lever', 'lever', ['gymnastic_rings']],
+    ['Front Lever Row', 'horizontal_pull', ['pull_up_bar']],
+  ])(
+    'points the toes of the %s on in line with the straight legs, not turned up square to them',
+    (name, pattern, eq) => {
+      const m = resolveMotion(exerciseTargeting('latissimus_dorsi')(name, pattern, {}, eq));
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        const leg = s.legs[0];
+        const turn = bend(leg.mid, leg.end, {
+          x: leg.end.x + leg.tip.x - leg.heel.x,
+          y: leg.end.y + leg.tip.y - leg.heel.y,
+        });
+        expect((turn * 180) / Math.PI).toBeLessThan(25);
+      }
+    },
+  );
 });
