@@ -4173,14 +4173,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front so the grip shows: the arms angled wide out to the plates, the hands on the tops of their
-      // rims and the bar hanging below them; bent over towards the viewer at the floor, stood up tall at the top
+      // rims and the bar hanging below them; bent over towards the viewer low enough for the plates to stand on the
+      // floor, stood up tall at the top
       reeves: {
         view: 'front',
         rimGrip: true,
         still: 0,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, trunkLen: 0.44, nod: 0.5, ...frontLegs(14, 6, 0.27, 1), ...arms(40, 0) },
+          { trunk: 0, trunkLen: 0.44, nod: 0.5, ...frontLegs(14, 6, 0.2, 1), ...arms(40, 0) },
           { trunk: 0, ...frontLegs(8, 2), ...arms(40, 0) },
         ],
       },

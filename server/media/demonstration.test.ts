@@ -12926,7 +12926,8 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     // middle, edge on) on the floor as the plain bar's are
     expect(rim.y - RIM_DROP_FRONT - 18.5).toBeGreaterThan(-2);
     expect(rim.y - RIM_DROP_FRONT - 18.5).toBeLessThan(3);
-    expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
+    // the plates stand on the floor line a little below the bar's plates (see the plates set down, below)
+    expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 6);
   });
 });
 
@@ -35455,4 +35456,27 @@ describe('feet, hands and props where the steps put them', () => {
       }
     },
   );
+
+  it('sets the reeves deadlift plates down on the floor at the bottom, the hands on their rims', () => {
+    const [svg] = demonstrationFrames(
+      exerciseTargeting('gluteus_maximus')('Reeves Deadlift', 'hinge', {}, ['barbell']),
+    );
+    const floor = Number(
+      /<line x1="[-\d.]+" y1="([-\d.]+)" x2="[-\d.]+" y2="\1" stroke="[^"]+" stroke-width="2"/.exec(svg)![1],
+    );
+    // each plate seen edge on: an upright bar with round ends of radius r
+    const plates = [
+      ...svg.matchAll(
+        new RegExp(
+          `<path d="M[-\\d.]+ ([-\\d.]+) L[-\\d.]+ ([-\\d.]+) A([\\d.]+)[^"]*" fill="${DEMO_COLORS.plate}"`,
+          'g',
+        ),
+      ),
+    ];
+    expect(plates).toHaveLength(2);
+    for (const [, y1, y2, r] of plates) {
+      const bottom = Math.min(Number(y1), Number(y2)) - Number(r);
+      expect(Math.abs(bottom - floor)).toBeLessThan(1.5);
+    }
+  });
 });
