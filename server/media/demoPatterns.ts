@@ -7445,7 +7445,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50 },
         ],
       },
-      // from a pike the chest swoops down low between the hands and up into an upward dog, and back
+      // from a pike the chest swoops down low between the hands, the hips still up, and on forward and up into an
+      // upward dog as the hips come down, and back
       dive_bomber: {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
@@ -7454,8 +7455,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         palmsStay: true,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
-          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
-          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
+          { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
+          { rot: 90, trunk: -32, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
       },
       // the same swoop down and up into the upward dog, then the hips pushed straight back up to the pike on

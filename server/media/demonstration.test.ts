@@ -35479,4 +35479,15 @@ describe('feet, hands and props where the steps put them', () => {
       expect(Math.abs(bottom - floor)).toBeLessThan(1.5);
     }
   });
+
+  it('dips the dive bomber chest lowest between the hands, the hips still up, not out past them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Dive Bomber Push-Up', 'horizontal_push', { position: 'plank' }),
+    );
+    const steps = overLoop(m, 24).slice(0, 13);
+    const low = steps.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(shoulder(low).y).toBeLessThan(26);
+    expect(Math.abs(shoulder(low).x - hand(low).x)).toBeLessThan(8);
+    expect(low.hip.y).toBeGreaterThan(shoulder(low).y + 12);
+  });
 });
