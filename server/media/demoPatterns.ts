@@ -4275,7 +4275,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         still: 0,
         frames: [
-          sumoBarPull(82, 68, 0.5, 0.5),
+          sumoBarPull(76, 62, 0.54, 0.52),
           sumoBarPull(63, 52, 0.62, 0.65),
           sumoBarPull(44, 31, 0.75, 0.81),
           sumoBarPull(33, 18, 0.87, 0.9),

@@ -24296,8 +24296,10 @@ describe('forearm planks and the barbell sumo: the body on what it rests on, the
       expect(arm.end.x).toBeGreaterThan(knees[0] + 4);
       expect(arm.end.x).toBeLessThan(knees[1] - 4);
       expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(8);
-      // the bar at the hands sits on its plates on the floor
-      expect(arm.end.y).toBeLessThan(20);
+      // the bar through the fists sits on its plates on the floor, neither above it nor sunk into it
+      const fist = (arm.end.y + arm.tip.y) / 2;
+      expect(fist).toBeLessThan(18);
+      expect(fist).toBeGreaterThan(15);
     }
     for (const arm of top.arms) expect(arm.end.y).toBeGreaterThan(70);
     expect(top.hip.y).toBeGreaterThan(bottom.hip.y + 25);
@@ -35489,5 +35491,21 @@ describe('feet, hands and props where the steps put them', () => {
     expect(shoulder(low).y).toBeLessThan(26);
     expect(Math.abs(shoulder(low).x - hand(low).x)).toBeLessThan(8);
     expect(low.hip.y).toBeGreaterThan(shoulder(low).y + 12);
+  });
+
+  it.each([
+    ['Sumo Deadlift', 'hinge'],
+    ['Barbell Shrug', 'shrug'],
+    ['Snatch Balance', 'olympic_lift'],
+  ])('runs the bar of the %s, seen from the front, through the middle of the fists', (name, pattern) => {
+    const e = exerciseTargeting('quadriceps')(name, pattern, {}, ['barbell']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const bar = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3"').find(([, y1, , y2]) => y1 === y2)!;
+      const fist = (s.arms[0].end.y + s.arms[0].tip.y + s.arms[1].end.y + s.arms[1].tip.y) / 4;
+      expect(Math.abs(bar[1] - fist)).toBeLessThan(1);
+    });
   });
 });
