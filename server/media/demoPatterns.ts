@@ -15966,7 +15966,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       muscle_clean: {
         still: 3,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
           { ...BAR_AT_THE_CHEST, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },

@@ -35528,4 +35528,12 @@ describe('feet, hands and props where the steps put them', () => {
     expect(strike.legs[0].heel.y).toBeLessThan(3);
     expect(strike.legs[1].tip.y).toBeLessThan(3);
   });
+
+  it('pulls the muscle clean from the floor, the hands as low at the start as a deadlift takes them', () => {
+    const start = (name: string, pattern: string) =>
+      skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, ['barbell'])), 0);
+    const [clean, deadlift] = [start('Muscle Clean', 'olympic_lift'), start('Barbell Deadlift', 'hinge')];
+    expect(Math.abs(hand(clean).y - hand(deadlift).y)).toBeLessThan(3);
+    expect(heel(clean).y).toBeLessThan(3);
+  });
 });
