@@ -18509,14 +18509,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down seen from the side, the arms out on the floor (towards the viewer, so they show short): the near
-      // knee bends and its foot swings up over the back and across towards the far hand, the chest kept down
+      // knee bends and its foot swings up over the back and across towards the far hand, on past the hips over the
+      // lower back at the end, the chest kept down
       scorpion: {
         view: 'side',
         position: 'prone',
         split: true,
         frames: [
           { hip: 0, knee: 0, ankle: 40, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
-          { hip: -38, knee: 115, ankle: 20, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
+          { hip: -50, knee: 135, ankle: 20, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
         ],
       },
       // seen from above lying on the side, the chest towards the picture's top: the knees bent up in front at hip

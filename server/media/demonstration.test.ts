@@ -35536,4 +35536,18 @@ describe('feet, hands and props where the steps put them', () => {
     expect(Math.abs(hand(clean).y - hand(deadlift).y)).toBeLessThan(3);
     expect(heel(clean).y).toBeLessThan(3);
   });
+
+  it('reaches the scorpion stretch foot on past the hips over the back towards the far hand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Scorpion Stretch', 'spinal_twist', { position: 'prone' }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0.5);
+    const near = s.legs[0];
+    // the head lies ahead of the hips; the foot has come on past them towards it
+    expect(Math.sign(s.head.x - s.hip.x)).toBe(Math.sign(near.end.x - s.hip.x));
+    expect(Math.abs(near.end.x - s.hip.x)).toBeGreaterThan(8);
+    expect(Math.abs(near.end.x - s.hip.x)).toBeLessThan(Math.abs(shoulder(s).x - s.hip.x));
+    // the chest stays down
+    expect(shoulder(s).y).toBeLessThan(16);
+  });
 });
