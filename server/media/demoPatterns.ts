@@ -14849,10 +14849,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
-      // as the feet jump apart, and clapped back in front as they jump together
+      // as the feet jump apart, and clapped back in front as they jump together, the feet side by side
       seal: {
         frames: [
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: 2 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: -3 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.6, reach2: 0.6, hip: 12, lift: 7 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 1, reach2: 1, hip: 20 },
         ],

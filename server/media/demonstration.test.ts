@@ -35550,4 +35550,11 @@ describe('feet, hands and props where the steps put them', () => {
     // the chest stays down
     expect(shoulder(s).y).toBeLessThan(16);
   });
+
+  it('jumps the seal jack feet from together, side by side, out wide and back', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Seal Jack', 'jumping_jack', {}, []));
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(apart(skeletonAt(m, 0))).toBeLessThan(12);
+    expect(apart(skeletonAt(m, 0.5))).toBeGreaterThan(60);
+  });
 });
