@@ -15179,15 +15179,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(176, 4) },
         ],
       },
-      // the bar in the bend of the elbows at the waist, the forearms up in front
+      // the bar in the bend of the elbows at the waist, the forearms up in front, walked in short steps
       zercher: {
         load: 'crook',
         frames: [
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, trunk: -4, ...arms(22, 115) },
-          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, trunk: -4, ...arms(22, 115) },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, trunk: -4, ...arms(22, 115) },
-          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, trunk: -4, ...arms(22, 115) },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, trunk: -4, ...arms(22, 115) },
+          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
+          { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14, trunk: -4, ...arms(22, 115) },
+          { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6, trunk: -4, ...arms(22, 115) },
+          { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0, trunk: -4, ...arms(22, 115) },
+          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
         ],
       },
       // the bell upside down on the hand, the forearm held upright with the elbow in close in front of the ribs,

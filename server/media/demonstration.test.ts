@@ -35557,4 +35557,12 @@ describe('feet, hands and props where the steps put them', () => {
     expect(apart(skeletonAt(m, 0))).toBeLessThan(12);
     expect(apart(skeletonAt(m, 0.5))).toBeGreaterThan(60);
   });
+
+  it('walks the zercher carry in shorter steps than a suitcase carry', () => {
+    const stride = (name: string, equipment: string[]) => {
+      const s = skeletonAt(resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment)), 0);
+      return s.legs[0].heel.x - s.legs[1].tip.x;
+    };
+    expect(stride('Zercher Carry', ['barbell'])).toBeLessThan(0.75 * stride('Suitcase Carry', ['dumbbell']));
+  });
 });
