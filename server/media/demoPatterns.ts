@@ -7117,7 +7117,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         leverArms: true,
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
       },
-      standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
+      // from the hands beside the chest, the elbows drawn back and down behind it, pressed out level to straight arms
+      standing: { cable: 'behind', band: 'behind', frames: [arms(-50, 140), arms(88, 2)] },
       // on the floor the body pivots about the toes, the palms keeping their spot under the shoulders
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },

@@ -35565,4 +35565,23 @@ describe('feet, hands and props where the steps put them', () => {
     };
     expect(stride('Zercher Carry', ['barbell'])).toBeLessThan(0.75 * stride('Suitcase Carry', ['dumbbell']));
   });
+
+  it('starts the resistance band chest press with the hands beside the chest, the elbows drawn back behind it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')(
+        'Resistance Band Chest Press',
+        'horizontal_push',
+        { position: 'standing' },
+        ['resistance_band'],
+      ),
+    );
+    const [start, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const drop = shoulder(start).y - hand(start).y;
+    expect(drop).toBeGreaterThan(10);
+    expect(drop).toBeLessThan(25);
+    expect(start.arms[0].mid.x).toBeLessThan(shoulder(start).x - 15);
+    // and pressed out level to straight arms
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(50);
+    expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(5);
+  });
 });
