@@ -684,8 +684,13 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
     return barbellAt({ x: both.x, y: both.y - (front ? RIM_DROP_FRONT : RIM_DROP) }, front, s);
   // a bare bar locked in its rails is drawn with them
   if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.bareBar && !front) return '';
-  if (has(m, ...BARBELLS) && motion.def.load === 'hands')
-    return front && has(m, 'landmine') ? '' : barbellAt(both, front, s);
+  if (has(m, ...BARBELLS) && motion.def.load === 'hands') {
+    if (front && has(m, 'landmine')) return '';
+    // seen from the front the bar runs through the middle of the fists, not across the wrists above them
+    const fist = (a: Skeleton['arms'][number]) => mid(a.end, a.tip);
+    const fists = !front ? both : motion.unilateral ? fist(arm) : mid(fist(s.arms[0]), fist(s.arms[1]));
+    return barbellAt(fists, front, s);
+  }
   if (has(m, 'cable_rope')) {
     // the rope's two ends hang from the clip, a knot under each hand
     const clip = add(both, dir(s.trunkAngle), 10);

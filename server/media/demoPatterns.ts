@@ -2156,11 +2156,11 @@ const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, 
 const SKIP_DRIVE: PartialJoints = { ...SKIP_STEP, hip: 32, knee: 90, ankle: -60, hip2: 100, knee2: 115, ankle2: -20 };
 // walking steps under a load racked at the shoulders
 const RACK_STRIDE: PartialJoints[] = [
-  { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
-  { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10 },
-  { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8 },
-  { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6 },
-  { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10 },
+  { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
+  { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12 },
+  { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8 },
+  { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0 },
+  { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
 ];
 // squatted down with a flat back between a farmer's handles, the arms hanging straight to them so that the plates
 // stand on the floor, and half way up; the hips sit back over feet left where they stood, rather than the feet
@@ -2719,7 +2719,8 @@ const stairsOtherLeg = (j: PartialJoints): PartialJoints => ({
 /** A foam roller's radius, cm. */
 export const ROLLER = 7.5;
 // lying on the side seen from the front over a roller under the armpit: the bottom arm long overhead, the top
-// hand on the floor in front, the bottom leg long and the top one bent with its foot planted
+// arm lying along the flank with the hand on the hip (a hand on the floor would drag as the body rolls), the bottom
+// leg long and the top one bent with its foot planted
 const LATS_ROLL: PartialJoints = {
   rot: -84,
   hip: -4,
@@ -2730,7 +2731,7 @@ const LATS_ROLL: PartialJoints = {
   shinLen2: 0.78,
   shoulder: 146,
   elbow: 4,
-  shoulder2: 12,
+  shoulder2: -10,
   elbow2: 14,
 };
 /** How high the heels rest on a stability ball under them (its top): a bridge, a hamstring curl. */
@@ -3507,6 +3508,11 @@ const GRANBY_ROLL: PartialJoints[] = [
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+];
+/** A squat a quarter of the way down and back. */
+const PARTIAL_SQUAT: PartialJoints[] = [
+  { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
+  { trunk: 18, hip: 34, knee: 42, ankle: -8, ...arms(70, 10) },
 ];
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
@@ -4322,7 +4328,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 88, knee: 92, ankle: -4, ...arms(88, 6) },
         ],
       },
-      // the bell at the chest: a deep squat, a roll back onto the shoulders, and rocking forward up to standing
+      // the bell at the chest: a deep squat on flat feet, a roll back onto the shoulders, and rocking forward onto
+      // the planted feet and up to standing
       deck: {
         load: 'hands',
         loop: 'cycle',
@@ -4330,9 +4337,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
-          { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
+          { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },
           { rot: -80, trunk: 0, hip: 120, knee: 120, ankle: 0, ...arms(20, 140) },
-          { trunk: 30, hip: 115, knee: 135, ankle: -32, ...arms(20, 140) },
+          { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
         ],
       },
@@ -4351,12 +4358,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a quarter of the way down and back
-      partial: {
-        frames: [
-          { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
-          { trunk: 18, hip: 34, knee: 42, ankle: -8, ...arms(70, 10) },
-        ],
-      },
+      partial: { frames: PARTIAL_SQUAT },
+      // the same with the bar on the back, inside a rack whose safety pins are set just below that shallow bottom
+      quarter: { prop: 'pins', pinsUnder: true, frames: PARTIAL_SQUAT },
     },
     byPosition: {
       seated: {
@@ -4501,14 +4505,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front so the grip shows: the arms angled wide out to the plates, the hands on the tops of their
-      // rims and the bar hanging below them; bent over towards the viewer at the floor, stood up tall at the top
+      // rims and the bar hanging below them; bent over towards the viewer low enough for the plates to stand on the
+      // floor, stood up tall at the top
       reeves: {
         view: 'front',
         rimGrip: true,
         still: 0,
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 0, trunkLen: 0.44, nod: 0.5, ...frontLegs(14, 6, 0.27, 1), ...arms(40, 0) },
+          { trunk: 0, trunkLen: 0.44, nod: 0.5, ...frontLegs(14, 6, 0.2, 1), ...arms(40, 0) },
           { trunk: 0, ...frontLegs(8, 2), ...arms(40, 0) },
         ],
       },
@@ -4546,10 +4551,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_pull_through: { ...PULL_THROUGH, band: 'pulley' },
       // seen from the front so the level shoulders and the bell beside the foot show: squatted down with the trunk
       // leaning towards the viewer, the arm hanging straight at the side to the handle on the floor, then stood up
-      // tall; placed by the feet, since the hand reaching the floor would otherwise lift the body
+      // tall; placed by the feet, since the hand reaching the floor would otherwise lift the body. The bell is held
+      // by its handle pointing ahead, beside the leg rather than across it, so from the front its near end shows
       suitcase: {
         view: 'front',
         oneHand: true,
+        palmsIn: true,
         bothLegs: true,
         still: 0,
         anchor: { fixX: 'hip', fixY: 'ankle', y: 8 },
@@ -4600,7 +4607,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         still: 0,
         frames: [
-          sumoBarPull(82, 68, 0.5, 0.5),
+          sumoBarPull(76, 62, 0.54, 0.52),
           sumoBarPull(63, 52, 0.62, 0.65),
           sumoBarPull(44, 31, 0.75, 0.81),
           sumoBarPull(33, 18, 0.87, 0.9),
@@ -4726,8 +4733,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: 0, knee: 2, ...arms(88, 0) },
         ],
       },
-      // and on up until the arms are overhead
+      // and on up until the arms are overhead, the bell swung out in line with the arms all the way, so that at the
+      // top it stands bottom up over the hands
       american_swing: {
+        bellUp: true,
         frames: [
           { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
           { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) },
@@ -7464,7 +7473,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         leverArms: true,
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
       },
-      standing: { cable: 'behind', band: 'behind', frames: [arms(-20, 110), arms(88, 2)] },
+      // from the hands beside the chest, the elbows drawn back and down behind it, pressed out level to straight arms
+      standing: { cable: 'behind', band: 'behind', frames: [arms(-50, 140), arms(88, 2)] },
       // on the floor the body pivots about the toes, the palms keeping their spot under the shoulders
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
@@ -7781,7 +7791,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(57, 102), reach: 0.75, wrist: 20, hip: 180, knee: 180, ankle: 20, abduct: 50 },
         ],
       },
-      // from a pike the chest swoops down low between the hands and up into an upward dog, and back
+      // from a pike the chest swoops down low between the hands, the hips still up, and on forward and up into an
+      // upward dog as the hips come down, and back
       dive_bomber: {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
@@ -7790,8 +7801,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         palmsStay: true,
         frames: [
           { rot: 125, hip: 90, knee: 0, ankle: -14, ...arms(178, 0), wrist: 40 },
-          { rot: 88, trunk: -6, hip: 20, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
-          { rot: 90, trunk: -42, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
+          { rot: 88, trunk: -6, neck: -24, hip: 50, knee: 0, ankle: 20, ...arms(8, 102), wrist: 65 },
+          { rot: 90, trunk: -32, neck: -14, hip: 0, ankle: 40, ...arms(20, 18) },
         ],
       },
       // the same swoop down and up into the upward dog, then the hips pushed straight back up to the pike on
@@ -8275,7 +8286,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
       // the arm finishing straight in front of the head rather than overhead
       landmine: { frames: [arms(38, 142), arms(128, 4)] },
-      // the same press half kneeling, the knee down on the pressing arm's side and the other foot flat in front
+      // the same press half kneeling, the knee down on the pressing arm's side with its shin along the floor, and the
+      // other foot flat in front, the hips low enough for the knee to reach the floor
       kneeling_landmine: {
         anchor: { fixX: 'knee' },
         frames: [
@@ -8359,9 +8371,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     prop: 'dipBars',
     anchor: { fixX: 'hand', fixY: 'hand', y: 105 },
+    // the trunk kept near upright with the elbows pointing back, the bent legs hanging behind to balance it
     frames: [
-      { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
-      { trunk: 24, hip: 20, knee: 80, ankle: 30, ...arms(-62, 98) },
+      { trunk: 4, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) },
+      { trunk: 10, hip: 14, knee: 80, ankle: 30, ...arms(-76, 104) },
     ],
     byName: {
       // lowered slowly and evenly through most of the loop until the toes touch down on the box, then stood back
@@ -9174,8 +9187,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_lever_row: {
         prop: 'bar',
         frames: [
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(88, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(-30, 150) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(88, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(-30, 150) },
         ],
       },
       // from a hinge with the bell between the feet, the hips drive it up to the chest, the elbow high and back
@@ -10969,8 +10982,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 90, hip2: 90, knee2: 90, ankle: 0, ankle2: 0, ...arms(4, 0) },
         ],
       },
-      // the head and shoulders curled up, one straight leg held high and the other low, scissoring over; the legs
-      // pass high enough for the hands to keep hold of a calf as they change from one leg to the other
+      // the head and shoulders curled up, one straight leg held high and the other hovering just over the mat, held
+      // a moment before scissoring over; the legs pass high enough for the hands to keep hold of a calf as they
+      // change from one leg to the other
       single_straight_leg: {
         split: true,
         loop: 'cycle',
@@ -10978,9 +10992,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: undefined,
         frames: [
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 10, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 10, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
         ],
       },
@@ -13199,6 +13215,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -36, spine: -4, neck: -12, ankle: 40, ...arms(8, 110) },
         ],
       },
+      // sat with the feet flat and the hands flat behind the hips, fingers pointing back; the hips lift on the
+      // feet and one hand while the other arm sweeps up and over the head
       crab_reach: {
         position: 'lying',
         prop: undefined,
@@ -13206,8 +13224,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: -60, hip: 100, knee: 110, ankle: 0, ...arms(-20, 20), wrist: 80 },
-          { rot: -90, hip: 0, knee: 90, ankle: 0, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: 80 },
+          { rot: -60, hip: 100, knee: 110, ankle: 33, ...arms(-20, 20), wrist: -120 },
+          { rot: -90, hip: 0, knee: 90, ankle: 0, shoulder: 185, elbow: 10, shoulder2: -90, elbow2: 0, wrist: -80 },
         ],
       },
       // flipped from a down dog to face up, held on one hand and the feet, the hips lifted, the chest arched open
@@ -15427,10 +15445,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the straight arms held out in front at shoulder height (pointing at the viewer) swung open wide to the sides
-      // as the feet jump apart, and clapped back in front as they jump together
+      // as the feet jump apart, and clapped back in front as they jump together, the feet side by side
       seal: {
         frames: [
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: 2 },
+          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.1, reach2: 0.1, hip: -3 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.6, reach2: 0.6, hip: 12, lift: 7 },
           { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 1, reach2: 1, hip: 20 },
         ],
@@ -15688,15 +15706,16 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     load: 'hands',
-    // a load in one hand is still carried on two walking legs
+    // a load in one hand is still carried on two walking legs: the front heel lands as the back toes push off, and
+    // the swinging foot lifts clear past the stance foot flat on the floor
     bothLegs: true,
     anchor: { fixX: 'hip' },
     frames: [
-      { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
-      { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(2, 4) },
-      { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(2, 4) },
-      { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(2, 4) },
-      { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(2, 4) },
+      { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(2, 4) },
+      { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...arms(2, 4) },
+      { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(2, 4) },
+      { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...arms(2, 4) },
+      { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(2, 4) },
     ],
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
@@ -15732,43 +15751,43 @@ export const PATTERNS: Record<string, PatternDef> = {
       yoke: {
         load: 'back',
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...YOKE_HANDS },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...YOKE_HANDS },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...YOKE_HANDS },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...YOKE_HANDS },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...YOKE_HANDS },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...YOKE_HANDS },
+          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...YOKE_HANDS },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...YOKE_HANDS },
+          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...YOKE_HANDS },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...YOKE_HANDS },
         ],
       },
       // the bag hugged up on one shoulder while walking
       shoulder: {
         bagOnShoulder: true,
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(30, 150) },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(30, 150) },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(30, 150) },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(30, 150) },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(30, 150) },
+          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...arms(30, 150) },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(30, 150) },
+          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...arms(30, 150) },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(30, 150) },
         ],
       },
       // the load locked out overhead in both hands while walking
       overhead: {
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(176, 4) },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...arms(176, 4) },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...arms(176, 4) },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...arms(176, 4) },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...arms(176, 4) },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(176, 4) },
+          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...arms(176, 4) },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(176, 4) },
+          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...arms(176, 4) },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(176, 4) },
         ],
       },
-      // the bar in the bend of the elbows at the waist, the forearms up in front
+      // the bar in the bend of the elbows at the waist, the forearms up in front, walked in short steps
       zercher: {
         load: 'crook',
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -4, ...arms(22, 115) },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, trunk: -4, ...arms(22, 115) },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, trunk: -4, ...arms(22, 115) },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, trunk: -4, ...arms(22, 115) },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, trunk: -4, ...arms(22, 115) },
+          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
+          { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14, trunk: -4, ...arms(22, 115) },
+          { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6, trunk: -4, ...arms(22, 115) },
+          { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0, trunk: -4, ...arms(22, 115) },
+          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
         ],
       },
       // the bell upside down on the hand, the forearm held upright with the elbow in close in front of the ribs,
@@ -15776,11 +15795,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       bottoms_up: {
         bellUp: true,
         frames: [
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...BELL_UP_HOLD },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, ...BELL_UP_HOLD },
-          { hip: -12, knee: 12, ankle: 10, hip2: 16, knee2: 4, ankle2: -8, ...BELL_UP_HOLD },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, ...BELL_UP_HOLD },
-          { hip: 16, knee: 4, ankle: -8, hip2: -12, knee2: 12, ankle2: 10, ...BELL_UP_HOLD },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...BELL_UP_HOLD },
+          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...BELL_UP_HOLD },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...BELL_UP_HOLD },
+          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...BELL_UP_HOLD },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...BELL_UP_HOLD },
         ],
       },
       // the load held in front of the shoulders, the elbows bent under it
@@ -15792,37 +15811,59 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           {
             hip: 16,
-            knee: 4,
+            knee: 2,
             ankle: -8,
-            hip2: -12,
-            knee2: 12,
-            ankle2: 10,
+            hip2: -14,
+            knee2: 14,
+            ankle2: -14,
             shoulder: 176,
             elbow: 4,
             shoulder2: 2,
             elbow2: 4,
           },
-          { hip: 2, knee: 6, hip2: 8, knee2: 36, ankle2: 10, shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 },
           {
-            hip: -12,
-            knee: 12,
-            ankle: 10,
+            hip: 2,
+            knee: 6,
+            ankle: 0,
+            hip2: 18,
+            knee2: 52,
+            ankle2: -12,
+            shoulder: 176,
+            elbow: 4,
+            shoulder2: 2,
+            elbow2: 4,
+          },
+          {
+            hip: -14,
+            knee: 14,
+            ankle: -14,
             hip2: 16,
-            knee2: 4,
+            knee2: 2,
             ankle2: -8,
             shoulder: 176,
             elbow: 4,
             shoulder2: 2,
             elbow2: 4,
           },
-          { hip: 8, knee: 36, ankle: 10, hip2: 2, knee2: 6, shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 },
+          {
+            hip: 18,
+            knee: 52,
+            ankle: -12,
+            hip2: 2,
+            knee2: 6,
+            ankle2: 0,
+            shoulder: 176,
+            elbow: 4,
+            shoulder2: 2,
+            elbow2: 4,
+          },
           {
             hip: 16,
-            knee: 4,
+            knee: 2,
             ankle: -8,
-            hip2: -12,
-            knee2: 12,
-            ankle2: 10,
+            hip2: -14,
+            knee2: 14,
+            ankle2: -14,
             shoulder: 176,
             elbow: 4,
             shoulder2: 2,
@@ -16536,7 +16577,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       muscle_clean: {
         still: 3,
         frames: [
-          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
+          FLOOR_PULL_SETUP,
           { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
           { ...BAR_AT_THE_CHEST, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
@@ -17840,24 +17881,25 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'hanging',
     prop: 'bar',
     hold: true,
-    // the straight arms slant from the bar back to the shoulders, the hands over the hips where the weight hangs
-    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) }],
+    // the straight arms slant from the bar back to the shoulders, the hands over the hips where the weight hangs;
+    // the toes pointed on in line with the legs, as a gymnast holds them
+    frames: [{ rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) }],
     byName: {
       // level under the bar on straight arms, one leg held long in line with the body, the other knee tucked to the
       // chest
       one_leg_front_lever: {
-        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 20, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
+        frames: [{ rot: -90, hip: 0, knee: 0, ankle: 88, hip2: 125, knee2: 150, ankle2: 20, ...arms(55, 0) }],
       },
       // from the inverted hang, hips and feet above the head, the straight body lowered as one piece on straight
       // arms until it is level under the bar, paused there, then pressed back up
       lever_raise: {
         hold: false,
         frames: [
-          { rot: -165, hip: 0, knee: 0, ankle: 20, ...arms(14, 0) },
+          { rot: -165, hip: 0, knee: 0, ankle: 88, ...arms(14, 0) },
           // lowered slowly: half way as long as the pause
-          { rot: -128, hip: 0, knee: 0, ankle: 20, ...arms(34, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
+          { rot: -128, hip: 0, knee: 0, ankle: 88, ...arms(34, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
         ],
       },
       // from the top of a pull-up, the chest at the bar, the bar pushed away on arms that straighten as the body
@@ -17866,7 +17908,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         frames: [
           { rot: 0, trunk: -6, hip: 10, knee: 20, ankle: 20, ...arms(28, 150) },
-          { rot: -90, hip: 0, knee: 0, ankle: 20, ...arms(55, 0) },
+          { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
         ],
       },
       // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
@@ -17917,7 +17959,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face down and level below the hands, the straight arms reaching back behind the body to the hands above
       // the waist (square to the body it reads as a front lever turned over)
-      back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 20, ...arms(-42, 0) }] },
+      back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 88, ...arms(-42, 0) }] },
       // the thighs pulled in under the chest and the heels to the seat
       tuck_back_lever: { frames: [{ rot: 90, hip: 140, knee: 145, ankle: 20, ...arms(-42, 0) }] },
       // the hips opened so the thighs hang near square to the flat back, the knees still bent
@@ -18944,8 +18986,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 0,
             reach2: 0.08,
             hip: 55,
-            knee: 110,
-            ankle: 10,
+            knee: 116,
+            ankle: 30,
             hip2: 0,
             knee2: 0,
           },
@@ -19174,14 +19216,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down seen from the side, the arms out on the floor (towards the viewer, so they show short): the near
-      // knee bends and its foot swings up over the back and across towards the far hand, the chest kept down
+      // knee bends and its foot swings up over the back and across towards the far hand, on past the hips over the
+      // lower back at the end, the chest kept down
       scorpion: {
         view: 'side',
         position: 'prone',
         split: true,
         frames: [
           { hip: 0, knee: 0, ankle: 40, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
-          { hip: -38, knee: 115, ankle: 20, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
+          { hip: -50, knee: 135, ankle: 20, hip2: 0, knee2: 0, ankle2: 40, ...arms(90, 0), reach: 0.15 },
         ],
       },
       // seen from above lying on the side, the chest towards the picture's top: the knees bent up in front at hip
@@ -19695,13 +19738,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // half-kneeling facing the wall, the front knee driven forward over the toes towards it, the front foot and
-      // the back knee staying put as the hips come forward with it
+      // the back knee staying put as the hips come forward with it, the back shin lying along the floor throughout
       half_kneeling: {
         anchor: { fixX: 'knee2' },
         split: true,
         frames: [
-          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(80, 40) },
-          { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(75, 95) },
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 62, ...arms(80, 40) },
+          { trunk: 12, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 52, ankle2: 62, ...arms(75, 95) },
         ],
       },
       // kneeling, sat back on the heels with the toes tucked under: the knees down on the mat and the shins sloping
@@ -19756,7 +19799,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // half-kneeling away from any wall, a band round the front of the front ankle pulling it back to an anchor low
       // behind, the hands on the front knee as it drives forward over the planted foot with the heel down, the back
-      // knee staying put as the hips come with it
+      // knee staying put as the hips come with it and the back shin lying along the floor
       banded_ankle: {
         position: 'half_kneeling',
         prop: undefined,
@@ -19764,8 +19807,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee2' },
         split: true,
         frames: [
-          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 95, ankle2: 88, ...arms(40, 40) },
-          { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 95, ankle2: 88, ...arms(20, 70) },
+          { trunk: 8, hip: 95, knee: 95, ankle: 0, hip2: -10, knee2: 80, ankle2: 62, ...arms(40, 40) },
+          { trunk: 14, hip: 100, knee: 127, ankle: -28, hip2: -38, knee2: 52, ankle2: 62, ...arms(20, 70) },
         ],
       },
       // sat tall on the floor with the legs long, a towel looped round the ball of the near foot and its ends held

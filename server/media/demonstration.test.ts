@@ -12856,7 +12856,8 @@ describe('sampled figures: banded, balance and inverted holds', () => {
     // middle, edge on) on the floor as the plain bar's are
     expect(rim.y - RIM_DROP_FRONT - 18.5).toBeGreaterThan(-2);
     expect(rim.y - RIM_DROP_FRONT - 18.5).toBeLessThan(3);
-    expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 4);
+    // the plates stand on the floor line a little below the bar's plates (see the plates set down, below)
+    expect(rim.y - bar.y).toBeGreaterThan(RIM_DROP - 6);
   });
 });
 
@@ -24197,8 +24198,10 @@ describe('forearm planks and the barbell sumo: the body on what it rests on, the
       expect(arm.end.x).toBeGreaterThan(knees[0] + 4);
       expect(arm.end.x).toBeLessThan(knees[1] - 4);
       expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(8);
-      // the bar at the hands sits on its plates on the floor
-      expect(arm.end.y).toBeLessThan(20);
+      // the bar through the fists sits on its plates on the floor, neither above it nor sunk into it
+      const fist = (arm.end.y + arm.tip.y) / 2;
+      expect(fist).toBeLessThan(18);
+      expect(fist).toBeGreaterThan(15);
     }
     for (const arm of top.arms) expect(arm.end.y).toBeGreaterThan(70);
     expect(top.hip.y).toBeGreaterThan(bottom.hip.y + 25);
@@ -36523,5 +36526,310 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
         }
       }
     }
+  });
+});
+
+describe('feet, hands and props where the steps put them', () => {
+  const exercise = exerciseTargeting('pectoralis_major_sternal');
+
+  it('plants the top foot of the prone pec stretch flat on the floor, not tilted up onto the bottom leg', () => {
+    const m = resolveMotion(
+      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    const top = skeletonAt(m, 0).legs[0];
+    expect(Math.max(top.heel.y, top.tip.y)).toBeLessThan(4);
+  });
+
+  it('keeps the feet and the supporting hand of the crab reach flat on the floor, sat and lifted, fingers back', () => {
+    const m = resolveMotion(exercise('Crab Reach', 'back_extension', { unilateral: true }, ['yoga_mat']));
+    for (const s of overLoop(m, 8)) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      const support = s.arms[1];
+      expect(Math.max(support.end.y, support.tip.y)).toBeLessThan(4);
+      // the fingers point away from the feet
+      expect(support.tip.x).toBeLessThan(support.end.x);
+    }
+  });
+
+  it.each([
+    ['Knee-to-Wall Ankle Mobilization', []],
+    ['Banded Ankle Mobilization', ['resistance_band']],
+  ])('lays the back shin of the %s along the floor as the hips come forward, the toes down', (name, equipment) => {
+    const [from, to] = kneeOverPlantedFoot(name, equipment);
+    for (const s of [from, to]) {
+      const back = s.legs[1];
+      expect(back.mid.y).toBeLessThan(8);
+      expect(back.end.y).toBeLessThan(8);
+      expect(back.tip.y).toBeLessThan(4);
+    }
+  });
+
+  it('rests the top hand of the foam roller lats pass on the hip as the body rolls, not held up in the air', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('latissimus_dorsi')(
+        'Foam Roller Lats',
+        'foam_roll',
+        { position: 'side_lying', unilateral: true },
+        ['foam_roller'],
+      ),
+      mainTarget: 'latissimus_dorsi',
+    });
+    for (const s of overLoop(m, 4)) {
+      const top = s.arms[1];
+      expect(distance(top.end, s.legs[1].root)).toBeLessThan(15);
+      // the arm slopes down along the flank from the shoulder
+      expect(Math.max(top.mid.y, top.end.y, top.tip.y)).toBeLessThan(top.root.y);
+    }
+  });
+
+  it('holds each split of the single straight-leg stretch a while with the low leg just over the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single Straight-Leg Stretch', 'leg_raise', { position: 'lying' }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const [phases, up, low] of [
+      [[0.2, 0.25, 0.3], 0, 1],
+      [[0.7, 0.75, 0.8], 1, 0],
+    ] as const) {
+      for (const t of phases) {
+        const s = skeletonAt(m, t);
+        expect(s.legs[up].end.y).toBeGreaterThan(80);
+        expect(s.legs[low].end.y).toBeLessThan(16);
+      }
+    }
+  });
+
+  it('puts the down knee of the half-kneeling landmine press on the floor, its shin along it, through the press', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')(
+        'Half-Kneeling Landmine Press',
+        'vertical_push',
+        { position: 'half_kneeling', unilateral: true },
+        ['landmine', 'barbell'],
+      ),
+    );
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const down = s.legs[0];
+      expect(down.mid.y).toBeLessThan(8);
+      expect(down.end.y).toBeLessThan(8);
+      // the front foot flat
+      expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(4);
+    }
+  });
+
+  it('holds the suitcase deadlift bell by a handle pointing ahead, its near end face on at the hand beside the leg', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Suitcase Deadlift', 'hinge', { unilateral: true }, ['dumbbell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      // a bell seen end on is a disc; one seen side on, two plates either side of the hand, one of them in the thigh
+      const discs = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(discs).toHaveLength(1);
+      expect(distance(discs[0], skeletonAt(m, i / 2).arms[0].end)).toBeLessThan(1);
+    });
+  });
+
+  it('swings the american kettlebell swing bell out in line with the arms, bottom up over the hands at the top', () => {
+    const e = exerciseTargeting('gluteus_maximus')('American Kettlebell Swing', 'hinge', {}, ['kettlebell']);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 4).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 4);
+      const [bell] = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      // on past the hands, away from the shoulder, wherever the arms point
+      const arm = s.arms[0];
+      const out = distance(bell, arm.root) - distance(arm.end, arm.root);
+      expect(out).toBeGreaterThan(8);
+    });
+  });
+
+  it('keeps the triceps dip trunk near upright at the bottom, where the chest dip leans over the bars', () => {
+    const dip = (name: string) =>
+      skeletonAt(resolveMotion(exerciseTargeting('triceps')(name, 'dip', {}, ['dip_station'])), 0.5);
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const triceps = dip('Triceps Dip');
+    expect(Math.abs(lean(triceps))).toBeLessThan(15);
+    expect(lean(dip('Chest Dip'))).toBeGreaterThan(20);
+    // down to the upper arms about level, the elbows pointing back
+    const arm = triceps.arms[0];
+    expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(12);
+    expect(arm.mid.x).toBeLessThan(arm.root.x - 20);
+  });
+
+  it('sets a rack round the quarter squat with its safety pins just under its shallow bottom, none for a mini squat', () => {
+    const pins = (name: string, equipment: string[]) =>
+      linesStroked(
+        demonstrationFrames(exerciseTargeting('quadriceps')(name, 'squat', {}, equipment), 200, 1)[0],
+        DEMO_COLORS.frame,
+        ' stroke-width="4"',
+      )
+        .filter(([, y1, , y2]) => y1 === y2 && y1 > 5)
+        .map(([, y]) => y);
+    const quarter = resolveMotion(exerciseTargeting('quadriceps')('Quarter Squat', 'squat', {}, ['barbell']));
+    const low = Math.min(...overLoop(quarter, 16).map((s) => shoulder(s).y));
+    const found = pins('Quarter Squat', ['barbell']);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toBeLessThan(low);
+    expect(found[0]).toBeGreaterThan(low - 30);
+    expect(pins('Mini Squat', [])).toHaveLength(0);
+  });
+
+  it('sinks the kettlebell deck squat into its deep squat on flat feet, before the roll back and after it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Kettlebell Deck Squat', 'squat', {}, ['kettlebell', 'yoga_mat']),
+    );
+    for (const t of [0.25, 0.75]) {
+      const s = skeletonAt(m, t);
+      expect(s.hip.y).toBeLessThan(40);
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    }
+  });
+
+  it.each([
+    ['Front Lever', 'lever', ['pull_up_bar']],
+    ['Back Lever', 'lever', ['gymnastic_rings']],
+    ['Front Lever Row', 'horizontal_pull', ['pull_up_bar']],
+  ])(
+    'points the toes of the %s on in line with the straight legs, not turned up square to them',
+    (name, pattern, eq) => {
+      const m = resolveMotion(exerciseTargeting('latissimus_dorsi')(name, pattern, {}, eq));
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+        const leg = s.legs[0];
+        const turn = bend(leg.mid, leg.end, {
+          x: leg.end.x + leg.tip.x - leg.heel.x,
+          y: leg.end.y + leg.tip.y - leg.heel.y,
+        });
+        expect((turn * 180) / Math.PI).toBeLessThan(25);
+      }
+    },
+  );
+
+  it('sets the reeves deadlift plates down on the floor at the bottom, the hands on their rims', () => {
+    const [svg] = demonstrationFrames(
+      exerciseTargeting('gluteus_maximus')('Reeves Deadlift', 'hinge', {}, ['barbell']),
+    );
+    const floor = Number(
+      /<line x1="[-\d.]+" y1="([-\d.]+)" x2="[-\d.]+" y2="\1" stroke="[^"]+" stroke-width="2"/.exec(svg)![1],
+    );
+    // each plate seen edge on: an upright bar with round ends of radius r
+    const plates = [
+      ...svg.matchAll(
+        new RegExp(
+          `<path d="M[-\\d.]+ ([-\\d.]+) L[-\\d.]+ ([-\\d.]+) A([\\d.]+)[^"]*" fill="${DEMO_COLORS.plate}"`,
+          'g',
+        ),
+      ),
+    ];
+    expect(plates).toHaveLength(2);
+    for (const [, y1, y2, r] of plates) {
+      const bottom = Math.min(Number(y1), Number(y2)) - Number(r);
+      expect(Math.abs(bottom - floor)).toBeLessThan(1.5);
+    }
+  });
+
+  it('dips the dive bomber chest lowest between the hands, the hips still up, not out past them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')('Dive Bomber Push-Up', 'horizontal_push', { position: 'plank' }),
+    );
+    const steps = overLoop(m, 24).slice(0, 13);
+    const low = steps.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    expect(shoulder(low).y).toBeLessThan(26);
+    expect(Math.abs(shoulder(low).x - hand(low).x)).toBeLessThan(8);
+    expect(low.hip.y).toBeGreaterThan(shoulder(low).y + 12);
+  });
+
+  it.each([
+    ['Sumo Deadlift', 'hinge'],
+    ['Barbell Shrug', 'shrug'],
+    ['Snatch Balance', 'olympic_lift'],
+  ])('runs the bar of the %s, seen from the front, through the middle of the fists', (name, pattern) => {
+    const e = exerciseTargeting('quadriceps')(name, pattern, {}, ['barbell']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    demonstrationFrames(e, 200, 2).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 2);
+      const bar = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3"').find(([, y1, , y2]) => y1 === y2)!;
+      const fist = (s.arms[0].end.y + s.arms[0].tip.y + s.arms[1].end.y + s.arms[1].tip.y) / 4;
+      expect(Math.abs(bar[1] - fist)).toBeLessThan(1);
+    });
+  });
+
+  it.each([
+    ['Zercher Carry', ['barbell']],
+    ['Suitcase Carry', ['dumbbell']],
+    ['Kettlebell Front Rack Carry', ['kettlebell']],
+  ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment));
+    for (const [t, stance, swing] of [
+      [0.25, 0, 1],
+      [0.75, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
+      expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
+    }
+    // where a step lands, the front heel and the back toes are both down
+    const strike = skeletonAt(m, 0);
+    expect(strike.legs[0].heel.y).toBeLessThan(3);
+    expect(strike.legs[1].tip.y).toBeLessThan(3);
+  });
+
+  it('pulls the muscle clean from the floor, the hands as low at the start as a deadlift takes them', () => {
+    const start = (name: string, pattern: string) =>
+      skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, ['barbell'])), 0);
+    const [clean, deadlift] = [start('Muscle Clean', 'olympic_lift'), start('Barbell Deadlift', 'hinge')];
+    expect(Math.abs(hand(clean).y - hand(deadlift).y)).toBeLessThan(3);
+    expect(heel(clean).y).toBeLessThan(3);
+  });
+
+  it('reaches the scorpion stretch foot on past the hips over the back towards the far hand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Scorpion Stretch', 'spinal_twist', { position: 'prone' }, ['yoga_mat']),
+    );
+    const s = skeletonAt(m, 0.5);
+    const near = s.legs[0];
+    // the head lies ahead of the hips; the foot has come on past them towards it
+    expect(Math.sign(s.head.x - s.hip.x)).toBe(Math.sign(near.end.x - s.hip.x));
+    expect(Math.abs(near.end.x - s.hip.x)).toBeGreaterThan(8);
+    expect(Math.abs(near.end.x - s.hip.x)).toBeLessThan(Math.abs(shoulder(s).x - s.hip.x));
+    // the chest stays down
+    expect(shoulder(s).y).toBeLessThan(16);
+  });
+
+  it('jumps the seal jack feet from together, side by side, out wide and back', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Seal Jack', 'jumping_jack', {}, []));
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+    expect(apart(skeletonAt(m, 0))).toBeLessThan(12);
+    expect(apart(skeletonAt(m, 0.5))).toBeGreaterThan(60);
+  });
+
+  it('walks the zercher carry in shorter steps than a suitcase carry', () => {
+    const stride = (name: string, equipment: string[]) => {
+      const s = skeletonAt(resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment)), 0);
+      return s.legs[0].heel.x - s.legs[1].tip.x;
+    };
+    expect(stride('Zercher Carry', ['barbell'])).toBeLessThan(0.75 * stride('Suitcase Carry', ['dumbbell']));
+  });
+
+  it('starts the resistance band chest press with the hands beside the chest, the elbows drawn back behind it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')(
+        'Resistance Band Chest Press',
+        'horizontal_push',
+        { position: 'standing' },
+        ['resistance_band'],
+      ),
+    );
+    const [start, out] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const drop = shoulder(start).y - hand(start).y;
+    expect(drop).toBeGreaterThan(10);
+    expect(drop).toBeLessThan(25);
+    expect(start.arms[0].mid.x).toBeLessThan(shoulder(start).x - 15);
+    // and pressed out level to straight arms
+    expect(hand(out).x - shoulder(out).x).toBeGreaterThan(50);
+    expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(5);
   });
 });
