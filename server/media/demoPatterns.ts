@@ -693,6 +693,15 @@ const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, ele
 // the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
 // towards us (so shown short)
 const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
+// a continental clean up to the rack: pulled from the floor to the belt line, held against the stomach for a second
+// dip, then rolled up the chest; the feet flat on the platform through the pull and the dip, the ankles bent just as
+// far as the shins lean
+const CONTINENTAL_ROLL_UP: PartialJoints[] = [
+  { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
+  { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
+  { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
+  { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
+];
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
@@ -15935,17 +15944,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
       // the load up the chest into the rack, standing; it never drops into a squat
-      continental_clean: {
-        still: 4,
-        frames: [
-          // the feet flat on the platform through the pull and the dip, the ankles bent just as far as the shins lean
-          { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
-          { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
-          { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
-          { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
-          { trunk: 2, hip: 0, knee: 2, ...arms(80, 150) },
-        ],
-      },
+      continental_clean: { still: 4, frames: [...CONTINENTAL_ROLL_UP, { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK }] },
+      // the log is as thick as a plate is wide, so racked it rests on the upper chest with its middle well out in
+      // front of the shoulders and the elbows forward under it, rather than at the chin in front of the face
+      log_clean: { still: 4, frames: [...CONTINENTAL_ROLL_UP, { trunk: 2, hip: 0, knee: 2, ...arms(48, 138) }] },
       // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch
       power_clean: {
         still: 3,

@@ -35277,3 +35277,23 @@ describe('kettlebell bent-over row', () => {
     expect(hand(high).y - hand(low).y).toBeGreaterThan(25);
   });
 });
+
+describe('strongman lifts and the lifts checked with them', () => {
+  const strongman = exerciseTargeting('glutes');
+
+  it('racks the continental clean bar on the front of the shoulders just below the chin', () => {
+    racked(stillSkeleton(resolveMotion(strongman('Continental Clean', 'olympic_lift', {}, ['barbell']))));
+  });
+
+  it('racks the log of the log clean on the upper chest, out in front of the face with the elbows under it', () => {
+    const s = stillSkeleton(resolveMotion(strongman('Log Clean', 'olympic_lift', {}, ['log_bar'])));
+    // the log's end, drawn 20 in radius about the grip, sits forward of the shoulders at their height
+    const log = s.arms[0].end;
+    expect(log.x - shoulder(s).x).toBeGreaterThan(16);
+    expect(log.y - shoulder(s).y).toBeGreaterThan(0);
+    expect(log.y - shoulder(s).y).toBeLessThan(10);
+    expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(15);
+    expect(s.arms[0].mid.y).toBeLessThan(shoulder(s).y);
+    expect(s.hip.y).toBeGreaterThan(90);
+  });
+});
