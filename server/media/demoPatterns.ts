@@ -1148,12 +1148,13 @@ const SEATED_GUARD: PartialJoints = {
 const PUNCH_REAR: PartialJoints = { shoulder2: 120, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
 const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
-// seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips
+// seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips;
+// the knees pushed out over the feet so the bend shows, the shins upright under them
 const LATERAL_ROPES: PartialJoints = {
   trunk: 0,
   trunkLen: 0.92,
-  hip: 9,
-  knee: 0,
+  hip: 26,
+  knee: 26,
   thighLen: 0.75,
   thighLen2: 0.75,
   ankle: 0,

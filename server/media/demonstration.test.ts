@@ -35278,7 +35278,7 @@ describe('kettlebell bent-over row', () => {
   });
 });
 
-describe('strongman lifts and the lifts checked with them', () => {
+describe('racked loads and working stances', () => {
   const strongman = exerciseTargeting('glutes');
 
   it('racks the continental clean bar on the front of the shoulders just below the chin', () => {
@@ -35295,5 +35295,18 @@ describe('strongman lifts and the lifts checked with them', () => {
     expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(15);
     expect(s.arms[0].mid.y).toBeLessThan(shoulder(s).y);
     expect(s.hip.y).toBeGreaterThan(90);
+  });
+
+  it('sweeps the lateral battle rope waves from a quarter squat, the knees bent out over the feet', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Battle Rope Lateral Waves', 'wave', {}, ['battle_rope']));
+    for (const s of overLoop(m, 6)) {
+      for (const leg of s.legs) {
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.3);
+        expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(4);
+      }
+      expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeGreaterThan(
+        Math.abs(s.legs[1].root.x - s.legs[0].root.x),
+      );
+    }
   });
 });
