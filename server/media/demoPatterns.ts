@@ -5237,7 +5237,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
-          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 150, knee2: 70, ankle2: 30, neck: 40, ...arms(56, 20) },
+          // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
+          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
           // the heels folded in tight under the drawn-in knees, so the feet stay down on the mat
           { rot: -90, spine: 0, neck: 20, hip: 170, knee: 150, ankle: 30, hip2: 162, knee2: 144, ...arms(42, 2) },
         ],

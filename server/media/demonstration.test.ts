@@ -35309,4 +35309,11 @@ describe('racked loads and working stances', () => {
       );
     }
   });
+
+  it('pushes a hip escape off the top foot with the bottom foot still by it on the mat, not kicked up in the air', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+  });
 });
