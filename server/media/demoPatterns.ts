@@ -13324,12 +13324,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the shoulders, each hand up to the chin in front and back past the hip
       arm_drill: {
         position: 'seated',
+        // swung back far enough that the hand passes behind the hip, not just down beside it
         frames: [
-          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: -60, elbow: 90, shoulder2: 60, elbow2: 80 },
           { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
-          { trunk: 0, hip: 90, knee: 4, shoulder: 60, elbow: 80, shoulder2: -40, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 60, elbow: 80, shoulder2: -60, elbow2: 90 },
           { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
-          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: -60, elbow: 90, shoulder2: 60, elbow2: 80 },
         ],
       },
       // running in deep water, the surface at the neck

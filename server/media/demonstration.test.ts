@@ -35316,4 +35316,15 @@ describe('racked loads and working stances', () => {
     );
     for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
   });
+
+  it('swings each bent arm of the sprint arm drill from the chin in front to the hand behind the hip', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Sprint Arm Drill', 'run', { position: 'seated' }));
+    const steps = overLoop(m, 12);
+    for (const k of [0, 1]) {
+      const hands = steps.map((s) => s.arms[k].tip);
+      expect(Math.min(...steps.map((s, i) => hands[i].x - s.hip.x))).toBeLessThan(-5);
+      expect(Math.max(...steps.map((s, i) => hands[i].y - s.head.y))).toBeGreaterThan(-15);
+      for (const s of steps) expect(bend(s.arms[k].root, s.arms[k].mid, s.arms[k].end)).toBeGreaterThan(1.1);
+    }
+  });
 });
