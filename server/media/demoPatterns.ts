@@ -2147,10 +2147,10 @@ const SINGLE_KICK_PROP: PartialJoints = {
 };
 // seen from the front, a hand resting on the back of a chair in front of the waist: out from its shoulder, or
 // nearly under it with the straight arm turned towards the viewer
-const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 26, elbow: 24, reach: 0.5 };
-const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 26, elbow2: 24, reach2: 0.5 };
-const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 4, reach: 0.1 };
-const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 4, reach2: 0.1 };
+const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 25, elbow: 34, reach: 0.6 };
+const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 25, elbow2: 34, reach2: 0.6 };
+const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 14, reach: -0.15 };
+const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 14, reach2: -0.15 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
 const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2: -51 };
 const STEP_TOUCH: PartialJoints = {
@@ -19684,9 +19684,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
         // body moves away from reaches further out, the other stands nearly straight under its shoulder
+        // the hips right over the standing foot, its leg upright with the knee soft (so the thigh shows a little
+        // short), the other slanting out straight to the light foot still down on the floor
         frames: [
-          { hip: 13, hip2: 3, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
-          { hip: 3, hip2: 13, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
+          { hip: 19, hip2: -3, thighLen2: 0.9, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
+          { hip: -3, hip2: 19, thighLen: 0.9, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
         ],
       },
       // standing tall on both feet, the arms long by the sides

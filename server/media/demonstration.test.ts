@@ -35327,4 +35327,14 @@ describe('racked loads and working stances', () => {
       for (const s of steps) expect(bend(s.arms[k].root, s.arms[k].mid, s.arms[k].end)).toBeGreaterThan(1.1);
     }
   });
+
+  it('brings the hips of the standing weight shift right over each foot in turn, the light foot still down', () => {
+    const steps = overLoop(resolveMotion(exerciseTargeting('glutes')('Standing Weight Shift', 'balance')), 12);
+    const byHip = [...steps].sort((a, b) => a.hip.x - b.hip.x);
+    for (const s of [byHip[0], byHip[byHip.length - 1]]) {
+      expect(Math.min(...s.legs.map((l) => Math.abs(l.end.x - s.hip.x)))).toBeLessThan(8);
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(3);
+    }
+  });
 });
