@@ -699,6 +699,15 @@ const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, ele
 // the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
 // towards us (so shown short)
 const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
+// a continental clean up to the rack: pulled from the floor to the belt line, held against the stomach for a second
+// dip, then rolled up the chest; the feet flat on the platform through the pull and the dip, the ankles bent just as
+// far as the shins lean
+const CONTINENTAL_ROLL_UP: PartialJoints[] = [
+  { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
+  { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
+  { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
+  { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
+];
 // a power clean from the second pull on: the drive, the pull under, the catch in a shallow dip and the stand
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
@@ -1211,12 +1220,13 @@ const SEATED_GUARD: PartialJoints = {
 const PUNCH_REAR: PartialJoints = { shoulder2: 120, elbow2: 2 };
 // holding battle ropes in an athletic stance, the knees bent and the chest over them
 const ROPE_STANCE: PartialJoints = { trunk: 22, hip: 40, knee: 55, ankle: -18, elbow: 20, elbow2: 20 };
-// seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips
+// seen from the front, a quarter squat with the arms reaching forward and down to the hands in front of the hips;
+// the knees pushed out over the feet so the bend shows, the shins upright under them
 const LATERAL_ROPES: PartialJoints = {
   trunk: 0,
   trunkLen: 0.92,
-  hip: 9,
-  knee: 0,
+  hip: 26,
+  knee: 26,
   thighLen: 0.75,
   thighLen2: 0.75,
   ankle: 0,
@@ -2255,10 +2265,10 @@ const SINGLE_KICK_PROP: PartialJoints = {
 };
 // seen from the front, a hand resting on the back of a chair in front of the waist: out from its shoulder, or
 // nearly under it with the straight arm turned towards the viewer
-const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 26, elbow: 24, reach: 0.5 };
-const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 26, elbow2: 24, reach2: 0.5 };
-const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 4, reach: 0.1 };
-const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 4, reach2: 0.1 };
+const SHIFT_HANDS_FAR: PartialJoints = { shoulder: 25, elbow: 34, reach: 0.6 };
+const SHIFT_HANDS_FAR2: PartialJoints = { shoulder2: 25, elbow2: 34, reach2: 0.6 };
+const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 14, reach: -0.15 };
+const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 14, reach2: -0.15 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
 const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2: -51 };
 const STEP_TOUCH: PartialJoints = {
@@ -5589,7 +5599,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
-          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 150, knee2: 70, ankle2: 30, neck: 40, ...arms(56, 20) },
+          // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
+          { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
           // the heels folded in tight under the drawn-in knees, so the feet stay down on the mat
           { rot: -90, spine: 0, neck: 20, hip: 170, knee: 150, ankle: 30, hip2: 162, knee2: 144, ...arms(42, 2) },
         ],
@@ -13834,12 +13845,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the shoulders, each hand up to the chin in front and back past the hip
       arm_drill: {
         position: 'seated',
+        // swung back far enough that the hand passes behind the hip, not just down beside it
         frames: [
-          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: -60, elbow: 90, shoulder2: 60, elbow2: 80 },
           { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
-          { trunk: 0, hip: 90, knee: 4, shoulder: 60, elbow: 80, shoulder2: -40, elbow2: 90 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: 60, elbow: 80, shoulder2: -60, elbow2: 90 },
           { trunk: 0, hip: 90, knee: 4, shoulder: 10, elbow: 90, shoulder2: 10, elbow2: 90 },
-          { trunk: 0, hip: 90, knee: 4, shoulder: -40, elbow: 90, shoulder2: 60, elbow2: 80 },
+          { trunk: 0, hip: 90, knee: 4, shoulder: -60, elbow: 90, shoulder2: 60, elbow2: 80 },
         ],
       },
       // running in deep water, the surface at the neck
@@ -16586,17 +16598,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
       // the load up the chest into the rack, standing; it never drops into a squat
-      continental_clean: {
-        still: 4,
-        frames: [
-          // the feet flat on the platform through the pull and the dip, the ankles bent just as far as the shins lean
-          { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
-          { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
-          { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
-          { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
-          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-        ],
-      },
+      continental_clean: { still: 4, frames: [...CONTINENTAL_ROLL_UP, { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK }] },
+      // the log is as thick as a plate is wide, so racked it rests on the upper chest with its middle well out in
+      // front of the shoulders and the elbows forward under it, rather than at the chin in front of the face
+      log_clean: { still: 4, frames: [...CONTINENTAL_ROLL_UP, { trunk: 2, hip: 0, knee: 2, ...arms(48, 138) }] },
       // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
       // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising
       // as it drops to the hips
@@ -20443,9 +20448,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
         // body moves away from reaches further out, the other stands nearly straight under its shoulder
+        // the hips right over the standing foot, its leg upright with the knee soft (so the thigh shows a little
+        // short), the other slanting out straight to the light foot still down on the floor
         frames: [
-          { hip: 13, hip2: 3, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
-          { hip: 3, hip2: 13, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
+          { hip: 19, hip2: -3, thighLen2: 0.9, ...SHIFT_HANDS_FAR, ...SHIFT_HANDS_NEAR2 },
+          { hip: -3, hip2: 19, thighLen: 0.9, ...SHIFT_HANDS_NEAR, ...SHIFT_HANDS_FAR2 },
         ],
       },
       // standing tall on both feet, the arms long by the sides

@@ -36833,3 +36833,64 @@ describe('feet, hands and props where the steps put them', () => {
     expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(5);
   });
 });
+
+describe('racked loads and working stances', () => {
+  const strongman = exerciseTargeting('glutes');
+
+  it('racks the continental clean bar on the front of the shoulders just below the chin', () => {
+    racked(stillSkeleton(resolveMotion(strongman('Continental Clean', 'olympic_lift', {}, ['barbell']))));
+  });
+
+  it('racks the log of the log clean on the upper chest, out in front of the face with the elbows under it', () => {
+    const s = stillSkeleton(resolveMotion(strongman('Log Clean', 'olympic_lift', {}, ['log_bar'])));
+    // the log's end, drawn 20 in radius about the grip, sits forward of the shoulders at their height
+    const log = s.arms[0].end;
+    expect(log.x - shoulder(s).x).toBeGreaterThan(16);
+    expect(log.y - shoulder(s).y).toBeGreaterThan(0);
+    expect(log.y - shoulder(s).y).toBeLessThan(10);
+    expect(s.arms[0].mid.x - shoulder(s).x).toBeGreaterThan(15);
+    expect(s.arms[0].mid.y).toBeLessThan(shoulder(s).y);
+    expect(s.hip.y).toBeGreaterThan(90);
+  });
+
+  it('sweeps the lateral battle rope waves from a quarter squat, the knees bent out over the feet', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Battle Rope Lateral Waves', 'wave', {}, ['battle_rope']));
+    for (const s of overLoop(m, 6)) {
+      for (const leg of s.legs) {
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.3);
+        expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(4);
+      }
+      expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeGreaterThan(
+        Math.abs(s.legs[1].root.x - s.legs[0].root.x),
+      );
+    }
+  });
+
+  it('pushes a hip escape off the top foot with the bottom foot still by it on the mat, not kicked up in the air', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(12);
+  });
+
+  it('swings each bent arm of the sprint arm drill from the chin in front to the hand behind the hip', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Sprint Arm Drill', 'run', { position: 'seated' }));
+    const steps = overLoop(m, 12);
+    for (const k of [0, 1]) {
+      const hands = steps.map((s) => s.arms[k].tip);
+      expect(Math.min(...steps.map((s, i) => hands[i].x - s.hip.x))).toBeLessThan(-5);
+      expect(Math.max(...steps.map((s, i) => hands[i].y - s.head.y))).toBeGreaterThan(-15);
+      for (const s of steps) expect(bend(s.arms[k].root, s.arms[k].mid, s.arms[k].end)).toBeGreaterThan(1.1);
+    }
+  });
+
+  it('brings the hips of the standing weight shift right over each foot in turn, the light foot still down', () => {
+    const steps = overLoop(resolveMotion(exerciseTargeting('glutes')('Standing Weight Shift', 'balance')), 12);
+    const byHip = [...steps].sort((a, b) => a.hip.x - b.hip.x);
+    for (const s of [byHip[0], byHip[byHip.length - 1]]) {
+      expect(Math.min(...s.legs.map((l) => Math.abs(l.end.x - s.hip.x)))).toBeLessThan(8);
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(3);
+    }
+  });
+});
