@@ -1901,12 +1901,42 @@ function mirroredFront(j: PartialJoints): PartialJoints {
     ['thighLen', 'thighLen2'],
     ['shinLen', 'shinLen2'],
   ] as const) {
-    out[a] = j[b];
-    out[b] = j[a];
+    // a length set on one side only moves to the other, leaving this side at its default
+    delete out[a];
+    delete out[b];
+    if (j[b] !== undefined) out[a] = j[b];
+    if (j[a] !== undefined) out[b] = j[a];
   }
   if (j.trunk !== undefined) out.trunk = -j.trunk;
   return out;
 }
+// a cossack squat's wide stance, and sunk down over the near knee with the far leg straight
+const COSSACK_WIDE: PartialJoints = { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 };
+// halfway down: without it the straight leg's foot slides out along the floor between the two
+const COSSACK_SINKING: PartialJoints = {
+  trunk: 4,
+  hip: 68,
+  knee: 70,
+  thighLen: 0.9,
+  hip2: 48,
+  knee2: 0,
+  shoulder: 45,
+  shoulder2: 45,
+  elbow: 10,
+  elbow2: 10,
+};
+const COSSACK_LOW: PartialJoints = {
+  trunk: 8,
+  hip: 100,
+  knee: 100,
+  thighLen: 0.6,
+  hip2: 64,
+  knee2: 0,
+  shoulder: 70,
+  shoulder2: 70,
+  elbow: 20,
+  elbow2: 20,
+};
 // a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
   trunk: 6,
@@ -4974,25 +5004,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from a very wide stance, sinking all the way into the bent knee until the hips are below it, the knee over
-      // the planted foot (the thigh turned out towards the viewer shows short) and the other leg straight
+      // the planted foot (the thigh turned out towards the viewer shows short) and the other leg straight; back up
+      // through the middle and down over the other knee
       cossack: {
         view: 'front',
         load: undefined,
+        loop: 'cycle',
+        still: 2,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          {
-            trunk: 8,
-            hip: 100,
-            knee: 100,
-            thighLen: 0.6,
-            hip2: 64,
-            knee2: 0,
-            shoulder: 70,
-            shoulder2: 70,
-            elbow: 20,
-            elbow2: 20,
-          },
+          COSSACK_WIDE,
+          COSSACK_SINKING,
+          COSSACK_LOW,
+          COSSACK_SINKING,
+          COSSACK_WIDE,
+          mirroredFront(COSSACK_SINKING),
+          mirroredFront(COSSACK_LOW),
+          mirroredFront(COSSACK_SINKING),
+          COSSACK_WIDE,
         ],
       },
     },

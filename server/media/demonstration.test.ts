@@ -23849,18 +23849,26 @@ describe('figures set against their steps on a second look', () => {
     },
   );
 
-  it('sinks a cossack squat until the hips are down level with the bent knee, both feet planted wide', () => {
+  it('sinks a cossack squat until the hips are down level with the bent knee, one side then the other, both feet planted wide', () => {
     const m = resolveMotion(exercise('Cossack Squat', 'lunge', ['body_weight']));
     const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
-    const [stand, low] = [steps[0], skeletonAt(m, 0.5)];
-    const [bent, straight] = low.legs;
-    expect(low.hip.y).toBeLessThan(bent.mid.y + 3);
-    expect(stand.hip.y - low.hip.y).toBeGreaterThan(25);
-    // the knee over its foot, the other leg long
-    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
-    expect(distance(straight.root, straight.end)).toBeGreaterThan(75);
+    const stand = steps[0];
+    // down over the near knee a quarter of the way through, over the far one at three quarters
+    for (const [t, near] of [
+      [0.25, true],
+      [0.75, false],
+    ] as const) {
+      const low = skeletonAt(m, t);
+      const [bent, straight] = near ? low.legs : [low.legs[1], low.legs[0]];
+      expect(low.hip.y).toBeLessThan(bent.mid.y + 3);
+      expect(stand.hip.y - low.hip.y).toBeGreaterThan(25);
+      // the knee over its foot, the other leg long
+      expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
+      expect(distance(straight.root, straight.end)).toBeGreaterThan(75);
+    }
     for (const s of steps) {
-      expect(Math.abs(s.legs[0].end.x - stand.legs[0].end.x)).toBeLessThan(12);
+      expect(Math.abs(s.legs[0].end.x - stand.legs[0].end.x)).toBeLessThan(4);
+      expect(Math.abs(s.legs[1].end.x - stand.legs[1].end.x)).toBeLessThan(4);
       for (const l of s.legs) expect(l.heel.y).toBeLessThan(5);
     }
   });
