@@ -11235,16 +11235,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat tall on a bench, the knees hip-width and facing forward, the arms crossed on the chest: the chest and
-      // head turn to one side, back through the middle and to the other
+      // head turn to one side, back through the middle and to the other; turned, the arms reach towards the viewer
+      // and show short, or the elbow on the side turned to would stick out level with the shoulder
       seated_twist: {
         load: undefined,
         cable: undefined,
         floorSeat: false,
         seat: true,
         frames: [
-          { hip: 8, hip2: 8, twist: 50, headTurn: -85, gripX: -14, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: -85, gripX: -14, gripY: -10, reach: 0.25, reach2: 0.55 },
           { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -10 },
-          { hip: 8, hip2: 8, twist: 50, headTurn: 85, gripX: 14, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 85, gripX: 14, gripY: -10, reach: 0.55, reach2: 0.25 },
         ],
       },
       // standing with the feet apart, the hands loosely together at chest height: the shoulders and head turn to
@@ -11254,9 +11255,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: true,
         frames: [
-          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -18, reach: 0.35, reach2: 0.6 },
           { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -18 },
-          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -18, reach: 0.6, reach2: 0.35 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall

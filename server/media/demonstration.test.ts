@@ -35625,3 +35625,28 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     expect(racked.length).toBeGreaterThan(3);
   });
 });
+
+describe('a fresh look at fifty exercises against their steps', () => {
+  it.each([
+    ['Seated Torso Twist', ['flat_bench']],
+    ['Standing Torso Twist', ['body_weight']],
+  ])(
+    'keeps the arms of the %s folded in at the chest as it turns, the elbows below the shoulders',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('obliques')(name, 'rotation', {}, equipment));
+      const frames = overLoop(m, 24);
+      // turned to one side at the start, square at a quarter of the way: the shoulders seen closer together
+      const across = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+      expect(across(frames[6]) - across(frames[0])).toBeGreaterThan(8);
+      for (const s of frames) {
+        const middle = s.neckBase.x;
+        expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(2);
+        for (const { root, mid } of s.arms) {
+          // neither elbow flares out past its shoulder, level with it
+          expect(Math.abs(mid.x - middle)).toBeLessThan(Math.abs(root.x - middle) + 12);
+          expect(mid.y).toBeLessThan(root.y - 3);
+        }
+      }
+    },
+  );
+});
