@@ -6229,15 +6229,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
         ],
       },
-      // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised
-      // straight up and lowered
+      // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg resting
+      // on the bottom one (seen from the front the legs meet at the feet) raised a little above the hip and lowered
       side_plank_lift: {
         position: 'side_lying',
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: 72, hip: 0, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
-          { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: -12, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: 18, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
         ],
       },
       // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the

@@ -35627,6 +35627,18 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
 });
 
 describe('a fresh look at fifty exercises against their steps', () => {
+  it('rests the top leg of a Side Plank Leg Lift on the bottom one and lifts it a little above the hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Side Plank Leg Lift', 'hip_abduction', {}, ['body_weight', 'yoga_mat']),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // stacked: the top foot lies on the bottom one
+    expect(distance(down.legs[0].end, down.legs[1].end)).toBeLessThan(4);
+    const lift = up.legs[0].end.y - up.legs[0].root.y;
+    expect(lift).toBeGreaterThan(4);
+    expect(lift).toBeLessThan(20);
+    expect(distance(up.legs[1].end, down.legs[1].end)).toBeLessThan(1);
+  });
   it.each([
     ['Seated Torso Twist', ['flat_bench']],
     ['Standing Torso Twist', ['body_weight']],
