@@ -15702,7 +15702,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: 20,
             elbow: 10,
           },
-          { trunk: 4, hip: 20, knee: 16, hip2: -22, knee2: 12, ankle2: 30, ...STAND_UP_ARMS, shoulder: 15, elbow: 15 },
+          // landed in the staggered stance with both fists up by the chin
+          {
+            trunk: 4,
+            hip: 20,
+            knee: 16,
+            hip2: -22,
+            knee2: 12,
+            ankle2: 30,
+            ...STAND_UP_ARMS,
+            shoulder: 45,
+            elbow: 140,
+            wrist: 0,
+          },
         ],
       },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance

@@ -35627,6 +35627,22 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
 });
 
 describe('a fresh look at fifty exercises against their steps', () => {
+  it('lands the Technical Stand-Up in its stance with both fists up by the chin', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Technical Stand-Up', 'burpee', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const stood = overLoop(m, 40).reduce((a, b) => (b.head.y > a.head.y ? b : a));
+    // stood up: the feet apart one ahead of the other
+    expect(Math.abs(stood.legs[0].end.x - stood.legs[1].end.x)).toBeGreaterThan(25);
+    for (const { end } of stood.arms) {
+      expect(end.y).toBeGreaterThan(stood.neckBase.y - 2);
+      expect(end.y).toBeLessThan(stood.head.y);
+      expect(Math.abs(end.x - stood.head.x)).toBeLessThan(30);
+    }
+  });
   it('rests the top leg of a Side Plank Leg Lift on the bottom one and lifts it a little above the hip', () => {
     const m = resolveMotion(
       exerciseTargeting('gluteus_medius')('Side Plank Leg Lift', 'hip_abduction', {}, ['body_weight', 'yoga_mat']),
