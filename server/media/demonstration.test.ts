@@ -35627,6 +35627,28 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
 });
 
 describe('a fresh look at fifty exercises against their steps', () => {
+  it.each<[string, string, (s: Skeleton) => Point]>([
+    // the bar across the upper back
+    ['Smith Machine Squat', 'squat', (s) => s.neckBase],
+    // the bar in the hands
+    ['Smith Machine Romanian Deadlift', 'hinge', (s) => s.arms[0].end],
+    // seen from the front, a stop on each of the two rails
+    ['Smith Machine Upright Row', 'shoulder_raise', (s) => s.arms[0].end],
+  ])('sets a safety stop on each rail of the %s just under the lowest the bar goes', (name, pattern, bar) => {
+    const e = exerciseTargeting('quadriceps')(name, pattern, {}, ['smith_machine']);
+    const lowest = Math.min(...overLoop(resolveMotion(e), 16).map((s) => bar(s).y));
+    const frameLines = linesStroked(framesScene(e, 1).bodies[0], DEMO_COLORS.frame);
+    const rails = frameLines.filter(([x1, y1, x2, y2]) => x1 === x2 && y1 === 0 && y2 > 200).map(([x]) => x);
+    expect(rails.length).toBeGreaterThan(0);
+    for (const rail of rails) {
+      const stops = frameLines.filter(
+        ([x1, y1, x2, y2]) => y1 === y2 && x1 < rail && x2 > rail && Math.abs((x1 + x2) / 2 - rail) < 1,
+      );
+      expect(stops).toHaveLength(1);
+      expect(lowest - stops[0][1]).toBeGreaterThan(3);
+      expect(lowest - stops[0][1]).toBeLessThan(16);
+    }
+  });
   it('lands the Technical Stand-Up in its stance with both fists up by the chin', () => {
     const m = resolveMotion(
       exerciseTargeting('quadriceps')('Technical Stand-Up', 'burpee', { position: 'seated' }, [
