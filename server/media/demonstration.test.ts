@@ -35667,7 +35667,12 @@ describe('a fresh look at fifty exercises against their steps', () => {
   });
   it('rests the top leg of a Side Plank Leg Lift on the bottom one and lifts it a little above the hip', () => {
     const m = resolveMotion(
-      exerciseTargeting('gluteus_medius')('Side Plank Leg Lift', 'hip_abduction', {}, ['body_weight', 'yoga_mat']),
+      exerciseTargeting('gluteus_medius')(
+        'Side Plank Leg Lift',
+        'hip_abduction',
+        { position: 'side_lying', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
     );
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     // stacked: the top foot lies on the bottom one
