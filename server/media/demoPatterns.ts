@@ -1887,8 +1887,11 @@ function mirrored(j: PartialJoints): PartialJoints {
     ['shoulder', 'shoulder2'],
     ['elbow', 'elbow2'],
   ] as const) {
-    out[a] = j[b];
-    out[b] = j[a];
+    // a joint set on one side only moves to the other, leaving this side at its default
+    delete out[a];
+    delete out[b];
+    if (j[b] !== undefined) out[a] = j[b];
+    if (j[a] !== undefined) out[b] = j[a];
   }
   return out;
 }
@@ -1910,6 +1913,18 @@ function mirroredFront(j: PartialJoints): PartialJoints {
   if (j.trunk !== undefined) out.trunk = -j.trunk;
   return out;
 }
+// a dead bug's start, the arms up and the knees bent square over the hips, and one arm and the other leg reaching
+// out long just above the floor
+const DEAD_BUG_SET: PartialJoints = {
+  hip: 90,
+  knee: 90,
+  hip2: 90,
+  knee2: 90,
+  ...arms(90, 0),
+  shoulder2: 90,
+  elbow2: 0,
+};
+const DEAD_BUG_REACH: PartialJoints = { ...DEAD_BUG_SET, hip: 12, knee: 6, shoulder2: 175 };
 // a cossack squat's wide stance, and sunk down over the near knee with the far leg straight
 const COSSACK_WIDE: PartialJoints = { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 };
 // halfway down: without it the straight leg's foot slides out along the floor between the two
@@ -12436,6 +12451,16 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 3,
           },
         ],
+      },
+      // on the back with the arms up at the ceiling and the knees bent square over the hips: the far arm lowers
+      // overhead as the near leg straightens out low, back to the start, then the near arm with the far leg
+      dead_bug: {
+        position: 'lying',
+        hold: false,
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [DEAD_BUG_SET, DEAD_BUG_REACH, DEAD_BUG_SET, mirrored(DEAD_BUG_REACH), DEAD_BUG_SET],
       },
       // the dead bug on the back with a ball squeezed between the hands and the knees held over the hips: the
       // near hand and far knee keep it pinned while the far arm reaches overhead and the near leg straightens low

@@ -35627,6 +35627,26 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
 });
 
 describe('a fresh look at fifty exercises against their steps', () => {
+  it('lowers the far arm of the Dead Bug with the near leg, then the near arm with the far leg', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Dead Bug', 'brace', { position: 'lying' }, ['body_weight', 'yoga_mat']),
+    );
+    for (const [t, arm, leg] of [
+      [0.25, 1, 0],
+      [0.75, 0, 1],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      // the reaching arm long overhead past the head and the reaching leg long, both low over the floor
+      expect(s.arms[arm].end.x).toBeLessThan(s.head.x - 15);
+      expect(s.arms[arm].end.y).toBeLessThan(25);
+      expect(s.legs[leg].end.x - s.hip.x).toBeGreaterThan(70);
+      expect(s.legs[leg].end.y).toBeLessThan(30);
+      // the other arm still up at the ceiling, the other knee still square over the hip
+      expect(s.arms[1 - arm].end.y - s.arms[1 - arm].root.y).toBeGreaterThan(45);
+      expect(Math.abs(s.legs[1 - leg].mid.x - s.hip.x)).toBeLessThan(5);
+      expect(Math.abs(s.legs[1 - leg].end.y - s.legs[1 - leg].mid.y)).toBeLessThan(5);
+    }
+  });
   it.each<[string, string, (s: Skeleton) => Point]>([
     // the bar across the upper back
     ['Smith Machine Squat', 'squat', (s) => s.neckBase],
