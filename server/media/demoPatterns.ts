@@ -18039,11 +18039,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees
-      // and reaching out along the floor
+      // and reaching out to the sides along the floor: turned out towards the viewer they show short, the hands
+      // under the shins rather than out past the feet
       tortoise: {
         frames: [
           { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
-          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(160, 0) },
+          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(145, 0), reach: 0.5 },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip

@@ -35627,6 +35627,22 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
 });
 
 describe('a fresh look at fifty exercises against their steps', () => {
+  it('slides the arms of the Tortoise Pose out to the sides under the knees, the hands short of the feet', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('erector_spinae')('Tortoise Pose', 'forward_fold', { position: 'seated', hold: true }, [
+          'yoga_mat',
+        ]),
+      ),
+    );
+    for (const { root, tip } of s.arms) {
+      expect(tip.x).toBeGreaterThan(s.legs[0].mid.x + 15);
+      expect(tip.x).toBeLessThan(s.legs[0].heel.x - 8);
+      expect(tip.y).toBeLessThan(4);
+      // the shoulders tucked in under the knees
+      expect(Math.abs(root.x - s.legs[0].mid.x)).toBeLessThan(8);
+    }
+  });
   it('lowers the far arm of the Dead Bug with the near leg, then the near arm with the far leg', () => {
     const m = resolveMotion(
       exerciseTargeting('rectus_abdominis')('Dead Bug', 'brace', { position: 'lying' }, ['body_weight', 'yoga_mat']),
