@@ -3653,17 +3653,26 @@ function suspensionStraps({ motion, m, s, first, pos, prop, back, points }: Scen
   }
 }
 
-/** A smith machine's rail, through the bar: in the hands, or across the upper back. */
+/**
+ * A smith machine's rail, through the bar: in the hands, or across the upper back; on it the safety stop, set just
+ * under the lowest the bar goes.
+ */
 function smithRail({ motion, m, first, side, back, front, points }: SceneParts): void {
-  if (has(m, 'smith_machine') && side) {
-    const x = (barbellPlacement(motion, first) ?? first.arms[0].end).x;
-    back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4));
+  if (!has(m, 'smith_machine')) return;
+  const barOf = (k: Skeleton) =>
+    side ? (barbellPlacement(motion, k) ?? k.arms[0].end) : mid(k.arms[0].end, k.arms[1].end);
+  const lowest = Math.min(...Array.from({ length: 16 }, (_, i) => barOf(skeletonAt(motion, i / 16)).y));
+  const stop = (x: number) => line({ x: x - 7, y: lowest - 8 }, { x: x + 7, y: lowest - 8 }, C.frame, 5);
+  if (side) {
+    const x = barOf(first).x;
+    back.push(line({ x: x - 4, y: 0 }, { x: x - 4, y: 230 }, C.frame, 4), stop(x - 4));
     // a bare bar shows end on, locked where the hand holds it, over the fingers wrapped round it
     if (motion.def.bareBar) front.push(circle(first.arms[0].tip, BAR_END, C.plate, BELL_RIM));
-  } else if (has(m, 'smith_machine')) {
+  } else {
     // seen from the front, the bar runs between two rails just inside its plates
-    const x = mid(first.arms[0].end, first.arms[1].end).x;
-    for (const rail of [x - 44, x + 44]) back.push(line({ x: rail, y: 0 }, { x: rail, y: 230 }, C.frame, 4));
+    const x = barOf(first).x;
+    for (const rail of [x - 44, x + 44])
+      back.push(line({ x: rail, y: 0 }, { x: rail, y: 230 }, C.frame, 4), stop(rail));
     points.push({ x: x - 44, y: 230 }, { x: x + 44, y: 230 });
   }
 }

@@ -753,6 +753,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^pilates star\b/i, 'star'],
     [/\bstability ball plank\b/i, 'ball_plank'],
     [/\bstability ball dead bug\b/i, 'ball_dead_bug'],
+    [/^dead bug$/i, 'dead_bug'],
     [/^weighted plank\b/i, 'weighted_plank'],
     [/^rkc plank$/i, 'rkc'],
     [/^high plank$/i, 'high_plank'],

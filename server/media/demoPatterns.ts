@@ -1998,8 +1998,11 @@ function mirrored(j: PartialJoints): PartialJoints {
     ['shoulder', 'shoulder2'],
     ['elbow', 'elbow2'],
   ] as const) {
-    out[a] = j[b];
-    out[b] = j[a];
+    // a joint set on one side only moves to the other, leaving this side at its default
+    delete out[a];
+    delete out[b];
+    if (j[b] !== undefined) out[a] = j[b];
+    if (j[a] !== undefined) out[b] = j[a];
   }
   return out;
 }
@@ -2012,12 +2015,54 @@ function mirroredFront(j: PartialJoints): PartialJoints {
     ['thighLen', 'thighLen2'],
     ['shinLen', 'shinLen2'],
   ] as const) {
-    out[a] = j[b];
-    out[b] = j[a];
+    // a length set on one side only moves to the other, leaving this side at its default
+    delete out[a];
+    delete out[b];
+    if (j[b] !== undefined) out[a] = j[b];
+    if (j[a] !== undefined) out[b] = j[a];
   }
   if (j.trunk !== undefined) out.trunk = -j.trunk;
   return out;
 }
+// a dead bug's start, the arms up and the knees bent square over the hips, and one arm and the other leg reaching
+// out long just above the floor
+const DEAD_BUG_SET: PartialJoints = {
+  hip: 90,
+  knee: 90,
+  hip2: 90,
+  knee2: 90,
+  ...arms(90, 0),
+  shoulder2: 90,
+  elbow2: 0,
+};
+const DEAD_BUG_REACH: PartialJoints = { ...DEAD_BUG_SET, hip: 12, knee: 6, shoulder2: 175 };
+// a cossack squat's wide stance, and sunk down over the near knee with the far leg straight
+const COSSACK_WIDE: PartialJoints = { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 };
+// halfway down: without it the straight leg's foot slides out along the floor between the two
+const COSSACK_SINKING: PartialJoints = {
+  trunk: 4,
+  hip: 68,
+  knee: 70,
+  thighLen: 0.9,
+  hip2: 48,
+  knee2: 0,
+  shoulder: 45,
+  shoulder2: 45,
+  elbow: 10,
+  elbow2: 10,
+};
+const COSSACK_LOW: PartialJoints = {
+  trunk: 8,
+  hip: 100,
+  knee: 100,
+  thighLen: 0.6,
+  hip2: 64,
+  knee2: 0,
+  shoulder: 70,
+  shoulder2: 70,
+  elbow: 20,
+  elbow2: 20,
+};
 // a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
   trunk: 6,
@@ -5234,25 +5279,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from a very wide stance, sinking all the way into the bent knee until the hips are below it, the knee over
-      // the planted foot (the thigh turned out towards the viewer shows short) and the other leg straight
+      // the planted foot (the thigh turned out towards the viewer shows short) and the other leg straight; back up
+      // through the middle and down over the other knee
       cossack: {
         view: 'front',
         load: undefined,
+        loop: 'cycle',
+        still: 2,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-          {
-            trunk: 8,
-            hip: 100,
-            knee: 100,
-            thighLen: 0.6,
-            hip2: 64,
-            knee2: 0,
-            shoulder: 70,
-            shoulder2: 70,
-            elbow: 20,
-            elbow2: 20,
-          },
+          COSSACK_WIDE,
+          COSSACK_SINKING,
+          COSSACK_LOW,
+          COSSACK_SINKING,
+          COSSACK_WIDE,
+          mirroredFront(COSSACK_SINKING),
+          mirroredFront(COSSACK_LOW),
+          mirroredFront(COSSACK_SINKING),
+          COSSACK_WIDE,
         ],
       },
     },
@@ -6483,15 +6527,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
         ],
       },
-      // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg raised
-      // straight up and lowered
+      // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg resting
+      // on the bottom one (seen from the front the legs meet at the feet) raised a little above the hip and lowered
       side_plank_lift: {
         position: 'side_lying',
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: 72, hip: 0, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
-          { rot: 72, hip: 40, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: -12, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: 18, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
         ],
       },
       // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the
@@ -11544,16 +11588,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat tall on a bench, the knees hip-width and facing forward, the arms crossed on the chest: the chest and
-      // head turn to one side, back through the middle and to the other
+      // head turn to one side, back through the middle and to the other; turned, the arms reach towards the viewer
+      // and show short, or the elbow on the side turned to would stick out level with the shoulder
       seated_twist: {
         load: undefined,
         cable: undefined,
         floorSeat: false,
         seat: true,
         frames: [
-          { hip: 8, hip2: 8, twist: 50, headTurn: -85, gripX: -14, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: -85, gripX: -14, gripY: -10, reach: 0.25, reach2: 0.55 },
           { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -10 },
-          { hip: 8, hip2: 8, twist: 50, headTurn: 85, gripX: 14, gripY: -10 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 85, gripX: 14, gripY: -10, reach: 0.55, reach2: 0.25 },
         ],
       },
       // standing with the feet apart, the hands loosely together at chest height: the shoulders and head turn to
@@ -11563,9 +11608,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: true,
         frames: [
-          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: -60, gripX: -14, gripY: -18, reach: 0.35, reach2: 0.6 },
           { hip: 8, hip2: 8, twist: 0, headTurn: 0, gripX: 0, gripY: -18 },
-          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -18 },
+          { hip: 8, hip2: 8, twist: 50, headTurn: 60, gripX: 14, gripY: -18, reach: 0.6, reach2: 0.35 },
         ],
       },
       // side-on to a wall, the ball wound back at the far hip and swung level across the body out at the wall
@@ -12831,6 +12876,16 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 3,
           },
         ],
+      },
+      // on the back with the arms up at the ceiling and the knees bent square over the hips: the far arm lowers
+      // overhead as the near leg straightens out low, back to the start, then the near arm with the far leg
+      dead_bug: {
+        position: 'lying',
+        hold: false,
+        split: true,
+        loop: 'cycle',
+        still: 1,
+        frames: [DEAD_BUG_SET, DEAD_BUG_REACH, DEAD_BUG_SET, mirrored(DEAD_BUG_REACH), DEAD_BUG_SET],
       },
       // the dead bug on the back with a ball squeezed between the hands and the knees held over the hips: the
       // near hand and far knee keep it pinned while the far arm reaches overhead and the near leg straightens low
@@ -16218,7 +16273,19 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder: 20,
             elbow: 10,
           },
-          { trunk: 4, hip: 20, knee: 16, hip2: -22, knee2: 12, ankle2: 30, ...STAND_UP_ARMS, shoulder: 15, elbow: 15 },
+          // landed in the staggered stance with both fists up by the chin
+          {
+            trunk: 4,
+            hip: 20,
+            knee: 16,
+            hip2: -22,
+            knee2: 12,
+            ankle2: 30,
+            ...STAND_UP_ARMS,
+            shoulder: 45,
+            elbow: 140,
+            wrist: 0,
+          },
         ],
       },
       // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
@@ -18605,11 +18672,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees
-      // and reaching out along the floor
+      // and reaching out to the sides along the floor: turned out towards the viewer they show short, the hands
+      // under the shins rather than out past the feet
       tortoise: {
         frames: [
           { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
-          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(160, 0) },
+          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(145, 0), reach: 0.5 },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip

@@ -23787,18 +23787,26 @@ describe('figures set against their steps on a second look', () => {
     },
   );
 
-  it('sinks a cossack squat until the hips are down level with the bent knee, both feet planted wide', () => {
+  it('sinks a cossack squat until the hips are down level with the bent knee, one side then the other, both feet planted wide', () => {
     const m = resolveMotion(exercise('Cossack Squat', 'lunge', ['body_weight']));
     const steps = Array.from({ length: 16 }, (_, i) => skeletonAt(m, i / 16));
-    const [stand, low] = [steps[0], skeletonAt(m, 0.5)];
-    const [bent, straight] = low.legs;
-    expect(low.hip.y).toBeLessThan(bent.mid.y + 3);
-    expect(stand.hip.y - low.hip.y).toBeGreaterThan(25);
-    // the knee over its foot, the other leg long
-    expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
-    expect(distance(straight.root, straight.end)).toBeGreaterThan(75);
+    const stand = steps[0];
+    // down over the near knee a quarter of the way through, over the far one at three quarters
+    for (const [t, near] of [
+      [0.25, true],
+      [0.75, false],
+    ] as const) {
+      const low = skeletonAt(m, t);
+      const [bent, straight] = near ? low.legs : [low.legs[1], low.legs[0]];
+      expect(low.hip.y).toBeLessThan(bent.mid.y + 3);
+      expect(stand.hip.y - low.hip.y).toBeGreaterThan(25);
+      // the knee over its foot, the other leg long
+      expect(Math.abs(bent.mid.x - bent.end.x)).toBeLessThan(10);
+      expect(distance(straight.root, straight.end)).toBeGreaterThan(75);
+    }
     for (const s of steps) {
-      expect(Math.abs(s.legs[0].end.x - stand.legs[0].end.x)).toBeLessThan(12);
+      expect(Math.abs(s.legs[0].end.x - stand.legs[0].end.x)).toBeLessThan(4);
+      expect(Math.abs(s.legs[1].end.x - stand.legs[1].end.x)).toBeLessThan(4);
       for (const l of s.legs) expect(l.heel.y).toBeLessThan(5);
     }
   });
@@ -36893,4 +36901,120 @@ describe('racked loads and working stances', () => {
       expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(3);
     }
   });
+});
+
+describe('a fresh look at fifty exercises against their steps', () => {
+  it('slides the arms of the Tortoise Pose out to the sides under the knees, the hands short of the feet', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('erector_spinae')('Tortoise Pose', 'forward_fold', { position: 'seated', hold: true }, [
+          'yoga_mat',
+        ]),
+      ),
+    );
+    for (const { root, tip } of s.arms) {
+      expect(tip.x).toBeGreaterThan(s.legs[0].mid.x + 15);
+      expect(tip.x).toBeLessThan(s.legs[0].heel.x - 8);
+      expect(tip.y).toBeLessThan(4);
+      // the shoulders tucked in under the knees
+      expect(Math.abs(root.x - s.legs[0].mid.x)).toBeLessThan(8);
+    }
+  });
+  it('lowers the far arm of the Dead Bug with the near leg, then the near arm with the far leg', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Dead Bug', 'brace', { position: 'lying' }, ['body_weight', 'yoga_mat']),
+    );
+    for (const [t, arm, leg] of [
+      [0.25, 1, 0],
+      [0.75, 0, 1],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      // the reaching arm long overhead past the head and the reaching leg long, both low over the floor
+      expect(s.arms[arm].end.x).toBeLessThan(s.head.x - 15);
+      expect(s.arms[arm].end.y).toBeLessThan(25);
+      expect(s.legs[leg].end.x - s.hip.x).toBeGreaterThan(70);
+      expect(s.legs[leg].end.y).toBeLessThan(30);
+      // the other arm still up at the ceiling, the other knee still square over the hip
+      expect(s.arms[1 - arm].end.y - s.arms[1 - arm].root.y).toBeGreaterThan(45);
+      expect(Math.abs(s.legs[1 - leg].mid.x - s.hip.x)).toBeLessThan(5);
+      expect(Math.abs(s.legs[1 - leg].end.y - s.legs[1 - leg].mid.y)).toBeLessThan(5);
+    }
+  });
+  it.each<[string, string, (s: Skeleton) => Point]>([
+    // the bar across the upper back
+    ['Smith Machine Squat', 'squat', (s) => s.neckBase],
+    // the bar in the hands
+    ['Smith Machine Romanian Deadlift', 'hinge', (s) => s.arms[0].end],
+    // seen from the front, a stop on each of the two rails
+    ['Smith Machine Upright Row', 'shoulder_raise', (s) => s.arms[0].end],
+  ])('sets a safety stop on each rail of the %s just under the lowest the bar goes', (name, pattern, bar) => {
+    const e = exerciseTargeting('quadriceps')(name, pattern, {}, ['smith_machine']);
+    const lowest = Math.min(...overLoop(resolveMotion(e), 16).map((s) => bar(s).y));
+    const frameLines = linesStroked(framesScene(e, 1).bodies[0], DEMO_COLORS.frame);
+    const rails = frameLines.filter(([x1, y1, x2, y2]) => x1 === x2 && y1 === 0 && y2 > 200).map(([x]) => x);
+    expect(rails.length).toBeGreaterThan(0);
+    for (const rail of rails) {
+      const stops = frameLines.filter(
+        ([x1, y1, x2, y2]) => y1 === y2 && x1 < rail && x2 > rail && Math.abs((x1 + x2) / 2 - rail) < 1,
+      );
+      expect(stops).toHaveLength(1);
+      expect(lowest - stops[0][1]).toBeGreaterThan(3);
+      expect(lowest - stops[0][1]).toBeLessThan(16);
+    }
+  });
+  it('lands the Technical Stand-Up in its stance with both fists up by the chin', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Technical Stand-Up', 'burpee', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const stood = overLoop(m, 40).reduce((a, b) => (b.head.y > a.head.y ? b : a));
+    // stood up: the feet apart one ahead of the other
+    expect(Math.abs(stood.legs[0].end.x - stood.legs[1].end.x)).toBeGreaterThan(25);
+    for (const { end } of stood.arms) {
+      expect(end.y).toBeGreaterThan(stood.neckBase.y - 2);
+      expect(end.y).toBeLessThan(stood.head.y);
+      expect(Math.abs(end.x - stood.head.x)).toBeLessThan(30);
+    }
+  });
+  it('rests the top leg of a Side Plank Leg Lift on the bottom one and lifts it a little above the hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Side Plank Leg Lift',
+        'hip_abduction',
+        { position: 'side_lying', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // stacked: the top foot lies on the bottom one
+    expect(distance(down.legs[0].end, down.legs[1].end)).toBeLessThan(4);
+    const lift = up.legs[0].end.y - up.legs[0].root.y;
+    expect(lift).toBeGreaterThan(4);
+    expect(lift).toBeLessThan(20);
+    expect(distance(up.legs[1].end, down.legs[1].end)).toBeLessThan(1);
+  });
+  it.each([
+    ['Seated Torso Twist', ['flat_bench']],
+    ['Standing Torso Twist', ['body_weight']],
+  ])(
+    'keeps the arms of the %s folded in at the chest as it turns, the elbows below the shoulders',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('obliques')(name, 'rotation', {}, equipment));
+      const frames = overLoop(m, 24);
+      // turned to one side at the start, square at a quarter of the way: the shoulders seen closer together
+      const across = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+      expect(across(frames[6]) - across(frames[0])).toBeGreaterThan(8);
+      for (const s of frames) {
+        const middle = s.neckBase.x;
+        expect(distance(s.arms[0].end, s.arms[1].end)).toBeLessThan(2);
+        for (const { root, mid } of s.arms) {
+          // neither elbow flares out past its shoulder, level with it
+          expect(Math.abs(mid.x - middle)).toBeLessThan(Math.abs(root.x - middle) + 12);
+          expect(mid.y).toBeLessThan(root.y - 3);
+        }
+      }
+    },
+  );
 });
