@@ -18337,17 +18337,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the near wrist in a band looped over a bar high ahead: the hips sat back and the chest sunk until the straight
-      // arm is drawn up overhead in line with the trunk
+      // arm is drawn up overhead in line with the trunk, both feet flat side by side and the free arm hanging down
       band_lat: {
         band: 'high',
         oneSide: false,
+        bothLegs: true,
+        freeArmHangs: true,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 30, hip: 30, knee: 14, hip2: 30, knee2: 14, shoulder: 150, elbow: 4, shoulder2: 10, elbow2: 10 },
-          {
-            ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
-            ...{ shoulder: 176, elbow: 2, shoulder2: 20, elbow2: 14 },
-          },
+          { trunk: 30, hip: 30, knee: 14, shoulder: 150, elbow: 4, elbow2: 10 },
+          { trunk: 72, hip: 30, knee: 44, ankle: -14, shoulder: 176, elbow: 2 },
         ],
       },
       // kneeling facing a bench with the elbows on it and the hands folded back behind the head: the hips sat back

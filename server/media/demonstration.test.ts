@@ -35380,3 +35380,22 @@ describe('a second look at a random fifty', () => {
       }
   });
 });
+
+describe('stances, free limbs and set-ups of stretches and lifts as their steps say', () => {
+  const exercise = exerciseTargeting('lats');
+
+  it('holds a banded lat stretch with both feet flat on the floor and the free arm hanging straight down', () => {
+    const e = exercise('Banded Lat Stretch', 'overhead_stretch', { unilateral: true, hold: true }, [
+      'resistance_band',
+      'pull_up_bar',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    for (const leg of s.legs) {
+      expect(leg.heel.y).toBeLessThan(4);
+      expect(leg.tip.y).toBeLessThan(4);
+    }
+    const free = s.arms[1];
+    expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(8);
+    expect(free.root.y - free.end.y).toBeGreaterThan(45);
+  });
+});
