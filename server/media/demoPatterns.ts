@@ -6234,10 +6234,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       // the standing foot stays put while the other kicks back
       standing: { anchor: { fixX: 'ankle2' } },
+      // on all fours the hands and the far knee stay planted; the working knee, bent square, comes down to hover
+      // just behind the planted one (swung under the hip it would touch the floor) and up until the thigh is level
       quadruped: {
+        anchor: { fixX: 'knee2' },
         frames: [
-          { hip: 90, knee: 90 },
-          { hip: -12, knee: 90 },
+          { hip: 52, knee: 90, hip2: 90, knee2: 101, ankle2: 70 },
+          { hip: 0, knee: 90 },
         ],
       },
       // face down over a bench, machine or ball, both legs swung up together from hanging
@@ -6278,7 +6281,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         band: 'sole',
         frames: [
-          { hip: 90, knee: 100 },
+          { hip: 90, knee: 100, ankle2: 70 },
           { hip: -6, knee: 4, ankle: 20 },
         ],
       },

@@ -35398,4 +35398,34 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(8);
     expect(free.root.y - free.end.y).toBeGreaterThan(45);
   });
+
+  it.each([
+    ['Donkey Kick', ['yoga_mat']],
+    ['Band Glute Kickback', ['resistance_band']],
+  ])('keeps the hands and the far knee of a %s planted on the floor while the leg kicks', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'hip_extension', { position: 'quadruped', unilateral: true }, equipment));
+    const [first, ...rest] = overLoop(m, 12);
+    for (const s of rest) {
+      expect(Math.abs(hand(s).x - hand(first).x)).toBeLessThan(2);
+      expect(Math.abs(s.legs[1].mid.x - first.legs[1].mid.x)).toBeLessThan(2);
+    }
+    for (const s of [first, ...rest]) {
+      expect(lowest(s, ['hands'])).toBeLessThan(6);
+      // the far foot lies flat behind its knee, not tipped up
+      expect(Math.abs(s.legs[1].tip.y - s.legs[1].end.y)).toBeLessThan(3);
+    }
+  });
+
+  it('lowers the knee of a donkey kick to hover above the floor and lifts the thigh level with the trunk', () => {
+    const m = resolveMotion(exercise('Donkey Kick', 'hip_extension', { position: 'quadruped', unilateral: true }));
+    const loop = overLoop(m, 24);
+    const planted = loop[0].legs[1].mid.y;
+    for (const s of loop) expect(s.legs[0].mid.y - planted).toBeGreaterThan(3);
+    const top = skeletonAt(m, 0.5);
+    const thigh = Math.atan2(top.hip.y - top.legs[0].mid.y, top.hip.x - top.legs[0].mid.x);
+    const trunk = Math.atan2(top.neckBase.y - top.hip.y, top.neckBase.x - top.hip.x);
+    expect(Math.abs(thigh - trunk)).toBeLessThan((8 * Math.PI) / 180);
+    // the knee kept bent square
+    expect(Math.abs(bend(top.hip, top.legs[0].mid, top.legs[0].end) - Math.PI / 2)).toBeLessThan(0.2);
+  });
 });
