@@ -14674,7 +14674,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, the hands together swinging the rope round beside the body on one side, then on the
-      // other, then opened to jump it
+      // other, then opened to jump it; the feet stay planted through the swings, only the trunk leaning with them
       side_swing: {
         view: 'front',
         ropeSwing: true,
@@ -14682,9 +14682,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { hip: 3, knee: 8, ...ROPE_TOGETHER },
-          { hip: 3, knee: 10, rot: -4, ...ROPE_TOGETHER },
+          { hip: 3, knee: 8, trunk: -4, ...ROPE_TOGETHER },
           { hip: 3, knee: 8, ...ROPE_TOGETHER },
-          { hip: 3, knee: 10, rot: 4, ...ROPE_TOGETHER },
+          { hip: 3, knee: 8, trunk: 4, ...ROPE_TOGETHER },
           { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 8, ...ROPE_TOGETHER },

@@ -35428,4 +35428,17 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     // the knee kept bent square
     expect(Math.abs(bend(top.hip, top.legs[0].mid, top.legs[0].end) - Math.PI / 2)).toBeLessThan(0.2);
   });
+
+  it('keeps the feet of a jump rope side swing on their spots while the rope swings beside each hip', () => {
+    const m = resolveMotion(exercise('Jump Rope Side Swing', 'jump_rope', {}, ['jump_rope']));
+    // the two swings take the first two thirds of the loop, the jump after them the rest
+    const swings = overLoop(m, 28).slice(0, 18);
+    for (const s of swings) {
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].heel.x - swings[0].legs[side].heel.x)).toBeLessThan(1);
+        expect(Math.abs(s.legs[side].tip.x - swings[0].legs[side].tip.x)).toBeLessThan(1);
+      }
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+  });
 });
