@@ -540,6 +540,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^clean deadlift\b/i, 'clean_deadlift'],
     [/^dumbbell deadlift\b/i, 'dumbbell_deadlift'],
     [/^sandbag deadlift\b/i, 'sandbag_deadlift'],
+    [/^trap bar deadlift\b/i, 'trap_bar_deadlift'],
     [/(?<!romanian |stiff-leg |single-leg )\bdeadlift\b/i, 'deadlift'],
     [/^stiff-leg(ged)? deadlift\b/i, 'stiff_leg_floor'],
     [/\bstiff-leg(ged)? deadlift\b/i, 'stiff_leg'],

@@ -4122,6 +4122,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // stood inside the frame with its handles at the sides, nothing in front of the shins: the knees bend further
+      // forward over the toes and the chest rides higher than over a straight bar, the hips still above the knees
+      trap_bar_deadlift: {
+        still: 0,
+        frames: [
+          { trunk: 67, hip: 78, knee: 98, ankle: -20, ...arms(63, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // from the floor to just below the knees, held there with the shins upright against the bar and the shoulders
       // over it, then stood up and lowered to the floor in one go
       paused: {

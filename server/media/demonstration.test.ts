@@ -35441,4 +35441,20 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
       expect(lowest(s, ['feet'])).toBeLessThan(4);
     }
   });
+
+  it('sets up a trap bar deadlift with more knee bend and a higher chest than a straight-bar deadlift, the plates down', () => {
+    const setUp = (name: string, equipment: string[]) =>
+      skeletonAt(resolveMotion(exercise(name, 'hinge', {}, equipment)), 0);
+    const [trap, straight] = [setUp('Trap Bar Deadlift', ['trap_bar']), setUp('Barbell Deadlift', ['barbell'])];
+    const rise = (s: Skeleton) =>
+      (Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x)) * 180) / Math.PI;
+    const shinLean = (s: Skeleton) => s.legs[0].mid.x - s.legs[0].end.x;
+    expect(rise(trap) - rise(straight)).toBeGreaterThan(5);
+    expect(shinLean(trap) - shinLean(straight)).toBeGreaterThan(4);
+    expect(bend(trap.hip, trap.legs[0].mid, trap.legs[0].end)).toBeGreaterThan(
+      bend(straight.hip, straight.legs[0].mid, straight.legs[0].end) + 0.2,
+    );
+    // the hands low enough that plates round them stand on the floor
+    expect(hand(trap).y).toBeLessThan(22);
+  });
 });
