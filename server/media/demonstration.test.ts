@@ -35457,4 +35457,14 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     // the hands low enough that plates round them stand on the floor
     expect(hand(trap).y).toBeLessThan(22);
   });
+
+  it('sets the back foot of a suspension trainer crossing balance lunge down on the floor behind, not hovering', () => {
+    const m = resolveMotion(
+      exercise('Suspension Trainer Crossing Balance Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']),
+    );
+    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    // down into the lunge, not a half bob
+    const low = skeletonAt(m, 0.5);
+    expect(skeletonAt(m, 0).hip.y - low.hip.y).toBeGreaterThan(25);
+  });
 });
