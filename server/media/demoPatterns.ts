@@ -7883,7 +7883,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, shoulder: 170, elbow: 80, reach: 0.25 },
         ],
       },
-      // from the front of the shoulders pressed just over the head, lowered behind the neck, and back the same way
+      // from the front of the shoulders pressed just over the head, lowered past the back of the head to rest on the
+      // top of the shoulders behind the neck, and back the same way
       bradford: {
         foreFull: true,
         loop: 'cycle',
@@ -7891,7 +7892,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { shoulder: 38, elbow: 142, reach: 1 },
           { shoulder: 150, elbow: 40, reach: 1 },
+          { shoulder: 180, elbow: 20, reach: 1 },
           { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 25, elbow: 188, reach: 0.5 },
+          { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 180, elbow: 20, reach: 1 },
           { shoulder: 150, elbow: 40, reach: 1 },
           { shoulder: 38, elbow: 142, reach: 1 },
         ],

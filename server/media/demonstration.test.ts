@@ -35467,4 +35467,15 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     const low = skeletonAt(m, 0.5);
     expect(skeletonAt(m, 0).hip.y - low.hip.y).toBeGreaterThan(25);
   });
+
+  it('lowers the bar of a bradford press behind the head down to the top of the shoulders, as low as in front', () => {
+    const m = resolveMotion(exercise('Bradford Press', 'vertical_push', {}, ['barbell']));
+    const loop = overLoop(m, 48);
+    const behind = loop.filter((s) => hand(s).x < s.head.x - 4);
+    expect(behind.length).toBeGreaterThan(0);
+    const onShoulders = behind.reduce((a, s) => (s.arms[0].end.y < a.arms[0].end.y ? s : a));
+    expect(onShoulders.arms[0].end.y - shoulder(onShoulders).y).toBeLessThan(12);
+    // about as low behind the neck as on the front of the shoulders
+    expect(onShoulders.arms[0].end.y - loop[0].arms[0].end.y).toBeLessThan(8);
+  });
 });
