@@ -7845,11 +7845,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,
-        // from the top of the shoulders behind the neck, up past the back of the head
+        // from the top of the shoulders behind the neck, up past the back of the head to lock out over it
         frames: [
           { shoulder: 25, elbow: 188, reach: 0.5 },
           { shoulder: 90, elbow: 104, reach: 0.05 },
-          { shoulder: 176, elbow: 4, reach: 1 },
+          { shoulder: 182, elbow: 4, reach: 1 },
         ],
       },
       // sat upright in a rack, the pins at ear level: lowered behind the head only to the ears, pressed straight up

@@ -35478,4 +35478,13 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     // about as low behind the neck as on the front of the shoulders
     expect(onShoulders.arms[0].end.y - loop[0].arms[0].end.y).toBeLessThan(8);
   });
+
+  it('locks the snatch-grip behind-the-neck press out straight over the back of the head', () => {
+    const m = resolveMotion(exercise('Snatch-Grip Behind-the-Neck Press', 'vertical_push', {}, ['barbell']));
+    const top = skeletonAt(m, 0.5);
+    const bar = top.arms[0].end;
+    expect(top.head.x - bar.x).toBeGreaterThan(3);
+    expect(top.head.x - bar.x).toBeLessThan(LENGTH.head);
+    expect(bar.y - shoulder(top).y).toBeGreaterThan(50);
+  });
 });
