@@ -3258,14 +3258,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the bar low on the back, so even standing the chest leans a little over it: the hips pushed well back and the
       // chest let lean on to about half way to level, the bar kept over the middle of the feet, down until the hip
-      // crease is just below the knees
+      // crease is just below the knees, inside a rack with its safety arms set just below the bottom
       low_bar: {
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 14, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
           { trunk: 32, hip: 48, knee: 80, ankle: -32, ...arms(40, 150) },
           { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
         ],
       },
+      // the plain back squat, its chains hung from the sleeves, inside a rack with its safety arms set just below the
+      // bottom
+      in_rack: { prop: 'pins', pinsUnder: true },
       // a safety squat bar's pads on the back, its handles held out in front of the shoulders
       safety_bar: {
         barHandsFree: true,

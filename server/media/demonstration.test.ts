@@ -35487,4 +35487,24 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     expect(top.head.x - bar.x).toBeLessThan(LENGTH.head);
     expect(bar.y - shoulder(top).y).toBeGreaterThan(50);
   });
+
+  it.each([
+    ['Low-Bar Back Squat', ['barbell']],
+    ['Squat with Chains', ['barbell', 'chains']],
+  ])(
+    'squats a %s inside a rack whose safety arms sit a few centimetres under the bar at the bottom',
+    (name, equipment) => {
+      const e = exerciseTargeting('quadriceps')(name, 'squat', {}, equipment);
+      const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`);
+      const bodies = framesScene(e, 12).bodies;
+      const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+      const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+      );
+      expect(pins).toHaveLength(1);
+      const under = Math.min(...heights) - pins[0][1];
+      expect(under).toBeGreaterThan(6);
+      expect(under).toBeLessThan(16);
+    },
+  );
 });
