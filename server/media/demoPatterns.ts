@@ -7189,6 +7189,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       floor_press: FLOOR_PRESS,
       // the same under a barbell set in a rack, its safety arms just above the chest, under the lowest of the bar
       barbell_floor_press: { ...FLOOR_PRESS, prop: 'pins', pinsUnder: true },
+      // a barbell pressed on a decline bench inside a rack, its safety arms just under the bar at the lower chest
+      decline_barbell: { prop: 'pins', pinsUnder: true },
       // the same with one kettlebell, the free arm resting on the floor beside the body
       one_arm_floor_press: {
         frames: [

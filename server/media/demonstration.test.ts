@@ -35507,4 +35507,19 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
       expect(under).toBeLessThan(16);
     },
   );
+
+  it('presses a decline barbell bench press inside a rack whose safety arms sit just under the bar at the lower chest', () => {
+    const e = exerciseTargeting('pectorals')('Decline Barbell Bench Press', 'horizontal_push', { incline: -15 }, [
+      'barbell',
+      'decline_bench',
+    ]);
+    const m = resolveMotion(e);
+    const low = Math.min(...overLoop(m, 12).map((s) => s.arms[0].end.y));
+    const pins = linesStroked(framesScene(e, 2).bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && y1 > 5 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    expect(low - pins[0][1]).toBeGreaterThan(6);
+    expect(low - pins[0][1]).toBeLessThan(16);
+  });
 });
