@@ -6400,7 +6400,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // into the straps, and draw the handles back in to the chest through the jump, the straps kept taut
       suspension_trainer: {
         // the legs drive straight up onto the toes before the feet leave the floor, and land on them the same way,
-        // rather than floating up with the knees still bent
+        // rather than floating up with the knees still bent; the balls of the feet stay on their spot as the heels rise
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(40, 80) },
@@ -6416,6 +6417,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the landing's give go only to a half squat
       barbell: {
         load: 'back',
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 6 },
@@ -6430,6 +6432,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar held at arm's length inside the frame, the arms hanging straight through the jump
       trap_bar: {
         load: 'hands',
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 4) },
@@ -6445,6 +6448,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // it and the landing's give go only to a half squat, the chest kept up
       dumbbell: {
         load: 'hands',
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(2, 4) },

@@ -35522,4 +35522,18 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     expect(low - pins[0][1]).toBeGreaterThan(6);
     expect(low - pins[0][1]).toBeLessThan(16);
   });
+
+  it.each([
+    ['Dumbbell Jump Squat', ['dumbbell']],
+    ['Barbell Jump Squat', ['barbell']],
+    ['Trap Bar Jump', ['trap_bar']],
+    ['Suspension Trainer Jump Squat', ['suspension_trainer']],
+  ])('takes off and lands a %s on the balls of the feet where they stand, not sliding them back', (name, equipment) => {
+    const loop = overLoop(resolveMotion(exercise(name, 'jump', {}, equipment)), 48);
+    const toes = loop[0].legs[0].tip.x;
+    const grounded = loop.filter((s) => s.legs[0].tip.y < 4);
+    for (const s of grounded) expect(Math.abs(s.legs[0].tip.x - toes)).toBeLessThan(1.5);
+    // up on the toes with the heel lifted, at the push-off or the landing
+    expect(grounded.some((s) => s.legs[0].heel.y > s.legs[0].tip.y + 6)).toBe(true);
+  });
 });
