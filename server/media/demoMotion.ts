@@ -130,7 +130,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bhatfield squat\b/i, 'hatfield'],
     [/\bsafety bar squat\b/i, 'safety_bar'],
     [/\blow-bar back squat\b/i, 'low_bar'],
-    [/^squat with chains$/i, 'in_rack'],
+    [/^(barbell back squat|squat with chains)$/i, 'in_rack'],
     [/\bsquat row\b/i, 'squat_row'],
     [/\breverse hack squat\b/i, 'reverse_hack'],
     [/^hack squat$|^v-squat$/i, 'hack'],

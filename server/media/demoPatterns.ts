@@ -3268,8 +3268,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
         ],
       },
-      // the plain back squat, its chains hung from the sleeves, inside a rack with its safety arms set just below the
-      // bottom
+      // the plain back squat (or one with chains hung from the sleeves) inside a rack, its safety arms set just below
+      // the bottom
       in_rack: { prop: 'pins', pinsUnder: true },
       // a safety squat bar's pads on the back, its handles held out in front of the shoulders
       safety_bar: {

@@ -5557,7 +5557,12 @@ describe('presses and squats from the pins and to a board', () => {
     if (pattern === 'horizontal_push') expect(hand(bottom).y).toBeLessThan(hand(top).y - 20);
     const pins = pinsAt(svgOf(name, pattern, [...equipment]));
     expect(pins).toHaveLength(1);
-    expect(pinsAt(svgOf(plain, pattern, [...equipment]))).toHaveLength(0);
+    // the bar rests on them at the start
+    expect(bottom.arms[0].end.y - pins[0]).toBeGreaterThan(0);
+    expect(bottom.arms[0].end.y - pins[0]).toBeLessThan(7);
+    // the plain lift starts from the top: any safety arms it has sit well under the lowest point of its bar
+    const plainLow = Math.min(...overLoop(named(plain, pattern, [...equipment]), 12).map((s) => s.arms[0].end.y));
+    for (const y of pinsAt(svgOf(plain, pattern, [...equipment]))) expect(plainLow - y).toBeGreaterThan(8);
   });
 
   it('stops the bar of a board press on the boards, above where a bench press touches the chest', () => {
@@ -35491,6 +35496,7 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
   it.each([
     ['Low-Bar Back Squat', ['barbell']],
     ['Squat with Chains', ['barbell', 'chains']],
+    ['Barbell Back Squat', ['barbell']],
   ])(
     'squats a %s inside a rack whose safety arms sit a few centimetres under the bar at the bottom',
     (name, equipment) => {
