@@ -3621,14 +3621,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the bar low on the back, so even standing the chest leans a little over it: the hips pushed well back and the
       // chest let lean on to about half way to level, the bar kept over the middle of the feet, down until the hip
-      // crease is just below the knees
+      // crease is just below the knees, inside a rack with its safety arms set just below the bottom
       low_bar: {
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 14, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
           { trunk: 32, hip: 48, knee: 80, ankle: -32, ...arms(40, 150) },
           { trunk: 52, hip: 92, knee: 120, ankle: -28, ...arms(40, 150) },
         ],
       },
+      // the plain back squat (or one with chains hung from the sleeves) inside a rack, its safety arms set just below
+      // the bottom
+      in_rack: { prop: 'pins', pinsUnder: true },
       // a safety squat bar's pads on the back, its handles held out in front of the shoulders
       safety_bar: {
         barHandsFree: true,
@@ -4497,6 +4502,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from the floor: the hips above the knees and the shoulders over the bar, stood up tall; the still shows the
       // set-up with the load on the floor, which tells a deadlift from a romanian one
       deadlift: FROM_THE_FLOOR,
+      // stood inside the frame with its handles at the sides, nothing in front of the shins: the knees bend further
+      // forward over the toes and the chest rides higher than over a straight bar, the hips still above the knees
+      trap_bar_deadlift: {
+        still: 0,
+        frames: [
+          { trunk: 67, hip: 78, knee: 98, ankle: -20, ...arms(63, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+        ],
+      },
       // from the floor to just below the knees, held there with the shins upright against the bar and the shoulders
       // over it, then stood up and lowered to the floor in one go
       paused: {
@@ -4927,7 +4941,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, ...STRAP_CROSS_ARMS },
-          { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.35, ...STRAP_CROSS_ARMS },
+          { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.52, ...STRAP_CROSS_ARMS },
         ],
       },
       // seen from the front, hands on the hips, one leg stepped back and across behind the other, the front knee bending
@@ -6637,10 +6651,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       // the standing foot stays put while the other kicks back
       standing: { anchor: { fixX: 'ankle2' } },
+      // on all fours the hands and the far knee stay planted; the working knee, bent square, comes down to hover
+      // just behind the planted one (swung under the hip it would touch the floor) and up until the thigh is level
       quadruped: {
+        anchor: { fixX: 'knee2' },
         frames: [
-          { hip: 90, knee: 90 },
-          { hip: -12, knee: 90 },
+          { hip: 52, knee: 90, hip2: 90, knee2: 101, ankle2: 70 },
+          { hip: 0, knee: 90 },
         ],
       },
       // face down over a bench, machine or ball, both legs swung up together from hanging
@@ -6681,7 +6698,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         band: 'sole',
         frames: [
-          { hip: 90, knee: 100 },
+          { hip: 90, knee: 100, ankle2: 70 },
           { hip: -6, knee: 4, ankle: 20 },
         ],
       },
@@ -6786,7 +6803,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // into the straps, and draw the handles back in to the chest through the jump, the straps kept taut
       suspension_trainer: {
         // the legs drive straight up onto the toes before the feet leave the floor, and land on them the same way,
-        // rather than floating up with the knees still bent
+        // rather than floating up with the knees still bent; the balls of the feet stay on their spot as the heels rise
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(40, 80) },
@@ -6802,6 +6820,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // and the landing's give go only to a half squat
       barbell: {
         load: 'back',
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 6 },
@@ -6816,6 +6835,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar held at arm's length inside the frame, the arms hanging straight through the jump
       trap_bar: {
         load: 'hands',
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 4) },
@@ -6831,6 +6851,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // it and the landing's give go only to a half squat, the chest kept up
       dumbbell: {
         load: 'hands',
+        anchor: { fixX: 'toe' },
         still: 3,
         frames: [
           { trunk: 4, ...arms(2, 4) },
@@ -7577,6 +7598,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       floor_press: FLOOR_PRESS,
       // the same under a barbell set in a rack, its safety arms just above the chest, under the lowest of the bar
       barbell_floor_press: { ...FLOOR_PRESS, prop: 'pins', pinsUnder: true },
+      // a barbell pressed on a decline bench inside a rack, its safety arms just under the bar at the lower chest
+      decline_barbell: { prop: 'pins', pinsUnder: true },
       // the same with one kettlebell, the free arm resting on the floor beside the body
       one_arm_floor_press: {
         frames: [
@@ -8233,11 +8256,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar from behind the neck, the elbows out to the sides (towards the viewer) under it, pressed overhead
       behind_neck: {
         foreFull: true,
-        // from the top of the shoulders behind the neck, up past the back of the head
+        // from the top of the shoulders behind the neck, up past the back of the head to lock out over it
         frames: [
           { shoulder: 25, elbow: 188, reach: 0.5 },
           { shoulder: 90, elbow: 104, reach: 0.05 },
-          { shoulder: 176, elbow: 4, reach: 1 },
+          { shoulder: 182, elbow: 4, reach: 1 },
         ],
       },
       // sat upright in a rack, the pins at ear level: lowered behind the head only to the ears, pressed straight up
@@ -8280,7 +8303,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, shoulder: 170, elbow: 80, reach: 0.25 },
         ],
       },
-      // from the front of the shoulders pressed just over the head, lowered behind the neck, and back the same way
+      // from the front of the shoulders pressed just over the head, lowered past the back of the head to rest on the
+      // top of the shoulders behind the neck, and back the same way
       bradford: {
         foreFull: true,
         loop: 'cycle',
@@ -8288,7 +8312,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { shoulder: 38, elbow: 142, reach: 1 },
           { shoulder: 150, elbow: 40, reach: 1 },
+          { shoulder: 180, elbow: 20, reach: 1 },
           { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 25, elbow: 188, reach: 0.5 },
+          { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 180, elbow: 20, reach: 1 },
           { shoulder: 150, elbow: 40, reach: 1 },
           { shoulder: 38, elbow: 142, reach: 1 },
         ],
@@ -15333,7 +15361,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, the hands together swinging the rope round beside the body on one side, then on the
-      // other, then opened to jump it
+      // other, then opened to jump it; the feet stay planted through the swings, only the trunk leaning with them
       side_swing: {
         view: 'front',
         ropeSwing: true,
@@ -15341,9 +15369,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { hip: 3, knee: 8, ...ROPE_TOGETHER },
-          { hip: 3, knee: 10, rot: -4, ...ROPE_TOGETHER },
+          { hip: 3, knee: 8, trunk: -4, ...ROPE_TOGETHER },
           { hip: 3, knee: 8, ...ROPE_TOGETHER },
-          { hip: 3, knee: 10, rot: 4, ...ROPE_TOGETHER },
+          { hip: 3, knee: 8, trunk: 4, ...ROPE_TOGETHER },
           { hip: 3, knee: 8, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 4, lift: 8, shoulder: 25, elbow: 40, reach: 0.6 },
           { hip: 3, knee: 8, ...ROPE_TOGETHER },
@@ -19131,17 +19159,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the near wrist in a band looped over a bar high ahead: the hips sat back and the chest sunk until the straight
-      // arm is drawn up overhead in line with the trunk
+      // arm is drawn up overhead in line with the trunk, both feet flat side by side and the free arm hanging down
       band_lat: {
         band: 'high',
         oneSide: false,
+        bothLegs: true,
+        freeArmHangs: true,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 30, hip: 30, knee: 14, hip2: 30, knee2: 14, shoulder: 150, elbow: 4, shoulder2: 10, elbow2: 10 },
-          {
-            ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
-            ...{ shoulder: 176, elbow: 2, shoulder2: 20, elbow2: 14 },
-          },
+          { trunk: 30, hip: 30, knee: 14, shoulder: 150, elbow: 4, elbow2: 10 },
+          { trunk: 72, hip: 30, knee: 44, ankle: -14, shoulder: 176, elbow: 2 },
         ],
       },
       // kneeling facing a bench with the elbows on it and the hands folded back behind the head: the hips sat back

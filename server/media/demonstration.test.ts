@@ -5564,7 +5564,12 @@ describe('presses and squats from the pins and to a board', () => {
     if (pattern === 'horizontal_push') expect(hand(bottom).y).toBeLessThan(hand(top).y - 20);
     const pins = pinsAt(svgOf(name, pattern, [...equipment]));
     expect(pins).toHaveLength(1);
-    expect(pinsAt(svgOf(plain, pattern, [...equipment]))).toHaveLength(0);
+    // the bar rests on them at the start
+    expect(bottom.arms[0].end.y - pins[0]).toBeGreaterThan(0);
+    expect(bottom.arms[0].end.y - pins[0]).toBeLessThan(7);
+    // the plain lift starts from the top: any safety arms it has sit well under the lowest point of its bar
+    const plainLow = Math.min(...overLoop(named(plain, pattern, [...equipment]), 12).map((s) => s.arms[0].end.y));
+    for (const y of pinsAt(svgOf(plain, pattern, [...equipment]))) expect(plainLow - y).toBeGreaterThan(8);
   });
 
   it('stops the bar of a board press on the boards, above where a bench press touches the chest', () => {
@@ -37017,4 +37022,162 @@ describe('a fresh look at fifty exercises against their steps', () => {
       }
     },
   );
+});
+
+describe('stances, free limbs and set-ups of stretches and lifts as their steps say', () => {
+  const exercise = exerciseTargeting('lats');
+
+  it('holds a banded lat stretch with both feet flat on the floor and the free arm hanging straight down', () => {
+    const e = exercise('Banded Lat Stretch', 'overhead_stretch', { unilateral: true, hold: true }, [
+      'resistance_band',
+      'pull_up_bar',
+    ]);
+    const s = stillSkeleton(resolveMotion(e));
+    for (const leg of s.legs) {
+      expect(leg.heel.y).toBeLessThan(4);
+      expect(leg.tip.y).toBeLessThan(4);
+    }
+    const free = s.arms[1];
+    expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(8);
+    expect(free.root.y - free.end.y).toBeGreaterThan(45);
+  });
+
+  it.each([
+    ['Donkey Kick', ['yoga_mat']],
+    ['Band Glute Kickback', ['resistance_band']],
+  ])('keeps the hands and the far knee of a %s planted on the floor while the leg kicks', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'hip_extension', { position: 'quadruped', unilateral: true }, equipment));
+    const [first, ...rest] = overLoop(m, 12);
+    for (const s of rest) {
+      expect(Math.abs(hand(s).x - hand(first).x)).toBeLessThan(2);
+      expect(Math.abs(s.legs[1].mid.x - first.legs[1].mid.x)).toBeLessThan(2);
+    }
+    for (const s of [first, ...rest]) {
+      expect(lowest(s, ['hands'])).toBeLessThan(6);
+      // the far foot lies flat behind its knee, not tipped up
+      expect(Math.abs(s.legs[1].tip.y - s.legs[1].end.y)).toBeLessThan(3);
+    }
+  });
+
+  it('lowers the knee of a donkey kick to hover above the floor and lifts the thigh level with the trunk', () => {
+    const m = resolveMotion(exercise('Donkey Kick', 'hip_extension', { position: 'quadruped', unilateral: true }));
+    const loop = overLoop(m, 24);
+    const planted = loop[0].legs[1].mid.y;
+    for (const s of loop) expect(s.legs[0].mid.y - planted).toBeGreaterThan(3);
+    const top = skeletonAt(m, 0.5);
+    const thigh = Math.atan2(top.hip.y - top.legs[0].mid.y, top.hip.x - top.legs[0].mid.x);
+    const trunk = Math.atan2(top.neckBase.y - top.hip.y, top.neckBase.x - top.hip.x);
+    expect(Math.abs(thigh - trunk)).toBeLessThan((8 * Math.PI) / 180);
+    // the knee kept bent square
+    expect(Math.abs(bend(top.hip, top.legs[0].mid, top.legs[0].end) - Math.PI / 2)).toBeLessThan(0.2);
+  });
+
+  it('keeps the feet of a jump rope side swing on their spots while the rope swings beside each hip', () => {
+    const m = resolveMotion(exercise('Jump Rope Side Swing', 'jump_rope', {}, ['jump_rope']));
+    // the two swings take the first two thirds of the loop, the jump after them the rest
+    const swings = overLoop(m, 28).slice(0, 18);
+    for (const s of swings) {
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].heel.x - swings[0].legs[side].heel.x)).toBeLessThan(1);
+        expect(Math.abs(s.legs[side].tip.x - swings[0].legs[side].tip.x)).toBeLessThan(1);
+      }
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+  });
+
+  it('sets up a trap bar deadlift with more knee bend and a higher chest than a straight-bar deadlift, the plates down', () => {
+    const setUp = (name: string, equipment: string[]) =>
+      skeletonAt(resolveMotion(exercise(name, 'hinge', {}, equipment)), 0);
+    const [trap, straight] = [setUp('Trap Bar Deadlift', ['trap_bar']), setUp('Barbell Deadlift', ['barbell'])];
+    const rise = (s: Skeleton) =>
+      (Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x)) * 180) / Math.PI;
+    const shinLean = (s: Skeleton) => s.legs[0].mid.x - s.legs[0].end.x;
+    expect(rise(trap) - rise(straight)).toBeGreaterThan(5);
+    expect(shinLean(trap) - shinLean(straight)).toBeGreaterThan(4);
+    expect(bend(trap.hip, trap.legs[0].mid, trap.legs[0].end)).toBeGreaterThan(
+      bend(straight.hip, straight.legs[0].mid, straight.legs[0].end) + 0.2,
+    );
+    // the hands low enough that plates round them stand on the floor
+    expect(hand(trap).y).toBeLessThan(22);
+  });
+
+  it('sets the back foot of a suspension trainer crossing balance lunge down on the floor behind, not hovering', () => {
+    const m = resolveMotion(
+      exercise('Suspension Trainer Crossing Balance Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']),
+    );
+    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    // down into the lunge, not a half bob
+    const low = skeletonAt(m, 0.5);
+    expect(skeletonAt(m, 0).hip.y - low.hip.y).toBeGreaterThan(25);
+  });
+
+  it('lowers the bar of a bradford press behind the head down to the top of the shoulders, as low as in front', () => {
+    const m = resolveMotion(exercise('Bradford Press', 'vertical_push', {}, ['barbell']));
+    const loop = overLoop(m, 48);
+    const behind = loop.filter((s) => hand(s).x < s.head.x - 4);
+    expect(behind.length).toBeGreaterThan(0);
+    const onShoulders = behind.reduce((a, s) => (s.arms[0].end.y < a.arms[0].end.y ? s : a));
+    expect(onShoulders.arms[0].end.y - shoulder(onShoulders).y).toBeLessThan(12);
+    // about as low behind the neck as on the front of the shoulders
+    expect(onShoulders.arms[0].end.y - loop[0].arms[0].end.y).toBeLessThan(8);
+  });
+
+  it('locks the snatch-grip behind-the-neck press out straight over the back of the head', () => {
+    const m = resolveMotion(exercise('Snatch-Grip Behind-the-Neck Press', 'vertical_push', {}, ['barbell']));
+    const top = skeletonAt(m, 0.5);
+    const bar = top.arms[0].end;
+    expect(top.head.x - bar.x).toBeGreaterThan(3);
+    expect(top.head.x - bar.x).toBeLessThan(LENGTH.head);
+    expect(bar.y - shoulder(top).y).toBeGreaterThan(50);
+  });
+
+  it.each([
+    ['Low-Bar Back Squat', ['barbell']],
+    ['Squat with Chains', ['barbell', 'chains']],
+    ['Barbell Back Squat', ['barbell']],
+  ])(
+    'squats a %s inside a rack whose safety arms sit a few centimetres under the bar at the bottom',
+    (name, equipment) => {
+      const e = exerciseTargeting('quadriceps')(name, 'squat', {}, equipment);
+      const bar = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`);
+      const bodies = framesScene(e, 12).bodies;
+      const heights = bodies.map((body) => Number(bar.exec(body)![2]));
+      const pins = linesStroked(bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+      );
+      expect(pins).toHaveLength(1);
+      const under = Math.min(...heights) - pins[0][1];
+      expect(under).toBeGreaterThan(6);
+      expect(under).toBeLessThan(16);
+    },
+  );
+
+  it('presses a decline barbell bench press inside a rack whose safety arms sit just under the bar at the lower chest', () => {
+    const e = exerciseTargeting('pectorals')('Decline Barbell Bench Press', 'horizontal_push', { incline: -15 }, [
+      'barbell',
+      'decline_bench',
+    ]);
+    const m = resolveMotion(e);
+    const low = Math.min(...overLoop(m, 12).map((s) => s.arms[0].end.y));
+    const pins = linesStroked(framesScene(e, 2).bodies[0], DEMO_COLORS.frame, ' stroke-width="4"').filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && y1 > 5 && Math.abs(x2 - x1) > 60,
+    );
+    expect(pins).toHaveLength(1);
+    expect(low - pins[0][1]).toBeGreaterThan(6);
+    expect(low - pins[0][1]).toBeLessThan(16);
+  });
+
+  it.each([
+    ['Dumbbell Jump Squat', ['dumbbell']],
+    ['Barbell Jump Squat', ['barbell']],
+    ['Trap Bar Jump', ['trap_bar']],
+    ['Suspension Trainer Jump Squat', ['suspension_trainer']],
+  ])('takes off and lands a %s on the balls of the feet where they stand, not sliding them back', (name, equipment) => {
+    const loop = overLoop(resolveMotion(exercise(name, 'jump', {}, equipment)), 48);
+    const toes = loop[0].legs[0].tip.x;
+    const grounded = loop.filter((s) => s.legs[0].tip.y < 4);
+    for (const s of grounded) expect(Math.abs(s.legs[0].tip.x - toes)).toBeLessThan(1.5);
+    // up on the toes with the heel lifted, at the push-off or the landing
+    expect(grounded.some((s) => s.legs[0].heel.y > s.legs[0].tip.y + 6)).toBe(true);
+  });
 });
