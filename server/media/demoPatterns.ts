@@ -10391,12 +10391,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-94, 0) }],
       },
-      // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
+      // from lying with the arms overhead, the arms lifted to the ceiling first, then the spine peeled up round with
+      // the arms reaching ahead into a fold over the legs, the hands to the toes; rolled down the same way, the arms
+      // going back overhead only once the back is down
       roll_up: {
         position: 'lying',
+        still: 3,
         frames: [
           { trunk: 0, hip: 0, knee: 0, ankle: 20, ...arms(176, 0), neck: 0 },
-          { trunk: 128, hip: 0, knee: 0, ankle: 20, ...arms(96, 0), neck: 20 },
+          { trunk: 0, hip: 0, knee: 0, ankle: 20, ...arms(72, 0), neck: 0 },
+          { trunk: 56, spine: 8, hip: 0, knee: 0, ankle: 20, ...arms(84, 0), neck: 30 },
+          { trunk: 128, spine: 6, hip: 0, knee: 0, ankle: 20, ...arms(96, 0), neck: 20 },
         ],
       },
       // the legs long on the mat and the hands behind the head, elbows wide: curled up and over the legs, stacked

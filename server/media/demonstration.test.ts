@@ -35765,3 +35765,22 @@ describe('demonstrations mended on a strict look against their steps', () => {
     }
   });
 });
+
+describe('mat work, throws and rope drills drawn to their steps', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('lifts the arms of the Pilates Roll-Up to the ceiling before the back peels up, then reaches them ahead', () => {
+    const m = named('Pilates Roll-Up', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    const poses = overLoop(m, 24);
+    const rise = (s: Skeleton) => s.neckBase.y - s.hip.y;
+    // still flat on the mat, the straight arms stand up over the shoulders
+    expect(
+      poses.some((s) => rise(s) < 3 && Math.abs(hand(s).x - shoulder(s).x) < 12 && hand(s).y - shoulder(s).y > 50),
+    ).toBe(true);
+    // once the back has left the mat the hands reach on towards the feet, never back over the head
+    const peeled = poses.filter((s) => rise(s) > 15);
+    expect(peeled.length).toBeGreaterThan(4);
+    for (const s of peeled) expect(hand(s).x - shoulder(s).x).toBeGreaterThan(20);
+  });
+});
