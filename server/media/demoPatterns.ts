@@ -586,6 +586,18 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance
+const SOCCER_THROW_SET: PartialJoints = {
+  trunk: -12,
+  hip: 20,
+  knee: 8,
+  hip2: -14,
+  knee2: 6,
+  ankle2: 16,
+  ...arms(165, 115),
+};
+// stepped through onto the bent front leg, the rear one driven long behind
+const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26 };
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie out from
@@ -15838,12 +15850,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         bagThrown: 2,
         frames: BACKWARD_TOSS,
       },
-      // in a split stance, the ball taken back behind the head on bent arms, then whipped forward and let go
-      // overhead in front, stepping through onto the front foot
+      // facing a wall in a split stance, the ball taken back behind the head on bent arms, then whipped forward and
+      // let go overhead, stepping through onto the front foot; it flies to the wall and the hands wait out in front
+      // for the rebound, carrying it back behind the head
       soccer_throw: {
+        prop: 'throwWall',
+        // the back foot keeps its spot while the front one steps in
+        anchor: { fixX: 'ankle2' },
+        loop: 'cycle',
+        still: 2,
+        ballThrown: 2,
+        ballLevel: true,
         frames: [
-          { trunk: -12, hip: 20, knee: 8, hip2: -14, knee2: 6, ankle2: 16, ...arms(165, 115) },
-          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(146, 6) },
+          SOCCER_THROW_SET,
+          // the trunk whipping upright carries the ball up over the head
+          { ...SOCCER_THROW_SET, trunk: 4, hip: 24, knee: 14, ...arms(172, 50) },
+          { ...SOCCER_THROW_STEP, trunk: 22, ...arms(146, 6) },
+          { ...SOCCER_THROW_STEP, trunk: 12, ...arms(108, 16) },
+          SOCCER_THROW_SET,
         ],
       },
       // seen from the front, side-on to the wall: the ball held low beside the back hip in a half squat, then the

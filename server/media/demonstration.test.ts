@@ -35783,4 +35783,27 @@ describe('mat work, throws and rope drills drawn to their steps', () => {
     expect(peeled.length).toBeGreaterThan(4);
     for (const s of peeled) expect(hand(s).x - shoulder(s).x).toBeGreaterThan(20);
   });
+
+  it('lets the Medicine Ball Soccer Throw go from overhead to a wall ahead and takes the rebound back behind the head', () => {
+    const e = { name: 'Medicine Ball Soccer Throw', pattern: 'throw', adjustments: {}, equipment: ['medicine_ball'] };
+    const m = resolveMotion(e);
+    const count = 24;
+    const bodies = framesScene({ ...e, targets: [] }, count).bodies;
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9"/.exec(bodies[0])![1]);
+    const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`);
+    const off = bodies.map((body, i) => {
+      const found = ball.exec(body)!;
+      const s = skeletonAt(m, i / count);
+      return { x: Number(found[1]), away: distance({ x: Number(found[1]), y: Number(found[2]) }, hand(s)) };
+    });
+    // wound up behind the head, the ball is in the hands
+    expect(hand(skeletonAt(m, 0)).x).toBeLessThan(skeletonAt(m, 0).head.x);
+    expect(off[0].away).toBeLessThan(14);
+    expect(off[count - 1].away).toBeLessThan(14);
+    // thrown, it leaves them and reaches the wall beyond the front foot
+    const far = off.reduce((a, b) => (b.away > a.away ? b : a));
+    expect(far.away).toBeGreaterThan(20);
+    expect(wall - (far.x + 12)).toBeLessThan(8);
+    expect(wall).toBeGreaterThan(skeletonAt(m, 0).legs[0].tip.x + 20);
+  });
 });
