@@ -35806,4 +35806,30 @@ describe('mat work, throws and rope drills drawn to their steps', () => {
     expect(wall - (far.x + 12)).toBeLessThan(8);
     expect(wall).toBeGreaterThan(skeletonAt(m, 0).legs[0].tip.x + 20);
   });
+
+  it.each(['Jump Rope Jacks', 'Criss-Cross Jump Rope'])(
+    'passes the rope of the %s flat under both soles, seen from the front, not up between the feet',
+    (name) => {
+      const e = { name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] };
+      const m = resolveMotion(e);
+      const count = 24;
+      const rope = new RegExp(`<path d="M([^"]+)" stroke="${DEMO_COLORS.band}" stroke-width="1.6"`);
+      let under = 0;
+      framesScene({ ...e, targets: [] }, count).bodies.forEach((body, i) => {
+        const n = rope
+          .exec(body)![1]
+          .match(/-?[\d.]+/g)!
+          .map(Number);
+        const low = Array.from({ length: n.length / 2 }, (_, k) => ({ x: n[2 * k], y: n[2 * k + 1] })).filter(
+          (p) => p.y < 6,
+        );
+        if (low.length === 0) return;
+        under++;
+        const feet = skeletonAt(m, i / count).legs.flatMap((l) => [l.heel.x, l.tip.x]);
+        expect(Math.min(...low.map((p) => p.x)), `frame ${i}`).toBeLessThan(Math.min(...feet));
+        expect(Math.max(...low.map((p) => p.x)), `frame ${i}`).toBeGreaterThan(Math.max(...feet));
+      });
+      expect(under).toBeGreaterThan(0);
+    },
+  );
 });
