@@ -6273,8 +6273,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: -12, hip2: 0, ...arms(12, 8) },
     ],
     byPosition: {
+      // the seat holds the hips, so both knees close in on the middle rather than the body sliding over to the far one
       seated: {
         oneSide: false,
+        anchor: { fixX: 'hip' },
         frames: [
           { hip: 40, knee: 40 },
           { hip: 4, knee: 4 },

@@ -35832,4 +35832,16 @@ describe('mat work, throws and rope drills drawn to their steps', () => {
       expect(under).toBeGreaterThan(0);
     },
   );
+
+  it('keeps the hips of the Machine Hip Adduction still on the seat as both knees close in on the middle', () => {
+    const m = named('Machine Hip Adduction', 'hip_adduction', { position: 'seated' }, ['hip_adduction_machine']);
+    const [open, shut] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].mid.x - s.legs[1].mid.x);
+    expect(gap(open) - gap(shut)).toBeGreaterThan(30);
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(s.hip.x - open.hip.x)).toBeLessThan(1);
+      // the knees as far either side of the hips, each pad pressing in as much as the other
+      expect(Math.abs(s.legs[0].mid.x + s.legs[1].mid.x - 2 * s.hip.x)).toBeLessThan(2);
+    }
+  });
 });
