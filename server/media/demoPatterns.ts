@@ -9596,13 +9596,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // in the straps, leaning back: the elbows bent and drawn out and back so the hands come up beside the head
+      // in the straps, leaning back: the elbows bent and drawn down and out towards the ribs (the upper arms turned
+      // out to the sides, so shown short) and the forearms standing up so the hands come up beside the head
       w_suspended: {
         view: 'side',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        foreFull: true,
         frames: [
           { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },
-          { rot: -18, ankle: 16, shoulder: 80, elbow: 100, reach: 0.6 },
+          { rot: -18, ankle: 16, shoulder: 22, elbow: 158, reach: 0.75 },
         ],
       },
       // from straight arms in front, the elbows bent and drawn out and back so the arms make a W beside the head

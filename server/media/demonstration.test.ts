@@ -35844,4 +35844,15 @@ describe('mat work, throws and rope drills drawn to their steps', () => {
       expect(Math.abs(s.legs[0].mid.x + s.legs[1].mid.x - 2 * s.hip.x)).toBeLessThan(2);
     }
   });
+
+  it('draws the elbows of the Suspension Trainer W Fly down towards the ribs, the hands up beside the head', () => {
+    const m = named('Suspension Trainer W Fly', 'rear_fly', {}, ['suspension_trainer']);
+    const w = skeletonAt(m, 0.5);
+    const [root, elbow] = [shoulder(w), w.arms[0].mid];
+    expect(root.y - elbow.y).toBeGreaterThan(12);
+    // by the side of the chest rather than out in front of it
+    expect(Math.abs(elbow.x - root.x)).toBeLessThan(16);
+    expect(hand(w).y).toBeGreaterThan(root.y + 5);
+    expect(Math.abs(hand(w).x - w.head.x)).toBeLessThan(16);
+  });
 });
