@@ -9497,7 +9497,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 135 },
         frames: [
           { rot: -70, ...arms(101, 0) },
-          { rot: -70, ...arms(118, 134) },
+          { rot: -70, ...arms(104, 138) },
         ],
       },
       // lying on the floor with the feet to a low pulley, the elbows resting at the sides: the bar is curled up

@@ -35855,4 +35855,20 @@ describe('mat work, throws and rope drills drawn to their steps', () => {
     expect(hand(w).y).toBeGreaterThan(root.y + 5);
     expect(Math.abs(hand(w).x - w.head.x)).toBeLessThan(16);
   });
+
+  it('keeps the upper arms of the Suspension Trainer Biceps Curl at shoulder height as the hands curl to the forehead', () => {
+    const m = named('Suspension Trainer Biceps Curl', 'elbow_flexion', {}, ['suspension_trainer']);
+    for (const s of overLoop(m, 12)) {
+      const up = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+      const arm = { x: s.arms[0].mid.x - shoulder(s).x, y: s.arms[0].mid.y - shoulder(s).y };
+      const between =
+        (Math.acos((up.x * arm.x + up.y * arm.y) / (Math.hypot(up.x, up.y) * Math.hypot(arm.x, arm.y))) * 180) /
+        Math.PI;
+      // square to the trunk, neither dropping towards the hips nor lifting on towards overhead
+      expect(between).toBeGreaterThan(70);
+      expect(between).toBeLessThan(95);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(distance(hand(top), top.head)).toBeLessThan(16);
+  });
 });
