@@ -18269,8 +18269,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       half_kneeling: {
         // both legs and both arms take their own place, whichever side is done
         split: true,
+        // the back foot pointed so its instep lies on the mat in line with the shin, the toes down on it rather
+        // than held up in the air behind
         frames: [
-          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(34, 4) },
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 70, ...arms(34, 4) },
           {
             trunk: -4,
             hip: 84,
@@ -18278,7 +18280,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: -42,
             hip2: -30,
             knee2: 60,
-            ankle2: 84,
+            ankle2: 70,
             shoulder: 34,
             elbow: 4,
             shoulder2: 175,

@@ -35871,4 +35871,18 @@ describe('mat work, throws and rope drills drawn to their steps', () => {
     const top = skeletonAt(m, 0.5);
     expect(distance(hand(top), top.head)).toBeLessThan(16);
   });
+
+  it('lays the back shin and instep of the Kneeling Hip Flexor Stretch along the mat, the toes down on it', () => {
+    const m = named('Kneeling Hip Flexor Stretch', 'hip_flexor_stretch', {
+      position: 'half_kneeling',
+      unilateral: true,
+      hold: true,
+    });
+    const back = stillSkeleton(m).legs[1];
+    expect(back.mid.y).toBeLessThan(9);
+    // the ankle and the toes as low as the knee resting on the mat
+    expect(Math.abs(back.end.y - back.mid.y)).toBeLessThan(3);
+    expect(Math.abs(back.tip.y - back.mid.y)).toBeLessThan(3);
+    expect(back.tip.x).toBeLessThan(back.end.x - 10);
+  });
 });
