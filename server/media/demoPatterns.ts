@@ -3345,6 +3345,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // a sandbag hugged to the chest, the arms wrapped round under it and the hands locked at its front, kept
+      // pinned there with the chest up all the way down into a deep squat
+      bear_hug: {
+        hugged: true,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(18, 100) },
+          { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(34, 96) },
+        ],
+      },
       // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack
       // with its safety arms set just below the bottom
       tempo: {

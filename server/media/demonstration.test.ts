@@ -35885,4 +35885,17 @@ describe('mat work, throws and rope drills drawn to their steps', () => {
     expect(Math.abs(back.tip.y - back.mid.y)).toBeLessThan(3);
     expect(back.tip.x).toBeLessThan(back.end.x - 10);
   });
+
+  it('wraps the forearms of the Sandbag Bear Hug Squat forward under the bag at the chest, top and bottom', () => {
+    const m = named('Sandbag Bear Hug Squat', 'squat', {}, ['sandbag']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const { root, mid, end } = s.arms[0];
+      // the hands out at the front of the bag below the shoulders, not up by them as under a bar
+      expect(root.y - end.y).toBeGreaterThan(12);
+      expect(end.x - root.x).toBeGreaterThan(18);
+      // the forearm runs on forward nearly level under the bag
+      expect(end.y - mid.y).toBeLessThan(0.6 * (end.x - mid.x));
+    }
+    expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(45);
+  });
 });
