@@ -35766,7 +35766,7 @@ describe('demonstrations mended on a strict look against their steps', () => {
   });
 });
 
-describe('mat work, throws and rope drills drawn to their steps', () => {
+describe('limbs, props and loads placed where the steps put them: mat work, throws, ropes, straps and machines', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion({ pattern, adjustments, equipment, name });
 
