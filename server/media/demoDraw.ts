@@ -1503,6 +1503,23 @@ function jumpRope({ motion, m, s, phase, prop, back, points }: SceneParts): void
         ? { x: j.hip.x + (swing === 0 ? -50 : 50), y: 112 + Math.sin(crankAngle) * 84 }
         : // at the bottom of its turn it brushes the floor, not through it
           { x: j.hip.x + Math.cos(crankAngle) * 30, y: ROPE_ON_FLOOR + 103 + Math.sin(crankAngle) * 103 };
+    if (j.view === 'front' && swing === 2) {
+      // seen from the front the loop spans from hand to hand, and at the bottom of its turn it runs flat under both
+      // soles rather than meeting the floor in one point between them, however wide the feet land
+      const [hl, hr] =
+        j.arms[0].end.x <= j.arms[1].end.x ? [j.arms[0].end, j.arms[1].end] : [j.arms[1].end, j.arms[0].end];
+      const feet = j.legs.flatMap((l) => [l.heel.x, l.tip.x, l.end.x]);
+      const left = Math.min(hl.x, Math.min(...feet) - 8);
+      const right = Math.max(hr.x, Math.max(...feet) + 8);
+      const y = orbit.y;
+      // down round a corner from each hand, straight across between
+      back.push(
+        `<path d="M${pt(hl)} Q${f(left)} ${f(y)} ${f(left + 10)} ${f(y)} Q${f((left + right) / 2)} ${f(y)} ` +
+          `${f(right - 10)} ${f(y)} Q${f(right)} ${f(y)} ${pt(hr)}" stroke="${C.band}" stroke-width="1.6" fill="none"/>`,
+      );
+      points.push({ x: j.hip.x, y: -5 }, { x: j.hip.x, y: 200 });
+      return;
+    }
     // a narrow loop from the hands round the orbit point
     const dx = orbit.x - hands.x;
     const dy = orbit.y - hands.y;

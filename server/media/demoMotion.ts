@@ -125,6 +125,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsnatch\b/i, 'snatch'],
   ],
   squat: [
+    [/\bbear hug squat\b/i, 'bear_hug'],
     [/^tempo squat\b/i, 'tempo'],
     [/\bprying goblet squat\b/i, 'prying'],
     [/\banderson squat\b/i, 'anderson'],

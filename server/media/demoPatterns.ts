@@ -592,6 +592,18 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance
+const SOCCER_THROW_SET: PartialJoints = {
+  trunk: -12,
+  hip: 20,
+  knee: 8,
+  hip2: -14,
+  knee2: 6,
+  ankle2: 16,
+  ...arms(165, 115),
+};
+// stepped through onto the bent front leg, the rear one driven long behind
+const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26 };
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie out from
@@ -3595,6 +3607,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
+      // a sandbag hugged to the chest, the arms wrapped round under it and the hands locked at its front, kept
+      // pinned there with the chest up all the way down into a deep squat
+      bear_hug: {
+        hugged: true,
+        frames: [
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(18, 100) },
+          { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(34, 96) },
+        ],
+      },
       // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack
       // with its safety arms set just below the bottom
       tempo: {
@@ -6585,8 +6606,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       { hip: -12, hip2: 0, ...arms(12, 8) },
     ],
     byPosition: {
+      // the seat holds the hips, so both knees close in on the middle rather than the body sliding over to the far one
       seated: {
         oneSide: false,
+        anchor: { fixX: 'hip' },
         frames: [
           { hip: 40, knee: 40 },
           { hip: 4, knee: 4 },
@@ -9845,7 +9868,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 135 },
         frames: [
           { rot: -70, ...arms(101, 0) },
-          { rot: -70, ...arms(118, 134) },
+          { rot: -70, ...arms(104, 138) },
         ],
       },
       // lying on the floor with the feet to a low pulley, the elbows resting at the sides: the bar is curled up
@@ -9944,13 +9967,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // in the straps, leaning back: the elbows bent and drawn out and back so the hands come up beside the head
+      // in the straps, leaning back: the elbows bent and drawn down and out towards the ribs (the upper arms turned
+      // out to the sides, so shown short) and the forearms standing up so the hands come up beside the head
       w_suspended: {
         view: 'side',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        foreFull: true,
         frames: [
           { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },
-          { rot: -18, ankle: 16, shoulder: 80, elbow: 100, reach: 0.6 },
+          { rot: -18, ankle: 16, shoulder: 22, elbow: 158, reach: 0.75 },
         ],
       },
       // from straight arms in front, the elbows bent and drawn out and back so the arms make a W beside the head
@@ -10774,12 +10799,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder' },
         frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-94, 0) }],
       },
-      // from lying with the arms overhead, rolling up through sitting into a fold over the legs, the hands to the toes
+      // from lying with the arms overhead, the arms lifted to the ceiling first, then the spine peeled up round with
+      // the arms reaching ahead into a fold over the legs, the hands to the toes; rolled down the same way, the arms
+      // going back overhead only once the back is down
       roll_up: {
         position: 'lying',
+        still: 3,
         frames: [
           { trunk: 0, hip: 0, knee: 0, ankle: 20, ...arms(176, 0), neck: 0 },
-          { trunk: 128, hip: 0, knee: 0, ankle: 20, ...arms(96, 0), neck: 20 },
+          { trunk: 0, hip: 0, knee: 0, ankle: 20, ...arms(72, 0), neck: 0 },
+          { trunk: 56, spine: 8, hip: 0, knee: 0, ankle: 20, ...arms(84, 0), neck: 30 },
+          { trunk: 128, spine: 6, hip: 0, knee: 0, ankle: 20, ...arms(96, 0), neck: 20 },
         ],
       },
       // the legs long on the mat and the hands behind the head, elbows wide: curled up and over the legs, stacked
@@ -16426,12 +16456,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         bagThrown: 2,
         frames: BACKWARD_TOSS,
       },
-      // in a split stance, the ball taken back behind the head on bent arms, then whipped forward and let go
-      // overhead in front, stepping through onto the front foot
+      // facing a wall in a split stance, the ball taken back behind the head on bent arms, then whipped forward and
+      // let go overhead, stepping through onto the front foot; it flies to the wall and the hands wait out in front
+      // for the rebound, carrying it back behind the head
       soccer_throw: {
+        prop: 'throwWall',
+        // the back foot keeps its spot while the front one steps in
+        anchor: { fixX: 'ankle2' },
+        loop: 'cycle',
+        still: 2,
+        ballThrown: 2,
+        ballLevel: true,
         frames: [
-          { trunk: -12, hip: 20, knee: 8, hip2: -14, knee2: 6, ankle2: 16, ...arms(165, 115) },
-          { trunk: 22, hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26, ...arms(146, 6) },
+          SOCCER_THROW_SET,
+          // the trunk whipping upright carries the ball up over the head
+          { ...SOCCER_THROW_SET, trunk: 4, hip: 24, knee: 14, ...arms(172, 50) },
+          { ...SOCCER_THROW_STEP, trunk: 22, ...arms(146, 6) },
+          { ...SOCCER_THROW_STEP, trunk: 12, ...arms(108, 16) },
+          SOCCER_THROW_SET,
         ],
       },
       // seen from the front, side-on to the wall: the ball held low beside the back hip in a half squat, then the
@@ -18908,8 +18950,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       half_kneeling: {
         // both legs and both arms take their own place, whichever side is done
         split: true,
+        // the back foot pointed so its instep lies on the mat in line with the shin, the toes down on it rather
+        // than held up in the air behind
         frames: [
-          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(34, 4) },
+          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 70, ...arms(34, 4) },
           {
             trunk: -4,
             hip: 84,
@@ -18917,7 +18961,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: -42,
             hip2: -30,
             knee2: 60,
-            ankle2: 84,
+            ankle2: 70,
             shoulder: 34,
             elbow: 4,
             shoulder2: 175,

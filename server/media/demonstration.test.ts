@@ -37181,3 +37181,137 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     expect(grounded.some((s) => s.legs[0].heel.y > s.legs[0].tip.y + 6)).toBe(true);
   });
 });
+
+describe('limbs, props and loads placed where the steps put them: mat work, throws, ropes, straps and machines', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ pattern, adjustments, equipment, name });
+
+  it('lifts the arms of the Pilates Roll-Up to the ceiling before the back peels up, then reaches them ahead', () => {
+    const m = named('Pilates Roll-Up', 'trunk_flexion', { position: 'lying' }, ['yoga_mat']);
+    const poses = overLoop(m, 24);
+    const rise = (s: Skeleton) => s.neckBase.y - s.hip.y;
+    // still flat on the mat, the straight arms stand up over the shoulders
+    expect(
+      poses.some((s) => rise(s) < 3 && Math.abs(hand(s).x - shoulder(s).x) < 12 && hand(s).y - shoulder(s).y > 50),
+    ).toBe(true);
+    // once the back has left the mat the hands reach on towards the feet, never back over the head
+    const peeled = poses.filter((s) => rise(s) > 15);
+    expect(peeled.length).toBeGreaterThan(4);
+    for (const s of peeled) expect(hand(s).x - shoulder(s).x).toBeGreaterThan(20);
+  });
+
+  it('lets the Medicine Ball Soccer Throw go from overhead to a wall ahead and takes the rebound back behind the head', () => {
+    const e = { name: 'Medicine Ball Soccer Throw', pattern: 'throw', adjustments: {}, equipment: ['medicine_ball'] };
+    const m = resolveMotion(e);
+    const count = 24;
+    const bodies = framesScene({ ...e, targets: [] }, count).bodies;
+    const wall = Number(/<rect x="([-\d.]+)" y="0" width="9"/.exec(bodies[0])![1]);
+    const ball = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="12" fill="${DEMO_COLORS.pad}"`);
+    const off = bodies.map((body, i) => {
+      const found = ball.exec(body)!;
+      const s = skeletonAt(m, i / count);
+      return { x: Number(found[1]), away: distance({ x: Number(found[1]), y: Number(found[2]) }, hand(s)) };
+    });
+    // wound up behind the head, the ball is in the hands
+    expect(hand(skeletonAt(m, 0)).x).toBeLessThan(skeletonAt(m, 0).head.x);
+    expect(off[0].away).toBeLessThan(14);
+    expect(off[count - 1].away).toBeLessThan(14);
+    // thrown, it leaves them and reaches the wall beyond the front foot
+    const far = off.reduce((a, b) => (b.away > a.away ? b : a));
+    expect(far.away).toBeGreaterThan(20);
+    expect(wall - (far.x + 12)).toBeLessThan(8);
+    expect(wall).toBeGreaterThan(skeletonAt(m, 0).legs[0].tip.x + 20);
+  });
+
+  it.each(['Jump Rope Jacks', 'Criss-Cross Jump Rope'])(
+    'passes the rope of the %s flat under both soles, seen from the front, not up between the feet',
+    (name) => {
+      const e = { name, pattern: 'jump_rope', adjustments: {}, equipment: ['jump_rope'] };
+      const m = resolveMotion(e);
+      const count = 24;
+      const rope = new RegExp(`<path d="M([^"]+)" stroke="${DEMO_COLORS.band}" stroke-width="1.6"`);
+      let under = 0;
+      framesScene({ ...e, targets: [] }, count).bodies.forEach((body, i) => {
+        const n = rope
+          .exec(body)![1]
+          .match(/-?[\d.]+/g)!
+          .map(Number);
+        const low = Array.from({ length: n.length / 2 }, (_, k) => ({ x: n[2 * k], y: n[2 * k + 1] })).filter(
+          (p) => p.y < 6,
+        );
+        if (low.length === 0) return;
+        under++;
+        const feet = skeletonAt(m, i / count).legs.flatMap((l) => [l.heel.x, l.tip.x]);
+        expect(Math.min(...low.map((p) => p.x)), `frame ${i}`).toBeLessThan(Math.min(...feet));
+        expect(Math.max(...low.map((p) => p.x)), `frame ${i}`).toBeGreaterThan(Math.max(...feet));
+      });
+      expect(under).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps the hips of the Machine Hip Adduction still on the seat as both knees close in on the middle', () => {
+    const m = named('Machine Hip Adduction', 'hip_adduction', { position: 'seated' }, ['hip_adduction_machine']);
+    const [open, shut] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].mid.x - s.legs[1].mid.x);
+    expect(gap(open) - gap(shut)).toBeGreaterThan(30);
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(s.hip.x - open.hip.x)).toBeLessThan(1);
+      // the knees as far either side of the hips, each pad pressing in as much as the other
+      expect(Math.abs(s.legs[0].mid.x + s.legs[1].mid.x - 2 * s.hip.x)).toBeLessThan(2);
+    }
+  });
+
+  it('draws the elbows of the Suspension Trainer W Fly down towards the ribs, the hands up beside the head', () => {
+    const m = named('Suspension Trainer W Fly', 'rear_fly', {}, ['suspension_trainer']);
+    const w = skeletonAt(m, 0.5);
+    const [root, elbow] = [shoulder(w), w.arms[0].mid];
+    expect(root.y - elbow.y).toBeGreaterThan(12);
+    // by the side of the chest rather than out in front of it
+    expect(Math.abs(elbow.x - root.x)).toBeLessThan(16);
+    expect(hand(w).y).toBeGreaterThan(root.y + 5);
+    expect(Math.abs(hand(w).x - w.head.x)).toBeLessThan(16);
+  });
+
+  it('keeps the upper arms of the Suspension Trainer Biceps Curl at shoulder height as the hands curl to the forehead', () => {
+    const m = named('Suspension Trainer Biceps Curl', 'elbow_flexion', {}, ['suspension_trainer']);
+    for (const s of overLoop(m, 12)) {
+      const up = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+      const arm = { x: s.arms[0].mid.x - shoulder(s).x, y: s.arms[0].mid.y - shoulder(s).y };
+      const between =
+        (Math.acos((up.x * arm.x + up.y * arm.y) / (Math.hypot(up.x, up.y) * Math.hypot(arm.x, arm.y))) * 180) /
+        Math.PI;
+      // square to the trunk, neither dropping towards the hips nor lifting on towards overhead
+      expect(between).toBeGreaterThan(70);
+      expect(between).toBeLessThan(95);
+    }
+    const top = skeletonAt(m, 0.5);
+    expect(distance(hand(top), top.head)).toBeLessThan(16);
+  });
+
+  it('lays the back shin and instep of the Kneeling Hip Flexor Stretch along the mat, the toes down on it', () => {
+    const m = named('Kneeling Hip Flexor Stretch', 'hip_flexor_stretch', {
+      position: 'half_kneeling',
+      unilateral: true,
+      hold: true,
+    });
+    const back = stillSkeleton(m).legs[1];
+    expect(back.mid.y).toBeLessThan(9);
+    // the ankle and the toes as low as the knee resting on the mat
+    expect(Math.abs(back.end.y - back.mid.y)).toBeLessThan(3);
+    expect(Math.abs(back.tip.y - back.mid.y)).toBeLessThan(3);
+    expect(back.tip.x).toBeLessThan(back.end.x - 10);
+  });
+
+  it('wraps the forearms of the Sandbag Bear Hug Squat forward under the bag at the chest, top and bottom', () => {
+    const m = named('Sandbag Bear Hug Squat', 'squat', {}, ['sandbag']);
+    for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
+      const { root, mid, end } = s.arms[0];
+      // the hands out at the front of the bag below the shoulders, not up by them as under a bar
+      expect(root.y - end.y).toBeGreaterThan(12);
+      expect(end.x - root.x).toBeGreaterThan(18);
+      // the forearm runs on forward nearly level under the bag
+      expect(end.y - mid.y).toBeLessThan(0.6 * (end.x - mid.x));
+    }
+    expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(45);
+  });
+});
