@@ -2947,10 +2947,11 @@ const COMMANDO_REACH2: PartialJoints = {
 
 // the clean from the floor to the shoulders, then the press overhead standing
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
-// the way down is not the clean run backwards
-const cleanAndPress = (start: PartialJoints): PatternForm => ({
+// the way down is not the clean run backwards. With `dip` the knees give a little under the rack to drive the
+// press, and the lockout is held a beat
+const cleanAndPress = (start: PartialJoints, dip = false): PatternForm => ({
   position: 'standing',
-  still: 5,
+  still: dip ? 7 : 5,
   loop: 'cycle',
   frames: [
     start,
@@ -2958,7 +2959,13 @@ const cleanAndPress = (start: PartialJoints): PatternForm => ({
     CLEAN_PULL_UNDER,
     { trunk: 8, hip: 40, knee: 50, ankle: -14, ...CLEAN_RACK },
     { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-    { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+    ...(dip
+      ? [
+          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...CLEAN_RACK },
+          { trunk: 0, hip: 0, knee: 2, ...arms(124, 70) },
+        ]
+      : []),
+    ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
     { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ...LET_DOWN_FROM_SHOULDERS,
     start,
@@ -8314,7 +8321,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FLOOR_PULL_SETUP),
-      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR),
+      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true),
       // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
       // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.
       // Both legs hinge and stand, and the free arm hangs by the side

@@ -36525,3 +36525,21 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     }
   });
 });
+
+describe('presses, holds and floor work moved as their steps say', () => {
+  const exercise = exerciseTargeting('anterior_deltoid');
+
+  it('dips the knees of a sandbag clean and press under the rack before pressing, and holds the lockout a beat', () => {
+    const loop = overLoop(resolveMotion(exercise('Sandbag Clean and Press', 'vertical_push', {}, ['sandbag'])), 48);
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end);
+    const first = loop.findIndex(overhead);
+    // stood up with the bag at the chest after the clean, then the knees give before it goes up
+    const racked = loop.slice(0, first).filter((s) => hand(s).y > shoulder(s).y - 15 && s.hip.y > loop[0].hip.y);
+    const stood = racked.findIndex((s) => knee(s) < 0.1);
+    expect(stood).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...racked.slice(stood).map(knee))).toBeGreaterThan(0.35);
+    // overhead for a run of frames, not a single instant
+    expect(loop.filter(overhead).length).toBeGreaterThanOrEqual(6);
+  });
+});
