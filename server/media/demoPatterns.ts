@@ -12998,7 +12998,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
-          { trunk: -35, hip: 90, knee: 95, ankle: 20, shoulder: 80, elbow: 160, shoulder2: 150, elbow2: 140 },
+          // the near hand stays behind the head, so the elbow comes down only as far as the trunk bends over and the
+          // hitched hip lifts the knee up to it
+          {
+            trunk: -45,
+            hike: -20,
+            hip: 110,
+            knee: 95,
+            ankle: 20,
+            shoulder: 120,
+            elbow: 140,
+            shoulder2: 150,
+            elbow2: 140,
+          },
         ],
       },
       // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past

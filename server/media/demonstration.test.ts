@@ -36542,4 +36542,15 @@ describe('presses, holds and floor work moved as their steps say', () => {
     // overhead for a run of frames, not a single instant
     expect(loop.filter(overhead).length).toBeGreaterThanOrEqual(6);
   });
+
+  it('keeps the near hand of a standing oblique crunch behind the head as the elbow comes down to the lifted knee', () => {
+    const m = resolveMotion(exercise('Standing Oblique Crunch', 'side_bend', {}, ['body_weight']));
+    for (const s of overLoop(m, 12)) expect(distance(hand(s), s.head)).toBeLessThan(11);
+    const low = skeletonAt(m, 0.5);
+    // the knee lifted above the hip and the trunk bent well over towards it
+    expect(low.legs[0].mid.y).toBeGreaterThan(low.hip.y + 5);
+    const lean = Math.atan2(Math.abs(low.neckBase.x - low.hip.x), low.neckBase.y - low.hip.y);
+    expect((lean * 180) / Math.PI).toBeGreaterThan(40);
+    expect(distance(low.arms[0].mid, low.legs[0].mid)).toBeLessThan(25);
+  });
 });
