@@ -1482,11 +1482,12 @@ const WALK_STRIDE: PartialJoints[] = [
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
-// running on a treadmill: in the air between short strides, the front foot reaching only a little ahead of the
-// hips and the back one kicked up behind, the arm opposite it swung forward bent up and the other back
+// running on a treadmill: in the air between short strides, the front foot coming down under the hips, the shin
+// sloping back from the knee, and the back one kicked up behind, the arm opposite it swung forward bent up and the
+// other back
 const TREADMILL_FLIGHT: PartialJoints = {
   trunk: 8,
-  hip: 24,
+  hip: 14,
   knee: 22,
   ankle: -4,
   hip2: -18,

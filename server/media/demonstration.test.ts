@@ -36553,4 +36553,14 @@ describe('presses, holds and floor work moved as their steps say', () => {
     expect((lean * 180) / Math.PI).toBeGreaterThan(40);
     expect(distance(low.arms[0].mid, low.legs[0].mid)).toBeLessThan(25);
   });
+
+  it('sets each foot of a treadmill run down under the hips, not out ahead of them', () => {
+    const m = resolveMotion(exercise('Treadmill Running', 'run', {}, ['treadmill']));
+    const down = overLoop(m, 24).flatMap((s) =>
+      s.legs.filter((leg) => Math.min(leg.tip.y, leg.heel.y) < 6).map((leg) => leg.end.x - s.hip.x),
+    );
+    // the foot is down over a stride from under the hips back to the push-off behind them
+    expect(Math.max(...down)).toBeLessThan(8);
+    expect(Math.min(...down)).toBeLessThan(-15);
+  });
 });
