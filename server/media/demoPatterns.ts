@@ -18814,11 +18814,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round
-      // the shin
+      // the shin, the arms reaching up off the floor to it with the elbows bent out to the sides (so shown short)
       knee_to_chest: {
         position: 'lying',
         anchor: { fixX: 'hip' },
-        frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
+        frames: [
+          {
+            ...{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10 },
+            ...{ ...arms(35, 40), reach: 0.7, reach2: 0.7 },
+          },
+        ],
       },
       // on the back along a bench with the seat at its end, the far knee hugged to the chest in both hands round the
       // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench

@@ -36563,4 +36563,26 @@ describe('presses, holds and floor work moved as their steps say', () => {
     expect(Math.max(...down)).toBeLessThan(8);
     expect(Math.min(...down)).toBeLessThan(-15);
   });
+
+  it('reaches both arms of a knee-to-chest stretch up off the floor to the shin, the elbows bent', () => {
+    const e = exercise(
+      'Knee-to-Chest Stretch',
+      'hip_flexor_stretch',
+      { position: 'lying', unilateral: true, hold: true },
+      ['body_weight', 'yoga_mat'],
+    );
+    const s = stillSkeleton(resolveMotion(e));
+    const shin = s.legs[0];
+    for (const arm of s.arms) {
+      // the upper arm lifted off the floor, not lying along it with the forearm stood straight up
+      expect(arm.mid.y - arm.root.y).toBeGreaterThan(8);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(0.3);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(1.2);
+      // the hand on the shin just below the knee
+      const along = (arm.tip.x - shin.mid.x) / (shin.end.x - shin.mid.x);
+      expect(along).toBeGreaterThan(0);
+      expect(along).toBeLessThan(0.5);
+      expect(Math.abs(arm.tip.y - (shin.mid.y + along * (shin.end.y - shin.mid.y)))).toBeLessThan(6);
+    }
+  });
 });
