@@ -8448,10 +8448,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
         ],
       },
-      // held at the top on locked arms, the hands by the hips and the body straight down from them
+      // held at the top on locked arms, the hands by the hips and the body straight down from them; the shoulders
+      // only set down level with the base of the neck, since any lower would sink the hands to the thighs
       support_hold: {
         hold: true,
-        frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -12 }],
+        frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -1 }],
       },
       // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
       bench_dip: {

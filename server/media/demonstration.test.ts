@@ -36585,4 +36585,14 @@ describe('presses, holds and floor work moved as their steps say', () => {
       expect(Math.abs(arm.tip.y - (shin.mid.y + along * (shin.end.y - shin.mid.y)))).toBeLessThan(6);
     }
   });
+
+  it.each([
+    ['Ring Support Hold', ['gymnastic_rings']],
+    ['Parallel Bar Support Hold', ['dip_station']],
+  ])('holds the hands of the %s at the height of the hips, the feet clear of the floor', (name, equipment) => {
+    const s = stillSkeleton(resolveMotion(exercise(name, 'dip', { hold: true }, equipment)));
+    // the rings or bars by the hip joints, not down by the thighs
+    for (const arm of s.arms) expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(12);
+    expect(lowest(s)).toBeGreaterThan(5);
+  });
 });
