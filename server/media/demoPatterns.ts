@@ -2600,11 +2600,12 @@ const BOARD_RIDE: PartialJoints = {
 // their spot as the hips rise, rather than sliding along the floor towards the feet
 const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
-const BRIDGE_UP: PartialJoints = { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(-34, 0) };
+// and the feet flat on it where they were set
+const BRIDGE_UP: PartialJoints = { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(-34, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
   { ...BRIDGE_DOWN, ...arms(10, 10) },
-  { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
+  { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(10, 10) },
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
@@ -5497,7 +5498,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0), hip2: 135, knee2: 0, ankle2: 10 },
-          { ...BRIDGE_UP, hip2: 120, knee2: 0, ankle2: 10 },
+          { ...BRIDGE_UP, hip2: 118, knee2: 0, ankle2: 10 },
         ],
       },
       march: {
@@ -5505,9 +5506,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         frames: [
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 120, knee2: 116 },
+          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 118, knee2: 112, ankle2: 6 },
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 120, knee: 116 },
+          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 118, knee: 112 },
           { ...BRIDGE_UP },
         ],
       },
@@ -5517,8 +5518,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         still: 0,
         frames: [
-          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 120, knee2: 116, ankle2: 8 },
-          { ...BRIDGE_UP, hip: 90, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
+          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 118, knee2: 112, ankle2: 6 },
+          { ...BRIDGE_UP, hip: 90, knee: 0, ankle: -20, hip2: 118, knee2: 112, ankle2: 6 },
         ],
       },
       // only the top of the bench thrust: the hips lowered a few inches from level and driven back up, the upper

@@ -36595,4 +36595,21 @@ describe('presses, holds and floor work moved as their steps say', () => {
     for (const arm of s.arms) expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(12);
     expect(lowest(s)).toBeGreaterThan(5);
   });
+
+  it.each([
+    ['Glute Bridge', ['body_weight', 'yoga_mat'], {}],
+    ['Single-Leg Glute Bridge', ['body_weight', 'yoga_mat'], { unilateral: true }],
+    ['Barbell Glute Bridge', ['barbell', 'yoga_mat'], {}],
+    ['Dumbbell Glute Bridge', ['dumbbell', 'yoga_mat'], {}],
+    ['Marching Glute Bridge', ['yoga_mat'], {}],
+    ['Pilates Shoulder Bridge', ['yoga_mat'], {}],
+  ])('keeps the planted foot of the %s flat on the floor up in the bridge, the heel down', (name, equipment, adj) => {
+    const m = resolveMotion(exercise(name, 'hip_thrust', { position: 'lying', ...adj }, equipment));
+    for (const s of overLoop(m, 24)) {
+      // the foot lower of the two is the one standing on the floor
+      const [planted] = [...s.legs].sort((a, b) => Math.max(a.heel.y, a.tip.y) - Math.max(b.heel.y, b.tip.y));
+      expect(Math.abs(planted.heel.y - planted.tip.y)).toBeLessThan(0.6);
+      expect(planted.heel.y).toBeLessThan(4);
+    }
+  });
 });
