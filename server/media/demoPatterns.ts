@@ -8893,12 +8893,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 106, ankle: -30, ...arms(140, 122) },
         ],
       },
-      // from a plank on the forearms both palms press the body up at once until the arms are straight, and back
+      // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.
+      // The palms stay planted a forearm ahead of the elbows, so the body rocks forward on the toes to bring the
+      // shoulders over them in the high plank
       sphinx: {
-        anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
         frames: [
-          { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-          { shoulder: 110, elbow: 0, shoulder2: 110, elbow2: 0, wrist: 50 },
+          { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0 },
+          { shoulder: 75, elbow: 0, shoulder2: 75, elbow2: 0, wrist: 75 },
         ],
       },
       // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to

@@ -36612,4 +36612,16 @@ describe('presses, holds and floor work moved as their steps say', () => {
       expect(planted.heel.y).toBeLessThan(4);
     }
   });
+
+  it('presses the sphinx push-up up to a high plank with the hands under the shoulders', () => {
+    const m = resolveMotion(exercise('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']));
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = top.arms[0];
+    // the straight arm stands upright from the planted palm, not slanting back from it to the shoulder
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+    // the palm where it was set, a forearm ahead of the elbow on the floor
+    expect(Math.abs(arm.end.x - low.arms[0].end.x)).toBeLessThan(3);
+    expect(Math.abs(low.arms[0].root.x - low.arms[0].mid.x)).toBeLessThan(8);
+  });
 });
