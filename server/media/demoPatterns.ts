@@ -10326,8 +10326,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the floor, the other hand let go of it to rest on its own thigh (it helps the bell back up between reps)
       eccentric_extension: {
         frames: [
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, palm: -1 },
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, palm: -1 },
+          // the resting hand lies straight on along its forearm, only the working wrist bending
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, wrist2: 0, palm: -1 },
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, wrist2: 0, palm: -1 },
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist

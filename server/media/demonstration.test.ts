@@ -36624,4 +36624,16 @@ describe('presses, holds and floor work moved as their steps say', () => {
     expect(Math.abs(arm.end.x - low.arms[0].end.x)).toBeLessThan(3);
     expect(Math.abs(low.arms[0].root.x - low.arms[0].mid.x)).toBeLessThan(8);
   });
+
+  it('bends only the working wrist of an eccentric wrist extension, the resting hand lying on along its forearm', () => {
+    const e = exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+      'dumbbell',
+      'flat_bench',
+    ]);
+    const loop = overLoop(resolveMotion(e), 12);
+    const wrists = (side: 0 | 1) => loop.map((s) => bend(s.arms[side].mid, s.arms[side].end, s.arms[side].tip));
+    // the working hand goes from bent fully back to pointing down
+    expect(Math.max(...wrists(0))).toBeGreaterThan(1);
+    for (const b of wrists(1)) expect(b).toBeLessThan(0.15);
+  });
 });
