@@ -1504,11 +1504,12 @@ const WALK_STRIDE: PartialJoints[] = [
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
-// running on a treadmill: in the air between short strides, the front foot reaching only a little ahead of the
-// hips and the back one kicked up behind, the arm opposite it swung forward bent up and the other back
+// running on a treadmill: in the air between short strides, the front foot coming down under the hips, the shin
+// sloping back from the knee, and the back one kicked up behind, the arm opposite it swung forward bent up and the
+// other back
 const TREADMILL_FLIGHT: PartialJoints = {
   trunk: 8,
-  hip: 24,
+  hip: 14,
   knee: 22,
   ankle: -4,
   hip2: -18,
@@ -2666,11 +2667,12 @@ const BOARD_RIDE: PartialJoints = {
 // their spot as the hips rise, rather than sliding along the floor towards the feet
 const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
-const BRIDGE_UP: PartialJoints = { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(-34, 0) };
+// and the feet flat on it where they were set
+const BRIDGE_UP: PartialJoints = { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(-34, 0) };
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
   { ...BRIDGE_DOWN, ...arms(10, 10) },
-  { rot: -122, hip: 120, knee: 116, ankle: 8, neck: 32, ...arms(10, 10) },
+  { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(10, 10) },
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
@@ -3015,10 +3017,11 @@ const COMMANDO_REACH2: PartialJoints = {
 
 // the clean from the floor to the shoulders, then the press overhead standing
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
-// the way down is not the clean run backwards
-const cleanAndPress = (start: PartialJoints): PatternForm => ({
+// the way down is not the clean run backwards. With `dip` the knees give a little under the rack to drive the
+// press, and the lockout is held a beat
+const cleanAndPress = (start: PartialJoints, dip = false): PatternForm => ({
   position: 'standing',
-  still: 5,
+  still: dip ? 7 : 5,
   loop: 'cycle',
   frames: [
     start,
@@ -3026,7 +3029,13 @@ const cleanAndPress = (start: PartialJoints): PatternForm => ({
     CLEAN_PULL_UNDER,
     { trunk: 8, hip: 40, knee: 50, ankle: -14, ...CLEAN_RACK },
     { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-    { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
+    ...(dip
+      ? [
+          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...CLEAN_RACK },
+          { trunk: 0, hip: 0, knee: 2, ...arms(124, 70) },
+        ]
+      : []),
+    ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
     { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
     ...LET_DOWN_FROM_SHOULDERS,
     start,
@@ -5587,7 +5596,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0), hip2: 135, knee2: 0, ankle2: 10 },
-          { ...BRIDGE_UP, hip2: 120, knee2: 0, ankle2: 10 },
+          { ...BRIDGE_UP, hip2: 118, knee2: 0, ankle2: 10 },
         ],
       },
       march: {
@@ -5595,9 +5604,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         frames: [
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 120, knee2: 116 },
+          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 118, knee2: 112, ankle2: 6 },
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 120, knee: 116 },
+          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 118, knee: 112 },
           { ...BRIDGE_UP },
         ],
       },
@@ -5607,8 +5616,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         still: 0,
         frames: [
-          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 120, knee2: 116, ankle2: 8 },
-          { ...BRIDGE_UP, hip: 90, knee: 0, ankle: -20, hip2: 120, knee2: 116, ankle2: 8 },
+          { ...BRIDGE_UP, hip: 178, knee: 0, ankle: 65, hip2: 118, knee2: 112, ankle2: 6 },
+          { ...BRIDGE_UP, hip: 90, knee: 0, ankle: -20, hip2: 118, knee2: 112, ankle2: 6 },
         ],
       },
       // only the top of the bench thrust: the hips lowered a few inches from level and driven back up, the upper
@@ -8432,7 +8441,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FLOOR_PULL_SETUP),
-      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR),
+      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true),
       // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
       // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.
       // Both legs hinge and stand, and the free arm hangs by the side
@@ -8559,10 +8568,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
         ],
       },
-      // held at the top on locked arms, the hands by the hips and the body straight down from them
+      // held at the top on locked arms, the hands by the hips and the body straight down from them; the shoulders
+      // only set down level with the base of the neck, since any lower would sink the hands to the thighs
       support_hold: {
         hold: true,
-        frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -12 }],
+        frames: [{ trunk: 0, hip: 0, knee: 0, ankle: 30, shoulder: -6, elbow: 0, elev: -1 }],
       },
       // the hands on a bench behind the hips, the legs long in front on the heels, the hips lowered by the elbows
       bench_dip: {
@@ -9002,12 +9012,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 106, ankle: -30, ...arms(140, 122) },
         ],
       },
-      // from a plank on the forearms both palms press the body up at once until the arms are straight, and back
+      // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.
+      // The palms stay planted a forearm ahead of the elbows, so the body rocks forward on the toes to bring the
+      // shoulders over them in the high plank
       sphinx: {
-        anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
         frames: [
-          { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-          { shoulder: 110, elbow: 0, shoulder2: 110, elbow2: 0, wrist: 50 },
+          { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0 },
+          { shoulder: 75, elbow: 0, shoulder2: 75, elbow2: 0, wrist: 75 },
         ],
       },
       // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to
@@ -10435,8 +10447,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the floor, the other hand let go of it to rest on its own thigh (it helps the bell back up between reps)
       eccentric_extension: {
         frames: [
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, palm: -1 },
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, palm: -1 },
+          // the resting hand lies straight on along its forearm, only the working wrist bending
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, wrist2: 0, palm: -1 },
+          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, wrist2: 0, palm: -1 },
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist
@@ -13131,7 +13144,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
-          { trunk: -35, hip: 90, knee: 95, ankle: 20, shoulder: 80, elbow: 160, shoulder2: 150, elbow2: 140 },
+          // the near hand stays behind the head, so the elbow comes down only as far as the trunk bends over and the
+          // hitched hip lifts the knee up to it
+          {
+            trunk: -45,
+            hike: -20,
+            hip: 110,
+            knee: 95,
+            ankle: 20,
+            shoulder: 120,
+            elbow: 140,
+            shoulder2: 150,
+            elbow2: 140,
+          },
         ],
       },
       // sat on a chair seen from the front, the arms hanging: the trunk bends sideways as one hand slides down past
@@ -18981,11 +19006,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round
-      // the shin
+      // the shin, the arms reaching up off the floor to it with the elbows bent out to the sides (so shown short)
       knee_to_chest: {
         position: 'lying',
         anchor: { fixX: 'hip' },
-        frames: [{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10, ...arms(5, 85) }],
+        frames: [
+          {
+            ...{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10 },
+            ...{ ...arms(35, 40), reach: 0.7, reach2: 0.7 },
+          },
+        ],
       },
       // on the back along a bench with the seat at its end, the far knee hugged to the chest in both hands round the
       // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench

@@ -33,6 +33,7 @@ export interface Joints {
   elbow: number;
   elbow2: number;
   wrist: number;
+  wrist2: number;
   /** Shoulder blades raised, in cm. */
   elev: number;
   /** Side view: the shoulder carried forward round the ribs (the blade protracted), in cm. */
@@ -108,6 +109,7 @@ export const NEUTRAL: Joints = {
   elbow: 8,
   elbow2: 8,
   wrist: 0,
+  wrist2: 0,
   elev: 0,
   protract: 0,
   reach: 1,
@@ -146,6 +148,7 @@ export const PAIRED: ReadonlyArray<[JointName, JointName]> = [
   ['shoulder', 'shoulder2'],
   ['elbow', 'elbow2'],
   ['reach', 'reach2'],
+  ['wrist', 'wrist2'],
 ];
 
 export const LENGTH = {
@@ -305,6 +308,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const s = side === 0 ? j.shoulder : j.shoulder2;
     const e = side === 0 ? j.elbow : j.elbow2;
     const reach = side === 0 ? j.reach : j.reach2;
+    const w = side === 0 ? j.wrist : j.wrist2;
     const shoulderPoint = front
       ? add(add(hip, up, T - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
       : add(add(hip, up, T - 4 + j.elev), normal, j.protract - 1 + (o.chestOpen ? sg * L.shoulderHalf : 0));
@@ -324,8 +328,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const wrist = add(elbow, turnedFore, L.forearm * (o.foreFull ? 1 : shown) * foreShare);
     // a hand bent about 45 degrees off a forearm that points at us shows some two thirds of its length
     const tip = o.handBend
-      ? add(wrist, dir(down + k * j.wrist), L.hand * 0.7)
-      : add(wrist, front ? turnedFore : dir(foreAbs + j.wrist), L.hand * (front ? 1 : Math.max(0.4, shown)));
+      ? add(wrist, dir(down + k * w), L.hand * 0.7)
+      : add(wrist, front ? turnedFore : dir(foreAbs + w), L.hand * (front ? 1 : Math.max(0.4, shown)));
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };
 

@@ -37315,3 +37315,115 @@ describe('limbs, props and loads placed where the steps put them: mat work, thro
     expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(45);
   });
 });
+
+describe('presses, holds and floor work moved as their steps say', () => {
+  const exercise = exerciseTargeting('anterior_deltoid');
+
+  it('dips the knees of a sandbag clean and press under the rack before pressing, and holds the lockout a beat', () => {
+    const loop = overLoop(resolveMotion(exercise('Sandbag Clean and Press', 'vertical_push', {}, ['sandbag'])), 48);
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end);
+    const first = loop.findIndex(overhead);
+    // stood up with the bag at the chest after the clean, then the knees give before it goes up
+    const racked = loop.slice(0, first).filter((s) => hand(s).y > shoulder(s).y - 15 && s.hip.y > loop[0].hip.y);
+    const stood = racked.findIndex((s) => knee(s) < 0.1);
+    expect(stood).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...racked.slice(stood).map(knee))).toBeGreaterThan(0.35);
+    // overhead for a run of frames, not a single instant
+    expect(loop.filter(overhead).length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('keeps the near hand of a standing oblique crunch behind the head as the elbow comes down to the lifted knee', () => {
+    const m = resolveMotion(exercise('Standing Oblique Crunch', 'side_bend', {}, ['body_weight']));
+    for (const s of overLoop(m, 12)) expect(distance(hand(s), s.head)).toBeLessThan(11);
+    const low = skeletonAt(m, 0.5);
+    // the knee lifted above the hip and the trunk bent well over towards it
+    expect(low.legs[0].mid.y).toBeGreaterThan(low.hip.y + 5);
+    const lean = Math.atan2(Math.abs(low.neckBase.x - low.hip.x), low.neckBase.y - low.hip.y);
+    expect((lean * 180) / Math.PI).toBeGreaterThan(40);
+    expect(distance(low.arms[0].mid, low.legs[0].mid)).toBeLessThan(25);
+  });
+
+  it('sets each foot of a treadmill run down under the hips, not out ahead of them', () => {
+    const m = resolveMotion(exercise('Treadmill Running', 'run', {}, ['treadmill']));
+    const down = overLoop(m, 24).flatMap((s) =>
+      s.legs.filter((leg) => Math.min(leg.tip.y, leg.heel.y) < 6).map((leg) => leg.end.x - s.hip.x),
+    );
+    // the foot is down over a stride from under the hips back to the push-off behind them
+    expect(Math.max(...down)).toBeLessThan(8);
+    expect(Math.min(...down)).toBeLessThan(-15);
+  });
+
+  it('reaches both arms of a knee-to-chest stretch up off the floor to the shin, the elbows bent', () => {
+    const e = exercise(
+      'Knee-to-Chest Stretch',
+      'hip_flexor_stretch',
+      { position: 'lying', unilateral: true, hold: true },
+      ['body_weight', 'yoga_mat'],
+    );
+    const s = stillSkeleton(resolveMotion(e));
+    const shin = s.legs[0];
+    for (const arm of s.arms) {
+      // the upper arm lifted off the floor, not lying along it with the forearm stood straight up
+      expect(arm.mid.y - arm.root.y).toBeGreaterThan(8);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(0.3);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(1.2);
+      // the hand on the shin just below the knee
+      const along = (arm.tip.x - shin.mid.x) / (shin.end.x - shin.mid.x);
+      expect(along).toBeGreaterThan(0);
+      expect(along).toBeLessThan(0.5);
+      expect(Math.abs(arm.tip.y - (shin.mid.y + along * (shin.end.y - shin.mid.y)))).toBeLessThan(6);
+    }
+  });
+
+  it.each([
+    ['Ring Support Hold', ['gymnastic_rings']],
+    ['Parallel Bar Support Hold', ['dip_station']],
+  ])('holds the hands of the %s at the height of the hips, the feet clear of the floor', (name, equipment) => {
+    const s = stillSkeleton(resolveMotion(exercise(name, 'dip', { hold: true }, equipment)));
+    // the rings or bars by the hip joints, not down by the thighs
+    for (const arm of s.arms) expect(Math.abs(arm.end.y - s.hip.y)).toBeLessThan(12);
+    expect(lowest(s)).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['Glute Bridge', ['body_weight', 'yoga_mat'], {}],
+    ['Single-Leg Glute Bridge', ['body_weight', 'yoga_mat'], { unilateral: true }],
+    ['Barbell Glute Bridge', ['barbell', 'yoga_mat'], {}],
+    ['Dumbbell Glute Bridge', ['dumbbell', 'yoga_mat'], {}],
+    ['Marching Glute Bridge', ['yoga_mat'], {}],
+    ['Pilates Shoulder Bridge', ['yoga_mat'], {}],
+  ])('keeps the planted foot of the %s flat on the floor up in the bridge, the heel down', (name, equipment, adj) => {
+    const m = resolveMotion(exercise(name, 'hip_thrust', { position: 'lying', ...adj }, equipment));
+    for (const s of overLoop(m, 24)) {
+      // the foot lower of the two is the one standing on the floor
+      const [planted] = [...s.legs].sort((a, b) => Math.max(a.heel.y, a.tip.y) - Math.max(b.heel.y, b.tip.y));
+      expect(Math.abs(planted.heel.y - planted.tip.y)).toBeLessThan(0.6);
+      expect(planted.heel.y).toBeLessThan(4);
+    }
+  });
+
+  it('presses the sphinx push-up up to a high plank with the hands under the shoulders', () => {
+    const m = resolveMotion(exercise('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']));
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const arm = top.arms[0];
+    // the straight arm stands upright from the planted palm, not slanting back from it to the shoulder
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
+    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+    // the palm where it was set, a forearm ahead of the elbow on the floor
+    expect(Math.abs(arm.end.x - low.arms[0].end.x)).toBeLessThan(3);
+    expect(Math.abs(low.arms[0].root.x - low.arms[0].mid.x)).toBeLessThan(8);
+  });
+
+  it('bends only the working wrist of an eccentric wrist extension, the resting hand lying on along its forearm', () => {
+    const e = exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+      'dumbbell',
+      'flat_bench',
+    ]);
+    const loop = overLoop(resolveMotion(e), 12);
+    const wrists = (side: 0 | 1) => loop.map((s) => bend(s.arms[side].mid, s.arms[side].end, s.arms[side].tip));
+    // the working hand goes from bent fully back to pointing down
+    expect(Math.max(...wrists(0))).toBeGreaterThan(1);
+    for (const b of wrists(1)) expect(b).toBeLessThan(0.15);
+  });
+});
