@@ -283,6 +283,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead walking lunge\b/i, 'overhead_walking'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
+    [/^smith machine (bulgarian|rear-foot[- ]elevated) split squat\b/i, 'smith_rear_foot'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
     [/^suspension trainer sprinter start\b/i, 'strap_sprinter'],

@@ -5134,6 +5134,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 12, hip: 84, knee: 96, ankle: -12, hip2: -13, knee2: 122, ankle2: 40, ...arms(4, 8) },
         ],
       },
+      // the same under a smith machine's bar, which runs straight up and down its rails: the front foot set well
+      // out ahead of the bar, so the hips and shoulders sink straight down between the feet, the front shin near
+      // upright and the back foot still on the bench
+      smith_rear_foot: {
+        prop: 'rearBench',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 4, hip: 30, knee: 6, ankle: 24, hip2: -24, knee2: 60, ankle2: 90, ...arms(4, 8) },
+          { trunk: 6, hip: 56, knee: 50, ankle: 6, hip2: -23, knee2: 71, ankle2: 90, ...arms(4, 8) },
+          { trunk: 8, hip: 94, knee: 96, ankle: -2, hip2: -35, knee2: 82, ankle2: 90, ...arms(4, 8) },
+        ],
+      },
       // facing away from the anchor, the top of the back foot hung in the straps' cradles behind: the front knee
       // bends as the back leg slides back and up, then drives back up, the back foot never touching the floor
       strap_foot: {

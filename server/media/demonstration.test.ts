@@ -36525,3 +36525,32 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     }
   });
 });
+
+describe('smith bars, pulls, stair runs and walking lunges as their steps move them', () => {
+  it('sinks the Smith Machine Bulgarian Split Squat straight down the rail, the back foot still on the bench', () => {
+    const e = exerciseTargeting('quadriceps')('Smith Machine Bulgarian Split Squat', 'lunge', { unilateral: true }, [
+      'smith_machine',
+      'flat_bench',
+    ]);
+    const m = resolveMotion(e);
+    const count = 12;
+    const first = skeletonAt(m, 0);
+    const hips: number[] = [];
+    demonstrationFrames(e, 200, count).forEach((svg, i) => {
+      const s = skeletonAt(m, i / count);
+      const [rail] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 0 && y2 === 230,
+      );
+      const [bar] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="18"/g)].map((c) => Number(c[1]));
+      expect(Math.abs(bar - rail[0]), `frame ${i}`).toBeLessThan(5);
+      expect(distance(s.legs[1].tip, first.legs[1].tip), `frame ${i}`).toBeLessThan(5);
+      expect(Math.abs(s.legs[0].heel.x - first.legs[0].heel.x), `frame ${i}`).toBeLessThan(1);
+      hips.push(s.hip.y);
+    });
+    // down until the front thigh is about level, its shin still near upright
+    const bottom = skeletonAt(m, 0.5);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(30);
+    expect(Math.abs(bottom.hip.y - bottom.legs[0].mid.y)).toBeLessThan(10);
+    expect(Math.abs(bottom.legs[0].mid.x - bottom.legs[0].end.x)).toBeLessThan(12);
+  });
+});
