@@ -321,6 +321,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^dumbbell leg curl\b/i, 'dumbbell_curl'],
   ],
   calf_raise: [
+    [/^smith machine calf raise\b/i, 'smith_step'],
     [/\brelev[ée](?![a-z])/i, 'releve'],
     [/^single-leg dumbbell calf raise\b/i, 'one_foot'],
     [/^single-leg calf raise\b/i, 'rail_one_foot'],

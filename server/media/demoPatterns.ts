@@ -6062,6 +6062,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // the balls of the feet on a step under a smith machine's bar, which runs straight up and down its rails: the
+      // body leans back a touch as it rises onto the toes, so the bar on the back keeps to the rails' line
+      smith_step: {
+        frames: [
+          { ankle: -24, ...arms(0, 10) },
+          { ankle: 5, rot: -1, ...arms(0, 10) },
+          { ankle: 34, rot: -3.2, ...arms(0, 10) },
+        ],
+      },
       // sat on a chair, the bare foot flat on a towel spread on the floor ahead: the toes scrunch it in towards the
       // heel, which stays down
       toe_curl: {

@@ -36527,29 +36527,43 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
 });
 
 describe('smith bars, pulls, stair runs and walking lunges as their steps move them', () => {
-  it('sinks the Smith Machine Bulgarian Split Squat straight down the rail, the back foot still on the bench', () => {
-    const e = exerciseTargeting('quadriceps')('Smith Machine Bulgarian Split Squat', 'lunge', { unilateral: true }, [
-      'smith_machine',
-      'flat_bench',
-    ]);
-    const m = resolveMotion(e);
-    const count = 12;
-    const first = skeletonAt(m, 0);
-    const hips: number[] = [];
-    demonstrationFrames(e, 200, count).forEach((svg, i) => {
-      const s = skeletonAt(m, i / count);
+  /** Over `count` drawn frames, where the plates of a bar on the back sit, counted from the smith machine's rail. */
+  const barOffRail = (e: ReturnType<ReturnType<typeof exerciseTargeting>>, count: number) =>
+    demonstrationFrames(e, 200, count).map((svg) => {
       const [rail] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
         ([, y1, , y2]) => y1 === 0 && y2 === 230,
       );
       const [bar] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="18"/g)].map((c) => Number(c[1]));
-      expect(Math.abs(bar - rail[0]), `frame ${i}`).toBeLessThan(5);
-      expect(distance(s.legs[1].tip, first.legs[1].tip), `frame ${i}`).toBeLessThan(5);
-      expect(Math.abs(s.legs[0].heel.x - first.legs[0].heel.x), `frame ${i}`).toBeLessThan(1);
-      hips.push(s.hip.y);
+      return bar - rail[0];
     });
+
+  it.each([
+    ['Smith Machine Bulgarian Split Squat', 'lunge', { unilateral: true }, ['smith_machine', 'flat_bench']],
+    ['Smith Machine Calf Raise', 'calf_raise', {}, ['smith_machine', 'step_platform']],
+  ])(
+    'keeps the bar on the back of the %s on the line of the rail all the way down and up',
+    (name, pattern, adj, eq) => {
+      const off = barOffRail(exerciseTargeting('quadriceps')(name, pattern, adj, eq), 12);
+      expect(Math.max(...off) - Math.min(...off)).toBeLessThan(3);
+      expect(Math.max(...off.map(Math.abs))).toBeLessThan(6);
+    },
+  );
+
+  it('sinks the Smith Machine Bulgarian Split Squat between the feet, the back foot still on the bench', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Smith Machine Bulgarian Split Squat', 'lunge', { unilateral: true }, [
+        'smith_machine',
+        'flat_bench',
+      ]),
+    );
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      expect(distance(s.legs[1].tip, loop[0].legs[1].tip)).toBeLessThan(5);
+      expect(Math.abs(s.legs[0].heel.x - loop[0].legs[0].heel.x)).toBeLessThan(1);
+    }
     // down until the front thigh is about level, its shin still near upright
     const bottom = skeletonAt(m, 0.5);
-    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(30);
+    expect(loop[0].hip.y - bottom.hip.y).toBeGreaterThan(30);
     expect(Math.abs(bottom.hip.y - bottom.legs[0].mid.y)).toBeLessThan(10);
     expect(Math.abs(bottom.legs[0].mid.x - bottom.legs[0].end.x)).toBeLessThan(12);
   });
