@@ -573,6 +573,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^lu raise\b/i, 'lu_raise'],
     [/^cable front raise\b/i, 'cable_front'],
     [/^cable upright row$/i, 'cable_upright_row'],
+    [/^smith machine upright row\b/i, 'smith_upright_row'],
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],

@@ -8812,6 +8812,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: UPRIGHT_ROW,
       },
+      // the bar of a smith machine runs only up and down its rails, so the hands keep their place along it: held
+      // shoulder-width, they hang straight down at the thighs and the elbows rise out to the sides over them
+      smith_upright_row: {
+        view: 'front',
+        frames: [
+          { shoulder: 0, elbow: 2, reach: 0.61 },
+          { shoulder: 20, elbow: -34.5, reach: 0.63 },
+          { shoulder: 40, elbow: -71, reach: 0.65 },
+          { shoulder: 60, elbow: -104.5, reach: 0.67 },
+          { shoulder: 90, elbow: -145, reach: 0.7 },
+        ],
+      },
       // the same row facing the low pulley, the cable running straight down from the middle of the bar
       cable_upright_row: {
         view: 'front',

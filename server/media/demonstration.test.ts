@@ -36567,4 +36567,22 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
     expect(Math.abs(bottom.hip.y - bottom.legs[0].mid.y)).toBeLessThan(10);
     expect(Math.abs(bottom.legs[0].mid.x - bottom.legs[0].end.x)).toBeLessThan(12);
   });
+
+  it('keeps the hands of the Smith Machine Upright Row in their places on the bar as the elbows lift it to the chest', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoid_lateral')('Smith Machine Upright Row', 'shoulder_raise', {}, ['smith_machine']),
+    );
+    const loop = overLoop(m, 16);
+    for (const side of [0, 1]) {
+      const xs = loop.map((s) => s.arms[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    }
+    // about shoulder-width apart, from the thighs to the middle of the chest under elbows raised out over them
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = Math.abs(low.arms[0].tip.x - low.arms[1].tip.x);
+    expect(grip / Math.abs(low.arms[0].root.x - low.arms[1].root.x)).toBeGreaterThan(0.9);
+    expect(high.arms[0].tip.y - low.arms[0].tip.y).toBeGreaterThan(35);
+    expect(high.arms[0].root.y - high.arms[0].tip.y).toBeLessThan(25);
+    for (const arm of high.arms) expect(Math.abs(arm.mid.x - arm.root.x)).toBeGreaterThan(15);
+  });
 });
