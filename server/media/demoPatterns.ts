@@ -2635,31 +2635,45 @@ const STRETCH_STEP = 30;
 export const PIKE_BOX = 90;
 /** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
 export const STAIR = { rise: 17, run: 28 };
-// running up stairs: the near foot landed on the upper stair, the far one on the ball of its foot on the lower
+// running up a flight a stair at a time: the near foot landed on the ball on the stair above, the far one on its
+// ball a stair back and down from it (so that, the legs changed over, it lands where the near one stood), leaning
+// in, the arms pumping against the legs
 const STAIR_LAND: PartialJoints = {
-  trunk: 22,
-  hip: 42,
-  knee: 58,
-  ankle: -14,
-  hip2: -4,
-  knee2: 28,
-  ankle2: 45,
+  trunk: 20,
+  hip: 28,
+  knee: 34,
+  ankle: -4,
+  hip2: 3,
+  knee2: 9,
+  ankle2: 40,
   ...arms(-40, 90),
   shoulder2: 50,
   elbow2: 90,
 };
-// springing off the lower stair with the far knee driven high over the upper one
+// the far foot picked up off its stair, the heel kicked up behind, so it clears the stair above as it swings on
+const STAIR_PICK: PartialJoints = {
+  trunk: 20,
+  hip: 16,
+  knee: 18,
+  ankle: 6,
+  hip2: 30,
+  knee2: 100,
+  ankle2: 10,
+  ...arms(0, 90),
+  shoulder2: 10,
+  elbow2: 90,
+};
+// driving off the near foot, half way back under the body on its stair, the far knee driven high over the next one
 const STAIR_DRIVE: PartialJoints = {
-  trunk: 22,
-  hip: -4,
-  knee: 20,
-  ankle: 25,
+  trunk: 20,
+  hip: 3.5,
+  knee: 2,
+  ankle: 15,
   hip2: 85,
   knee2: 105,
   ankle2: -16,
-  lift: 4,
-  ...arms(5, 90),
-  shoulder2: 5,
+  ...arms(40, 90),
+  shoulder2: -30,
   elbow2: 90,
 };
 // climbing a flight: the near foot on the stair above, the far one pushing off the stair below on its ball a stair
@@ -15073,11 +15087,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // running up: leaning further in, each knee driven high, the arms pumping hard; the front foot comes down on
-      // the upper stair on its ball as the back one springs off the lower, and the back knee drives up past it
+      // running up the flight: leaning further in, each knee driven high, the arms pumping hard; the front foot
+      // comes down on the stair above on its ball as the back one springs off the one below, and the back knee
+      // drives up past it onto the next, the flight moving down and back under the standing foot (see stairsTurn)
       run: {
-        anchor: { fixX: 'hip', y: 15 },
-        frames: [STAIR_LAND, STAIR_DRIVE, mirrored(STAIR_LAND), mirrored(STAIR_DRIVE), STAIR_LAND],
+        prop: 'stairs',
+        stairsTurn: 1,
+        // the near toes on the second stair at the start
+        anchor: { fixX: 'hip', fixY: 'hip', y: 123.4 },
+        frames: [
+          ...[STAIR_LAND, STAIR_PICK, STAIR_DRIVE],
+          ...[STAIR_LAND, STAIR_PICK, STAIR_DRIVE].map(mirrored),
+          STAIR_LAND,
+        ],
       },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
       // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying

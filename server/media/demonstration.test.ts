@@ -100,6 +100,19 @@ const linesStroked = (svg: string, colour: string, rest = '') =>
   ].map((r) => r.slice(1, 5).map(Number));
 /** The hand rails a frame draws, as their two ends. */
 const railsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"');
+/** The flight of stairs a frame draws, each stair as the x where it starts, its height and the x where it ends. */
+const flightOf = (svg: string) => {
+  const flight = svg.match(
+    new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
+  );
+  expect(flight).not.toBeNull();
+  let from = Number(flight![1]);
+  return [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
+    const stair = { from, top: Number(y), to: Number(x) };
+    from = Number(x);
+    return stair;
+  });
+};
 /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
 const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
   p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
@@ -6039,14 +6052,15 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       200,
       1,
     );
-    // stairs run up with no hand on a rail
-    const [stairs] = demonstrationFrames(
+    // stairs run up with the arms pumping, the near hand off the flight's rail
+    const run = resolveMotion({ name: 'Stair Running', pattern: 'climb', adjustments: {}, equipment: [] });
+    const offRails = demonstrationFrames(
       { name: 'Stair Running', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
       200,
-      1,
-    );
-    const rails = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length - 1;
-    expect(rails(machine)).toBeGreaterThan(rails(stairs));
+      8,
+    ).map((svg, i) => Math.min(...railsDrawn(svg).map((r) => offRail(r, skeletonAt(run, i / 8).arms[0].end))));
+    expect(Math.max(...offRails)).toBeGreaterThan(10);
+    expect(railsDrawn(machine).length).toBeGreaterThan(0);
   });
 
   it('raises a hand to the nose for alternate nostril breathing and both thumbs to the ears for bee breath', () => {
@@ -16528,33 +16542,6 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
     },
   );
-
-  it('lands each stride of stair running on the stairs: the front foot on the upper stair, the back toes on the lower', () => {
-    const e = exercise('Stair Running', 'climb');
-    const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    const [, x0, x1, x2] = frames[0].match(/M([-\d.]+) 0 V15 H([-\d.]+) V30 H([-\d.]+) V0 Z/)!.map(Number);
-    for (const [k, front, back] of [
-      [0, 0, 1],
-      [4, 1, 0],
-    ]) {
-      const s = skeletonAt(m, k / 8);
-      const [lead, trail] = [s.legs[front], s.legs[back]];
-      // the whole front foot over the upper stair, just on it
-      for (const p of [lead.heel, lead.tip]) {
-        expect(p.x).toBeGreaterThan(x1);
-        expect(p.x).toBeLessThan(x2);
-        expect(p.y).toBeGreaterThan(29);
-        expect(p.y).toBeLessThan(40);
-      }
-      // the back foot on its toes on the lower stair, the heel raised
-      expect(trail.tip.x).toBeGreaterThan(x0 + 2);
-      expect(trail.tip.x).toBeLessThan(x1);
-      expect(trail.tip.y).toBeGreaterThan(14);
-      expect(trail.tip.y).toBeLessThan(22);
-      expect(trail.heel.y).toBeGreaterThan(trail.tip.y + 10);
-    }
-  });
 
   it.each([
     ['Kettlebell Deck Squat', 'squat', ['kettlebell', 'yoga_mat'], true],
@@ -36138,20 +36125,6 @@ describe('feet, hands and props where the steps put them', () => {
 
 describe('a random draw of exercises, each as its steps say', () => {
   const exercise = exerciseTargeting('quadriceps');
-  /** The flight of stairs a frame draws, each stair as the x where it starts, its height and the x where it ends. */
-  const flightOf = (svg: string) => {
-    const flight = svg.match(
-      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
-    );
-    expect(flight).not.toBeNull();
-    let from = Number(flight![1]);
-    return [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
-      const stair = { from, top: Number(y), to: Number(x) };
-      from = Number(x);
-      return stair;
-    });
-  };
-
   it('climbs stair climbing on up the flight, each foot in turn stepping past the other onto the stair above, the near hand on the rail', () => {
     const e = exercise('Stair Climbing', 'climb');
     const m = resolveMotion(e);
@@ -36584,5 +36557,41 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
     expect(high.arms[0].tip.y - low.arms[0].tip.y).toBeGreaterThan(35);
     expect(high.arms[0].root.y - high.arms[0].tip.y).toBeLessThan(25);
     for (const arm of high.arms) expect(Math.abs(arm.mid.x - arm.root.x)).toBeGreaterThan(15);
+  });
+
+  it('runs stair running on up the flight a stair at a time, each foot landing on its ball on the stair above the other', () => {
+    const e = exerciseTargeting('quadriceps')('Stair Running', 'climb', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const n = 24;
+    const frames = demonstrationFrames(e, 240, n).map((svg, i) => {
+      const stairs = flightOf(svg);
+      const under = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
+      return { s: skeletonAt(m, i / n), under };
+    });
+    frames.forEach(({ s, under }, i) => {
+      // the near foot stands through the first stride, the far one through the next, on its ball
+      const standing = s.legs[i < n / 2 ? 0 : 1];
+      expect(Math.abs(standing.tip.y - under(standing.tip)!.top - 2), `frame ${i}`).toBeLessThan(3);
+      expect(standing.heel.y, `frame ${i}`).toBeGreaterThan(standing.tip.y);
+      for (const p of s.legs.flatMap((l) => [l.heel, l.tip])) {
+        const stair = under(p);
+        if (stair) expect(p.y, `frame ${i}`).toBeGreaterThan(stair.top - 1.5);
+      }
+    });
+    // each stride starts with the front foot landed a stair above the back one, which is up on its toes
+    for (const [i, front, back] of [
+      [0, 0, 1],
+      [n / 2, 1, 0],
+    ]) {
+      const { s, under } = frames[i];
+      const [lead, trail] = [s.legs[front], s.legs[back]];
+      expect(under(lead.tip)!.top - under(trail.tip)!.top).toBeCloseTo(STAIR.rise, 0);
+      expect(trail.tip.y - under(trail.tip)!.top).toBeLessThan(6);
+      expect(trail.heel.y).toBeGreaterThan(trail.tip.y + 10);
+    }
+    // the knee driven up to the hips' height on the way, the arms pumping against the legs
+    const high = frames.slice(0, n / 2).reduce((a, b) => (b.s.legs[1].mid.y > a.s.legs[1].mid.y ? b : a)).s;
+    expect(high.legs[1].mid.y).toBeGreaterThan(high.hip.y - 10);
+    expect(high.arms[0].end.x - high.arms[1].end.x).toBeGreaterThan(20);
   });
 });
