@@ -921,6 +921,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
     [/\bsingle-arm lat pulldown\b/i, 'one_arm_pulldown'],
     [/\bbehind-the-neck lat pulldown\b/i, 'behind_neck_pulldown'],
+    [/^chin-up$/i, 'chin_in_front'],
+    [/^(close|reverse)-grip lat pulldown$/i, 'pulldown_in_front'],
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],

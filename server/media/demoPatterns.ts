@@ -9473,12 +9473,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
   },
+  // the elbows driven down out at the sides (towards the viewer, so half way the upper arms show short and the
+  // forearms stand upright over them) to the ribs, rather than swung forward through shoulder height
   vertical_pull: {
     view: 'side',
     position: 'hanging',
     prop: 'bar',
+    foreFull: true,
     frames: [
       { hip: 8, knee: 30, ...arms(176, 4) },
+      { hip: 11, knee: 35, trunk: -3, ...arms(95, 85), reach: 0.3 },
       { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
     ],
     byPosition: {
@@ -9487,12 +9491,38 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         frames: [
           { trunk: -4, ...arms(176, 4) },
+          { trunk: -9, ...arms(95, 85), reach: 0.3 },
+          { trunk: -14, ...arms(18, 150) },
+        ],
+      },
+      kneeling: {
+        cable: 'high',
+        prop: undefined,
+        frames: [arms(176, 4), { ...arms(95, 85), reach: 0.3 }, arms(28, 146)],
+      },
+    },
+    byName: {
+      // palms towards the body or close together, the elbows come down in front instead, the hands kept over the
+      // shoulders and the forearms upright as the elbows sink to the ribs
+      chin_in_front: {
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: 10, knee: 33, trunk: -2, ...arms(130, 65) },
+          { hip: 12, knee: 37, trunk: -4, ...arms(90, 124) },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
+        ],
+      },
+      pulldown_in_front: {
+        position: 'seated',
+        cable: 'high',
+        prop: undefined,
+        frames: [
+          { trunk: -4, ...arms(176, 4) },
+          { trunk: -7, ...arms(130, 65) },
+          { trunk: -10, ...arms(90, 124) },
           { trunk: -14, ...arms(28, 146) },
         ],
       },
-      kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
-    },
-    byName: {
       // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
       neutral_grip: { parallelHandles: true },
       // kneeling upright on the machine's platform, which lifts the knees with the body from straight arms until

@@ -36594,4 +36594,30 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
     expect(high.legs[1].mid.y).toBeGreaterThan(high.hip.y - 10);
     expect(high.arms[0].end.x - high.arms[1].end.x).toBeGreaterThan(20);
   });
+
+  const pulls: [string, Adjustments, string[]][] = [
+    ['Pull-Up', {}, ['pull_up_bar']],
+    ['Wide-Grip Pull-Up', {}, ['pull_up_bar']],
+    ['Lat Pulldown', { position: 'seated' }, ['cable_machine', 'lat_bar']],
+    ['Chin-Up', {}, ['pull_up_bar']],
+    ['Close-Grip Lat Pulldown', { position: 'seated' }, ['cable_machine', 'v_bar']],
+  ];
+  const pullLoop = (name: string, adjustments: Adjustments, equipment: string[]) =>
+    overLoop(resolveMotion({ name, pattern: 'vertical_pull', adjustments, equipment }), 32);
+
+  it.each(pulls)('drives the elbows of the %s down from straight overhead to the ribs', (name, adj, eq) => {
+    const loop = pullLoop(name, adj, eq);
+    expect(Math.max(...loop.map((s) => hand(s).y - shoulder(s).y))).toBeGreaterThan(50);
+    expect(Math.min(...loop.map((s) => s.arms[0].mid.y - shoulder(s).y))).toBeLessThan(-20);
+    // the hands stay up over the shoulders, never swung out ahead as in a front raise
+    for (const s of loop) expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(18);
+  });
+
+  it.each(pulls.slice(0, 3))('brings the elbows of the %s down out at the sides', (name, adj, eq) => {
+    for (const s of pullLoop(name, adj, eq)) {
+      const arm = s.arms[0];
+      // near shoulder height the upper arm points out to the side, so from the side it shows short
+      if (Math.abs(arm.mid.y - arm.root.y) < 12) expect(distance(arm.root, arm.mid)).toBeLessThan(20);
+    }
+  });
 });
