@@ -2132,6 +2132,8 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 };
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
+// a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
+const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
 // down to the bottom, where both hands meet under the front thigh and the far one takes the bell
@@ -5067,9 +5069,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // lunge after lunge, the rear leg driven through past the standing one into the next lunge
+      // stepping on through each lunge, the figure travelling: the front foot stays where it landed as the body
+      // drives up and forward over it and the back foot swings through to land ahead in the next lunge
       walking: {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
+        plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
@@ -5130,6 +5135,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         loop: 'cycle',
         anchor: { fixX: 'hip' },
+        plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },

@@ -36620,4 +36620,26 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
       if (Math.abs(arm.mid.y - arm.root.y) < 12) expect(distance(arm.root, arm.mid)).toBeLessThan(20);
     }
   });
+
+  it.each([
+    ['Walking Lunge', []],
+    ['Dumbbell Walking Lunge', ['dumbbell']],
+    ['Overhead Walking Lunge', ['barbell']],
+  ])('walks the %s on over each planted foot, the body travelling forward as it drives up', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+    const loop = overLoop(m, 32);
+    for (const [half, side] of [
+      [loop.slice(0, 17), 0],
+      [[...loop.slice(16), skeletonAt(m, 1)], 1],
+    ] as const) {
+      // the foot that landed in front stays on its spot until the other has swung through to land ahead
+      const xs = half.map((s) => s.legs[side].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      const [from, to] = [half[0], half[half.length - 1]];
+      expect(to.hip.x - from.hip.x).toBeGreaterThan(60);
+      expect(to.legs[1 - side].end.x - from.legs[side].end.x).toBeGreaterThan(60);
+      // down to the back knee near the floor at each lunge
+      expect(from.legs[1 - side].mid.y).toBeLessThan(20);
+    }
+  });
 });
