@@ -287,6 +287,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\b(jumping|split jump|plyo) lunge\b|\bsplit jump\b/i, 'jumping'],
     [/\boverhead walking lunge\b/i, 'overhead_walking'],
     [/\boverhead\b.*\blunge\b/i, 'overhead'],
+    [/^smith machine (bulgarian|rear-foot[- ]elevated) split squat\b/i, 'smith_rear_foot'],
     [/\bbulgarian\b|\brear-foot[- ]elevated\b/i, 'rear_foot'],
     [/^suspension trainer lunge\b/i, 'strap_foot'],
     [/^suspension trainer sprinter start\b/i, 'strap_sprinter'],
@@ -324,6 +325,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^dumbbell leg curl\b/i, 'dumbbell_curl'],
   ],
   calf_raise: [
+    [/^smith machine calf raise\b/i, 'smith_step'],
     [/\brelev[ée](?![a-z])/i, 'releve'],
     [/^single-leg dumbbell calf raise\b/i, 'one_foot'],
     [/^single-leg calf raise\b/i, 'rail_one_foot'],
@@ -576,6 +578,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^lu raise\b/i, 'lu_raise'],
     [/^cable front raise\b/i, 'cable_front'],
     [/^cable upright row$/i, 'cable_upright_row'],
+    [/^smith machine upright row\b/i, 'smith_upright_row'],
     [/\bupright row\b/i, 'upright_row'],
     [/\bplate bus driver\b/i, 'bus_driver'],
     [/\blean-away lateral raise\b/i, 'lean_away'],
@@ -924,6 +927,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead band pull-apart\b/i, 'pull_apart'],
     [/\bsingle-arm lat pulldown\b/i, 'one_arm_pulldown'],
     [/\bbehind-the-neck lat pulldown\b/i, 'behind_neck_pulldown'],
+    [/^chin-up$/i, 'chin_in_front'],
+    [/^(close|reverse)-grip lat pulldown$/i, 'pulldown_in_front'],
   ],
   elbow_flexion: [
     [/\bzottman\b/i, 'zottman'],

@@ -2200,6 +2200,8 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 };
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
+// a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
+const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
 // down to the bottom, where both hands meet under the front thigh and the far one takes the bell
@@ -2704,31 +2706,45 @@ const STRETCH_STEP = 30;
 export const PIKE_BOX = 90;
 /** A staircase's stairs: how high each rises over the last, and how deep its tread is. */
 export const STAIR = { rise: 17, run: 28 };
-// running up stairs: the near foot landed on the upper stair, the far one on the ball of its foot on the lower
+// running up a flight a stair at a time: the near foot landed on the ball on the stair above, the far one on its
+// ball a stair back and down from it (so that, the legs changed over, it lands where the near one stood), leaning
+// in, the arms pumping against the legs
 const STAIR_LAND: PartialJoints = {
-  trunk: 22,
-  hip: 42,
-  knee: 58,
-  ankle: -14,
-  hip2: -4,
-  knee2: 28,
-  ankle2: 45,
+  trunk: 20,
+  hip: 28,
+  knee: 34,
+  ankle: -4,
+  hip2: 3,
+  knee2: 9,
+  ankle2: 40,
   ...arms(-40, 90),
   shoulder2: 50,
   elbow2: 90,
 };
-// springing off the lower stair with the far knee driven high over the upper one
+// the far foot picked up off its stair, the heel kicked up behind, so it clears the stair above as it swings on
+const STAIR_PICK: PartialJoints = {
+  trunk: 20,
+  hip: 16,
+  knee: 18,
+  ankle: 6,
+  hip2: 30,
+  knee2: 100,
+  ankle2: 10,
+  ...arms(0, 90),
+  shoulder2: 10,
+  elbow2: 90,
+};
+// driving off the near foot, half way back under the body on its stair, the far knee driven high over the next one
 const STAIR_DRIVE: PartialJoints = {
-  trunk: 22,
-  hip: -4,
-  knee: 20,
-  ankle: 25,
+  trunk: 20,
+  hip: 3.5,
+  knee: 2,
+  ankle: 15,
   hip2: 85,
   knee2: 105,
   ankle2: -16,
-  lift: 4,
-  ...arms(5, 90),
-  shoulder2: 5,
+  ...arms(40, 90),
+  shoulder2: -30,
   elbow2: 90,
 };
 // climbing a flight: the near foot on the stair above, the far one pushing off the stair below on its ball a stair
@@ -5161,9 +5177,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // lunge after lunge, the rear leg driven through past the standing one into the next lunge
+      // stepping on through each lunge, the figure travelling: the front foot stays where it landed as the body
+      // drives up and forward over it and the back foot swings through to land ahead in the next lunge
       walking: {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
+        plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
@@ -5224,6 +5243,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         loop: 'cycle',
         anchor: { fixX: 'hip' },
+        plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
@@ -5240,6 +5260,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 14, knee: 6, ankle: 8, hip2: -21, knee2: 58, ankle2: 90, ...arms(4, 8) },
           { trunk: 8, hip: 49, knee: 51, ankle: -2, hip2: -2, knee2: 98, ankle2: 72, ...arms(4, 8) },
           { trunk: 12, hip: 84, knee: 96, ankle: -12, hip2: -13, knee2: 122, ankle2: 40, ...arms(4, 8) },
+        ],
+      },
+      // the same under a smith machine's bar, which runs straight up and down its rails: the front foot set well
+      // out ahead of the bar, so the hips and shoulders sink straight down between the feet, the front shin near
+      // upright and the back foot still on the bench
+      smith_rear_foot: {
+        prop: 'rearBench',
+        anchor: { fixX: 'ankle' },
+        frames: [
+          { trunk: 4, hip: 30, knee: 6, ankle: 24, hip2: -24, knee2: 60, ankle2: 90, ...arms(4, 8) },
+          { trunk: 6, hip: 56, knee: 50, ankle: 6, hip2: -23, knee2: 71, ankle2: 90, ...arms(4, 8) },
+          { trunk: 8, hip: 94, knee: 96, ankle: -2, hip2: -35, knee2: 82, ankle2: 90, ...arms(4, 8) },
         ],
       },
       // facing away from the anchor, the top of the back foot hung in the straps' cradles behind: the front knee
@@ -6158,6 +6190,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byPosition: { seated: { frames: [{ ankle: -10 }, { ankle: 30 }] } },
     byName: {
+      // the balls of the feet on a step under a smith machine's bar, which runs straight up and down its rails: the
+      // body leans back a touch as it rises onto the toes, so the bar on the back keeps to the rails' line
+      smith_step: {
+        frames: [
+          { ankle: -24, ...arms(0, 10) },
+          { ankle: 5, rot: -1, ...arms(0, 10) },
+          { ankle: 34, rot: -3.2, ...arms(0, 10) },
+        ],
+      },
       // sat on a chair, the bare foot flat on a towel spread on the floor ahead: the toes scrunch it in towards the
       // heel, which stays down
       toe_curl: {
@@ -8920,6 +8961,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         frames: UPRIGHT_ROW,
       },
+      // the bar of a smith machine runs only up and down its rails, so the hands keep their place along it: held
+      // shoulder-width, they hang straight down at the thighs and the elbows rise out to the sides over them
+      smith_upright_row: {
+        view: 'front',
+        frames: [
+          { shoulder: 0, elbow: 2, reach: 0.61 },
+          { shoulder: 20, elbow: -34.5, reach: 0.63 },
+          { shoulder: 40, elbow: -71, reach: 0.65 },
+          { shoulder: 60, elbow: -104.5, reach: 0.67 },
+          { shoulder: 90, elbow: -145, reach: 0.7 },
+        ],
+      },
       // the same row facing the low pulley, the cable running straight down from the middle of the bar
       cable_upright_row: {
         view: 'front',
@@ -9557,12 +9610,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
   },
+  // the elbows driven down out at the sides (towards the viewer, so half way the upper arms show short and the
+  // forearms stand upright over them) to the ribs, rather than swung forward through shoulder height
   vertical_pull: {
     view: 'side',
     position: 'hanging',
     prop: 'bar',
+    foreFull: true,
     frames: [
       { hip: 8, knee: 30, ...arms(176, 4) },
+      { hip: 11, knee: 35, trunk: -3, ...arms(95, 85), reach: 0.3 },
       { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
     ],
     byPosition: {
@@ -9571,12 +9628,38 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: undefined,
         frames: [
           { trunk: -4, ...arms(176, 4) },
+          { trunk: -9, ...arms(95, 85), reach: 0.3 },
+          { trunk: -14, ...arms(18, 150) },
+        ],
+      },
+      kneeling: {
+        cable: 'high',
+        prop: undefined,
+        frames: [arms(176, 4), { ...arms(95, 85), reach: 0.3 }, arms(28, 146)],
+      },
+    },
+    byName: {
+      // palms towards the body or close together, the elbows come down in front instead, the hands kept over the
+      // shoulders and the forearms upright as the elbows sink to the ribs
+      chin_in_front: {
+        frames: [
+          { hip: 8, knee: 30, ...arms(176, 4) },
+          { hip: 10, knee: 33, trunk: -2, ...arms(130, 65) },
+          { hip: 12, knee: 37, trunk: -4, ...arms(90, 124) },
+          { hip: 14, knee: 40, trunk: -6, ...arms(28, 150) },
+        ],
+      },
+      pulldown_in_front: {
+        position: 'seated',
+        cable: 'high',
+        prop: undefined,
+        frames: [
+          { trunk: -4, ...arms(176, 4) },
+          { trunk: -7, ...arms(130, 65) },
+          { trunk: -10, ...arms(90, 124) },
           { trunk: -14, ...arms(28, 146) },
         ],
       },
-      kneeling: { cable: 'high', prop: undefined, frames: [arms(176, 4), arms(28, 146)] },
-    },
-    byName: {
       // the pattern's pull-up from a station's parallel handles, which run fore and aft under the hands
       neutral_grip: { parallelHandles: true },
       // kneeling upright on the machine's platform, which lifts the knees with the body from straight arms until
@@ -15208,11 +15291,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // running up: leaning further in, each knee driven high, the arms pumping hard; the front foot comes down on
-      // the upper stair on its ball as the back one springs off the lower, and the back knee drives up past it
+      // running up the flight: leaning further in, each knee driven high, the arms pumping hard; the front foot
+      // comes down on the stair above on its ball as the back one springs off the one below, and the back knee
+      // drives up past it onto the next, the flight moving down and back under the standing foot (see stairsTurn)
       run: {
-        anchor: { fixX: 'hip', y: 15 },
-        frames: [STAIR_LAND, STAIR_DRIVE, mirrored(STAIR_LAND), mirrored(STAIR_DRIVE), STAIR_LAND],
+        prop: 'stairs',
+        stairsTurn: 1,
+        // the near toes on the second stair at the start
+        anchor: { fixX: 'hip', fixY: 'hip', y: 123.4 },
+        frames: [
+          ...[STAIR_LAND, STAIR_PICK, STAIR_DRIVE],
+          ...[STAIR_LAND, STAIR_PICK, STAIR_DRIVE].map(mirrored),
+          STAIR_LAND,
+        ],
       },
       // two stairs at a time: each knee driven high to set the foot on the stair above the next
       // each foot in turn stepped up onto the stair ahead while the other stands on the one below, the body staying

@@ -100,6 +100,19 @@ const linesStroked = (svg: string, colour: string, rest = '') =>
   ].map((r) => r.slice(1, 5).map(Number));
 /** The hand rails a frame draws, as their two ends. */
 const railsDrawn = (svg: string) => linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="3.5"');
+/** The flight of stairs a frame draws, each stair as the x where it starts, its height and the x where it ends. */
+const flightOf = (svg: string) => {
+  const flight = svg.match(
+    new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
+  );
+  expect(flight).not.toBeNull();
+  let from = Number(flight![1]);
+  return [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
+    const stair = { from, top: Number(y), to: Number(x) };
+    from = Number(x);
+    return stair;
+  });
+};
 /** Where on the rail from (x1, y1) to (x2, y2) a point's x falls, and how far the point is from it in height. */
 const offRail = ([x1, y1, x2, y2]: number[], p: Point) =>
   p.x < Math.min(x1, x2) - 2 || p.x > Math.max(x1, x2) + 2
@@ -6044,14 +6057,15 @@ describe('variants drawn apart from the movement they were drawn with', () => {
       200,
       1,
     );
-    // stairs run up with no hand on a rail
-    const [stairs] = demonstrationFrames(
+    // stairs run up with the arms pumping, the near hand off the flight's rail
+    const run = resolveMotion({ name: 'Stair Running', pattern: 'climb', adjustments: {}, equipment: [] });
+    const offRails = demonstrationFrames(
       { name: 'Stair Running', pattern: 'climb', adjustments: {}, equipment: [], targets: [] },
       200,
-      1,
-    );
-    const rails = (svg: string) => svg.split(`stroke="${DEMO_COLORS.metal}"`).length - 1;
-    expect(rails(machine)).toBeGreaterThan(rails(stairs));
+      8,
+    ).map((svg, i) => Math.min(...railsDrawn(svg).map((r) => offRail(r, skeletonAt(run, i / 8).arms[0].end))));
+    expect(Math.max(...offRails)).toBeGreaterThan(10);
+    expect(railsDrawn(machine).length).toBeGreaterThan(0);
   });
 
   it('raises a hand to the nose for alternate nostril breathing and both thumbs to the ears for bee breath', () => {
@@ -16534,33 +16548,6 @@ describe('figures mended to their steps: curls, lifts, stretches and kicks', () 
       expect(free.end.y).toBeLessThan(free.root.y - LENGTH.upperArm);
     },
   );
-
-  it('lands each stride of stair running on the stairs: the front foot on the upper stair, the back toes on the lower', () => {
-    const e = exercise('Stair Running', 'climb');
-    const m = resolveMotion(e);
-    const frames = demonstrationFrames(e, 200, 8);
-    const [, x0, x1, x2] = frames[0].match(/M([-\d.]+) 0 V15 H([-\d.]+) V30 H([-\d.]+) V0 Z/)!.map(Number);
-    for (const [k, front, back] of [
-      [0, 0, 1],
-      [4, 1, 0],
-    ]) {
-      const s = skeletonAt(m, k / 8);
-      const [lead, trail] = [s.legs[front], s.legs[back]];
-      // the whole front foot over the upper stair, just on it
-      for (const p of [lead.heel, lead.tip]) {
-        expect(p.x).toBeGreaterThan(x1);
-        expect(p.x).toBeLessThan(x2);
-        expect(p.y).toBeGreaterThan(29);
-        expect(p.y).toBeLessThan(40);
-      }
-      // the back foot on its toes on the lower stair, the heel raised
-      expect(trail.tip.x).toBeGreaterThan(x0 + 2);
-      expect(trail.tip.x).toBeLessThan(x1);
-      expect(trail.tip.y).toBeGreaterThan(14);
-      expect(trail.tip.y).toBeLessThan(22);
-      expect(trail.heel.y).toBeGreaterThan(trail.tip.y + 10);
-    }
-  });
 
   it.each([
     ['Kettlebell Deck Squat', 'squat', ['kettlebell', 'yoga_mat'], true],
@@ -36154,20 +36141,6 @@ describe('feet, hands and props where the steps put them', () => {
 
 describe('a random draw of exercises, each as its steps say', () => {
   const exercise = exerciseTargeting('quadriceps');
-  /** The flight of stairs a frame draws, each stair as the x where it starts, its height and the x where it ends. */
-  const flightOf = (svg: string) => {
-    const flight = svg.match(
-      new RegExp(`<path d="M([-\\d.]+) 0 ((?:V[-\\d.]+ H[-\\d.]+ ?)+)V0 Z" fill="${DEMO_COLORS.pad}"`),
-    );
-    expect(flight).not.toBeNull();
-    let from = Number(flight![1]);
-    return [...flight![2].matchAll(/V([-\d.]+) H([-\d.]+)/g)].map(([, y, x]) => {
-      const stair = { from, top: Number(y), to: Number(x) };
-      from = Number(x);
-      return stair;
-    });
-  };
-
   it('climbs stair climbing on up the flight, each foot in turn stepping past the other onto the stair above, the near hand on the rail', () => {
     const e = exercise('Stair Climbing', 'climb');
     const m = resolveMotion(e);
@@ -37425,5 +37398,150 @@ describe('presses, holds and floor work moved as their steps say', () => {
     // the working hand goes from bent fully back to pointing down
     expect(Math.max(...wrists(0))).toBeGreaterThan(1);
     for (const b of wrists(1)) expect(b).toBeLessThan(0.15);
+  });
+});
+
+describe('smith bars, pulls, stair runs and walking lunges as their steps move them', () => {
+  /** Over `count` drawn frames, where the plates of a bar on the back sit, counted from the smith machine's rail. */
+  const barOffRail = (e: ReturnType<ReturnType<typeof exerciseTargeting>>, count: number) =>
+    demonstrationFrames(e, 200, count).map((svg) => {
+      const [rail] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([, y1, , y2]) => y1 === 0 && y2 === 230,
+      );
+      const [bar] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="[-\d.]+" r="18"/g)].map((c) => Number(c[1]));
+      return bar - rail[0];
+    });
+
+  it.each([
+    ['Smith Machine Bulgarian Split Squat', 'lunge', { unilateral: true }, ['smith_machine', 'flat_bench']],
+    ['Smith Machine Calf Raise', 'calf_raise', {}, ['smith_machine', 'step_platform']],
+  ])(
+    'keeps the bar on the back of the %s on the line of the rail all the way down and up',
+    (name, pattern, adj, eq) => {
+      const off = barOffRail(exerciseTargeting('quadriceps')(name, pattern, adj, eq), 12);
+      expect(Math.max(...off) - Math.min(...off)).toBeLessThan(3);
+      expect(Math.max(...off.map(Math.abs))).toBeLessThan(6);
+    },
+  );
+
+  it('sinks the Smith Machine Bulgarian Split Squat between the feet, the back foot still on the bench', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Smith Machine Bulgarian Split Squat', 'lunge', { unilateral: true }, [
+        'smith_machine',
+        'flat_bench',
+      ]),
+    );
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      expect(distance(s.legs[1].tip, loop[0].legs[1].tip)).toBeLessThan(5);
+      expect(Math.abs(s.legs[0].heel.x - loop[0].legs[0].heel.x)).toBeLessThan(1);
+    }
+    // down until the front thigh is about level, its shin still near upright
+    const bottom = skeletonAt(m, 0.5);
+    expect(loop[0].hip.y - bottom.hip.y).toBeGreaterThan(30);
+    expect(Math.abs(bottom.hip.y - bottom.legs[0].mid.y)).toBeLessThan(10);
+    expect(Math.abs(bottom.legs[0].mid.x - bottom.legs[0].end.x)).toBeLessThan(12);
+  });
+
+  it('keeps the hands of the Smith Machine Upright Row in their places on the bar as the elbows lift it to the chest', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoid_lateral')('Smith Machine Upright Row', 'shoulder_raise', {}, ['smith_machine']),
+    );
+    const loop = overLoop(m, 16);
+    for (const side of [0, 1]) {
+      const xs = loop.map((s) => s.arms[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+    }
+    // about shoulder-width apart, from the thighs to the middle of the chest under elbows raised out over them
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const grip = Math.abs(low.arms[0].tip.x - low.arms[1].tip.x);
+    expect(grip / Math.abs(low.arms[0].root.x - low.arms[1].root.x)).toBeGreaterThan(0.9);
+    expect(high.arms[0].tip.y - low.arms[0].tip.y).toBeGreaterThan(35);
+    expect(high.arms[0].root.y - high.arms[0].tip.y).toBeLessThan(25);
+    for (const arm of high.arms) expect(Math.abs(arm.mid.x - arm.root.x)).toBeGreaterThan(15);
+  });
+
+  it('runs stair running on up the flight a stair at a time, each foot landing on its ball on the stair above the other', () => {
+    const e = exerciseTargeting('quadriceps')('Stair Running', 'climb', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const n = 24;
+    const frames = demonstrationFrames(e, 240, n).map((svg, i) => {
+      const stairs = flightOf(svg);
+      const under = (p: Point) => stairs.find((k) => p.x >= Math.min(k.from, k.to) && p.x <= Math.max(k.from, k.to));
+      return { s: skeletonAt(m, i / n), under };
+    });
+    frames.forEach(({ s, under }, i) => {
+      // the near foot stands through the first stride, the far one through the next, on its ball
+      const standing = s.legs[i < n / 2 ? 0 : 1];
+      expect(Math.abs(standing.tip.y - under(standing.tip)!.top - 2), `frame ${i}`).toBeLessThan(3);
+      expect(standing.heel.y, `frame ${i}`).toBeGreaterThan(standing.tip.y);
+      for (const p of s.legs.flatMap((l) => [l.heel, l.tip])) {
+        const stair = under(p);
+        if (stair) expect(p.y, `frame ${i}`).toBeGreaterThan(stair.top - 1.5);
+      }
+    });
+    // each stride starts with the front foot landed a stair above the back one, which is up on its toes
+    for (const [i, front, back] of [
+      [0, 0, 1],
+      [n / 2, 1, 0],
+    ]) {
+      const { s, under } = frames[i];
+      const [lead, trail] = [s.legs[front], s.legs[back]];
+      expect(under(lead.tip)!.top - under(trail.tip)!.top).toBeCloseTo(STAIR.rise, 0);
+      expect(trail.tip.y - under(trail.tip)!.top).toBeLessThan(6);
+      expect(trail.heel.y).toBeGreaterThan(trail.tip.y + 10);
+    }
+    // the knee driven up to the hips' height on the way, the arms pumping against the legs
+    const high = frames.slice(0, n / 2).reduce((a, b) => (b.s.legs[1].mid.y > a.s.legs[1].mid.y ? b : a)).s;
+    expect(high.legs[1].mid.y).toBeGreaterThan(high.hip.y - 10);
+    expect(high.arms[0].end.x - high.arms[1].end.x).toBeGreaterThan(20);
+  });
+
+  const pulls: [string, Adjustments, string[]][] = [
+    ['Pull-Up', {}, ['pull_up_bar']],
+    ['Wide-Grip Pull-Up', {}, ['pull_up_bar']],
+    ['Lat Pulldown', { position: 'seated' }, ['cable_machine', 'lat_bar']],
+    ['Chin-Up', {}, ['pull_up_bar']],
+    ['Close-Grip Lat Pulldown', { position: 'seated' }, ['cable_machine', 'v_bar']],
+  ];
+  const pullLoop = (name: string, adjustments: Adjustments, equipment: string[]) =>
+    overLoop(resolveMotion({ name, pattern: 'vertical_pull', adjustments, equipment }), 32);
+
+  it.each(pulls)('drives the elbows of the %s down from straight overhead to the ribs', (name, adj, eq) => {
+    const loop = pullLoop(name, adj, eq);
+    expect(Math.max(...loop.map((s) => hand(s).y - shoulder(s).y))).toBeGreaterThan(50);
+    expect(Math.min(...loop.map((s) => s.arms[0].mid.y - shoulder(s).y))).toBeLessThan(-20);
+    // the hands stay up over the shoulders, never swung out ahead as in a front raise
+    for (const s of loop) expect(Math.abs(hand(s).x - shoulder(s).x)).toBeLessThan(18);
+  });
+
+  it.each(pulls.slice(0, 3))('brings the elbows of the %s down out at the sides', (name, adj, eq) => {
+    for (const s of pullLoop(name, adj, eq)) {
+      const arm = s.arms[0];
+      // near shoulder height the upper arm points out to the side, so from the side it shows short
+      if (Math.abs(arm.mid.y - arm.root.y) < 12) expect(distance(arm.root, arm.mid)).toBeLessThan(20);
+    }
+  });
+
+  it.each([
+    ['Walking Lunge', []],
+    ['Dumbbell Walking Lunge', ['dumbbell']],
+    ['Overhead Walking Lunge', ['barbell']],
+  ])('walks the %s on over each planted foot, the body travelling forward as it drives up', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+    const loop = overLoop(m, 32);
+    for (const [half, side] of [
+      [loop.slice(0, 17), 0],
+      [[...loop.slice(16), skeletonAt(m, 1)], 1],
+    ] as const) {
+      // the foot that landed in front stays on its spot until the other has swung through to land ahead
+      const xs = half.map((s) => s.legs[side].end.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      const [from, to] = [half[0], half[half.length - 1]];
+      expect(to.hip.x - from.hip.x).toBeGreaterThan(60);
+      expect(to.legs[1 - side].end.x - from.legs[side].end.x).toBeGreaterThan(60);
+      // down to the back knee near the floor at each lunge
+      expect(from.legs[1 - side].mid.y).toBeLessThan(20);
+    }
   });
 });
