@@ -16532,15 +16532,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the
-      // chest, turned round under it to the rack standing straight, with no dip to catch it
+      // chest, turned round under it to the rack standing straight, with no dip to catch it; then let down standing
+      // to the hips and hinged back to the floor, rather than the elbows turned back up and the pull run backwards
       muscle_clean: {
-        still: 3,
+        loop: 'cycle',
+        still: 4,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
           { ...BAR_AT_THE_CHEST, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          HANG_START,
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
         ],
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
@@ -16889,8 +16894,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the floor to full extension, then the bar pulled on up close to the chest with the elbows high, the
-      // arms turned over and pressed to locked overhead on straight legs, no dip to catch it
+      // arms turned over and pressed to locked overhead on straight legs, no dip to catch it; held there, then let
+      // down standing past the face to the hips and hinged back to the floor, not turned back under and pulled down
       muscle_snatch: {
+        loop: 'cycle',
         still: 4,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
@@ -16899,6 +16906,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
           { ...SNATCH_TURNOVER, trunk: -2, hip: 0, knee: 2, ankle: 0 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...SNATCH_LOWERED,
+          HANG_START,
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
         ],
       },
       // caught overhead in a shallow dip; done with a dumbbell in one hand, the free arm hangs at the side

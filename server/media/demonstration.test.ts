@@ -36525,3 +36525,31 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
     }
   });
 });
+
+describe('olympic lifts that go on round from the lockout rather than back the way they came', () => {
+  const lift = (name: string, equipment: string[]) =>
+    resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+  const n = 48;
+  const lifts: Array<[string, string[]]> = [
+    ['Muscle Snatch', ['barbell']],
+    ['Muscle Clean', ['barbell']],
+  ];
+
+  it.each(lifts)('lets the load of the %s down by another way than it went up', (name, equipment) => {
+    const frames = overLoop(lift(name, equipment), n);
+    // a loop played back and forth shows each frame again as far from its end as it is from its start
+    const apart = frames.map((s, i) => largestMove(s, frames[(n - i) % n]));
+    expect(Math.max(...apart)).toBeGreaterThan(20);
+  });
+
+  it.each(lifts)(
+    'keeps the heels of the %s down once the load is up, never driving onto the toes again',
+    (name, equipment) => {
+      const frames = overLoop(lift(name, equipment), n);
+      const highest = Math.max(...frames.map((s) => hand(s).y));
+      const top = frames.findIndex((s) => hand(s).y > highest - 1);
+      expect(top).toBeGreaterThan(0);
+      for (const s of frames.slice(top)) expect(heel(s).y).toBeLessThan(3.5);
+    },
+  );
+});
