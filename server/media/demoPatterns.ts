@@ -968,6 +968,24 @@ const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, 
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK_ARMS = arms(30, 145);
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...KB_RACK_ARMS };
+// from the backswing the hips snap through with the bell floating at the belly, then the elbow is drawn back past the
+// ribs so the forearm rises close in front of the body
+const KB_CLEAN_UP: PartialJoints[] = [
+  { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+  { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
+];
+// from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
+// knees giving a little to take the bells, rather than dipped again under them and driven back down in reverse
+const KETTLEBELL_JERK: PartialJoints[] = [
+  KB_RACK,
+  { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
+  { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
+  { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+  ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+  { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
+  KB_RACK,
+  KB_RACK,
+];
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
@@ -16405,10 +16423,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           KB_BACKSWING,
-          // the hips through with the bell floating at the belly, then the elbow drawn back past the ribs so the
-          // forearm rises close in front of the body rather than swinging the bell out at arm's length
-          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
+          // kept close rather than swinging the bell out at arm's length
+          ...KB_CLEAN_UP,
           KB_RACK,
         ],
       },
@@ -16451,15 +16467,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // a clean from the backswing to the rack, a dip and drive of the knees, and the bells locked out overhead
+      // a clean from the backswing to the rack, then the jerk: dip, drive and lockout overhead, let down to the rack
+      // and dropped from there back between the thighs into the next backswing, rather than the jerk and the clean
+      // run backwards
       long_cycle: {
-        still: 3,
-        frames: [
-          KB_BACKSWING,
-          KB_RACK,
-          { ...KB_RACK, hip: 20, knee: 30, ankle: -14 },
-          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
-        ],
+        loop: 'cycle',
+        still: 7,
+        frames: [KB_BACKSWING, ...KB_CLEAN_UP, ...KETTLEBELL_JERK, KB_CLEAN_UP[0], KB_BACKSWING],
       },
       // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out, keeping the bar
       // against the body, as it drops under the bar into a full front squat, stands up and lowers the bar to the hips
@@ -16957,22 +16971,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
       // rather than a bar on the shoulders with the elbows up
-      kettlebell_jerk: {
-        loop: 'cycle',
-        still: 3,
-        frames: [
-          KB_RACK,
-          { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
-          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
-          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
-          // let down to the rack, the knees giving a little to take them, rather than dipped again under them and
-          // driven back down in reverse
-          { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
-          KB_RACK,
-          KB_RACK,
-        ],
-      },
+      kettlebell_jerk: { loop: 'cycle', still: 3, frames: KETTLEBELL_JERK },
       // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
       // in a split with the feet thrown front and back, then stepped together
       behind_neck_jerk: {

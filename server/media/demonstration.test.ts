@@ -36533,6 +36533,7 @@ describe('olympic lifts that go on round from the lockout rather than back the w
   const lifts: Array<[string, string[]]> = [
     ['Muscle Snatch', ['barbell']],
     ['Muscle Clean', ['barbell']],
+    ['Kettlebell Long Cycle', ['kettlebell']],
   ];
 
   it.each(lifts)('lets the load of the %s down by another way than it went up', (name, equipment) => {
