@@ -771,6 +771,8 @@ const SNATCH_LOWERED: PartialJoints[] = [
 const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
 // the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
+// hinged over the landmine's end by the knees, one hand on it
+const LANDMINE_HINGE: PartialJoints = { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -16530,12 +16532,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
       // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
       // straight in front of the head rather than overhead, the free arm hanging
+      // once pressed, the end is let down to the shoulder and on down to the thighs standing, then hinged back down
+      // with it to the knees, rather than the clean run backwards up onto the toes
       landmine_clean_press: {
         pivotAhead: true,
         freeArmHangs: true,
+        loop: 'cycle',
         still: 5,
         frames: [
-          { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) },
+          LANDMINE_HINGE,
           { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
           { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
           // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
@@ -16543,6 +16548,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
+          { trunk: 28, hip: 34, knee: 36, ankle: -10, ...arms(42, 0) },
+          LANDMINE_HINGE,
         ],
       },
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the

@@ -36534,6 +36534,7 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     ['Muscle Snatch', ['barbell']],
     ['Muscle Clean', ['barbell']],
     ['Kettlebell Long Cycle', ['kettlebell']],
+    ['Landmine Clean and Press', ['landmine', 'barbell']],
   ];
 
   it.each(lifts)('lets the load of the %s down by another way than it went up', (name, equipment) => {
