@@ -773,6 +773,8 @@ const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle:
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
 // hinged over the landmine's end by the knees, one hand on it
 const LANDMINE_HINGE: PartialJoints = { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) };
+// squatted to a log or bar on the floor with the hips low, the arms long
+const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -16572,16 +16574,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
-      // the load up the chest into the rack, standing; it never drops into a squat
+      // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
+      // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
       continental_clean: {
+        loop: 'cycle',
         still: 4,
         frames: [
           // the feet flat on the platform through the pull and the dip, the ankles bent just as far as the shins lean
-          { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
+          CONTINENTAL_FLOOR,
           { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
           { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
           { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, shoulder: 20, elbow: 125 },
+          { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
+          { trunk: 30, hip: 44, knee: 52, ankle: -10, shoulder: 24, elbow: 60 },
+          CONTINENTAL_FLOOR,
         ],
       },
       // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips

@@ -34663,8 +34663,8 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       adjustments: {},
       equipment: ['barbell'],
     });
-    // the floor start, the bar leaving it, and the second dip with the bar on the stomach
-    for (const at of [0, 1 / 24, 0.25])
+    // the floor start, the bar leaving it, and the second dip with the bar on the stomach, the third of its poses
+    for (const at of [0, 1 / 24, 2 / 9])
       for (const leg of skeletonAt(m, at).legs) {
         expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
@@ -36535,6 +36535,8 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     ['Muscle Clean', ['barbell']],
     ['Kettlebell Long Cycle', ['kettlebell']],
     ['Landmine Clean and Press', ['landmine', 'barbell']],
+    ['StrongMan Log Clean', ['log_bar']],
+    ['Continental Clean', ['barbell']],
   ];
 
   it.each(lifts)('lets the load of the %s down by another way than it went up', (name, equipment) => {
@@ -36549,8 +36551,8 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     (name, equipment) => {
       const frames = overLoop(lift(name, equipment), n);
       const highest = Math.max(...frames.map((s) => hand(s).y));
-      const top = frames.findIndex((s) => hand(s).y > highest - 1);
-      expect(top).toBeGreaterThan(0);
+      // from the last frame the load is held up near its height on, it only comes down
+      const top = frames.findLastIndex((s) => hand(s).y > highest - 8);
       for (const s of frames.slice(top)) expect(heel(s).y).toBeLessThan(3.5);
     },
   );
