@@ -775,6 +775,8 @@ const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104,
 const LANDMINE_HINGE: PartialJoints = { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) };
 // squatted to a log or bar on the floor with the hips low, the arms long
 const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
+// squatted over a sandbag on the floor, the arms wrapped round it
+const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -16857,16 +16859,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           STONE_AHEAD,
         ],
       },
-      // the same from the lap popped up onto one shoulder, stood up tall with it resting there
+      // the same from the lap popped up onto one shoulder, stood up tall with it resting there; then rolled off the
+      // shoulder forward into the hands and set down in front, squatting to it, rather than sunk back onto the lap
       shouldering: {
+        loop: 'cycle',
         still: 2,
         bagOnShoulder: true,
         // both arms hug the load up, though it ends on one shoulder
         split: true,
         frames: [
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          BAG_OFF_THE_FLOOR,
           { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
           { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+          { trunk: -2, hip: 0, knee: 4, shoulder: 40, elbow: 150 },
+          { trunk: 6, hip: 0, knee: 4, shoulder: 62, elbow: 50 },
+          { trunk: 44, hip: 66, knee: 80, ankle: -22, ...arms(62, 14) },
+          BAG_OFF_THE_FLOOR,
         ],
       },
       // from the lap driven up the chest and let roll over one shoulder to land behind, the arms following it up
