@@ -16663,9 +16663,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [HANG_MID_THIGH, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, HANG_MID_THIGH],
       },
-      // from the bar resting on blocks at the knees, caught at the shoulders
+      // from the bar resting on blocks at the knees, caught at the shoulders in a front squat and stood up with, then
+      // let down standing to the thighs and hinged back to set it on the blocks, rather than pulled back down out of
+      // the squat
       block_clean: {
         prop: 'blocks',
+        loop: 'cycle',
         still: 4,
         frames: [
           BLOCK_START,
@@ -16673,11 +16676,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 90, knee: 108, ankle: -24, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          BLOCK_START,
         ],
       },
-      // from the bar resting on blocks at the knees, caught overhead in a deep squat
+      // from the bar resting on blocks at the knees, caught overhead in a deep squat and stood up with, then let down
+      // standing past the face to the hips and hinged back to set it on the blocks, not squatted under again
       block_snatch: {
         prop: 'blocks',
+        loop: 'cycle',
         still: 5,
         frames: [
           BLOCK_START,
@@ -16687,6 +16695,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...SNATCH_LOWERED,
+          BLOCK_START,
         ],
       },
       // from the plates on the floor, caught at the shoulders with the feet split front and back, then stepped

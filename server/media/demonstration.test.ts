@@ -36538,6 +36538,8 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     ['StrongMan Log Clean', ['log_bar']],
     ['Continental Clean', ['barbell']],
     ['StrongMan Sandbag Shouldering', ['sandbag']],
+    ['Block Clean', ['barbell', 'lifting_blocks']],
+    ['Block Snatch', ['barbell', 'lifting_blocks']],
   ];
 
   it.each(lifts)('lets the load of the %s down by another way than it went up', (name, equipment) => {
@@ -36556,6 +36558,19 @@ describe('olympic lifts that go on round from the lockout rather than back the w
       const top = frames.findLastIndex((s) => hand(s).y > highest - 8);
       // flat, or near it: a drive onto the toes lifts the heels some 8 to 9
       for (const s of frames.slice(top)) expect(heel(s).y).toBeLessThan(4.5);
+    },
+  );
+
+  it.each(['Block Snatch'])(
+    'stands up under the bar of the %s and stays standing all the while it is still overhead',
+    (name) => {
+      const frames = overLoop(lift(name, ['barbell', 'lifting_blocks']), n);
+      const tall = (s: Skeleton) => s.hip.y > 85;
+      const overhead = (s: Skeleton) => hand(s).y > s.head.y + 11;
+      const stood = frames.findIndex((s, i) => tall(s) && overhead(s) && frames.slice(0, i).some(overhead));
+      expect(stood).toBeGreaterThan(0);
+      // lowered from the stand, not squatted under it again
+      for (const s of frames.slice(stood)) if (overhead(s)) expect(tall(s)).toBe(true);
     },
   );
 });
