@@ -930,6 +930,15 @@ const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
 // feet would otherwise slide out and back in on the way
 const SNATCH_QUARTER: PartialJoints = frontLegs(33, 27.5, 0.85, 0.97);
 const SNATCH_DEEP: PartialJoints = frontLegs(75, 71.5, 0.52, 0.91);
+// seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
+const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
+// stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back
+const SNATCH_BALANCE_LOWERED: PartialJoints[] = [
+  { ...frontLegs(16, 0), ...arms(150, 0) },
+  { ...frontLegs(16, 0), ...arms(150, 0) },
+  { ...frontLegs(16, 0), ...arms(100, 70) },
+  SNATCH_STANCE_BAR_ON_BACK,
+];
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
 // sat with the far foot planted, the near ankle crossed over the far knee and the near knee turned out towards the
@@ -17068,12 +17077,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the
-      // bar into the deep squat, the arms locked overhead
+      // bar into the deep squat, the arms locked overhead; stood up with it and lowered, standing, back onto the upper
+      // back rather than squatting down again with it overhead
       heaving_snatch_balance: {
         view: 'front',
+        loop: 'cycle',
         still: 6,
         frames: [
-          { ...frontLegs(16, 0), ...arms(62, 120) },
+          SNATCH_STANCE_BAR_ON_BACK,
           { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
           { ...SNATCH_QUARTER, ...arms(105, 60) },
@@ -17083,14 +17094,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SNATCH_DEEP, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
           { ...SNATCH_QUARTER, ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(150, 0) },
+          ...SNATCH_BALANCE_LOWERED,
         ],
       },
       // no dip and no drive: the feet in the squat stance, the bar resting on the upper back at the base of the neck,
       // the arms press the body slowly down under the bar, which stays where it is, into the deep squat with the arms
       // locked overhead
+      // held at the bottom, then stood up with the bar overhead and lowered, standing, back onto the upper back,
+      // rather than rising as the arms bend to bring it down
       pressing_snatch_balance: {
         view: 'front',
+        loop: 'cycle',
         still: 4,
         frames: [
           { ...frontLegs(16, 0), ...arms(42, 108) },
@@ -17098,6 +17112,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SNATCH_HALF, ...arms(100, 70) },
           { ...SNATCH_DEEP, ...arms(125, 35) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          // up through the same stages, so the feet stay where they stand
+          { ...SNATCH_DEEP, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
+          { ...SNATCH_QUARTER, ...arms(150, 0) },
+          ...SNATCH_BALANCE_LOWERED.slice(0, -1),
+          { ...frontLegs(16, 0), ...arms(42, 108) },
         ],
       },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together

@@ -5853,11 +5853,11 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     }
     expect(feetApart(stillSkeleton(plain))).toBeGreaterThan(feetApart(skeletonAt(plain, 0)) + 15);
     expect(Math.abs(feetApart(stillSkeleton(heaving)) - feetApart(skeletonAt(heaving, 0)))).toBeLessThan(3);
-    // the heave dips and drives back up before the drop; the press only ever goes down
-    const hips = (m: ReturnType<typeof resolveMotion>) =>
-      loop(m, 24)
-        .slice(0, 12)
-        .map((s) => s.hip.y);
+    // the heave dips and drives back up before the drop; the press only ever goes down until the bottom
+    const hips = (m: ReturnType<typeof resolveMotion>) => {
+      const ys = loop(m, 24).map((s) => s.hip.y);
+      return ys.slice(0, ys.indexOf(Math.min(...ys)) + 1);
+    };
     const rises = (ys: number[]) => ys.some((y, i) => i > 0 && y > ys[i - 1] + 1);
     expect(rises(hips(heaving))).toBe(true);
     expect(rises(hips(pressing))).toBe(false);
@@ -36540,6 +36540,8 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     ['StrongMan Sandbag Shouldering', ['sandbag']],
     ['Block Clean', ['barbell', 'lifting_blocks']],
     ['Block Snatch', ['barbell', 'lifting_blocks']],
+    ['Heaving Snatch Balance', ['barbell']],
+    ['Pressing Snatch Balance', ['barbell']],
   ];
 
   it.each(lifts)('lets the load of the %s down by another way than it went up', (name, equipment) => {
@@ -36561,16 +36563,17 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     },
   );
 
-  it.each(['Block Snatch'])(
-    'stands up under the bar of the %s and stays standing all the while it is still overhead',
-    (name) => {
-      const frames = overLoop(lift(name, ['barbell', 'lifting_blocks']), n);
-      const tall = (s: Skeleton) => s.hip.y > 85;
-      const overhead = (s: Skeleton) => hand(s).y > s.head.y + 11;
-      const stood = frames.findIndex((s, i) => tall(s) && overhead(s) && frames.slice(0, i).some(overhead));
-      expect(stood).toBeGreaterThan(0);
-      // lowered from the stand, not squatted under it again
-      for (const s of frames.slice(stood)) if (overhead(s)) expect(tall(s)).toBe(true);
-    },
-  );
+  it.each([
+    ['Block Snatch', ['barbell', 'lifting_blocks']],
+    ['Heaving Snatch Balance', ['barbell']],
+    ['Pressing Snatch Balance', ['barbell']],
+  ])('stands up under the bar of the %s and stays standing all the while it is still overhead', (name, equipment) => {
+    const frames = overLoop(lift(name, equipment), n);
+    const tall = (s: Skeleton) => s.hip.y > 85;
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 11;
+    const stood = frames.findIndex((s, i) => tall(s) && overhead(s) && frames.slice(0, i).some(overhead));
+    expect(stood).toBeGreaterThan(0);
+    // lowered from the stand, not squatted under it again
+    for (const s of frames.slice(stood)) if (overhead(s)) expect(tall(s)).toBe(true);
+  });
 });
