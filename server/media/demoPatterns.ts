@@ -17019,16 +17019,24 @@ export const PATTERNS: Record<string, PatternDef> = {
       kettlebell_jerk: { loop: 'cycle', still: 3, frames: KETTLEBELL_JERK },
       // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
       // in a split with the feet thrown front and back, then stepped together
+      // the front foot brought back and then the back one forward under the lockout, and the bar let down standing
+      // behind the head onto the back, rather than split again and dropped back under it in reverse
       behind_neck_jerk: {
-        still: 3,
+        still: 4,
         split: true,
         foreFull: true,
+        loop: 'cycle',
+        // the frames to show each foot lifted as it steps
+        loopFrames: 28,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(165, 20) }),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 150, elbow: 40, reach: 1 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
         ],
       },
       // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,

@@ -23144,7 +23144,8 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
 
   it('rests the bar of a behind-the-neck jerk on the back of the shoulders through the dip, below and behind the head', () => {
     const m = resolveMotion(exerciseTargeting('deltoids')('Behind-the-Neck Jerk', 'olympic_lift', {}, ['barbell']));
-    for (const phase of [0, 0.1]) {
+    // standing, and the bottom of the dip: the second of its thirteen poses
+    for (const phase of [0, 1 / 12]) {
       const s = skeletonAt(m, phase);
       for (const arm of s.arms) {
         expect(arm.tip.x).toBeLessThan(s.neckBase.x - 5);
@@ -36543,13 +36544,18 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     ['Heaving Snatch Balance', ['barbell']],
     ['Pressing Snatch Balance', ['barbell']],
   ];
+  // caught in a split, the feet step back together under the bar
+  const splitLifts: Array<[string, string[]]> = [['Behind-the-Neck Jerk', ['barbell']]];
 
-  it.each(lifts)('lets the load of the %s down by another way than it went up', (name, equipment) => {
-    const frames = overLoop(lift(name, equipment), n);
-    // a loop played back and forth shows each frame again as far from its end as it is from its start
-    const apart = frames.map((s, i) => largestMove(s, frames[(n - i) % n]));
-    expect(Math.max(...apart)).toBeGreaterThan(20);
-  });
+  it.each([...lifts, ...splitLifts])(
+    'lets the load of the %s down by another way than it went up',
+    (name, equipment) => {
+      const frames = overLoop(lift(name, equipment), n);
+      // a loop played back and forth shows each frame again as far from its end as it is from its start
+      const apart = frames.map((s, i) => largestMove(s, frames[(n - i) % n]));
+      expect(Math.max(...apart)).toBeGreaterThan(20);
+    },
+  );
 
   it.each(lifts)(
     'keeps the heels of the %s down once the load is up, never driving onto the toes again',
