@@ -17149,6 +17149,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
+        loop: 'cycle',
         still: 3,
         split: true,
         // the back foot stays planted on its ball as its heel and knee move over it
@@ -17160,6 +17161,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           // arms press
           { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
+          // to where it began, rather than the step and the press run backwards together
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          { trunk: 2, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
+          { trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34, ...CLEAN_RACK },
+          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
         ],
       },
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the

@@ -36545,7 +36545,10 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     ['Pressing Snatch Balance', ['barbell']],
   ];
   // caught in a split, the feet step back together under the bar
-  const splitLifts: Array<[string, string[]]> = [['Behind-the-Neck Jerk', ['barbell']]];
+  const splitLifts: Array<[string, string[]]> = [
+    ['Behind-the-Neck Jerk', ['barbell']],
+    ['Jerk Balance', ['barbell']],
+  ];
 
   it.each([...lifts, ...splitLifts])(
     'lets the load of the %s down by another way than it went up',
