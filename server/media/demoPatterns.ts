@@ -639,6 +639,13 @@ const HIGH_PULL_TOP: PartialJoints = {
   ...{ trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6 },
   ...{ shoulder: 168, elbow: -106, reach: 0.5 },
 };
+// a high pull let down from the top on flat feet, the elbows coming down and out of the way as the load slides back
+// down the front of the body to the hips
+const HIGH_PULL_LOWERED: PartialJoints[] = [
+  { trunk: 0, hip: 0, knee: 2, shoulder: 110, elbow: -110, reach: 0.5 },
+  { trunk: 0, hip: 0, knee: 2, shoulder: 60, elbow: -60, reach: 0.55 },
+  { trunk: 2, hip: 0, knee: 2, ...arms(4, 10) },
+];
 // sat cross-legged seen from the front, each hand resting on the top of its knee
 const RESTING_ON_KNEES: PartialJoints = {
   shoulder: 30,
@@ -17185,16 +17192,29 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
+      // let down standing flat to the hips and hinged back to the floor, not lowered still up on the toes with the
+      // drive played backwards; the way down takes as long as the way up, so the top is half way round
       floor_high_pull: {
         still: 5,
+        loop: 'cycle',
         // the toes stay on their spot as the drive lifts the heels, here and in the high pulls that follow
         anchor: { fixX: 'toe' },
-        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, HIGH_PULL_DRIVE, ...HIGH_PULL_ELBOWS, HIGH_PULL_TOP],
+        frames: [
+          FLOOR_PULL_SETUP,
+          PULL_PAST_KNEES,
+          HIGH_PULL_DRIVE,
+          ...HIGH_PULL_ELBOWS,
+          HIGH_PULL_TOP,
+          ...HIGH_PULL_LOWERED,
+          HANG_START,
+          FLOOR_PULL_SETUP,
+        ],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
         still: 3,
+        loop: 'cycle',
         anchor: { fixX: 'toe' },
         foreFull: true,
         frames: [
@@ -17202,11 +17222,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
+          HIGH_PULL_LOWERED[2],
+          HANG_START,
+          FLOOR_PULL_SETUP,
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
         still: 5,
+        loop: 'cycle',
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
@@ -17214,6 +17238,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,
+          ...HIGH_PULL_LOWERED,
+          HANG_START,
+          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
         ],
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
@@ -17224,10 +17251,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         // the elbows drawn up and out to the sides (so the upper arms show short), the forearms hanging from them
         foreFull: true,
+        loop: 'cycle',
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
           { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(130, -137), reach: 0.4 },
+          HIGH_PULL_LOWERED[2],
+          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
         ],
       },
     },

@@ -36543,6 +36543,10 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     ['Block Snatch', ['barbell', 'lifting_blocks']],
     ['Heaving Snatch Balance', ['barbell']],
     ['Pressing Snatch Balance', ['barbell']],
+    ['Snatch High Pull', ['barbell']],
+    ['Sumo Deadlift High Pull', ['barbell']],
+    ['Kettlebell Sumo High Pull', ['kettlebell']],
+    ['Dumbbell High Pull', ['dumbbell']],
   ];
   // caught in a split, the feet step back together under the bar
   const splitLifts: Array<[string, string[]]> = [
@@ -36567,8 +36571,9 @@ describe('olympic lifts that go on round from the lockout rather than back the w
       const highest = Math.max(...frames.map((s) => hand(s).y));
       // from the last frame the load is held up near its height on, it only comes down
       const top = frames.findLastIndex((s) => hand(s).y > highest - 8);
-      // flat, or near it: a drive onto the toes lifts the heels some 8 to 9
-      for (const s of frames.slice(top)) expect(heel(s).y).toBeLessThan(4.5);
+      // flat, or near it, by half way down (a drive onto the toes lifts the heels some 8 to 9)
+      const half = (highest + Math.min(...frames.map((s) => hand(s).y))) / 2;
+      for (const s of frames.slice(top)) if (hand(s).y < half) expect(heel(s).y).toBeLessThan(4.5);
     },
   );
 
