@@ -651,6 +651,13 @@ const HIGH_PULL_TOP: PartialJoints = {
   ...{ trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6 },
   ...{ shoulder: 168, elbow: -106, reach: 0.5 },
 };
+// a high pull let down from the top on flat feet, the elbows coming down and out of the way as the load slides back
+// down the front of the body to the hips
+const HIGH_PULL_LOWERED: PartialJoints[] = [
+  { trunk: 0, hip: 0, knee: 2, shoulder: 110, elbow: -110, reach: 0.5 },
+  { trunk: 0, hip: 0, knee: 2, shoulder: 60, elbow: -60, reach: 0.55 },
+  { trunk: 2, hip: 0, knee: 2, ...arms(4, 10) },
+];
 // sat cross-legged seen from the front, each hand resting on the top of its knee
 const RESTING_ON_KNEES: PartialJoints = {
   shoulder: 30,
@@ -711,11 +718,13 @@ const CLEAN_DRIVE: PartialJoints = { trunk: -6, hip: -4, knee: 4, ankle: 28, ele
 // the bar caught on the front of the shoulders just below the chin, the elbows high in front and turned out a little
 // towards us (so shown short)
 const CLEAN_RACK: PartialJoints = { ...arms(74, 154), reach: 0.8 };
+// squatted to a log or bar on the floor with the hips low, the arms long
+const CONTINENTAL_FLOOR: PartialJoints = { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) };
 // a continental clean up to the rack: pulled from the floor to the belt line, held against the stomach for a second
 // dip, then rolled up the chest; the feet flat on the platform through the pull and the dip, the ankles bent just as
 // far as the shins lean
 const CONTINENTAL_ROLL_UP: PartialJoints[] = [
-  { trunk: 60, hip: 84, knee: 100, ankle: -16, ...arms(60, 0) },
+  CONTINENTAL_FLOOR,
   { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
   { trunk: 8, hip: 40, knee: 46, ankle: -6, shoulder: 8, elbow: 105 },
   { trunk: -6, hip: -4, knee: 4, ankle: 10, shoulder: 45, elbow: 140 },
@@ -792,6 +801,21 @@ const SNATCH_LOWERED: PartialJoints[] = [
 const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
 // the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
+// hinged over the landmine's end by the knees, one hand on it
+const LANDMINE_HINGE: PartialJoints = { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) };
+// a continental clean to the given rack and back: rolled down the chest to the belt standing, then lowered to the
+// floor on bending knees
+const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
+  ...CONTINENTAL_ROLL_UP,
+  { trunk: 2, hip: 0, knee: 2, ...rack },
+  { trunk: 2, hip: 0, knee: 2, ...rack },
+  { trunk: 2, hip: 0, knee: 2, shoulder: 20, elbow: 125 },
+  { trunk: -4, hip: 0, knee: 4, shoulder: 8, elbow: 105 },
+  { trunk: 30, hip: 44, knee: 52, ankle: -10, shoulder: 24, elbow: 60 },
+  CONTINENTAL_FLOOR,
+];
+// squatted over a sandbag on the floor, the arms wrapped round it
+const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) };
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
@@ -945,6 +969,15 @@ const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
 // feet would otherwise slide out and back in on the way
 const SNATCH_QUARTER: PartialJoints = frontLegs(33, 27.5, 0.85, 0.97);
 const SNATCH_DEEP: PartialJoints = frontLegs(75, 71.5, 0.52, 0.91);
+// seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
+const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
+// stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back
+const SNATCH_BALANCE_LOWERED: PartialJoints[] = [
+  { ...frontLegs(16, 0), ...arms(150, 0) },
+  { ...frontLegs(16, 0), ...arms(150, 0) },
+  { ...frontLegs(16, 0), ...arms(100, 70) },
+  SNATCH_STANCE_BAR_ON_BACK,
+];
 // a wide half squat hinged forward seen from the front: the trunk leaning towards the viewer shows short
 const FIGURE_EIGHT: PartialJoints = { trunk: 0, trunkLen: 0.5, ...frontLegs(18, 8, 0.82, 1), nod: 0.6 };
 // sat with the far foot planted, the near ankle crossed over the far knee and the near knee turned out towards the
@@ -989,6 +1022,24 @@ const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, 
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK_ARMS = arms(30, 145);
 const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...KB_RACK_ARMS };
+// from the backswing the hips snap through with the bell floating at the belly, then the elbow is drawn back past the
+// ribs so the forearm rises close in front of the body
+const KB_CLEAN_UP: PartialJoints[] = [
+  { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
+  { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
+];
+// from the rack: dip, drive, caught locked out in a half squat and stood up with; then let down to the rack, the
+// knees giving a little to take the bells, rather than dipped again under them and driven back down in reverse
+const KETTLEBELL_JERK: PartialJoints[] = [
+  KB_RACK,
+  { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
+  { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
+  { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
+  ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+  { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
+  KB_RACK,
+  KB_RACK,
+];
 /** The same seen from the front: the elbows down in front of the ribs, the bells at the shoulders. */
 const KB_FRONT_RACK: PartialJoints = { shoulder: 20, elbow: 150, reach: 0.4, shoulder2: 20, elbow2: 150, reach2: 0.4 };
 /** The bar racked on the front of the shoulders seen from the front: the elbows forward, the hands at the shoulders. */
@@ -16711,10 +16762,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           KB_BACKSWING,
-          // the hips through with the bell floating at the belly, then the elbow drawn back past the ribs so the
-          // forearm rises close in front of the body rather than swinging the bell out at arm's length
-          { trunk: 0, hip: 0, knee: 4, ...arms(-4, 45) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(-24, 120) },
+          // kept close rather than swinging the bell out at arm's length
+          ...KB_CLEAN_UP,
           KB_RACK,
         ],
       },
@@ -16757,15 +16806,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
         ],
       },
-      // a clean from the backswing to the rack, a dip and drive of the knees, and the bells locked out overhead
+      // a clean from the backswing to the rack, then the jerk: dip, drive and lockout overhead, let down to the rack
+      // and dropped from there back between the thighs into the next backswing, rather than the jerk and the clean
+      // run backwards
       long_cycle: {
-        still: 3,
-        frames: [
-          KB_BACKSWING,
-          KB_RACK,
-          { ...KB_RACK, hip: 20, knee: 30, ankle: -14 },
-          { trunk: 0, hip: 0, knee: 2, ...arms(178, 0) },
-        ],
+        loop: 'cycle',
+        still: 7,
+        frames: [KB_BACKSWING, ...KB_CLEAN_UP, ...KETTLEBELL_JERK, KB_CLEAN_UP[0], KB_BACKSWING],
       },
       // from standing tall with the bar at the hips, no dip or drive: the elbows pulled up and out, keeping the bar
       // against the body, as it drops under the bar into a full front squat, stands up and lowers the bar to the hips
@@ -16822,12 +16869,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
       // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
       // straight in front of the head rather than overhead, the free arm hanging
+      // once pressed, the end is let down to the shoulder and on down to the thighs standing, then hinged back down
+      // with it to the knees, rather than the clean run backwards up onto the toes
       landmine_clean_press: {
         pivotAhead: true,
         freeArmHangs: true,
+        loop: 'cycle',
         still: 5,
         frames: [
-          { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) },
+          LANDMINE_HINGE,
           { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
           { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
           // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
@@ -16835,26 +16885,36 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
+          { trunk: 28, hip: 34, knee: 36, ankle: -10, ...arms(42, 0) },
+          LANDMINE_HINGE,
         ],
       },
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the
-      // chest, turned round under it to the rack standing straight, with no dip to catch it
+      // chest, turned round under it to the rack standing straight, with no dip to catch it; then let down standing
+      // to the hips and hinged back to the floor, rather than the elbows turned back up and the pull run backwards
       muscle_clean: {
-        still: 3,
+        loop: 'cycle',
+        still: 4,
         frames: [
           FLOOR_PULL_SETUP,
           { trunk: -4, hip: -4, knee: 4, elev: 5, ...arms(4, 10) },
           { ...BAR_AT_THE_CHEST, elev: 6 },
           { trunk: -2, hip: 0, knee: 2, elev: 4, shoulder: 95, elbow: 110, reach: 0.5 },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          HANG_START,
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
         ],
       },
       // a strongman's clean: pulled to the belt line and held against the stomach, then a second dip and drive rolls
-      // the load up the chest into the rack, standing; it never drops into a squat
-      continental_clean: { still: 4, frames: [...CONTINENTAL_ROLL_UP, { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK }] },
+      // the load up the chest into the rack, standing; it never drops into a squat; then rolled back down the chest
+      // to the belt standing and lowered to the floor on bending knees, rather than driven back down on the toes
+      continental_clean: { loop: 'cycle', still: 4, frames: continentalCycle(CLEAN_RACK) },
       // the log is as thick as a plate is wide, so racked it rests on the upper chest with its middle well out in
       // front of the shoulders and the elbows forward under it, rather than at the chin in front of the face
-      log_clean: { still: 4, frames: [...CONTINENTAL_ROLL_UP, { trunk: 2, hip: 0, knee: 2, ...arms(48, 138) }] },
+      log_clean: { loop: 'cycle', still: 4, frames: continentalCycle(arms(48, 138)) },
       // the same from the floor, caught in a full front squat and stood up with, then let down standing to the hips
       // and hinged back down to the floor, rather than squatting back down with the bar on the shoulders and rising
       // as it drops to the hips
@@ -16923,9 +16983,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [HANG_MID_THIGH, ...POWER_SNATCH_UP, ...SNATCH_LOWERED, HANG_MID_THIGH],
       },
-      // from the bar resting on blocks at the knees, caught at the shoulders
+      // from the bar resting on blocks at the knees, caught at the shoulders in a front squat and stood up with, then
+      // let down standing to the thighs and hinged back to set it on the blocks, rather than pulled back down out of
+      // the squat
       block_clean: {
         prop: 'blocks',
+        loop: 'cycle',
         still: 4,
         frames: [
           BLOCK_START,
@@ -16933,11 +16996,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
           { trunk: 12, hip: 90, knee: 108, ankle: -24, ...CLEAN_RACK },
+          { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+          ...CLEAN_LOWERED,
+          BLOCK_START,
         ],
       },
-      // from the bar resting on blocks at the knees, caught overhead in a deep squat
+      // from the bar resting on blocks at the knees, caught overhead in a deep squat and stood up with, then let down
+      // standing past the face to the hips and hinged back to set it on the blocks, not squatted under again
       block_snatch: {
         prop: 'blocks',
+        loop: 'cycle',
         still: 5,
         frames: [
           BLOCK_START,
@@ -16947,6 +17015,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           SNATCH_TURNOVER,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...SNATCH_LOWERED,
+          BLOCK_START,
         ],
       },
       // from the plates on the floor, caught at the shoulders with the feet split front and back, then stepped
@@ -17119,16 +17189,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           STONE_AHEAD,
         ],
       },
-      // the same from the lap popped up onto one shoulder, stood up tall with it resting there
+      // the same from the lap popped up onto one shoulder, stood up tall with it resting there; then rolled off the
+      // shoulder forward into the hands and set down in front, squatting to it, rather than sunk back onto the lap
       shouldering: {
+        loop: 'cycle',
         still: 2,
         bagOnShoulder: true,
         // both arms hug the load up, though it ends on one shoulder
         split: true,
         frames: [
-          { trunk: 58, hip: 96, knee: 112, ankle: -30, ...arms(58, 10) },
+          BAG_OFF_THE_FLOOR,
           { trunk: 14, hip: 96, knee: 118, ankle: -28, shoulder: 40, elbow: 80 },
           { trunk: -4, hip: 0, knee: 4, ankle: 6, shoulder: 40, elbow: 150 },
+          { trunk: -2, hip: 0, knee: 4, shoulder: 40, elbow: 150 },
+          { trunk: 6, hip: 0, knee: 4, shoulder: 62, elbow: 50 },
+          { trunk: 44, hip: 66, knee: 80, ankle: -22, ...arms(62, 14) },
+          BAG_OFF_THE_FLOOR,
         ],
       },
       // from the lap driven up the chest and let roll over one shoulder to land behind, the arms following it up
@@ -17188,8 +17264,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the floor to full extension, then the bar pulled on up close to the chest with the elbows high, the
-      // arms turned over and pressed to locked overhead on straight legs, no dip to catch it
+      // arms turned over and pressed to locked overhead on straight legs, no dip to catch it; held there, then let
+      // down standing past the face to the hips and hinged back to the floor, not turned back under and pulled down
       muscle_snatch: {
+        loop: 'cycle',
         still: 4,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
@@ -17198,6 +17276,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -2, hip: 0, knee: 2, ankle: 12, elev: 4, ...arms(120, -115), reach: 0.45 },
           { ...SNATCH_TURNOVER, trunk: -2, hip: 0, knee: 2, ankle: 0 },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
+          ...SNATCH_LOWERED,
+          HANG_START,
+          { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
         ],
       },
       // caught overhead in a shallow dip; done with a dumbbell in one hand, the free arm hangs at the side
@@ -17245,34 +17327,27 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same from kettlebells in the rack, the elbows down on the ribs and the bells against the forearms
       // rather than a bar on the shoulders with the elbows up
-      kettlebell_jerk: {
-        loop: 'cycle',
-        still: 3,
-        frames: [
-          KB_RACK,
-          { ...KB_RACK, hip: 22, knee: 32, ankle: -14 },
-          { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(120, 60) },
-          { trunk: 4, hip: 36, knee: 50, ankle: -20, ...arms(178, 0) },
-          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
-          // let down to the rack, the knees giving a little to take them, rather than dipped again under them and
-          // driven back down in reverse
-          { ...KB_RACK, hip: 14, knee: 20, ankle: -8 },
-          KB_RACK,
-          KB_RACK,
-        ],
-      },
+      kettlebell_jerk: { loop: 'cycle', still: 3, frames: KETTLEBELL_JERK },
       // the same from the bar across the back of the shoulders, behind the neck, the elbows out under it, caught
       // in a split with the feet thrown front and back, then stepped together
+      // the front foot brought back and then the back one forward under the lockout, and the bar let down standing
+      // behind the head onto the back, rather than split again and dropped back under it in reverse
       behind_neck_jerk: {
-        still: 3,
+        still: 4,
         split: true,
         foreFull: true,
+        loop: 'cycle',
+        // the frames to show each foot lifted as it steps
+        loopFrames: 28,
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...BAR_ON_BACK },
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...BAR_ON_BACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, shoulder: 150, elbow: 40, reach: 1 },
-          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -30, knee2: 40, ankle2: 30, ...arms(178, 0) },
-          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(178, 0) },
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(165, 20) }),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, shoulder: 150, elbow: 40, reach: 1 },
+          { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...BAR_ON_BACK },
         ],
       },
       // seen from the front: a dip and drive from the shoulders, the feet jumped out to the sides as the bar goes up,
@@ -17321,12 +17396,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the
-      // bar into the deep squat, the arms locked overhead
+      // bar into the deep squat, the arms locked overhead; stood up with it and lowered, standing, back onto the upper
+      // back rather than squatting down again with it overhead
       heaving_snatch_balance: {
         view: 'front',
+        loop: 'cycle',
         still: 6,
         frames: [
-          { ...frontLegs(16, 0), ...arms(62, 120) },
+          SNATCH_STANCE_BAR_ON_BACK,
           { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
           { ...SNATCH_QUARTER, ...arms(105, 60) },
@@ -17336,14 +17413,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SNATCH_DEEP, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
           { ...SNATCH_QUARTER, ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(150, 0) },
+          ...SNATCH_BALANCE_LOWERED,
         ],
       },
       // no dip and no drive: the feet in the squat stance, the bar resting on the upper back at the base of the neck,
       // the arms press the body slowly down under the bar, which stays where it is, into the deep squat with the arms
       // locked overhead
+      // held at the bottom, then stood up with the bar overhead and lowered, standing, back onto the upper back,
+      // rather than rising as the arms bend to bring it down
       pressing_snatch_balance: {
         view: 'front',
+        loop: 'cycle',
         still: 4,
         frames: [
           { ...frontLegs(16, 0), ...arms(42, 108) },
@@ -17351,6 +17431,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SNATCH_HALF, ...arms(100, 70) },
           { ...SNATCH_DEEP, ...arms(125, 35) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          // up through the same stages, so the feet stay where they stand
+          { ...SNATCH_DEEP, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
+          { ...SNATCH_QUARTER, ...arms(150, 0) },
+          ...SNATCH_BALANCE_LOWERED.slice(0, -1),
+          { ...frontLegs(16, 0), ...arms(42, 108) },
         ],
       },
       // dip and drive from the shoulders, caught overhead with the feet split front and back, then stepped together
@@ -17373,6 +17460,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from a short split with the bar on the shoulders, a dip and drive as the front foot steps on into the full
       // split under the locked-out bar; the back foot stays where it was
       jerk_balance: {
+        loop: 'cycle',
         still: 3,
         split: true,
         // the back foot stays planted on its ball as its heel and knee move over it
@@ -17384,6 +17472,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           // arms press
           { trunk: 1, hip: 50, knee: 82, ankle: -8, hip2: -20, knee2: 26, ankle2: 38, ...arms(140, 60) },
           { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          // held a moment, the bar let down to the shoulders in the split and the front foot lifted and stepped back
+          // to where it began, rather than the step and the press run backwards together
+          { trunk: 0, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...arms(178, 0) },
+          { trunk: 2, hip: 40, knee: 50, ankle: -16, hip2: -28, knee2: 24, ankle2: 40, ...CLEAN_RACK },
+          { trunk: 2, hip: 44, knee: 84, ankle: -6, hip2: -20, knee2: 30, ankle2: 34, ...CLEAN_RACK },
+          { trunk: 2, hip: 12, knee: 14, ankle: -2, hip2: -14, knee2: 30, ankle2: 26, ...CLEAN_RACK },
         ],
       },
       // the snatch's wide grip (the arms turned out, so they look shorter from the side): from lower hips off the
@@ -17402,16 +17496,29 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) }],
       },
       // a barbell's high pull starts with the plates on the floor, then the same pull up to the chin
+      // let down standing flat to the hips and hinged back to the floor, not lowered still up on the toes with the
+      // drive played backwards; the way down takes as long as the way up, so the top is half way round
       floor_high_pull: {
         still: 5,
+        loop: 'cycle',
         // the toes stay on their spot as the drive lifts the heels, here and in the high pulls that follow
         anchor: { fixX: 'toe' },
-        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, HIGH_PULL_DRIVE, ...HIGH_PULL_ELBOWS, HIGH_PULL_TOP],
+        frames: [
+          FLOOR_PULL_SETUP,
+          PULL_PAST_KNEES,
+          HIGH_PULL_DRIVE,
+          ...HIGH_PULL_ELBOWS,
+          HIGH_PULL_TOP,
+          ...HIGH_PULL_LOWERED,
+          HANG_START,
+          FLOOR_PULL_SETUP,
+        ],
       },
       // the same pulled only until the bar reaches the lower chest, the elbows high and out to the sides (turned
       // towards us, the upper arms show short) over the forearms hanging to the bar
       chest_high_pull: {
         still: 3,
+        loop: 'cycle',
         anchor: { fixX: 'toe' },
         foreFull: true,
         frames: [
@@ -17419,11 +17526,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           { trunk: -4, hip: -2, knee: 4, ankle: 22, elev: 6, shoulder: 100, elbow: -104, reach: 0.45 },
+          HIGH_PULL_LOWERED[2],
+          HANG_START,
+          FLOOR_PULL_SETUP,
         ],
       },
       // from a wide stance, the load pulled up close to the body until the hands reach the chin, elbows high
       high_pull: {
         still: 5,
+        loop: 'cycle',
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
@@ -17431,6 +17542,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,
           HIGH_PULL_TOP,
+          ...HIGH_PULL_LOWERED,
+          HANG_START,
+          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
         ],
       },
       // from the hinge with the bells just above the knees, the hips driven through up onto the toes with a shrug,
@@ -17441,10 +17555,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         // the elbows drawn up and out to the sides (so the upper arms show short), the forearms hanging from them
         foreFull: true,
+        loop: 'cycle',
         frames: [
           { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
           { trunk: -6, hip: -4, knee: 4, ankle: 28, elev: 8, ...arms(8, 4) },
           { trunk: -2, hip: -2, knee: 4, ankle: 22, elev: 6, ...arms(130, -137), reach: 0.4 },
+          HIGH_PULL_LOWERED[2],
+          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
         ],
       },
     },

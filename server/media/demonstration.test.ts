@@ -5871,11 +5871,11 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     }
     expect(feetApart(stillSkeleton(plain))).toBeGreaterThan(feetApart(skeletonAt(plain, 0)) + 15);
     expect(Math.abs(feetApart(stillSkeleton(heaving)) - feetApart(skeletonAt(heaving, 0)))).toBeLessThan(3);
-    // the heave dips and drives back up before the drop; the press only ever goes down
-    const hips = (m: ReturnType<typeof resolveMotion>) =>
-      loop(m, 24)
-        .slice(0, 12)
-        .map((s) => s.hip.y);
+    // the heave dips and drives back up before the drop; the press only ever goes down until the bottom
+    const hips = (m: ReturnType<typeof resolveMotion>) => {
+      const ys = loop(m, 24).map((s) => s.hip.y);
+      return ys.slice(0, ys.indexOf(Math.min(...ys)) + 1);
+    };
     const rises = (ys: number[]) => ys.some((y, i) => i > 0 && y > ys[i - 1] + 1);
     expect(rises(hips(heaving))).toBe(true);
     expect(rises(hips(pressing))).toBe(false);
@@ -23137,7 +23137,8 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
 
   it('rests the bar of a behind-the-neck jerk on the back of the shoulders through the dip, below and behind the head', () => {
     const m = resolveMotion(exerciseTargeting('deltoids')('Behind-the-Neck Jerk', 'olympic_lift', {}, ['barbell']));
-    for (const phase of [0, 0.1]) {
+    // standing, and the bottom of the dip: the second of its thirteen poses
+    for (const phase of [0, 1 / 12]) {
       const s = skeletonAt(m, phase);
       for (const arm of s.arms) {
         expect(arm.tip.x).toBeLessThan(s.neckBase.x - 5);
@@ -34666,8 +34667,8 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
       adjustments: {},
       equipment: ['barbell'],
     });
-    // the floor start, the bar leaving it, and the second dip with the bar on the stomach
-    for (const at of [0, 1 / 24, 0.25])
+    // the floor start, the bar leaving it, and the second dip with the bar on the stomach, the third of its poses
+    for (const at of [0, 1 / 24, 2 / 9])
       for (const leg of skeletonAt(m, at).legs) {
         expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
@@ -37543,5 +37544,70 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
       // down to the back knee near the floor at each lunge
       expect(from.legs[1 - side].mid.y).toBeLessThan(20);
     }
+  });
+});
+
+describe('olympic lifts that go on round from the lockout rather than back the way they came', () => {
+  const lift = (name: string, equipment: string[]) =>
+    resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+  const n = 48;
+  const lifts: Array<[string, string[]]> = [
+    ['Muscle Snatch', ['barbell']],
+    ['Muscle Clean', ['barbell']],
+    ['Kettlebell Long Cycle', ['kettlebell']],
+    ['Landmine Clean and Press', ['landmine', 'barbell']],
+    ['StrongMan Log Clean', ['log_bar']],
+    ['Continental Clean', ['barbell']],
+    ['StrongMan Sandbag Shouldering', ['sandbag']],
+    ['Block Clean', ['barbell', 'lifting_blocks']],
+    ['Block Snatch', ['barbell', 'lifting_blocks']],
+    ['Heaving Snatch Balance', ['barbell']],
+    ['Pressing Snatch Balance', ['barbell']],
+    ['Snatch High Pull', ['barbell']],
+    ['Sumo Deadlift High Pull', ['barbell']],
+    ['Kettlebell Sumo High Pull', ['kettlebell']],
+    ['Dumbbell High Pull', ['dumbbell']],
+  ];
+  // caught in a split, the feet step back together under the bar
+  const splitLifts: Array<[string, string[]]> = [
+    ['Behind-the-Neck Jerk', ['barbell']],
+    ['Jerk Balance', ['barbell']],
+  ];
+
+  it.each([...lifts, ...splitLifts])(
+    'lets the load of the %s down by another way than it went up',
+    (name, equipment) => {
+      const frames = overLoop(lift(name, equipment), n);
+      // a loop played back and forth shows each frame again as far from its end as it is from its start
+      const apart = frames.map((s, i) => largestMove(s, frames[(n - i) % n]));
+      expect(Math.max(...apart)).toBeGreaterThan(20);
+    },
+  );
+
+  it.each(lifts)(
+    'keeps the heels of the %s down once the load is up, never driving onto the toes again',
+    (name, equipment) => {
+      const frames = overLoop(lift(name, equipment), n);
+      const highest = Math.max(...frames.map((s) => hand(s).y));
+      // from the last frame the load is held up near its height on, it only comes down
+      const top = frames.findLastIndex((s) => hand(s).y > highest - 8);
+      // flat, or near it, by half way down (a drive onto the toes lifts the heels some 8 to 9)
+      const half = (highest + Math.min(...frames.map((s) => hand(s).y))) / 2;
+      for (const s of frames.slice(top)) if (hand(s).y < half) expect(heel(s).y).toBeLessThan(4.5);
+    },
+  );
+
+  it.each([
+    ['Block Snatch', ['barbell', 'lifting_blocks']],
+    ['Heaving Snatch Balance', ['barbell']],
+    ['Pressing Snatch Balance', ['barbell']],
+  ])('stands up under the bar of the %s and stays standing all the while it is still overhead', (name, equipment) => {
+    const frames = overLoop(lift(name, equipment), n);
+    const tall = (s: Skeleton) => s.hip.y > 85;
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 11;
+    const stood = frames.findIndex((s, i) => tall(s) && overhead(s) && frames.slice(0, i).some(overhead));
+    expect(stood).toBeGreaterThan(0);
+    // lowered from the stand, not squatted under it again
+    for (const s of frames.slice(stood)) if (overhead(s)) expect(tall(s)).toBe(true);
   });
 });
