@@ -17173,7 +17173,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 5,
         anchor: { fixX: 'toe' },
         frames: [
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          // squatted down between the knees with the chest up, the bell hanging low between the feet
+          { trunk: 26, hip: 96, knee: 110, ankle: -14, ...arms(26, 0) },
           PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,

@@ -36894,3 +36894,13 @@ describe('racked loads and working stances', () => {
     }
   });
 });
+
+describe('start positions set by the steps', () => {
+  it('squats the kettlebell sumo high pull down between the knees with the chest up, the bell low', () => {
+    const s = skeletonAt(resolveMotion(exerciseTargeting('glutes')('Kettlebell Sumo High Pull', 'olympic_lift')), 0);
+    const lean = (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    expect(lean).toBeLessThan(35);
+    expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(5);
+    expect(hand(s).y).toBeLessThan(s.legs[0].mid.y - 10);
+  });
+});
