@@ -36903,4 +36903,19 @@ describe('start positions set by the steps', () => {
     expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(5);
     expect(hand(s).y).toBeLessThan(s.legs[0].mid.y - 10);
   });
+
+  it('holds the hollow body hold with the lower back down on the mat, the shoulders and the legs lifted low off it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Hollow Body Hold', 'brace', { position: 'lying', hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const rise = (a: Point, b: Point) => (Math.atan2(Math.abs(b.y - a.y), Math.abs(b.x - a.x)) * 180) / Math.PI;
+    expect(s.spineMid.y - s.hip.y).toBeLessThan(5);
+    expect(rise(s.hip, s.neckBase)).toBeGreaterThan(12);
+    expect(rise(s.hip, s.neckBase)).toBeLessThan(25);
+    expect(rise(s.hip, ankle(s))).toBeGreaterThan(15);
+    expect(rise(s.hip, ankle(s))).toBeLessThan(35);
+  });
 });
