@@ -12276,12 +12276,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
       lion_breath: {
         position: 'kneeling',
-        hold: false,
+        // the content holds the pose, but the breath in and the forceful breath out are its movement
+        playsHold: true,
         oneSide: false,
         anchor: { fixX: 'knee' },
         frames: [
           { hip: 80, knee: 170, ankle: 40, trunk: 0, neck: 0, ...arms(40, 0) },
-          { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(62, 0) },
+          { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(56, 0) },
         ],
       },
       // standing tall, the arms hanging a little behind the sides so the belly shows: breathed out and drawn in

@@ -36918,4 +36918,20 @@ describe('start positions set by the steps', () => {
     expect(rise(s.hip, ankle(s))).toBeGreaterThan(15);
     expect(rise(s.hip, ankle(s))).toBeLessThan(35);
   });
+
+  it("sits up tall on the lion's breath in-breath and leans forward on the out-breath, the palms kept on the knees", () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')("Lion's Breath", 'brace', { position: 'kneeling', hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const poses = overLoop(m, 12);
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const leans = poses.map(lean);
+    expect(Math.max(...leans) - Math.min(...leans)).toBeGreaterThan(15);
+    for (const s of poses) {
+      const palm = { x: (s.arms[0].end.x + s.arms[0].tip.x) / 2, y: (s.arms[0].end.y + s.arms[0].tip.y) / 2 };
+      expect(distance(palm, s.legs[0].mid)).toBeLessThan(12);
+    }
+  });
 });
