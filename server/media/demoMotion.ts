@@ -777,6 +777,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspiderman plank\b/i, 'spiderman'],
     [/\bup-down plank\b|\bplank up-downs?\b/i, 'up_down'],
     [/\b(pilates )?hundred\b/i, 'hundred'],
+    [/\bhollow body hold\b/i, 'hollow_hold'],
     [/\bhollow body\b/i, 'hollow'],
     [/\bdouble-leg stretch\b/i, 'double_leg_stretch'],
     [/^single-leg stretch\b/i, 'single_leg_stretch'],

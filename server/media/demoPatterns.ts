@@ -12526,12 +12526,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
       lion_breath: {
         position: 'kneeling',
-        hold: false,
+        // the content holds the pose, but the breath in and the forceful breath out are its movement
+        playsHold: true,
         oneSide: false,
         anchor: { fixX: 'knee' },
         frames: [
           { hip: 80, knee: 170, ankle: 40, trunk: 0, neck: 0, ...arms(40, 0) },
-          { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(62, 0) },
+          { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(56, 0) },
         ],
       },
       // standing tall, the arms hanging a little behind the sides so the belly shows: breathed out and drawn in
@@ -12975,6 +12976,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -108, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
           { rot: -82, trunk: 22, neck: 10, hip: 28, knee: 0, ankle: 65, ...arms(168, 0) },
         ],
+      },
+      // the same banana shape held still, balanced on the lower back pressed into the mat: only the shoulder blades
+      // and the legs lifted off it, both low
+      hollow_hold: {
+        position: 'lying',
+        frames: [{ rot: -92, trunk: 20, spine: 5, neck: 10, hip: 26, knee: 0, ankle: 65, ...arms(168, 0) }],
       },
       // the head curled up and the knees hugged in, then the arms reached overhead and the legs out long and low
       double_leg_stretch: {
@@ -17537,7 +17544,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'toe' },
         frames: [
-          { trunk: 45, hip: 58, knee: 70, ankle: -18, ...arms(44, 0) },
+          // squatted down between the knees with the chest up, the bell hanging low between the feet
+          { trunk: 26, hip: 96, knee: 110, ankle: -14, ...arms(26, 0) },
           PULL_PAST_KNEES,
           HIGH_PULL_DRIVE,
           ...HIGH_PULL_ELBOWS,

@@ -37611,3 +37611,44 @@ describe('olympic lifts that go on round from the lockout rather than back the w
     for (const s of frames.slice(stood)) if (overhead(s)) expect(tall(s)).toBe(true);
   });
 });
+
+describe('start positions set by the steps', () => {
+  it('squats the kettlebell sumo high pull down between the knees with the chest up, the bell low', () => {
+    const s = skeletonAt(resolveMotion(exerciseTargeting('glutes')('Kettlebell Sumo High Pull', 'olympic_lift')), 0);
+    const lean = (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    expect(lean).toBeLessThan(35);
+    expect(s.hip.y - s.legs[0].mid.y).toBeLessThan(5);
+    expect(hand(s).y).toBeLessThan(s.legs[0].mid.y - 10);
+  });
+
+  it('holds the hollow body hold with the lower back down on the mat, the shoulders and the legs lifted low off it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Hollow Body Hold', 'brace', { position: 'lying', hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const s = stillSkeleton(m);
+    const rise = (a: Point, b: Point) => (Math.atan2(Math.abs(b.y - a.y), Math.abs(b.x - a.x)) * 180) / Math.PI;
+    expect(s.spineMid.y - s.hip.y).toBeLessThan(5);
+    expect(rise(s.hip, s.neckBase)).toBeGreaterThan(12);
+    expect(rise(s.hip, s.neckBase)).toBeLessThan(25);
+    expect(rise(s.hip, ankle(s))).toBeGreaterThan(15);
+    expect(rise(s.hip, ankle(s))).toBeLessThan(35);
+  });
+
+  it("sits up tall on the lion's breath in-breath and leans forward on the out-breath, the palms kept on the knees", () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')("Lion's Breath", 'brace', { position: 'kneeling', hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    const poses = overLoop(m, 12);
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const leans = poses.map(lean);
+    expect(Math.max(...leans) - Math.min(...leans)).toBeGreaterThan(15);
+    for (const s of poses) {
+      const palm = { x: (s.arms[0].end.x + s.arms[0].tip.x) / 2, y: (s.arms[0].end.y + s.arms[0].tip.y) / 2 };
+      expect(distance(palm, s.legs[0].mid)).toBeLessThan(12);
+    }
+  });
+});
