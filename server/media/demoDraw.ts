@@ -2181,13 +2181,28 @@ function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Poi
 
 /** A rail standing on the floor ahead, held by the hand reaching out to it (the near one, unless the far reaches
  * further: the near hand may be holding a weight at the side). */
-function rail({ first, prop, back, points }: SceneParts): void {
+function rail({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'rail') return;
   const out0 = Math.abs(first.arms[0].end.x - first.hip.x);
   const hand = first.arms[Math.abs(first.arms[1].end.x - first.hip.x) > out0 + 5 ? 1 : 0].end;
   const out = Math.sign(hand.x - first.hip.x) || 1;
   const y = hand.y - 2;
-  handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
+  const far = Math.max(0, ...motion.keyframes.map((k) => k.travel));
+  if (far) {
+    // walked along, the rail runs on under the hand as far as the body travels, on a post at each end
+    const [a, b] = [hand.x - 14, hand.x + far + 14];
+    handRail(
+      { x: a, y },
+      { x: b, y },
+      [
+        { x: a + 4, y: 0 },
+        { x: b - 4, y: 0 },
+      ],
+      back,
+      points,
+    );
+  } else
+    handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
 }
 
 /**

@@ -2328,6 +2328,8 @@ const STEP_TOUCH: PartialJoints = {
   elbow2: 60,
 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
+// seen from the front, the near hand out at the side resting on a rail at the waist
+const RAIL_HAND: PartialJoints = { shoulder: 20, elbow: 25 };
 // the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low
 const TAI_CHI_BACK: PartialJoints = {
   ...{ hip: 27, knee: 12, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
@@ -13573,21 +13575,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STEP_TOUCH, ...TAP_ARMS, hip: -4, knee: 24, ankle: 30, travel: 0 },
         ],
       },
-      // seen from the front travelling sideways: one foot steps out to the side, the other comes in to meet it and
-      // takes the weight, step after step one way, then the same back leading with the other leg
+      // seen from the front travelling sideways along a counter or wall rail: one foot steps out to the side, the
+      // other comes in to meet it and takes the weight, step after step one way, then the same back leading with the
+      // other leg
       sideways: {
         view: 'front',
         loop: 'pingpong',
         still: 2,
+        prop: 'rail',
         anchor: { fixX: 'hip' },
-        // walked tall, the arms hanging relaxed at the sides
+        // walked tall, one hand sliding along the rail at the waist and the other arm hanging relaxed at the side
         frames: [0, 30].flatMap((at) => [
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at },
           // the leading foot lifted on its way out, then the trailing one on its way in
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
-          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at + 30 }] : []),
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
+          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at + 30 }] : []),
         ]),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the arm opposite the front

@@ -22370,14 +22370,15 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     },
   );
 
-  it('walks sideways tall with the arms hanging at the sides, the feet stepping apart and back together', () => {
+  it('walks sideways tall with the free arm hanging at the side, the feet stepping apart and back together', () => {
     const m = pose('Sideways Walking', 'walk');
     const steps = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16));
-    for (const s of steps)
-      for (const arm of s.arms) {
-        expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
-        expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
-      }
+    // the other hand rests on the rail
+    for (const s of steps) {
+      const arm = s.arms[1];
+      expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+      expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
+    }
     const apart = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
     expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(12);
     expect(steps[8].hip.x - steps[0].hip.x).toBeGreaterThan(20);
@@ -37179,5 +37180,27 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     for (const s of grounded) expect(Math.abs(s.legs[0].tip.x - toes)).toBeLessThan(1.5);
     // up on the toes with the heel lifted, at the push-off or the landing
     expect(grounded.some((s) => s.legs[0].heel.y > s.legs[0].tip.y + 6)).toBe(true);
+  });
+});
+
+describe('held rails, hanging weights, head presses and swings read from their steps', () => {
+  const exercise = exerciseTargeting('hip_abductors');
+
+  it('slides the near hand of sideways walking along a waist-high rail that runs the whole way walked', () => {
+    const e = exercise('Sideways Walking', 'walk', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const n = 16;
+    const frames = demonstrationFrames(e, 240, n);
+    const hands = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const rails = railsDrawn(svg);
+      expect(rails).toHaveLength(1);
+      expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(4);
+      // held at the waist, out beside the hip rather than hanging down the thigh
+      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y - 10);
+      expect(Math.abs(s.arms[0].end.x - s.hip.x)).toBeGreaterThan(15);
+      return s.arms[0].end.x;
+    });
+    expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(50);
   });
 });
