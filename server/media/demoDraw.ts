@@ -2225,10 +2225,11 @@ function step({ motion, first, prop, back, overFar, points }: SceneParts): void 
   const foot = first.legs[0];
   const top = Math.max(4, lowest(first, ['toe']) + 1);
   const x = foot.heel.x - 12;
+  const front = foot.tip.x + (motion.def.toesAtStepEdge ? 0 : 14);
   (motion.def.farLegBeyondStep ? overFar : back).push(
-    `<rect x="${f(x)}" y="0" width="${f(foot.tip.x - x + 14)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`,
+    `<rect x="${f(x)}" y="0" width="${f(front - x)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`,
   );
-  points.push({ x, y: 0 }, { x: foot.tip.x + 14, y: top });
+  points.push({ x, y: 0 }, { x: front, y: top });
 }
 
 /** A flat bench under the shoulders and back where the movement starts, staying put as the body rises off it. */

@@ -284,6 +284,8 @@ export interface PatternForm {
   chestOpen?: boolean;
   /** Seen from the side, the far leg hangs down beyond the step's far side, so the step is drawn over it. */
   farLegBeyondStep?: boolean;
+  /** With a step prop, the step's front edge is under the toes, so a weight hanging there passes down in front of it. */
+  toesAtStepEdge?: boolean;
   /** Seen from the side, the far leg lies bent out beyond the foam roller's far end, so the roller is drawn over it. */
   farLegBeyondRoller?: boolean;
   /**
@@ -18692,15 +18694,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 116, spine: 12, neck: 38, hip: 6, knee: 16, ankle: -6, ...arms(112, 4) },
         ],
       },
-      // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands
-      // hanging past the front edge, below the feet
+      // standing on a step with straight legs and the toes at its edge, the spine rolled down from the head, the
+      // weight in both hands hanging straight down under the shoulders, past the front edge and below the feet
       jefferson_curl: {
         prop: 'step',
+        toesAtStepEdge: true,
         load: 'hands',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 36 },
         frames: [
           { trunk: 2, neck: 0, ...arms(4, 6) },
-          { trunk: 150, spine: 10, neck: 40, ...arms(166, 4) },
+          { trunk: 140, spine: 14, neck: 40, ...arms(141, 0) },
         ],
       },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees

@@ -7171,7 +7171,7 @@ describe('pushing and stretching drawn as their steps say', () => {
     // rolled down, the head below the hips and the weight lower than the feet, clear of the box's front edge
     expect(down.head.y).toBeLessThan(down.hip.y - 40);
     expect(hand(down).y).toBeLessThan(boxTop);
-    expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 24);
+    expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 10);
   });
 
   it('rests the raised heel of a doorway hamstring stretch on the door frame, the other leg flat through the door', () => {
@@ -37202,5 +37202,31 @@ describe('held rails, hanging weights, head presses and swings read from their s
       return s.arms[0].end.x;
     });
     expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(50);
+  });
+
+  it('hangs the weight of a jefferson curl straight down under the shoulders at the bottom, in front of the step', () => {
+    const e = exercise('Jefferson Curl', 'forward_fold', {}, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    const down = skeletonAt(m, 0.5);
+    for (const arm of down.arms) expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(4);
+    const [svg] = demonstrationFrames(e, 200, 2).slice(1);
+    const [step] = [
+      ...svg.matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ front: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+    // the toes at the step's edge, so the weight hanging below the shoulders passes down clear of it
+    expect(Math.abs(step.front - down.legs[0].tip.x)).toBeLessThan(3);
+    const bells = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(bells.length).toBeGreaterThan(0);
+    for (const bell of bells) {
+      expect(bell.x - 8.5).toBeGreaterThan(step.front);
+      expect(bell.y).toBeLessThan(step.top + 4);
+    }
   });
 });
