@@ -2329,6 +2329,8 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+// standing tall, the chin slightly tucked and the head held still, the free arm down
+const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // seen from the front, the near hand out at the side resting on a rail at the waist
 const RAIL_HAND: PartialJoints = { shoulder: 20, elbow: 25 };
@@ -19785,13 +19787,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, neck: 0, glide: 5, shoulder: 4, elbow: 8 },
         ],
       },
-      // standing tall seen from the side, one palm flat on the forehead, pressing the head into it while it stays
-      // still
+      // standing tall seen from the side, the head held still while a palm presses on it in turn: flat on the
+      // forehead, on the back of the head, over the near ear and over the far ear, each press held a moment
       isometric: {
         view: 'side',
-        hold: true,
+        playsHold: true,
+        loop: 'cycle',
         handTo: undefined,
-        frames: [{ trunk: 0, neck: 4, shoulder: 100, elbow: 120, shoulder2: 4, elbow2: 8 }],
+        frames: [
+          { ...NECK_PRESS, shoulder: 100, elbow: 120 },
+          { ...NECK_PRESS, shoulder: 100, elbow: 120 },
+          { ...NECK_PRESS, shoulder: 140, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 140, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 112, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 112, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
+          { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
+        ],
       },
       // seen from the front with the shoulders still and the arms down, the head rolls slowly in a half circle:
       // ear to one shoulder, chin down to the chest, ear to the other shoulder, never back

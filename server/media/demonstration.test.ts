@@ -9435,12 +9435,11 @@ describe('stretching, mobility and yoga', () => {
 
     const iso = stepsOf(drawn('Neck Isometrics', 'neck_stretch', { hold: true }));
     expect(iso.m.view).toBe('side');
-    for (const s of iso.steps) {
-      // the palm on the forehead, in front of the face
-      expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x);
-      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(18);
-      expect(s.arms[1].tip.y).toBeLessThan(s.hip.y + 10);
-    }
+    // it starts with the palm on the forehead, in front of the face (the other presses are checked with the rest)
+    const [s] = iso.steps;
+    expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x);
+    expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(18);
+    expect(s.arms[1].tip.y).toBeLessThan(s.hip.y + 10);
     expect(moved(iso.steps, (s) => s.head)).toBeLessThan(3);
   });
 
@@ -37228,5 +37227,25 @@ describe('held rails, hanging weights, head presses and swings read from their s
       expect(bell.x - 8.5).toBeGreaterThan(step.front);
       expect(bell.y).toBeLessThan(step.top + 4);
     }
+  });
+
+  it('presses a palm on the forehead, the back of the head and each side in turn for neck isometrics, the head still', () => {
+    const m = resolveMotion(exercise('Neck Isometrics', 'neck_stretch', { hold: true }, ['body_weight']));
+    expect(m.view).toBe('side');
+    const poses = overLoop(m, 32);
+    const head = poses[0].head;
+    for (const s of poses) expect(distance(s.head, head)).toBeLessThan(1);
+    // where each hand's palm is against the head: ahead of it, behind it, or over its middle (an ear)
+    const pressing = (s: Skeleton, arm: number, at: (dx: number) => boolean) =>
+      distance(s.arms[arm].tip, s.head) < 20 && at(s.arms[arm].tip.x - s.head.x);
+    const down = (s: Skeleton, arm: number) => s.arms[arm].tip.y < s.hip.y + 10;
+    const presses = [
+      (s: Skeleton) => pressing(s, 0, (dx) => dx > 3) && down(s, 1),
+      (s: Skeleton) => pressing(s, 0, (dx) => dx < -10) && down(s, 1),
+      (s: Skeleton) => pressing(s, 0, (dx) => Math.abs(dx) < 7) && down(s, 1),
+      (s: Skeleton) => pressing(s, 1, (dx) => Math.abs(dx) < 7) && down(s, 0),
+    ];
+    // each press is held for a while, not just passed through
+    for (const press of presses) expect(poses.filter(press).length).toBeGreaterThan(2);
   });
 });
