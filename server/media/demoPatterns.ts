@@ -20936,16 +20936,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the near leg held out to the side at hip height between and swung forward towards us and back away, so
-      // it shows short at both ends
+      // it shows short at both ends: swung forward the foot is flexed, its toes turned up, and swung back it is
+      // pointed, running on out in line with the leg (the kneeling shin's foot lies flat on the mat)
       kneeling_side_kick: {
         view: 'front',
         position: 'kneeling',
         oneSide: false,
         anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
+        soleOn: true,
         frames: [
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
-          { ...KNEEL_KICK },
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 0, ankle2: -90 },
+          { ...KNEEL_KICK, ankle: 90, ankle2: -90 },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 90, ankle2: -90 },
         ],
       },
     },

@@ -37248,4 +37248,25 @@ describe('held rails, hanging weights, head presses and swings read from their s
     // each press is held for a while, not just passed through
     for (const press of presses) expect(poses.filter(press).length).toBeGreaterThan(2);
   });
+
+  it('swings the leg of a kneeling side kick forward with the foot flexed, toes up, and back with it pointed in line', () => {
+    const m = resolveMotion(
+      exercise('Kneeling Side Kick', 'leg_swing', { position: 'kneeling', unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const [forward, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const out = Math.sign(forward.legs[0].end.x - forward.legs[0].root.x);
+    // flexed: the toes stand up from the heel, hardly further out than it
+    const flexed = forward.legs[0];
+    expect(flexed.tip.y - flexed.heel.y).toBeGreaterThan(10);
+    expect(Math.abs(flexed.tip.x - flexed.heel.x)).toBeLessThan(4);
+    // pointed: the foot runs on out past the ankle at its height
+    const pointed = back.legs[0];
+    expect(out * (pointed.tip.x - pointed.end.x)).toBeGreaterThan(12);
+    expect(Math.abs(pointed.tip.y - pointed.end.y)).toBeLessThan(4);
+    // the kneeling shin's foot lies on the mat at both ends
+    for (const s of [forward, back]) expect(s.legs[1].tip.y).toBeLessThan(5);
+  });
 });
