@@ -2198,13 +2198,28 @@ function handRail(a: Point, b: Point, feet: Point[], back: string[], points: Poi
 
 /** A rail standing on the floor ahead, held by the hand reaching out to it (the near one, unless the far reaches
  * further: the near hand may be holding a weight at the side). */
-function rail({ first, prop, back, points }: SceneParts): void {
+function rail({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'rail') return;
   const out0 = Math.abs(first.arms[0].end.x - first.hip.x);
   const hand = first.arms[Math.abs(first.arms[1].end.x - first.hip.x) > out0 + 5 ? 1 : 0].end;
   const out = Math.sign(hand.x - first.hip.x) || 1;
   const y = hand.y - 2;
-  handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
+  const far = Math.max(0, ...motion.keyframes.map((k) => k.travel));
+  if (far) {
+    // walked along, the rail runs on under the hand as far as the body travels, on a post at each end
+    const [a, b] = [hand.x - 14, hand.x + far + 14];
+    handRail(
+      { x: a, y },
+      { x: b, y },
+      [
+        { x: a + 4, y: 0 },
+        { x: b - 4, y: 0 },
+      ],
+      back,
+      points,
+    );
+  } else
+    handRail({ x: hand.x - out * 12, y }, { x: hand.x + out * 14, y }, [{ x: hand.x + out * 10, y: 0 }], back, points);
 }
 
 /**
@@ -2227,10 +2242,11 @@ function step({ motion, first, prop, back, overFar, points }: SceneParts): void 
   const foot = first.legs[0];
   const top = Math.max(4, lowest(first, ['toe']) + 1);
   const x = foot.heel.x - 12;
+  const front = foot.tip.x + (motion.def.toesAtStepEdge ? 0 : 14);
   (motion.def.farLegBeyondStep ? overFar : back).push(
-    `<rect x="${f(x)}" y="0" width="${f(foot.tip.x - x + 14)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`,
+    `<rect x="${f(x)}" y="0" width="${f(front - x)}" height="${f(top)}" rx="2" fill="${C.pad}"/>`,
   );
-  points.push({ x, y: 0 }, { x: foot.tip.x + 14, y: top });
+  points.push({ x, y: 0 }, { x: front, y: top });
 }
 
 /** A flat bench under the shoulders and back where the movement starts, staying put as the body rises off it. */

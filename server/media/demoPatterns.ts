@@ -284,6 +284,8 @@ export interface PatternForm {
   chestOpen?: boolean;
   /** Seen from the side, the far leg hangs down beyond the step's far side, so the step is drawn over it. */
   farLegBeyondStep?: boolean;
+  /** With a step prop, the step's front edge is under the toes, so a weight hanging there passes down in front of it. */
+  toesAtStepEdge?: boolean;
   /** Seen from the side, the far leg lies bent out beyond the foam roller's far end, so the roller is drawn over it. */
   farLegBeyondRoller?: boolean;
   /**
@@ -2393,7 +2395,11 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+// standing tall, the chin slightly tucked and the head held still, the free arm down
+const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
+// seen from the front, the near hand out at the side resting on a rail at the waist
+const RAIL_HAND: PartialJoints = { shoulder: 20, elbow: 25 };
 // the weight sat back on the bent back leg, the front heel down with its toes lifted, the arms low
 const TAI_CHI_BACK: PartialJoints = {
   ...{ hip: 27, knee: 12, ankle: 1, hip2: 15, knee2: 42, ankle2: -27 },
@@ -13769,21 +13775,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STEP_TOUCH, ...TAP_ARMS, hip: -4, knee: 24, ankle: 30, travel: 0 },
         ],
       },
-      // seen from the front travelling sideways: one foot steps out to the side, the other comes in to meet it and
-      // takes the weight, step after step one way, then the same back leading with the other leg
+      // seen from the front travelling sideways along a counter or wall rail: one foot steps out to the side, the
+      // other comes in to meet it and takes the weight, step after step one way, then the same back leading with the
+      // other leg
       sideways: {
         view: 'front',
         loop: 'pingpong',
         still: 2,
+        prop: 'rail',
         anchor: { fixX: 'hip' },
-        // walked tall, the arms hanging relaxed at the sides
+        // walked tall, one hand sliding along the rail at the waist and the other arm hanging relaxed at the side
         frames: [0, 30].flatMap((at) => [
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at },
           // the leading foot lifted on its way out, then the trailing one on its way in
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
-          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: at + 30 }] : []),
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
+          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
+          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at + 30 }] : []),
         ]),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the arm opposite the front
@@ -18971,15 +18979,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 116, spine: 12, neck: 38, hip: 6, knee: 16, ankle: -6, ...arms(112, 4) },
         ],
       },
-      // standing on a step with straight legs, the spine rolled down from the head with a weight in both hands
-      // hanging past the front edge, below the feet
+      // standing on a step with straight legs and the toes at its edge, the spine rolled down from the head, the
+      // weight in both hands hanging straight down under the shoulders, past the front edge and below the feet
       jefferson_curl: {
         prop: 'step',
+        toesAtStepEdge: true,
         load: 'hands',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 36 },
         frames: [
           { trunk: 2, neck: 0, ...arms(4, 6) },
-          { trunk: 150, spine: 10, neck: 40, ...arms(166, 4) },
+          { trunk: 140, spine: 14, neck: 40, ...arms(141, 0) },
         ],
       },
       // sitting with the knees bent and wide, folded forward low between them with the arms slid under the knees
@@ -20068,13 +20077,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, neck: 0, glide: 5, shoulder: 4, elbow: 8 },
         ],
       },
-      // standing tall seen from the side, one palm flat on the forehead, pressing the head into it while it stays
-      // still
+      // standing tall seen from the side, the head held still while a palm presses on it in turn: flat on the
+      // forehead, on the back of the head, over the near ear and over the far ear, each press held a moment
       isometric: {
         view: 'side',
-        hold: true,
+        playsHold: true,
+        loop: 'cycle',
         handTo: undefined,
-        frames: [{ trunk: 0, neck: 4, shoulder: 100, elbow: 120, shoulder2: 4, elbow2: 8 }],
+        frames: [
+          { ...NECK_PRESS, shoulder: 100, elbow: 120 },
+          { ...NECK_PRESS, shoulder: 100, elbow: 120 },
+          { ...NECK_PRESS, shoulder: 140, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 140, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 112, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 112, elbow: 132 },
+          { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
+          { ...NECK_PRESS, shoulder: 4, elbow: 8, shoulder2: 112, elbow2: 132 },
+        ],
       },
       // seen from the front with the shoulders still and the arms down, the head rolls slowly in a half circle:
       // ear to one shoulder, chin down to the chest, ear to the other shoulder, never back
@@ -21207,16 +21226,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the near leg held out to the side at hip height between and swung forward towards us and back away, so
-      // it shows short at both ends
+      // it shows short at both ends: swung forward the foot is flexed, its toes turned up, and swung back it is
+      // pointed, running on out in line with the leg (the kneeling shin's foot lies flat on the mat)
       kneeling_side_kick: {
         view: 'front',
         position: 'kneeling',
         oneSide: false,
         anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
+        soleOn: true,
         frames: [
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
-          { ...KNEEL_KICK },
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55 },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 0, ankle2: -90 },
+          { ...KNEEL_KICK, ankle: 90, ankle2: -90 },
+          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 90, ankle2: -90 },
         ],
       },
     },

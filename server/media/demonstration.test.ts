@@ -7185,7 +7185,7 @@ describe('pushing and stretching drawn as their steps say', () => {
     // rolled down, the head below the hips and the weight lower than the feet, clear of the box's front edge
     expect(down.head.y).toBeLessThan(down.hip.y - 40);
     expect(hand(down).y).toBeLessThan(boxTop);
-    expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 24);
+    expect(hand(down).x).toBeGreaterThan(down.legs[0].tip.x + 10);
   });
 
   it('rests the raised heel of a doorway hamstring stretch on the door frame, the other leg flat through the door', () => {
@@ -9449,12 +9449,11 @@ describe('stretching, mobility and yoga', () => {
 
     const iso = stepsOf(drawn('Neck Isometrics', 'neck_stretch', { hold: true }));
     expect(iso.m.view).toBe('side');
-    for (const s of iso.steps) {
-      // the palm on the forehead, in front of the face
-      expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x);
-      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(18);
-      expect(s.arms[1].tip.y).toBeLessThan(s.hip.y + 10);
-    }
+    // it starts with the palm on the forehead, in front of the face (the other presses are checked with the rest)
+    const [s] = iso.steps;
+    expect(s.arms[0].tip.x).toBeGreaterThan(s.head.x);
+    expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(18);
+    expect(s.arms[1].tip.y).toBeLessThan(s.hip.y + 10);
     expect(moved(iso.steps, (s) => s.head)).toBeLessThan(3);
   });
 
@@ -22357,14 +22356,15 @@ describe('breathing, relief and everyday-activity figures posed as their steps s
     },
   );
 
-  it('walks sideways tall with the arms hanging at the sides, the feet stepping apart and back together', () => {
+  it('walks sideways tall with the free arm hanging at the side, the feet stepping apart and back together', () => {
     const m = pose('Sideways Walking', 'walk');
     const steps = Array.from({ length: 9 }, (_, i) => skeletonAt(m, i / 16));
-    for (const s of steps)
-      for (const arm of s.arms) {
-        expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
-        expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
-      }
+    // the other hand rests on the rail
+    for (const s of steps) {
+      const arm = s.arms[1];
+      expect(arm.root.y - arm.tip.y).toBeGreaterThan(LENGTH.upperArm + LENGTH.forearm);
+      expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(15);
+    }
     const apart = steps.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x));
     expect(Math.max(...apart) - Math.min(...apart)).toBeGreaterThan(12);
     expect(steps[8].hip.x - steps[0].hip.x).toBeGreaterThan(20);
@@ -37650,5 +37650,94 @@ describe('start positions set by the steps', () => {
       const palm = { x: (s.arms[0].end.x + s.arms[0].tip.x) / 2, y: (s.arms[0].end.y + s.arms[0].tip.y) / 2 };
       expect(distance(palm, s.legs[0].mid)).toBeLessThan(12);
     }
+  });
+});
+
+describe('held rails, hanging weights, head presses and swings read from their steps', () => {
+  const exercise = exerciseTargeting('hip_abductors');
+
+  it('slides the near hand of sideways walking along a waist-high rail that runs the whole way walked', () => {
+    const e = exercise('Sideways Walking', 'walk', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    const n = 16;
+    const frames = demonstrationFrames(e, 240, n);
+    const hands = frames.map((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const rails = railsDrawn(svg);
+      expect(rails).toHaveLength(1);
+      expect(offRail(rails[0], s.arms[0].end)).toBeLessThan(4);
+      // held at the waist, out beside the hip rather than hanging down the thigh
+      expect(s.arms[0].end.y).toBeGreaterThan(s.hip.y - 10);
+      expect(Math.abs(s.arms[0].end.x - s.hip.x)).toBeGreaterThan(15);
+      return s.arms[0].end.x;
+    });
+    expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(50);
+  });
+
+  it('hangs the weight of a jefferson curl straight down under the shoulders at the bottom, in front of the step', () => {
+    const e = exercise('Jefferson Curl', 'forward_fold', {}, ['dumbbell', 'flat_bench']);
+    const m = resolveMotion(e);
+    const down = skeletonAt(m, 0.5);
+    for (const arm of down.arms) expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(4);
+    const [svg] = demonstrationFrames(e, 200, 2).slice(1);
+    const [step] = [
+      ...svg.matchAll(
+        new RegExp(
+          `<rect x="([-\\d.]+)" y="0" width="([-\\d.]+)" height="([-\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`,
+          'g',
+        ),
+      ),
+    ].map((r) => ({ front: Number(r[1]) + Number(r[2]), top: Number(r[3]) }));
+    // the toes at the step's edge, so the weight hanging below the shoulders passes down clear of it
+    expect(Math.abs(step.front - down.legs[0].tip.x)).toBeLessThan(3);
+    const bells = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(bells.length).toBeGreaterThan(0);
+    for (const bell of bells) {
+      expect(bell.x - 8.5).toBeGreaterThan(step.front);
+      expect(bell.y).toBeLessThan(step.top + 4);
+    }
+  });
+
+  it('presses a palm on the forehead, the back of the head and each side in turn for neck isometrics, the head still', () => {
+    const m = resolveMotion(exercise('Neck Isometrics', 'neck_stretch', { hold: true }, ['body_weight']));
+    expect(m.view).toBe('side');
+    const poses = overLoop(m, 32);
+    const head = poses[0].head;
+    for (const s of poses) expect(distance(s.head, head)).toBeLessThan(1);
+    // where each hand's palm is against the head: ahead of it, behind it, or over its middle (an ear)
+    const pressing = (s: Skeleton, arm: number, at: (dx: number) => boolean) =>
+      distance(s.arms[arm].tip, s.head) < 20 && at(s.arms[arm].tip.x - s.head.x);
+    const down = (s: Skeleton, arm: number) => s.arms[arm].tip.y < s.hip.y + 10;
+    const presses = [
+      (s: Skeleton) => pressing(s, 0, (dx) => dx > 3) && down(s, 1),
+      (s: Skeleton) => pressing(s, 0, (dx) => dx < -10) && down(s, 1),
+      (s: Skeleton) => pressing(s, 0, (dx) => Math.abs(dx) < 7) && down(s, 1),
+      (s: Skeleton) => pressing(s, 1, (dx) => Math.abs(dx) < 7) && down(s, 0),
+    ];
+    // each press is held for a while, not just passed through
+    for (const press of presses) expect(poses.filter(press).length).toBeGreaterThan(2);
+  });
+
+  it('swings the leg of a kneeling side kick forward with the foot flexed, toes up, and back with it pointed in line', () => {
+    const m = resolveMotion(
+      exercise('Kneeling Side Kick', 'leg_swing', { position: 'kneeling', unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const [forward, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const out = Math.sign(forward.legs[0].end.x - forward.legs[0].root.x);
+    // flexed: the toes stand up from the heel, hardly further out than it
+    const flexed = forward.legs[0];
+    expect(flexed.tip.y - flexed.heel.y).toBeGreaterThan(10);
+    expect(Math.abs(flexed.tip.x - flexed.heel.x)).toBeLessThan(4);
+    // pointed: the foot runs on out past the ankle at its height
+    const pointed = back.legs[0];
+    expect(out * (pointed.tip.x - pointed.end.x)).toBeGreaterThan(12);
+    expect(Math.abs(pointed.tip.y - pointed.end.y)).toBeLessThan(4);
+    // the kneeling shin's foot lies on the mat at both ends
+    for (const s of [forward, back]) expect(s.legs[1].tip.y).toBeLessThan(5);
   });
 });
