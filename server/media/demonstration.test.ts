@@ -36833,3 +36833,26 @@ describe('feet, hands and props where the steps put them', () => {
     expect(Math.abs(hand(out).y - shoulder(out).y)).toBeLessThan(5);
   });
 });
+
+describe('walking strides and racked barbells', () => {
+  it.each([
+    ['Brisk Walking', []],
+    ['Treadmill Walking', ['treadmill']],
+    ['Weighted Vest Walk', ['weighted_vest']],
+    ['Nordic Walking', []],
+  ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'walk', {}, equipment));
+    for (const [t, stance, swing] of [
+      [0.25, 0, 1],
+      [0.75, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
+      expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
+    }
+    // where a step lands, the front heel and the back toes are both down
+    const strike = skeletonAt(m, 0);
+    expect(strike.legs[0].heel.y).toBeLessThan(3);
+    expect(strike.legs[1].tip.y).toBeLessThan(3);
+  });
+});
