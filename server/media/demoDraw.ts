@@ -586,8 +586,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   // a yoke's crossbar and plates are drawn with its frame (see yokeFrame)
   if (onBody && has(m, 'yoke') && motion.def.load === 'back' && !front) return '';
-  // a safety squat bar's handles run from the yoke to the fists and on past them, forward and down
-  if (onBody && side === 0 && !front && motion.def.barHandsFree && !motion.def.prop && has(m, ...BARBELLS)) {
+  // a safety squat bar's handles run from the yoke to the fists and on past them, forward and down (unless the hands
+  // hold the rack's uprights instead)
+  if (onBody && side === 0 && !front && motion.def.barHandsFree && motion.def.prop !== 'pole' && has(m, ...BARBELLS)) {
     const tip = { x: hand.x + 14, y: hand.y - 7 };
     return plate(onBody, 18) + line(onBody, hand, C.frame, 4) + line(hand, tip, C.frame, 4);
   }

@@ -176,6 +176,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^mini squat$/i, 'chair_mini'],
     [/\bmini squat\b/i, 'partial'],
     [/^quarter squat\b/i, 'quarter'],
+    [/^barbell back squat$|^squat with chains$/i, 'racked'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bwall ball\b/i, 'wall_ball'],
     [/\blandmine thruster\b/i, 'landmine_thruster'],

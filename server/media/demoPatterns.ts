@@ -3569,6 +3569,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // chest let lean on to about half way to level, the bar kept over the middle of the feet, down until the hip
       // crease is just below the knees
       low_bar: {
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 14, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
           { trunk: 32, hip: 48, knee: 80, ankle: -32, ...arms(40, 150) },
@@ -3577,6 +3579,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a safety squat bar's pads on the back, its handles held out in front of the shoulders
       safety_bar: {
+        prop: 'pins',
+        pinsUnder: true,
         barHandsFree: true,
         frames: [
           { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
@@ -3963,6 +3967,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // little towards us (so shown short), the trunk kept upright all the way down
       front: {
         load: 'hands',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(74, 154), reach: 0.8 },
           { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
@@ -4172,6 +4178,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar held in the bend of the elbows in front of the body
       zercher: {
         load: 'crook',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
           { trunk: 26, hip: 96, knee: 118, ankle: -22, ...arms(30, 115) },
@@ -4362,6 +4370,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       partial: { frames: PARTIAL_SQUAT },
       // the same with the bar on the back, inside a rack whose safety pins are set just below that shallow bottom
       quarter: { prop: 'pins', pinsUnder: true, frames: PARTIAL_SQUAT },
+      // the bar taken from a rack onto the back, its safety pins set just below the bottom of the squat
+      racked: { prop: 'pins', pinsUnder: true },
     },
     byPosition: {
       seated: {

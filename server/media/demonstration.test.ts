@@ -5555,7 +5555,7 @@ describe('presses and squats from the pins and to a board', () => {
 
   it.each([
     ['Pin Press', 'horizontal_push', ['barbell', 'flat_bench'], 'Barbell Bench Press'],
-    ['Anderson Squat', 'squat', ['barbell'], 'Barbell Back Squat'],
+    ['Anderson Squat', 'squat', ['barbell'], 'Barbell Hack Squat'],
   ] as const)('starts a %s from the bottom with the bar on the safety pins', (name, pattern, equipment, plain) => {
     const m = named(name, pattern, [...equipment]);
     expect(m.still).toBe(0);
@@ -36855,4 +36855,39 @@ describe('walking strides and racked barbells', () => {
     expect(strike.legs[0].heel.y).toBeLessThan(3);
     expect(strike.legs[1].tip.y).toBeLessThan(3);
   });
+
+  // the bar's lowest point through the loop, by where it sits on the body
+  const onBack = (s: Skeleton) => shoulder(s);
+  const inCrook = (s: Skeleton) => s.arms[0].mid;
+  it.each([
+    ['Barbell Back Squat', 'squat', ['barbell'], onBack],
+    ['Low-Bar Back Squat', 'squat', ['barbell'], onBack],
+    ['Safety Bar Squat', 'squat', ['barbell'], onBack],
+    ['Squat with Chains', 'squat', ['barbell', 'chains'], onBack],
+    ['Front Squat', 'squat', ['barbell'], onBack],
+    ['Cross-Arm Front Squat', 'squat', ['barbell'], onBack],
+    ['Zercher Squat', 'squat', ['barbell'], inCrook],
+  ] as const)(
+    'sets the rack of the %s with its safety pins just under the bar at the bottom',
+    (name, pattern, eq, bar) => {
+      const e = exerciseTargeting('quadriceps')(name, pattern, {}, [...eq]);
+      const low = Math.min(...overLoop(resolveMotion(e), 16).map((s) => bar(s).y));
+      const pins = linesStroked(demonstrationFrames(e, 200, 1)[0], DEMO_COLORS.frame, ' stroke-width="4"')
+        .filter(([, y1, , y2]) => y1 === y2 && y1 > 5)
+        .map(([, y]) => y);
+      expect(pins).toHaveLength(1);
+      expect(pins[0]).toBeLessThan(low);
+      expect(pins[0]).toBeGreaterThan(low - 25);
+    },
+  );
+
+  it.each([['Goblet Squat', 'squat', ['kettlebell']]] as const)(
+    'sets no rack round the %s, whose steps take no bar from one',
+    (name, pattern, eq) => {
+      const svg = demonstrationFrames(exerciseTargeting('quadriceps')(name, pattern, {}, [...eq]), 200, 1)[0];
+      expect(
+        linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(([, y1, , y2]) => y1 === y2 && y1 > 5),
+      ).toHaveLength(0);
+    },
+  );
 });
