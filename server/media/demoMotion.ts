@@ -957,7 +957,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_push: [
     [/^suspension trainer clock press\b/i, 'strap_clock'],
-    [/^banded bench press\b/i, 'banded_bench'],
+    [
+      /^(barbell|close-grip|wide-grip|reverse-grip|decline barbell|banded) bench press$|^bench press with chains$/i,
+      'racked',
+    ],
+    [/^incline barbell bench press$/i, 'incline_racked'],
     [/^suspension trainer push-up\b/i, 'strap_push_up'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/^barbell floor press\b/i, 'barbell_floor_press'],

@@ -594,6 +594,13 @@ const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
+// on an incline the load travels straight up and down over the upper chest: lowered until it touches just below
+// the collarbones, the forearms upright under it and the elbows dropped below the bench's line (turned out from the
+// body, so the arms show short)
+const INCLINE_PRESS: PatternForm = {
+  foreFull: true,
+  frames: [arms(106, 0), { ...arms(42, 110), reach: 0.9 }, { ...arms(-20, 142), reach: 0.8 }],
+};
 // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie out from
 // the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
 const FLOOR_PRESS: PatternForm = {
@@ -7490,8 +7497,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
     byName: {
-      // inside a rack, its safety arms set just below the bottom of the press, the bands pulling the bar down
-      banded_bench: { prop: 'pins', pinsUnder: true },
+      // inside a rack, its safety arms set just below the bottom of the press (where a banded bar's bands pull it
+      // down, a chained one's links pile up)
+      racked: { prop: 'pins', pinsUnder: true },
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
@@ -7540,13 +7548,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(-8, 100), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
         ],
       },
-      // on an incline the load travels straight up and down over the upper chest: lowered until it touches just
-      // below the collarbones, the forearms upright under it and the elbows dropped below the bench's line (turned
-      // out from the body, so the arms show short)
-      incline: {
-        foreFull: true,
-        frames: [arms(106, 0), { ...arms(42, 110), reach: 0.9 }, { ...arms(-20, 142), reach: 0.8 }],
-      },
+      incline: INCLINE_PRESS,
+      // the same with a bar taken from the rack, its safety arms set just below the bottom of the press
+      incline_racked: { ...INCLINE_PRESS, prop: 'pins', pinsUnder: true },
       // the bar lowered on a wide grip over the base of the neck rather than the chest
       guillotine: { frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms

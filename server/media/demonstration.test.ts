@@ -5554,7 +5554,7 @@ describe('presses and squats from the pins and to a board', () => {
     ].map((m) => Number(m[2]));
 
   it.each([
-    ['Pin Press', 'horizontal_push', ['barbell', 'flat_bench'], 'Barbell Bench Press'],
+    ['Pin Press', 'horizontal_push', ['barbell', 'flat_bench'], 'Board Press'],
     ['Anderson Squat', 'squat', ['barbell'], 'Barbell Hack Squat'],
   ] as const)('starts a %s from the bottom with the bar on the safety pins', (name, pattern, equipment, plain) => {
     const m = named(name, pattern, [...equipment]);
@@ -36867,6 +36867,13 @@ describe('walking strides and racked barbells', () => {
     ['Front Squat', 'squat', ['barbell'], onBack],
     ['Cross-Arm Front Squat', 'squat', ['barbell'], onBack],
     ['Zercher Squat', 'squat', ['barbell'], inCrook],
+    ['Barbell Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Wide-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Close-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Reverse-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Bench Press with Chains', 'horizontal_push', ['barbell', 'flat_bench', 'chains'], hand],
+    ['Incline Barbell Bench Press', 'horizontal_push', ['barbell', 'incline_bench'], hand],
+    ['Decline Barbell Bench Press', 'horizontal_push', ['barbell', 'decline_bench'], hand],
   ] as const)(
     'sets the rack of the %s with its safety pins just under the bar at the bottom',
     (name, pattern, eq, bar) => {
@@ -36881,13 +36888,14 @@ describe('walking strides and racked barbells', () => {
     },
   );
 
-  it.each([['Goblet Squat', 'squat', ['kettlebell']]] as const)(
-    'sets no rack round the %s, whose steps take no bar from one',
-    (name, pattern, eq) => {
-      const svg = demonstrationFrames(exerciseTargeting('quadriceps')(name, pattern, {}, [...eq]), 200, 1)[0];
-      expect(
-        linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(([, y1, , y2]) => y1 === y2 && y1 > 5),
-      ).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['Dumbbell Bench Press', 'horizontal_push', ['dumbbell', 'flat_bench']],
+    ['Smith Machine Bench Press', 'horizontal_push', ['smith_machine', 'flat_bench']],
+    ['Goblet Squat', 'squat', ['kettlebell']],
+  ] as const)('sets no rack round the %s, whose steps take no bar from one', (name, pattern, eq) => {
+    const svg = demonstrationFrames(exerciseTargeting('quadriceps')(name, pattern, {}, [...eq]), 200, 1)[0];
+    expect(
+      linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(([, y1, , y2]) => y1 === y2 && y1 > 5),
+    ).toHaveLength(0);
+  });
 });
