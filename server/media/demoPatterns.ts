@@ -7551,15 +7551,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       incline: INCLINE_PRESS,
       // the same with a bar taken from the rack, its safety arms set just below the bottom of the press
       incline_racked: { ...INCLINE_PRESS, prop: 'pins', pinsUnder: true },
-      // the bar lowered on a wide grip over the base of the neck rather than the chest
-      guillotine: { frames: [arms(100, 0), arms(30, 120)] },
+      // the bar lowered on a wide grip over the base of the neck rather than the chest, the rack's safety arms just
+      // under it there
+      guillotine: { prop: 'pins', pinsUnder: true, frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, and pressed back up
       board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
       // lowered to stop a few centimetres short of where the bar would touch the chest, held there still,
-      // and pressed back up
-      spoto: { frames: [arms(90, 0), { ...arms(-17, 112), reach: 0.75 }, { ...arms(-17, 112), reach: 0.75 }] },
+      // and pressed back up, inside a rack with its safety arms just below the chest
+      spoto: {
+        prop: 'pins',
+        pinsUnder: true,
+        frames: [arms(90, 0), { ...arms(-17, 112), reach: 0.75 }, { ...arms(-17, 112), reach: 0.75 }],
+      },
       // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
       // at the sides (so the upper arms show long) as the bells come down beside the lower chest
       neutral_grip: {
@@ -7914,8 +7919,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_LOW, hip: 43, shoulder: -90, elbow: 90, reach: 0.3, ...ARM_BEHIND_BACK },
         ],
       },
-      // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive
+      // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive;
+      // inside a rack with its safety arms just below the chest
       larsen: {
+        prop: 'pins',
+        pinsUnder: true,
         foreFull: true,
         frames: [
           { ...arms(90, 0), hip: 62, knee: 0, hip2: 62, knee2: 0 },

@@ -36874,6 +36874,9 @@ describe('walking strides and racked barbells', () => {
     ['Bench Press with Chains', 'horizontal_push', ['barbell', 'flat_bench', 'chains'], hand],
     ['Incline Barbell Bench Press', 'horizontal_push', ['barbell', 'incline_bench'], hand],
     ['Decline Barbell Bench Press', 'horizontal_push', ['barbell', 'decline_bench'], hand],
+    ['Spoto Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Larsen Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Guillotine Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
   ] as const)(
     'sets the rack of the %s with its safety pins just under the bar at the bottom',
     (name, pattern, eq, bar) => {
