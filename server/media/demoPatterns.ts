@@ -1556,6 +1556,17 @@ const RACE_LAND: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// the back toes pushing off as the front heel takes the weight, the back knee bending to lift the foot clear
+const RACE_PUSH: PartialJoints = {
+  ...RACE_LAND,
+  hip: 11,
+  ankle: -8,
+  hip2: -14,
+  knee2: 50,
+  ankle2: 24,
+  shoulder: -20,
+  shoulder2: 20,
+};
 const RACE_PASS: PartialJoints = {
   ...RACE_LAND,
   hip: 0,
@@ -13632,7 +13643,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
       // the elbows bent to a right angle and pumped close by the sides
       race_walk: {
-        frames: [RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS), RACE_LAND],
+        frames: [
+          RACE_LAND,
+          RACE_PUSH,
+          RACE_PASS,
+          mirrored(RACE_LAND),
+          mirrored(RACE_PUSH),
+          mirrored(RACE_PASS),
+          RACE_LAND,
+        ],
       },
       // on a trail uphill: the whole body leaning forward into the slope from the ankles, the steps short
       hiking: {

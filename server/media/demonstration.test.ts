@@ -36856,6 +36856,15 @@ describe('walking strides and racked barbells', () => {
     expect(strike.legs[1].tip.y).toBeLessThan(3);
   });
 
+  it('lifts the back foot of the Race Walking clear as its toes push off, the front heel down, not sliding it along the floor', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Race Walking', 'walk', {}, []));
+    for (const t of [0.06, 0.1, 0.14]) {
+      const s = skeletonAt(m, t);
+      expect(s.legs[0].heel.y).toBeLessThan(3);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(5);
+    }
+  });
+
   // the bar's lowest point through the loop, by where it sits on the body
   const onBack = (s: Skeleton) => shoulder(s);
   const inCrook = (s: Skeleton) => s.arms[0].mid;
