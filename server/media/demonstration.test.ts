@@ -36840,6 +36840,7 @@ describe('walking strides and racked barbells', () => {
     ['Treadmill Walking', ['treadmill']],
     ['Weighted Vest Walk', ['weighted_vest']],
     ['Nordic Walking', []],
+    ['Duck Walk', []],
   ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'walk', {}, equipment));
     for (const [t, stance, swing] of [
