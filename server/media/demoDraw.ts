@@ -3716,16 +3716,17 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
 
 /** A rack's safety pins where the bar rests at the start, with the uprights that hold them. */
 function rackPins({ motion, first, prop, back, points }: SceneParts): void {
-  if (prop !== 'pins') return;
+  if (prop !== 'pins' && !motion.def.pinsToo) return;
   const rest = barbellPlacement(motion, first) ?? first.arms[0].end;
   // safety arms are set a few centimetres under the lowest the bar goes, to catch a rep that stalls
   // (a bar that is not on the shoulders, as on a bench, is where the hands are)
-  const low = motion.def.pinsUnder
-    ? Array.from({ length: 16 }, (_, i) => {
-        const k = skeletonAt(motion, i / 16);
-        return barbellPlacement(motion, k) ?? k.arms[0].end;
-      }).reduce((a, b) => (b.y < a.y ? b : a))
-    : undefined;
+  const low =
+    motion.def.pinsUnder || motion.def.pinsToo
+      ? Array.from({ length: 16 }, (_, i) => {
+          const k = skeletonAt(motion, i / 16);
+          return barbellPlacement(motion, k) ?? k.arms[0].end;
+        }).reduce((a, b) => (b.y < a.y ? b : a))
+      : undefined;
   const bar = low ?? rest;
   const y = low ? low.y - 12 : bar.y - 4;
   // a rack stands well above the pins, but no taller than a room for a bar set up overhead

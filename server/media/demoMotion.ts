@@ -154,6 +154,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^squat to stand\b/i, 'squat_to_stand'],
     [/\bgoddess pose\b/i, 'goddess'],
     [/\bpli[ée](?![a-z])/i, 'plie'],
+    [/^box squat$/i, 'barbell_box'],
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
     [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],

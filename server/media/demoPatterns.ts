@@ -153,6 +153,9 @@ export interface PatternForm {
   /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
    * the start. */
   pinsUnder?: boolean;
+  /** A rack also stands round a lift drawn with another prop, its safety pins set just under the bar's lowest
+   * point. */
+  pinsToo?: boolean;
   /** A second pair of safety pins is set just under the pins the bar rests on, to catch it if it drops. */
   catchPins?: boolean;
   crank?: boolean;
@@ -4070,6 +4073,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
+      // the same with the bar on the back, inside a rack whose safety pins are set just below the seat's height
+      barbell_box: { prop: 'seatBox', pinsToo: true },
       // the deepest squat with the heels down, the hips below the knees and the trunk upright between the thighs,
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {

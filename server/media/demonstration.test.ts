@@ -36877,6 +36877,7 @@ describe('walking strides and racked barbells', () => {
     ['Front Squat', 'squat', ['barbell'], onBack],
     ['Cross-Arm Front Squat', 'squat', ['barbell'], onBack],
     ['Zercher Squat', 'squat', ['barbell'], inCrook],
+    ['Box Squat', 'squat', ['barbell', 'plyo_box'], onBack],
     ['Barbell Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
     ['Wide-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
     ['Close-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
