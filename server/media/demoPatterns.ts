@@ -4208,9 +4208,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 26, hip: 96, knee: 118, ankle: -22, ...arms(30, 115) },
         ],
       },
-      // the bar locked out overhead all the way down, the arms staying upright
+      // the bar locked out overhead all the way down, the arms staying upright, inside a rack whose safety pins are
+      // set just under the bar at the bottom
       overhead: {
         load: 'hands',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(180, 2) },
           // the knees well forward so the hips sink close behind the heels under an upright trunk, the arms a little

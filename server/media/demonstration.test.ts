@@ -36878,6 +36878,7 @@ describe('walking strides and racked barbells', () => {
     ['Cross-Arm Front Squat', 'squat', ['barbell'], onBack],
     ['Zercher Squat', 'squat', ['barbell'], inCrook],
     ['Box Squat', 'squat', ['barbell', 'plyo_box'], onBack],
+    ['Overhead Squat', 'squat', ['barbell'], hand],
     ['Barbell Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
     ['Wide-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
     ['Close-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
