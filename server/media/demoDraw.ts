@@ -3731,13 +3731,15 @@ function rackPins({ motion, first, prop, back, points }: SceneParts): void {
   const y = low ? low.y - 12 : bar.y - 4;
   // a rack stands well above the pins, but no taller than a room for a bar set up overhead
   const top = Math.min(y + 120, Math.max(y + 30, 240));
+  // a rack held by its front uprights stands with them at the hands
+  const x = prop === 'pole' ? first.arms[0].end.x - 36 : bar.x;
   back.push(
-    line({ x: bar.x - 36, y: 0 }, { x: bar.x - 36, y: top }, C.frame, 4) +
-      line({ x: bar.x + 36, y: 0 }, { x: bar.x + 36, y: top }, C.frame, 4) +
-      line({ x: bar.x - 40, y }, { x: bar.x + 40, y }, C.frame, 4) +
-      (motion.def.catchPins ? line({ x: bar.x - 40, y: y - 8 }, { x: bar.x + 40, y: y - 8 }, C.frame, 4) : ''),
+    line({ x: x - 36, y: 0 }, { x: x - 36, y: top }, C.frame, 4) +
+      line({ x: x + 36, y: 0 }, { x: x + 36, y: top }, C.frame, 4) +
+      line({ x: x - 40, y }, { x: x + 40, y }, C.frame, 4) +
+      (motion.def.catchPins ? line({ x: x - 40, y: y - 8 }, { x: x + 40, y: y - 8 }, C.frame, 4) : ''),
   );
-  points.push({ x: bar.x - 38, y: top }, { x: bar.x + 38, y: top });
+  points.push({ x: x - 38, y: top }, { x: x + 38, y: top });
 }
 
 /** How far a carried yoke's feet ride over the floor at the lowest of the walk. */

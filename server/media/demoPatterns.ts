@@ -3609,9 +3609,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a safety squat bar on the back and the hands out in front on the rack's uprights, sitting straight down
-      // with the trunk upright
+      // with the trunk upright, the rack's safety pins just under the bar at the bottom
       hatfield: {
         prop: 'pole',
+        pinsToo: true,
         barHandsFree: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },

@@ -36879,6 +36879,7 @@ describe('walking strides and racked barbells', () => {
     ['Zercher Squat', 'squat', ['barbell'], inCrook],
     ['Box Squat', 'squat', ['barbell', 'plyo_box'], onBack],
     ['Overhead Squat', 'squat', ['barbell'], hand],
+    ['Hatfield Squat', 'squat', ['barbell'], onBack],
     ['Barbell Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
     ['Wide-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
     ['Close-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
@@ -36902,6 +36903,20 @@ describe('walking strides and racked barbells', () => {
       expect(pins[0]).toBeGreaterThan(low - 25);
     },
   );
+
+  it('stands the rack of the Hatfield Squat with its front uprights at the hands, no third beside them', () => {
+    const e = exerciseTargeting('quadriceps')('Hatfield Squat', 'squat', {}, ['barbell']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const uprights = new Set(
+      [...demonstrationFrames(e)[0].matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="[\d.]+" stroke="#6F7E8C"/g)].map(
+        (l) => Number(l[1]),
+      ),
+    );
+    expect(uprights.size).toBe(2);
+    const front = Math.max(...uprights);
+    expect(Math.abs(front - hand(s).x)).toBeLessThan(8);
+    expect(Math.min(...uprights)).toBeLessThan(shoulder(s).x);
+  });
 
   it.each([
     ['Dumbbell Bench Press', 'horizontal_push', ['dumbbell', 'flat_bench']],
