@@ -13714,13 +13714,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         split: true,
         frames: [
-          { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
           { ...KNEE_HUG, ankle2: 34 },
           { ...KNEE_HUG, ankle2: 34 },
-          { hip: 12, knee: 6, hip2: -10, knee2: 10, ...arms(10, 20) },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(10, 20) },
           { ...mirrored(KNEE_HUG), ankle: 34 },
           { ...mirrored(KNEE_HUG), ankle: 34 },
-          { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
         ],
       },
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips

@@ -36866,6 +36866,19 @@ describe('walking strides and racked barbells', () => {
     }
   });
 
+  it('lands each step of the Walking Knee Hug on the front heel with the back toes still down', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Walking Knee Hug', 'walk', {}, []));
+    for (const [t, front, back] of [
+      [0, 1, 0],
+      [0.5, 0, 1],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      expect(s.legs[front].heel.y).toBeLessThan(3);
+      expect(s.legs[front].heel.x).toBeGreaterThan(s.legs[back].tip.x);
+      expect(s.legs[back].tip.y).toBeLessThan(3);
+    }
+  });
+
   // the bar's lowest point through the loop, by where it sits on the body
   const onBack = (s: Skeleton) => shoulder(s);
   const inCrook = (s: Skeleton) => s.arms[0].mid;
