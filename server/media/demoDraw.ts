@@ -586,8 +586,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   // a yoke's crossbar and plates are drawn with its frame (see yokeFrame)
   if (onBody && has(m, 'yoke') && motion.def.load === 'back' && !front) return '';
-  // a safety squat bar's handles run from the yoke to the fists and on past them, forward and down
-  if (onBody && side === 0 && !front && motion.def.barHandsFree && !motion.def.prop && has(m, ...BARBELLS)) {
+  // a safety squat bar's handles run from the yoke to the fists and on past them, forward and down (unless the hands
+  // hold the rack's uprights instead)
+  if (onBody && side === 0 && !front && motion.def.barHandsFree && motion.def.prop !== 'pole' && has(m, ...BARBELLS)) {
     const tip = { x: hand.x + 14, y: hand.y - 7 };
     return plate(onBody, 18) + line(onBody, hand, C.frame, 4) + line(hand, tip, C.frame, 4);
   }
@@ -3757,27 +3758,30 @@ function landmine({ motion, m, s, first, side, back, front, points }: SceneParts
 
 /** A rack's safety pins where the bar rests at the start, with the uprights that hold them. */
 function rackPins({ motion, first, prop, back, points }: SceneParts): void {
-  if (prop !== 'pins') return;
+  if (prop !== 'pins' && !motion.def.pinsToo) return;
   const rest = barbellPlacement(motion, first) ?? first.arms[0].end;
   // safety arms are set a few centimetres under the lowest the bar goes, to catch a rep that stalls
   // (a bar that is not on the shoulders, as on a bench, is where the hands are)
-  const low = motion.def.pinsUnder
-    ? Array.from({ length: 16 }, (_, i) => {
-        const k = skeletonAt(motion, i / 16);
-        return barbellPlacement(motion, k) ?? k.arms[0].end;
-      }).reduce((a, b) => (b.y < a.y ? b : a))
-    : undefined;
+  const low =
+    motion.def.pinsUnder || motion.def.pinsToo
+      ? Array.from({ length: 16 }, (_, i) => {
+          const k = skeletonAt(motion, i / 16);
+          return barbellPlacement(motion, k) ?? k.arms[0].end;
+        }).reduce((a, b) => (b.y < a.y ? b : a))
+      : undefined;
   const bar = low ?? rest;
   const y = low ? low.y - 12 : bar.y - 4;
   // a rack stands well above the pins, but no taller than a room for a bar set up overhead
   const top = Math.min(y + 120, Math.max(y + 30, 240));
+  // a rack held by its front uprights stands with them at the hands
+  const x = prop === 'pole' ? first.arms[0].end.x - 36 : bar.x;
   back.push(
-    line({ x: bar.x - 36, y: 0 }, { x: bar.x - 36, y: top }, C.frame, 4) +
-      line({ x: bar.x + 36, y: 0 }, { x: bar.x + 36, y: top }, C.frame, 4) +
-      line({ x: bar.x - 40, y }, { x: bar.x + 40, y }, C.frame, 4) +
-      (motion.def.catchPins ? line({ x: bar.x - 40, y: y - 8 }, { x: bar.x + 40, y: y - 8 }, C.frame, 4) : ''),
+    line({ x: x - 36, y: 0 }, { x: x - 36, y: top }, C.frame, 4) +
+      line({ x: x + 36, y: 0 }, { x: x + 36, y: top }, C.frame, 4) +
+      line({ x: x - 40, y }, { x: x + 40, y }, C.frame, 4) +
+      (motion.def.catchPins ? line({ x: x - 40, y: y - 8 }, { x: x + 40, y: y - 8 }, C.frame, 4) : ''),
   );
-  points.push({ x: bar.x - 38, y: top }, { x: bar.x + 38, y: top });
+  points.push({ x: x - 38, y: top }, { x: x + 38, y: top });
 }
 
 /** How far a carried yoke's feet ride over the floor at the lowest of the walk. */

@@ -157,6 +157,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^squat to stand\b/i, 'squat_to_stand'],
     [/\bgoddess pose\b/i, 'goddess'],
     [/\bpli[ée](?![a-z])/i, 'plie'],
+    [/^box squat$/i, 'barbell_box'],
     [/\bbox squat\b|\bsit-to-stand\b/i, 'box'],
     [/\bbelt squat\b/i, 'belt'],
     [/\bzercher\b/i, 'zercher'],
@@ -179,6 +180,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^mini squat$/i, 'chair_mini'],
     [/\bmini squat\b/i, 'partial'],
     [/^quarter squat\b/i, 'quarter'],
+    [/^barbell back squat$|^squat with chains$/i, 'racked'],
     [/\bsun salutation\b/i, 'salutation'],
     [/\bwall ball\b/i, 'wall_ball'],
     [/\blandmine thruster\b/i, 'landmine_thruster'],
@@ -967,7 +969,11 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   ],
   horizontal_push: [
     [/^suspension trainer clock press\b/i, 'strap_clock'],
-    [/^banded bench press\b/i, 'banded_bench'],
+    [
+      /^(barbell|close-grip|wide-grip|reverse-grip|decline barbell|banded) bench press$|^bench press with chains$/i,
+      'racked',
+    ],
+    [/^incline barbell bench press$/i, 'incline_racked'],
     [/^suspension trainer push-up\b/i, 'strap_push_up'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
     [/^barbell floor press\b/i, 'barbell_floor_press'],

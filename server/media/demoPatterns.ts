@@ -153,6 +153,9 @@ export interface PatternForm {
   /** The rack's pins (prop 'pins') are safety arms set just under the bar's lowest point, not where it rests at
    * the start. */
   pinsUnder?: boolean;
+  /** A rack also stands round a lift drawn with another prop, its safety pins set just under the bar's lowest
+   * point. */
+  pinsToo?: boolean;
   /** A second pair of safety pins is set just under the pins the bar rests on, to catch it if it drops. */
   catchPins?: boolean;
   crank?: boolean;
@@ -608,6 +611,13 @@ const SOCCER_THROW_SET: PartialJoints = {
 const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26 };
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
+// on an incline the load travels straight up and down over the upper chest: lowered until it touches just below
+// the collarbones, the forearms upright under it and the elbows dropped below the bench's line (turned out from the
+// body, so the arms show short)
+const INCLINE_PRESS: PatternForm = {
+  foreFull: true,
+  frames: [arms(106, 0), { ...arms(42, 110), reach: 0.9 }, { ...arms(-20, 142), reach: 0.8 }],
+};
 // on the floor with the knees bent and the feet flat, pressed up from the upper arms resting on it: they lie out from
 // the sides at an angle (so they show short), the forearms upright under the bar over the lower chest
 const FLOOR_PRESS: PatternForm = {
@@ -854,9 +864,9 @@ const DUCK_PASS: PartialJoints = {
   hip: 80,
   knee: 122,
   ankle: -42,
-  hip2: 80,
-  knee2: 134,
-  ankle2: -36,
+  hip2: 95,
+  knee2: 132,
+  ankle2: -40,
   ...arms(60, 20),
   shoulder2: 60,
   elbow2: 20,
@@ -1513,44 +1523,45 @@ const ANKLE_DRIBBLE: PartialJoints = {
   shoulder2: 30,
   elbow2: 90,
 };
-// a walking stride, leg by leg, the arms swinging against the legs
+// a walking stride, leg by leg, the arms swinging against the legs: the front heel lands as the back toes push off,
+// and the swinging foot lifts clear past the stance foot flat on the floor
 const WALK_STRIDE: PartialJoints[] = [
   {
-    hip: 22,
-    knee: 4,
-    ankle: -12,
+    hip: 20,
+    knee: 2,
+    ankle: -10,
     hip2: -16,
-    knee2: 12,
-    ankle2: 12,
+    knee2: 14,
+    ankle2: -16,
     shoulder: -18,
-    shoulder2: 18,
     elbow: 15,
+    shoulder2: 18,
     elbow2: 15,
   },
-  { hip: 2, knee: 6, hip2: 10, knee2: 42, ankle2: 10, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  { hip: 2, knee: 6, ankle: 0, hip2: 20, knee2: 56, ankle2: -12, shoulder: 0, elbow: 15, shoulder2: 0, elbow2: 15 },
   {
     hip: -16,
-    knee: 12,
-    ankle: 12,
-    hip2: 22,
-    knee2: 4,
-    ankle2: -12,
+    knee: 14,
+    ankle: -16,
+    hip2: 20,
+    knee2: 2,
+    ankle2: -10,
     shoulder: 18,
-    shoulder2: -18,
     elbow: 15,
+    shoulder2: -18,
     elbow2: 15,
   },
-  { hip: 10, knee: 42, ankle: 10, hip2: 2, knee2: 6, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  { hip: 20, knee: 56, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, shoulder: 0, elbow: 15, shoulder2: 0, elbow2: 15 },
   {
-    hip: 22,
-    knee: 4,
-    ankle: -12,
+    hip: 20,
+    knee: 2,
+    ankle: -10,
     hip2: -16,
-    knee2: 12,
-    ankle2: 12,
+    knee2: 14,
+    ankle2: -16,
     shoulder: -18,
-    shoulder2: 18,
     elbow: 15,
+    shoulder2: 18,
     elbow2: 15,
   },
 ];
@@ -1623,6 +1634,17 @@ const RACE_LAND: PartialJoints = {
   shoulder2: 30,
   elbow: 90,
   elbow2: 90,
+};
+// the back toes pushing off as the front heel takes the weight, the back knee bending to lift the foot clear
+const RACE_PUSH: PartialJoints = {
+  ...RACE_LAND,
+  hip: 11,
+  ankle: -8,
+  hip2: -14,
+  knee2: 50,
+  ankle2: 24,
+  shoulder: -20,
+  shoulder2: 20,
 };
 const RACE_PASS: PartialJoints = {
   ...RACE_LAND,
@@ -3739,6 +3761,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       in_rack: { prop: 'pins', pinsUnder: true },
       // a safety squat bar's pads on the back, its handles held out in front of the shoulders
       safety_bar: {
+        prop: 'pins',
+        pinsUnder: true,
         barHandsFree: true,
         frames: [
           { trunk: 8, hip: 0, knee: 2, ankle: -2, ...arms(25, 150) },
@@ -3746,9 +3770,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a safety squat bar on the back and the hands out in front on the rack's uprights, sitting straight down
-      // with the trunk upright
+      // with the trunk upright, the rack's safety pins just under the bar at the bottom
       hatfield: {
         prop: 'pole',
+        pinsToo: true,
         barHandsFree: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
@@ -4125,6 +4150,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // little towards us (so shown short), the trunk kept upright all the way down
       front: {
         load: 'hands',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(74, 154), reach: 0.8 },
           { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
@@ -4208,6 +4235,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // down until the hips sit on a box behind
       box: { prop: 'seatBox' },
+      // the same with the bar on the back, inside a rack whose safety pins are set just below the seat's height
+      barbell_box: { prop: 'seatBox', pinsToo: true },
       // the deepest squat with the heels down, the hips below the knees and the trunk upright between the thighs,
       // the palms together at the chest with the elbows pressing the knees out, held
       garland: {
@@ -4334,14 +4363,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar held in the bend of the elbows in front of the body
       zercher: {
         load: 'crook',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
           { trunk: 26, hip: 96, knee: 118, ankle: -22, ...arms(30, 115) },
         ],
       },
-      // the bar locked out overhead all the way down, the arms staying upright
+      // the bar locked out overhead all the way down, the arms staying upright, inside a rack whose safety pins are
+      // set just under the bar at the bottom
       overhead: {
         load: 'hands',
+        prop: 'pins',
+        pinsUnder: true,
         frames: [
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(180, 2) },
           // the knees well forward so the hips sink close behind the heels under an upright trunk, the arms a little
@@ -4524,6 +4558,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       partial: { frames: PARTIAL_SQUAT },
       // the same with the bar on the back, inside a rack whose safety pins are set just below that shallow bottom
       quarter: { prop: 'pins', pinsUnder: true, frames: PARTIAL_SQUAT },
+      // the bar taken from a rack onto the back, its safety pins set just below the bottom of the squat
+      racked: { prop: 'pins', pinsUnder: true },
     },
     byPosition: {
       seated: {
@@ -7685,8 +7721,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
     byName: {
-      // inside a rack, its safety arms set just below the bottom of the press, the bands pulling the bar down
-      banded_bench: { prop: 'pins', pinsUnder: true },
+      // inside a rack, its safety arms set just below the bottom of the press (where a banded bar's bands pull it
+      // down, a chained one's links pile up)
+      racked: { prop: 'pins', pinsUnder: true },
       // seated in a plate-loaded machine: the handles ride on lever arms swung from a pivot above and behind the
       // shoulders, the plates loaded on the arms
       plate_loaded: { leverArms: true },
@@ -7737,22 +7774,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(-8, 100), shoulder2: 4, elbow2: 0, ...FEET_FLAT },
         ],
       },
-      // on an incline the load travels straight up and down over the upper chest: lowered until it touches just
-      // below the collarbones, the forearms upright under it and the elbows dropped below the bench's line (turned
-      // out from the body, so the arms show short)
-      incline: {
-        foreFull: true,
-        frames: [arms(106, 0), { ...arms(42, 110), reach: 0.9 }, { ...arms(-20, 142), reach: 0.8 }],
-      },
-      // the bar lowered on a wide grip over the base of the neck rather than the chest
-      guillotine: { frames: [arms(100, 0), arms(30, 120)] },
+      incline: INCLINE_PRESS,
+      // the same with a bar taken from the rack, its safety arms set just below the bottom of the press
+      incline_racked: { ...INCLINE_PRESS, prop: 'pins', pinsUnder: true },
+      // the bar lowered on a wide grip over the base of the neck rather than the chest, the rack's safety arms just
+      // under it there
+      guillotine: { prop: 'pins', pinsUnder: true, frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
       // lowered only as far as the boards held on the chest, and pressed back up
       board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
       // lowered to stop a few centimetres short of where the bar would touch the chest, held there still,
-      // and pressed back up
-      spoto: { frames: [arms(90, 0), { ...arms(-17, 112), reach: 0.75 }, { ...arms(-17, 112), reach: 0.75 }] },
+      // and pressed back up, inside a rack with its safety arms just below the chest
+      spoto: {
+        prop: 'pins',
+        pinsUnder: true,
+        frames: [arms(90, 0), { ...arms(-17, 112), reach: 0.75 }, { ...arms(-17, 112), reach: 0.75 }],
+      },
       // the handles along the body, palms facing: from the side each bell shows its length, the elbows kept in
       // at the sides (so the upper arms show long) as the bells come down beside the lower chest
       neutral_grip: {
@@ -8107,8 +8145,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TYPEWRITER_LOW, hip: 43, shoulder: -90, elbow: 90, reach: 0.3, ...ARM_BEHIND_BACK },
         ],
       },
-      // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive
+      // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive;
+      // inside a rack with its safety arms just below the chest
       larsen: {
+        prop: 'pins',
+        pinsUnder: true,
         foreFull: true,
         frames: [
           { ...arms(90, 0), hip: 62, knee: 0, hip2: 62, knee2: 0 },
@@ -13907,7 +13948,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // race walking: the front leg lands on the heel straight and stays straight till it passes under the hips,
       // the elbows bent to a right angle and pumped close by the sides
       race_walk: {
-        frames: [RACE_LAND, RACE_PASS, mirrored(RACE_LAND), mirrored(RACE_PASS), RACE_LAND],
+        frames: [
+          RACE_LAND,
+          RACE_PUSH,
+          RACE_PASS,
+          mirrored(RACE_LAND),
+          mirrored(RACE_PUSH),
+          mirrored(RACE_PASS),
+          RACE_LAND,
+        ],
       },
       // on a trail uphill: the whole body leaning forward into the slope from the ankles, the steps short
       hiking: {
@@ -13961,13 +14010,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         split: true,
         frames: [
-          { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
           { ...KNEE_HUG, ankle2: 34 },
           { ...KNEE_HUG, ankle2: 34 },
-          { hip: 12, knee: 6, hip2: -10, knee2: 10, ...arms(10, 20) },
+          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(10, 20) },
           { ...mirrored(KNEE_HUG), ankle: 34 },
           { ...mirrored(KNEE_HUG), ankle: 34 },
-          { hip: -10, knee: 10, hip2: 12, knee2: 6, ...arms(10, 20) },
+          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
         ],
       },
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips

@@ -5567,8 +5567,8 @@ describe('presses and squats from the pins and to a board', () => {
     ].map((m) => Number(m[2]));
 
   it.each([
-    ['Pin Press', 'horizontal_push', ['barbell', 'flat_bench'], 'Barbell Bench Press'],
-    ['Anderson Squat', 'squat', ['barbell'], 'Barbell Back Squat'],
+    ['Pin Press', 'horizontal_push', ['barbell', 'flat_bench'], 'Board Press'],
+    ['Anderson Squat', 'squat', ['barbell'], 'Barbell Hack Squat'],
   ] as const)('starts a %s from the bottom with the bar on the safety pins', (name, pattern, equipment, plain) => {
     const m = named(name, pattern, [...equipment]);
     expect(m.still).toBe(0);
@@ -37739,5 +37739,114 @@ describe('held rails, hanging weights, head presses and swings read from their s
     expect(Math.abs(pointed.tip.y - pointed.end.y)).toBeLessThan(4);
     // the kneeling shin's foot lies on the mat at both ends
     for (const s of [forward, back]) expect(s.legs[1].tip.y).toBeLessThan(5);
+  });
+});
+
+describe('walking strides and racked barbells', () => {
+  it.each([
+    ['Brisk Walking', []],
+    ['Treadmill Walking', ['treadmill']],
+    ['Weighted Vest Walk', ['weighted_vest']],
+    ['Nordic Walking', []],
+    ['Duck Walk', []],
+  ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'walk', {}, equipment));
+    for (const [t, stance, swing] of [
+      [0.25, 0, 1],
+      [0.75, 1, 0],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
+      expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
+    }
+    // where a step lands, the front heel and the back toes are both down
+    const strike = skeletonAt(m, 0);
+    expect(strike.legs[0].heel.y).toBeLessThan(3);
+    expect(strike.legs[1].tip.y).toBeLessThan(3);
+  });
+
+  it('lifts the back foot of the Race Walking clear as its toes push off, the front heel down, not sliding it along the floor', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Race Walking', 'walk', {}, []));
+    for (const t of [0.06, 0.1, 0.14]) {
+      const s = skeletonAt(m, t);
+      expect(s.legs[0].heel.y).toBeLessThan(3);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeGreaterThan(5);
+    }
+  });
+
+  it('lands each step of the Walking Knee Hug on the front heel with the back toes still down', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Walking Knee Hug', 'walk', {}, []));
+    for (const [t, front, back] of [
+      [0, 1, 0],
+      [0.5, 0, 1],
+    ] as const) {
+      const s = skeletonAt(m, t);
+      expect(s.legs[front].heel.y).toBeLessThan(3);
+      expect(s.legs[front].heel.x).toBeGreaterThan(s.legs[back].tip.x);
+      expect(s.legs[back].tip.y).toBeLessThan(3);
+    }
+  });
+
+  // the bar's lowest point through the loop, by where it sits on the body
+  const onBack = (s: Skeleton) => shoulder(s);
+  const inCrook = (s: Skeleton) => s.arms[0].mid;
+  it.each([
+    ['Barbell Back Squat', 'squat', ['barbell'], onBack],
+    ['Low-Bar Back Squat', 'squat', ['barbell'], onBack],
+    ['Safety Bar Squat', 'squat', ['barbell'], onBack],
+    ['Squat with Chains', 'squat', ['barbell', 'chains'], onBack],
+    ['Front Squat', 'squat', ['barbell'], onBack],
+    ['Cross-Arm Front Squat', 'squat', ['barbell'], onBack],
+    ['Zercher Squat', 'squat', ['barbell'], inCrook],
+    ['Box Squat', 'squat', ['barbell', 'plyo_box'], onBack],
+    ['Overhead Squat', 'squat', ['barbell'], hand],
+    ['Hatfield Squat', 'squat', ['barbell'], onBack],
+    ['Barbell Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Wide-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Close-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Reverse-Grip Bench Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Bench Press with Chains', 'horizontal_push', ['barbell', 'flat_bench', 'chains'], hand],
+    ['Incline Barbell Bench Press', 'horizontal_push', ['barbell', 'incline_bench'], hand],
+    ['Decline Barbell Bench Press', 'horizontal_push', ['barbell', 'decline_bench'], hand],
+    ['Spoto Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Larsen Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+    ['Guillotine Press', 'horizontal_push', ['barbell', 'flat_bench'], hand],
+  ] as const)(
+    'sets the rack of the %s with its safety pins just under the bar at the bottom',
+    (name, pattern, eq, bar) => {
+      const e = exerciseTargeting('quadriceps')(name, pattern, {}, [...eq]);
+      const low = Math.min(...overLoop(resolveMotion(e), 16).map((s) => bar(s).y));
+      const pins = linesStroked(demonstrationFrames(e, 200, 1)[0], DEMO_COLORS.frame, ' stroke-width="4"')
+        .filter(([, y1, , y2]) => y1 === y2 && y1 > 5)
+        .map(([, y]) => y);
+      expect(pins).toHaveLength(1);
+      expect(pins[0]).toBeLessThan(low);
+      expect(pins[0]).toBeGreaterThan(low - 25);
+    },
+  );
+
+  it('stands the rack of the Hatfield Squat with its front uprights at the hands, no third beside them', () => {
+    const e = exerciseTargeting('quadriceps')('Hatfield Squat', 'squat', {}, ['barbell']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const uprights = new Set(
+      [...demonstrationFrames(e)[0].matchAll(/<line x1="([-\d.]+)" y1="0" x2="\1" y2="[\d.]+" stroke="#6F7E8C"/g)].map(
+        (l) => Number(l[1]),
+      ),
+    );
+    expect(uprights.size).toBe(2);
+    const front = Math.max(...uprights);
+    expect(Math.abs(front - hand(s).x)).toBeLessThan(8);
+    expect(Math.min(...uprights)).toBeLessThan(shoulder(s).x);
+  });
+
+  it.each([
+    ['Dumbbell Bench Press', 'horizontal_push', ['dumbbell', 'flat_bench']],
+    ['Smith Machine Bench Press', 'horizontal_push', ['smith_machine', 'flat_bench']],
+    ['Goblet Squat', 'squat', ['kettlebell']],
+  ] as const)('sets no rack round the %s, whose steps take no bar from one', (name, pattern, eq) => {
+    const svg = demonstrationFrames(exerciseTargeting('quadriceps')(name, pattern, {}, [...eq]), 200, 1)[0];
+    expect(
+      linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(([, y1, , y2]) => y1 === y2 && y1 > 5),
+    ).toHaveLength(0);
   });
 });
