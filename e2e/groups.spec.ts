@@ -31,6 +31,8 @@ async function createGroup(page: Page, name: string): Promise<string> {
   await form.getByRole('textbox', { name: 'Group name' }).fill(name);
   await form.getByRole('button', { name: 'Privacy: Public' }).click();
   await page.getByRole('option', { name: 'Private' }).click();
+  // the field takes the pick once its sheet has slid away
+  await expect(form.getByRole('button', { name: 'Privacy: Private' })).toBeVisible();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('group-save-outcome')).toHaveAttribute('data-outcome', 'saved');
   // the form closes itself once the outcome has shown
@@ -167,6 +169,7 @@ test('the admin renames the group and makes it public in the same form', async (
   await form.getByRole('textbox', { name: 'Group name' }).fill('New name');
   await form.getByRole('button', { name: 'Privacy: Private' }).click();
   await page.getByRole('option', { name: 'Public' }).click();
+  await expect(form.getByRole('button', { name: 'Privacy: Public' })).toBeVisible();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('group-save-outcome')).toHaveAttribute('data-outcome', 'saved');
   await expect(form).toBeHidden({ timeout: 10_000 });

@@ -31,6 +31,8 @@ test('a changed user name and privacy are there after a reload', async ({ page }
   await expect(username).toHaveValue(renamed);
   await form.getByRole('button', { name: 'Privacy: Public' }).click();
   await page.getByRole('option', { name: 'Private' }).click();
+  // the field takes the pick once its sheet has slid away
+  await expect(form.getByRole('button', { name: 'Privacy: Private' })).toBeVisible();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('dialog')).toContainText('Success');
   await page.getByRole('button', { name: 'OK' }).click();
