@@ -3122,7 +3122,7 @@ const thruster = (rack: PartialJoints): PatternForm => ({
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
 });
-const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
+const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, true);
 
 // face down with the hips resting on the mat, the thighs sloping down from the buttocks so that they and the knees
 // lie on it too, the shins level behind with the tops of the feet down

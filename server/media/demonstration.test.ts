@@ -35289,7 +35289,7 @@ describe('a second look at a random fifty', () => {
 describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
-    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 2],
+    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
     ['Sandbag Clean and Press', 'vertical_push', ['sandbag'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
@@ -37650,5 +37650,22 @@ describe('start positions set by the steps', () => {
       const palm = { x: (s.arms[0].end.x + s.arms[0].tip.x) / 2, y: (s.arms[0].end.y + s.arms[0].tip.y) / 2 };
       expect(distance(palm, s.legs[0].mid)).toBeLessThan(12);
     }
+  });
+});
+
+describe('strongman presses, walking stretches, step calf raises, side squats and rope circles as their steps go', () => {
+  it('dips the knees of the axle clean and press under the rack to drive the press, and holds the lockout a beat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Axle Clean and Press', 'olympic_lift', {}, ['axle_bar']),
+    );
+    const loop = overLoop(m, 48);
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end);
+    const first = loop.findIndex(overhead);
+    const racked = loop.slice(0, first).filter((s) => hand(s).y > shoulder(s).y - 15 && s.hip.y > loop[0].hip.y);
+    const stood = racked.findIndex((s) => knee(s) < 0.1);
+    expect(stood).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...racked.slice(stood).map(knee))).toBeGreaterThan(0.35);
+    expect(loop.filter(overhead).length).toBeGreaterThanOrEqual(6);
   });
 });
