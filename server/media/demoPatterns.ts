@@ -183,6 +183,8 @@ export interface PatternForm {
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
   handOver?: boolean;
+  /** With handTo 'ankle': the hand holds whichever leg is lifted, letting go of it as it comes down. */
+  handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
@@ -3081,6 +3083,20 @@ const COMMANDO_REACH2: PartialJoints = {
   hip2: 70,
   knee2: 110,
 };
+
+// the shin hugged up across in front, the thigh turned out towards us, on the far leg standing straight
+const CRADLED: PartialJoints = { hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5, hip2: 0, knee2: 4 };
+const CRADLED_HIGH: PartialJoints = { ...CRADLED, hip: 108, knee: 178, knee2: 2 };
+// the same hug on the far leg, standing on the near one
+const cradledOther = (p: PartialJoints): PartialJoints => ({
+  hip2: p.hip,
+  knee2: p.knee,
+  abduct2: p.abduct,
+  ankle2: p.ankle,
+  shinLen2: p.shinLen,
+  hip: p.hip2,
+  knee: p.knee2,
+});
 
 // the clean from the floor to the shoulders, then the press overhead standing
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
@@ -20412,25 +20428,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,
       // so it shows short), the near hand on the ankle and the far one on the knee hugging it up as the standing
-      // heel rises
+      // heel rises; then a step forward onto that foot and the other leg hugged up in turn, the figure walking on
+      // with each standing foot kept where it was set down
       cradle: {
         position: 'standing',
         legsWorld: false,
         handTo: 'ankle',
+        handToLifted: true,
+        loop: 'cycle',
+        still: 1,
         anchor: { fixX: 'ankle2' },
+        plants: ['ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle2'],
         frames: [
-          {
-            ...{ hip: 70, knee: 150, abduct: 50, ankle: 10, shinLen: 0.6 },
-            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: 4, elbow2: 42, neck: 5 },
-          },
-          {
-            ...{ hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5 },
-            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: -8, elbow2: 82, neck: 5 },
-          },
-          {
-            ...{ hip: 108, knee: 178, abduct: 50, ankle: 10, shinLen: 0.5 },
-            ...{ hip2: 0, knee2: 2, ankle2: 35, shinLen2: 1, shoulder2: -12, elbow2: 92 },
-          },
+          { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
+          { ...CRADLED_HIGH, ankle2: 35, shoulder2: -12, elbow2: 92 },
+          { hip: 30, knee: 8, hip2: -14, knee2: 10, ankle2: 10, ...arms(6, 20) },
+          { ...cradledOther(CRADLED), shoulder2: -8, elbow2: 82, neck: 5 },
+          { ...cradledOther(CRADLED_HIGH), ankle: 35, shoulder2: -12, elbow2: 92 },
+          { hip2: 30, knee2: 8, hip: -14, knee: 10, ankle: 10, ...arms(6, 20) },
+          { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
         ],
       },
       // sitting tall on the bench, one ankle crossed over the other knee, the crossed knee open towards us, and a

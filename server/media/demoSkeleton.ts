@@ -46,6 +46,7 @@ export interface Joints {
   reach2: number;
   /** Side view: the near thigh turned out sideways towards the viewer, degrees (a fire hydrant). */
   abduct: number;
+  abduct2: number;
   /** Share of each thigh's and shin's length that shows where it points towards or away from the viewer (1 across). */
   thighLen: number;
   thighLen2: number;
@@ -115,6 +116,7 @@ export const NEUTRAL: Joints = {
   reach: 1,
   reach2: 1,
   abduct: 0,
+  abduct2: 0,
   thighLen: 1,
   thighLen2: 1,
   shinLen: 1,
@@ -250,6 +252,11 @@ export interface KinematicOptions {
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
   handOver?: boolean;
+  /**
+   * With handTo 'ankle': the hand holds whichever leg is lifted, letting go as it comes down (walking from one
+   * cradled leg to the other).
+   */
+  handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Both hands hold one handle at gripX, gripY. */
@@ -355,7 +362,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;
     // seen from the side a thigh turned out sideways towards the viewer shows shorter
-    const turnedOut = !front && side === 0 ? Math.cos(rad(Math.min(88, Math.abs(j.abduct)))) : 1;
+    const turnedOut = front ? 1 : Math.cos(rad(Math.min(88, Math.abs(side === 0 ? j.abduct : j.abduct2))));
     const thighLen =
       (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show * turnedOut * thighShare;
     let knee = add(root, dir(thighAbs), thighLen);
@@ -483,11 +490,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const reaching = o.handFar ? 1 : 0;
     const shoulderPoint = arms[reaching].root;
     const out = Math.sign(shoulderPoint.x - neckBase.x) || 1;
+    const held = o.handToLifted && j.hip2 > j.hip ? legs[1] : legs[0];
     const target =
       o.handTo === 'ankle'
         ? o.handOver
-          ? add(legs[0].end, { x: 0, y: 1 }, 4)
-          : legs[0].end
+          ? add(held.end, { x: 0, y: 1 }, 4)
+          : held.end
         : o.handTo === 'cheek'
           ? // the wrist under the jaw, so the fingers lie along the cheek
             add(add(head, dir(trunkAngle - 180), 7), { x: out, y: 0 }, 9)
@@ -515,7 +523,17 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       : o.handBehindHead && !front && o.handTo === 'head'
         ? add(end, { x: crown.x / clen, y: crown.y / clen }, L.hand - 3)
         : add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
-    arms[reaching] = { root: shoulderPoint, mid, end, tip, heel: end };
+    // a leg on its way down to the floor is let go of gradually, the arm going back to its own angles
+    const grasp = o.handToLifted ? Math.min(1, Math.max(0, (Math.max(j.hip, j.hip2) - 40) / 40)) : 1;
+    const own = arms[reaching];
+    const toward = (a: Point, b: Point) => ({ x: a.x + (b.x - a.x) * grasp, y: a.y + (b.y - a.y) * grasp });
+    arms[reaching] = {
+      root: shoulderPoint,
+      mid: toward(own.mid, mid),
+      end: toward(own.end, end),
+      tip: toward(own.tip, tip),
+      heel: toward(own.heel, end),
+    };
   }
   return {
     view: o.view,

@@ -37668,4 +37668,27 @@ describe('strongman presses, walking stretches, step calf raises, side squats an
     expect(Math.max(...racked.slice(stood).map(knee))).toBeGreaterThan(0.35);
     expect(loop.filter(overhead).length).toBeGreaterThanOrEqual(6);
   });
+
+  it('walks the cradle walk from one hugged leg to the other, the hand at the lifted ankle and each standing foot kept on its spot', () => {
+    const poses = overLoop(
+      resolveMotion(exerciseTargeting('glutes')('Cradle Walk', 'pigeon', {}, ['body_weight'])),
+      48,
+    );
+    const cradled = (s: Skeleton, k: 0 | 1) => s.legs[k].end.y > s.legs[1 - k].mid.y + 25;
+    const standsAt: number[] = [];
+    for (const k of [0, 1] as const) {
+      // the first hug of this leg, up to where it is let down
+      const from = poses.findIndex((s) => cradled(s, k));
+      const end = poses.findIndex((s, i) => i > from && !cradled(s, k));
+      const hugs = poses.slice(from, end);
+      expect(hugs.length).toBeGreaterThanOrEqual(6);
+      for (const s of hugs) expect(distance(s.arms[0].end, s.legs[k].end)).toBeLessThan(2);
+      // the standing foot does not slide while the other leg is up
+      const feet = hugs.map((s) => s.legs[1 - k].end.x);
+      expect(Math.max(...feet) - Math.min(...feet)).toBeLessThan(1);
+      standsAt.push(feet[0]);
+    }
+    // the second leg is hugged standing a step ahead
+    expect(Math.abs(standsAt[1] - standsAt[0])).toBeGreaterThan(30);
+  });
 });
