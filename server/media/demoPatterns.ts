@@ -2080,6 +2080,7 @@ function mirroredFront(j: PartialJoints): PartialJoints {
     ['reach', 'reach2'],
     ['thighLen', 'thighLen2'],
     ['shinLen', 'shinLen2'],
+    ['footUp', 'footUp2'],
   ] as const) {
     // a length set on one side only moves to the other, leaving this side at its default
     delete out[a];
@@ -2112,6 +2113,7 @@ const COSSACK_SINKING: PartialJoints = {
   thighLen: 0.9,
   hip2: 48,
   knee2: 0,
+  footUp2: 0.5,
   shoulder: 45,
   shoulder2: 45,
   elbow: 10,
@@ -2124,6 +2126,8 @@ const COSSACK_LOW: PartialJoints = {
   thighLen: 0.6,
   hip2: 64,
   knee2: 0,
+  // the straight leg's heel on the floor, its toes pulled up
+  footUp2: 1,
   shoulder: 70,
   shoulder2: 70,
   elbow: 20,

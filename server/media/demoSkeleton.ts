@@ -73,6 +73,9 @@ export interface Joints {
   /** Front view, a foot standing toes to the viewer: turned round, degrees, + its toes towards the picture's right. */
   footTurn: number;
   footTurn2: number;
+  /** Front view: share of the way the foot turns from pointing at the viewer to standing up from its heel, toes up. */
+  footUp: number;
+  footUp2: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
@@ -125,6 +128,8 @@ export const NEUTRAL: Joints = {
   footLen2: 1,
   footTurn: 0,
   footTurn2: 0,
+  footUp: 0,
+  footUp2: 0,
   spine: 0,
   trunkLen: 1,
   twist: 0,
@@ -413,7 +418,13 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
                     rad(side === 0 ? j.footTurn : j.footTurn2),
                 ),
             );
-      return { root, mid: kneePoint, end: ankle, tip, heel };
+      // a straight leg out to the side with its toes pulled up shows the foot short and upright off the heel
+      const upShare = side === 0 ? j.footUp : j.footUp2;
+      const upright = add(heel, dir(legDown + 180), L.foot * 0.45);
+      const toes = upShare
+        ? { x: tip.x + (upright.x - tip.x) * upShare, y: tip.y + (upright.y - tip.y) * upShare }
+        : tip;
+      return { root, mid: kneePoint, end: ankle, tip: toes, heel };
     }
     const footAbs = shinAbs + 90 - a;
     // a foot turned out towards or away from the viewer shows shorter

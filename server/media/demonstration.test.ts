@@ -37691,4 +37691,22 @@ describe('strongman presses, walking stretches, step calf raises, side squats an
     // the second leg is hugged standing a step ahead
     expect(Math.abs(standsAt[1] - standsAt[0])).toBeGreaterThan(30);
   });
+
+  it('stands the straight leg of the cossack squat on its heel with the toes up, on either side, the bent leg flat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Cossack Squat', 'lunge', {}, ['body_weight']));
+    const poses = overLoop(m, 32);
+    const lowest = (from: number) => poses.slice(from, from + 16).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const straights: number[] = [];
+    for (const s of [lowest(0), lowest(16)]) {
+      const knee = (k: 0 | 1) => bend(s.legs[k].root, s.legs[k].mid, s.legs[k].end);
+      const straight = knee(0) < knee(1) ? 0 : 1;
+      const [long, bent] = [s.legs[straight], s.legs[1 - straight]];
+      straights.push(straight);
+      expect(long.tip.y - long.heel.y).toBeGreaterThan(6);
+      expect(Math.abs(long.tip.x - long.heel.x)).toBeLessThan(3);
+      expect(long.heel.y).toBeLessThan(Math.min(long.tip.y, long.end.y));
+      expect(Math.abs(bent.tip.y - bent.heel.y)).toBeLessThan(2);
+    }
+    expect(new Set(straights).size).toBe(2);
+  });
 });
