@@ -1687,6 +1687,7 @@ export function resolveMotion(m: Movement): Motion {
     handTo: def.handTo,
     handFar: def.handFar,
     handOver: def.handOver,
+    handToLifted: def.handToLifted,
     handBehindHead: def.handBehindHead,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,

@@ -186,6 +186,8 @@ export interface PatternForm {
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
   handOver?: boolean;
+  /** With handTo 'ankle': the hand holds whichever leg is lifted, letting go of it as it comes down. */
+  handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
@@ -2102,6 +2104,7 @@ function mirroredFront(j: PartialJoints): PartialJoints {
     ['reach', 'reach2'],
     ['thighLen', 'thighLen2'],
     ['shinLen', 'shinLen2'],
+    ['footUp', 'footUp2'],
   ] as const) {
     // a length set on one side only moves to the other, leaving this side at its default
     delete out[a];
@@ -2134,6 +2137,7 @@ const COSSACK_SINKING: PartialJoints = {
   thighLen: 0.9,
   hip2: 48,
   knee2: 0,
+  footUp2: 0.5,
   shoulder: 45,
   shoulder2: 45,
   elbow: 10,
@@ -2146,6 +2150,8 @@ const COSSACK_LOW: PartialJoints = {
   thighLen: 0.6,
   hip2: 64,
   knee2: 0,
+  // the straight leg's heel on the floor, its toes pulled up
+  footUp2: 1,
   shoulder: 70,
   shoulder2: 70,
   elbow: 20,
@@ -3110,6 +3116,20 @@ const COMMANDO_REACH2: PartialJoints = {
   knee2: 110,
 };
 
+// the shin hugged up across in front, the thigh turned out towards us, on the far leg standing straight
+const CRADLED: PartialJoints = { hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5, hip2: 0, knee2: 4 };
+const CRADLED_HIGH: PartialJoints = { ...CRADLED, hip: 108, knee: 178, knee2: 2 };
+// the same hug on the far leg, standing on the near one
+const cradledOther = (p: PartialJoints): PartialJoints => ({
+  hip2: p.hip,
+  knee2: p.knee,
+  abduct2: p.abduct,
+  ankle2: p.ankle,
+  shinLen2: p.shinLen,
+  hip: p.hip2,
+  knee: p.knee2,
+});
+
 // the clean from the floor to the shoulders, then the press overhead standing
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
 // the way down is not the clean run backwards. With `dip` the knees give a little under the rack to drive the
@@ -3150,7 +3170,7 @@ const thruster = (rack: PartialJoints): PatternForm => ({
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
   ],
 });
-const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) });
+const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }, true);
 
 // face down with the hips resting on the mat, the thighs sloping down from the buttocks so that they and the knees
 // lie on it too, the shins level behind with the tops of the feet down
@@ -20480,25 +20500,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,
       // so it shows short), the near hand on the ankle and the far one on the knee hugging it up as the standing
-      // heel rises
+      // heel rises; then a step forward onto that foot and the other leg hugged up in turn, the figure walking on
+      // with each standing foot kept where it was set down
       cradle: {
         position: 'standing',
         legsWorld: false,
         handTo: 'ankle',
+        handToLifted: true,
+        loop: 'cycle',
+        still: 1,
         anchor: { fixX: 'ankle2' },
+        plants: ['ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle2'],
         frames: [
-          {
-            ...{ hip: 70, knee: 150, abduct: 50, ankle: 10, shinLen: 0.6 },
-            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: 4, elbow2: 42, neck: 5 },
-          },
-          {
-            ...{ hip: 100, knee: 175, abduct: 50, ankle: 10, shinLen: 0.5 },
-            ...{ hip2: 0, knee2: 4, ankle2: 0, shinLen2: 1, shoulder2: -8, elbow2: 82, neck: 5 },
-          },
-          {
-            ...{ hip: 108, knee: 178, abduct: 50, ankle: 10, shinLen: 0.5 },
-            ...{ hip2: 0, knee2: 2, ankle2: 35, shinLen2: 1, shoulder2: -12, elbow2: 92 },
-          },
+          { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
+          { ...CRADLED_HIGH, ankle2: 35, shoulder2: -12, elbow2: 92 },
+          { hip: 30, knee: 8, hip2: -14, knee2: 10, ankle2: 10, ...arms(6, 20) },
+          { ...cradledOther(CRADLED), shoulder2: -8, elbow2: 82, neck: 5 },
+          { ...cradledOther(CRADLED_HIGH), ankle: 35, shoulder2: -12, elbow2: 92 },
+          { hip2: 30, knee2: 8, hip: -14, knee: 10, ankle: 10, ...arms(6, 20) },
+          { ...CRADLED, shoulder2: -8, elbow2: 82, neck: 5 },
         ],
       },
       // sitting tall on the bench, one ankle crossed over the other knee, the crossed knee open towards us, and a

@@ -46,6 +46,7 @@ export interface Joints {
   reach2: number;
   /** Side view: the near thigh turned out sideways towards the viewer, degrees (a fire hydrant). */
   abduct: number;
+  abduct2: number;
   /** Share of each thigh's and shin's length that shows where it points towards or away from the viewer (1 across). */
   thighLen: number;
   thighLen2: number;
@@ -72,6 +73,9 @@ export interface Joints {
   /** Front view, a foot standing toes to the viewer: turned round, degrees, + its toes towards the picture's right. */
   footTurn: number;
   footTurn2: number;
+  /** Front view: share of the way the foot turns from pointing at the viewer to standing up from its heel, toes up. */
+  footUp: number;
+  footUp2: number;
   /** Pedal crank angle (cycling), degrees. */
   crank: number;
   /** Where both hands meet on one handle (a woodchop), cm from the middle of the shoulders: across, up. */
@@ -115,6 +119,7 @@ export const NEUTRAL: Joints = {
   reach: 1,
   reach2: 1,
   abduct: 0,
+  abduct2: 0,
   thighLen: 1,
   thighLen2: 1,
   shinLen: 1,
@@ -123,6 +128,8 @@ export const NEUTRAL: Joints = {
   footLen2: 1,
   footTurn: 0,
   footTurn2: 0,
+  footUp: 0,
+  footUp2: 0,
   spine: 0,
   trunkLen: 1,
   twist: 0,
@@ -250,6 +257,11 @@ export interface KinematicOptions {
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
   handOver?: boolean;
+  /**
+   * With handTo 'ankle': the hand holds whichever leg is lifted, letting go as it comes down (walking from one
+   * cradled leg to the other).
+   */
+  handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
   /** Both hands hold one handle at gripX, gripY. */
@@ -355,7 +367,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const thighAbs = legDown + k * h;
     const show = front ? (o.legShow ?? 1) : 1;
     // seen from the side a thigh turned out sideways towards the viewer shows shorter
-    const turnedOut = !front && side === 0 ? Math.cos(rad(Math.min(88, Math.abs(j.abduct)))) : 1;
+    const turnedOut = front ? 1 : Math.cos(rad(Math.min(88, Math.abs(side === 0 ? j.abduct : j.abduct2))));
     const thighLen =
       (front && o.thighShow !== undefined ? L.thigh * o.thighShow : L.thigh) * show * turnedOut * thighShare;
     let knee = add(root, dir(thighAbs), thighLen);
@@ -406,7 +418,13 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
                     rad(side === 0 ? j.footTurn : j.footTurn2),
                 ),
             );
-      return { root, mid: kneePoint, end: ankle, tip, heel };
+      // a straight leg out to the side with its toes pulled up shows the foot short and upright off the heel
+      const upShare = side === 0 ? j.footUp : j.footUp2;
+      const upright = add(heel, dir(legDown + 180), L.foot * 0.45);
+      const toes = upShare
+        ? { x: tip.x + (upright.x - tip.x) * upShare, y: tip.y + (upright.y - tip.y) * upShare }
+        : tip;
+      return { root, mid: kneePoint, end: ankle, tip: toes, heel };
     }
     const footAbs = shinAbs + 90 - a;
     // a foot turned out towards or away from the viewer shows shorter
@@ -483,11 +501,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const reaching = o.handFar ? 1 : 0;
     const shoulderPoint = arms[reaching].root;
     const out = Math.sign(shoulderPoint.x - neckBase.x) || 1;
+    const held = o.handToLifted && j.hip2 > j.hip ? legs[1] : legs[0];
     const target =
       o.handTo === 'ankle'
         ? o.handOver
-          ? add(legs[0].end, { x: 0, y: 1 }, 4)
-          : legs[0].end
+          ? add(held.end, { x: 0, y: 1 }, 4)
+          : held.end
         : o.handTo === 'cheek'
           ? // the wrist under the jaw, so the fingers lie along the cheek
             add(add(head, dir(trunkAngle - 180), 7), { x: out, y: 0 }, 9)
@@ -515,7 +534,17 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       : o.handBehindHead && !front && o.handTo === 'head'
         ? add(end, { x: crown.x / clen, y: crown.y / clen }, L.hand - 3)
         : add(end, { x: fore.x / len, y: fore.y / len }, L.hand - 3);
-    arms[reaching] = { root: shoulderPoint, mid, end, tip, heel: end };
+    // a leg on its way down to the floor is let go of gradually, the arm going back to its own angles
+    const grasp = o.handToLifted ? Math.min(1, Math.max(0, (Math.max(j.hip, j.hip2) - 40) / 40)) : 1;
+    const own = arms[reaching];
+    const toward = (a: Point, b: Point) => ({ x: a.x + (b.x - a.x) * grasp, y: a.y + (b.y - a.y) * grasp });
+    arms[reaching] = {
+      root: shoulderPoint,
+      mid: toward(own.mid, mid),
+      end: toward(own.end, end),
+      tip: toward(own.tip, tip),
+      heel: toward(own.heel, end),
+    };
   }
   return {
     view: o.view,

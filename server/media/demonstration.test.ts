@@ -35289,7 +35289,7 @@ describe('a second look at a random fifty', () => {
 describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
-    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 2],
+    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
     ['Sandbag Clean and Press', 'vertical_push', ['sandbag'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
@@ -37848,5 +37848,63 @@ describe('walking strides and racked barbells', () => {
     expect(
       linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(([, y1, , y2]) => y1 === y2 && y1 > 5),
     ).toHaveLength(0);
+  });
+});
+
+describe('strongman presses, walking stretches, step calf raises, side squats and rope circles as their steps go', () => {
+  it('dips the knees of the axle clean and press under the rack to drive the press, and holds the lockout a beat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Axle Clean and Press', 'olympic_lift', {}, ['axle_bar']),
+    );
+    const loop = overLoop(m, 48);
+    const overhead = (s: Skeleton) => hand(s).y > s.head.y + 10;
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, s.legs[0].end);
+    const first = loop.findIndex(overhead);
+    const racked = loop.slice(0, first).filter((s) => hand(s).y > shoulder(s).y - 15 && s.hip.y > loop[0].hip.y);
+    const stood = racked.findIndex((s) => knee(s) < 0.1);
+    expect(stood).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...racked.slice(stood).map(knee))).toBeGreaterThan(0.35);
+    expect(loop.filter(overhead).length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('walks the cradle walk from one hugged leg to the other, the hand at the lifted ankle and each standing foot kept on its spot', () => {
+    const poses = overLoop(
+      resolveMotion(exerciseTargeting('glutes')('Cradle Walk', 'pigeon', {}, ['body_weight'])),
+      48,
+    );
+    const cradled = (s: Skeleton, k: 0 | 1) => s.legs[k].end.y > s.legs[1 - k].mid.y + 25;
+    const standsAt: number[] = [];
+    for (const k of [0, 1] as const) {
+      // the first hug of this leg, up to where it is let down
+      const from = poses.findIndex((s) => cradled(s, k));
+      const end = poses.findIndex((s, i) => i > from && !cradled(s, k));
+      const hugs = poses.slice(from, end);
+      expect(hugs.length).toBeGreaterThanOrEqual(6);
+      for (const s of hugs) expect(distance(s.arms[0].end, s.legs[k].end)).toBeLessThan(2);
+      // the standing foot does not slide while the other leg is up
+      const feet = hugs.map((s) => s.legs[1 - k].end.x);
+      expect(Math.max(...feet) - Math.min(...feet)).toBeLessThan(1);
+      standsAt.push(feet[0]);
+    }
+    // the second leg is hugged standing a step ahead
+    expect(Math.abs(standsAt[1] - standsAt[0])).toBeGreaterThan(30);
+  });
+
+  it('stands the straight leg of the cossack squat on its heel with the toes up, on either side, the bent leg flat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Cossack Squat', 'lunge', {}, ['body_weight']));
+    const poses = overLoop(m, 32);
+    const lowest = (from: number) => poses.slice(from, from + 16).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const straights: number[] = [];
+    for (const s of [lowest(0), lowest(16)]) {
+      const knee = (k: 0 | 1) => bend(s.legs[k].root, s.legs[k].mid, s.legs[k].end);
+      const straight = knee(0) < knee(1) ? 0 : 1;
+      const [long, bent] = [s.legs[straight], s.legs[1 - straight]];
+      straights.push(straight);
+      expect(long.tip.y - long.heel.y).toBeGreaterThan(6);
+      expect(Math.abs(long.tip.x - long.heel.x)).toBeLessThan(3);
+      expect(long.heel.y).toBeLessThan(Math.min(long.tip.y, long.end.y));
+      expect(Math.abs(bent.tip.y - bent.heel.y)).toBeLessThan(2);
+    }
+    expect(new Set(straights).size).toBe(2);
   });
 });
