@@ -20011,6 +20011,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // lying on the back seen from above (from the side the opened knees only turn towards and away from us): the
       // soles together near the hips, both knees let fall wide open to the sides, the arms long by the sides
+      // and out on the mat clear of the opened thighs, not resting on them
       reclined_bound: {
         view: 'front',
         position: 'lying',
@@ -20025,8 +20026,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 125,
             ankle: 0,
             ankle2: 0,
-            shoulder: 12,
-            shoulder2: 12,
+            shoulder: 35,
+            shoulder2: 35,
             elbow: 0,
             elbow2: 0,
           },

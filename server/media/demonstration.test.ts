@@ -37181,3 +37181,32 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     expect(grounded.some((s) => s.legs[0].heel.y > s.legs[0].tip.y + 6)).toBe(true);
   });
 });
+
+describe('hands, pads and rests placed where the steps put them', () => {
+  it('lays the arms out on the mat beside the body in the reclined bound angle, clear of the opened thighs', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('adductors')(
+          'Reclined Bound Angle Pose',
+          'groin_stretch',
+          { position: 'lying', hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    for (const [arm, leg] of s.arms.map((a, i) => [a, s.legs[i]] as const)) {
+      // the nearest the hand comes to its own side's thigh, along it from hip to knee
+      const gap = Math.min(
+        ...[0, 0.25, 0.5, 0.75, 1].map((k) =>
+          distance(arm.tip, {
+            x: leg.root.x + (leg.mid.x - leg.root.x) * k,
+            y: leg.root.y + (leg.mid.y - leg.root.y) * k,
+          }),
+        ),
+      );
+      expect(gap).toBeGreaterThan(12);
+      // out to the side of the hip rather than lying on the thigh in from it
+      expect(Math.abs(arm.tip.y - s.hip.y)).toBeGreaterThan(Math.abs(leg.mid.y - s.hip.y));
+    }
+  });
+});
