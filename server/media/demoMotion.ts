@@ -956,6 +956,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
+    [/^side-lying dumbbell external rotation\b/i, 'side_lying_external'],
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [

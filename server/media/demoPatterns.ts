@@ -10316,6 +10316,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, neck: -34, ...SLEEPER_ARMS, elbow: -125, shoulder2: -62, elbow2: -15, reach2: 0.35 },
         ],
       },
+      // lying on the side seen from the front, the top elbow bent at a right angle against the ribs and the forearm
+      // turned up from across the stomach towards the ceiling; the bottom arm long on the mat past the head, which
+      // rests on it rather than on air
+      side_lying_external: {
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 178, elbow2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 178, elbow2: 0 },
+        ],
+      },
       // one hand behind the head, the other reached up behind the back, the elbow bent out behind the waist and the
       // forearm folded up across the back (so it shows short) to hold the towel's end between the shoulder blades
       towel_stretch: {

@@ -37209,4 +37209,26 @@ describe('hands, pads and rests placed where the steps put them', () => {
       expect(Math.abs(arm.tip.y - s.hip.y)).toBeGreaterThan(Math.abs(leg.mid.y - s.hip.y));
     }
   });
+  it('rests the head on the bottom arm laid long on the mat in the side-lying external rotation', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rotator_cuff')(
+        'Side-Lying Dumbbell External Rotation',
+        'shoulder_rotation',
+        { position: 'side_lying', unilateral: true },
+        ['dumbbell', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const under = s.arms.reduce((a, b) => (a.root.y < b.root.y ? a : b));
+      // the bottom arm runs along the mat from the shoulder out past the head
+      expect(under.tip.x).toBeGreaterThan(s.head.x + LENGTH.head);
+      expect(Math.abs(under.tip.y - under.root.y)).toBeLessThan(4);
+      expect(under.root.y).toBeLessThan(8);
+      // the head lies on it, just above it, not hanging in the air over the floor
+      const along = (s.head.x - under.root.x) / (under.tip.x - under.root.x);
+      const armY = under.root.y + (under.tip.y - under.root.y) * along;
+      expect(s.head.y - LENGTH.head - armY).toBeLessThan(7);
+      expect(s.head.y - armY).toBeGreaterThan(LENGTH.head * 0.8);
+    }
+  });
 });
