@@ -11124,7 +11124,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: DECLINE_SHOULDER },
         frames: [
           { hip: 70, knee: 90, ankle: 20, ...arms(150, 100) },
-          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(150, 100) },
+          // the arms close in on the trunk as it tips back, so the hands keep their grip on the bench's end
+          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(124, 100) },
         ],
       },
       // in a captain's chair, the forearms on its pads and the back on its rest: the knees drawn up bent to above

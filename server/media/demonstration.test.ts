@@ -37231,4 +37231,14 @@ describe('hands, pads and rests placed where the steps put them', () => {
       expect(s.head.y - armY).toBeGreaterThan(LENGTH.head * 0.8);
     }
   });
+  it('keeps the hands gripping the high end of the bench behind the head as the hips curl up in the decline reverse crunch', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Decline Reverse Crunch', 'leg_raise', { incline: -30 }, ['decline_bench']),
+    );
+    const [first, ...rest] = overLoop(m, 8);
+    // the hips do leave the bench, so a hand carried along with the trunk would show
+    expect(Math.max(...rest.map((s) => s.hip.y - first.hip.y))).toBeGreaterThan(12);
+    for (const s of rest)
+      for (const [i, arm] of s.arms.entries()) expect(distance(arm.tip, first.arms[i].tip)).toBeLessThan(2.5);
+  });
 });
