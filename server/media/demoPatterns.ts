@@ -13527,11 +13527,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     withEquipment: {
       // on a glute-ham developer the legs lie level, locked in behind: the trunk hangs straight down from the hip
-      // pad and rises until level with the legs
+      // pad and rises until level with the legs, the arms crossed over the chest
       glute_ham_developer: {
         frames: [
-          { trunk: 178, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 10 },
-          { trunk: 88, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 0 },
+          { trunk: 178, hip: -90, knee: 0, ankle: 0, ...arms(20, 150), neck: 10 },
+          { trunk: 88, hip: -90, knee: 0, ankle: 0, ...arms(20, 150), neck: 0 },
         ],
       },
       // on a mat there is no bench: a standing backbend, the arms reaching up and back

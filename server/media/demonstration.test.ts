@@ -37241,4 +37241,32 @@ describe('hands, pads and rests placed where the steps put them', () => {
     for (const s of rest)
       for (const [i, arm] of s.arms.entries()) expect(distance(arm.tip, first.arms[i].tip)).toBeLessThan(2.5);
   });
+  it('lays a GHD back extension over a level pad under the thighs, short of the hip, with the arms crossed on the chest', () => {
+    const e = exerciseTargeting('erector_spinae')('GHD Back Extension', 'back_extension', {}, ['glute_ham_developer']);
+    const m = resolveMotion(e);
+    const first = skeletonAt(m, 0);
+    const ends = [
+      ...stillScene(e).bodies[0].matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends.length).toBe(2);
+    const towardFeet = Math.sign(first.legs[0].mid.x - first.hip.x);
+    for (const end of ends) {
+      // level just under the thighs, on the feet's side of the hip so the trunk folds down over its end
+      expect(first.hip.y - end.y).toBeGreaterThan(6);
+      expect(first.hip.y - end.y).toBeLessThan(16);
+      expect((end.x - first.hip.x) * towardFeet).toBeGreaterThan(0);
+    }
+    expect(Math.abs(ends[0].y - ends[1].y)).toBeLessThan(1);
+    for (const s of overLoop(m, 8)) {
+      // the hands folded in against the chest, not hanging out in front of it
+      const trunk = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+      for (const arm of s.arms) {
+        const off =
+          Math.abs((arm.tip.x - s.hip.x) * trunk.y - (arm.tip.y - s.hip.y) * trunk.x) / Math.hypot(trunk.x, trunk.y);
+        expect(off).toBeLessThan(18);
+      }
+    }
+  });
 });
