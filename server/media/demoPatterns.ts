@@ -6526,9 +6526,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         // each leg does its own part: the free one is not the standing one's mirror
         split: true,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        // the hand holds its place on the wall as the shoulders ride up a little with the hike: the arm opens out
         frames: [
-          { hike: -14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
-          { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
+          { hike: -14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 30 },
+          { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 53, elbow2: 0 },
         ],
       },
       // lying on the side seen a little from above as the reverse clamshell, the hips and knees bent with the knees

@@ -37269,4 +37269,13 @@ describe('hands, pads and rests placed where the steps put them', () => {
       }
     }
   });
+  it('keeps the hand on the wall where it was set while the pelvis drops and hikes in the hip hike', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Hip Hike', 'hip_abduction', { unilateral: true }, ['step_platform']),
+    );
+    const [first, ...rest] = overLoop(m, 8);
+    // the shoulders do ride up and down with the pelvis, so a hand carried with them would slide on the wall
+    expect(Math.max(...rest.map((s) => Math.abs(s.arms[1].root.y - first.arms[1].root.y)))).toBeGreaterThan(3);
+    for (const s of rest) expect(distance(s.arms[1].tip, first.arms[1].tip)).toBeLessThan(1.5);
+  });
 });
