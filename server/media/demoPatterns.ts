@@ -12828,9 +12828,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         // both legs work, each in turn
         split: true,
+        // the hands rest on the hugged shin just below the knee, not held in the air over it
         frames: [
-          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...arms(5, 100) },
-          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(5, 100) },
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...arms(-2, 104) },
+          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(-2, 104) },
         ],
       },
       // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back,

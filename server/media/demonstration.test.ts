@@ -37278,4 +37278,34 @@ describe('hands, pads and rests placed where the steps put them', () => {
     expect(Math.max(...rest.map((s) => Math.abs(s.arms[1].root.y - first.arms[1].root.y)))).toBeGreaterThan(3);
     for (const s of rest) expect(distance(s.arms[1].tip, first.arms[1].tip)).toBeLessThan(1.5);
   });
+  it('rests the hands on the hugged shin in the single-leg stretch, on each leg in turn, not held over it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single-Leg Stretch', 'brace', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const [phase, bent] of [
+      [0, 0],
+      [0.5, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const { mid: knee, end } = s.legs[bent];
+      for (const arm of s.arms) {
+        // the nearest point of the shin to the hand, from knee to ankle: the hand lies on it, the shin's own
+        // half-thickness and the hand's away from its line
+        const k = Math.max(
+          0,
+          Math.min(
+            1,
+            ((arm.tip.x - knee.x) * (end.x - knee.x) + (arm.tip.y - knee.y) * (end.y - knee.y)) /
+              distance(knee, end) ** 2,
+          ),
+        );
+        const onShin = { x: knee.x + (end.x - knee.x) * k, y: knee.y + (end.y - knee.y) * k };
+        expect(distance(arm.tip, onShin)).toBeLessThan(7);
+        // on its upper half, nearer the knee than the ankle
+        expect(k).toBeLessThan(0.5);
+      }
+    }
+  });
 });
