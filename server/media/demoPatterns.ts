@@ -4199,10 +4199,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the feet wide and turned out, the knees bent out over the ankles and the hips sunk to about knee height
       goddess: {
         view: 'front',
         load: undefined,
-        frames: [{ hip: 60, hip2: 60, knee: 60, knee2: 60, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
+        frames: [{ hip: 78, hip2: 78, knee: 78, knee2: 78, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
       },
       // standing on two boxes, the load hung from a belt at the hips between them
       // seen from the front with a foot on each of two boxes, the plates hanging from the belt down between them;

@@ -37308,4 +37308,15 @@ describe('hands, pads and rests placed where the steps put them', () => {
       }
     }
   });
+  it('sinks the hips of the Goddess Pose to about knee height over upright shins', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('quadriceps')('Goddess Pose', 'squat', { hold: true }, ['yoga_mat'])),
+    );
+    for (const leg of s.legs) {
+      expect(s.hip.y - leg.mid.y).toBeLessThan(12);
+      expect(s.hip.y - leg.mid.y).toBeGreaterThan(-4);
+      expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(5);
+      expect(leg.tip.y).toBeLessThan(4);
+    }
+  });
 });
