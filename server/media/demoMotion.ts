@@ -469,7 +469,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead carry\b/i, 'overhead'],
     [/\bshoulder carry\b/i, 'shoulder'],
     [/\bbarbell front rack carry\b/i, 'bar_rack'],
-    [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
+    [/\bfront rack carry\b/i, 'rack'],
+    [/\bgoblet carry\b/i, 'goblet'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [

@@ -2209,6 +2209,14 @@ const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
 // the near foot carried a stair down, the far knee driven up high past it
 const SKIP_DRIVE: PartialJoints = { ...SKIP_STEP, hip: 32, knee: 90, ankle: -60, hip2: 100, knee2: 115, ankle2: -20 };
+// short walking steps, the swinging foot still lifting clear
+const SHORT_STRIDE: PartialJoints[] = [
+  { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
+  { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14 },
+  { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6 },
+  { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0 },
+  { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
+];
 // walking steps under a load racked at the shoulders
 const RACK_STRIDE: PartialJoints[] = [
   { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
@@ -15890,13 +15898,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar in the bend of the elbows at the waist, the forearms up in front, walked in short steps
       zercher: {
         load: 'crook',
-        frames: [
-          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
-          { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14, trunk: -4, ...arms(22, 115) },
-          { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6, trunk: -4, ...arms(22, 115) },
-          { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0, trunk: -4, ...arms(22, 115) },
-          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
-        ],
+        frames: SHORT_STRIDE.map((f) => ({ ...f, trunk: -4, ...arms(22, 115) })),
       },
       // the bell upside down on the hand, the forearm held upright with the elbow in close in front of the ribs,
       // the other arm hanging straight
@@ -15912,6 +15914,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the load held in front of the shoulders, the elbows bent under it
       rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      // a bell held by the horns close to the chest, the elbows down, walked in short steps
+      goblet: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead
       bar_rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
       // one arm locked overhead with the load, the other hanging

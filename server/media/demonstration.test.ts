@@ -37319,4 +37319,17 @@ describe('hands, pads and rests placed where the steps put them', () => {
       expect(leg.tip.y).toBeLessThan(4);
     }
   });
+  it('walks the kettlebell goblet carry in short steps, the bell at the chest, where the front rack carry strides out', () => {
+    const stride = (name: string) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['kettlebell'])), 8);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
+    };
+    const goblet = stride('Kettlebell Goblet Carry');
+    expect(goblet.longest).toBeLessThan(40);
+    expect(goblet.longest).toBeGreaterThan(20);
+    expect(stride('Kettlebell Front Rack Carry').longest).toBeGreaterThan(goblet.longest + 10);
+    // the swinging foot still clears the floor, and the hands stay up at the chest
+    expect(Math.max(...goblet.loop.flatMap((s) => s.legs.map((l) => Math.min(l.heel.y, l.tip.y))))).toBeGreaterThan(4);
+    for (const s of goblet.loop) expect(Math.abs(hand(s).y - s.neckBase.y)).toBeLessThan(25);
+  });
 });
