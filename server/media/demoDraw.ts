@@ -1685,11 +1685,29 @@ function backPad({ motion, m, first, prop, pos, back, front, points }: ScenePart
       front.push(circle(roll, 5, C.pad));
       points.push({ x: post.x - 2, y: 0 }, { x: roll.x + 5, y: roll.y + 5 });
     } else if (pos === 'standing') {
-      // the hip pad and the ankle hold of a back-extension bench
+      // the hip pad and the ankle hold of a back-extension bench; a glute-ham developer's legs lie level, so its
+      // pad lies level under the thighs, ending just short of the hip for the trunk to fold down over its end
       const hip = first.hip;
       const heel = first.legs[0].heel;
-      back.push(segment({ x: hip.x + 8, y: hip.y - 16 }, { x: hip.x + 20, y: hip.y + 2 }, 9, 9, C.pad));
-      back.push(line({ x: hip.x + 12, y: hip.y - 10 }, { x: heel.x + 4, y: 0 }, C.frame, 4));
+      const level = has(m, 'glute_ham_developer');
+      const pad = level
+        ? [
+            { x: hip.x - 26, y: hip.y - 11 },
+            { x: hip.x - 4, y: hip.y - 11 },
+          ]
+        : [
+            { x: hip.x + 8, y: hip.y - 16 },
+            { x: hip.x + 20, y: hip.y + 2 },
+          ];
+      back.push(segment(pad[0], pad[1], 9, 9, C.pad));
+      back.push(
+        line(
+          level ? { x: hip.x - 14, y: hip.y - 14 } : { x: hip.x + 12, y: hip.y - 10 },
+          { x: heel.x + 4, y: 0 },
+          C.frame,
+          4,
+        ),
+      );
       back.push(line({ x: heel.x - 6, y: 2 }, { x: hip.x + 30, y: 2 }, C.frame, 4));
       back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
     }

@@ -474,7 +474,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\boverhead carry\b/i, 'overhead'],
     [/\bshoulder carry\b/i, 'shoulder'],
     [/\bbarbell front rack carry\b/i, 'bar_rack'],
-    [/\bfront rack carry\b|\bgoblet carry\b/i, 'rack'],
+    [/\bfront rack carry\b/i, 'rack'],
+    [/\bgoblet carry\b/i, 'goblet'],
     [/\bwaiter'?s walk\b/i, 'waiter'],
   ],
   downward_dog: [
@@ -965,6 +966,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cuban press\b/i, 'cuban'],
     [/\bno-money\b/i, 'no_money'],
     [/\bseated dumbbell external rotation\b/i, 'knee_rest'],
+    [/^side-lying dumbbell external rotation\b/i, 'side_lying_external'],
     [/\bkettlebell arm bar\b/i, 'arm_bar'],
   ],
   horizontal_push: [

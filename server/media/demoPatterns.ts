@@ -2305,6 +2305,14 @@ const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
 // the near foot carried a stair down, the far knee driven up high past it
 const SKIP_DRIVE: PartialJoints = { ...SKIP_STEP, hip: 32, knee: 90, ankle: -60, hip2: 100, knee2: 115, ankle2: -20 };
+// short walking steps, the swinging foot still lifting clear
+const SHORT_STRIDE: PartialJoints[] = [
+  { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
+  { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14 },
+  { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6 },
+  { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0 },
+  { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
+];
 // walking steps under a load racked at the shoulders
 const RACK_STRIDE: PartialJoints[] = [
   { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
@@ -4351,10 +4359,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
+      // the feet wide and turned out, the knees bent out over the ankles and the hips sunk to about knee height
       goddess: {
         view: 'front',
         load: undefined,
-        frames: [{ hip: 60, hip2: 60, knee: 60, knee2: 60, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
+        frames: [{ hip: 78, hip2: 78, knee: 78, knee2: 78, shoulder: 90, shoulder2: 90, elbow: 90, elbow2: 90 }],
       },
       // standing on two boxes, the load hung from a belt at the hips between them
       // seen from the front with a foot on each of two boxes, the plates hanging from the belt down between them;
@@ -6710,9 +6719,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         // each leg does its own part: the free one is not the standing one's mirror
         split: true,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        // the hand holds its place on the wall as the shoulders ride up a little with the hike: the arm opens out
         frames: [
-          { hike: -14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
-          { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 20 },
+          { hike: -14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 40, elbow2: 30 },
+          { hike: 14, knee2: 4, shoulder: 12, elbow: 8, shoulder2: 53, elbow2: 0 },
         ],
       },
       // lying on the side seen a little from above as the reverse clamshell, the hips and knees bent with the knees
@@ -10554,6 +10564,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, neck: -34, ...SLEEPER_ARMS, elbow: -125, shoulder2: -62, elbow2: -15, reach2: 0.35 },
         ],
       },
+      // lying on the side seen from the front, the top elbow bent at a right angle against the ribs and the forearm
+      // turned up from across the stomach towards the ceiling; the bottom arm long on the mat past the head, which
+      // rests on it rather than on air
+      side_lying_external: {
+        frames: [
+          { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 178, elbow2: 0 },
+          { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 178, elbow2: 0 },
+        ],
+      },
       // one hand behind the head, the other reached up behind the back, the elbow bent out behind the waist and the
       // forearm folded up across the back (so it shows short) to hold the towel's end between the shoulder blades
       towel_stretch: {
@@ -11359,7 +11378,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: DECLINE_SHOULDER },
         frames: [
           { hip: 70, knee: 90, ankle: 20, ...arms(150, 100) },
-          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(150, 100) },
+          // the arms close in on the trunk as it tips back, so the hands keep their grip on the bench's end
+          { rot: -115, spine: 8, hip: 135, knee: 125, ankle: 20, ...arms(124, 100) },
         ],
       },
       // in a captain's chair, the forearms on its pads and the back on its rest: the knees drawn up bent to above
@@ -13068,9 +13088,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         // both legs work, each in turn
         split: true,
+        // the hands rest on the hugged shin just below the knee, not held in the air over it
         frames: [
-          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...arms(5, 100) },
-          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(5, 100) },
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 18, knee2: 0, ankle2: 20, ...arms(-2, 104) },
+          { rot: -90, trunk: 24, neck: 12, hip: 18, knee: 0, ankle: 20, hip2: 125, knee2: 135, ...arms(-2, 104) },
         ],
       },
       // lying with the knees bent and the feet flat, one knee let fall out to the side (towards us) and drawn back,
@@ -13780,11 +13801,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     withEquipment: {
       // on a glute-ham developer the legs lie level, locked in behind: the trunk hangs straight down from the hip
-      // pad and rises until level with the legs
+      // pad and rises until level with the legs, the arms crossed over the chest
       glute_ham_developer: {
         frames: [
-          { trunk: 178, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 10 },
-          { trunk: 88, hip: -90, knee: 0, ankle: 0, ...arms(30, 130), neck: 0 },
+          { trunk: 178, hip: -90, knee: 0, ankle: 0, ...arms(20, 150), neck: 10 },
+          { trunk: 88, hip: -90, knee: 0, ankle: 0, ...arms(20, 150), neck: 0 },
         ],
       },
       // on a mat there is no bench: a standing backbend, the arms reaching up and back
@@ -16158,13 +16179,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the bar in the bend of the elbows at the waist, the forearms up in front, walked in short steps
       zercher: {
         load: 'crook',
-        frames: [
-          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
-          { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14, trunk: -4, ...arms(22, 115) },
-          { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6, trunk: -4, ...arms(22, 115) },
-          { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0, trunk: -4, ...arms(22, 115) },
-          { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12, trunk: -4, ...arms(22, 115) },
-        ],
+        frames: SHORT_STRIDE.map((f) => ({ ...f, trunk: -4, ...arms(22, 115) })),
       },
       // the bell upside down on the hand, the forearm held upright with the elbow in close in front of the ribs,
       // the other arm hanging straight
@@ -16180,6 +16195,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the load held in front of the shoulders, the elbows bent under it
       rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      // a bell held by the horns close to the chest, the elbows down, walked in short steps
+      goblet: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead
       bar_rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
       // one arm locked overhead with the load, the other hanging
@@ -20389,6 +20406,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // lying on the back seen from above (from the side the opened knees only turn towards and away from us): the
       // soles together near the hips, both knees let fall wide open to the sides, the arms long by the sides
+      // and out on the mat clear of the opened thighs, not resting on them
       reclined_bound: {
         view: 'front',
         position: 'lying',
@@ -20403,8 +20421,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 125,
             ankle: 0,
             ankle2: 0,
-            shoulder: 12,
-            shoulder2: 12,
+            shoulder: 35,
+            shoulder2: 35,
             elbow: 0,
             elbow2: 0,
           },

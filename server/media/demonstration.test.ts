@@ -37908,3 +37908,155 @@ describe('strongman presses, walking stretches, step calf raises, side squats an
     expect(new Set(straights).size).toBe(2);
   });
 });
+
+describe('hands, pads and rests placed where the steps put them', () => {
+  it('lays the arms out on the mat beside the body in the reclined bound angle, clear of the opened thighs', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('adductors')(
+          'Reclined Bound Angle Pose',
+          'groin_stretch',
+          { position: 'lying', hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    for (const [arm, leg] of s.arms.map((a, i) => [a, s.legs[i]] as const)) {
+      // the nearest the hand comes to its own side's thigh, along it from hip to knee
+      const gap = Math.min(
+        ...[0, 0.25, 0.5, 0.75, 1].map((k) =>
+          distance(arm.tip, {
+            x: leg.root.x + (leg.mid.x - leg.root.x) * k,
+            y: leg.root.y + (leg.mid.y - leg.root.y) * k,
+          }),
+        ),
+      );
+      expect(gap).toBeGreaterThan(12);
+      // out to the side of the hip rather than lying on the thigh in from it
+      expect(Math.abs(arm.tip.y - s.hip.y)).toBeGreaterThan(Math.abs(leg.mid.y - s.hip.y));
+    }
+  });
+  it('rests the head on the bottom arm laid long on the mat in the side-lying external rotation', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rotator_cuff')(
+        'Side-Lying Dumbbell External Rotation',
+        'shoulder_rotation',
+        { position: 'side_lying', unilateral: true },
+        ['dumbbell', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const under = s.arms.reduce((a, b) => (a.root.y < b.root.y ? a : b));
+      // the bottom arm runs along the mat from the shoulder out past the head
+      expect(under.tip.x).toBeGreaterThan(s.head.x + LENGTH.head);
+      expect(Math.abs(under.tip.y - under.root.y)).toBeLessThan(4);
+      expect(under.root.y).toBeLessThan(8);
+      // the head lies on it, just above it, not hanging in the air over the floor
+      const along = (s.head.x - under.root.x) / (under.tip.x - under.root.x);
+      const armY = under.root.y + (under.tip.y - under.root.y) * along;
+      expect(s.head.y - LENGTH.head - armY).toBeLessThan(7);
+      expect(s.head.y - armY).toBeGreaterThan(LENGTH.head * 0.8);
+    }
+  });
+  it('keeps the hands gripping the high end of the bench behind the head as the hips curl up in the decline reverse crunch', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Decline Reverse Crunch', 'leg_raise', { incline: -30 }, ['decline_bench']),
+    );
+    const [first, ...rest] = overLoop(m, 8);
+    // the hips do leave the bench, so a hand carried along with the trunk would show
+    expect(Math.max(...rest.map((s) => s.hip.y - first.hip.y))).toBeGreaterThan(12);
+    for (const s of rest)
+      for (const [i, arm] of s.arms.entries()) expect(distance(arm.tip, first.arms[i].tip)).toBeLessThan(2.5);
+  });
+  it('lays a GHD back extension over a level pad under the thighs, short of the hip, with the arms crossed on the chest', () => {
+    const e = exerciseTargeting('erector_spinae')('GHD Back Extension', 'back_extension', {}, ['glute_ham_developer']);
+    const m = resolveMotion(e);
+    const first = skeletonAt(m, 0);
+    const ends = [
+      ...stillScene(e).bodies[0].matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends.length).toBe(2);
+    const towardFeet = Math.sign(first.legs[0].mid.x - first.hip.x);
+    for (const end of ends) {
+      // level just under the thighs, on the feet's side of the hip so the trunk folds down over its end
+      expect(first.hip.y - end.y).toBeGreaterThan(6);
+      expect(first.hip.y - end.y).toBeLessThan(16);
+      expect((end.x - first.hip.x) * towardFeet).toBeGreaterThan(0);
+    }
+    expect(Math.abs(ends[0].y - ends[1].y)).toBeLessThan(1);
+    for (const s of overLoop(m, 8)) {
+      // the hands folded in against the chest, not hanging out in front of it
+      const trunk = { x: s.neckBase.x - s.hip.x, y: s.neckBase.y - s.hip.y };
+      for (const arm of s.arms) {
+        const off =
+          Math.abs((arm.tip.x - s.hip.x) * trunk.y - (arm.tip.y - s.hip.y) * trunk.x) / Math.hypot(trunk.x, trunk.y);
+        expect(off).toBeLessThan(18);
+      }
+    }
+  });
+  it('keeps the hand on the wall where it was set while the pelvis drops and hikes in the hip hike', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Hip Hike', 'hip_abduction', { unilateral: true }, ['step_platform']),
+    );
+    const [first, ...rest] = overLoop(m, 8);
+    // the shoulders do ride up and down with the pelvis, so a hand carried with them would slide on the wall
+    expect(Math.max(...rest.map((s) => Math.abs(s.arms[1].root.y - first.arms[1].root.y)))).toBeGreaterThan(3);
+    for (const s of rest) expect(distance(s.arms[1].tip, first.arms[1].tip)).toBeLessThan(1.5);
+  });
+  it('rests the hands on the hugged shin in the single-leg stretch, on each leg in turn, not held over it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single-Leg Stretch', 'brace', { position: 'lying', unilateral: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const [phase, bent] of [
+      [0, 0],
+      [0.5, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const { mid: knee, end } = s.legs[bent];
+      for (const arm of s.arms) {
+        // the nearest point of the shin to the hand, from knee to ankle: the hand lies on it, the shin's own
+        // half-thickness and the hand's away from its line
+        const k = Math.max(
+          0,
+          Math.min(
+            1,
+            ((arm.tip.x - knee.x) * (end.x - knee.x) + (arm.tip.y - knee.y) * (end.y - knee.y)) /
+              distance(knee, end) ** 2,
+          ),
+        );
+        const onShin = { x: knee.x + (end.x - knee.x) * k, y: knee.y + (end.y - knee.y) * k };
+        expect(distance(arm.tip, onShin)).toBeLessThan(7);
+        // on its upper half, nearer the knee than the ankle
+        expect(k).toBeLessThan(0.5);
+      }
+    }
+  });
+  it('sinks the hips of the Goddess Pose to about knee height over upright shins', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('quadriceps')('Goddess Pose', 'squat', { hold: true }, ['yoga_mat'])),
+    );
+    for (const leg of s.legs) {
+      expect(s.hip.y - leg.mid.y).toBeLessThan(12);
+      expect(s.hip.y - leg.mid.y).toBeGreaterThan(-4);
+      expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(5);
+      expect(leg.tip.y).toBeLessThan(4);
+    }
+  });
+  it('walks the kettlebell goblet carry in short steps, the bell at the chest, where the front rack carry strides out', () => {
+    const stride = (name: string) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['kettlebell'])), 8);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
+    };
+    const goblet = stride('Kettlebell Goblet Carry');
+    expect(goblet.longest).toBeLessThan(40);
+    expect(goblet.longest).toBeGreaterThan(20);
+    expect(stride('Kettlebell Front Rack Carry').longest).toBeGreaterThan(goblet.longest + 10);
+    // the swinging foot still clears the floor, and the hands stay up at the chest
+    expect(Math.max(...goblet.loop.flatMap((s) => s.legs.map((l) => Math.min(l.heel.y, l.tip.y))))).toBeGreaterThan(4);
+    for (const s of goblet.loop) expect(Math.abs(hand(s).y - s.neckBase.y)).toBeLessThan(25);
+  });
+});
