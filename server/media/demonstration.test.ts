@@ -31460,19 +31460,26 @@ describe('the full range of a pelvic tilt and a toy soldier kick', () => {
     expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
   });
 
-  it('kicks the straight leg of a toy soldier up to the height of the hand held out at the shoulder, the back upright', () => {
-    const frames = overLoop(motionOf('Toy Soldier', 'leg_swing', {}, []), 24);
-    const top = frames.reduce((a, b) => (b.legs[0].tip.y > a.legs[0].tip.y ? b : a));
-    const reach = top.arms[1].tip;
-    expect(reach.y).toBeGreaterThan(top.neckBase.y - 10);
-    // the toes come up to the hand
-    expect(top.legs[0].tip.y).toBeGreaterThan(reach.y - 15);
-    expect(bend(top.hip, top.legs[0].mid, ankle(top))).toBeLessThan(0.1);
-    for (const s of frames) {
-      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
-      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
-    }
-  });
+  it.each([
+    ['near', 0, 1],
+    ['far', 1, 0],
+  ] as const)(
+    'kicks the straight %s leg of a toy soldier in its turn up to the opposite hand held out at the shoulder, the back upright',
+    (_, leg, other) => {
+      const frames = overLoop(motionOf('Toy Soldier', 'leg_swing', {}, []), 24);
+      const top = frames.reduce((a, b) => (b.legs[leg].tip.y > a.legs[leg].tip.y ? b : a));
+      const reach = top.arms[other].tip;
+      expect(reach.y).toBeGreaterThan(top.neckBase.y - 10);
+      // the toes come up to the hand
+      expect(top.legs[leg].tip.y).toBeGreaterThan(reach.y - 15);
+      expect(bend(top.hip, top.legs[leg].mid, top.legs[leg].end)).toBeLessThan(0.1);
+      for (const s of frames) {
+        expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+        // the other foot stands on the floor whenever this leg is off it by more than a step's lift
+        if (s.legs[leg].tip.y > 30) expect(Math.min(s.legs[other].tip.y, s.legs[other].heel.y)).toBeLessThan(4);
+      }
+    },
+  );
 });
 
 describe('feet, hands and reaches where the steps set them', () => {
@@ -37649,6 +37656,28 @@ describe('start positions set by the steps', () => {
     for (const s of poses) {
       const palm = { x: (s.arms[0].end.x + s.arms[0].tip.x) / 2, y: (s.arms[0].end.y + s.arms[0].tip.y) / 2 };
       expect(distance(palm, s.legs[0].mid)).toBeLessThan(12);
+    }
+  });
+});
+
+describe('a toy soldier walking on through its kicks', () => {
+  const m = resolveMotion({ name: 'Toy Soldier', pattern: 'leg_swing', adjustments: {}, equipment: [] });
+  const frames = overLoop(m, 48);
+
+  it('walks forward a stride with each kick rather than kicking in place', () => {
+    const hips = frames.map((s) => s.hip.x);
+    // two kicks a loop, each landing a stride ahead
+    expect(hips[hips.length - 1] - hips[0]).toBeGreaterThan(4 * LENGTH.foot);
+    for (let i = 1; i < hips.length; i++) expect(hips[i]).toBeGreaterThan(hips[i - 1] - 0.5);
+  });
+
+  it('keeps the standing foot on its spot through each kick, not sliding under the body', () => {
+    for (const leg of [0, 1] as const) {
+      const standing = frames.filter((s) => s.legs[1 - leg].tip.y > 60);
+      expect(standing.length).toBeGreaterThan(2);
+      const xs = standing.map((s) => s.legs[leg].heel.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+      for (const s of standing) expect(Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y)).toBeLessThan(4);
     }
   });
 });
