@@ -19218,12 +19218,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // a band from an anchor low behind looped high round the kneeling leg's hip, the hands on the hips as they
-      // shift gently forward against its pull
+      // shift gently forward against its pull on each breath out; the back foot's instep flat on the mat
       banded_distraction: {
         band: 'hipLow',
+        playsHold: true,
         frames: [
-          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
-          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
+          { hip: 91, knee: 114, ankle: -26, hip2: -12, knee2: 78, ankle2: 70, ...arms(-28, 60) },
+          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 70, ...arms(-28, 60) },
         ],
       },
       // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round

@@ -5279,6 +5279,8 @@ describe('demonstrations the third sample review corrected', () => {
     expect(s.legs[1].mid.y).toBeLessThan(10);
     expect(s.legs[1].end.y).toBeLessThan(10);
     expect(heel(s).y).toBeLessThan(4);
+    // the first frame of the loop, which starts with the hips back before they shift forward
+    const first = skeletonAt(resolveMotion(input), 0);
     const svg = demonstrationFrames({ ...input, targets: ['hip_flexors'] })[0];
     const bands = [
       ...svg.matchAll(
@@ -5290,8 +5292,8 @@ describe('demonstrations the third sample review corrected', () => {
     ].map((b) => b.slice(1).map(Number));
     expect(bands).toHaveLength(1);
     const [x1, y1, x2, y2] = bands[0];
-    expect(Math.hypot(x1 - s.hip.x, y1 - s.hip.y)).toBeLessThan(4);
-    expect(x2).toBeLessThan(s.hip.x - 50);
+    expect(Math.hypot(x1 - first.hip.x, y1 - first.hip.y)).toBeLessThan(4);
+    expect(x2).toBeLessThan(first.hip.x - 50);
     expect(y2).toBeLessThan(20);
   });
 
@@ -37660,7 +37662,7 @@ describe('start positions set by the steps', () => {
   });
 });
 
-describe('a toy soldier walking on through its kicks', () => {
+describe('kicks walked on and stretches shifted through, with the feet where the steps plant them', () => {
   const m = resolveMotion({ name: 'Toy Soldier', pattern: 'leg_swing', adjustments: {}, equipment: [] });
   const frames = overLoop(m, 48);
 
@@ -37679,5 +37681,34 @@ describe('a toy soldier walking on through its kicks', () => {
       expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
       for (const s of standing) expect(Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y)).toBeLessThan(4);
     }
+  });
+
+  describe('the banded hip distraction', () => {
+    const distraction = resolveMotion({
+      name: 'Banded Hip Distraction',
+      pattern: 'hip_flexor_stretch',
+      adjustments: { position: 'half_kneeling', unilateral: true, hold: true },
+      equipment: ['resistance_band', 'yoga_mat'],
+    });
+    const loop = overLoop(distraction, 12);
+
+    it('shifts the hips forward over the planted front foot on each breath out, the back knee kept down', () => {
+      const hips = loop.map((s) => s.hip.x);
+      expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(8);
+      const heels = loop.map((s) => heel(s).x);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(2);
+      for (const s of loop) {
+        expect(heel(s).y).toBeLessThan(4);
+        expect(s.legs[1].mid.y).toBeLessThan(10);
+      }
+    });
+
+    it('lays the back foot on the mat behind the knee and keeps the hands on the hips', () => {
+      for (const s of loop) {
+        expect(s.legs[1].tip.y).toBeLessThan(s.legs[1].mid.y + 3);
+        expect(s.legs[1].tip.x).toBeLessThan(s.legs[1].mid.x - LENGTH.foot);
+        for (const arm of s.arms) expect(distance(arm.tip, s.hip)).toBeLessThan(14);
+      }
+    });
   });
 });
