@@ -3713,6 +3713,11 @@ const PARTIAL_SQUAT: PartialJoints[] = [
   { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
   { trunk: 18, hip: 34, knee: 42, ankle: -8, ...arms(70, 10) },
 ];
+// a toy soldier's stride between kicks, both legs straight, and the hand held out opposite the leg about to kick
+const TOY_SOLDIER_STRIDE: PartialJoints = { knee: 2, knee2: 2, ankle: 0, ankle2: 0 };
+const TOY_SOLDIER_FAR_REACH: PartialJoints = { shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 };
+const TOY_SOLDIER_NEAR_REACH: PartialJoints = { shoulder: 90, shoulder2: 10, elbow: 0, elbow2: 10 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -19308,12 +19313,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // a band from an anchor low behind looped high round the kneeling leg's hip, the hands on the hips as they
-      // shift gently forward against its pull
+      // shift gently forward against its pull on each breath out; the back foot's instep flat on the mat
       banded_distraction: {
         band: 'hipLow',
+        playsHold: true,
         frames: [
-          { hip: 82, knee: 86, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
-          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 84, ...arms(-10, 100) },
+          { hip: 91, knee: 114, ankle: -26, hip2: -12, knee2: 78, ankle2: 70, ...arms(-28, 60) },
+          { trunk: -4, hip: 84, knee: 126, ankle: -42, hip2: -30, knee2: 60, ankle2: 70, ...arms(-28, 60) },
         ],
       },
       // flat on the back on the floor, the other leg long on it, one knee held in to the chest by both hands round
@@ -21299,17 +21305,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 45, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
         ],
       },
-      // walking forward, one straight leg kicked up to the opposite hand held out in front, then the other
+      // walking forward, one straight leg kicked up to the opposite hand held out in front and set down a stride
+      // ahead, then the other; the standing foot keeps its spot as the body passes over it
       toy_soldier: {
         oneSide: false,
         split: true,
         loop: 'cycle',
         still: 1,
         anchor: { fixX: 'ankle2' },
+        plants: ['ankle2', 'ankle2', 'ankle', 'ankle'],
         frames: [
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
-          { hip: 108, knee: 2, ankle: 10, hip2: -4, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
-          { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 },
+          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
+          { hip: 108, knee: 2, ankle: 10, hip2: -4, knee2: 4, ...TOY_SOLDIER_FAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: 22, hip2: -22, ...TOY_SOLDIER_NEAR_REACH },
+          { hip: -4, knee: 4, hip2: 108, knee2: 2, ankle2: 10, ...TOY_SOLDIER_NEAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
         ],
       },
       // the near leg held out to the side at hip height between and swung forward towards us and back away, so

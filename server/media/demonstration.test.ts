@@ -5279,6 +5279,8 @@ describe('demonstrations the third sample review corrected', () => {
     expect(s.legs[1].mid.y).toBeLessThan(10);
     expect(s.legs[1].end.y).toBeLessThan(10);
     expect(heel(s).y).toBeLessThan(4);
+    // the first frame of the loop, which starts with the hips back before they shift forward
+    const first = skeletonAt(resolveMotion(input), 0);
     const svg = demonstrationFrames({ ...input, targets: ['hip_flexors'] })[0];
     const bands = [
       ...svg.matchAll(
@@ -5290,8 +5292,8 @@ describe('demonstrations the third sample review corrected', () => {
     ].map((b) => b.slice(1).map(Number));
     expect(bands).toHaveLength(1);
     const [x1, y1, x2, y2] = bands[0];
-    expect(Math.hypot(x1 - s.hip.x, y1 - s.hip.y)).toBeLessThan(4);
-    expect(x2).toBeLessThan(s.hip.x - 50);
+    expect(Math.hypot(x1 - first.hip.x, y1 - first.hip.y)).toBeLessThan(4);
+    expect(x2).toBeLessThan(first.hip.x - 50);
     expect(y2).toBeLessThan(20);
   });
 
@@ -31460,19 +31462,26 @@ describe('the full range of a pelvic tilt and a toy soldier kick', () => {
     expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
   });
 
-  it('kicks the straight leg of a toy soldier up to the height of the hand held out at the shoulder, the back upright', () => {
-    const frames = overLoop(motionOf('Toy Soldier', 'leg_swing', {}, []), 24);
-    const top = frames.reduce((a, b) => (b.legs[0].tip.y > a.legs[0].tip.y ? b : a));
-    const reach = top.arms[1].tip;
-    expect(reach.y).toBeGreaterThan(top.neckBase.y - 10);
-    // the toes come up to the hand
-    expect(top.legs[0].tip.y).toBeGreaterThan(reach.y - 15);
-    expect(bend(top.hip, top.legs[0].mid, ankle(top))).toBeLessThan(0.1);
-    for (const s of frames) {
-      expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
-      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
-    }
-  });
+  it.each([
+    ['near', 0, 1],
+    ['far', 1, 0],
+  ] as const)(
+    'kicks the straight %s leg of a toy soldier in its turn up to the opposite hand held out at the shoulder, the back upright',
+    (_, leg, other) => {
+      const frames = overLoop(motionOf('Toy Soldier', 'leg_swing', {}, []), 24);
+      const top = frames.reduce((a, b) => (b.legs[leg].tip.y > a.legs[leg].tip.y ? b : a));
+      const reach = top.arms[other].tip;
+      expect(reach.y).toBeGreaterThan(top.neckBase.y - 10);
+      // the toes come up to the hand
+      expect(top.legs[leg].tip.y).toBeGreaterThan(reach.y - 15);
+      expect(bend(top.hip, top.legs[leg].mid, top.legs[leg].end)).toBeLessThan(0.1);
+      for (const s of frames) {
+        expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+        // the other foot stands on the floor whenever this leg is off it by more than a step's lift
+        if (s.legs[leg].tip.y > 30) expect(Math.min(s.legs[other].tip.y, s.legs[other].heel.y)).toBeLessThan(4);
+      }
+    },
+  );
 });
 
 describe('feet, hands and reaches where the steps set them', () => {
@@ -38058,5 +38067,56 @@ describe('hands, pads and rests placed where the steps put them', () => {
     // the swinging foot still clears the floor, and the hands stay up at the chest
     expect(Math.max(...goblet.loop.flatMap((s) => s.legs.map((l) => Math.min(l.heel.y, l.tip.y))))).toBeGreaterThan(4);
     for (const s of goblet.loop) expect(Math.abs(hand(s).y - s.neckBase.y)).toBeLessThan(25);
+  });
+});
+
+describe('kicks walked on and stretches shifted through, with the feet where the steps plant them', () => {
+  const m = resolveMotion({ name: 'Toy Soldier', pattern: 'leg_swing', adjustments: {}, equipment: [] });
+  const frames = overLoop(m, 48);
+
+  it('walks forward a stride with each kick rather than kicking in place', () => {
+    const hips = frames.map((s) => s.hip.x);
+    // two kicks a loop, each landing a stride ahead
+    expect(hips[hips.length - 1] - hips[0]).toBeGreaterThan(4 * LENGTH.foot);
+    for (let i = 1; i < hips.length; i++) expect(hips[i]).toBeGreaterThan(hips[i - 1] - 0.5);
+  });
+
+  it('keeps the standing foot on its spot through each kick, not sliding under the body', () => {
+    for (const leg of [0, 1] as const) {
+      const standing = frames.filter((s) => s.legs[1 - leg].tip.y > 60);
+      expect(standing.length).toBeGreaterThan(2);
+      const xs = standing.map((s) => s.legs[leg].heel.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+      for (const s of standing) expect(Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y)).toBeLessThan(4);
+    }
+  });
+
+  describe('the banded hip distraction', () => {
+    const distraction = resolveMotion({
+      name: 'Banded Hip Distraction',
+      pattern: 'hip_flexor_stretch',
+      adjustments: { position: 'half_kneeling', unilateral: true, hold: true },
+      equipment: ['resistance_band', 'yoga_mat'],
+    });
+    const loop = overLoop(distraction, 12);
+
+    it('shifts the hips forward over the planted front foot on each breath out, the back knee kept down', () => {
+      const hips = loop.map((s) => s.hip.x);
+      expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(8);
+      const heels = loop.map((s) => heel(s).x);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(2);
+      for (const s of loop) {
+        expect(heel(s).y).toBeLessThan(4);
+        expect(s.legs[1].mid.y).toBeLessThan(10);
+      }
+    });
+
+    it('lays the back foot on the mat behind the knee and keeps the hands on the hips', () => {
+      for (const s of loop) {
+        expect(s.legs[1].tip.y).toBeLessThan(s.legs[1].mid.y + 3);
+        expect(s.legs[1].tip.x).toBeLessThan(s.legs[1].mid.x - LENGTH.foot);
+        for (const arm of s.arms) expect(distance(arm.tip, s.hip)).toBeLessThan(14);
+      }
+    });
   });
 });
