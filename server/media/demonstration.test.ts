@@ -37860,7 +37860,7 @@ describe('walking strides and racked barbells', () => {
   });
 });
 
-describe('strongman presses, walking stretches, step calf raises, side squats and rope circles as their steps go', () => {
+describe('strongman presses, walking stretches and side squats as their steps go', () => {
   it('dips the knees of the axle clean and press under the rack to drive the press, and holds the lockout a beat', () => {
     const m = resolveMotion(
       exerciseTargeting('anterior_deltoid')('Axle Clean and Press', 'olympic_lift', {}, ['axle_bar']),
