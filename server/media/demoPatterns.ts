@@ -12901,7 +12901,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, ...arms(3, 6) }],
       },
-      // the same, the near hand on the chest with its elbow down by the waist and the far hand on the belly
+      // the same, the near hand on the chest and the far one on the belly, both elbows down on the floor by the
+      // waist; the far arm turns in over the body, so it shows short
       belly_breathing: {
         position: 'lying',
         hold: true,
@@ -12914,8 +12915,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: 40,
             shoulder: -15,
             elbow: 150,
-            shoulder2: 70,
-            elbow2: -95,
+            shoulder2: -20,
+            elbow2: 100,
+            reach2: 0.75,
+            wrist2: -70,
           },
         ],
       },

@@ -37427,3 +37427,19 @@ describe('presses, holds and floor work moved as their steps say', () => {
     for (const b of wrists(1)) expect(b).toBeLessThan(0.15);
   });
 });
+
+describe('elbows, feet and hands resting where the steps lay them', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it('rests both elbows of a diaphragmatic breath down on the floor beside the trunk, not held up in the air', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Diaphragmatic Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat'])),
+    );
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(s.hip.y);
+      // by the waist, between the shoulder and the hip
+      expect(arm.mid.x).toBeGreaterThan(s.neckBase.x);
+      expect(arm.mid.x).toBeLessThan(s.hip.x);
+    }
+  });
+});
