@@ -19052,7 +19052,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           {
-            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 92 },
+            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 70 },
             ...{ shoulder: 92, elbow: 100, shoulder2: 92, elbow2: 100 },
           },
         ],

@@ -37442,4 +37442,19 @@ describe('elbows, feet and hands resting where the steps lay them', () => {
       expect(arm.mid.x).toBeLessThan(s.hip.x);
     }
   });
+
+  it('lays the back shin and instep of the Lizard Pose along the mat, the toes down on it', () => {
+    const back = stillSkeleton(
+      resolveMotion(
+        exercise('Lizard Pose', 'hip_flexor_stretch', { position: 'half_kneeling', unilateral: true, hold: true }, [
+          'yoga_mat',
+        ]),
+      ),
+    ).legs[1];
+    expect(back.mid.y).toBeLessThan(9);
+    // the ankle and the toes as low as the knee resting on the mat
+    expect(Math.abs(back.end.y - back.mid.y)).toBeLessThan(3);
+    expect(Math.abs(back.tip.y - back.mid.y)).toBeLessThan(3);
+    expect(back.tip.x).toBeLessThan(back.end.x - 10);
+  });
 });
