@@ -6781,12 +6781,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lying flat with the legs straight and still: only the buttocks squeeze, held
       glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
       // upright behind a chair, the hands on its top rail: the straight leg taken back only a short way, so the
-      // lower back does not arch and the trunk does not tip forward
+      // lower back does not arch and the trunk does not tip forward; the toes drawn up so the foot swings clear of
+      // the floor
       chair_kickback: {
         prop: 'chairBack',
         frames: [
           { trunk: 3, hip: 0, knee: 4, ...arms(38, 22) },
-          { trunk: 5, hip: -24, knee: 2, ankle: 10, ...arms(38, 22) },
+          { trunk: 5, hip: -24, knee: 2, ankle: -12, ...arms(38, 22) },
         ],
       },
       // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles

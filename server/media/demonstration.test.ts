@@ -37457,4 +37457,19 @@ describe('elbows, feet and hands resting where the steps lay them', () => {
     expect(Math.abs(back.tip.y - back.mid.y)).toBeLessThan(3);
     expect(back.tip.x).toBeLessThan(back.end.x - 10);
   });
+
+  it('lifts the working foot of the Standing Hip Extension clear of the floor behind, the standing foot flat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(
+        'Standing Hip Extension',
+        'hip_extension',
+        { position: 'standing', unilateral: true },
+        ['body_weight'],
+      ),
+    );
+    const [working, standing] = skeletonAt(m, 0.5).legs;
+    // taken back through the air rather than dragged along the floor on its toes
+    expect(Math.min(working.heel.y, working.tip.y)).toBeGreaterThan(5);
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
+  });
 });
