@@ -10755,8 +10755,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
-      // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
       // the lower back on the ball, the thighs level and the shins upright over the planted feet: the upper back
       // lets go back over the ball and curls up again
       ball_crunch: {
@@ -10792,10 +10790,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, spine: 10, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
         ],
       },
+      // the sit-up on the decline bench, the feet hooked as in its crunch and the arms crossed as on the floor, the
+      // forearms lying on the chest and the hands at the shoulders: the whole trunk curled up off the pad until the chest comes close to the thighs, and
+      // lowered back until the shoulder blades nearly touch it
       decline_sit_up: {
         frames: [
-          { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 8 },
-          { trunk: 100, spine: 12, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 20 },
+          { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(25, 150), neck: 8 },
+          { trunk: 100, spine: 12, hip: 122, knee: 126, ankle: 10, ...arms(25, 150), neck: 20 },
         ],
       },
       dome_crunch: {

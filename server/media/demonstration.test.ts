@@ -37472,4 +37472,24 @@ describe('elbows, feet and hands resting where the steps lay them', () => {
     expect(Math.min(working.heel.y, working.tip.y)).toBeGreaterThan(5);
     expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
   });
+
+  it.each([
+    ['Decline Sit-Up', { incline: -30 }, ['decline_bench']],
+    ['Sit-Up', {}, ['yoga_mat']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'keeps the crossed arms of the %s lying on the chest, the hands at the shoulders, all the way up',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'trunk_flexion', adjustments, equipment));
+      for (const s of overLoop(m, 8)) {
+        const length = distance(s.neckBase, s.hip);
+        const up = { x: (s.neckBase.x - s.hip.x) / length, y: (s.neckBase.y - s.hip.y) / length };
+        for (const arm of s.arms) {
+          const d = { x: arm.end.x - arm.root.x, y: arm.end.y - arm.root.y };
+          // along the trunk at the shoulder, and no higher off it than the chest's front
+          expect(Math.abs(d.x * up.x + d.y * up.y)).toBeLessThan(6);
+          expect(Math.abs(d.y * up.x - d.x * up.y)).toBeLessThan(17);
+        }
+      }
+    },
+  );
 });
