@@ -10454,11 +10454,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist
-      // goes, well up past level
+      // goes, well up past level; leaning in over the knees so the forearm lies level along the thigh, the hand out
+      // past the knee
       reverse: {
         frames: [
-          { trunk: 24, ...arms(46, 46), wrist: -45, palm: -1 },
-          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
+          { trunk: 32, ...arms(36, 84), wrist: -45, palm: -1 },
+          { trunk: 32, ...arms(36, 84), wrist: 65, palm: -1 },
         ],
       },
       // standing, the arm hanging and the dumbbell held by one end: the wrist tilts the weighted end up in front

@@ -37492,4 +37492,24 @@ describe('elbows, feet and hands resting where the steps lay them', () => {
       }
     },
   );
+
+  it.each([
+    ['Dumbbell Reverse Wrist Curl', { unilateral: true }, ['dumbbell', 'flat_bench']],
+    ['Barbell Reverse Wrist Curl', { position: 'seated' }, ['barbell', 'flat_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'rests the forearm of the %s along the top of the thigh, the hand out past the knee',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'wrist_curl', adjustments, equipment));
+      for (const s of overLoop(m, 6)) {
+        const knee = s.legs[0].mid;
+        const arm = s.arms[0];
+        // the elbow and the wrist both lying on the level thigh, neither held up off it nor sunk into it
+        for (const p of [arm.mid, arm.end]) {
+          expect(p.y - knee.y).toBeGreaterThan(7);
+          expect(p.y - knee.y).toBeLessThan(14);
+        }
+        expect(arm.end.x).toBeGreaterThan(knee.x + 4);
+      }
+    },
+  );
 });
