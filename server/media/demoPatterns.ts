@@ -6950,12 +6950,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // lying flat with the legs straight and still: only the buttocks squeeze, held
       glute_set: { hold: true, frames: [{ hip: 0, knee: 0, ...arms(6, 6) }] },
       // upright behind a chair, the hands on its top rail: the straight leg taken back only a short way, so the
-      // lower back does not arch and the trunk does not tip forward
+      // lower back does not arch and the trunk does not tip forward; the toes drawn up so the foot swings clear of
+      // the floor
       chair_kickback: {
         prop: 'chairBack',
         frames: [
           { trunk: 3, hip: 0, knee: 4, ...arms(38, 22) },
-          { trunk: 5, hip: -24, knee: 2, ankle: 10, ...arms(38, 22) },
+          { trunk: 5, hip: -24, knee: 2, ankle: -12, ...arms(38, 22) },
         ],
       },
       // face down on the machine's high pad with the hips at its end and the hands on its handles, the ankles
@@ -10678,11 +10679,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist
-      // goes, well up past level
+      // goes, well up past level; leaning in over the knees so the forearm lies level along the thigh, the hand out
+      // past the knee
       reverse: {
         frames: [
-          { trunk: 24, ...arms(46, 46), wrist: -45, palm: -1 },
-          { trunk: 24, ...arms(46, 46), wrist: 65, palm: -1 },
+          { trunk: 32, ...arms(36, 84), wrist: -45, palm: -1 },
+          { trunk: 32, ...arms(36, 84), wrist: 65, palm: -1 },
         ],
       },
       // standing, the arm hanging and the dumbbell held by one end: the wrist tilts the weighted end up in front
@@ -10979,8 +10981,6 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the same hold on the decline bench, the arms crossed over the chest: the whole trunk curled up off the pad
-      // until the chest comes close to the thighs, and lowered back until the shoulder blades nearly touch it
       // the lower back on the ball, the thighs level and the shins upright over the planted feet: the upper back
       // lets go back over the ball and curls up again
       ball_crunch: {
@@ -11016,10 +11016,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 78, spine: 10, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
         ],
       },
+      // the sit-up on the decline bench, the feet hooked as in its crunch and the arms crossed as on the floor, the
+      // forearms lying on the chest and the hands at the shoulders: the whole trunk curled up off the pad until the chest comes close to the thighs, and
+      // lowered back until the shoulder blades nearly touch it
       decline_sit_up: {
         frames: [
-          { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 8 },
-          { trunk: 100, spine: 12, hip: 122, knee: 126, ankle: 10, ...arms(30, 140), neck: 20 },
+          { trunk: 4, hip: 122, knee: 126, ankle: 10, ...arms(25, 150), neck: 8 },
+          { trunk: 100, spine: 12, hip: 122, knee: 126, ankle: 10, ...arms(25, 150), neck: 20 },
         ],
       },
       dome_crunch: {
@@ -13135,7 +13138,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: true,
         frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 40, ...arms(3, 6) }],
       },
-      // the same, the near hand on the chest with its elbow down by the waist and the far hand on the belly
+      // the same, the near hand on the chest and the far one on the belly, both elbows down on the floor by the
+      // waist; the far arm turns in over the body, so it shows short
       belly_breathing: {
         position: 'lying',
         hold: true,
@@ -13148,8 +13152,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: 40,
             shoulder: -15,
             elbow: 150,
-            shoulder2: 70,
-            elbow2: -95,
+            shoulder2: -20,
+            elbow2: 100,
+            reach2: 0.75,
+            wrist2: -70,
           },
         ],
       },
@@ -19366,7 +19372,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           {
-            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 92 },
+            ...{ trunk: 102, neck: -40, hip: 104, knee: 118, ankle: -14, hip2: -36, knee2: 54, ankle2: 70 },
             ...{ shoulder: 92, elbow: 100, shoulder2: 92, elbow2: 100 },
           },
         ],

@@ -38120,3 +38120,89 @@ describe('kicks walked on and stretches shifted through, with the feet where the
     });
   });
 });
+
+describe('elbows, feet and hands resting where the steps lay them', () => {
+  const exercise = exerciseTargeting('rectus_abdominis');
+
+  it('rests both elbows of a diaphragmatic breath down on the floor beside the trunk, not held up in the air', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Diaphragmatic Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat'])),
+    );
+    for (const arm of s.arms) {
+      expect(arm.mid.y).toBeLessThan(s.hip.y);
+      // by the waist, between the shoulder and the hip
+      expect(arm.mid.x).toBeGreaterThan(s.neckBase.x);
+      expect(arm.mid.x).toBeLessThan(s.hip.x);
+    }
+  });
+
+  it('lays the back shin and instep of the Lizard Pose along the mat, the toes down on it', () => {
+    const back = stillSkeleton(
+      resolveMotion(
+        exercise('Lizard Pose', 'hip_flexor_stretch', { position: 'half_kneeling', unilateral: true, hold: true }, [
+          'yoga_mat',
+        ]),
+      ),
+    ).legs[1];
+    expect(back.mid.y).toBeLessThan(9);
+    // the ankle and the toes as low as the knee resting on the mat
+    expect(Math.abs(back.end.y - back.mid.y)).toBeLessThan(3);
+    expect(Math.abs(back.tip.y - back.mid.y)).toBeLessThan(3);
+    expect(back.tip.x).toBeLessThan(back.end.x - 10);
+  });
+
+  it('lifts the working foot of the Standing Hip Extension clear of the floor behind, the standing foot flat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')(
+        'Standing Hip Extension',
+        'hip_extension',
+        { position: 'standing', unilateral: true },
+        ['body_weight'],
+      ),
+    );
+    const [working, standing] = skeletonAt(m, 0.5).legs;
+    // taken back through the air rather than dragged along the floor on its toes
+    expect(Math.min(working.heel.y, working.tip.y)).toBeGreaterThan(5);
+    expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(5);
+  });
+
+  it.each([
+    ['Decline Sit-Up', { incline: -30 }, ['decline_bench']],
+    ['Sit-Up', {}, ['yoga_mat']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'keeps the crossed arms of the %s lying on the chest, the hands at the shoulders, all the way up',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'trunk_flexion', adjustments, equipment));
+      for (const s of overLoop(m, 8)) {
+        const length = distance(s.neckBase, s.hip);
+        const up = { x: (s.neckBase.x - s.hip.x) / length, y: (s.neckBase.y - s.hip.y) / length };
+        for (const arm of s.arms) {
+          const d = { x: arm.end.x - arm.root.x, y: arm.end.y - arm.root.y };
+          // along the trunk at the shoulder, and no higher off it than the chest's front
+          expect(Math.abs(d.x * up.x + d.y * up.y)).toBeLessThan(6);
+          expect(Math.abs(d.y * up.x - d.x * up.y)).toBeLessThan(17);
+        }
+      }
+    },
+  );
+
+  it.each([
+    ['Dumbbell Reverse Wrist Curl', { unilateral: true }, ['dumbbell', 'flat_bench']],
+    ['Barbell Reverse Wrist Curl', { position: 'seated' }, ['barbell', 'flat_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'rests the forearm of the %s along the top of the thigh, the hand out past the knee',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exercise(name, 'wrist_curl', adjustments, equipment));
+      for (const s of overLoop(m, 6)) {
+        const knee = s.legs[0].mid;
+        const arm = s.arms[0];
+        // the elbow and the wrist both lying on the level thigh, neither held up off it nor sunk into it
+        for (const p of [arm.mid, arm.end]) {
+          expect(p.y - knee.y).toBeGreaterThan(7);
+          expect(p.y - knee.y).toBeLessThan(14);
+        }
+        expect(arm.end.x).toBeGreaterThan(knee.x + 4);
+      }
+    },
+  );
+});
