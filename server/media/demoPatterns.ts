@@ -7228,14 +7228,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ankle: 30, ...arms(176, 4) },
         ],
       },
-      // a small hop landing wide and low on the balls of the feet, ready to move
+      // seen from the front, since the point of it is the landing wider than the shoulders: from a ready stance
+      // with the feet hip-width, a small hop that lands the feet out wide and low on their balls, ready to move
       split_step: {
+        view: 'front',
         still: 2,
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 10, hip: 10, knee: 15, ankle: 0, ...arms(30, 80) },
-          { trunk: 10, hip: 8, knee: 10, ankle: 30, lift: 10, ...arms(30, 80) },
-          { trunk: 25, hip: 45, knee: 60, ankle: -10, ...arms(40, 80) },
-          { trunk: 10, hip: 10, knee: 15, ankle: 0, ...arms(30, 80) },
+          { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
+          { trunk: 0, ...frontLegs(4, 3, 1, 1), ankle: 30, lift: 10, shoulder: 16, elbow: 24 },
+          { trunk: 0, ...frontLegs(22, 10, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
+          { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
         ],
       },
       // small quick hops off the balls of the feet, the knees nearly straight

@@ -37427,3 +37427,24 @@ describe('presses, holds and floor work moved as their steps say', () => {
     for (const b of wrists(1)) expect(b).toBeLessThan(0.15);
   });
 });
+
+describe('jumps, curls and stances drawn to the range and from the side their steps call for', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+  const shouldersApart = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+
+  it('hops the split step from a hip-width stance to land on the floor with the feet wider than the shoulders', () => {
+    const loop = overLoop(resolveMotion(exercise('Split Step', 'jump', {}, ['body_weight'])), 24);
+    const [ready] = loop;
+    expect(lowest(ready, ['feet'])).toBeLessThan(2);
+    expect(feetApart(ready)).toBeLessThan(shouldersApart(ready));
+    expect(feetApart(ready)).toBeGreaterThan(shouldersApart(ready) / 3);
+    // off the ground for the hop, however small
+    expect(Math.max(...loop.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(4);
+    const landed = loop.reduce((a, b) => (feetApart(b) > feetApart(a) ? b : a));
+    expect(lowest(landed, ['feet'])).toBeLessThan(2);
+    expect(feetApart(landed)).toBeGreaterThan(shouldersApart(landed) + 4);
+    // knees bent on landing: the hips sink below where they stood
+    expect(landed.hip.y).toBeLessThan(ready.hip.y - 3);
+  });
+});
