@@ -10791,7 +10791,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       sit_up: {
         frames: [
           { trunk: 2, ...FEET_FLAT, ...arms(25, 150), neck: 8 },
-          { trunk: 78, spine: 10, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
+          { trunk: 100, spine: 14, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
         ],
       },
       decline_sit_up: {

@@ -37447,4 +37447,13 @@ describe('jumps, curls and stances drawn to the range and from the side their st
     // knees bent on landing: the hips sink below where they stood
     expect(landed.hip.y).toBeLessThan(ready.hip.y - 3);
   });
+
+  it('curls the sit-up up past upright, the chest leaning in over the hips towards the raised thighs', () => {
+    const top = skeletonAt(resolveMotion(exercise('Sit-Up', 'trunk_flexion', {}, ['yoga_mat'])), 0.5);
+    const knee = top.legs[0].mid;
+    expect(top.neckBase.x).toBeGreaterThan(top.hip.x + 4);
+    // the trunk within 40 degrees of the thigh, rather than upright with the chest well back from it
+    const toward = (p: Point) => Math.atan2(p.y - top.hip.y, p.x - top.hip.x);
+    expect(toward(top.neckBase) - toward(knee)).toBeLessThan((40 * Math.PI) / 180);
+  });
 });
