@@ -20243,7 +20243,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: -28,
             neck: -20,
             hip: -88,
-            knee: 98,
+            knee: 84,
             ankle: 80,
             hip2: 90,
             knee2: 172,

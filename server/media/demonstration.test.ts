@@ -37456,4 +37456,15 @@ describe('jumps, curls and stances drawn to the range and from the side their st
     const toward = (p: Point) => Math.atan2(p.y - top.hip.y, p.x - top.hip.x);
     expect(toward(top.neckBase) - toward(knee)).toBeLessThan((40 * Math.PI) / 180);
   });
+
+  it('draws the king pigeon foot up at the back of the head, rather than through the face', () => {
+    const m = resolveMotion(exercise('King Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, ['yoga_mat']));
+    const s = skeletonAt(m, 0);
+    const back = s.legs[0];
+    // the figure faces +x, so the back of its head is on the -x side
+    expect(back.tip.x).toBeLessThan(s.head.x - 6);
+    expect(back.end.x).toBeLessThan(s.head.x - 6);
+    expect(distance(back.tip, s.head)).toBeLessThan(14);
+    for (const arm of s.arms) expect(distance(arm.tip, back.end)).toBeLessThan(10);
+  });
 });
