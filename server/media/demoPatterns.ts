@@ -76,6 +76,7 @@ export type Prop =
   | 'step'
   | 'benchUnder'
   | 'floorLines'
+  | 'startLine'
   | 'hopLine'
   | 'ballUnderArms'
   | 'shinBench'
@@ -7161,7 +7162,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 180, ...arms(0, 10) },
         ],
       },
+      // from behind a line on the floor just ahead of the toes
       broad: {
+        prop: 'startLine',
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 4, ...arms(0, 10) },

@@ -37467,4 +37467,18 @@ describe('jumps, curls and stances drawn to the range and from the side their st
     expect(distance(back.tip, s.head)).toBeLessThan(14);
     for (const arm of s.arms) expect(distance(arm.tip, back.end)).toBeLessThan(10);
   });
+
+  it('stands the broad jump just behind a line on the floor and lands well out past it', () => {
+    const e = exercise('Broad Jump', 'jump', {}, ['body_weight']);
+    const loop = overLoop(resolveMotion(e), 24);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const marks = linesStroked(svg, DEMO_COLORS.band).filter(([, y1, , y2]) => y1 < 2 && y2 < 2);
+    expect(marks).toHaveLength(1);
+    const [x1, , x2] = marks[0];
+    const toe = loop[0].legs[0].tip;
+    expect(toe.x).toBeLessThan(Math.min(x1, x2));
+    expect(Math.min(x1, x2) - toe.x).toBeLessThan(6);
+    const farthest = Math.max(...loop.map((s) => ankle(s).x));
+    expect(farthest).toBeGreaterThan(Math.max(x1, x2) + 60);
+  });
 });
