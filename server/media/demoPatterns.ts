@@ -18744,13 +18744,37 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(136, 4), neck: 20 },
         ],
       },
-      // the same sit, one leg long and the other folded in with its sole on the inner thigh, the chest turned to the
-      // long leg and folded low along it, both hands holding its foot
+      // the same sit, one leg long and the other folded in with its sole on the inner thigh, its knee out to the side
+      // so thigh and shin show short; the chest turned to the long leg and folded low along it, both hands holding
+      // its foot
       hurdler: {
         handTo: 'foot',
         frames: [
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 52, ...arms(120, 6), neck: 20 },
+          {
+            hip: 90,
+            knee: 0,
+            hip2: 90,
+            knee2: 6,
+            ankle2: 60,
+            thighLen2: 0.38,
+            shinLen2: 0.35,
+            footLen2: 0.6,
+            trunk: 10,
+            ...arms(95, 6),
+          },
+          {
+            hip: 90,
+            knee: 0,
+            hip2: 90,
+            knee2: 6,
+            ankle2: 60,
+            thighLen2: 0.38,
+            shinLen2: 0.35,
+            footLen2: 0.6,
+            trunk: 52,
+            ...arms(120, 6),
+            neck: 20,
+          },
         ],
       },
       // standing tall with the knees soft, the chin nodded and the spine rolled down from the head, rounded, the

@@ -9406,9 +9406,13 @@ describe('stretching, mobility and yoga', () => {
     for (const s of steps) {
       const [long, folded] = s.legs;
       expect(long.end.x - s.hip.x).toBeGreaterThan(60);
-      // the folded knee out ahead, its foot drawn in to the top of the long thigh
-      expect(folded.mid.x - s.hip.x).toBeGreaterThan(30);
-      expect(Math.hypot(folded.end.x - s.hip.x, folded.end.y - s.hip.y)).toBeLessThan(25);
+      // the folded knee turned out to the side, so its thigh shows short, rather than pointing ahead along the long
+      // leg; its foot down on the mat against the inside of the long thigh, between the hip and the knee
+      expect(folded.mid.x - s.hip.x).toBeLessThan(22);
+      expect(folded.end.x - s.hip.x).toBeGreaterThan(15);
+      expect(folded.end.x).toBeLessThan(long.mid.x);
+      expect(Math.min(folded.heel.y, folded.tip.y)).toBeGreaterThan(-0.5);
+      expect(Math.min(folded.heel.y, folded.tip.y)).toBeLessThan(4);
     }
   });
 
