@@ -3425,6 +3425,8 @@ function flyFromTheFeet(trunkLen: number, incline = 0): PatternForm {
   return {
     view: 'front',
     position: 'lying',
+    // a fly's dumbbells are held palms facing in, so from the feet each handle points at the viewer
+    palmsIn: true,
     frames: [
       { ...lying, shoulder: 172, elbow: 14 },
       { ...lying, shoulder: 80, elbow: 22 },

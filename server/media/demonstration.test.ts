@@ -37432,7 +37432,7 @@ describe('presses, holds and floor work moved as their steps say', () => {
   });
 });
 
-describe('jumps, curls and stances drawn to the range and from the side their steps call for', () => {
+describe('jumps, curls, stretches and grips drawn to the range, view and hold their steps call for', () => {
   const exercise = exerciseTargeting('quadriceps');
   const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
   const shouldersApart = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
@@ -37485,4 +37485,18 @@ describe('jumps, curls and stances drawn to the range and from the side their st
     const farthest = Math.max(...loop.map((s) => ankle(s).x));
     expect(farthest).toBeGreaterThan(Math.max(x1, x2) + 60);
   });
+
+  it.each([
+    ['Dumbbell Fly', {}, ['dumbbell', 'flat_bench']],
+    ['Incline Dumbbell Fly', { incline: 30 }, ['dumbbell', 'incline_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'holds the dumbbells of the %s palms in, seen from the feet with each handle end on',
+    (name, adjustments, equipment) => {
+      const e = exercise(name, 'chest_fly', { position: 'lying', ...adjustments }, equipment);
+      // together over the chest and opened wide alike
+      for (const svg of demonstrationFrames(e, 200, 4)) {
+        expect(svg.match(new RegExp(`r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')) ?? []).toHaveLength(2);
+      }
+    },
+  );
 });
