@@ -2380,11 +2380,12 @@ function ballUnderArms({ s, prop, back, points }: SceneParts): void {
   points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
 }
 
-/** Lines taped on the floor where the feet hop over them. */
+/** Lines taped on the floor where the feet hop over them, or the one a jump starts behind. */
 function floorLines({ first, prop, back, points }: SceneParts): void {
-  if (prop !== 'floorLines') return;
+  if (prop !== 'floorLines' && prop !== 'startLine') return;
   const x = first.legs[0].tip.x;
-  for (const dx of [4, 30]) back.push(line({ x: x + dx - 3, y: 0.5 }, { x: x + dx + 3, y: 0.5 }, C.band, 3));
+  for (const dx of prop === 'startLine' ? [4] : [4, 30])
+    back.push(line({ x: x + dx - 3, y: 0.5 }, { x: x + dx + 3, y: 0.5 }, C.band, 3));
   points.push({ x: x - 10, y: 0 }, { x: x + 40, y: 0 });
 }
 

@@ -76,6 +76,7 @@ export type Prop =
   | 'step'
   | 'benchUnder'
   | 'floorLines'
+  | 'startLine'
   | 'hopLine'
   | 'ballUnderArms'
   | 'shinBench'
@@ -3547,6 +3548,8 @@ function flyFromTheFeet(trunkLen: number, incline = 0): PatternForm {
   return {
     view: 'front',
     position: 'lying',
+    // a fly's dumbbells are held palms facing in, so from the feet each handle points at the viewer
+    palmsIn: true,
     frames: [
       { ...lying, shoulder: 172, elbow: 14 },
       { ...lying, shoulder: 80, elbow: 22 },
@@ -7331,7 +7334,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 180, ...arms(0, 10) },
         ],
       },
+      // from behind a line on the floor just ahead of the toes
       broad: {
+        prop: 'startLine',
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 4, ...arms(0, 10) },
@@ -7398,14 +7403,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ankle: 30, ...arms(176, 4) },
         ],
       },
-      // a small hop landing wide and low on the balls of the feet, ready to move
+      // seen from the front, since the point of it is the landing wider than the shoulders: from a ready stance
+      // with the feet hip-width, a small hop that lands the feet out wide and low on their balls, ready to move
       split_step: {
+        view: 'front',
         still: 2,
+        anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 10, hip: 10, knee: 15, ankle: 0, ...arms(30, 80) },
-          { trunk: 10, hip: 8, knee: 10, ankle: 30, lift: 10, ...arms(30, 80) },
-          { trunk: 25, hip: 45, knee: 60, ankle: -10, ...arms(40, 80) },
-          { trunk: 10, hip: 10, knee: 15, ankle: 0, ...arms(30, 80) },
+          { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
+          { trunk: 0, ...frontLegs(4, 3, 1, 1), ankle: 30, lift: 10, shoulder: 16, elbow: 24 },
+          { trunk: 0, ...frontLegs(22, 10, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
+          { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
         ],
       },
       // small quick hops off the balls of the feet, the knees nearly straight
@@ -11013,7 +11021,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       sit_up: {
         frames: [
           { trunk: 2, ...FEET_FLAT, ...arms(25, 150), neck: 8 },
-          { trunk: 78, spine: 10, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
+          { trunk: 100, spine: 14, ...FEET_FLAT, ...arms(25, 150), neck: 18 },
         ],
       },
       // the sit-up on the decline bench, the feet hooked as in its crunch and the arms crossed as on the floor, the
@@ -19059,13 +19067,37 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(136, 4), neck: 20 },
         ],
       },
-      // the same sit, one leg long and the other folded in with its sole on the inner thigh, the chest turned to the
-      // long leg and folded low along it, both hands holding its foot
+      // the same sit, one leg long and the other folded in with its sole on the inner thigh, its knee out to the side
+      // so thigh and shin show short; the chest turned to the long leg and folded low along it, both hands holding
+      // its foot
       hurdler: {
         handTo: 'foot',
         frames: [
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 10, ...arms(95, 6) },
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 52, ...arms(120, 6), neck: 20 },
+          {
+            hip: 90,
+            knee: 0,
+            hip2: 90,
+            knee2: 6,
+            ankle2: 60,
+            thighLen2: 0.38,
+            shinLen2: 0.35,
+            footLen2: 0.6,
+            trunk: 10,
+            ...arms(95, 6),
+          },
+          {
+            hip: 90,
+            knee: 0,
+            hip2: 90,
+            knee2: 6,
+            ankle2: 60,
+            thighLen2: 0.38,
+            shinLen2: 0.35,
+            footLen2: 0.6,
+            trunk: 52,
+            ...arms(120, 6),
+            neck: 20,
+          },
         ],
       },
       // standing tall with the knees soft, the chin nodded and the spine rolled down from the head, rounded, the
@@ -20574,7 +20606,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: -28,
             neck: -20,
             hip: -88,
-            knee: 98,
+            knee: 84,
             ankle: 80,
             hip2: 90,
             knee2: 172,

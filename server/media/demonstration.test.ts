@@ -9422,9 +9422,13 @@ describe('stretching, mobility and yoga', () => {
     for (const s of steps) {
       const [long, folded] = s.legs;
       expect(long.end.x - s.hip.x).toBeGreaterThan(60);
-      // the folded knee out ahead, its foot drawn in to the top of the long thigh
-      expect(folded.mid.x - s.hip.x).toBeGreaterThan(30);
-      expect(Math.hypot(folded.end.x - s.hip.x, folded.end.y - s.hip.y)).toBeLessThan(25);
+      // the folded knee turned out to the side, so its thigh shows short, rather than pointing ahead along the long
+      // leg; its foot down on the mat against the inside of the long thigh, between the hip and the knee
+      expect(folded.mid.x - s.hip.x).toBeLessThan(22);
+      expect(folded.end.x - s.hip.x).toBeGreaterThan(15);
+      expect(folded.end.x).toBeLessThan(long.mid.x);
+      expect(Math.min(folded.heel.y, folded.tip.y)).toBeGreaterThan(-0.5);
+      expect(Math.min(folded.heel.y, folded.tip.y)).toBeLessThan(4);
     }
   });
 
@@ -38202,6 +38206,75 @@ describe('elbows, feet and hands resting where the steps lay them', () => {
           expect(p.y - knee.y).toBeLessThan(14);
         }
         expect(arm.end.x).toBeGreaterThan(knee.x + 4);
+      }
+    },
+  );
+});
+
+describe('jumps, curls, stretches and grips drawn to the range, view and hold their steps call for', () => {
+  const exercise = exerciseTargeting('quadriceps');
+  const feetApart = (s: Skeleton) => Math.abs(s.legs[0].end.x - s.legs[1].end.x);
+  const shouldersApart = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+
+  it('hops the split step from a hip-width stance to land on the floor with the feet wider than the shoulders', () => {
+    const loop = overLoop(resolveMotion(exercise('Split Step', 'jump', {}, ['body_weight'])), 24);
+    const [ready] = loop;
+    expect(lowest(ready, ['feet'])).toBeLessThan(2);
+    expect(feetApart(ready)).toBeLessThan(shouldersApart(ready));
+    expect(feetApart(ready)).toBeGreaterThan(shouldersApart(ready) / 3);
+    // off the ground for the hop, however small
+    expect(Math.max(...loop.map((s) => lowest(s, ['feet'])))).toBeGreaterThan(4);
+    const landed = loop.reduce((a, b) => (feetApart(b) > feetApart(a) ? b : a));
+    expect(lowest(landed, ['feet'])).toBeLessThan(2);
+    expect(feetApart(landed)).toBeGreaterThan(shouldersApart(landed) + 4);
+    // knees bent on landing: the hips sink below where they stood
+    expect(landed.hip.y).toBeLessThan(ready.hip.y - 3);
+  });
+
+  it('curls the sit-up up past upright, the chest leaning in over the hips towards the raised thighs', () => {
+    const top = skeletonAt(resolveMotion(exercise('Sit-Up', 'trunk_flexion', {}, ['yoga_mat'])), 0.5);
+    const knee = top.legs[0].mid;
+    expect(top.neckBase.x).toBeGreaterThan(top.hip.x + 4);
+    // the trunk within 40 degrees of the thigh, rather than upright with the chest well back from it
+    const toward = (p: Point) => Math.atan2(p.y - top.hip.y, p.x - top.hip.x);
+    expect(toward(top.neckBase) - toward(knee)).toBeLessThan((40 * Math.PI) / 180);
+  });
+
+  it('draws the king pigeon foot up at the back of the head, rather than through the face', () => {
+    const m = resolveMotion(exercise('King Pigeon Pose', 'pigeon', { unilateral: true, hold: true }, ['yoga_mat']));
+    const s = skeletonAt(m, 0);
+    const back = s.legs[0];
+    // the figure faces +x, so the back of its head is on the -x side
+    expect(back.tip.x).toBeLessThan(s.head.x - 6);
+    expect(back.end.x).toBeLessThan(s.head.x - 6);
+    expect(distance(back.tip, s.head)).toBeLessThan(14);
+    for (const arm of s.arms) expect(distance(arm.tip, back.end)).toBeLessThan(10);
+  });
+
+  it('stands the broad jump just behind a line on the floor and lands well out past it', () => {
+    const e = exercise('Broad Jump', 'jump', {}, ['body_weight']);
+    const loop = overLoop(resolveMotion(e), 24);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const marks = linesStroked(svg, DEMO_COLORS.band).filter(([, y1, , y2]) => y1 < 2 && y2 < 2);
+    expect(marks).toHaveLength(1);
+    const [x1, , x2] = marks[0];
+    const toe = loop[0].legs[0].tip;
+    expect(toe.x).toBeLessThan(Math.min(x1, x2));
+    expect(Math.min(x1, x2) - toe.x).toBeLessThan(6);
+    const farthest = Math.max(...loop.map((s) => ankle(s).x));
+    expect(farthest).toBeGreaterThan(Math.max(x1, x2) + 60);
+  });
+
+  it.each([
+    ['Dumbbell Fly', {}, ['dumbbell', 'flat_bench']],
+    ['Incline Dumbbell Fly', { incline: 30 }, ['dumbbell', 'incline_bench']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'holds the dumbbells of the %s palms in, seen from the feet with each handle end on',
+    (name, adjustments, equipment) => {
+      const e = exercise(name, 'chest_fly', { position: 'lying', ...adjustments }, equipment);
+      // together over the chest and opened wide alike
+      for (const svg of demonstrationFrames(e, 200, 4)) {
+        expect(svg.match(new RegExp(`r="8.5" fill="${DEMO_COLORS.plate}"`, 'g')) ?? []).toHaveLength(2);
       }
     },
   );
