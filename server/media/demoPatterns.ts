@@ -4640,6 +4640,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
         ],
       },
+      // the bar on a smith machine's track can only go straight down: it hangs a little ahead of the thighs, the feet
+      // set behind it, and the arms reach forward on the way down so it stays over the same spot to below the knees
+      smith_romanian: {
+        bothLegs: true,
+        frames: [
+          { trunk: 4, knee: 4, ...arms(9, 0) },
+          { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(27, 0) },
+          { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(57, 0) },
+        ],
+      },
       // the same in the snatch's wide grip (the arms turned out, so they show short): the bar rides higher, in the
       // crease of the hips standing, so the hips go further back to lower it just below the knees
       snatch_grip_romanian: {

@@ -37652,3 +37652,21 @@ describe('start positions set by the steps', () => {
     }
   });
 });
+
+describe('loads held to their tracks and equipment', () => {
+  it('lowers the bar of a smith machine romanian deadlift straight down its fixed track, ahead of the thighs', () => {
+    const m = resolveMotion({
+      name: 'Smith Machine Romanian Deadlift',
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['smith_machine'],
+    });
+    const frames = overLoop(m, 32);
+    const track = frames[0].arms[0].end.x;
+    for (const s of frames) expect(Math.abs(s.arms[0].end.x - track)).toBeLessThan(2.5);
+    // the feet set a little behind the bar, which hangs clear in front of the hips standing
+    expect(track - frames[0].hip.x).toBeGreaterThan(5);
+    expect(track).toBeGreaterThan(frames[0].legs[0].heel.x);
+    expect(frames[0].arms[0].end.y - frames[16].arms[0].end.y).toBeGreaterThan(30);
+  });
+});
