@@ -1266,6 +1266,8 @@ const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee
 // the lead fist dropped low across the stomach, the elbow back by the side so it sits in close, its shoulder lifted to
 // guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: -15, elbow: 110, elev: 3 };
+// the cross from it drives out level from the cheek, its elbow opening under the fist, rather than swinging up overhead
+const SHOULDER_ROLL_CROSS_HALF: PartialJoints = { ...CROSS_HALF, shoulder: -15, elbow: 110, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
 // below them
 const SEATED_GUARD: PartialJoints = {
@@ -11655,7 +11657,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           SHOULDER_ROLL_STANCE,
           { ...SHOULDER_ROLL_STANCE, trunk: -12, neck: 14, elev: 6 },
           SHOULDER_ROLL_STANCE,
-          { ...SHOULDER_ROLL_STANCE, trunk: 14, ...REAR_DRIVE, shoulder2: 92, elbow2: 2 },
+          SHOULDER_ROLL_CROSS_HALF,
+          { ...SHOULDER_ROLL_STANCE, trunk: 14, ...REAR_DRIVE, shoulder2: 110, elbow2: 2 },
+          SHOULDER_ROLL_CROSS_HALF,
           SHOULDER_ROLL_STANCE,
         ],
       },

@@ -37653,7 +37653,7 @@ describe('start positions set by the steps', () => {
   });
 });
 
-describe('loads held to their tracks and equipment', () => {
+describe('paths of bars and fists', () => {
   it('lowers the bar of a smith machine romanian deadlift straight down its fixed track, ahead of the thighs', () => {
     const m = resolveMotion({
       name: 'Smith Machine Romanian Deadlift',
@@ -37668,5 +37668,23 @@ describe('loads held to their tracks and equipment', () => {
     expect(track - frames[0].hip.x).toBeGreaterThan(5);
     expect(track).toBeGreaterThan(frames[0].legs[0].heel.x);
     expect(frames[0].arms[0].end.y - frames[16].arms[0].end.y).toBeGreaterThan(30);
+  });
+
+  it('fires the cross of a shoulder roll defense out from the cheek at face height, not down at the chest', () => {
+    const frames = overLoop(
+      resolveMotion({ name: 'Shoulder Roll Defense', pattern: 'rotation', adjustments: {}, equipment: [] }),
+      40,
+    );
+    const reach = (s: Skeleton) => s.arms[1].tip.x - s.arms[1].root.x;
+    const out = frames.reduce((a, b) => (reach(b) > reach(a) ? b : a));
+    expect(reach(out)).toBeGreaterThan(50);
+    // the straight rear arm rises a little from the shoulder towards the head
+    expect(out.arms[1].tip.y).toBeGreaterThan(out.arms[1].root.y + 4);
+    expect(out.arms[1].tip.y).toBeLessThan(out.head.y);
+    // on the way out and back the fist stays between the shoulder and the top of the head
+    for (const s of frames.filter((k) => reach(k) > 20)) {
+      expect(s.arms[1].tip.y).toBeGreaterThan(s.arms[1].root.y);
+      expect(s.arms[1].tip.y).toBeLessThan(s.head.y + 6);
+    }
   });
 });
