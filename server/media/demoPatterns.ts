@@ -1554,6 +1554,48 @@ const WALK_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// a walk rolling from heel to toe: the front heel set down on the floor as the back foot's toes still push off,
+// then that foot flat under the hips as the swinging one's knee bends up so its toes pass clear
+const HEEL_TOE_STRIDE: PartialJoints[] = [
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 30,
+    ankle2: 30,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 2, knee: 6, ankle: -4, hip2: 30, knee2: 80, ankle2: -5, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: -16,
+    knee: 30,
+    ankle: 30,
+    hip2: 22,
+    knee2: 4,
+    ankle2: -12,
+    shoulder: 18,
+    shoulder2: -18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 30, knee: 80, ankle: -5, hip2: 2, knee2: 6, ankle2: -4, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: 22,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 30,
+    ankle2: 30,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+];
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
@@ -13902,7 +13944,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a brisk walk: the elbows bent to about a right angle, the arms swung further from the shoulders with each step
       brisk: {
-        frames: WALK_STRIDE.map((f) => ({
+        frames: HEEL_TOE_STRIDE.map((f) => ({
           ...f,
           shoulder: (f.shoulder ?? 0) * 1.8,
           shoulder2: (f.shoulder2 ?? 0) * 1.8,

@@ -37653,7 +37653,7 @@ describe('start positions set by the steps', () => {
   });
 });
 
-describe('paths of bars and fists', () => {
+describe('paths of bars, fists and feet', () => {
   it('lowers the bar of a smith machine romanian deadlift straight down its fixed track, ahead of the thighs', () => {
     const m = resolveMotion({
       name: 'Smith Machine Romanian Deadlift',
@@ -37668,6 +37668,25 @@ describe('paths of bars and fists', () => {
     expect(track - frames[0].hip.x).toBeGreaterThan(5);
     expect(track).toBeGreaterThan(frames[0].legs[0].heel.x);
     expect(frames[0].arms[0].end.y - frames[16].arms[0].end.y).toBeGreaterThan(30);
+  });
+
+  it('rolls each foot of a brisk walk from the heel set down in front to the toes pushing off behind', () => {
+    const frames = overLoop(
+      resolveMotion({ name: 'Brisk Walking', pattern: 'walk', adjustments: {}, equipment: [] }),
+      32,
+    );
+    for (const leg of [0, 1]) {
+      const foot = (s: Skeleton) => s.legs[leg];
+      const front = frames.reduce((a, b) => (foot(b).heel.x > foot(a).heel.x ? b : a));
+      // landing on the heel, the toes still up
+      expect(foot(front).heel.y).toBeLessThan(4.5);
+      expect(foot(front).tip.y - foot(front).heel.y).toBeGreaterThan(6);
+      // flat under the hips in mid-stance, then up on the toes behind
+      expect(frames.some((s) => Math.max(foot(s).heel.y, foot(s).tip.y) < 3.5)).toBe(true);
+      const back = frames.reduce((a, b) => (foot(b).heel.x < foot(a).heel.x ? b : a));
+      expect(foot(back).tip.y).toBeLessThan(3);
+      expect(foot(back).heel.y).toBeGreaterThan(12);
+    }
   });
 
   it('fires the cross of a shoulder roll defense out from the cheek at face height, not down at the chest', () => {
