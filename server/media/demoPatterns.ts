@@ -13934,7 +13934,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       nordic: {
         prop: 'poles',
-        frames: WALK_STRIDE.map((f) => ({
+        frames: HEEL_TOE_STRIDE.map((f) => ({
           ...f,
           shoulder: (f.shoulder ?? 0) * 2,
           shoulder2: (f.shoulder2 ?? 0) * 2,
@@ -13981,7 +13981,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         })),
       },
       // walking up on the balls of the feet, the heels kept high
-      toe_walk: { ankleShift: 55 },
+      toe_walk: { ankleShift: 55, frames: WALK_STRIDE },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
       heel_walk: {
         frames: WALK_STRIDE.map((f) => ({
@@ -14032,7 +14032,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     anchor: { fixX: 'hip' },
-    frames: WALK_STRIDE,
+    frames: HEEL_TOE_STRIDE,
   },
   run: {
     view: 'side',

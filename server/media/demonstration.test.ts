@@ -37670,11 +37670,13 @@ describe('paths of bars, fists and feet', () => {
     expect(frames[0].arms[0].end.y - frames[16].arms[0].end.y).toBeGreaterThan(30);
   });
 
-  it('rolls each foot of a brisk walk from the heel set down in front to the toes pushing off behind', () => {
-    const frames = overLoop(
-      resolveMotion({ name: 'Brisk Walking', pattern: 'walk', adjustments: {}, equipment: [] }),
-      32,
-    );
+  it.each([
+    ['Brisk Walking', []],
+    ['Treadmill Walking', ['treadmill']],
+    ['Weighted Vest Walk', ['weighted_vest']],
+    ['Nordic Walking', []],
+  ])('rolls each foot of a %s from the heel set down in front to the toes pushing off behind', (name, equipment) => {
+    const frames = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment }), 32);
     for (const leg of [0, 1]) {
       const foot = (s: Skeleton) => s.legs[leg];
       const front = frames.reduce((a, b) => (foot(b).heel.x > foot(a).heel.x ? b : a));
