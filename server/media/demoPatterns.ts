@@ -19499,7 +19499,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 20, hip: 20, knee: 10, hip2: 20, knee2: 10, shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
           {
-            ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
+            // the near knee only a little bent, so that its foot stays flat on the floor as the hips sit back
+            ...{ trunk: 72, hip: 20, knee: 24, ankle: -5, hip2: 86, knee2: 44, ankle2: -14 },
             ...{ shoulder: 140, elbow: 2, shoulder2: 30, elbow2: 20 },
           },
         ],

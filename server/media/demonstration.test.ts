@@ -37691,6 +37691,22 @@ describe('paths of bars, fists and feet', () => {
     }
   });
 
+  it('sits the hips of a standing lat stretch back behind the feet planted flat, the hand on the post at hip height', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Standing Lat Stretch', 'overhead_stretch', {
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    for (const s of overLoop(m, 8)) {
+      const near = s.legs[0];
+      expect(Math.max(near.heel.y, near.tip.y)).toBeLessThan(3.5);
+      expect(s.hip.x).toBeLessThan(near.heel.x - 5);
+      expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(15);
+      expect(hand(s).x - s.arms[0].root.x).toBeGreaterThan(40);
+    }
+  });
+
   it('fires the cross of a shoulder roll defense out from the cheek at face height, not down at the chest', () => {
     const frames = overLoop(
       resolveMotion({ name: 'Shoulder Roll Defense', pattern: 'rotation', adjustments: {}, equipment: [] }),
