@@ -551,6 +551,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bband pull-through\b/i, 'band_pull_through'],
     [/\breeves deadlift\b/i, 'reeves'],
     [/^snatch-grip romanian deadlift\b/i, 'snatch_grip_romanian'],
+    [/^smith machine romanian deadlift\b/i, 'smith_romanian'],
     [/\bromanian deadlift\b/i, 'romanian'],
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
     [/^clean deadlift\b/i, 'clean_deadlift'],

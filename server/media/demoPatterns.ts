@@ -1281,6 +1281,8 @@ const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee
 // the lead fist dropped low across the stomach, the elbow back by the side so it sits in close, its shoulder lifted to
 // guard the chin
 const SHOULDER_ROLL_STANCE: PartialJoints = { ...PUNCH_GUARD, shoulder: -15, elbow: 110, elev: 3 };
+// the cross from it drives out level from the cheek, its elbow opening under the fist, rather than swinging up overhead
+const SHOULDER_ROLL_CROSS_HALF: PartialJoints = { ...CROSS_HALF, shoulder: -15, elbow: 110, elev: 3 };
 // sat upright on a seat, the thighs level and the shins straight down, the fists up before the chin, the elbows in
 // below them
 const SEATED_GUARD: PartialJoints = {
@@ -1565,6 +1567,48 @@ const WALK_STRIDE: PartialJoints[] = [
     shoulder: -18,
     elbow: 15,
     shoulder2: 18,
+    elbow2: 15,
+  },
+];
+// a walk rolling from heel to toe: the front heel set down on the floor as the back foot's toes still push off,
+// then that foot flat under the hips as the swinging one's knee bends up so its toes pass clear
+const HEEL_TOE_STRIDE: PartialJoints[] = [
+  {
+    hip: 20,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 30,
+    ankle2: 30,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 2, knee: 6, ankle: -4, hip2: 30, knee2: 80, ankle2: -5, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: -16,
+    knee: 30,
+    ankle: 30,
+    hip2: 20,
+    knee2: 4,
+    ankle2: -12,
+    shoulder: 18,
+    shoulder2: -18,
+    elbow: 15,
+    elbow2: 15,
+  },
+  { hip: 30, knee: 80, ankle: -5, hip2: 2, knee2: 6, ankle2: -4, shoulder: 0, shoulder2: 0, elbow: 15, elbow2: 15 },
+  {
+    hip: 20,
+    knee: 4,
+    ankle: -12,
+    hip2: -16,
+    knee2: 30,
+    ankle2: 30,
+    shoulder: -18,
+    shoulder2: 18,
+    elbow: 15,
     elbow2: 15,
   },
 ];
@@ -4717,6 +4761,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, knee: 4, ...arms(4, 0) },
           { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
           { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
+        ],
+      },
+      // the bar on a smith machine's track can only go straight down: it hangs a little ahead of the thighs, the feet
+      // set behind it, and the arms reach forward on the way down so it stays over the same spot to below the knees
+      smith_romanian: {
+        bothLegs: true,
+        frames: [
+          { trunk: 4, knee: 4, ...arms(9, 0) },
+          { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(27, 0) },
+          { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(57, 0) },
         ],
       },
       // the same in the snatch's wide grip (the arms turned out, so they show short): the bar rides higher, in the
@@ -11748,7 +11802,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           SHOULDER_ROLL_STANCE,
           { ...SHOULDER_ROLL_STANCE, trunk: -12, neck: 14, elev: 6 },
           SHOULDER_ROLL_STANCE,
-          { ...SHOULDER_ROLL_STANCE, trunk: 14, ...REAR_DRIVE, shoulder2: 92, elbow2: 2 },
+          SHOULDER_ROLL_CROSS_HALF,
+          { ...SHOULDER_ROLL_STANCE, trunk: 14, ...REAR_DRIVE, shoulder2: 110, elbow2: 2 },
+          SHOULDER_ROLL_CROSS_HALF,
           SHOULDER_ROLL_STANCE,
         ],
       },
@@ -13987,7 +14043,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       nordic: {
         prop: 'poles',
-        frames: WALK_STRIDE.map((f) => ({
+        frames: HEEL_TOE_STRIDE.map((f) => ({
           ...f,
           shoulder: (f.shoulder ?? 0) * 2,
           shoulder2: (f.shoulder2 ?? 0) * 2,
@@ -13997,7 +14053,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a brisk walk: the elbows bent to about a right angle, the arms swung further from the shoulders with each step
       brisk: {
-        frames: WALK_STRIDE.map((f) => ({
+        frames: HEEL_TOE_STRIDE.map((f) => ({
           ...f,
           shoulder: (f.shoulder ?? 0) * 1.8,
           shoulder2: (f.shoulder2 ?? 0) * 1.8,
@@ -14042,7 +14098,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         })),
       },
       // walking up on the balls of the feet, the heels kept high
-      toe_walk: { ankleShift: 55 },
+      toe_walk: { ankleShift: 55, frames: WALK_STRIDE },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
       heel_walk: {
         frames: WALK_STRIDE.map((f) => ({
@@ -14093,7 +14149,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     anchor: { fixX: 'hip' },
-    frames: WALK_STRIDE,
+    frames: HEEL_TOE_STRIDE,
   },
   run: {
     view: 'side',
@@ -19582,7 +19638,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 20, hip: 20, knee: 10, hip2: 20, knee2: 10, shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
           {
-            ...{ trunk: 72, hip: 30, knee: 44, ankle: -14, hip2: 86, knee2: 44, ankle2: -14 },
+            // the near knee only a little bent, so that its foot stays flat on the floor as the hips sit back
+            ...{ trunk: 72, hip: 20, knee: 24, ankle: -5, hip2: 86, knee2: 44, ankle2: -14 },
             ...{ shoulder: 140, elbow: 2, shoulder2: 30, elbow2: 20 },
           },
         ],

@@ -38279,3 +38279,76 @@ describe('jumps, curls, stretches and grips drawn to the range, view and hold th
     },
   );
 });
+
+describe('paths of bars, fists and feet', () => {
+  it('lowers the bar of a smith machine romanian deadlift straight down its fixed track, ahead of the thighs', () => {
+    const m = resolveMotion({
+      name: 'Smith Machine Romanian Deadlift',
+      pattern: 'hinge',
+      adjustments: {},
+      equipment: ['smith_machine'],
+    });
+    const frames = overLoop(m, 32);
+    const track = frames[0].arms[0].end.x;
+    for (const s of frames) expect(Math.abs(s.arms[0].end.x - track)).toBeLessThan(2.5);
+    // the feet set a little behind the bar, which hangs clear in front of the hips standing
+    expect(track - frames[0].hip.x).toBeGreaterThan(5);
+    expect(track).toBeGreaterThan(frames[0].legs[0].heel.x);
+    expect(frames[0].arms[0].end.y - frames[16].arms[0].end.y).toBeGreaterThan(30);
+  });
+
+  it.each([
+    ['Brisk Walking', []],
+    ['Treadmill Walking', ['treadmill']],
+    ['Weighted Vest Walk', ['weighted_vest']],
+    ['Nordic Walking', []],
+  ])('rolls each foot of a %s from the heel set down in front to the toes pushing off behind', (name, equipment) => {
+    const frames = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment }), 32);
+    for (const leg of [0, 1]) {
+      const foot = (s: Skeleton) => s.legs[leg];
+      const front = frames.reduce((a, b) => (foot(b).heel.x > foot(a).heel.x ? b : a));
+      // landing on the heel, the toes still up
+      expect(foot(front).heel.y).toBeLessThan(4.5);
+      expect(foot(front).tip.y - foot(front).heel.y).toBeGreaterThan(6);
+      // flat under the hips in mid-stance, then up on the toes behind
+      expect(frames.some((s) => Math.max(foot(s).heel.y, foot(s).tip.y) < 3.5)).toBe(true);
+      const back = frames.reduce((a, b) => (foot(b).heel.x < foot(a).heel.x ? b : a));
+      expect(foot(back).tip.y).toBeLessThan(3);
+      expect(foot(back).heel.y).toBeGreaterThan(12);
+    }
+  });
+
+  it('sits the hips of a standing lat stretch back behind the feet planted flat, the hand on the post at hip height', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Standing Lat Stretch', 'overhead_stretch', {
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    for (const s of overLoop(m, 8)) {
+      const near = s.legs[0];
+      expect(Math.max(near.heel.y, near.tip.y)).toBeLessThan(3.5);
+      expect(s.hip.x).toBeLessThan(near.heel.x - 5);
+      expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(15);
+      expect(hand(s).x - s.arms[0].root.x).toBeGreaterThan(40);
+    }
+  });
+
+  it('fires the cross of a shoulder roll defense out from the cheek at face height, not down at the chest', () => {
+    const frames = overLoop(
+      resolveMotion({ name: 'Shoulder Roll Defense', pattern: 'rotation', adjustments: {}, equipment: [] }),
+      40,
+    );
+    const reach = (s: Skeleton) => s.arms[1].tip.x - s.arms[1].root.x;
+    const out = frames.reduce((a, b) => (reach(b) > reach(a) ? b : a));
+    expect(reach(out)).toBeGreaterThan(50);
+    // the straight rear arm rises a little from the shoulder towards the head
+    expect(out.arms[1].tip.y).toBeGreaterThan(out.arms[1].root.y + 4);
+    expect(out.arms[1].tip.y).toBeLessThan(out.head.y);
+    // on the way out and back the fist stays between the shoulder and the top of the head
+    for (const s of frames.filter((k) => reach(k) > 20)) {
+      expect(s.arms[1].tip.y).toBeGreaterThan(s.arms[1].root.y);
+      expect(s.arms[1].tip.y).toBeLessThan(s.head.y + 6);
+    }
+  });
+});
