@@ -38279,3 +38279,25 @@ describe('jumps, curls, stretches and grips drawn to the range, view and hold th
     },
   );
 });
+
+describe('demonstrations of one-arm internal rotations', () => {
+  it.each<[string, string]>([
+    ['Cable Internal Rotation', 'cable_machine'],
+    ['Resistance Band Internal Rotation', 'resistance_band'],
+  ])('turns the working forearm of a %s in across the stomach while the other arm hangs still', (name, kit) => {
+    const loop = overLoop(
+      resolveMotion({ name, pattern: 'shoulder_rotation', adjustments: { unilateral: true }, equipment: [kit] }),
+      8,
+    );
+    const side = (s: Skeleton, p: Point) => Math.sign(p.x - s.hip.x) * Math.sign(s.arms[0].root.x - s.hip.x);
+    // the working hand turns from out on its own side to across the body
+    expect(new Set(loop.map((s) => side(s, hand(s))))).toEqual(new Set([1, -1]));
+    for (const s of loop) {
+      const far = s.arms[1];
+      // hanging by the far hip, not folded across to meet the working hand
+      expect(side(s, far.tip)).toBe(-1);
+      expect(far.mid.y - far.end.y).toBeGreaterThan(15);
+      expect(distance(far.tip, loop[0].arms[1].tip)).toBeLessThan(3);
+    }
+  });
+});
