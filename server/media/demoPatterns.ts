@@ -19547,11 +19547,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // seen from the front, one straight arm drawn across the chest by the other hand holding it above the elbow
       cross_body: {
-        // the other hand moves too, up to hold the working arm
+        // the other hand moves too, up to hold the working arm on its upper arm side of the elbow, off the joint
         split: true,
         frames: [
           { shoulder: 10, shoulder2: 10, elbow: 8, elbow2: 8 },
-          { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: 4, elbow2: -155 },
+          { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -12, elbow2: -140 },
         ],
       },
       // seen from the side (from the front, behind the back looks the same as in front), a band held taut between

@@ -20423,8 +20423,12 @@ describe('stretches and poses held as their steps describe them', () => {
     // level across the chest, the hand out past the other shoulder
     expect(Math.abs(across.end.y - across.root.y)).toBeLessThan(8);
     expect(Math.sign(across.end.x - holding.root.x)).toBe(Math.sign(holding.root.x - across.root.x));
-    // the other hand on the upper arm by the elbow, its own elbow bent low beneath
-    expect(distance(holding.tip, across.mid)).toBeLessThan(8);
+    // the other hand on the upper arm just above the elbow, not over the joint or on the forearm, its own elbow bent
+    // low beneath
+    for (const p of [holding.end, holding.tip]) expect(distance(p, across.mid)).toBeLessThan(8);
+    expect(Math.sign(holding.tip.x - across.mid.x)).toBe(Math.sign(across.root.x - across.mid.x));
+    expect(Math.abs(holding.tip.x - across.mid.x)).toBeGreaterThan(2);
+    expect(Math.abs(holding.tip.y - across.mid.y)).toBeLessThan(3);
     expect(holding.mid.y).toBeLessThan(holding.root.y - 15);
   });
 
