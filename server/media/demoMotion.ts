@@ -961,6 +961,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bband internal rotation\b/i, 'band_internal'],
     [/^(resistance )?band external rotation\b/i, 'band_external'],
     [/^cable external rotation\b/i, 'cable_external'],
+    [/^cable internal rotation\b/i, 'cable_internal'],
     [/^isometric external rotation\b/i, 'wall_external'],
     [/^isometric internal rotation\b/i, 'frame_internal'],
     [/^brugger relief\b/i, 'brugger'],

@@ -3499,6 +3499,16 @@ const HALF_MOON = {
 };
 
 /** The forearm turned out from across the stomach against a pull from the other side, the other arm hanging. */
+// the forearm turned in from pointing out at the anchor on the working side to across the stomach, the other arm
+// hanging rather than turning in with it
+const INTERNAL_TURN_IN = {
+  oneSide: true,
+  frames: [
+    { shoulder: 10, elbow: 90, reach: -0.45, shoulder2: 4, elbow2: 8, reach2: 0 },
+    { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 4, elbow2: 8, reach2: 0 },
+  ],
+};
+
 const EXTERNAL_TURN_ACROSS = {
   cableAcross: true,
   oneSide: true,
@@ -10477,7 +10487,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the band tied at elbow height at the side where a cable's pulley would stand, the forearm turned in from
       // pointing out at it to across the stomach
-      band_internal: { band: 'pulley', cable: 'elbow' },
+      band_internal: { band: 'pulley', cable: 'elbow', ...INTERNAL_TURN_IN },
+      // the same with a cable: the handle at elbow height on the machine on the working arm's side
+      cable_internal: INTERNAL_TURN_IN,
       // the band tied at elbow height on the side across the body from the working arm, the forearm turned out
       // from across the stomach, away from it; the other arm hangs
       band_external: { band: 'pulley', ...EXTERNAL_TURN_ACROSS },
@@ -19591,11 +19603,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // seen from the front, one straight arm drawn across the chest by the other hand holding it above the elbow
       cross_body: {
-        // the other hand moves too, up to hold the working arm
+        // the other hand moves too, up to hold the working arm on its upper arm side of the elbow, off the joint
         split: true,
         frames: [
           { shoulder: 10, shoulder2: 10, elbow: 8, elbow2: 8 },
-          { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: 4, elbow2: -155 },
+          { shoulder: -92, reach: 0.75, elbow: 0, shoulder2: -12, elbow2: -140 },
         ],
       },
       // seen from the side (from the front, behind the back looks the same as in front), a band held taut between

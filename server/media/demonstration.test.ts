@@ -20423,8 +20423,12 @@ describe('stretches and poses held as their steps describe them', () => {
     // level across the chest, the hand out past the other shoulder
     expect(Math.abs(across.end.y - across.root.y)).toBeLessThan(8);
     expect(Math.sign(across.end.x - holding.root.x)).toBe(Math.sign(holding.root.x - across.root.x));
-    // the other hand on the upper arm by the elbow, its own elbow bent low beneath
-    expect(distance(holding.tip, across.mid)).toBeLessThan(8);
+    // the other hand on the upper arm just above the elbow, not over the joint or on the forearm, its own elbow bent
+    // low beneath
+    for (const p of [holding.end, holding.tip]) expect(distance(p, across.mid)).toBeLessThan(8);
+    expect(Math.sign(holding.tip.x - across.mid.x)).toBe(Math.sign(across.root.x - across.mid.x));
+    expect(Math.abs(holding.tip.x - across.mid.x)).toBeGreaterThan(2);
+    expect(Math.abs(holding.tip.y - across.mid.y)).toBeLessThan(3);
     expect(holding.mid.y).toBeLessThan(holding.root.y - 15);
   });
 
@@ -38349,6 +38353,28 @@ describe('paths of bars, fists and feet', () => {
     for (const s of frames.filter((k) => reach(k) > 20)) {
       expect(s.arms[1].tip.y).toBeGreaterThan(s.arms[1].root.y);
       expect(s.arms[1].tip.y).toBeLessThan(s.head.y + 6);
+    }
+  });
+});
+
+describe('demonstrations of one-arm internal rotations', () => {
+  it.each<[string, string]>([
+    ['Cable Internal Rotation', 'cable_machine'],
+    ['Resistance Band Internal Rotation', 'resistance_band'],
+  ])('turns the working forearm of a %s in across the stomach while the other arm hangs still', (name, kit) => {
+    const loop = overLoop(
+      resolveMotion({ name, pattern: 'shoulder_rotation', adjustments: { unilateral: true }, equipment: [kit] }),
+      8,
+    );
+    const side = (s: Skeleton, p: Point) => Math.sign(p.x - s.hip.x) * Math.sign(s.arms[0].root.x - s.hip.x);
+    // the working hand turns from out on its own side to across the body
+    expect(new Set(loop.map((s) => side(s, hand(s))))).toEqual(new Set([1, -1]));
+    for (const s of loop) {
+      const far = s.arms[1];
+      // hanging by the far hip, not folded across to meet the working hand
+      expect(side(s, far.tip)).toBe(-1);
+      expect(far.mid.y - far.end.y).toBeGreaterThan(15);
+      expect(distance(far.tip, loop[0].arms[1].tip)).toBeLessThan(3);
     }
   });
 });
