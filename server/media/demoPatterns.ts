@@ -16216,8 +16216,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
-      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead
-      bar_rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
+      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
+      bar_rack: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
       // one arm locked overhead with the load, the other hanging
       waiter: {
         frames: [

@@ -38279,3 +38279,17 @@ describe('jumps, curls, stretches and grips drawn to the range, view and hold th
     },
   );
 });
+
+describe('carries and drags walked with each foot where the steps set it', () => {
+  it('walks the barbell front rack carry in short steps like the zercher carry, the bar up at the shoulders', () => {
+    const stride = (name: string) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['barbell'])), 8);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
+    };
+    const rack = stride('Barbell Front Rack Carry');
+    expect(rack.longest).toBeLessThan(40);
+    expect(Math.abs(rack.longest - stride('Zercher Carry').longest)).toBeLessThan(3);
+    expect(stride('Suitcase Carry').longest).toBeGreaterThan(rack.longest + 10);
+    for (const s of rack.loop) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
+  });
+});
