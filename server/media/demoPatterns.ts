@@ -16351,11 +16351,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral_drag: {
         view: 'front',
         tow: true,
+        // the body travels away from the sled on the foot that stays down, so neither slides where it stood
+        plants: ['ankle', 'ankle', 'ankle2', 'ankle2'],
         frames: [
           { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 42, knee2: 34, trunk: -4 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 46, knee2: 30, thighLen2: 0.56, trunk: -4 },
           { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
-          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.56, hip2: 33, knee2: 25, trunk: 6 },
+          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.44, hip2: 33, knee2: 25, trunk: 6 },
           { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
         ],
       },

@@ -38292,4 +38292,21 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(stride('Suitcase Carry').longest).toBeGreaterThan(rack.longest + 10);
     for (const s of rack.loop) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
   });
+
+  it('steps the lateral sled drag sideways away from the sled, each foot staying where it lands', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_medius')('Lateral Sled Drag', 'sled_push', {}, ['sled']));
+    const loop = overLoop(m, 48);
+    const down = (s: Skeleton, leg: 0 | 1) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y) < 2.2;
+    for (const leg of [0, 1] as const) {
+      expect(loop.filter((s) => down(s, leg)).length).toBeGreaterThan(8);
+      for (let i = 1; i < loop.length; i++) {
+        if (down(loop[i - 1], leg) && down(loop[i], leg))
+          expect(Math.abs(loop[i].legs[leg].end.x - loop[i - 1].legs[leg].end.x)).toBeLessThan(0.5);
+      }
+      // the foot drawn in or stepped out is lifted clear on its way
+      expect(Math.max(...loop.map((s) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y)))).toBeGreaterThan(7);
+    }
+    // the body goes a step sideways each loop
+    expect(Math.abs(loop[loop.length - 1].hip.x - loop[0].hip.x)).toBeGreaterThan(20);
+  });
 });
