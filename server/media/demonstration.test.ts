@@ -38309,4 +38309,14 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     // the body goes a step sideways each loop
     expect(Math.abs(loop[loop.length - 1].hip.x - loop[0].hip.x)).toBeGreaterThan(20);
   });
+
+  it.each([0, 0.5])('sets the snowshoe down flat on the snow ahead at the landing at %s of the loop', (t) => {
+    const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')('Snowshoeing', 'walk', {}, ['body_weight'])), t);
+    const [front, back] = [...s.legs].sort((a, b) => b.heel.x - a.heel.x);
+    expect(front.heel.y).toBeLessThan(2.5);
+    expect(front.tip.y).toBeLessThan(2.5);
+    // the back shoe is still on its toe behind, pushing off
+    expect(back.tip.y).toBeLessThan(3);
+    expect(back.heel.y).toBeGreaterThan(10);
+  });
 });
