@@ -14294,6 +14294,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the hips with the knees lifted high between them, so no foot strikes or drags across the rubber
       tire_run: {
         prop: 'tireRow',
+        // run on down the row, each foot left where it landed in its tire until it pushes off
+        plants: ['ankle', 'toe', 'ankle2', 'ankle2', 'toe2', 'ankle'],
         frames: [
           TIRE_STRIKE,
           TIRE_KNEE,

@@ -26194,20 +26194,22 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
     },
   );
 
-  it('lands each foot of a tire run inside the tire under the hips, never on the rubber ahead of it or behind', () => {
+  it('lands each foot of a tire run inside a tire of the row, never on the rubber between two', () => {
     const m = named('Tire Run', 'run', {}, ['tire']);
     const middle = skeletonAt(m, 0).hip.x;
     const loop = overLoop(m, 48);
-    let contacts = 0;
+    const tires = new Set<number>();
     for (const s of loop)
       for (const leg of s.legs)
         for (const p of [leg.heel, leg.tip])
           if (p.y < 5) {
-            contacts++;
-            // the middle tire's rim runs 33 either side of its centre, the next tire starting there
-            expect(Math.abs(p.x - middle)).toBeLessThan(33);
+            // the tires touch 66 apart, each rim running 33 either side of its centre
+            const k = Math.round((p.x - middle) / 66);
+            tires.add(k);
+            expect(Math.abs(p.x - middle - 66 * k)).toBeLessThan(33);
           }
-    expect(contacts).toBeGreaterThan(20);
+    // one tire after another down the row
+    expect(tires.size).toBeGreaterThanOrEqual(3);
   });
 
   it('stops a closeout drill low with one hand raised above the head, then backpedals its course to the start', () => {
@@ -38318,5 +38320,24 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     // the back shoe is still on its toe behind, pushing off
     expect(back.tip.y).toBeLessThan(3);
     expect(back.heel.y).toBeGreaterThan(10);
+  });
+
+  it('runs the tire run on down the row, each foot left in its tire and lifted over the rubber to the next', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Tire Run', 'run', {}, ['tire']));
+    const loop = overLoop(m, 72);
+    const down = (s: Skeleton, leg: 0 | 1) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y) < 2.5;
+    expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(2 * 60);
+    // the tires touch in a row 66 apart, the first under the first foot's landing
+    const centre = loop[0].legs[0].end.x;
+    for (let i = 1; i < loop.length; i++) {
+      for (const leg of [0, 1] as const) {
+        if (down(loop[i - 1], leg) && down(loop[i], leg))
+          expect(Math.abs(loop[i].legs[leg].end.x - loop[i - 1].legs[leg].end.x)).toBeLessThan(0.5);
+        for (const p of [loop[i].legs[leg].heel, loop[i].legs[leg].tip]) {
+          const fromRim = Math.abs((((p.x - centre - 33) % 66) + 66) % 66);
+          if (Math.min(fromRim, 66 - fromRim) < 6) expect(p.y).toBeGreaterThan(18);
+        }
+      }
+    }
   });
 });
