@@ -1617,7 +1617,8 @@ function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: 
 function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
   if (motion.def.harness || (s.view === 'front' && motion.def.tow)) {
     // dragged behind on straps: from a harness at the hips, or, seen from the front, from the hands
-    const hx = first.hip.x - 150;
+    // a sled hauled along by a stepping body keeps its distance behind it
+    const hx = (motion.def.plants ? s.hip.x : first.hip.x) - 150;
     const from = motion.def.harness ? s.hip : mid(s.arms[0].end, s.arms[1].end);
     if (has(m, 'tire')) back.push(segment({ x: hx + 8, y: 12 }, { x: hx + 40, y: 12 }, 24, 24, C.plate));
     else back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);

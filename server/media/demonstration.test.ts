@@ -38340,4 +38340,22 @@ describe('carries and drags walked with each foot where the steps set it', () =>
       }
     }
   });
+
+  it('hauls the lateral drag sled along behind the stepping body on a strap that stays taut', async () => {
+    const frames = await frameSvgs(
+      drawingOf({ name: 'Lateral Sled Drag', pattern: 'sled_push', equipment: ['sled'], targets: ['gluteus_medius'] }),
+    );
+    const straps = frames.map((svg) => {
+      const [sled, x1, x2, y2] =
+        /<rect x="([-\d.]+)" y="2" width="46"[^>]*><line x1="([-\d.]+)" y1="18" x2="([-\d.]+)" y2="([-\d.]+)"/
+          .exec(svg)!
+          .slice(1)
+          .map(Number);
+      return { sled, length: distance({ x: x1, y: 18 }, { x: x2, y: y2 }) };
+    });
+    const sleds = straps.map((k) => k.sled);
+    expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(20);
+    const lengths = straps.map((k) => k.length);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
+  });
 });
