@@ -1617,7 +1617,8 @@ function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: 
 function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
   if (motion.def.harness || (s.view === 'front' && motion.def.tow)) {
     // dragged behind on straps: from a harness at the hips, or, seen from the front, from the hands
-    const hx = first.hip.x - 150;
+    // a sled hauled along by a stepping body keeps its distance behind it
+    const hx = (motion.def.plants ? s.hip.x : first.hip.x) - 150;
     const from = motion.def.harness ? s.hip : mid(s.arms[0].end, s.arms[1].end);
     if (has(m, 'tire')) back.push(segment({ x: hx + 8, y: 12 }, { x: hx + 40, y: 12 }, 24, 24, C.plate));
     else back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
@@ -2564,18 +2565,21 @@ function sideLine({ motion, first, prop, back, points }: SceneParts): void {
 }
 
 /** Low marks along a running line under the strides: mini hurdles to run over, or car tires lying flat to step in. */
-function runLine({ first, prop, back, points }: SceneParts): void {
+function runLine({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'wickets' && prop !== 'tireRow') return;
   const x = first.hip.x;
+  // a row run on down goes on under the feet as far as the loop carries the body
+  const ahead = Math.max(0, skeletonAt(motion, 1).hip.x - x);
+  const tires = Array.from({ length: Math.ceil(ahead / 66) + 3 }, (_, i) => 66 * (i - 1));
   // the hurdles stand between where the feet strike, the tires (touching in their row) where they land
-  for (const dx of prop === 'wickets' ? [-70, 75] : [-66, 0, 66]) {
+  for (const dx of prop === 'wickets' ? [-70, 75] : tires) {
     const at = x + dx;
     if (prop === 'wickets')
       // side on, a hurdle across the lane shows as its near post and the end of its bar
       back.push(line({ x: at, y: 0 }, { x: at, y: 16 }, C.frame, 2.6) + circle({ x: at, y: 17 }, 3.2, C.band));
     else back.push(segment({ x: at - 24, y: 9 }, { x: at + 24, y: 9 }, 18, 18, C.plate));
   }
-  points.push({ x: x - 110, y: 0 }, { x: x + 110, y: 20 });
+  points.push({ x: x - 110, y: 0 }, { x: x + 110 + (prop === 'tireRow' ? ahead : 0), y: 20 });
 }
 
 /** An upright pole. */

@@ -2207,9 +2207,9 @@ const SNOWSHOE_PLANT: PartialJoints = {
   trunk: 6,
   hip: 24,
   knee: 6,
-  ankle: 12,
+  ankle: 18,
   hip2: -16,
-  knee2: 30,
+  knee2: 36,
   ankle2: 30,
   shoulder: -18,
   elbow: 30,
@@ -14362,6 +14362,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the hips with the knees lifted high between them, so no foot strikes or drags across the rubber
       tire_run: {
         prop: 'tireRow',
+        // run on down the row, each foot left where it landed in its tire until it pushes off
+        plants: ['ankle', 'toe', 'ankle2', 'ankle2', 'toe2', 'ankle'],
         frames: [
           TIRE_STRIKE,
           TIRE_KNEE,
@@ -16284,8 +16286,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
-      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead
-      bar_rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
+      // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
+      bar_rack: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
       // one arm locked overhead with the load, the other hanging
       waiter: {
         frames: [
@@ -16419,11 +16421,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral_drag: {
         view: 'front',
         tow: true,
+        // the body travels away from the sled on the foot that stays down, so neither slides where it stood
+        plants: ['ankle', 'ankle', 'ankle2', 'ankle2'],
         frames: [
           { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 42, knee2: 34, trunk: -4 },
+          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 46, knee2: 30, thighLen2: 0.56, trunk: -4 },
           { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
-          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.56, hip2: 33, knee2: 25, trunk: 6 },
+          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.44, hip2: 33, knee2: 25, trunk: 6 },
           { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
         ],
       },

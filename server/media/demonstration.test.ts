@@ -26198,20 +26198,22 @@ describe('pulls, a lever, running drills and a throw that show their own movemen
     },
   );
 
-  it('lands each foot of a tire run inside the tire under the hips, never on the rubber ahead of it or behind', () => {
+  it('lands each foot of a tire run inside a tire of the row, never on the rubber between two', () => {
     const m = named('Tire Run', 'run', {}, ['tire']);
     const middle = skeletonAt(m, 0).hip.x;
     const loop = overLoop(m, 48);
-    let contacts = 0;
+    const tires = new Set<number>();
     for (const s of loop)
       for (const leg of s.legs)
         for (const p of [leg.heel, leg.tip])
           if (p.y < 5) {
-            contacts++;
-            // the middle tire's rim runs 33 either side of its centre, the next tire starting there
-            expect(Math.abs(p.x - middle)).toBeLessThan(33);
+            // the tires touch 66 apart, each rim running 33 either side of its centre
+            const k = Math.round((p.x - middle) / 66);
+            tires.add(k);
+            expect(Math.abs(p.x - middle - 66 * k)).toBeLessThan(33);
           }
-    expect(contacts).toBeGreaterThan(20);
+    // one tire after another down the row
+    expect(tires.size).toBeGreaterThanOrEqual(3);
   });
 
   it('stops a closeout drill low with one hand raised above the head, then backpedals its course to the start', () => {
@@ -38376,5 +38378,83 @@ describe('demonstrations of one-arm internal rotations', () => {
       expect(far.mid.y - far.end.y).toBeGreaterThan(15);
       expect(distance(far.tip, loop[0].arms[1].tip)).toBeLessThan(3);
     }
+  });
+});
+
+describe('carries and drags walked with each foot where the steps set it', () => {
+  it('walks the barbell front rack carry in short steps like the zercher carry, the bar up at the shoulders', () => {
+    const stride = (name: string) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['barbell'])), 8);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
+    };
+    const rack = stride('Barbell Front Rack Carry');
+    expect(rack.longest).toBeLessThan(40);
+    expect(Math.abs(rack.longest - stride('Zercher Carry').longest)).toBeLessThan(3);
+    expect(stride('Suitcase Carry').longest).toBeGreaterThan(rack.longest + 10);
+    for (const s of rack.loop) expect(Math.abs(hand(s).y - shoulder(s).y)).toBeLessThan(25);
+  });
+
+  it('steps the lateral sled drag sideways away from the sled, each foot staying where it lands', () => {
+    const m = resolveMotion(exerciseTargeting('gluteus_medius')('Lateral Sled Drag', 'sled_push', {}, ['sled']));
+    const loop = overLoop(m, 48);
+    const down = (s: Skeleton, leg: 0 | 1) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y) < 2.2;
+    for (const leg of [0, 1] as const) {
+      expect(loop.filter((s) => down(s, leg)).length).toBeGreaterThan(8);
+      for (let i = 1; i < loop.length; i++) {
+        if (down(loop[i - 1], leg) && down(loop[i], leg))
+          expect(Math.abs(loop[i].legs[leg].end.x - loop[i - 1].legs[leg].end.x)).toBeLessThan(0.5);
+      }
+      // the foot drawn in or stepped out is lifted clear on its way
+      expect(Math.max(...loop.map((s) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y)))).toBeGreaterThan(7);
+    }
+    // the body goes a step sideways each loop
+    expect(Math.abs(loop[loop.length - 1].hip.x - loop[0].hip.x)).toBeGreaterThan(20);
+  });
+
+  it.each([0, 0.5])('sets the snowshoe down flat on the snow ahead at the landing at %s of the loop', (t) => {
+    const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')('Snowshoeing', 'walk', {}, ['body_weight'])), t);
+    const [front, back] = [...s.legs].sort((a, b) => b.heel.x - a.heel.x);
+    expect(front.heel.y).toBeLessThan(2.5);
+    expect(front.tip.y).toBeLessThan(2.5);
+    // the back shoe is still on its toe behind, pushing off
+    expect(back.tip.y).toBeLessThan(3);
+    expect(back.heel.y).toBeGreaterThan(10);
+  });
+
+  it('runs the tire run on down the row, each foot left in its tire and lifted over the rubber to the next', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Tire Run', 'run', {}, ['tire']));
+    const loop = overLoop(m, 72);
+    const down = (s: Skeleton, leg: 0 | 1) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y) < 2.5;
+    expect(loop[loop.length - 1].hip.x - loop[0].hip.x).toBeGreaterThan(2 * 60);
+    // the tires touch in a row 66 apart, the first under the first foot's landing
+    const centre = loop[0].legs[0].end.x;
+    for (let i = 1; i < loop.length; i++) {
+      for (const leg of [0, 1] as const) {
+        if (down(loop[i - 1], leg) && down(loop[i], leg))
+          expect(Math.abs(loop[i].legs[leg].end.x - loop[i - 1].legs[leg].end.x)).toBeLessThan(0.5);
+        for (const p of [loop[i].legs[leg].heel, loop[i].legs[leg].tip]) {
+          const fromRim = Math.abs((((p.x - centre - 33) % 66) + 66) % 66);
+          if (Math.min(fromRim, 66 - fromRim) < 6) expect(p.y).toBeGreaterThan(18);
+        }
+      }
+    }
+  });
+
+  it('hauls the lateral drag sled along behind the stepping body on a strap that stays taut', async () => {
+    const frames = await frameSvgs(
+      drawingOf({ name: 'Lateral Sled Drag', pattern: 'sled_push', equipment: ['sled'], targets: ['gluteus_medius'] }),
+    );
+    const straps = frames.map((svg) => {
+      const [sled, x1, x2, y2] =
+        /<rect x="([-\d.]+)" y="2" width="46"[^>]*><line x1="([-\d.]+)" y1="18" x2="([-\d.]+)" y2="([-\d.]+)"/
+          .exec(svg)!
+          .slice(1)
+          .map(Number);
+      return { sled, length: distance({ x: x1, y: 18 }, { x: x2, y: y2 }) };
+    });
+    const sleds = straps.map((k) => k.sled);
+    expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(20);
+    const lengths = straps.map((k) => k.length);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
 });
