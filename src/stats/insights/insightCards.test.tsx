@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { loadLocale } from '../../l10n';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
+import { AppPalette, alphaBlend, contrastRatio, withOpacity } from '../../ui/theme/palette';
 import type { RecoveryResult } from '../../health/recoveryStatus';
 import type { ActivityStats } from './activityStats';
 import { PersonalBestsCard } from './PersonalBestsCard';
@@ -140,6 +141,24 @@ describe('weekly summary card', () => {
       'down',
     ]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'writes the change of a rise and a fall legibly on its tinted chip, %s',
+    (brightness) => {
+      renderWithUi(<WeeklySummaryCard loading={false} stats={statsWith(recovered)} />, { brightness });
+      const colors = AppPalette[brightness].colors;
+      for (const [key, role] of [
+        ['calories', 'changeUp'],
+        ['heartRate', 'changeDown'],
+      ] as const) {
+        const chip = within(screen.getByTestId(`week-row-${key}`)).getByTestId('trend-chip');
+        const [r, g, b] = getComputedStyle(chip).color.match(/\d+/g)!.map(Number);
+        const ink = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+        const ground = alphaBlend(withOpacity(colors[role], 0.12), colors.surfaceRaised);
+        expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   it('writes every figure of the three cards in Arabic-Indic digits in Arabic', async () => {
     await loadLocale('ar');

@@ -10,12 +10,18 @@ import { formatLocalizedNumber, formatNumber } from '../../../ui/format';
 import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes } from '../../../ui/theme/iconSizes';
 import { useAppPalette } from '../../../ui/theme/useAppPalette';
+import { alphaBlend, cssColor, readableOn, withOpacity } from '../../../ui/theme/palette';
 
 /** A small pill: green with an up arrow from 0 on, red with a down arrow below, the whole percent of the change. */
 export function ChangeBadge({ change }: { change: number }) {
   const palette = useAppPalette();
   const up = change >= 0;
-  const colour = palette.css(up ? 'changeUp' : 'changeDown');
+  const role = up ? 'changeUp' : 'changeDown';
+  const colour = palette.css(role);
+  // the figure is small: its ink is darkened (or lightened) until it reads on the tinted pill
+  const ink = cssColor(
+    readableOn(palette.colors[role], alphaBlend(withOpacity(palette.colors[role], 0.15), palette.colors.inputFill)),
+  );
   const Arrow = up ? ArrowUpwardRounded : ArrowDownwardRounded;
   return (
     <Box
@@ -28,7 +34,7 @@ export function ChangeBadge({ change }: { change: number }) {
         px: 0.75,
         py: 0.25,
         borderRadius: 2,
-        color: colour,
+        color: ink,
         bgcolor: alpha(colour, 0.15),
         flexShrink: 0,
       }}
