@@ -35,9 +35,14 @@ function SummaryRow({ row }: { row: WeeklySummaryRow }) {
   const palette = useAppPalette();
   const role = trendRole(row.trend);
   const tone = palette.css(role);
-  // the figure is small: its ink is darkened (or lightened) until it reads on the tinted chip
+  // the figure is small: its ink is darkened (or lightened) until it reads on the tinted chip, with a margin for
+  // how the browser rounds the tint
   const ink = cssColor(
-    readableOn(palette.colors[role], alphaBlend(withOpacity(palette.colors[role], 0.12), palette.colors.surfaceRaised)),
+    readableOn(
+      palette.colors[role],
+      alphaBlend(withOpacity(palette.colors[role], 0.12), palette.colors.surfaceRaised),
+      4.7,
+    ),
   );
   const Trend = trendIcons[row.trend];
   return (

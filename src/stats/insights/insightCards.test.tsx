@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { loadLocale } from '../../l10n';
 import { renderWithUi } from '../../ui/testing/renderWithUi';
-import { AppPalette, alphaBlend, contrastRatio, withOpacity } from '../../ui/theme/palette';
+import { AppPalette, contrastRatio } from '../../ui/theme/palette';
 import type { RecoveryResult } from '../../health/recoveryStatus';
 import type { ActivityStats } from './activityStats';
 import { PersonalBestsCard } from './PersonalBestsCard';
@@ -154,7 +154,10 @@ describe('weekly summary card', () => {
         const chip = within(screen.getByTestId(`week-row-${key}`)).getByTestId('trend-chip');
         const [r, g, b] = getComputedStyle(chip).color.match(/\d+/g)!.map(Number);
         const ink = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
-        const ground = alphaBlend(withOpacity(colors[role], 0.12), colors.surfaceRaised);
+        // the tint as the browser lays it over the card, each channel rounded
+        const over = (shift: number) =>
+          Math.round(0.12 * ((colors[role] >> shift) & 0xff) + 0.88 * ((colors.surfaceRaised >> shift) & 0xff));
+        const ground = (0xff000000 | (over(16) << 16) | (over(8) << 8) | over(0)) >>> 0;
         expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
       }
     },

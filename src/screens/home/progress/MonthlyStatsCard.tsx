@@ -18,9 +18,14 @@ export function ChangeBadge({ change }: { change: number }) {
   const up = change >= 0;
   const role = up ? 'changeUp' : 'changeDown';
   const colour = palette.css(role);
-  // the figure is small: its ink is darkened (or lightened) until it reads on the tinted pill
+  // the figure is small: its ink is darkened (or lightened) until it reads on the tinted pill, with a margin for
+  // how the browser rounds the tint
   const ink = cssColor(
-    readableOn(palette.colors[role], alphaBlend(withOpacity(palette.colors[role], 0.15), palette.colors.inputFill)),
+    readableOn(
+      palette.colors[role],
+      alphaBlend(withOpacity(palette.colors[role], 0.15), palette.colors.inputFill),
+      4.7,
+    ),
   );
   const Arrow = up ? ArrowUpwardRounded : ArrowDownwardRounded;
   return (
