@@ -6,7 +6,7 @@ import TrendingFlatRounded from '@mui/icons-material/TrendingFlatRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { t, useMessages } from '../../l10n';
 import { iconSizes, useAppPalette } from '../../ui/theme';
-import { alphaBlend, cssColor, readableOn, withOpacity } from '../../ui/theme/palette';
+import { cssColor, readableOnOwnTint } from '../../ui/theme/palette';
 import type { ActivityStats } from './activityStats';
 import { InsightSection } from './InsightSection';
 import {
@@ -35,15 +35,7 @@ function SummaryRow({ row }: { row: WeeklySummaryRow }) {
   const palette = useAppPalette();
   const role = trendRole(row.trend);
   const tone = palette.css(role);
-  // the figure is small: its ink is darkened (or lightened) until it reads on the tinted chip, with a margin for
-  // how the browser rounds the tint
-  const ink = cssColor(
-    readableOn(
-      palette.colors[role],
-      alphaBlend(withOpacity(palette.colors[role], 0.12), palette.colors.surfaceRaised),
-      4.7,
-    ),
-  );
+  const ink = cssColor(readableOnOwnTint(palette.colors[role], 0.12, palette.colors.surfaceRaised));
   const Trend = trendIcons[row.trend];
   return (
     <Box data-testid={`week-row-${row.metricKey}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>

@@ -398,6 +398,14 @@ export function readableOn(ink: number, behind: number, ratio = 4.5): number {
   return moved;
 }
 
+/**
+ * Small text in `ink` on a tint of itself at `opacity` over `ground`, moved until it reads; aimed a little past 4.5 to
+ * 1, since the browser rounds the tint it lays under the text.
+ */
+export function readableOnOwnTint(ink: number, opacity: number, ground: number): number {
+  return readableOn(ink, alphaBlend(withOpacity(ink, opacity), ground), 4.7);
+}
+
 /** A colour at an opacity from 0 to 1. */
 export function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;

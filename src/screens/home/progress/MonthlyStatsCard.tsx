@@ -10,7 +10,7 @@ import { formatLocalizedNumber, formatNumber } from '../../../ui/format';
 import { selectionHaptic } from '../../../ui/feedback';
 import { iconSizes } from '../../../ui/theme/iconSizes';
 import { useAppPalette } from '../../../ui/theme/useAppPalette';
-import { alphaBlend, cssColor, readableOn, withOpacity } from '../../../ui/theme/palette';
+import { cssColor, readableOnOwnTint } from '../../../ui/theme/palette';
 
 /** A small pill: green with an up arrow from 0 on, red with a down arrow below, the whole percent of the change. */
 export function ChangeBadge({ change }: { change: number }) {
@@ -18,15 +18,7 @@ export function ChangeBadge({ change }: { change: number }) {
   const up = change >= 0;
   const role = up ? 'changeUp' : 'changeDown';
   const colour = palette.css(role);
-  // the figure is small: its ink is darkened (or lightened) until it reads on the tinted pill, with a margin for
-  // how the browser rounds the tint
-  const ink = cssColor(
-    readableOn(
-      palette.colors[role],
-      alphaBlend(withOpacity(palette.colors[role], 0.15), palette.colors.inputFill),
-      4.7,
-    ),
-  );
+  const ink = cssColor(readableOnOwnTint(palette.colors[role], 0.15, palette.colors.inputFill));
   const Arrow = up ? ArrowUpwardRounded : ArrowDownwardRounded;
   return (
     <Box
