@@ -22,6 +22,7 @@ describeLooks('a friend’s profile and running workout', (look) => {
     await page.setViewportSize(phone.viewport);
     await closeAds(page);
     const other = await (await browser.newContext({ ...phone, locale: 'en-US', colorScheme: 'light' })).newPage();
+    await closeAds(other);
     const aEmail = await inEnglish(page, look, () => signUpByEmailLink(page, 'ann'));
     const bEmail = await signUpByEmailLink(other, 'bea');
     const base = new URL(other.url()).origin;

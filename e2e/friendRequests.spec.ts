@@ -3,7 +3,15 @@ import WebSocket from 'ws';
 import { BackendAuth, memorySessionStore } from '../src/platform/auth/backendAuth';
 import { BackendDocumentDatabase } from '../src/platform/documents/backendDocumentDatabase';
 import type { WebSocketFactory } from '../src/platform/documents/client/listenConnection';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, transitionsDone } from './support/looks';
+import {
+  closeAds,
+  describeLooks,
+  expectNoSidewaysOverflow,
+  inEnglish,
+  phone,
+  shoot,
+  transitionsDone,
+} from './support/looks';
 import { signedInUid } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 import { noteWhenShown, wasShown } from './support/shown';
@@ -62,7 +70,9 @@ const requestsScreen = (page: Page) => page.locator('[data-tab-page]:visible [da
 test('a friend request sent by one user is accepted by the other on the requests screen', async ({ browser }) => {
   test.setTimeout(180_000);
   const a = await (await browser.newContext(phone)).newPage();
+  await closeAds(a);
   const b = await (await browser.newContext(phone)).newPage();
+  await closeAds(b);
   await signUpByEmailLink(a, 'anna');
   const bEmail = await signUpByEmailLink(b, 'bruno');
   const aUid = await signedInUid(a);

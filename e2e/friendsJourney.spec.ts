@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import { Timestamp } from '../src/platform/documents';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, transitionsDone } from './support/looks';
+import {
+  closeAds,
+  describeLooks,
+  expectNoSidewaysOverflow,
+  inEnglish,
+  phone,
+  shoot,
+  transitionsDone,
+} from './support/looks';
 import { signedInUid, startLiveWorkout } from './support/seed';
 import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
@@ -39,7 +47,9 @@ const profileArgs = (userId: string, name: string) =>
 test('two people become friends, and one follows and cheers the other’s workout', async ({ page, browser }, info) => {
   test.setTimeout(240_000);
   const a = page;
+  await closeAds(a);
   const b = await (await browser.newContext({ ...phone, locale: 'en-US' })).newPage();
+  await closeAds(b);
   const bName = freshName('bea');
   await signUpByEmailLink(b, bName);
   await signUpByEmailLink(a, freshName('ann'));
@@ -129,6 +139,7 @@ describeLooks('the profile of someone not yet a friend', (look) => {
   test('offers Add friend and fits the phone', async ({ page, browser }, info) => {
     test.setTimeout(150_000);
     const other = await (await browser.newContext({ ...phone, locale: 'en-US' })).newPage();
+    await closeAds(other);
     await signUpByEmailLink(other, freshName('cy'));
     const otherUid = await signedInUid(other);
     await other.context().close();

@@ -40,6 +40,7 @@ describeLooks('health data a friend shares', (look) => {
     await page.setViewportSize(phone.viewport);
     await closeAds(page);
     const other = await (await browser.newContext({ ...phone, locale: 'en-US', colorScheme: 'light' })).newPage();
+    await closeAds(other);
     const aEmail = await inEnglish(page, look, () => signUpByEmailLink(page, `sharea${look.label}`));
     const bEmail = await signUpByEmailLink(other, `shareb${look.label}`);
     const base = new URL(other.url()).origin;

@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { closeAds } from './support/looks';
 import { isDocumentDatabaseError } from '../src/platform/documents/errors';
 import { signUpByEmailLink } from './support/signUp';
 import { signInAs } from './support/backendClients';
@@ -11,7 +12,9 @@ import { signInAs } from './support/backendClients';
 test('a plan shared from its access screen is accepted by the friend, then taken back', async ({ browser }) => {
   test.setTimeout(180_000);
   const owner = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await closeAds(owner);
   const friend = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await closeAds(friend);
   const ownerEmail = await signUpByEmailLink(owner, 'coach');
   const friendEmail = await signUpByEmailLink(friend, 'client');
   const base = new URL(owner.url()).origin;

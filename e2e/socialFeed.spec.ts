@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import { Timestamp } from '../src/platform/documents';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot, shootScreens } from './support/looks';
+import {
+  closeAds,
+  describeLooks,
+  expectNoSidewaysOverflow,
+  inEnglish,
+  phone,
+  shoot,
+  shootScreens,
+} from './support/looks';
 import { signedInUid, startLiveWorkout } from './support/seed';
 import { documentsAs } from './support/backendClients';
 import { signUpByEmailLink } from './support/signUp';
@@ -36,7 +44,9 @@ describeLooks('friends’ workouts and reactions', (look) => {
   test('B’s workouts reach A live, and A’s cheer reaches B', async ({ page, browser }, info) => {
     test.setTimeout(180_000);
     const a = page;
+    await closeAds(a);
     const b = await (await browser.newContext({ ...phone, locale: 'en-US' })).newPage();
+    await closeAds(b);
     await inEnglish(a, look, () => signUpByEmailLink(a, 'ann'));
     await signUpByEmailLink(b, 'ben');
     const [aUid, bUid] = [await signedInUid(a), await signedInUid(b)];

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
+import { closeAds, describeLooks, expectNoSidewaysOverflow, inEnglish, phone, shoot } from './support/looks';
 import { seedAsUser, signedInUid, ts } from './support/seed';
 import { signUpByEmailLink } from './support/signUp';
 
@@ -18,8 +18,10 @@ const freshName = (prefix: string) => `${prefix}${Date.now().toString(36).slice(
 
 test('a user finds another by name, then finds her request there and accepts it', async ({ page, browser }, info) => {
   test.setTimeout(120_000);
+  await closeAds(page);
   const other = await browser.newContext(phone);
   const bea = await other.newPage();
+  await closeAds(bea);
   const name = freshName('bea');
   await signUpByEmailLink(bea, name);
   await signUpByEmailLink(page, freshName('ann'));
