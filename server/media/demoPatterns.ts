@@ -20458,11 +20458,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // ahead, the other foot lifted clear of the step behind
       step: {
         prop: 'rail',
-        // a step high enough for the heel to sink well below its top
-        anchor: { fixX: 'toe', fixY: 'toe', y: STRETCH_STEP + 2 },
+        // a step high enough for the heel to sink well below its top, the foot tilting about its ball on the edge
+        anchor: { fixX: 'ball', fixY: 'ball', y: STRETCH_STEP + 2 },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
-          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(45, 5) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -30, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(45, 5) },
         ],
       },
     },

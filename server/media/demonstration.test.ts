@@ -3448,8 +3448,11 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
       name: 'Step Calf Stretch',
     });
     const s = stillSkeleton(m);
-    expect(s.legs[0].tip.y).toBeGreaterThan(12);
-    expect(s.legs[0].heel.y).toBeLessThan(s.legs[0].tip.y - 3);
+    const foot = s.legs[0];
+    expect(foot.tip.y).toBeGreaterThan(12);
+    // the toes flat on the step, the heel sunk well below the ball
+    expect(Math.abs(foot.tip.y - ballOf(foot).y)).toBeLessThan(1);
+    expect(foot.heel.y).toBeLessThan(ballOf(foot).y - 5);
   });
 });
 
@@ -11820,10 +11823,9 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     expect(box).not.toBeNull();
     const [edge, top] = [Number(box![1]), Number(box![2])];
     const near = s.legs[0];
-    // the toes on the step just past its edge, the heel free behind it and well below its top
-    expect(near.tip.y).toBeGreaterThanOrEqual(top - 1);
-    expect(near.tip.x - edge).toBeGreaterThan(3);
-    expect(near.tip.x - edge).toBeLessThan(15);
+    // the ball on the edge and the toes flat on the step, the heel free behind it and well below its top
+    expect(standsOnBall(near, top)).toBe(true);
+    expect(Math.abs(ballOf(near).x - edge)).toBeLessThan(3);
     expect(near.heel.x).toBeLessThan(edge);
     expect(near.heel.y).toBeLessThan(top - 5);
     const rails = railsDrawn(svg);
