@@ -28,8 +28,8 @@ export interface Joints {
   ankle: number;
   ankle2: number;
   /**
-   * Side view: the toes bent at the ball of the foot towards lying level, 0 to 1, so they stay flat on what the foot
-   * stands on while the heel rises above the ball or sinks below it.
+   * Side view: the toes bent at the ball of the foot towards lying flat (level, or see KinematicOptions.toesAlong),
+   * 0 to 1, so they stay on what the foot stands on while the heel rises above the ball or sinks below it.
    */
   toes: number;
   toes2: number;
