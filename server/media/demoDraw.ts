@@ -13,6 +13,7 @@ import {
   lowersOnly,
   resolveMotion,
   skeletonAt,
+  SLED_PLATFORM,
   stillSkeleton,
   TOWEL_DROP,
   towelHandsOf,
@@ -32,7 +33,18 @@ import {
   type Position,
   type Prop,
 } from './demoPatterns';
-import { LENGTH, dir, lowest, place, pointsOf, type Limb, type Point, type Skeleton } from './demoSkeleton';
+import {
+  BALL_SHARE,
+  LENGTH,
+  ballOf,
+  dir,
+  lowest,
+  place,
+  pointsOf,
+  type Limb,
+  type Point,
+  type Skeleton,
+} from './demoSkeleton';
 import { circle, f, segment } from './demoShapes';
 import { COURSES, coursePlan } from './courses';
 
@@ -191,7 +203,13 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
 
 function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
-  return front ? segment(leg.heel, leg.tip, 7.5, 7.5, neutral) : segment(leg.heel, leg.tip, 8, 6.5, neutral);
+  if (front) return segment(leg.heel, leg.tip, 7.5, 7.5, neutral);
+  // toes bent at the ball: the foot and the toes each as their own length, tapering on from one to the other
+  if (leg.ball) {
+    const ball = 8 - 1.5 * BALL_SHARE;
+    return segment(leg.heel, leg.ball, 8, ball, neutral) + segment(leg.ball, leg.tip, ball, 6.5, neutral);
+  }
+  return segment(leg.heel, leg.tip, 8, 6.5, neutral);
 }
 
 function drawLeg(leg: Limb, paint: Paint, front: boolean, withFoot = true): string {
@@ -2180,12 +2198,14 @@ function calfStep({ motion, m, first, pos, prop, back, points }: SceneParts): vo
     !motion.def.floorSeat &&
     (has(m, 'calf_raise_machine') || motion.anchor.fixY === 'hip');
   if (!seated && (!['calf_raise', 'calf_stretch'].includes(motion.pattern) || !step)) return;
-  if (!seated && (pos !== 'standing' || motion.anchor.fixY !== 'toe')) return;
+  const on = motion.anchor.fixY;
+  if (!seated && (pos !== 'standing' || (on !== 'toe' && on !== 'ball'))) return;
   // its top just under the toes, which the anchor holds
   const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;
   // sat with the whole foot down on the floor (a tibialis raise), there is no step under the toes
   if (seated && top < 4) return;
-  const edge = first.legs[0].tip.x - 9;
+  // held by the ball, the foot tilts about the edge just behind it; held by the tips, the edge is under the ball
+  const edge = on === 'ball' ? ballOf(first.legs[0]).x - 2 : first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
 }
@@ -3159,12 +3179,10 @@ function hackSled({ motion, s, first, side, machine, back, front, points }: Scen
   const padLow = ahead ? add(add(s.neckBase, u, -26), n, 14) : add(add(s.hip, u, -4), n, -14);
   const padHigh = add(add(s.neckBase, u, -2), n, ahead ? 14 : -14);
   const shoulder = s.arms[0].root;
-  // under the balls of the feet the platform keeps its own slant (10 degrees up), whatever the ankle does
+  // under the balls of the feet the platform keeps its own slant, whatever the ankle does: its bottom edge just
+  // behind the ball and its face under the toes lying along it
   const l = first.legs[0];
-  const platform =
-    under === 'toes'
-      ? plateUnder({ ...l, heel: add(l.tip, dir(100), -LENGTH.foot) }, 2 - LENGTH.foot, 24)
-      : plateUnder(l, 8, 10);
+  const platform = under === 'toes' ? sledPlatform(ballOf(l)) : plateUnder(l, 8, 10);
   const post = platform.from.x < platform.to.x ? platform.to : platform.from;
   const beamEnd = ahead ? Math.min(post.x, platform.from.x, platform.to.x) - 6 : post.x + 6;
   back.push(
@@ -3183,6 +3201,14 @@ function hackSled({ motion, s, first, side, machine, back, front, points }: Scen
       line(add(add(shoulder, u, 4), n, 4), s.arms[0].end, C.metal, 2.2),
   );
   points.push(low, railTop, { x: foot.x, y: 0 }, { x: post.x + 8, y: 0 });
+}
+
+/** A hack squat machine's foot platform running up from its bottom edge at the ball of a foot on it. */
+function sledPlatform(ball: Point): { from: Point; to: Point; svg: string } {
+  const [along, under] = [dir(SLED_PLATFORM), dir(SLED_PLATFORM - 90)];
+  const from = add(add(ball, along, -3), under, 5);
+  const to = add(from, along, 30);
+  return { from, to, svg: segment(from, to, 6, 6, C.metal) };
 }
 
 /** The shin pad of a leg extension or curl machine. */

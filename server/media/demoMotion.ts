@@ -1480,6 +1480,8 @@ export const DOME_TOP = 11;
 const RAISERS = ['flat_bench', 'plyo_box', 'step_platform'];
 /** How high a step stands under a calf raise. */
 export const CALF_STEP = 14;
+/** The way a hack squat machine's foot platform runs from its bottom edge (see dir): 10 degrees up from level. */
+export const SLED_PLATFORM = 100;
 
 function positionBase(position: Position, view: View, supported: boolean): PositionBase {
   if (position === 'seated' && !supported)
@@ -1561,7 +1563,7 @@ export interface Motion {
   lowering: boolean;
 }
 
-const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle']);
+const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle', 'toes']);
 const ARM_JOINTS: ReadonlySet<JointName> = new Set(['shoulder', 'elbow', 'reach', 'wrist']);
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
@@ -1681,7 +1683,7 @@ export function resolveMotion(m: Movement): Motion {
     (m.equipment.includes('step_platform') || m.equipment.includes('calf_raise_machine')) &&
     def.prop !== 'backWall'
   )
-    Object.assign(anchor, { fixX: 'toe', fixY: 'toe', y: CALF_STEP + 2 });
+    Object.assign(anchor, { fixX: 'ball', fixY: 'ball', y: CALF_STEP + 2 });
   const legsWorld = def.legsWorld ?? base.legsWorld;
   const options: KinematicOptions = {
     view,
@@ -1693,6 +1695,7 @@ export function resolveMotion(m: Movement): Motion {
     handOver: def.handOver,
     handToLifted: def.handToLifted,
     handBehindHead: def.handBehindHead,
+    toesAlong: def.sled === 'toes' ? SLED_PLATFORM : undefined,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
     heelUnder: def.heelUnder && view === 'front',

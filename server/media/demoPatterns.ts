@@ -6364,21 +6364,21 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'toe' },
     // on the floor the heels come down only as far as flat, the toes staying down
     frames: [
-      { ankle: 0, ...arms(0, 10) },
-      { ankle: 34, ...arms(0, 10) },
+      { ankle: 0, toes: 1, ...arms(0, 10) },
+      { ankle: 40, toes: 1, ...arms(0, 10) },
     ],
     // on a step or a machine's platform the heels have room to drop well below its edge
     withEquipment: {
       step_platform: {
         frames: [
-          { ankle: -24, ...arms(0, 10) },
-          { ankle: 34, ...arms(0, 10) },
+          { ankle: -28, toes: 1, ...arms(0, 10) },
+          { ankle: 40, toes: 1, ...arms(0, 10) },
         ],
       },
       calf_raise_machine: {
         frames: [
-          { ankle: -24, ...arms(0, 10) },
-          { ankle: 34, ...arms(0, 10) },
+          { ankle: -28, toes: 1, ...arms(0, 10) },
+          { ankle: 40, toes: 1, ...arms(0, 10) },
         ],
       },
     },
@@ -6388,9 +6388,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // body leans back a touch as it rises onto the toes, so the bar on the back keeps to the rails' line
       smith_step: {
         frames: [
-          { ankle: -24, ...arms(0, 10) },
-          { ankle: 5, rot: -1, ...arms(0, 10) },
-          { ankle: 34, rot: -3.2, ...arms(0, 10) },
+          { ankle: -28, toes: 1, ...arms(0, 10) },
+          { ankle: 6, rot: -1.1, toes: 1, ...arms(0, 10) },
+          { ankle: 40, rot: -3.7, toes: 1, ...arms(0, 10) },
         ],
       },
       // sat on a chair, the bare foot flat on a towel spread on the floor ahead: the toes scrunch it in towards the
@@ -6416,11 +6416,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       hack: {
         sled: 'toes',
         load: undefined,
-        anchor: { fixX: 'toe', fixY: 'toe', y: 16 },
+        anchor: { fixX: 'ball', fixY: 'ball', y: 16 },
         frames: [
-          { trunk: -45, hip: 43, knee: 2, ankle: 16, ...arms(40, 140) },
+          { trunk: -45, hip: 43, knee: 2, ankle: 6, toes: 1, ...arms(40, 140) },
           // the legs tip back a little as the ankles turn, so the back stays on the sled's pad
-          { trunk: -45, hip: 50, knee: 2, ankle: 60, ...arms(40, 140) },
+          { trunk: -45, hip: 51.1, knee: 2, ankle: 70, toes: 1, ...arms(40, 140) },
         ],
       },
       // sat tall in the machine with its pad on the lower thighs and the balls of the feet on its platform: the
@@ -6459,13 +6459,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         bothArms: true,
         playsLowering: true,
         frames: [
-          { ankle: 34, ankle2: 34, ...arms(45, 5) },
-          { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { ankle: 40, ankle2: 40, toes: 1, ...arms(19, 40) },
+          { ankle: 40, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(19, 40) },
           // the slow way down takes twice as long as the rise
-          { ankle: 5, hip2: -4, knee2: 70, ankle2: 20, ...arms(52, 12) },
-          { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20) },
-          { ankle: -24, ankle2: -24, ...arms(60, 20) },
-          { ankle: 34, ankle2: 34, ...arms(45, 5) },
+          { ankle: 6, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(30, 35) },
+          { ankle: -28, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(31, 50) },
+          { ankle: -28, ankle2: -28, toes: 1, ...arms(31, 50) },
+          { ankle: 40, ankle2: 40, toes: 1, ...arms(19, 40) },
         ],
       },
       // the near hand on a rail ahead for balance, on the ball of one foot at the step's edge with the other lifted
@@ -6473,8 +6473,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       rail_one_foot: {
         prop: 'rail',
         frames: [
-          { ankle: -24, hip2: -4, knee2: 70, ankle2: 20, ...arms(60, 20), shoulder2: 6, elbow2: 10 },
-          { ankle: 34, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5), shoulder2: 6, elbow2: 10 },
+          { ankle: -28, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(31, 50), shoulder2: 6, elbow2: 10 },
+          { ankle: 40, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(19, 40), shoulder2: 6, elbow2: 10 },
         ],
       },
       // the hands resting on the back of a chair ahead for balance, up onto the balls of both feet on the floor and
@@ -6482,8 +6482,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       bodyweight: {
         prop: 'chairBack',
         frames: [
-          { ankle: -8, shoulder: 12, elbow: 69 },
-          { ankle: 34, shoulder: 2, elbow: 61 },
+          { ankle: 0, toes: 1, shoulder: 12, elbow: 69 },
+          { ankle: 40, toes: 1, shoulder: 0.4, elbow: 68.4 },
         ],
       },
       // on the ball of one foot on the step's edge, the other foot lifted clear behind with the knee bent, the
@@ -6494,8 +6494,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         oneHand: true,
         frames: [
-          { ankle: -8, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10), shoulder2: 24, elbow2: 59 },
-          { ankle: 34, hip2: -4, knee2: 75, ankle2: 20, ...arms(0, 10), shoulder2: 15, elbow2: 46 },
+          { ankle: -28, hip2: -4, knee2: 75, ankle2: 20, toes: 1, toes2: 0, ...arms(0, 10), shoulder2: 24, elbow2: 59 },
+          {
+            ankle: 40,
+            hip2: -4,
+            knee2: 75,
+            ankle2: 20,
+            toes: 1,
+            toes2: 0,
+            ...arms(0, 10),
+            shoulder2: 12.7,
+            elbow2: 45.5,
+          },
         ],
       },
       // facing a barre with the hands resting on it, heels together and the toes turned out: rising high onto the
@@ -6504,8 +6514,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         prop: 'barre',
         frames: [
-          { ankle: -6, shoulder: 40, elbow: 50 },
-          { ankle: 46, elev: 2, shoulder: 15, elbow: 63 },
+          { ankle: 0, toes: 1, shoulder: 40, elbow: 50 },
+          { ankle: 58, elev: 2, toes: 1, shoulder: 14.6, elbow: 69 },
         ],
       },
       // sat on the floor with the legs long towards the viewer, seen sole on, propped on the hands beside the hips:
@@ -6584,16 +6594,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rail',
         frames: [
           // the elbows straighten as the body rises, so the hands keep to the fixed handles
-          { trunk: 85, neck: -20, ankle: -22, ...arms(43, 87) },
-          { trunk: 85, neck: -20, ankle: 34, ...arms(70, 21) },
+          { trunk: 85, neck: -20, ankle: -28, toes: 1, ...arms(43, 87) },
+          { trunk: 85, neck: -20, ankle: 40, toes: 1, ...arms(60.5, 28.6) },
         ],
       },
       // the knees kept bent through the raise, the near hand on a rail ahead for balance
       bent_knee: {
         prop: 'rail',
         frames: [
-          { trunk: 10, hip: 25, knee: 35, ankle: -20, ...arms(20, 78), shoulder2: 6, elbow2: 10 },
-          { trunk: 10, hip: 25, knee: 35, ankle: 22, ...arms(11, 61), shoulder2: 6, elbow2: 10 },
+          { trunk: 10, hip: 25, knee: 35, ankle: -38, toes: 1, ...arms(20, 78), shoulder2: 6, elbow2: 10 },
+          { trunk: 10, hip: 25, knee: 35, ankle: 28, toes: 1, ...arms(9.2, 61.7), shoulder2: 6, elbow2: 10 },
         ],
       },
       // the back leant on a wall with the feet a foot out from it, the body straight from the heels: the toes pulled
@@ -20448,11 +20458,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // ahead, the other foot lifted clear of the step behind
       step: {
         prop: 'rail',
-        // a step high enough for the heel to sink well below its top
-        anchor: { fixX: 'toe', fixY: 'toe', y: STRETCH_STEP + 2 },
+        // a step high enough for the heel to sink well below its top, the foot tilting about its ball on the edge
+        anchor: { fixX: 'ball', fixY: 'ball', y: STRETCH_STEP + 2 },
         frames: [
-          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
-          { trunk: 2, hip: 0, knee: 2, ankle: -28, hip2: -4, knee2: 70, ankle2: 20, ...arms(45, 5) },
+          { trunk: 2, hip: 0, knee: 2, ankle: 0, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(45, 5) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -30, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(45, 5) },
         ],
       },
     },

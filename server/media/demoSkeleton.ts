@@ -27,6 +27,12 @@ export interface Joints {
   /** Ankle: + toes pointed down, - pulled up. */
   ankle: number;
   ankle2: number;
+  /**
+   * Side view: the toes bent at the ball of the foot towards lying flat (level, or see KinematicOptions.toesAlong),
+   * 0 to 1, so they stay on what the foot stands on while the heel rises above the ball or sinks below it.
+   */
+  toes: number;
+  toes2: number;
   /** Upper arm against the trunk: 0 hanging, 90 forward (front view: out to the side), 180 overhead. */
   shoulder: number;
   shoulder2: number;
@@ -108,6 +114,8 @@ export const NEUTRAL: Joints = {
   knee2: 0,
   ankle: 0,
   ankle2: 0,
+  toes: 0,
+  toes2: 0,
   shoulder: 0,
   shoulder2: 0,
   elbow: 8,
@@ -152,6 +160,7 @@ export const PAIRED: ReadonlyArray<[JointName, JointName]> = [
   ['hip', 'hip2'],
   ['knee', 'knee2'],
   ['ankle', 'ankle2'],
+  ['toes', 'toes2'],
   ['shoulder', 'shoulder2'],
   ['elbow', 'elbow2'],
   ['reach', 'reach2'],
@@ -185,7 +194,16 @@ export interface Limb {
   tip: Point;
   /** Heel of a foot; the wrist for an arm. */
   heel: Point;
+  /** Side view, a foot whose toes bend (Joints.toes): the ball, where they bend off it. */
+  ball?: Point;
 }
+
+/** How far along the foot from the heel to the toe tips its ball lies. */
+export const BALL_SHARE = 0.72;
+
+/** The ball of a foot: where its toes bend, or on a straight foot that share of the way from the heel to the tips. */
+export const ballOf = (l: Limb): Point =>
+  l.ball ?? { x: l.heel.x + (l.tip.x - l.heel.x) * BALL_SHARE, y: l.heel.y + (l.tip.y - l.heel.y) * BALL_SHARE };
 
 export interface Skeleton {
   view: View;
@@ -277,6 +295,8 @@ export interface KinematicOptions {
   /** Side view: the chest turned to the viewer above hips kept side on (a standing twist), so the shoulders spread
    * along the trunk's front and back, the far one forward. */
   chestOpen?: boolean;
+  /** Side view: the way (see dir) toes bent flat (Joints.toes) lie where not straight ahead, up a platform's slant. */
+  toesAlong?: number;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
   soleOn?: boolean;
   /** Front view, sat on a bench: the shins run from the knees back in to the feet planted under the hips. */
@@ -430,8 +450,12 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // a foot turned out towards or away from the viewer shows shorter
     const footShare = side === 0 ? j.footLen : j.footLen2;
     const heel = add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4 * footShare);
-    const tip = add(heel, dir(footAbs), L.foot * footShare);
-    return { root, mid: kneePoint, end: ankle, tip, heel };
+    const toes = side === 0 ? j.toes : j.toes2;
+    if (!toes) return { root, mid: kneePoint, end: ankle, tip: add(heel, dir(footAbs), L.foot * footShare), heel };
+    // the foot tilts about its ball while the toes turn towards pointing straight ahead along the floor
+    const ball = add(heel, dir(footAbs), L.foot * BALL_SHARE * footShare);
+    const tip = add(ball, dir(footAbs + toes * ((o.toesAlong ?? 90) - footAbs)), L.foot * (1 - BALL_SHARE) * footShare);
+    return { root, mid: kneePoint, end: ankle, tip, heel, ball };
   };
 
   const legs: [Limb, Limb] = [leg(0), leg(1)];
@@ -585,6 +609,7 @@ export type PointName =
   | 'ankle2'
   | 'toe'
   | 'toe2'
+  | 'ball'
   | 'feet'
   | 'hands'
   | 'knees';
@@ -620,6 +645,8 @@ export function pointsOf(s: Skeleton, name: PointName): Point[] {
       return [s.legs[0].tip];
     case 'toe2':
       return [s.legs[1].tip];
+    case 'ball':
+      return [ballOf(s.legs[0])];
     case 'feet':
       return [s.legs[0].tip, s.legs[0].heel, s.legs[1].tip, s.legs[1].heel];
   }
@@ -634,6 +661,7 @@ function contactPoints(s: Skeleton): Array<[Point, number]> {
     [s.head, LENGTH.head],
   ];
   for (const limb of [...s.arms, ...s.legs]) out.push([limb.mid, 5], [limb.end, 3], [limb.tip, 2], [limb.heel, 2]);
+  for (const leg of s.legs) if (leg.ball) out.push([leg.ball, 2]);
   return out;
 }
 
@@ -649,7 +677,14 @@ export function lowest(s: Skeleton, names?: PointName[]): number {
 
 export function translate(s: Skeleton, dx: number, dy: number): Skeleton {
   const m = (p: Point): Point => ({ x: p.x + dx, y: p.y + dy });
-  const limb = (l: Limb): Limb => ({ root: m(l.root), mid: m(l.mid), end: m(l.end), tip: m(l.tip), heel: m(l.heel) });
+  const limb = (l: Limb): Limb => ({
+    root: m(l.root),
+    mid: m(l.mid),
+    end: m(l.end),
+    tip: m(l.tip),
+    heel: m(l.heel),
+    ...(l.ball ? { ball: m(l.ball) } : {}),
+  });
   return {
     ...s,
     hip: m(s.hip),

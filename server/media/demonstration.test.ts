@@ -44,7 +44,7 @@ import {
   ROLLOUT_PLATE,
   STAIR,
 } from './demoPatterns';
-import { dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { ballOf, dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -138,6 +138,14 @@ function kneeOverPlantedFoot(name: string, equipment: string[]): [Skeleton, Skel
   expect(Math.abs(to.legs[back].mid.x - from.legs[back].mid.x)).toBeLessThan(2);
   return [from, to];
 }
+/**
+ * Whether a foot stands on its ball at the height `top` (the floor, or the top of a step it stands on the edge of),
+ * the toes lying flat there ahead of it however the heel rises or sinks.
+ */
+const standsOnBall = (foot: Skeleton['legs'][number], top: number) => {
+  const ball = ballOf(foot);
+  return Math.abs(ball.y - top - 2) < 1 && Math.abs(foot.tip.y - ball.y) < 1 && foot.tip.x - ball.x > 4;
+};
 const hand = (s: Skeleton) => s.arms[0].tip;
 const shoulder = (s: Skeleton) => s.arms[0].root;
 const heel = (s: Skeleton) => s.legs[0].heel;
@@ -2210,7 +2218,7 @@ describe('demonstrations that rest on the apparatus they name', () => {
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(heel(low).y).toBeLessThan(14);
     expect(heel(high).y).toBeGreaterThan(20);
-    expect(Math.abs(low.legs[0].tip.y - high.legs[0].tip.y)).toBeLessThan(1);
+    for (const s of [low, high]) expect(standsOnBall(s.legs[0], CALF_STEP)).toBe(true);
   });
 
   it('holds a ring l-sit up on the rings with the legs level off the floor', () => {
@@ -3440,8 +3448,11 @@ describe('demonstrations that no longer share a drawing with a look-alike', () =
       name: 'Step Calf Stretch',
     });
     const s = stillSkeleton(m);
-    expect(s.legs[0].tip.y).toBeGreaterThan(12);
-    expect(s.legs[0].heel.y).toBeLessThan(s.legs[0].tip.y - 3);
+    const foot = s.legs[0];
+    expect(foot.tip.y).toBeGreaterThan(12);
+    // the toes flat on the step, the heel sunk well below the ball
+    expect(Math.abs(foot.tip.y - ballOf(foot).y)).toBeLessThan(1);
+    expect(foot.heel.y).toBeLessThan(ballOf(foot).y - 5);
   });
 });
 
@@ -11716,14 +11727,29 @@ describe('hack squat sleds and the cross-body climber', () => {
     // the heels rise up the slant with the sled, the legs kept long
     expect(high.legs[0].heel.y - low.legs[0].heel.y).toBeGreaterThan(4);
     expect(high.hip.y).toBeGreaterThan(low.hip.y);
-    // the toes on the platform's rear edge: the plate runs on ahead of them, none of it under the heels
-    const toe = low.legs[0].tip;
+    // the balls of the feet on the platform's bottom edge: the plate runs on ahead of them, none of it under the heels
+    const ball = ballOf(low.legs[0]);
     const svg = firstSvg('Hack Squat Calf Raise', 'calf_raise');
     const plate = [...svg.matchAll(new RegExp(`<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+)`, 'g'))]
       .map((r) => r.slice(1, 5).map(Number))
-      .find(([ax, ay, bx]) => Math.hypot(ax - toe.x, ay - toe.y) < 8 && bx > toe.x + 15);
+      .find(([ax, ay, bx]) => Math.hypot(ax - ball.x, ay - ball.y) < 8 && bx > ball.x + 15);
     expect(plate).toBeDefined();
-    for (const s of [low, high]) expect(s.legs[0].heel.x).toBeLessThan(plate![0] - 4);
+    const [ax, ay, bx, by] = plate!;
+    const slant = Math.atan2(by - ay, bx - ax);
+    // how far a point stands out from the platform's face
+    const off = (p: Point) => ((bx - ax) * (p.y - ay) - (by - ay) * (p.x - ax)) / Math.hypot(bx - ax, by - ay);
+    for (const s of [low, high]) {
+      const [at, tip] = [ballOf(s.legs[0]), s.legs[0].tip];
+      expect(s.legs[0].heel.x).toBeLessThan(ax - 4);
+      // the ball stays on the edge, the toes lying along the face at its slant
+      expect(distance(at, ball)).toBeLessThan(1);
+      expect(Math.abs(Math.atan2(tip.y - at.y, tip.x - at.x) - slant)).toBeLessThan(0.04);
+      expect(Math.abs(off(tip) - off(at))).toBeLessThan(0.5);
+      expect(off(at)).toBeLessThan(4);
+    }
+    // the heels sunk below the face, then raised above it
+    expect(off(low.legs[0].heel)).toBeLessThan(-3);
+    expect(off(high.legs[0].heel)).toBeGreaterThan(off(ball) + 6);
   });
 
   it('drives each knee of a cross-body mountain climber across under the body to the other arm, seen head on', () => {
@@ -11797,10 +11823,9 @@ describe('stairs, steps, walls and machines held as their steps say', () => {
     expect(box).not.toBeNull();
     const [edge, top] = [Number(box![1]), Number(box![2])];
     const near = s.legs[0];
-    // the toes on the step just past its edge, the heel free behind it and well below its top
-    expect(near.tip.y).toBeGreaterThanOrEqual(top - 1);
-    expect(near.tip.x - edge).toBeGreaterThan(3);
-    expect(near.tip.x - edge).toBeLessThan(15);
+    // the ball on the edge and the toes flat on the step, the heel free behind it and well below its top
+    expect(standsOnBall(near, top)).toBe(true);
+    expect(Math.abs(ballOf(near).x - edge)).toBeLessThan(3);
     expect(near.heel.x).toBeLessThan(edge);
     expect(near.heel.y).toBeLessThan(top - 5);
     const rails = railsDrawn(svg);
@@ -12651,8 +12676,10 @@ describe('planches, carries and crunches from the sampled review', () => {
     const deepest = Math.min(...poses.map((s) => heel(s).y));
     // the first pose that reaches the bottom of the drop
     const low = poses.find((s) => heel(s).y < deepest + 1.5)!;
-    expect(heel(top).y).toBeGreaterThan(top.legs[0].tip.y + 5);
-    expect(heel(low).y).toBeLessThan(low.legs[0].tip.y - 5);
+    // on the ball of the foot at the step's edge, the heel well above its top, then well below it
+    for (const s of [top, low]) expect(standsOnBall(s.legs[0], CALF_STEP)).toBe(true);
+    expect(heel(top).y).toBeGreaterThan(CALF_STEP + 7);
+    expect(heel(low).y).toBeLessThan(CALF_STEP - 3);
     // both feet may stand for the rise, but every pose on the way down from the top to the lowest is on one foot
     const down = poses.slice(
       poses.findIndex((s) => heel(s).y < heel(top).y - 3),
@@ -12779,9 +12806,9 @@ describe('the standing calf machine', () => {
     frames.forEach((svg, i) => {
       const s = skeletonAt(m, i / count);
       const foot = s.legs[0];
-      // the toes on the top, the heel out past the edge
-      expect(Math.abs(foot.tip.y - top), `frame ${i}`).toBeLessThan(4);
-      expect(foot.tip.x, `frame ${i}`).toBeGreaterThan(edge);
+      // the ball on the edge and the toes flat along the top, the heel out past the edge
+      expect(standsOnBall(foot, top), `frame ${i}`).toBe(true);
+      expect(Math.abs(ballOf(foot).x - edge), `frame ${i}`).toBeLessThan(3);
       expect(foot.heel.x, `frame ${i}`).toBeLessThan(edge);
       expect(svg.match(padFill)?.length ?? 0, `frame ${i}`).toBeGreaterThanOrEqual(2);
     });
@@ -15009,7 +15036,10 @@ describe('figures redrawn to their steps', () => {
     const m = resolveMotion(e);
     expect(m.def.prop).toBe('barre');
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    expect(high.hip.y - low.hip.y).toBeGreaterThan(8);
+    // high on the balls of the feet, the toes flat on the floor, the ankles lifted near over them
+    for (const s of [low, high]) expect(standsOnBall(s.legs[0], 0)).toBe(true);
+    expect(heel(high).y - ballOf(high.legs[0]).y).toBeGreaterThan(12);
+    expect(high.hip.y - low.hip.y).toBeGreaterThan(6);
     for (const s of [low, high]) expect(near(hand(s), hand(low))).toBeLessThan(3);
     // the barre's rail runs level just under the forearm, out to the hand
     const [svg] = demonstrationFrames({ ...e, targets: ['gastrocnemius'] }, 200, 1);
@@ -18356,10 +18386,11 @@ describe('figures mended to their steps: barre pulses, a hook, rails, steps, rin
       expect(Math.abs(hand.y - y)).toBeLessThan(10);
       expect(s.arms[1].end.y).toBeLessThan(s.hip.y + 10);
     }
-    // one foot on the step: the heel below the toes at the bottom, well above them at the top; the other foot clear
-    const foot = (s: Skeleton) => s.legs[0].heel.y - s.legs[0].tip.y;
-    expect(foot(low)).toBeLessThan(-3);
-    expect(foot(high)).toBeGreaterThan(8);
+    // one foot on its ball at the step's edge: the heel below the top at the bottom, well above it at the top; the
+    // other foot clear
+    for (const s of [low, high]) expect(standsOnBall(s.legs[0], CALF_STEP)).toBe(true);
+    expect(heel(low).y).toBeLessThan(CALF_STEP - 3);
+    expect(heel(high).y).toBeGreaterThan(CALF_STEP + 10);
     expect(low.legs[1].end.y).toBeGreaterThan(low.legs[0].tip.y + 20);
   });
 
@@ -20183,7 +20214,8 @@ describe('tibialis and calf raises holding their equipment, and yoga poses set a
     const leg = s.legs[0];
     const angle = (p: Point, q: Point) => (Math.atan2(q.x - p.x, q.y - p.y) * 180) / Math.PI;
     expect(Math.abs(angle(leg.root, leg.mid) - angle(leg.mid, leg.end))).toBeGreaterThan(25);
-    expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 4);
+    expect(standsOnBall(leg, CALF_STEP)).toBe(true);
+    expect(leg.heel.y).toBeGreaterThan(CALF_STEP + 6);
   });
 
   it('keeps the puppy pose hips high over the knees with the chest lowered and the arms long on the mat ahead', () => {
@@ -23106,7 +23138,7 @@ describe('second look: bodies on the mat, feet on the step, hands on what they h
     (name, equipment) => {
       const m = resolveMotion(exerciseTargeting('gastrocnemius')(name, 'calf_raise', {}, equipment));
       const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-      for (const s of [low, high]) expect(Math.abs(s.legs[0].tip.y - CALF_STEP)).toBeLessThan(3);
+      for (const s of [low, high]) expect(standsOnBall(s.legs[0], CALF_STEP)).toBe(true);
       expect(low.legs[0].heel.y).toBeLessThan(CALF_STEP - 5);
       expect(low.legs[0].heel.y).toBeGreaterThan(0);
       expect(high.legs[0].heel.y).toBeGreaterThan(CALF_STEP + 8);
@@ -27283,8 +27315,7 @@ describe('calisthenics holds and calf work', () => {
       exerciseTargeting('gastrocnemius')('Eccentric Heel Drop', 'calf_raise', { unilateral: true }, ['step_platform']),
     );
     const loop = overLoop(m, 20);
-    const onStep = (l: Skeleton['legs'][number]) => Math.abs(l.tip.y - CALF_STEP - 2) < 3;
-    const bothUp = loop.filter((s) => s.legs.every((l) => onStep(l) && l.heel.y > CALF_STEP + 6));
+    const bothUp = loop.filter((s) => s.legs.every((l) => standsOnBall(l, CALF_STEP) && l.heel.y > CALF_STEP + 6));
     expect(bothUp.length).toBeGreaterThan(0);
     const lowered = loop.filter((s) => heel(s).y < CALF_STEP - 3);
     expect(lowered.length).toBeGreaterThan(0);
@@ -27315,20 +27346,20 @@ describe('calisthenics holds and calf work', () => {
 
   it.each([
     // on the floor the heels come down flat and no further, the toes staying down
-    ['Barbell Calf Raise', ['barbell'], 0, 0],
-    // on a step or a machine's platform they sink well below its edge
-    ['Standing Calf Raise', ['calf_raise_machine'], CALF_STEP + 2, -8],
-    ['Dumbbell Calf Raise', ['dumbbell', 'step_platform'], CALF_STEP + 2, -8],
-    ['Donkey Calf Raise', ['calf_raise_machine'], CALF_STEP + 2, -8],
-  ] as const)('lowers the heels of a %s to where its feet stand', (name, equipment, ball, drop) => {
+    ['Barbell Calf Raise', ['barbell'], 0],
+    // on a step or a machine's platform they sink well below its top
+    ['Standing Calf Raise', ['calf_raise_machine'], CALF_STEP],
+    ['Dumbbell Calf Raise', ['dumbbell', 'step_platform'], CALF_STEP],
+    ['Donkey Calf Raise', ['calf_raise_machine'], CALF_STEP],
+  ] as const)('lowers the heels of a %s to where its feet stand', (name, equipment, top) => {
     const m = resolveMotion(exerciseTargeting('gastrocnemius')(name, 'calf_raise', {}, [...equipment]));
     const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const toe = down.legs[0].tip.y;
-    expect(Math.min(toe, up.legs[0].tip.y)).toBeGreaterThan(ball - 1);
-    expect(Math.max(toe, up.legs[0].tip.y)).toBeLessThan(ball + 3);
-    if (drop === 0) expect(Math.abs(heel(down).y - toe)).toBeLessThan(1.5);
-    else expect(heel(down).y).toBeLessThan(toe + drop);
-    expect(heel(up).y).toBeGreaterThan(toe + 8);
+    // up on the balls of the feet and down again, the toes flat on the floor or the step all the while
+    for (const s of [down, up]) expect(standsOnBall(s.legs[0], top)).toBe(true);
+    const ball = ballOf(down.legs[0]).y;
+    if (top === 0) expect(Math.abs(heel(down).y - ball)).toBeLessThan(1.5);
+    else expect(heel(down).y).toBeLessThan(top - 4);
+    expect(heel(up).y).toBeGreaterThan(ball + 8);
   });
 
   it('presses a tiger bend push-up from a forearm stand to a handstand with the heels kept on the wall behind', () => {
@@ -38456,5 +38487,80 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(20);
     const lengths = straps.map((k) => k.length);
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
+  });
+});
+
+describe('calf raises up on the balls of the feet', () => {
+  const exercise = exerciseTargeting('gastrocnemius');
+
+  it.each([
+    ['Standing Calf Raise', {}, ['calf_raise_machine']],
+    ['Single-Leg Calf Raise', { unilateral: true }, ['step_platform']],
+    ['Dumbbell Calf Raise', {}, ['dumbbell', 'step_platform']],
+    ['Smith Machine Calf Raise', {}, ['smith_machine', 'step_platform']],
+    ['Donkey Calf Raise', {}, ['calf_raise_machine']],
+    ['Eccentric Heel Drop', { unilateral: true }, ['step_platform']],
+    ['Single-Leg Dumbbell Calf Raise', { unilateral: true }, ['dumbbell', 'step_platform']],
+    ['Bent-Knee Calf Raise', {}, ['step_platform']],
+  ] as const)(
+    'tilts the foot of a %s about its ball on the step edge, the toes flat on the top, the heel sinking below and rising above it',
+    (name, adjustments, equipment) => {
+      const e = exercise(name, 'calf_raise', adjustments, [...equipment]);
+      const count = 12;
+      const frames = demonstrationFrames(e, 200, count);
+      const poses = overLoop(resolveMotion(e), count);
+      frames.forEach((svg, i) => {
+        const steps = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="46" height="([-\d.]+)"/g)];
+        expect(steps, `frame ${i}`).toHaveLength(1);
+        const [edge, top] = [Number(steps[0][1]), Number(steps[0][2])];
+        const foot = poses[i].legs[0];
+        expect(standsOnBall(foot, top), `frame ${i}`).toBe(true);
+        // the ball just in from the edge, the heel clear out beyond it
+        expect(Math.abs(ballOf(foot).x - edge - 2), `frame ${i}`).toBeLessThan(1);
+        expect(foot.heel.x, `frame ${i}`).toBeLessThan(edge - 8);
+      });
+      const heels = poses.map((s) => heel(s).y);
+      expect(Math.min(...heels)).toBeLessThan(CALF_STEP - 4);
+      expect(Math.max(...heels)).toBeGreaterThan(CALF_STEP + 10);
+    },
+  );
+
+  it.each([
+    ['Bodyweight Calf Raise', ['body_weight']],
+    ['Barbell Calf Raise', ['barbell']],
+    ['Barre Relevé', ['body_weight']],
+  ] as const)('rises a %s from flat feet onto the balls, the toes kept flat on the floor', (name, equipment) => {
+    const poses = overLoop(resolveMotion(exercise(name, 'calf_raise', {}, [...equipment])), 12);
+    for (const s of poses)
+      s.legs.forEach((foot, k) => {
+        expect(standsOnBall(foot, 0)).toBe(true);
+        expect(distance(ballOf(foot), ballOf(poses[0].legs[k]))).toBeLessThan(0.5);
+      });
+    const rise = poses.map((s) => heel(s).y - ballOf(s.legs[0]).y);
+    expect(Math.min(...rise)).toBeLessThan(1);
+    expect(Math.max(...rise)).toBeGreaterThan(9);
+  });
+
+  it.each([
+    ['Single-Leg Calf Raise', ['step_platform']],
+    ['Single-Leg Dumbbell Calf Raise', ['dumbbell', 'step_platform']],
+    ['Eccentric Heel Drop', ['step_platform']],
+  ] as const)('keeps the toes of the foot lifted off the step in a %s in line with it', (name, equipment) => {
+    const poses = overLoop(resolveMotion(exercise(name, 'calf_raise', { unilateral: true }, [...equipment])), 24);
+    const lifted = poses.filter((s) => lowest(s, ['toe2']) > CALF_STEP + 10);
+    expect(lifted.length).toBeGreaterThan(0);
+    for (const s of lifted) expect(distance(s.legs[1].heel, s.legs[1].tip)).toBeGreaterThan(LENGTH.foot - 0.5);
+  });
+
+  it('draws the standing foot bent at its ball, not as one straight piece from the heel to the toe tips', () => {
+    const e = exercise('Dumbbell Calf Raise', 'calf_raise', {}, ['dumbbell', 'step_platform']);
+    const svg = demonstrationFrames(e, 200, 2)[1];
+    const foot = skeletonAt(resolveMotion(e), 0.5).legs[0];
+    expect(foot.ball).toBeDefined();
+    const discs = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)"/g)].map((c) => ({
+      x: Number(c[1]),
+      y: Number(c[2]),
+    }));
+    expect(discs.some((d) => distance(d, foot.ball!) < 0.2)).toBe(true);
   });
 });
