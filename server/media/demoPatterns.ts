@@ -277,6 +277,8 @@ export interface PatternForm {
   stairsTurn?: 1 | 2;
   /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
   ropeSweep?: boolean;
+  /** Seen from the front, battle ropes fall from the hands to the floor in spirals that follow the hands' circles. */
+  ropeSpiral?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
   /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
@@ -1315,6 +1317,13 @@ const LATERAL_ROPES: PartialJoints = {
   shoulder2: 50,
   elbow2: 0,
 };
+// seen from the front, each hand's place on its outward circle with a battle rope: low in front of the hips near the
+// middle, up in front of the chest, out at the top, out to the side at the shoulders and down the outside
+const CIRCLE_IN: PartialJoints = { shoulder: 26, elbow: 20, reach: -0.25, shoulder2: 26, elbow2: 20, reach2: -0.25 };
+const CIRCLE_UP: PartialJoints = { shoulder: 88, elbow: 20, reach: 0.1, shoulder2: 88, elbow2: 20, reach2: 0.1 };
+const CIRCLE_OUT_TOP: PartialJoints = { shoulder: 96, elbow: 20, reach: 0.6, shoulder2: 96, elbow2: 20, reach2: 0.6 };
+const CIRCLE_OUT: PartialJoints = { shoulder: 75, elbow: 20, reach: 0.9, shoulder2: 75, elbow2: 20, reach2: 0.9 };
+const CIRCLE_DOWN: PartialJoints = { shoulder: 40, elbow: 20, reach: 0.7, shoulder2: 40, elbow2: 20, reach2: 0.7 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
@@ -18174,14 +18183,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
         ],
       },
-      // both hands together drawing big circles: up, out to the sides (turned out towards us, so shorter) and down
+      // seen from the front in the quarter squat, both hands at once drawing big circles outward: up the middle in
+      // front of the chest, out to the sides at the top, down the outside and back in together low in front of the
+      // hips, each rope turning in a spiral down to the floor
       outside_circles: {
+        view: 'front',
+        ropeSpiral: true,
         frames: [
-          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
-          { ...ROPE_STANCE, shoulder: 90, shoulder2: 90 },
-          { ...ROPE_STANCE, shoulder: 72, shoulder2: 72, reach: 0.45, reach2: 0.45 },
-          { ...ROPE_STANCE, shoulder: 30, shoulder2: 30, reach: 0.6, reach2: 0.6 },
-          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+          { ...LATERAL_ROPES, ...CIRCLE_IN },
+          { ...LATERAL_ROPES, ...CIRCLE_UP },
+          { ...LATERAL_ROPES, ...CIRCLE_OUT_TOP },
+          { ...LATERAL_ROPES, ...CIRCLE_OUT },
+          { ...LATERAL_ROPES, ...CIRCLE_DOWN },
+          { ...LATERAL_ROPES, ...CIRCLE_IN },
         ],
       },
       // seen from the front in a quarter squat (the knees bent out a little, the thighs towards us), the hands held

@@ -9150,7 +9150,6 @@ describe('cardio machines and drills drawn from their steps', () => {
   it.each([
     ['Battle Rope Alternating Waves', 'wave'],
     ['Battle Rope Double Waves', 'wave'],
-    ['Battle Rope Outside Circles', 'wave'],
     ['Battle Rope Slam', 'throw'],
   ])(
     'runs the ropes of a %s from the hands along the floor to a post, with waves travelling down them',
@@ -38456,5 +38455,62 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(20);
     const lengths = straps.map((k) => k.length);
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
+  });
+});
+
+describe('figures redrawn to the steps they show', () => {
+  const made = exerciseTargeting('deltoids');
+
+  it('circles both hands outward seen from the front, each rope falling to the floor in a turning spiral', () => {
+    const e = made('Battle Rope Outside Circles', 'wave', {}, ['battle_rope']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const steps = overLoop(m, 24);
+    // each hand's loop about its shoulder, signed: up the middle, out over the top, down the outside and in below
+    const swept = (k: 0 | 1) => {
+      const path = steps.map((s) => ({ x: s.arms[k].end.x - s.hip.x, y: s.arms[k].end.y - s.hip.y }));
+      return path.reduce(
+        (sum, p, i) => sum + (p.x * path[(i + 1) % path.length].y - path[(i + 1) % path.length].x * p.y) / 2,
+        0,
+      );
+    };
+    expect(swept(0)).toBeGreaterThan(1200);
+    expect(swept(1)).toBeLessThan(-1200);
+    for (const s of steps) {
+      // the two hands mirror each other across the body
+      expect(Math.abs(s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(2);
+      expect(Math.abs(s.arms[0].end.x + s.arms[1].end.x - 2 * s.hip.x)).toBeLessThan(2);
+    }
+    const out = (s: Skeleton) => s.arms[1].end.x - s.arms[0].end.x;
+    const widest = steps.reduce((a, b) => (out(b) > out(a) ? b : a));
+    const narrowest = steps.reduce((a, b) => (out(b) < out(a) ? b : a));
+    expect(out(widest) - out(narrowest)).toBeGreaterThan(60);
+    // wide at the shoulders, together low in front of the hips, and reaching up to the chin between
+    expect(Math.abs(widest.arms[0].end.y - shoulder(widest).y)).toBeLessThan(15);
+    expect(narrowest.arms[0].end.y).toBeLessThan(narrowest.hip.y + 5);
+    expect(Math.max(...steps.map((s) => s.arms[0].end.y - shoulder(s).y))).toBeGreaterThan(8);
+    // each rope runs from its hand to the floor, bent one way and then the other along it as the circles run down it
+    const lean: number[] = [];
+    for (const [i, svg] of demonstrationFrames(e, 360, 8).entries()) {
+      const ropes = [...svg.matchAll(new RegExp(`<path d="M([^"]+)" stroke="${DEMO_COLORS.band}"`, 'g'))].map((r) => {
+        const n = r[1].match(/-?[\d.]+/g)!.map(Number);
+        return Array.from({ length: n.length / 2 }, (_, j) => ({ x: n[2 * j], y: n[2 * j + 1] }));
+      });
+      expect(ropes).toHaveLength(2);
+      const s = skeletonAt(m, i / 8);
+      for (const rope of ropes) {
+        expect(Math.min(...s.arms.map((a) => distance(a.end, rope[0])))).toBeLessThan(1);
+        expect(rope.at(-1)!.y).toBeGreaterThanOrEqual(1.5);
+        expect(rope.at(-1)!.y).toBeLessThan(3);
+        for (const p of rope) expect(p.y).toBeGreaterThanOrEqual(1.5);
+      }
+      // off the straight line from the near hand to where its rope meets the floor, across it
+      const rope = ropes.find((r) => distance(r[0], s.arms[0].end) < 1)!;
+      const [a, b] = [rope[0], rope.at(-1)!];
+      const side = rope.map((p) => ((b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x)) / distance(a, b));
+      // a rope falling plainly sags to one side of that line only
+      lean.push(Math.min(Math.max(...side), -Math.min(...side)));
+    }
+    expect(lean.filter((d) => d > 2).length).toBeGreaterThanOrEqual(3);
   });
 });
