@@ -1324,6 +1324,20 @@ const CIRCLE_UP: PartialJoints = { shoulder: 88, elbow: 20, reach: 0.1, shoulder
 const CIRCLE_OUT_TOP: PartialJoints = { shoulder: 96, elbow: 20, reach: 0.6, shoulder2: 96, elbow2: 20, reach2: 0.6 };
 const CIRCLE_OUT: PartialJoints = { shoulder: 75, elbow: 20, reach: 0.9, shoulder2: 75, elbow2: 20, reach2: 0.9 };
 const CIRCLE_DOWN: PartialJoints = { shoulder: 40, elbow: 20, reach: 0.7, shoulder2: 40, elbow2: 20, reach2: 0.7 };
+// the prone pec stretch seen from above: the right arm straight out to the side on the floor, the left hand flat
+// beside the chest and the left knee bent out to the side; then rolled onto the right side, the left foot stepped
+// over behind the straight right leg
+const PEC_PRONE: PartialJoints = {
+  shoulder: 90,
+  elbow: 0,
+  shoulder2: 40,
+  elbow2: 120,
+  hip: 4,
+  knee: 0,
+  hip2: 60,
+  knee2: 90,
+};
+const PEC_ROLLED: PartialJoints = { ...PEC_PRONE, twist: 60, shoulder2: 35, elbow2: 110, hip2: -20, knee2: 60 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
@@ -19588,26 +19602,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // from face down, rolled onto the side of the arm stretched out along the floor (behind the body, away from
-      // us, so it hardly shows): the chest turned to us, the top hand pressing the floor in front of it and the top
-      // knee bent up with its foot stepped back onto the floor behind the straight bottom leg
+      // seen from above lying face down, the head to the right and the right arm straight out to the side at
+      // shoulder height on the floor: pressing through the left hand beside the chest, the body rolls onto the right
+      // side (the shoulders narrowing as the left one lifts) and the bent left leg steps its foot over behind
       prone: {
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            rot: -90,
-            shoulder: 50,
-            elbow: -100,
-            shoulder2: 90,
-            elbow2: 0,
-            reach2: 0.08,
-            hip: 55,
-            knee: 116,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-          },
-        ],
+        view: 'front',
+        fromAbove: true,
+        // the left hand and leg make the roll, the right arm stays out
+        split: true,
+        playsHold: true,
+        still: 1,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [PEC_PRONE, PEC_ROLLED],
       },
     },
   },

@@ -10955,22 +10955,6 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(top.hip.y - shoulder(top).y).toBeGreaterThan(30);
   });
 
-  it('rolls a prone pec stretch onto the side of the arm out on the floor, the top hand and foot on the floor', () => {
-    const m = resolveMotion(
-      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
-    );
-    const s = skeletonAt(m, 0);
-    // lying along the floor, no arm raised in the air
-    expect(s.head.y).toBeLessThan(25);
-    expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(50);
-    for (const arm of s.arms) expect(arm.end.y).toBeLessThan(20);
-    // the stretched arm points away along the floor, so it hardly shows
-    expect(Math.hypot(s.arms[1].end.x - s.arms[1].root.x, s.arms[1].end.y - s.arms[1].root.y)).toBeLessThan(12);
-    // the top knee bent up, its foot stepped onto the floor
-    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 25);
-    expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(10);
-  });
-
   it('holds a post beside a sissy squat with one hand that slides down it as the knees go forward', () => {
     const e = { ...exercise('Sissy Squat', 'squat', { position: 'standing' }, []), targets: ['quadriceps'] };
     const m = resolveMotion(e);
@@ -36537,14 +36521,6 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
 describe('feet, hands and props where the steps put them', () => {
   const exercise = exerciseTargeting('pectoralis_major_sternal');
 
-  it('plants the top foot of the prone pec stretch flat on the floor, not tilted up onto the bottom leg', () => {
-    const m = resolveMotion(
-      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
-    );
-    const top = skeletonAt(m, 0).legs[0];
-    expect(Math.max(top.heel.y, top.tip.y)).toBeLessThan(4);
-  });
-
   it('keeps the feet and the supporting hand of the crab reach flat on the floor, sat and lifted, fingers back', () => {
     const m = resolveMotion(exercise('Crab Reach', 'back_extension', { unilateral: true }, ['yoga_mat']));
     for (const s of overLoop(m, 8)) {
@@ -38512,5 +38488,42 @@ describe('figures redrawn to the steps they show', () => {
       lean.push(Math.min(Math.max(...side), -Math.min(...side)));
     }
     expect(lean.filter((d) => d > 2).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('lays the prone pec stretch out seen from above, the right arm straight out on the floor as the body rolls off it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')(
+        'Prone Pec Stretch',
+        'chest_stretch',
+        { position: 'prone', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    const [flat, rolled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const width = (s: Skeleton) => distance(s.arms[0].root, s.arms[1].root);
+    for (const s of [flat, rolled]) {
+      // the body long across the page, the head at one end
+      expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(50);
+      const arm = s.arms[0];
+      // straight and square out from the shoulder, its full length showing
+      expect(shown(arm)).toBeGreaterThan(50);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      // the left hand flat beside the chest on the other side
+      const other = s.arms[1];
+      expect(Math.sign(other.end.y - s.hip.y)).toBe(-Math.sign(arm.end.y - s.hip.y));
+      expect(Math.abs(other.end.x - other.root.x)).toBeLessThan(15);
+      expect(Math.abs(other.end.y - other.root.y)).toBeLessThan(40);
+    }
+    // the left knee bent from the start; rolled, the shoulders turn narrower as the left one lifts
+    expect(bend(flat.legs[1].root, flat.legs[1].mid, flat.legs[1].end)).toBeGreaterThan(1);
+    expect(width(rolled)).toBeLessThan(width(flat) * 0.8);
+    // and the left foot steps over to stand on the floor clear beyond the straight right leg, not onto it
+    const out = Math.sign(rolled.arms[0].end.y - rolled.hip.y);
+    expect(bend(rolled.legs[0].root, rolled.legs[0].mid, rolled.legs[0].end)).toBeLessThan(0.15);
+    expect((rolled.legs[1].end.y - rolled.legs[0].mid.y) * out).toBeGreaterThan(8);
+    expect((flat.legs[1].end.y - flat.hip.y) * out).toBeLessThan(0);
   });
 });
