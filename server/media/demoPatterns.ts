@@ -18203,6 +18203,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       outside_circles: {
         view: 'front',
         ropeSpiral: true,
+        // the still shows the hands out at the top of their circles, the ropes spiralling after them
+        still: 2,
         frames: [
           { ...LATERAL_ROPES, ...CIRCLE_IN },
           { ...LATERAL_ROPES, ...CIRCLE_UP },
