@@ -1562,7 +1562,7 @@ export interface Motion {
 }
 
 const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle']);
-const ARM_JOINTS: ReadonlySet<JointName> = new Set(['shoulder', 'elbow', 'reach', 'wrist']);
+const ARM_JOINTS: ReadonlySet<JointName> = new Set(['shoulder', 'elbow', 'reach', 'wrist', 'handLen']);
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
   const out: Joints = { ...NEUTRAL, ...base, ...frame };

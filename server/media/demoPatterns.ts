@@ -1338,6 +1338,19 @@ const PEC_PRONE: PartialJoints = {
   knee2: 90,
 };
 const PEC_ROLLED: PartialJoints = { ...PEC_PRONE, twist: 60, shoulder2: 35, elbow2: 110, hip2: -20, knee2: 60 };
+// on hands and knees with the palms flat and the shins along the mat, the shoulders rocked ahead of the wrists and
+// back behind them
+const WRIST_ROCK_FORWARD: PartialJoints = {
+  rot: 90,
+  shoulder: 56,
+  elbow: 4,
+  wrist: 114,
+  palm: 0,
+  hip: 56,
+  knee: 66,
+  ankle: 70,
+};
+const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 112, wrist: 58, hip: 112, knee: 122 };
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
@@ -10701,14 +10714,23 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // on hands and knees, the palms flat under the shoulders: the body rocks forward until the shoulders pass
-      // well ahead of the wrists, then back until they are behind them, the hands and knees staying put
+      // well ahead of the wrists, then back until they are behind them, the wrists and knees staying put; rocked
+      // with the fingers forward, then turned out to the sides (towards and away from us, so the hands show short),
+      // then turned back towards the knees
       quadruped: {
         seat: false,
         load: undefined,
-        anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
+        loop: 'cycle',
+        anchor: { fixX: 'wrist', level: [['hands'], ['knees']] },
         frames: [
-          { rot: 90, shoulder: 56, elbow: 4, wrist: 114, palm: 0, hip: 56, knee: 56, ankle: 85 },
-          { rot: 90, shoulder: 112, elbow: 4, wrist: 58, palm: 0, hip: 112, knee: 112, ankle: 85 },
+          WRIST_ROCK_FORWARD,
+          WRIST_ROCK_BACK,
+          { ...WRIST_ROCK_FORWARD, handLen: 0.2 },
+          { ...WRIST_ROCK_BACK, handLen: 0.2 },
+          // the hand turned round tips the other way off the forearm, so the wrist bends on to keep the palm flat
+          { ...WRIST_ROCK_FORWARD, handLen: -1, wrist: 100 },
+          { ...WRIST_ROCK_BACK, handLen: -1 },
+          WRIST_ROCK_FORWARD,
         ],
       },
       // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the

@@ -38526,4 +38526,37 @@ describe('figures redrawn to the steps they show', () => {
     expect((rolled.legs[1].end.y - rolled.legs[0].mid.y) * out).toBeGreaterThan(8);
     expect((flat.legs[1].end.y - flat.hip.y) * out).toBeLessThan(0);
   });
+
+  describe('quadruped wrist rocks in each hand position the steps name', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }),
+    );
+    const keyframe = (k: number) => skeletonAt(m, k / (m.keyframes.length - 1));
+
+    it('keeps the wrists and the shins down on the mat the whole loop through', () => {
+      const wristX = keyframe(0).arms[0].end.x;
+      for (const s of overLoop(m, 24)) {
+        for (const arm of s.arms) {
+          expect(Math.abs(arm.end.x - wristX)).toBeLessThan(1);
+          expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(7);
+        }
+        for (const leg of s.legs) expect(Math.max(leg.mid.y, leg.end.y, leg.tip.y)).toBeLessThan(8);
+      }
+    });
+
+    it.each([
+      ['pointing forward', 0, 1],
+      ['turned out to the sides', 2, 0],
+      ['turned back towards the knees', 4, -1],
+    ])('rocks the shoulders ahead of the wrists and back behind them with the fingers %s', (_, k, way) => {
+      const [forward, back] = [keyframe(k), keyframe(k + 1)];
+      for (const s of [forward, back]) {
+        const fingers = s.arms[0].tip.x - s.arms[0].end.x;
+        if (way === 0) expect(Math.abs(fingers)).toBeLessThan(3);
+        else expect(fingers * way).toBeGreaterThan(6);
+      }
+      expect(shoulder(forward).x - forward.arms[0].end.x).toBeGreaterThan(10);
+      expect(back.arms[0].end.x - shoulder(back).x).toBeGreaterThan(10);
+    });
+  });
 });
