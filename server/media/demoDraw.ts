@@ -3226,11 +3226,14 @@ function shinPad({ motion, s, side, machine, back, front }: SceneParts): void {
 }
 
 /**
- * The handles of a leg extension, out from the sides of the seat under the hands, or of a lying leg curl, out from
- * under the front end of the pad; each points across at us, its end showing in the fist.
+ * The handles of a leg extension or a leg press, out from the sides of the seat under the hands, or of a lying leg
+ * curl, out from under the front end of the pad; each points across at us, its end showing in the fist.
  */
 function legMachineHandles({ motion, m, s, side, pos, machine, back, front, points }: SceneParts): void {
-  const seated = motion.pattern === 'knee_extension' && pos === 'seated' && has(m, 'leg_extension_machine');
+  const seated =
+    pos === 'seated' &&
+    ((motion.pattern === 'knee_extension' && has(m, 'leg_extension_machine')) ||
+      (motion.pattern === 'leg_press' && has(m, 'leg_press_machine')));
   const prone = motion.pattern === 'knee_flexion' && pos === 'prone' && has(m, 'leg_curl_machine');
   if (!machine || !side || !(seated || prone)) return;
   const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;

@@ -1351,6 +1351,8 @@ const WRIST_ROCK_FORWARD: PartialJoints = {
   ankle: 70,
 };
 const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 112, wrist: 58, hip: 112, knee: 122 };
+// sat in a leg press, the arms down along the sides to the handles beside the seat
+const LEG_PRESS_GRIP: PartialJoints = arms(6, 14);
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
@@ -5985,9 +5987,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     seat: true,
     legsWorld: true,
     sledRails: true,
+    // the hands hold the handles at the sides of the seat
     frames: [
-      { trunk: -42, hip: 168, knee: 100, ankle: -10, ...arms(20, 20) },
-      { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
+      { trunk: -42, hip: 168, knee: 100, ankle: -10, ...LEG_PRESS_GRIP },
+      { trunk: -42, hip: 132, knee: 6, ankle: -10, ...LEG_PRESS_GRIP },
     ],
     byName: {
       // the vertical machine: lying flat on the back under the platform, the soles flat under it and the ankles
@@ -6006,16 +6009,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated: {
         sledRails: false,
         frames: [
-          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...arms(20, 20) },
-          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...arms(20, 20) },
+          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...LEG_PRESS_GRIP },
+          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet set wide and high on the platform, turned out, the knees opening out towards the viewer as they
       // come down (so the thighs show shorter from the side), the hips folding deep
       wide: {
         frames: [
-          { trunk: -42, hip: 172, knee: 92, ankle: -16, thighLen: 0.72, thighLen2: 0.72, ...arms(20, 20) },
-          { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...arms(20, 20) },
+          { trunk: -42, hip: 172, knee: 92, ankle: -16, thighLen: 0.72, thighLen2: 0.72, ...LEG_PRESS_GRIP },
+          { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet high on the platform, near its top edge: the hips fold deep while the knees bend less and stay
@@ -6024,15 +6027,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         plateBelow: true,
         sledRails: false,
         frames: [
-          { trunk: -42, hip: 180, knee: 80, ankle: -28, ...arms(20, 20) },
-          { trunk: -42, hip: 134, knee: 6, ankle: -28, ...arms(20, 20) },
+          { trunk: -42, hip: 180, knee: 80, ankle: -28, ...LEG_PRESS_GRIP },
+          { trunk: -42, hip: 134, knee: 6, ankle: -28, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet together low on the platform, the knees travelling far forward past the toes at the bottom
       narrow: {
         frames: [
-          { trunk: -42, hip: 158, knee: 118, ankle: 4, ...arms(20, 20) },
-          { trunk: -42, hip: 128, knee: 6, ankle: -4, ...arms(20, 20) },
+          { trunk: -42, hip: 158, knee: 118, ankle: 4, ...LEG_PRESS_GRIP },
+          { trunk: -42, hip: 128, knee: 6, ankle: -4, ...LEG_PRESS_GRIP },
         ],
       },
       // lying on the floor, a band round the soles held at the chest, the knees pressed out from the chest

@@ -38559,4 +38559,32 @@ describe('figures redrawn to the steps they show', () => {
       expect(back.arms[0].end.x - shoulder(back).x).toBeGreaterThan(10);
     });
   });
+
+  it.each([
+    ['Leg Press', {}],
+    ['Single-Leg Leg Press', { unilateral: true }],
+    ['Wide-Stance Leg Press', {}],
+    ['Narrow-Stance Leg Press', {}],
+    ['High-Foot Leg Press', {}],
+    ['Seated Leg Press', { position: 'seated' }],
+  ] as const)('holds the handles beside the seat of the %s in both fists while the legs press', (name, adjustments) => {
+    const e = exerciseTargeting('quadriceps')(name, 'leg_press', { ...adjustments }, ['leg_press_machine']);
+    const m = resolveMotion(e);
+    const knob = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.plate}"`, 'g');
+    const { bodies } = framesScene(e, 12);
+    for (const i of [0, 6]) {
+      const s = skeletonAt(m, i / 12);
+      for (const arm of s.arms) {
+        const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        // down by the hips at the seat's sides, not resting up on the thighs
+        expect(Math.abs(grip.y - s.hip.y)).toBeLessThan(8);
+        expect(grip.x - s.hip.x).toBeGreaterThan(-5);
+        expect(grip.x - s.hip.x).toBeLessThan(25);
+        const held = [...bodies[i].matchAll(knob)].some(
+          (c) => distance({ x: Number(c[1]), y: Number(c[2]) }, grip) < 1.5,
+        );
+        expect(held).toBe(true);
+      }
+    }
+  });
 });
