@@ -12127,9 +12127,9 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     const reach = bent.arms[0];
     expect(reach.tip.y).toBeLessThan(bent.hip.y - 30);
     expect(Math.abs(reach.tip.x - reach.root.x)).toBeLessThan(8);
-    // the hips stay on the seat and both feet on the floor
+    // the hips stay on the seat and both feet on the floor, resting on it by their thickness
     expect(bent.hip.y).toBeCloseTo(tall.hip.y, 0);
-    for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(2);
+    for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(4);
   });
 
   it('presses the hands of the full splits down on a block standing on the floor beside the front thigh', () => {
@@ -16007,7 +16007,7 @@ describe('demonstrations mended to the path their steps take', () => {
 
   it('keeps both feet of a seated side bend flat on the floor from sitting tall all the way into the bend', () => {
     for (const s of sampled(at('Seated Side Bend', 'side_bend', ['flat_bench'], { position: 'seated' })))
-      for (const leg of s.legs) expect(Math.abs(Math.min(leg.end.y, leg.tip.y, leg.heel.y))).toBeLessThan(1.5);
+      for (const leg of s.legs) expect(Math.abs(Math.min(leg.end.y, leg.tip.y, leg.heel.y) - 2)).toBeLessThan(1.5);
   });
 });
 
@@ -25460,9 +25460,10 @@ describe('figures mended from the review list', () => {
       for (const s of overLoop(m, 8)) {
         const planted = s.legs.filter((l) => l.end.y < s.hip.y - 30);
         expect(planted.length).toBeGreaterThan(0);
+        // resting on it by the foot's thickness, as standing feet do, not sunk to their middles in it
         for (const l of planted) {
-          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-0.1);
-          expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(1.5);
+          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(1.9);
+          expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(3.5);
         }
       }
     },
@@ -25965,7 +25966,7 @@ describe('everyday activities and small-equipment drills, second look', () => {
     for (const i of [0, 1]) expect(distance(from.arms[i].tip, from.legs[i].mid)).toBeLessThan(10);
     // stepped out to well over twice as wide, still on the floor, the hands above the head
     expect(apart(to)).toBeGreaterThan(2.5 * apart(from));
-    for (const l of to.legs) expect(Math.abs(l.heel.y)).toBeLessThan(1.5);
+    for (const l of to.legs) expect(Math.abs(l.heel.y - 2)).toBeLessThan(1.5);
     for (const a of to.arms) expect(a.tip.y).toBeGreaterThan(to.head.y);
   });
 
@@ -38586,5 +38587,14 @@ describe('figures redrawn to the steps they show', () => {
         expect(held).toBe(true);
       }
     }
+  });
+
+  it('rests the feet of the Seated Torso Twist on the floor as a standing figure seen from the front stands on it', () => {
+    const twist = exerciseTargeting('obliques');
+    const sole = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    const standing = sole(skeletonAt(resolveMotion(twist('Standing Torso Twist', 'rotation', {}, ['body_weight'])), 0));
+    const m = resolveMotion(twist('Seated Torso Twist', 'rotation', { position: 'seated' }, ['flat_bench']));
+    expect(m.view).toBe('front');
+    for (const s of overLoop(m, 8)) expect(Math.abs(sole(s) - standing)).toBeLessThan(0.3);
   });
 });
