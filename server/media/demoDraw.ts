@@ -1587,6 +1587,26 @@ function battleRopes({ motion, m, s, first, phase, prop, back, front, points }: 
           continue;
         }
         const end = { x: foot.x + (s.hip.x - foot.x) * 0.3, y: ROPE_ON_FLOOR };
+        if (motion.def.ropeSpiral) {
+          // each point of the rope is thrown out as far from its straight fall as the hand was from where it is now
+          // a moment before, so the circles run down the rope as a spiral that dies out on the floor
+          const lagged = (t: number) => skeletonAt(motion, (((phase - t) % 1) + 1) % 1).arms[k].end;
+          const path = Array.from({ length: 25 }, (_, i) => {
+            const t = i / 24;
+            const then = lagged(t * 0.9);
+            const fade = (1 - t) ** 1.2 * Math.min(1, t * 5);
+            const straight = { x: h.x + (end.x - h.x) * t, y: end.y + (h.y - end.y) * (1 - t) ** 1.6 };
+            return {
+              x: straight.x + (then.x - h.x) * fade * 0.5,
+              y: Math.max(ROPE_ON_FLOOR, straight.y + (then.y - h.y) * fade * 0.4),
+            };
+          });
+          layer.push(
+            `<path d="M${path.map(pt).join(' L')}" stroke="${C.band}" stroke-width="3" fill="none" stroke-linejoin="round"/>`,
+          );
+          points.push(...path);
+          continue;
+        }
         layer.push(
           `<path d="M${pt(h)} Q${f(h.x)} ${f(end.y + 6)} ${pt(end)}" stroke="${C.band}" stroke-width="3" fill="none"/>`,
         );
@@ -3232,11 +3252,14 @@ function shinPad({ motion, s, side, machine, back, front }: SceneParts): void {
 }
 
 /**
- * The handles of a leg extension, out from the sides of the seat under the hands, or of a lying leg curl, out from
- * under the front end of the pad; each points across at us, its end showing in the fist.
+ * The handles of a leg extension or a leg press, out from the sides of the seat under the hands, or of a lying leg
+ * curl, out from under the front end of the pad; each points across at us, its end showing in the fist.
  */
 function legMachineHandles({ motion, m, s, side, pos, machine, back, front, points }: SceneParts): void {
-  const seated = motion.pattern === 'knee_extension' && pos === 'seated' && has(m, 'leg_extension_machine');
+  const seated =
+    pos === 'seated' &&
+    ((motion.pattern === 'knee_extension' && has(m, 'leg_extension_machine')) ||
+      (motion.pattern === 'leg_press' && has(m, 'leg_press_machine')));
   const prone = motion.pattern === 'knee_flexion' && pos === 'prone' && has(m, 'leg_curl_machine');
   if (!machine || !side || !(seated || prone)) return;
   const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;

@@ -1564,7 +1564,7 @@ export interface Motion {
 }
 
 const LEG_JOINTS: ReadonlySet<JointName> = new Set(['hip', 'knee', 'ankle', 'toes']);
-const ARM_JOINTS: ReadonlySet<JointName> = new Set(['shoulder', 'elbow', 'reach', 'wrist']);
+const ARM_JOINTS: ReadonlySet<JointName> = new Set(['shoulder', 'elbow', 'reach', 'wrist', 'handLen']);
 
 function resolveFrame(base: PartialJoints, frame: PartialJoints): Joints {
   const out: Joints = { ...NEUTRAL, ...base, ...frame };
@@ -1704,8 +1704,8 @@ export function resolveMotion(m: Movement): Motion {
     handBend: def.handBend && view === 'front',
     legsOverFloor:
       view === 'front' && position === 'seated'
-        ? // on a seat the feet stand on the floor; sat on it, the soles and knees rest there by their thickness
-          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : (def.heelLift ?? 0), sole: supported ? 0 : 2 }
+        ? // on a seat or sat on the floor, the soles (and knees) rest on it by their thickness, as standing feet do
+          { heel: def.prop === 'heelRoll' ? HEEL_ROLL : (def.heelLift ?? 0), sole: 2 }
         : undefined,
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',

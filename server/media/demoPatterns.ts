@@ -277,6 +277,8 @@ export interface PatternForm {
   stairsTurn?: 1 | 2;
   /** Seen from the front, battle ropes trail on the floor behind the hands' sideways sweep, snaking as they slide. */
   ropeSweep?: boolean;
+  /** Seen from the front, battle ropes fall from the hands to the floor in spirals that follow the hands' circles. */
+  ropeSpiral?: boolean;
   /** Seen from the front, the legs pass in front of the body (raised towards the bar) rather than behind it. */
   legsFront?: boolean;
   /** Seen from the front, the figure's left leg crosses behind the right one, so the right is drawn over it. */
@@ -1315,6 +1317,42 @@ const LATERAL_ROPES: PartialJoints = {
   shoulder2: 50,
   elbow2: 0,
 };
+// seen from the front, each hand's place on its outward circle with a battle rope: low in front of the hips near the
+// middle, up in front of the chest, out at the top, out to the side at the shoulders and down the outside
+const CIRCLE_IN: PartialJoints = { shoulder: 26, elbow: 20, reach: -0.25, shoulder2: 26, elbow2: 20, reach2: -0.25 };
+const CIRCLE_UP: PartialJoints = { shoulder: 88, elbow: 20, reach: 0.1, shoulder2: 88, elbow2: 20, reach2: 0.1 };
+const CIRCLE_OUT_TOP: PartialJoints = { shoulder: 96, elbow: 20, reach: 0.6, shoulder2: 96, elbow2: 20, reach2: 0.6 };
+const CIRCLE_OUT: PartialJoints = { shoulder: 75, elbow: 20, reach: 0.9, shoulder2: 75, elbow2: 20, reach2: 0.9 };
+const CIRCLE_DOWN: PartialJoints = { shoulder: 40, elbow: 20, reach: 0.7, shoulder2: 40, elbow2: 20, reach2: 0.7 };
+// the prone pec stretch seen from above: the right arm straight out to the side on the floor, the left hand flat
+// beside the chest and the left knee bent out to the side; then rolled onto the right side, the left foot stepped
+// over behind the straight right leg
+const PEC_PRONE: PartialJoints = {
+  shoulder: 90,
+  elbow: 0,
+  shoulder2: 40,
+  elbow2: 120,
+  hip: 4,
+  knee: 0,
+  hip2: 60,
+  knee2: 90,
+};
+const PEC_ROLLED: PartialJoints = { ...PEC_PRONE, twist: 60, shoulder2: 35, elbow2: 110, hip2: -20, knee2: 60 };
+// on hands and knees with the palms flat and the shins along the mat, the shoulders rocked ahead of the wrists and
+// back behind them
+const WRIST_ROCK_FORWARD: PartialJoints = {
+  rot: 90,
+  shoulder: 56,
+  elbow: 4,
+  wrist: 114,
+  palm: 0,
+  hip: 56,
+  knee: 66,
+  ankle: 70,
+};
+const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 112, wrist: 58, hip: 112, knee: 122 };
+// sat in a leg press, the arms down along the sides to the handles beside the seat
+const LEG_PRESS_GRIP: PartialJoints = arms(6, 14);
 // seen from the front, both hands together in front of the waist on one jump rope handle
 const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
@@ -5949,9 +5987,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     seat: true,
     legsWorld: true,
     sledRails: true,
+    // the hands hold the handles at the sides of the seat
     frames: [
-      { trunk: -42, hip: 168, knee: 100, ankle: -10, ...arms(20, 20) },
-      { trunk: -42, hip: 132, knee: 6, ankle: -10, ...arms(20, 20) },
+      { trunk: -42, hip: 168, knee: 100, ankle: -10, ...LEG_PRESS_GRIP },
+      { trunk: -42, hip: 132, knee: 6, ankle: -10, ...LEG_PRESS_GRIP },
     ],
     byName: {
       // the vertical machine: lying flat on the back under the platform, the soles flat under it and the ankles
@@ -5970,16 +6009,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated: {
         sledRails: false,
         frames: [
-          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...arms(20, 20) },
-          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...arms(20, 20) },
+          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...LEG_PRESS_GRIP },
+          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet set wide and high on the platform, turned out, the knees opening out towards the viewer as they
       // come down (so the thighs show shorter from the side), the hips folding deep
       wide: {
         frames: [
-          { trunk: -42, hip: 172, knee: 92, ankle: -16, thighLen: 0.72, thighLen2: 0.72, ...arms(20, 20) },
-          { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...arms(20, 20) },
+          { trunk: -42, hip: 172, knee: 92, ankle: -16, thighLen: 0.72, thighLen2: 0.72, ...LEG_PRESS_GRIP },
+          { trunk: -42, hip: 136, knee: 6, ankle: -16, thighLen: 0.95, thighLen2: 0.95, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet high on the platform, near its top edge: the hips fold deep while the knees bend less and stay
@@ -5988,15 +6027,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         plateBelow: true,
         sledRails: false,
         frames: [
-          { trunk: -42, hip: 180, knee: 80, ankle: -28, ...arms(20, 20) },
-          { trunk: -42, hip: 134, knee: 6, ankle: -28, ...arms(20, 20) },
+          { trunk: -42, hip: 180, knee: 80, ankle: -28, ...LEG_PRESS_GRIP },
+          { trunk: -42, hip: 134, knee: 6, ankle: -28, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet together low on the platform, the knees travelling far forward past the toes at the bottom
       narrow: {
         frames: [
-          { trunk: -42, hip: 158, knee: 118, ankle: 4, ...arms(20, 20) },
-          { trunk: -42, hip: 128, knee: 6, ankle: -4, ...arms(20, 20) },
+          { trunk: -42, hip: 158, knee: 118, ankle: 4, ...LEG_PRESS_GRIP },
+          { trunk: -42, hip: 128, knee: 6, ankle: -4, ...LEG_PRESS_GRIP },
         ],
       },
       // lying on the floor, a band round the soles held at the chest, the knees pressed out from the chest
@@ -10688,14 +10727,23 @@ export const PATTERNS: Record<string, PatternDef> = {
     ],
     byPosition: {
       // on hands and knees, the palms flat under the shoulders: the body rocks forward until the shoulders pass
-      // well ahead of the wrists, then back until they are behind them, the hands and knees staying put
+      // well ahead of the wrists, then back until they are behind them, the wrists and knees staying put; rocked
+      // with the fingers forward, then turned out to the sides (towards and away from us, so the hands show short),
+      // then turned back towards the knees
       quadruped: {
         seat: false,
         load: undefined,
-        anchor: { fixX: 'hand', level: [['hands'], ['knees']] },
+        loop: 'cycle',
+        anchor: { fixX: 'wrist', level: [['hands'], ['knees']] },
         frames: [
-          { rot: 90, shoulder: 56, elbow: 4, wrist: 114, palm: 0, hip: 56, knee: 56, ankle: 85 },
-          { rot: 90, shoulder: 112, elbow: 4, wrist: 58, palm: 0, hip: 112, knee: 112, ankle: 85 },
+          WRIST_ROCK_FORWARD,
+          WRIST_ROCK_BACK,
+          { ...WRIST_ROCK_FORWARD, handLen: 0.2 },
+          { ...WRIST_ROCK_BACK, handLen: 0.2 },
+          // the hand turned round tips the other way off the forearm, so the wrist bends on to keep the palm flat
+          { ...WRIST_ROCK_FORWARD, handLen: -1, wrist: 100 },
+          { ...WRIST_ROCK_BACK, handLen: -1 },
+          WRIST_ROCK_FORWARD,
         ],
       },
       // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the
@@ -18184,14 +18232,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ROPE_STANCE, shoulder: 82, shoulder2: 82 },
         ],
       },
-      // both hands together drawing big circles: up, out to the sides (turned out towards us, so shorter) and down
+      // seen from the front in the quarter squat, both hands at once drawing big circles outward: up the middle in
+      // front of the chest, out to the sides at the top, down the outside and back in together low in front of the
+      // hips, each rope turning in a spiral down to the floor
       outside_circles: {
+        view: 'front',
+        ropeSpiral: true,
+        // the still shows the hands out at the top of their circles, the ropes spiralling after them
+        still: 2,
         frames: [
-          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
-          { ...ROPE_STANCE, shoulder: 90, shoulder2: 90 },
-          { ...ROPE_STANCE, shoulder: 72, shoulder2: 72, reach: 0.45, reach2: 0.45 },
-          { ...ROPE_STANCE, shoulder: 30, shoulder2: 30, reach: 0.6, reach2: 0.6 },
-          { ...ROPE_STANCE, shoulder: 40, shoulder2: 40 },
+          { ...LATERAL_ROPES, ...CIRCLE_IN },
+          { ...LATERAL_ROPES, ...CIRCLE_UP },
+          { ...LATERAL_ROPES, ...CIRCLE_OUT_TOP },
+          { ...LATERAL_ROPES, ...CIRCLE_OUT },
+          { ...LATERAL_ROPES, ...CIRCLE_DOWN },
+          { ...LATERAL_ROPES, ...CIRCLE_IN },
         ],
       },
       // seen from the front in a quarter squat (the knees bent out a little, the thighs towards us), the hands held
@@ -19584,26 +19639,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // from face down, rolled onto the side of the arm stretched out along the floor (behind the body, away from
-      // us, so it hardly shows): the chest turned to us, the top hand pressing the floor in front of it and the top
-      // knee bent up with its foot stepped back onto the floor behind the straight bottom leg
+      // seen from above lying face down, the head to the right and the right arm straight out to the side at
+      // shoulder height on the floor: pressing through the left hand beside the chest, the body rolls onto the right
+      // side (the shoulders narrowing as the left one lifts) and the bent left leg steps its foot over behind
       prone: {
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            rot: -90,
-            shoulder: 50,
-            elbow: -100,
-            shoulder2: 90,
-            elbow2: 0,
-            reach2: 0.08,
-            hip: 55,
-            knee: 116,
-            ankle: 30,
-            hip2: 0,
-            knee2: 0,
-          },
-        ],
+        view: 'front',
+        fromAbove: true,
+        // the left hand and leg make the roll, the right arm stays out
+        split: true,
+        playsHold: true,
+        still: 1,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [PEC_PRONE, PEC_ROLLED],
       },
     },
   },

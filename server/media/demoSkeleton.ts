@@ -94,6 +94,10 @@ export interface Joints {
   /** Side view: share of each forearm's length that shows, where it turns across the body (a hand up the back). */
   foreLen: number;
   foreLen2: number;
+  /** Side view: share of each hand's length that shows, 1 along its line, 0 pointing at the viewer, - turned round to
+   * point back (a palm flat on the floor with the fingers towards the knees). */
+  handLen: number;
+  handLen2: number;
   /** Side view: the belly drawn in towards the spine, 0 to 1 (a stomach vacuum). */
   belly: number;
 }
@@ -152,6 +156,8 @@ export const NEUTRAL: Joints = {
   foreReach: 1,
   foreLen: 1,
   foreLen2: 1,
+  handLen: 1,
+  handLen2: 1,
   belly: 0,
 };
 
@@ -165,6 +171,7 @@ export const PAIRED: ReadonlyArray<[JointName, JointName]> = [
   ['elbow', 'elbow2'],
   ['reach', 'reach2'],
   ['wrist', 'wrist2'],
+  ['handLen', 'handLen2'],
 ];
 
 export const LENGTH = {
@@ -361,7 +368,11 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // a hand bent about 45 degrees off a forearm that points at us shows some two thirds of its length
     const tip = o.handBend
       ? add(wrist, dir(down + k * w), L.hand * 0.7)
-      : add(wrist, front ? turnedFore : dir(foreAbs + w), L.hand * (front ? 1 : Math.max(0.4, shown)));
+      : add(
+          wrist,
+          front ? turnedFore : dir(foreAbs + w),
+          L.hand * (front ? 1 : Math.max(0.4, shown) * (side === 0 ? j.handLen : j.handLen2)),
+        );
     return { root: shoulderPoint, mid: elbow, end: wrist, tip, heel: wrist };
   };
 
@@ -602,6 +613,7 @@ export type PointName =
   | 'head'
   | 'hand'
   | 'hand2'
+  | 'wrist'
   | 'elbow'
   | 'knee'
   | 'knee2'
@@ -627,6 +639,8 @@ export function pointsOf(s: Skeleton, name: PointName): Point[] {
       return [s.arms[0].tip];
     case 'hand2':
       return [s.arms[1].tip];
+    case 'wrist':
+      return [s.arms[0].end];
     case 'hands':
       return [s.arms[0].tip, s.arms[1].tip];
     case 'elbow':

@@ -9161,7 +9161,6 @@ describe('cardio machines and drills drawn from their steps', () => {
   it.each([
     ['Battle Rope Alternating Waves', 'wave'],
     ['Battle Rope Double Waves', 'wave'],
-    ['Battle Rope Outside Circles', 'wave'],
     ['Battle Rope Slam', 'throw'],
   ])(
     'runs the ropes of a %s from the hands along the floor to a post, with waves travelling down them',
@@ -10967,22 +10966,6 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(top.hip.y - shoulder(top).y).toBeGreaterThan(30);
   });
 
-  it('rolls a prone pec stretch onto the side of the arm out on the floor, the top hand and foot on the floor', () => {
-    const m = resolveMotion(
-      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
-    );
-    const s = skeletonAt(m, 0);
-    // lying along the floor, no arm raised in the air
-    expect(s.head.y).toBeLessThan(25);
-    expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(50);
-    for (const arm of s.arms) expect(arm.end.y).toBeLessThan(20);
-    // the stretched arm points away along the floor, so it hardly shows
-    expect(Math.hypot(s.arms[1].end.x - s.arms[1].root.x, s.arms[1].end.y - s.arms[1].root.y)).toBeLessThan(12);
-    // the top knee bent up, its foot stepped onto the floor
-    expect(s.legs[0].mid.y).toBeGreaterThan(s.hip.y + 25);
-    expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(10);
-  });
-
   it('holds a post beside a sissy squat with one hand that slides down it as the knees go forward', () => {
     const e = { ...exercise('Sissy Squat', 'squat', { position: 'standing' }, []), targets: ['quadriceps'] };
     const m = resolveMotion(e);
@@ -12169,9 +12152,9 @@ describe('floor-seated and crossed-leg figures of a random review', () => {
     const reach = bent.arms[0];
     expect(reach.tip.y).toBeLessThan(bent.hip.y - 30);
     expect(Math.abs(reach.tip.x - reach.root.x)).toBeLessThan(8);
-    // the hips stay on the seat and both feet on the floor
+    // the hips stay on the seat and both feet on the floor, resting on it by their thickness
     expect(bent.hip.y).toBeCloseTo(tall.hip.y, 0);
-    for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(2);
+    for (const leg of bent.legs) expect(Math.min(leg.end.y, leg.tip.y)).toBeLessThan(4);
   });
 
   it('presses the hands of the full splits down on a block standing on the floor beside the front thigh', () => {
@@ -16054,7 +16037,7 @@ describe('demonstrations mended to the path their steps take', () => {
 
   it('keeps both feet of a seated side bend flat on the floor from sitting tall all the way into the bend', () => {
     for (const s of sampled(at('Seated Side Bend', 'side_bend', ['flat_bench'], { position: 'seated' })))
-      for (const leg of s.legs) expect(Math.abs(Math.min(leg.end.y, leg.tip.y, leg.heel.y))).toBeLessThan(1.5);
+      for (const leg of s.legs) expect(Math.abs(Math.min(leg.end.y, leg.tip.y, leg.heel.y) - 2)).toBeLessThan(1.5);
   });
 });
 
@@ -25509,9 +25492,10 @@ describe('figures mended from the review list', () => {
       for (const s of overLoop(m, 8)) {
         const planted = s.legs.filter((l) => l.end.y < s.hip.y - 30);
         expect(planted.length).toBeGreaterThan(0);
+        // resting on it by the foot's thickness, as standing feet do, not sunk to their middles in it
         for (const l of planted) {
-          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-0.1);
-          expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(1.5);
+          expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(1.9);
+          expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(3.5);
         }
       }
     },
@@ -26014,7 +25998,7 @@ describe('everyday activities and small-equipment drills, second look', () => {
     for (const i of [0, 1]) expect(distance(from.arms[i].tip, from.legs[i].mid)).toBeLessThan(10);
     // stepped out to well over twice as wide, still on the floor, the hands above the head
     expect(apart(to)).toBeGreaterThan(2.5 * apart(from));
-    for (const l of to.legs) expect(Math.abs(l.heel.y)).toBeLessThan(1.5);
+    for (const l of to.legs) expect(Math.abs(l.heel.y - 2)).toBeLessThan(1.5);
     for (const a of to.arms) expect(a.tip.y).toBeGreaterThan(to.head.y);
   });
 
@@ -36569,14 +36553,6 @@ describe('hands and feet kept on their spots through floor flows, drills and lif
 describe('feet, hands and props where the steps put them', () => {
   const exercise = exerciseTargeting('pectoralis_major_sternal');
 
-  it('plants the top foot of the prone pec stretch flat on the floor, not tilted up onto the bottom leg', () => {
-    const m = resolveMotion(
-      exercise('Prone Pec Stretch', 'chest_stretch', { position: 'prone', unilateral: true, hold: true }, ['yoga_mat']),
-    );
-    const top = skeletonAt(m, 0).legs[0];
-    expect(Math.max(top.heel.y, top.tip.y)).toBeLessThan(4);
-  });
-
   it('keeps the feet and the supporting hand of the crab reach flat on the floor, sat and lifted, fingers back', () => {
     const m = resolveMotion(exercise('Crab Reach', 'back_extension', { unilateral: true }, ['yoga_mat']));
     for (const s of overLoop(m, 8)) {
@@ -38562,5 +38538,169 @@ describe('calf raises up on the balls of the feet', () => {
       y: Number(c[2]),
     }));
     expect(discs.some((d) => distance(d, foot.ball!) < 0.2)).toBe(true);
+  });
+});
+
+describe('figures redrawn to the steps they show', () => {
+  const made = exerciseTargeting('deltoids');
+
+  it('circles both hands outward seen from the front, each rope falling to the floor in a turning spiral', () => {
+    const e = made('Battle Rope Outside Circles', 'wave', {}, ['battle_rope']);
+    const m = resolveMotion(e);
+    expect(m.view).toBe('front');
+    const steps = overLoop(m, 24);
+    // each hand's loop about its shoulder, signed: up the middle, out over the top, down the outside and in below
+    const swept = (k: 0 | 1) => {
+      const path = steps.map((s) => ({ x: s.arms[k].end.x - s.hip.x, y: s.arms[k].end.y - s.hip.y }));
+      return path.reduce(
+        (sum, p, i) => sum + (p.x * path[(i + 1) % path.length].y - path[(i + 1) % path.length].x * p.y) / 2,
+        0,
+      );
+    };
+    expect(swept(0)).toBeGreaterThan(1200);
+    expect(swept(1)).toBeLessThan(-1200);
+    for (const s of steps) {
+      // the two hands mirror each other across the body
+      expect(Math.abs(s.arms[0].end.y - s.arms[1].end.y)).toBeLessThan(2);
+      expect(Math.abs(s.arms[0].end.x + s.arms[1].end.x - 2 * s.hip.x)).toBeLessThan(2);
+    }
+    const out = (s: Skeleton) => s.arms[1].end.x - s.arms[0].end.x;
+    const widest = steps.reduce((a, b) => (out(b) > out(a) ? b : a));
+    const narrowest = steps.reduce((a, b) => (out(b) < out(a) ? b : a));
+    expect(out(widest) - out(narrowest)).toBeGreaterThan(60);
+    // wide at the shoulders, together low in front of the hips, and reaching up to the chin between
+    expect(Math.abs(widest.arms[0].end.y - shoulder(widest).y)).toBeLessThan(15);
+    expect(narrowest.arms[0].end.y).toBeLessThan(narrowest.hip.y + 5);
+    expect(Math.max(...steps.map((s) => s.arms[0].end.y - shoulder(s).y))).toBeGreaterThan(8);
+    // each rope runs from its hand to the floor, bent one way and then the other along it as the circles run down it
+    const lean: number[] = [];
+    for (const [i, svg] of demonstrationFrames(e, 360, 8).entries()) {
+      const ropes = [...svg.matchAll(new RegExp(`<path d="M([^"]+)" stroke="${DEMO_COLORS.band}"`, 'g'))].map((r) => {
+        const n = r[1].match(/-?[\d.]+/g)!.map(Number);
+        return Array.from({ length: n.length / 2 }, (_, j) => ({ x: n[2 * j], y: n[2 * j + 1] }));
+      });
+      expect(ropes).toHaveLength(2);
+      const s = skeletonAt(m, i / 8);
+      for (const rope of ropes) {
+        expect(Math.min(...s.arms.map((a) => distance(a.end, rope[0])))).toBeLessThan(1);
+        expect(rope.at(-1)!.y).toBeGreaterThanOrEqual(1.5);
+        expect(rope.at(-1)!.y).toBeLessThan(3);
+        for (const p of rope) expect(p.y).toBeGreaterThanOrEqual(1.5);
+      }
+      // off the straight line from the near hand to where its rope meets the floor, across it
+      const rope = ropes.find((r) => distance(r[0], s.arms[0].end) < 1)!;
+      const [a, b] = [rope[0], rope.at(-1)!];
+      const side = rope.map((p) => ((b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x)) / distance(a, b));
+      // a rope falling plainly sags to one side of that line only
+      lean.push(Math.min(Math.max(...side), -Math.min(...side)));
+    }
+    expect(lean.filter((d) => d > 2).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('lays the prone pec stretch out seen from above, the right arm straight out on the floor as the body rolls off it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major_sternal')(
+        'Prone Pec Stretch',
+        'chest_stretch',
+        { position: 'prone', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
+    const [flat, rolled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const width = (s: Skeleton) => distance(s.arms[0].root, s.arms[1].root);
+    for (const s of [flat, rolled]) {
+      // the body long across the page, the head at one end
+      expect(Math.abs(s.head.x - s.hip.x)).toBeGreaterThan(50);
+      const arm = s.arms[0];
+      // straight and square out from the shoulder, its full length showing
+      expect(shown(arm)).toBeGreaterThan(50);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      // the left hand flat beside the chest on the other side
+      const other = s.arms[1];
+      expect(Math.sign(other.end.y - s.hip.y)).toBe(-Math.sign(arm.end.y - s.hip.y));
+      expect(Math.abs(other.end.x - other.root.x)).toBeLessThan(15);
+      expect(Math.abs(other.end.y - other.root.y)).toBeLessThan(40);
+    }
+    // the left knee bent from the start; rolled, the shoulders turn narrower as the left one lifts
+    expect(bend(flat.legs[1].root, flat.legs[1].mid, flat.legs[1].end)).toBeGreaterThan(1);
+    expect(width(rolled)).toBeLessThan(width(flat) * 0.8);
+    // and the left foot steps over to stand on the floor clear beyond the straight right leg, not onto it
+    const out = Math.sign(rolled.arms[0].end.y - rolled.hip.y);
+    expect(bend(rolled.legs[0].root, rolled.legs[0].mid, rolled.legs[0].end)).toBeLessThan(0.15);
+    expect((rolled.legs[1].end.y - rolled.legs[0].mid.y) * out).toBeGreaterThan(8);
+    expect((flat.legs[1].end.y - flat.hip.y) * out).toBeLessThan(0);
+  });
+
+  describe('quadruped wrist rocks in each hand position the steps name', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }),
+    );
+    const keyframe = (k: number) => skeletonAt(m, k / (m.keyframes.length - 1));
+
+    it('keeps the wrists and the shins down on the mat the whole loop through', () => {
+      const wristX = keyframe(0).arms[0].end.x;
+      for (const s of overLoop(m, 24)) {
+        for (const arm of s.arms) {
+          expect(Math.abs(arm.end.x - wristX)).toBeLessThan(1);
+          expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(7);
+        }
+        for (const leg of s.legs) expect(Math.max(leg.mid.y, leg.end.y, leg.tip.y)).toBeLessThan(8);
+      }
+    });
+
+    it.each([
+      ['pointing forward', 0, 1],
+      ['turned out to the sides', 2, 0],
+      ['turned back towards the knees', 4, -1],
+    ])('rocks the shoulders ahead of the wrists and back behind them with the fingers %s', (_, k, way) => {
+      const [forward, back] = [keyframe(k), keyframe(k + 1)];
+      for (const s of [forward, back]) {
+        const fingers = s.arms[0].tip.x - s.arms[0].end.x;
+        if (way === 0) expect(Math.abs(fingers)).toBeLessThan(3);
+        else expect(fingers * way).toBeGreaterThan(6);
+      }
+      expect(shoulder(forward).x - forward.arms[0].end.x).toBeGreaterThan(10);
+      expect(back.arms[0].end.x - shoulder(back).x).toBeGreaterThan(10);
+    });
+  });
+
+  it.each([
+    ['Leg Press', {}],
+    ['Single-Leg Leg Press', { unilateral: true }],
+    ['Wide-Stance Leg Press', {}],
+    ['Narrow-Stance Leg Press', {}],
+    ['High-Foot Leg Press', {}],
+    ['Seated Leg Press', { position: 'seated' }],
+  ] as const)('holds the handles beside the seat of the %s in both fists while the legs press', (name, adjustments) => {
+    const e = exerciseTargeting('quadriceps')(name, 'leg_press', { ...adjustments }, ['leg_press_machine']);
+    const m = resolveMotion(e);
+    const knob = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="4" fill="${DEMO_COLORS.plate}"`, 'g');
+    const { bodies } = framesScene(e, 12);
+    for (const i of [0, 6]) {
+      const s = skeletonAt(m, i / 12);
+      for (const arm of s.arms) {
+        const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        // down by the hips at the seat's sides, not resting up on the thighs
+        expect(Math.abs(grip.y - s.hip.y)).toBeLessThan(8);
+        expect(grip.x - s.hip.x).toBeGreaterThan(-5);
+        expect(grip.x - s.hip.x).toBeLessThan(25);
+        const held = [...bodies[i].matchAll(knob)].some(
+          (c) => distance({ x: Number(c[1]), y: Number(c[2]) }, grip) < 1.5,
+        );
+        expect(held).toBe(true);
+      }
+    }
+  });
+
+  it('rests the feet of the Seated Torso Twist on the floor as a standing figure seen from the front stands on it', () => {
+    const twist = exerciseTargeting('obliques');
+    const sole = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    const standing = sole(skeletonAt(resolveMotion(twist('Standing Torso Twist', 'rotation', {}, ['body_weight'])), 0));
+    const m = resolveMotion(twist('Seated Torso Twist', 'rotation', { position: 'seated' }, ['flat_bench']));
+    expect(m.view).toBe('front');
+    for (const s of overLoop(m, 8)) expect(Math.abs(sole(s) - standing)).toBeLessThan(0.3);
   });
 });
