@@ -9257,18 +9257,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, hip: 20, hip2: -16, knee: 10, knee2: 18, ankle: 12, ankle2: -15, ...arms(160, 6) },
         ],
       },
-      // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend
-      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it about the
-      // toes; the top's arms reach a little overhead of square to the trunk, so that the elbows bending to the bar
-      // hardly drop the upper arms towards the feet on the way
+      // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: only the elbows
+      // bend, so the forehead sinks under the bar while the upper arms keep their angle to the trunk. With the toes
+      // and the hands both held, a straight body cannot tip that way by itself: the feet rock on the toes to let it,
+      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar
       bar_extension: {
         anchor: { fixX: 'toe' },
         palmsStay: true,
         bareBar: true,
-        still: 1,
         frames: [
-          { rot: 81.2, ankle: -30, ...arms(115, 4) },
-          { rot: 106, ankle: -30, ...arms(140, 122) },
+          { rot: 83.1, ankle: -30, ...arms(120, 4) },
+          { rot: 85, ankle: -50, ...arms(120, 30) },
+          { rot: 91, ankle: -59, ...arms(120, 70) },
+          { rot: 96, ankle: -47, ...arms(120, 100) },
+          { rot: 99.4, ankle: -25, ...arms(120, 120) },
+          { rot: 100.2, ankle: -5, ...arms(120, 135) },
+          { rot: 100.1, ankle: 5, ...arms(120, 140) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.

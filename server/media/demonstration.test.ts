@@ -31949,11 +31949,10 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
       expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(1);
       expect(distance(hand(s), hand(top))).toBeLessThan(1);
       expect(bend(s.legs[0].end, s.hip, s.arms[0].root)).toBeLessThan(0.15);
-      // where half way the upper arm swung some 30 degrees down towards the feet
-      expect(fromTrunk(s)).toBeGreaterThan(fromTrunk(top) - 25);
+      // where half way the upper arm swung some 30 degrees down towards the feet, and at the bottom as far up
+      expect(Math.abs(fromTrunk(s) - fromTrunk(top))).toBeLessThan(10);
     }
     expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.15);
-    expect(fromTrunk(bottom)).toBeGreaterThan(fromTrunk(top) + 15);
     // the forehead under and past the bar
     expect(bottom.head.y).toBeLessThan(hand(top).y - 8);
     expect(bottom.head.x).toBeGreaterThan(hand(top).x - 10);
@@ -38456,5 +38455,24 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(20);
     const lengths = straps.map((k) => k.length);
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
+  });
+});
+
+describe('a bar extension, a decline fly and a landmine clean seen as their steps tell them', () => {
+  it('folds the elbows of a Bodyweight Triceps Extension well past square, the upper arms held up beyond square to the trunk and the heels rising off the planted toes', () => {
+    const m = resolveMotion({
+      ...{ name: 'Bodyweight Triceps Extension', pattern: 'elbow_extension' },
+      ...{ adjustments: { position: 'plank', incline: 30 }, equipment: ['smith_machine'] },
+    });
+    const steps = overLoop(m, 16);
+    const [top, bottom] = [steps[0], steps[8]];
+    // the angle at the shoulder between the trunk running down to the hips and the upper arm
+    const atShoulder = (s: Skeleton) => Math.PI - bend(s.hip, s.arms[0].root, s.arms[0].mid);
+    const angles = steps.map(atShoulder);
+    expect(Math.min(...angles)).toBeGreaterThan(Math.PI / 2 + 0.2);
+    expect(Math.max(...angles) - Math.min(...angles)).toBeLessThan(0.18);
+    expect(bend(bottom.arms[0].root, bottom.arms[0].mid, bottom.arms[0].end)).toBeGreaterThan(2.1);
+    for (const s of steps) expect(s.legs[0].tip.y).toBeLessThan(3);
+    expect(heel(bottom).y).toBeGreaterThan(heel(top).y + 8);
   });
 });
