@@ -1071,11 +1071,24 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // the back, seen from the feet, the flat bench shows end on under the back, the legs down either side of it
       const top = pos === 'prone' ? first.arms[0].root.y - 14 : first.hip.y - 6;
       const x = first.neckBase.x;
-      // an incline bench's back rises away from the seat behind the trunk, showing above it up to behind the head
-      if (pos === 'lying' && has(m, 'incline_bench'))
+      // an incline bench's back rises away from the seat behind the trunk, showing above it up to behind the head;
+      // a decline's pad, though it drops away to the head end, is seen from above its high end and shows the same
+      if (pos === 'lying' && has(m, 'incline_bench', 'decline_bench'))
         back.push(segment({ x, y: top }, { x, y: first.head.y + 4 }, 24, 24, C.pad));
-      underArm.push(benchEndOn(x, top));
-      points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
+      if (pos === 'lying' && has(m, 'decline_bench')) {
+        // seen from its high end, the nearest to us: the knees hooked over its pad and the shins hanging down in
+        // front of the bench, the lower shins held behind the roller across them
+        const [knees, ankles] = [first.legs.map((l) => l.mid), first.legs.map((l) => l.end)];
+        const [left, right] = [Math.min(...ankles.map((p) => p.x)) - 9, Math.max(...ankles.map((p) => p.x)) + 9];
+        const kneeY = Math.min(...knees.map((p) => p.y)) - 5;
+        const rollerY = Math.max(...ankles.map((p) => p.y)) + DECLINE_ROLLER_UP;
+        back.push(benchEndOn(x, top), segment({ x: left, y: kneeY }, { x: right, y: kneeY }, 10, 10, C.pad));
+        front.push(segment({ x: left, y: rollerY }, { x: right, y: rollerY }, 10, 10, C.pad));
+        points.push({ x: left - 5, y: kneeY + 5 }, { x: right + 5, y: 0 });
+      } else {
+        underArm.push(benchEndOn(x, top));
+        points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
+      }
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
       // stays where the back lay at the start

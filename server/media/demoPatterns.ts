@@ -3530,19 +3530,6 @@ const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 
 // supine marching between lifts: on the back, both knees bent and the feet flat on the floor
 const SUPINE_MARCH_REST = { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40 };
 
-/** Lying on a sloping bench, the hands held together straight up at `shoulder` degrees from the trunk and opened
- * out to the sides from there. */
-function flyFromOver(shoulder: number): PatternForm {
-  return {
-    view: 'side',
-    position: 'lying',
-    frames: [
-      { ...arms(shoulder, 8), reach: 1 },
-      { ...arms(shoulder, 20), reach: 0.15 },
-    ],
-  };
-}
-
 // seen head on, the hips twisted so the knees and feet turn together to one side, then to the other
 const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
@@ -3594,11 +3581,12 @@ const PUSH_UP_ON_THE_SPOT: PartialJoints[] = [
   { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
 ];
 /** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
- * its length) and the thighs along the seat, the shins down to the feet on the floor either side; the arms from
- * straight up over the chest opened out to the sides a little below the shoulders and brought back together. */
-function flyFromTheFeet(trunkLen: number, incline = 0): PatternForm {
+ * its length) and the thighs along the seat, the shins down to the feet on the floor either side (unless the legs
+ * are given); the arms from straight up over the chest opened out to the sides a little below the shoulders and
+ * brought back together. */
+function flyFromTheFeet(trunkLen: number, incline = 0, legs = frontLegs(22, -6, 0.25, 0.95)): PatternForm {
   // the bench's slope shows in how short the trunk is, so the body is not also tilted round by it
-  const lying = { ...frontLegs(22, -6, 0.25, 0.95), rot: -incline, trunkLen, nod: 1.2, wrist: 0 };
+  const lying = { ...legs, rot: -incline, trunkLen, nod: 1.2, wrist: 0 };
   return {
     view: 'front',
     position: 'lying',
@@ -8912,9 +8900,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(176, 12), reach: 1 },
         ],
       },
-      // head down on a decline the bells are held straight up over the lower chest, not square to the sloping trunk
-      // over the face, and opened out to the sides from there
-      decline_fly: flyFromOver(75),
+      // on a decline bench seen head on from its high end, the knees hooked over it and the shins hanging down
+      // behind its roller, the feet off the floor: the bells held together up over the lower chest (the trunk runs
+      // away and down, so it shows short) opened out to the sides in a wide arc, no lower than the bench
+      decline_fly: {
+        ...flyFromTheFeet(0.3, -15, frontLegs(150, 150, 0.15, 0.95)),
+        // the hips down on the bench a little below the knees over its high end
+        anchor: { fixX: 'hip', fixY: 'hip', y: 62 },
+      },
       // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
       // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
       incline_fly: { ...flyFromTheFeet(0.5, 30), cable: 'low' },

@@ -19186,7 +19186,6 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
   it.each([
     ['Decline Barbell Bench Press', 'horizontal_push', ['barbell', 'decline_bench']],
     ['Decline Dumbbell Bench Press', 'horizontal_push', ['dumbbell', 'decline_bench']],
-    ['Decline Dumbbell Fly', 'chest_fly', ['dumbbell', 'decline_bench']],
   ])('locks the %s out straight up over the shoulders, not tipped back over the face', (name, pattern, equipment) => {
     const m = chest(name, pattern, { position: 'lying' }, equipment);
     const top = skeletonAt(m, 0);
@@ -29724,13 +29723,6 @@ describe('the head lying back on a bench', () => {
       'pectoralis_major_sternal',
     ],
     [
-      'Decline Dumbbell Fly',
-      'chest_fly',
-      { position: 'lying', incline: -15 },
-      ['dumbbell', 'decline_bench'],
-      'pectoralis_major_sternal',
-    ],
-    [
       'Incline Skull Crusher',
       'elbow_extension',
       { position: 'lying', incline: 30 },
@@ -38474,5 +38466,64 @@ describe('a bar extension, a decline fly and a landmine clean seen as their step
     expect(bend(bottom.arms[0].root, bottom.arms[0].mid, bottom.arms[0].end)).toBeGreaterThan(2.1);
     for (const s of steps) expect(s.legs[0].tip.y).toBeLessThan(3);
     expect(heel(bottom).y).toBeGreaterThan(heel(top).y + 8);
+  });
+
+  it("opens the Decline Dumbbell Fly seen head on from the bench's high end, the bells from straight up over the shoulders out level with them, the shins hooked behind the roller", () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')(
+      'Decline Dumbbell Fly',
+      'chest_fly',
+      { position: 'lying', incline: -15 },
+      ['dumbbell', 'decline_bench'],
+    );
+    const m = resolveMotion(e);
+    // from the side the arms opened out towards the viewer unseen
+    expect(m.view).toBe('front');
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of closed.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      expect(arm.end.y - arm.root.y).toBeGreaterThan(45);
+    }
+    expect(Math.abs(open.arms[0].end.x - open.arms[1].end.x)).toBeGreaterThan(2 * (LENGTH.upperArm + LENGTH.forearm));
+    // out level with the shoulders, not dropped below the bench
+    for (const arm of open.arms) expect(arm.end.y).toBeGreaterThan(arm.root.y - 8);
+    // the pads the frame draws, each as the two ends of its middle line and its radius
+    const pads = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(
+            `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A([\\d.]+) [\\d.]+ 0 0 1 ([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`,
+            'g',
+          ),
+        ),
+      ]
+        .map((r) => r.slice(1).map(Number))
+        .map(([x1, y1, x2, y2, r, x3, y3, x4, y4]) => ({
+          a: { x: (x1 + x4) / 2, y: (y1 + y4) / 2 },
+          b: { x: (x2 + x3) / 2, y: (y2 + y3) / 2 },
+          r,
+        }));
+    const [first] = demonstrationFrames(e, 200, 1);
+    const [knees, ankles] = [closed.legs.map((l) => l.mid), closed.legs.map((l) => l.end)];
+    // the feet hang off the floor, the roller level across both lower shins
+    expect(lowest(closed, ['feet'])).toBeGreaterThan(10);
+    const roller = pads(first).filter(
+      ({ a, b }) =>
+        Math.abs(a.y - b.y) < 0.5 &&
+        Math.min(a.x, b.x) < Math.min(...ankles.map((p) => p.x)) &&
+        Math.max(a.x, b.x) > Math.max(...ankles.map((p) => p.x)) &&
+        a.y > Math.max(...ankles.map((p) => p.y)) &&
+        a.y < Math.min(...knees.map((p) => p.y)) - 10,
+    );
+    expect(roller).toHaveLength(1);
+    // the bench's pad runs on behind the trunk to just past the head resting on it
+    expect(
+      pads(first).some(
+        ({ a, b, r }) =>
+          Math.abs(a.x - closed.head.x) < 1 &&
+          Math.abs(b.x - closed.head.x) < 1 &&
+          Math.min(a.y, b.y) < closed.hip.y &&
+          Math.max(a.y, b.y) + r > closed.head.y,
+      ),
+    ).toBe(true);
   });
 });
