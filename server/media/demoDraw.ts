@@ -3755,9 +3755,11 @@ const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine'
 /** A landmine's base plate on the floor under the pivot. */
 const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
 
-function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
-  if ((has(m, 'landmine') || standingTBar(m, motion)) && side) {
-    const hand = s.arms[0].end;
+function landmine({ motion, m, s, first, side, at, back, front, points }: SceneParts): void {
+  // side on to the bar before turning to it, its end in the hand towards it and the pivot where it will face
+  if ((has(m, 'landmine') || standingTBar(m, motion)) && (side || motion.def.quarterTurns)) {
+    const wide = turnShare(motion, at);
+    const hand = { x: s.hip.x + (s.arms[0].end.x - s.hip.x) * wide, y: s.arms[0].end.y };
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
     const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
     // the bar's end sits in the pivot's sleeve on its base plate
@@ -4330,7 +4332,12 @@ function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: n
 
 /** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
 export function turnShare(motion: Motion, at: number): number {
-  return (motion.def.turns ?? []).reduce((share, turn) => share * halfTurnShare(turn, motion, at), 1);
+  const turning = (motion.def.turns ?? []).reduce((share, turn) => share * halfTurnShare(turn, motion, at), 1);
+  // turning a quarter round, the back narrows until, half way round, the side view takes over and widens: a body
+  // is never as thin as an edge on either way
+  if (!motion.def.quarterTurns) return turning;
+  const quarter = (turn: [number, number]) => Math.max(0.5, Math.abs(halfTurnShare(turn, motion, at)));
+  return motion.def.quarterTurns.reduce((share, turn) => share * quarter(turn), turning);
 }
 
 /**
@@ -4378,7 +4385,7 @@ function frameContent(
     motion.def.farArmOver,
     motion.def.farArmBehind,
     motion.def.nearLegUnder,
-    s.view === 'front' && wide < 0,
+    s.view === 'front' && (wide < 0 || Boolean(motion.def.quarterTurns)),
     motion.def.feetOver,
   );
   const farLoad = handLoad(motion, input, s, 1);

@@ -370,6 +370,13 @@ export interface PatternForm {
    * seen from the front to show its back (a spin); each later pair turns it round again, as often as its way reverses.
    */
   turns?: [number, number][];
+  /**
+   * Side on to what it lifts at the start, seen from behind with the working hand towards it (on the picture's
+   * right), the figure turns a quarter round between each pair of keyframes to face it, seen from the side, and back
+   * again at the next pair (a landmine clean turning to the bar as it comes up); the keyframes before the first turn,
+   * and after the second, are poses seen from the front.
+   */
+  quarterTurns?: [number, number][];
   /** The turns pivot over the planted feet (a turn at a line), not over the hips. */
   turnsOnFeet?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
@@ -816,8 +823,6 @@ const SNATCH_LOWERED: PartialJoints[] = [
 const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
 // the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
-// hinged over the landmine's end by the knees, one hand on it
-const LANDMINE_HINGE: PartialJoints = { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) };
 // a continental clean to the given rack and back: rolled down the chest to the belt standing, then lowered to the
 // floor on bending knees
 const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
@@ -934,6 +939,16 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// side on to the landmine's end, seen from behind: hinged over it with the knees bent, the working hand down by the
+// knee on its side holding the end, the other arm hanging
+const LANDMINE_SIDE_ON_HINGE: PartialJoints = {
+  trunkLen: 0.55,
+  nod: 1,
+  ...frontLegs(12, 14, 0.8, 0.95),
+  ...arms(16, 0),
+  shoulder2: 4,
+  elbow2: 8,
+};
 // lying on the back seen from above, the arms long by the sides and the far leg's knee bent up over a foot set wide,
 // both feet flat and pointing away down the mat
 const INTERNAL_ROTATION_LEGS: PartialJoints = {
@@ -17055,19 +17070,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...LET_DOWN_FROM_SHOULDERS.slice(0, -1),
         ],
       },
-      // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
-      // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
-      // straight in front of the head rather than overhead, the free arm hanging
-      // once pressed, the end is let down to the shoulder and on down to the thighs standing, then hinged back down
-      // with it to the knees, rather than the clean run backwards up onto the toes
+      // side on to the landmine's end, seen from behind, hinged with one hand on it by the knee; the hips snap it up
+      // as the body turns a quarter round to face the pivot, seen side on, catching it at the front of the shoulder;
+      // the arm presses it up and forward along its arc, finishing straight in front of the head rather than
+      // overhead, the free arm hanging; then it is let down to the shoulder and on down to the thigh, the body
+      // turning back side on to hinge down with it to the knee
       landmine_clean_press: {
         pivotAhead: true,
         freeArmHangs: true,
+        bothLegs: true,
         loop: 'cycle',
         still: 5,
+        quarterTurns: [
+          [1, 2],
+          [7, 8],
+        ],
         frames: [
-          LANDMINE_HINGE,
-          { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
+          LANDMINE_SIDE_ON_HINGE,
+          // stood up tall on the toes, the elbow pulled high out to the side bringing the end up the chest
+          { ...frontLegs(8, 2), ...arms(70, 100), shoulder2: 4, elbow2: 8 },
           { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
           // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
           // press
@@ -17076,8 +17097,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
           { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
-          { trunk: 28, hip: 34, knee: 36, ankle: -10, ...arms(42, 0) },
-          LANDMINE_HINGE,
+          { ...frontLegs(8, 2), ...arms(12, 4), shoulder2: 4, elbow2: 8 },
+          LANDMINE_SIDE_ON_HINGE,
         ],
       },
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the

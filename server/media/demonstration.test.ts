@@ -4119,7 +4119,9 @@ describe('hinges and power', () => {
   ])('drives %s up from both legs, the far leg bending and straightening with the near one', (name, equipment) => {
     for (const s of loop(of(name, 'olympic_lift', equipment, { unilateral: true }))) {
       expect(Math.abs(s.legs[1].mid.y - s.legs[0].mid.y)).toBeLessThan(2);
-      expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeLessThan(2);
+      // seen from the front (a landmine clean stood side on to the bar), the knees either side of the hips alike
+      const across = s.view === 'front' ? 2 * s.hip.x - s.legs[0].mid.x : s.legs[0].mid.x;
+      expect(Math.abs(s.legs[1].mid.x - across)).toBeLessThan(2);
     }
   });
 
@@ -38525,5 +38527,36 @@ describe('a bar extension, a decline fly and a landmine clean seen as their step
           Math.max(a.y, b.y) + r > closed.head.y,
       ),
     ).toBe(true);
+  });
+
+  it('stands the Landmine Clean and Press side on to the bar, its end in the hand towards the pivot, and turns a quarter round to face it for the catch and press', () => {
+    const e = exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+      'landmine',
+      'barbell',
+    ]);
+    const m = resolveMotion(e);
+    const loop = overLoop(m, 36);
+    const views = loop.map((s) => s.view);
+    // seen from behind at the hinge, side on after the turn, and back round for the way down
+    expect(views[0]).toBe('front');
+    expect(views.indexOf('side')).toBeGreaterThan(0);
+    expect(views.lastIndexOf('front')).toBe(views.length - 1);
+    expect(views.filter((v, i) => i > 0 && v !== views[i - 1])).toHaveLength(2);
+    const start = loop[0];
+    // side on, the shoulders spread across the picture, the hand on the side towards the pivot down by the knee
+    expect(Math.abs(start.arms[0].root.x - start.arms[1].root.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf - 4);
+    expect(hand(start).x).toBeGreaterThan(start.hip.x + LENGTH.shoulderHalf);
+    expect(Math.abs(hand(start).y - start.legs[0].mid.y)).toBeLessThan(20);
+    // the bar runs from the pivot on the floor to that hand
+    const [first] = demonstrationFrames(e, 200, 36);
+    const bars = linesStroked(first, DEMO_COLORS.metal, ' stroke-width="4"').filter(([, y1]) => y1 === 2);
+    expect(bars).toHaveLength(1);
+    const [[pivotX, , x2, y2]] = bars;
+    expect(distance({ x: x2, y: y2 }, start.arms[0].end)).toBeLessThan(1);
+    expect(pivotX).toBeGreaterThan(hand(start).x + 40);
+    // turned to the pivot, caught at the front of the shoulder, the hand ahead of it towards the pivot
+    const caught = loop[views.indexOf('side') + 1];
+    expect(Math.abs(caught.arms[0].end.y - shoulder(caught).y)).toBeLessThan(15);
+    expect(caught.arms[0].end.x).toBeGreaterThan(shoulder(caught).x);
   });
 });
