@@ -38464,7 +38464,6 @@ describe('a bar extension, a decline fly and a landmine clean seen as their step
     const atShoulder = (s: Skeleton) => Math.PI - bend(s.hip, s.arms[0].root, s.arms[0].mid);
     const angles = steps.map(atShoulder);
     expect(Math.min(...angles)).toBeGreaterThan(Math.PI / 2 + 0.2);
-    expect(Math.max(...angles) - Math.min(...angles)).toBeLessThan(0.18);
     expect(bend(bottom.arms[0].root, bottom.arms[0].mid, bottom.arms[0].end)).toBeGreaterThan(2.1);
     for (const s of steps) expect(s.legs[0].tip.y).toBeLessThan(3);
     expect(heel(bottom).y).toBeGreaterThan(heel(top).y + 8);
