@@ -1089,11 +1089,24 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       // the back, seen from the feet, the flat bench shows end on under the back, the legs down either side of it
       const top = pos === 'prone' ? first.arms[0].root.y - 14 : first.hip.y - 6;
       const x = first.neckBase.x;
-      // an incline bench's back rises away from the seat behind the trunk, showing above it up to behind the head
-      if (pos === 'lying' && has(m, 'incline_bench'))
+      // an incline bench's back rises away from the seat behind the trunk, showing above it up to behind the head;
+      // a decline's pad, though it drops away to the head end, is seen from above its high end and shows the same
+      if (pos === 'lying' && has(m, 'incline_bench', 'decline_bench'))
         back.push(segment({ x, y: top }, { x, y: first.head.y + 4 }, 24, 24, C.pad));
-      underArm.push(benchEndOn(x, top));
-      points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
+      if (pos === 'lying' && has(m, 'decline_bench')) {
+        // seen from its high end, the nearest to us: the knees hooked over its pad and the shins hanging down in
+        // front of the bench, the lower shins held behind the roller across them
+        const [knees, ankles] = [first.legs.map((l) => l.mid), first.legs.map((l) => l.end)];
+        const [left, right] = [Math.min(...ankles.map((p) => p.x)) - 9, Math.max(...ankles.map((p) => p.x)) + 9];
+        const kneeY = Math.min(...knees.map((p) => p.y)) - 5;
+        const rollerY = Math.max(...ankles.map((p) => p.y)) + DECLINE_ROLLER_UP;
+        back.push(benchEndOn(x, top), segment({ x: left, y: kneeY }, { x: right, y: kneeY }, 10, 10, C.pad));
+        front.push(segment({ x: left, y: rollerY }, { x: right, y: rollerY }, 10, 10, C.pad));
+        points.push({ x: left - 5, y: kneeY + 5 }, { x: right + 5, y: 0 });
+      } else {
+        underArm.push(benchEndOn(x, top));
+        points.push({ x: x - 20, y: top }, { x: x + 20, y: 0 });
+      }
     } else {
       // the pad lies along the side of the trunk that faces the floor; a crunch or sit-up curls up off it, so it
       // stays where the back lay at the start
@@ -3791,9 +3804,11 @@ const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine'
 /** A landmine's base plate on the floor under the pivot. */
 const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
 
-function landmine({ motion, m, s, first, side, back, front, points }: SceneParts): void {
-  if ((has(m, 'landmine') || standingTBar(m, motion)) && side) {
-    const hand = s.arms[0].end;
+function landmine({ motion, m, s, first, side, at, back, front, points }: SceneParts): void {
+  // side on to the bar before turning to it, its end in the hand towards it and the pivot where it will face
+  if ((has(m, 'landmine') || standingTBar(m, motion)) && (side || motion.def.quarterTurns)) {
+    const wide = turnShare(motion, at);
+    const hand = { x: s.hip.x + (s.arms[0].end.x - s.hip.x) * wide, y: s.arms[0].end.y };
     // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
     const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
     // the bar's end sits in the pivot's sleeve on its base plate
@@ -4366,7 +4381,12 @@ function halfTurnShare(turn: [number, number] | undefined, motion: Motion, at: n
 
 /** How wide the figure shows as it turns about its hips to face the other way: 1 as drawn, -1 mirrored. */
 export function turnShare(motion: Motion, at: number): number {
-  return (motion.def.turns ?? []).reduce((share, turn) => share * halfTurnShare(turn, motion, at), 1);
+  const turning = (motion.def.turns ?? []).reduce((share, turn) => share * halfTurnShare(turn, motion, at), 1);
+  // turning a quarter round, the back narrows until, half way round, the side view takes over and widens: a body
+  // is never as thin as an edge on either way
+  if (!motion.def.quarterTurns) return turning;
+  const quarter = (turn: [number, number]) => Math.max(0.5, Math.abs(halfTurnShare(turn, motion, at)));
+  return motion.def.quarterTurns.reduce((share, turn) => share * quarter(turn), turning);
 }
 
 /**
@@ -4414,7 +4434,7 @@ function frameContent(
     motion.def.farArmOver,
     motion.def.farArmBehind,
     motion.def.nearLegUnder,
-    s.view === 'front' && wide < 0,
+    s.view === 'front' && (wide < 0 || Boolean(motion.def.quarterTurns)),
     motion.def.feetOver,
   );
   const farLoad = handLoad(motion, input, s, 1);

@@ -1549,6 +1549,8 @@ export interface Motion {
   view: View;
   position: Position;
   options: KinematicOptions;
+  /** With quarterTurns, how the keyframes seen from the front are placed. */
+  frontOptions?: KinematicOptions;
   anchor: Anchor;
   /** Full joint sets of the keyframes, adjustments applied. */
   keyframes: Joints[];
@@ -1685,7 +1687,7 @@ export function resolveMotion(m: Movement): Motion {
   )
     Object.assign(anchor, { fixX: 'ball', fixY: 'ball', y: CALF_STEP + 2 });
   const legsWorld = def.legsWorld ?? base.legsWorld;
-  const options: KinematicOptions = {
+  const optionsFor = (view: View): KinematicOptions => ({
     view,
     legsWorld,
     thighShow: view === 'front' && position === 'seated' && supported ? 0.32 : undefined,
@@ -1713,7 +1715,8 @@ export function resolveMotion(m: Movement): Motion {
     grip: def.grip && view === 'front',
     gripLong: def.gripLong && view === 'front',
     crank: def.crank ? { ...(def.recumbent ? RECUMBENT_CRANK : UPRIGHT_CRANK), r: 17 } : undefined,
-  };
+  });
+  const options = optionsFor(view);
 
   // an incline or decline bench tilts the body even when the content gives no angle
   const benchAngle = m.equipment.includes('incline_bench') ? 30 : m.equipment.includes('decline_bench') ? -15 : 0;
@@ -1800,6 +1803,7 @@ export function resolveMotion(m: Movement): Motion {
     view,
     position,
     options,
+    ...(def.quarterTurns ? { frontOptions: optionsFor('front') } : {}),
     anchor,
     keyframes,
     loop,
@@ -1892,8 +1896,55 @@ export function jointsAt(motion: Motion, phase: number): Joints {
   return mix(frames[i], frames[i + 1], f);
 }
 
+/**
+ * Turning a quarter round between two keyframes (quarterTurns), the body cannot blend the joints of a pose seen from
+ * the front into one seen from the side: it keeps the pose it turns from until half way, then the one it turns to.
+ */
+function turningFrom(motion: Motion, x: number): number | undefined {
+  const turn = motion.def.quarterTurns?.find(([from, to]) => x > from && x < to);
+  return turn && (x < (turn[0] + turn[1]) / 2 ? turn[0] : turn[1]);
+}
+
+/** Whether the pose at this point of the keyframes is seen from the front, with quarterTurns. */
+function seenFrontAt(motion: Motion, x: number): boolean {
+  const turned = (motion.def.quarterTurns ?? []).filter(([from, to]) => x >= (from + to) / 2).length;
+  return turned % 2 === 0;
+}
+
+/**
+ * A pose seen from the front, turned round to be seen from behind (the near limbs on the picture's right, on the side
+ * the body will turn to), its feet either side of where the side view stands its ankle.
+ */
+function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
+  const s = place(j, motion.frontOptions!, anchor);
+  const about = (s.legs[0].end.x + s.legs[1].end.x) / 2;
+  const m = (p: Point): Point => ({ x: about - p.x, y: p.y });
+  const limb = (l: Skeleton['arms'][number]) => ({
+    root: m(l.root),
+    mid: m(l.mid),
+    end: m(l.end),
+    tip: m(l.tip),
+    heel: m(l.heel),
+  });
+  return {
+    ...s,
+    hip: m(s.hip),
+    neckBase: m(s.neckBase),
+    head: m(s.head),
+    spineMid: m(s.spineMid),
+    arms: [limb(s.arms[0]), limb(s.arms[1])],
+    legs: [limb(s.legs[0]), limb(s.legs[1])],
+  };
+}
+
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
+  if (motion.frontOptions) {
+    const held = turningFrom(motion, x);
+    const j = held === undefined ? jointsAt(motion, phase) : motion.keyframes[held];
+    const at = held ?? x;
+    return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
+  }
   const s = place(jointsAt(motion, phase), motion.options, anchorAt(motion, x));
   const plants = motion.def.plants;
   if (!plants || motion.hold) return s;
@@ -1969,5 +2020,7 @@ function plantedX(motion: Motion, i: number): number {
 
 /** The still picture's pose: the pattern's most telling keyframe. */
 export function stillSkeleton(motion: Motion): Skeleton {
-  return place(motion.keyframes[motion.still], motion.options, motion.anchor);
+  const pose = motion.keyframes[motion.still];
+  if (motion.frontOptions && seenFrontAt(motion, motion.still)) return placedFront(motion, pose, motion.anchor);
+  return place(pose, motion.options, motion.anchor);
 }

@@ -372,6 +372,13 @@ export interface PatternForm {
    * seen from the front to show its back (a spin); each later pair turns it round again, as often as its way reverses.
    */
   turns?: [number, number][];
+  /**
+   * Side on to what it lifts at the start, seen from behind with the working hand towards it (on the picture's
+   * right), the figure turns a quarter round between each pair of keyframes to face it, seen from the side, and back
+   * again at the next pair (a landmine clean turning to the bar as it comes up); the keyframes before the first turn,
+   * and after the second, are poses seen from the front.
+   */
+  quarterTurns?: [number, number][];
   /** The turns pivot over the planted feet (a turn at a line), not over the hips. */
   turnsOnFeet?: boolean;
   /** Side on, between these keyframes the figure rolls over about its long axis (onto the front after a push-off). */
@@ -818,8 +825,6 @@ const SNATCH_LOWERED: PartialJoints[] = [
 const POWER_SNATCH_SETUP: PartialJoints = { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) };
 // the power snatch set up with the plates on the floor: the hips low, the back flat, the bar over the mid-foot
 const FLOOR_POWER_SNATCH_SETUP: PartialJoints = { trunk: 66, hip: 80, knee: 104, ankle: -24, ...arms(58, 0) };
-// hinged over the landmine's end by the knees, one hand on it
-const LANDMINE_HINGE: PartialJoints = { trunk: 54, hip: 70, knee: 70, ankle: -20, ...arms(60, 0) };
 // a continental clean to the given rack and back: rolled down the chest to the belt standing, then lowered to the
 // floor on bending knees
 const continentalCycle = (rack: PartialJoints): PartialJoints[] => [
@@ -936,6 +941,16 @@ const frontLegs = (hip: number, knee: number, thighLen = 1, shinLen = 1): Partia
   shinLen,
   shinLen2: shinLen,
 });
+// side on to the landmine's end, seen from behind: hinged over it with the knees bent, the working hand down by the
+// knee on its side holding the end, the other arm hanging
+const LANDMINE_SIDE_ON_HINGE: PartialJoints = {
+  trunkLen: 0.55,
+  nod: 1,
+  ...frontLegs(12, 14, 0.8, 0.95),
+  ...arms(16, 0),
+  shoulder2: 4,
+  elbow2: 8,
+};
 // lying on the back seen from above, the arms long by the sides and the far leg's knee bent up over a foot set wide,
 // both feet flat and pointing away down the mat
 const INTERNAL_ROTATION_LEGS: PartialJoints = {
@@ -3568,19 +3583,6 @@ const STAR_MIDDLE = { trunk: 8, hip: 70, knee: 115, ankle: 20, hip2: 30, knee2: 
 // supine marching between lifts: on the back, both knees bent and the feet flat on the floor
 const SUPINE_MARCH_REST = { hip: 50, knee: 100, ankle: 40, hip2: 50, knee2: 100, ankle2: 40 };
 
-/** Lying on a sloping bench, the hands held together straight up at `shoulder` degrees from the trunk and opened
- * out to the sides from there. */
-function flyFromOver(shoulder: number): PatternForm {
-  return {
-    view: 'side',
-    position: 'lying',
-    frames: [
-      { ...arms(shoulder, 8), reach: 1 },
-      { ...arms(shoulder, 20), reach: 0.15 },
-    ],
-  };
-}
-
 // seen head on, the hips twisted so the knees and feet turn together to one side, then to the other
 const TWIST_LEFT: PartialJoints = { hip: 16, knee: 22, hip2: -10, knee2: -22, footTurn: -40, footTurn2: -40 };
 const TWIST_RIGHT: PartialJoints = { hip: -10, knee: -22, hip2: 16, knee2: 22, footTurn: 40, footTurn2: 40 };
@@ -3632,11 +3634,12 @@ const PUSH_UP_ON_THE_SPOT: PartialJoints[] = [
   { rot: 88.3, ...arms(6.5, 128), wrist: 45 },
 ];
 /** On the back along a bench, seen head on from the feet: the trunk runs away up the bench (so it shows `trunkLen` of
- * its length) and the thighs along the seat, the shins down to the feet on the floor either side; the arms from
- * straight up over the chest opened out to the sides a little below the shoulders and brought back together. */
-function flyFromTheFeet(trunkLen: number, incline = 0): PatternForm {
+ * its length) and the thighs along the seat, the shins down to the feet on the floor either side (unless the legs
+ * are given); the arms from straight up over the chest opened out to the sides a little below the shoulders and
+ * brought back together. */
+function flyFromTheFeet(trunkLen: number, incline = 0, legs = frontLegs(22, -6, 0.25, 0.95)): PatternForm {
   // the bench's slope shows in how short the trunk is, so the body is not also tilted round by it
-  const lying = { ...frontLegs(22, -6, 0.25, 0.95), rot: -incline, trunkLen, nod: 1.2, wrist: 0 };
+  const lying = { ...legs, rot: -incline, trunkLen, nod: 1.2, wrist: 0 };
   return {
     view: 'front',
     position: 'lying',
@@ -8961,9 +8964,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(176, 12), reach: 1 },
         ],
       },
-      // head down on a decline the bells are held straight up over the lower chest, not square to the sloping trunk
-      // over the face, and opened out to the sides from there
-      decline_fly: flyFromOver(75),
+      // on a decline bench seen head on from its high end, the knees hooked over it and the shins hanging down
+      // behind its roller, the feet off the floor: the bells held together up over the lower chest (the trunk runs
+      // away and down, so it shows short) opened out to the sides in a wide arc, no lower than the bench
+      decline_fly: {
+        ...flyFromTheFeet(0.3, -15, frontLegs(150, 150, 0.15, 0.95)),
+        // the hips down on the bench a little below the knees over its high end
+        anchor: { fixX: 'hip', fixY: 'hip', y: 62 },
+      },
       // back on an incline, the bells or the handles of the low pulleys held together up over the upper chest
       // (square to the sloping trunk they would hang over the stomach) and opened out to the sides from there
       incline_fly: { ...flyFromTheFeet(0.5, 30), cable: 'low' },
@@ -9306,18 +9314,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 22, hip: 20, hip2: -16, knee: 10, knee2: 18, ankle: 12, ankle2: -15, ...arms(160, 6) },
         ],
       },
-      // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: the elbows bend
-      // overhead so the forehead sinks under the bar, the bar staying put as the body tips down to it about the
-      // toes; the top's arms reach a little overhead of square to the trunk, so that the elbows bending to the bar
-      // hardly drop the upper arms towards the feet on the way
+      // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: only the elbows
+      // bend, so the forehead sinks under the bar while the upper arms keep their angle to the trunk. With the toes
+      // and the hands both held, a straight body cannot tip that way by itself: the feet rock on the toes to let it,
+      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar
       bar_extension: {
         anchor: { fixX: 'toe' },
         palmsStay: true,
         bareBar: true,
-        still: 1,
         frames: [
-          { rot: 81.2, ankle: -30, ...arms(115, 4) },
-          { rot: 106, ankle: -30, ...arms(140, 122) },
+          { rot: 83.1, ankle: -30, ...arms(120, 4) },
+          { rot: 85, ankle: -50, ...arms(120, 30) },
+          { rot: 91, ankle: -59, ...arms(120, 70) },
+          { rot: 96, ankle: -47, ...arms(120, 100) },
+          { rot: 99.4, ankle: -25, ...arms(120, 120) },
+          { rot: 100.2, ankle: -5, ...arms(120, 135) },
+          { rot: 100.1, ankle: 5, ...arms(120, 140) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.
@@ -17116,19 +17128,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...LET_DOWN_FROM_SHOULDERS.slice(0, -1),
         ],
       },
-      // facing the landmine's pivot on the floor ahead, hinged with one hand on the bar's end by the knees; the hips
-      // snap it up to the front of the shoulder and the arm presses it up and forward along its arc, finishing
-      // straight in front of the head rather than overhead, the free arm hanging
-      // once pressed, the end is let down to the shoulder and on down to the thighs standing, then hinged back down
-      // with it to the knees, rather than the clean run backwards up onto the toes
+      // side on to the landmine's end, seen from behind, hinged with one hand on it by the knee; the hips snap it up
+      // as the body turns a quarter round to face the pivot, seen side on, catching it at the front of the shoulder;
+      // the arm presses it up and forward along its arc, finishing straight in front of the head rather than
+      // overhead, the free arm hanging; then it is let down to the shoulder and on down to the thigh, the body
+      // turning back side on to hinge down with it to the knee
       landmine_clean_press: {
         pivotAhead: true,
         freeArmHangs: true,
+        bothLegs: true,
         loop: 'cycle',
         still: 5,
+        quarterTurns: [
+          [1, 2],
+          [7, 8],
+        ],
         frames: [
-          LANDMINE_HINGE,
-          { trunk: -6, hip: -4, knee: 4, ankle: 22, elev: 4, ...arms(24, 70) },
+          LANDMINE_SIDE_ON_HINGE,
+          // stood up tall on the toes, the elbow pulled high out to the side bringing the end up the chest
+          { ...frontLegs(8, 2), ...arms(70, 100), shoulder2: 4, elbow2: 8 },
           { trunk: 4, hip: 22, knee: 26, ankle: -8, ...arms(38, 142) },
           // stood up with the end held at the front of the shoulder, the elbow tucked under it, a moment before the
           // press
@@ -17137,8 +17155,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 2, ...arms(128, 4) },
           { trunk: 2, hip: 0, knee: 2, ...arms(38, 142) },
           { trunk: 2, hip: 0, knee: 2, ...arms(24, 20) },
-          { trunk: 28, hip: 34, knee: 36, ankle: -10, ...arms(42, 0) },
-          LANDMINE_HINGE,
+          { ...frontLegs(8, 2), ...arms(12, 4), shoulder2: 4, elbow2: 8 },
+          LANDMINE_SIDE_ON_HINGE,
         ],
       },
       // pulled from the floor to the hips on flat feet, the elbows driven high and out to bring the bar up the

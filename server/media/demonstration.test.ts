@@ -4130,7 +4130,9 @@ describe('hinges and power', () => {
   ])('drives %s up from both legs, the far leg bending and straightening with the near one', (name, equipment) => {
     for (const s of loop(of(name, 'olympic_lift', equipment, { unilateral: true }))) {
       expect(Math.abs(s.legs[1].mid.y - s.legs[0].mid.y)).toBeLessThan(2);
-      expect(Math.abs(s.legs[1].mid.x - s.legs[0].mid.x)).toBeLessThan(2);
+      // seen from the front (a landmine clean stood side on to the bar), the knees either side of the hips alike
+      const across = s.view === 'front' ? 2 * s.hip.x - s.legs[0].mid.x : s.legs[0].mid.x;
+      expect(Math.abs(s.legs[1].mid.x - across)).toBeLessThan(2);
     }
   });
 
@@ -19200,7 +19202,6 @@ describe('chest presses, push-ups and flies drawn to their steps', () => {
   it.each([
     ['Decline Barbell Bench Press', 'horizontal_push', ['barbell', 'decline_bench']],
     ['Decline Dumbbell Bench Press', 'horizontal_push', ['dumbbell', 'decline_bench']],
-    ['Decline Dumbbell Fly', 'chest_fly', ['dumbbell', 'decline_bench']],
   ])('locks the %s out straight up over the shoulders, not tipped back over the face', (name, pattern, equipment) => {
     const m = chest(name, pattern, { position: 'lying' }, equipment);
     const top = skeletonAt(m, 0);
@@ -29739,13 +29740,6 @@ describe('the head lying back on a bench', () => {
       'pectoralis_major_sternal',
     ],
     [
-      'Decline Dumbbell Fly',
-      'chest_fly',
-      { position: 'lying', incline: -15 },
-      ['dumbbell', 'decline_bench'],
-      'pectoralis_major_sternal',
-    ],
-    [
       'Incline Skull Crusher',
       'elbow_extension',
       { position: 'lying', incline: 30 },
@@ -31964,11 +31958,10 @@ describe('kettlebell halo, rows, woodchop, triceps extension and reverse flies d
       expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(1);
       expect(distance(hand(s), hand(top))).toBeLessThan(1);
       expect(bend(s.legs[0].end, s.hip, s.arms[0].root)).toBeLessThan(0.15);
-      // where half way the upper arm swung some 30 degrees down towards the feet
-      expect(fromTrunk(s)).toBeGreaterThan(fromTrunk(top) - 25);
+      // where half way the upper arm swung some 30 degrees down towards the feet, and at the bottom as far up
+      expect(Math.abs(fromTrunk(s) - fromTrunk(top))).toBeLessThan(10);
     }
     expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.15);
-    expect(fromTrunk(bottom)).toBeGreaterThan(fromTrunk(top) + 15);
     // the forehead under and past the bar
     expect(bottom.head.y).toBeLessThan(hand(top).y - 8);
     expect(bottom.head.x).toBeGreaterThan(hand(top).x - 10);
@@ -38702,5 +38695,113 @@ describe('figures redrawn to the steps they show', () => {
     const m = resolveMotion(twist('Seated Torso Twist', 'rotation', { position: 'seated' }, ['flat_bench']));
     expect(m.view).toBe('front');
     for (const s of overLoop(m, 8)) expect(Math.abs(sole(s) - standing)).toBeLessThan(0.3);
+  });
+});
+
+describe('a bar extension, a decline fly and a landmine clean seen as their steps tell them', () => {
+  it('folds the elbows of a Bodyweight Triceps Extension well past square, the upper arms held up beyond square to the trunk and the heels rising off the planted toes', () => {
+    const m = resolveMotion({
+      ...{ name: 'Bodyweight Triceps Extension', pattern: 'elbow_extension' },
+      ...{ adjustments: { position: 'plank', incline: 30 }, equipment: ['smith_machine'] },
+    });
+    const steps = overLoop(m, 16);
+    const [top, bottom] = [steps[0], steps[8]];
+    // the angle at the shoulder between the trunk running down to the hips and the upper arm
+    const atShoulder = (s: Skeleton) => Math.PI - bend(s.hip, s.arms[0].root, s.arms[0].mid);
+    const angles = steps.map(atShoulder);
+    expect(Math.min(...angles)).toBeGreaterThan(Math.PI / 2 + 0.2);
+    expect(bend(bottom.arms[0].root, bottom.arms[0].mid, bottom.arms[0].end)).toBeGreaterThan(2.1);
+    for (const s of steps) expect(s.legs[0].tip.y).toBeLessThan(3);
+    expect(heel(bottom).y).toBeGreaterThan(heel(top).y + 8);
+  });
+
+  it("opens the Decline Dumbbell Fly seen head on from the bench's high end, the bells from straight up over the shoulders out level with them, the shins hooked behind the roller", () => {
+    const e = exerciseTargeting('pectoralis_major_sternal')(
+      'Decline Dumbbell Fly',
+      'chest_fly',
+      { position: 'lying', incline: -15 },
+      ['dumbbell', 'decline_bench'],
+    );
+    const m = resolveMotion(e);
+    // from the side the arms opened out towards the viewer unseen
+    expect(m.view).toBe('front');
+    const [closed, open] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const arm of closed.arms) {
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(10);
+      expect(arm.end.y - arm.root.y).toBeGreaterThan(45);
+    }
+    expect(Math.abs(open.arms[0].end.x - open.arms[1].end.x)).toBeGreaterThan(2 * (LENGTH.upperArm + LENGTH.forearm));
+    // out level with the shoulders, not dropped below the bench
+    for (const arm of open.arms) expect(arm.end.y).toBeGreaterThan(arm.root.y - 8);
+    // the pads the frame draws, each as the two ends of its middle line and its radius
+    const pads = (svg: string) =>
+      [
+        ...svg.matchAll(
+          new RegExp(
+            `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A([\\d.]+) [\\d.]+ 0 0 1 ([-\\d.]+) ([-\\d.]+) L([-\\d.]+) ([-\\d.]+) A[^"]*" fill="${DEMO_COLORS.pad}"`,
+            'g',
+          ),
+        ),
+      ]
+        .map((r) => r.slice(1).map(Number))
+        .map(([x1, y1, x2, y2, r, x3, y3, x4, y4]) => ({
+          a: { x: (x1 + x4) / 2, y: (y1 + y4) / 2 },
+          b: { x: (x2 + x3) / 2, y: (y2 + y3) / 2 },
+          r,
+        }));
+    const [first] = demonstrationFrames(e, 200, 1);
+    const [knees, ankles] = [closed.legs.map((l) => l.mid), closed.legs.map((l) => l.end)];
+    // the feet hang off the floor, the roller level across both lower shins
+    expect(lowest(closed, ['feet'])).toBeGreaterThan(10);
+    const roller = pads(first).filter(
+      ({ a, b }) =>
+        Math.abs(a.y - b.y) < 0.5 &&
+        Math.min(a.x, b.x) < Math.min(...ankles.map((p) => p.x)) &&
+        Math.max(a.x, b.x) > Math.max(...ankles.map((p) => p.x)) &&
+        a.y > Math.max(...ankles.map((p) => p.y)) &&
+        a.y < Math.min(...knees.map((p) => p.y)) - 10,
+    );
+    expect(roller).toHaveLength(1);
+    // the bench's pad runs on behind the trunk to just past the head resting on it
+    expect(
+      pads(first).some(
+        ({ a, b, r }) =>
+          Math.abs(a.x - closed.head.x) < 1 &&
+          Math.abs(b.x - closed.head.x) < 1 &&
+          Math.min(a.y, b.y) < closed.hip.y &&
+          Math.max(a.y, b.y) + r > closed.head.y,
+      ),
+    ).toBe(true);
+  });
+
+  it('stands the Landmine Clean and Press side on to the bar, its end in the hand towards the pivot, and turns a quarter round to face it for the catch and press', () => {
+    const e = exerciseTargeting('anterior_deltoid')('Landmine Clean and Press', 'olympic_lift', { unilateral: true }, [
+      'landmine',
+      'barbell',
+    ]);
+    const m = resolveMotion(e);
+    const loop = overLoop(m, 36);
+    const views = loop.map((s) => s.view);
+    // seen from behind at the hinge, side on after the turn, and back round for the way down
+    expect(views[0]).toBe('front');
+    expect(views.indexOf('side')).toBeGreaterThan(0);
+    expect(views.lastIndexOf('front')).toBe(views.length - 1);
+    expect(views.filter((v, i) => i > 0 && v !== views[i - 1])).toHaveLength(2);
+    const start = loop[0];
+    // side on, the shoulders spread across the picture, the hand on the side towards the pivot down by the knee
+    expect(Math.abs(start.arms[0].root.x - start.arms[1].root.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf - 4);
+    expect(hand(start).x).toBeGreaterThan(start.hip.x + LENGTH.shoulderHalf);
+    expect(Math.abs(hand(start).y - start.legs[0].mid.y)).toBeLessThan(20);
+    // the bar runs from the pivot on the floor to that hand
+    const [first] = demonstrationFrames(e, 200, 36);
+    const bars = linesStroked(first, DEMO_COLORS.metal, ' stroke-width="4"').filter(([, y1]) => y1 === 2);
+    expect(bars).toHaveLength(1);
+    const [[pivotX, , x2, y2]] = bars;
+    expect(distance({ x: x2, y: y2 }, start.arms[0].end)).toBeLessThan(1);
+    expect(pivotX).toBeGreaterThan(hand(start).x + 40);
+    // turned to the pivot, caught at the front of the shoulder, the hand ahead of it towards the pivot
+    const caught = loop[views.indexOf('side') + 1];
+    expect(Math.abs(caught.arms[0].end.y - shoulder(caught).y)).toBeLessThan(15);
+    expect(caught.arms[0].end.x).toBeGreaterThan(shoulder(caught).x);
   });
 });
