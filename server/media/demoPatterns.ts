@@ -2328,6 +2328,14 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
 const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
+/** A split squat's frames, lowered from a split stance with the feet staying where they are. */
+const SPLIT_SQUAT: PatternForm = {
+  frames: [
+    { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
+  ],
+};
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
 // down to the bottom, where both hands meet under the front thigh and the far one takes the bell
@@ -5290,13 +5298,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
       // hips (and a bar on the back, on a smith machine's rails) over the same spot and the front shin upright
-      split_squat: {
-        frames: [
-          { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-          { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-          { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
-        ],
-      },
+      split_squat: SPLIT_SQUAT,
+      // the same with a bar taken from a rack, its safety arms set just under the bar at the bottom
+      barbell_split_squat: { ...SPLIT_SQUAT, prop: 'pins', pinsUnder: true },
       // the band's middle under the front foot, its ends held up at the shoulders
       band_split_squat: {
         frames: [

@@ -38458,3 +38458,36 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
 });
+
+describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and the feet of bridges', () => {
+  /** The level safety arms across a frame's rack (the long frame-coloured lines), by their height. */
+  const safetyArms = (body: string) =>
+    linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"')
+      .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60)
+      .map(([, y]) => y);
+  /** The centres of the bar-end plates (r 18) a frame draws. */
+  const barPlates = (body: string) =>
+    [
+      ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+
+  it.each([
+    ['Barbell Split Squat', 'lunge', ['barbell'], true],
+    ['Dumbbell Split Squat', 'lunge', ['dumbbell'], false],
+    ['Split Squat', 'lunge', [], false],
+  ] as const)(
+    'sets the safety arms of a %s just under the bar at its lowest, only for a bar',
+    (name, pattern, equipment, racked) => {
+      const bodies = framesScene(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment]), 12).bodies;
+      const arms = safetyArms(bodies[0]);
+      if (!racked) return expect(arms).toHaveLength(0);
+      expect(arms).toHaveLength(1);
+      const lowest = Math.min(...bodies.map((body) => barPlates(body)[0].y));
+      expect(lowest - arms[0]).toBeGreaterThan(6);
+      expect(lowest - arms[0]).toBeLessThan(16);
+      // the same arms in every frame, the bar going well down to them from the top
+      for (const body of bodies) expect(safetyArms(body)).toEqual(arms);
+      expect(barPlates(bodies[0])[0].y - lowest).toBeGreaterThan(30);
+    },
+  );
+});
