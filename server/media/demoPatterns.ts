@@ -3794,6 +3794,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       landmine: { pivotAhead: true, load: 'hands' },
       // the handle held at the chest, its cable running down to the low pulley ahead
       cable_machine: { cable: 'low' },
+      // a cambered bar is taken from a rack whose safety arms sit just under its hanging plates at the bottom
+      cambered_bar: { prop: 'pins', pinsUnder: true },
       // facing the anchor, the handles held at chest height on bent arms; sitting back into the straps, the arms
       // straighten out ahead so the body leans back on them with the chest up
       suspension_trainer: {

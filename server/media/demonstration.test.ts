@@ -38471,20 +38471,23 @@ describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and 
       ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`, 'g')),
     ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
 
+  // how far under the plate's centre the safety arms sit at the bottom: a straight bar's end rests on them, a
+  // cambered bar's plates hang clear above them
   it.each([
-    ['Barbell Split Squat', 'lunge', ['barbell'], true],
-    ['Dumbbell Split Squat', 'lunge', ['dumbbell'], false],
-    ['Split Squat', 'lunge', [], false],
+    ['Barbell Split Squat', 'lunge', ['barbell'], [6, 16]],
+    ['Cambered Bar Squat', 'squat', ['cambered_bar'], [19, 26]],
+    ['Dumbbell Split Squat', 'lunge', ['dumbbell'], null],
+    ['Split Squat', 'lunge', [], null],
   ] as const)(
     'sets the safety arms of a %s just under the bar at its lowest, only for a bar',
-    (name, pattern, equipment, racked) => {
+    (name, pattern, equipment, under) => {
       const bodies = framesScene(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment]), 12).bodies;
       const arms = safetyArms(bodies[0]);
-      if (!racked) return expect(arms).toHaveLength(0);
+      if (!under) return expect(arms).toHaveLength(0);
       expect(arms).toHaveLength(1);
       const lowest = Math.min(...bodies.map((body) => barPlates(body)[0].y));
-      expect(lowest - arms[0]).toBeGreaterThan(6);
-      expect(lowest - arms[0]).toBeLessThan(16);
+      expect(lowest - arms[0]).toBeGreaterThan(under[0]);
+      expect(lowest - arms[0]).toBeLessThan(under[1]);
       // the same arms in every frame, the bar going well down to them from the top
       for (const body of bodies) expect(safetyArms(body)).toEqual(arms);
       expect(barPlates(bodies[0])[0].y - lowest).toBeGreaterThan(30);
