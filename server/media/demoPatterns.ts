@@ -1323,18 +1323,20 @@ const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // waist rather than dropping past the thighs
 const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
 const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
-// seen from the front kneeling on the far knee, leaning over onto the far hand on the mat under the shoulder, the
-// near hand behind the head and the near leg lifted out straight to hip height
+// seen from the side kneeling up on the far knee, leaning away onto the far hand on the mat (set a little ahead of
+// the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head
 const KNEEL_KICK: PartialJoints = {
-  trunk: 60,
-  hip: 90,
+  trunk: 0,
+  trunkLen: 0.38,
   knee: 0,
-  hip2: 10,
+  hip2: 0,
   knee2: 90,
-  shinLen2: 0.3,
-  shoulder: 150,
-  elbow: 140,
-  shoulder2: 60,
+  ankle2: 55,
+  shoulder: 175,
+  elbow: 90,
+  reach: 0.6,
+  shoulder2: 20,
+  reach2: 1,
   elbow2: 0,
 };
 // the standing windmill's start, the arms out to the sides over a wide stance
@@ -21439,19 +21441,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
         ],
       },
-      // the near leg held out to the side at hip height between and swung forward towards us and back away, so
-      // it shows short at both ends: swung forward the foot is flexed, its toes turned up, and swung back it is
-      // pointed, running on out in line with the leg (the kneeling shin's foot lies flat on the mat)
+      // seen from the lifted leg's side, so the swing runs across the picture: kneeling up on the far knee, the trunk
+      // leant away from us onto the far hand flat on the mat under the shoulder (so shown short), the near hand
+      // behind the head; the near leg held out to the side at hip height, pointing at us between, swung forward
+      // with the foot flexed and back behind with it pointed (it shows short by how far it stays turned out)
       kneeling_side_kick: {
-        view: 'front',
         position: 'kneeling',
         oneSide: false,
         anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
-        soleOn: true,
         frames: [
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 0, ankle2: -90 },
-          { ...KNEEL_KICK, ankle: 90, ankle2: -90 },
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 90, ankle2: -90 },
+          { ...KNEEL_KICK, hip: 90, abduct: 40, ankle: 0 },
+          { ...KNEEL_KICK, hip: 90, abduct: 88, ankle: 30, footLen: 0.15 },
+          { ...KNEEL_KICK, hip: -90, abduct: 88, ankle: 60, footLen: 0.15 },
+          { ...KNEEL_KICK, hip: -90, abduct: 52, ankle: 70 },
         ],
       },
     },

@@ -2964,22 +2964,25 @@ describe('demonstrations of a kick from kneeling', () => {
       equipment: ['yoga_mat'],
       name: 'Kneeling Side Kick',
     });
-    // seen from the front, where the lean onto the hand shows
-    expect(m.view).toBe('front');
+    // seen from the lifted leg's side, where its swing forward and back runs across the picture
+    expect(m.view).toBe('side');
     const poses = [0, 0.1, 0.25, 0.4, 0.5].map((p) => skeletonAt(m, p));
-    const shown = (s: Skeleton) => Math.hypot(s.legs[0].end.x - s.legs[0].root.x, s.legs[0].end.y - s.legs[0].root.y);
+    const lifted = (s: Skeleton) => s.legs[0].end.x - s.legs[0].root.x;
     for (const s of poses) {
       expect(s.legs[1].mid.y).toBeLessThan(8);
-      // the hand flat on the mat right under its shoulder, the other hand up behind the head
+      // leant away onto the far hand flat on the mat, so the trunk shows short; the near hand behind the head
+      expect(s.neckBase.y - s.hip.y).toBeLessThan(0.6 * LENGTH.trunk);
       expect(s.arms[1].tip.y).toBeLessThan(5);
-      expect(Math.abs(s.arms[1].tip.x - s.arms[1].root.x)).toBeLessThan(6);
-      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(20);
+      expect(Math.abs(s.arms[1].tip.x - s.arms[1].root.x)).toBeLessThan(25);
+      expect(s.arms[0].tip.x).toBeLessThan(s.head.x);
+      expect(distance(s.arms[0].tip, s.head)).toBeLessThan(24);
       // the lifted leg level with the hip all the way
       expect(Math.abs(s.legs[0].end.y - s.legs[0].root.y)).toBeLessThan(6);
     }
-    // out to the side between, and swung forward or back towards or away from us at the ends, where it shows short
-    expect(shown(poses[2])).toBeGreaterThan(75);
-    for (const s of [poses[0], poses[4]]) expect(shown(s)).toBeLessThan(0.65 * shown(poses[2]));
+    // forward at the start, behind at the end, and pointing at us between, where it shows short
+    expect(lifted(poses[0])).toBeGreaterThan(50);
+    expect(lifted(poses[4])).toBeLessThan(-40);
+    expect(Math.abs(lifted(poses[2]))).toBeLessThan(10);
   });
 });
 
@@ -37747,13 +37750,13 @@ describe('held rails, hanging weights, head presses and swings read from their s
       ]),
     );
     const [forward, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const out = Math.sign(forward.legs[0].end.x - forward.legs[0].root.x);
     // flexed: the toes stand up from the heel, hardly further out than it
     const flexed = forward.legs[0];
     expect(flexed.tip.y - flexed.heel.y).toBeGreaterThan(10);
     expect(Math.abs(flexed.tip.x - flexed.heel.x)).toBeLessThan(4);
-    // pointed: the foot runs on out past the ankle at its height
+    // pointed: the foot runs on past the ankle the way the leg points, at its height
     const pointed = back.legs[0];
+    const out = Math.sign(pointed.end.x - pointed.root.x);
     expect(out * (pointed.tip.x - pointed.end.x)).toBeGreaterThan(12);
     expect(Math.abs(pointed.tip.y - pointed.end.y)).toBeLessThan(4);
     // the kneeling shin's foot lies on the mat at both ends
