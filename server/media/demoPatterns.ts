@@ -2330,6 +2330,12 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
 const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
+// a tandem walk's step set down heel to toe (the walk's own stride made a fifth as long), and the back foot
+// passing the standing one low, just clear of the floor
+const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
+const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, knee2: 0, ankle2: -5, ...TANDEM_ARMS };
+const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
+const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
 const SPLIT_SQUAT: PatternForm = {
   frames: [
@@ -14105,17 +14111,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         })),
       },
       // heel to toe on a line: each step only a foot long, the heel set down against the other foot's toes, the arms
-      // held a little out from the sides for balance
+      // held a little out from the sides for balance; a step that short needs only a little knee bend, the swinging
+      // foot passing low by the other ankle with its toes up
       tandem: {
-        frames: WALK_STRIDE.map((f) => ({
-          ...f,
-          hip: (f.hip ?? 0) * 0.2,
-          hip2: (f.hip2 ?? 0) * 0.2,
-          shoulder: 12,
-          shoulder2: 12,
-          elbow: 10,
-          elbow2: 10,
-        })),
+        frames: [
+          TANDEM_STEP,
+          TANDEM_LIFT,
+          TANDEM_PASS,
+          mirrored(TANDEM_STEP),
+          mirrored(TANDEM_LIFT),
+          mirrored(TANDEM_PASS),
+          TANDEM_STEP,
+        ],
       },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55, frames: WALK_STRIDE },

@@ -38496,4 +38496,19 @@ describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and 
       expect(barPlates(bodies[0])[0].y - lowest).toBeGreaterThan(30);
     },
   );
+
+  it('keeps the swinging heel of a tandem walk low, the foot passing the standing one just clear of the floor', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Tandem Walk', 'walk', {}, ['body_weight']));
+    const loop = overLoop(m, 24);
+    const floor = Math.min(...loop.flatMap((s) => s.legs.map((leg) => Math.min(leg.heel.y, leg.tip.y))));
+    for (const s of loop) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(8);
+    // half way through each swing the foot is off the floor, toes as well as heel
+    for (const [t, swing] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const foot = skeletonAt(m, t).legs[swing];
+      expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(1);
+    }
+  });
 });
