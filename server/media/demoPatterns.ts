@@ -9286,13 +9286,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.
-      // The palms stay planted a forearm ahead of the elbows, so the body rocks forward on the toes to bring the
-      // shoulders over them in the high plank
+      // The palms stay planted a forearm ahead of the elbows and the toes where they are, so the body pivots up about
+      // the toes and the straight arms reach a little forward from the shoulders to the palms at the top
       sphinx: {
-        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+        anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+        palmsStay: 'both',
         frames: [
           { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0 },
-          { shoulder: 75, elbow: 0, shoulder2: 75, elbow2: 0, wrist: 75 },
+          { shoulder: 106, elbow: 0, shoulder2: 106, elbow2: 0, wrist: 52 },
         ],
       },
       // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to

@@ -37399,13 +37399,16 @@ describe('presses, holds and floor work moved as their steps say', () => {
     }
   });
 
-  it('presses the sphinx push-up up to a high plank with the hands under the shoulders', () => {
+  it('presses the sphinx push-up up to a high plank on straight arms from the palms where they were set', () => {
     const m = resolveMotion(exercise('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']));
     const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const arm = top.arms[0];
-    // the straight arm stands upright from the planted palm, not slanting back from it to the shoulder
+    // the straight arm reaches a little forward and down from the shoulder to the planted palm: the toes stay put
+    // too, so the shoulders cannot come right over the palms
     expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
-    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+    expect(arm.end.x - arm.root.x).toBeGreaterThan(0);
+    expect(arm.end.x - arm.root.x).toBeLessThan(0.6 * (LENGTH.upperArm + LENGTH.forearm));
+    expect(shoulder(top).y - shoulder(low).y).toBeGreaterThan(12);
     // the palm where it was set, a forearm ahead of the elbow on the floor
     expect(Math.abs(arm.end.x - low.arms[0].end.x)).toBeLessThan(3);
     expect(Math.abs(low.arms[0].root.x - low.arms[0].mid.x)).toBeLessThan(8);
@@ -38510,5 +38513,23 @@ describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and 
       const foot = skeletonAt(m, t).legs[swing];
       expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(1);
     }
+  });
+
+  it('keeps the toes of the sphinx push-up planted as the body rises from the forearms to the hands and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 16);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.x - loop[0].legs[0].tip.x)).toBeLessThan(2);
+        expect(leg.tip.y).toBeLessThan(4);
+      }
+    // the elbows come off the floor on the way, the palms staying
+    expect(Math.max(...loop.map((s) => s.arms[0].mid.y))).toBeGreaterThan(20);
+    for (const s of loop) expect(Math.abs(s.arms[0].end.x - loop[0].arms[0].end.x)).toBeLessThan(2);
   });
 });
