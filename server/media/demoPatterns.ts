@@ -2824,11 +2824,29 @@ const BOARD_RIDE: PartialJoints = {
 const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
 // and the feet flat on it where they were set
-const BRIDGE_UP: PartialJoints = { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(-34, 0) };
+const BRIDGE_UP: PartialJoints = {
+  rot: -122,
+  hip: 118,
+  knee: 112,
+  ankle: 6,
+  neck: 30.5,
+  protract: -1.2,
+  ...arms(-31.5, 0),
+};
+// half way up, the arms lying along the floor as the trunk tips up, so neither they nor the feet leave it
+const BRIDGE_RISE: PartialJoints = {
+  rot: -106,
+  hip: 134.5,
+  knee: 121.5,
+  ankle: 13,
+  neck: 18,
+  protract: -0.6,
+  ...arms(-17.7, 0),
+};
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
   { ...BRIDGE_DOWN, ...arms(10, 10) },
-  { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(10, 10) },
+  { ...BRIDGE_UP, ...arms(10, 10) },
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
@@ -2846,9 +2864,9 @@ const STEP_UP_RISE: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
 ];
 const BENCH_THRUST: PartialJoints[] = [
-  { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, ...arms(10, 10) },
-  { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, ...arms(10, 10) },
-  { rot: -90, hip: 95, knee: 99, neck: 50, ...arms(10, 10) },
+  { rot: -100, hip: 132.5, knee: 111, ankle: 21.5, neck: 30, ...arms(10, 10) },
+  { rot: -95, hip: 115, knee: 112, ankle: 3, neck: 40, ...arms(10, 10) },
+  { rot: -90, hip: 95, knee: 99, ankle: -4, neck: 50, ...arms(10, 10) },
 ];
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
@@ -5702,7 +5720,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // lowered, the hips rest on the floor between the shoulders and the flat feet; raised, they lift until the
     // shoulders, hips and knees are one straight line, the head bent forward on the neck to stay down and the arms
     // lying along the floor beside the body
-    frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_UP],
+    frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_RISE, BRIDGE_UP],
     // the shoulders up on a bench or ball, the hands at the hips: lowered, the hips sink towards the floor;
     // raised, the trunk and thighs level with the shins upright
     withEquipment: Object.fromEntries(['flat_bench', 'stability_ball'].map((e) => [e, { frames: BENCH_THRUST }])),
@@ -5713,29 +5731,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
-          {
-            rot: -100,
-            hip: 132.5,
-            knee: 111,
-            ankle: 25,
-            neck: 30,
-            hip2: 112,
-            knee2: 60,
-            ankle2: -5.6,
-            ...arms(10, 10),
-          },
-          {
-            rot: -95,
-            hip: 115,
-            knee: 112,
-            ankle: 6.5,
-            neck: 40,
-            hip2: 104,
-            knee2: 67.5,
-            ankle2: -20.7,
-            ...arms(10, 10),
-          },
-          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 87, knee2: 55, ankle2: -25, ...arms(10, 10) },
+          { ...BENCH_THRUST[0], hip2: 112, knee2: 60, ankle2: -5.6 },
+          { ...BENCH_THRUST[1], hip2: 104, knee2: 67.5, ankle2: -20.7 },
+          { ...BENCH_THRUST[2], hip2: 87, knee2: 55, ankle2: -25 },
         ],
       },
       held: { frames: BRIDGE_HELD, platesDown: true },
@@ -5746,9 +5744,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
-          { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, hip2: 210, knee2: 140, ...arms(10, 10) },
-          { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, hip2: 205, knee2: 140, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 200, knee2: 140, ...arms(10, 10) },
+          { ...BENCH_THRUST[0], hip2: 210, knee2: 140 },
+          { ...BENCH_THRUST[1], hip2: 205, knee2: 140 },
+          { ...BENCH_THRUST[2], hip2: 200, knee2: 140 },
         ],
       },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
@@ -5821,13 +5819,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // held high on the shoulders, the feet close to the hips, the chest lifted to the chin and the hands
       // clasped on the floor under the back
       bridge_pose: {
-        frames: [{ rot: -136, hip: 100, knee: 115, ankle: -15, neck: 55, ...arms(-52, 0) }],
+        frames: [{ rot: -136, hip: 100, knee: 115, ankle: -15, neck: 49, protract: -2.5, ...arms(-47.5, 0) }],
       },
       // the hips let down to rest on a block under the sacrum, held
       supported_bridge: {
         prop: 'sacrumBlock',
         hold: true,
-        frames: [{ rot: -110, hip: 120, knee: 90, ankle: 30, neck: 22, ...arms(-24, 0) }],
+        frames: [{ rot: -110, hip: 120, knee: 90, ankle: 30, neck: 24, ...arms(-24, 0) }],
       },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
       // on the near foot, the far leg held out straight in line with the near thigh, the knees level, all the way
@@ -5863,7 +5861,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // only the top of the bench thrust: the hips lowered a few inches from level and driven back up, the upper
       // back pivoting on the bench's edge as it does there (the low frame half way between its last two)
       kas: {
-        frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: 3.25, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
+        frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: -0.5, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
       },
       // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
       walkout: {

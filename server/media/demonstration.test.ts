@@ -38532,4 +38532,25 @@ describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and 
     expect(Math.max(...loop.map((s) => s.arms[0].mid.y))).toBeGreaterThan(20);
     for (const s of loop) expect(Math.abs(s.arms[0].end.x - loop[0].arms[0].end.x)).toBeLessThan(2);
   });
+
+  it.each([
+    ['Glute Bridge', { position: 'lying' }, ['body_weight', 'yoga_mat'], [0, 1]],
+    ['Barbell Glute Bridge', { position: 'lying' }, ['barbell', 'yoga_mat'], [0, 1]],
+    ['Banded Glute Bridge', { position: 'lying' }, ['mini_band', 'yoga_mat'], [0, 1]],
+    ['Barbell Hip Thrust', {}, ['barbell', 'flat_bench'], [0, 1]],
+    ['Kas Glute Bridge', {}, ['barbell', 'flat_bench'], [0, 1]],
+    ['Single-Leg Hip Thrust', { unilateral: true }, ['flat_bench'], [0]],
+    ['B-Stance Hip Thrust', { unilateral: true }, ['barbell', 'flat_bench'], [0]],
+  ] as const)(
+    'keeps the planted feet of a %s flat on the floor from the bottom to the top',
+    (name, adjustments, equipment, planted) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hip_thrust', adjustments, [...equipment]));
+      for (const s of overLoop(m, 16))
+        for (const side of planted) {
+          const foot = s.legs[side];
+          // the floor is where the body's lowest point rests, the sole's thickness (2) above it
+          expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(2.6);
+        }
+    },
+  );
 });
