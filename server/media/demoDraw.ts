@@ -3798,6 +3798,7 @@ function rackPins({ motion, m, first, prop, back, points }: SceneParts): void {
       ? Array.from({ length: 16 }, (_, i) => {
           const k = skeletonAt(motion, i / 16);
           const hung = camberedSleeve(motion, m, k);
+          // the arms go 12 under the point found: under a cambered bar's plates, 3 under their rims
           return hung ? { x: hung.x, y: hung.y - BAR_PLATE + 9 } : (barbellPlacement(motion, k) ?? k.arms[0].end);
         }).reduce((a, b) => (b.y < a.y ? b : a))
       : undefined;

@@ -2330,8 +2330,8 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
 const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
-// a tandem walk's step set down heel to toe (the walk's own stride made a fifth as long), and the back foot
-// passing the standing one low, just clear of the floor
+// a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
+// standing one low, just clear of the floor
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
 const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, knee2: 0, ankle2: -5, ...TANDEM_ARMS };
 const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
@@ -2823,7 +2823,8 @@ const BOARD_RIDE: PartialJoints = {
 // their spot as the hips rise, rather than sliding along the floor towards the feet
 const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
-// and the feet flat on it where they were set
+// and the feet flat on it where they were set; the shoulder blades drawn in under the back, so the top of the
+// back, the head and the arms rest on the floor with the feet rather than pressing through it
 const BRIDGE_UP: PartialJoints = {
   rot: -122,
   hip: 118,
