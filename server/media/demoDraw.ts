@@ -597,11 +597,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   if (side === 1 && !front) return '';
   const onBody = barbellPlacement(motion, s);
-  // a cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest
-  if (onBody && side === 0 && has(m, 'cambered_bar') && motion.def.load === 'back' && !front) {
-    const low = add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
-    return line(onBody, low, C.metal, 3) + plate(low, 18);
-  }
+  const hung = !front && side === 0 ? camberedSleeve(motion, m, s) : null;
+  if (onBody && hung) return line(onBody, hung, C.metal, 3) + plate(hung, BAR_PLATE);
   // a yoke's crossbar and plates are drawn with its frame (see yokeFrame)
   if (onBody && has(m, 'yoke') && motion.def.load === 'back' && !front) return '';
   // a safety squat bar's handles run from the yoke to the fists and on past them, forward and down (unless the hands
@@ -744,6 +741,16 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
   if (load === 'hips') return add(s.hip, chest, motion.def.platesDown ? FLOOR_PLATE - LYING_HIP : 17);
   if (load === 'crook') return add(s.arms[0].mid, up, 4);
   return null;
+}
+
+/** A bar's plates, as drawn on the end of a bar seen from the side. */
+const BAR_PLATE = 18;
+
+/** A cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest. */
+function camberedSleeve(motion: Motion, m: Movement, s: Skeleton): Point | null {
+  const onBody = barbellPlacement(motion, s);
+  if (!onBody || !has(m, 'cambered_bar') || motion.def.load !== 'back') return null;
+  return add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
 }
 
 /**
@@ -3844,16 +3851,19 @@ function landmine({ motion, m, s, first, side, at, back, front, points }: SceneP
 }
 
 /** A rack's safety pins where the bar rests at the start, with the uprights that hold them. */
-function rackPins({ motion, first, prop, back, points }: SceneParts): void {
+function rackPins({ motion, m, first, prop, back, points }: SceneParts): void {
   if (prop !== 'pins' && !motion.def.pinsToo) return;
   const rest = barbellPlacement(motion, first) ?? first.arms[0].end;
   // safety arms are set a few centimetres under the lowest the bar goes, to catch a rep that stalls
-  // (a bar that is not on the shoulders, as on a bench, is where the hands are)
+  // (a bar that is not on the shoulders, as on a bench, is where the hands are); a cambered bar's lowest is where
+  // its plates hang, so the arms go under their rims, clear of them
   const low =
     motion.def.pinsUnder || motion.def.pinsToo
       ? Array.from({ length: 16 }, (_, i) => {
           const k = skeletonAt(motion, i / 16);
-          return barbellPlacement(motion, k) ?? k.arms[0].end;
+          const hung = camberedSleeve(motion, m, k);
+          // the arms go 12 under the point found: under a cambered bar's plates, 3 under their rims
+          return hung ? { x: hung.x, y: hung.y - BAR_PLATE + 9 } : (barbellPlacement(motion, k) ?? k.arms[0].end);
         }).reduce((a, b) => (b.y < a.y ? b : a))
       : undefined;
   const bar = low ?? rest;

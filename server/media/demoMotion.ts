@@ -297,6 +297,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcurtsy lunge\b/i, 'curtsy'],
     [/^resistance band split squat\b/i, 'band_split_squat'],
     [/^smith machine reverse lunge\b/i, 'smith_reverse'],
+    [/^barbell split squat$/i, 'barbell_split_squat'],
     [/\bsplit squat\b/i, 'split_squat'],
     [/^balance dome lunge$/i, 'dome_lunge'],
     [/\bforward lunge\b/i, 'forward'],

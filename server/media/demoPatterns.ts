@@ -1376,18 +1376,20 @@ const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
 // waist rather than dropping past the thighs
 const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
 const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
-// seen from the front kneeling on the far knee, leaning over onto the far hand on the mat under the shoulder, the
-// near hand behind the head and the near leg lifted out straight to hip height
+// seen from the side kneeling up on the far knee, leaning away onto the far hand on the mat (set a little ahead of
+// the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head
 const KNEEL_KICK: PartialJoints = {
-  trunk: 60,
-  hip: 90,
+  trunk: 0,
+  trunkLen: 0.38,
   knee: 0,
-  hip2: 10,
+  hip2: 0,
   knee2: 90,
-  shinLen2: 0.3,
-  shoulder: 150,
-  elbow: 140,
-  shoulder2: 60,
+  ankle2: 55,
+  shoulder: 175,
+  elbow: 90,
+  reach: 0.6,
+  shoulder2: 20,
+  reach2: 1,
   elbow2: 0,
 };
 // the standing windmill's start, the arms out to the sides over a wide stance
@@ -2381,6 +2383,20 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
 const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
+// a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
+// standing one low, just clear of the floor
+const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
+const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, knee2: 0, ankle2: -5, ...TANDEM_ARMS };
+const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
+const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
+/** A split squat's frames, lowered from a split stance with the feet staying where they are. */
+const SPLIT_SQUAT: PatternForm = {
+  frames: [
+    { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
+  ],
+};
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
 // down to the bottom, where both hands meet under the front thigh and the far one takes the bell
@@ -2860,12 +2876,31 @@ const BOARD_RIDE: PartialJoints = {
 // their spot as the hips rise, rather than sliding along the floor towards the feet
 const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
-// and the feet flat on it where they were set
-const BRIDGE_UP: PartialJoints = { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(-34, 0) };
+// and the feet flat on it where they were set; the shoulder blades drawn in under the back, so the top of the
+// back, the head and the arms rest on the floor with the feet rather than pressing through it
+const BRIDGE_UP: PartialJoints = {
+  rot: -122,
+  hip: 118,
+  knee: 112,
+  ankle: 6,
+  neck: 30.5,
+  protract: -1.2,
+  ...arms(-31.5, 0),
+};
+// half way up, the arms lying along the floor as the trunk tips up, so neither they nor the feet leave it
+const BRIDGE_RISE: PartialJoints = {
+  rot: -106,
+  hip: 134.5,
+  knee: 121.5,
+  ankle: 13,
+  neck: 18,
+  protract: -0.6,
+  ...arms(-17.7, 0),
+};
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
   { ...BRIDGE_DOWN, ...arms(10, 10) },
-  { rot: -122, hip: 118, knee: 112, ankle: 6, neck: 32, ...arms(10, 10) },
+  { ...BRIDGE_UP, ...arms(10, 10) },
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;
 // lowered, the upper back pivots on the bench's edge, so with the feet planted the knees come back over the heels
@@ -2883,9 +2918,9 @@ const STEP_UP_RISE: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(0, 8) },
 ];
 const BENCH_THRUST: PartialJoints[] = [
-  { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, ...arms(10, 10) },
-  { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, ...arms(10, 10) },
-  { rot: -90, hip: 95, knee: 99, neck: 50, ...arms(10, 10) },
+  { rot: -100, hip: 132.5, knee: 111, ankle: 21.5, neck: 30, ...arms(10, 10) },
+  { rot: -95, hip: 115, knee: 112, ankle: 3, neck: 40, ...arms(10, 10) },
+  { rot: -90, hip: 95, knee: 99, ankle: -4, neck: 50, ...arms(10, 10) },
 ];
 // the wrist of a hanging arm tipped so a dumbbell held by one end points a little down
 const WRIST_DOWN = -20;
@@ -3827,6 +3862,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       landmine: { pivotAhead: true, load: 'hands' },
       // the handle held at the chest, its cable running down to the low pulley ahead
       cable_machine: { cable: 'low' },
+      // a cambered bar is taken from a rack whose safety arms sit just under its hanging plates at the bottom
+      cambered_bar: { prop: 'pins', pinsUnder: true },
       // facing the anchor, the handles held at chest height on bent arms; sitting back into the straps, the arms
       // straighten out ahead so the body leans back on them with the chest up
       suspension_trainer: {
@@ -5331,13 +5368,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a split stance, the feet staying where they are: lowered straight down towards the rear knee, the
       // hips (and a bar on the back, on a smith machine's rails) over the same spot and the front shin upright
-      split_squat: {
-        frames: [
-          { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-          { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-          { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
-        ],
-      },
+      split_squat: SPLIT_SQUAT,
+      // the same with a bar taken from a rack, its safety arms set just under the bar at the bottom
+      barbell_split_squat: { ...SPLIT_SQUAT, prop: 'pins', pinsUnder: true },
       // the band's middle under the front foot, its ends held up at the shoulders
       band_split_squat: {
         frames: [
@@ -5729,7 +5762,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // lowered, the hips rest on the floor between the shoulders and the flat feet; raised, they lift until the
     // shoulders, hips and knees are one straight line, the head bent forward on the neck to stay down and the arms
     // lying along the floor beside the body
-    frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_UP],
+    frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_RISE, BRIDGE_UP],
     // the shoulders up on a bench or ball, the hands at the hips: lowered, the hips sink towards the floor;
     // raised, the trunk and thighs level with the shins upright
     withEquipment: Object.fromEntries(['flat_bench', 'stability_ball'].map((e) => [e, { frames: BENCH_THRUST }])),
@@ -5740,29 +5773,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
-          {
-            rot: -100,
-            hip: 132.5,
-            knee: 111,
-            ankle: 25,
-            neck: 30,
-            hip2: 112,
-            knee2: 60,
-            ankle2: -5.6,
-            ...arms(10, 10),
-          },
-          {
-            rot: -95,
-            hip: 115,
-            knee: 112,
-            ankle: 6.5,
-            neck: 40,
-            hip2: 104,
-            knee2: 67.5,
-            ankle2: -20.7,
-            ...arms(10, 10),
-          },
-          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 87, knee2: 55, ankle2: -25, ...arms(10, 10) },
+          { ...BENCH_THRUST[0], hip2: 112, knee2: 60, ankle2: -5.6 },
+          { ...BENCH_THRUST[1], hip2: 104, knee2: 67.5, ankle2: -20.7 },
+          { ...BENCH_THRUST[2], hip2: 87, knee2: 55, ankle2: -25 },
         ],
       },
       held: { frames: BRIDGE_HELD, platesDown: true },
@@ -5773,9 +5786,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         frames: [
           // the upper back pivoting on the bench's edge and the chin tucked, as the bench thrusts' own frames
-          { rot: -100, hip: 132.5, knee: 111, ankle: 25, neck: 30, hip2: 210, knee2: 140, ...arms(10, 10) },
-          { rot: -95, hip: 115, knee: 112, ankle: 6.5, neck: 40, hip2: 205, knee2: 140, ...arms(10, 10) },
-          { rot: -90, hip: 95, knee: 99, neck: 50, hip2: 200, knee2: 140, ...arms(10, 10) },
+          { ...BENCH_THRUST[0], hip2: 210, knee2: 140 },
+          { ...BENCH_THRUST[1], hip2: 205, knee2: 140 },
+          { ...BENCH_THRUST[2], hip2: 200, knee2: 140 },
         ],
       },
       // on the back on the floor, the straight legs' heels up on a ball: the hips lifted until the body is one
@@ -5848,13 +5861,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // held high on the shoulders, the feet close to the hips, the chest lifted to the chin and the hands
       // clasped on the floor under the back
       bridge_pose: {
-        frames: [{ rot: -136, hip: 100, knee: 115, ankle: -15, neck: 55, ...arms(-52, 0) }],
+        frames: [{ rot: -136, hip: 100, knee: 115, ankle: -15, neck: 49, protract: -2.5, ...arms(-47.5, 0) }],
       },
       // the hips let down to rest on a block under the sacrum, held
       supported_bridge: {
         prop: 'sacrumBlock',
         hold: true,
-        frames: [{ rot: -110, hip: 120, knee: 90, ankle: 30, neck: 22, ...arms(-24, 0) }],
+        frames: [{ rot: -110, hip: 120, knee: 90, ankle: 30, neck: 24, ...arms(-24, 0) }],
       },
       // held up in the bridge, one knee drawn up towards the chest and the foot put down, then the other
       // on the near foot, the far leg held out straight in line with the near thigh, the knees level, all the way
@@ -5890,7 +5903,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // only the top of the bench thrust: the hips lowered a few inches from level and driven back up, the upper
       // back pivoting on the bench's edge as it does there (the low frame half way between its last two)
       kas: {
-        frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: 3.25, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
+        frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: -0.5, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
       },
       // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
       walkout: {
@@ -9333,13 +9346,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.
-      // The palms stay planted a forearm ahead of the elbows, so the body rocks forward on the toes to bring the
-      // shoulders over them in the high plank
+      // The palms stay planted a forearm ahead of the elbows and the toes where they are, so the body pivots up about
+      // the toes and the straight arms reach a little forward from the shoulders to the palms at the top
       sphinx: {
-        anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
+        anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+        palmsStay: 'both',
         frames: [
           { shoulder: 76, elbow: 92, shoulder2: 76, elbow2: 92, wrist: 0 },
-          { shoulder: 75, elbow: 0, shoulder2: 75, elbow2: 0, wrist: 75 },
+          { shoulder: 106, elbow: 0, shoulder2: 106, elbow2: 0, wrist: 52 },
         ],
       },
       // upside down on the forearms with the back arched to the heels on a wall behind, pressed up from the palms to
@@ -14167,17 +14181,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         })),
       },
       // heel to toe on a line: each step only a foot long, the heel set down against the other foot's toes, the arms
-      // held a little out from the sides for balance
+      // held a little out from the sides for balance; a step that short needs only a little knee bend, the swinging
+      // foot passing low by the other ankle with its toes up
       tandem: {
-        frames: WALK_STRIDE.map((f) => ({
-          ...f,
-          hip: (f.hip ?? 0) * 0.2,
-          hip2: (f.hip2 ?? 0) * 0.2,
-          shoulder: 12,
-          shoulder2: 12,
-          elbow: 10,
-          elbow2: 10,
-        })),
+        frames: [
+          TANDEM_STEP,
+          TANDEM_LIFT,
+          TANDEM_PASS,
+          mirrored(TANDEM_STEP),
+          mirrored(TANDEM_LIFT),
+          mirrored(TANDEM_PASS),
+          TANDEM_STEP,
+        ],
       },
       // walking up on the balls of the feet, the heels kept high
       toe_walk: { ankleShift: 55, frames: WALK_STRIDE },
@@ -21508,19 +21523,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
         ],
       },
-      // the near leg held out to the side at hip height between and swung forward towards us and back away, so
-      // it shows short at both ends: swung forward the foot is flexed, its toes turned up, and swung back it is
-      // pointed, running on out in line with the leg (the kneeling shin's foot lies flat on the mat)
+      // seen from the lifted leg's side, so the swing runs across the picture: kneeling up on the far knee, the trunk
+      // leant away from us onto the far hand flat on the mat under the shoulder (so shown short), the near hand
+      // behind the head; the near leg held out to the side at hip height, pointing at us between, swung forward
+      // with the foot flexed and back behind with it pointed (it shows short by how far it stays turned out)
       kneeling_side_kick: {
-        view: 'front',
         position: 'kneeling',
         oneSide: false,
         anchor: { fixX: 'knee2', fixY: 'knee2', y: 5 },
-        soleOn: true,
         frames: [
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 0, ankle2: -90 },
-          { ...KNEEL_KICK, ankle: 90, ankle2: -90 },
-          { ...KNEEL_KICK, thighLen: 0.55, shinLen: 0.55, ankle: 90, ankle2: -90 },
+          { ...KNEEL_KICK, hip: 90, abduct: 40, ankle: 0 },
+          { ...KNEEL_KICK, hip: 90, abduct: 88, ankle: 30, footLen: 0.15 },
+          { ...KNEEL_KICK, hip: -90, abduct: 88, ankle: 60, footLen: 0.15 },
+          { ...KNEEL_KICK, hip: -90, abduct: 52, ankle: 70 },
         ],
       },
     },

@@ -2972,22 +2972,25 @@ describe('demonstrations of a kick from kneeling', () => {
       equipment: ['yoga_mat'],
       name: 'Kneeling Side Kick',
     });
-    // seen from the front, where the lean onto the hand shows
-    expect(m.view).toBe('front');
+    // seen from the lifted leg's side, where its swing forward and back runs across the picture
+    expect(m.view).toBe('side');
     const poses = [0, 0.1, 0.25, 0.4, 0.5].map((p) => skeletonAt(m, p));
-    const shown = (s: Skeleton) => Math.hypot(s.legs[0].end.x - s.legs[0].root.x, s.legs[0].end.y - s.legs[0].root.y);
+    const lifted = (s: Skeleton) => s.legs[0].end.x - s.legs[0].root.x;
     for (const s of poses) {
       expect(s.legs[1].mid.y).toBeLessThan(8);
-      // the hand flat on the mat right under its shoulder, the other hand up behind the head
+      // leant away onto the far hand flat on the mat, so the trunk shows short; the near hand behind the head
+      expect(s.neckBase.y - s.hip.y).toBeLessThan(0.6 * LENGTH.trunk);
       expect(s.arms[1].tip.y).toBeLessThan(5);
-      expect(Math.abs(s.arms[1].tip.x - s.arms[1].root.x)).toBeLessThan(6);
-      expect(Math.hypot(s.arms[0].tip.x - s.head.x, s.arms[0].tip.y - s.head.y)).toBeLessThan(20);
+      expect(Math.abs(s.arms[1].tip.x - s.arms[1].root.x)).toBeLessThan(25);
+      expect(s.arms[0].tip.x).toBeLessThan(s.head.x);
+      expect(distance(s.arms[0].tip, s.head)).toBeLessThan(24);
       // the lifted leg level with the hip all the way
       expect(Math.abs(s.legs[0].end.y - s.legs[0].root.y)).toBeLessThan(6);
     }
-    // out to the side between, and swung forward or back towards or away from us at the ends, where it shows short
-    expect(shown(poses[2])).toBeGreaterThan(75);
-    for (const s of [poses[0], poses[4]]) expect(shown(s)).toBeLessThan(0.65 * shown(poses[2]));
+    // forward at the start, behind at the end, and pointing at us between, where it shows short
+    expect(lifted(poses[0])).toBeGreaterThan(50);
+    expect(lifted(poses[4])).toBeLessThan(-40);
+    expect(Math.abs(lifted(poses[2]))).toBeLessThan(10);
   });
 });
 
@@ -37396,13 +37399,16 @@ describe('presses, holds and floor work moved as their steps say', () => {
     }
   });
 
-  it('presses the sphinx push-up up to a high plank with the hands under the shoulders', () => {
+  it('presses the sphinx push-up up to a high plank on straight arms from the palms where they were set', () => {
     const m = resolveMotion(exercise('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, ['yoga_mat']));
     const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const arm = top.arms[0];
-    // the straight arm stands upright from the planted palm, not slanting back from it to the shoulder
+    // the straight arm reaches a little forward and down from the shoulder to the planted palm: the toes stay put
+    // too, so the shoulders cannot come right over the palms
     expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.1);
-    expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+    expect(arm.end.x - arm.root.x).toBeGreaterThan(0);
+    expect(arm.end.x - arm.root.x).toBeLessThan(0.6 * (LENGTH.upperArm + LENGTH.forearm));
+    expect(shoulder(top).y - shoulder(low).y).toBeGreaterThan(12);
     // the palm where it was set, a forearm ahead of the elbow on the floor
     expect(Math.abs(arm.end.x - low.arms[0].end.x)).toBeLessThan(3);
     expect(Math.abs(low.arms[0].root.x - low.arms[0].mid.x)).toBeLessThan(8);
@@ -37747,13 +37753,13 @@ describe('held rails, hanging weights, head presses and swings read from their s
       ]),
     );
     const [forward, back] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
-    const out = Math.sign(forward.legs[0].end.x - forward.legs[0].root.x);
     // flexed: the toes stand up from the heel, hardly further out than it
     const flexed = forward.legs[0];
     expect(flexed.tip.y - flexed.heel.y).toBeGreaterThan(10);
     expect(Math.abs(flexed.tip.x - flexed.heel.x)).toBeLessThan(4);
-    // pointed: the foot runs on out past the ankle at its height
+    // pointed: the foot runs on past the ankle the way the leg points, at its height
     const pointed = back.legs[0];
+    const out = Math.sign(pointed.end.x - pointed.root.x);
     expect(out * (pointed.tip.x - pointed.end.x)).toBeGreaterThan(12);
     expect(Math.abs(pointed.tip.y - pointed.end.y)).toBeLessThan(4);
     // the kneeling shin's foot lies on the mat at both ends
@@ -38804,4 +38810,94 @@ describe('a bar extension, a decline fly and a landmine clean seen as their step
     expect(Math.abs(caught.arms[0].end.y - shoulder(caught).y)).toBeLessThan(15);
     expect(caught.arms[0].end.x).toBeGreaterThan(shoulder(caught).x);
   });
+});
+
+describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and the feet of bridges', () => {
+  /** The level safety arms across a frame's rack (the long frame-coloured lines), by their height. */
+  const safetyArms = (body: string) =>
+    linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"')
+      .filter(([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60)
+      .map(([, y]) => y);
+  /** The centres of the bar-end plates (r 18) a frame draws. */
+  const barPlates = (body: string) =>
+    [
+      ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+
+  // how far under the plate's centre the safety arms sit at the bottom: a straight bar's end rests on them, a
+  // cambered bar's plates hang clear above them
+  it.each([
+    ['Barbell Split Squat', 'lunge', ['barbell'], [6, 16]],
+    ['Cambered Bar Squat', 'squat', ['cambered_bar'], [19, 26]],
+    ['Dumbbell Split Squat', 'lunge', ['dumbbell'], null],
+    ['Split Squat', 'lunge', [], null],
+  ] as const)(
+    'sets the safety arms of a %s just under the bar at its lowest, only for a bar',
+    (name, pattern, equipment, under) => {
+      const bodies = framesScene(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment]), 12).bodies;
+      const arms = safetyArms(bodies[0]);
+      if (!under) return expect(arms).toHaveLength(0);
+      expect(arms).toHaveLength(1);
+      const lowest = Math.min(...bodies.map((body) => barPlates(body)[0].y));
+      expect(lowest - arms[0]).toBeGreaterThan(under[0]);
+      expect(lowest - arms[0]).toBeLessThan(under[1]);
+      // the same arms in every frame, the bar going well down to them from the top
+      for (const body of bodies) expect(safetyArms(body)).toEqual(arms);
+      expect(barPlates(bodies[0])[0].y - lowest).toBeGreaterThan(30);
+    },
+  );
+
+  it('keeps the swinging heel of a tandem walk low, the foot passing the standing one just clear of the floor', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Tandem Walk', 'walk', {}, ['body_weight']));
+    const loop = overLoop(m, 24);
+    const floor = Math.min(...loop.flatMap((s) => s.legs.map((leg) => Math.min(leg.heel.y, leg.tip.y))));
+    for (const s of loop) for (const leg of s.legs) expect(leg.heel.y - floor).toBeLessThan(8);
+    // half way through each swing the foot is off the floor, toes as well as heel
+    for (const [t, swing] of [
+      [0.25, 1],
+      [0.75, 0],
+    ] as const) {
+      const foot = skeletonAt(m, t).legs[swing];
+      expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(1);
+    }
+  });
+
+  it('keeps the toes of the sphinx push-up planted as the body rises from the forearms to the hands and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Sphinx Push-Up', 'elbow_extension', { position: 'plank' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 16);
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.x - loop[0].legs[0].tip.x)).toBeLessThan(2);
+        expect(leg.tip.y).toBeLessThan(4);
+      }
+    // the elbows come off the floor on the way, the palms staying
+    expect(Math.max(...loop.map((s) => s.arms[0].mid.y))).toBeGreaterThan(20);
+    for (const s of loop) expect(Math.abs(s.arms[0].end.x - loop[0].arms[0].end.x)).toBeLessThan(2);
+  });
+
+  it.each([
+    ['Glute Bridge', { position: 'lying' }, ['body_weight', 'yoga_mat'], [0, 1]],
+    ['Barbell Glute Bridge', { position: 'lying' }, ['barbell', 'yoga_mat'], [0, 1]],
+    ['Banded Glute Bridge', { position: 'lying' }, ['mini_band', 'yoga_mat'], [0, 1]],
+    ['Barbell Hip Thrust', {}, ['barbell', 'flat_bench'], [0, 1]],
+    ['Kas Glute Bridge', {}, ['barbell', 'flat_bench'], [0, 1]],
+    ['Single-Leg Hip Thrust', { unilateral: true }, ['flat_bench'], [0]],
+    ['B-Stance Hip Thrust', { unilateral: true }, ['barbell', 'flat_bench'], [0]],
+  ] as const)(
+    'keeps the planted feet of a %s flat on the floor from the bottom to the top',
+    (name, adjustments, equipment, planted) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hip_thrust', adjustments, [...equipment]));
+      for (const s of overLoop(m, 16))
+        for (const side of planted) {
+          const foot = s.legs[side];
+          // the floor is where the body's lowest point rests, the sole's thickness (2) above it
+          expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(2.6);
+        }
+    },
+  );
 });
