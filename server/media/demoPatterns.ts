@@ -2202,44 +2202,46 @@ const COSSACK_LOW: PartialJoints = {
   elbow: 20,
   elbow2: 20,
 };
-// a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
+// a snowshoe stride: the near shoe set down flat ahead, the far one behind on its toe pushing off, the far hand's
+// pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
   trunk: 6,
-  hip: 24,
-  knee: 6,
-  ankle: 18,
-  hip2: -16,
-  knee2: 36,
-  ankle2: 30,
+  hip: 25,
+  knee: 8,
+  ankle: 17,
+  hip2: -17,
+  knee2: 27,
+  ankle2: -14,
   shoulder: -18,
   elbow: 30,
   shoulder2: 34,
   elbow2: 40,
 };
-// just after: the far heel and then its toe peeled up off the snow behind, the knee bending, so the shoe's tail
-// does not drag forward along the ground
+// a third of a step on: the body carried over the flat near shoe, the far toe just peeled up off the snow behind,
+// the knee bending, so the shoe's tail does not drag forward along the ground
 const SNOWSHOE_TOE_OFF: PartialJoints = {
   trunk: 6,
-  hip: 12,
-  knee: 6,
-  ankle: 5,
-  hip2: -2,
-  knee2: 70,
-  ankle2: 30,
+  hip: 10,
+  knee: 15,
+  ankle: -5,
+  hip2: -24,
+  knee2: 30,
+  ankle2: 10,
   shoulder: -9,
   elbow: 32,
   shoulder2: 25,
   elbow2: 38,
 };
-// half way: standing on the near shoe, the far knee swung through high with the shoe level under it
+// two thirds: the near shoe still flat as the hips pass ahead of it, the far knee swung through high with the shoe
+// level under it
 const SNOWSHOE_LIFT: PartialJoints = {
   trunk: 6,
-  hip: 2,
-  knee: 6,
-  ankle: 0,
-  hip2: 52,
-  knee2: 78,
-  ankle2: -4,
+  hip: -10,
+  knee: 10,
+  ankle: -20,
+  hip2: 64,
+  knee2: 95,
+  ankle2: -31,
   shoulder: 8,
   elbow: 35,
   shoulder2: 8,
@@ -14043,6 +14045,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // shoe set down flat ahead, the pole in the other hand planted beside it
       snowshoe: {
         prop: 'snowshoes',
+        // walked on over the snow, each shoe left where it landed until its toe pushes off
+        plants: ['ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'toe2'],
         frames: [
           SNOWSHOE_PLANT,
           SNOWSHOE_TOE_OFF,

@@ -38458,3 +38458,26 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
 });
+
+describe('walks and holds with each foot and hand where it rests', () => {
+  const walker = exerciseTargeting('quadriceps');
+  /** Whether a foot lies flat on the floor, heel and toes down. */
+  const flatDown = (leg: Skeleton['legs'][number]) => leg.heel.y < 3 && leg.tip.y < 3;
+
+  it('walks on over the snow in snowshoes, each shoe left flat where it lands while the other swings through', () => {
+    const steps = overLoop(resolveMotion(walker('Snowshoeing', 'walk', {}, ['body_weight'])), 48);
+    for (let i = 1; i < steps.length; i++) {
+      const [a, b] = [steps[i - 1], steps[i]];
+      // the body goes steadily on, and a shoe down on the snow stays on its spot
+      expect(b.hip.x - a.hip.x, `${i}`).toBeGreaterThan(1);
+      for (const leg of [0, 1])
+        if (flatDown(a.legs[leg]) && flatDown(b.legs[leg]))
+          expect(Math.abs(b.legs[leg].heel.x - a.legs[leg].heel.x), `${i} ${leg}`).toBeLessThan(0.5);
+      expect(a.legs.some(flatDown) || a.legs.some((l) => l.tip.y < 3), `${i}`).toBe(true);
+    }
+    // two strides a loop
+    expect(steps[47].hip.x - steps[0].hip.x).toBeGreaterThan(120);
+    const heights = steps.map((s) => s.hip.y);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
+  });
+});
