@@ -13955,15 +13955,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         prop: 'rail',
         anchor: { fixX: 'hip' },
+        // the body carried along over the foot that stays down: the trailing one as the leading foot lifts, steps out
+        // and sets down, then the leading one as the trailing foot lifts, comes in and sets down beside it
+        plants: [0, 1].flatMap(() => ['ankle', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2'] as const),
         // walked tall, one hand sliding along the rail at the waist and the other arm hanging relaxed at the side
-        frames: [0, 30].flatMap((at) => [
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at },
-          // the leading foot lifted on its way out, then the trailing one on its way in
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
-          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at + 30 }] : []),
-        ]),
+        frames: [0, 1].flatMap((step) =>
+          [
+            {},
+            // the leading knee lifted so its foot comes up off the floor, then carried out wide and set down
+            { hip2: 6, knee2: 6, thighLen2: 0.72 },
+            { hip2: 30, knee2: 12, thighLen2: 0.9 },
+            { hip: 12, hip2: 12, knee: 3, knee2: 3 },
+            // the weight over it, the trailing knee lifted and its foot brought in above where it sets down
+            { hip: 34, knee: 34, thighLen: 0.72, hip2: 10 },
+            { hip: 3, knee: 3, thighLen: 0.75, hip2: 3 },
+            ...(step ? [{}] : []),
+          ].map((legs) => ({ ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, ...legs })),
+        ),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the arm opposite the front
       // leg reaching forward to plant its pole beside the front foot while the other pushes back past the hip

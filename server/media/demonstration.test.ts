@@ -38480,4 +38480,21 @@ describe('walks and holds with each foot and hand where it rests', () => {
     const heights = steps.map((s) => s.hip.y);
     expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
   });
+
+  it('walks sideways by lifting each foot, stepping it out or in and setting it down while the other stays put', () => {
+    const m = resolveMotion(exerciseTargeting('hip_abductors')('Sideways Walking', 'walk', {}, ['body_weight']));
+    const steps = overLoop(m, 96);
+    const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    for (let i = 1; i < steps.length; i++) {
+      const [a, b] = [steps[i - 1], steps[i]];
+      // one foot always down; a foot near the floor moves up or down off its spot, never along it
+      expect(Math.min(...b.legs.map(sole)), `${i}`).toBeLessThan(2.5);
+      for (const leg of [0, 1])
+        if (sole(a.legs[leg]) < 4 && sole(b.legs[leg]) < 4)
+          expect(Math.abs(b.legs[leg].heel.x - a.legs[leg].heel.x), `${i} ${leg}`).toBeLessThan(1);
+    }
+    // each foot lifted clear, and the walk goes somewhere: two steps along and back
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => sole(s.legs[leg])))).toBeGreaterThan(9);
+    expect(steps[48].hip.x - steps[0].hip.x).toBeGreaterThan(45);
+  });
 });
