@@ -210,6 +210,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^brisk walking\b/i, 'brisk'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
+    [/^incline treadmill walk\b/i, 'incline_treadmill'],
     [/\bbackward elliptical\b/i, 'backward_elliptical'],
   ],
   groin_stretch: [

@@ -1612,6 +1612,36 @@ const HEEL_TOE_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// walking up a steep belt, the legs set to its slope rather than to the body leant forward over it: the front heel
+// set down on the belt a little ahead of the hips as the back toes push off it well behind, then that foot flat
+// under the hips as the other swings through clear, the hips staying at one height (the joints as the body is
+// tipped forward half as much again as the slope)
+const INCLINE_STRIKE: PartialJoints = {
+  trunk: 3,
+  hip: 37,
+  knee: 20,
+  ankle: -16,
+  hip2: 12,
+  knee2: 30,
+  ankle2: -1,
+  shoulder: -18,
+  shoulder2: 18,
+  elbow: 15,
+  elbow2: 15,
+};
+const INCLINE_PASS: PartialJoints = {
+  trunk: 3,
+  hip: 15,
+  knee: 10,
+  ankle: -17,
+  hip2: 39,
+  knee2: 63,
+  ankle2: -27,
+  shoulder: 0,
+  shoulder2: 0,
+  elbow: 15,
+  elbow2: 15,
+};
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
@@ -13920,6 +13950,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       water: { prop: 'water', waterBelowNeck: 14 },
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
       figure_eight: { course: 'figure_eight' },
+      incline_treadmill: {
+        frames: [INCLINE_STRIKE, INCLINE_PASS, mirrored(INCLINE_STRIKE), mirrored(INCLINE_PASS), INCLINE_STRIKE],
+      },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
       // facing away from the console, the hands holding the side rails beside the hips all the way
       backward_treadmill: {

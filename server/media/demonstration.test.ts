@@ -38497,4 +38497,25 @@ describe('walks and holds with each foot and hand where it rests', () => {
     for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => sole(s.legs[leg])))).toBeGreaterThan(9);
     expect(steps[48].hip.x - steps[0].hip.x).toBeGreaterThan(45);
   });
+
+  it('walks the incline treadmill with the feet on the sloping belt, the back toes pushing off it as the heel lands', () => {
+    const m = resolveMotion(walker('Incline Treadmill Walk', 'walk', { incline: 15 }, ['treadmill']));
+    expect(m.slope).toBe(15);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const [front, back] = [...s.legs].sort((a, b) => b.heel.x - a.heel.x);
+      expect(front.heel.y).toBeLessThan(2.5);
+      expect(back.tip.y).toBeLessThan(2.5);
+      expect(back.heel.y).toBeGreaterThan(8);
+      expect(front.heel.x - back.tip.x).toBeGreaterThan(20);
+    }
+    const steps = overLoop(m, 48);
+    // a foot flat on the belt goes back with it, never forward
+    for (let i = 1; i < steps.length; i++)
+      for (const leg of [0, 1])
+        if (flatDown(steps[i - 1].legs[leg]) && flatDown(steps[i].legs[leg]))
+          expect(steps[i].legs[leg].heel.x, `${i} ${leg}`).toBeLessThan(steps[i - 1].legs[leg].heel.x);
+    const heights = steps.map((s) => s.hip.y);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(3);
+  });
 });
