@@ -19697,7 +19697,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 20, hip: 20, knee: 10, hip2: 20, knee2: 10, shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
+          // the feet flat under the shins; the far leg keeps this through the stretch, one arm working at a time
+          {
+            ...{ trunk: 20, hip: 20, knee: 10, ankle: 10, hip2: 20, knee2: 16, ankle2: 4 },
+            ...{ shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
+          },
           {
             // the near knee only a little bent, so that its foot stays flat on the floor as the hips sit back
             ...{ trunk: 72, hip: 20, knee: 24, ankle: -5, hip2: 86, knee2: 44, ankle2: -14 },

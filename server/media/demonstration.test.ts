@@ -38518,4 +38518,18 @@ describe('walks and holds with each foot and hand where it rests', () => {
     const heights = steps.map((s) => s.hip.y);
     expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(3);
   });
+
+  it('stands the standing lat stretch on both feet flat, the far one as flat as the near through the hold', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Standing Lat Stretch', 'overhead_stretch', {
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    for (const s of overLoop(m, 8))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
+  });
 });
