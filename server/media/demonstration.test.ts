@@ -38532,4 +38532,24 @@ describe('walks and holds with each foot and hand where it rests', () => {
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
       }
   });
+
+  it('keeps every contact of the Turkish get-up on the floor, the back knee down and its toes on their spot until they step in', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Turkish Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const steps = overLoop(m, 120);
+    // nothing sinks into the floor, lying, kneeling or standing up
+    for (const [i, s] of steps.entries()) expect(lowest(s), `${i}`).toBeGreaterThan(-1.2);
+    const kneel = stillSkeleton(m);
+    expect(kneel.legs[1].mid.y).toBeLessThan(7);
+    expect(kneel.legs[1].tip.y).toBeLessThan(3);
+    // from the kneel up to the top of the lunge the back toes pivot where they were tucked
+    const rising = steps.slice(0, 60).filter((s) => s.hip.y > 45 && s.hip.y < 85 && s.legs[1].tip.y < 3.5);
+    expect(rising.length).toBeGreaterThan(5);
+    const toes = rising.map((s) => s.legs[1].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(4);
+  });
 });
