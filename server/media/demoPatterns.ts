@@ -18436,18 +18436,61 @@ export const PATTERNS: Record<string, PatternDef> = {
           [11, 12, 0],
         ],
         frames: [
-          { rot: 72, hip: 0, knee: 0, ankle: 30, ...arms(90, 6), wrist: 80 },
-          { rot: 72, hip: 0, knee: 0, ankle: 30, shoulder: 61, elbow: 32, shoulder2: 90, elbow2: 6, wrist: 80 },
-          { rot: 112, hip: 40, knee: 0, ankle: 20, shoulder: 120, elbow: 20, shoulder2: 82, elbow2: 46, wrist: 60 },
-          { rot: 143, hip: 19, knee: 0, ankle: 20, shoulder: 141, elbow: 6, shoulder2: 152, elbow2: 6, wrist: 36 },
-          { rot: 149, hip: 15, knee: 0, ankle: 20, shoulder: 159, elbow: 6, shoulder2: 134, elbow2: 21, wrist: 31 },
-          { rot: 154, hip: 12, knee: 0, ankle: 20, shoulder: 142, elbow: 17, shoulder2: 162, elbow2: 6, wrist: 26 },
-          { rot: 158, hip: 10, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 145, elbow2: 14, wrist: 22 },
-          { rot: 162, hip: 8, knee: 0, ankle: 20, shoulder: 151, elbow: 8, shoulder2: 167, elbow2: 6, wrist: 18 },
-          { rot: 166, hip: 7, knee: 0, ankle: 20, shoulder: 169, elbow: 6, shoulder2: 159, elbow2: 6, wrist: 14 },
-          { rot: 169, hip: 5, knee: 0, ankle: 20, shoulder: 158, elbow: 6, shoulder2: 172, elbow2: 6, wrist: 11 },
-          { rot: 173, hip: 3, knee: 0, ankle: 20, shoulder: 174, elbow: 6, shoulder2: 161, elbow2: 6, wrist: 7 },
-          { rot: 177, hip: 2, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 176, elbow2: 6, wrist: 3 },
+          // in the push-up position, the toes on the floor against the foot of the wall
+          { rot: 72, hip: 0, knee: 0, ankle: 62.7, ...arms(90, 6), wrist: 66.1 },
+          // each hand set down level with the one holding, so the body rests on both between steps
+          {
+            rot: 72,
+            hip: 0,
+            knee: 0,
+            ankle: 62,
+            shoulder: 57.5,
+            elbow: 40,
+            shoulder2: 90,
+            elbow2: 6,
+            wrist: 64.6,
+            wrist2: 66.1,
+          },
+          {
+            ...{ rot: 112, hip: 40, knee: 0, ankle: 20 },
+            ...{ shoulder: 116.4, elbow: 23.5, wrist: 64.5, shoulder2: 81, elbow2: 48, wrist2: 59.6 },
+          },
+          {
+            ...{ rot: 143, hip: 19, knee: 0, ankle: 20 },
+            ...{ shoulder: 123.1, elbow: 40.7, wrist: 36, shoulder2: 147.9, elbow2: 4, wrist2: 71.2 },
+          },
+          {
+            ...{ rot: 149, hip: 15, knee: 0, ankle: 20 },
+            ...{ shoulder: 158.9, elbow: 6.1, wrist: 39, shoulder2: 127.3, elbow2: 33.9, wrist2: 31 },
+          },
+          {
+            ...{ rot: 154, hip: 12, knee: 0, ankle: 20 },
+            ...{ shoulder: 137.5, elbow: 25.4, shoulder2: 162, elbow2: 6, wrist: 26 },
+          },
+          {
+            ...{ rot: 158, hip: 10, knee: 0, ankle: 20 },
+            ...{ shoulder: 165, elbow: 6, shoulder2: 140.3, elbow2: 22.7, wrist: 22 },
+          },
+          {
+            ...{ rot: 162, hip: 8, knee: 0, ankle: 20 },
+            ...{ shoulder: 146.1, elbow: 17.1, shoulder2: 167, elbow2: 6, wrist: 18 },
+          },
+          {
+            ...{ rot: 166, hip: 7, knee: 0, ankle: 20 },
+            ...{ shoulder: 169, elbow: 6, shoulder2: 154.3, elbow2: 14.8, wrist: 14 },
+          },
+          {
+            ...{ rot: 169, hip: 5, knee: 0, ankle: 20 },
+            ...{ shoulder: 156.9, elbow: 8, shoulder2: 172, elbow2: 6, wrist: 11 },
+          },
+          {
+            ...{ rot: 173, hip: 3, knee: 0, ankle: 20 },
+            ...{ shoulder: 174, elbow: 6, shoulder2: 164.1, elbow2: 1, wrist: 7 },
+          },
+          {
+            ...{ rot: 177, hip: 2, knee: 0, ankle: 20 },
+            ...{ shoulder: 165.6, elbow: 5, shoulder2: 171, elbow2: 15.5, wrist: 3 },
+          },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 6), wrist: 0 },
         ],
       },

@@ -38552,4 +38552,27 @@ describe('walks and holds with each foot and hand where it rests', () => {
     const toes = rising.map((s) => s.legs[1].tip.x);
     expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(4);
   });
+
+  it('rests the held hand of a wall walk flat on the floor while the other steps, the toes down at the wall to start', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Wall Walk', 'handstand', {}, ['body_weight']));
+    const spans = m.def.palmsHeld ?? [];
+    expect(spans.length).toBeGreaterThan(8);
+    let checked = 0;
+    for (const [i, s] of overLoop(m, 240).entries()) {
+      const k = keyframeAt(m, i / 240);
+      const span = spans.find(([from, to]) => k > from && k <= to);
+      if (!span) continue;
+      const held = s.arms[span[2]];
+      expect(Math.abs(held.tip.y), `${i}`).toBeLessThan(0.6);
+      expect(held.end.y, `${i}`).toBeGreaterThan(-1);
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(150);
+    // the push-up position with the toes on the floor at the foot of the wall
+    const start = skeletonAt(m, 0);
+    for (const leg of start.legs) {
+      expect(leg.tip.y).toBeGreaterThan(1);
+      expect(leg.tip.y).toBeLessThan(3);
+    }
+  });
 });
