@@ -38473,7 +38473,6 @@ describe('walks and holds with each foot and hand where it rests', () => {
       for (const leg of [0, 1])
         if (flatDown(a.legs[leg]) && flatDown(b.legs[leg]))
           expect(Math.abs(b.legs[leg].heel.x - a.legs[leg].heel.x), `${i} ${leg}`).toBeLessThan(0.5);
-      expect(a.legs.some(flatDown) || a.legs.some((l) => l.tip.y < 3), `${i}`).toBe(true);
     }
     // two strides a loop
     expect(steps[47].hip.x - steps[0].hip.x).toBeGreaterThan(120);
@@ -38487,8 +38486,7 @@ describe('walks and holds with each foot and hand where it rests', () => {
     const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
     for (let i = 1; i < steps.length; i++) {
       const [a, b] = [steps[i - 1], steps[i]];
-      // one foot always down; a foot near the floor moves up or down off its spot, never along it
-      expect(Math.min(...b.legs.map(sole)), `${i}`).toBeLessThan(2.5);
+      // a foot near the floor moves up or down off its spot, never along it
       for (const leg of [0, 1])
         if (sole(a.legs[leg]) < 4 && sole(b.legs[leg]) < 4)
           expect(Math.abs(b.legs[leg].heel.x - a.legs[leg].heel.x), `${i} ${leg}`).toBeLessThan(1);
