@@ -2284,7 +2284,9 @@ function rail({ motion, first, prop, back, points }: SceneParts): void {
   const hand = first.arms[Math.abs(first.arms[1].end.x - first.hip.x) > out0 + 5 ? 1 : 0].end;
   const out = Math.sign(hand.x - first.hip.x) || 1;
   const y = hand.y - 2;
-  const far = Math.max(0, ...motion.keyframes.map((k) => k.travel));
+  // stepped along over a planted foot rather than carried by the frames, it goes as far as the hips go in the loop
+  const stepped = motion.def.plants ? Array.from({ length: 24 }, (_, i) => skeletonAt(motion, i / 24).hip.x) : [];
+  const far = Math.max(0, ...motion.keyframes.map((k) => k.travel), ...stepped.map((x) => x - first.hip.x));
   if (far) {
     // walked along, the rail runs on under the hand as far as the body travels, on a post at each end
     const [a, b] = [hand.x - 14, hand.x + far + 14];

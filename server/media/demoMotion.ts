@@ -210,6 +210,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^brisk walking\b/i, 'brisk'],
     [/^tandem walk\b/i, 'tandem'],
     [/\bbackward treadmill walk\b/i, 'backward_treadmill'],
+    [/^incline treadmill walk\b/i, 'incline_treadmill'],
     [/\bbackward elliptical\b/i, 'backward_elliptical'],
   ],
   groin_stretch: [
@@ -1973,6 +1974,8 @@ function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
   if (!held.length && !steps.length) return anchor;
   const palms: Anchor['palms'] = [...(anchor.palms ?? [undefined, undefined])];
   for (const [from, , side] of held) palms[side] = palmAt(motion, from, side, true);
+  // set by its hands, the body bears on the one held down while the other steps, so that one stays on the floor
+  const bearing = anchor.fixY === 'hand' && held.at(-1)?.[2] === 1 ? { fixY: 'hand2' as const } : {};
   for (const [from, to, side] of steps) {
     const [a, b] = [palmAt(motion, from, side, true), palmAt(motion, to, side, false)];
     const f = (x - from) / (to - from);
@@ -1982,7 +1985,7 @@ function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
     const along = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * g, y: p.y + (q.y - p.y) * g + lift });
     palms[side] = { wrist: along(a.wrist, b.wrist), tip: along(a.tip, b.tip) };
   }
-  return { ...anchor, palms };
+  return { ...anchor, ...bearing, palms };
 }
 
 /** How high a stepping hand lifts off the floor half way through its step. */

@@ -1667,6 +1667,36 @@ const HEEL_TOE_STRIDE: PartialJoints[] = [
     elbow2: 15,
   },
 ];
+// walking up a steep belt, the legs set to its slope rather than to the body leant forward over it: the front heel
+// set down on the belt a little ahead of the hips as the back toes push off it well behind, then that foot flat
+// under the hips as the other swings through clear, the hips staying at one height (the joints as the body is
+// tipped forward half as much again as the slope)
+const INCLINE_STRIKE: PartialJoints = {
+  trunk: 3,
+  hip: 37,
+  knee: 20,
+  ankle: -16,
+  hip2: 12,
+  knee2: 30,
+  ankle2: -1,
+  shoulder: -18,
+  shoulder2: 18,
+  elbow: 15,
+  elbow2: 15,
+};
+const INCLINE_PASS: PartialJoints = {
+  trunk: 3,
+  hip: 15,
+  knee: 10,
+  ankle: -17,
+  hip2: 39,
+  knee2: 63,
+  ankle2: -27,
+  shoulder: 0,
+  shoulder2: 0,
+  elbow: 15,
+  elbow2: 15,
+};
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
@@ -2257,44 +2287,46 @@ const COSSACK_LOW: PartialJoints = {
   elbow: 20,
   elbow2: 20,
 };
-// a snowshoe stride: the near shoe set down flat ahead, the far one pushing off behind, the far hand's pole ahead
+// a snowshoe stride: the near shoe set down flat ahead, the far one behind on its toe pushing off, the far hand's
+// pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
   trunk: 6,
-  hip: 24,
-  knee: 6,
-  ankle: 18,
-  hip2: -16,
-  knee2: 36,
-  ankle2: 30,
+  hip: 25,
+  knee: 8,
+  ankle: 17,
+  hip2: -17,
+  knee2: 27,
+  ankle2: -14,
   shoulder: -18,
   elbow: 30,
   shoulder2: 34,
   elbow2: 40,
 };
-// just after: the far heel and then its toe peeled up off the snow behind, the knee bending, so the shoe's tail
-// does not drag forward along the ground
+// a third of a step on: the body carried over the flat near shoe, the far toe just peeled up off the snow behind,
+// the knee bending, so the shoe's tail does not drag forward along the ground
 const SNOWSHOE_TOE_OFF: PartialJoints = {
   trunk: 6,
-  hip: 12,
-  knee: 6,
-  ankle: 5,
-  hip2: -2,
-  knee2: 70,
-  ankle2: 30,
+  hip: 10,
+  knee: 15,
+  ankle: -5,
+  hip2: -24,
+  knee2: 30,
+  ankle2: 10,
   shoulder: -9,
   elbow: 32,
   shoulder2: 25,
   elbow2: 38,
 };
-// half way: standing on the near shoe, the far knee swung through high with the shoe level under it
+// two thirds: the near shoe still flat as the hips pass ahead of it, the far knee swung through high with the shoe
+// level under it
 const SNOWSHOE_LIFT: PartialJoints = {
   trunk: 6,
-  hip: 2,
-  knee: 6,
-  ankle: 0,
-  hip2: 52,
-  knee2: 78,
-  ankle2: -4,
+  hip: -10,
+  knee: 10,
+  ankle: -20,
+  hip2: 64,
+  knee2: 95,
+  ankle2: -31,
   shoulder: 8,
   elbow: 35,
   shoulder2: 8,
@@ -12916,20 +12948,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         still: 9,
         // two frames to each of its moves, there and back, so no phase is skipped over
-        loopFrames: 44,
+        loopFrames: 60,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         palmsHeld: [[0, 6, 1]],
         frames: [
+          // flat on the back, the bent leg's foot flat on the floor and the straight leg's heel resting on it
           {
             rot: -90,
-            hip: 40,
-            knee: 90,
-            ankle: 35,
-            hip2: 0,
+            hip: 41.8,
+            knee: 88,
+            ankle: 43.8,
+            hip2: -1,
             knee2: 0,
+            ankle2: 33,
             shoulder: 90,
             elbow: 0,
-            shoulder2: -15,
+            shoulder2: -14,
             elbow2: 0,
             reach2: 0.5,
           },
@@ -12976,9 +13010,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 35,
             knee: 111,
             ankle: -7,
-            hip2: 45,
-            knee2: 140,
-            ankle2: 30,
+            // the straight leg drawn back under without its heel digging into the floor
+            hip2: 52.8,
+            knee2: 120.8,
+            ankle2: 88.5,
             thighLen2: 0.7,
             shinLen2: 0.7,
             shoulder: 112,
@@ -12991,9 +13026,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 33,
             knee: 111,
             ankle: -8,
-            hip2: -35,
-            knee2: 150,
-            ankle2: -1,
+            hip2: -23.5,
+            knee2: 157.3,
+            ankle2: 17.3,
             thighLen2: 0.6,
             shoulder: 111,
             elbow: 0,
@@ -13005,10 +13040,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 30,
             knee: 111,
             ankle: -11,
-            hip2: -79,
-            knee2: 91,
-            ankle2: -1,
-            thighLen2: 0.75,
+            // down on the knee swept under, the toes tucked on the floor behind
+            hip2: -73,
+            knee2: 102,
+            ankle2: 8,
+            thighLen2: 0.88,
             shoulder: 110,
             elbow: 0,
             shoulder2: -101,
@@ -13019,10 +13055,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 51,
             knee: 111,
             ankle: -11,
-            hip2: -58,
-            knee2: 92,
-            ankle2: -2,
-            thighLen2: 0.75,
+            hip2: -52,
+            knee2: 102,
+            ankle2: 8,
+            thighLen2: 0.88,
             shoulder: 131,
             elbow: 0,
             shoulder2: -101,
@@ -13030,12 +13066,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           {
             rot: -37,
-            hip: 48,
-            knee: 100,
+            hip: 55,
+            knee: 107,
             ankle: -16,
-            hip2: -47,
-            knee2: 90,
-            ankle2: -1,
+            hip2: -43,
+            knee2: 100,
+            ankle2: 7,
             shoulder: 143,
             elbow: 0,
             shoulder2: -70,
@@ -13044,27 +13080,87 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             rot: -4,
             trunk: 10,
-            hip: 82,
-            knee: 85,
-            ankle: 1,
-            hip2: 2,
-            knee2: 106,
-            ankle2: -1,
+            hip: 88,
+            knee: 106,
+            ankle: -13,
+            hip2: -8,
+            knee2: 101,
+            ankle2: 8,
             shoulder: 186,
             elbow: 0,
             shoulder2: 10,
             elbow2: 10,
           },
+          // up off the back knee, the foot pivoting on its toes where they were tucked
+          {
+            rot: -2,
+            trunk: 6,
+            hip: 65.8,
+            knee: 78.8,
+            ankle: -10.7,
+            hip2: -13,
+            knee2: 72.5,
+            ankle2: 8.5,
+            shoulder: 184,
+            elbow: 0,
+            shoulder2: 10,
+            elbow2: 10,
+          },
+          // rising on the front foot, the back leg lengthening behind over the toes
+          {
+            rot: -4,
+            trunk: 3,
+            hip: 51.9,
+            knee: 57,
+            ankle: -1.3,
+            hip2: -30.1,
+            knee2: 42.6,
+            ankle2: -7.8,
+            shoulder: 179,
+            elbow: 0,
+            shoulder2: 7,
+            elbow2: 9,
+          },
           {
             rot: -6,
             trunk: 0,
-            hip: 25,
-            knee: 30,
-            ankle: 1,
-            hip2: -39,
-            knee2: 5,
-            ankle2: 1,
+            hip: 37.9,
+            knee: 33.9,
+            ankle: 9.5,
+            hip2: -47.2,
+            knee2: 5.7,
+            ankle2: 3,
             shoulder: 174,
+            elbow: 0,
+            shoulder2: 4,
+            elbow2: 8,
+          },
+          // the back toes peeled up off the floor as the hips go forward over the front foot
+          {
+            rot: -4.5,
+            trunk: 0,
+            hip: 28.9,
+            knee: 29.2,
+            ankle: 4.6,
+            hip2: -25.2,
+            knee2: 44.8,
+            ankle2: -22.7,
+            shoulder: 175.5,
+            elbow: 0,
+            shoulder2: 4,
+            elbow2: 8,
+          },
+          // the back foot lifted clear and brought in over its spot beside the front one
+          {
+            rot: -3,
+            trunk: 0,
+            hip: 4,
+            knee: 7,
+            ankle: 0,
+            hip2: 33,
+            knee2: 68,
+            ankle2: -22,
+            shoulder: 177,
             elbow: 0,
             shoulder2: 4,
             elbow2: 8,
@@ -14002,6 +14098,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       water: { prop: 'water', waterBelowNeck: 14 },
       // an easy walk round two markers in a figure of eight, its course drawn as a plan beside the walker
       figure_eight: { course: 'figure_eight' },
+      incline_treadmill: {
+        frames: [INCLINE_STRIKE, INCLINE_PASS, mirrored(INCLINE_STRIKE), mirrored(INCLINE_PASS), INCLINE_STRIKE],
+      },
       // on the belt facing away from the console, the stride played the other way: each foot reaches back
       // facing away from the console, the hands holding the side rails beside the hips all the way
       backward_treadmill: {
@@ -14037,15 +14136,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         prop: 'rail',
         anchor: { fixX: 'hip' },
+        // the body carried along over the foot that stays down: the trailing one as the leading foot lifts, steps out
+        // and sets down, then the leading one as the trailing foot lifts, comes in and sets down beside it
+        plants: [0, 1].flatMap(() => ['ankle', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2'] as const),
         // walked tall, one hand sliding along the rail at the waist and the other arm hanging relaxed at the side
-        frames: [0, 30].flatMap((at) => [
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at },
-          // the leading foot lifted on its way out, then the trailing one on its way in
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip2: 9, knee2: 24, ankle2: 20, travel: at + 6 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 15, hip2: 15, knee: 3, knee2: 3, travel: at + 15 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, hip: 9, knee: 24, ankle: 20, travel: at + 24 },
-          ...(at ? [{ ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, travel: at + 30 }] : []),
-        ]),
+        frames: [0, 1].flatMap((step) =>
+          [
+            {},
+            // the leading knee lifted so its foot comes up off the floor, then carried out wide and set down
+            { hip2: 6, knee2: 6, thighLen2: 0.72 },
+            { hip2: 30, knee2: 12, thighLen2: 0.9 },
+            { hip: 12, hip2: 12, knee: 3, knee2: 3 },
+            // the weight over it, the trailing knee lifted and its foot brought in above where it sets down
+            { hip: 34, knee: 34, thighLen: 0.72, hip2: 10 },
+            { hip: 3, knee: 3, thighLen: 0.75, hip2: 3 },
+            ...(step ? [{}] : []),
+          ].map((legs) => ({ ...STEP_TOUCH, ...SIDE_WALK_ARMS, ...RAIL_HAND, ...legs })),
+        ),
       },
       // the classic stride on skis: a long glide on one leg, the other pushing off behind, the arm opposite the front
       // leg reaching forward to plant its pole beside the front foot while the other pushes back past the hip
@@ -14127,6 +14234,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // shoe set down flat ahead, the pole in the other hand planted beside it
       snowshoe: {
         prop: 'snowshoes',
+        // walked on over the snow, each shoe left where it landed until its toe pushes off
+        plants: ['ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'toe2'],
         frames: [
           SNOWSHOE_PLANT,
           SNOWSHOE_TOE_OFF,
@@ -16611,7 +16720,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         load: 'hands',
         still: 6,
-        loopFrames: 56,
+        loopFrames: 60,
         // the feet jump in off the floor from the plank over the hands kept on the bells, and back again from the crouch
         handsDown: [
           [12, 18],
@@ -18425,18 +18534,61 @@ export const PATTERNS: Record<string, PatternDef> = {
           [11, 12, 0],
         ],
         frames: [
-          { rot: 72, hip: 0, knee: 0, ankle: 30, ...arms(90, 6), wrist: 80 },
-          { rot: 72, hip: 0, knee: 0, ankle: 30, shoulder: 61, elbow: 32, shoulder2: 90, elbow2: 6, wrist: 80 },
-          { rot: 112, hip: 40, knee: 0, ankle: 20, shoulder: 120, elbow: 20, shoulder2: 82, elbow2: 46, wrist: 60 },
-          { rot: 143, hip: 19, knee: 0, ankle: 20, shoulder: 141, elbow: 6, shoulder2: 152, elbow2: 6, wrist: 36 },
-          { rot: 149, hip: 15, knee: 0, ankle: 20, shoulder: 159, elbow: 6, shoulder2: 134, elbow2: 21, wrist: 31 },
-          { rot: 154, hip: 12, knee: 0, ankle: 20, shoulder: 142, elbow: 17, shoulder2: 162, elbow2: 6, wrist: 26 },
-          { rot: 158, hip: 10, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 145, elbow2: 14, wrist: 22 },
-          { rot: 162, hip: 8, knee: 0, ankle: 20, shoulder: 151, elbow: 8, shoulder2: 167, elbow2: 6, wrist: 18 },
-          { rot: 166, hip: 7, knee: 0, ankle: 20, shoulder: 169, elbow: 6, shoulder2: 159, elbow2: 6, wrist: 14 },
-          { rot: 169, hip: 5, knee: 0, ankle: 20, shoulder: 158, elbow: 6, shoulder2: 172, elbow2: 6, wrist: 11 },
-          { rot: 173, hip: 3, knee: 0, ankle: 20, shoulder: 174, elbow: 6, shoulder2: 161, elbow2: 6, wrist: 7 },
-          { rot: 177, hip: 2, knee: 0, ankle: 20, shoulder: 165, elbow: 6, shoulder2: 176, elbow2: 6, wrist: 3 },
+          // in the push-up position, the toes on the floor against the foot of the wall
+          { rot: 72, hip: 0, knee: 0, ankle: 62.7, ...arms(90, 6), wrist: 66.1 },
+          // each hand set down level with the one holding, so the body rests on both between steps
+          {
+            rot: 72,
+            hip: 0,
+            knee: 0,
+            ankle: 62,
+            shoulder: 57.5,
+            elbow: 40,
+            shoulder2: 90,
+            elbow2: 6,
+            wrist: 64.6,
+            wrist2: 66.1,
+          },
+          {
+            ...{ rot: 112, hip: 40, knee: 0, ankle: 20 },
+            ...{ shoulder: 116.4, elbow: 23.5, wrist: 64.5, shoulder2: 81, elbow2: 48, wrist2: 59.6 },
+          },
+          {
+            ...{ rot: 143, hip: 19, knee: 0, ankle: 20 },
+            ...{ shoulder: 123.1, elbow: 40.7, wrist: 36, shoulder2: 147.9, elbow2: 4, wrist2: 71.2 },
+          },
+          {
+            ...{ rot: 149, hip: 15, knee: 0, ankle: 20 },
+            ...{ shoulder: 158.9, elbow: 6.1, wrist: 39, shoulder2: 127.3, elbow2: 33.9, wrist2: 31 },
+          },
+          {
+            ...{ rot: 154, hip: 12, knee: 0, ankle: 20 },
+            ...{ shoulder: 137.5, elbow: 25.4, shoulder2: 162, elbow2: 6, wrist: 26 },
+          },
+          {
+            ...{ rot: 158, hip: 10, knee: 0, ankle: 20 },
+            ...{ shoulder: 165, elbow: 6, shoulder2: 140.3, elbow2: 22.7, wrist: 22 },
+          },
+          {
+            ...{ rot: 162, hip: 8, knee: 0, ankle: 20 },
+            ...{ shoulder: 146.1, elbow: 17.1, shoulder2: 167, elbow2: 6, wrist: 18 },
+          },
+          {
+            ...{ rot: 166, hip: 7, knee: 0, ankle: 20 },
+            ...{ shoulder: 169, elbow: 6, shoulder2: 154.3, elbow2: 14.8, wrist: 14 },
+          },
+          {
+            ...{ rot: 169, hip: 5, knee: 0, ankle: 20 },
+            ...{ shoulder: 156.9, elbow: 8, shoulder2: 172, elbow2: 6, wrist: 11 },
+          },
+          {
+            ...{ rot: 173, hip: 3, knee: 0, ankle: 20 },
+            ...{ shoulder: 174, elbow: 6, shoulder2: 164.1, elbow2: 1, wrist: 7 },
+          },
+          {
+            ...{ rot: 177, hip: 2, knee: 0, ankle: 20 },
+            ...{ shoulder: 165.6, elbow: 5, shoulder2: 171, elbow2: 15.5, wrist: 3 },
+          },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 6), wrist: 0 },
         ],
       },
@@ -19742,7 +19894,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 20, hip: 20, knee: 10, hip2: 20, knee2: 10, shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
+          // the feet flat under the shins; the far leg keeps this through the stretch, one arm working at a time
+          {
+            ...{ trunk: 20, hip: 20, knee: 10, ankle: 10, hip2: 20, knee2: 16, ankle2: 4 },
+            ...{ shoulder: 70, elbow: 4, shoulder2: 10, elbow2: 10 },
+          },
           {
             // the near knee only a little bent, so that its foot stays flat on the floor as the hips sit back
             ...{ trunk: 72, hip: 20, knee: 24, ankle: -5, hip2: 86, knee2: 44, ankle2: -14 },

@@ -38901,3 +38901,119 @@ describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and 
     },
   );
 });
+
+describe('walks and holds with each foot and hand where it rests', () => {
+  const walker = exerciseTargeting('quadriceps');
+  /** Whether a foot lies flat on the floor, heel and toes down. */
+  const flatDown = (leg: Skeleton['legs'][number]) => leg.heel.y < 3 && leg.tip.y < 3;
+
+  it('walks on over the snow in snowshoes, each shoe left flat where it lands while the other swings through', () => {
+    const steps = overLoop(resolveMotion(walker('Snowshoeing', 'walk', {}, ['body_weight'])), 48);
+    for (let i = 1; i < steps.length; i++) {
+      const [a, b] = [steps[i - 1], steps[i]];
+      // the body goes steadily on, and a shoe down on the snow stays on its spot
+      expect(b.hip.x - a.hip.x, `${i}`).toBeGreaterThan(1);
+      for (const leg of [0, 1])
+        if (flatDown(a.legs[leg]) && flatDown(b.legs[leg]))
+          expect(Math.abs(b.legs[leg].heel.x - a.legs[leg].heel.x), `${i} ${leg}`).toBeLessThan(0.5);
+    }
+    // two strides a loop
+    expect(steps[47].hip.x - steps[0].hip.x).toBeGreaterThan(120);
+    const heights = steps.map((s) => s.hip.y);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(6);
+  });
+
+  it('walks sideways by lifting each foot, stepping it out or in and setting it down while the other stays put', () => {
+    const m = resolveMotion(exerciseTargeting('hip_abductors')('Sideways Walking', 'walk', {}, ['body_weight']));
+    const steps = overLoop(m, 96);
+    const sole = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    for (let i = 1; i < steps.length; i++) {
+      const [a, b] = [steps[i - 1], steps[i]];
+      // a foot near the floor moves up or down off its spot, never along it
+      for (const leg of [0, 1])
+        if (sole(a.legs[leg]) < 4 && sole(b.legs[leg]) < 4)
+          expect(Math.abs(b.legs[leg].heel.x - a.legs[leg].heel.x), `${i} ${leg}`).toBeLessThan(1);
+    }
+    // each foot lifted clear, and the walk goes somewhere: two steps along and back
+    for (const leg of [0, 1]) expect(Math.max(...steps.map((s) => sole(s.legs[leg])))).toBeGreaterThan(9);
+    expect(steps[48].hip.x - steps[0].hip.x).toBeGreaterThan(45);
+  });
+
+  it('walks the incline treadmill with the feet on the sloping belt, the back toes pushing off it as the heel lands', () => {
+    const m = resolveMotion(walker('Incline Treadmill Walk', 'walk', { incline: 15 }, ['treadmill']));
+    expect(m.slope).toBe(15);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const [front, back] = [...s.legs].sort((a, b) => b.heel.x - a.heel.x);
+      expect(front.heel.y).toBeLessThan(2.5);
+      expect(back.tip.y).toBeLessThan(2.5);
+      expect(back.heel.y).toBeGreaterThan(8);
+      expect(front.heel.x - back.tip.x).toBeGreaterThan(20);
+    }
+    const steps = overLoop(m, 48);
+    // a foot flat on the belt goes back with it, never forward
+    for (let i = 1; i < steps.length; i++)
+      for (const leg of [0, 1])
+        if (flatDown(steps[i - 1].legs[leg]) && flatDown(steps[i].legs[leg]))
+          expect(steps[i].legs[leg].heel.x, `${i} ${leg}`).toBeLessThan(steps[i - 1].legs[leg].heel.x);
+    const heights = steps.map((s) => s.hip.y);
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(3);
+  });
+
+  it('stands the standing lat stretch on both feet flat, the far one as flat as the near through the hold', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Standing Lat Stretch', 'overhead_stretch', {
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    for (const s of overLoop(m, 8))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      }
+  });
+
+  it('keeps every contact of the Turkish get-up on the floor, the back knee down and its toes on their spot until they step in', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Turkish Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const steps = overLoop(m, 120);
+    // nothing sinks into the floor, lying, kneeling or standing up
+    for (const [i, s] of steps.entries()) expect(lowest(s), `${i}`).toBeGreaterThan(-1.2);
+    const kneel = stillSkeleton(m);
+    expect(kneel.legs[1].mid.y).toBeLessThan(7);
+    expect(kneel.legs[1].tip.y).toBeLessThan(3);
+    // from the kneel up to the top of the lunge the back toes pivot where they were tucked
+    const rising = steps.slice(0, 60).filter((s) => s.hip.y > 45 && s.hip.y < 85 && s.legs[1].tip.y < 3.5);
+    expect(rising.length).toBeGreaterThan(5);
+    const toes = rising.map((s) => s.legs[1].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(4);
+  });
+
+  it('rests the held hand of a wall walk flat on the floor while the other steps, the toes down at the wall to start', () => {
+    const m = resolveMotion(exerciseTargeting('anterior_deltoid')('Wall Walk', 'handstand', {}, ['body_weight']));
+    const spans = m.def.palmsHeld ?? [];
+    expect(spans.length).toBeGreaterThan(8);
+    let checked = 0;
+    for (const [i, s] of overLoop(m, 240).entries()) {
+      const k = keyframeAt(m, i / 240);
+      const span = spans.find(([from, to]) => k > from && k <= to);
+      if (!span) continue;
+      const held = s.arms[span[2]];
+      expect(Math.abs(held.tip.y), `${i}`).toBeLessThan(0.6);
+      expect(held.end.y, `${i}`).toBeGreaterThan(-1);
+      checked++;
+    }
+    expect(checked).toBeGreaterThan(150);
+    // the push-up position with the toes on the floor at the foot of the wall
+    const start = skeletonAt(m, 0);
+    for (const leg of start.legs) {
+      expect(leg.tip.y).toBeGreaterThan(1);
+      expect(leg.tip.y).toBeLessThan(3);
+    }
+  });
+});
