@@ -3775,6 +3775,36 @@ const TOY_SOLDIER_STRIDE: PartialJoints = { knee: 2, knee2: 2, ankle: 0, ankle2:
 const TOY_SOLDIER_FAR_REACH: PartialJoints = { shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 };
 const TOY_SOLDIER_NEAR_REACH: PartialJoints = { shoulder: 90, shoulder2: 10, elbow: 0, elbow2: 10 };
 
+// a step toe tap: the foot set down on the step's top from above it, lifted up over the near edge from the floor
+// and back
+const TAP_NEAR: PartialJoints = {
+  trunk: 4,
+  hip: 55,
+  knee: 62,
+  ankle: -8,
+  hip2: 0,
+  knee2: 4,
+  ankle2: 0,
+  ...arms(-24, 80),
+  shoulder2: 30,
+  elbow2: 80,
+};
+const OVER_NEAR = { ...TAP_NEAR, hip: 64, knee: 86, ankle: -16, ...arms(-18, 80), shoulder2: 24, elbow2: 80 };
+const LIFT_NEAR = { ...TAP_NEAR, hip: 54, knee: 106, ankle: -20, ...arms(-10, 80), shoulder2: 16, elbow2: 80 };
+const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
+  ({ hip, knee, ankle, shoulder, shoulder2, ...p }) => ({
+    ...p,
+    hip: 0,
+    knee: 4,
+    ankle: 0,
+    hip2: hip,
+    knee2: knee,
+    ankle2: ankle,
+    shoulder: shoulder2,
+    shoulder2: shoulder,
+  }),
+);
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -5626,11 +5656,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+          TAP_NEAR,
+          OVER_NEAR,
+          LIFT_NEAR,
           { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
-          { trunk: 4, hip: 0, knee: 4, hip2: 55, knee2: 62, ankle2: 0, ...arms(30, 80), shoulder2: -24, elbow2: 80 },
+          LIFT_FAR,
+          OVER_FAR,
+          TAP_FAR,
+          OVER_FAR,
+          LIFT_FAR,
           { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
-          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+          LIFT_NEAR,
+          OVER_NEAR,
+          TAP_NEAR,
         ],
       },
       // up onto the box from behind on the near foot, the other brought up beside it, then stepped down off the far

@@ -38458,3 +38458,26 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
 });
+
+describe('feet, hands and hips moved the way the steps move them', () => {
+  const legsWork = exerciseTargeting('quadriceps');
+
+  it('lifts each foot of step toe taps up over the step edge onto its top and back, never through the step', () => {
+    const e = legsWork('Step Toe Taps', 'step_up', {}, ['step_platform']);
+    const box = framesScene(e, 2).bodies[0].match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    const [x0, width, top] = box!.slice(1).map(Number);
+    const loop = overLoop(resolveMotion(e), 96);
+    for (const s of loop)
+      for (const leg of s.legs)
+        for (const p of [leg.end, leg.heel, leg.tip])
+          if (p.x > x0 + 1 && p.x < x0 + width - 1) expect(p.y).toBeGreaterThan(top - 1);
+    // each foot set down flat on the top in its turn
+    for (const leg of [0, 1])
+      expect(loop.some((s) => Math.abs(s.legs[leg].heel.y - top) < 2 && Math.abs(s.legs[leg].tip.y - top) < 2.5)).toBe(
+        true,
+      );
+  });
+});
