@@ -3775,6 +3775,9 @@ const TOY_SOLDIER_STRIDE: PartialJoints = { knee: 2, knee2: 2, ankle: 0, ankle2:
 const TOY_SOLDIER_FAR_REACH: PartialJoints = { shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 };
 const TOY_SOLDIER_NEAR_REACH: PartialJoints = { shoulder: 90, shoulder2: 10, elbow: 0, elbow2: 10 };
 
+// a hip escape's start and finish: on the back, the knees bent over the flat feet, the hands up before the chest
+const HIP_ESCAPE_FLAT: PartialJoints = { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) };
+
 // a step toe tap: the foot set down on the step's top from above it, lifted up over the near edge from the floor
 // and back
 const TAP_NEAR: PartialJoints = {
@@ -5942,19 +5945,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -100, spine: -8, neck: -84, hip: -30, knee: 72, ankle: 16, ...arms(170, 127) },
         ],
       },
-      // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back,
-      // the knees drawn in and the arms framing in front
+      // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back
+      // away from the planted feet, the arms pushed out straight; then back onto the back with the feet brought in
+      // under the knees again, a little further along the mat
       hip_escape: {
         position: 'lying',
         load: undefined,
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
+        loop: 'cycle',
         still: 2,
+        // the feet stay where they push as the hips go back, the shoulders as the feet come in after them
+        plants: ['ankle', 'ankle', 'shoulder'],
         frames: [
-          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
+          HIP_ESCAPE_FLAT,
           // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
           { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
-          // the heels folded in tight under the drawn-in knees, so the feet stay down on the mat
-          { rot: -90, spine: 0, neck: 20, hip: 170, knee: 150, ankle: 30, hip2: 162, knee2: 144, ...arms(42, 2) },
+          { rot: -92, hip: 121, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
+          HIP_ESCAPE_FLAT,
         ],
       },
       reverse_tabletop: {

@@ -2531,7 +2531,7 @@ describe('demonstrations held face up on few points', () => {
     expect(hand(s).y).toBeGreaterThan(30);
   });
 
-  it('lifts the hips of a hip escape off one foot and then curls onto the side with the knees drawn in', () => {
+  it('lifts the hips of a hip escape off one foot and then drives them back away from the planted feet', () => {
     const m = resolveMotion({
       pattern: 'hip_thrust',
       adjustments: { position: 'side_lying' },
@@ -2539,10 +2539,10 @@ describe('demonstrations held face up on few points', () => {
       name: 'Hip Escape',
     });
     expect(m.view).toBe('side');
-    const [flat, bridge, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
+    const [flat, bridge, escaped] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
     expect(bridge.hip.y).toBeGreaterThan(flat.hip.y + 8);
-    const tuck = (s: Skeleton) => Math.abs(s.legs[0].mid.x - s.neckBase.x);
-    expect(tuck(curled)).toBeLessThan(tuck(flat) - 10);
+    const reach = (s: Skeleton) => heel(s).x - s.hip.x;
+    expect(reach(escaped)).toBeGreaterThan(reach(flat) + 12);
     expect(lowest(flat, ['shoulder'])).toBeLessThan(4);
   });
 
@@ -16902,7 +16902,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     expect(high.arms[rear].tip.x - high.neckBase.x).toBeLessThan(40);
   });
 
-  it('plants the foot a hip escape pushes off flat on the mat, then curls with the arms pushed out straight towards the knees', () => {
+  it('plants the foot a hip escape pushes off flat on the mat, then drives the hips back with the arms pushed out straight towards the knees', () => {
     const m = resolveMotion(exercise('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
     const [flat, bridge, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
     // on the back both soles flat on the mat; bridged, the pushing foot still flat under the raised hips
@@ -27416,14 +27416,13 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
     expect(Math.abs(shoulder(top).x - shoulder(hung).x)).toBeLessThan(3);
   });
 
-  it('curls a hip escape onto its side with the knees drawn in and both feet still down on the mat', () => {
+  it('drives the hips of a hip escape back along the mat from the feet left where they pushed, both still down', () => {
     const m = named('Hip Escape', 'hip_thrust', ['yoga_mat'], { position: 'side_lying' });
-    const [flat, curled] = [skeletonAt(m, 0), stillSkeleton(m)];
-    expect(Math.abs(curled.legs[0].mid.x - curled.neckBase.x)).toBeLessThan(
-      Math.abs(flat.legs[0].mid.x - flat.neckBase.x) - 15,
-    );
-    for (const leg of curled.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
-    expect(curled.hip.y).toBeLessThan(16);
+    const [flat, escaped] = [skeletonAt(m, 0), skeletonAt(m, 2 / 3)];
+    expect(escaped.hip.x).toBeLessThan(flat.hip.x - 12);
+    for (const k of [0, 1]) expect(Math.abs(escaped.legs[k].heel.x - flat.legs[k].heel.x)).toBeLessThan(2);
+    for (const leg of escaped.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    expect(escaped.hip.y).toBeLessThan(16);
   });
 
   it('lands a front breakfall on the forearms and the flat palms together, the fingers along the mat', () => {
@@ -38479,5 +38478,17 @@ describe('feet, hands and hips moved the way the steps move them', () => {
       expect(loop.some((s) => Math.abs(s.legs[leg].heel.y - top) < 2 && Math.abs(s.legs[leg].tip.y - top) < 2.5)).toBe(
         true,
       );
+  });
+
+  it('keeps the pushing foot of a hip escape where it is planted while the hips go back, the body moving on along the mat', () => {
+    const m = resolveMotion(legsWork('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
+    const push = overLoop(m, 48).slice(0, 33);
+    const [start, escaped] = [push[0], push[32]];
+    for (const s of push) expect(Math.abs(heel(s).x - start.legs[0].heel.x)).toBeLessThan(2);
+    expect(start.hip.x - escaped.hip.x).toBeGreaterThan(12);
+    // back on the back at the end of the loop, headed on from where it started rather than back in its place
+    const last = skeletonAt(m, 47 / 48);
+    expect(start.head.x - last.head.x).toBeGreaterThan(10);
+    expect(lowest(last, ['feet'])).toBeLessThan(4);
   });
 });
