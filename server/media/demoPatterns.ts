@@ -16278,17 +16278,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
       frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2, FRAME_PICKUP) },
-      // the yoke across the upper back, held by its uprights
-      yoke: {
-        load: 'back',
-        frames: [
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...YOKE_HANDS },
-          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...YOKE_HANDS },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...YOKE_HANDS },
-          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...YOKE_HANDS },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...YOKE_HANDS },
-        ],
-      },
+      // the yoke across the upper back, held by its uprights, walked in short steps to keep it from swaying
+      yoke: { load: 'back', frames: SHORT_STRIDE.map((f) => ({ ...f, ...YOKE_HANDS })) },
       // the bag hugged up on one shoulder while walking
       shoulder: {
         bagOnShoulder: true,

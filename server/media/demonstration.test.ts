@@ -38491,4 +38491,15 @@ describe('feet, hands and hips moved the way the steps move them', () => {
     expect(start.head.x - last.head.x).toBeGreaterThan(10);
     expect(lowest(last, ['feet'])).toBeLessThan(4);
   });
+
+  it('walks the yoke in short steps, the heels never a thigh length apart, where a plain carry strides out further', () => {
+    const stride = (name: string, equipment: string[]) =>
+      Math.max(
+        ...overLoop(resolveMotion(legsWork(name, 'carry', {}, equipment)), 24).map((s) =>
+          Math.abs(s.legs[0].heel.x - s.legs[1].heel.x),
+        ),
+      );
+    expect(stride('StrongMan Yoke Walk', ['yoke'])).toBeLessThan(LENGTH.thigh);
+    expect(stride('Suitcase Carry', ['kettlebell'])).toBeGreaterThan(LENGTH.thigh);
+  });
 });
