@@ -10419,12 +10419,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     // dumbbells held at the sides with the palms facing in
     withEquipment: { dumbbell: { palmsIn: true } },
     byName: {
-      // seen from the side, the bar held behind the thighs on straight arms, the shoulders shrugged up and let down
+      // seen from the side, the bar held behind the thighs on straight arms, the shoulders shrugged up and a little
+      // back, and let down
       behind_back: {
         view: 'side',
         frames: [
           { trunk: 2, ...arms(-12, 2), elev: -2 },
-          { trunk: 2, ...arms(-12, 2), elev: 10 },
+          { trunk: 2, ...arms(-12, 2), elev: 10, protract: -4 },
         ],
       },
       // standing tall seen from the side with the arms hanging loose, the shoulders circling: up towards the ears,

@@ -38502,4 +38502,15 @@ describe('feet, hands and hips moved the way the steps move them', () => {
     expect(stride('StrongMan Yoke Walk', ['yoke'])).toBeLessThan(LENGTH.thigh);
     expect(stride('Suitcase Carry', ['kettlebell'])).toBeGreaterThan(LENGTH.thigh);
   });
+
+  it('shrugs the shoulders of the behind-the-back shrug up and a little back, the bar drawn back with them', () => {
+    const m = resolveMotion(legsWork('Behind-the-Back Barbell Shrug', 'shrug', {}, ['barbell']));
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the toes point the way the body faces, so back is the other way
+    const back = -Math.sign(low.legs[0].tip.x - low.legs[0].heel.x);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    expect(back * (shoulder(high).x - shoulder(low).x)).toBeGreaterThan(2.5);
+    expect(back * (hand(high).x - hand(low).x)).toBeGreaterThan(2.5);
+    expect(Math.abs(high.hip.x - low.hip.x)).toBeLessThan(1);
+  });
 });
