@@ -2022,6 +2022,9 @@ const SPRINT_PASS: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// the same stride up a hill: the knee driven up to level, the push-off behind cut short
+const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
+const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
 // a sled sprint's stride leant well forward from the ankles against the load: pushing off, the back leg long in one
 // line with the trunk and the other knee driven up under the chest; between pushes that foot lands under the hips
 // as the back heel tucks up to come through
@@ -14430,6 +14433,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...mirrored(SPRINT_REACH), lift: 8 },
           mirrored(SPRINT_PASS),
           { ...SPRINT_REACH, lift: 8 },
+        ],
+      },
+      // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind
+      // cut short, so the feet stay closer under the hips than on the flat
+      hill_sprint: {
+        loop: 'cycle',
+        frames: [
+          { ...HILL_REACH, lift: 4 },
+          HILL_PASS,
+          { ...mirrored(HILL_REACH), lift: 4 },
+          mirrored(HILL_PASS),
+          { ...HILL_REACH, lift: 4 },
         ],
       },
       // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body

@@ -38513,4 +38513,20 @@ describe('feet, hands and hips moved the way the steps move them', () => {
     expect(back * (hand(high).x - hand(low).x)).toBeGreaterThan(2.5);
     expect(Math.abs(high.hip.x - low.hip.x)).toBeLessThan(1);
   });
+
+  it('drives the knees of a hill sprint higher than a flat sprint in shorter steps, the feet closer under the hips', () => {
+    const stride = (name: string, adjustments: Adjustments) => {
+      const loop = overLoop(resolveMotion(legsWork(name, 'run', adjustments)), 24);
+      return {
+        spread: Math.max(...loop.map((s) => distance(s.legs[0].heel, s.legs[1].heel))),
+        // the front thigh's highest, in degrees off the ground it runs on
+        knee: Math.max(
+          ...loop.flatMap((s) => s.legs.map((l) => (Math.atan2(l.mid.y - s.hip.y, l.mid.x - s.hip.x) * 180) / Math.PI)),
+        ),
+      };
+    };
+    const [hill, flat] = [stride('Hill Sprint', { incline: 10 }), stride('Sprint', {})];
+    expect(hill.knee).toBeGreaterThan(flat.knee + 6);
+    expect(hill.spread).toBeLessThan(0.85 * flat.spread);
+  });
 });
