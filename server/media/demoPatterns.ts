@@ -15542,10 +15542,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
         ],
       },
-      // upright in deep water, the arms crossed on the chest, the long legs flutter kicking hard so the chin and
-      // shoulders ride clear of the surface
+      // upright in deep water beside the pool's wall, the arms crossed on the chest, the long legs flutter kicking
+      // hard so the chin and shoulders ride clear of the surface
       vertical_kick: {
         position: 'standing',
+        poolWall: true,
         anchor: { fixX: 'hip', fixY: 'shoulder', y: 194 },
         // kicked up until the surface lies round the upper chest
         waterBelowNeck: 14,

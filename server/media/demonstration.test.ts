@@ -22572,7 +22572,7 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     const e = named('Vertical Kicking', 'swim', { position: 'standing' });
     const m = resolveMotion(e);
     const { bodies } = framesScene(e, 12);
-    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(bodies[0])?.[1]);
+    const surface = Number(/<path d="M[-\d.]+ ([-\d.]+) q10 5/.exec(bodies[0])?.[1]);
     for (let i = 0; i < 12; i += 3) {
       const s = skeletonAt(m, i / 12);
       for (const arm of s.arms) expect(arm.root.y).toBeGreaterThan(surface + 4);
@@ -38528,5 +38528,22 @@ describe('feet, hands and hips moved the way the steps move them', () => {
     const [hill, flat] = [stride('Hill Sprint', { incline: 10 }), stride('Sprint', {})];
     expect(hill.knee).toBeGreaterThan(flat.knee + 6);
     expect(hill.spread).toBeLessThan(0.85 * flat.spread);
+  });
+
+  it('kicks vertical kicking in deep water beside the pool wall, every foot clear of it through the kick', () => {
+    const e = legsWork('Vertical Kicking', 'swim', { position: 'standing' });
+    const m = resolveMotion(e);
+    const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="30" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`);
+    framesScene(e, 8).bodies.forEach((body, i) => {
+      const found = wall.exec(body);
+      expect(found, `frame ${i}`).not.toBeNull();
+      const [edge, top] = [Number(found![1]) + 30, Number(found![2])];
+      const s = skeletonAt(m, i / 8);
+      for (const leg of s.legs)
+        for (const p of [leg.end, leg.heel, leg.tip]) expect(p.x, `frame ${i}`).toBeGreaterThan(edge);
+      // close behind the body, its top out of the water under the chin
+      expect(s.hip.x - edge).toBeLessThan(30);
+      expect(top).toBeLessThan(s.head.y);
+    });
   });
 });
