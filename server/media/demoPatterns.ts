@@ -2022,7 +2022,7 @@ const SPRINT_PASS: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
-// the same stride up a hill: the knee driven up to level, the push-off behind cut short
+// the same stride up a hill: the thigh driven up near level, the push-off behind cut short
 const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
 const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
 // a sled sprint's stride leant well forward from the ankles against the load: pushing off, the back leg long in one
