@@ -404,6 +404,8 @@ export interface PatternForm {
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
   sideWall?: boolean;
+  /** Lying on the side along a bench, the bottom arm the head rests on lies on it too: it runs on under the elbow. */
+  benchUnderArm?: boolean;
   /** In the water beside the pool's wall, which stands just behind the back from the bottom up out of the water. */
   poolWall?: boolean;
   /** The leg press platform rides a sled on rails running out along its path, beyond the feet (a 45-degree press). */
@@ -9020,10 +9022,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
     byPosition: {
-      // on the side along a flat bench seen from the front, the head resting on the bottom arm bent past the bench's
-      // end: the top arm raised from the bell in front of the thigh until it points at the ceiling
+      // on the side along a flat bench seen from the front, the head resting on the bottom arm bent along the
+      // bench's end: the top arm raised from the bell in front of the thigh until it points at the ceiling
       side_lying: {
         prop: 'sideBench',
+        benchUnderArm: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
           { rot: 90, ...arms(2, 14), shoulder2: 170, elbow2: 140 },

@@ -38546,4 +38546,24 @@ describe('feet, hands and hips moved the way the steps move them', () => {
       expect(top).toBeLessThan(s.head.y);
     });
   });
+
+  it.each([
+    ['Lying Lateral Raise', 'shoulder_raise', ['dumbbell', 'flat_bench'], true],
+    ['Weighted Lateral Neck Flexion', 'neck_stretch', ['weighted_plate', 'flat_bench'], false],
+  ])(
+    'ends the side bench of the %s where its head needs: on under the bottom arm it rests on, or short of a head that moves',
+    (name, pattern, equipment, underArm) => {
+      const e = legsWork(name, pattern, { position: 'side_lying', unilateral: true }, equipment);
+      const s = skeletonAt(resolveMotion(e), 0);
+      const pad = new RegExp(
+        `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) \\2 A3.5 3.5[^"]*" fill="${DEMO_COLORS.pad}"`,
+      );
+      const found = pad.exec(framesScene(e, 2).bodies[0]);
+      expect(found).not.toBeNull();
+      const way = Math.sign(shoulder(s).x - s.hip.x);
+      const end = way * Math.max(way * Number(found![1]), way * Number(found![3]));
+      if (underArm) expect(way * (end - s.arms[1].mid.x)).toBeGreaterThan(2);
+      else expect(way * (s.head.x - end)).toBeGreaterThan(LENGTH.head);
+    },
+  );
 });
