@@ -38458,11 +38458,11 @@ describe('carries and drags walked with each foot where the steps set it', () =>
   });
 });
 
-describe('feet, hands and hips moved the way the steps move them', () => {
-  const legsWork = exerciseTargeting('quadriceps');
+describe('feet, hips and the props beside them where the steps put them', () => {
+  const drill = exerciseTargeting('quadriceps');
 
   it('lifts each foot of step toe taps up over the step edge onto its top and back, never through the step', () => {
-    const e = legsWork('Step Toe Taps', 'step_up', {}, ['step_platform']);
+    const e = drill('Step Toe Taps', 'step_up', {}, ['step_platform']);
     const box = framesScene(e, 2).bodies[0].match(
       new RegExp(`<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
     );
@@ -38481,7 +38481,7 @@ describe('feet, hands and hips moved the way the steps move them', () => {
   });
 
   it('keeps the pushing foot of a hip escape where it is planted while the hips go back, the body moving on along the mat', () => {
-    const m = resolveMotion(legsWork('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
+    const m = resolveMotion(drill('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
     const push = overLoop(m, 48).slice(0, 33);
     const [start, escaped] = [push[0], push[32]];
     for (const s of push) expect(Math.abs(heel(s).x - start.legs[0].heel.x)).toBeLessThan(2);
@@ -38495,7 +38495,7 @@ describe('feet, hands and hips moved the way the steps move them', () => {
   it('walks the yoke in short steps, the heels never a thigh length apart, where a plain carry strides out further', () => {
     const stride = (name: string, equipment: string[]) =>
       Math.max(
-        ...overLoop(resolveMotion(legsWork(name, 'carry', {}, equipment)), 24).map((s) =>
+        ...overLoop(resolveMotion(drill(name, 'carry', {}, equipment)), 24).map((s) =>
           Math.abs(s.legs[0].heel.x - s.legs[1].heel.x),
         ),
       );
@@ -38504,7 +38504,7 @@ describe('feet, hands and hips moved the way the steps move them', () => {
   });
 
   it('shrugs the shoulders of the behind-the-back shrug up and a little back, the bar drawn back with them', () => {
-    const m = resolveMotion(legsWork('Behind-the-Back Barbell Shrug', 'shrug', {}, ['barbell']));
+    const m = resolveMotion(drill('Behind-the-Back Barbell Shrug', 'shrug', {}, ['barbell']));
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     // the toes point the way the body faces, so back is the other way
     const back = -Math.sign(low.legs[0].tip.x - low.legs[0].heel.x);
@@ -38516,7 +38516,7 @@ describe('feet, hands and hips moved the way the steps move them', () => {
 
   it('drives the knees of a hill sprint higher than a flat sprint in shorter steps, the feet closer under the hips', () => {
     const stride = (name: string, adjustments: Adjustments) => {
-      const loop = overLoop(resolveMotion(legsWork(name, 'run', adjustments)), 24);
+      const loop = overLoop(resolveMotion(drill(name, 'run', adjustments)), 24);
       return {
         spread: Math.max(...loop.map((s) => distance(s.legs[0].heel, s.legs[1].heel))),
         // the front thigh's highest, in degrees off the ground it runs on
@@ -38531,7 +38531,7 @@ describe('feet, hands and hips moved the way the steps move them', () => {
   });
 
   it('kicks vertical kicking in deep water beside the pool wall, every foot clear of it through the kick', () => {
-    const e = legsWork('Vertical Kicking', 'swim', { position: 'standing' });
+    const e = drill('Vertical Kicking', 'swim', { position: 'standing' });
     const m = resolveMotion(e);
     const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="30" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`);
     framesScene(e, 8).bodies.forEach((body, i) => {
@@ -38553,7 +38553,7 @@ describe('feet, hands and hips moved the way the steps move them', () => {
   ])(
     'ends the side bench of the %s where its head needs: on under the bottom arm it rests on, or short of a head that moves',
     (name, pattern, equipment, underArm) => {
-      const e = legsWork(name, pattern, { position: 'side_lying', unilateral: true }, equipment);
+      const e = drill(name, pattern, { position: 'side_lying', unilateral: true }, equipment);
       const s = skeletonAt(resolveMotion(e), 0);
       const pad = new RegExp(
         `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) \\2 A3.5 3.5[^"]*" fill="${DEMO_COLORS.pad}"`,
