@@ -2418,13 +2418,18 @@ function armPads({ motion, s, back, front }: SceneParts): void {
   }
 }
 
-/** A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end. */
-function sideBench({ first, prop, back, points }: SceneParts): void {
+/**
+ * A flat bench under a body lying on its side, from below the hips to the shoulders, the head out past its end; or
+ * on under the elbow of the bottom arm, where the head rests on that arm.
+ */
+function sideBench({ motion, first, prop, back, points }: SceneParts): void {
   if (prop !== 'sideBench') return;
   const sh = first.arms[0].root;
   const way = Math.sign(sh.x - first.hip.x) || 1;
   const top = first.hip.y - 13;
-  const [a, b] = [first.hip.x - way * 50, sh.x + way * 2];
+  const elbow = first.arms[1].mid.x + way * 8;
+  const end = motion.def.benchUnderArm && (elbow - sh.x) * way > 2 ? elbow : sh.x + way * 2;
+  const [a, b] = [first.hip.x - way * 50, end];
   back.push(segment({ x: a, y: top - 3 }, { x: b, y: top - 3 }, 7, 7, C.pad));
   for (const t of [0.15, 0.85]) {
     const x = a + (b - a) * t;

@@ -413,6 +413,8 @@ export interface PatternForm {
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
   sideWall?: boolean;
+  /** Lying on the side along a bench, the bottom arm the head rests on lies on it too: it runs on under the elbow. */
+  benchUnderArm?: boolean;
   /** In the water beside the pool's wall, which stands just behind the back from the bottom up out of the water. */
   poolWall?: boolean;
   /** The leg press platform rides a sled on rails running out along its path, beyond the feet (a 45-degree press). */
@@ -2107,6 +2109,9 @@ const SPRINT_PASS: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+// the same stride up a hill: the thigh driven up near level, the push-off behind cut short
+const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
+const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
 // a sled sprint's stride leant well forward from the ankles against the load: pushing off, the back leg long in one
 // line with the trunk and the other knee driven up under the chest; between pushes that foot lands under the hips
 // as the back heel tucks up to come through
@@ -3882,6 +3887,39 @@ const PARTIAL_SQUAT: PartialJoints[] = [
 const TOY_SOLDIER_STRIDE: PartialJoints = { knee: 2, knee2: 2, ankle: 0, ankle2: 0 };
 const TOY_SOLDIER_FAR_REACH: PartialJoints = { shoulder: 10, shoulder2: 90, elbow: 10, elbow2: 0 };
 const TOY_SOLDIER_NEAR_REACH: PartialJoints = { shoulder: 90, shoulder2: 10, elbow: 0, elbow2: 10 };
+
+// a hip escape's start and finish: on the back, the knees bent over the flat feet, the hands up before the chest
+const HIP_ESCAPE_FLAT: PartialJoints = { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) };
+
+// a step toe tap: the foot set down on the step's top from above it, lifted up over the near edge from the floor
+// and back
+const TAP_NEAR: PartialJoints = {
+  trunk: 4,
+  hip: 55,
+  knee: 62,
+  ankle: -8,
+  hip2: 0,
+  knee2: 4,
+  ankle2: 0,
+  ...arms(-24, 80),
+  shoulder2: 30,
+  elbow2: 80,
+};
+const OVER_NEAR = { ...TAP_NEAR, hip: 64, knee: 86, ankle: -16, ...arms(-18, 80), shoulder2: 24, elbow2: 80 };
+const LIFT_NEAR = { ...TAP_NEAR, hip: 54, knee: 106, ankle: -20, ...arms(-10, 80), shoulder2: 16, elbow2: 80 };
+const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
+  ({ hip, knee, ankle, shoulder, shoulder2, ...p }) => ({
+    ...p,
+    hip: 0,
+    knee: 4,
+    ankle: 0,
+    hip2: hip,
+    knee2: knee,
+    ankle2: ankle,
+    shoulder: shoulder2,
+    shoulder2: shoulder,
+  }),
+);
 
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
@@ -5732,11 +5770,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+          TAP_NEAR,
+          OVER_NEAR,
+          LIFT_NEAR,
           { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
-          { trunk: 4, hip: 0, knee: 4, hip2: 55, knee2: 62, ankle2: 0, ...arms(30, 80), shoulder2: -24, elbow2: 80 },
+          LIFT_FAR,
+          OVER_FAR,
+          TAP_FAR,
+          OVER_FAR,
+          LIFT_FAR,
           { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
-          { trunk: 4, hip: 55, knee: 62, ankle: 0, hip2: 0, knee2: 4, ...arms(-24, 80), shoulder2: 30, elbow2: 80 },
+          LIFT_NEAR,
+          OVER_NEAR,
+          TAP_NEAR,
         ],
       },
       // up onto the box from behind on the near foot, the other brought up beside it, then stepped down off the far
@@ -5990,19 +6036,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -100, spine: -8, neck: -84, hip: -30, knee: 72, ankle: 16, ...arms(170, 127) },
         ],
       },
-      // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back,
-      // the knees drawn in and the arms framing in front
+      // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back
+      // away from the planted feet, the arms pushed out straight; then back onto the back with the feet brought in
+      // under the knees again, a little further along the mat
       hip_escape: {
         position: 'lying',
         load: undefined,
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
+        loop: 'cycle',
         still: 2,
+        // the feet stay where they push as the hips go back, the shoulders as the feet come in after them
+        plants: ['ankle', 'ankle', 'shoulder'],
         frames: [
-          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 10, ...arms(60, 40) },
+          HIP_ESCAPE_FLAT,
           // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
           { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
-          // the heels folded in tight under the drawn-in knees, so the feet stay down on the mat
-          { rot: -90, spine: 0, neck: 20, hip: 170, knee: 150, ankle: 30, hip2: 162, knee2: 144, ...arms(42, 2) },
+          { rot: -92, hip: 121, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
+          HIP_ESCAPE_FLAT,
         ],
       },
       reverse_tabletop: {
@@ -9074,10 +9124,11 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(12, 14), arms(90, 14)],
     byTarget: { front: { view: 'side', frames: [arms(4, 10), arms(92, 10)] } },
     byPosition: {
-      // on the side along a flat bench seen from the front, the head resting on the bottom arm bent past the bench's
-      // end: the top arm raised from the bell in front of the thigh until it points at the ceiling
+      // on the side along a flat bench seen from the front, the head resting on the bottom arm bent along the
+      // bench's end: the top arm raised from the bell in front of the thigh until it points at the ceiling
       side_lying: {
         prop: 'sideBench',
+        benchUnderArm: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
           { rot: 90, ...arms(2, 14), shoulder2: 170, elbow2: 140 },
@@ -10481,12 +10532,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     // dumbbells held at the sides with the palms facing in
     withEquipment: { dumbbell: { palmsIn: true } },
     byName: {
-      // seen from the side, the bar held behind the thighs on straight arms, the shoulders shrugged up and let down
+      // seen from the side, the bar held behind the thighs on straight arms, the shoulders shrugged up and a little
+      // back, and let down
       behind_back: {
         view: 'side',
         frames: [
           { trunk: 2, ...arms(-12, 2), elev: -2 },
-          { trunk: 2, ...arms(-12, 2), elev: 10 },
+          { trunk: 2, ...arms(-12, 2), elev: 10, protract: -4 },
         ],
       },
       // standing tall seen from the side with the arms hanging loose, the shoulders circling: up towards the ears,
@@ -14580,6 +14632,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SPRINT_REACH, lift: 8 },
         ],
       },
+      // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind
+      // cut short, so the feet stay closer under the hips than on the flat
+      hill_sprint: {
+        loop: 'cycle',
+        frames: [
+          { ...HILL_REACH, lift: 4 },
+          HILL_PASS,
+          { ...mirrored(HILL_REACH), lift: 4 },
+          mirrored(HILL_PASS),
+          { ...HILL_REACH, lift: 4 },
+        ],
+      },
       // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
       // leant well forward against the load
       sled_sprint: {
@@ -15675,10 +15739,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
         ],
       },
-      // upright in deep water, the arms crossed on the chest, the long legs flutter kicking hard so the chin and
-      // shoulders ride clear of the surface
+      // upright in deep water beside the pool's wall, the arms crossed on the chest, the long legs flutter kicking
+      // hard so the chin and shoulders ride clear of the surface
       vertical_kick: {
         position: 'standing',
+        poolWall: true,
         anchor: { fixX: 'hip', fixY: 'shoulder', y: 194 },
         // kicked up until the surface lies round the upper chest
         waterBelowNeck: 14,
@@ -16427,17 +16492,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
       frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2, FRAME_PICKUP) },
-      // the yoke across the upper back, held by its uprights
-      yoke: {
-        load: 'back',
-        frames: [
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...YOKE_HANDS },
-          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...YOKE_HANDS },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...YOKE_HANDS },
-          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...YOKE_HANDS },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...YOKE_HANDS },
-        ],
-      },
+      // the yoke across the upper back, held by its uprights, walked in short steps to keep it from swaying
+      yoke: { load: 'back', frames: SHORT_STRIDE.map((f) => ({ ...f, ...YOKE_HANDS })) },
       // the bag hugged up on one shoulder while walking
       shoulder: {
         bagOnShoulder: true,

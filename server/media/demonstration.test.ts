@@ -2539,7 +2539,7 @@ describe('demonstrations held face up on few points', () => {
     expect(hand(s).y).toBeGreaterThan(30);
   });
 
-  it('lifts the hips of a hip escape off one foot and then curls onto the side with the knees drawn in', () => {
+  it('lifts the hips of a hip escape off one foot and then drives them back away from the planted feet', () => {
     const m = resolveMotion({
       pattern: 'hip_thrust',
       adjustments: { position: 'side_lying' },
@@ -2547,10 +2547,10 @@ describe('demonstrations held face up on few points', () => {
       name: 'Hip Escape',
     });
     expect(m.view).toBe('side');
-    const [flat, bridge, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
+    const [flat, bridge, escaped] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
     expect(bridge.hip.y).toBeGreaterThan(flat.hip.y + 8);
-    const tuck = (s: Skeleton) => Math.abs(s.legs[0].mid.x - s.neckBase.x);
-    expect(tuck(curled)).toBeLessThan(tuck(flat) - 10);
+    const reach = (s: Skeleton) => heel(s).x - s.hip.x;
+    expect(reach(escaped)).toBeGreaterThan(reach(flat) + 12);
     expect(lowest(flat, ['shoulder'])).toBeLessThan(4);
   });
 
@@ -16920,7 +16920,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     expect(high.arms[rear].tip.x - high.neckBase.x).toBeLessThan(40);
   });
 
-  it('plants the foot a hip escape pushes off flat on the mat, then curls with the arms pushed out straight towards the knees', () => {
+  it('plants the foot a hip escape pushes off flat on the mat, then drives the hips back with the arms pushed out straight towards the knees', () => {
     const m = resolveMotion(exercise('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
     const [flat, bridge, curled] = [skeletonAt(m, 0), skeletonAt(m, 0.25), stillSkeleton(m)];
     // on the back both soles flat on the mat; bridged, the pushing foot still flat under the raised hips
@@ -22591,7 +22591,7 @@ describe('demonstrations of swims, drills and jumps drawn through their whole mo
     const e = named('Vertical Kicking', 'swim', { position: 'standing' });
     const m = resolveMotion(e);
     const { bodies } = framesScene(e, 12);
-    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(bodies[0])?.[1]);
+    const surface = Number(/<path d="M[-\d.]+ ([-\d.]+) q10 5/.exec(bodies[0])?.[1]);
     for (let i = 0; i < 12; i += 3) {
       const s = skeletonAt(m, i / 12);
       for (const arm of s.arms) expect(arm.root.y).toBeGreaterThan(surface + 4);
@@ -27435,14 +27435,13 @@ describe('demonstrations kept on the mat, the floor or the pads they work from',
     expect(Math.abs(shoulder(top).x - shoulder(hung).x)).toBeLessThan(3);
   });
 
-  it('curls a hip escape onto its side with the knees drawn in and both feet still down on the mat', () => {
+  it('drives the hips of a hip escape back along the mat from the feet left where they pushed, both still down', () => {
     const m = named('Hip Escape', 'hip_thrust', ['yoga_mat'], { position: 'side_lying' });
-    const [flat, curled] = [skeletonAt(m, 0), stillSkeleton(m)];
-    expect(Math.abs(curled.legs[0].mid.x - curled.neckBase.x)).toBeLessThan(
-      Math.abs(flat.legs[0].mid.x - flat.neckBase.x) - 15,
-    );
-    for (const leg of curled.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
-    expect(curled.hip.y).toBeLessThan(16);
+    const [flat, escaped] = [skeletonAt(m, 0), skeletonAt(m, 2 / 3)];
+    expect(escaped.hip.x).toBeLessThan(flat.hip.x - 12);
+    for (const k of [0, 1]) expect(Math.abs(escaped.legs[k].heel.x - flat.legs[k].heel.x)).toBeLessThan(2);
+    for (const leg of escaped.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
+    expect(escaped.hip.y).toBeLessThan(16);
   });
 
   it('lands a front breakfall on the forearms and the flat palms together, the fingers along the mat', () => {
@@ -39016,4 +39015,114 @@ describe('walks and holds with each foot and hand where it rests', () => {
       expect(leg.tip.y).toBeLessThan(3);
     }
   });
+});
+
+describe('feet, hips and the props beside them where the steps put them', () => {
+  const drill = exerciseTargeting('quadriceps');
+
+  it('lifts each foot of step toe taps up over the step edge onto its top and back, never through the step', () => {
+    const e = drill('Step Toe Taps', 'step_up', {}, ['step_platform']);
+    const box = framesScene(e, 2).bodies[0].match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="([\\d.]+)" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(box).not.toBeNull();
+    const [x0, width, top] = box!.slice(1).map(Number);
+    const loop = overLoop(resolveMotion(e), 96);
+    for (const s of loop)
+      for (const leg of s.legs)
+        for (const p of [leg.end, leg.heel, leg.tip])
+          if (p.x > x0 + 1 && p.x < x0 + width - 1) expect(p.y).toBeGreaterThan(top - 1);
+    // each foot set down flat on the top in its turn
+    for (const leg of [0, 1])
+      expect(loop.some((s) => Math.abs(s.legs[leg].heel.y - top) < 2 && Math.abs(s.legs[leg].tip.y - top) < 2.5)).toBe(
+        true,
+      );
+  });
+
+  it('keeps the pushing foot of a hip escape where it is planted while the hips go back, the body moving on along the mat', () => {
+    const m = resolveMotion(drill('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
+    const push = overLoop(m, 48).slice(0, 33);
+    const [start, escaped] = [push[0], push[32]];
+    for (const s of push) expect(Math.abs(heel(s).x - start.legs[0].heel.x)).toBeLessThan(2);
+    expect(start.hip.x - escaped.hip.x).toBeGreaterThan(12);
+    // back on the back at the end of the loop, headed on from where it started rather than back in its place
+    const last = skeletonAt(m, 47 / 48);
+    expect(start.head.x - last.head.x).toBeGreaterThan(10);
+    expect(lowest(last, ['feet'])).toBeLessThan(4);
+  });
+
+  it('walks the yoke in short steps, the heels never a thigh length apart, where a plain carry strides out further', () => {
+    const stride = (name: string, equipment: string[]) =>
+      Math.max(
+        ...overLoop(resolveMotion(drill(name, 'carry', {}, equipment)), 24).map((s) =>
+          Math.abs(s.legs[0].heel.x - s.legs[1].heel.x),
+        ),
+      );
+    expect(stride('StrongMan Yoke Walk', ['yoke'])).toBeLessThan(LENGTH.thigh);
+    expect(stride('Suitcase Carry', ['kettlebell'])).toBeGreaterThan(LENGTH.thigh);
+  });
+
+  it('shrugs the shoulders of the behind-the-back shrug up and a little back, the bar drawn back with them', () => {
+    const m = resolveMotion(drill('Behind-the-Back Barbell Shrug', 'shrug', {}, ['barbell']));
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the toes point the way the body faces, so back is the other way
+    const back = -Math.sign(low.legs[0].tip.x - low.legs[0].heel.x);
+    expect(shoulder(high).y - shoulder(low).y).toBeGreaterThan(8);
+    expect(back * (shoulder(high).x - shoulder(low).x)).toBeGreaterThan(2.5);
+    expect(back * (hand(high).x - hand(low).x)).toBeGreaterThan(2.5);
+    expect(Math.abs(high.hip.x - low.hip.x)).toBeLessThan(1);
+  });
+
+  it('drives the knees of a hill sprint higher than a flat sprint in shorter steps, the feet closer under the hips', () => {
+    const stride = (name: string, adjustments: Adjustments) => {
+      const loop = overLoop(resolveMotion(drill(name, 'run', adjustments)), 24);
+      return {
+        spread: Math.max(...loop.map((s) => distance(s.legs[0].heel, s.legs[1].heel))),
+        // the front thigh's highest, in degrees off the ground it runs on
+        knee: Math.max(
+          ...loop.flatMap((s) => s.legs.map((l) => (Math.atan2(l.mid.y - s.hip.y, l.mid.x - s.hip.x) * 180) / Math.PI)),
+        ),
+      };
+    };
+    const [hill, flat] = [stride('Hill Sprint', { incline: 10 }), stride('Sprint', {})];
+    expect(hill.knee).toBeGreaterThan(flat.knee + 6);
+    expect(hill.spread).toBeLessThan(0.85 * flat.spread);
+  });
+
+  it('kicks vertical kicking in deep water beside the pool wall, every foot clear of it through the kick', () => {
+    const e = drill('Vertical Kicking', 'swim', { position: 'standing' });
+    const m = resolveMotion(e);
+    const wall = new RegExp(`<rect x="([-\\d.]+)" y="0" width="30" height="([-\\d.]+)" fill="${DEMO_COLORS.frame}"`);
+    framesScene(e, 8).bodies.forEach((body, i) => {
+      const found = wall.exec(body);
+      expect(found, `frame ${i}`).not.toBeNull();
+      const [edge, top] = [Number(found![1]) + 30, Number(found![2])];
+      const s = skeletonAt(m, i / 8);
+      for (const leg of s.legs)
+        for (const p of [leg.end, leg.heel, leg.tip]) expect(p.x, `frame ${i}`).toBeGreaterThan(edge);
+      // close behind the body, its top out of the water under the chin
+      expect(s.hip.x - edge).toBeLessThan(30);
+      expect(top).toBeLessThan(s.head.y);
+    });
+  });
+
+  it.each([
+    ['Lying Lateral Raise', 'shoulder_raise', ['dumbbell', 'flat_bench'], true],
+    ['Weighted Lateral Neck Flexion', 'neck_stretch', ['weighted_plate', 'flat_bench'], false],
+  ])(
+    'ends the side bench of the %s where its head needs: on under the bottom arm it rests on, or short of a head that moves',
+    (name, pattern, equipment, underArm) => {
+      const e = drill(name, pattern, { position: 'side_lying', unilateral: true }, equipment);
+      const s = skeletonAt(resolveMotion(e), 0);
+      const pad = new RegExp(
+        `<path d="M([-\\d.]+) ([-\\d.]+) L([-\\d.]+) \\2 A3.5 3.5[^"]*" fill="${DEMO_COLORS.pad}"`,
+      );
+      const found = pad.exec(framesScene(e, 2).bodies[0]);
+      expect(found).not.toBeNull();
+      const way = Math.sign(shoulder(s).x - s.hip.x);
+      const end = way * Math.max(way * Number(found![1]), way * Number(found![3]));
+      if (underArm) expect(way * (end - s.arms[1].mid.x)).toBeGreaterThan(2);
+      else expect(way * (s.head.x - end)).toBeGreaterThan(LENGTH.head);
+    },
+  );
 });
