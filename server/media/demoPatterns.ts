@@ -1033,6 +1033,8 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
  */
 const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 88, hip2: 94, knee2: 94, ankle2: 0 };
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
+// a swing's hike: the wrists pass up between the thighs near their backs, so the bell rides behind the legs
+const KB_HIKE: PartialJoints = { ...KB_BACKSWING, ...arms(26, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK_ARMS = arms(30, 145);
@@ -5013,10 +5015,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       swing: {
         bothLegs: true,
         bellAlongArms: true,
-        frames: [
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
-        ],
+        frames: [KB_HIKE, { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) }],
       },
       // one swing in the near hand, the far hand coming up to take the bell as it floats at chest height and
       // swinging it back down and up, the near hand now free at the hip; the bell is in the lower hand
@@ -5025,11 +5024,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         frames: [
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+          { ...KB_HIKE, shoulder2: 40, elbow2: 70 },
           { trunk: -2, hip: 0, knee: 2, ...arms(90, 0), shoulder2: 96, elbow2: 4 },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, shoulder: 40, elbow: 70, shoulder2: 35, elbow2: 0 },
+          { ...KB_HIKE, shoulder: 40, elbow: 70, shoulder2: 26, elbow2: 0 },
           { trunk: -2, hip: 0, knee: 2, shoulder: 96, elbow: 4, shoulder2: 90, elbow2: 0 },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+          { ...KB_HIKE, shoulder2: 40, elbow2: 70 },
         ],
       },
       // a dumbbell in each hand: the arms swung back together past the hips in the hinge, like a skier's poles,
@@ -5046,10 +5045,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // top it stands bottom up over the hands
       american_swing: {
         bellUp: true,
-        frames: [
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
-          { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) },
-        ],
+        frames: [KB_HIKE, { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) }],
       },
     },
     byPosition: {

@@ -38458,3 +38458,26 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
 });
+
+describe('swing hikes, a sissy squat post and a front neck bridge held as a coach sets them', () => {
+  const exercise = exerciseTargeting('gluteus_maximus');
+
+  it.each([
+    ['Kettlebell Swing', ['kettlebell']],
+    ['Double Kettlebell Swing', ['kettlebell']],
+    ['American Kettlebell Swing', ['kettlebell']],
+    ['Kettlebell Hand-to-Hand Swing', ['kettlebell']],
+    ['Dumbbell Swing', ['dumbbell']],
+  ])('hikes the weight of a %s back up between the thighs behind the knees, not hanging at them', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'hinge', {}, equipment));
+    // the hand furthest back while it is down below the hips (an american swing's is behind the head at the top)
+    const low = (s: Skeleton) => s.arms.map((a) => a.tip).filter((p) => p.y < s.hip.y);
+    const back = (s: Skeleton) => Math.min(Infinity, ...low(s).map((p) => p.x));
+    const hiked = overLoop(m, 32).reduce((a, b) => (back(b) < back(a) ? b : a));
+    const grip = low(hiked).reduce((a, b) => (b.x < a.x ? b : a));
+    const knee = hiked.legs[0].mid;
+    expect(grip.x).toBeLessThan(knee.x - 8);
+    expect(grip.y).toBeGreaterThan(knee.y + 10);
+    expect(grip.y).toBeLessThan(hiked.hip.y);
+  });
+});
