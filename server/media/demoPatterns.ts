@@ -12753,9 +12753,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         hold: false,
         anchor: { fixX: 'toe', level: [['head'], ['feet']] },
+        // the ankles bent up so the feet stand on their balls, the soles sloping some 45 degrees, not on the toe tips
         frames: [
-          { rot: 125, neck: 5, hip: 95, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
-          { rot: 125, neck: 40, hip: 85, knee: 0, ankle: 20, shoulder: 70, elbow: 120, wrist: 0 },
+          { rot: 125, neck: 5, hip: 95, knee: 0, ankle: -10, shoulder: 90, elbow: 120, wrist: 0 },
+          { rot: 125, neck: 40, hip: 85, knee: 0, ankle: -10, shoulder: 70, elbow: 120, wrist: 0 },
         ],
       },
       // the same forearms on the ball held still, the body in one line to the feet on the floor; the body slopes up

@@ -38480,4 +38480,16 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     expect(grip.y).toBeGreaterThan(knee.y + 10);
     expect(grip.y).toBeLessThan(hiked.hip.y);
   });
+
+  it('stands the straight legs of a front neck bridge on the balls of the feet, the soles sloping, not up on the toe tips', () => {
+    const m = resolveMotion(exercise('Front Neck Bridge', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']));
+    for (const s of overLoop(m, 8))
+      for (const leg of s.legs) {
+        const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+        expect(slope).toBeGreaterThan(30);
+        expect(slope).toBeLessThan(60);
+        expect(leg.tip.y).toBeLessThan(4);
+        expect(bend(s.hip, leg.mid, leg.end)).toBeLessThan(0.1);
+      }
+  });
 });
