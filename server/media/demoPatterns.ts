@@ -18585,8 +18585,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face up and level under the bar with the knees pulled tight to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(55, 0) }] },
-      // the hips opened so the thighs stand near square to the flat back, the knees still bent
-      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(55, 0) }] },
+      // the hips opened so the thighs stand square to the flat back, the knees still bent: upright thighs, not leaning
+      // in towards the head, keep the knees clear under the bar in the hands
+      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 82, knee: 115, ankle: 20, ...arms(55, 0) }] },
       // from a ring support on straight arms beside the hips, the arms opened slowly out to the sides until they
       // are level with the shoulders, the body lowered upright between the rings, and held there
       cross: {

@@ -38492,4 +38492,19 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
         expect(bend(s.hip, leg.mid, leg.end)).toBeLessThan(0.1);
       }
   });
+
+  it('holds the knees of an advanced tuck front lever clear under the bar, the thighs square to the flat back', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exercise('Advanced Tuck Front Lever', 'lever', { position: 'hanging', hold: true }, ['pull_up_bar']),
+      ),
+    );
+    const knee = s.legs[0].mid;
+    // the bar is in the hands; a knee drawn on it would have to pass through it
+    expect(distance(knee, hand(s))).toBeGreaterThan(14);
+    expect(distance(knee, s.arms[0].end)).toBeGreaterThan(14);
+    expect(knee.y).toBeLessThan(hand(s).y - 5);
+    // the thigh stands up from the hip, leaning neither far towards the head nor towards the feet
+    expect(Math.abs(knee.x - s.hip.x)).toBeLessThan(12);
+  });
 });
