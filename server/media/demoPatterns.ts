@@ -4489,10 +4489,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
       sissy: {
         load: undefined,
-        // the near hand slides down a post beside the body for balance, the other arm reaching ahead
+        // the near hand grips a post beside the body for balance and stays where it holds as the body goes down and
+        // back (the elbow opening), the other arm reaching ahead
         prop: 'pole',
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 12, elbow: 52, shoulder2: 70, elbow2: 10 },
+          { trunk: -22, hip: 25, knee: 58, ankle: -6, shoulder: 14, elbow: 35, shoulder2: 66, elbow2: 10 },
           // on the balls of the feet, the heels up and the soles sloping some 55 degrees, not stood up on the toe tips
           { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],

@@ -10972,7 +10972,7 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(10);
   });
 
-  it('holds a post beside a sissy squat with one hand that slides down it as the knees go forward', () => {
+  it('holds a post beside a sissy squat with one hand as the knees go forward', () => {
     const e = { ...exercise('Sissy Squat', 'squat', { position: 'standing' }, []), targets: ['quadriceps'] };
     const m = resolveMotion(e);
     const all = steps(m);
@@ -38506,5 +38506,17 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     expect(knee.y).toBeLessThan(hand(s).y - 5);
     // the thigh stands up from the hip, leaning neither far towards the head nor towards the feet
     expect(Math.abs(knee.x - s.hip.x)).toBeLessThan(12);
+  });
+
+  it('keeps the hand of a sissy squat where it grips the post while the body lowers and leans back', () => {
+    const m = resolveMotion(exercise('Sissy Squat', 'squat', { position: 'standing' }, []));
+    const poses = overLoop(m, 24);
+    const grips = poses.map((s) => s.arms[0].end);
+    const spread = (f: (p: Point) => number) => Math.max(...grips.map(f)) - Math.min(...grips.map(f));
+    expect(spread((p) => p.y)).toBeLessThan(4);
+    expect(spread((p) => p.x)).toBeLessThan(6);
+    // while the shoulders travel well down and back under it
+    const shoulders = poses.map((s) => shoulder(s));
+    expect(Math.max(...shoulders.map((p) => p.y)) - Math.min(...shoulders.map((p) => p.y))).toBeGreaterThan(30);
   });
 });
