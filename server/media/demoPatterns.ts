@@ -15069,7 +15069,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     legsWorld: true,
     crank: true,
-    anchor: { fixX: 'hip', fixY: 'hip', y: 92 },
+    // the saddle stands high enough that the feet on the pedals clear the floor and the bike's base at the bottom
+    anchor: { fixX: 'hip', fixY: 'hip', y: 100 },
     frames: [
       { trunk: 30, crank: 0, ...arms(72, 20) },
       { trunk: 30, crank: 360, ...arms(72, 20) },

@@ -38519,4 +38519,14 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     const shoulders = poses.map((s) => shoulder(s));
     expect(Math.max(...shoulders.map((p) => p.y)) - Math.min(...shoulders.map((p) => p.y))).toBeGreaterThan(30);
   });
+
+  it.each([
+    ['Stationary Bike', ['stationary_bike']],
+    ['Air Bike', ['stationary_bike']],
+    ['Outdoor Cycling', ['bicycle']],
+  ])('keeps the feet of a %s up on the pedals clear of the floor at the bottom of the stroke', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'cycle', { position: 'seated' }, equipment));
+    const soles = overLoop(m, 48).flatMap((s) => s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    expect(Math.min(...soles)).toBeGreaterThan(7);
+  });
 });
