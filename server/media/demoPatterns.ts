@@ -6075,7 +6075,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         prop: 'roller',
         roller: ['ankle', 'ankle', 0],
-        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(3, 6) }],
+        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 40, ...arms(3, 6) }],
       },
       // on the back, the near knee resting bent over a rolled towel, the heel lifted until the leg is straight
       // while the back of the knee stays on the towel, the other leg long on the floor

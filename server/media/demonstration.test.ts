@@ -38529,4 +38529,19 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     const soles = overLoop(m, 48).flatMap((s) => s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
     expect(Math.min(...soles)).toBeGreaterThan(7);
   });
+
+  it('sets the foot of the bent knee of a heel prop flat on the mat beside the propped straight leg', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exercise('Heel Prop', 'knee_extension', { position: 'lying', unilateral: true, hold: true }, [
+          'towel',
+          'yoga_mat',
+        ]),
+      ),
+    );
+    const bent = s.legs[1];
+    expect(bent.mid.y).toBeGreaterThan(s.hip.y + 20);
+    expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(3.5);
+    expect(Math.abs(bent.heel.y - bent.tip.y)).toBeLessThan(1.5);
+  });
 });
