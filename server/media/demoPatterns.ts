@@ -13847,12 +13847,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // on the floor (or a bench, when there is one), not at the height of the back-extension pad
+      // on the floor (or a bench, when there is one), not at the height of the back-extension pad: the arms, chest
+      // and straight legs lifted together only a few inches, the head in line with the back looking at the floor
       prone: {
         legsWorld: false,
         prop: undefined,
         anchor: { fixX: 'hip' },
-        frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
+        frames: [{ ...arms(170, 5) }, { trunk: -12, hip: -8, ...arms(166, 5), neck: 4 }],
       },
       // on the back, the hips and legs down on the mat, propped on the forearms with the hands under the hips, the
       // chest lifted and the head dropped back onto its crown

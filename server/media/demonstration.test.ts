@@ -38544,4 +38544,17 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(3.5);
     expect(Math.abs(bent.heel.y - bent.tip.y)).toBeLessThan(1.5);
   });
+
+  it('lifts the arms, chest and legs of a superman only a few inches off the floor, the head in line looking down', () => {
+    const m = resolveMotion(exercise('Superman', 'back_extension', { position: 'prone' }, ['body_weight', 'yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const rise = (f: (s: Skeleton) => number) => f(up) - f(down);
+    for (const f of [(s: Skeleton) => hand(s).y, (s: Skeleton) => s.neckBase.y, (s: Skeleton) => s.legs[0].tip.y]) {
+      expect(rise(f)).toBeGreaterThan(5);
+      expect(rise(f)).toBeLessThan(20);
+    }
+    // the neck long: the head tips up no more than the chest does
+    const slope = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+    expect(slope(up.neckBase, up.head)).toBeLessThan(slope(up.hip, up.neckBase) + 0.1);
+  });
 });
