@@ -20133,12 +20133,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one upright line from the bottom
-      // hand on the front shin to the top one over the shoulder
+      // hand on the front shin to the top one over the shoulder; the trunk tips from hips held near level, so both
+      // feet stand on the floor, the front one pointing on along the stance and the back one turned a little in
       triangle: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 66, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 124, shoulder2: 50, elbow: 0, elbow2: 0 },
+          {
+            trunk: 66,
+            hike: 60,
+            hip: 31,
+            hip2: 32,
+            footTurn: 30,
+            footTurn2: 70,
+            knee: 0,
+            knee2: 0,
+            shoulder: 124,
+            shoulder2: 50,
+            elbow: 0,
+            elbow2: 0,
+          },
         ],
       },
       // the front (far) knee bent deep over its ankle with the thigh level, the trunk leant low over it with the
@@ -20151,13 +20165,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 64, hip: 44, knee: 0, hip2: 90, knee2: 92, shoulder: 178, shoulder2: 48, elbow: 0, elbow2: 0 },
         ],
       },
-      // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back over the
-      // head and the back hand slid down the back leg
+      // the front knee bent, the trunk arched back over the straight back leg from hips held near level (both feet
+      // down), the front arm up and back over the head and the back hand slid down the back leg
       reverse_warrior: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 28, hip: 50, knee: 60, hip2: 36, knee2: 0, shoulder: 186, shoulder2: 20, elbow: 0, elbow2: 0 },
+          {
+            trunk: 28,
+            hike: 24,
+            hip: 50,
+            knee: 60,
+            hip2: 36,
+            knee2: 0,
+            shoulder: 186,
+            shoulder2: 20,
+            elbow: 0,
+            elbow2: 0,
+          },
         ],
       },
     },

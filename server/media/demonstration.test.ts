@@ -38557,4 +38557,28 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     const slope = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
     expect(slope(up.neckBase, up.head)).toBeLessThan(slope(up.hip, up.neckBase) + 0.1);
   });
+
+  it.each(['Triangle Pose', 'Reverse Warrior', 'Extended Side Angle Pose'])(
+    'plants both feet of a %s on the floor, the hips level under the trunk tipped to the side',
+    (name) => {
+      const s = stillSkeleton(
+        resolveMotion(exercise(name, 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat'])),
+      );
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    },
+  );
+
+  it('points the front foot of a triangle pose on along the stance and turns the back one a little in', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat'])),
+    );
+    // the front foot is the one the trunk tips over, the back one the further from the shoulders
+    const off = (leg: Skeleton['legs'][number]) => Math.abs(leg.end.x - s.neckBase.x);
+    const [back, front] = [...s.legs].sort((a, b) => off(b) - off(a));
+    const along = Math.sign(front.end.x - back.end.x);
+    expect((front.tip.x - front.heel.x) * along).toBeGreaterThan(15);
+    // the back toes angled a little towards the front foot, the foot mostly towards the viewer
+    expect((back.tip.x - back.heel.x) * along).toBeGreaterThan(0);
+    expect((back.tip.x - back.heel.x) * along).toBeLessThan(10);
+  });
 });
