@@ -3637,20 +3637,42 @@ const sideSlamSwing = (side: 1 | -1): PartialJoints => ({
   trunk: 22 * side,
   hike: 22 * side,
   twist: 30,
-  ...frontLegs(25, 25, 0.8, 0.97),
+  ...frontLegs(21, 21, 0.77, 0.97),
   ...backFootPivot(side, 25),
   gripX: 30 * side,
   gripY: 46,
+});
+// half way down, turning on over that side as the knees sink
+const sideSlamTurn = (side: 1 | -1): PartialJoints => ({
+  trunk: 44 * side,
+  hike: 44 * side,
+  trunkLen: 0.85,
+  twist: 50,
+  ...frontLegs(40, 40, 0.43, 0.93),
+  ...backFootPivot(side, 42),
+  gripX: 42 * side,
+  gripY: 18,
 });
 const sideSlamDown = (side: 1 | -1): PartialJoints => ({
   trunk: 65 * side,
   hike: 65 * side,
   trunkLen: 0.7,
   twist: 70,
-  ...frontLegs(55, 55, 0.3, 0.9),
+  ...frontLegs(58, 58, 0.33, 0.9),
   ...backFootPivot(side, 60),
   gripX: 54 * side,
   gripY: -11,
+});
+// picked up and half way back up to overhead, the knees rising
+const sideSlamRise = (side: 1 | -1): PartialJoints => ({
+  trunk: 32 * side,
+  hike: 32 * side,
+  trunkLen: 0.85,
+  twist: 35,
+  ...frontLegs(30, 32, 0.62, 0.95),
+  ...backFootPivot(side, 30),
+  gripX: 27 * side,
+  gripY: 20,
 });
 // the foot on the side away from the slam pivots on its ball, its toes turned round towards the ball
 function backFootPivot(side: 1 | -1, turn: number): PartialJoints {
@@ -16876,14 +16898,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         grip: true,
         loop: 'cycle',
-        still: 2,
+        still: 3,
+        // the way down and back up through poses of their own, so the stance keeps its width between them, and a
+        // beat at the floor to pick the ball up
         frames: [
           SLAM_OVERHEAD,
           sideSlamSwing(1),
+          sideSlamTurn(1),
           sideSlamDown(1),
+          sideSlamDown(1),
+          sideSlamRise(1),
           SLAM_OVERHEAD,
           sideSlamSwing(-1),
+          sideSlamTurn(-1),
           sideSlamDown(-1),
+          sideSlamDown(-1),
+          sideSlamRise(-1),
           SLAM_OVERHEAD,
         ],
       },

@@ -38581,4 +38581,14 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     expect((back.tip.x - back.heel.x) * along).toBeGreaterThan(0);
     expect((back.tip.x - back.heel.x) * along).toBeLessThan(10);
   });
+
+  it('keeps both feet of a medicine ball side slam on their spots, the stance as wide as it stood, as it turns and sinks', () => {
+    const m = resolveMotion(exercise('Medicine Ball Side Slam', 'throw', {}, ['medicine_ball']));
+    const poses = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const ankles = poses.map((s) => s.legs[side].end.x);
+      expect(Math.max(...ankles) - Math.min(...ankles)).toBeLessThan(4);
+      for (const s of poses) expect(Math.min(s.legs[side].heel.y, s.legs[side].tip.y)).toBeLessThan(3);
+    }
+  });
 });
