@@ -1032,6 +1032,16 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
  * floor behind the knee.
  */
 const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 88, hip2: 94, knee2: 94, ankle2: 0 };
+// a jefferson squat's legs, split one before the other along the bar: the thigh this far forward of (or back
+// from) upright and the knee bent this far, the foot set flat on the floor
+const jeffersonLegs = (hip: number, knee: number): PartialJoints => ({
+  hip,
+  knee,
+  ankle: hip - knee,
+  hip2: -hip,
+  knee2: -knee,
+  ankle2: knee - hip,
+});
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
 // a swing's hike: the wrists pass up between the thighs near their backs, so the bell rides behind the legs
 const KB_HIKE: PartialJoints = { ...KB_BACKSWING, ...arms(26, 0) };
@@ -4021,33 +4031,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'lengthBar',
         load: undefined,
         split: true,
+        // each knee bends on as the thigh comes up, so both feet stay flat on their spots the way down (thighs
+        // swung on round without it would drag the back foot to and fro along the bar)
         frames: [
-          {
-            trunk: 6,
-            hip: 22,
-            knee: 4,
-            ankle: 18,
-            hip2: -22,
-            knee2: -4,
-            ankle2: -18,
-            shoulder: 31,
-            elbow: 0,
-            shoulder2: -19,
-            elbow2: 0,
-          },
-          {
-            trunk: 26,
-            hip: 108,
-            knee: 132,
-            ankle: -24,
-            hip2: -108,
-            knee2: -132,
-            ankle2: 24,
-            shoulder: 28,
-            elbow: 0,
-            shoulder2: 0,
-            elbow2: 0,
-          },
+          { ...jeffersonLegs(22, 4), trunk: 6, shoulder: 31, elbow: 0, shoulder2: -19, elbow2: 0 },
+          { ...jeffersonLegs(40, 38), trunk: 10, shoulder: 30, elbow: 0, shoulder2: -15, elbow2: 0 },
+          { ...jeffersonLegs(60, 71), trunk: 15, shoulder: 30, elbow: 0, shoulder2: -10, elbow2: 0 },
+          { ...jeffersonLegs(80, 98), trunk: 20, shoulder: 29, elbow: 0, shoulder2: -5, elbow2: 0 },
+          { ...jeffersonLegs(110, 126), trunk: 26, shoulder: 28, elbow: 0, shoulder2: 0, elbow2: 0 },
         ],
       },
       // the front foot over the front bolts with that knee bent, the back foot planted on the ground beside it,

@@ -38591,4 +38591,17 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
       for (const s of poses) expect(Math.min(s.legs[side].heel.y, s.legs[side].tip.y)).toBeLessThan(3);
     }
   });
+
+  it('keeps both split feet of a jefferson squat flat on their spots all the way down and up', () => {
+    const m = resolveMotion(exercise('Jefferson Squat', 'squat', {}, ['barbell']));
+    const poses = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const ankles = poses.map((s) => s.legs[side].end.x);
+      expect(Math.max(...ankles) - Math.min(...ankles)).toBeLessThan(5);
+      for (const s of poses) expect(Math.max(s.legs[side].heel.y, s.legs[side].tip.y)).toBeLessThan(3);
+    }
+    // while the hips go down well between them
+    const hips = poses.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(45);
+  });
 });
