@@ -8777,9 +8777,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leans forward and the body slides down it until the bar is against the upper back, the elbows folded up and
       // back behind the shoulders
       korean: {
-        // one bar across behind the body, seen end on, not a pair of dip bars under the hands
+        // one bar across behind the body, seen end on, not a pair of dip bars under the hands, set at the height of
+        // the hips stood beside it (the bent knees keep the feet off the floor below it)
         prop: 'lowBar',
-        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
+        anchor: { fixX: 'hand', fixY: 'hand', y: 100 },
         frames: [
           { trunk: 8, hip: 4, knee: 70, ankle: 30, ...arms(-12, 4) },
           { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-100, 135) },

@@ -38604,4 +38604,10 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     const hips = poses.map((s) => s.hip.y);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(45);
   });
+
+  it('sets the bar of a korean dip at the height of the hips when standing, not up at the chest', () => {
+    const standing = skeletonAt(resolveMotion(exercise('Bodyweight Squat', 'squat', {}, [])), 0);
+    const m = resolveMotion(exercise('Korean Dip', 'dip', {}, ['pull_up_bar']));
+    for (const s of overLoop(m, 8)) expect(Math.abs(hand(s).y - standing.hip.y)).toBeLessThan(12);
+  });
 });
