@@ -38610,4 +38610,15 @@ describe('swing hikes, a sissy squat post and a front neck bridge held as a coac
     const m = resolveMotion(exercise('Korean Dip', 'dip', {}, ['pull_up_bar']));
     for (const s of overLoop(m, 8)) expect(Math.abs(hand(s).y - standing.hip.y)).toBeLessThan(12);
   });
+
+  it('runs the handlebar post of a stationary bike up from the cranks to end in the hands', () => {
+    const e = exercise('Stationary Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
+    const m = resolveMotion(e);
+    framesScene(e, 4).bodies.forEach((body, i) => {
+      const grip = skeletonAt(m, i / 4).arms[0].end;
+      const posts = linesStroked(body, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => y2 > y1 + 40 && x2 > x1);
+      const ends = posts.map(([, , x2, y2]) => distance({ x: x2, y: y2 }, grip));
+      expect(Math.min(...ends), `frame ${i}`).toBeLessThan(2);
+    });
+  });
 });
