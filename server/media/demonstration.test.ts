@@ -38459,7 +38459,7 @@ describe('carries and drags walked with each foot where the steps set it', () =>
   });
 });
 
-describe('swing hikes, a sissy squat post and a front neck bridge held as a coach sets them', () => {
+describe('feet kept planted, hands on their grips and ranges held as a coach sets them', () => {
   const exercise = exerciseTargeting('gluteus_maximus');
 
   it.each([
