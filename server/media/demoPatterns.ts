@@ -7835,7 +7835,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
       },
       // from the hands beside the chest, the elbows drawn back and down behind it, pressed out level to straight arms
-      standing: { cable: 'behind', band: 'behind', frames: [arms(-50, 140), arms(88, 2)] },
+      // (through a pose half way, so the hands run straight out rather than scooping down under the chest first)
+      standing: { cable: 'behind', band: 'behind', frames: [arms(-50, 140), arms(20, 100), arms(88, 2)] },
       // on the floor the body pivots about the toes, the palms keeping their spot under the shoulders
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },

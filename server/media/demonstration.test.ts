@@ -38621,4 +38621,19 @@ describe('feet kept planted, hands on their grips and ranges held as a coach set
       expect(Math.min(...ends), `frame ${i}`).toBeLessThan(2);
     });
   });
+
+  it('presses the hands of a resistance band chest press straight out from beside the chest, not scooping down first', () => {
+    const m = resolveMotion(
+      exercise('Resistance Band Chest Press', 'horizontal_push', { position: 'standing' }, ['resistance_band']),
+    );
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [a, b] = [from.arms[0].end, to.arms[0].end];
+    const len = distance(a, b);
+    for (const s of overLoop(m, 24)) {
+      const p = s.arms[0].end;
+      // how far the wrist strays off the line from where it starts to where it ends
+      expect(Math.abs((p.x - a.x) * (b.y - a.y) - (p.y - a.y) * (b.x - a.x)) / len).toBeLessThan(8);
+      expect(p.y).toBeGreaterThan(a.y - 3);
+    }
+  });
 });
