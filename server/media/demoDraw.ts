@@ -3068,7 +3068,7 @@ function bicycle({ s, first, back, points }: SceneParts): void {
 
 /** A stationary bike. */
 function bike(parts: SceneParts): void {
-  const { motion, m, s, back, front, points } = parts;
+  const { motion, m, s, first, back, front, points } = parts;
   if (has(m, 'bicycle') && motion.pattern === 'cycle') bicycle(parts);
   else if (motion.def.recumbent) {
     // a low seat with a backrest along the leaning trunk, the cranks out in front on a beam, handles by the seat
@@ -3092,7 +3092,9 @@ function bike(parts: SceneParts): void {
     const crank = { x: hip.x + 22, y: hip.y - 62 };
     back.push(segment({ x: hip.x - 8, y: hip.y - 11 }, { x: hip.x + 10, y: hip.y - 11 }, 6, 6, C.pad));
     back.push(line({ x: hip.x, y: hip.y - 12 }, crank, C.frame, 5));
-    back.push(line(crank, { x: crank.x + 55, y: hip.y + 18 }, C.frame, 5));
+    // the handlebar at the top of its post in the hands; an air bike's post stands on past its moving handles
+    const bars = motion.def.movingHandles ? { x: crank.x + 55, y: hip.y + 18 } : first.arms[0].end;
+    back.push(line(crank, bars, C.frame, 5));
     back.push(circle({ x: crank.x + 55, y: crank.y + 6 }, 20, 'none', ` stroke="${C.frame}" stroke-width="5"`));
     back.push(line({ x: crank.x - 25, y: 0 }, { x: crank.x + 80, y: 0 }, C.frame, 6));
     back.push(line(crank, { x: crank.x, y: 0 }, C.frame, 4));

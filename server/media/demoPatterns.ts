@@ -1051,7 +1051,19 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
  * floor behind the knee.
  */
 const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 88, hip2: 94, knee2: 94, ankle2: 0 };
+// a jefferson squat's legs, split one before the other along the bar: the thigh this far forward of (or back
+// from) upright and the knee bent this far, the foot set flat on the floor
+const jeffersonLegs = (hip: number, knee: number): PartialJoints => ({
+  hip,
+  knee,
+  ankle: hip - knee,
+  hip2: -hip,
+  knee2: -knee,
+  ankle2: knee - hip,
+});
 const KB_BACKSWING: PartialJoints = { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(12, 0) };
+// a swing's hike: the wrists pass up between the thighs near their backs, so the bell rides behind the legs
+const KB_HIKE: PartialJoints = { ...KB_BACKSWING, ...arms(26, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK_ARMS = arms(30, 145);
@@ -3748,20 +3760,42 @@ const sideSlamSwing = (side: 1 | -1): PartialJoints => ({
   trunk: 22 * side,
   hike: 22 * side,
   twist: 30,
-  ...frontLegs(25, 25, 0.8, 0.97),
+  ...frontLegs(21, 21, 0.77, 0.97),
   ...backFootPivot(side, 25),
   gripX: 30 * side,
   gripY: 46,
+});
+// half way down, turning on over that side as the knees sink
+const sideSlamTurn = (side: 1 | -1): PartialJoints => ({
+  trunk: 44 * side,
+  hike: 44 * side,
+  trunkLen: 0.85,
+  twist: 50,
+  ...frontLegs(40, 40, 0.43, 0.93),
+  ...backFootPivot(side, 42),
+  gripX: 42 * side,
+  gripY: 18,
 });
 const sideSlamDown = (side: 1 | -1): PartialJoints => ({
   trunk: 65 * side,
   hike: 65 * side,
   trunkLen: 0.7,
   twist: 70,
-  ...frontLegs(55, 55, 0.3, 0.9),
+  ...frontLegs(58, 58, 0.33, 0.9),
   ...backFootPivot(side, 60),
   gripX: 54 * side,
   gripY: -11,
+});
+// picked up and half way back up to overhead, the knees rising
+const sideSlamRise = (side: 1 | -1): PartialJoints => ({
+  trunk: 32 * side,
+  hike: 32 * side,
+  trunkLen: 0.85,
+  twist: 35,
+  ...frontLegs(30, 32, 0.62, 0.95),
+  ...backFootPivot(side, 30),
+  gripX: 27 * side,
+  gripY: 20,
 });
 // the foot on the side away from the slam pivots on its ball, its toes turned round towards the ball
 function backFootPivot(side: 1 | -1, turn: number): PartialJoints {
@@ -4145,33 +4179,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'lengthBar',
         load: undefined,
         split: true,
+        // each knee bends on as the thigh comes up, so both feet stay flat on their spots the way down (thighs
+        // swung on round without it would drag the back foot to and fro along the bar)
         frames: [
-          {
-            trunk: 6,
-            hip: 22,
-            knee: 4,
-            ankle: 18,
-            hip2: -22,
-            knee2: -4,
-            ankle2: -18,
-            shoulder: 31,
-            elbow: 0,
-            shoulder2: -19,
-            elbow2: 0,
-          },
-          {
-            trunk: 26,
-            hip: 108,
-            knee: 132,
-            ankle: -24,
-            hip2: -108,
-            knee2: -132,
-            ankle2: 24,
-            shoulder: 28,
-            elbow: 0,
-            shoulder2: 0,
-            elbow2: 0,
-          },
+          { ...jeffersonLegs(22, 4), trunk: 6, shoulder: 31, elbow: 0, shoulder2: -19, elbow2: 0 },
+          { ...jeffersonLegs(40, 38), trunk: 10, shoulder: 30, elbow: 0, shoulder2: -15, elbow2: 0 },
+          { ...jeffersonLegs(60, 71), trunk: 15, shoulder: 30, elbow: 0, shoulder2: -10, elbow2: 0 },
+          { ...jeffersonLegs(80, 98), trunk: 20, shoulder: 29, elbow: 0, shoulder2: -5, elbow2: 0 },
+          { ...jeffersonLegs(110, 126), trunk: 26, shoulder: 28, elbow: 0, shoulder2: 0, elbow2: 0 },
         ],
       },
       // the front foot over the front bolts with that knee bent, the back foot planted on the ground beside it,
@@ -4635,10 +4650,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
       sissy: {
         load: undefined,
-        // the near hand slides down a post beside the body for balance, the other arm reaching ahead
+        // the near hand grips a post beside the body for balance and stays where it holds as the body goes down and
+        // back (the elbow opening), the other arm reaching ahead
         prop: 'pole',
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 28, elbow: 6, shoulder2: 70, elbow2: 10 },
+          { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 12, elbow: 52, shoulder2: 70, elbow2: 10 },
+          { trunk: -22, hip: 25, knee: 58, ankle: -6, shoulder: 14, elbow: 35, shoulder2: 66, elbow2: 10 },
           // on the balls of the feet, the heels up and the soles sloping some 55 degrees, not stood up on the toe tips
           { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
         ],
@@ -5161,10 +5178,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       swing: {
         bothLegs: true,
         bellAlongArms: true,
-        frames: [
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) },
-        ],
+        frames: [KB_HIKE, { trunk: -2, hip: 0, knee: 2, ...arms(92, 0) }],
       },
       // one swing in the near hand, the far hand coming up to take the bell as it floats at chest height and
       // swinging it back down and up, the near hand now free at the hip; the bell is in the lower hand
@@ -5173,11 +5187,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         frames: [
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+          { ...KB_HIKE, shoulder2: 40, elbow2: 70 },
           { trunk: -2, hip: 0, knee: 2, ...arms(90, 0), shoulder2: 96, elbow2: 4 },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, shoulder: 40, elbow: 70, shoulder2: 35, elbow2: 0 },
+          { ...KB_HIKE, shoulder: 40, elbow: 70, shoulder2: 26, elbow2: 0 },
           { trunk: -2, hip: 0, knee: 2, shoulder: 96, elbow: 4, shoulder2: 90, elbow2: 0 },
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0), shoulder2: 40, elbow2: 70 },
+          { ...KB_HIKE, shoulder2: 40, elbow2: 70 },
         ],
       },
       // a dumbbell in each hand: the arms swung back together past the hips in the hinge, like a skier's poles,
@@ -5194,10 +5208,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // top it stands bottom up over the hands
       american_swing: {
         bellUp: true,
-        frames: [
-          { trunk: 62, hip: 20, knee: 34, ankle: -14, ...arms(35, 0) },
-          { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) },
-        ],
+        frames: [KB_HIKE, { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) }],
       },
     },
     byPosition: {
@@ -6214,7 +6225,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         prop: 'roller',
         roller: ['ankle', 'ankle', 0],
-        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 30, ...arms(3, 6) }],
+        frames: [{ rot: -90, hip: 4, knee: 0, ankle: -10, hip2: 45, knee2: 95, ankle2: 40, ...arms(3, 6) }],
       },
       // on the back, the near knee resting bent over a rolled towel, the heel lifted until the leg is straight
       // while the back of the knee stays on the towel, the other leg long on the floor
@@ -7971,7 +7982,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [arms(80, 8), { ...arms(22, 84), reach: 0.8 }, { ...arms(-22, 125), reach: 0.7 }],
       },
       // from the hands beside the chest, the elbows drawn back and down behind it, pressed out level to straight arms
-      standing: { cable: 'behind', band: 'behind', frames: [arms(-50, 140), arms(88, 2)] },
+      // (through a pose half way, so the hands run straight out rather than scooping down under the chest first)
+      standing: { cable: 'behind', band: 'behind', frames: [arms(-50, 140), arms(20, 100), arms(88, 2)] },
       // on the floor the body pivots about the toes, the palms keeping their spot under the shoulders
       plank: { band: 'back', anchor: { fixX: 'toe' }, palmsStay: true, frames: PUSH_UP },
     },
@@ -8913,9 +8925,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leans forward and the body slides down it until the bar is against the upper back, the elbows folded up and
       // back behind the shoulders
       korean: {
-        // one bar across behind the body, seen end on, not a pair of dip bars under the hands
+        // one bar across behind the body, seen end on, not a pair of dip bars under the hands, set at the height of
+        // the hips stood beside it (the bent knees keep the feet off the floor below it)
         prop: 'lowBar',
-        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
+        anchor: { fixX: 'hand', fixY: 'hand', y: 100 },
         frames: [
           { trunk: 8, hip: 4, knee: 70, ankle: 30, ...arms(-12, 4) },
           { trunk: 42, hip: 12, knee: 105, ankle: 30, ...arms(-100, 135) },
@@ -12925,9 +12938,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         hold: false,
         anchor: { fixX: 'toe', level: [['head'], ['feet']] },
+        // the ankles bent up so the feet stand on their balls, the soles sloping some 45 degrees, not on the toe tips
         frames: [
-          { rot: 125, neck: 5, hip: 95, knee: 0, ankle: 20, shoulder: 90, elbow: 120, wrist: 0 },
-          { rot: 125, neck: 40, hip: 85, knee: 0, ankle: 20, shoulder: 70, elbow: 120, wrist: 0 },
+          { rot: 125, neck: 5, hip: 95, knee: 0, ankle: -10, shoulder: 90, elbow: 120, wrist: 0 },
+          { rot: 125, neck: 40, hip: 85, knee: 0, ankle: -10, shoulder: 70, elbow: 120, wrist: 0 },
         ],
       },
       // the same forearms on the ball held still, the body in one line to the feet on the floor; the body slopes up
@@ -14080,12 +14094,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byPosition: {
-      // on the floor (or a bench, when there is one), not at the height of the back-extension pad
+      // on the floor (or a bench, when there is one), not at the height of the back-extension pad: the arms, chest
+      // and straight legs lifted together only a few inches, the head in line with the back looking at the floor
       prone: {
         legsWorld: false,
         prop: undefined,
         anchor: { fixX: 'hip' },
-        frames: [{ ...arms(170, 5) }, { trunk: -22, hip: -14, ...arms(170, 5), neck: -10 }],
+        frames: [{ ...arms(170, 5) }, { trunk: -12, hip: -8, ...arms(166, 5), neck: 4 }],
       },
       // on the back, the hips and legs down on the mat, propped on the forearms with the hands under the hips, the
       // chest lifted and the head dropped back onto its crown
@@ -15328,7 +15343,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     legsWorld: true,
     crank: true,
-    anchor: { fixX: 'hip', fixY: 'hip', y: 92 },
+    // the saddle stands high enough that the feet on the pedals clear the floor and the bike's base at the bottom
+    anchor: { fixX: 'hip', fixY: 'hip', y: 100 },
     frames: [
       { trunk: 30, crank: 0, ...arms(72, 20) },
       { trunk: 30, crank: 360, ...arms(72, 20) },
@@ -17125,14 +17141,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         grip: true,
         loop: 'cycle',
-        still: 2,
+        still: 3,
+        // the way down and back up through poses of their own, so the stance keeps its width between them, and a
+        // beat at the floor to pick the ball up
         frames: [
           SLAM_OVERHEAD,
           sideSlamSwing(1),
+          sideSlamTurn(1),
           sideSlamDown(1),
+          sideSlamDown(1),
+          sideSlamRise(1),
           SLAM_OVERHEAD,
           sideSlamSwing(-1),
+          sideSlamTurn(-1),
           sideSlamDown(-1),
+          sideSlamDown(-1),
+          sideSlamRise(-1),
           SLAM_OVERHEAD,
         ],
       },
@@ -18894,8 +18918,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // face up and level under the bar with the knees pulled tight to the chest
       tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(55, 0) }] },
-      // the hips opened so the thighs stand near square to the flat back, the knees still bent
-      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 100, knee: 125, ankle: 20, ...arms(55, 0) }] },
+      // the hips opened so the thighs stand square to the flat back, the knees still bent: upright thighs, not leaning
+      // in towards the head, keep the knees clear under the bar in the hands
+      advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 82, knee: 115, ankle: 20, ...arms(55, 0) }] },
       // from a ring support on straight arms beside the hips, the arms opened slowly out to the sides until they
       // are level with the shoulders, the body lowered upright between the rings, and held there
       cross: {
@@ -20433,12 +20458,26 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the legs wide and straight, the trunk tipped over the front leg, the arms one upright line from the bottom
-      // hand on the front shin to the top one over the shoulder
+      // hand on the front shin to the top one over the shoulder; the trunk tips from hips held near level, so both
+      // feet stand on the floor, the front one pointing on along the stance and the back one turned a little in
       triangle: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 66, hip: 32, hip2: 32, knee: 0, knee2: 0, shoulder: 124, shoulder2: 50, elbow: 0, elbow2: 0 },
+          {
+            trunk: 66,
+            hike: 60,
+            hip: 31,
+            hip2: 32,
+            footTurn: 30,
+            footTurn2: 70,
+            knee: 0,
+            knee2: 0,
+            shoulder: 124,
+            shoulder2: 50,
+            elbow: 0,
+            elbow2: 0,
+          },
         ],
       },
       // the front (far) knee bent deep over its ankle with the thigh level, the trunk leant low over it with the
@@ -20451,13 +20490,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 64, hip: 44, knee: 0, hip2: 90, knee2: 92, shoulder: 178, shoulder2: 48, elbow: 0, elbow2: 0 },
         ],
       },
-      // the front knee bent, the trunk arched back over the straight back leg, the front arm up and back over the
-      // head and the back hand slid down the back leg
+      // the front knee bent, the trunk arched back over the straight back leg from hips held near level (both feet
+      // down), the front arm up and back over the head and the back hand slid down the back leg
       reverse_warrior: {
         split: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { trunk: 28, hip: 50, knee: 60, hip2: 36, knee2: 0, shoulder: 186, shoulder2: 20, elbow: 0, elbow2: 0 },
+          {
+            trunk: 28,
+            hike: 24,
+            hip: 50,
+            knee: 60,
+            hip2: 36,
+            knee2: 0,
+            shoulder: 186,
+            shoulder2: 20,
+            elbow: 0,
+            elbow2: 0,
+          },
         ],
       },
     },

@@ -10971,7 +10971,7 @@ describe('sampled exercises drawn with the support and path their steps give', (
     expect(top.hip.y - shoulder(top).y).toBeGreaterThan(30);
   });
 
-  it('holds a post beside a sissy squat with one hand that slides down it as the knees go forward', () => {
+  it('holds a post beside a sissy squat with one hand as the knees go forward', () => {
     const e = { ...exercise('Sissy Squat', 'squat', { position: 'standing' }, []), targets: ['quadriceps'] };
     const m = resolveMotion(e);
     const all = steps(m);
@@ -39125,4 +39125,183 @@ describe('feet, hips and the props beside them where the steps put them', () => 
       else expect(way * (s.head.x - end)).toBeGreaterThan(LENGTH.head);
     },
   );
+});
+
+describe('feet kept planted, hands on their grips and ranges held as a coach sets them', () => {
+  const exercise = exerciseTargeting('gluteus_maximus');
+
+  it.each([
+    ['Kettlebell Swing', ['kettlebell']],
+    ['Double Kettlebell Swing', ['kettlebell']],
+    ['American Kettlebell Swing', ['kettlebell']],
+    ['Kettlebell Hand-to-Hand Swing', ['kettlebell']],
+    ['Dumbbell Swing', ['dumbbell']],
+  ])('hikes the weight of a %s back up between the thighs behind the knees, not hanging at them', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'hinge', {}, equipment));
+    // the hand furthest back while it is down below the hips (an american swing's is behind the head at the top)
+    const low = (s: Skeleton) => s.arms.map((a) => a.tip).filter((p) => p.y < s.hip.y);
+    const back = (s: Skeleton) => Math.min(Infinity, ...low(s).map((p) => p.x));
+    const hiked = overLoop(m, 32).reduce((a, b) => (back(b) < back(a) ? b : a));
+    const grip = low(hiked).reduce((a, b) => (b.x < a.x ? b : a));
+    const knee = hiked.legs[0].mid;
+    expect(grip.x).toBeLessThan(knee.x - 8);
+    expect(grip.y).toBeGreaterThan(knee.y + 10);
+    expect(grip.y).toBeLessThan(hiked.hip.y);
+  });
+
+  it('stands the straight legs of a front neck bridge on the balls of the feet, the soles sloping, not up on the toe tips', () => {
+    const m = resolveMotion(exercise('Front Neck Bridge', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']));
+    for (const s of overLoop(m, 8))
+      for (const leg of s.legs) {
+        const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+        expect(slope).toBeGreaterThan(30);
+        expect(slope).toBeLessThan(60);
+        expect(leg.tip.y).toBeLessThan(4);
+        expect(bend(s.hip, leg.mid, leg.end)).toBeLessThan(0.1);
+      }
+  });
+
+  it('holds the knees of an advanced tuck front lever clear under the bar, the thighs square to the flat back', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exercise('Advanced Tuck Front Lever', 'lever', { position: 'hanging', hold: true }, ['pull_up_bar']),
+      ),
+    );
+    const knee = s.legs[0].mid;
+    // the bar is in the hands; a knee drawn on it would have to pass through it
+    expect(distance(knee, hand(s))).toBeGreaterThan(14);
+    expect(distance(knee, s.arms[0].end)).toBeGreaterThan(14);
+    expect(knee.y).toBeLessThan(hand(s).y - 5);
+    // the thigh stands up from the hip, leaning neither far towards the head nor towards the feet
+    expect(Math.abs(knee.x - s.hip.x)).toBeLessThan(12);
+  });
+
+  it('keeps the hand of a sissy squat where it grips the post while the body lowers and leans back', () => {
+    const m = resolveMotion(exercise('Sissy Squat', 'squat', { position: 'standing' }, []));
+    const poses = overLoop(m, 24);
+    const grips = poses.map((s) => s.arms[0].end);
+    const spread = (f: (p: Point) => number) => Math.max(...grips.map(f)) - Math.min(...grips.map(f));
+    expect(spread((p) => p.y)).toBeLessThan(4);
+    expect(spread((p) => p.x)).toBeLessThan(6);
+    // while the shoulders travel well down and back under it
+    const shoulders = poses.map((s) => shoulder(s));
+    expect(Math.max(...shoulders.map((p) => p.y)) - Math.min(...shoulders.map((p) => p.y))).toBeGreaterThan(30);
+  });
+
+  it.each([
+    ['Stationary Bike', ['stationary_bike']],
+    ['Air Bike', ['stationary_bike']],
+    ['Outdoor Cycling', ['bicycle']],
+  ])('keeps the feet of a %s up on the pedals clear of the floor at the bottom of the stroke', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'cycle', { position: 'seated' }, equipment));
+    const soles = overLoop(m, 48).flatMap((s) => s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    expect(Math.min(...soles)).toBeGreaterThan(7);
+  });
+
+  it('sets the foot of the bent knee of a heel prop flat on the mat beside the propped straight leg', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exercise('Heel Prop', 'knee_extension', { position: 'lying', unilateral: true, hold: true }, [
+          'towel',
+          'yoga_mat',
+        ]),
+      ),
+    );
+    const bent = s.legs[1];
+    expect(bent.mid.y).toBeGreaterThan(s.hip.y + 20);
+    expect(Math.max(bent.heel.y, bent.tip.y)).toBeLessThan(3.5);
+    expect(Math.abs(bent.heel.y - bent.tip.y)).toBeLessThan(1.5);
+  });
+
+  it('lifts the arms, chest and legs of a superman only a few inches off the floor, the head in line looking down', () => {
+    const m = resolveMotion(exercise('Superman', 'back_extension', { position: 'prone' }, ['body_weight', 'yoga_mat']));
+    const [down, up] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const rise = (f: (s: Skeleton) => number) => f(up) - f(down);
+    for (const f of [(s: Skeleton) => hand(s).y, (s: Skeleton) => s.neckBase.y, (s: Skeleton) => s.legs[0].tip.y]) {
+      expect(rise(f)).toBeGreaterThan(5);
+      expect(rise(f)).toBeLessThan(20);
+    }
+    // the neck long: the head tips up no more than the chest does
+    const slope = (a: Point, b: Point) => Math.atan2(b.y - a.y, b.x - a.x);
+    expect(slope(up.neckBase, up.head)).toBeLessThan(slope(up.hip, up.neckBase) + 0.1);
+  });
+
+  it.each(['Triangle Pose', 'Reverse Warrior', 'Extended Side Angle Pose'])(
+    'plants both feet of a %s on the floor, the hips level under the trunk tipped to the side',
+    (name) => {
+      const s = stillSkeleton(
+        resolveMotion(exercise(name, 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat'])),
+      );
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    },
+  );
+
+  it('points the front foot of a triangle pose on along the stance and turns the back one a little in', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Triangle Pose', 'side_stretch', { unilateral: true, hold: true }, ['yoga_mat'])),
+    );
+    // the front foot is the one the trunk tips over, the back one the further from the shoulders
+    const off = (leg: Skeleton['legs'][number]) => Math.abs(leg.end.x - s.neckBase.x);
+    const [back, front] = [...s.legs].sort((a, b) => off(b) - off(a));
+    const along = Math.sign(front.end.x - back.end.x);
+    expect((front.tip.x - front.heel.x) * along).toBeGreaterThan(15);
+    // the back toes angled a little towards the front foot, the foot mostly towards the viewer
+    expect((back.tip.x - back.heel.x) * along).toBeGreaterThan(0);
+    expect((back.tip.x - back.heel.x) * along).toBeLessThan(10);
+  });
+
+  it('keeps both feet of a medicine ball side slam on their spots, the stance as wide as it stood, as it turns and sinks', () => {
+    const m = resolveMotion(exercise('Medicine Ball Side Slam', 'throw', {}, ['medicine_ball']));
+    const poses = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const ankles = poses.map((s) => s.legs[side].end.x);
+      expect(Math.max(...ankles) - Math.min(...ankles)).toBeLessThan(4);
+      for (const s of poses) expect(Math.min(s.legs[side].heel.y, s.legs[side].tip.y)).toBeLessThan(3);
+    }
+  });
+
+  it('keeps both split feet of a jefferson squat flat on their spots all the way down and up', () => {
+    const m = resolveMotion(exercise('Jefferson Squat', 'squat', {}, ['barbell']));
+    const poses = overLoop(m, 48);
+    for (const side of [0, 1]) {
+      const ankles = poses.map((s) => s.legs[side].end.x);
+      expect(Math.max(...ankles) - Math.min(...ankles)).toBeLessThan(5);
+      for (const s of poses) expect(Math.max(s.legs[side].heel.y, s.legs[side].tip.y)).toBeLessThan(3);
+    }
+    // while the hips go down well between them
+    const hips = poses.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(45);
+  });
+
+  it('sets the bar of a korean dip at the height of the hips when standing, not up at the chest', () => {
+    const standing = skeletonAt(resolveMotion(exercise('Bodyweight Squat', 'squat', {}, [])), 0);
+    const m = resolveMotion(exercise('Korean Dip', 'dip', {}, ['pull_up_bar']));
+    for (const s of overLoop(m, 8)) expect(Math.abs(hand(s).y - standing.hip.y)).toBeLessThan(12);
+  });
+
+  it('runs the handlebar post of a stationary bike up from the cranks to end in the hands', () => {
+    const e = exercise('Stationary Bike', 'cycle', { position: 'seated' }, ['stationary_bike']);
+    const m = resolveMotion(e);
+    framesScene(e, 4).bodies.forEach((body, i) => {
+      const grip = skeletonAt(m, i / 4).arms[0].end;
+      const posts = linesStroked(body, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => y2 > y1 + 40 && x2 > x1);
+      const ends = posts.map(([, , x2, y2]) => distance({ x: x2, y: y2 }, grip));
+      expect(Math.min(...ends), `frame ${i}`).toBeLessThan(2);
+    });
+  });
+
+  it('presses the hands of a resistance band chest press straight out from beside the chest, not scooping down first', () => {
+    const m = resolveMotion(
+      exercise('Resistance Band Chest Press', 'horizontal_push', { position: 'standing' }, ['resistance_band']),
+    );
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const [a, b] = [from.arms[0].end, to.arms[0].end];
+    const len = distance(a, b);
+    for (const s of overLoop(m, 24)) {
+      const p = s.arms[0].end;
+      // how far the wrist strays off the line from where it starts to where it ends
+      expect(Math.abs((p.x - a.x) * (b.y - a.y) - (p.y - a.y) * (b.x - a.x)) / len).toBeLessThan(8);
+      expect(p.y).toBeGreaterThan(a.y - 3);
+    }
+  });
 });
