@@ -1628,7 +1628,8 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
   }
   if (prop === 'sled' || has(m, 'sled')) {
     // pushed from its posts, or dragged on straps a stride ahead of the hands
-    const hx = first.arms[0].end.x + (motion.def.tow ? 70 : 0);
+    // a sled hauled by a body stepping back keeps its distance ahead of the hands
+    const hx = (motion.def.plants ? s : first).arms[0].end.x + (motion.def.tow ? 70 : 0);
     back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
     if (motion.def.handOverHand) {
       // in through the hand reaching out, on through the one pulling in, the slack piling on the floor by the hips

@@ -1007,6 +1007,8 @@ const FIGURE_FOUR: PartialJoints = {
   knee2: 122,
   ankle2: 0,
 };
+// facing a sled, leant back a little on its straps held in long arms
+const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
 const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
@@ -16435,12 +16437,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaches back past the other, which carries the weight
       drag: {
         tow: true,
+        // the body travels back over the ball of the foot that carries it, so neither slides where it stood: the
+        // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
+        plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
         frames: [
-          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
-          { trunk: -14, hip: 5, knee: 75, ankle: 5, hip2: 8, knee2: 42, ankle2: -2, ...arms(46, 4) },
-          { trunk: -14, hip: -15, knee: 40, ankle: 10, hip2: 30, knee2: 45, ankle2: -15, ...arms(46, 4) },
-          { trunk: -14, hip: 8, knee: 42, ankle: -2, hip2: 5, knee2: 75, ankle2: 5, ...arms(46, 4) },
-          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
+          // the back foot just set down on its ball, the front one on its ball ready to push
+          { ...BACK_DRAG, hip: 38, knee: 51, ankle: 13, hip2: -11, knee2: 35, ankle2: -3 },
+          // up on the back foot's ball, its knee straightening, the front foot lifted off
+          { ...BACK_DRAG, hip: 34, knee: 85, ankle: 0, hip2: -6, knee2: 25, ankle2: 6 },
+          { ...BACK_DRAG, hip: 5, knee: 75, ankle: 5, hip2: 8, knee2: 42, ankle2: -2 },
+          { ...BACK_DRAG, hip: -11, knee: 35, ankle: -3, hip2: 38, knee2: 51, ankle2: 13 },
+          { ...BACK_DRAG, hip: -6, knee: 25, ankle: 6, hip2: 34, knee2: 85, ankle2: 0 },
+          { ...BACK_DRAG, hip: 8, knee: 42, ankle: -2, hip2: 5, knee2: 75, ankle2: 5 },
+          { ...BACK_DRAG, hip: 38, knee: 51, ankle: 13, hip2: -11, knee2: 35, ankle2: -3 },
         ],
       },
     },

@@ -25681,7 +25681,7 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 });
 
 describe('legs drills: grounded feet, held straps and resting heads', () => {
-  it('drags the Backward Sled Drag on straight arms angled down to the sled, the front foot flat at each stride', () => {
+  it('drags the Backward Sled Drag on straight arms angled down to the sled, on the balls of both feet at each stride', () => {
     const m = resolveMotion({ name: 'Backward Sled Drag', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
     for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
       // the straps run low to the sled, so the hands sit between the hips and the shoulders, the arms straight
@@ -25690,9 +25690,10 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
         expect(arm.tip.y).toBeGreaterThan(s.hip.y);
         expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
       }
-      // the foot nearer the sled planted flat, the one behind on its toes
+      // the foot nearer the sled pushing through its ball, the one behind just set down on its toes
       const [front, back] = [...s.legs].sort((a, b) => b.end.x - a.end.x);
-      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+      expect(front.tip.y).toBeLessThan(4);
+      expect(front.heel.y).toBeGreaterThan(8);
       expect(back.tip.y).toBeLessThan(4);
     }
   });
@@ -38454,6 +38455,39 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     });
     const sleds = straps.map((k) => k.sled);
     expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(20);
+    const lengths = straps.map((k) => k.length);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
+  });
+});
+
+describe('drags, pop-ups and rides with the feet and hands where their steps set them', () => {
+  it('walks the backward sled drag back on the ball of each planted foot, hauling the sled after it on a taut strap', async () => {
+    const e = exerciseTargeting('quadriceps')('Backward Sled Drag', 'sled_push', {}, ['sled']);
+    const loop = overLoop(resolveMotion(e), 48);
+    const down = (s: Skeleton, leg: 0 | 1) => s.legs[leg].tip.y < 2.5;
+    for (const leg of [0, 1] as const) {
+      expect(loop.filter((s) => down(s, leg)).length).toBeGreaterThan(16);
+      for (let i = 1; i < loop.length; i++) {
+        if (!down(loop[i - 1], leg) || !down(loop[i], leg)) continue;
+        expect(Math.abs(loop[i].legs[leg].tip.x - loop[i - 1].legs[leg].tip.x)).toBeLessThan(0.5);
+        // pushing through the ball of the foot, the heel up off the floor
+        expect(loop[i].legs[leg].heel.y).toBeGreaterThan(8);
+      }
+      // lifted clear as it reaches back past the other
+      expect(Math.max(...loop.map((s) => s.legs[leg].tip.y))).toBeGreaterThan(10);
+    }
+    // the body goes back, away from the sled out in front of the hands
+    expect(loop[0].hip.x - loop[loop.length - 1].hip.x).toBeGreaterThan(60);
+    const straps = (await frameSvgs(drawingOf(e))).map((svg) => {
+      const [sled, x1, x2, y2] =
+        /<rect x="([-\d.]+)" y="2" width="46"[^>]*><line x1="([-\d.]+)" y1="20" x2="([-\d.]+)" y2="([-\d.]+)"/
+          .exec(svg)!
+          .slice(1)
+          .map(Number);
+      return { sled, length: distance({ x: x1, y: 20 }, { x: x2, y: y2 }) };
+    });
+    const sleds = straps.map((k) => k.sled);
+    expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(40);
     const lengths = straps.map((k) => k.length);
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
