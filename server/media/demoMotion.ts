@@ -1904,8 +1904,11 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
  */
 function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
   const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
+  const lying = motion.def.hipsAt?.find(([from, to]) => x > from && x <= to);
   const anchor = !within(motion.def.handsDown)
-    ? motion.anchor
+    ? lying
+      ? { ...motion.anchor, fixY: 'hip' as const, y: lying[2] }
+      : motion.anchor
     : {
         ...motion.anchor,
         level: [['hands'], ['feet']] as Anchor['level'],

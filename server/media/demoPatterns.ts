@@ -504,6 +504,11 @@ export interface PatternForm {
   /** Spans of those in which the feet may leave the floor behind the planted hands, as they jump back and in. */
   feetFly?: [number, number][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which the hips lie at height `y` however far the hands
+   * reach down below them (paddling a board, the hands pulling through the water beside it).
+   */
+  hipsAt?: [from: number, to: number, y: number][];
+  /**
    * Spans of keyframes, after `from` up to `to`, through which one hand (0 near, 1 far) keeps the spot on the floor
    * it had at `from`, counted from the anchored point: the arm bends or opens to keep it there while the body moves.
    */
@@ -1007,6 +1012,33 @@ const FIGURE_FOUR: PartialJoints = {
   knee2: 122,
   ankle2: 0,
 };
+// on a surfboard: lying along it with the chest a little raised, and stood up across it in a low stance, both feet
+// flat about shoulder width apart, the back knee turned in, the arms out for balance (the shoulders counted on round
+// from the paddling strokes before)
+const SURF_PRONE: PartialJoints = { rot: 90, trunk: -12, neck: -20, ankle: 40 };
+const SURF_STANCE: PartialJoints = {
+  trunk: 34,
+  hip: 45,
+  knee: 52,
+  ankle: -7,
+  hip2: 5,
+  knee2: 50,
+  ankle2: -40,
+  shoulder: -270,
+  elbow: 10,
+  shoulder2: -410,
+  elbow2: 10,
+};
+// from lying along the board to crouched on it: the chest pressed up with the hips still down, the hips popped up
+// over the hands with the knees bent so the toes leave the board, the feet swung in under the hips and then just
+// over where they land, the front one under the chest, and landed with the hands still down
+const SURF_POP_UP: PartialJoints[] = [
+  { rot: 90, trunk: -63, neck: -25, ankle: 40, shoulder: -344, elbow: 60, shoulder2: -344, elbow2: 60 },
+  { rot: 66, trunk: 10, hip: 34, knee: 82, ankle: 30, hip2: 34, knee2: 82, ankle2: 30, ...arms(-294, 12) },
+  { rot: 19, trunk: 68, neck: 30, hip: 71, knee: 136, ankle: -22, hip2: 9, knee2: 93, ankle2: -2, ...arms(-286, 14) },
+  { rot: 20, trunk: 72, neck: 30, hip: 97, knee: 101, ankle: -24, hip2: 44, knee2: 110, ankle2: -70, ...arms(-276, 3) },
+  { rot: 19, trunk: 65, neck: 30, hip: 92, knee: 96, ankle: -22, hip2: 41, knee2: 99, ankle2: -70, ...arms(-280, 0) },
+];
 // facing a sled, leant back a little on its straps held in long arms
 const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
@@ -16714,46 +16746,41 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
+      // face down on a board, lying on it as each arm in turn reaches ahead, pulls down through the water beside it
+      // to the hip and comes back over elbow first; then the hands under the chest press it up, the hips pop and the
+      // feet spring in under them with the hands still on the board, and the body rises into a low stance; it
+      // crouches back down onto its hands the same way to lie along the board and paddle again
       surf: {
-        handsDown: [],
         prop: 'board',
-        still: 4,
+        still: 10,
         anchor: { fixX: 'hip' },
+        hipsAt: [
+          [-1, 5, 11.3],
+          [17, 18, 11.3],
+        ],
+        handsDown: [
+          [5, 9],
+          [13, 17],
+        ],
+        feetFly: [
+          [5, 9],
+          [13, 17],
+        ],
+        loopFrames: 72,
         frames: [
-          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: 172, elbow: 10, shoulder2: -16, elbow2: 10 },
-          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: -16, elbow: 10, shoulder2: 172, elbow2: 10 },
-          { rot: 90, trunk: -48, neck: -20, ankle: 40, ...arms(10, 20) },
-          { rot: 40, trunk: -10, hip: 90, knee: 130, hip2: 40, knee2: 110, ankle: -20, ...arms(40, 10) },
-          // both feet flat across the board about shoulder width apart, both knees bent low, the back one turned in
-          {
-            trunk: 34,
-            twist: 0,
-            hip: 45,
-            knee: 52,
-            ankle: -7,
-            hip2: 5,
-            knee2: 50,
-            ankle2: -40,
-            shoulder: 90,
-            elbow: 10,
-            shoulder2: -50,
-            elbow2: 10,
-          },
-          {
-            trunk: 34,
-            hip: 45,
-            knee: 52,
-            ankle: -7,
-            hip2: 5,
-            knee2: 50,
-            ankle2: -40,
-            shoulder: 90,
-            elbow: 10,
-            shoulder2: -50,
-            elbow2: 10,
-          },
-          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: 172, elbow: 10, shoulder2: -16, elbow2: 10 },
+          { ...SURF_PRONE, shoulder: 165, elbow: 10, shoulder2: 0, elbow2: 10 },
+          { ...SURF_PRONE, shoulder: 90, elbow: 20, shoulder2: -90, elbow2: 110 },
+          { ...SURF_PRONE, shoulder: 0, elbow: 10, shoulder2: -195, elbow2: 10 },
+          { ...SURF_PRONE, shoulder: -90, elbow: 110, shoulder2: -270, elbow2: 20 },
+          { ...SURF_PRONE, shoulder: -195, elbow: 10, shoulder2: -360, elbow2: 10 },
+          ...SURF_POP_UP,
+          // a long ride in the stance before it gets back down
+          SURF_STANCE,
+          SURF_STANCE,
+          SURF_STANCE,
+          ...[...SURF_POP_UP].reverse(),
+          // the near arm reaching on forward over the water into the next stroke
+          { ...SURF_PRONE, shoulder: -555, elbow: 10, shoulder2: -360, elbow2: 10 },
         ],
       },
     },

@@ -38491,4 +38491,33 @@ describe('drags, pop-ups and rides with the feet and hands where their steps set
     const lengths = straps.map((k) => k.length);
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
+
+  it('paddles surfing lying on the board, then pops up with the hands kept on it until the feet have landed', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Surfing', 'burpee', {}, []));
+    const loop = overLoop(m, 72);
+    const at = (from: number, to: number) =>
+      loop.filter((_, i) => keyframeAt(m, i / 72) >= from && keyframeAt(m, i / 72) <= to);
+    // the strokes pull down through the water beside the board with the body lying still along it
+    const paddling = at(0, 4);
+    for (const s of paddling) expect(Math.abs(s.hip.y - paddling[0].hip.y)).toBeLessThan(1);
+    expect(paddling[0].hip.y).toBeLessThan(15);
+    for (const arm of [0, 1] as const) expect(Math.min(...paddling.map((s) => s.arms[arm].tip.y))).toBeLessThan(-15);
+    // from the press to the landing both palms stay where they pressed, the feet swinging in clear of the board
+    const popUp = at(5, 9);
+    for (const s of popUp)
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(4);
+        expect(Math.abs(arm.tip.x - popUp[0].arms[0].tip.x)).toBeLessThan(6);
+      }
+    expect(Math.max(...popUp.map((s) => Math.min(...s.legs.map((l) => l.tip.y))))).toBeGreaterThan(8);
+    for (const leg of [0, 1] as const)
+      for (let i = 1; i < loop.length; i++)
+        if (loop[i - 1].legs[leg].tip.y < 2.5 && loop[i].legs[leg].tip.y < 2.5)
+          expect(Math.abs(loop[i].legs[leg].tip.x - loop[i - 1].legs[leg].tip.x)).toBeLessThan(2);
+    // stood up low across the board, both feet flat and well apart, the hands up off it
+    const stance = stillSkeleton(m);
+    for (const leg of stance.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    expect(Math.abs(stance.legs[0].end.x - stance.legs[1].end.x)).toBeGreaterThan(35);
+    for (const arm of stance.arms) expect(arm.tip.y).toBeGreaterThan(stance.hip.y);
+  });
 });
