@@ -1469,8 +1469,8 @@ export const SKATE_DECK = 9;
 export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;
 /** Where a bike's crank centre lies from the hip: under and ahead of the saddle, or out in front of a reclined seat. */
-export const UPRIGHT_CRANK = { x: 22, y: -65 };
-export const RECUMBENT_CRANK = { x: 68, y: -18 };
+export const UPRIGHT_CRANK = { x: 22, y: -73 };
+export const RECUMBENT_CRANK = { x: 74, y: -18 };
 export const BAR_HEIGHT = 232;
 /** How high a balance dome stands. */
 export const DOME = 22;

@@ -15104,7 +15104,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     loop: 'cycle',
     legsWorld: true,
     crank: true,
-    anchor: { fixX: 'hip', fixY: 'hip', y: 92 },
+    anchor: { fixX: 'hip', fixY: 'hip', y: 100 },
     frames: [
       { trunk: 30, crank: 0, ...arms(72, 20) },
       { trunk: 30, crank: 360, ...arms(72, 20) },

@@ -38520,4 +38520,33 @@ describe('drags, pop-ups and rides with the feet and hands where their steps set
     expect(Math.abs(stance.legs[0].end.x - stance.legs[1].end.x)).toBeGreaterThan(35);
     for (const arm of stance.arms) expect(arm.tip.y).toBeGreaterThan(stance.hip.y);
   });
+
+  it.each([
+    ['Outdoor Cycling', ['bicycle']],
+    ['Stationary Bike', ['stationary_bike']],
+    ['Recumbent Bike', ['stationary_bike']],
+    ['Air Bike', ['stationary_bike']],
+  ])(
+    'pedals a %s with the ball of each foot on its pedal round the drawn cranks, clear of the floor',
+    async (name, eq) => {
+      const e = exerciseTargeting('quadriceps')(name, 'cycle', { position: 'seated' }, eq);
+      const m = resolveMotion(e);
+      const ring = /<circle cx="([-\d.]+)" cy="([-\d.]+)" r="17"/.exec(await stillSvg(drawingOf(e)))!;
+      const axle = { x: Number(ring[1]), y: Number(ring[2]) };
+      const still = stillSkeleton(m);
+      for (const s of overLoop(m, 24)) {
+        for (const leg of s.legs) {
+          // the sole under the ball of the foot, two thirds along from the heel, rides the pedal's circle round the
+          // axle (the pedal a little under the sole), not a foot's height beyond it
+          const ball = {
+            x: leg.heel.x + ((leg.tip.x - leg.heel.x) * 15) / 22 + still.hip.x - s.hip.x,
+            y: leg.heel.y + ((leg.tip.y - leg.heel.y) * 15) / 22 + still.hip.y - s.hip.y,
+          };
+          expect(distance(ball, axle)).toBeGreaterThan(14);
+          expect(distance(ball, axle)).toBeLessThan(20);
+          expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(6);
+        }
+      }
+    },
+  );
 });
