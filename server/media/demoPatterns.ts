@@ -11920,13 +11920,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 24, elbow: 24, shoulder2: 24, elbow2: 24 },
         ],
       },
-      // the rope ends held together low in front, swung in an arc from one hip across to the other, the hips and
-      // feet pivoting with it
+      // the rope ends held together low in front, swung in an arc from one hip across to the other, the shoulders
+      // and hips turning square to us as the hands pass the middle and round towards the hip they reach, both feet
+      // pivoting with them
       grappler: {
         cable: undefined,
+        hipsTurn: true,
+        loop: 'cycle',
         frames: [
-          { trunk: 5, twist: 35, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
-          { trunk: -5, twist: 35, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
+          { trunk: 5, twist: 55, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
+          { trunk: 0, twist: 0, hip: 14, hip2: 14, knee: 16, knee2: 16, gripX: 0, gripY: -40 },
+          { trunk: -5, twist: -55, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
+          { trunk: 0, twist: 0, hip: 14, hip2: 14, knee: 16, knee2: 16, gripX: 0, gripY: -40 },
+          { trunk: 5, twist: 55, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
         ],
       },
       // facing the pivot, the bar's end held in both hands at arm's length: swung in an arc down to one hip with the

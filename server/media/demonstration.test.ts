@@ -38549,4 +38549,24 @@ describe('drags, pop-ups and rides with the feet and hands where their steps set
       }
     },
   );
+
+  it('turns the shoulders and hips of the battle rope grappler throw towards each hip the ropes reach, the feet pivoting', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Battle Rope Grappler Throw', 'rotation', {}, ['battle_rope']),
+    );
+    const loop = overLoop(m, 24);
+    const width = (a: Point, b: Point) => Math.abs(a.x - b.x);
+    const across = (s: Skeleton) => hand(s).x - s.hip.x;
+    const middle = loop.reduce((a, b) => (Math.abs(across(b)) < Math.abs(across(a)) ? b : a));
+    const ends = [
+      loop.reduce((a, b) => (across(b) < across(a) ? b : a)),
+      loop.reduce((a, b) => (across(b) > across(a) ? b : a)),
+    ];
+    for (const s of ends) {
+      expect(width(shoulder(s), s.arms[1].root)).toBeLessThan(width(shoulder(middle), middle.arms[1].root) - 8);
+      expect(width(s.legs[0].root, s.legs[1].root)).toBeLessThan(width(middle.legs[0].root, middle.legs[1].root) - 5);
+      // both feet turned round the way the ropes go
+      for (const leg of s.legs) expect(Math.sign(leg.tip.x - leg.heel.x)).toBe(Math.sign(across(s)));
+    }
+  });
 });
