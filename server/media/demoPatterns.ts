@@ -6377,7 +6377,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // facing the low pulley with the hands on its frame, the strapped heel curled up behind
+      // facing the low pulley with the hands on its frame, the strapped heel curled up behind towards the seat
       cable_standing: {
         position: 'standing',
         oneSide: true,
@@ -6386,7 +6386,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { ...STANDING_CURL_DOWN, trunk: 14, ...arms(70, 20) },
-          { ...STANDING_CURL_UP, trunk: 14, ...arms(70, 20) },
+          { ...STANDING_CURL_UP, trunk: 14, knee: 122, ...arms(70, 20) },
         ],
       },
     },

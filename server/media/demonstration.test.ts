@@ -38569,4 +38569,17 @@ describe('drags, pop-ups and rides with the feet and hands where their steps set
       for (const leg of s.legs) expect(Math.sign(leg.tip.x - leg.heel.x)).toBe(Math.sign(across(s)));
     }
   });
+
+  it('curls the strapped heel of a cable leg curl up behind towards the seat, the thighs side by side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Cable Leg Curl', 'knee_flexion', { unilateral: true }, ['cable_machine']),
+    );
+    const top = skeletonAt(m, 0.5);
+    const [work, stand] = top.legs;
+    expect((bend(work.root, work.mid, work.end) * 180) / Math.PI).toBeGreaterThan(120);
+    // the heel up behind the knee, above it, and the working knee kept down by the standing one
+    expect(work.end.y).toBeGreaterThan(work.mid.y + 15);
+    expect(work.end.x).toBeLessThan(work.mid.x - 15);
+    expect(distance(work.mid, stand.mid)).toBeLessThan(4);
+  });
 });
