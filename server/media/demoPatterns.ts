@@ -5724,8 +5724,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     // lying along the floor beside the body
     frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_UP],
     // the shoulders up on a bench or ball, the hands at the hips: lowered, the hips sink towards the floor;
-    // raised, the trunk and thighs level with the shins upright
-    withEquipment: Object.fromEntries(['flat_bench', 'stability_ball'].map((e) => [e, { frames: BENCH_THRUST }])),
+    // raised, the trunk and thighs level with the shins upright. With no bar to hold over a ball the arms lie along
+    // the trunk, the hands resting on the hips, rather than held up over the thighs
+    withEquipment: {
+      flat_bench: { frames: BENCH_THRUST },
+      stability_ball: { frames: BENCH_THRUST.map((f) => ({ ...f, shoulder: -2, elbow: 10, reach: 0.8 })) },
+    },
     byName: {
       // the working foot flat under the knee, the other a little further forward resting on its heel, both feet
       // staying on the floor as the hips rise

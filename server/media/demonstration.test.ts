@@ -38582,4 +38582,18 @@ describe('drags, pop-ups and rides with the feet and hands where their steps set
     expect(work.end.x).toBeLessThan(work.mid.x - 15);
     expect(distance(work.mid, stand.mid)).toBeLessThan(4);
   });
+
+  it('rests the hands of a stability ball hip thrust on the hips, the arms along the trunk rather than held up over it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Stability Ball Hip Thrust', 'hip_thrust', {}, ['stability_ball']),
+    );
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) {
+        expect(distance(arm.tip, s.hip)).toBeLessThan(12);
+        // no higher off the line from the shoulder to the hip than the trunk is thick
+        const along = (arm.tip.x - shoulder(s).x) / (s.hip.x - shoulder(s).x);
+        expect(arm.tip.y - (shoulder(s).y + (s.hip.y - shoulder(s).y) * along)).toBeLessThan(8);
+      }
+    }
+  });
 });
