@@ -17620,16 +17620,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'cycle',
         still: 3,
+        // both feet jump out alike either side of the hips, which stay under the bar
+        anchor: { fixX: 'hip' },
+        loopFrames: 24,
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
-          { ...frontLegs(8, 12, 0.88, 0.96), ...arms(62, 120) },
+          { ...frontLegs(12, 12, 0.88, 0.96), ...arms(62, 120) },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
           // the catch held a moment, so the loop shows the full squat
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(62, 120) },
+          SNATCH_STANCE_BAR_ON_BACK,
+          // each foot lifted and stepped back in under the hip in turn
+          { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
+          { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
+          { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
           { ...frontLegs(5, 0), ...arms(62, 120) },
         ],
       },

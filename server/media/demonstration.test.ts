@@ -38596,4 +38596,25 @@ describe('drags, pop-ups and rides with the feet and hands where their steps set
       }
     }
   });
+
+  it('jumps both feet of the snatch balance out alike into the squat stance under the bar and steps each back in', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Snatch Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 48);
+    const feet = (s: Skeleton) => s.legs.map((l) => (l.heel.x + l.tip.x) / 2);
+    const [start, caught] = [loop[0], stillSkeleton(m)];
+    for (const s of [start, caught]) {
+      // the hips and the bar over the middle of the feet
+      expect(Math.abs((feet(s)[0] + feet(s)[1]) / 2 - s.hip.x)).toBeLessThan(2);
+      expect(Math.abs((hand(s).x + s.arms[1].tip.x) / 2 - s.hip.x)).toBeLessThan(2);
+    }
+    // each foot lands well out from where it stood, the two alike
+    const out = feet(caught).map((x, i) => Math.abs(x - feet(start)[i]));
+    for (const d of out) expect(d).toBeGreaterThan(10);
+    expect(Math.abs(out[0] - out[1])).toBeLessThan(2);
+    // a foot on the floor stays on its spot: it moves in or out only lifted
+    for (const leg of [0, 1] as const)
+      for (let i = 1; i < loop.length; i++)
+        if (Math.max(loop[i - 1].legs[leg].tip.y, loop[i].legs[leg].tip.y) < 2.5)
+          expect(Math.abs(feet(loop[i])[leg] - feet(loop[i - 1])[leg])).toBeLessThan(2);
+  });
 });
