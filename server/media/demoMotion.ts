@@ -552,6 +552,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breeves deadlift\b/i, 'reeves'],
     [/^snatch-grip romanian deadlift\b/i, 'snatch_grip_romanian'],
     [/^smith machine romanian deadlift\b/i, 'smith_romanian'],
+    [/^romanian deadlift\b/i, 'rack_romanian'],
     [/\bromanian deadlift\b/i, 'romanian'],
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
     [/^clean deadlift\b/i, 'clean_deadlift'],

@@ -1039,6 +1039,13 @@ const SURF_POP_UP: PartialJoints[] = [
   { rot: 20, trunk: 72, neck: 30, hip: 97, knee: 101, ankle: -24, hip2: 44, knee2: 110, ankle2: -70, ...arms(-276, 3) },
   { rot: 19, trunk: 65, neck: 30, hip: 92, knee: 96, ankle: -22, hip2: 41, knee2: 99, ankle2: -70, ...arms(-280, 0) },
 ];
+// a romanian deadlift's hinge: from standing the knees soften and the hips go back, the load sliding down the
+// thighs to just below the knees
+const ROMANIAN: PartialJoints[] = [
+  { trunk: 4, knee: 4, ...arms(4, 0) },
+  { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
+  { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
+];
 // facing a sled, leant back a little on its straps held in long arms
 const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
@@ -4799,14 +4806,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
       // track runs there); held in one hand (a landmine's end) it still stands on both feet
-      romanian: {
-        bothLegs: true,
-        frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
-          { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
-        ],
-      },
+      romanian: { bothLegs: true, frames: ROMANIAN },
+      // the barbell one taken from a rack at mid-thigh height, its safety pins set just under the bar's lowest point
+      rack_romanian: { bothLegs: true, pinsToo: true, frames: ROMANIAN },
       // the bar on a smith machine's track can only go straight down: it hangs a little ahead of the thighs, the feet
       // set behind it, and the arms reach forward on the way down so it stays over the same spot to below the knees
       smith_romanian: {

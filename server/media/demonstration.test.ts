@@ -38617,4 +38617,20 @@ describe('drags, pop-ups and rides with the feet and hands where their steps set
         if (Math.max(loop[i - 1].legs[leg].tip.y, loop[i].legs[leg].tip.y) < 2.5)
           expect(Math.abs(feet(loop[i])[leg] - feet(loop[i - 1])[leg])).toBeLessThan(2);
   });
+
+  it('stands the barbell romanian deadlift in a rack, its safety pins just under the lowest the bar goes', async () => {
+    const e = exerciseTargeting('hamstrings')('Romanian Deadlift', 'hinge', {}, ['barbell']);
+    const low = overLoop(resolveMotion(e), 16).reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    const lines = linesStroked(await stillSvg(drawingOf(e)), DEMO_COLORS.frame, ' stroke-width="4"');
+    const pins = lines.filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && x1 < hand(low).x && hand(low).x < x2 && y1 < hand(low).y - 4,
+    );
+    expect(pins.map(([, y]) => hand(low).y - y).some((gap) => gap < 16)).toBe(true);
+    // on uprights standing either side of the bar
+    const uprights = lines.filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.max(y1, y2) > 100);
+    expect(uprights.some(([x]) => x < hand(low).x) && uprights.some(([x]) => x > hand(low).x)).toBe(true);
+    // the dumbbell one needs no rack
+    const dumbbells = exerciseTargeting('hamstrings')('Dumbbell Romanian Deadlift', 'hinge', {}, ['dumbbell']);
+    expect(linesStroked(await stillSvg(drawingOf(dumbbells)), DEMO_COLORS.frame, ' stroke-width="4"')).toHaveLength(0);
+  });
 });
