@@ -16485,15 +16485,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
         plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
         frames: [
-          // the back foot just set down on its ball, the front one on its ball ready to push
-          { ...BACK_DRAG, hip: 38, knee: 51, ankle: 13, hip2: -11, knee2: 35, ankle2: -3 },
+          // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
+          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
           // up on the back foot's ball, its knee straightening, the front foot lifted off
-          { ...BACK_DRAG, hip: 34, knee: 85, ankle: 0, hip2: -6, knee2: 25, ankle2: 6 },
-          { ...BACK_DRAG, hip: 5, knee: 75, ankle: 5, hip2: 8, knee2: 42, ankle2: -2 },
-          { ...BACK_DRAG, hip: -11, knee: 35, ankle: -3, hip2: 38, knee2: 51, ankle2: 13 },
-          { ...BACK_DRAG, hip: -6, knee: 25, ankle: 6, hip2: 34, knee2: 85, ankle2: 0 },
-          { ...BACK_DRAG, hip: 8, knee: 42, ankle: -2, hip2: 5, knee2: 75, ankle2: 5 },
-          { ...BACK_DRAG, hip: 38, knee: 51, ankle: 13, hip2: -11, knee2: 35, ankle2: -3 },
+          { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
+          // the lifted foot past the other, the hips going on back over it
+          { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
+          { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
+          { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
+          { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
+          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
         ],
       },
     },
