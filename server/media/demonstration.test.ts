@@ -38460,7 +38460,7 @@ describe('carries and drags walked with each foot where the steps set it', () =>
   });
 });
 
-describe('drags, pop-ups and rides with the feet and hands where their steps set them', () => {
+describe('planted feet, held palms, pedals, turned hips and racks where the steps set them', () => {
   it('walks the backward sled drag back on the ball of each planted foot, hauling the sled after it on a taut strap', async () => {
     const e = exerciseTargeting('quadriceps')('Backward Sled Drag', 'sled_push', {}, ['sled']);
     const loop = overLoop(resolveMotion(e), 48);
