@@ -17,6 +17,7 @@ import {
   stillSkeleton,
   TOWEL_DROP,
   towelHandsOf,
+  UPRIGHT_CRANK,
   type Motion,
   type Movement,
 } from './demoMotion';
@@ -39,6 +40,7 @@ import {
   ballOf,
   dir,
   lowest,
+  pedalAt,
   place,
   pointsOf,
   type Limb,
@@ -1686,7 +1688,8 @@ function sled({ motion, m, s, first, prop, back, points }: SceneParts): void {
   }
   if (prop === 'sled' || has(m, 'sled')) {
     // pushed from its posts, or dragged on straps a stride ahead of the hands
-    const hx = first.arms[0].end.x + (motion.def.tow ? 70 : 0);
+    // a sled hauled by a body stepping back keeps its distance ahead of the hands
+    const hx = (motion.def.plants ? s : first).arms[0].end.x + (motion.def.tow ? 70 : 0);
     back.push(`<rect x="${f(hx + 2)}" y="2" width="46" height="22" rx="3" fill="${C.pad}"/>`);
     if (motion.def.handOverHand) {
       // in through the hand reaching out, on through the one pulling in, the slack piling on the floor by the hips
@@ -3046,10 +3049,33 @@ function treadmill({ motion, m, s, first, back, front, points }: SceneParts): vo
   }
 }
 
+/** Where a bike's crank axle stands under the rider's hip. */
+const axleOf = (motion: Motion, hip: Point): Point => {
+  const o = motion.options.crank ?? UPRIGHT_CRANK;
+  return { x: hip.x + o.x, y: hip.y + o.y };
+};
+
+/** The two cranks at this point of the turn, each with its pedal under the ball of a foot, the far one behind. */
+function cranks({ motion, at, back }: SceneParts, axle: Point): void {
+  const o = motion.options.crank;
+  if (!o) return;
+  const k = motion.keyframes;
+  const i = Math.max(0, Math.min(Math.floor(at), k.length - 2));
+  const angle = k.length > 1 ? k[i].crank + (k[i + 1].crank - k[i].crank) * (at - i) : k[0].crank;
+  for (const side of [1, 0] as const) {
+    const pedal = pedalAt({ ...axle, r: o.r }, angle, side);
+    back.push(
+      line(axle, pedal, C.frame, 3) +
+        segment({ x: pedal.x - 5, y: pedal.y }, { x: pedal.x + 5, y: pedal.y }, 2, 2, C.metal),
+    );
+  }
+}
+
 /** A road bicycle: two wheels on the ground, the frame from the saddle to the bars, the cranks between. */
-function bicycle({ s, first, back, points }: SceneParts): void {
+function bicycle(parts: SceneParts): void {
+  const { motion, s, first, back, points } = parts;
   const hip = s.hip;
-  const crank = { x: hip.x + 22, y: hip.y - 62 };
+  const crank = axleOf(motion, hip);
   const r = 33;
   const rear = { x: crank.x - 41, y: r };
   const front = { x: crank.x + 60, y: r };
@@ -3063,6 +3089,7 @@ function bicycle({ s, first, back, points }: SceneParts): void {
     `<path d="M${pt(rear)} L${pt(crank)} L${pt(saddle)} Z M${pt(crank)} L${pt(head)} L${pt({ x: saddle.x + 4, y: saddle.y - 4 })} M${pt(head)} L${pt(front)} M${pt(head)} L${pt(bars)}" stroke="${C.frame}" stroke-width="3.6" fill="none" stroke-linejoin="round" stroke-linecap="round"/>`,
   );
   back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
+  cranks(parts, crank);
   points.push({ x: rear.x - r, y: 0 }, { x: front.x + r, y: 0 }, { x: front.x, y: 2 * r });
 }
 
@@ -3073,8 +3100,7 @@ function bike(parts: SceneParts): void {
   else if (motion.def.recumbent) {
     // a low seat with a backrest along the leaning trunk, the cranks out in front on a beam, handles by the seat
     const hip = s.hip;
-    const offset = motion.options.crank ?? { x: 68, y: -18 };
-    const crank = { x: hip.x + offset.x, y: hip.y + offset.y };
+    const crank = axleOf(motion, hip);
     const seat = { x: hip.x, y: hip.y - 10 };
     const backTop = { x: hip.x + (s.neckBase.x - hip.x) * 0.8 - 8, y: hip.y + (s.neckBase.y - hip.y) * 0.8 };
     back.push(segment({ x: backTop.x - 7, y: backTop.y }, { x: seat.x - 9, y: seat.y + 4 }, 7, 7, C.pad));
@@ -3086,10 +3112,11 @@ function bike(parts: SceneParts): void {
     const grip = s.arms[0].end;
     back.push(line({ x: seat.x + 4, y: seat.y - 6 }, grip, C.frame, 3.4));
     back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
+    cranks(parts, crank);
     points.push({ x: crank.x + 25, y: 0 }, { x: seat.x - 30, y: 0 }, backTop);
   } else if (has(m, 'stationary_bike') || motion.pattern === 'cycle') {
     const hip = s.hip;
-    const crank = { x: hip.x + 22, y: hip.y - 62 };
+    const crank = axleOf(motion, hip);
     back.push(segment({ x: hip.x - 8, y: hip.y - 11 }, { x: hip.x + 10, y: hip.y - 11 }, 6, 6, C.pad));
     back.push(line({ x: hip.x, y: hip.y - 12 }, crank, C.frame, 5));
     // the handlebar at the top of its post in the hands; an air bike's post stands on past its moving handles
@@ -3099,6 +3126,7 @@ function bike(parts: SceneParts): void {
     back.push(line({ x: crank.x - 25, y: 0 }, { x: crank.x + 80, y: 0 }, C.frame, 6));
     back.push(line(crank, { x: crank.x, y: 0 }, C.frame, 4));
     back.push(circle(crank, 17, 'none', ` stroke="${C.frame}" stroke-width="1.5" opacity="0.6"`));
+    cranks(parts, crank);
     points.push({ x: crank.x + 80, y: 0 }, { x: hip.x - 20, y: 0 });
     if (motion.def.movingHandles) {
       // each handle a lever from a pivot low on the front post up into its hand, swinging with it

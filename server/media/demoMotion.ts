@@ -554,6 +554,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\breeves deadlift\b/i, 'reeves'],
     [/^snatch-grip romanian deadlift\b/i, 'snatch_grip_romanian'],
     [/^smith machine romanian deadlift\b/i, 'smith_romanian'],
+    [/^romanian deadlift\b/i, 'rack_romanian'],
     [/\bromanian deadlift\b/i, 'romanian'],
     [/^landmine deadlift\b/i, 'landmine_deadlift'],
     [/^clean deadlift\b/i, 'clean_deadlift'],
@@ -1472,8 +1473,8 @@ export const SKATE_DECK = 9;
 export const SUSPENDED_FEET = 30;
 export const BENCH_HIP = 52;
 /** Where a bike's crank centre lies from the hip: under and ahead of the saddle, or out in front of a reclined seat. */
-export const UPRIGHT_CRANK = { x: 22, y: -65 };
-export const RECUMBENT_CRANK = { x: 68, y: -18 };
+export const UPRIGHT_CRANK = { x: 22, y: -73 };
+export const RECUMBENT_CRANK = { x: 74, y: -18 };
 export const BAR_HEIGHT = 232;
 /** How high a balance dome stands. */
 export const DOME = 22;
@@ -1961,8 +1962,11 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
  */
 function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
   const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
+  const lying = motion.def.hipsAt?.find(([from, to]) => x > from && x <= to);
   const anchor = !within(motion.def.handsDown)
-    ? motion.anchor
+    ? lying
+      ? { ...motion.anchor, fixY: 'hip' as const, y: lying[2] }
+      : motion.anchor
     : {
         ...motion.anchor,
         level: [['hands'], ['feet']] as Anchor['level'],

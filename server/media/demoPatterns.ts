@@ -515,6 +515,11 @@ export interface PatternForm {
   /** Spans of those in which the feet may leave the floor behind the planted hands, as they jump back and in. */
   feetFly?: [number, number][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which the hips lie at height `y` however far the hands
+   * reach down below them (paddling a board, the hands pulling through the water beside it).
+   */
+  hipsAt?: [from: number, to: number, y: number][];
+  /**
    * Spans of keyframes, after `from` up to `to`, through which one hand (0 near, 1 far) keeps the spot on the floor
    * it had at `from`, counted from the anchored point: the arm bends or opens to keep it there while the body moves.
    */
@@ -1026,6 +1031,42 @@ const FIGURE_FOUR: PartialJoints = {
   knee2: 122,
   ankle2: 0,
 };
+// on a surfboard: lying along it with the chest a little raised, and stood up across it in a low stance, both feet
+// flat about shoulder width apart, the back knee turned in, the arms out for balance (the shoulders counted on round
+// from the paddling strokes before)
+const SURF_PRONE: PartialJoints = { rot: 90, trunk: -12, neck: -20, ankle: 40 };
+const SURF_STANCE: PartialJoints = {
+  trunk: 34,
+  hip: 45,
+  knee: 52,
+  ankle: -7,
+  hip2: 5,
+  knee2: 50,
+  ankle2: -40,
+  shoulder: -270,
+  elbow: 10,
+  shoulder2: -410,
+  elbow2: 10,
+};
+// from lying along the board to crouched on it: the chest pressed up with the hips still down, the hips popped up
+// over the hands with the knees bent so the toes leave the board, the feet swung in under the hips and then just
+// over where they land, the front one under the chest, and landed with the hands still down
+const SURF_POP_UP: PartialJoints[] = [
+  { rot: 90, trunk: -63, neck: -25, ankle: 40, shoulder: -344, elbow: 60, shoulder2: -344, elbow2: 60 },
+  { rot: 66, trunk: 10, hip: 34, knee: 82, ankle: 30, hip2: 34, knee2: 82, ankle2: 30, ...arms(-294, 12) },
+  { rot: 19, trunk: 68, neck: 30, hip: 71, knee: 136, ankle: -22, hip2: 9, knee2: 93, ankle2: -2, ...arms(-286, 14) },
+  { rot: 20, trunk: 72, neck: 30, hip: 97, knee: 101, ankle: -24, hip2: 44, knee2: 110, ankle2: -70, ...arms(-276, 3) },
+  { rot: 19, trunk: 65, neck: 30, hip: 92, knee: 96, ankle: -22, hip2: 41, knee2: 99, ankle2: -70, ...arms(-280, 0) },
+];
+// a romanian deadlift's hinge: from standing the knees soften and the hips go back, the load sliding down the
+// thighs to just below the knees
+const ROMANIAN: PartialJoints[] = [
+  { trunk: 4, knee: 4, ...arms(4, 0) },
+  { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
+  { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
+];
+// facing a sled, leant back a little on its straps held in long arms
+const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
 const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
@@ -4930,14 +4971,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
       // track runs there); held in one hand (a landmine's end) it still stands on both feet
-      romanian: {
-        bothLegs: true,
-        frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
-          { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
-          { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
-        ],
-      },
+      romanian: { bothLegs: true, frames: ROMANIAN },
+      // the barbell one taken from a rack at mid-thigh height, its safety pins set just under the bar's lowest point
+      rack_romanian: { bothLegs: true, pinsToo: true, frames: ROMANIAN },
       // the bar on a smith machine's track can only go straight down: it hangs a little ahead of the thighs, the feet
       // set behind it, and the arms reach forward on the way down so it stays over the same spot to below the knees
       smith_romanian: {
@@ -5853,8 +5889,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     // lying along the floor beside the body
     frames: [{ ...BRIDGE_DOWN, ...arms(-6, 0) }, BRIDGE_RISE, BRIDGE_UP],
     // the shoulders up on a bench or ball, the hands at the hips: lowered, the hips sink towards the floor;
-    // raised, the trunk and thighs level with the shins upright
-    withEquipment: Object.fromEntries(['flat_bench', 'stability_ball'].map((e) => [e, { frames: BENCH_THRUST }])),
+    // raised, the trunk and thighs level with the shins upright. With no bar to hold over a ball the arms lie along
+    // the trunk, the hands resting on the hips, rather than held up over the thighs
+    withEquipment: {
+      flat_bench: { frames: BENCH_THRUST },
+      stability_ball: { frames: BENCH_THRUST.map((f) => ({ ...f, shoulder: -2, elbow: 10, reach: 0.8 })) },
+    },
     byName: {
       // the working foot flat under the knee, the other a little further forward resting on its heel, both feet
       // staying on the floor as the hips rise
@@ -6491,7 +6531,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // facing the low pulley with the hands on its frame, the strapped heel curled up behind
+      // facing the low pulley with the hands on its frame, the strapped heel curled up behind towards the seat
       cable_standing: {
         position: 'standing',
         oneSide: true,
@@ -6500,7 +6540,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { ...STANDING_CURL_DOWN, trunk: 14, ...arms(70, 20) },
-          { ...STANDING_CURL_UP, trunk: 14, ...arms(70, 20) },
+          { ...STANDING_CURL_UP, trunk: 14, knee: 122, ...arms(70, 20) },
         ],
       },
     },
@@ -12067,13 +12107,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 24, elbow: 24, shoulder2: 24, elbow2: 24 },
         ],
       },
-      // the rope ends held together low in front, swung in an arc from one hip across to the other, the hips and
-      // feet pivoting with it
+      // the rope ends held together low in front, swung in an arc from one hip across to the other, the shoulders
+      // and hips turning square to us as the hands pass the middle and round towards the hip they reach, both feet
+      // pivoting with them
       grappler: {
         cable: undefined,
+        hipsTurn: true,
+        loop: 'cycle',
         frames: [
-          { trunk: 5, twist: 35, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
-          { trunk: -5, twist: 35, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
+          { trunk: 5, twist: 55, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
+          { trunk: 0, twist: 0, hip: 14, hip2: 14, knee: 16, knee2: 16, gripX: 0, gripY: -40 },
+          { trunk: -5, twist: -55, hip: 14, hip2: 14, knee: 8, knee2: 20, gripX: 36, gripY: -46 },
+          { trunk: 0, twist: 0, hip: 14, hip2: 14, knee: 16, knee2: 16, gripX: 0, gripY: -40 },
+          { trunk: 5, twist: 55, hip: 14, hip2: 14, knee: 20, knee2: 8, gripX: -36, gripY: -46 },
         ],
       },
       // facing the pivot, the bar's end held in both hands at arm's length: swung in an arc down to one hip with the
@@ -16701,12 +16747,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaches back past the other, which carries the weight
       drag: {
         tow: true,
+        // the body travels back over the ball of the foot that carries it, so neither slides where it stood: the
+        // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
+        plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
         frames: [
-          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
-          { trunk: -14, hip: 5, knee: 75, ankle: 5, hip2: 8, knee2: 42, ankle2: -2, ...arms(46, 4) },
-          { trunk: -14, hip: -15, knee: 40, ankle: 10, hip2: 30, knee2: 45, ankle2: -15, ...arms(46, 4) },
-          { trunk: -14, hip: 8, knee: 42, ankle: -2, hip2: 5, knee2: 75, ankle2: 5, ...arms(46, 4) },
-          { trunk: -14, hip: 30, knee: 45, ankle: -15, hip2: -15, knee2: 40, ankle2: 10, ...arms(46, 4) },
+          // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
+          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
+          // up on the back foot's ball, its knee straightening, the front foot lifted off
+          { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
+          // the lifted foot past the other, the hips going on back over it
+          { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
+          { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
+          { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
+          { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
+          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
         ],
       },
     },
@@ -16971,46 +17025,41 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face down on a board paddling, then the hands push the chest up and the feet spring under into a low stance
+      // face down on a board, lying on it as each arm in turn reaches ahead, pulls down through the water beside it
+      // to the hip and comes back over elbow first; then the hands under the chest press it up, the hips pop and the
+      // feet spring in under them with the hands still on the board, and the body rises into a low stance; it
+      // crouches back down onto its hands the same way to lie along the board and paddle again
       surf: {
-        handsDown: [],
         prop: 'board',
-        still: 4,
+        still: 10,
         anchor: { fixX: 'hip' },
+        hipsAt: [
+          [-1, 5, 11.3],
+          [17, 18, 11.3],
+        ],
+        handsDown: [
+          [5, 9],
+          [13, 17],
+        ],
+        feetFly: [
+          [5, 9],
+          [13, 17],
+        ],
+        loopFrames: 72,
         frames: [
-          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: 172, elbow: 10, shoulder2: -16, elbow2: 10 },
-          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: -16, elbow: 10, shoulder2: 172, elbow2: 10 },
-          { rot: 90, trunk: -48, neck: -20, ankle: 40, ...arms(10, 20) },
-          { rot: 40, trunk: -10, hip: 90, knee: 130, hip2: 40, knee2: 110, ankle: -20, ...arms(40, 10) },
-          // both feet flat across the board about shoulder width apart, both knees bent low, the back one turned in
-          {
-            trunk: 34,
-            twist: 0,
-            hip: 45,
-            knee: 52,
-            ankle: -7,
-            hip2: 5,
-            knee2: 50,
-            ankle2: -40,
-            shoulder: 90,
-            elbow: 10,
-            shoulder2: -50,
-            elbow2: 10,
-          },
-          {
-            trunk: 34,
-            hip: 45,
-            knee: 52,
-            ankle: -7,
-            hip2: 5,
-            knee2: 50,
-            ankle2: -40,
-            shoulder: 90,
-            elbow: 10,
-            shoulder2: -50,
-            elbow2: 10,
-          },
-          { rot: 90, trunk: -12, neck: -20, ankle: 40, shoulder: 172, elbow: 10, shoulder2: -16, elbow2: 10 },
+          { ...SURF_PRONE, shoulder: 165, elbow: 10, shoulder2: 0, elbow2: 10 },
+          { ...SURF_PRONE, shoulder: 90, elbow: 20, shoulder2: -90, elbow2: 110 },
+          { ...SURF_PRONE, shoulder: 0, elbow: 10, shoulder2: -195, elbow2: 10 },
+          { ...SURF_PRONE, shoulder: -90, elbow: 110, shoulder2: -270, elbow2: 20 },
+          { ...SURF_PRONE, shoulder: -195, elbow: 10, shoulder2: -360, elbow2: 10 },
+          ...SURF_POP_UP,
+          // a long ride in the stance before it gets back down
+          SURF_STANCE,
+          SURF_STANCE,
+          SURF_STANCE,
+          ...[...SURF_POP_UP].reverse(),
+          // the near arm reaching on forward over the water into the next stroke
+          { ...SURF_PRONE, shoulder: -555, elbow: 10, shoulder2: -360, elbow2: 10 },
         ],
       },
     },
@@ -17854,16 +17903,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'cycle',
         still: 3,
+        // both feet jump out alike either side of the hips, which stay under the bar
+        anchor: { fixX: 'hip' },
+        loopFrames: 24,
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
-          { ...frontLegs(8, 12, 0.88, 0.96), ...arms(62, 120) },
+          { ...frontLegs(12, 12, 0.88, 0.96), ...arms(62, 120) },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
           // the catch held a moment, so the loop shows the full squat
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(62, 120) },
+          SNATCH_STANCE_BAR_ON_BACK,
+          // each foot lifted and stepped back in under the hip in turn
+          { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
+          { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
+          { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
           { ...frontLegs(5, 0), ...arms(62, 120) },
         ],
       },

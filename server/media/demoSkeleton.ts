@@ -245,6 +245,16 @@ const upperEar = (crown: number): Point => {
 const add = (p: Point, d: Point, len: number): Point => ({ x: p.x + d.x * len, y: p.y + d.y * len });
 
 /** Two-bone reach from root towards target; bends to the side given by sign. Returns the middle joint. */
+/** How far the ball of the foot lies along the sole ahead of the ankle, and the pedal's axle under the sole. */
+const BALL = 11;
+export const PEDAL_TOP = 2;
+
+/** Where a bike's pedal is on the near (0) or far (1) crank at this crank angle. */
+export function pedalAt(crank: { x: number; y: number; r: number }, angle: number, side: 0 | 1): Point {
+  const a = rad(angle + (side === 0 ? 0 : 180));
+  return { x: crank.x + Math.cos(a) * crank.r, y: crank.y + Math.sin(a) * crank.r };
+}
+
 export function solveTwoBone(
   root: Point,
   target: Point,
@@ -419,16 +429,19 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     }
     let kneePoint = knee;
     if (o.crank && !front) {
-      const angle = j.crank + (side === 0 ? 0 : 180);
-      const pedal = {
-        x: o.crank.x + Math.cos(rad(angle)) * o.crank.r,
-        y: o.crank.y + Math.sin(rad(angle)) * o.crank.r,
-      };
-      // the knee bends up and forward of the line from the hip to the pedal, never back behind it
-      const solved = solveTwoBone(root, pedal, L.thigh, L.shin + 3, 1);
-      kneePoint = solved.mid;
-      ankle = solved.end;
-      shinAbs = (Math.atan2(ankle.x - kneePoint.x, -(ankle.y - kneePoint.y)) * 180) / Math.PI;
+      const pedal = pedalAt(o.crank, j.crank, side);
+      // the ball of the foot rests on the pedal, the ankle above it where the foot lies off the shin; the knee bends
+      // up and forward of the line from the hip, never back behind it
+      let reach = pedal;
+      for (let i = 0; i < 8; i++) {
+        const solved = solveTwoBone(root, reach, L.thigh, L.shin, 1);
+        kneePoint = solved.mid;
+        ankle = solved.end;
+        shinAbs = (Math.atan2(ankle.x - kneePoint.x, -(ankle.y - kneePoint.y)) * 180) / Math.PI;
+        const footAbs = shinAbs + 90 - a;
+        const ball = add(add(ankle, dir(footAbs - 90), L.ankleHeight + PEDAL_TOP), dir(footAbs), BALL);
+        reach = { x: reach.x + pedal.x - ball.x, y: reach.y + pedal.y - ball.y };
+      }
     }
     if (front) {
       const heel = add(ankle, dir(o.heelUnder ? legDown : shinAbs), L.ankleHeight * 0.8 * shinShare);

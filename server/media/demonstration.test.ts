@@ -25701,7 +25701,7 @@ describe('lying and overhead triceps extensions and swimming drills', () => {
 });
 
 describe('legs drills: grounded feet, held straps and resting heads', () => {
-  it('drags the Backward Sled Drag on straight arms angled down to the sled, the front foot flat at each stride', () => {
+  it('drags the Backward Sled Drag on straight arms angled down to the sled, on the balls of both feet at each stride', () => {
     const m = resolveMotion({ name: 'Backward Sled Drag', pattern: 'sled_push', adjustments: {}, equipment: ['sled'] });
     for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
       // the straps run low to the sled, so the hands sit between the hips and the shoulders, the arms straight
@@ -25710,9 +25710,10 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
         expect(arm.tip.y).toBeGreaterThan(s.hip.y);
         expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
       }
-      // the foot nearer the sled planted flat, the one behind on its toes
+      // the foot nearer the sled pushing through its ball, the one behind just set down on its toes
       const [front, back] = [...s.legs].sort((a, b) => b.end.x - a.end.x);
-      expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+      expect(front.tip.y).toBeLessThan(4);
+      expect(front.heel.y).toBeGreaterThan(8);
       expect(back.tip.y).toBeLessThan(4);
     }
   });
@@ -39303,5 +39304,180 @@ describe('feet kept planted, hands on their grips and ranges held as a coach set
       expect(Math.abs((p.x - a.x) * (b.y - a.y) - (p.y - a.y) * (b.x - a.x)) / len).toBeLessThan(8);
       expect(p.y).toBeGreaterThan(a.y - 3);
     }
+  });
+});
+
+describe('planted feet, held palms, pedals, turned hips and racks where the steps set them', () => {
+  it('walks the backward sled drag back on the ball of each planted foot, hauling the sled after it on a taut strap', async () => {
+    const e = exerciseTargeting('quadriceps')('Backward Sled Drag', 'sled_push', {}, ['sled']);
+    const loop = overLoop(resolveMotion(e), 48);
+    const down = (s: Skeleton, leg: 0 | 1) => s.legs[leg].tip.y < 2.5;
+    for (const leg of [0, 1] as const) {
+      expect(loop.filter((s) => down(s, leg)).length).toBeGreaterThan(16);
+      for (let i = 1; i < loop.length; i++) {
+        if (!down(loop[i - 1], leg) || !down(loop[i], leg)) continue;
+        expect(Math.abs(loop[i].legs[leg].tip.x - loop[i - 1].legs[leg].tip.x)).toBeLessThan(0.5);
+        // pushing through the ball of the foot, the heel up off the floor
+        expect(loop[i].legs[leg].heel.y).toBeGreaterThan(8);
+      }
+      // lifted clear as it reaches back past the other
+      expect(Math.max(...loop.map((s) => s.legs[leg].tip.y))).toBeGreaterThan(10);
+    }
+    // the body goes back, away from the sled out in front of the hands
+    expect(loop[0].hip.x - loop[loop.length - 1].hip.x).toBeGreaterThan(60);
+    const straps = (await frameSvgs(drawingOf(e))).map((svg) => {
+      const [sled, x1, x2, y2] =
+        /<rect x="([-\d.]+)" y="2" width="46"[^>]*><line x1="([-\d.]+)" y1="20" x2="([-\d.]+)" y2="([-\d.]+)"/
+          .exec(svg)!
+          .slice(1)
+          .map(Number);
+      return { sled, length: distance({ x: x1, y: 20 }, { x: x2, y: y2 }) };
+    });
+    const sleds = straps.map((k) => k.sled);
+    expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(40);
+    const lengths = straps.map((k) => k.length);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
+  });
+
+  it('paddles surfing lying on the board, then pops up with the hands kept on it until the feet have landed', () => {
+    const m = resolveMotion(exerciseTargeting('latissimus_dorsi')('Surfing', 'burpee', {}, []));
+    const loop = overLoop(m, 72);
+    const at = (from: number, to: number) =>
+      loop.filter((_, i) => keyframeAt(m, i / 72) >= from && keyframeAt(m, i / 72) <= to);
+    // the strokes pull down through the water beside the board with the body lying still along it
+    const paddling = at(0, 4);
+    for (const s of paddling) expect(Math.abs(s.hip.y - paddling[0].hip.y)).toBeLessThan(1);
+    expect(paddling[0].hip.y).toBeLessThan(15);
+    for (const arm of [0, 1] as const) expect(Math.min(...paddling.map((s) => s.arms[arm].tip.y))).toBeLessThan(-15);
+    // from the press to the landing both palms stay where they pressed, the feet swinging in clear of the board
+    const popUp = at(5, 9);
+    for (const s of popUp)
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(4);
+        expect(Math.abs(arm.tip.x - popUp[0].arms[0].tip.x)).toBeLessThan(6);
+      }
+    expect(Math.max(...popUp.map((s) => Math.min(...s.legs.map((l) => l.tip.y))))).toBeGreaterThan(8);
+    for (const leg of [0, 1] as const)
+      for (let i = 1; i < loop.length; i++)
+        if (loop[i - 1].legs[leg].tip.y < 2.5 && loop[i].legs[leg].tip.y < 2.5)
+          expect(Math.abs(loop[i].legs[leg].tip.x - loop[i - 1].legs[leg].tip.x)).toBeLessThan(2);
+    // stood up low across the board, both feet flat and well apart, the hands up off it
+    const stance = stillSkeleton(m);
+    for (const leg of stance.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+    expect(Math.abs(stance.legs[0].end.x - stance.legs[1].end.x)).toBeGreaterThan(35);
+    for (const arm of stance.arms) expect(arm.tip.y).toBeGreaterThan(stance.hip.y);
+  });
+
+  it.each([
+    ['Outdoor Cycling', ['bicycle']],
+    ['Stationary Bike', ['stationary_bike']],
+    ['Recumbent Bike', ['stationary_bike']],
+    ['Air Bike', ['stationary_bike']],
+  ])(
+    'pedals a %s with the ball of each foot on its pedal round the drawn cranks, clear of the floor',
+    async (name, eq) => {
+      const e = exerciseTargeting('quadriceps')(name, 'cycle', { position: 'seated' }, eq);
+      const m = resolveMotion(e);
+      const ring = /<circle cx="([-\d.]+)" cy="([-\d.]+)" r="17"/.exec(await stillSvg(drawingOf(e)))!;
+      const axle = { x: Number(ring[1]), y: Number(ring[2]) };
+      const still = stillSkeleton(m);
+      for (const s of overLoop(m, 24)) {
+        for (const leg of s.legs) {
+          // the sole under the ball of the foot, two thirds along from the heel, rides the pedal's circle round the
+          // axle (the pedal a little under the sole), not a foot's height beyond it
+          const ball = {
+            x: leg.heel.x + ((leg.tip.x - leg.heel.x) * 15) / 22 + still.hip.x - s.hip.x,
+            y: leg.heel.y + ((leg.tip.y - leg.heel.y) * 15) / 22 + still.hip.y - s.hip.y,
+          };
+          expect(distance(ball, axle)).toBeGreaterThan(14);
+          expect(distance(ball, axle)).toBeLessThan(20);
+          expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(6);
+        }
+      }
+    },
+  );
+
+  it('turns the shoulders and hips of the battle rope grappler throw towards each hip the ropes reach, the feet pivoting', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Battle Rope Grappler Throw', 'rotation', {}, ['battle_rope']),
+    );
+    const loop = overLoop(m, 24);
+    const width = (a: Point, b: Point) => Math.abs(a.x - b.x);
+    const across = (s: Skeleton) => hand(s).x - s.hip.x;
+    const middle = loop.reduce((a, b) => (Math.abs(across(b)) < Math.abs(across(a)) ? b : a));
+    const ends = [
+      loop.reduce((a, b) => (across(b) < across(a) ? b : a)),
+      loop.reduce((a, b) => (across(b) > across(a) ? b : a)),
+    ];
+    for (const s of ends) {
+      expect(width(shoulder(s), s.arms[1].root)).toBeLessThan(width(shoulder(middle), middle.arms[1].root) - 8);
+      expect(width(s.legs[0].root, s.legs[1].root)).toBeLessThan(width(middle.legs[0].root, middle.legs[1].root) - 5);
+      // both feet turned round the way the ropes go
+      for (const leg of s.legs) expect(Math.sign(leg.tip.x - leg.heel.x)).toBe(Math.sign(across(s)));
+    }
+  });
+
+  it('curls the strapped heel of a cable leg curl up behind towards the seat, the thighs side by side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Cable Leg Curl', 'knee_flexion', { unilateral: true }, ['cable_machine']),
+    );
+    const top = skeletonAt(m, 0.5);
+    const [work, stand] = top.legs;
+    expect((bend(work.root, work.mid, work.end) * 180) / Math.PI).toBeGreaterThan(120);
+    // the heel up behind the knee, above it, and the working knee kept down by the standing one
+    expect(work.end.y).toBeGreaterThan(work.mid.y + 15);
+    expect(work.end.x).toBeLessThan(work.mid.x - 15);
+    expect(distance(work.mid, stand.mid)).toBeLessThan(4);
+  });
+
+  it('rests the hands of a stability ball hip thrust on the hips, the arms along the trunk rather than held up over it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Stability Ball Hip Thrust', 'hip_thrust', {}, ['stability_ball']),
+    );
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) {
+        expect(distance(arm.tip, s.hip)).toBeLessThan(12);
+        // no higher off the line from the shoulder to the hip than the trunk is thick
+        const along = (arm.tip.x - shoulder(s).x) / (s.hip.x - shoulder(s).x);
+        expect(arm.tip.y - (shoulder(s).y + (s.hip.y - shoulder(s).y) * along)).toBeLessThan(8);
+      }
+    }
+  });
+
+  it('jumps both feet of the snatch balance out alike into the squat stance under the bar and steps each back in', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Snatch Balance', 'olympic_lift', {}, ['barbell']));
+    const loop = overLoop(m, 48);
+    const feet = (s: Skeleton) => s.legs.map((l) => (l.heel.x + l.tip.x) / 2);
+    const [start, caught] = [loop[0], stillSkeleton(m)];
+    for (const s of [start, caught]) {
+      // the hips and the bar over the middle of the feet
+      expect(Math.abs((feet(s)[0] + feet(s)[1]) / 2 - s.hip.x)).toBeLessThan(2);
+      expect(Math.abs((hand(s).x + s.arms[1].tip.x) / 2 - s.hip.x)).toBeLessThan(2);
+    }
+    // each foot lands well out from where it stood, the two alike
+    const out = feet(caught).map((x, i) => Math.abs(x - feet(start)[i]));
+    for (const d of out) expect(d).toBeGreaterThan(10);
+    expect(Math.abs(out[0] - out[1])).toBeLessThan(2);
+    // a foot on the floor stays on its spot: it moves in or out only lifted
+    for (const leg of [0, 1] as const)
+      for (let i = 1; i < loop.length; i++)
+        if (Math.max(loop[i - 1].legs[leg].tip.y, loop[i].legs[leg].tip.y) < 2.5)
+          expect(Math.abs(feet(loop[i])[leg] - feet(loop[i - 1])[leg])).toBeLessThan(2);
+  });
+
+  it('stands the barbell romanian deadlift in a rack, its safety pins just under the lowest the bar goes', async () => {
+    const e = exerciseTargeting('hamstrings')('Romanian Deadlift', 'hinge', {}, ['barbell']);
+    const low = overLoop(resolveMotion(e), 16).reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    const lines = linesStroked(await stillSvg(drawingOf(e)), DEMO_COLORS.frame, ' stroke-width="4"');
+    const pins = lines.filter(
+      ([x1, y1, x2, y2]) => y1 === y2 && x1 < hand(low).x && hand(low).x < x2 && y1 < hand(low).y - 4,
+    );
+    expect(pins.map(([, y]) => hand(low).y - y).some((gap) => gap < 16)).toBe(true);
+    // on uprights standing either side of the bar
+    const uprights = lines.filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.max(y1, y2) > 100);
+    expect(uprights.some(([x]) => x < hand(low).x) && uprights.some(([x]) => x > hand(low).x)).toBe(true);
+    // the dumbbell one needs no rack
+    const dumbbells = exerciseTargeting('hamstrings')('Dumbbell Romanian Deadlift', 'hinge', {}, ['dumbbell']);
+    expect(linesStroked(await stillSvg(drawingOf(dumbbells)), DEMO_COLORS.frame, ' stroke-width="4"')).toHaveLength(0);
   });
 });
