@@ -2337,6 +2337,8 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   Object.fromEntries(
     (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
   );
+// a sled sprint's front ball just down as the back one leaves the ground
+const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
@@ -14449,7 +14451,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       sled_sprint: {
         loop: 'cycle',
         harness: true,
-        frames: [SLED_PLANT, SLED_PUSH, mirrored(SLED_PLANT), mirrored(SLED_PUSH), SLED_PLANT],
+        // runs on away over the ground, the sled hauled after it: each foot kept on the spot where its ball came
+        // down, through the drive off it, until the other foot is down on its own spot
+        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
+        frames: [
+          SLED_PLANT,
+          SLED_PUSH,
+          SLED_TOUCH,
+          mirrored(SLED_PLANT),
+          mirrored(SLED_PUSH),
+          mirrored(SLED_TOUCH),
+          SLED_PLANT,
+        ],
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {

@@ -38704,3 +38704,30 @@ describe('figures redrawn to the steps they show', () => {
     for (const s of overLoop(m, 8)) expect(Math.abs(sole(s) - standing)).toBeLessThan(0.3);
   });
 });
+
+describe('demonstrations that hold to their steps over the whole loop', () => {
+  it('runs the Sled Sprint on away over the ground, each ball kept on its spot, the sled hauled after on its strap', async () => {
+    const e = exerciseTargeting('quadriceps')('Sled Sprint', 'run', {}, ['sled']);
+    const count = 48;
+    const loop = overLoop(resolveMotion(e), count);
+    expect(loop[count - 1].hip.x - loop[0].hip.x).toBeGreaterThan(120);
+    const down = (s: Skeleton, leg: number) => s.legs[leg].tip.y < 2.5;
+    for (let i = 1; i < count; i++)
+      for (const leg of [0, 1])
+        if (down(loop[i - 1], leg) && down(loop[i], leg))
+          expect(Math.abs(loop[i].legs[leg].tip.x - loop[i - 1].legs[leg].tip.x), `sample ${i}`).toBeLessThan(0.5);
+    // the sled keeps its distance behind the harness at the hips as the body runs on
+    const frames = await frameSvgs(drawingOf(e));
+    const gaps = frames.map((svg) => {
+      const [sled, x2] = /<rect x="([-\d.]+)" y="2" width="46"[^>]*><line x1="[-\d.]+" y1="18" x2="([-\d.]+)"/
+        .exec(svg)!
+        .slice(1)
+        .map(Number);
+      return { sled, gap: x2 - sled };
+    });
+    const sleds = gaps.map((g) => g.sled);
+    expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(60);
+    const lengths = gaps.map((g) => g.gap);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(1);
+  });
+});
