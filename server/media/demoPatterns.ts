@@ -12656,7 +12656,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         hold: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
-        frames: [{ rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 80, elbow2: 75 }],
+        frames: [
+          { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: -13, elbow: 10, shoulder2: 80, elbow2: 75 },
+        ],
       },
       // a side plank seen from the front on the straight lower (far) arm, the hand under the shoulder and the top
       // arm reaching up to the ceiling; the top leg lifts to about hip height and lowers with the hips held still

@@ -38730,4 +38730,24 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
     const lengths = gaps.map((g) => g.gap);
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(1);
   });
+
+  it.each([
+    ['Side Plank', ['body_weight', 'yoga_mat']],
+    ['Suspension Trainer Side Plank', ['suspension_trainer']],
+  ])(
+    'rests the top hand of the %s on the hip, the arm lying along the side rather than held up off it',
+    (name, kit) => {
+      const s = stillSkeleton(
+        resolveMotion(exerciseTargeting('obliques')(name, 'brace', { position: 'side_lying', hold: true }, kit)),
+      );
+      // the top arm and leg are the near ones, from the higher shoulder and hip
+      const [top] = [...s.arms].sort((a, b) => b.root.y - a.root.y);
+      const [thigh] = [...s.legs].sort((a, b) => b.root.y - a.root.y);
+      expect(distance(top.tip, thigh.root)).toBeLessThan(20);
+      const overThigh = (p: Point) =>
+        p.y - thigh.root.y - ((thigh.mid.y - thigh.root.y) * (p.x - thigh.root.x)) / (thigh.mid.x - thigh.root.x);
+      expect(Math.abs(overThigh(top.tip))).toBeLessThan(6);
+      expect(top.mid.y).toBeLessThan(top.root.y);
+    },
+  );
 });
