@@ -2339,6 +2339,52 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   );
 // a sled sprint's front ball just down as the back one leaves the ground
 const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
+// running in place, each knee driven up to hip height in turn, the foot struck down under the hip between
+const HIGH_KNEES: PartialJoints[] = [
+  {
+    trunk: 2,
+    hip: 96,
+    knee: 100,
+    ankle: 20,
+    hip2: 0,
+    knee2: 6,
+    ankle2: 20,
+    ...arms(-30, 90),
+    shoulder2: 50,
+    lift: 4,
+  },
+  // the foot struck down under the hip, that leg long, as the other knee comes up
+  { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
+  {
+    trunk: 2,
+    hip: 0,
+    knee: 6,
+    ankle: 20,
+    hip2: 96,
+    knee2: 100,
+    ankle2: 20,
+    ...arms(50, 90),
+    shoulder2: -30,
+    lift: 4,
+  },
+  { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
+  {
+    trunk: 2,
+    hip: 96,
+    knee: 100,
+    ankle: 20,
+    hip2: 0,
+    knee2: 6,
+    ankle2: 20,
+    ...arms(-30, 90),
+    shoulder2: 50,
+    lift: 4,
+  },
+];
+// an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down
+const A_SKIP = HIGH_KNEES.map((j) =>
+  (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j,
+);
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
@@ -14493,50 +14539,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
         ],
       },
-      high_knees: {
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 2,
-            hip: 96,
-            knee: 100,
-            ankle: 20,
-            hip2: 0,
-            knee2: 6,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 50,
-            lift: 4,
-          },
-          // the foot struck down under the hip, that leg long, as the other knee comes up
-          { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
-          {
-            trunk: 2,
-            hip: 0,
-            knee: 6,
-            ankle: 20,
-            hip2: 96,
-            knee2: 100,
-            ankle2: 20,
-            ...arms(50, 90),
-            shoulder2: -30,
-            lift: 4,
-          },
-          { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
-          {
-            trunk: 2,
-            hip: 96,
-            knee: 100,
-            ankle: 20,
-            hip2: 0,
-            knee2: 6,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 50,
-            lift: 4,
-          },
-        ],
-      },
+      high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES },
+      // the same skip on the spot, each knee up with its toes pulled up
+      a_skip: { anchor: { fixX: 'hip' }, frames: A_SKIP },
       // running in place, the thighs kept down and each heel kicked up to the seat in turn
       butt_kicks: {
         anchor: { fixX: 'hip' },

@@ -38750,4 +38750,14 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
       expect(top.mid.y).toBeLessThan(top.root.y);
     },
   );
+
+  it('drives each knee of the A-Skip up to hip height with the toes pulled up, the toes no lower than the ankle', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('hip_flexors')('A-Skip', 'run', {}, ['body_weight'])), 32);
+    for (const leg of [0, 1]) {
+      // each leg at the top of its knee drive
+      const top = loop.reduce((a, b) => (b.legs[leg].mid.y > a.legs[leg].mid.y ? b : a));
+      expect(top.legs[leg].mid.y).toBeGreaterThan(top.hip.y - 6);
+      expect(top.legs[leg].tip.y).toBeGreaterThan(top.legs[leg].end.y - 1);
+    }
+  });
 });
