@@ -38760,4 +38760,26 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
       expect(top.legs[leg].tip.y).toBeGreaterThan(top.legs[leg].end.y - 1);
     }
   });
+
+  it.each([
+    ['Back Extension', ['hyperextension_bench']],
+    ['GHD Back Extension', ['glute_ham_developer']],
+  ])('stands the soles of the %s on a foot plate of the frame, from the heel on past the toes', (name, kit) => {
+    const e = exerciseTargeting('erector_spinae')(name, 'back_extension', {}, kit);
+    const foot = skeletonAt(resolveMotion(e), 0).legs[0];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const fromLine = ([x1, y1, x2, y2]: number[], p: Point) => {
+      const t = Math.max(
+        0,
+        Math.min(1, ((p.x - x1) * (x2 - x1) + (p.y - y1) * (y2 - y1)) / ((x2 - x1) ** 2 + (y2 - y1) ** 2)),
+      );
+      return distance(p, { x: x1 + t * (x2 - x1), y: y1 + t * (y2 - y1) });
+    };
+    const plates = linesStroked(svg, DEMO_COLORS.frame).filter((l) =>
+      [foot.heel, foot.tip].every((p) => fromLine(l, p) > 2 && fromLine(l, p) < 6),
+    );
+    expect(plates).toHaveLength(1);
+    // the ankle on the other side of the foot from it
+    expect(fromLine(plates[0], foot.end)).toBeGreaterThan(8);
+  });
 });
