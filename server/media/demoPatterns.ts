@@ -19530,15 +19530,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back along a bench with the seat at its end, the far knee hugged to the chest in both hands round the
-      // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench
+      // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench; the knee
+      // folds a little further as it sinks, so the foot hangs clear of the floor rather than coming to rest on it
       thomas: {
         position: 'lying',
         longBench: 'seat',
         // the hanging leg sinks on each breath out
         playsHold: true,
         frames: [
-          { hip: 84, knee: 118, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
-          { hip: 72, knee: 118, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 84, knee: 118, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 72, knee: 126, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
         ],
       },
       // the back knee down in the corner of a wall with its shin running up the wall to the foot, the front foot

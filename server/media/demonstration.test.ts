@@ -38782,4 +38782,19 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
     // the ankle on the other side of the foot from it
     expect(fromLine(plates[0], foot.end)).toBeGreaterThan(8);
   });
+
+  it('hangs the foot of the Thomas Stretch clear of the floor all through the sink, not resting the toes on it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')(
+        'Thomas Stretch',
+        'hip_flexor_stretch',
+        { position: 'lying', unilateral: true, hold: true },
+        ['flat_bench'],
+      ),
+    );
+    const loop = overLoop(m, 16);
+    // the sole shows some 2 below the heel and toe points: the whole foot in the air, the thigh free to sink
+    for (const s of loop) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(4);
+    expect(Math.min(...loop.map((s) => s.legs[0].mid.y))).toBeLessThan(loop[0].legs[0].mid.y - 6);
+  });
 });
