@@ -5594,13 +5594,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hips sink sideways over the bent knee with both feet staying planted where they stood
         frames: LATERAL_SINK,
       },
-      // the same facing a suspension trainer's anchor, its handles held at the chest on bent arms all the way down
+      // the same facing a suspension trainer's anchor, its handles held at the chest on bent arms all the way down;
+      // lunged over to one side, pushed back through the middle and lunged over to the other
       strap_lateral: {
         view: 'front',
         load: undefined,
         foreAcross: 'both',
         anchor: { fixX: 'ankle2' },
-        frames: LATERAL_SINK.map((f) => ({ ...f, ...STRAP_CHEST })),
+        loop: 'cycle',
+        still: LATERAL_SINK.length - 1,
+        // the straight leg's foot keeps its spot on each side, so neither foot slides as the other knee bends
+        plants: [...Array(8).fill('toe2'), ...Array(8).fill('toe')],
+        frames: [
+          ...LATERAL_SINK,
+          ...LATERAL_SINK.slice(0, -1).reverse(),
+          ...LATERAL_SINK.slice(1).map(mirroredFront),
+          ...LATERAL_SINK.slice(0, -1).reverse().map(mirroredFront),
+        ].map((f) => ({ ...f, ...STRAP_CHEST })),
       },
       // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
       // the bent knee, as leaning away from it would tip that foot up off the floor

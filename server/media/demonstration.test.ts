@@ -27615,10 +27615,7 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
     expect(footLift(exercise(name, 'squat', adjustments, [...equipment]))).toBeLessThan(0.5);
   });
 
-  it.each([
-    ['Suspension Trainer Side Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']],
-    ['Side Lunge Stretch', 'groin_stretch', { unilateral: true, hold: true }, []],
-  ] as const)(
+  it.each([['Side Lunge Stretch', 'groin_stretch', { unilateral: true, hold: true }, []]] as const)(
     'sinks a %s over the bent knee with both feet planted where they stood',
     (name, pattern, adjustments, equipment) => {
       const m = exercise(name, pattern, adjustments, [...equipment]);
@@ -38796,5 +38793,34 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
     // the sole shows some 2 below the heel and toe points: the whole foot in the air, the thigh free to sink
     for (const s of loop) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(4);
     expect(Math.min(...loop.map((s) => s.legs[0].mid.y))).toBeLessThan(loop[0].legs[0].mid.y - 6);
+  });
+
+  it('lunges the Suspension Trainer Side Lunge over to one side, back through the middle and over to the other, both feet planted', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Suspension Trainer Side Lunge', 'lunge', { unilateral: true }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      const soles = s.legs.flatMap((leg) => [leg.heel.y, leg.tip.y]);
+      expect(Math.max(...soles) - Math.min(...soles)).toBeLessThan(1);
+      for (const leg of [0, 1]) expect(Math.abs(s.legs[leg].heel.x - loop[0].legs[leg].heel.x)).toBeLessThan(0.5);
+    }
+    const knee = (s: Skeleton, leg: number) => bend(s.legs[leg].root, s.legs[leg].mid, s.legs[leg].end);
+    const middle = loop[0].hip.x;
+    // a quarter of the way the one knee is bent, three quarters the other, the other leg straight each time and
+    // the hips sat over the bent knee's foot
+    for (const [s, bent] of [
+      [loop[6], 0],
+      [loop[18], 1],
+    ] as const) {
+      expect(knee(s, bent)).toBeGreaterThan(1);
+      expect(knee(s, 1 - bent)).toBeLessThan(0.1);
+      expect(Math.sign(s.hip.x - middle)).toBe(Math.sign(s.legs[bent].heel.x - middle));
+      expect(Math.abs(s.hip.x - middle)).toBeGreaterThan(15);
+    }
+    // between the two, back up in the middle on both straight legs
+    expect(Math.max(knee(loop[12], 0), knee(loop[12], 1))).toBeLessThan(0.1);
   });
 });
