@@ -1772,6 +1772,15 @@ function backPad({ motion, m, first, prop, pos, back, front, points }: ScenePart
       );
       back.push(line({ x: heel.x - 6, y: 2 }, { x: hip.x + 30, y: 2 }, C.frame, 4));
       back.push(circle({ x: heel.x + 3, y: heel.y + 8 }, 4, C.pad));
+      // the soles stand on its foot plate, square to the legs and on a little past the toes
+      const foot = first.legs[0];
+      const length = Math.hypot(foot.tip.x - heel.x, foot.tip.y - heel.y);
+      const along = { x: (foot.tip.x - heel.x) / length, y: (foot.tip.y - heel.y) / length };
+      const dorsal = (foot.end.x - heel.x) * -along.y + (foot.end.y - heel.y) * along.x > 0 ? 1 : -1;
+      const under = { x: along.y * dorsal, y: -along.x * dorsal };
+      const plate = [add(add(heel, along, -4), under, 4), add(add(foot.tip, along, 6), under, 4)];
+      const low = plate[0].y < plate[1].y ? plate[0] : plate[1];
+      back.push(line(plate[0], plate[1], C.frame, 4) + line(low, { x: low.x, y: 2 }, C.frame, 4));
     }
   }
 }

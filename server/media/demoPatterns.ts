@@ -2444,6 +2444,54 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   Object.fromEntries(
     (Object.entries(a) as [keyof PartialJoints, number][]).map(([k, v]) => [k, v + ((b[k] ?? v) - v) * t]),
   );
+// a sled sprint's front ball just down as the back one leaves the ground
+const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
+// running in place, each knee driven up to hip height in turn, the foot struck down under the hip between
+const HIGH_KNEES: PartialJoints[] = [
+  {
+    trunk: 2,
+    hip: 96,
+    knee: 100,
+    ankle: 20,
+    hip2: 0,
+    knee2: 6,
+    ankle2: 20,
+    ...arms(-30, 90),
+    shoulder2: 50,
+    lift: 4,
+  },
+  // the foot struck down under the hip, that leg long, as the other knee comes up
+  { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
+  {
+    trunk: 2,
+    hip: 0,
+    knee: 6,
+    ankle: 20,
+    hip2: 96,
+    knee2: 100,
+    ankle2: 20,
+    ...arms(50, 90),
+    shoulder2: -30,
+    lift: 4,
+  },
+  { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
+  {
+    trunk: 2,
+    hip: 96,
+    knee: 100,
+    ankle: 20,
+    hip2: 0,
+    knee2: 6,
+    ankle2: 20,
+    ...arms(-30, 90),
+    shoulder2: 50,
+    lift: 4,
+  },
+];
+// an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down
+const A_SKIP = HIGH_KNEES.map((j) =>
+  (j.hip ?? 0) > 90 ? { ...j, ankle: -25 } : (j.hip2 ?? 0) > 90 ? { ...j, ankle2: -25 } : j,
+);
 // the bottom of a lunge: the front thigh level, both knees bent to about right angles, the back one just above the
 // floor on the back toes
 const LUNGE_LOW: PartialJoints = { trunk: 4, hip: 90, knee: 94, ankle: -4, hip2: -18, knee2: 87, ankle2: -36 };
@@ -5699,13 +5747,23 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hips sink sideways over the bent knee with both feet staying planted where they stood
         frames: LATERAL_SINK,
       },
-      // the same facing a suspension trainer's anchor, its handles held at the chest on bent arms all the way down
+      // the same facing a suspension trainer's anchor, its handles held at the chest on bent arms all the way down;
+      // lunged over to one side, pushed back through the middle and lunged over to the other
       strap_lateral: {
         view: 'front',
         load: undefined,
         foreAcross: 'both',
         anchor: { fixX: 'ankle2' },
-        frames: LATERAL_SINK.map((f) => ({ ...f, ...STRAP_CHEST })),
+        loop: 'cycle',
+        still: LATERAL_SINK.length - 1,
+        // the straight leg's foot keeps its spot on each side, so neither foot slides as the other knee bends
+        plants: [...Array(8).fill('toe2'), ...Array(8).fill('toe')],
+        frames: [
+          ...LATERAL_SINK,
+          ...LATERAL_SINK.slice(0, -1).reverse(),
+          ...LATERAL_SINK.slice(1).map(mirroredFront),
+          ...LATERAL_SINK.slice(0, -1).reverse().map(mirroredFront),
+        ].map((f) => ({ ...f, ...STRAP_CHEST })),
       },
       // the same stepped out from the feet together, the hands held together before the chest; the trunk leans over
       // the bent knee, as leaning away from it would tip that foot up off the floor
@@ -12823,7 +12881,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         hold: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
-        frames: [{ rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 80, elbow2: 75 }],
+        frames: [
+          { rot: 63, hip: -4, knee: 0, hip2: -4, knee2: 0, shoulder: -13, elbow: 10, shoulder2: 80, elbow2: 75 },
+        ],
       },
       // a side plank seen from the front on the straight lower (far) arm, the hand under the shoulder and the top
       // arm reaching up to the ceiling; the top leg lifts to about hip height and lowers with the hips held still
@@ -14710,7 +14770,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       sled_sprint: {
         loop: 'cycle',
         harness: true,
-        frames: [SLED_PLANT, SLED_PUSH, mirrored(SLED_PLANT), mirrored(SLED_PUSH), SLED_PLANT],
+        // runs on away over the ground, the sled hauled after it: each foot kept on the spot where its ball came
+        // down, through the drive off it, until the other foot is down on its own spot
+        plants: ['toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe'],
+        frames: [
+          SLED_PLANT,
+          SLED_PUSH,
+          SLED_TOUCH,
+          mirrored(SLED_PLANT),
+          mirrored(SLED_PUSH),
+          mirrored(SLED_TOUCH),
+          SLED_PLANT,
+        ],
       },
       // the sprint against a long band round the waist, held or anchored behind at the height of the hips
       band_sprint: {
@@ -14739,50 +14810,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
         ],
       },
-      high_knees: {
-        anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 2,
-            hip: 96,
-            knee: 100,
-            ankle: 20,
-            hip2: 0,
-            knee2: 6,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 50,
-            lift: 4,
-          },
-          // the foot struck down under the hip, that leg long, as the other knee comes up
-          { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
-          {
-            trunk: 2,
-            hip: 0,
-            knee: 6,
-            ankle: 20,
-            hip2: 96,
-            knee2: 100,
-            ankle2: 20,
-            ...arms(50, 90),
-            shoulder2: -30,
-            lift: 4,
-          },
-          { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
-          {
-            trunk: 2,
-            hip: 96,
-            knee: 100,
-            ankle: 20,
-            hip2: 0,
-            knee2: 6,
-            ankle2: 20,
-            ...arms(-30, 90),
-            shoulder2: 50,
-            lift: 4,
-          },
-        ],
-      },
+      high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES },
+      // the same skip on the spot, each knee up with its toes pulled up
+      a_skip: { anchor: { fixX: 'hip' }, frames: A_SKIP },
       // running in place, the thighs kept down and each heel kicked up to the seat in turn
       butt_kicks: {
         anchor: { fixX: 'hip' },
@@ -19832,15 +19862,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back along a bench with the seat at its end, the far knee hugged to the chest in both hands round the
-      // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench
+      // shin; the near leg hangs off the end, knee bent and shin down, its thigh sinking below the bench; the knee
+      // folds a little further as it sinks, so the foot hangs clear of the floor rather than coming to rest on it
       thomas: {
         position: 'lying',
         longBench: 'seat',
         // the hanging leg sinks on each breath out
         playsHold: true,
         frames: [
-          { hip: 84, knee: 118, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
-          { hip: 72, knee: 118, ankle: -40, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 84, knee: 118, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 72, knee: 126, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
         ],
       },
       // the back knee down in the corner of a wall with its shin running up the wall to the foot, the front foot

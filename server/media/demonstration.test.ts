@@ -27619,10 +27619,7 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
     expect(footLift(exercise(name, 'squat', adjustments, [...equipment]))).toBeLessThan(0.5);
   });
 
-  it.each([
-    ['Suspension Trainer Side Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']],
-    ['Side Lunge Stretch', 'groin_stretch', { unilateral: true, hold: true }, []],
-  ] as const)(
+  it.each([['Side Lunge Stretch', 'groin_stretch', { unilateral: true, hold: true }, []]] as const)(
     'sinks a %s over the bent knee with both feet planted where they stood',
     (name, pattern, adjustments, equipment) => {
       const m = exercise(name, pattern, adjustments, [...equipment]);
@@ -39479,5 +39476,128 @@ describe('planted feet, held palms, pedals, turned hips and racks where the step
     // the dumbbell one needs no rack
     const dumbbells = exerciseTargeting('hamstrings')('Dumbbell Romanian Deadlift', 'hinge', {}, ['dumbbell']);
     expect(linesStroked(await stillSvg(drawingOf(dumbbells)), DEMO_COLORS.frame, ' stroke-width="4"')).toHaveLength(0);
+  });
+});
+
+describe('demonstrations that hold to their steps over the whole loop', () => {
+  it('runs the Sled Sprint on away over the ground, each ball kept on its spot, the sled hauled after on its strap', async () => {
+    const e = exerciseTargeting('quadriceps')('Sled Sprint', 'run', {}, ['sled']);
+    const count = 48;
+    const loop = overLoop(resolveMotion(e), count);
+    expect(loop[count - 1].hip.x - loop[0].hip.x).toBeGreaterThan(120);
+    const down = (s: Skeleton, leg: number) => s.legs[leg].tip.y < 2.5;
+    for (let i = 1; i < count; i++)
+      for (const leg of [0, 1])
+        if (down(loop[i - 1], leg) && down(loop[i], leg))
+          expect(Math.abs(loop[i].legs[leg].tip.x - loop[i - 1].legs[leg].tip.x), `sample ${i}`).toBeLessThan(0.5);
+    // the sled keeps its distance behind the harness at the hips as the body runs on
+    const frames = await frameSvgs(drawingOf(e));
+    const gaps = frames.map((svg) => {
+      const [sled, x2] = /<rect x="([-\d.]+)" y="2" width="46"[^>]*><line x1="[-\d.]+" y1="18" x2="([-\d.]+)"/
+        .exec(svg)!
+        .slice(1)
+        .map(Number);
+      return { sled, gap: x2 - sled };
+    });
+    const sleds = gaps.map((g) => g.sled);
+    expect(Math.max(...sleds) - Math.min(...sleds)).toBeGreaterThan(60);
+    const lengths = gaps.map((g) => g.gap);
+    expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(1);
+  });
+
+  it.each([
+    ['Side Plank', ['body_weight', 'yoga_mat']],
+    ['Suspension Trainer Side Plank', ['suspension_trainer']],
+  ])(
+    'rests the top hand of the %s on the hip, the arm lying along the side rather than held up off it',
+    (name, kit) => {
+      const s = stillSkeleton(
+        resolveMotion(exerciseTargeting('obliques')(name, 'brace', { position: 'side_lying', hold: true }, kit)),
+      );
+      // the top arm and leg are the near ones, from the higher shoulder and hip
+      const [top] = [...s.arms].sort((a, b) => b.root.y - a.root.y);
+      const [thigh] = [...s.legs].sort((a, b) => b.root.y - a.root.y);
+      expect(distance(top.tip, thigh.root)).toBeLessThan(20);
+      const overThigh = (p: Point) =>
+        p.y - thigh.root.y - ((thigh.mid.y - thigh.root.y) * (p.x - thigh.root.x)) / (thigh.mid.x - thigh.root.x);
+      expect(Math.abs(overThigh(top.tip))).toBeLessThan(6);
+      expect(top.mid.y).toBeLessThan(top.root.y);
+    },
+  );
+
+  it('drives each knee of the A-Skip up to hip height with the toes pulled up, the toes no lower than the ankle', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('hip_flexors')('A-Skip', 'run', {}, ['body_weight'])), 32);
+    for (const leg of [0, 1]) {
+      // each leg at the top of its knee drive
+      const top = loop.reduce((a, b) => (b.legs[leg].mid.y > a.legs[leg].mid.y ? b : a));
+      expect(top.legs[leg].mid.y).toBeGreaterThan(top.hip.y - 6);
+      expect(top.legs[leg].tip.y).toBeGreaterThan(top.legs[leg].end.y - 1);
+    }
+  });
+
+  it.each([
+    ['Back Extension', ['hyperextension_bench']],
+    ['GHD Back Extension', ['glute_ham_developer']],
+  ])('stands the soles of the %s on a foot plate of the frame, from the heel on past the toes', (name, kit) => {
+    const e = exerciseTargeting('erector_spinae')(name, 'back_extension', {}, kit);
+    const foot = skeletonAt(resolveMotion(e), 0).legs[0];
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const fromLine = ([x1, y1, x2, y2]: number[], p: Point) => {
+      const t = Math.max(
+        0,
+        Math.min(1, ((p.x - x1) * (x2 - x1) + (p.y - y1) * (y2 - y1)) / ((x2 - x1) ** 2 + (y2 - y1) ** 2)),
+      );
+      return distance(p, { x: x1 + t * (x2 - x1), y: y1 + t * (y2 - y1) });
+    };
+    const plates = linesStroked(svg, DEMO_COLORS.frame).filter((l) =>
+      [foot.heel, foot.tip].every((p) => fromLine(l, p) > 2 && fromLine(l, p) < 6),
+    );
+    expect(plates).toHaveLength(1);
+    // the ankle on the other side of the foot from it
+    expect(fromLine(plates[0], foot.end)).toBeGreaterThan(8);
+  });
+
+  it('hangs the foot of the Thomas Stretch clear of the floor all through the sink, not resting the toes on it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')(
+        'Thomas Stretch',
+        'hip_flexor_stretch',
+        { position: 'lying', unilateral: true, hold: true },
+        ['flat_bench'],
+      ),
+    );
+    const loop = overLoop(m, 16);
+    // the sole shows some 2 below the heel and toe points: the whole foot in the air, the thigh free to sink
+    for (const s of loop) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(4);
+    expect(Math.min(...loop.map((s) => s.legs[0].mid.y))).toBeLessThan(loop[0].legs[0].mid.y - 6);
+  });
+
+  it('lunges the Suspension Trainer Side Lunge over to one side, back through the middle and over to the other, both feet planted', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Suspension Trainer Side Lunge', 'lunge', { unilateral: true }, [
+        'suspension_trainer',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      const soles = s.legs.flatMap((leg) => [leg.heel.y, leg.tip.y]);
+      expect(Math.max(...soles) - Math.min(...soles)).toBeLessThan(1);
+      for (const leg of [0, 1]) expect(Math.abs(s.legs[leg].heel.x - loop[0].legs[leg].heel.x)).toBeLessThan(0.5);
+    }
+    const knee = (s: Skeleton, leg: number) => bend(s.legs[leg].root, s.legs[leg].mid, s.legs[leg].end);
+    const middle = loop[0].hip.x;
+    // a quarter of the way the one knee is bent, three quarters the other, the other leg straight each time and
+    // the hips sat over the bent knee's foot
+    for (const [s, bent] of [
+      [loop[6], 0],
+      [loop[18], 1],
+    ] as const) {
+      expect(knee(s, bent)).toBeGreaterThan(1);
+      expect(knee(s, 1 - bent)).toBeLessThan(0.1);
+      expect(Math.sign(s.hip.x - middle)).toBe(Math.sign(s.legs[bent].heel.x - middle));
+      expect(Math.abs(s.hip.x - middle)).toBeGreaterThan(15);
+    }
+    // between the two, back up in the middle on both straight legs
+    expect(Math.max(knee(loop[12], 0), knee(loop[12], 1))).toBeLessThan(0.1);
   });
 });
