@@ -17214,9 +17214,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           FLOOR_PULL_SETUP,
         ],
       },
-      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch; stood up with, it is
-      // let down to the hips and hinged back down to the floor, rather than dipped again and dropped as it rises
+      // from the bar on the floor, drawn past the knees with the feet flat before the jump, caught at the shoulders in
+      // a shallow dip rather than a squat; the still shows the catch; stood up with, it is let down to the hips and
+      // hinged back down to the floor, rather than dipped again and dropped as it rises
       power_clean: {
+        loop: 'cycle',
+        still: 4,
+        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, HANG_START, FLOOR_PULL_SETUP],
+      },
+      // the same from the dumbbells hanging beside the knees, which is as low as the hinge takes them
+      dumbbell_clean: {
         loop: 'cycle',
         still: 3,
         frames: cleanedAndLetDown({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }),

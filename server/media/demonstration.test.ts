@@ -38901,3 +38901,36 @@ describe('racks under loaded squats, floor kicks and walks, sphinx push-ups and 
     },
   );
 });
+
+describe('lifts, dips and mat poses held to the ranges their steps give', () => {
+  it.each([
+    // plates of radius 20 resting on the floor
+    ['Power Clean', 'from the bar on the floor', ['barbell'], () => 20, 3],
+    [
+      'Dumbbell Clean',
+      'from the dumbbells hanging beside the knees',
+      ['dumbbell'],
+      (s: Skeleton) => s.legs[0].mid.y,
+      10,
+    ],
+  ] as const)('starts a %s %s', (name, _how, equipment, height, within) => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'olympic_lift', {}, [...equipment]));
+    const s = skeletonAt(m, 0);
+    expect(Math.abs(s.arms[0].end.y - height(s))).toBeLessThan(within);
+  });
+
+  it('draws the bar of a power clean past the knees with the heels down before the jump onto the toes', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('gluteus_maximus')('Power Clean', 'olympic_lift', {}, ['barbell'])),
+      48,
+    );
+    // the way up, from the floor to the catch at the shoulders
+    const up = loop.slice(
+      0,
+      loop.findIndex((s) => hand(s).y > s.neckBase.y - 12),
+    );
+    expect(up.length).toBeGreaterThan(4);
+    for (const s of up) if (hand(s).y < s.legs[0].mid.y + 5) expect(heel(s).y).toBeLessThan(3);
+    expect(Math.max(...up.map((s) => heel(s).y))).toBeGreaterThan(8);
+  });
+});
