@@ -577,7 +577,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bsupport hold\b/i, 'support_hold'],
     [/\bsuspension trainer dip\b/i, 'strap_dip'],
     [/^assisted dip$/i, 'machine_assisted'],
-    [/^(chest|ring|weighted|band-assisted) dip$/i, 'below_elbows'],
+    [/^chest dip$/i, 'chest'],
+    [/^(ring|weighted|band-assisted) dip$/i, 'below_elbows'],
   ],
   shoulder_raise: [
     [/^plate front raise\b/i, 'plate_front'],

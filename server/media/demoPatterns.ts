@@ -8820,6 +8820,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           NEG_DIP_TOP,
         ],
       },
+      // the chest leant well forward over the bars and kept leant at the top, the elbows flared back and the hips
+      // under it, lowered until the shoulders drop a little below the elbows
+      chest: {
+        frames: [
+          { trunk: 24, hip: 24, knee: 70, ankle: 30, ...arms(24, 4) },
+          { trunk: 40, hip: 30, knee: 80, ankle: 30, ...arms(-58, 110) },
+        ],
+      },
       // lowered on past the upper arms level until the shoulders drop a little below the elbows
       below_elbows: {
         frames: [

@@ -38933,4 +38933,20 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
     for (const s of up) if (hand(s).y < s.legs[0].mid.y + 5) expect(heel(s).y).toBeLessThan(3);
     expect(Math.max(...up.map((s) => heel(s).y))).toBeGreaterThan(8);
   });
+
+  it('keeps the forward lean of a chest dip at the top on straight arms as well as at the bottom', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('pectoralis_major')('Chest Dip', 'dip', {}, ['dip_station'])),
+      16,
+    );
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const top = loop.reduce((a, s) => (s.hip.y > a.hip.y ? s : a));
+    const bottom = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+    expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.15);
+    expect(lean(top)).toBeGreaterThan(15);
+    expect(lean(bottom)).toBeGreaterThan(lean(top) + 8);
+    expect(shoulder(bottom).y).toBeLessThan(bottom.arms[0].mid.y);
+    // the shoulders stay over the hands on the bars rather than tipping out past them
+    expect(Math.abs(shoulder(top).x - top.arms[0].end.x)).toBeLessThan(6);
+  });
 });
