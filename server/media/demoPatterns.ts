@@ -8018,7 +8018,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
         frames: [
           { rot: 60, hip: 0, knee: 40, ankle: 70, ...arms(55, 0), wrist: 80 },
-          { rot: 111, hip: 57, knee: 40, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
+          { rot: 111, hip: 57, knee: 34, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the

@@ -38949,4 +38949,19 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
     // the shoulders stay over the hands on the bars rather than tipping out past them
     expect(Math.abs(shoulder(top).x - top.arms[0].end.x)).toBeLessThan(6);
   });
+
+  it('keeps the shins and tops of the feet of the knees-chest-chin pose down on the mat as the chest lowers', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major')('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 16))
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(8);
+        // the ankle and toes as low as the limb is thick, rather than the shin tipped up off the mat
+        expect(leg.end.y).toBeLessThan(7);
+        expect(leg.tip.y).toBeLessThan(8);
+      }
+  });
 });
