@@ -18592,13 +18592,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
         ],
       },
-      // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
+      // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing,
+      // the legs straight together in line with the body (a straddle is the easier step before it)
       flag: {
         view: 'front',
         position: 'standing',
         prop: 'pole',
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
-        frames: [{ rot: -90, hip: 6, hip2: 6, knee: 0, ankle: 20, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 }],
+        frames: [{ rot: -90, hip: 0, hip2: 0, knee: 0, ankle: 20, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 }],
       },
       tuck_flag: {
         view: 'front',

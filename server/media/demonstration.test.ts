@@ -38964,4 +38964,15 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
         expect(leg.tip.y).toBeLessThan(8);
       }
   });
+
+  it('holds the legs of a full human flag straight together in line with the level body, not straddled', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('obliques')('Human Flag', 'lever', { hold: true }, ['pull_up_bar'])),
+    );
+    const [near, far] = s.legs;
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+    // the ankles no further apart than the hips the legs hang from
+    expect(Math.abs(near.end.y - far.end.y)).toBeLessThan(Math.abs(near.root.y - far.root.y) + 3);
+  });
 });
