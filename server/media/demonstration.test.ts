@@ -38975,4 +38975,26 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
     // the ankles no further apart than the hips the legs hang from
     expect(Math.abs(near.end.y - far.end.y)).toBeLessThan(Math.abs(near.root.y - far.root.y) + 3);
   });
+
+  it('stands the toes of a decline push-up on the top of the bench, neither sunk into it nor above it', () => {
+    const e = exerciseTargeting('pectoralis_major')('Decline Push-Up', 'horizontal_push', { position: 'plank' }, [
+      'flat_bench',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    frames.forEach((svg, i) => {
+      const box = new RegExp(
+        `<rect x="([-\\d.]+)" y="0" width="44" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`,
+      ).exec(svg);
+      expect(box, `frame ${i}`).not.toBeNull();
+      const [x, top] = [Number(box![1]), Number(box![2])];
+      for (const leg of skeletonAt(m, i / frames.length).legs) {
+        expect(leg.tip.x).toBeGreaterThan(x);
+        expect(leg.tip.x).toBeLessThan(x + 44);
+        // the toe's end a sole's thickness over the top
+        expect(leg.tip.y - top).toBeGreaterThan(0);
+        expect(leg.tip.y - top).toBeLessThan(4);
+      }
+    });
+  });
 });
