@@ -442,6 +442,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bopen-water swim/i, 'open_water'],
     [/^head-up freestyle\b/i, 'head_up'],
     [/^catch-up drill\b/i, 'catch_up'],
+    [/^single-arm freestyle drill\b/i, 'single_arm'],
     [/^fingertip drag drill\b/i, 'fingertip_drag'],
     [/\bstreamline glide\b/i, 'glide'],
     [/\bbutterfly stroke\b/i, 'butterfly'],

@@ -15274,6 +15274,22 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
         ],
       },
+      // one arm does all the work, the other resting along the side: it reaches, pulls through past the hip and
+      // recovers elbow high with the forearm hanging from it low over the water, as in the fingertip drag, rather
+      // than swung up straight overhead
+      single_arm: {
+        frames: [
+          { shoulder: 180, elbow: 0, hip: 8, hip2: -8 },
+          { shoulder: 135, elbow: 20, hip: -8, hip2: 8 },
+          { shoulder: 90, elbow: 30, hip: 8, hip2: -8 },
+          { shoulder: 0, elbow: 20, hip: -8, hip2: 8 },
+          { shoulder: -45, elbow: 90, hip: 8, hip2: -8 },
+          { shoulder: -90, elbow: 160, hip: -8, hip2: 8 },
+          { shoulder: -110, elbow: 210, hip: 8, hip2: -8 },
+          { shoulder: -140, elbow: 285, hip: -8, hip2: 8 },
+          { shoulder: -180, elbow: 360, hip: 8, hip2: -8 },
+        ].map((k) => ({ ...k, shoulder2: 0, elbow2: 20 })),
+      },
       // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
       // other arm takes its turn
       catch_up: {

@@ -38997,4 +38997,24 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
       }
     });
   });
+
+  it('recovers the working arm of the single-arm freestyle drill elbow high, the hand low over the water', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Single-Arm Freestyle Drill', 'swim', {
+        position: 'prone',
+        unilateral: true,
+      }),
+    );
+    const loop = overLoop(m, 24);
+    const recovering = loop.filter((s) => s.arms[0].mid.y > shoulder(s).y + 15);
+    expect(recovering.length).toBeGreaterThan(3);
+    for (const s of recovering) {
+      const arm = s.arms[0];
+      // the forearm hangs from the raised elbow rather than reaching up past it
+      expect(arm.end.y).toBeLessThan(arm.mid.y - 10);
+      expect(arm.tip.y).toBeLessThan(shoulder(s).y + 8);
+    }
+    // the resting arm lies along the side all the way
+    for (const s of loop) expect(Math.abs(s.arms[1].end.y - s.hip.y)).toBeLessThan(12);
+  });
 });
