@@ -3563,6 +3563,21 @@ const POINTED = { ankle: 80, ankle2: 80 };
 
 /** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
 const STREAMLINE = { ...STREAMLINE_ARMS, hip: 0, hip2: 0, knee: 0, knee2: 0, ...POINTED, neck: 10 };
+// the crawl's arms half a stroke apart, each pulled through under the body past the hip and recovered elbow high
+// with the forearm hanging from it, so the hand passes low over the water to the entry in front (seen from the side
+// the raised upper arm and the forearm fold past each other, so the elbow runs on past a full bend and round to
+// straight again), the legs kicking in turn
+const CRAWL_STROKE: PartialJoints[] = [
+  { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
+  { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
+  { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
+  { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
+  { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
+  { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
+  { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
+  { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
+  { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
+];
 
 /** A dolphin kick's arms held long together in front, the feet snapped down together or lifted behind. */
 const DOLPHIN_SNAP = { ...STREAMLINE_ARMS, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 };
@@ -15239,13 +15254,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again
       open_water: {
-        frames: [
-          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
-          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8, neck: -20 },
-          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
-        ],
+        frames: CRAWL_STROKE.map((k, i) => ({
+          ...k,
+          neck: i === 0 || i === CRAWL_STROKE.length - 1 ? -40 : i === 1 ? -20 : 0,
+        })),
       },
       // the crawl with the head held up all through, the eyes looking ahead over the water, the strokes short
       head_up: {
@@ -15261,35 +15273,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the surface from the hip up past the shoulder to the entry in front (seen from the side the raised upper
       // arm and the forearm hanging from it fold past each other, so the elbow runs on past a full bend and round
       // to straight again)
-      fingertip_drag: {
-        frames: [
-          { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
-          { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
-          { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
-          { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
-          { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
-          { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
-          { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
-          { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
-          { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
-        ],
-      },
+      fingertip_drag: { frames: CRAWL_STROKE },
       // one arm does all the work, the other resting along the side: it reaches, pulls through past the hip and
       // recovers elbow high with the forearm hanging from it low over the water, as in the fingertip drag, rather
       // than swung up straight overhead
-      single_arm: {
-        frames: [
-          { shoulder: 180, elbow: 0, hip: 8, hip2: -8 },
-          { shoulder: 135, elbow: 20, hip: -8, hip2: 8 },
-          { shoulder: 90, elbow: 30, hip: 8, hip2: -8 },
-          { shoulder: 0, elbow: 20, hip: -8, hip2: 8 },
-          { shoulder: -45, elbow: 90, hip: 8, hip2: -8 },
-          { shoulder: -90, elbow: 160, hip: -8, hip2: 8 },
-          { shoulder: -110, elbow: 210, hip: 8, hip2: -8 },
-          { shoulder: -140, elbow: 285, hip: -8, hip2: 8 },
-          { shoulder: -180, elbow: 360, hip: 8, hip2: -8 },
-        ].map((k) => ({ ...k, shoulder2: 0, elbow2: 20 })),
-      },
+      single_arm: { frames: CRAWL_STROKE.map((k) => ({ ...k, shoulder2: 0, elbow2: 20 })) },
       // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
       // other arm takes its turn
       catch_up: {
@@ -15308,13 +15296,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the crawl's arms alone, the legs held still and together on a pull buoy squeezed between the thighs
       pull_buoy: {
         buoy: true,
-        frames: [
-          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-        ],
+        frames: CRAWL_STROKE.map((k) => ({ ...k, hip: 0, hip2: 0, knee: 4, knee2: 4 })),
       },
       // both arms pulling through together and swung round low over the water, the legs kicking together; out to
       // the sides the straight arms point across at us, so they show short rather than rising overhead; the chin
@@ -15621,13 +15603,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    frames: [
-      { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
-      { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8 },
-      { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
-      { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: -8, hip2: 8 },
-      { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
-    ],
+    frames: CRAWL_STROKE,
   },
   climb: {
     view: 'side',

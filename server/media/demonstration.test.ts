@@ -38998,23 +38998,31 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
     });
   });
 
-  it('recovers the working arm of the single-arm freestyle drill elbow high, the hand low over the water', () => {
-    const m = resolveMotion(
-      exerciseTargeting('latissimus_dorsi')('Single-Arm Freestyle Drill', 'swim', {
-        position: 'prone',
-        unilateral: true,
-      }),
-    );
-    const loop = overLoop(m, 24);
-    const recovering = loop.filter((s) => s.arms[0].mid.y > shoulder(s).y + 15);
-    expect(recovering.length).toBeGreaterThan(3);
-    for (const s of recovering) {
-      const arm = s.arms[0];
-      // the forearm hangs from the raised elbow rather than reaching up past it
-      expect(arm.end.y).toBeLessThan(arm.mid.y - 10);
-      expect(arm.tip.y).toBeLessThan(shoulder(s).y + 8);
-    }
-    // the resting arm lies along the side all the way
-    for (const s of loop) expect(Math.abs(s.arms[1].end.y - s.hip.y)).toBeLessThan(12);
-  });
+  it.each([
+    ['Front Crawl', {}, [0, 1]],
+    ['Swimming', {}, [0, 1]],
+    ['Pull-Buoy Freestyle', {}, [0, 1]],
+    ['Open-Water Swimming', {}, [0, 1]],
+    ['Single-Arm Freestyle Drill', { unilateral: true }, [0]],
+  ] as const)(
+    'recovers each working arm of the %s elbow high, the hand low over the water',
+    (name, adjustments, working) => {
+      const m = resolveMotion(
+        exerciseTargeting('latissimus_dorsi')(name, 'swim', { position: 'prone', ...adjustments }, ['body_weight']),
+      );
+      const loop = overLoop(m, 24);
+      for (const side of working) {
+        const recovering = loop.filter((s) => s.arms[side].mid.y > s.arms[side].root.y + 15);
+        expect(recovering.length).toBeGreaterThan(3);
+        for (const s of recovering) {
+          const arm = s.arms[side];
+          // the forearm hangs from the raised elbow rather than reaching up past it
+          expect(arm.end.y).toBeLessThan(arm.mid.y - 10);
+          expect(arm.tip.y).toBeLessThan(arm.root.y + 8);
+        }
+      }
+      // a one-arm drill's other arm lies along the side all the way
+      if (working.length === 1) for (const s of loop) expect(Math.abs(s.arms[1].end.y - s.hip.y)).toBeLessThan(12);
+    },
+  );
 });
