@@ -3578,6 +3578,8 @@ const CRAWL_STROKE: PartialJoints[] = [
   { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
   { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
 ];
+/** A crawl arm's angle, reaching 20 degrees short of straight ahead where it enters the water. */
+const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a);
 
 /** A dolphin kick's arms held long together in front, the feet snapped down together or lifted behind. */
 const DOLPHIN_SNAP = { ...STREAMLINE_ARMS, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 };
@@ -15261,13 +15263,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the crawl with the head held up all through, the eyes looking ahead over the water, the strokes short
       head_up: {
-        frames: [
-          { shoulder: 160, shoulder2: -20, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
-          { shoulder: 90, shoulder2: -90, elbow: 40, elbow2: 60, hip: -10, hip2: 10, neck: -45 },
-          { shoulder: -20, shoulder2: -200, elbow: 30, elbow2: 10, hip: 10, hip2: -10, neck: -45 },
-          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 40, hip: -10, hip2: 10, neck: -45 },
-          { shoulder: -200, shoulder2: -380, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
-        ],
+        // each hand entering short, in front of the shoulder rather than reaching long ahead
+        frames: CRAWL_STROKE.map((k, i) => ({
+          ...k,
+          shoulder: shortEntry(k.shoulder!),
+          shoulder2: shortEntry(k.shoulder2!),
+          hip: i % 2 ? -10 : 10,
+          hip2: i % 2 ? 10 : -10,
+          neck: -45,
+        })),
       },
       // the crawl with each arm recovering elbow high, the forearm hanging from it so the fingertips trail along
       // the surface from the hip up past the shoulder to the entry in front (seen from the side the raised upper
@@ -15282,16 +15286,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // other arm takes its turn
       catch_up: {
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: 90, shoulder2: 180, elbow: 30, elbow2: 0, hip: -8, hip2: 8 },
-          { shoulder: 0, shoulder2: 180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: -90, shoulder2: 180, elbow: 60, elbow2: 0, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: -180, shoulder2: 90, elbow: 0, elbow2: 30, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
-          { shoulder: -180, shoulder2: -90, elbow: 0, elbow2: 60, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
-        ],
+          ...CRAWL_STROKE.map(({ shoulder, elbow }) => ({ shoulder, elbow, shoulder2: 180, elbow2: 0 })),
+          ...CRAWL_STROKE.slice(1).map(({ shoulder, elbow }) => ({
+            shoulder: -180,
+            elbow: 360,
+            shoulder2: shoulder,
+            elbow2: elbow,
+          })),
+        ].map((k, i) => ({ ...k, hip: i % 2 ? -8 : 8, hip2: i % 2 ? 8 : -8 })),
       },
       // the crawl's arms alone, the legs held still and together on a pull buoy squeezed between the thighs
       pull_buoy: {

@@ -39003,6 +39003,8 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
     ['Swimming', {}, [0, 1]],
     ['Pull-Buoy Freestyle', {}, [0, 1]],
     ['Open-Water Swimming', {}, [0, 1]],
+    ['Head-Up Freestyle', {}, [0, 1]],
+    ['Catch-Up Drill', {}, [0, 1]],
     ['Single-Arm Freestyle Drill', { unilateral: true }, [0]],
   ] as const)(
     'recovers each working arm of the %s elbow high, the hand low over the water',
