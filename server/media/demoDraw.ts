@@ -1816,9 +1816,10 @@ function raisedPlank({ m, first, pos, back, points }: SceneParts): void {
     const raised = hands.y > feet.y ? hands : feet;
     // a bench's height, not a handstand's feet overhead
     if (raised.y > 12 && raised.y < 130) {
-      // upside down the feet hang toes first from the ankles: the box comes up to the toes
+      // upside down the feet hang toes first from the ankles: the box comes up to the toes; in a plank they stand
+      // on the toes with the ankles well above them, so the box's top is under the toes (the sole's thickness, 2)
       const toes = Math.min(...first.legs.map((l) => Math.min(l.tip.y, l.heel.y)));
-      const top = raised === feet && pos === 'inverted' ? Math.min(raised.y - 4, toes) : raised.y - 4;
+      const top = raised !== feet ? raised.y - 4 : Math.min(raised.y - 4, pos === 'inverted' ? toes : toes - 2);
       back.push(`<rect x="${f(raised.x - 22)}" y="0" width="44" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
       points.push({ x: raised.x - 22, y: 0 }, { x: raised.x + 22, y: top });
     }

@@ -3701,6 +3701,23 @@ const POINTED = { ankle: 80, ankle2: 80 };
 
 /** Face down in a streamline, the arms locked together overhead and the legs long and together, toes pointed. */
 const STREAMLINE = { ...STREAMLINE_ARMS, hip: 0, hip2: 0, knee: 0, knee2: 0, ...POINTED, neck: 10 };
+// the crawl's arms half a stroke apart, each pulled through under the body past the hip and recovered elbow high
+// with the forearm hanging from it, so the hand passes low over the water to the entry in front (seen from the side
+// the raised upper arm and the forearm fold past each other, so the elbow runs on past a full bend and round to
+// straight again), the legs kicking in turn
+const CRAWL_STROKE: PartialJoints[] = [
+  { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
+  { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
+  { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
+  { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
+  { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
+  { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
+  { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
+  { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
+  { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
+];
+/** A crawl arm's angle, reaching 20 degrees short of straight ahead where it enters the water. */
+const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a);
 
 /** A dolphin kick's arms held long together in front, the feet snapped down together or lifted behind. */
 const DOLPHIN_SNAP = { ...STREAMLINE_ARMS, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 };
@@ -8210,7 +8227,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee', level: [['hands'], ['knees']] },
         frames: [
           { rot: 60, hip: 0, knee: 40, ankle: 70, ...arms(55, 0), wrist: 80 },
-          { rot: 111, hip: 57, knee: 40, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
+          { rot: 111, hip: 57, knee: 34, ankle: 70, neck: -40, ...arms(0, 160), wrist: 40 },
         ],
       },
       // seen head on, where the clap shows: lowered between the hands, then pushed up so hard the hands leave the
@@ -9010,6 +9027,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           NEG_DIP_BOTTOM,
           NEG_DIP_STOOD,
           NEG_DIP_TOP,
+        ],
+      },
+      // the chest leant well forward over the bars and kept leant at the top, the elbows flared back and the hips
+      // under it, lowered until the shoulders drop a little below the elbows
+      chest: {
+        frames: [
+          { trunk: 24, hip: 24, knee: 70, ankle: 30, ...arms(24, 4) },
+          { trunk: 40, hip: 30, knee: 80, ankle: 30, ...arms(-58, 110) },
         ],
       },
       // lowered on past the upper arms level until the shoulders drop a little below the elbows
@@ -15496,66 +15521,49 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the crawl, the head lifted forward once a stroke cycle to sight ahead over the water, then turned down again
       open_water: {
-        frames: [
-          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
-          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8, neck: -20 },
-          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8, neck: -40 },
-        ],
+        frames: CRAWL_STROKE.map((k, i) => ({
+          ...k,
+          neck: i === 0 || i === CRAWL_STROKE.length - 1 ? -40 : i === 1 ? -20 : 0,
+        })),
       },
       // the crawl with the head held up all through, the eyes looking ahead over the water, the strokes short
       head_up: {
-        frames: [
-          { shoulder: 160, shoulder2: -20, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
-          { shoulder: 90, shoulder2: -90, elbow: 40, elbow2: 60, hip: -10, hip2: 10, neck: -45 },
-          { shoulder: -20, shoulder2: -200, elbow: 30, elbow2: 10, hip: 10, hip2: -10, neck: -45 },
-          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 40, hip: -10, hip2: 10, neck: -45 },
-          { shoulder: -200, shoulder2: -380, elbow: 10, elbow2: 30, hip: 10, hip2: -10, neck: -45 },
-        ],
+        // each hand entering short, in front of the shoulder rather than reaching long ahead
+        frames: CRAWL_STROKE.map((k, i) => ({
+          ...k,
+          shoulder: shortEntry(k.shoulder!),
+          shoulder2: shortEntry(k.shoulder2!),
+          hip: i % 2 ? -10 : 10,
+          hip2: i % 2 ? 10 : -10,
+          neck: -45,
+        })),
       },
       // the crawl with each arm recovering elbow high, the forearm hanging from it so the fingertips trail along
       // the surface from the hip up past the shoulder to the entry in front (seen from the side the raised upper
       // arm and the forearm hanging from it fold past each other, so the elbow runs on past a full bend and round
       // to straight again)
-      fingertip_drag: {
-        frames: [
-          { shoulder: 180, elbow: 0, shoulder2: -45, elbow2: 90, hip: 8, hip2: -8 },
-          { shoulder: 135, elbow: 20, shoulder2: -90, elbow2: 160, hip: -8, hip2: 8 },
-          { shoulder: 90, elbow: 30, shoulder2: -110, elbow2: 210, hip: 8, hip2: -8 },
-          { shoulder: 0, elbow: 20, shoulder2: -140, elbow2: 285, hip: -8, hip2: 8 },
-          { shoulder: -45, elbow: 90, shoulder2: -180, elbow2: 360, hip: 8, hip2: -8 },
-          { shoulder: -90, elbow: 160, shoulder2: -225, elbow2: 380, hip: -8, hip2: 8 },
-          { shoulder: -110, elbow: 210, shoulder2: -270, elbow2: 390, hip: 8, hip2: -8 },
-          { shoulder: -140, elbow: 285, shoulder2: -360, elbow2: 380, hip: -8, hip2: 8 },
-          { shoulder: -180, elbow: 360, shoulder2: -405, elbow2: 450, hip: 8, hip2: -8 },
-        ],
-      },
+      fingertip_drag: { frames: CRAWL_STROKE },
+      // one arm does all the work, the other resting along the side: it reaches, pulls through past the hip and
+      // recovers elbow high with the forearm hanging from it low over the water, as in the fingertip drag, rather
+      // than swung up straight overhead
+      single_arm: { frames: CRAWL_STROKE.map((k) => ({ ...k, shoulder2: 0, elbow2: 20 })) },
       // one arm waits long in front while the other pulls through and comes over the water to touch it, then the
       // other arm takes its turn
       catch_up: {
         frames: [
-          { shoulder: 180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: 90, shoulder2: 180, elbow: 30, elbow2: 0, hip: -8, hip2: 8 },
-          { shoulder: 0, shoulder2: 180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: -90, shoulder2: 180, elbow: 60, elbow2: 0, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: 180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
-          { shoulder: -180, shoulder2: 90, elbow: 0, elbow2: 30, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
-          { shoulder: -180, shoulder2: -90, elbow: 0, elbow2: 60, hip: -8, hip2: 8 },
-          { shoulder: -180, shoulder2: -180, elbow: 0, elbow2: 0, hip: 8, hip2: -8 },
-        ],
+          ...CRAWL_STROKE.map(({ shoulder, elbow }) => ({ shoulder, elbow, shoulder2: 180, elbow2: 0 })),
+          ...CRAWL_STROKE.slice(1).map(({ shoulder, elbow }) => ({
+            shoulder: -180,
+            elbow: 360,
+            shoulder2: shoulder,
+            elbow2: elbow,
+          })),
+        ].map((k, i) => ({ ...k, hip: i % 2 ? -8 : 8, hip2: i % 2 ? 8 : -8 })),
       },
       // the crawl's arms alone, the legs held still and together on a pull buoy squeezed between the thighs
       pull_buoy: {
         buoy: true,
-        frames: [
-          { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 0, hip2: 0, knee: 4, knee2: 4 },
-        ],
+        frames: CRAWL_STROKE.map((k) => ({ ...k, hip: 0, hip2: 0, knee: 4, knee2: 4 })),
       },
       // both arms pulling through together and swung round low over the water, the legs kicking together; out to
       // the sides the straight arms point across at us, so they show short rather than rising overhead; the chin
@@ -15863,13 +15871,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
-    frames: [
-      { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
-      { shoulder: 90, shoulder2: -90, elbow: 30, elbow2: 60, hip: -8, hip2: 8 },
-      { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 8, hip2: -8 },
-      { shoulder: -90, shoulder2: -270, elbow: 60, elbow2: 30, hip: -8, hip2: 8 },
-      { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 8, hip2: -8 },
-    ],
+    frames: CRAWL_STROKE,
   },
   climb: {
     view: 'side',
@@ -17482,9 +17484,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           FLOOR_PULL_SETUP,
         ],
       },
-      // caught at the shoulders in a shallow dip rather than a squat; the still shows the catch; stood up with, it is
-      // let down to the hips and hinged back down to the floor, rather than dipped again and dropped as it rises
+      // from the bar on the floor, drawn past the knees with the feet flat before the jump, caught at the shoulders in
+      // a shallow dip rather than a squat; the still shows the catch; stood up with, it is let down to the hips and
+      // hinged back down to the floor, rather than dipped again and dropped as it rises
       power_clean: {
+        loop: 'cycle',
+        still: 4,
+        frames: [FLOOR_PULL_SETUP, PULL_PAST_KNEES, ...POWER_CLEAN_UP, ...CLEAN_LOWERED, HANG_START, FLOOR_PULL_SETUP],
+      },
+      // the same from the dumbbells hanging beside the knees, which is as low as the hinge takes them
+      dumbbell_clean: {
         loop: 'cycle',
         still: 3,
         frames: cleanedAndLetDown({ trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) }),
@@ -18895,13 +18904,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 0, knee: 0, ankle: 88, ...arms(55, 0) },
         ],
       },
-      // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing
+      // seen from the front, held out level from an upright pole, the top arm pulling and the bottom one pushing,
+      // the legs straight together in line with the body (a straddle is the easier step before it)
       flag: {
         view: 'front',
         position: 'standing',
         prop: 'pole',
         anchor: { fixX: 'hand', fixY: 'hand', y: 150 },
-        frames: [{ rot: -90, hip: 6, hip2: 6, knee: 0, ankle: 20, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 }],
+        frames: [{ rot: -90, hip: 0, hip2: 0, knee: 0, ankle: 20, shoulder: 160, shoulder2: 160, elbow: 0, elbow2: 0 }],
       },
       tuck_flag: {
         view: 'front',

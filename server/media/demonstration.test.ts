@@ -39601,3 +39601,130 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
     expect(Math.max(knee(loop[12], 0), knee(loop[12], 1))).toBeLessThan(0.1);
   });
 });
+
+describe('lifts, dips and mat poses held to the ranges their steps give', () => {
+  it.each([
+    // plates of radius 20 resting on the floor
+    ['Power Clean', 'from the bar on the floor', ['barbell'], () => 20, 3],
+    [
+      'Dumbbell Clean',
+      'from the dumbbells hanging beside the knees',
+      ['dumbbell'],
+      (s: Skeleton) => s.legs[0].mid.y,
+      10,
+    ],
+  ] as const)('starts a %s %s', (name, _how, equipment, height, within) => {
+    const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'olympic_lift', {}, [...equipment]));
+    const s = skeletonAt(m, 0);
+    expect(Math.abs(s.arms[0].end.y - height(s))).toBeLessThan(within);
+  });
+
+  it('draws the bar of a power clean past the knees with the heels down before the jump onto the toes', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('gluteus_maximus')('Power Clean', 'olympic_lift', {}, ['barbell'])),
+      48,
+    );
+    // the way up, from the floor to the catch at the shoulders
+    const up = loop.slice(
+      0,
+      loop.findIndex((s) => hand(s).y > s.neckBase.y - 12),
+    );
+    expect(up.length).toBeGreaterThan(4);
+    for (const s of up) if (hand(s).y < s.legs[0].mid.y + 5) expect(heel(s).y).toBeLessThan(3);
+    expect(Math.max(...up.map((s) => heel(s).y))).toBeGreaterThan(8);
+  });
+
+  it('keeps the forward lean of a chest dip at the top on straight arms as well as at the bottom', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('pectoralis_major')('Chest Dip', 'dip', {}, ['dip_station'])),
+      16,
+    );
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const top = loop.reduce((a, s) => (s.hip.y > a.hip.y ? s : a));
+    const bottom = loop.reduce((a, s) => (s.hip.y < a.hip.y ? s : a));
+    expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.15);
+    expect(lean(top)).toBeGreaterThan(15);
+    expect(lean(bottom)).toBeGreaterThan(lean(top) + 8);
+    expect(shoulder(bottom).y).toBeLessThan(bottom.arms[0].mid.y);
+    // the shoulders stay over the hands on the bars rather than tipping out past them
+    expect(Math.abs(shoulder(top).x - top.arms[0].end.x)).toBeLessThan(6);
+  });
+
+  it('keeps the shins and tops of the feet of the knees-chest-chin pose down on the mat as the chest lowers', () => {
+    const m = resolveMotion(
+      exerciseTargeting('pectoralis_major')('Knees-Chest-Chin Pose', 'horizontal_push', { position: 'kneeling' }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 16))
+      for (const leg of s.legs) {
+        expect(leg.mid.y).toBeLessThan(8);
+        // the ankle and toes as low as the limb is thick, rather than the shin tipped up off the mat
+        expect(leg.end.y).toBeLessThan(7);
+        expect(leg.tip.y).toBeLessThan(8);
+      }
+  });
+
+  it('holds the legs of a full human flag straight together in line with the level body, not straddled', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('obliques')('Human Flag', 'lever', { hold: true }, ['pull_up_bar'])),
+    );
+    const [near, far] = s.legs;
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
+    for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+    // the ankles no further apart than the hips the legs hang from
+    expect(Math.abs(near.end.y - far.end.y)).toBeLessThan(Math.abs(near.root.y - far.root.y) + 3);
+  });
+
+  it('stands the toes of a decline push-up on the top of the bench, neither sunk into it nor above it', () => {
+    const e = exerciseTargeting('pectoralis_major')('Decline Push-Up', 'horizontal_push', { position: 'plank' }, [
+      'flat_bench',
+    ]);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    frames.forEach((svg, i) => {
+      const box = new RegExp(
+        `<rect x="([-\\d.]+)" y="0" width="44" height="([\\d.]+)" rx="3" fill="${DEMO_COLORS.pad}"`,
+      ).exec(svg);
+      expect(box, `frame ${i}`).not.toBeNull();
+      const [x, top] = [Number(box![1]), Number(box![2])];
+      for (const leg of skeletonAt(m, i / frames.length).legs) {
+        expect(leg.tip.x).toBeGreaterThan(x);
+        expect(leg.tip.x).toBeLessThan(x + 44);
+        // the toe's end a sole's thickness over the top
+        expect(leg.tip.y - top).toBeGreaterThan(0);
+        expect(leg.tip.y - top).toBeLessThan(4);
+      }
+    });
+  });
+
+  it.each([
+    ['Front Crawl', {}, [0, 1]],
+    ['Swimming', {}, [0, 1]],
+    ['Pull-Buoy Freestyle', {}, [0, 1]],
+    ['Open-Water Swimming', {}, [0, 1]],
+    ['Head-Up Freestyle', {}, [0, 1]],
+    ['Catch-Up Drill', {}, [0, 1]],
+    ['Single-Arm Freestyle Drill', { unilateral: true }, [0]],
+  ] as const)(
+    'recovers each working arm of the %s elbow high, the hand low over the water',
+    (name, adjustments, working) => {
+      const m = resolveMotion(
+        exerciseTargeting('latissimus_dorsi')(name, 'swim', { position: 'prone', ...adjustments }, ['body_weight']),
+      );
+      const loop = overLoop(m, 24);
+      for (const side of working) {
+        const recovering = loop.filter((s) => s.arms[side].mid.y > s.arms[side].root.y + 15);
+        expect(recovering.length).toBeGreaterThan(3);
+        for (const s of recovering) {
+          const arm = s.arms[side];
+          // the forearm hangs from the raised elbow rather than reaching up past it
+          expect(arm.end.y).toBeLessThan(arm.mid.y - 10);
+          expect(arm.tip.y).toBeLessThan(arm.root.y + 8);
+        }
+      }
+      // a one-arm drill's other arm lies along the side all the way
+      if (working.length === 1) for (const s of loop) expect(Math.abs(s.arms[1].end.y - s.hip.y)).toBeLessThan(12);
+    },
+  );
+});
