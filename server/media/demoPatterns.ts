@@ -7900,8 +7900,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       guillotine: { prop: 'pins', pinsUnder: true, frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
-      // lowered only as far as the boards held on the chest, and pressed back up
-      board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
+      // lowered only as far as the boards held on the chest, the bar set down on the top one with the forearm upright
+      // under it and the elbow turned out below, and pressed back up
+      board_press: { prop: 'chestBoard', frames: [arms(90, 0), { ...arms(-8, 98), reach: 0.77 }] },
       // lowered to stop a few centimetres short of where the bar would touch the chest, held there still,
       // and pressed back up, inside a rack with its safety arms just below the chest
       spoto: {

@@ -38564,3 +38564,29 @@ describe('calf raises up on the balls of the feet', () => {
     expect(discs.some((d) => distance(d, foot.ball!) < 0.2)).toBe(true);
   });
 });
+
+describe('bars, feet and hands brought to where the steps set them down', () => {
+  const exercise = exerciseTargeting('pectoralis_major');
+
+  it('sets the bar of a board press down on the top board held on the chest, the forearm upright under it', () => {
+    const e = exercise('Board Press', 'horizontal_push', {}, ['barbell', 'flat_bench']);
+    const bottom = skeletonAt(resolveMotion(e), 0.5);
+    const svg = demonstrationFrames(e, 200, 4)[2];
+    // the pad-coloured blocks lying above the line of the trunk: the boards on the chest, not the bench under it
+    const boards = [
+      ...svg.matchAll(
+        /<path d="M([-\d.]+) ([-\d.]+) L([-\d.]+) \2 A([\d.]+) [\d.]+ 0 0 1 \3 [-\d.]+ L\1 [^"]*" fill="([^"]+)"/g,
+      ),
+    ]
+      .filter((b) => b[5] === DEMO_COLORS.pad && Number(b[2]) > bottom.hip.y)
+      .map((b) => ({ from: Math.min(+b[1], +b[3]), to: Math.max(+b[1], +b[3]), top: +b[2] + 2 * +b[4] }));
+    expect(boards).toHaveLength(1);
+    const bar = bottom.arms[0].end;
+    expect(bar.x).toBeGreaterThan(boards[0].from);
+    expect(bar.x).toBeLessThan(boards[0].to);
+    // the bar's sleeve (4.4 round) resting on the top board, not held clear above it
+    expect(bar.y - boards[0].top).toBeGreaterThan(3);
+    expect(bar.y - boards[0].top).toBeLessThan(6.5);
+    expect(Math.abs(bottom.arms[0].end.x - bottom.arms[0].mid.x)).toBeLessThan(3);
+  });
+});
