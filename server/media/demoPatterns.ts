@@ -9018,8 +9018,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the side, the plate held in both hands raised from the thighs past shoulder height to eye level
       plate_front: { view: 'side', frames: [arms(4, 10), arms(110, 10)] },
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
-      // weights meet over the head
-      lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
+      // weights meet over the head; the thumbs lead forward, so each bell shows end on
+      lu_raise: { palmsIn: true, frames: [arms(12, 6), arms(188, 0)] },
       // seen from the side facing away from a low pulley, the cable running forward between the legs to the hands
       // in front of the thighs: the nearly straight arms raised forward to shoulder height
       cable_front: { view: 'side', cable: 'lowBehind', frames: [arms(4, 10), arms(92, 10)] },

@@ -38589,4 +38589,29 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
     expect(bar.y - boards[0].top).toBeLessThan(6.5);
     expect(Math.abs(bottom.arms[0].end.x - bottom.arms[0].mid.x)).toBeLessThan(3);
   });
+  it('brings the dumbbells of a Lu raise together over the head, each held thumb forward so it shows end on', () => {
+    const e = exerciseTargeting('deltoid_lateral')('Lu Raise', 'shoulder_raise', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    const bells = (svg: string) =>
+      [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="8.5" fill="#3E4A57"/g)].map((c) => ({
+        x: Number(c[1]),
+        y: Number(c[2]),
+      }));
+    for (const [i, phase] of [
+      [0, 0],
+      [2, 0.5],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const shown = bells(frames[i]);
+      expect(shown, `frame ${i}`).toHaveLength(2);
+      for (const arm of s.arms) expect(Math.min(...shown.map((b) => distance(b, arm.end)))).toBeLessThan(0.5);
+    }
+    const top = skeletonAt(m, 0.5);
+    // the two bells (8.5 round, rimmed) touching, high over the head
+    const apart = distance(top.arms[0].end, top.arms[1].end);
+    expect(apart).toBeGreaterThan(16);
+    expect(apart).toBeLessThan(20.5);
+    expect(Math.min(top.arms[0].end.y, top.arms[1].end.y)).toBeGreaterThan(top.head.y + 20);
+  });
 });
