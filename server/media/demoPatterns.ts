@@ -2172,6 +2172,8 @@ const DEAD_BUG_SET: PartialJoints = {
   elbow2: 0,
 };
 const DEAD_BUG_REACH: PartialJoints = { ...DEAD_BUG_SET, hip: 12, knee: 6, shoulder2: 175 };
+// seen from the front, both straight legs out to the sides with the heels down and the toes pulled up
+const TOES_UP: PartialJoints = { footUp: 1, footUp2: 1 };
 // a cossack squat's wide stance, and sunk down over the near knee with the far leg straight
 const COSSACK_WIDE: PartialJoints = { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 };
 // halfway down: without it the straight leg's foot slides out along the floor between the two
@@ -20524,12 +20526,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(20, -56) },
         ],
       },
-      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front, then
-      // hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out along the floor
+      // sat tall on the floor with both legs straight and spread wide, the toes pointing up, the hands on the floor
+      // in front, then hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out
+      // along the floor
       straddle: {
         frames: [
-          { hip: 80, knee: 0, trunk: 0, ...arms(14, 10) },
-          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
+          { hip: 80, knee: 0, trunk: 0, ...TOES_UP, ...arms(14, 10) },
+          { hip: 84, knee: 0, trunk: 0, ...TOES_UP, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
         ],
       },
       // lying on the back seen from above (from the side the opened knees only turn towards and away from us): the

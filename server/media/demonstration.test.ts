@@ -38614,4 +38614,20 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
     expect(apart).toBeLessThan(20.5);
     expect(Math.min(top.arms[0].end.y, top.arms[1].end.y)).toBeGreaterThan(top.head.y + 20);
   });
+  it('stands the feet of a seated straddle stretch up off the heels, the toes pointing to the ceiling', () => {
+    const m = resolveMotion(
+      exerciseTargeting('adductors')('Seated Straddle Stretch', 'groin_stretch', { position: 'seated', hold: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of [...overLoop(m, 4), stillSkeleton(m)])
+      for (const leg of s.legs) {
+        expect(leg.heel.y).toBeLessThan(5);
+        expect(leg.tip.y - leg.heel.y).toBeGreaterThan(8);
+        expect(Math.abs(leg.tip.x - leg.heel.x)).toBeLessThan(3);
+        // out at the end of a straight leg spread wide
+        expect(Math.abs(leg.heel.x - s.hip.x)).toBeGreaterThan(60);
+      }
+  });
 });
