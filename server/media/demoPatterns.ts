@@ -19087,14 +19087,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 84, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
         ],
       },
-      // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the hands on
-      // the floor by the standing foot
+      // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the trunk
+      // folded down close along the standing leg with the head hanging by its shin, the hands on the floor by the
+      // standing foot, the elbows bent back
       standing_split: {
         split: true,
-        anchor: { fixX: 'ankle2' },
+        // stood on the standing foot, so the breath's sway moves the hands, not that foot off the floor
+        anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
         frames: [
-          { trunk: 128, neck: 15, hip: 0, hip2: 0, ankle2: 0, ...arms(120, 4) },
-          { trunk: 134, neck: 15, hip: -150, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(122, 4) },
+          { trunk: 150, neck: 20, hip: 0, hip2: 0, ankle2: 0, ...arms(140, 70) },
+          { trunk: 160, neck: 25, hip: -160, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(140, 72) },
         ],
       },
       // one heel a small step ahead with the toes up and that leg straight, the back knee soft, hinged forward from

@@ -38589,6 +38589,7 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
     expect(bar.y - boards[0].top).toBeLessThan(6.5);
     expect(Math.abs(bottom.arms[0].end.x - bottom.arms[0].mid.x)).toBeLessThan(3);
   });
+
   it('brings the dumbbells of a Lu raise together over the head, each held thumb forward so it shows end on', () => {
     const e = exerciseTargeting('deltoid_lateral')('Lu Raise', 'shoulder_raise', {}, ['dumbbell']);
     const m = resolveMotion(e);
@@ -38614,6 +38615,7 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
     expect(apart).toBeLessThan(20.5);
     expect(Math.min(top.arms[0].end.y, top.arms[1].end.y)).toBeGreaterThan(top.head.y + 20);
   });
+
   it('stands the feet of a seated straddle stretch up off the heels, the toes pointing to the ceiling', () => {
     const m = resolveMotion(
       exerciseTargeting('adductors')('Seated Straddle Stretch', 'groin_stretch', { position: 'seated', hold: true }, [
@@ -38629,5 +38631,26 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
         // out at the end of a straight leg spread wide
         expect(Math.abs(leg.heel.x - s.hip.x)).toBeGreaterThan(60);
       }
+  });
+
+  it('folds the trunk of a standing split down along the standing leg, the head hanging by its shin', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Standing Split', 'forward_fold', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of [stillSkeleton(m), ...overLoop(m, 4)]) {
+      const [raised, standing] = s.legs;
+      // the standing foot flat on the floor through the breath, the hands down on it too
+      expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(3);
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(5);
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeGreaterThan(1);
+      // the trunk hangs within some 25 degrees of straight down, not tipped out ahead at half way
+      const fromDown = (Math.atan2(s.neckBase.x - s.hip.x, s.hip.y - s.neckBase.y) * 180) / Math.PI;
+      expect(fromDown).toBeGreaterThan(0);
+      expect(fromDown).toBeLessThan(25);
+      expect(s.head.x - standing.end.x).toBeLessThan(20);
+      expect(s.head.y).toBeLessThan(standing.mid.y);
+      // the other leg straight up behind, high over the hip
+      expect(raised.end.y - s.hip.y).toBeGreaterThan(70);
+    }
   });
 });
