@@ -7492,13 +7492,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
         ],
       },
-      // small quick hops off the balls of the feet, the knees nearly straight
+      // small quick hops off the balls of the feet, the knees nearly straight: each landing on the ball with the
+      // toes flat on the floor and the heel kept up off it, the ankle springing the body back up
       pogo: {
         still: 1,
         frames: [
-          { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
+          { trunk: 2, knee: 6, ankle: 22, toes: 1, toes2: 1, ...arms(10, 40) },
           { trunk: 2, knee: 2, ankle: 40, lift: 12, ...arms(10, 40) },
-          { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
+          { trunk: 2, knee: 6, ankle: 22, toes: 1, toes2: 1, ...arms(10, 40) },
         ],
       },
       // long springing strides from one foot to the other, each knee driven forward in the air and landed on, the

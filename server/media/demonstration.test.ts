@@ -38653,4 +38653,18 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
       expect(raised.end.y - s.hip.y).toBeGreaterThan(70);
     }
   });
+
+  it('lands each hop of a pogo jump on the balls of the feet, the toes flat on the floor and the heels kept up', () => {
+    const m = resolveMotion(exerciseTargeting('gastrocnemius')('Pogo Jump', 'jump', {}, ['body_weight']));
+    const landing = skeletonAt(m, 0);
+    for (const foot of landing.legs) {
+      expect(standsOnBall(foot, 0)).toBe(true);
+      expect(foot.heel.y - ballOf(foot).y).toBeGreaterThan(4);
+    }
+    // the hop springs off the ankles: the knees stay nearly straight and the feet leave the floor
+    const top = skeletonAt(m, 0.5);
+    expect(Math.min(...top.legs.map((foot) => Math.min(foot.heel.y, foot.tip.y)))).toBeGreaterThan(8);
+    for (const s of [landing, top])
+      for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.15);
+  });
 });
