@@ -7120,7 +7120,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 4) },
-          { trunk: 34, hip: 70, knee: 86, ankle: -22, ...arms(34, 4) },
+          // a quick dip into a quarter squat, the hips back and the feet kept flat
+          { trunk: 26, hip: 44, knee: 56, ankle: -12, ...arms(26, 4) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(0, 4) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },

@@ -38667,4 +38667,19 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
     for (const s of [landing, top])
       for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.15);
   });
+
+  it('dips a trap bar jump into a quarter squat on flat feet before it springs up', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Trap Bar Jump', 'jump', {}, ['trap_bar']));
+    const loop = overLoop(m, 24);
+    // from standing down into the dip, before the heels rise to leave the floor
+    const dip = loop.slice(0, 5);
+    for (const s of dip) for (const foot of s.legs) expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(3);
+    const low = dip.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const drop = loop[0].hip.y - low.hip.y;
+    expect(drop).toBeGreaterThan(8);
+    expect(drop).toBeLessThan(20);
+    // the hips sat back and the knees bent well short of a right angle
+    expect(low.hip.x).toBeLessThan(loop[0].hip.x - 10);
+    expect(bend(low.legs[0].root, low.legs[0].mid, low.legs[0].end)).toBeLessThan((70 * Math.PI) / 180);
+  });
 });
