@@ -630,13 +630,13 @@ const FLOOR_PRESS: PatternForm = {
     { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
   ],
 };
-// the bottom of a pistol squat: down on one leg to the full depth, the other held straight out in front, the arms
-// reaching forward
+// the bottom of a pistol squat: down on one leg to the full depth, its ankle bent just as far as the shin leans so
+// the foot stays flat, the other held straight out in front, the arms reaching forward
 const PISTOL_BOTTOM: PartialJoints = {
   trunk: 38,
   hip: 112,
   knee: 142,
-  ankle: -34,
+  ankle: -30,
   hip2: 88,
   knee2: 0,
   ankle2: 20,

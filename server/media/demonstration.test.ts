@@ -38682,4 +38682,24 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
     expect(low.hip.x).toBeLessThan(loop[0].hip.x - 10);
     expect(bend(low.legs[0].root, low.legs[0].mid, low.legs[0].end)).toBeLessThan((70 * Math.PI) / 180);
   });
+
+  it.each([
+    ['Pistol Squat', ['body_weight']],
+    ['Assisted Pistol Squat', ['suspension_trainer']],
+    ['Suspension Trainer Pistol Squat', ['suspension_trainer']],
+  ])(
+    'keeps the standing foot flat on its spot down to the bottom of the %s, the toes not rocking up',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'squat', { unilateral: true }, equipment));
+      const loop = overLoop(m, 24);
+      const foot = loop[0].legs[0];
+      for (const s of loop) {
+        const standing = s.legs[0];
+        expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(3);
+        expect(distance(standing.tip, foot.tip)).toBeLessThan(1);
+      }
+      // and sat all the way down on it
+      expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(35);
+    },
+  );
 });
