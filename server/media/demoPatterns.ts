@@ -5799,10 +5799,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs
-      // and shins turned out towards us show short): the hips thrust up off the floor and lowered again
+      // and shins turned out towards us show short): the hips thrust up off the floor and lowered again, between
+      // thrusts the head, shoulders and feet all down on the mat
       frog_pump: {
         frames: [
-          { neck: 0, hip: 140, knee: 120, ankle: 20, ...FROG_LEGS, ...arms(-14, 0) },
+          { neck: 14, hip: 140, knee: 120, ankle: 20, ...FROG_LEGS, ...arms(-14, 0) },
           { neck: 50, hip: 80, knee: 100, ankle: -20, ...FROG_LEGS, ...arms(-45, 0) },
         ],
       },

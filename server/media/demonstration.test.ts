@@ -38702,4 +38702,18 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
       expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(35);
     },
   );
+
+  it('lowers a frog pump between thrusts onto the head, shoulders and feet together, the hips back down near the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Frog Pump', 'hip_thrust', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const down = skeletonAt(m, 0);
+    for (const part of [['head'], ['shoulder'], ['feet']] as const) expect(lowest(down, [...part])).toBeLessThan(0.5);
+    expect(lowest(down, ['hip'])).toBeLessThan(8);
+    // and thrust well up off it
+    expect(lowest(skeletonAt(m, 0.5), ['hip'])).toBeGreaterThan(25);
+  });
 });
