@@ -14570,15 +14570,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [BACKPEDAL_STEP, BACKPEDAL_FLIGHT, BACKPEDAL_SWITCH, BACKPEDAL_FLIGHT, BACKPEDAL_STEP],
       },
-      // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn
+      // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn with the
+      // toes pulled up, the standing heel off the floor
       wall_drill: {
         prop: 'wall',
         still: 0,
         anchor: { fixX: 'hand' },
         frames: [
-          { rot: 40, hip: 84, knee: 96, ankle: -10, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
-          { rot: 40, hip: 0, knee: 0, ankle: 20, hip2: 84, knee2: 96, ankle2: -10, ...arms(96, 10) },
-          { rot: 40, hip: 84, knee: 96, ankle: -10, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
+          { rot: 40, hip: 84, knee: 96, ankle: -30, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
+          { rot: 40, hip: 0, knee: 0, ankle: 20, hip2: 84, knee2: 96, ankle2: -30, ...arms(96, 10) },
+          { rot: 40, hip: 84, knee: 96, ankle: -30, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
         ],
       },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn

@@ -38716,4 +38716,27 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
     // and thrust well up off it
     expect(lowest(skeletonAt(m, 0.5), ['hip'])).toBeGreaterThan(25);
   });
+
+  it('lifts the knee of a wall acceleration drill with the toes pulled up, the standing heel off the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Wall Acceleration Drill', 'run', { incline: 45 }, ['body_weight']),
+    );
+    for (const [phase, up] of [
+      [0, 0],
+      [0.5, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const [raised, standing] = [s.legs[up], s.legs[1 - up]];
+      // between the shin (up from the ankle) and the foot: well short of the square a relaxed foot hangs at
+      const shin = { x: raised.mid.x - raised.end.x, y: raised.mid.y - raised.end.y };
+      const foot = { x: raised.tip.x - raised.heel.x, y: raised.tip.y - raised.heel.y };
+      const angle = Math.acos(
+        (shin.x * foot.x + shin.y * foot.y) / (Math.hypot(shin.x, shin.y) * Math.hypot(foot.x, foot.y)),
+      );
+      expect((angle * 180) / Math.PI).toBeLessThan(70);
+      expect(raised.tip.x).toBeGreaterThan(raised.heel.x);
+      expect(standing.tip.y).toBeLessThan(3);
+      expect(standing.heel.y).toBeGreaterThan(10);
+    }
+  });
 });
