@@ -646,13 +646,13 @@ const FLOOR_PRESS: PatternForm = {
     { ...arms(-8, 100), reach: 0.65, ...FEET_FLAT },
   ],
 };
-// the bottom of a pistol squat: down on one leg to the full depth, the other held straight out in front, the arms
-// reaching forward
+// the bottom of a pistol squat: down on one leg to the full depth, its ankle bent just as far as the shin leans so
+// the foot stays flat, the other held straight out in front, the arms reaching forward
 const PISTOL_BOTTOM: PartialJoints = {
   trunk: 38,
   hip: 112,
   knee: 142,
-  ankle: -34,
+  ankle: -30,
   hip2: 88,
   knee2: 0,
   ankle2: 20,
@@ -2315,6 +2315,8 @@ const DEAD_BUG_SET: PartialJoints = {
   elbow2: 0,
 };
 const DEAD_BUG_REACH: PartialJoints = { ...DEAD_BUG_SET, hip: 12, knee: 6, shoulder2: 175 };
+// seen from the front, both straight legs out to the sides with the heels down and the toes pulled up
+const TOES_UP: PartialJoints = { footUp: 1, footUp2: 1 };
 // a cossack squat's wide stance, and sunk down over the near knee with the far leg straight
 const COSSACK_WIDE: PartialJoints = { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 };
 // halfway down: without it the straight leg's foot slides out along the floor between the two
@@ -6055,10 +6057,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs
-      // and shins turned out towards us show short): the hips thrust up off the floor and lowered again
+      // and shins turned out towards us show short): the hips thrust up off the floor and lowered again, between
+      // thrusts the head, shoulders and feet all down on the mat
       frog_pump: {
         frames: [
-          { neck: 0, hip: 140, knee: 120, ankle: 20, ...FROG_LEGS, ...arms(-14, 0) },
+          { neck: 14, hip: 140, knee: 120, ankle: 20, ...FROG_LEGS, ...arms(-14, 0) },
           { neck: 50, hip: 80, knee: 100, ankle: -20, ...FROG_LEGS, ...arms(-45, 0) },
         ],
       },
@@ -7381,7 +7384,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 3,
         frames: [
           { trunk: 4, ...arms(0, 4) },
-          { trunk: 34, hip: 70, knee: 86, ankle: -22, ...arms(34, 4) },
+          // a quick dip into a quarter squat, the hips back and the feet kept flat
+          { trunk: 26, hip: 44, knee: 56, ankle: -12, ...arms(26, 4) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(0, 4) },
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(0, 4) },
@@ -7753,13 +7757,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
         ],
       },
-      // small quick hops off the balls of the feet, the knees nearly straight
+      // small quick hops off the balls of the feet, the knees nearly straight: each landing on the ball with the
+      // toes flat on the floor and the heel kept up off it, the ankle springing the body back up
       pogo: {
         still: 1,
         frames: [
-          { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
+          { trunk: 2, knee: 6, ankle: 22, toes: 1, toes2: 1, ...arms(10, 40) },
           { trunk: 2, knee: 2, ankle: 40, lift: 12, ...arms(10, 40) },
-          { trunk: 2, knee: 6, ankle: 10, ...arms(10, 40) },
+          { trunk: 2, knee: 6, ankle: 22, toes: 1, toes2: 1, ...arms(10, 40) },
         ],
       },
       // long springing strides from one foot to the other, each knee driven forward in the air and landed on, the
@@ -8164,8 +8169,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       guillotine: { prop: 'pins', pinsUnder: true, frames: [arms(100, 0), arms(30, 120)] },
       // from a dead stop on the rack's safety pins a little above the chest, pressed up to straight arms
       pin_press: { prop: 'pins', still: 0, frames: [arms(6, 86), arms(90, 0)] },
-      // lowered only as far as the boards held on the chest, and pressed back up
-      board_press: { prop: 'chestBoard', frames: [arms(90, 0), arms(8, 84)] },
+      // lowered only as far as the boards held on the chest, the bar set down on the top one with the forearm upright
+      // under it and the elbow turned out below, and pressed back up
+      board_press: { prop: 'chestBoard', frames: [arms(90, 0), { ...arms(-8, 98), reach: 0.77 }] },
       // lowered to stop a few centimetres short of where the bar would touch the chest, held there still,
       // and pressed back up, inside a rack with its safety arms just below the chest
       spoto: {
@@ -9296,8 +9302,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the side, the plate held in both hands raised from the thighs past shoulder height to eye level
       plate_front: { view: 'side', frames: [arms(4, 10), arms(110, 10)] },
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
-      // weights meet over the head
-      lu_raise: { frames: [arms(12, 6), arms(176, 4)] },
+      // weights meet over the head; the thumbs lead forward, so each bell shows end on
+      lu_raise: { palmsIn: true, frames: [arms(12, 6), arms(188, 0)] },
       // seen from the side facing away from a low pulley, the cable running forward between the legs to the hands
       // in front of the thighs: the nearly straight arms raised forward to shoulder height
       cable_front: { view: 'side', cable: 'lowBehind', frames: [arms(4, 10), arms(92, 10)] },
@@ -14928,15 +14934,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [BACKPEDAL_STEP, BACKPEDAL_FLIGHT, BACKPEDAL_SWITCH, BACKPEDAL_FLIGHT, BACKPEDAL_STEP],
       },
-      // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn
+      // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn with the
+      // toes pulled up, the standing heel off the floor
       wall_drill: {
         prop: 'wall',
         still: 0,
         anchor: { fixX: 'hand' },
         frames: [
-          { rot: 40, hip: 84, knee: 96, ankle: -10, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
-          { rot: 40, hip: 0, knee: 0, ankle: 20, hip2: 84, knee2: 96, ankle2: -10, ...arms(96, 10) },
-          { rot: 40, hip: 84, knee: 96, ankle: -10, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
+          { rot: 40, hip: 84, knee: 96, ankle: -30, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
+          { rot: 40, hip: 0, knee: 0, ankle: 20, hip2: 84, knee2: 96, ankle2: -30, ...arms(96, 10) },
+          { rot: 40, hip: 84, knee: 96, ankle: -30, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
         ],
       },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
@@ -19501,14 +19508,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 84, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
         ],
       },
-      // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the hands on
-      // the floor by the standing foot
+      // from a forward fold on the far leg, the near leg lifts straight up behind as high as it goes, the trunk
+      // folded down close along the standing leg with the head hanging by its shin, the hands on the floor by the
+      // standing foot, the elbows bent back
       standing_split: {
         split: true,
-        anchor: { fixX: 'ankle2' },
+        // stood on the standing foot, so the breath's sway moves the hands, not that foot off the floor
+        anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
         frames: [
-          { trunk: 128, neck: 15, hip: 0, hip2: 0, ankle2: 0, ...arms(120, 4) },
-          { trunk: 134, neck: 15, hip: -150, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(122, 4) },
+          { trunk: 150, neck: 20, hip: 0, hip2: 0, ankle2: 0, ...arms(140, 70) },
+          { trunk: 160, neck: 25, hip: -160, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(140, 72) },
         ],
       },
       // one heel a small step ahead with the toes up and that leg straight, the back knee soft, hinged forward from
@@ -20962,12 +20971,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(20, -56) },
         ],
       },
-      // sat tall on the floor with both legs straight and spread wide, the hands on the floor in front, then
-      // hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out along the floor
+      // sat tall on the floor with both legs straight and spread wide, the toes pointing up, the hands on the floor
+      // in front, then hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out
+      // along the floor
       straddle: {
         frames: [
-          { hip: 80, knee: 0, trunk: 0, ...arms(14, 10) },
-          { hip: 84, knee: 0, trunk: 0, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
+          { hip: 80, knee: 0, trunk: 0, ...TOES_UP, ...arms(14, 10) },
+          { hip: 84, knee: 0, trunk: 0, ...TOES_UP, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
         ],
       },
       // lying on the back seen from above (from the side the opened knees only turn towards and away from us): the

@@ -39728,3 +39728,179 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
     },
   );
 });
+
+describe('bars, feet and hands brought to where the steps set them down', () => {
+  const exercise = exerciseTargeting('pectoralis_major');
+
+  it('sets the bar of a board press down on the top board held on the chest, the forearm upright under it', () => {
+    const e = exercise('Board Press', 'horizontal_push', {}, ['barbell', 'flat_bench']);
+    const bottom = skeletonAt(resolveMotion(e), 0.5);
+    const svg = demonstrationFrames(e, 200, 4)[2];
+    // the pad-coloured blocks lying above the line of the trunk: the boards on the chest, not the bench under it
+    const boards = [
+      ...svg.matchAll(
+        /<path d="M([-\d.]+) ([-\d.]+) L([-\d.]+) \2 A([\d.]+) [\d.]+ 0 0 1 \3 [-\d.]+ L\1 [^"]*" fill="([^"]+)"/g,
+      ),
+    ]
+      .filter((b) => b[5] === DEMO_COLORS.pad && Number(b[2]) > bottom.hip.y)
+      .map((b) => ({ from: Math.min(+b[1], +b[3]), to: Math.max(+b[1], +b[3]), top: +b[2] + 2 * +b[4] }));
+    expect(boards).toHaveLength(1);
+    const bar = bottom.arms[0].end;
+    expect(bar.x).toBeGreaterThan(boards[0].from);
+    expect(bar.x).toBeLessThan(boards[0].to);
+    // the bar's sleeve (4.4 round) resting on the top board, not held clear above it
+    expect(bar.y - boards[0].top).toBeGreaterThan(3);
+    expect(bar.y - boards[0].top).toBeLessThan(6.5);
+    expect(Math.abs(bottom.arms[0].end.x - bottom.arms[0].mid.x)).toBeLessThan(3);
+  });
+
+  it('brings the dumbbells of a Lu raise together over the head, each held thumb forward so it shows end on', () => {
+    const e = exerciseTargeting('deltoid_lateral')('Lu Raise', 'shoulder_raise', {}, ['dumbbell']);
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 200, 4);
+    const bells = (svg: string) =>
+      [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="8.5" fill="#3E4A57"/g)].map((c) => ({
+        x: Number(c[1]),
+        y: Number(c[2]),
+      }));
+    for (const [i, phase] of [
+      [0, 0],
+      [2, 0.5],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const shown = bells(frames[i]);
+      expect(shown, `frame ${i}`).toHaveLength(2);
+      for (const arm of s.arms) expect(Math.min(...shown.map((b) => distance(b, arm.end)))).toBeLessThan(0.5);
+    }
+    const top = skeletonAt(m, 0.5);
+    // the two bells (8.5 round, rimmed) touching, high over the head
+    const apart = distance(top.arms[0].end, top.arms[1].end);
+    expect(apart).toBeGreaterThan(16);
+    expect(apart).toBeLessThan(20.5);
+    expect(Math.min(top.arms[0].end.y, top.arms[1].end.y)).toBeGreaterThan(top.head.y + 20);
+  });
+
+  it('stands the feet of a seated straddle stretch up off the heels, the toes pointing to the ceiling', () => {
+    const m = resolveMotion(
+      exerciseTargeting('adductors')('Seated Straddle Stretch', 'groin_stretch', { position: 'seated', hold: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of [...overLoop(m, 4), stillSkeleton(m)])
+      for (const leg of s.legs) {
+        expect(leg.heel.y).toBeLessThan(5);
+        expect(leg.tip.y - leg.heel.y).toBeGreaterThan(8);
+        expect(Math.abs(leg.tip.x - leg.heel.x)).toBeLessThan(3);
+        // out at the end of a straight leg spread wide
+        expect(Math.abs(leg.heel.x - s.hip.x)).toBeGreaterThan(60);
+      }
+  });
+
+  it('folds the trunk of a standing split down along the standing leg, the head hanging by its shin', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Standing Split', 'forward_fold', { unilateral: true, hold: true }, ['yoga_mat']),
+    );
+    for (const s of [stillSkeleton(m), ...overLoop(m, 4)]) {
+      const [raised, standing] = s.legs;
+      // the standing foot flat on the floor through the breath, the hands down on it too
+      expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(3);
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeLessThan(5);
+      expect(Math.min(s.arms[0].tip.y, s.arms[1].tip.y)).toBeGreaterThan(1);
+      // the trunk hangs within some 25 degrees of straight down, not tipped out ahead at half way
+      const fromDown = (Math.atan2(s.neckBase.x - s.hip.x, s.hip.y - s.neckBase.y) * 180) / Math.PI;
+      expect(fromDown).toBeGreaterThan(0);
+      expect(fromDown).toBeLessThan(25);
+      expect(s.head.x - standing.end.x).toBeLessThan(20);
+      expect(s.head.y).toBeLessThan(standing.mid.y);
+      // the other leg straight up behind, high over the hip
+      expect(raised.end.y - s.hip.y).toBeGreaterThan(70);
+    }
+  });
+
+  it('lands each hop of a pogo jump on the balls of the feet, the toes flat on the floor and the heels kept up', () => {
+    const m = resolveMotion(exerciseTargeting('gastrocnemius')('Pogo Jump', 'jump', {}, ['body_weight']));
+    const landing = skeletonAt(m, 0);
+    for (const foot of landing.legs) {
+      expect(standsOnBall(foot, 0)).toBe(true);
+      expect(foot.heel.y - ballOf(foot).y).toBeGreaterThan(4);
+    }
+    // the hop springs off the ankles: the knees stay nearly straight and the feet leave the floor
+    const top = skeletonAt(m, 0.5);
+    expect(Math.min(...top.legs.map((foot) => Math.min(foot.heel.y, foot.tip.y)))).toBeGreaterThan(8);
+    for (const s of [landing, top])
+      for (const leg of s.legs) expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.15);
+  });
+
+  it('dips a trap bar jump into a quarter squat on flat feet before it springs up', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Trap Bar Jump', 'jump', {}, ['trap_bar']));
+    const loop = overLoop(m, 24);
+    // from standing down into the dip, before the heels rise to leave the floor
+    const dip = loop.slice(0, 5);
+    for (const s of dip) for (const foot of s.legs) expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(3);
+    const low = dip.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const drop = loop[0].hip.y - low.hip.y;
+    expect(drop).toBeGreaterThan(8);
+    expect(drop).toBeLessThan(20);
+    // the hips sat back and the knees bent well short of a right angle
+    expect(low.hip.x).toBeLessThan(loop[0].hip.x - 10);
+    expect(bend(low.legs[0].root, low.legs[0].mid, low.legs[0].end)).toBeLessThan((70 * Math.PI) / 180);
+  });
+
+  it.each([
+    ['Pistol Squat', ['body_weight']],
+    ['Assisted Pistol Squat', ['suspension_trainer']],
+    ['Suspension Trainer Pistol Squat', ['suspension_trainer']],
+  ])(
+    'keeps the standing foot flat on its spot down to the bottom of the %s, the toes not rocking up',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'squat', { unilateral: true }, equipment));
+      const loop = overLoop(m, 24);
+      const foot = loop[0].legs[0];
+      for (const s of loop) {
+        const standing = s.legs[0];
+        expect(Math.max(standing.heel.y, standing.tip.y)).toBeLessThan(3);
+        expect(distance(standing.tip, foot.tip)).toBeLessThan(1);
+      }
+      // and sat all the way down on it
+      expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(35);
+    },
+  );
+
+  it('lowers a frog pump between thrusts onto the head, shoulders and feet together, the hips back down near the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Frog Pump', 'hip_thrust', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const down = skeletonAt(m, 0);
+    for (const part of [['head'], ['shoulder'], ['feet']] as const) expect(lowest(down, [...part])).toBeLessThan(0.5);
+    expect(lowest(down, ['hip'])).toBeLessThan(8);
+    // and thrust well up off it
+    expect(lowest(skeletonAt(m, 0.5), ['hip'])).toBeGreaterThan(25);
+  });
+
+  it('lifts the knee of a wall acceleration drill with the toes pulled up, the standing heel off the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Wall Acceleration Drill', 'run', { incline: 45 }, ['body_weight']),
+    );
+    for (const [phase, up] of [
+      [0, 0],
+      [0.5, 1],
+    ] as const) {
+      const s = skeletonAt(m, phase);
+      const [raised, standing] = [s.legs[up], s.legs[1 - up]];
+      // between the shin (up from the ankle) and the foot: well short of the square a relaxed foot hangs at
+      const shin = { x: raised.mid.x - raised.end.x, y: raised.mid.y - raised.end.y };
+      const foot = { x: raised.tip.x - raised.heel.x, y: raised.tip.y - raised.heel.y };
+      const angle = Math.acos(
+        (shin.x * foot.x + shin.y * foot.y) / (Math.hypot(shin.x, shin.y) * Math.hypot(foot.x, foot.y)),
+      );
+      expect((angle * 180) / Math.PI).toBeLessThan(70);
+      expect(raised.tip.x).toBeGreaterThan(raised.heel.x);
+      expect(standing.tip.y).toBeLessThan(3);
+      expect(standing.heel.y).toBeGreaterThan(10);
+    }
+  });
+});
