@@ -11392,7 +11392,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        handTo: 'ankle',
+        // each hand round its own shin, so neither hangs free of the ball
+        handTo: 'ankles',
         // rolling back on the rounded spine: the lowest point rests on the mat, not the seat
         anchor: { fixX: 'hip', y: 0 },
         frames: [

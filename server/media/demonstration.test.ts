@@ -39126,3 +39126,21 @@ describe('feet, hips and the props beside them where the steps put them', () => 
     },
   );
 });
+
+describe('hands on the shins, feet on the floor and straps under the arms where the steps put them', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exerciseTargeting('core')(name, pattern, adjustments, equipment));
+  /** How far `p` lies from the segment from `a` to `b`. */
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)));
+    return distance(p, { x: a.x + dx * t, y: a.y + dy * t });
+  };
+
+  it('hugs the shins with both hands all the way round a rolling like a ball, neither hand held off in the air', () => {
+    const m = named('Rolling Like a Ball', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const [k, arm] of s.arms.entries())
+        expect(offSegment(arm.end, s.legs[k].mid, s.legs[k].end), `frame ${i}, arm ${k}`).toBeLessThan(4);
+  });
+});
