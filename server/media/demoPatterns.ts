@@ -13721,8 +13721,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -38, hike: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
         ],
       },
-      // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
-      // takes the weight from the floor, and up again holding it
+      // the weight on the floor just inside the front foot: the free arm straight up, the trunk bent down until the
+      // loaded hand takes the weight from the floor, and up again holding it
       low_windmill: {
         split: true,
         oneHand: true,
@@ -13730,7 +13730,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
           // the legs set so both feet keep their places on the floor as the hips push out to the side
           { trunk: -40, hip: 27, hip2: 0, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
-          { trunk: -80, hip: 36, hip2: 2, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+          { trunk: -80, hip: 36, hip2: 2, shoulder: 68, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },
       // on the side over a stability ball under the hip, the legs long down to the feet braced on the floor against

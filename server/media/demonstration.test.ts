@@ -39143,4 +39143,14 @@ describe('hands on the shins, feet on the floor and straps under the arms where 
       for (const [k, arm] of s.arms.entries())
         expect(offSegment(arm.end, s.legs[k].mid, s.legs[k].end), `frame ${i}, arm ${k}`).toBeLessThan(4);
   });
+
+  it('takes the bell of a low windmill from the floor inside the front foot, between the feet and clear of it', () => {
+    const m = named('Kettlebell Low Windmill', 'side_bend', { unilateral: true }, ['kettlebell']);
+    const down = skeletonAt(m, 0.5);
+    const [front, back] = down.legs;
+    const inward = Math.sign(back.end.x - front.end.x);
+    expect(down.arms[0].end.y).toBeLessThan(30);
+    expect((down.arms[0].end.x - front.end.x) * inward).toBeGreaterThan(8);
+    expect((back.end.x - down.arms[0].end.x) * inward).toBeGreaterThan(20);
+  });
 });
