@@ -15569,11 +15569,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       backstroke: {
         position: 'lying',
         frames: [
+          // each arm turns on round the same way: out of the water at the thigh, over past the ear to enter beyond
+          // the head, then pulled bent under the water back down to the thigh
           { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: 90, shoulder2: -90, elbow: 0, elbow2: 50, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
-          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: -90, shoulder2: -270, elbow: 50, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
-          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: 270, shoulder2: 90, elbow: 50, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 360, shoulder2: 180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: 450, shoulder2: 270, elbow: 0, elbow2: 50, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 540, shoulder2: 360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
         ],
       },
       // on the back, the hands drawn up the sides to the armpits under the water, out and swept down to the thighs

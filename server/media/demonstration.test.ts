@@ -39153,4 +39153,19 @@ describe('hands on the shins, feet on the floor and straps under the arms where 
     expect((down.arms[0].end.x - front.end.x) * inward).toBeGreaterThan(8);
     expect((back.end.x - down.arms[0].end.x) * inward).toBeGreaterThan(20);
   });
+
+  it('turns each backstroke arm over the water from the thigh towards the head and pulls it under from the head to the thigh', () => {
+    const m = named('Backstroke', 'swim', { position: 'lying' });
+    for (const phase of [0.25, 0.75]) {
+      const [before, at, after] = [phase - 1 / 12, phase, phase + 1 / 12].map((t) => skeletonAt(m, t));
+      const headward = Math.sign(at.head.x - at.hip.x);
+      for (const k of [0, 1]) {
+        const over = at.arms[k].end.y > shoulder(at).y;
+        const travel = (after.arms[k].end.x - before.arms[k].end.x) * headward;
+        // out past the ear over the water, back down along the body under it
+        if (over) expect(travel, `arm ${k} at ${phase}`).toBeGreaterThan(20);
+        else expect(travel, `arm ${k} at ${phase}`).toBeLessThan(-20);
+      }
+    }
+  });
 });
