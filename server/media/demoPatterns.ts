@@ -1371,7 +1371,7 @@ const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 112, w
 // sat in a leg press, the arms down along the sides to the handles beside the seat
 const LEG_PRESS_GRIP: PartialJoints = arms(6, 14);
 // seen from the front, both hands together in front of the waist on one jump rope handle
-const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
+const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 45, reach: -0.4 };
 // seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
 // sides and the forearms crossing in front of the waist so the hands reach out past the far hip, the loop wide
 // enough to jump through; only the forearms' sideways share turns between the two, so the hands sweep across at the

@@ -39154,6 +39154,18 @@ describe('hands on the shins, feet on the floor and straps under the arms where 
     expect((back.end.x - down.arms[0].end.x) * inward).toBeGreaterThan(20);
   });
 
+  it('holds the two handles of a jump rope side swing together in front of the waist, not up at the chest', () => {
+    const m = named('Jump Rope Side Swing', 'jump_rope', {}, ['jump_rope']);
+    for (const t of [0, 1 / 6, 1 / 3]) {
+      const s = skeletonAt(m, t);
+      const trunk = s.neckBase.y - s.hip.y;
+      for (const arm of s.arms) {
+        expect(arm.end.y - s.hip.y, `at ${t}`).toBeGreaterThan(0.15 * trunk);
+        expect(arm.end.y - s.hip.y, `at ${t}`).toBeLessThan(0.4 * trunk);
+      }
+    }
+  });
+
   it('turns each backstroke arm over the water from the thigh towards the head and pulls it under from the head to the thigh', () => {
     const m = named('Backstroke', 'swim', { position: 'lying' });
     for (const phase of [0.25, 0.75]) {
