@@ -2419,7 +2419,14 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
-const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
+// a walking lunge's step: the front foot flat under the rise and the back toes kept on their spot as the hips come
+// up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
+// which stay where they are as the body lowers over the new front foot
+const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'ankle2', 'toe2'];
+const WALKING_RISE: PartialJoints = { trunk: 3, hip: 55, knee: 55, ankle: -4, hip2: -22, knee2: 50, ankle2: 0 };
+const WALKING_LIFT: PartialJoints = { trunk: 2, hip: 28, knee: 28, ankle: 0, hip2: -10, knee2: 60, ankle2: 20 };
+const WALKING_RISE_OTHER: PartialJoints = { trunk: 3, hip2: 55, knee2: 55, ankle2: -4, hip: -22, knee: 50, ankle: 0 };
+const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle2: 0, hip: -10, knee: 60, ankle: 20 };
 // a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
 // standing one low, just clear of the floor
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
@@ -5523,8 +5530,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...WALKING_RISE, ...arms(4, 8) },
+          { ...WALKING_LIFT, ...arms(4, 8) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
           { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
+          { ...WALKING_RISE_OTHER, ...arms(4, 8) },
+          { ...WALKING_LIFT_OTHER, ...arms(4, 8) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(4, 8) },
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
@@ -5584,8 +5595,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_RISE, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_LIFT, ...arms(182, 2) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
           { ...LUNGE_LOW_OTHER, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_RISE_OTHER, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_LIFT_OTHER, ...arms(182, 2) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(182, 2) },
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
         ],

@@ -37559,9 +37559,13 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
       [loop.slice(0, 17), 0],
       [[...loop.slice(16), skeletonAt(m, 1)], 1],
     ] as const) {
-      // the foot that landed in front stays on its spot until the other has swung through to land ahead
-      const xs = half.map((s) => s.legs[side].end.x);
-      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      // the foot that landed in front stays on its spot until the other has swung through to land ahead: flat on it,
+      // then rolled up onto its toes, which stay where they are as the ankle rises over them
+      const toes = half.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+      for (const s of half)
+        if (s.legs[side].heel.y < 3)
+          expect(Math.abs(s.legs[side].heel.x - half[0].legs[side].heel.x)).toBeLessThan(1.5);
       const [from, to] = [half[0], half[half.length - 1]];
       expect(to.hip.x - from.hip.x).toBeGreaterThan(60);
       expect(to.legs[1 - side].end.x - from.legs[side].end.x).toBeGreaterThan(60);
@@ -39127,7 +39131,7 @@ describe('feet, hips and the props beside them where the steps put them', () => 
   );
 });
 
-describe('hands on the shins, feet on the floor and straps under the arms where the steps put them', () => {
+describe('hands and feet where the steps put them: the ball roll, low windmill, backstroke, side swing and walking lunge', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion(exerciseTargeting('core')(name, pattern, adjustments, equipment));
   /** How far `p` lies from the segment from `a` to `b`. */
@@ -39153,6 +39157,22 @@ describe('hands on the shins, feet on the floor and straps under the arms where 
     expect((down.arms[0].end.x - front.end.x) * inward).toBeGreaterThan(8);
     expect((back.end.x - down.arms[0].end.x) * inward).toBeGreaterThan(20);
   });
+
+  it.each(['Walking Lunge', 'Overhead Walking Lunge'])(
+    'keeps the back toes of the %s on their spot as the hips rise off the bottom, lifting the foot before it swings through',
+    (name) => {
+      const m = named(name, 'lunge', {}, name.startsWith('Overhead') ? ['barbell'] : []);
+      const steps = overLoop(m, 48).slice(0, 24);
+      const back = (s: Skeleton) => s.legs[1].tip;
+      const from = back(steps[0]);
+      for (const [i, s] of steps.entries())
+        if (back(s).y < 4) expect(Math.abs(back(s).x - from.x), `frame ${i}`).toBeLessThan(4);
+      // off the floor well before it passes the front foot
+      const passing = steps.filter((s) => Math.abs(back(s).x - s.legs[0].tip.x) < 25);
+      expect(passing.length).toBeGreaterThan(0);
+      for (const s of passing) expect(back(s).y).toBeGreaterThan(4);
+    },
+  );
 
   it('holds the two handles of a jump rope side swing together in front of the waist, not up at the chest', () => {
     const m = named('Jump Rope Side Swing', 'jump_rope', {}, ['jump_rope']);
