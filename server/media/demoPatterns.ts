@@ -18153,16 +18153,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
-        still: 4,
+        still: 5,
         spinArc: true,
         anchor: { fixX: 'hip' },
         turns: [
-          [1, 3],
-          [5, 6],
+          [2, 4],
+          [6, 7],
         ],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
-          { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
+          // the lead foot lifted and carried across towards us, the rear one staying where it stands
+          { ...SPIN_STANCE, hip: 4, hip2: 12, thighLen: 0.94, shinLen: 0.82, ...FRONT_GUARD },
+          { ...SPIN_STANCE, hip: -8, hip2: 12, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
           { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
           {
             ...SPIN_STANCE,

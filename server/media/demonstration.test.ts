@@ -39131,7 +39131,7 @@ describe('feet, hips and the props beside them where the steps put them', () => 
   );
 });
 
-describe('hands and feet where the steps put them: the ball roll, low windmill, backstroke, side swing and walking lunge', () => {
+describe('hands and feet where the steps put them: ball roll, windmill, backstroke, rope swing, lunges, back fist', () => {
   const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
     resolveMotion(exerciseTargeting('core')(name, pattern, adjustments, equipment));
   /** How far `p` lies from the segment from `a` to `b`. */
@@ -39173,6 +39173,19 @@ describe('hands and feet where the steps put them: the ball roll, low windmill, 
       for (const s of passing) expect(back(s).y).toBeGreaterThan(4);
     },
   );
+
+  it('lifts the lead foot of a spinning back fist to step it across, the rear foot staying where it stands', () => {
+    const m = named('Spinning Back Fist', 'punch');
+    const step = overLoop(m, 48).slice(0, 13);
+    const [lead, rear] = [0, 1].map((k) => step.map((s) => s.legs[k]));
+    // carried in towards the rear foot clear of the floor, not slid along it
+    expect(Math.max(...lead.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeGreaterThan(8);
+    expect(lead[12].heel.x - lead[0].heel.x).toBeGreaterThan(15);
+    for (const l of rear) {
+      expect(Math.abs(l.heel.x - rear[0].heel.x)).toBeLessThan(1.5);
+      expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+    }
+  });
 
   it('holds the two handles of a jump rope side swing together in front of the waist, not up at the chest', () => {
     const m = named('Jump Rope Side Swing', 'jump_rope', {}, ['jump_rope']);
