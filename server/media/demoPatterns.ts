@@ -1424,7 +1424,7 @@ const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 112, w
 // sat in a leg press, the arms down along the sides to the handles beside the seat
 const LEG_PRESS_GRIP: PartialJoints = arms(6, 14);
 // seen from the front, both hands together in front of the waist on one jump rope handle
-const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 70, reach: -0.4 };
+const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 45, reach: -0.4 };
 // seen from the front, a jump rope turned open, the hands out by the hips, and crossed: the elbows kept in by the
 // sides and the forearms crossing in front of the waist so the hands reach out past the far hip, the loop wide
 // enough to jump through; only the forearms' sideways share turns between the two, so the hands sweep across at the
@@ -2522,7 +2522,14 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
-const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
+// a walking lunge's step: the front foot flat under the rise and the back toes kept on their spot as the hips come
+// up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
+// which stay where they are as the body lowers over the new front foot
+const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle', 'toe', 'ankle2', 'ankle2', 'ankle2', 'toe2'];
+const WALKING_RISE: PartialJoints = { trunk: 3, hip: 55, knee: 55, ankle: -4, hip2: -22, knee2: 50, ankle2: 0 };
+const WALKING_LIFT: PartialJoints = { trunk: 2, hip: 28, knee: 28, ankle: 0, hip2: -10, knee2: 60, ankle2: 20 };
+const WALKING_RISE_OTHER: PartialJoints = { trunk: 3, hip2: 55, knee2: 55, ankle2: -4, hip: -22, knee: 50, ankle: 0 };
+const WALKING_LIFT_OTHER: PartialJoints = { trunk: 2, hip2: 28, knee2: 28, ankle2: 0, hip: -10, knee: 60, ankle: 20 };
 // a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
 // standing one low, just clear of the floor
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
@@ -5637,8 +5644,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...WALKING_RISE, ...arms(4, 8) },
+          { ...WALKING_LIFT, ...arms(4, 8) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
           { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
+          { ...WALKING_RISE_OTHER, ...arms(4, 8) },
+          { ...WALKING_LIFT_OTHER, ...arms(4, 8) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(4, 8) },
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
@@ -5698,8 +5709,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_RISE, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_LIFT, ...arms(182, 2) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
           { ...LUNGE_LOW_OTHER, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_RISE_OTHER, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_LIFT_OTHER, ...arms(182, 2) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(182, 2) },
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
         ],
@@ -11534,7 +11549,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         floorSeat: true,
         seat: false,
         legsWorld: false,
-        handTo: 'ankle',
+        // each hand round its own shin, so neither hangs free of the ball
+        handTo: 'ankles',
         // rolling back on the rounded spine: the lowest point rests on the mat, not the seat
         anchor: { fixX: 'hip', y: 0 },
         frames: [
@@ -13871,8 +13887,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -38, hike: -38, ...arms(34, 2), shoulder2: 8, elbow2: 6, hip: 22, knee: -14 },
         ],
       },
-      // the weight on the floor by the front foot: the free arm straight up, the trunk bent down until the loaded hand
-      // takes the weight from the floor, and up again holding it
+      // the weight on the floor just inside the front foot: the free arm straight up, the trunk bent down until the
+      // loaded hand takes the weight from the floor, and up again holding it
       low_windmill: {
         split: true,
         oneHand: true,
@@ -13880,7 +13896,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
           // the legs set so both feet keep their places on the floor as the hips push out to the side
           { trunk: -40, hip: 27, hip2: 0, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
-          { trunk: -80, hip: 36, hip2: 2, shoulder: 80, elbow: 4, shoulder2: 100, elbow2: 0 },
+          { trunk: -80, hip: 36, hip2: 2, shoulder: 68, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },
       // on the side over a stability ball under the hip, the legs long down to the feet braced on the floor against
@@ -15675,11 +15691,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       backstroke: {
         position: 'lying',
         frames: [
+          // each arm turns on round the same way: out of the water at the thigh, over past the ear to enter beyond
+          // the head, then pulled bent under the water back down to the thigh
           { shoulder: 180, shoulder2: 0, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: 90, shoulder2: -90, elbow: 0, elbow2: 50, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
-          { shoulder: 0, shoulder2: -180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
-          { shoulder: -90, shoulder2: -270, elbow: 50, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
-          { shoulder: -180, shoulder2: -360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: 270, shoulder2: 90, elbow: 50, elbow2: 0, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 360, shoulder2: 180, elbow: 20, elbow2: 0, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
+          { shoulder: 450, shoulder2: 270, elbow: 0, elbow2: 50, hip: -6, knee: 0, hip2: 10, knee2: 12, ...POINTED },
+          { shoulder: 540, shoulder2: 360, elbow: 0, elbow2: 20, hip: 10, knee: 12, hip2: -6, knee2: 0, ...POINTED },
         ],
       },
       // on the back, the hands drawn up the sides to the armpits under the water, out and swept down to the thighs
@@ -18261,16 +18279,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
-        still: 4,
+        still: 5,
         spinArc: true,
         anchor: { fixX: 'hip' },
         turns: [
-          [1, 3],
-          [5, 6],
+          [2, 4],
+          [6, 7],
         ],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
-          { ...SPIN_STANCE, hip: -4, hip2: 16, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
+          // the lead foot lifted and carried across towards us, the rear one staying where it stands
+          { ...SPIN_STANCE, hip: 4, hip2: 12, thighLen: 0.94, shinLen: 0.82, ...FRONT_GUARD },
+          { ...SPIN_STANCE, hip: -8, hip2: 12, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
           { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
           {
             ...SPIN_STANCE,

@@ -37557,9 +37557,13 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
       [loop.slice(0, 17), 0],
       [[...loop.slice(16), skeletonAt(m, 1)], 1],
     ] as const) {
-      // the foot that landed in front stays on its spot until the other has swung through to land ahead
-      const xs = half.map((s) => s.legs[side].end.x);
-      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      // the foot that landed in front stays on its spot until the other has swung through to land ahead: flat on it,
+      // then rolled up onto its toes, which stay where they are as the ankle rises over them
+      const toes = half.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+      for (const s of half)
+        if (s.legs[side].heel.y < 3)
+          expect(Math.abs(s.legs[side].heel.x - half[0].legs[side].heel.x)).toBeLessThan(1.5);
       const [from, to] = [half[0], half[half.length - 1]];
       expect(to.hip.x - from.hip.x).toBeGreaterThan(60);
       expect(to.legs[1 - side].end.x - from.legs[side].end.x).toBeGreaterThan(60);
@@ -39901,6 +39905,90 @@ describe('bars, feet and hands brought to where the steps set them down', () => 
       expect(raised.tip.x).toBeGreaterThan(raised.heel.x);
       expect(standing.tip.y).toBeLessThan(3);
       expect(standing.heel.y).toBeGreaterThan(10);
+    }
+  });
+});
+
+describe('hands and feet where the steps put them: ball roll, windmill, backstroke, rope swing, lunges, back fist', () => {
+  const named = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion(exerciseTargeting('core')(name, pattern, adjustments, equipment));
+  /** How far `p` lies from the segment from `a` to `b`. */
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy || 1)));
+    return distance(p, { x: a.x + dx * t, y: a.y + dy * t });
+  };
+
+  it('hugs the shins with both hands all the way round a rolling like a ball, neither hand held off in the air', () => {
+    const m = named('Rolling Like a Ball', 'trunk_flexion', { position: 'seated' }, ['yoga_mat']);
+    for (const [i, s] of overLoop(m, 12).entries())
+      for (const [k, arm] of s.arms.entries())
+        expect(offSegment(arm.end, s.legs[k].mid, s.legs[k].end), `frame ${i}, arm ${k}`).toBeLessThan(4);
+  });
+
+  it('takes the bell of a low windmill from the floor inside the front foot, between the feet and clear of it', () => {
+    const m = named('Kettlebell Low Windmill', 'side_bend', { unilateral: true }, ['kettlebell']);
+    const down = skeletonAt(m, 0.5);
+    const [front, back] = down.legs;
+    const inward = Math.sign(back.end.x - front.end.x);
+    expect(down.arms[0].end.y).toBeLessThan(30);
+    expect((down.arms[0].end.x - front.end.x) * inward).toBeGreaterThan(8);
+    expect((back.end.x - down.arms[0].end.x) * inward).toBeGreaterThan(20);
+  });
+
+  it.each(['Walking Lunge', 'Overhead Walking Lunge'])(
+    'keeps the back toes of the %s on their spot as the hips rise off the bottom, lifting the foot before it swings through',
+    (name) => {
+      const m = named(name, 'lunge', {}, name.startsWith('Overhead') ? ['barbell'] : []);
+      const steps = overLoop(m, 48).slice(0, 24);
+      const back = (s: Skeleton) => s.legs[1].tip;
+      const from = back(steps[0]);
+      for (const [i, s] of steps.entries())
+        if (back(s).y < 4) expect(Math.abs(back(s).x - from.x), `frame ${i}`).toBeLessThan(4);
+      // off the floor well before it passes the front foot
+      const passing = steps.filter((s) => Math.abs(back(s).x - s.legs[0].tip.x) < 25);
+      expect(passing.length).toBeGreaterThan(0);
+      for (const s of passing) expect(back(s).y).toBeGreaterThan(4);
+    },
+  );
+
+  it('lifts the lead foot of a spinning back fist to step it across, the rear foot staying where it stands', () => {
+    const m = named('Spinning Back Fist', 'punch');
+    const step = overLoop(m, 48).slice(0, 13);
+    const [lead, rear] = [0, 1].map((k) => step.map((s) => s.legs[k]));
+    // carried in towards the rear foot clear of the floor, not slid along it
+    expect(Math.max(...lead.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeGreaterThan(8);
+    expect(lead[12].heel.x - lead[0].heel.x).toBeGreaterThan(15);
+    for (const l of rear) {
+      expect(Math.abs(l.heel.x - rear[0].heel.x)).toBeLessThan(1.5);
+      expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(4);
+    }
+  });
+
+  it('holds the two handles of a jump rope side swing together in front of the waist, not up at the chest', () => {
+    const m = named('Jump Rope Side Swing', 'jump_rope', {}, ['jump_rope']);
+    for (const t of [0, 1 / 6, 1 / 3]) {
+      const s = skeletonAt(m, t);
+      const trunk = s.neckBase.y - s.hip.y;
+      for (const arm of s.arms) {
+        expect(arm.end.y - s.hip.y, `at ${t}`).toBeGreaterThan(0.15 * trunk);
+        expect(arm.end.y - s.hip.y, `at ${t}`).toBeLessThan(0.4 * trunk);
+      }
+    }
+  });
+
+  it('turns each backstroke arm over the water from the thigh towards the head and pulls it under from the head to the thigh', () => {
+    const m = named('Backstroke', 'swim', { position: 'lying' });
+    for (const phase of [0.25, 0.75]) {
+      const [before, at, after] = [phase - 1 / 12, phase, phase + 1 / 12].map((t) => skeletonAt(m, t));
+      const headward = Math.sign(at.head.x - at.hip.x);
+      for (const k of [0, 1]) {
+        const over = at.arms[k].end.y > shoulder(at).y;
+        const travel = (after.arms[k].end.x - before.arms[k].end.x) * headward;
+        // out past the ear over the water, back down along the body under it
+        if (over) expect(travel, `arm ${k} at ${phase}`).toBeGreaterThan(20);
+        else expect(travel, `arm ${k} at ${phase}`).toBeLessThan(-20);
+      }
     }
   });
 });
