@@ -2597,7 +2597,7 @@ const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, k
 // both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
-// and left there on the platform, the arms coming down; then down to the next one
+// and left there on the platform, the hands drawn back and the arms coming down; then down to the next one
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
 // so they are held that high for it to rest on the floor rather than sink through it
 const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -14, ...arms(56, 12) };
@@ -2614,6 +2614,8 @@ const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
     { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
+    // the hands drawn back off the load to the chest before they drop, so they do not sweep down through the platform
+    { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 105 },
     { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
     floor,
   ],

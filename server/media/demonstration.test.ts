@@ -39126,3 +39126,23 @@ describe('feet, hips and the props beside them where the steps put them', () => 
     },
   );
 });
+
+describe('hands and the props they work against', () => {
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+  ])('draws the hands back off the %s before the arms drop, never down through the platform under it', (name, load) => {
+    const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load], targets: [] };
+    const platform = demonstrationFrames(e, 200, 1)[0].match(
+      /<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/,
+    )!;
+    const [edge, top] = [Number(platform[1]), Number(platform[2])];
+    const poses = overLoop(resolveMotion(e), 48);
+    const into = (p: Point) => (p.x > edge && p.y < top ? p.x - edge : 0);
+    const deepest = Math.max(...poses.flatMap((s) => s.arms.flatMap((a) => [a.mid, a.end, a.tip].map(into))));
+    expect(deepest).toBeLessThan(1);
+    // yet they do reach it to push the load on
+    expect(Math.max(...poses.map((s) => hand(s).x))).toBeGreaterThan(edge);
+  });
+});
