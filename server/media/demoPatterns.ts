@@ -2582,6 +2582,8 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+// both arms turned out towards us, the upper arm and still more the forearm showing short
+const TURNED_OUT_FOREARMS: PartialJoints = { reach: 0.6, reach2: 0.6, foreLen: 0.6, foreLen2: 0.6 };
 // standing tall, the chin slightly tucked and the head held still, the free arm down
 const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
@@ -4418,12 +4420,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
-      // and turned out a little towards us (so shown short)
+      // and high, near level with the shoulders, and turned out a little towards us (so the arms show short); they
+      // stay up as the trunk leans in at the bottom rather than dropping towards the knees
       dumbbell_front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(55, 140), reach: 0.6 },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(55, 140), reach: 0.6 },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(80, 150), ...TURNED_OUT_FOREARMS },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(94, 150), ...TURNED_OUT_FOREARMS },
         ],
       },
       // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show

@@ -39127,7 +39127,7 @@ describe('feet, hips and the props beside them where the steps put them', () => 
   );
 });
 
-describe('hands and the props they work against', () => {
+describe('arms on the loads they hold and leave', () => {
   it.each([
     ['Atlas Stone Load', 'atlas_stone'],
     ['Keg Load', 'keg'],
@@ -39144,5 +39144,20 @@ describe('hands and the props they work against', () => {
     expect(deepest).toBeLessThan(1);
     // yet they do reach it to push the load on
     expect(Math.max(...poses.map((s) => hand(s).x))).toBeGreaterThan(edge);
+  });
+
+  it('keeps the elbows of the Dumbbell Front Squat up near shoulder height all the way down', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Front Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const arm = s.arms[0];
+      const drop = (Math.atan2(arm.root.y - arm.mid.y, arm.mid.x - arm.root.x) * 180) / Math.PI;
+      expect(drop).toBeLessThan(25);
+      expect(arm.mid.x - arm.root.x).toBeGreaterThan(8);
+    }
   });
 });
