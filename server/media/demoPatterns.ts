@@ -20000,8 +20000,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 26, hip: 90, knee: 90, ...arms(0, 10), shoulder2: 95, elbow2: 2 },
         ],
       },
-      // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
-      // down behind the head and the other up the back to meet it
+      // sitting with the knees stacked one over the other in front and the feet beside the hips, the bottom shin and
+      // the top of its foot lying along the mat, one hand reaching down behind the head and the other up the back to
+      // meet it
       cow_face: {
         position: 'seated',
         hold: true,
@@ -20011,9 +20012,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 100,
             knee: 172,
             ankle: 95,
-            hip2: 84,
-            knee2: 166,
-            ankle2: 95,
+            hip2: 86,
+            knee2: 172,
+            ankle2: 70,
             shoulder: 172,
             elbow: 150,
             shoulder2: -30,

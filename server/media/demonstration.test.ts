@@ -39127,7 +39127,7 @@ describe('feet, hips and the props beside them where the steps put them', () => 
   );
 });
 
-describe('arms on the loads they hold and leave', () => {
+describe('where the steps put the hands, elbows and feet', () => {
   it.each([
     ['Atlas Stone Load', 'atlas_stone'],
     ['Keg Load', 'keg'],
@@ -39158,6 +39158,27 @@ describe('arms on the loads they hold and leave', () => {
       const drop = (Math.atan2(arm.root.y - arm.mid.y, arm.mid.x - arm.root.x) * 180) / Math.PI;
       expect(drop).toBeLessThan(25);
       expect(arm.mid.x - arm.root.x).toBeGreaterThan(8);
+    }
+  });
+
+  it('lays the bottom shin and foot of the Cow Face Pose along the mat, neither sunk through it nor lifted off', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Cow Face Pose',
+        pattern: 'overhead_stretch',
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    expect(lowest(s)).toBeGreaterThan(-0.5);
+    const under = s.legs[1];
+    // the ankle 3 and the toes 2 in radius
+    for (const [p, r] of [
+      [under.end, 3],
+      [under.tip, 2],
+    ] as const) {
+      expect(p.y - r).toBeGreaterThan(-0.5);
+      expect(p.y - r).toBeLessThan(4);
     }
   });
 });
