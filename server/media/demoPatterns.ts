@@ -19806,7 +19806,8 @@ export const PATTERNS: Record<string, PatternDef> = {
   chest_stretch: {
     view: 'side',
     position: 'standing',
-    frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
+    // the hands clasped behind on straight arms, lifted a little away from the seat as the chest opens: held there
+    frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-36, 4) }],
     byName: {
       // standing tall with the chest open, the hands pressed palm to palm up the spine between the shoulder blades,
       // the elbows out and back behind (turned out, the arms show short)

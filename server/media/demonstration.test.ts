@@ -39181,4 +39181,21 @@ describe('where the steps put the hands, elbows and feet', () => {
       expect(p.y - r).toBeLessThan(4);
     }
   });
+
+  it('lifts the clasped hands of the Clasped-Hands Chest Stretch only a little away from the seat, the arms straight', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Clasped-Hands Chest Stretch',
+        pattern: 'chest_stretch',
+        adjustments: { hold: true },
+        equipment: ['body_weight'],
+      }),
+    );
+    const arm = s.arms[0];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+    // behind the body, raised from hanging straight down by its angle
+    const raised = (Math.atan2(arm.root.x - arm.end.x, arm.root.y - arm.end.y) * 180) / Math.PI;
+    expect(raised).toBeGreaterThan(15);
+    expect(raised).toBeLessThan(40);
+  });
 });
