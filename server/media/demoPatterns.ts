@@ -10862,13 +10862,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the
-      // knees, only the wrists moving
+      // knees, only the wrists moving; the tops of the feet lie on the floor behind
       kneeling: {
         seat: false,
         cable: 'low',
         frames: [
-          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: -45, palm: 1 },
-          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: 45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: -45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: 45, palm: 1 },
         ],
       },
       // standing, the upper arm at the side and the forearm held forward, only the wrist moving

@@ -39198,4 +39198,17 @@ describe('where the steps put the hands, elbows and feet', () => {
     expect(raised).toBeGreaterThan(15);
     expect(raised).toBeLessThan(40);
   });
+
+  it('rests the tops of the feet of the kneeling Cable Wrist Curl on the floor behind, not lifted off it', () => {
+    const m = resolveMotion({
+      name: 'Cable Wrist Curl',
+      pattern: 'wrist_curl',
+      adjustments: { position: 'kneeling' },
+      equipment: ['cable_machine'],
+    });
+    for (const s of overLoop(m, 8)) {
+      expect(lowest(s, ['feet'])).toBeLessThan(1.5);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-0.5);
+    }
+  });
 });
