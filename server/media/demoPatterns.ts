@@ -9512,6 +9512,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 98, elbow: -55, reach: 0.5 },
         ],
       },
+      // lying, the upper arms still and tilted a little back towards the head: the bells come down beside the head
+      // only until the forearms are just below level, then are pressed back up
+      dumbbell_skull: {
+        position: 'lying',
+        frames: [arms(105, 97), arms(96, 4)],
+      },
       // lying: the elbows bend as the upper arms roll back and the bells pass the head, then the elbows drive forward
       // again and the arms press up in an arc over the chest
       rolling: {

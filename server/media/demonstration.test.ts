@@ -39211,4 +39211,22 @@ describe('where the steps put the hands, elbows and feet', () => {
       expect(lowest(s, ['feet'])).toBeGreaterThan(-0.5);
     }
   });
+
+  it('lowers the Dumbbell Skull Crusher only until the forearms are just below level, the upper arms kept up', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Skull Crusher',
+      pattern: 'elbow_extension',
+      adjustments: { position: 'lying' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const poses = overLoop(m, 24);
+    for (const s of poses) expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(12);
+    const deepest = poses.reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    const { mid, end } = deepest.arms[0];
+    // towards the head and below the elbow by its angle
+    expect(Math.sign(end.x - mid.x)).toBe(Math.sign(deepest.head.x - shoulder(deepest).x));
+    const below = (Math.atan2(mid.y - end.y, Math.abs(end.x - mid.x)) * 180) / Math.PI;
+    expect(below).toBeGreaterThan(5);
+    expect(below).toBeLessThan(32);
+  });
 });
