@@ -2692,6 +2692,8 @@ const STEP_TOUCH: PartialJoints = {
   elbow: 60,
   elbow2: 60,
 };
+// both arms turned out towards us, the upper arm and still more the forearm showing short
+const TURNED_OUT_FOREARMS: PartialJoints = { reach: 0.6, reach2: 0.6, foreLen: 0.6, foreLen2: 0.6 };
 // standing tall, the chin slightly tucked and the head held still, the free arm down
 const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 };
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
@@ -2707,7 +2709,7 @@ const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, k
 // both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
-// and left there on the platform, the arms coming down; then down to the next one
+// and left there on the platform, the hands drawn back and the arms coming down; then down to the next one
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
 // so they are held that high for it to rest on the floor rather than sink through it
 const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -14, ...arms(56, 12) };
@@ -2724,6 +2726,8 @@ const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
     { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
     { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
     { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
+    // the hands drawn back off the load to the chest before they drop, so they do not sweep down through the platform
+    { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 105 },
     { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
     floor,
   ],
@@ -4546,12 +4550,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
-      // and turned out a little towards us (so shown short)
+      // and high, near level with the shoulders, and turned out a little towards us (so the arms show short); they
+      // stay up as the trunk leans in at the bottom rather than dropping towards the knees
       dumbbell_front: {
         load: 'hands',
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(55, 140), reach: 0.6 },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(55, 140), reach: 0.6 },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(80, 150), ...TURNED_OUT_FOREARMS },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(94, 150), ...TURNED_OUT_FOREARMS },
         ],
       },
       // a kettlebell racked in each hand at the chest, the hands low and close in front so the bells show
@@ -9664,6 +9669,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 98, elbow: -55, reach: 0.5 },
         ],
       },
+      // lying, the upper arms still and tilted a little back towards the head: the bells come down beside the head
+      // only until the forearms are just below level, then are pressed back up
+      dumbbell_skull: {
+        position: 'lying',
+        frames: [arms(105, 97), arms(96, 4)],
+      },
       // lying: the elbows bend as the upper arms roll back and the bells pass the head, then the elbows drive forward
       // again and the arms press up in an arc over the chest
       rolling: {
@@ -11014,13 +11025,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // kneeling sat back on the heels facing a low pulley, the forearms along the thighs with the wrists past the
-      // knees, only the wrists moving
+      // knees, only the wrists moving; the tops of the feet lie on the floor behind
       kneeling: {
         seat: false,
         cable: 'low',
         frames: [
-          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: -45, palm: 1 },
-          { trunk: 34, hip: 76, knee: 166, ankle: 70, ...arms(40, 46), wrist: 45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: -45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: 45, palm: 1 },
         ],
       },
       // standing, the upper arm at the side and the forearm held forward, only the wrist moving
@@ -19952,7 +19963,8 @@ export const PATTERNS: Record<string, PatternDef> = {
   chest_stretch: {
     view: 'side',
     position: 'standing',
-    frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-55, 4) }],
+    // the hands clasped behind on straight arms, lifted a little away from the seat as the chest opens: held there
+    frames: [arms(0, 8), { trunk: -6, neck: -10, ...arms(-36, 4) }],
     byName: {
       // standing tall with the chest open, the hands pressed palm to palm up the spine between the shoulder blades,
       // the elbows out and back behind (turned out, the arms show short)
@@ -20146,8 +20158,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 26, hip: 90, knee: 90, ...arms(0, 10), shoulder2: 95, elbow2: 2 },
         ],
       },
-      // sitting with the knees stacked one over the other in front and the feet beside the hips, one hand reaching
-      // down behind the head and the other up the back to meet it
+      // sitting with the knees stacked one over the other in front and the feet beside the hips, the bottom shin and
+      // the top of its foot lying along the mat, one hand reaching down behind the head and the other up the back to
+      // meet it
       cow_face: {
         position: 'seated',
         hold: true,
@@ -20157,9 +20170,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 100,
             knee: 172,
             ankle: 95,
-            hip2: 84,
-            knee2: 166,
-            ankle2: 95,
+            hip2: 86,
+            knee2: 172,
+            ankle2: 70,
             shoulder: 172,
             elbow: 150,
             shoulder2: -30,

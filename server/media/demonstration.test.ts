@@ -39992,3 +39992,107 @@ describe('hands and feet where the steps put them: ball roll, windmill, backstro
     }
   });
 });
+
+describe('where the steps put the hands, elbows and feet', () => {
+  it.each([
+    ['Atlas Stone Load', 'atlas_stone'],
+    ['Keg Load', 'keg'],
+    ['Sandbag Load', 'sandbag'],
+  ])('draws the hands back off the %s before the arms drop, never down through the platform under it', (name, load) => {
+    const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load], targets: [] };
+    const platform = demonstrationFrames(e, 200, 1)[0].match(
+      /<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/,
+    )!;
+    const [edge, top] = [Number(platform[1]), Number(platform[2])];
+    const poses = overLoop(resolveMotion(e), 48);
+    const into = (p: Point) => (p.x > edge && p.y < top ? p.x - edge : 0);
+    const deepest = Math.max(...poses.flatMap((s) => s.arms.flatMap((a) => [a.mid, a.end, a.tip].map(into))));
+    expect(deepest).toBeLessThan(1);
+    // yet they do reach it to push the load on
+    expect(Math.max(...poses.map((s) => hand(s).x))).toBeGreaterThan(edge);
+  });
+
+  it('keeps the elbows of the Dumbbell Front Squat up near shoulder height all the way down', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Front Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    for (const s of overLoop(m, 12)) {
+      const arm = s.arms[0];
+      const drop = (Math.atan2(arm.root.y - arm.mid.y, arm.mid.x - arm.root.x) * 180) / Math.PI;
+      expect(drop).toBeLessThan(25);
+      expect(arm.mid.x - arm.root.x).toBeGreaterThan(8);
+    }
+  });
+
+  it('lays the bottom shin and foot of the Cow Face Pose along the mat, neither sunk through it nor lifted off', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Cow Face Pose',
+        pattern: 'overhead_stretch',
+        adjustments: { position: 'seated', unilateral: true, hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    expect(lowest(s)).toBeGreaterThan(-0.5);
+    const under = s.legs[1];
+    // the ankle 3 and the toes 2 in radius
+    for (const [p, r] of [
+      [under.end, 3],
+      [under.tip, 2],
+    ] as const) {
+      expect(p.y - r).toBeGreaterThan(-0.5);
+      expect(p.y - r).toBeLessThan(4);
+    }
+  });
+
+  it('lifts the clasped hands of the Clasped-Hands Chest Stretch only a little away from the seat, the arms straight', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Clasped-Hands Chest Stretch',
+        pattern: 'chest_stretch',
+        adjustments: { hold: true },
+        equipment: ['body_weight'],
+      }),
+    );
+    const arm = s.arms[0];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+    // behind the body, raised from hanging straight down by its angle
+    const raised = (Math.atan2(arm.root.x - arm.end.x, arm.root.y - arm.end.y) * 180) / Math.PI;
+    expect(raised).toBeGreaterThan(15);
+    expect(raised).toBeLessThan(40);
+  });
+
+  it('rests the tops of the feet of the kneeling Cable Wrist Curl on the floor behind, not lifted off it', () => {
+    const m = resolveMotion({
+      name: 'Cable Wrist Curl',
+      pattern: 'wrist_curl',
+      adjustments: { position: 'kneeling' },
+      equipment: ['cable_machine'],
+    });
+    for (const s of overLoop(m, 8)) {
+      expect(lowest(s, ['feet'])).toBeLessThan(1.5);
+      expect(lowest(s, ['feet'])).toBeGreaterThan(-0.5);
+    }
+  });
+
+  it('lowers the Dumbbell Skull Crusher only until the forearms are just below level, the upper arms kept up', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Skull Crusher',
+      pattern: 'elbow_extension',
+      adjustments: { position: 'lying' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const poses = overLoop(m, 24);
+    for (const s of poses) expect(Math.abs(s.arms[0].mid.x - shoulder(s).x)).toBeLessThan(12);
+    const deepest = poses.reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    const { mid, end } = deepest.arms[0];
+    // towards the head and below the elbow by its angle
+    expect(Math.sign(end.x - mid.x)).toBe(Math.sign(deepest.head.x - shoulder(deepest).x));
+    const below = (Math.atan2(mid.y - end.y, Math.abs(end.x - mid.x)) * 180) / Math.PI;
+    expect(below).toBeGreaterThan(5);
+    expect(below).toBeLessThan(32);
+  });
+});
