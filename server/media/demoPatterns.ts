@@ -7274,18 +7274,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
       },
-      // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
+      // a step off the box, a landing low on both feet and at once a jump straight up as high as can be; each
+      // landing meets the floor on near straight legs and only then sinks, and the jump drives off the toes with the
+      // legs straightened on the floor, so no knee bends or straightens in the air
       depth_jump: {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
-        still: 4,
+        still: 6,
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
+          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 122, ...arms(35, 10) },
           { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(-35, 10) },
+          { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 122, ...arms(140, 10) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
+          { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 122, ...arms(90, 10) },
           { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122, ...arms(40, 20) },
+          { trunk: 4, travel: 122, ...arms(0, 10) },
         ],
       },
       // from a deep squat with the hands at the floor, a jump forward, landing back down in the deep squat
@@ -15031,9 +15037,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
+      // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance:
+      // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back
       jump_stop: {
-        still: 3,
+        still: 4,
+        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle'],
         frames: [
           {
             trunk: 10,
@@ -15058,6 +15066,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -40,
           },
           { trunk: 6, hip: 40, knee: 60, ankle: 20, hip2: 30, knee2: 70, ankle2: 20, lift: 22, ...arms(30, 80) },
+          { trunk: 12, hip: 26, knee: 24, ankle: 2, hip2: 26, knee2: 24, ankle2: 2, ...arms(35, 75) },
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
         ],

@@ -38458,3 +38458,47 @@ describe('carries and drags walked with each foot where the steps set it', () =>
     expect(Math.max(...lengths) - Math.min(...lengths)).toBeLessThan(6);
   });
 });
+
+describe('landings that meet the floor before they sink', () => {
+  const down = (s: Skeleton) => lowest(s, ['feet']) < 1;
+  const aloft = (s: Skeleton) => lowest(s, ['feet']) > 4;
+  /** The spans of the loop with the feet on the floor that begin from a flight, each with the sample after it. */
+  const landings = (loop: Skeleton[]) => {
+    const spans: { span: Skeleton[]; after?: Skeleton }[] = [];
+    for (let i = 1; i < loop.length; i++) {
+      if (!down(loop[i]) || down(loop[i - 1]) || !loop.slice(Math.max(0, i - 8), i).some(aloft)) continue;
+      let j = i;
+      while (j + 1 < loop.length && down(loop[j + 1])) j++;
+      spans.push({ span: loop.slice(i, j + 1), after: loop[j + 1] });
+    }
+    return spans;
+  };
+
+  it.each([
+    ['Depth Jump', 'jump', ['plyo_box'], 2],
+    ['Jump Stop Drill', 'run', ['body_weight'], 1],
+  ])(
+    'meets the floor in a %s on near straight legs and sinks only then, the feet staying where they land',
+    (name, pattern, equipment, count) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, equipment)), 72);
+      const spans = landings(loop);
+      expect(spans).toHaveLength(count);
+      for (const { span } of spans) {
+        const low = Math.min(...span.map((s) => s.hip.y));
+        expect(span[0].hip.y - low).toBeGreaterThan(20);
+        for (const s of span)
+          for (const leg of [0, 1] as const)
+            expect(Math.abs(s.legs[leg].end.x - span[0].legs[leg].end.x)).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it('drives the depth jump up off the floor with the legs straightened before the feet leave it', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box'])), 72);
+    const [{ span, after }] = landings(loop);
+    const [low, last] = [Math.min(...span.map((s) => s.hip.y)), span[span.length - 1]];
+    expect(after && !down(after)).toBe(true);
+    expect(last.hip.y - low).toBeGreaterThan(20);
+    expect(bend(last.hip, last.legs[0].mid, ankle(last))).toBeLessThan(0.35);
+  });
+});
