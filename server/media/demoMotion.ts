@@ -688,7 +688,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bdumbbell rear delt row\b/i, 'bench_rear_delt'],
     [/\bcable rear delt row\b/i, 'cable_rear_delt'],
     [/\bkroc row\b/i, 'kroc'],
-    [/^sandbag bent-over row\b/i, 'sandbag_row'],
+    [/^(sandbag|trap bar|resistance band) bent-over row\b/i, 'row_at_45'],
     [/^kettlebell bent-over row\b/i, 'kettlebell_row'],
     [/\bbent-over row\b/i, 'bent_over'],
     [/\bpendlay row\b/i, 'pendlay'],

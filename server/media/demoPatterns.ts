@@ -9640,9 +9640,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 76, hip: 60, knee: 74, ankle: -18, ...arms(-48, 138) },
         ],
       },
-      // the bag lifted by its handles until hinged forward at about 45 degrees on soft knees, the hips back so it
-      // hangs over the front of the feet, and rowed from straight arms to the lower ribs
-      sandbag_row: {
+      // the load lifted until hinged forward at about 45 degrees on soft knees, the hips back so it hangs over the
+      // front of the feet, and rowed from straight arms to the lower ribs
+      row_at_45: {
         frames: [
           { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(42, 2) },
           { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(-46, 128) },

@@ -38493,6 +38493,26 @@ describe('landings that meet the floor before they sink', () => {
     },
   );
 
+  it.each([
+    ['Trap Bar Bent-Over Row', ['trap_bar', 'weighted_plate']],
+    ['Resistance Band Bent-Over Row', ['resistance_band']],
+  ])('hinges a %s to about 45 degrees, the load hung over the feet and rowed to the lower ribs', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments: {}, equipment });
+    const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [hang, rowed]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(38);
+      expect(lean).toBeLessThan(52);
+    }
+    expect(hand(hang).x).toBeGreaterThan(heel(hang).x);
+    expect(hand(hang).x).toBeLessThan(hang.legs[0].tip.x + 4);
+    expect(distance(hand(hang), shoulder(hang))).toBeGreaterThan(50);
+    const up = dir(rowed.trunkAngle);
+    const along = ((hand(rowed).x - rowed.hip.x) * up.x + (hand(rowed).y - rowed.hip.y) * up.y) / LENGTH.trunk;
+    expect(along).toBeGreaterThan(0.3);
+    expect(along).toBeLessThan(0.65);
+  });
+
   it('drives the depth jump up off the floor with the legs straightened before the feet leave it', () => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box'])), 72);
     const [{ span, after }] = landings(loop);
