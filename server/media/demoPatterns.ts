@@ -3672,6 +3672,17 @@ const CHEST_PASS_SET: PartialJoints = {
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 30, ankle2: -4 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
+// a jumping pull-up from standing on the box, the knees bent and the arms straight, up onto the toes as the arms
+// start to bend (the toes kept where they stood) to the moment they leave the box, the legs straight
+const JUMPING_PULL_UP: PartialJoints[] = [
+  { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
+  { hip: 31, knee: 66, ankle: -28, ...arms(138, 57) },
+  { hip: 22, knee: 42, ankle: 2, ...arms(113, 92) },
+  { trunk: 0, hip: 9, knee: 12, ankle: 30, ...arms(100, 110) },
+];
+const JUMPING_PULL_TOES = JUMPING_PULL_UP[3];
+const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 20, ...arms(28, 150) };
+
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
 // on hands and tucked toes, the knees lifted just off the floor under the hips
@@ -9951,12 +9962,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the legs held straight out level in front all the way up
-      // standing on a box under the bar, the knees bent; a jump helps the pull up until the chin is over the bar
+      // standing on a box under the bar, the knees bent; a jump helps the pull up until the chin is over the bar,
+      // then a slow lowering, twice as long as the way up, until the toes touch the box and the heels settle
       jumping: {
         prop: 'footBox',
+        loop: 'cycle',
+        still: 4,
         frames: [
-          { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
-          { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
+          ...JUMPING_PULL_UP,
+          JUMPING_PULL_TOP,
+          ...[1, 2, 3, 4, 5].map((k) => partWay(JUMPING_PULL_TOP, JUMPING_PULL_TOES, k / 6)),
+          ...[...JUMPING_PULL_UP].reverse(),
         ],
       },
       // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along

@@ -38513,6 +38513,31 @@ describe('landings that meet the floor before they sink', () => {
     expect(along).toBeLessThan(0.65);
   });
 
+  it('jumps a jumping pull-up quickly up off its box and lowers it at least twice as slowly until the toes touch down', async () => {
+    const drawing = {
+      name: 'Jumping Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar', 'plyo_box'],
+      targets: ['latissimus_dorsi'],
+    };
+    const box = /<rect x="([-\d.]+)" y="0" width="48" height="([-\d.]+)" rx="3"/.exec(await stillSvg(drawing));
+    expect(box).not.toBeNull();
+    const top = Number(box![2]);
+    const loop = overLoop(resolveMotion(drawing), 112);
+    const highest = loop.reduce((k, s, i) => (s.hip.y > loop[k].hip.y ? i : k), 0);
+    expect(loop[0].hip.y).toBeLessThan(loop[highest].hip.y - 40);
+    expect(loop.length - highest).toBeGreaterThan(2 * highest);
+    // the chin over the bar at the top
+    expect(loop[highest].head.y).toBeGreaterThan(hand(loop[highest]).y - 25);
+    // the toes stay on their spot on the box until they leave it, and come back down onto it
+    const toes = loop[0].legs[0].tip;
+    for (const s of loop) {
+      expect(lowest(s, ['feet'])).toBeGreaterThan(top - 2.5);
+      if (lowest(s, ['feet']) < top + 1.5) expect(Math.abs(s.legs[0].tip.x - toes.x)).toBeLessThan(3);
+    }
+  });
+
   it('drives the depth jump up off the floor with the legs straightened before the feet leave it', () => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box'])), 72);
     const [{ span, after }] = landings(loop);
