@@ -13603,9 +13603,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         oneSide: false,
         anchor: { fixX: 'hip', fixY: 'hip', y: 18 },
+        // the bottom foot and forearm lie on the mat, not sunk into it
         frames: [
-          { rot: 90, trunk: 0, hip: -12, hip2: 4, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 3, elbow2: 0 },
-          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 30, elbow2: -50 },
+          { rot: 90, trunk: 0, hip: -12, hip2: 0, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 0, elbow2: 0 },
+          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 28, elbow2: -60 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level

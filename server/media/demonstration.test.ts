@@ -38538,6 +38538,23 @@ describe('landings that meet the floor before they sink', () => {
     }
   });
 
+  it('lays the bottom foot and forearm of a side jackknife on the mat, never sunk into it, as the legs and chest lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('external_obliques')('Side Jackknife', 'side_bend', { position: 'side_lying' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      const [bottomLeg, bottomArm] = [s.legs[1], s.arms[1]];
+      expect(Math.min(bottomLeg.heel.y, bottomLeg.tip.y)).toBeGreaterThan(-0.5);
+      for (const p of [bottomArm.mid, bottomArm.end, bottomArm.tip]) expect(p.y).toBeGreaterThan(-1.5);
+    }
+    // at rest the bottom leg lies along the mat, and at the top both feet and the chest are lifted off it
+    expect(Math.min(loop[0].legs[1].heel.y, loop[0].legs[1].tip.y)).toBeLessThan(3);
+    const top = loop[12];
+    expect(lowest(top, ['feet'])).toBeGreaterThan(30);
+    expect(top.neckBase.y - loop[0].neckBase.y).toBeGreaterThan(15);
+  });
+
   it('drives the depth jump up off the floor with the legs straightened before the feet leave it', () => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box'])), 72);
     const [{ span, after }] = landings(loop);
