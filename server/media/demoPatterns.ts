@@ -2325,17 +2325,23 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   ...arms(23, 140),
 };
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
-const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
+const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
+// then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
+const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 0, hip2: -16, knee2: 70, ankle2: -20 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
 const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
-// down to the bottom, where both hands meet under the front thigh and the far one takes the bell
+// down to the bottom, where both hands meet under the front thigh and the far one takes the bell; the back foot
+// lifted to come back in as it went, not dragged along the floor
 const TACTICAL_REP: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
   { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
+  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_BACK, ...arms(6, 24), shoulder2: 2, elbow2: 8 },
 ];
 // the same with the arms' parts changed over
 const otherHand = (j: PartialJoints): PartialJoints => ({
@@ -5090,6 +5096,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
           { ...LUNGE_STEP_BACK, ...arms(27, 150) },
+          { ...LUNGE_STEP_REACHED, ...arms(29, 150) },
           { ...LUNGE_LOW, ...arms(30, 150) },
         ],
       },
@@ -5099,6 +5106,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { ...LUNGE_STEP_BACK, ...arms(2, 8) },
+      { ...LUNGE_STEP_REACHED, ...arms(3, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
@@ -5149,6 +5157,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
           { ...LUNGE_STEP_BACK, ...arms(29, 148) },
+          { ...LUNGE_STEP_REACHED, ...arms(28, 148) },
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
@@ -5158,6 +5167,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
           { ...LUNGE_STEP_BACK, ...arms(22, 140) },
+          { ...LUNGE_STEP_REACHED, ...arms(23, 140) },
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },

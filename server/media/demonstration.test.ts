@@ -38555,6 +38555,31 @@ describe('landings that meet the floor before they sink', () => {
     expect(top.neckBase.y - loop[0].neckBase.y).toBeGreaterThan(15);
   });
 
+  it.each([
+    ['Dumbbell Reverse Lunge', {}, ['dumbbell']],
+    ['Landmine Reverse Lunge', {}, ['landmine', 'barbell']],
+    ['Sandbag Reverse Lunge', { unilateral: true }, ['sandbag']],
+    ['Kettlebell Tactical Lunge', {}, ['kettlebell']],
+  ])(
+    'lifts the back foot of a %s off the floor to step it back and in, never dragging it along',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', adjustments, equipment)), 96);
+      const down = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) < 2.6;
+      // each stay of the toes on the floor keeps them on one spot
+      let spot: number[] = [];
+      for (const s of [...loop, loop[0]]) {
+        if (down(s)) spot.push(s.legs[1].tip.x);
+        else {
+          if (spot.length) expect(Math.max(...spot) - Math.min(...spot)).toBeLessThan(2.5);
+          spot = [];
+        }
+      }
+      // it does step a long way back, and lifts clear on the way
+      expect(Math.min(...loop.map((s) => s.legs[1].end.x))).toBeLessThan(loop[0].legs[0].end.x - 80);
+      expect(Math.max(...loop.map((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y)))).toBeGreaterThan(12);
+    },
+  );
+
   it('drives the depth jump up off the floor with the legs straightened before the feet leave it', () => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box'])), 72);
     const [{ span, after }] = landings(loop);
