@@ -464,6 +464,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfarmer'?s hold\b/i, 'hold'],
     [/\bfarmer'?s walk turn\b/i, 'farmers_turn'],
     [/\bfarmer'?s walk\b/i, 'farmers'],
+    [/\bfarmer'?s carry\b/i, 'farmers_carry'],
     [/\bhusafell\b/i, 'flat_stone'],
     [/\batlas stone carry\b/i, 'stone_carry'],
     [/\b(keg|sandbag) carry\b/i, 'hugged_carry'],

@@ -16320,6 +16320,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the load held in front of the shoulders, the elbows bent under it
       rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      // a heavy load hanging in each hand at the sides, walked in short, quick steps
+      farmers_carry: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(2, 4) })) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps

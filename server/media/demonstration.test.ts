@@ -38580,6 +38580,22 @@ describe('landings that meet the floor before they sink', () => {
     },
   );
 
+  it.each([
+    ["Trap Bar Farmer's Carry", ['trap_bar', 'weighted_plate']],
+    ["Dumbbell Farmer's Carry", ['dumbbell']],
+    ["Kettlebell Farmer's Carry", ['kettlebell']],
+  ])('walks the %s in short steps like the zercher carry, the load hanging at the sides', (name, equipment) => {
+    const stride = (n: string, eq: string[]) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('trapezius')(n, 'carry', {}, eq)), 48);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
+    };
+    const carry = stride(name, equipment);
+    expect(carry.longest).toBeLessThan(40);
+    expect(Math.abs(carry.longest - stride('Zercher Carry', ['barbell']).longest)).toBeLessThan(3);
+    expect(stride('Suitcase Carry', ['kettlebell']).longest).toBeGreaterThan(carry.longest + 10);
+    for (const s of carry.loop) expect(hand(s).y).toBeLessThan(s.hip.y);
+  });
+
   it('drives the depth jump up off the floor with the legs straightened before the feet leave it', () => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box'])), 72);
     const [{ span, after }] = landings(loop);
