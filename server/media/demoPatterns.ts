@@ -7425,16 +7425,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 180, ...arms(0, 10) },
         ],
       },
-      // from behind a line on the floor just ahead of the toes
+      // from behind a line on the floor just ahead of the toes; the legs drive straight on the floor before the
+      // toes leave it, and reach ahead to meet it heels first before they bend into the landing
       broad: {
         prop: 'startLine',
         anchor: { fixX: 'ankle' },
+        still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
           { trunk: 45, hip: 85, knee: 100, ankle: -15, ...arms(-45, 10) },
+          { trunk: 35, hip: 12, knee: 8, ankle: 32, ...arms(120, 8) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 60, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 22, travel: 110, ...arms(90, 10) },
+          { trunk: 24, hip: 60, knee: 30, ankle: 10, travel: 140, ...arms(60, 12) },
           { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 140, ...arms(40, 20) },
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],

@@ -34695,8 +34695,8 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
   });
   it('keeps both feet of the broad jump flat on the floor in the dip before it and in the held landing', () => {
     const m = resolveMotion({ name: 'Broad Jump', pattern: 'jump', adjustments: {}, equipment: [] });
-    // the dip is the second of its six poses round the loop, the landing the fifth
-    for (const at of [1 / 5, 4 / 5])
+    // the dip is the second of its eight poses round the loop, the landing the seventh
+    for (const at of [1 / 7, 6 / 7])
       for (const leg of skeletonAt(m, at).legs) {
         expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
@@ -38477,15 +38477,17 @@ describe('landings that meet the floor before they sink', () => {
   it.each([
     ['Depth Jump', 'jump', ['plyo_box'], 2],
     ['Jump Stop Drill', 'run', ['body_weight'], 1],
+    ['Broad Jump', 'jump', ['body_weight'], 1],
   ])(
     'meets the floor in a %s on near straight legs and sinks only then, the feet staying where they land',
     (name, pattern, equipment, count) => {
       const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, equipment)), 72);
       const spans = landings(loop);
       expect(spans).toHaveLength(count);
+      const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
       for (const { span } of spans) {
-        const low = Math.min(...span.map((s) => s.hip.y));
-        expect(span[0].hip.y - low).toBeGreaterThan(20);
+        expect(knee(span[0])).toBeLessThan(0.7);
+        expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
         for (const s of span)
           for (const leg of [0, 1] as const)
             expect(Math.abs(s.legs[leg].end.x - span[0].legs[leg].end.x)).toBeLessThan(1.5);
