@@ -2406,13 +2406,13 @@ const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoi
     ...[...down].reverse(),
     FARMER_TALL,
   ].map((f) => ({ ...hold, ...f }));
-/** Standing tall, `strides` walking strides and back to standing, set down for a beat and picked up again. */
+/** Standing tall, `strides` short, quick strides and back to standing, set down for a beat and picked up again. */
 const farmersLoop = (strides: number, pickup = FARMER_PICKUP): PartialJoints[] =>
   [
     FARMER_TALL,
-    ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
-    RACK_STRIDE[0],
-    RACK_STRIDE[1],
+    ...Array.from({ length: strides }, () => SHORT_STRIDE.slice(0, 4)).flat(),
+    SHORT_STRIDE[0],
+    SHORT_STRIDE[1],
     FARMER_TALL,
     FARMER_RISE,
     // a beat with the plates down on the floor, so that the picture shows them there

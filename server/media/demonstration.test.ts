@@ -38459,7 +38459,7 @@ describe('carries and drags walked with each foot where the steps set it', () =>
   });
 });
 
-describe('landings that meet the floor before they sink', () => {
+describe('landings, hinges, lunges and carries with the feet and load where the steps set them', () => {
   const down = (s: Skeleton) => lowest(s, ['feet']) < 1;
   const aloft = (s: Skeleton) => lowest(s, ['feet']) > 4;
   /** The spans of the loop with the feet on the floor that begin from a flight, each with the sample after it. */
@@ -38586,6 +38586,8 @@ describe('landings that meet the floor before they sink', () => {
     ["Trap Bar Farmer's Carry", ['trap_bar', 'weighted_plate']],
     ["Dumbbell Farmer's Carry", ['dumbbell']],
     ["Kettlebell Farmer's Carry", ['kettlebell']],
+    ["StrongMan Farmer's Walk", ['farmers_walk_handles']],
+    ['StrongMan Frame Carry', ['farmers_walk_handles']],
   ])('walks the %s in short steps like the zercher carry, the load hanging at the sides', (name, equipment) => {
     const stride = (n: string, eq: string[]) => {
       const loop = overLoop(resolveMotion(exerciseTargeting('trapezius')(n, 'carry', {}, eq)), 48);
