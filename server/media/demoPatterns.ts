@@ -1659,6 +1659,8 @@ const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 }
 const ONTO_THE_BOX: PartialJoints[] = [
   { trunk: 4, ...arms(0, 10) },
   { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+  // the legs driven straight up onto the toes before the feet leave the floor
+  { trunk: 14, hip: 6, knee: 6, ankle: 32, ...arms(130, 10) },
   { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
   { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
@@ -7235,7 +7237,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       box_jump: {
         // placed by the lowest foot, not by the ankle held on the box's top
         anchor: { fixX: 'ankle' },
-        still: 3,
+        still: 4,
         frames: [
           ...ONTO_THE_BOX,
           {

@@ -38600,11 +38600,24 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     for (const s of carry.loop) expect(hand(s).y).toBeLessThan(s.hip.y);
   });
 
-  it('drives the depth jump up off the floor with the legs straightened before the feet leave it', () => {
-    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box'])), 72);
-    const [{ span, after }] = landings(loop);
-    const [low, last] = [Math.min(...span.map((s) => s.hip.y)), span[span.length - 1]];
-    expect(after && !down(after)).toBe(true);
+  it.each([
+    ['Depth Jump', ['plyo_box']],
+    ['Box Jump', ['plyo_box']],
+    ['Broad Jump', ['body_weight']],
+  ])('drives a %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, equipment)), 72);
+    // the last moment on the floor before a flight, and how low the hips sat since the feet came down
+    const takeoffs = loop.filter(
+      (s, i) => down(s) && i + 4 < loop.length && loop.slice(i + 1, i + 5).every((n) => !down(n)) && aloft(loop[i + 4]),
+    );
+    expect(takeoffs).toHaveLength(1);
+    const [last] = takeoffs;
+    const low = Math.min(
+      ...loop
+        .slice(0, loop.indexOf(last) + 1)
+        .filter(down)
+        .map((s) => s.hip.y),
+    );
     expect(last.hip.y - low).toBeGreaterThan(20);
     expect(bend(last.hip, last.legs[0].mid, ankle(last))).toBeLessThan(0.35);
   });
