@@ -7281,18 +7281,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
         ],
       },
-      // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
+      // up onto the box, then off its far side to a soft landing beyond it, turned round for the next; the legs
+      // drive straight on the floor before the jump and meet the floor again straight before they bend
       box_over: {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
-        still: 3,
+        still: 4,
         frames: [
-          { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
-          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
+          ...ONTO_THE_BOX.slice(0, 5),
           { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 96, ...arms(40, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 128, ...arms(40, 10) },
+          // down onto the floor on near straight legs, and only then sunk into the landing
+          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 140, ...arms(45, 12) },
           { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 140, ...arms(50, 20) },
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],

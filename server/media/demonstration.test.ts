@@ -38478,6 +38478,7 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     ['Depth Jump', 'jump', ['plyo_box'], 2],
     ['Jump Stop Drill', 'run', ['body_weight'], 1],
     ['Broad Jump', 'jump', ['body_weight'], 1],
+    ['Box Jump-Over', 'jump', ['plyo_box'], 1],
   ])(
     'meets the floor in a %s on near straight legs and sinks only then, the feet staying where they land',
     (name, pattern, equipment, count) => {
@@ -38603,6 +38604,7 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
   it.each([
     ['Depth Jump', ['plyo_box']],
     ['Box Jump', ['plyo_box']],
+    ['Box Jump-Over', ['plyo_box']],
     ['Broad Jump', ['body_weight']],
   ])('drives a %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, equipment)), 72);
