@@ -7388,11 +7388,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaching high with the near hand, landing soft where it took off
       approach: {
         anchor: { fixX: 'ankle2' },
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
           { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
           { trunk: 36, hip: 78, knee: 100, ankle: -24, ...arms(-45, 10), travel: 105 },
+          // the legs straightened onto the toes before the feet leave the floor, and met it straight again
+          { trunk: 6, hip: 4, knee: 6, ankle: 30, ...arms(140, 8), travel: 105 },
           {
             trunk: 2,
             hip: 2,
@@ -7405,6 +7407,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 130,
             elbow2: 12,
           },
+          { trunk: 6, hip: 8, knee: 12, ankle: 24, ...arms(90, 10), travel: 112 },
           { trunk: 28, hip: 60, knee: 80, ankle: -18, ...arms(40, 20), travel: 112 },
           { trunk: 4, ...arms(0, 10), travel: 112 },
         ],

@@ -38479,8 +38479,9 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     ['Jump Stop Drill', 'run', ['body_weight'], 1],
     ['Broad Jump', 'jump', ['body_weight'], 1],
     ['Box Jump-Over', 'jump', ['plyo_box'], 1],
+    ['Approach Jump', 'jump', ['body_weight'], 1],
   ])(
-    'meets the floor in a %s on near straight legs and sinks only then, the feet staying where they land',
+    'meets the floor in the %s on near straight legs and sinks only then, the feet staying where they land',
     (name, pattern, equipment, count) => {
       const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, equipment)), 72);
       const spans = landings(loop);
@@ -38607,7 +38608,8 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     ['Box Jump-Over', ['plyo_box']],
     ['Broad Jump', ['body_weight']],
     ['Tuck Jump', ['body_weight']],
-  ])('drives a %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
+    ['Approach Jump', ['body_weight']],
+  ])('drives the %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, equipment)), 72);
     // the last moment on the floor before a flight, and how low the hips sat since the feet came down
     const takeoffs = loop.filter(
