@@ -7423,9 +7423,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, hip: 45, knee: 60, ankle: -16, ...arms(-35, 10) },
           { ...HURDLE_TAKEOFF, travel: 16 },
           { ...HURDLE_TUCK, travel: 50 },
+          // down on the balls of the feet between the hurdles, a quick give of the knees and straight off again
+          { trunk: 12, hip: 20, knee: 24, ankle: 24, travel: 90, ...arms(20, 20) },
           { trunk: 20, hip: 35, knee: 45, ankle: 12, travel: 90, ...arms(-20, 20) },
           { ...HURDLE_TAKEOFF, travel: 106 },
           { ...HURDLE_TUCK, travel: 140 },
+          // the last hop's feet reach down to meet the floor on the balls before the knees give
+          { trunk: 10, hip: 22, knee: 26, ankle: 24, travel: 180, ...arms(60, 20) },
           { trunk: 32, hip: 70, knee: 90, ankle: -20, travel: 180, ...arms(40, 20) },
           { trunk: 4, travel: 180, ...arms(0, 10) },
         ],

@@ -38497,6 +38497,15 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     },
   );
 
+  it('lands the last hurdle hop on the balls of the feet with the knees near straight, and only then sinks', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Hurdle Hop', 'jump', {}, ['hurdle'])), 72);
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
+    const { span } = landings(loop).at(-1)!;
+    expect(knee(span[0])).toBeLessThan(0.7);
+    expect(heel(span[0]).y).toBeGreaterThan(span[0].legs[0].tip.y + 3);
+    expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
+  });
+
   it.each([
     ['Trap Bar Bent-Over Row', ['trap_bar', 'weighted_plate']],
     ['Resistance Band Bent-Over Row', ['resistance_band']],
