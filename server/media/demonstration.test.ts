@@ -38462,14 +38462,14 @@ describe('carries and drags walked with each foot where the steps set it', () =>
 describe('landings, hinges, lunges and carries with the feet and load where the steps set them', () => {
   const down = (s: Skeleton) => lowest(s, ['feet']) < 1;
   const aloft = (s: Skeleton) => lowest(s, ['feet']) > 4;
-  /** The spans of the loop with the feet on the floor that begin from a flight, each with the sample after it. */
+  /** The spans of the loop with the feet on the floor that begin from a flight. */
   const landings = (loop: Skeleton[]) => {
-    const spans: { span: Skeleton[]; after?: Skeleton }[] = [];
+    const spans: Skeleton[][] = [];
     for (let i = 1; i < loop.length; i++) {
       if (!down(loop[i]) || down(loop[i - 1]) || !loop.slice(Math.max(0, i - 8), i).some(aloft)) continue;
       let j = i;
       while (j + 1 < loop.length && down(loop[j + 1])) j++;
-      spans.push({ span: loop.slice(i, j + 1), after: loop[j + 1] });
+      spans.push(loop.slice(i, j + 1));
     }
     return spans;
   };
@@ -38487,7 +38487,7 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
       const spans = landings(loop);
       expect(spans).toHaveLength(count);
       const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
-      for (const { span } of spans) {
+      for (const span of spans) {
         expect(knee(span[0])).toBeLessThan(0.7);
         expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
         for (const s of span)
@@ -38500,7 +38500,7 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
   it('lands the last hurdle hop on the balls of the feet with the knees near straight, and only then sinks', () => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Hurdle Hop', 'jump', {}, ['hurdle'])), 72);
     const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
-    const { span } = landings(loop).at(-1)!;
+    const span = landings(loop).at(-1)!;
     expect(knee(span[0])).toBeLessThan(0.7);
     expect(heel(span[0]).y).toBeGreaterThan(span[0].legs[0].tip.y + 3);
     expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
