@@ -7219,6 +7219,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...SEATED_BOX_SIT },
           { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
+          // up off the seat, the legs driven straight onto the toes (kept on their spot) before they leave the floor
+          { trunk: 20, hip: 10, knee: 8, ankle: 30, lift: 5.6, travel: 6, ...arms(130, 10) },
           { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
           { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },

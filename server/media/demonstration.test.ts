@@ -38618,6 +38618,7 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     ['Broad Jump', ['body_weight']],
     ['Tuck Jump', ['body_weight']],
     ['Approach Jump', ['body_weight']],
+    ['Seated Box Jump', ['plyo_box', 'flat_bench']],
   ])('drives the %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, equipment)), 72);
     // the last moment on the floor before a flight, and how low the hips sat since the feet came down
