@@ -1799,6 +1799,8 @@ const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 }
 const ONTO_THE_BOX: PartialJoints[] = [
   { trunk: 4, ...arms(0, 10) },
   { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
+  // the legs driven straight up onto the toes before the feet leave the floor
+  { trunk: 14, hip: 6, knee: 6, ankle: 32, ...arms(130, 10) },
   { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
   { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
@@ -2520,7 +2522,9 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   ...arms(23, 140),
 };
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
-const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
+const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
+// then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
+const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 0, hip2: -16, knee2: 70, ankle2: -20 };
 // a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
 // a walking lunge's step: the front foot flat under the rise and the back toes kept on their spot as the hips come
 // up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
@@ -2546,12 +2550,16 @@ const SPLIT_SQUAT: PatternForm = {
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
 // a tactical lunge's rep: stood with the bell in the near hand, the far one a touch higher, a leg stepped back and
-// down to the bottom, where both hands meet under the front thigh and the far one takes the bell
+// down to the bottom, where both hands meet under the front thigh and the far one takes the bell; the back foot
+// lifted to come back in as it went, not dragged along the floor
 const TACTICAL_REP: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8), shoulder2: 4, elbow2: 24 },
   { ...LUNGE_STEP_BACK, ...arms(2, 8), shoulder2: 6, elbow2: 24 },
+  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 5), shoulder2: 36, elbow2: 12 },
   { ...LUNGE_LOW, trunk: 45, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_REACHED, trunk: 40, ...arms(36, 12), shoulder2: 36, elbow2: 5 },
+  { ...LUNGE_STEP_BACK, ...arms(6, 24), shoulder2: 2, elbow2: 8 },
 ];
 // the same with the arms' parts changed over
 const otherHand = (j: PartialJoints): PartialJoints => ({
@@ -2616,13 +2624,13 @@ const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoi
     ...[...down].reverse(),
     FARMER_TALL,
   ].map((f) => ({ ...hold, ...f }));
-/** Standing tall, `strides` walking strides and back to standing, set down for a beat and picked up again. */
+/** Standing tall, `strides` short, quick strides and back to standing, set down for a beat and picked up again. */
 const farmersLoop = (strides: number, pickup = FARMER_PICKUP): PartialJoints[] =>
   [
     FARMER_TALL,
-    ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
-    RACK_STRIDE[0],
-    RACK_STRIDE[1],
+    ...Array.from({ length: strides }, () => SHORT_STRIDE.slice(0, 4)).flat(),
+    SHORT_STRIDE[0],
+    SHORT_STRIDE[1],
     FARMER_TALL,
     FARMER_RISE,
     // a beat with the plates down on the floor, so that the picture shows them there
@@ -3938,6 +3946,17 @@ const CHEST_PASS_SET: PartialJoints = {
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 30, ankle2: -4 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
+// a jumping pull-up from standing on the box, the knees bent and the arms straight, up onto the toes as the arms
+// start to bend (the toes kept where they stood) to the moment they leave the box, the legs straight
+const JUMPING_PULL_UP: PartialJoints[] = [
+  { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
+  { hip: 31, knee: 66, ankle: -28, ...arms(138, 57) },
+  { hip: 22, knee: 42, ankle: 2, ...arms(113, 92) },
+  { trunk: 0, hip: 9, knee: 12, ankle: 30, ...arms(100, 110) },
+];
+const JUMPING_PULL_TOES = JUMPING_PULL_UP[3];
+const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 20, ...arms(28, 150) };
+
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
 // on hands and tucked toes, the knees lifted just off the floor under the hips
@@ -5353,6 +5372,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(25, 150) },
           { ...LUNGE_STEP_BACK, ...arms(27, 150) },
+          { ...LUNGE_STEP_REACHED, ...arms(29, 150) },
           { ...LUNGE_LOW, ...arms(30, 150) },
         ],
       },
@@ -5362,6 +5382,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [
       { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
       { ...LUNGE_STEP_BACK, ...arms(2, 8) },
+      { ...LUNGE_STEP_REACHED, ...arms(3, 8) },
       { ...LUNGE_LOW, ...arms(4, 8) },
     ],
     byName: {
@@ -5412,6 +5433,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(30, 148) },
           { ...LUNGE_STEP_BACK, ...arms(29, 148) },
+          { ...LUNGE_STEP_REACHED, ...arms(28, 148) },
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
@@ -5421,6 +5443,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(20, 140) },
           { ...LUNGE_STEP_BACK, ...arms(22, 140) },
+          { ...LUNGE_STEP_REACHED, ...arms(23, 140) },
           { ...LUNGE_LOW, ...arms(24, 140) },
         ],
       },
@@ -7493,6 +7516,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...SEATED_BOX_SIT },
           { trunk: 30, hip: 96, knee: 96, ankle: -6, lift: -2, ...arms(-40, 10) },
+          // up off the seat, the legs driven straight onto the toes (kept on their spot) before they leave the floor
+          { trunk: 20, hip: 10, knee: 8, ankle: 30, lift: 5.6, travel: 6, ...arms(130, 10) },
           { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
           { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
@@ -7511,7 +7536,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       box_jump: {
         // placed by the lowest foot, not by the ankle held on the box's top
         anchor: { fixX: 'ankle' },
-        still: 3,
+        still: 4,
         frames: [
           ...ONTO_THE_BOX,
           {
@@ -7555,34 +7580,40 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, ...arms(0, 10) },
         ],
       },
-      // up onto the box, then off its far side to a soft landing beyond it, turned round for the next
+      // up onto the box, then off its far side to a soft landing beyond it, turned round for the next; the legs
+      // drive straight on the floor before the jump and meet the floor again straight before they bend
       box_over: {
-        // placed by the lowest foot, not by the box jump's ankle
-        anchor: { fixX: 'ankle' },
-        still: 3,
-        frames: [
-          { trunk: 4, ...arms(0, 10) },
-          { trunk: 38, hip: 80, knee: 104, ankle: -24, ...arms(-35, 10) },
-          { trunk: 10, hip: 40, knee: 60, ankle: 20, lift: 62, travel: 32, ...arms(150, 10) },
-          { trunk: 30, hip: 70, knee: 90, ankle: -18, lift: 45, travel: 58, ...arms(60, 20) },
-          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 96, ...arms(40, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 128, ...arms(40, 10) },
-          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 140, ...arms(50, 20) },
-          { trunk: 4, travel: 140, ...arms(0, 10) },
-        ],
-      },
-      // a step off the box, a landing low on both feet and at once a jump straight up as high as can be
-      depth_jump: {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
         still: 4,
         frames: [
+          ...ONTO_THE_BOX.slice(0, 5),
+          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 96, ...arms(40, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 128, ...arms(40, 10) },
+          // down onto the floor on near straight legs, and only then sunk into the landing
+          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 140, ...arms(45, 12) },
+          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 140, ...arms(50, 20) },
+          { trunk: 4, travel: 140, ...arms(0, 10) },
+        ],
+      },
+      // a step off the box, a landing low on both feet and at once a jump straight up as high as can be; each
+      // landing meets the floor on near straight legs and only then sinks, and the jump drives off the toes with the
+      // legs straightened on the floor, so no knee bends or straightens in the air
+      depth_jump: {
+        // placed by the lowest foot, not by the box jump's ankle
+        anchor: { fixX: 'ankle' },
+        still: 6,
+        frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
           { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
+          { trunk: 8, hip: 12, knee: 14, ankle: 18, travel: 122, ...arms(35, 10) },
           { trunk: 40, hip: 84, knee: 104, ankle: -24, travel: 122, ...arms(-35, 10) },
+          { trunk: 8, hip: 4, knee: 6, ankle: 30, travel: 122, ...arms(140, 10) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
+          { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 122, ...arms(90, 10) },
           { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122, ...arms(40, 20) },
+          { trunk: 4, travel: 122, ...arms(0, 10) },
         ],
       },
       // from a deep squat with the hands at the floor, a jump forward, landing back down in the deep squat
@@ -7656,11 +7687,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaching high with the near hand, landing soft where it took off
       approach: {
         anchor: { fixX: 'ankle2' },
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
           { trunk: 12, hip: -22, knee: 24, ankle: 20, hip2: 30, knee2: 8, shoulder: 40, shoulder2: -34, travel: 50 },
           { trunk: 36, hip: 78, knee: 100, ankle: -24, ...arms(-45, 10), travel: 105 },
+          // the legs straightened onto the toes before the feet leave the floor, and met it straight again
+          { trunk: 6, hip: 4, knee: 6, ankle: 30, ...arms(140, 8), travel: 105 },
           {
             trunk: 2,
             hip: 2,
@@ -7673,6 +7706,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 130,
             elbow2: 12,
           },
+          { trunk: 6, hip: 8, knee: 12, ankle: 24, ...arms(90, 10), travel: 112 },
           { trunk: 28, hip: 60, knee: 80, ankle: -18, ...arms(40, 20), travel: 112 },
           { trunk: 4, ...arms(0, 10), travel: 112 },
         ],
@@ -7688,23 +7722,31 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 24, hip: 45, knee: 60, ankle: -16, ...arms(-35, 10) },
           { ...HURDLE_TAKEOFF, travel: 16 },
           { ...HURDLE_TUCK, travel: 50 },
+          // down on the balls of the feet between the hurdles, a quick give of the knees and straight off again
+          { trunk: 12, hip: 20, knee: 24, ankle: 24, travel: 90, ...arms(20, 20) },
           { trunk: 20, hip: 35, knee: 45, ankle: 12, travel: 90, ...arms(-20, 20) },
           { ...HURDLE_TAKEOFF, travel: 106 },
           { ...HURDLE_TUCK, travel: 140 },
+          // the last hop's feet reach down to meet the floor on the balls before the knees give
+          { trunk: 10, hip: 22, knee: 26, ankle: 24, travel: 180, ...arms(60, 20) },
           { trunk: 32, hip: 70, knee: 90, ankle: -20, travel: 180, ...arms(40, 20) },
           { trunk: 4, travel: 180, ...arms(0, 10) },
         ],
       },
-      // from behind a line on the floor just ahead of the toes
+      // from behind a line on the floor just ahead of the toes; the legs drive straight on the floor before the
+      // toes leave it, and reach ahead to meet it heels first before they bend into the landing
       broad: {
         prop: 'startLine',
         anchor: { fixX: 'ankle' },
+        still: 3,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
           { trunk: 45, hip: 85, knee: 100, ankle: -15, ...arms(-45, 10) },
+          { trunk: 35, hip: 12, knee: 8, ankle: 32, ...arms(120, 8) },
           { trunk: 30, hip: 30, knee: 20, ankle: 30, lift: 30, travel: 60, ...arms(150, 8) },
           { trunk: 20, hip: 90, knee: 60, ankle: 0, lift: 22, travel: 110, ...arms(90, 10) },
+          { trunk: 24, hip: 60, knee: 30, ankle: 10, travel: 140, ...arms(60, 12) },
           { trunk: 35, hip: 80, knee: 95, ankle: -15, travel: 140, ...arms(40, 20) },
           { trunk: 4, travel: 140, ...arms(0, 10) },
         ],
@@ -7896,13 +7938,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the hands held in front of the chest throughout: a slight dip, straight up off the floor, the knees pulled
       // up to the chest at the top, the legs straightened again to land in the same slight dip
       tuck: {
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 4, ...arms(30, 100) },
           { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          // the legs straightened onto the toes on the floor before the feet leave it, and met it straight again
+          { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(30, 100) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(30, 100) },
           { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 58, travel: 20, ...arms(30, 100) },
           { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 14, ...arms(30, 100) },
+          { trunk: 4, hip: 6, knee: 10, ankle: 26, ...arms(30, 100) },
           { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
           { trunk: 4, ...arms(30, 100) },
         ],
@@ -9960,9 +10005,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 76, hip: 60, knee: 74, ankle: -18, ...arms(-48, 138) },
         ],
       },
-      // the bag lifted by its handles until hinged forward at about 45 degrees on soft knees, the hips back so it
-      // hangs over the front of the feet, and rowed from straight arms to the lower ribs
-      sandbag_row: {
+      // the load lifted until hinged forward at about 45 degrees on soft knees, the hips back so it hangs over the
+      // front of the feet, and rowed from straight arms to the lower ribs
+      row_at_45: {
         frames: [
           { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(42, 2) },
           { trunk: 46, hip: 26, knee: 32, ankle: -6, ...arms(-46, 128) },
@@ -10271,12 +10316,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the legs held straight out level in front all the way up
-      // standing on a box under the bar, the knees bent; a jump helps the pull up until the chin is over the bar
+      // standing on a box under the bar, the knees bent; a jump helps the pull up until the chin is over the bar,
+      // then a slow lowering, twice as long as the way up, until the toes touch the box and the heels settle
       jumping: {
         prop: 'footBox',
+        loop: 'cycle',
+        still: 4,
         frames: [
-          { hip: 30, knee: 80, ankle: -48, ...arms(176, 4) },
-          { hip: 14, knee: 24, trunk: -6, ...arms(28, 150) },
+          ...JUMPING_PULL_UP,
+          JUMPING_PULL_TOP,
+          ...[1, 2, 3, 4, 5].map((k) => partWay(JUMPING_PULL_TOP, JUMPING_PULL_TOES, k / 6)),
+          ...[...JUMPING_PULL_UP].reverse(),
         ],
       },
       // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along
@@ -13991,9 +14041,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         oneSide: false,
         anchor: { fixX: 'hip', fixY: 'hip', y: 18 },
+        // the bottom foot and forearm lie on the mat, not sunk into it
         frames: [
-          { rot: 90, trunk: 0, hip: -12, hip2: 4, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 3, elbow2: 0 },
-          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 30, elbow2: -50 },
+          { rot: 90, trunk: 0, hip: -12, hip2: 0, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 0, elbow2: 0 },
+          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 28, elbow2: -60 },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
@@ -15439,9 +15490,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance
+      // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance:
+      // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back
       jump_stop: {
-        still: 3,
+        still: 4,
+        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle'],
         frames: [
           {
             trunk: 10,
@@ -15466,6 +15519,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -40,
           },
           { trunk: 6, hip: 40, knee: 60, ankle: 20, hip2: 30, knee2: 70, ankle2: 20, lift: 22, ...arms(30, 80) },
+          { trunk: 12, hip: 26, knee: 24, ankle: 2, hip2: 26, knee2: 24, ankle2: 2, ...arms(35, 75) },
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
         ],
@@ -16664,6 +16718,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the load held in front of the shoulders, the elbows bent under it
       rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      // a heavy load hanging in each hand at the sides, walked in short, quick steps
+      farmers_carry: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(2, 4) })) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps

@@ -34703,8 +34703,8 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
   });
   it('keeps both feet of the broad jump flat on the floor in the dip before it and in the held landing', () => {
     const m = resolveMotion({ name: 'Broad Jump', pattern: 'jump', adjustments: {}, equipment: [] });
-    // the dip is the second of its six poses round the loop, the landing the fifth
-    for (const at of [1 / 5, 4 / 5])
+    // the dip is the second of its eight poses round the loop, the landing the seventh
+    for (const at of [1 / 7, 6 / 7])
       for (const leg of skeletonAt(m, at).legs) {
         expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(1);
         expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(3);
@@ -40094,5 +40094,184 @@ describe('where the steps put the hands, elbows and feet', () => {
     const below = (Math.atan2(mid.y - end.y, Math.abs(end.x - mid.x)) * 180) / Math.PI;
     expect(below).toBeGreaterThan(5);
     expect(below).toBeLessThan(32);
+  });
+});
+
+describe('landings, hinges, lunges and carries with the feet and load where the steps set them', () => {
+  const down = (s: Skeleton) => lowest(s, ['feet']) < 1;
+  const aloft = (s: Skeleton) => lowest(s, ['feet']) > 4;
+  /** The spans of the loop with the feet on the floor that begin from a flight. */
+  const landings = (loop: Skeleton[]) => {
+    const spans: Skeleton[][] = [];
+    for (let i = 1; i < loop.length; i++) {
+      if (!down(loop[i]) || down(loop[i - 1]) || !loop.slice(Math.max(0, i - 8), i).some(aloft)) continue;
+      let j = i;
+      while (j + 1 < loop.length && down(loop[j + 1])) j++;
+      spans.push(loop.slice(i, j + 1));
+    }
+    return spans;
+  };
+
+  it.each([
+    ['Depth Jump', 'jump', ['plyo_box'], 2],
+    ['Jump Stop Drill', 'run', ['body_weight'], 1],
+    ['Broad Jump', 'jump', ['body_weight'], 1],
+    ['Box Jump-Over', 'jump', ['plyo_box'], 1],
+    ['Approach Jump', 'jump', ['body_weight'], 1],
+  ])(
+    'meets the floor in the %s on near straight legs and sinks only then, the feet staying where they land',
+    (name, pattern, equipment, count) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, equipment)), 72);
+      const spans = landings(loop);
+      expect(spans).toHaveLength(count);
+      const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
+      for (const span of spans) {
+        expect(knee(span[0])).toBeLessThan(0.7);
+        expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
+        for (const s of span)
+          for (const leg of [0, 1] as const)
+            expect(Math.abs(s.legs[leg].end.x - span[0].legs[leg].end.x)).toBeLessThan(1.5);
+      }
+    },
+  );
+
+  it('lands the last hurdle hop on the balls of the feet with the knees near straight, and only then sinks', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Hurdle Hop', 'jump', {}, ['hurdle'])), 72);
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
+    const span = landings(loop).at(-1)!;
+    expect(knee(span[0])).toBeLessThan(0.7);
+    expect(heel(span[0]).y).toBeGreaterThan(span[0].legs[0].tip.y + 3);
+    expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
+  });
+
+  it.each([
+    ['Trap Bar Bent-Over Row', ['trap_bar', 'weighted_plate']],
+    ['Resistance Band Bent-Over Row', ['resistance_band']],
+  ])('hinges a %s to about 45 degrees, the load hung over the feet and rowed to the lower ribs', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments: {}, equipment });
+    const [hang, rowed] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of [hang, rowed]) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(38);
+      expect(lean).toBeLessThan(52);
+    }
+    expect(hand(hang).x).toBeGreaterThan(heel(hang).x);
+    expect(hand(hang).x).toBeLessThan(hang.legs[0].tip.x + 4);
+    expect(distance(hand(hang), shoulder(hang))).toBeGreaterThan(50);
+    const up = dir(rowed.trunkAngle);
+    const along = ((hand(rowed).x - rowed.hip.x) * up.x + (hand(rowed).y - rowed.hip.y) * up.y) / LENGTH.trunk;
+    expect(along).toBeGreaterThan(0.3);
+    expect(along).toBeLessThan(0.65);
+  });
+
+  it('jumps a jumping pull-up quickly up off its box and lowers it at least twice as slowly until the toes touch down', async () => {
+    const drawing = {
+      name: 'Jumping Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar', 'plyo_box'],
+      targets: ['latissimus_dorsi'],
+    };
+    const box = /<rect x="([-\d.]+)" y="0" width="48" height="([-\d.]+)" rx="3"/.exec(await stillSvg(drawing));
+    expect(box).not.toBeNull();
+    const top = Number(box![2]);
+    const loop = overLoop(resolveMotion(drawing), 112);
+    const highest = loop.reduce((k, s, i) => (s.hip.y > loop[k].hip.y ? i : k), 0);
+    expect(loop[0].hip.y).toBeLessThan(loop[highest].hip.y - 40);
+    expect(loop.length - highest).toBeGreaterThan(2 * highest);
+    // the chin over the bar at the top
+    expect(loop[highest].head.y).toBeGreaterThan(hand(loop[highest]).y - 25);
+    // the toes stay on their spot on the box until they leave it, and come back down onto it
+    const toes = loop[0].legs[0].tip;
+    for (const s of loop) {
+      expect(lowest(s, ['feet'])).toBeGreaterThan(top - 2.5);
+      if (lowest(s, ['feet']) < top + 1.5) expect(Math.abs(s.legs[0].tip.x - toes.x)).toBeLessThan(3);
+    }
+  });
+
+  it('lays the bottom foot and forearm of a side jackknife on the mat, never sunk into it, as the legs and chest lift', () => {
+    const m = resolveMotion(
+      exerciseTargeting('external_obliques')('Side Jackknife', 'side_bend', { position: 'side_lying' }, ['yoga_mat']),
+    );
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      const [bottomLeg, bottomArm] = [s.legs[1], s.arms[1]];
+      expect(Math.min(bottomLeg.heel.y, bottomLeg.tip.y)).toBeGreaterThan(-0.5);
+      for (const p of [bottomArm.mid, bottomArm.end, bottomArm.tip]) expect(p.y).toBeGreaterThan(-1.5);
+    }
+    // at rest the bottom leg lies along the mat, and at the top both feet and the chest are lifted off it
+    expect(Math.min(loop[0].legs[1].heel.y, loop[0].legs[1].tip.y)).toBeLessThan(3);
+    const top = loop[12];
+    expect(lowest(top, ['feet'])).toBeGreaterThan(30);
+    expect(top.neckBase.y - loop[0].neckBase.y).toBeGreaterThan(15);
+  });
+
+  it.each([
+    ['Dumbbell Reverse Lunge', {}, ['dumbbell']],
+    ['Landmine Reverse Lunge', {}, ['landmine', 'barbell']],
+    ['Sandbag Reverse Lunge', { unilateral: true }, ['sandbag']],
+    ['Kettlebell Tactical Lunge', {}, ['kettlebell']],
+  ])(
+    'lifts the back foot of a %s off the floor to step it back and in, never dragging it along',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', adjustments, equipment)), 96);
+      const down = (s: Skeleton) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) < 2.6;
+      // each stay of the toes on the floor keeps them on one spot
+      let spot: number[] = [];
+      for (const s of [...loop, loop[0]]) {
+        if (down(s)) spot.push(s.legs[1].tip.x);
+        else {
+          if (spot.length) expect(Math.max(...spot) - Math.min(...spot)).toBeLessThan(2.5);
+          spot = [];
+        }
+      }
+      // it does step a long way back, and lifts clear on the way
+      expect(Math.min(...loop.map((s) => s.legs[1].end.x))).toBeLessThan(loop[0].legs[0].end.x - 80);
+      expect(Math.max(...loop.map((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y)))).toBeGreaterThan(12);
+    },
+  );
+
+  it.each([
+    ["Trap Bar Farmer's Carry", ['trap_bar', 'weighted_plate']],
+    ["Dumbbell Farmer's Carry", ['dumbbell']],
+    ["Kettlebell Farmer's Carry", ['kettlebell']],
+    ["StrongMan Farmer's Walk", ['farmers_walk_handles']],
+    ['StrongMan Frame Carry', ['farmers_walk_handles']],
+  ])('walks the %s in short steps like the zercher carry, the load hanging at the sides', (name, equipment) => {
+    const stride = (n: string, eq: string[]) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('trapezius')(n, 'carry', {}, eq)), 48);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
+    };
+    const carry = stride(name, equipment);
+    expect(carry.longest).toBeLessThan(40);
+    expect(Math.abs(carry.longest - stride('Zercher Carry', ['barbell']).longest)).toBeLessThan(3);
+    expect(stride('Suitcase Carry', ['kettlebell']).longest).toBeGreaterThan(carry.longest + 10);
+    for (const s of carry.loop) expect(hand(s).y).toBeLessThan(s.hip.y);
+  });
+
+  it.each([
+    ['Depth Jump', ['plyo_box']],
+    ['Box Jump', ['plyo_box']],
+    ['Box Jump-Over', ['plyo_box']],
+    ['Broad Jump', ['body_weight']],
+    ['Tuck Jump', ['body_weight']],
+    ['Approach Jump', ['body_weight']],
+    ['Seated Box Jump', ['plyo_box', 'flat_bench']],
+  ])('drives the %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, equipment)), 72);
+    // the last moment on the floor before a flight, and how low the hips sat since the feet came down
+    const takeoffs = loop.filter(
+      (s, i) => down(s) && i + 4 < loop.length && loop.slice(i + 1, i + 5).every((n) => !down(n)) && aloft(loop[i + 4]),
+    );
+    expect(takeoffs).toHaveLength(1);
+    const [last] = takeoffs;
+    const low = Math.min(
+      ...loop
+        .slice(0, loop.indexOf(last) + 1)
+        .filter(down)
+        .map((s) => s.hip.y),
+    );
+    expect(last.hip.y - low).toBeGreaterThan(15);
+    expect(bend(last.hip, last.legs[0].mid, ankle(last))).toBeLessThan(0.35);
   });
 });
