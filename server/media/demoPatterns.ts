@@ -19711,15 +19711,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both legs and both arms take their own place, whichever side is done
         split: true,
         frames: [
-          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -28, knee2: 0, ankle2: 14, ...arms(10, 20), shoulder2: 10 },
+          { trunk: 0, hip: 28, knee: 40, ankle: -12, hip2: -42, knee2: 0, ankle2: 4, ...arms(10, 20), shoulder2: 10 },
           {
             trunk: -4,
-            hip: 14,
-            knee: 26,
-            ankle: -12,
-            hip2: -32,
+            hip: 36,
+            knee: 70,
+            ankle: -32,
+            hip2: -46,
             knee2: 0,
-            ankle2: 16,
+            ankle2: 0,
             shoulder: 10,
             elbow: 20,
             shoulder2: 175,

@@ -39305,3 +39305,28 @@ describe('feet kept planted, hands on their grips and ranges held as a coach set
     }
   });
 });
+
+describe('stretches, helped lowerings and levers held as their steps set them', () => {
+  const exercise = exerciseTargeting('hip_flexors');
+
+  it('stands the standing hip flexor stretch in a long step, the front knee well bent over the flat front foot', () => {
+    const m = resolveMotion(
+      exercise('Standing Hip Flexor Stretch', 'hip_flexor_stretch', {
+        position: 'standing',
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // a long step: the heels some two feet' lengths and more apart, where they stood a short stride apart
+    expect(front.heel.x - back.heel.x).toBeGreaterThan(60);
+    // the front knee bent as the hips shift forward, yet not so deep the knee runs far past the toes
+    expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(1);
+    expect(front.mid.x - front.tip.x).toBeLessThan(8);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    // the back leg straight behind, its heel up
+    expect(bend(back.root, back.mid, back.end)).toBeLessThan(0.1);
+    expect(back.heel.y).toBeGreaterThan(10);
+  });
+});
