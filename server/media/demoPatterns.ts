@@ -3955,6 +3955,11 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
   }),
 );
 
+// the eccentric wrist extension's working wrist bent fully back over the thigh, and where the other hand is
+const WRIST_LIFTED: PartialJoints = { trunk: 24, ...arms(46, 54), wrist: 65, palm: -1 };
+const WRIST_HELPED: PartialJoints = { shoulder2: 48, elbow2: 46, wrist2: 60 };
+const WRIST_RESTING: PartialJoints = { shoulder2: 10, elbow2: 90, wrist2: 0 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -10924,13 +10929,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, shoulder: -10, elbow: 4, wrist: -50, palm: -1 },
         ],
       },
-      // palms down, the forearm along the thigh: from bent fully back, the hand let down slowly until it points at
-      // the floor, the other hand let go of it to rest on its own thigh (it helps the bell back up between reps)
+      // palms down, the forearm along the thigh: the other hand under the working one lifts the bell until the wrist
+      // is bent fully back, lets go to rest on its own thigh (the resting hand straight on along its forearm), and
+      // the hand alone is let down slowly until it points at the floor, where the helping hand takes it again
       eccentric_extension: {
+        loop: 'cycle',
+        still: 1,
+        playsLowering: true,
+        // the helping arm moves on its own, holding no bell of its own
+        split: true,
+        oneHand: true,
         frames: [
-          // the resting hand lies straight on along its forearm, only the working wrist bending
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, wrist2: 0, palm: -1 },
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, wrist2: 0, palm: -1 },
+          { ...WRIST_LIFTED, ...WRIST_HELPED },
+          { ...WRIST_LIFTED, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: 35, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: 0, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: -40, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: -75, ...WRIST_RESTING },
+          // the helping hand cups the hanging bell from behind and below to lift it
+          { ...WRIST_LIFTED, wrist: -75, shoulder2: 40, elbow2: 50, wrist2: -20 },
+          { ...WRIST_LIFTED, ...WRIST_HELPED },
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist

@@ -28685,7 +28685,12 @@ describe('rehab drills on the mat, the chair and the dome', () => {
         'flat_bench',
       ]),
     );
-    for (const s of overLoop(m, 12)) {
+    const loop = overLoop(m, 24);
+    const up = (s: Skeleton) => s.arms[0].tip.y - s.arms[0].end.y;
+    // the way down, the working hand bending further from bent back towards the floor
+    const lowering = loop.filter((s, i) => up(loop[(i + 1) % loop.length]) < up(s) - 0.3);
+    expect(lowering.length).toBeGreaterThan(loop.length / 3);
+    for (const s of lowering) {
       expect(distance(s.arms[1].end, s.arms[0].end)).toBeGreaterThan(12);
       // the wrist on the thigh, which runs level from the hip to the knee
       expect(s.arms[1].end.y - s.hip.y).toBeLessThan(18);
@@ -37413,16 +37418,19 @@ describe('presses, holds and floor work moved as their steps say', () => {
     expect(Math.abs(low.arms[0].root.x - low.arms[0].mid.x)).toBeLessThan(8);
   });
 
-  it('bends only the working wrist of an eccentric wrist extension, the resting hand lying on along its forearm', () => {
+  it('bends only the working wrist of an eccentric wrist extension as it lowers, the resting hand lying on along its forearm', () => {
     const e = exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
       'dumbbell',
       'flat_bench',
     ]);
-    const loop = overLoop(resolveMotion(e), 12);
+    const loop = overLoop(resolveMotion(e), 24);
     const wrists = (side: 0 | 1) => loop.map((s) => bend(s.arms[side].mid, s.arms[side].end, s.arms[side].tip));
     // the working hand goes from bent fully back to pointing down
     expect(Math.max(...wrists(0))).toBeGreaterThan(1);
-    for (const b of wrists(1)) expect(b).toBeLessThan(0.15);
+    // while the hand is let down alone (the helping hand away from it), the other wrist lies straight
+    const alone = loop.filter((s) => distance(s.arms[1].tip, s.arms[0].tip) > 15);
+    expect(alone.length).toBeGreaterThan(loop.length * 0.4);
+    for (const s of alone) expect(bend(s.arms[1].mid, s.arms[1].end, s.arms[1].tip)).toBeLessThan(0.15);
   });
 });
 
@@ -39328,5 +39336,35 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     // the back leg straight behind, its heel up
     expect(bend(back.root, back.mid, back.end)).toBeLessThan(0.1);
     expect(back.heel.y).toBeGreaterThan(10);
+  });
+
+  it('lifts the eccentric wrist extension back up with the helping hand under the bell and lowers it with the hand alone', () => {
+    const m = resolveMotion(
+      exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    const loop = overLoop(m, 56);
+    // how far the working hand is bent up off its forearm: the higher, the more the wrist is bent back
+    const up = (s: Skeleton) => s.arms[0].tip.y - s.arms[0].end.y;
+    const helped = (s: Skeleton) => distance(s.arms[1].tip, s.arms[0].tip) < 8;
+    let [lowering, lifting] = [0, 0];
+    loop.forEach((s, i) => {
+      const next = loop[(i + 1) % loop.length];
+      if (up(next) < up(s) - 0.3) {
+        lowering++;
+        expect(helped(s) && helped(next), `phase ${i}`).toBe(false);
+      } else if (up(next) > up(s) + 0.3) {
+        lifting++;
+        expect(helped(s) && helped(next), `phase ${i}`).toBe(true);
+      }
+    });
+    // the slow way down takes far longer than the helped way up
+    expect(lifting).toBeGreaterThan(0);
+    expect(lowering).toBeGreaterThan(3 * lifting);
+    // the helping hand holds the bell at the top, bent fully back, before it lets go
+    expect(helped(skeletonAt(m, 0))).toBe(true);
+    expect(up(skeletonAt(m, 0))).toBeGreaterThan(4);
   });
 });
