@@ -5736,24 +5736,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     prop: 'box',
-    anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
+    // onto a box about knee high: the front knee bent deep at the start so the back foot still reaches the floor
+    anchor: { fixX: 'ankle', fixY: 'ankle', y: 48 },
     // stood up tall on the box, the other foot is brought up beside the first, passing over the box's edge with the
     // knee raised; on the way back down that trailing foot goes back to the floor first
     frames: [
-      { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
+      { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
       ...STEP_UP_RISE,
     ],
     byName: {
-      // the same with the body's weight alone, onto a box about knee high: the front knee bends further at the
-      // start so the back foot still reaches the floor
-      feet_together: {
-        load: undefined,
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: 48 },
-        frames: [
-          { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
-          ...STEP_UP_RISE,
-        ],
-      },
+      // the same with the body's weight alone
+      feet_together: { load: undefined },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
       // slowly over the toes until the free heel taps the floor ahead of the step
       step_down: {
@@ -5805,6 +5798,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // side to the floor ahead, and back over the same way
       step_over: {
         load: undefined,
+        // a box a little lower than the knee
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         still: 2,
         frames: [
           { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(10, 20) },
@@ -5840,6 +5835,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral: {
         view: 'front',
         load: undefined,
+        // a step or low box, lower than the knee
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         frames: [
           { hip: 14, knee: 0, thighLen: 0.2, shinLen: 1, hip2: 2, knee2: 0, shoulder: 12, elbow: 10 },
           { hip: 2, knee: 0, hip2: 8, knee2: 0, thighLen2: 0.7, shinLen2: 0.9, shoulder: 12, elbow: 10 },

@@ -39367,4 +39367,18 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     expect(helped(skeletonAt(m, 0))).toBe(true);
     expect(up(skeletonAt(m, 0))).toBeGreaterThan(4);
   });
+
+  it.each([
+    ['Barbell Step-Up', ['barbell', 'plyo_box']],
+    ['Dumbbell Step-Up', ['dumbbell', 'plyo_box']],
+  ])('steps the %s onto a box about knee high, the back foot still on the floor at the start', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'step_up', {}, equipment));
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    // the box's top, where the front foot stands, against the knee's height above that foot stood up on it
+    const knee = top.legs[0].mid.y - sole(top.legs[0]);
+    expect(sole(start.legs[0])).toBeGreaterThan(0.78 * knee);
+    expect(sole(start.legs[0])).toBeLessThan(1.05 * knee);
+    expect(sole(start.legs[1])).toBeLessThan(3);
+  });
 });
