@@ -18931,8 +18931,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face up and level under the bar with the knees pulled tight to the chest
-      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(55, 0) }] },
+      // face up and level under the bar with the knees pulled tight to the chest, the toes pointed on past the seat
+      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 88, ...arms(55, 0) }] },
       // the hips opened so the thighs stand square to the flat back, the knees still bent: upright thighs, not leaning
       // in towards the head, keep the knees clear under the bar in the hands
       advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 82, knee: 115, ankle: 20, ...arms(55, 0) }] },

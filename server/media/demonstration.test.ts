@@ -39381,4 +39381,15 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     expect(sole(start.legs[0])).toBeLessThan(1.05 * knee);
     expect(sole(start.legs[1])).toBeLessThan(3);
   });
+
+  it('points the toes of the tuck front lever on past the seat in line with the shins, not flexed up off them', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Tuck Front Lever', 'lever', { position: 'hanging', hold: true }, ['pull_up_bar'])),
+    );
+    for (const leg of s.legs) {
+      expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.5);
+      // the heels at the seat, the toes on beyond the hips
+      expect(leg.tip.x).toBeGreaterThan(s.hip.x + 15);
+    }
+  });
 });
