@@ -25,6 +25,7 @@ import {
   BELT_BOXES,
   CUSHION,
   HEAD_TOWEL,
+  HEX_LINE,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -2448,13 +2449,18 @@ function ballUnderArms({ s, prop, back, points }: SceneParts): void {
   points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
 }
 
-/** Lines taped on the floor where the feet hop over them, or the one a jump starts behind. */
+/**
+ * Lines taped on the floor where the feet hop over them (a hexagon's front and back sides, the feet starting in the
+ * middle), or the one a jump starts behind.
+ */
 function floorLines({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'floorLines' && prop !== 'startLine') return;
-  const x = first.legs[0].tip.x;
-  for (const dx of prop === 'startLine' ? [4] : [4, 30])
-    back.push(line({ x: x + dx - 3, y: 0.5 }, { x: x + dx + 3, y: 0.5 }, C.band, 3));
-  points.push({ x: x - 10, y: 0 }, { x: x + 40, y: 0 });
+  const toe = first.legs[0].tip.x;
+  const middle = first.legs[0].end.x;
+  const spots = prop === 'startLine' ? [toe + 4] : [middle - HEX_LINE, middle + HEX_LINE];
+  for (const at of spots) back.push(line({ x: at - 3, y: 0.5 }, { x: at + 3, y: 0.5 }, C.band, 3));
+  if (prop === 'startLine') points.push({ x: toe - 10, y: 0 }, { x: toe + 40, y: 0 });
+  else points.push({ x: spots[0] - 6, y: 0 }, { x: spots[1] + 6, y: 0 });
 }
 
 /** Seen from the front, a line on the floor midway between where a sideways hop takes off and lands. */

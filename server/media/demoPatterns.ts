@@ -3955,6 +3955,11 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
   }),
 );
 
+// the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
+// middle, and the hop from there out over the front line, the heels landing clear beyond it
+export const HEX_LINE = 52;
+const HEX_HOP = 68;
+
 // the eccentric wrist extension's working wrist bent fully back over the thigh, and where the other hand is
 const WRIST_LIFTED: PartialJoints = { trunk: 24, ...arms(46, 54), wrist: 65, palm: -1 };
 const WRIST_HELPED: PartialJoints = { shoulder2: 48, elbow2: 46, wrist2: 60 };
@@ -7502,16 +7507,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           DOT_APART,
         ],
       },
-      // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in, landing
-      // light on the balls of the feet
+      // quick hops on both feet from the middle of a hexagon taped on the floor out over its front line and back
+      // in, landing light on the balls of the feet
       hexagon: {
         prop: 'floorLines',
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: 28, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: HEX_HOP, ...arms(30, 80) },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
           { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
         ],
       },

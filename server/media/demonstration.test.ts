@@ -39392,4 +39392,20 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
       expect(leg.tip.x).toBeGreaterThan(s.hip.x + 15);
     }
   });
+
+  it('hops the hexagon drill from the middle of the taped hexagon out over its front line, the heels landing clear of it', () => {
+    const e = exerciseTargeting('quadriceps')('Hexagon Drill', 'jump');
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const dashes = linesStroked(svg, DEMO_COLORS.band, ' stroke-width="3"')
+      .filter(([, y1, , y2]) => y1 === 0.5 && y2 === 0.5)
+      .map(([x1, , x2]) => (x1 + x2) / 2)
+      .sort((a, b) => a - b);
+    expect(dashes).toHaveLength(2);
+    const [backLine, frontLine] = dashes;
+    // opposite sides of a hexagon with sides of some 60 cm, the feet in the middle between them
+    expect(frontLine - backLine).toBeGreaterThan(95);
+    expect(Math.abs((backLine + frontLine) / 2 - ankle(skeletonAt(m, 0)).x)).toBeLessThan(3);
+    for (const leg of skeletonAt(m, 0.5).legs) expect(leg.heel.x).toBeGreaterThan(frontLine + 4);
+  });
 });
