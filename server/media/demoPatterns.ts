@@ -3960,6 +3960,14 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
 export const HEX_LINE = 52;
 const HEX_HOP = 68;
 
+// the single straight-leg stretch curled up with one leg held high in both hands round its calf, or pulsed in
+// further towards the chest, the other just over the mat
+const straightLegHeld = (high: 'hip' | 'hip2', pulsed: boolean): PartialJoints => ({
+  ...{ trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 2, knee2: 0, [high]: pulsed ? 108 : 95 },
+  ...(pulsed ? arms(66, 44) : arms(70, 30)),
+});
+const PULSES = [false, true, false, true, false];
+
 // the eccentric wrist extension's working wrist bent fully back over the thigh, and where the other hand is
 const WRIST_LIFTED: PartialJoints = { trunk: 24, ...arms(46, 54), wrist: 65, palm: -1 };
 const WRIST_HELPED: PartialJoints = { shoulder2: 48, elbow2: 46, wrist2: 60 };
@@ -11619,13 +11627,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         handTo: undefined,
+        // the top leg pulsed in towards the chest twice while it is held
         frames: [
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
+          ...PULSES.map((pulsed) => straightLegHeld('hip', pulsed)),
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          ...PULSES.map((pulsed) => straightLegHeld('hip2', pulsed)),
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
         ],
       },

@@ -39408,4 +39408,27 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     expect(Math.abs((backLine + frontLine) / 2 - ankle(skeletonAt(m, 0)).x)).toBeLessThan(3);
     for (const leg of skeletonAt(m, 0.5).legs) expect(leg.heel.x).toBeGreaterThan(frontLine + 4);
   });
+
+  it('pulses the held top leg of the single straight-leg stretch in towards the chest twice on each side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single Straight-Leg Stretch', 'leg_raise', { position: 'lying' }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    for (const [up, low] of [
+      [0, 1],
+      [1, 0],
+    ] as const) {
+      // while this leg is held high and the other hovers low, how far it leans past upright towards the head
+      const lean = loop
+        .filter((s) => s.legs[up].end.y > 80 && s.legs[low].end.y < 16)
+        .map((s) => (Math.atan2(s.hip.x - s.legs[up].end.x, s.legs[up].end.y - s.hip.y) * 180) / Math.PI);
+      const [least, most] = [Math.min(...lean), Math.max(...lean)];
+      expect(most - least).toBeGreaterThan(8);
+      const half = (least + most) / 2;
+      const pulses = lean.filter((a, i) => i > 0 && a > half && lean[i - 1] <= half).length;
+      expect(pulses).toBe(2);
+    }
+  });
 });
