@@ -3930,14 +3930,21 @@ function chestBoard({ first, prop, front }: SceneParts): void {
 }
 
 // in this order: what is drawn later lies over what came before
-/** Chains hung from the ends of a bar: their lower links pile on the floor at the bottom of the lift. */
+/**
+ * Chains hung from the ends of a bar: their lower links pile on the floor, the pile growing as the bar comes down
+ * and shrinking as the lifted links hang from it at the top.
+ */
 function barChains({ motion, m, s, front, points }: SceneParts): void {
   if (!has(m, 'chains') || !has(m, ...BARBELLS)) return;
   // from the near end of the bar, so in front of the near limbs
-  const bar = barbellPlacement(motion, s) ?? gripPoint(s.arms[0], s.palm);
+  const barOf = (at: Skeleton) => barbellPlacement(motion, at) ?? gripPoint(at.arms[0], at.palm);
+  const bar = barOf(s);
+  const heights = [0, 0.5].map((phase) => barOf(skeletonAt(motion, phase)).y);
+  const [low, high] = [Math.min(...heights), Math.max(...heights)];
+  const down = high - low > 1 ? Math.min(1, Math.max(0, (high - bar.y) / (high - low))) : 1;
   const foot = { x: bar.x, y: 3 };
   front.push(line(bar, foot, C.rim, 3.4, ' stroke-dasharray="2.6 2.2"'));
-  front.push(`<ellipse cx="${f(foot.x)}" cy="3" rx="9" ry="3.4" fill="${C.rim}"/>`);
+  front.push(`<ellipse cx="${f(foot.x)}" cy="3" rx="${f(4 + 5 * down)}" ry="${f(2 + 1.4 * down)}" fill="${C.rim}"/>`);
   points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
 }
 

@@ -39431,4 +39431,18 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
       expect(pulses).toBe(2);
     }
   });
+
+  it.each([
+    ['Bench Press with Chains', 'horizontal_push', ['barbell', 'flat_bench', 'chains']],
+    ['Squat with Chains', 'squat', ['barbell', 'chains']],
+  ])(
+    'piles the chains of the %s up on the floor as the bar comes down, lifting them off as it rises',
+    (name, pattern, equipment) => {
+      const e = exerciseTargeting('quadriceps')(name, pattern, {}, equipment);
+      const pile = new RegExp(`<ellipse cx="[-\\d.]+" cy="3" rx="([\\d.]+)" ry="[\\d.]+" fill="${DEMO_COLORS.rim}"`);
+      // the loop's top and its bottom, half way through
+      const [top, bottom] = demonstrationFrames(e, 200, 2).map((svg) => Number(svg.match(pile)![1]));
+      expect(bottom).toBeGreaterThan(1.6 * top);
+    },
+  );
 });
