@@ -26,6 +26,7 @@ import {
   BELT_BOXES,
   CUSHION,
   HEAD_TOWEL,
+  HEX_LINE,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -2461,13 +2462,18 @@ function ballUnderArms({ s, prop, back, points }: SceneParts): void {
   points.push({ x: fore.x - r, y: 0 }, { x: fore.x + r, y: 2 * r });
 }
 
-/** Lines taped on the floor where the feet hop over them, or the one a jump starts behind. */
+/**
+ * Lines taped on the floor where the feet hop over them (a hexagon's front and back sides, the feet starting in the
+ * middle), or the one a jump starts behind.
+ */
 function floorLines({ first, prop, back, points }: SceneParts): void {
   if (prop !== 'floorLines' && prop !== 'startLine') return;
-  const x = first.legs[0].tip.x;
-  for (const dx of prop === 'startLine' ? [4] : [4, 30])
-    back.push(line({ x: x + dx - 3, y: 0.5 }, { x: x + dx + 3, y: 0.5 }, C.band, 3));
-  points.push({ x: x - 10, y: 0 }, { x: x + 40, y: 0 });
+  const toe = first.legs[0].tip.x;
+  const middle = first.legs[0].end.x;
+  const spots = prop === 'startLine' ? [toe + 4] : [middle - HEX_LINE, middle + HEX_LINE];
+  for (const at of spots) back.push(line({ x: at - 3, y: 0.5 }, { x: at + 3, y: 0.5 }, C.band, 3));
+  if (prop === 'startLine') points.push({ x: toe - 10, y: 0 }, { x: toe + 40, y: 0 });
+  else points.push({ x: spots[0] - 6, y: 0 }, { x: spots[1] + 6, y: 0 });
 }
 
 /** Seen from the front, a line on the floor midway between where a sideways hop takes off and lands. */
@@ -3962,14 +3968,21 @@ function chestBoard({ first, prop, front }: SceneParts): void {
 }
 
 // in this order: what is drawn later lies over what came before
-/** Chains hung from the ends of a bar: their lower links pile on the floor at the bottom of the lift. */
+/**
+ * Chains hung from the ends of a bar: their lower links pile on the floor, the pile growing as the bar comes down
+ * and shrinking as the lifted links hang from it at the top.
+ */
 function barChains({ motion, m, s, front, points }: SceneParts): void {
   if (!has(m, 'chains') || !has(m, ...BARBELLS)) return;
   // from the near end of the bar, so in front of the near limbs
-  const bar = barbellPlacement(motion, s) ?? gripPoint(s.arms[0], s.palm);
+  const barOf = (at: Skeleton) => barbellPlacement(motion, at) ?? gripPoint(at.arms[0], at.palm);
+  const bar = barOf(s);
+  const heights = [0, 0.5].map((phase) => barOf(skeletonAt(motion, phase)).y);
+  const [low, high] = [Math.min(...heights), Math.max(...heights)];
+  const down = high - low > 1 ? Math.min(1, Math.max(0, (high - bar.y) / (high - low))) : 1;
   const foot = { x: bar.x, y: 3 };
   front.push(line(bar, foot, C.rim, 3.4, ' stroke-dasharray="2.6 2.2"'));
-  front.push(`<ellipse cx="${f(foot.x)}" cy="3" rx="9" ry="3.4" fill="${C.rim}"/>`);
+  front.push(`<ellipse cx="${f(foot.x)}" cy="3" rx="${f(4 + 5 * down)}" ry="${f(2 + 1.4 * down)}" fill="${C.rim}"/>`);
   points.push({ x: foot.x + 10, y: 0 }, { x: foot.x - 10, y: 0 });
 }
 

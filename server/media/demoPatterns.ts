@@ -4093,6 +4093,24 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
   }),
 );
 
+// the hexagon drill's hexagon, sides some 60 cm, seen side on: its front and back lines each this far from the
+// middle, and the hop from there out over the front line, the heels landing clear beyond it
+export const HEX_LINE = 52;
+const HEX_HOP = 68;
+
+// the single straight-leg stretch curled up with one leg held high in both hands round its calf, or pulsed in
+// further towards the chest, the other just over the mat
+const straightLegHeld = (high: 'hip' | 'hip2', pulsed: boolean): PartialJoints => ({
+  ...{ trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 2, knee2: 0, [high]: pulsed ? 108 : 95 },
+  ...(pulsed ? arms(66, 44) : arms(70, 30)),
+});
+const PULSES = [false, true, false, true, false];
+
+// the eccentric wrist extension's working wrist bent fully back over the thigh, and where the other hand is
+const WRIST_LIFTED: PartialJoints = { trunk: 24, ...arms(46, 54), wrist: 65, palm: -1 };
+const WRIST_HELPED: PartialJoints = { shoulder2: 48, elbow2: 46, wrist2: 60 };
+const WRIST_RESTING: PartialJoints = { shoulder2: 10, elbow2: 90, wrist2: 0 };
+
 export const PATTERNS: Record<string, PatternDef> = {
   // lower body
   squat: {
@@ -5887,24 +5905,17 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     load: 'back',
     prop: 'box',
-    anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
+    // onto a box about knee high: the front knee bent deep at the start so the back foot still reaches the floor
+    anchor: { fixX: 'ankle', fixY: 'ankle', y: 48 },
     // stood up tall on the box, the other foot is brought up beside the first, passing over the box's edge with the
     // knee raised; on the way back down that trailing foot goes back to the floor first
     frames: [
-      { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
+      { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
       ...STEP_UP_RISE,
     ],
     byName: {
-      // the same with the body's weight alone, onto a box about knee high: the front knee bends further at the
-      // start so the back foot still reaches the floor
-      feet_together: {
-        load: undefined,
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: 48 },
-        frames: [
-          { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
-          ...STEP_UP_RISE,
-        ],
-      },
+      // the same with the body's weight alone
+      feet_together: { load: undefined },
       // standing on the step on one leg, the other hanging straight off its front edge: the standing knee bends
       // slowly over the toes until the free heel taps the floor ahead of the step
       step_down: {
@@ -5956,6 +5967,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // side to the floor ahead, and back over the same way
       step_over: {
         load: undefined,
+        // a box a little lower than the knee
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         still: 2,
         frames: [
           { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(10, 20) },
@@ -5991,6 +6004,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral: {
         view: 'front',
         load: undefined,
+        // a step or low box, lower than the knee
+        anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         frames: [
           { hip: 14, knee: 0, thighLen: 0.2, shinLen: 1, hip2: 2, knee2: 0, shoulder: 12, elbow: 10 },
           { hip: 2, knee: 0, hip2: 8, knee2: 0, thighLen2: 0.7, shinLen2: 0.9, shoulder: 12, elbow: 10 },
@@ -7670,16 +7685,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           DOT_APART,
         ],
       },
-      // quick small hops on both feet over the lines of a hexagon taped on the floor, out and back in, landing
-      // light on the balls of the feet
+      // quick hops on both feet from the middle of a hexagon taped on the floor out over its front line and back
+      // in, landing light on the balls of the feet
       hexagon: {
         prop: 'floorLines',
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
-          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: 28, ...arms(30, 80) },
-          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 10, travel: 14, ...arms(30, 80) },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
+          { trunk: 14, hip: 20, knee: 30, ankle: 14, travel: HEX_HOP, ...arms(30, 80) },
+          { trunk: 12, hip: 14, knee: 20, ankle: 30, lift: 12, travel: HEX_HOP / 2, ...arms(30, 80) },
           { trunk: 14, hip: 20, knee: 30, ankle: 14, ...arms(30, 80) },
         ],
       },
@@ -11129,13 +11144,26 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, shoulder: -10, elbow: 4, wrist: -50, palm: -1 },
         ],
       },
-      // palms down, the forearm along the thigh: from bent fully back, the hand let down slowly until it points at
-      // the floor, the other hand let go of it to rest on its own thigh (it helps the bell back up between reps)
+      // palms down, the forearm along the thigh: the other hand under the working one lifts the bell until the wrist
+      // is bent fully back, lets go to rest on its own thigh (the resting hand straight on along its forearm), and
+      // the hand alone is let down slowly until it points at the floor, where the helping hand takes it again
       eccentric_extension: {
+        loop: 'cycle',
+        still: 1,
+        playsLowering: true,
+        // the helping arm moves on its own, holding no bell of its own
+        split: true,
+        oneHand: true,
         frames: [
-          // the resting hand lies straight on along its forearm, only the working wrist bending
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: -75, wrist2: 0, palm: -1 },
-          { trunk: 24, ...arms(46, 54), shoulder2: 10, elbow2: 90, wrist: 65, wrist2: 0, palm: -1 },
+          { ...WRIST_LIFTED, ...WRIST_HELPED },
+          { ...WRIST_LIFTED, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: 35, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: 0, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: -40, ...WRIST_RESTING },
+          { ...WRIST_LIFTED, wrist: -75, ...WRIST_RESTING },
+          // the helping hand cups the hanging bell from behind and below to lift it
+          { ...WRIST_LIFTED, wrist: -75, shoulder2: 40, elbow2: 50, wrist2: -20 },
+          { ...WRIST_LIFTED, ...WRIST_HELPED },
         ],
       },
       // palms down, the knuckles on top: the hand drops below the forearm and lifts back up as high as the wrist
@@ -11805,13 +11833,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         handTo: undefined,
+        // the top leg pulsed in towards the chest twice while it is held
         frames: [
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 95, knee: 0, hip2: 2, knee2: 0, ...arms(70, 30) },
+          ...PULSES.map((pulsed) => straightLegHeld('hip', pulsed)),
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
-          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
-          { trunk: 28, neck: 15, hip: 2, knee: 0, hip2: 95, knee2: 0, ...arms(70, 30) },
+          ...PULSES.map((pulsed) => straightLegHeld('hip2', pulsed)),
           { trunk: 28, neck: 15, hip: 66, knee: 0, hip2: 66, knee2: 0, ...arms(46, 2) },
         ],
       },
@@ -19106,8 +19133,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // face up and level under the bar with the knees pulled tight to the chest
-      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 20, ...arms(55, 0) }] },
+      // face up and level under the bar with the knees pulled tight to the chest, the toes pointed on past the seat
+      tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 88, ...arms(55, 0) }] },
       // the hips opened so the thighs stand square to the flat back, the knees still bent: upright thighs, not leaning
       // in towards the head, keep the knees clear under the bar in the hands
       advanced_tuck_front_lever: { frames: [{ rot: -90, hip: 82, knee: 115, ankle: 20, ...arms(55, 0) }] },
@@ -19903,15 +19930,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both legs and both arms take their own place, whichever side is done
         split: true,
         frames: [
-          { trunk: 0, hip: 10, knee: 8, ankle: 0, hip2: -28, knee2: 0, ankle2: 14, ...arms(10, 20), shoulder2: 10 },
+          { trunk: 0, hip: 28, knee: 40, ankle: -12, hip2: -42, knee2: 0, ankle2: 4, ...arms(10, 20), shoulder2: 10 },
           {
             trunk: -4,
-            hip: 14,
-            knee: 26,
-            ankle: -12,
-            hip2: -32,
+            hip: 36,
+            knee: 70,
+            ankle: -32,
+            hip2: -46,
             knee2: 0,
-            ankle2: 16,
+            ankle2: 0,
             shoulder: 10,
             elbow: 20,
             shoulder2: 175,

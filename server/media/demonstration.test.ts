@@ -28683,7 +28683,12 @@ describe('rehab drills on the mat, the chair and the dome', () => {
         'flat_bench',
       ]),
     );
-    for (const s of overLoop(m, 12)) {
+    const loop = overLoop(m, 24);
+    const up = (s: Skeleton) => s.arms[0].tip.y - s.arms[0].end.y;
+    // the way down, the working hand bending further from bent back towards the floor
+    const lowering = loop.filter((s, i) => up(loop[(i + 1) % loop.length]) < up(s) - 0.3);
+    expect(lowering.length).toBeGreaterThan(loop.length / 3);
+    for (const s of lowering) {
       expect(distance(s.arms[1].end, s.arms[0].end)).toBeGreaterThan(12);
       // the wrist on the thigh, which runs level from the hip to the knee
       expect(s.arms[1].end.y - s.hip.y).toBeLessThan(18);
@@ -37411,16 +37416,19 @@ describe('presses, holds and floor work moved as their steps say', () => {
     expect(Math.abs(low.arms[0].root.x - low.arms[0].mid.x)).toBeLessThan(8);
   });
 
-  it('bends only the working wrist of an eccentric wrist extension, the resting hand lying on along its forearm', () => {
+  it('bends only the working wrist of an eccentric wrist extension as it lowers, the resting hand lying on along its forearm', () => {
     const e = exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
       'dumbbell',
       'flat_bench',
     ]);
-    const loop = overLoop(resolveMotion(e), 12);
+    const loop = overLoop(resolveMotion(e), 24);
     const wrists = (side: 0 | 1) => loop.map((s) => bend(s.arms[side].mid, s.arms[side].end, s.arms[side].tip));
     // the working hand goes from bent fully back to pointing down
     expect(Math.max(...wrists(0))).toBeGreaterThan(1);
-    for (const b of wrists(1)) expect(b).toBeLessThan(0.15);
+    // while the hand is let down alone (the helping hand away from it), the other wrist lies straight
+    const alone = loop.filter((s) => distance(s.arms[1].tip, s.arms[0].tip) > 15);
+    expect(alone.length).toBeGreaterThan(loop.length * 0.4);
+    for (const s of alone) expect(bend(s.arms[1].mid, s.arms[1].end, s.arms[1].tip)).toBeLessThan(0.15);
   });
 });
 
@@ -40274,4 +40282,137 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     expect(last.hip.y - low).toBeGreaterThan(15);
     expect(bend(last.hip, last.legs[0].mid, ankle(last))).toBeLessThan(0.35);
   });
+});
+
+describe('stretches, helped lowerings and levers held as their steps set them', () => {
+  const exercise = exerciseTargeting('hip_flexors');
+
+  it('stands the standing hip flexor stretch in a long step, the front knee well bent over the flat front foot', () => {
+    const m = resolveMotion(
+      exercise('Standing Hip Flexor Stretch', 'hip_flexor_stretch', {
+        position: 'standing',
+        unilateral: true,
+        hold: true,
+      }),
+    );
+    const s = stillSkeleton(m);
+    const [front, back] = s.legs;
+    // a long step: the heels some two feet' lengths and more apart, where they stood a short stride apart
+    expect(front.heel.x - back.heel.x).toBeGreaterThan(60);
+    // the front knee bent as the hips shift forward, yet not so deep the knee runs far past the toes
+    expect(bend(front.root, front.mid, front.end)).toBeGreaterThan(1);
+    expect(front.mid.x - front.tip.x).toBeLessThan(8);
+    expect(Math.max(front.heel.y, front.tip.y)).toBeLessThan(4);
+    // the back leg straight behind, its heel up
+    expect(bend(back.root, back.mid, back.end)).toBeLessThan(0.1);
+    expect(back.heel.y).toBeGreaterThan(10);
+  });
+
+  it('lifts the eccentric wrist extension back up with the helping hand under the bell and lowers it with the hand alone', () => {
+    const m = resolveMotion(
+      exercise('Eccentric Wrist Extension', 'wrist_curl', { position: 'seated', unilateral: true }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    const loop = overLoop(m, 56);
+    // how far the working hand is bent up off its forearm: the higher, the more the wrist is bent back
+    const up = (s: Skeleton) => s.arms[0].tip.y - s.arms[0].end.y;
+    const helped = (s: Skeleton) => distance(s.arms[1].tip, s.arms[0].tip) < 8;
+    let [lowering, lifting] = [0, 0];
+    loop.forEach((s, i) => {
+      const next = loop[(i + 1) % loop.length];
+      if (up(next) < up(s) - 0.3) {
+        lowering++;
+        expect(helped(s) && helped(next), `phase ${i}`).toBe(false);
+      } else if (up(next) > up(s) + 0.3) {
+        lifting++;
+        expect(helped(s) && helped(next), `phase ${i}`).toBe(true);
+      }
+    });
+    // the slow way down takes far longer than the helped way up
+    expect(lifting).toBeGreaterThan(0);
+    expect(lowering).toBeGreaterThan(3 * lifting);
+    // the helping hand holds the bell at the top, bent fully back, before it lets go
+    expect(helped(skeletonAt(m, 0))).toBe(true);
+    expect(up(skeletonAt(m, 0))).toBeGreaterThan(4);
+  });
+
+  it.each([
+    ['Barbell Step-Up', ['barbell', 'plyo_box']],
+    ['Dumbbell Step-Up', ['dumbbell', 'plyo_box']],
+  ])('steps the %s onto a box about knee high, the back foot still on the floor at the start', (name, equipment) => {
+    const m = resolveMotion(exercise(name, 'step_up', {}, equipment));
+    const [start, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const sole = (l: Skeleton['legs'][0]) => Math.min(l.heel.y, l.tip.y);
+    // the box's top, where the front foot stands, against the knee's height above that foot stood up on it
+    const knee = top.legs[0].mid.y - sole(top.legs[0]);
+    expect(sole(start.legs[0])).toBeGreaterThan(0.78 * knee);
+    expect(sole(start.legs[0])).toBeLessThan(1.05 * knee);
+    expect(sole(start.legs[1])).toBeLessThan(3);
+  });
+
+  it('points the toes of the tuck front lever on past the seat in line with the shins, not flexed up off them', () => {
+    const s = stillSkeleton(
+      resolveMotion(exercise('Tuck Front Lever', 'lever', { position: 'hanging', hold: true }, ['pull_up_bar'])),
+    );
+    for (const leg of s.legs) {
+      expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.5);
+      // the heels at the seat, the toes on beyond the hips
+      expect(leg.tip.x).toBeGreaterThan(s.hip.x + 15);
+    }
+  });
+
+  it('hops the hexagon drill from the middle of the taped hexagon out over its front line, the heels landing clear of it', () => {
+    const e = exerciseTargeting('quadriceps')('Hexagon Drill', 'jump');
+    const m = resolveMotion(e);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const dashes = linesStroked(svg, DEMO_COLORS.band, ' stroke-width="3"')
+      .filter(([, y1, , y2]) => y1 === 0.5 && y2 === 0.5)
+      .map(([x1, , x2]) => (x1 + x2) / 2)
+      .sort((a, b) => a - b);
+    expect(dashes).toHaveLength(2);
+    const [backLine, frontLine] = dashes;
+    // opposite sides of a hexagon with sides of some 60 cm, the feet in the middle between them
+    expect(frontLine - backLine).toBeGreaterThan(95);
+    expect(Math.abs((backLine + frontLine) / 2 - ankle(skeletonAt(m, 0)).x)).toBeLessThan(3);
+    for (const leg of skeletonAt(m, 0.5).legs) expect(leg.heel.x).toBeGreaterThan(frontLine + 4);
+  });
+
+  it('pulses the held top leg of the single straight-leg stretch in towards the chest twice on each side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Single Straight-Leg Stretch', 'leg_raise', { position: 'lying' }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    for (const [up, low] of [
+      [0, 1],
+      [1, 0],
+    ] as const) {
+      // while this leg is held high and the other hovers low, how far it leans past upright towards the head
+      const lean = loop
+        .filter((s) => s.legs[up].end.y > 80 && s.legs[low].end.y < 16)
+        .map((s) => (Math.atan2(s.hip.x - s.legs[up].end.x, s.legs[up].end.y - s.hip.y) * 180) / Math.PI);
+      const [least, most] = [Math.min(...lean), Math.max(...lean)];
+      expect(most - least).toBeGreaterThan(8);
+      const half = (least + most) / 2;
+      const pulses = lean.filter((a, i) => i > 0 && a > half && lean[i - 1] <= half).length;
+      expect(pulses).toBe(2);
+    }
+  });
+
+  it.each([
+    ['Bench Press with Chains', 'horizontal_push', ['barbell', 'flat_bench', 'chains']],
+    ['Squat with Chains', 'squat', ['barbell', 'chains']],
+  ])(
+    'piles the chains of the %s up on the floor as the bar comes down, lifting them off as it rises',
+    (name, pattern, equipment) => {
+      const e = exerciseTargeting('quadriceps')(name, pattern, {}, equipment);
+      const pile = new RegExp(`<ellipse cx="[-\\d.]+" cy="3" rx="([\\d.]+)" ry="[\\d.]+" fill="${DEMO_COLORS.rim}"`);
+      // the loop's top and its bottom, half way through
+      const [top, bottom] = demonstrationFrames(e, 200, 2).map((svg) => Number(svg.match(pile)![1]));
+      expect(bottom).toBeGreaterThan(1.6 * top);
+    },
+  );
 });
