@@ -3368,7 +3368,7 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
         'inverted',
       ].includes(pos)) &&
     // the heels up on a ball leave the back down on the mat
-    (!motion.supported || motion.def.prop === 'heelBall')
+    (!motion.supported || motion.def.prop === 'heelBall' || motion.def.ballUnder === 'heels')
   ) {
     if (!motion.def.fromAbove) back.push('<!--mat-->');
     else {

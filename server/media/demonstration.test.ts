@@ -40416,3 +40416,21 @@ describe('stretches, helped lowerings and levers held as their steps set them', 
     },
   );
 });
+
+describe('heels on a ball over a mat', () => {
+  const hamstrings = exerciseTargeting('hamstrings');
+
+  it.each([
+    ['Stability Ball Hamstring Curl', ['stability_ball', 'yoga_mat'], true],
+    ['Single-Leg Stability Ball Hamstring Curl', ['stability_ball', 'yoga_mat'], true],
+    ['Stability Ball Hamstring Curl', ['stability_ball'], false],
+  ] as const)('lays the shoulders of a %s on the mat only when one is listed (%j)', (name, equipment, mat) => {
+    const e = hamstrings(name, 'knee_flexion', { position: 'lying' }, [...equipment]);
+    expect(framesScene(e, 2).mat).toBe(mat);
+    expect(stillScene(e).mat).toBe(mat);
+    // the back is down on the floor under the mat's line while the heels stay up on the ball
+    const s = skeletonAt(resolveMotion(e), 0);
+    expect(lowest(s, ['shoulder'])).toBeLessThan(12);
+    expect(ankle(s).y).toBeGreaterThan(BALL_HEELS - 5);
+  });
+});
