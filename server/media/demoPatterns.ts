@@ -5170,9 +5170,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },
-      // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
+      // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft; taken
+      // from a rack whose safety pins sit just under the bar's lowest point, about hip height
       good_morning: {
         load: 'back',
+        pinsToo: true,
         frames: [
           { trunk: 4, knee: 4 },
           { trunk: 78, hip: 10, knee: 18, ankle: -10 },

@@ -39481,3 +39481,45 @@ describe('planted feet, held palms, pedals, turned hips and racks where the step
     expect(linesStroked(await stillSvg(drawingOf(dumbbells)), DEMO_COLORS.frame, ' stroke-width="4"')).toHaveLength(0);
   });
 });
+
+describe('good mornings taken from a rack with their safety pins under the bar', () => {
+  const rackOf = async (name: string, kit: string[]) => {
+    const e = exerciseTargeting('hamstrings')(name, 'hinge', {}, kit);
+    const loop = overLoop(resolveMotion(e), 16);
+    const lines = linesStroked(await stillSvg(drawingOf(e)), DEMO_COLORS.frame, ' stroke-width="4"');
+    const uprights = lines
+      .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.max(y1, y2) > 100)
+      .map(([x]) => x);
+    const pins = lines.filter(([x1, y1, x2, y2]) => y1 === y2 && y1 > 0 && x2 - x1 > 60).map(([, y]) => y);
+    return { loop, uprights, pins };
+  };
+
+  it.each([
+    ['Good Morning', ['barbell']],
+    ['Cambered Bar Good Morning', ['cambered_bar']],
+  ])('stands the %s inside the rack, the feet and the lowered bar between its uprights', async (name, kit) => {
+    const { loop, uprights, pins } = await rackOf(name, kit);
+    expect(uprights).toHaveLength(2);
+    expect(pins).toHaveLength(1);
+    const [back, front] = [Math.min(...uprights), Math.max(...uprights)];
+    const low = loop.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+    for (const x of [loop[0].legs[0].heel.x, loop[0].legs[1].heel.x, loop[0].legs[0].tip.x, shoulder(low).x]) {
+      expect(x).toBeGreaterThan(back);
+      expect(x).toBeLessThan(front);
+    }
+    // the pins stay under the bar on the back all the way down
+    expect(pins[0]).toBeLessThan(shoulder(low).y);
+  });
+
+  it('sets the barbell one pins at about hip height, just under the bar at the bottom', async () => {
+    const { loop, pins } = await rackOf('Good Morning', ['barbell']);
+    const low = Math.min(...loop.map((s) => shoulder(s).y));
+    expect(Math.abs(pins[0] - loop[0].hip.y)).toBeLessThan(12);
+    expect(low - pins[0]).toBeLessThan(16);
+  });
+
+  it('draws no rack round the band good morning, which stands on its band', async () => {
+    const { uprights, pins } = await rackOf('Resistance Band Good Morning', ['resistance_band']);
+    expect([...uprights, ...pins]).toHaveLength(0);
+  });
+});
