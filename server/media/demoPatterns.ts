@@ -18748,12 +18748,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // swings up straight and the front leg pushes off after it, the legs meeting over the hips
       kick_up: {
         hold: false,
-        still: 3,
-        anchor: { fixX: 'hand' },
+        // the kick: the hands down, the back leg swung up and the front foot still pushing
+        still: 2,
+        // the hands and the pushing foot both on the floor only from the hands' landing until that foot leaves it
+        anchor: { fixX: 'hand', level: undefined },
+        handsDown: [[1, 2]],
+        // the front foot keeps its spot until it pushes off, then the hands keep theirs
+        plants: ['toe', 'toe', 'hand', 'hand'],
         frames: [
           { rot: 0, hip: 35, knee: 35, ankle: 0, hip2: -30, knee2: 0, ankle2: 0, ...arms(178, 0), travel: -154 },
-          { rot: 75, hip: 150, knee: 115, ankle: -20, hip2: -38, knee2: 0, ankle2: 5, ...arms(178, 0), travel: -8 },
-          { rot: 100, hip: 150, knee: 110, ankle: -30, hip2: -40, knee2: 0, ankle2: 10, ...arms(178, 0), travel: -6 },
+          { rot: 135, hip: 120, knee: 60, ankle: -10, hip2: -38, knee2: 0, ankle2: 5, ...arms(178, 0), travel: -8 },
+          { rot: 133, hip: 115, knee: 55, ankle: -20, hip2: -40, knee2: 0, ankle2: 10, ...arms(178, 0), travel: -6 },
           { rot: 150, hip: 115, knee: 5, ankle: 10, hip2: -25, knee2: 0, ankle2: 20, ...arms(178, 0) },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],

@@ -39523,3 +39523,33 @@ describe('good mornings taken from a rack with their safety pins under the bar',
     expect([...uprights, ...pins]).toHaveLength(0);
   });
 });
+
+describe('the handstand kick-up pushing off a bent front leg', () => {
+  const loop = () =>
+    overLoop(resolveMotion(exerciseTargeting('shoulders')('Handstand Kick-Up', 'handstand', {}, [])), 96);
+
+  it('keeps the pushing knee up off the floor, its shin sloping down to the ball of the foot, while the hands are down', () => {
+    const pushing = loop().filter((s) => hand(s).y < 3 && s.legs[0].tip.y < 3);
+    expect(pushing.length).toBeGreaterThan(8);
+    for (const s of pushing) {
+      const { mid: knee, heel } = s.legs[0];
+      expect(knee.y).toBeGreaterThan(27);
+      // a shin lying level reads as kneeling on it
+      expect(knee.y - heel.y).toBeGreaterThan(8);
+    }
+  });
+
+  it('keeps the front foot on its spot from the lunge until it pushes off, and the hands on theirs once down', () => {
+    const frames = loop();
+    for (const [on, at] of [
+      [(s: Skeleton) => s.legs[0].tip.y < 3, (s: Skeleton) => s.legs[0].tip.x],
+      [(s: Skeleton) => hand(s).y < 3, (s: Skeleton) => hand(s).x],
+    ] as const) {
+      const spots = frames.filter(on).map(at);
+      expect(spots.length).toBeGreaterThan(8);
+      expect(Math.max(...spots) - Math.min(...spots)).toBeLessThan(2);
+    }
+    // and nothing jumps from one frame to the next
+    for (let i = 1; i < frames.length; i++) expect(distance(frames[i].hip, frames[i - 1].hip)).toBeLessThan(16);
+  });
+});
