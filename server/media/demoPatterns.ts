@@ -1573,6 +1573,17 @@ const BACK_KICK_PICKUP: PartialJoints = {
   knee2: 5,
   ankle2: 3,
 };
+// from the stance the rear knee drawn up in front of the hip, the heel driven straight back and pulled back in
+// through the same chamber to the stance
+const BACK_KICK: PartialJoints[] = [
+  { ...BACK_KICK_STANCE },
+  { ...BACK_KICK_PICKUP },
+  { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+  { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
+  { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+  { ...BACK_KICK_PICKUP },
+  { ...BACK_KICK_STANCE },
+];
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
@@ -18352,26 +18363,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         still: 3,
-        frames: [
-          { ...BACK_KICK_STANCE },
-          { ...BACK_KICK_PICKUP },
-          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
-          { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
-          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
-          { ...BACK_KICK_PICKUP },
-          { ...BACK_KICK_STANCE },
-        ],
+        frames: BACK_KICK,
       },
-      // turned round on the balls of the feet (the arrow round them), the rear knee drawn up and the heel then
-      // driven straight back behind, the toes down
-      spinning_back: {
-        spinArc: true,
-        frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: 14, hip: 70, knee: 110, ankle: 10, ...arms(30, 120) },
-          { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
-        ],
-      },
+      // the back kick from its fighting stance, turned round on the balls of the feet (the arrow round them) on
+      // the way into it and out of it
+      spinning_back: { spinArc: true, split: true, loop: 'cycle', still: 3, frames: BACK_KICK },
       // the straight leg swung up high and chopped straight down
       axe: {
         frames: [
