@@ -1573,6 +1573,17 @@ const BACK_KICK_PICKUP: PartialJoints = {
   knee2: 5,
   ankle2: 3,
 };
+// from the stance the rear knee drawn up in front of the hip, the heel driven straight back and pulled back in
+// through the same chamber to the stance
+const BACK_KICK: PartialJoints[] = [
+  { ...BACK_KICK_STANCE },
+  { ...BACK_KICK_PICKUP },
+  { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+  { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
+  { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
+  { ...BACK_KICK_PICKUP },
+  { ...BACK_KICK_STANCE },
+];
 // a boxer's guard seen from the front: the elbows forward in front of the ribs (showing short) so the forearms stand
 // up and the fists sit by the cheeks
 const CHEEK_GUARD: PartialJoints = { shoulder: 60, elbow: 118, reach: 0.2, shoulder2: 60, elbow2: 118, reach2: 0.2 };
@@ -5286,9 +5297,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, hip: 0, knee: 8, ankle: -8, ...arms(2, 0) },
         ],
       },
-      // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft
+      // the bar across the upper back, the hips pushed back until the trunk is nearly level, the knees soft; taken
+      // from a rack whose safety pins sit just under the bar's lowest point, about hip height
       good_morning: {
         load: 'back',
+        pinsToo: true,
         frames: [
           { trunk: 4, knee: 4 },
           { trunk: 78, hip: 10, knee: 18, ankle: -10 },
@@ -18510,26 +18523,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         still: 3,
-        frames: [
-          { ...BACK_KICK_STANCE },
-          { ...BACK_KICK_PICKUP },
-          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
-          { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
-          { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
-          { ...BACK_KICK_PICKUP },
-          { ...BACK_KICK_STANCE },
-        ],
+        frames: BACK_KICK,
       },
-      // turned round on the balls of the feet (the arrow round them), the rear knee drawn up and the heel then
-      // driven straight back behind, the toes down
-      spinning_back: {
-        spinArc: true,
-        frames: [
-          { trunk: 0, hip: 0, knee: 4, ...arms(30, 120) },
-          { trunk: 14, hip: 70, knee: 110, ankle: 10, ...arms(30, 120) },
-          { trunk: 40, hip: -75, knee: 8, ankle: -10, ...arms(30, 120) },
-        ],
-      },
+      // the back kick from its fighting stance, turned round on the balls of the feet (the arrow round them) on
+      // the way into it and out of it
+      spinning_back: { spinArc: true, split: true, loop: 'cycle', still: 3, frames: BACK_KICK },
       // the straight leg swung up high and chopped straight down
       axe: {
         frames: [
@@ -18906,12 +18904,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // swings up straight and the front leg pushes off after it, the legs meeting over the hips
       kick_up: {
         hold: false,
-        still: 3,
-        anchor: { fixX: 'hand' },
+        // the kick: the hands down, the back leg swung up and the front foot still pushing
+        still: 2,
+        // the hands and the pushing foot both on the floor only from the hands' landing until that foot leaves it
+        anchor: { fixX: 'hand', level: undefined },
+        handsDown: [[1, 2]],
+        // the front foot keeps its spot until it pushes off, then the hands keep theirs
+        plants: ['toe', 'toe', 'hand', 'hand'],
         frames: [
           { rot: 0, hip: 35, knee: 35, ankle: 0, hip2: -30, knee2: 0, ankle2: 0, ...arms(178, 0), travel: -154 },
-          { rot: 75, hip: 150, knee: 115, ankle: -20, hip2: -38, knee2: 0, ankle2: 5, ...arms(178, 0), travel: -8 },
-          { rot: 100, hip: 150, knee: 110, ankle: -30, hip2: -40, knee2: 0, ankle2: 10, ...arms(178, 0), travel: -6 },
+          { rot: 135, hip: 120, knee: 60, ankle: -10, hip2: -38, knee2: 0, ankle2: 5, ...arms(178, 0), travel: -8 },
+          { rot: 133, hip: 115, knee: 55, ankle: -20, hip2: -40, knee2: 0, ankle2: 10, ...arms(178, 0), travel: -6 },
           { rot: 150, hip: 115, knee: 5, ankle: 10, hip2: -25, knee2: 0, ankle2: 20, ...arms(178, 0) },
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],

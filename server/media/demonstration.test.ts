@@ -40434,3 +40434,88 @@ describe('heels on a ball over a mat', () => {
     expect(ankle(s).y).toBeGreaterThan(BALL_HEELS - 5);
   });
 });
+
+describe('racks, pushing feet and stances where the steps set them', () => {
+  describe('good mornings taken from a rack with their safety pins under the bar', () => {
+    const rackOf = async (name: string, kit: string[]) => {
+      const e = exerciseTargeting('hamstrings')(name, 'hinge', {}, kit);
+      const loop = overLoop(resolveMotion(e), 16);
+      const lines = linesStroked(await stillSvg(drawingOf(e)), DEMO_COLORS.frame, ' stroke-width="4"');
+      const uprights = lines
+        .filter(([x1, y1, x2, y2]) => x1 === x2 && Math.min(y1, y2) === 0 && Math.max(y1, y2) > 100)
+        .map(([x]) => x);
+      const pins = lines.filter(([x1, y1, x2, y2]) => y1 === y2 && y1 > 0 && x2 - x1 > 60).map(([, y]) => y);
+      return { loop, uprights, pins };
+    };
+
+    it.each([
+      ['Good Morning', ['barbell']],
+      ['Cambered Bar Good Morning', ['cambered_bar']],
+    ])('stands the %s inside the rack, the feet and the lowered bar between its uprights', async (name, kit) => {
+      const { loop, uprights, pins } = await rackOf(name, kit);
+      expect(uprights).toHaveLength(2);
+      expect(pins).toHaveLength(1);
+      const [back, front] = [Math.min(...uprights), Math.max(...uprights)];
+      const low = loop.reduce((a, b) => (shoulder(b).y < shoulder(a).y ? b : a));
+      for (const x of [loop[0].legs[0].heel.x, loop[0].legs[1].heel.x, loop[0].legs[0].tip.x, shoulder(low).x]) {
+        expect(x).toBeGreaterThan(back);
+        expect(x).toBeLessThan(front);
+      }
+      // the pins stay under the bar on the back all the way down
+      expect(pins[0]).toBeLessThan(shoulder(low).y);
+    });
+
+    it('sets the barbell one pins at about hip height, just under the bar at the bottom', async () => {
+      const { loop, pins } = await rackOf('Good Morning', ['barbell']);
+      const low = Math.min(...loop.map((s) => shoulder(s).y));
+      expect(Math.abs(pins[0] - loop[0].hip.y)).toBeLessThan(12);
+      expect(low - pins[0]).toBeLessThan(16);
+    });
+
+    it('draws no rack round the band good morning, which stands on its band', async () => {
+      const { uprights, pins } = await rackOf('Resistance Band Good Morning', ['resistance_band']);
+      expect([...uprights, ...pins]).toHaveLength(0);
+    });
+  });
+
+  describe('the handstand kick-up pushing off a bent front leg', () => {
+    const loop = () =>
+      overLoop(resolveMotion(exerciseTargeting('shoulders')('Handstand Kick-Up', 'handstand', {}, [])), 96);
+
+    it('keeps the pushing knee up off the floor, its shin sloping down to the ball of the foot, while the hands are down', () => {
+      const pushing = loop().filter((s) => hand(s).y < 3 && s.legs[0].tip.y < 3);
+      expect(pushing.length).toBeGreaterThan(8);
+      for (const s of pushing) {
+        const { mid: knee, heel } = s.legs[0];
+        expect(knee.y).toBeGreaterThan(27);
+        // a shin lying level reads as kneeling on it
+        expect(knee.y - heel.y).toBeGreaterThan(8);
+      }
+    });
+
+    it('keeps the front foot on its spot from the lunge until it pushes off, and the hands on theirs once down', () => {
+      const frames = loop();
+      for (const [on, at] of [
+        [(s: Skeleton) => s.legs[0].tip.y < 3, (s: Skeleton) => s.legs[0].tip.x],
+        [(s: Skeleton) => hand(s).y < 3, (s: Skeleton) => hand(s).x],
+      ] as const) {
+        const spots = frames.filter(on).map(at);
+        expect(spots.length).toBeGreaterThan(8);
+        expect(Math.max(...spots) - Math.min(...spots)).toBeLessThan(2);
+      }
+      // and nothing jumps from one frame to the next
+      for (let i = 1; i < frames.length; i++) expect(distance(frames[i].hip, frames[i - 1].hip)).toBeLessThan(16);
+    });
+  });
+
+  it('starts and ends the spinning back kick in a fighting stance, the rear foot back on its ball', () => {
+    const m = resolveMotion(exerciseTargeting('glutes')('Spinning Back Kick', 'kick', {}, []));
+    const loop = overLoop(m, 24);
+    for (const s of [loop[0], loop[loop.length - 1]]) {
+      const [rear, lead] = s.legs[0].tip.x < s.legs[1].tip.x ? s.legs : [s.legs[1], s.legs[0]];
+      for (const leg of [rear, lead]) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+      expect(lead.tip.x - rear.tip.x).toBeGreaterThan(20);
+      expect(rear.heel.y - rear.tip.y).toBeGreaterThan(3);
+    }
+  });
+});
