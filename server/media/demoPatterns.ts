@@ -9267,6 +9267,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -12, hip: 20, knee: 0, ankle: 10, shoulder: 170, elbow: 4, reach: 0.8 },
         ],
       },
+      // chest down on a pad tilted up 30 degrees: the arms hang plumb from the shoulders (the pad's tilt taken off
+      // them) and rise forward into a Y until they run on in line with the sloping body
+      incline_y: {
+        position: 'prone',
+        frames: [
+          { shoulder: 64, elbow: 6 },
+          { shoulder: 178, elbow: 4, reach: 0.8 },
+        ],
+      },
 
       // seen from the side, the plate held in both hands raised from the thighs past shoulder height to eye level
       plate_front: { view: 'side', frames: [arms(4, 10), arms(110, 10)] },

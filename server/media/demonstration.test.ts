@@ -39601,3 +39601,23 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
     expect(Math.max(knee(loop[12], 0), knee(loop[12], 1))).toBeLessThan(0.1);
   });
 });
+
+describe('the arms of a raise chest down on an incline bench', () => {
+  it('hangs the Incline Dumbbell Y Raise plumb from the shoulders and raises them until they run on in line with the sloping body', () => {
+    const m = resolveMotion(
+      exerciseTargeting('lower_trapezius')(
+        'Incline Dumbbell Y Raise',
+        'shoulder_raise',
+        { position: 'prone', incline: 30 },
+        ['dumbbell', 'incline_bench'],
+      ),
+    );
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const degrees = (from: Point, to: Point) => (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+    // straight down is -90 degrees
+    expect(Math.abs(degrees(shoulder(low), low.arms[0].end) + 90)).toBeLessThan(8);
+    expect(bend(shoulder(low), low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.15);
+    expect(Math.abs(degrees(shoulder(high), high.arms[0].end) - degrees(high.hip, high.neckBase))).toBeLessThan(8);
+    expect(lowest(low, ['hands'])).toBeGreaterThan(4);
+  });
+});
