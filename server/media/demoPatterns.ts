@@ -9085,6 +9085,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
           { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
+          // half way down the knees already bent on, so the heels keep their spot rather than edging out and back
+          { trunk: 4, hip: 97, knee: 52, ankle: -15, ...arms(-49, 47), wrist: -70 },
           { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
         ],
       },

@@ -39602,7 +39602,7 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
   });
 });
 
-describe('the arms of a raise chest down on an incline bench', () => {
+describe('the held spots and ranges of the incline Y raise and bench dip', () => {
   it('hangs the Incline Dumbbell Y Raise plumb from the shoulders and raises them until they run on in line with the sloping body', () => {
     const m = resolveMotion(
       exerciseTargeting('lower_trapezius')(
@@ -39619,5 +39619,15 @@ describe('the arms of a raise chest down on an incline bench', () => {
     expect(bend(shoulder(low), low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.15);
     expect(Math.abs(degrees(shoulder(high), high.arms[0].end) - degrees(high.hip, high.neckBase))).toBeLessThan(8);
     expect(lowest(low, ['hands'])).toBeGreaterThan(4);
+  });
+
+  it('keeps the bench dip heels planted within a couple of centimetres all the way down and up, not edging out half way', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('triceps_brachii')('Bench Dip', 'dip', {}, ['flat_bench'])),
+      32,
+    );
+    const heels = loop.map((s) => heel(s).x);
+    expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(3);
+    expect(loop[0].hip.y - loop[16].hip.y).toBeGreaterThan(15);
   });
 });
