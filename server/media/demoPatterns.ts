@@ -1325,8 +1325,17 @@ const PUNCH_GUARD: PartialJoints = {
   shoulder2: 75,
   elbow2: 140,
 };
-// the rear knee bent a little more than the lead one, so the lead foot sits flat while the rear one is on its ball
-const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
+// sat down a little on a soft lead knee, the lead foot flat, so the longer rear leg reaches the floor on the ball of
+// its foot with the heel just off it rather than up on the toes
+const STEP_DRAG_STANCE: PartialJoints = {
+  ...PUNCH_GUARD,
+  hip: 22,
+  knee: 26,
+  ankle: -4,
+  hip2: -24,
+  knee2: 8,
+  ankle2: -12,
+};
 // thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
 // the rear leg driven straight as its heel turns up, the hips carried forward between the feet, so the ball of the
@@ -14876,7 +14885,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...STEP_DRAG_STANCE, travel: 0 },
-          { ...STEP_DRAG_STANCE, hip: 24, knee: 12, hip2: -26, knee2: 22, ankle2: 20, travel: 10 },
+          { ...STEP_DRAG_STANCE, hip: 30, knee: 22, hip2: -30, knee2: 6, ankle2: -10, travel: 10 },
           { ...STEP_DRAG_STANCE, travel: 20 },
         ],
       },

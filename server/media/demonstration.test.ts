@@ -39602,7 +39602,7 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
   });
 });
 
-describe('the held spots and ranges of the incline Y raise and bench dip', () => {
+describe('the held spots, stances and ranges of the incline Y raise, bench dip and step-drag drill', () => {
   it('hangs the Incline Dumbbell Y Raise plumb from the shoulders and raises them until they run on in line with the sloping body', () => {
     const m = resolveMotion(
       exerciseTargeting('lower_trapezius')(
@@ -39629,5 +39629,17 @@ describe('the held spots and ranges of the incline Y raise and bench dip', () =>
     const heels = loop.map((s) => heel(s).x);
     expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(3);
     expect(loop[0].hip.y - loop[16].hip.y).toBeGreaterThan(15);
+  });
+
+  it('stands the Step-Drag Drill on soft knees, the rear foot on its ball with the heel a little off the floor, not up on its toes', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Step-Drag Drill', 'run')), 24);
+    const [lead, rear] = [0, 1] as const;
+    for (const s of loop) {
+      expect(s.legs[rear].tip.y).toBeLessThan(4);
+      expect(s.legs[rear].heel.y).toBeLessThan(15);
+      expect(s.legs[rear].heel.y).toBeGreaterThan(s.legs[rear].tip.y + 4);
+    }
+    for (const s of [loop[0], loop[12]])
+      expect(bend(s.legs[lead].root, s.legs[lead].mid, s.legs[lead].end)).toBeGreaterThan(0.3);
   });
 });
