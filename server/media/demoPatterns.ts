@@ -7962,14 +7962,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 24, knee: 46, ankle: -10, travel: 110, shoulder: 20, elbow: 30 },
         ],
       },
-      // a jump off the far leg that drives the near knee up high, the hands pulling down as if on a clinch
+      // from the stance with the far foot leading, a short step on it and a jump forward off it that drives the near
+      // (rear) knee up high, the hands pulling down as if on a clinch, landing on both feet half a metre on
       knee_strike: {
         loop: 'cycle',
         still: 2,
         split: true,
         frames: [
-          { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
-          { trunk: 20, hip: 40, knee: 60, ankle: -16, hip2: 30, knee2: 56, ankle2: -16, ...arms(60, 100) },
+          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, ...arms(40, 110) },
+          { trunk: 20, hip: -6, knee: 50, ankle: 10, hip2: 22, knee2: 30, ankle2: -4, ...arms(60, 100) },
           {
             trunk: -14,
             hip: 118,
@@ -7979,14 +7980,15 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 14,
             ankle2: 40,
             lift: 26,
+            travel: 122,
             // the hands pulled down in front of the chest as if dragging a head onto the knee
             shoulder: 40,
             elbow: 45,
             shoulder2: 40,
             elbow2: 45,
           },
-          { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, ...arms(40, 110) },
-          { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
+          { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, travel: 128, ...arms(40, 110) },
+          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, travel: 128, ...arms(40, 110) },
         ],
       },
       // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat

@@ -39602,7 +39602,7 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
   });
 });
 
-describe('the held spots, stances and ranges of the incline Y raise, bench dip and step-drag drill', () => {
+describe('the held spots, stances and ranges of the incline Y raise, bench dip, step-drag drill and flying knee', () => {
   it('hangs the Incline Dumbbell Y Raise plumb from the shoulders and raises them until they run on in line with the sloping body', () => {
     const m = resolveMotion(
       exerciseTargeting('lower_trapezius')(
@@ -39641,5 +39641,23 @@ describe('the held spots, stances and ranges of the incline Y raise, bench dip a
     }
     for (const s of [loop[0], loop[12]])
       expect(bend(s.legs[lead].root, s.legs[lead].mid, s.legs[lead].end)).toBeGreaterThan(0.3);
+  });
+
+  it('steps the Flying Knee onto the lead foot and jumps forward off it, driving the rear knee up', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('quadriceps')('Flying Knee', 'jump', {}, ['body_weight'])),
+      48,
+    );
+    const [driving, lead] = [0, 1] as const;
+    const sole = (s: Skeleton, leg: number) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    // the knee that drives starts as the rear leg of the stance
+    expect(loop[0].legs[driving].heel.x).toBeLessThan(loop[0].legs[lead].heel.x - 10);
+    const off = loop.findIndex((s) => lowest(s, ['feet']) > 4);
+    expect(off).toBeGreaterThan(0);
+    // the lead foot is the last to leave the floor
+    expect(sole(loop[off - 1], driving)).toBeGreaterThan(sole(loop[off - 1], lead) + 2);
+    const top = loop.reduce((a, b) => (lowest(b, ['feet']) > lowest(a, ['feet']) ? b : a));
+    expect(top.legs[driving].mid.y).toBeGreaterThan(top.hip.y);
+    expect(top.hip.x - loop[off - 1].hip.x).toBeGreaterThan(25);
   });
 });
