@@ -2528,8 +2528,20 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 };
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: -4, knee2: 60, ankle2: -56 };
-// a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
-const WALKING_LUNGE_PLANTS: PointName[] = ['ankle', 'ankle', 'ankle2', 'ankle2'];
+// a walking lunge's feet: the near one planted on its toes from its lunge until the far one lands ahead, then the
+// far one (the toes, since the back foot rolls up onto them)
+const WALKING_LUNGE_PLANTS: PointName[] = ['toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2'];
+// the back foot lifted clear behind as the body starts up, so it swings through rather than dragging its toes
+const WALKING_LUNGE_LIFT: PartialJoints = { trunk: 3, hip: 60, knee: 64, ankle: -4, hip2: -8, knee2: 100, ankle2: -30 };
+const WALKING_LUNGE_LIFT_OTHER: PartialJoints = {
+  trunk: 3,
+  hip2: 60,
+  knee2: 64,
+  ankle2: -4,
+  hip: -8,
+  knee: 100,
+  ankle: -30,
+};
 // a tandem walk's step set down heel to toe, a foot long; the back foot lifted off its toes and carried past the
 // standing one low, just clear of the floor
 const TANDEM_ARMS: PartialJoints = { shoulder: 12, shoulder2: 12, elbow: 10, elbow2: 10 };
@@ -5627,8 +5639,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, ...arms(4, 8) },
+          { ...WALKING_LUNGE_LIFT, ...arms(4, 8) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(4, 8) },
           { ...LUNGE_LOW_OTHER, ...arms(4, 8) },
+          { ...WALKING_LUNGE_LIFT_OTHER, ...arms(4, 8) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(4, 8) },
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
@@ -5688,8 +5702,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         plants: WALKING_LUNGE_PLANTS,
         frames: [
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_LUNGE_LIFT, trunk: 2, ...arms(182, 2) },
           { trunk: 2, hip: 10, knee: 6, hip2: 62, knee2: 84, ankle2: 10, ...arms(182, 2) },
           { ...LUNGE_LOW_OTHER, trunk: 2, ...arms(182, 2) },
+          { ...WALKING_LUNGE_LIFT_OTHER, trunk: 2, ...arms(182, 2) },
           { trunk: 2, hip2: 10, knee2: 6, hip: 62, knee: 84, ankle: 10, ...arms(182, 2) },
           { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
         ],

@@ -37557,8 +37557,9 @@ describe('smith bars, pulls, stair runs and walking lunges as their steps move t
       [loop.slice(0, 17), 0],
       [[...loop.slice(16), skeletonAt(m, 1)], 1],
     ] as const) {
-      // the foot that landed in front stays on its spot until the other has swung through to land ahead
-      const xs = half.map((s) => s.legs[side].end.x);
+      // the foot that landed in front stays on its spot until the other has swung through to land ahead, rolling up
+      // onto its toes as it goes behind rather than sliding them back under a still ankle
+      const xs = half.map((s) => s.legs[side].tip.x);
       expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
       const [from, to] = [half[0], half[half.length - 1]];
       expect(to.hip.x - from.hip.x).toBeGreaterThan(60);
@@ -39602,7 +39603,7 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
   });
 });
 
-describe('the held spots, stances and ranges of the incline Y raise, bench dip, step-drag drill and flying knee', () => {
+describe('the held spots, stances, steps and ranges of the incline Y raise, bench dip, step-drag drill, flying knee and walking lunge', () => {
   it('hangs the Incline Dumbbell Y Raise plumb from the shoulders and raises them until they run on in line with the sloping body', () => {
     const m = resolveMotion(
       exerciseTargeting('lower_trapezius')(
@@ -39660,4 +39661,27 @@ describe('the held spots, stances and ranges of the incline Y raise, bench dip, 
     expect(top.legs[driving].mid.y).toBeGreaterThan(top.hip.y);
     expect(top.hip.x - loop[off - 1].hip.x).toBeGreaterThan(25);
   });
+
+  it.each([
+    ['Dumbbell Walking Lunge', ['dumbbell']],
+    ['Overhead Walking Lunge', ['barbell']],
+  ])(
+    'lifts the back foot of the %s clear of the floor as it swings through, rather than dragging the toes',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+      const loop = overLoop(m, 48);
+      for (const [half, swing] of [
+        [loop.slice(0, 25), 1],
+        [[...loop.slice(24), skeletonAt(m, 1)], 0],
+      ] as const) {
+        const [from, to] = [half[0].legs[swing].tip.x, half[half.length - 1].legs[swing].tip.x];
+        expect(to - from).toBeGreaterThan(60);
+        for (const s of half) {
+          const foot = s.legs[swing];
+          if (foot.tip.x > from + 8 && foot.tip.x < to - 8)
+            expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(4);
+        }
+      }
+    },
+  );
 });
