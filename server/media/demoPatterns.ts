@@ -21371,7 +21371,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
           { trunk: -24, neck: -6, hip: 4, ankle: 75, ...arms(108, 60), wrist: 0 },
-          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 84), wrist: 0 },
+          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 89), wrist: 0 },
         ],
       },
     },

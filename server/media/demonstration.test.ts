@@ -39684,4 +39684,24 @@ describe('the held spots, stances, steps and ranges of the incline Y raise, benc
       }
     },
   );
+
+  it('rests the forearms of the Sphinx Pose flat along the mat, the fingers on it rather than pressed through it', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('erector_spinae')('Sphinx Pose', 'cobra', { hold: true }, ['yoga_mat'])),
+      12,
+    );
+    for (const s of loop) {
+      const arm = s.arms[0];
+      // the undersides of the elbow (5 thick about its point), wrist (3) and fingertip (2) all just on the mat
+      for (const [p, r] of [
+        [arm.mid, 5],
+        [arm.end, 3],
+        [arm.tip, 2],
+      ] as const) {
+        expect(p.y - r).toBeGreaterThan(-0.5);
+        expect(p.y - r).toBeLessThan(2.5);
+      }
+      expect(lowest(s)).toBeGreaterThan(-0.5);
+    }
+  });
 });
