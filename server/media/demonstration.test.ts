@@ -39603,7 +39603,7 @@ describe('demonstrations that hold to their steps over the whole loop', () => {
   });
 });
 
-describe('the held spots, stances, steps and ranges of the incline Y raise, bench dip, step-drag drill, flying knee and walking lunge', () => {
+describe('the planted feet, resting forearms, stances and ranges of the incline Y raise, bench dip, step-drag drill, flying knee, walking lunges and sphinx pose', () => {
   it('hangs the Incline Dumbbell Y Raise plumb from the shoulders and raises them until they run on in line with the sloping body', () => {
     const m = resolveMotion(
       exerciseTargeting('lower_trapezius')(
