@@ -600,6 +600,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^cable y raise\b/i, 'cable_y'],
     [/\bsuspension trainer y raise\b/i, 'strap_y'],
     [/^stability ball y raise\b/i, 'ball_y'],
+    [/^incline dumbbell y raise$/i, 'incline_y'],
     [/\bwall finger walk\b/i, 'wall_walk'],
     [/\bforearm wall slide\b/i, 'forearm_slide'],
     [/\bwall angels?\b/i, 'wall_angel'],

@@ -1325,8 +1325,17 @@ const PUNCH_GUARD: PartialJoints = {
   shoulder2: 75,
   elbow2: 140,
 };
-// the rear knee bent a little more than the lead one, so the lead foot sits flat while the rear one is on its ball
-const STEP_DRAG_STANCE: PartialJoints = { ...PUNCH_GUARD, knee2: 28, ankle2: 14 };
+// sat down a little on a soft lead knee, the lead foot flat, so the longer rear leg reaches the floor on the ball of
+// its foot with the heel just off it rather than up on the toes
+const STEP_DRAG_STANCE: PartialJoints = {
+  ...PUNCH_GUARD,
+  hip: 22,
+  knee: 26,
+  ankle: -4,
+  hip2: -24,
+  knee2: 8,
+  ankle2: -12,
+};
 // thrown at the opponent's face, so the straight arm rises a little above level from the leaning trunk
 const PUNCH_JAB: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 110, elbow: 2 };
 // the rear leg driven straight as its heel turns up, the hips carried forward between the feet, so the ball of the
@@ -2536,7 +2545,6 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
 const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 0, hip2: -16, knee2: 70, ankle2: -20 };
-// a walking lunge's feet: the near one planted from its lunge until the far one lands ahead, then the far one
 // a walking lunge's step: the front foot flat under the rise and the back toes kept on their spot as the hips come
 // up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
 // which stay where they are as the body lowers over the new front foot
@@ -8068,14 +8076,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, hip: 24, knee: 46, ankle: -10, travel: 110, shoulder: 20, elbow: 30 },
         ],
       },
-      // a jump off the far leg that drives the near knee up high, the hands pulling down as if on a clinch
+      // from the stance with the far foot leading, a short step on it and a jump forward off it that drives the near
+      // (rear) knee up high, the hands pulling down as if on a clinch, landing on both feet half a metre on
       knee_strike: {
         loop: 'cycle',
         still: 2,
         split: true,
         frames: [
-          { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
-          { trunk: 20, hip: 40, knee: 60, ankle: -16, hip2: 30, knee2: 56, ankle2: -16, ...arms(60, 100) },
+          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, ...arms(40, 110) },
+          { trunk: 20, hip: -6, knee: 50, ankle: 10, hip2: 22, knee2: 30, ankle2: -4, ...arms(60, 100) },
           {
             trunk: -14,
             hip: 118,
@@ -8085,14 +8094,15 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 14,
             ankle2: 40,
             lift: 26,
+            travel: 122,
             // the hands pulled down in front of the chest as if dragging a head onto the knee
             shoulder: 40,
             elbow: 45,
             shoulder2: 40,
             elbow2: 45,
           },
-          { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, ...arms(40, 110) },
-          { trunk: 4, hip: 6, knee: 8, hip2: -8, knee2: 6, ...arms(40, 110) },
+          { trunk: 14, hip: 30, knee: 40, ankle: -12, hip2: 10, knee2: 30, ankle2: -10, travel: 128, ...arms(40, 110) },
+          { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, travel: 128, ...arms(40, 110) },
         ],
       },
       // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat
@@ -9209,6 +9219,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
           { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
+          // half way down the knees already bent on, so the heels keep their spot rather than edging out and back
+          { trunk: 4, hip: 97, knee: 52, ankle: -15, ...arms(-49, 47), wrist: -70 },
           { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
         ],
       },
@@ -9389,6 +9401,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: -12, hip: 20, knee: 0, ankle: 10, shoulder: 94, elbow: 6 },
           { trunk: -12, hip: 20, knee: 0, ankle: 10, shoulder: 170, elbow: 4, reach: 0.8 },
+        ],
+      },
+      // chest down on a pad tilted up 30 degrees: the arms hang plumb from the shoulders (the pad's tilt taken off
+      // them) and rise forward into a Y until they run on in line with the sloping body
+      incline_y: {
+        position: 'prone',
+        frames: [
+          { shoulder: 64, elbow: 6 },
+          { shoulder: 178, elbow: 4, reach: 0.8 },
         ],
       },
 
@@ -15014,7 +15035,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...STEP_DRAG_STANCE, travel: 0 },
-          { ...STEP_DRAG_STANCE, hip: 24, knee: 12, hip2: -26, knee2: 22, ankle2: 20, travel: 10 },
+          { ...STEP_DRAG_STANCE, hip: 30, knee: 22, hip2: -30, knee2: 6, ankle2: -10, travel: 10 },
           { ...STEP_DRAG_STANCE, travel: 20 },
         ],
       },
@@ -21472,7 +21493,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 10 },
         frames: [
           { trunk: -24, neck: -6, hip: 4, ankle: 75, ...arms(108, 60), wrist: 0 },
-          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 84), wrist: 0 },
+          { trunk: -31, neck: -10, hip: 4, ankle: 75, ...arms(56, 89), wrist: 0 },
         ],
       },
     },

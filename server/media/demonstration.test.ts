@@ -40519,3 +40519,106 @@ describe('racks, pushing feet and stances where the steps set them', () => {
     }
   });
 });
+
+describe('the planted feet, resting forearms, stances and ranges of the incline Y raise, bench dip, step-drag drill, flying knee, walking lunges and sphinx pose', () => {
+  it('hangs the Incline Dumbbell Y Raise plumb from the shoulders and raises them until they run on in line with the sloping body', () => {
+    const m = resolveMotion(
+      exerciseTargeting('lower_trapezius')(
+        'Incline Dumbbell Y Raise',
+        'shoulder_raise',
+        { position: 'prone', incline: 30 },
+        ['dumbbell', 'incline_bench'],
+      ),
+    );
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const degrees = (from: Point, to: Point) => (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+    // straight down is -90 degrees
+    expect(Math.abs(degrees(shoulder(low), low.arms[0].end) + 90)).toBeLessThan(8);
+    expect(bend(shoulder(low), low.arms[0].mid, low.arms[0].end)).toBeLessThan(0.15);
+    expect(Math.abs(degrees(shoulder(high), high.arms[0].end) - degrees(high.hip, high.neckBase))).toBeLessThan(8);
+    expect(lowest(low, ['hands'])).toBeGreaterThan(4);
+  });
+
+  it('keeps the bench dip heels planted within a couple of centimetres all the way down and up, not edging out half way', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('triceps_brachii')('Bench Dip', 'dip', {}, ['flat_bench'])),
+      32,
+    );
+    const heels = loop.map((s) => heel(s).x);
+    expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(3);
+    expect(loop[0].hip.y - loop[16].hip.y).toBeGreaterThan(15);
+  });
+
+  it('stands the Step-Drag Drill on soft knees, the rear foot on its ball with the heel a little off the floor, not up on its toes', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Step-Drag Drill', 'run')), 24);
+    const [lead, rear] = [0, 1] as const;
+    for (const s of loop) {
+      expect(s.legs[rear].tip.y).toBeLessThan(4);
+      expect(s.legs[rear].heel.y).toBeLessThan(15);
+      expect(s.legs[rear].heel.y).toBeGreaterThan(s.legs[rear].tip.y + 4);
+    }
+    for (const s of [loop[0], loop[12]])
+      expect(bend(s.legs[lead].root, s.legs[lead].mid, s.legs[lead].end)).toBeGreaterThan(0.3);
+  });
+
+  it('steps the Flying Knee onto the lead foot and jumps forward off it, driving the rear knee up', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('quadriceps')('Flying Knee', 'jump', {}, ['body_weight'])),
+      48,
+    );
+    const [driving, lead] = [0, 1] as const;
+    const sole = (s: Skeleton, leg: number) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y);
+    // the knee that drives starts as the rear leg of the stance
+    expect(loop[0].legs[driving].heel.x).toBeLessThan(loop[0].legs[lead].heel.x - 10);
+    const off = loop.findIndex((s) => lowest(s, ['feet']) > 4);
+    expect(off).toBeGreaterThan(0);
+    // the lead foot is the last to leave the floor
+    expect(sole(loop[off - 1], driving)).toBeGreaterThan(sole(loop[off - 1], lead) + 2);
+    const top = loop.reduce((a, b) => (lowest(b, ['feet']) > lowest(a, ['feet']) ? b : a));
+    expect(top.legs[driving].mid.y).toBeGreaterThan(top.hip.y);
+    expect(top.hip.x - loop[off - 1].hip.x).toBeGreaterThan(25);
+  });
+
+  it.each([
+    ['Dumbbell Walking Lunge', ['dumbbell']],
+    ['Overhead Walking Lunge', ['barbell']],
+  ])(
+    'lifts the back foot of the %s clear of the floor as it swings through, rather than dragging the toes',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+      const loop = overLoop(m, 48);
+      for (const [half, swing] of [
+        [loop.slice(0, 25), 1],
+        [[...loop.slice(24), skeletonAt(m, 1)], 0],
+      ] as const) {
+        const [from, to] = [half[0].legs[swing].tip.x, half[half.length - 1].legs[swing].tip.x];
+        expect(to - from).toBeGreaterThan(60);
+        for (const s of half) {
+          const foot = s.legs[swing];
+          if (foot.tip.x > from + 8 && foot.tip.x < to - 8)
+            expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(4);
+        }
+      }
+    },
+  );
+
+  it('rests the forearms of the Sphinx Pose flat along the mat, the fingers on it rather than pressed through it', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('erector_spinae')('Sphinx Pose', 'cobra', { hold: true }, ['yoga_mat'])),
+      12,
+    );
+    for (const s of loop) {
+      const arm = s.arms[0];
+      // the undersides of the elbow (5 thick about its point), wrist (3) and fingertip (2) all just on the mat
+      for (const [p, r] of [
+        [arm.mid, 5],
+        [arm.end, 3],
+        [arm.tip, 2],
+      ] as const) {
+        expect(p.y - r).toBeGreaterThan(-0.5);
+        expect(p.y - r).toBeLessThan(2.5);
+      }
+      expect(lowest(s)).toBeGreaterThan(-0.5);
+    }
+  });
+});
