@@ -4382,9 +4382,13 @@ function figure(
     const paints = feetOver ? [{ near: false, coloring }, near] : [near, near];
     const [right, left] = s.legs.map((l, i) => drawLeg(l, paints[i], true, !feetOver));
     const feet = feetOver ? s.legs.map((l, i) => drawFoot(l, paints[i], true)).join('') : '';
-    const legs = (legCrossedBehind ? left + right : right + left) + feet;
+    // a cross that changes sides from one hop to the next says for itself which leg and arm come over
+    const rightOver = s.crossOver ? s.crossOver < 0 : legCrossedBehind;
+    const legs = (rightOver ? left + right : right + left) + feet;
     const farArm = drawArm(s.arms[1], near);
-    const arms = NEAR_ARM + drawArm(s.arms[0], near) + (farArmBehind ? '' : farArm);
+    const nearArm = drawArm(s.arms[0], near);
+    const overArms = s.crossOver && s.crossOver < 0 ? farArm + nearArm : nearArm + farArm;
+    const arms = NEAR_ARM + (farArmBehind ? nearArm : overArms);
     return {
       far: (farArmBehind ? farArm : '') + (legsFront ? '' : legs),
       near:

@@ -3315,6 +3315,8 @@ const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
   ...JUMP_IN,
 ];
 
+// straight arms at shoulder height, out to the sides or, with reach, across the chest
+const CROSS_JACK_ARMS = { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 };
 // seen from the front, the elbows forward and the hands held together before the chest
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
@@ -16293,13 +16295,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from wide with the arms out to the sides, a hop crossing one foot in front of the other and the arms across in
-      // front of the chest, and back out wide
+      // front of the chest, back out wide, and across again with the other foot and arm in front
       cross: {
-        frames: [
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, hip: 20 },
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2, hip: 6, lift: 7 },
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14 },
-        ],
+        loop: 'cycle',
+        still: 2,
+        frames: [1, -1, 1].flatMap((over, i) => {
+          const wide = { ...CROSS_JACK_ARMS, hip: 20, crossOver: over };
+          if (i === 2) return [wide];
+          const hop = { ...CROSS_JACK_ARMS, reach: 0.2, reach2: 0.2, hip: 6, lift: 7, crossOver: over };
+          const crossed = { ...CROSS_JACK_ARMS, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14, crossOver: over };
+          return [wide, hop, crossed, hop];
+        }),
       },
       // no jump: one foot stepped out to the side as the arms sweep up overhead, back in as they lower, then the other
       step: {

@@ -8548,7 +8548,7 @@ describe('core and conditioning drills drawn as named', () => {
     });
 
     it('crosses the feet and the arms of a cross jack in front of the body from wide', () => {
-      const [a, b] = [skeletonAt(jack('Cross Jack'), 0), skeletonAt(jack('Cross Jack'), 0.5)];
+      const [a, b] = [skeletonAt(jack('Cross Jack'), 0), skeletonAt(jack('Cross Jack'), 0.25)];
       expect(Math.sign(b.legs[0].tip.x - b.legs[1].tip.x)).toBe(-Math.sign(a.legs[0].tip.x - a.legs[1].tip.x));
       expect(Math.abs(hand(a).x - a.hip.x)).toBeGreaterThan(50);
       for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
@@ -39727,4 +39727,25 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
       if (working.length === 1) for (const s of loop) expect(Math.abs(s.arms[1].end.y - s.hip.y)).toBeLessThan(12);
     },
   );
+});
+
+describe('jumps and loads that change sides or close their loop', () => {
+  it('crosses the cross jack with the other foot and arm in front on the next hop, the pose itself the same', () => {
+    const input = exerciseTargeting('quadriceps')('Cross Jack', 'jumping_jack', {}, ['body_weight']);
+    const m = resolveMotion(input);
+    const [wide, a, b] = [0, 0.25, 0.75].map((phase) => skeletonAt(m, phase));
+    const apart = (s: Skeleton) =>
+      (s.legs[0].tip.x - s.legs[1].tip.x) * Math.sign(wide.legs[0].tip.x - wide.legs[1].tip.x);
+    // both hops land crossed, the feet swapped over and the hands together before the chest
+    for (const s of [a, b]) {
+      expect(apart(s)).toBeLessThan(-5);
+      expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(40);
+    }
+    expect(allPoints(b)).toEqual(allPoints(a));
+    // only the layering tells which side is in front, and it changes
+    const bodies = framesScene(input, 8).bodies;
+    const layers = (i: number) => bodies[i].replaceAll(`t${i}`, 't').match(/<[^>]+>/g) ?? [];
+    expect(layers(6)).not.toEqual(layers(2));
+    expect([...layers(6)].sort()).toEqual([...layers(2)].sort());
+  });
 });
