@@ -3185,9 +3185,12 @@ function plateAtBalls(motion: Motion, l: Limb): { from: Point; to: Point; svg: s
   };
   const [a, b] = [0, 0.5].map((phase) => dirOf(skeletonAt(motion, phase).legs[0]));
   const n = Math.hypot(a.x + b.x, a.y + b.y) || 1;
-  const u = { x: (a.x + b.x) / n, y: (a.y + b.y) / n };
+  // toes bent at the ball lie along the platform's face, which rides on them
+  const toes = l.ball && { x: l.tip.x - l.ball.x, y: l.tip.y - l.ball.y };
+  const t = toes && (Math.hypot(toes.x, toes.y) || 1);
+  const u = toes && t ? { x: toes.x / t, y: toes.y / t } : { x: (a.x + b.x) / n, y: (a.y + b.y) / n };
   // the platform's face just off the sole at the ball
-  const ball = add(l.tip, dirOf(l), -5);
+  const ball = l.ball ?? add(l.tip, dirOf(l), -5);
   const from = { x: ball.x + u.y * 4, y: ball.y - u.x * 4 };
   const to = add(from, u, 40);
   return { from, to, svg: segment(from, to, 6, 6, C.metal) };

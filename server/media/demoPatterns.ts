@@ -409,6 +409,8 @@ export interface PatternForm {
   plateBelow?: boolean;
   /** Only the balls of the feet rest on the platform's bottom edge: it keeps its slant and slides as the ankles move. */
   plateBalls?: boolean;
+  /** Side view: the way (see dir) the toes bent flat (Joints.toes) lie, along the face of what they press on. */
+  toesAlong?: number;
   /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
@@ -6845,11 +6847,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         pressPlate: true,
         plateBalls: true,
-        // the seat stays put and the pointed toes push the platform away
+        // the seat stays put and the pointed toes push the platform away; the toes lie on its face, square to the
+        // shins, the feet turning about the balls
         anchor: { fixX: 'hip' },
+        toesAlong: 214,
         frames: [
-          { trunk: -42, hip: 132, knee: 8, ankle: -25, ...arms(20, 20) },
-          { trunk: -42, hip: 132, knee: 8, ankle: 28, ...arms(20, 20) },
+          { trunk: -42, hip: 132, knee: 8, ankle: -25, toes: 1, ...arms(20, 20) },
+          { trunk: -42, hip: 132, knee: 8, ankle: 28, toes: 1, ...arms(20, 20) },
         ],
       },
       // bent forward at the hips under the machine's pad on the low back, the hands on its handles ahead, rising on

@@ -39729,7 +39729,7 @@ describe('lifts, dips and mat poses held to the ranges their steps give', () => 
   );
 });
 
-describe('jumps and loads that change sides or close their loop', () => {
+describe('figures that change sides, rest on edges and close their loops', () => {
   it('crosses the cross jack with the other foot and arm in front on the next hop, the pose itself the same', () => {
     const input = exerciseTargeting('quadriceps')('Cross Jack', 'jumping_jack', {}, ['body_weight']);
     const m = resolveMotion(input);
@@ -39747,5 +39747,31 @@ describe('jumps and loads that change sides or close their loop', () => {
     const layers = (i: number) => bodies[i].replaceAll(`t${i}`, 't').match(/<[^>]+>/g) ?? [];
     expect(layers(6)).not.toEqual(layers(2));
     expect([...layers(6)].sort()).toEqual([...layers(2)].sort());
+  });
+
+  it('rests only the balls of the leg press calf raise on the platform, the toes flat on it as the heels drop and rise', () => {
+    const m = resolveMotion(
+      exerciseTargeting('calves')('Leg Press Calf Raise', 'calf_raise', { position: 'seated' }, ['leg_press_machine']),
+    );
+    const across = (phase: number) => {
+      const l = skeletonAt(m, phase).legs[0];
+      expect(l.ball).toBeDefined();
+      const ball = l.ball!;
+      const len = distance(ball, l.tip);
+      const u = { x: (l.tip.x - ball.x) / len, y: (l.tip.y - ball.y) / len };
+      const heelAt = { x: l.heel.x - ball.x, y: l.heel.y - ball.y };
+      // the heel's place past the platform's face (+, dropped) and along it from the ball (-, below its edge)
+      return {
+        way: Math.atan2(u.x, u.y),
+        past: heelAt.x * u.y - heelAt.y * u.x,
+        along: heelAt.x * u.x + heelAt.y * u.y,
+      };
+    };
+    const loop = [0, 0.1, 0.2, 0.3, 0.4, 0.5].map(across);
+    // the platform keeps its slant: the toes on it keep theirs
+    for (const k of loop) expect(Math.abs(k.way - loop[0].way)).toBeLessThan(0.01);
+    for (const k of loop) expect(k.along).toBeLessThan(-8);
+    expect(loop[0].past).toBeGreaterThan(4);
+    expect(loop[5].past).toBeLessThan(-4);
   });
 });
