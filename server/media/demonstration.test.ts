@@ -39774,4 +39774,17 @@ describe('figures that change sides, rest on edges and close their loops', () =>
     expect(loop[0].past).toBeGreaterThan(4);
     expect(loop[5].past).toBeLessThan(-4);
   });
+
+  it('rests the front heel and the back toes of the monkey pose on the floor, as a standing sole rests', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Monkey Pose', 'lunge', {}, ['yoga_mat']));
+    const sole = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')('Squat', 'squat')), 0).legs[0].heel.y;
+    for (const s of [stillSkeleton(m), ...overLoop(m, 6)]) {
+      const [front, back] = s.legs;
+      expect(Math.abs(front.heel.y - sole)).toBeLessThan(1.5);
+      expect(Math.abs(back.tip.y - sole)).toBeLessThan(1.5);
+      // the front toes up, the back heel turned up off the floor
+      expect(front.tip.y).toBeGreaterThan(15);
+      expect(back.heel.y).toBeGreaterThan(10);
+    }
+  });
 });
