@@ -4105,11 +4105,14 @@ function droppedStone({ motion, m, s, phase, front }: SceneParts): void {
   front.push(circle({ x, y: from.y + (landed.y - from.y) * t * t }, STONE_R, C.frame));
 }
 
-/** A stone, keg or bag in the hands until they leave it on the platform, where it stays till the loop starts again. */
+/** A stone, keg or bag in the hands until they leave it on the platform, where it stays till they take it again (or
+ * the loop starts again). */
 function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
   if (motion.def.loadLeft === undefined || s.view !== 'side') return;
-  const release = motion.def.loadLeft / (motion.keyframes.length - 1);
-  const k = phase <= release ? s : skeletonAt(motion, release);
+  const last = motion.keyframes.length - 1;
+  const release = motion.def.loadLeft / last;
+  const taken = (motion.def.loadTaken ?? last + 1) / last;
+  const k = phase <= release || phase >= taken ? s : skeletonAt(motion, release);
   const held = gripPoint(k.arms[0], k.palm);
   if (has(m, 'atlas_stone')) front.push(circle(stoneAt(held), STONE_R, C.frame));
   else if (has(m, 'keg')) front.push(kegAt(held));

@@ -478,6 +478,8 @@ export interface PatternForm {
   tossBar?: boolean;
   /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
   loadLeft?: number;
+  /** With loadLeft, the keyframe at which the hands take the load back off the platform, to carry it on down. */
+  loadTaken?: number;
   /** The keyframe of a cycle at which a stone is let go, dropping ahead to where the loop lifts it from. */
   loadDropped?: number;
   /** The keyframe of a cycle at which a stone leaves the hands, rolled on over the bar ahead to land beyond it. */
@@ -2700,27 +2702,27 @@ const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, k
 // both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
-// and left there on the platform, the arms coming down; then down to the next one
+// and left there on the platform, the arms coming down; then taken back off it and lowered to the floor
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
 // so they are held that high for it to rest on the floor rather than sink through it
 const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -14, ...arms(56, 12) };
-// from the floor onto the lap, hugged up to standing and pushed away at chest height
-const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
-  loop: 'cycle',
-  still: 3,
-  prop: 'platform',
-  loadLeft: 3,
-  // the feet flat on the floor in the squat, the toes staying on their spot as the heels rise in the drive
-  anchor: { fixX: 'toe' },
-  frames: [
-    floor,
-    { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
-    { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
-    { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
-    { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
-    floor,
-  ],
-});
+// from the floor onto the lap, hugged up to standing and pushed away at chest height; the same way back down, so
+// the next lift starts from the floor where this one did
+const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => {
+  const lap = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 };
+  const hugged = { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 };
+  const pushed = { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 };
+  return {
+    loop: 'cycle',
+    still: 3,
+    prop: 'platform',
+    loadLeft: 3,
+    loadTaken: 5,
+    // the feet flat on the floor in the squat, the toes staying on their spot as the heels rise in the drive
+    anchor: { fixX: 'toe' },
+    frames: [floor, lap, hugged, pushed, { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) }, pushed, hugged, lap, floor],
+  };
+};
 const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
 // squatted over a stone lying just ahead of the feet, reaching forward to it
 const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, ...arms(88, 10) };

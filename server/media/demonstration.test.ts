@@ -4364,7 +4364,8 @@ describe('hinges and power', () => {
   ])('loads %s from the floor through the lap to standing tall, pushing it away at chest height', (name, equipment) => {
     const m = of(name, 'olympic_lift', equipment);
     expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
-    const lap = skeletonAt(m, 1 / 6);
+    // the second keyframe, on the lap
+    const lap = skeletonAt(m, 1 / (m.keyframes.length - 1));
     expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
     const s = stillSkeleton(m);
     expect(s.hip.y).toBeGreaterThan(88);
@@ -21053,7 +21054,7 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     ['Atlas Stone Load', 'atlas_stone'],
     ['Keg Load', 'keg'],
     ['Sandbag Load', 'sandbag'],
-  ])('leaves the %s on the platform once it is loaded, the hands coming away from it', (name, load) => {
+  ])('leaves the %s on the platform once it is loaded, the hands coming away from it and back for it', (name, load) => {
     const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load], targets: [] };
     const m = resolveMotion(e);
     const count = 40;
@@ -21070,17 +21071,26 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     });
     const platform = frames[0].match(/<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/)!;
     const [edge, top] = [Number(platform[1]), Number(platform[2])];
-    const release = Math.ceil(((m.def.loadLeft ?? 0) / (m.keyframes.length - 1)) * count);
-    // low at the start, then set on the platform and left there while the lifter stands back and goes down again
+    const frameOf = (keyframe: number) => Math.ceil((keyframe / (m.keyframes.length - 1)) * count);
+    const release = frameOf(m.def.loadLeft ?? 0);
+    const taken = Math.floor(((m.def.loadTaken ?? 0) / (m.keyframes.length - 1)) * count);
+    // low at the start, then set on the platform and left there while the lifter stands back
     expect(at[0].y).toBeLessThan(top - 60);
-    for (let i = release; i < count; i++) {
+    expect(taken - release).toBeGreaterThan(3);
+    for (let i = release; i <= taken; i++) {
       expect(at[i].x).toBeCloseTo(at[release].x, 0);
       expect(at[i].y).toBeCloseTo(at[release].y, 0);
     }
     expect(at[release].x).toBeGreaterThan(edge);
     expect(Math.abs(at[release].y - top)).toBeLessThan(6);
-    const away = skeletonAt(m, (count - 3) / count);
+    const away = skeletonAt(m, (release + taken) / 2 / count);
     expect(Math.hypot(hand(away).x - at[release].x, hand(away).y - at[release].y)).toBeGreaterThan(40);
+    // then taken back down in the hands, step by step to the floor the next lift starts from: no jump as it loops
+    expect(at[count - 2].y).toBeLessThan(top - 40);
+    for (let i = taken; i < count; i++) {
+      const next = at[(i + 1) % count];
+      expect(Math.hypot(next.x - at[i].x, next.y - at[i].y)).toBeLessThan(30);
+    }
   });
 
   it('drops the stone to shoulder forward off the shoulder to the floor ahead of the feet, where the next lift starts', () => {
