@@ -3505,6 +3505,10 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       const back = first.legs[1];
       const post = { x: Math.min(first.hip.x, back.tip.x, back.end.x, back.mid.x) - 30, y: first.legs[0].end.y };
       anchorBand(s.legs[0].end, post, -1, 12);
+    } else if (band === 'seatLeg') {
+      // round the front of the near ankle and back to the seat's post, looped low round the back of it under the hips
+      const way = Math.sign(first.legs[0].end.x - first.hip.x) || 1;
+      front.push(line(s.legs[0].end, { x: first.hip.x - 2 * way, y: 10 }, C.band, 2.2));
     } else if (band === 'toeAhead') {
       // from the top of the foot to an anchor low ahead of it
       const toe = s.legs[0].tip;

@@ -224,6 +224,7 @@ export interface PatternForm {
     | 'high'
     | 'toeAhead'
     | 'ankleBehind'
+    | 'seatLeg'
     | 'aroundBack'
     | 'footInside'
     | 'footOutside'
@@ -6289,8 +6290,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     seat: true,
     legsWorld: true,
     withEquipment: {
-      // looped round the ankle and tied low behind, to the seat's leg
-      resistance_band: { band: 'ankleBehind' },
+      // looped round the ankle and tied low round the seat's own leg under the hips
+      resistance_band: { band: 'seatLeg' },
       // the arms straight down beside the trunk to the machine's handles at the sides of the seat
       leg_extension_machine: {
         frames: [

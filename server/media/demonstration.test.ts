@@ -39797,4 +39797,26 @@ describe('figures that change sides, rest on edges and close their loops', () =>
       expect(back.heel.y).toBeGreaterThan(10);
     }
   });
+
+  it('ties the band of the resistance band leg extension low round the leg of the seat it is sat on', () => {
+    const input = exerciseTargeting('quadriceps')('Resistance Band Leg Extension', 'knee_extension', {}, [
+      'resistance_band',
+    ]);
+    const m = resolveMotion(input);
+    const bodies = framesScene(input, 6).bodies;
+    for (const [i, body] of bodies.entries()) {
+      const s = skeletonAt(m, i / 6);
+      const bands = linesStroked(body, DEMO_COLORS.band);
+      expect(bands).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      expect(distance({ x: x1, y: y1 }, ankle(s))).toBeLessThan(1);
+      expect(y2).toBeLessThan(20);
+      // the post it is tied to is the one holding the seat up under the hips
+      const post = linesStroked(body, DEMO_COLORS.frame).find(
+        ([a, b, c, d]) => Math.abs(a - x2) < 3 && Math.abs(c - x2) < 3 && Math.min(b, d) <= y2 && Math.max(b, d) > 30,
+      );
+      expect(post).toBeDefined();
+      expect(Math.abs(x2 - s.hip.x)).toBeLessThan(3);
+    }
+  });
 });
