@@ -1040,7 +1040,11 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
           back.push(line({ x, y: seatTop - 6 }, { x, y: 0 }, C.frame, 4));
         points.push({ x: x0, y: seatTop }, { x: x1 + 4 * way, y: 0 });
       } else {
-        back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
+        // a hand holding the seat's edge seen from the front needs the seat to show out past the thigh to it
+        const half = motion.def.seatToHand && s.view === 'front' ? Math.abs(s.arms[1].tip.x - hip.x) + 2 : 16;
+        back.push(
+          segment({ x: hip.x - half - clear, y: seatTop - 3 }, { x: hip.x + half, y: seatTop - 3 }, 7, 7, C.pad),
+        );
         back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
         back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
       }

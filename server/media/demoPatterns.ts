@@ -363,6 +363,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Sat near the front of a chair, the back held this many cm clear of its backrest. */
   backClear?: number;
+  /** Seen from the front, the seat runs out either side to just past the far hand, which holds its edge. */
+  seatToHand?: boolean;
   /**
    * The loop plays twice, the second time mirrored about the middle of the box: having turned round beyond it at the
    * end, the figure goes back over it to where it began.
@@ -20686,6 +20688,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       seat_hold_down: {
         position: 'seated',
         seat: true,
+        seatToHand: true,
         frames: [
           { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
           {

@@ -39819,4 +39819,27 @@ describe('figures that change sides, rest on edges and close their loops', () =>
       expect(Math.abs(x2 - s.hip.x)).toBeLessThan(3);
     }
   });
+
+  it('runs the levator scapulae stretch seat out past the thigh seen from the front, under the hand holding its edge', () => {
+    const input = exerciseTargeting('levator_scapulae')(
+      'Levator Scapulae Stretch',
+      'neck_stretch',
+      { position: 'seated', unilateral: true, hold: true },
+      ['body_weight'],
+    );
+    const s = stillSkeleton(resolveMotion(input));
+    const [svg] = demonstrationFrames(input, 200, 1);
+    // the pad's rounded ends
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends).toHaveLength(2);
+    const end = ends.reduce((a, b) => (b.x > a.x ? b : a));
+    // some 6 cm of it shows past the outside of the far thigh, and the far hand lies over it there
+    expect(end.x + 3.5).toBeGreaterThan(s.legs[1].mid.x + 14);
+    const grip = s.arms[1].tip;
+    expect(grip.x).toBeGreaterThan(s.legs[1].mid.x + 8);
+    expect(grip.x).toBeLessThan(end.x + 3.5);
+    expect(Math.abs(grip.y - end.y)).toBeLessThan(6);
+  });
 });
