@@ -4392,15 +4392,20 @@ function figure(
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
+    // a cross that changes sides from one hop to the next says for itself which leg and arm come over; where they
+    // cross, the ones under take the far shade so the change shows
+    const rightOver = s.crossOver ? s.crossOver < 0 : legCrossedBehind;
+    const under: Paint = { near: false, coloring };
+    const crossed = (pair: [Limb, Limb]) =>
+      Boolean(s.crossOver) && (pair[0].tip.x - pair[1].tip.x) * (pair[0].root.x - pair[1].root.x) < 0;
+    const [legsCross, armsCross] = [crossed(s.legs), crossed(s.arms)];
     // crossed in the lap, the bottom leg takes the far shade so the top shin and each sole read over it
-    const paints = feetOver ? [{ near: false, coloring }, near] : [near, near];
+    const paints = feetOver ? [under, near] : !legsCross ? [near, near] : rightOver ? [near, under] : [under, near];
     const [right, left] = s.legs.map((l, i) => drawLeg(l, paints[i], true, !feetOver));
     const feet = feetOver ? s.legs.map((l, i) => drawFoot(l, paints[i], true)).join('') : '';
-    // a cross that changes sides from one hop to the next says for itself which leg and arm come over
-    const rightOver = s.crossOver ? s.crossOver < 0 : legCrossedBehind;
     const legs = (rightOver ? left + right : right + left) + feet;
-    const farArm = drawArm(s.arms[1], near);
-    const nearArm = drawArm(s.arms[0], near);
+    const farArm = drawArm(s.arms[1], armsCross && s.crossOver! < 0 ? under : near);
+    const nearArm = drawArm(s.arms[0], armsCross && s.crossOver! > 0 ? under : near);
     const overArms = s.crossOver && s.crossOver < 0 ? farArm + nearArm : nearArm + farArm;
     const arms = NEAR_ARM + (farArmBehind ? nearArm : overArms);
     return {

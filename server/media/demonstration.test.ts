@@ -39752,11 +39752,11 @@ describe('figures that change sides, rest on edges and close their loops', () =>
       expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(40);
     }
     expect(allPoints(b)).toEqual(allPoints(a));
-    // only the layering tells which side is in front, and it changes
+    // only the drawing tells which side is in front, and it changes; out wide, nothing crosses to tell apart
     const bodies = framesScene(input, 8).bodies;
-    const layers = (i: number) => bodies[i].replaceAll(`t${i}`, 't').match(/<[^>]+>/g) ?? [];
-    expect(layers(6)).not.toEqual(layers(2));
-    expect([...layers(6)].sort()).toEqual([...layers(2)].sort());
+    const paint = (i: number) => (bodies[i].replaceAll(`t${i}`, 't').match(/<[^>]+>/g) ?? []).sort();
+    expect(paint(6)).not.toEqual(paint(2));
+    expect(paint(4)).toEqual(paint(0));
   });
 
   it('rests only the balls of the leg press calf raise on the platform, the toes flat on it as the heels drop and rise', () => {
