@@ -1041,7 +1041,11 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
           back.push(line({ x, y: seatTop - 6 }, { x, y: 0 }, C.frame, 4));
         points.push({ x: x0, y: seatTop }, { x: x1 + 4 * way, y: 0 });
       } else {
-        back.push(segment({ x: hip.x - 16 - clear, y: seatTop - 3 }, { x: hip.x + 16, y: seatTop - 3 }, 7, 7, C.pad));
+        // a hand holding the seat's edge seen from the front needs the seat to show out past the thigh to it
+        const half = motion.def.seatToHand && s.view === 'front' ? Math.abs(s.arms[1].tip.x - hip.x) + 2 : 16;
+        back.push(
+          segment({ x: hip.x - half - clear, y: seatTop - 3 }, { x: hip.x + half, y: seatTop - 3 }, 7, 7, C.pad),
+        );
         back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
         back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));
       }
@@ -3191,9 +3195,12 @@ function plateAtBalls(motion: Motion, l: Limb): { from: Point; to: Point; svg: s
   };
   const [a, b] = [0, 0.5].map((phase) => dirOf(skeletonAt(motion, phase).legs[0]));
   const n = Math.hypot(a.x + b.x, a.y + b.y) || 1;
-  const u = { x: (a.x + b.x) / n, y: (a.y + b.y) / n };
+  // toes bent at the ball lie along the platform's face, which rides on them
+  const toes = l.ball && { x: l.tip.x - l.ball.x, y: l.tip.y - l.ball.y };
+  const t = toes && (Math.hypot(toes.x, toes.y) || 1);
+  const u = toes && t ? { x: toes.x / t, y: toes.y / t } : { x: (a.x + b.x) / n, y: (a.y + b.y) / n };
   // the platform's face just off the sole at the ball
-  const ball = add(l.tip, dirOf(l), -5);
+  const ball = l.ball ?? add(l.tip, dirOf(l), -5);
   const from = { x: ball.x + u.y * 4, y: ball.y - u.x * 4 };
   const to = add(from, u, 40);
   return { from, to, svg: segment(from, to, 6, 6, C.metal) };
@@ -3508,6 +3515,10 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       const back = first.legs[1];
       const post = { x: Math.min(first.hip.x, back.tip.x, back.end.x, back.mid.x) - 30, y: first.legs[0].end.y };
       anchorBand(s.legs[0].end, post, -1, 12);
+    } else if (band === 'seatLeg') {
+      // round the front of the near ankle and back to the seat's post, looped low round the back of it under the hips
+      const way = Math.sign(first.legs[0].end.x - first.hip.x) || 1;
+      front.push(line(s.legs[0].end, { x: first.hip.x - 2 * way, y: 10 }, C.band, 2.2));
     } else if (band === 'toeAhead') {
       // from the top of the foot to an anchor low ahead of it
       const toe = s.legs[0].tip;
@@ -4118,11 +4129,14 @@ function droppedStone({ motion, m, s, phase, front }: SceneParts): void {
   front.push(circle({ x, y: from.y + (landed.y - from.y) * t * t }, STONE_R, C.frame));
 }
 
-/** A stone, keg or bag in the hands until they leave it on the platform, where it stays till the loop starts again. */
+/** A stone, keg or bag in the hands until they leave it on the platform, where it stays till they take it again (or
+ * the loop starts again). */
 function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
   if (motion.def.loadLeft === undefined || s.view !== 'side') return;
-  const release = motion.def.loadLeft / (motion.keyframes.length - 1);
-  const k = phase <= release ? s : skeletonAt(motion, release);
+  const last = motion.keyframes.length - 1;
+  const release = motion.def.loadLeft / last;
+  const taken = (motion.def.loadTaken ?? last + 1) / last;
+  const k = phase <= release || phase >= taken ? s : skeletonAt(motion, release);
   const held = gripPoint(k.arms[0], k.palm);
   if (has(m, 'atlas_stone')) front.push(circle(stoneAt(held), STONE_R, C.frame));
   else if (has(m, 'keg')) front.push(kegAt(held));
@@ -4394,13 +4408,22 @@ function figure(
   const far: Paint = { near: s.view === 'front', coloring };
   const near: Paint = { near: true, coloring };
   if (s.view === 'front') {
+    // a cross that changes sides from one hop to the next says for itself which leg and arm come over; where they
+    // cross, the ones under take the far shade so the change shows
+    const rightOver = s.crossOver ? s.crossOver < 0 : legCrossedBehind;
+    const under: Paint = { near: false, coloring };
+    const crossed = (pair: [Limb, Limb]) =>
+      Boolean(s.crossOver) && (pair[0].tip.x - pair[1].tip.x) * (pair[0].root.x - pair[1].root.x) < 0;
+    const [legsCross, armsCross] = [crossed(s.legs), crossed(s.arms)];
     // crossed in the lap, the bottom leg takes the far shade so the top shin and each sole read over it
-    const paints = feetOver ? [{ near: false, coloring }, near] : [near, near];
+    const paints = feetOver ? [under, near] : !legsCross ? [near, near] : rightOver ? [near, under] : [under, near];
     const [right, left] = s.legs.map((l, i) => drawLeg(l, paints[i], true, !feetOver));
     const feet = feetOver ? s.legs.map((l, i) => drawFoot(l, paints[i], true)).join('') : '';
-    const legs = (legCrossedBehind ? left + right : right + left) + feet;
-    const farArm = drawArm(s.arms[1], near);
-    const arms = NEAR_ARM + drawArm(s.arms[0], near) + (farArmBehind ? '' : farArm);
+    const legs = (rightOver ? left + right : right + left) + feet;
+    const farArm = drawArm(s.arms[1], armsCross && s.crossOver! < 0 ? under : near);
+    const nearArm = drawArm(s.arms[0], armsCross && s.crossOver! > 0 ? under : near);
+    const overArms = s.crossOver && s.crossOver < 0 ? farArm + nearArm : nearArm + farArm;
+    const arms = NEAR_ARM + (farArmBehind ? nearArm : overArms);
     return {
       far: (farArmBehind ? farArm : '') + (legsFront ? '' : legs),
       near:

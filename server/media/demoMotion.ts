@@ -1708,7 +1708,7 @@ export function resolveMotion(m: Movement): Motion {
     handOver: def.handOver,
     handToLifted: def.handToLifted,
     handBehindHead: def.handBehindHead,
-    toesAlong: def.sled === 'toes' ? SLED_PLATFORM : undefined,
+    toesAlong: def.sled === 'toes' ? SLED_PLATFORM : def.toesAlong,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
     heelUnder: def.heelUnder && view === 'front',

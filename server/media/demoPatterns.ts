@@ -224,6 +224,7 @@ export interface PatternForm {
     | 'high'
     | 'toeAhead'
     | 'ankleBehind'
+    | 'seatLeg'
     | 'aroundBack'
     | 'footInside'
     | 'footOutside'
@@ -362,6 +363,8 @@ export interface PatternForm {
   backStays?: boolean;
   /** Sat near the front of a chair, the back held this many cm clear of its backrest. */
   backClear?: number;
+  /** Seen from the front, the seat runs out either side to just past the far hand, which holds its edge. */
+  seatToHand?: boolean;
   /**
    * The loop plays twice, the second time mirrored about the middle of the box: having turned round beyond it at the
    * end, the figure goes back over it to where it began.
@@ -409,6 +412,8 @@ export interface PatternForm {
   plateBelow?: boolean;
   /** Only the balls of the feet rest on the platform's bottom edge: it keeps its slant and slides as the ankles move. */
   plateBalls?: boolean;
+  /** Side view: the way (see dir) the toes bent flat (Joints.toes) lie, along the face of what they press on. */
+  toesAlong?: number;
   /** The leg press platform rides up and down a guide rail hung from the machine's beam (a vertical leg press). */
   plateRail?: boolean;
   /** A wall at the far hand, held for balance, as well as the prop under the feet (seen from the front). */
@@ -476,6 +481,8 @@ export interface PatternForm {
   tossBar?: boolean;
   /** The keyframe of a cycle at which a stone, keg or bag is left where the hands hold it (set on a platform). */
   loadLeft?: number;
+  /** With loadLeft, the keyframe at which the hands take the load back off the platform, to carry it on down. */
+  loadTaken?: number;
   /** The keyframe of a cycle at which a stone is let go, dropping ahead to where the loop lifts it from. */
   loadDropped?: number;
   /** The keyframe of a cycle at which a stone leaves the hands, rolled on over the bar ahead to land beyond it. */
@@ -901,10 +908,10 @@ const SPLITS: PartialJoints = {
   trunk: 0,
   hip: 90,
   knee: 0,
-  ankle: 10,
+  ankle: 35,
   hip2: -90,
   knee2: 0,
-  ankle2: 40,
+  ankle2: 45,
   ...arms(55, 0),
   reach: 0.75,
   reach2: 0.75,
@@ -2736,29 +2743,42 @@ const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, k
 // both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
-// and left there on the platform, the hands drawn back and the arms coming down; then down to the next one
+// and left there on the platform, the hands drawn back and the arms coming down; then taken back off it and lowered
+// to the floor
 // squatted over a stone or keg on the floor between the feet, the hands at its lower half: it sits 22 below them,
 // so they are held that high for it to rest on the floor rather than sink through it
 const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankle: -14, ...arms(56, 12) };
-// from the floor onto the lap, hugged up to standing and pushed away at chest height
-const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => ({
-  loop: 'cycle',
-  still: 3,
-  prop: 'platform',
-  loadLeft: 3,
-  // the feet flat on the floor in the squat, the toes staying on their spot as the heels rise in the drive
-  anchor: { fixX: 'toe' },
-  frames: [
-    floor,
-    { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 },
-    { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 },
-    { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 },
-    // the hands drawn back off the load to the chest before they drop, so they do not sweep down through the platform
-    { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 105 },
-    { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
-    floor,
-  ],
-});
+// from the floor onto the lap, hugged up to standing and pushed away at chest height; the same way back down, so
+// the next lift starts from the floor where this one did
+const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => {
+  const lap = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 };
+  const hugged = { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 };
+  const pushed = { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 };
+  // the hands drawn back off the load to the chest before they drop, so they do not sweep down through the platform
+  const drawnBack = { trunk: 0, hip: 0, knee: 2, shoulder: 40, elbow: 105 };
+  return {
+    loop: 'cycle',
+    still: 3,
+    prop: 'platform',
+    loadLeft: 3,
+    loadTaken: 7,
+    // the feet flat on the floor in the squat, the toes staying on their spot as the heels rise in the drive
+    anchor: { fixX: 'toe' },
+    frames: [
+      floor,
+      lap,
+      hugged,
+      pushed,
+      drawnBack,
+      { trunk: 0, hip: 0, knee: 2, ...arms(10, 10) },
+      drawnBack,
+      pushed,
+      hugged,
+      lap,
+      floor,
+    ],
+  };
+};
 const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
 // squatted over a stone lying just ahead of the feet, reaching forward to it
 const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, ...arms(88, 10) };
@@ -3355,6 +3375,8 @@ const burpeeDown = (chest = BURPEE_CHEST): PartialJoints[] => [
   ...JUMP_IN,
 ];
 
+// straight arms at shoulder height, out to the sides or, with reach, across the chest
+const CROSS_JACK_ARMS = { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 };
 // seen from the front, the elbows forward and the hands held together before the chest
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
@@ -6365,8 +6387,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     seat: true,
     legsWorld: true,
     withEquipment: {
-      // looped round the ankle and tied low behind, to the seat's leg
-      resistance_band: { band: 'ankleBehind' },
+      // looped round the ankle and tied low round the seat's own leg under the hips
+      resistance_band: { band: 'seatLeg' },
       // the arms straight down beside the trunk to the machine's handles at the sides of the seat
       leg_extension_machine: {
         frames: [
@@ -6925,11 +6947,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         pressPlate: true,
         plateBalls: true,
-        // the seat stays put and the pointed toes push the platform away
+        // the seat stays put and the pointed toes push the platform away; the toes lie on its face, square to the
+        // shins, the feet turning about the balls
         anchor: { fixX: 'hip' },
+        toesAlong: 214,
         frames: [
-          { trunk: -42, hip: 132, knee: 8, ankle: -25, ...arms(20, 20) },
-          { trunk: -42, hip: 132, knee: 8, ankle: 28, ...arms(20, 20) },
+          { trunk: -42, hip: 132, knee: 8, ankle: -25, toes: 1, ...arms(20, 20) },
+          { trunk: -42, hip: 132, knee: 8, ankle: 28, toes: 1, ...arms(20, 20) },
         ],
       },
       // bent forward at the hips under the machine's pad on the low back, the hands on its handles ahead, rising on
@@ -16444,13 +16468,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from wide with the arms out to the sides, a hop crossing one foot in front of the other and the arms across in
-      // front of the chest, and back out wide
+      // front of the chest, back out wide, and across again with the other foot and arm in front
       cross: {
-        frames: [
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, hip: 20 },
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: 0.2, reach2: 0.2, hip: 6, lift: 7 },
-          { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14 },
-        ],
+        loop: 'cycle',
+        still: 2,
+        frames: [1, -1, 1].flatMap((over, i) => {
+          const wide = { ...CROSS_JACK_ARMS, hip: 20, crossOver: over };
+          if (i === 2) return [wide];
+          const hop = { ...CROSS_JACK_ARMS, reach: 0.2, reach2: 0.2, hip: 6, lift: 7, crossOver: over };
+          const crossed = { ...CROSS_JACK_ARMS, reach: -0.5, reach2: -0.5, hip: -14, hip2: -14, crossOver: over };
+          return [wide, hop, crossed, hop];
+        }),
       },
       // no jump: one foot stepped out to the side as the arms sweep up overhead, back in as they lower, then the other
       step: {
@@ -20822,6 +20850,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       seat_hold_down: {
         position: 'seated',
         seat: true,
+        seatToHand: true,
         frames: [
           { neck: 0, hip: 4, hip2: 4, shoulder: 8, shoulder2: 18, elbow2: -26 },
           {

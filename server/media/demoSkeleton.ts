@@ -100,6 +100,9 @@ export interface Joints {
   handLen2: number;
   /** Side view: the belly drawn in towards the spine, 0 to 1 (a stomach vacuum). */
   belly: number;
+  /** Front view, where the legs and arms cross: + the figure's left leg and arm drawn over the right ones, - the right
+   * over the left, 0 as the form draws them. Set per keyframe so a cross can change sides from one to the next. */
+  crossOver: number;
 }
 
 export type JointName = keyof Joints;
@@ -159,6 +162,7 @@ export const NEUTRAL: Joints = {
   handLen: 1,
   handLen2: 1,
   belly: 0,
+  crossOver: 0,
 };
 
 /** Joints whose far-side twin follows the near value unless given. */
@@ -232,6 +236,8 @@ export interface Skeleton {
   chestOpen?: boolean;
   /** See Joints.belly; only where it is drawn in. */
   belly?: number;
+  /** See Joints.crossOver; only where it picks a side. */
+  crossOver?: number;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -608,6 +614,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     headTurn: j.headTurn,
     ...(o.chestOpen && !front ? { chestOpen: true } : {}),
     ...(j.belly > 0 && !front ? { belly: j.belly } : {}),
+    ...(j.crossOver !== 0 && front ? { crossOver: j.crossOver } : {}),
   };
 }
 

@@ -4364,7 +4364,8 @@ describe('hinges and power', () => {
   ])('loads %s from the floor through the lap to standing tall, pushing it away at chest height', (name, equipment) => {
     const m = of(name, 'olympic_lift', equipment);
     expect(hand(skeletonAt(m, 0)).y).toBeLessThan(30);
-    const lap = skeletonAt(m, 1 / 6);
+    // the second keyframe, on the lap
+    const lap = skeletonAt(m, 1 / (m.keyframes.length - 1));
     expect(lap.hip.y).toBeLessThan(lap.legs[0].mid.y + 15);
     const s = stillSkeleton(m);
     expect(s.hip.y).toBeGreaterThan(88);
@@ -8548,7 +8549,7 @@ describe('core and conditioning drills drawn as named', () => {
     });
 
     it('crosses the feet and the arms of a cross jack in front of the body from wide', () => {
-      const [a, b] = [skeletonAt(jack('Cross Jack'), 0), skeletonAt(jack('Cross Jack'), 0.5)];
+      const [a, b] = [skeletonAt(jack('Cross Jack'), 0), skeletonAt(jack('Cross Jack'), 0.25)];
       expect(Math.sign(b.legs[0].tip.x - b.legs[1].tip.x)).toBe(-Math.sign(a.legs[0].tip.x - a.legs[1].tip.x));
       expect(Math.abs(hand(a).x - a.hip.x)).toBeGreaterThan(50);
       for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
@@ -21053,7 +21054,7 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     ['Atlas Stone Load', 'atlas_stone'],
     ['Keg Load', 'keg'],
     ['Sandbag Load', 'sandbag'],
-  ])('leaves the %s on the platform once it is loaded, the hands coming away from it', (name, load) => {
+  ])('leaves the %s on the platform once it is loaded, the hands coming away from it and back for it', (name, load) => {
     const e = { name, pattern: 'olympic_lift', adjustments: {}, equipment: [load], targets: [] };
     const m = resolveMotion(e);
     const count = 40;
@@ -21070,17 +21071,26 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
     });
     const platform = frames[0].match(/<rect x="(-?[\d.]+)" y="0" width="46" height="([\d.]+)"/)!;
     const [edge, top] = [Number(platform[1]), Number(platform[2])];
-    const release = Math.ceil(((m.def.loadLeft ?? 0) / (m.keyframes.length - 1)) * count);
-    // low at the start, then set on the platform and left there while the lifter stands back and goes down again
+    const frameOf = (keyframe: number) => Math.ceil((keyframe / (m.keyframes.length - 1)) * count);
+    const release = frameOf(m.def.loadLeft ?? 0);
+    const taken = Math.floor(((m.def.loadTaken ?? 0) / (m.keyframes.length - 1)) * count);
+    // low at the start, then set on the platform and left there while the lifter stands back
     expect(at[0].y).toBeLessThan(top - 60);
-    for (let i = release; i < count; i++) {
+    expect(taken - release).toBeGreaterThan(3);
+    for (let i = release; i <= taken; i++) {
       expect(at[i].x).toBeCloseTo(at[release].x, 0);
       expect(at[i].y).toBeCloseTo(at[release].y, 0);
     }
     expect(at[release].x).toBeGreaterThan(edge);
     expect(Math.abs(at[release].y - top)).toBeLessThan(6);
-    const away = skeletonAt(m, (count - 3) / count);
+    const away = skeletonAt(m, (release + taken) / 2 / count);
     expect(Math.hypot(hand(away).x - at[release].x, hand(away).y - at[release].y)).toBeGreaterThan(40);
+    // then taken back down in the hands, step by step to the floor the next lift starts from: no jump as it loops
+    expect(at[count - 2].y).toBeLessThan(top - 40);
+    for (let i = taken; i < count; i++) {
+      const next = at[(i + 1) % count];
+      expect(Math.hypot(next.x - at[i].x, next.y - at[i].y)).toBeLessThan(30);
+    }
   });
 
   it('drops the stone to shoulder forward off the shoulder to the floor ahead of the feet, where the next lift starts', () => {
@@ -40620,5 +40630,110 @@ describe('the planted feet, resting forearms, stances and ranges of the incline 
       }
       expect(lowest(s)).toBeGreaterThan(-0.5);
     }
+  });
+});
+
+describe('figures that change sides, rest on edges and close their loops', () => {
+  it('crosses the cross jack with the other foot and arm in front on the next hop, the pose itself the same', () => {
+    const input = exerciseTargeting('quadriceps')('Cross Jack', 'jumping_jack', {}, ['body_weight']);
+    const m = resolveMotion(input);
+    const [wide, a, b] = [0, 0.25, 0.75].map((phase) => skeletonAt(m, phase));
+    const apart = (s: Skeleton) =>
+      (s.legs[0].tip.x - s.legs[1].tip.x) * Math.sign(wide.legs[0].tip.x - wide.legs[1].tip.x);
+    // both hops land crossed, the feet swapped over and the hands together before the chest
+    for (const s of [a, b]) {
+      expect(apart(s)).toBeLessThan(-5);
+      expect(Math.abs(hand(s).x - s.arms[1].tip.x)).toBeLessThan(40);
+    }
+    expect(allPoints(b)).toEqual(allPoints(a));
+    // only the drawing tells which side is in front, and it changes; out wide, nothing crosses to tell apart
+    const bodies = framesScene(input, 8).bodies;
+    const paint = (i: number) => (bodies[i].replaceAll(`t${i}`, 't').match(/<[^>]+>/g) ?? []).sort();
+    expect(paint(6)).not.toEqual(paint(2));
+    expect(paint(4)).toEqual(paint(0));
+  });
+
+  it('rests only the balls of the leg press calf raise on the platform, the toes flat on it as the heels drop and rise', () => {
+    const m = resolveMotion(
+      exerciseTargeting('calves')('Leg Press Calf Raise', 'calf_raise', { position: 'seated' }, ['leg_press_machine']),
+    );
+    const across = (phase: number) => {
+      const l = skeletonAt(m, phase).legs[0];
+      expect(l.ball).toBeDefined();
+      const ball = l.ball!;
+      const len = distance(ball, l.tip);
+      const u = { x: (l.tip.x - ball.x) / len, y: (l.tip.y - ball.y) / len };
+      const heelAt = { x: l.heel.x - ball.x, y: l.heel.y - ball.y };
+      // the heel's place past the platform's face (+, dropped) and along it from the ball (-, below its edge)
+      return {
+        way: Math.atan2(u.x, u.y),
+        past: heelAt.x * u.y - heelAt.y * u.x,
+        along: heelAt.x * u.x + heelAt.y * u.y,
+      };
+    };
+    const loop = [0, 0.1, 0.2, 0.3, 0.4, 0.5].map(across);
+    // the platform keeps its slant: the toes on it keep theirs
+    for (const k of loop) expect(Math.abs(k.way - loop[0].way)).toBeLessThan(0.01);
+    for (const k of loop) expect(k.along).toBeLessThan(-8);
+    expect(loop[0].past).toBeGreaterThan(4);
+    expect(loop[5].past).toBeLessThan(-4);
+  });
+
+  it('rests the front heel and the back toes of the monkey pose on the floor, as a standing sole rests', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Monkey Pose', 'lunge', {}, ['yoga_mat']));
+    const sole = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')('Squat', 'squat')), 0).legs[0].heel.y;
+    for (const s of [stillSkeleton(m), ...overLoop(m, 6)]) {
+      const [front, back] = s.legs;
+      expect(Math.abs(front.heel.y - sole)).toBeLessThan(1.5);
+      expect(Math.abs(back.tip.y - sole)).toBeLessThan(1.5);
+      // the front toes up, the back heel turned up off the floor
+      expect(front.tip.y).toBeGreaterThan(15);
+      expect(back.heel.y).toBeGreaterThan(10);
+    }
+  });
+
+  it('ties the band of the resistance band leg extension low round the leg of the seat it is sat on', () => {
+    const input = exerciseTargeting('quadriceps')('Resistance Band Leg Extension', 'knee_extension', {}, [
+      'resistance_band',
+    ]);
+    const m = resolveMotion(input);
+    const bodies = framesScene(input, 6).bodies;
+    for (const [i, body] of bodies.entries()) {
+      const s = skeletonAt(m, i / 6);
+      const bands = linesStroked(body, DEMO_COLORS.band);
+      expect(bands).toHaveLength(1);
+      const [x1, y1, x2, y2] = bands[0];
+      expect(distance({ x: x1, y: y1 }, ankle(s))).toBeLessThan(1);
+      expect(y2).toBeLessThan(20);
+      // the post it is tied to is the one holding the seat up under the hips
+      const post = linesStroked(body, DEMO_COLORS.frame).find(
+        ([a, b, c, d]) => Math.abs(a - x2) < 3 && Math.abs(c - x2) < 3 && Math.min(b, d) <= y2 && Math.max(b, d) > 30,
+      );
+      expect(post).toBeDefined();
+      expect(Math.abs(x2 - s.hip.x)).toBeLessThan(3);
+    }
+  });
+
+  it('runs the levator scapulae stretch seat out past the thigh seen from the front, under the hand holding its edge', () => {
+    const input = exerciseTargeting('levator_scapulae')(
+      'Levator Scapulae Stretch',
+      'neck_stretch',
+      { position: 'seated', unilateral: true, hold: true },
+      ['body_weight'],
+    );
+    const s = stillSkeleton(resolveMotion(input));
+    const [svg] = demonstrationFrames(input, 200, 1);
+    // the pad's rounded ends
+    const ends = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ].map((r) => ({ x: Number(r[1]), y: Number(r[2]) }));
+    expect(ends).toHaveLength(2);
+    const end = ends.reduce((a, b) => (b.x > a.x ? b : a));
+    // some 6 cm of it shows past the outside of the far thigh, and the far hand lies over it there
+    expect(end.x + 3.5).toBeGreaterThan(s.legs[1].mid.x + 14);
+    const grip = s.arms[1].tip;
+    expect(grip.x).toBeGreaterThan(s.legs[1].mid.x + 8);
+    expect(grip.x).toBeLessThan(end.x + 3.5);
+    expect(Math.abs(grip.y - end.y)).toBeLessThan(6);
   });
 });
