@@ -10280,15 +10280,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 165, shoulder2: 98, elbow2: 0, trunk: 0 },
         ],
       },
-      // seen from the front, hands wide: up to one hand, across the bar to the other, and down
+      // seen from the front, hands wide: up to the middle with the chin over the bar, across to one hand, through the
+      // middle to the other, back to the middle and down, the angles found so both hands keep their places on the bar
       typewriter: {
         view: 'front',
         loop: 'cycle',
-        still: 1,
+        still: 6,
         frames: [
           { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 30, elbow: 130, shoulder2: 90, elbow2: 0 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 90, elbow: 0, shoulder2: 30, elbow2: 130 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 106, elbow: 59 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 84, elbow: 82 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 64, elbow: 98 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 106 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 34, elbow: 133, shoulder2: 60, elbow2: 74 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 31, elbow: 155, shoulder2: 98, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 34, elbow: 133, shoulder2: 60, elbow2: 74 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 106 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 60, elbow: 74, shoulder2: 34, elbow2: 133 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 98, elbow: 0, shoulder2: 31, elbow2: 155 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 60, elbow: 74, shoulder2: 34, elbow2: 133 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 106 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 64, elbow: 98 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 84, elbow: 82 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 106, elbow: 59 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
         ],
       },

@@ -39992,3 +39992,33 @@ describe('hands and feet where the steps put them: ball roll, windmill, backstro
     }
   });
 });
+
+describe('demonstrations of a pull-up travelling along the bar', () => {
+  const typewriter = () =>
+    resolveMotion({
+      name: 'Typewriter Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+
+  it('keeps both hands of a typewriter pull-up where they grip the bar, from the hang, across the top and down', () => {
+    const loop = overLoop(typewriter(), 48);
+    for (const s of loop)
+      for (const side of [0, 1] as const) expect(distance(s.arms[side].tip, loop[0].arms[side].tip)).toBeLessThan(4);
+  });
+
+  it('pulls a typewriter pull-up up the middle with the chin over the bar before travelling, and back down the middle', () => {
+    const loop = overLoop(typewriter(), 48);
+    const bar = loop[0].arms[0].tip.y;
+    const middle = (loop[0].arms[0].tip.x + loop[0].arms[1].tip.x) / 2;
+    const over = loop.map((s) => s.head.y > bar + 10);
+    const [first, last] = [over.indexOf(true), over.lastIndexOf(true)];
+    expect(first).toBeGreaterThan(0);
+    for (const s of [loop[first], loop[last]]) expect(Math.abs(s.head.x - middle)).toBeLessThan(5);
+    // across to each hand in between
+    const heads = loop.slice(first, last + 1).map((s) => s.head.x - middle);
+    expect(Math.min(...heads)).toBeLessThan(-20);
+    expect(Math.max(...heads)).toBeGreaterThan(20);
+  });
+});
