@@ -616,18 +616,20 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
-// the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance
+// the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance,
+// the front foot flat and the back knee soft enough for both feet to reach the floor
 const SOCCER_THROW_SET: PartialJoints = {
   trunk: -12,
   hip: 20,
   knee: 8,
+  ankle: 14,
   hip2: -14,
-  knee2: 6,
-  ankle2: 16,
+  knee2: 24,
+  ankle2: -10,
   ...arms(165, 115),
 };
-// stepped through onto the bent front leg, the rear one driven long behind
-const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26 };
+// stepped through onto the bent front leg, flat again, the rear one driven long behind
+const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: 8, hip2: -22, knee2: 18, ankle2: -10 };
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // on an incline the load travels straight up and down over the upper chest: lowered until it touches just below
@@ -17209,15 +17211,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot keeps its spot while the front one steps in
         anchor: { fixX: 'ankle2' },
         loop: 'cycle',
-        still: 2,
-        ballThrown: 2,
+        still: 3,
+        ballThrown: 3,
         ballLevel: true,
         frames: [
           SOCCER_THROW_SET,
           // the trunk whipping upright carries the ball up over the head
-          { ...SOCCER_THROW_SET, trunk: 4, hip: 24, knee: 14, ...arms(172, 50) },
+          { ...SOCCER_THROW_SET, trunk: 4, hip: 24, knee: 14, ankle: 11, knee2: 28, ...arms(172, 50) },
+          // the front foot lifted to step in, and again to step back for the next throw
+          { trunk: 13, hip: 44, knee: 47, ankle: 10, hip2: -18, knee2: 23, ankle2: -10, ...arms(159, 28) },
           { ...SOCCER_THROW_STEP, trunk: 22, ...arms(146, 6) },
           { ...SOCCER_THROW_STEP, trunk: 12, ...arms(108, 16) },
+          { trunk: 0, hip: 42, knee: 44, ankle: 11, hip2: -18, knee2: 21, ankle2: -10, ...arms(137, 66) },
           SOCCER_THROW_SET,
         ],
       },

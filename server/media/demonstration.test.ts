@@ -39993,7 +39993,7 @@ describe('hands and feet where the steps put them: ball roll, windmill, backstro
   });
 });
 
-describe('demonstrations of a pull-up travelling along the bar', () => {
+describe('hands kept on the bar and feet planted through travelling pull-ups and stepping throws', () => {
   const typewriter = () =>
     resolveMotion({
       name: 'Typewriter Pull-Up',
@@ -40020,5 +40020,25 @@ describe('demonstrations of a pull-up travelling along the bar', () => {
     const heads = loop.slice(first, last + 1).map((s) => s.head.x - middle);
     expect(Math.min(...heads)).toBeLessThan(-20);
     expect(Math.max(...heads)).toBeGreaterThan(20);
+  });
+
+  it('plants the front foot of the soccer throw flat at the wind-up and the release, lifting it only to step in', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Soccer Throw',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const front = (s: Skeleton) => s.legs[0];
+    const [set, out] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const s of [set, out]) {
+      expect(front(s).heel.y).toBeLessThan(4);
+      expect(front(s).tip.y).toBeLessThan(4);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+    // stepped in towards the wall, and only through the air
+    expect(front(out).heel.x - front(set).heel.x).toBeGreaterThan(6);
+    for (const s of overLoop(m, 48).filter((s) => Math.max(front(s).heel.y, front(s).tip.y) < 4))
+      expect(Math.min(...[set, out].map((k) => Math.abs(front(s).heel.x - front(k).heel.x)))).toBeLessThan(5);
   });
 });
