@@ -14539,8 +14539,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           TANDEM_STEP,
         ],
       },
-      // walking up on the balls of the feet, the heels kept high
-      toe_walk: { ankleShift: 55, frames: WALK_STRIDE },
+      // walking up on the balls of the feet with short steps, the heels kept high
+      toe_walk: {
+        ankleShift: 55,
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          hip: (f.hip ?? 0) * 0.6,
+          hip2: (f.hip2 ?? 0) * 0.6,
+          knee: (f.knee ?? 0) * 0.6,
+          knee2: (f.knee2 ?? 0) * 0.6,
+        })),
+      },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
       heel_walk: {
         frames: WALK_STRIDE.map((f) => ({

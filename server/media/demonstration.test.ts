@@ -39993,7 +39993,7 @@ describe('hands and feet where the steps put them: ball roll, windmill, backstro
   });
 });
 
-describe('hands kept on the bar and feet planted through travelling pull-ups and stepping throws', () => {
+describe('grips, footing and strides as the steps give them: typewriter pull-up, soccer throw, toe walk', () => {
   const typewriter = () =>
     resolveMotion({
       name: 'Typewriter Pull-Up',
@@ -40040,5 +40040,16 @@ describe('hands kept on the bar and feet planted through travelling pull-ups and
     expect(front(out).heel.x - front(set).heel.x).toBeGreaterThan(6);
     for (const s of overLoop(m, 48).filter((s) => Math.max(front(s).heel.y, front(s).tip.y) < 4))
       expect(Math.min(...[set, out].map((k) => Math.abs(front(s).heel.x - front(k).heel.x)))).toBeLessThan(5);
+  });
+
+  it('walks the toe walk in short steps, up on the balls of both feet, where a plain walk strides out', () => {
+    const stride = (name: string) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 24);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x))) };
+    };
+    const toes = stride('Toe Walk');
+    expect(toes.longest).toBeLessThan(0.7 * stride('Walking').longest);
+    expect(toes.longest).toBeGreaterThan(LENGTH.foot);
+    for (const s of toes.loop) for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 8);
   });
 });
