@@ -6947,11 +6947,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 40, knee: 40, ...arms(16, 6) },
         ],
       },
-      // the head resting on the lower arm, stretched out along the mat past it
+      // the head resting on the lower arm, stretched out along the mat past it; the top leg lowers to just over the
+      // lower one, the feet stacked
       side_lying: {
         frames: [
-          { rot: 90, hip: 4, shoulder2: 178, elbow2: 0 },
-          { rot: 90, hip: 45, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -8, hip2: 4, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 45, hip2: 4, shoulder2: 178, elbow2: 0 },
         ],
       },
       // seen from above lying on the back, the head to the left and the arms along the sides: one straight leg slid

@@ -39993,7 +39993,7 @@ describe('hands and feet where the steps put them: ball roll, windmill, backstro
   });
 });
 
-describe('grips, footing and strides as the steps give them: typewriter pull-up, soccer throw, toe walk', () => {
+describe('grips, footing and legs as the steps give them: typewriter pull-up, soccer throw, toe walk, side-lying raise', () => {
   const typewriter = () =>
     resolveMotion({
       name: 'Typewriter Pull-Up',
@@ -40051,5 +40051,23 @@ describe('grips, footing and strides as the steps give them: typewriter pull-up,
     expect(toes.longest).toBeLessThan(0.7 * stride('Walking').longest);
     expect(toes.longest).toBeGreaterThan(LENGTH.foot);
     for (const s of toes.loop) for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 8);
+  });
+
+  it('lowers the top leg of a side-lying leg raise to just over the lower one, the feet stacked but not resting', () => {
+    const m = resolveMotion({
+      name: 'Side-Lying Leg Raise',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const [top, under] = skeletonAt(m, 0).legs;
+    expect(under.heel.y).toBeLessThan(12);
+    expect(top.heel.y - under.heel.y).toBeGreaterThan(4);
+    expect(top.heel.y - under.heel.y).toBeLessThan(16);
+    // and up to about 45 degrees from there
+    const raised = skeletonAt(m, 0.5).legs[0];
+    const angle = (Math.atan2(raised.heel.y - raised.root.y, raised.root.x - raised.heel.x) * 180) / Math.PI;
+    expect(angle).toBeGreaterThan(38);
+    expect(angle).toBeLessThan(55);
   });
 });
