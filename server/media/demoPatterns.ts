@@ -623,18 +623,20 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
-// the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance
+// the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance,
+// the front foot flat and the back knee soft enough for both feet to reach the floor
 const SOCCER_THROW_SET: PartialJoints = {
   trunk: -12,
   hip: 20,
   knee: 8,
+  ankle: 14,
   hip2: -14,
-  knee2: 6,
-  ankle2: 16,
+  knee2: 24,
+  ankle2: -10,
   ...arms(165, 115),
 };
-// stepped through onto the bent front leg, the rear one driven long behind
-const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: -10, hip2: -22, knee2: 10, ankle2: 26 };
+// stepped through onto the bent front leg, flat again, the rear one driven long behind
+const SOCCER_THROW_STEP: PartialJoints = { hip: 28, knee: 20, ankle: 8, hip2: -22, knee2: 18, ankle2: -10 };
 // folded deep over slightly bent knees, the palms flat on the floor a forearm's length ahead of the flat feet
 const INCHWORM_FOLD: PartialJoints = { trunk: 140, hip: 0, knee: 10, ankle: -10, ...arms(135, 0), wrist: 80 };
 // on an incline the load travels straight up and down over the upper chest: lowered until it touches just below
@@ -7033,11 +7035,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 40, knee: 40, ...arms(16, 6) },
         ],
       },
-      // the head resting on the lower arm, stretched out along the mat past it
+      // the head resting on the lower arm, stretched out along the mat past it; the top leg lowers to just over the
+      // lower one, the feet stacked
       side_lying: {
         frames: [
-          { rot: 90, hip: 4, shoulder2: 178, elbow2: 0 },
-          { rot: 90, hip: 45, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -8, hip2: 4, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: 45, hip2: 4, shoulder2: 178, elbow2: 0 },
         ],
       },
       // seen from above lying on the back, the head to the left and the arms along the sides: one straight leg slid
@@ -10414,15 +10417,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 165, shoulder2: 98, elbow2: 0, trunk: 0 },
         ],
       },
-      // seen from the front, hands wide: up to one hand, across the bar to the other, and down
+      // seen from the front, hands wide: up to the middle with the chin over the bar, across to one hand, through the
+      // middle to the other, back to the middle and down, the angles found so both hands keep their places on the bar
       typewriter: {
         view: 'front',
         loop: 'cycle',
-        still: 1,
+        still: 6,
         frames: [
           { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 30, elbow: 130, shoulder2: 90, elbow2: 0 },
-          { hip: 4, knee: 10, ankle: 20, shoulder: 90, elbow: 0, shoulder2: 30, elbow2: 130 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 106, elbow: 59 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 84, elbow: 82 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 64, elbow: 98 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 106 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 34, elbow: 133, shoulder2: 60, elbow2: 74 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 31, elbow: 155, shoulder2: 98, elbow2: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 34, elbow: 133, shoulder2: 60, elbow2: 74 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 106 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 60, elbow: 74, shoulder2: 34, elbow2: 133 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 98, elbow: 0, shoulder2: 31, elbow2: 155 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 60, elbow: 74, shoulder2: 34, elbow2: 133 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 44, elbow: 106 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 64, elbow: 98 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 84, elbow: 82 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 106, elbow: 59 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 142, elbow: 4 },
         ],
       },
@@ -14670,8 +14687,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           TANDEM_STEP,
         ],
       },
-      // walking up on the balls of the feet, the heels kept high
-      toe_walk: { ankleShift: 55, frames: WALK_STRIDE },
+      // walking up on the balls of the feet with short steps, the heels kept high
+      toe_walk: {
+        ankleShift: 55,
+        frames: WALK_STRIDE.map((f) => ({
+          ...f,
+          hip: (f.hip ?? 0) * 0.6,
+          hip2: (f.hip2 ?? 0) * 0.6,
+          knee: (f.knee ?? 0) * 0.6,
+          knee2: (f.knee2 ?? 0) * 0.6,
+        })),
+      },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
       heel_walk: {
         frames: WALK_STRIDE.map((f) => ({
@@ -17351,15 +17377,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the back foot keeps its spot while the front one steps in
         anchor: { fixX: 'ankle2' },
         loop: 'cycle',
-        still: 2,
-        ballThrown: 2,
+        still: 3,
+        ballThrown: 3,
         ballLevel: true,
         frames: [
           SOCCER_THROW_SET,
           // the trunk whipping upright carries the ball up over the head
-          { ...SOCCER_THROW_SET, trunk: 4, hip: 24, knee: 14, ...arms(172, 50) },
+          { ...SOCCER_THROW_SET, trunk: 4, hip: 24, knee: 14, ankle: 11, knee2: 28, ...arms(172, 50) },
+          // the front foot lifted to step in, and again to step back for the next throw
+          { trunk: 13, hip: 44, knee: 47, ankle: 10, hip2: -18, knee2: 23, ankle2: -10, ...arms(159, 28) },
           { ...SOCCER_THROW_STEP, trunk: 22, ...arms(146, 6) },
           { ...SOCCER_THROW_STEP, trunk: 12, ...arms(108, 16) },
+          { trunk: 0, hip: 42, knee: 44, ankle: 11, hip2: -18, knee2: 21, ankle2: -10, ...arms(137, 66) },
           SOCCER_THROW_SET,
         ],
       },

@@ -40737,3 +40737,82 @@ describe('figures that change sides, rest on edges and close their loops', () =>
     expect(Math.abs(grip.y - end.y)).toBeLessThan(6);
   });
 });
+
+describe('grips, footing and legs as the steps give them: typewriter pull-up, soccer throw, toe walk, side-lying raise', () => {
+  const typewriter = () =>
+    resolveMotion({
+      name: 'Typewriter Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+
+  it('keeps both hands of a typewriter pull-up where they grip the bar, from the hang, across the top and down', () => {
+    const loop = overLoop(typewriter(), 48);
+    for (const s of loop)
+      for (const side of [0, 1] as const) expect(distance(s.arms[side].tip, loop[0].arms[side].tip)).toBeLessThan(4);
+  });
+
+  it('pulls a typewriter pull-up up the middle with the chin over the bar before travelling, and back down the middle', () => {
+    const loop = overLoop(typewriter(), 48);
+    const bar = loop[0].arms[0].tip.y;
+    const middle = (loop[0].arms[0].tip.x + loop[0].arms[1].tip.x) / 2;
+    const over = loop.map((s) => s.head.y > bar + 10);
+    const [first, last] = [over.indexOf(true), over.lastIndexOf(true)];
+    expect(first).toBeGreaterThan(0);
+    for (const s of [loop[first], loop[last]]) expect(Math.abs(s.head.x - middle)).toBeLessThan(5);
+    // across to each hand in between
+    const heads = loop.slice(first, last + 1).map((s) => s.head.x - middle);
+    expect(Math.min(...heads)).toBeLessThan(-20);
+    expect(Math.max(...heads)).toBeGreaterThan(20);
+  });
+
+  it('plants the front foot of the soccer throw flat at the wind-up and the release, lifting it only to step in', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Soccer Throw',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+    });
+    const front = (s: Skeleton) => s.legs[0];
+    const [set, out] = [skeletonAt(m, 0), stillSkeleton(m)];
+    for (const s of [set, out]) {
+      expect(front(s).heel.y).toBeLessThan(4);
+      expect(front(s).tip.y).toBeLessThan(4);
+      expect(lowest(s, ['feet'])).toBeLessThan(4);
+    }
+    // stepped in towards the wall, and only through the air
+    expect(front(out).heel.x - front(set).heel.x).toBeGreaterThan(6);
+    for (const s of overLoop(m, 48).filter((s) => Math.max(front(s).heel.y, front(s).tip.y) < 4))
+      expect(Math.min(...[set, out].map((k) => Math.abs(front(s).heel.x - front(k).heel.x)))).toBeLessThan(5);
+  });
+
+  it('walks the toe walk in short steps, up on the balls of both feet, where a plain walk strides out', () => {
+    const stride = (name: string) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 24);
+      return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].tip.x - s.legs[1].tip.x))) };
+    };
+    const toes = stride('Toe Walk');
+    expect(toes.longest).toBeLessThan(0.7 * stride('Walking').longest);
+    expect(toes.longest).toBeGreaterThan(LENGTH.foot);
+    for (const s of toes.loop) for (const leg of s.legs) expect(leg.heel.y).toBeGreaterThan(leg.tip.y + 8);
+  });
+
+  it('lowers the top leg of a side-lying leg raise to just over the lower one, the feet stacked but not resting', () => {
+    const m = resolveMotion({
+      name: 'Side-Lying Leg Raise',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['yoga_mat'],
+    });
+    const [top, under] = skeletonAt(m, 0).legs;
+    expect(under.heel.y).toBeLessThan(12);
+    expect(top.heel.y - under.heel.y).toBeGreaterThan(4);
+    expect(top.heel.y - under.heel.y).toBeLessThan(16);
+    // and up to about 45 degrees from there
+    const raised = skeletonAt(m, 0.5).legs[0];
+    const angle = (Math.atan2(raised.heel.y - raised.root.y, raised.root.x - raised.heel.x) * 180) / Math.PI;
+    expect(angle).toBeGreaterThan(38);
+    expect(angle).toBeLessThan(55);
+  });
+});
