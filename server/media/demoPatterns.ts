@@ -5822,7 +5822,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, elbow: 4, shoulder2: 8, elbow2: 4 },
-          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, shoulder: 24, elbow: 0, shoulder2: -36, elbow2: 0 },
+          // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
+          {
+            trunk: -10,
+            hip: 56,
+            knee: 60,
+            thighLen: 0.8,
+            hip2: 40,
+            knee2: 0,
+            shoulder: 34,
+            elbow: 0,
+            shoulder2: -36,
+            elbow2: 0,
+          },
         ],
       },
       // the same facing a landmine, its bar's end held at the chest in both hands

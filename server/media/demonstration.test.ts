@@ -40096,3 +40096,26 @@ describe('where the steps put the hands, elbows and feet', () => {
     expect(below).toBeLessThan(32);
   });
 });
+
+describe('lateral lunges loaded at the sides', () => {
+  it('sits the Dumbbell Lateral Lunge down over a bent knee that stays above its planted foot, the bells either side of it', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Lateral Lunge',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['dumbbell'],
+    });
+    const low = skeletonAt(m, 0.5);
+    const [bent, straight] = low.legs;
+    // the shin stands near upright over the foot, not slanting out with the knee far past it
+    const foot = (bent.heel.x + bent.tip.x) / 2;
+    expect(Math.abs(bent.mid.x - foot)).toBeLessThan(8);
+    expect(bend(bent.root, bent.mid, bent.end)).toBeGreaterThan(0.5);
+    expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+    // one bell outside the knee and one inside it, both hung below the hips
+    const out = Math.sign(bent.mid.x - straight.end.x);
+    const sides = low.arms.map((arm) => Math.sign((arm.end.x - bent.mid.x) * out)).sort();
+    expect(sides).toEqual([-1, 1]);
+    for (const arm of low.arms) expect(arm.end.y).toBeLessThan(low.hip.y);
+  });
+});
