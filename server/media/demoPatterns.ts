@@ -5813,7 +5813,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
-          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
+          // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
+          { trunk: -10, hip: 56, knee: 61, thighLen: 0.8, hip2: 40, knee2: 0, gripY: -16 },
         ],
       },
       // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee

@@ -40097,22 +40097,24 @@ describe('where the steps put the hands, elbows and feet', () => {
   });
 });
 
-describe('lateral lunges loaded at the sides', () => {
-  it('sits the Dumbbell Lateral Lunge down over a bent knee that stays above its planted foot, the bells either side of it', () => {
-    const m = resolveMotion({
-      name: 'Dumbbell Lateral Lunge',
-      pattern: 'lunge',
-      adjustments: {},
-      equipment: ['dumbbell'],
-    });
-    const low = skeletonAt(m, 0.5);
-    const [bent, straight] = low.legs;
+describe('lateral lunges seen from the front', () => {
+  const bottom = (name: string, equipment: string[]) =>
+    skeletonAt(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 0.5);
+
+  it.each([
+    ['Lateral Lunge', []],
+    ['Dumbbell Lateral Lunge', ['dumbbell']],
+  ])('sits the %s down over a bent knee that stays above its planted foot', (name, equipment) => {
+    const [bent, straight] = bottom(name, equipment).legs;
     // the shin stands near upright over the foot, not slanting out with the knee far past it
-    const foot = (bent.heel.x + bent.tip.x) / 2;
-    expect(Math.abs(bent.mid.x - foot)).toBeLessThan(8);
+    expect(Math.abs(bent.mid.x - (bent.heel.x + bent.tip.x) / 2)).toBeLessThan(8);
     expect(bend(bent.root, bent.mid, bent.end)).toBeGreaterThan(0.5);
     expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
-    // one bell outside the knee and one inside it, both hung below the hips
+  });
+
+  it('hangs the Dumbbell Lateral Lunge bells one either side of the bent knee, below the hips', () => {
+    const low = bottom('Dumbbell Lateral Lunge', ['dumbbell']);
+    const [bent, straight] = low.legs;
     const out = Math.sign(bent.mid.x - straight.end.x);
     const sides = low.arms.map((arm) => Math.sign((arm.end.x - bent.mid.x) * out)).sort();
     expect(sides).toEqual([-1, 1]);
