@@ -18261,7 +18261,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
-          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 20, ankle: 20, shoulder: 96, elbow: 158, reach: 0.35, foreReach: 1 },
+          // the lead foot pivots in on its ball with the knee and hip
+          {
+            ...SPIN_STANCE,
+            ...CHEEK_GUARD,
+            twist: 20,
+            ankle: 20,
+            footTurn: 40,
+            shoulder: 96,
+            elbow: 158,
+            reach: 0.35,
+            foreReach: 1,
+          },
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is

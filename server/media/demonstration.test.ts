@@ -40097,7 +40097,7 @@ describe('where the steps put the hands, elbows and feet', () => {
   });
 });
 
-describe('lateral lunges seen from the front', () => {
+describe('legs set over the feet they stand on', () => {
   const bottom = (name: string, equipment: string[]) =>
     skeletonAt(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 0.5);
 
@@ -40119,5 +40119,16 @@ describe('lateral lunges seen from the front', () => {
     const sides = low.arms.map((arm) => Math.sign((arm.end.x - bent.mid.x) * out)).sort();
     expect(sides).toEqual([-1, 1]);
     for (const arm of low.arms) expect(arm.end.y).toBeLessThan(low.hip.y);
+  });
+
+  it('turns the Lead Hook lead foot in towards the centre line as the fist swings across, the rear foot staying as it stood', () => {
+    const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
+    const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const inward = (s: Skeleton, k: number) => (s.legs[k].tip.x - s.legs[k].heel.x) * -Math.sign(s.legs[k].heel.x);
+    // in the guard both feet point a little out; at the hook the lead toes point in past the heel
+    expect(inward(guard, 0)).toBeLessThan(0);
+    expect(inward(hook, 0)).toBeGreaterThan(4);
+    expect(distance(hook.legs[1].tip, guard.legs[1].tip)).toBeLessThan(1);
+    expect(distance(hook.legs[0].heel, guard.legs[0].heel)).toBeLessThan(2);
   });
 });
