@@ -5899,7 +5899,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
-          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, gripY: -16 },
+          // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
+          { trunk: -10, hip: 56, knee: 61, thighLen: 0.8, hip2: 40, knee2: 0, gripY: -16 },
         ],
       },
       // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee
@@ -5908,7 +5909,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, elbow: 4, shoulder2: 8, elbow2: 4 },
-          { trunk: -8, hip: 46, knee: 84, hip2: 40, knee2: 0, shoulder: 24, elbow: 0, shoulder2: -36, elbow2: 0 },
+          // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
+          {
+            trunk: -10,
+            hip: 56,
+            knee: 60,
+            thighLen: 0.8,
+            hip2: 40,
+            knee2: 0,
+            shoulder: 34,
+            elbow: 0,
+            shoulder2: -36,
+            elbow2: 0,
+          },
         ],
       },
       // the same facing a landmine, its bar's end held at the chest in both hands
@@ -18422,7 +18435,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },
-          { ...SPIN_STANCE, ...CHEEK_GUARD, twist: 20, ankle: 20, shoulder: 96, elbow: 158, reach: 0.35, foreReach: 1 },
+          // the lead foot pivots in on its ball with the knee and hip
+          {
+            ...SPIN_STANCE,
+            ...CHEEK_GUARD,
+            twist: 20,
+            ankle: 20,
+            footTurn: 40,
+            shoulder: 96,
+            elbow: 158,
+            reach: 0.35,
+            foreReach: 1,
+          },
         ],
       },
       // the lead knee faked up, the rear leg kicked back hard to hop forward off the lead foot as the rear hand is

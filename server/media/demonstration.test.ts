@@ -40816,3 +40816,39 @@ describe('grips, footing and legs as the steps give them: typewriter pull-up, so
     expect(angle).toBeLessThan(55);
   });
 });
+
+describe('legs set over the feet they stand on', () => {
+  const bottom = (name: string, equipment: string[]) =>
+    skeletonAt(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 0.5);
+
+  it.each([
+    ['Lateral Lunge', []],
+    ['Dumbbell Lateral Lunge', ['dumbbell']],
+  ])('sits the %s down over a bent knee that stays above its planted foot', (name, equipment) => {
+    const [bent, straight] = bottom(name, equipment).legs;
+    // the shin stands near upright over the foot, not slanting out with the knee far past it
+    expect(Math.abs(bent.mid.x - (bent.heel.x + bent.tip.x) / 2)).toBeLessThan(8);
+    expect(bend(bent.root, bent.mid, bent.end)).toBeGreaterThan(0.5);
+    expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+  });
+
+  it('hangs the Dumbbell Lateral Lunge bells one either side of the bent knee, below the hips', () => {
+    const low = bottom('Dumbbell Lateral Lunge', ['dumbbell']);
+    const [bent, straight] = low.legs;
+    const out = Math.sign(bent.mid.x - straight.end.x);
+    const sides = low.arms.map((arm) => Math.sign((arm.end.x - bent.mid.x) * out)).sort();
+    expect(sides).toEqual([-1, 1]);
+    for (const arm of low.arms) expect(arm.end.y).toBeLessThan(low.hip.y);
+  });
+
+  it('turns the Lead Hook lead foot in towards the centre line as the fist swings across, the rear foot staying as it stood', () => {
+    const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
+    const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const inward = (s: Skeleton, k: number) => (s.legs[k].tip.x - s.legs[k].heel.x) * -Math.sign(s.legs[k].heel.x);
+    // in the guard both feet point a little out; at the hook the lead toes point in past the heel
+    expect(inward(guard, 0)).toBeLessThan(0);
+    expect(inward(hook, 0)).toBeGreaterThan(4);
+    expect(distance(hook.legs[1].tip, guard.legs[1].tip)).toBeLessThan(1);
+    expect(distance(hook.legs[0].heel, guard.legs[0].heel)).toBeLessThan(2);
+  });
+});
