@@ -531,9 +531,10 @@ export interface PatternForm {
   palmSteps?: [from: number, to: number, side: 0 | 1][];
   /**
    * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
-   * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
+   * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding; null through a
+   * flight, where the body goes on as its frames carry it.
    */
-  plants?: PointName[];
+  plants?: (PointName | null)[];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -7755,17 +7756,54 @@ export const PATTERNS: Record<string, PatternDef> = {
       triple: {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
-        still: 4,
+        still: 6,
+        // each foot kept on its spot from the moment it meets the floor, the body rolling over it onto its toes
+        plants: [
+          'ankle',
+          'toe',
+          null,
+          null,
+          'ankle',
+          'toe',
+          null,
+          null,
+          'ankle2',
+          'toe2',
+          null,
+          null,
+          'ankle',
+          'ankle',
+        ],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
-          { trunk: 20, hip: 60, knee: 70, hip2: -20, knee2: 30, lift: 24, travel: 45, ...arms(120, 8) },
-          { trunk: 20, hip: 30, knee: 30, ankle: -10, hip2: -30, knee2: 60, travel: 75, ...arms(40, 20) },
-          { trunk: 15, hip: -30, knee: 40, hip2: 70, knee2: 60, lift: 26, travel: 115, ...arms(-30, 30) },
-          { trunk: 20, hip2: 30, knee2: 30, ankle2: -10, hip: -30, knee: 60, travel: 145, ...arms(40, 20) },
-          { trunk: 25, hip: 90, knee: 70, hip2: 90, knee2: 70, lift: 20, travel: 180, ...arms(90, 10) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 205, ...arms(40, 20) },
-          { trunk: 4, travel: 205, ...arms(0, 10) },
+          // both legs driven straight onto the toes before the feet leave the floor
+          { trunk: 30, hip: 10, knee: 6, ankle: 32, hip2: 10, knee2: 6, ankle2: 32, ...arms(120, 8) },
+          {
+            trunk: 20,
+            hip: 45,
+            knee: 12,
+            ankle: 0,
+            hip2: -15,
+            knee2: 50,
+            ankle2: 10,
+            lift: 24,
+            travel: 50,
+            ...arms(100, 10),
+          },
+          // the hop met heel first on a near straight leg, which then gives and drives the bound off its toes
+          { trunk: 15, hip: 30, knee: 8, ankle: -5, hip2: -20, knee2: 60, ankle2: 10, travel: 75, ...arms(60, 20) },
+          { trunk: 20, hip: 40, knee: 50, ankle: -20, hip2: 10, knee2: 80, ankle2: 10, travel: 75, ...arms(0, 20) },
+          { trunk: 15, hip: -10, knee: 6, ankle: 30, hip2: 60, knee2: 70, ankle2: 0, travel: 75, ...arms(-30, 30) },
+          { trunk: 15, hip: -30, knee: 50, hip2: 45, knee2: 12, lift: 22, travel: 90, ...arms(-20, 30) },
+          { trunk: 15, hip2: 30, knee2: 8, ankle2: -5, hip: -20, knee: 60, ankle: 10, travel: 110, ...arms(60, 20) },
+          { trunk: 20, hip2: 40, knee2: 50, ankle2: -20, hip: 10, knee: 80, ankle: 10, travel: 110, ...arms(0, 20) },
+          { trunk: 20, hip2: -10, knee2: 6, ankle2: 30, hip: 50, knee: 60, ankle: 0, travel: 110, ...arms(120, 8) },
+          { trunk: 25, hip: 75, knee: 30, hip2: 75, knee2: 30, lift: 24, travel: 175, ...arms(90, 10) },
+          // both feet reach ahead to meet the floor on near straight legs before sinking into the landing
+          { trunk: 20, hip: 60, knee: 12, ankle: -5, hip2: 60, knee2: 12, ankle2: -5, travel: 195, ...arms(60, 12) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 195, ...arms(40, 20) },
+          { trunk: 4, travel: 195, ...arms(0, 10) },
         ],
       },
       // on one leg, the other held bent behind: a dip, a hop forward off the standing leg with the arms swung

@@ -40275,3 +40275,54 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     expect(bend(last.hip, last.legs[0].mid, ankle(last))).toBeLessThan(0.35);
   });
 });
+
+describe('the bounds of a standing triple jump', () => {
+  const loop = overLoop(
+    resolveMotion({ pattern: 'jump', adjustments: {}, equipment: ['body_weight'], name: 'Standing Triple Jump' }),
+    144,
+  );
+  const sole = (l: Skeleton['legs'][number]) => Math.min(l.tip.y, l.heel.y);
+  const down = (l: Skeleton['legs'][number]) => sole(l) <= 2.5;
+  const knee = (s: Skeleton, side: 0 | 1) => bend(s.hip, s.legs[side].mid, s.legs[side].end);
+  /** The spans through which one foot stands on the floor after both were in the air. */
+  const contacts = (side: 0 | 1) => {
+    const spans: Skeleton[][] = [];
+    for (let i = 1; i < loop.length; i++) {
+      if (loop[i - 1].legs.some(down) || !down(loop[i].legs[side])) continue;
+      let j = i;
+      while (j + 1 < loop.length && down(loop[j + 1].legs[side])) j++;
+      spans.push(loop.slice(i, j + 1));
+    }
+    return spans;
+  };
+
+  it.each([
+    ['the hop', 0, 0, true],
+    ['the bound', 1, 0, true],
+    ['the last jump, the near foot', 0, 1, false],
+    ['the last jump, the far foot', 1, 1, false],
+  ] as const)(
+    'meets the floor after %s on a near straight leg, its foot kept on its spot as the knee bends',
+    (_, side, which, bounds) => {
+      const span = contacts(side)[which];
+      expect(span.length).toBeGreaterThan(6);
+      expect(knee(span[0], side)).toBeLessThan(0.35);
+      const deepest = Math.max(...span.map((s) => knee(s, side)));
+      expect(deepest - knee(span[0], side)).toBeGreaterThan(0.6);
+      const toes = span.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(3);
+      // a bound drives off the floor: the leg straightens again before the toes leave it
+      if (bounds) expect(knee(span.at(-1)!, side)).toBeLessThan(deepest - 0.6);
+    },
+  );
+
+  it('lands the hop and the bound each on one foot alone, the other in the air, and the last jump on both', () => {
+    expect(contacts(0)).toHaveLength(2);
+    expect(contacts(1)).toHaveLength(2);
+    for (const side of [0, 1] as const) {
+      const [landing] = contacts(side);
+      expect(landing.every((s) => sole(s.legs[1 - side]) > 4)).toBe(true);
+    }
+    expect(loop.indexOf(contacts(0)[1][0])).toBe(loop.indexOf(contacts(1)[1][0]));
+  });
+});
