@@ -3712,6 +3712,7 @@ const SALUTATION_LUNGE: PartialJoints = {
 
 /** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
  * knees pulled up and the arms swung up. */
+const HURDLE_PUSH = { trunk: 8, hip: 8, knee: 6, ankle: 32, ...arms(70, 15) };
 const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 50, ...arms(90, 20) };
 const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 70, ...arms(110, 20) };
 
@@ -7717,15 +7718,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       hurdle: {
         prop: 'hurdle',
         anchor: { fixX: 'ankle' },
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 24, hip: 45, knee: 60, ankle: -16, ...arms(-35, 10) },
+          // the legs pushed straight onto the toes, which keep their spot, before the feet leave the floor
+          { ...HURDLE_PUSH, travel: 6 },
           { ...HURDLE_TAKEOFF, travel: 16 },
           { ...HURDLE_TUCK, travel: 50 },
           // down on the balls of the feet between the hurdles, a quick give of the knees and straight off again
           { trunk: 12, hip: 20, knee: 24, ankle: 24, travel: 90, ...arms(20, 20) },
           { trunk: 20, hip: 35, knee: 45, ankle: 12, travel: 90, ...arms(-20, 20) },
+          { ...HURDLE_PUSH, travel: 92 },
           { ...HURDLE_TAKEOFF, travel: 106 },
           { ...HURDLE_TUCK, travel: 140 },
           // the last hop's feet reach down to meet the floor on the balls before the knees give

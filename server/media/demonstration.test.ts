@@ -40326,3 +40326,29 @@ describe('the bounds of a standing triple jump', () => {
     expect(loop.indexOf(contacts(0)[1][0])).toBe(loop.indexOf(contacts(1)[1][0]));
   });
 });
+
+describe('the take-offs of a hurdle hop', () => {
+  it('pushes off the floor for the first hop and the rebound on legs straightening onto the toes, kept on their spot', () => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Hurdle Hop', 'jump', {}, ['hurdle'])), 96);
+    const down = (s: Skeleton) => lowest(s, ['feet']) < 2.5;
+    const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
+    const takeOffs: Skeleton[][] = [];
+    for (let j = 0; j + 1 < loop.length; j++) {
+      if (!down(loop[j]) || down(loop[j + 1])) continue;
+      let i = j;
+      while (i > 0 && down(loop[i - 1])) i--;
+      takeOffs.push(loop.slice(i, j + 1));
+    }
+    expect(takeOffs).toHaveLength(2);
+    for (const span of takeOffs) {
+      const last = span.at(-1)!;
+      const bends = span.map(knee);
+      expect(knee(last)).toBeLessThan(0.2);
+      expect(Math.max(...bends) - knee(last)).toBeGreaterThan(0.5);
+      // on the balls of the feet as they leave the floor, the toes where they stood from the deepest bend on
+      expect(heel(last).y).toBeGreaterThan(last.legs[0].tip.y + 5);
+      const xs = span.slice(bends.indexOf(Math.max(...bends))).map((s) => s.legs[0].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+});
