@@ -14083,10 +14083,37 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         oneSide: false,
         anchor: { fixX: 'hip', fixY: 'hip', y: 18 },
-        // the bottom foot and forearm lie on the mat, not sunk into it
+        palmsHeld: [[0, 1, 1]],
+        handBend: true,
+        // the bottom hand planted on the mat in front of the stomach, the elbow bent up over it, so the arm props the
+        // chest as it lifts without the hand sliding; the bottom foot and hand lie on the mat, not sunk into it
         frames: [
-          { rot: 90, trunk: 0, hip: -12, hip2: 0, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 0, elbow2: 0 },
-          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 28, elbow2: -60 },
+          {
+            rot: 90,
+            trunk: 0,
+            hip: -12,
+            hip2: 0,
+            knee: 0,
+            knee2: 0,
+            ...arms(150, 130),
+            wrist: 280,
+            shoulder2: -41,
+            elbow2: 88,
+            wrist2: 0,
+          },
+          {
+            rot: 90,
+            trunk: -28,
+            hip: 16,
+            hip2: -24,
+            knee: 0,
+            knee2: 0,
+            ...arms(150, 130),
+            wrist: 280,
+            shoulder2: -10,
+            elbow2: 70,
+            wrist2: 0,
+          },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level
