@@ -1001,14 +1001,15 @@ const lowerTrunkSwayed = (side: 1 | -1, far: boolean): PartialJoints => {
   };
 };
 // the bottom of a full squat seen from the front on feet a little wider than the hips: the thighs pointing at the
-// viewer show short with the hips sunk just below the knees
-const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
+// viewer show short with the hips sunk just below the knees; each stage's knee sets its feet as far apart as the
+// standing squat stance's, so they do not shift sideways from stage to stage
+const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 85.9, 0.35, 0.88);
 // half way down on the same feet, the shins upright, so the feet stay put on the way down and up
-const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
+const SNATCH_HALF: PartialJoints = frontLegs(50, 47.6, 0.7, 0.94);
 // a quarter and three quarters of the way down on the same feet: between the half squat and its neighbours the
 // feet would otherwise slide out and back in on the way
-const SNATCH_QUARTER: PartialJoints = frontLegs(33, 27.5, 0.85, 0.97);
-const SNATCH_DEEP: PartialJoints = frontLegs(75, 71.5, 0.52, 0.91);
+const SNATCH_QUARTER: PartialJoints = frontLegs(33, 26.7, 0.85, 0.97);
+const SNATCH_DEEP: PartialJoints = frontLegs(75, 70.5, 0.52, 0.91);
 // seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
 const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
 // stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back

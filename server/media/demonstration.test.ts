@@ -40284,7 +40284,7 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
   });
 });
 
-describe('jumps pushed off and landed on the floor where the steps set them', () => {
+describe('jumps and squats with the feet on their spots on the floor where the steps set them', () => {
   describe('the bounds of a standing triple jump', () => {
     const loop = overLoop(
       resolveMotion({ pattern: 'jump', adjustments: {}, equipment: ['body_weight'], name: 'Standing Triple Jump' }),
@@ -40360,5 +40360,21 @@ describe('jumps pushed off and landed on the floor where the steps set them', ()
         expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
       }
     });
+  });
+
+  it('keeps both feet of a pressing snatch balance on their spots, seen from the front, as the hips sink and rise', () => {
+    const loop = overLoop(
+      resolveMotion({
+        pattern: 'olympic_lift',
+        adjustments: {},
+        equipment: ['barbell'],
+        name: 'Pressing Snatch Balance',
+      }),
+      96,
+    );
+    const [near, far] = [0, 1].map((side) => loop.map((s) => s.legs[side].tip.x));
+    for (const xs of [near, far]) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2.2);
+    // it does sink all the way, the hips near halfway to the floor
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 40);
   });
 });
