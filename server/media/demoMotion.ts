@@ -1960,7 +1960,10 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const plants = motion.def.plants;
   if (!plants || motion.hold) return s;
   const i = Math.min(Math.floor(x), motion.keyframes.length - 2);
-  return translate(s, plantedX(motion, i) - pointsOf(s, plants[i])[0].x, 0);
+  const plant = plants[i];
+  // in the air nothing holds the body back: it flies on as its own frames carry it
+  if (!plant) return translate(s, plantShift(motion, i), 0);
+  return translate(s, plantShift(motion, i) + plantX(motion, i, plant) - pointsOf(s, plant)[0].x, 0);
 }
 
 /**
@@ -2024,14 +2027,20 @@ function palmAt(motion: Motion, k: number, side: 0 | 1, kept: boolean): Palm {
   return palm;
 }
 
-/** Where the point planted from keyframe i to the next stands: where the moves before it left it. */
-function plantedX(motion: Motion, i: number): number {
-  const plants = motion.def.plants as PointName[];
-  const at = (k: number, name: PointName) =>
-    pointsOf(place(motion.keyframes[k], motion.options, anchorAt(motion, k)), name)[0].x;
-  let x = at(0, plants[0]);
-  for (let k = 1; k <= i; k++) x += at(k, plants[k]) - at(k, plants[k - 1]);
-  return x;
+/** Where a point stands at keyframe k as that keyframe's own anchor places the body. */
+function plantX(motion: Motion, k: number, name: PointName): number {
+  return pointsOf(place(motion.keyframes[k], motion.options, anchorAt(motion, k)), name)[0].x;
+}
+
+/** How far the planted moves before keyframe i have shifted the body from where its own frames put it. */
+function plantShift(motion: Motion, i: number): number {
+  const plants = motion.def.plants!;
+  let shift = 0;
+  for (let k = 0; k < i; k++) {
+    const plant = plants[k];
+    if (plant) shift += plantX(motion, k, plant) - plantX(motion, k + 1, plant);
+  }
+  return shift;
 }
 
 /** The still picture's pose: the pattern's most telling keyframe. */

@@ -538,9 +538,10 @@ export interface PatternForm {
   palmSteps?: [from: number, to: number, side: 0 | 1][];
   /**
    * For each move from one keyframe to the next, the point that keeps its spot on the floor through it (the hands
-   * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding.
+   * as the feet step back, the feet as the hands lift), so a flow moves on the mat without sliding; null through a
+   * flight, where the body goes on as its frames carry it.
    */
-  plants?: PointName[];
+  plants?: (PointName | null)[];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -1009,14 +1010,15 @@ const lowerTrunkSwayed = (side: 1 | -1, far: boolean): PartialJoints => {
   };
 };
 // the bottom of a full squat seen from the front on feet a little wider than the hips: the thighs pointing at the
-// viewer show short with the hips sunk just below the knees
-const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 88, 0.35, 0.88);
+// viewer show short with the hips sunk just below the knees; each stage's knee sets its feet as far apart as the
+// standing squat stance's, so they do not shift sideways from stage to stage
+const SNATCH_BOTTOM: PartialJoints = frontLegs(100, 85.9, 0.35, 0.88);
 // half way down on the same feet, the shins upright, so the feet stay put on the way down and up
-const SNATCH_HALF: PartialJoints = frontLegs(50, 49, 0.7, 0.94);
+const SNATCH_HALF: PartialJoints = frontLegs(50, 47.6, 0.7, 0.94);
 // a quarter and three quarters of the way down on the same feet: between the half squat and its neighbours the
 // feet would otherwise slide out and back in on the way
-const SNATCH_QUARTER: PartialJoints = frontLegs(33, 27.5, 0.85, 0.97);
-const SNATCH_DEEP: PartialJoints = frontLegs(75, 71.5, 0.52, 0.91);
+const SNATCH_QUARTER: PartialJoints = frontLegs(33, 26.7, 0.85, 0.97);
+const SNATCH_DEEP: PartialJoints = frontLegs(75, 70.5, 0.52, 0.91);
 // seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
 const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
 // stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back
@@ -3754,6 +3756,7 @@ const SALUTATION_LUNGE: PartialJoints = {
 
 /** Springing up off the floor before a hurdle, more up than on, so the toes rise past its bar; then over it, the
  * knees pulled up and the arms swung up. */
+const HURDLE_PUSH = { trunk: 8, hip: 8, knee: 6, ankle: 32, ...arms(70, 15) };
 const HURDLE_TAKEOFF = { trunk: 10, hip: 40, knee: 40, ankle: 30, lift: 50, ...arms(90, 20) };
 const HURDLE_TUCK = { trunk: 14, hip: 100, knee: 125, ankle: 10, lift: 70, ...arms(110, 20) };
 
@@ -7792,15 +7795,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       hurdle: {
         prop: 'hurdle',
         anchor: { fixX: 'ankle' },
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 24, hip: 45, knee: 60, ankle: -16, ...arms(-35, 10) },
+          // the legs pushed straight onto the toes, which keep their spot, before the feet leave the floor
+          { ...HURDLE_PUSH, travel: 6 },
           { ...HURDLE_TAKEOFF, travel: 16 },
           { ...HURDLE_TUCK, travel: 50 },
           // down on the balls of the feet between the hurdles, a quick give of the knees and straight off again
           { trunk: 12, hip: 20, knee: 24, ankle: 24, travel: 90, ...arms(20, 20) },
           { trunk: 20, hip: 35, knee: 45, ankle: 12, travel: 90, ...arms(-20, 20) },
+          { ...HURDLE_PUSH, travel: 92 },
           { ...HURDLE_TAKEOFF, travel: 106 },
           { ...HURDLE_TUCK, travel: 140 },
           // the last hop's feet reach down to meet the floor on the balls before the knees give
@@ -7831,17 +7837,54 @@ export const PATTERNS: Record<string, PatternDef> = {
       triple: {
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
-        still: 4,
+        still: 6,
+        // each foot kept on its spot from the moment it meets the floor, the body rolling over it onto its toes
+        plants: [
+          'ankle',
+          'toe',
+          null,
+          null,
+          'ankle',
+          'toe',
+          null,
+          null,
+          'ankle2',
+          'toe2',
+          null,
+          null,
+          'ankle',
+          'ankle',
+        ],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           { trunk: 45, hip: 85, knee: 100, ankle: -24, ...arms(-45, 10) },
-          { trunk: 20, hip: 60, knee: 70, hip2: -20, knee2: 30, lift: 24, travel: 45, ...arms(120, 8) },
-          { trunk: 20, hip: 30, knee: 30, ankle: -10, hip2: -30, knee2: 60, travel: 75, ...arms(40, 20) },
-          { trunk: 15, hip: -30, knee: 40, hip2: 70, knee2: 60, lift: 26, travel: 115, ...arms(-30, 30) },
-          { trunk: 20, hip2: 30, knee2: 30, ankle2: -10, hip: -30, knee: 60, travel: 145, ...arms(40, 20) },
-          { trunk: 25, hip: 90, knee: 70, hip2: 90, knee2: 70, lift: 20, travel: 180, ...arms(90, 10) },
-          { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 205, ...arms(40, 20) },
-          { trunk: 4, travel: 205, ...arms(0, 10) },
+          // both legs driven straight onto the toes before the feet leave the floor
+          { trunk: 30, hip: 10, knee: 6, ankle: 32, hip2: 10, knee2: 6, ankle2: 32, ...arms(120, 8) },
+          {
+            trunk: 20,
+            hip: 45,
+            knee: 12,
+            ankle: 0,
+            hip2: -15,
+            knee2: 50,
+            ankle2: 10,
+            lift: 24,
+            travel: 50,
+            ...arms(100, 10),
+          },
+          // the hop met heel first on a near straight leg, which then gives and drives the bound off its toes
+          { trunk: 15, hip: 30, knee: 8, ankle: -5, hip2: -20, knee2: 60, ankle2: 10, travel: 75, ...arms(60, 20) },
+          { trunk: 20, hip: 40, knee: 50, ankle: -20, hip2: 10, knee2: 80, ankle2: 10, travel: 75, ...arms(0, 20) },
+          { trunk: 15, hip: -10, knee: 6, ankle: 30, hip2: 60, knee2: 70, ankle2: 0, travel: 75, ...arms(-30, 30) },
+          { trunk: 15, hip: -30, knee: 50, hip2: 45, knee2: 12, lift: 22, travel: 90, ...arms(-20, 30) },
+          { trunk: 15, hip2: 30, knee2: 8, ankle2: -5, hip: -20, knee: 60, ankle: 10, travel: 110, ...arms(60, 20) },
+          { trunk: 20, hip2: 40, knee2: 50, ankle2: -20, hip: 10, knee: 80, ankle: 10, travel: 110, ...arms(0, 20) },
+          { trunk: 20, hip2: -10, knee2: 6, ankle2: 30, hip: 50, knee: 60, ankle: 0, travel: 110, ...arms(120, 8) },
+          { trunk: 25, hip: 75, knee: 30, hip2: 75, knee2: 30, lift: 24, travel: 175, ...arms(90, 10) },
+          // both feet reach ahead to meet the floor on near straight legs before sinking into the landing
+          { trunk: 20, hip: 60, knee: 12, ankle: -5, hip2: 60, knee2: 12, ankle2: -5, travel: 195, ...arms(60, 12) },
+          { trunk: 35, hip: 80, knee: 95, ankle: -22, hip2: 80, knee2: 95, ankle2: -22, travel: 195, ...arms(40, 20) },
+          { trunk: 4, travel: 195, ...arms(0, 10) },
         ],
       },
       // on one leg, the other held bent behind: a dip, a hop forward off the standing leg with the arms swung
@@ -14156,10 +14199,37 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'side_lying',
         oneSide: false,
         anchor: { fixX: 'hip', fixY: 'hip', y: 18 },
-        // the bottom foot and forearm lie on the mat, not sunk into it
+        palmsHeld: [[0, 1, 1]],
+        handBend: true,
+        // the bottom hand planted on the mat in front of the stomach, the elbow bent up over it, so the arm props the
+        // chest as it lifts without the hand sliding; the bottom foot and hand lie on the mat, not sunk into it
         frames: [
-          { rot: 90, trunk: 0, hip: -12, hip2: 0, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 0, elbow2: 0 },
-          { rot: 90, trunk: -28, hip: 16, hip2: -24, knee: 0, knee2: 0, ...arms(150, 130), shoulder2: 28, elbow2: -60 },
+          {
+            rot: 90,
+            trunk: 0,
+            hip: -12,
+            hip2: 0,
+            knee: 0,
+            knee2: 0,
+            ...arms(150, 130),
+            wrist: 280,
+            shoulder2: -41,
+            elbow2: 88,
+            wrist2: 0,
+          },
+          {
+            rot: 90,
+            trunk: -28,
+            hip: 16,
+            hip2: -24,
+            knee: 0,
+            knee2: 0,
+            ...arms(150, 130),
+            wrist: 280,
+            shoulder2: -10,
+            elbow2: 70,
+            wrist2: 0,
+          },
         ],
       },
       // on the side over a roman chair, the trunk lowered sideways past the pad and raised above level

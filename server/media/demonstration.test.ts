@@ -23113,12 +23113,20 @@ describe('throws, stretches and holds seen afresh', () => {
 describe('second look: bodies on the mat, feet on the step, hands on what they hold', () => {
   const exercise = exerciseTargeting('obliques');
 
-  it('keeps the hip and bottom forearm of a side jackknife on the mat while the legs and upper body lift towards each other', () => {
+  it('keeps the hip and bottom hand of a side jackknife on the mat while the legs and upper body lift towards each other', () => {
     const m = resolveMotion(exercise('Side Jackknife', 'side_bend', { position: 'side_lying' }, ['yoga_mat']));
+    const set = skeletonAt(m, 0).arms[1];
     for (const s of overLoop(m, 24)) {
       expect(s.hip.y).toBeLessThan(22);
-      // the bottom arm props the body on the mat from elbow to hand
-      for (const p of [s.arms[1].mid, s.arms[1].tip]) expect(Math.abs(p.y)).toBeLessThan(6);
+      // the bottom hand props the body on the mat where it was set, the elbow bent up over it
+      for (const [p, q] of [
+        [s.arms[1].end, set.end],
+        [s.arms[1].tip, set.tip],
+      ]) {
+        expect(Math.abs(p.y)).toBeLessThan(6);
+        expect(Math.abs(p.x - q.x)).toBeLessThan(1);
+      }
+      expect(s.arms[1].mid.y).toBeGreaterThan(s.arms[1].end.y + 10);
       // the top hand stays behind the head
       expect(distance(s.arms[0].tip, s.head)).toBeLessThan(12);
     }
@@ -40207,7 +40215,7 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     }
   });
 
-  it('lays the bottom foot and forearm of a side jackknife on the mat, never sunk into it, as the legs and chest lift', () => {
+  it('lays the bottom foot and arm of a side jackknife on the mat, never sunk into it, as the legs and chest lift', () => {
     const m = resolveMotion(
       exerciseTargeting('external_obliques')('Side Jackknife', 'side_bend', { position: 'side_lying' }, ['yoga_mat']),
     );
@@ -40850,5 +40858,100 @@ describe('legs set over the feet they stand on', () => {
     expect(inward(hook, 0)).toBeGreaterThan(4);
     expect(distance(hook.legs[1].tip, guard.legs[1].tip)).toBeLessThan(1);
     expect(distance(hook.legs[0].heel, guard.legs[0].heel)).toBeLessThan(2);
+  });
+});
+
+describe('jumps and squats with the feet on their spots on the floor where the steps set them', () => {
+  describe('the bounds of a standing triple jump', () => {
+    const loop = overLoop(
+      resolveMotion({ pattern: 'jump', adjustments: {}, equipment: ['body_weight'], name: 'Standing Triple Jump' }),
+      144,
+    );
+    const sole = (l: Skeleton['legs'][number]) => Math.min(l.tip.y, l.heel.y);
+    const down = (l: Skeleton['legs'][number]) => sole(l) <= 2.5;
+    const knee = (s: Skeleton, side: 0 | 1) => bend(s.hip, s.legs[side].mid, s.legs[side].end);
+    /** The spans through which one foot stands on the floor after both were in the air. */
+    const contacts = (side: 0 | 1) => {
+      const spans: Skeleton[][] = [];
+      for (let i = 1; i < loop.length; i++) {
+        if (loop[i - 1].legs.some(down) || !down(loop[i].legs[side])) continue;
+        let j = i;
+        while (j + 1 < loop.length && down(loop[j + 1].legs[side])) j++;
+        spans.push(loop.slice(i, j + 1));
+      }
+      return spans;
+    };
+
+    it.each([
+      ['the hop', 0, 0, true],
+      ['the bound', 1, 0, true],
+      ['the last jump, the near foot', 0, 1, false],
+      ['the last jump, the far foot', 1, 1, false],
+    ] as const)(
+      'meets the floor after %s on a near straight leg, its foot kept on its spot as the knee bends',
+      (_, side, which, bounds) => {
+        const span = contacts(side)[which];
+        expect(span.length).toBeGreaterThan(6);
+        expect(knee(span[0], side)).toBeLessThan(0.35);
+        const deepest = Math.max(...span.map((s) => knee(s, side)));
+        expect(deepest - knee(span[0], side)).toBeGreaterThan(0.6);
+        const toes = span.map((s) => s.legs[side].tip.x);
+        expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(3);
+        // a bound drives off the floor: the leg straightens again before the toes leave it
+        if (bounds) expect(knee(span.at(-1)!, side)).toBeLessThan(deepest - 0.6);
+      },
+    );
+
+    it('lands the hop and the bound each on one foot alone, the other in the air, and the last jump on both', () => {
+      expect(contacts(0)).toHaveLength(2);
+      expect(contacts(1)).toHaveLength(2);
+      for (const side of [0, 1] as const) {
+        const [landing] = contacts(side);
+        expect(landing.every((s) => sole(s.legs[1 - side]) > 4)).toBe(true);
+      }
+      expect(loop.indexOf(contacts(0)[1][0])).toBe(loop.indexOf(contacts(1)[1][0]));
+    });
+  });
+
+  describe('the take-offs of a hurdle hop', () => {
+    it('pushes off the floor for the first hop and the rebound on legs straightening onto the toes, kept on their spot', () => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')('Hurdle Hop', 'jump', {}, ['hurdle'])), 96);
+      const down = (s: Skeleton) => lowest(s, ['feet']) < 2.5;
+      const knee = (s: Skeleton) => bend(s.hip, s.legs[0].mid, ankle(s));
+      const takeOffs: Skeleton[][] = [];
+      for (let j = 0; j + 1 < loop.length; j++) {
+        if (!down(loop[j]) || down(loop[j + 1])) continue;
+        let i = j;
+        while (i > 0 && down(loop[i - 1])) i--;
+        takeOffs.push(loop.slice(i, j + 1));
+      }
+      expect(takeOffs).toHaveLength(2);
+      for (const span of takeOffs) {
+        const last = span.at(-1)!;
+        const bends = span.map(knee);
+        expect(knee(last)).toBeLessThan(0.2);
+        expect(Math.max(...bends) - knee(last)).toBeGreaterThan(0.5);
+        // on the balls of the feet as they leave the floor, the toes where they stood from the deepest bend on
+        expect(heel(last).y).toBeGreaterThan(last.legs[0].tip.y + 5);
+        const xs = span.slice(bends.indexOf(Math.max(...bends))).map((s) => s.legs[0].tip.x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+      }
+    });
+  });
+
+  it('keeps both feet of a pressing snatch balance on their spots, seen from the front, as the hips sink and rise', () => {
+    const loop = overLoop(
+      resolveMotion({
+        pattern: 'olympic_lift',
+        adjustments: {},
+        equipment: ['barbell'],
+        name: 'Pressing Snatch Balance',
+      }),
+      96,
+    );
+    const [near, far] = [0, 1].map((side) => loop.map((s) => s.legs[side].tip.x));
+    for (const xs of [near, far]) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2.2);
+    // it does sink all the way, the hips near halfway to the floor
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 40);
   });
 });
