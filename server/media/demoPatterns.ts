@@ -429,7 +429,7 @@ export interface PatternForm {
   pivotAhead?: boolean;
   /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, on
    * the floor under the near hand (a push-up with one hand on a medicine ball), or under the upper back and head. */
-  ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack';
+  ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack' | 'shins';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
   /** A stability ball held up between the near hand and the far knee while the other arm and leg reach out. */
@@ -11782,9 +11782,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the ball in under the hips, then the legs pushed long again
       ball_tuck: {
         position: 'plank',
+        ballUnder: 'shins',
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 40, shoulder: 90, elbow: 0, wrist: 80 },
-          { rot: 70, hip: 105, knee: 125, ankle: 40, shoulder: 80, elbow: 0, wrist: 80 },
+          { rot: 90, hip: 135, knee: 130, ankle: 20, shoulder: 118, elbow: 0, wrist: 80 },
         ],
       },
       // from the plank the hips rise high over the hands, the legs kept straight

@@ -10494,7 +10494,15 @@ describe('core leftovers drawn as their steps say', () => {
         // the ball under the lower legs, touching them
         expect(ball.x).toBeGreaterThan(Math.min(s.legs[0].mid.x, s.legs[0].tip.x) - 10);
         expect(ball.x).toBeLessThan(Math.max(s.legs[0].mid.x, s.legs[0].tip.x) + 10);
-        expect(ankle(s).y).toBeGreaterThan(ball.y + ball.r - 12);
+        // resting on its top: neither the shin nor the foot sinks into it
+        const leg = s.legs[0];
+        const along = (a: Point, b: Point) =>
+          Array.from({ length: 11 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 }));
+        const nearest = Math.min(
+          ...[...along(leg.mid, leg.end), ...along(leg.end, leg.tip)].map((p) => distance(p, ball)),
+        );
+        expect(nearest).toBeGreaterThan(ball.r + 2);
+        expect(nearest).toBeLessThan(ball.r + 7);
       }
       // the body long and level from the shoulders to the feet, then the knees drawn in under the hips
       expect(Math.abs(long.hip.y - (shoulder(long).y + ankle(long).y) / 2)).toBeLessThan(8);
@@ -40432,5 +40440,54 @@ describe('heels on a ball over a mat', () => {
     const s = skeletonAt(resolveMotion(e), 0);
     expect(lowest(s, ['shoulder'])).toBeLessThan(12);
     expect(ankle(s).y).toBeGreaterThan(BALL_HEELS - 5);
+  });
+});
+
+describe('a knee tuck with the lower legs on a stability ball', () => {
+  const e = {
+    name: 'Stability Ball Knee Tuck',
+    pattern: 'trunk_flexion',
+    adjustments: { position: 'plank' },
+    equipment: ['stability_ball'],
+    targets: ['rectus_abdominis'],
+  } as const;
+  const m = resolveMotion({ ...e, adjustments: { ...e.adjustments }, equipment: [...e.equipment] });
+  const n = 8;
+  const skeletons = overLoop(m, n);
+  const balls = demonstrationFrames(
+    { ...e, adjustments: { ...e.adjustments }, equipment: [...e.equipment], targets: [...e.targets] },
+    200,
+    n,
+  ).map((svg) => {
+    const [, x, y, r] = svg.match(
+      new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`),
+    )!;
+    return { x: Number(x), y: Number(y), r: Number(r) };
+  });
+  const along = (a: Point, b: Point) =>
+    Array.from({ length: 11 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 }));
+
+  it('keeps the shins and feet on the top of the ball through the whole loop, never sunk into it', () => {
+    skeletons.forEach((s, i) => {
+      const leg = s.legs[0];
+      const ball = balls[i];
+      const nearest = Math.min(
+        ...[...along(leg.mid, leg.end), ...along(leg.end, leg.tip)].map((p) => distance(p, ball)),
+      );
+      expect(nearest).toBeGreaterThan(ball.r + 2);
+      expect(nearest).toBeLessThan(ball.r + 7);
+      // the knees and thighs stay outside it too
+      for (const p of along(s.hip, leg.mid)) expect(distance(p, ball)).toBeGreaterThan(ball.r + 2);
+    });
+  });
+
+  it('rolls the ball in under the tucked knees and out again with the legs, the hands staying on the floor', () => {
+    const [long, tucked] = [0, n / 2];
+    expect(balls[long].x - balls[tucked].x).toBeLessThan(-40);
+    expect(balls[(n * 3) / 4].x).toBeCloseTo(balls[n / 4].x, 0);
+    // the knees come in under the hips, which rise over the ball
+    expect(Math.abs(skeletons[tucked].legs[0].mid.x - skeletons[tucked].hip.x)).toBeLessThan(12);
+    expect(skeletons[tucked].hip.y - skeletons[long].hip.y).toBeGreaterThan(15);
+    for (const s of skeletons) expect(hand(s).y).toBeLessThan(8);
   });
 });
