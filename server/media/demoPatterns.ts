@@ -7538,9 +7538,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           // stepped back down off the box, one foot and then the other, and sat back down on the bench
           { ...ONE_LEG_STAND, lift: 45, travel: 58 },
-          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
-          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
-          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 16, hip: 84, knee: 110, ankle: -14, hip2: -10, ankle2: 10, lift: 45, travel: 58 },
+          // the near foot lifted back over the box's edge before it comes down
+          { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 56, travel: 28 },
+          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 30, lift: 11, travel: 18 },
+          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, travel: 10, ...arms(0, 10) },
           { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
           { ...SEATED_BOX_SIT },
         ],

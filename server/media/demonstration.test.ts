@@ -40443,7 +40443,7 @@ describe('heels on a ball over a mat', () => {
   });
 });
 
-describe('a knee tuck with the lower legs on a stability ball', () => {
+describe('lower legs on a stability ball and feet stepping off a box, as their steps say', () => {
   const e = {
     name: 'Stability Ball Knee Tuck',
     pattern: 'trunk_flexion',
@@ -40489,5 +40489,36 @@ describe('a knee tuck with the lower legs on a stability ball', () => {
     expect(Math.abs(skeletons[tucked].legs[0].mid.x - skeletons[tucked].hip.x)).toBeLessThan(12);
     expect(skeletons[tucked].hip.y - skeletons[long].hip.y).toBeGreaterThan(15);
     for (const s of skeletons) expect(hand(s).y).toBeLessThan(8);
+  });
+
+  it('steps the seated box jump down off the box close behind it, one foot and then the other, never marching', () => {
+    const drawing = {
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' as const },
+      equipment: ['plyo_box', 'flat_bench'],
+      targets: ['quadriceps'],
+    };
+    const svg = demonstrationFrames(drawing, 200, 1)[0];
+    const boxX = Number(/<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svg)![1]);
+    const loop = overLoop(resolveMotion(drawing), 72);
+    const low = (k: 0 | 1, s: Skeleton) => Math.min(s.legs[k].heel.y, s.legs[k].tip.y);
+    const onBox = (k: 0 | 1, s: Skeleton) => low(k, s) > 40 && s.legs[k].heel.x > boxX - 4;
+    const stood = loop.findIndex((s) => onBox(0, s) && onBox(1, s));
+    expect(stood).toBeGreaterThan(0);
+    const after = loop.slice(stood);
+    // the far foot comes down first, just behind the box, while the near one is still on it
+    const first = after.find((s) => low(1, s) < 6);
+    expect(first).toBeDefined();
+    expect(onBox(0, first!)).toBe(true);
+    expect(boxX - first!.legs[1].tip.x).toBeLessThan(18);
+    // then the near foot comes off and down beside it, the thigh never raised to level on the way
+    const second = after.slice(after.indexOf(first!));
+    const landed = second.findIndex((s) => low(0, s) < 3);
+    expect(landed).toBeGreaterThan(0);
+    const lifted = second.slice(0, landed).filter((s) => !onBox(0, s));
+    expect(lifted.length).toBeGreaterThan(0);
+    for (const s of lifted) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(0);
+    expect(Math.abs(second[landed].legs[0].end.x - second[landed].legs[1].end.x)).toBeLessThan(12);
   });
 });
