@@ -416,6 +416,8 @@ const mid = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y)
 /** A full-size plate's radius, and how high the hip joint rests lying on the floor. */
 const FLOOR_PLATE = 22;
 const LYING_HIP = 12;
+/** The lower leg's line rests this far above a ball under it: half the shin's drawn thickness. */
+const SHIN_ON_BALL = 5;
 
 function plate(c: Point, r: number): string {
   return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
@@ -1231,6 +1233,20 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       // under the hands of a push-up, staying put
       const hands = first.arms[0].end;
       back.push(circle({ x: hands.x, y: BALL_HANDS / 2 }, BALL_HANDS / 2, C.pad));
+    } else if (pos === 'plank' && motion.anchor.levelOffset && motion.def.ballUnder === 'shins') {
+      // rolled in from behind the feet until it meets the lower legs, so they rest on its top however far it
+      // has rolled in under the hips (the knees drawn in come down in front of it)
+      const leg = s.legs[0];
+      const off = (a: Point, b: Point, c: Point) => {
+        const along = ((c.x - a.x) * (b.x - a.x) + (c.y - a.y) * (b.y - a.y)) / Math.hypot(b.x - a.x, b.y - a.y) ** 2;
+        const t = Math.max(0, Math.min(1, along));
+        return Math.hypot(a.x + (b.x - a.x) * t - c.x, a.y + (b.y - a.y) * t - c.y);
+      };
+      const clear = (x: number) => Math.min(off(leg.mid, leg.end, { x, y: 30 }), off(leg.end, leg.tip, { x, y: 30 }));
+      const step = Math.sign(leg.mid.x - leg.tip.x);
+      let x = leg.tip.x;
+      while ((x - leg.mid.x) * step < 0 && clear(x + step) > 30 + SHIN_ON_BALL) x += step;
+      back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset) {
       // under the shins, rolling in with them
       const shin = mid(s.legs[0].mid, s.legs[0].end);

@@ -1462,6 +1462,8 @@ export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'b
 export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
+/** The tops of the feet of a knee tuck on the ball's top, so the lower legs rest on it rather than sink in. */
+export const BALL_SHINS = 62;
 /** How thick the rolled towel is that a heel rests on. */
 export const HEEL_ROLL = 6;
 /** How high a kettlebell's handle stands over the floor with the bell set down. */
@@ -1633,7 +1635,7 @@ export function resolveMotion(m: Movement): Motion {
   if (m.pattern === 'hip_thrust' && supported && def.prop !== 'heelBall') anchor.levelOffset = 36;
   // a pike or knee tuck on a ball: the shins rest on the ball, well above the hands on the floor
   if (m.pattern === 'trunk_flexion' && position === 'plank' && m.equipment.includes('stability_ball'))
-    anchor.levelOffset = -BALL_FEET;
+    anchor.levelOffset = def.ballUnder === 'shins' ? -BALL_SHINS : -BALL_FEET;
   // in the straps of a suspension trainer the feet hang a little above the floor (a side plank's as well)
   else if (
     (def.feetInStraps || m.pattern === 'trunk_flexion') &&

@@ -434,7 +434,7 @@ export interface PatternForm {
   pivotAhead?: boolean;
   /** A ball under the heels rather than the back (a ball hamstring curl), rolling with them, between the knees, on
    * the floor under the near hand (a push-up with one hand on a medicine ball), or under the upper back and head. */
-  ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack';
+  ballUnder?: 'heels' | 'knees' | 'hand' | 'upperBack' | 'shins';
   /** A stability ball held overhead, handed to the feet at the first lift and back to the hands at the second. */
   ballPass?: boolean;
   /** A stability ball held up between the near hand and the far knee while the other arm and leg reach out. */
@@ -7602,9 +7602,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           // stepped back down off the box, one foot and then the other, and sat back down on the bench
           { ...ONE_LEG_STAND, lift: 45, travel: 58 },
-          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
-          { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
-          { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          { ...FOOT_DOWN, trunk: 16, hip: 84, knee: 110, ankle: -14, hip2: -10, ankle2: 10, lift: 45, travel: 58 },
+          // the near foot lifted back over the box's edge before it comes down
+          { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 56, travel: 28 },
+          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 30, lift: 11, travel: 18 },
+          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, travel: 10, ...arms(0, 10) },
           { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
           { ...SEATED_BOX_SIT },
         ],
@@ -11913,9 +11915,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the ball in under the hips, then the legs pushed long again
       ball_tuck: {
         position: 'plank',
+        ballUnder: 'shins',
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 40, shoulder: 90, elbow: 0, wrist: 80 },
-          { rot: 70, hip: 105, knee: 125, ankle: 40, shoulder: 80, elbow: 0, wrist: 80 },
+          { rot: 90, hip: 135, knee: 130, ankle: 20, shoulder: 118, elbow: 0, wrist: 80 },
         ],
       },
       // from the plank the hips rise high over the hands, the legs kept straight

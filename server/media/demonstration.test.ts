@@ -10495,7 +10495,15 @@ describe('core leftovers drawn as their steps say', () => {
         // the ball under the lower legs, touching them
         expect(ball.x).toBeGreaterThan(Math.min(s.legs[0].mid.x, s.legs[0].tip.x) - 10);
         expect(ball.x).toBeLessThan(Math.max(s.legs[0].mid.x, s.legs[0].tip.x) + 10);
-        expect(ankle(s).y).toBeGreaterThan(ball.y + ball.r - 12);
+        // resting on its top: neither the shin nor the foot sinks into it
+        const leg = s.legs[0];
+        const along = (a: Point, b: Point) =>
+          Array.from({ length: 11 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 }));
+        const nearest = Math.min(
+          ...[...along(leg.mid, leg.end), ...along(leg.end, leg.tip)].map((p) => distance(p, ball)),
+        );
+        expect(nearest).toBeGreaterThan(ball.r + 2);
+        expect(nearest).toBeLessThan(ball.r + 7);
       }
       // the body long and level from the shoulders to the feet, then the knees drawn in under the hips
       expect(Math.abs(long.hip.y - (shoulder(long).y + ankle(long).y) / 2)).toBeLessThan(8);
@@ -40953,5 +40961,85 @@ describe('jumps and squats with the feet on their spots on the floor where the s
     for (const xs of [near, far]) expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2.2);
     // it does sink all the way, the hips near halfway to the floor
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 40);
+  });
+});
+
+describe('lower legs on a stability ball and feet stepping off a box, as their steps say', () => {
+  const e = {
+    name: 'Stability Ball Knee Tuck',
+    pattern: 'trunk_flexion',
+    adjustments: { position: 'plank' },
+    equipment: ['stability_ball'],
+    targets: ['rectus_abdominis'],
+  } as const;
+  const m = resolveMotion({ ...e, adjustments: { ...e.adjustments }, equipment: [...e.equipment] });
+  const n = 8;
+  const skeletons = overLoop(m, n);
+  const balls = demonstrationFrames(
+    { ...e, adjustments: { ...e.adjustments }, equipment: [...e.equipment], targets: [...e.targets] },
+    200,
+    n,
+  ).map((svg) => {
+    const [, x, y, r] = svg.match(
+      new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.pad}"`),
+    )!;
+    return { x: Number(x), y: Number(y), r: Number(r) };
+  });
+  const along = (a: Point, b: Point) =>
+    Array.from({ length: 11 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 }));
+
+  it('keeps the shins and feet on the top of the ball through the whole loop, never sunk into it', () => {
+    skeletons.forEach((s, i) => {
+      const leg = s.legs[0];
+      const ball = balls[i];
+      const nearest = Math.min(
+        ...[...along(leg.mid, leg.end), ...along(leg.end, leg.tip)].map((p) => distance(p, ball)),
+      );
+      expect(nearest).toBeGreaterThan(ball.r + 2);
+      expect(nearest).toBeLessThan(ball.r + 7);
+      // the knees and thighs stay outside it too
+      for (const p of along(s.hip, leg.mid)) expect(distance(p, ball)).toBeGreaterThan(ball.r + 2);
+    });
+  });
+
+  it('rolls the ball in under the tucked knees and out again with the legs, the hands staying on the floor', () => {
+    const [long, tucked] = [0, n / 2];
+    expect(balls[long].x - balls[tucked].x).toBeLessThan(-40);
+    expect(balls[(n * 3) / 4].x).toBeCloseTo(balls[n / 4].x, 0);
+    // the knees come in under the hips, which rise over the ball
+    expect(Math.abs(skeletons[tucked].legs[0].mid.x - skeletons[tucked].hip.x)).toBeLessThan(12);
+    expect(skeletons[tucked].hip.y - skeletons[long].hip.y).toBeGreaterThan(15);
+    for (const s of skeletons) expect(hand(s).y).toBeLessThan(8);
+  });
+
+  it('steps the seated box jump down off the box close behind it, one foot and then the other, never marching', () => {
+    const drawing = {
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' as const },
+      equipment: ['plyo_box', 'flat_bench'],
+      targets: ['quadriceps'],
+    };
+    const svg = demonstrationFrames(drawing, 200, 1)[0];
+    const boxX = Number(/<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svg)![1]);
+    const loop = overLoop(resolveMotion(drawing), 72);
+    const low = (k: 0 | 1, s: Skeleton) => Math.min(s.legs[k].heel.y, s.legs[k].tip.y);
+    const onBox = (k: 0 | 1, s: Skeleton) => low(k, s) > 40 && s.legs[k].heel.x > boxX - 4;
+    const stood = loop.findIndex((s) => onBox(0, s) && onBox(1, s));
+    expect(stood).toBeGreaterThan(0);
+    const after = loop.slice(stood);
+    // the far foot comes down first, just behind the box, while the near one is still on it
+    const first = after.find((s) => low(1, s) < 6);
+    expect(first).toBeDefined();
+    expect(onBox(0, first!)).toBe(true);
+    expect(boxX - first!.legs[1].tip.x).toBeLessThan(18);
+    // then the near foot comes off and down beside it, the thigh never raised to level on the way
+    const second = after.slice(after.indexOf(first!));
+    const landed = second.findIndex((s) => low(0, s) < 3);
+    expect(landed).toBeGreaterThan(0);
+    const lifted = second.slice(0, landed).filter((s) => !onBox(0, s));
+    expect(lifted.length).toBeGreaterThan(0);
+    for (const s of lifted) expect(s.hip.y - s.legs[0].mid.y).toBeGreaterThan(0);
+    expect(Math.abs(second[landed].legs[0].end.x - second[landed].legs[1].end.x)).toBeLessThan(12);
   });
 });
