@@ -41043,3 +41043,29 @@ describe('lower legs on a stability ball and feet stepping off a box, as their s
     expect(Math.abs(second[landed].legs[0].end.x - second[landed].legs[1].end.x)).toBeLessThan(12);
   });
 });
+
+describe('hip heist thread-through', () => {
+  const exercise = exerciseTargeting('obliques');
+  const m = resolveMotion(exercise('Hip Heist', 'rotation', { position: 'seated' }, ['body_weight', 'yoga_mat']));
+  // from the seat round to the kneel, the first half of the loop
+  const poses = Array.from({ length: 49 }, (_, i) => skeletonAt(m, i / 96));
+  const kneel = poses[poses.length - 1];
+
+  it('keeps the posted hand and the other foot on the mat as the free foot passes under the raised hips', () => {
+    const reach = poses.map((s) => s.legs[0].end.x - s.hip.x);
+    // from the free foot's furthest reach forward, on its way back under the hips
+    const passing = poses
+      .slice(reach.indexOf(Math.max(...reach)))
+      .filter((s) => s.legs[0].end.x > s.hip.x + 5 && s.legs[0].end.x < s.hip.x + 50);
+    expect(passing.length).toBeGreaterThan(2);
+    for (const s of passing) {
+      expect(s.hip.y).toBeGreaterThan(25);
+      expect(s.arms[0].end.y).toBeLessThan(15);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(8);
+    }
+  });
+
+  it('carries the hips round no higher than the kneel, the body never hoisted up off the mat', () => {
+    for (const s of poses) expect(s.hip.y).toBeLessThan(kneel.hip.y + 8);
+  });
+});
