@@ -40955,3 +40955,25 @@ describe('jumps and squats with the feet on their spots on the floor where the s
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 40);
   });
 });
+
+describe('props set under the body where the steps put them', () => {
+  it('puts the top of the balance dome of a dome crunch under the small of the back, between hips and shoulders', () => {
+    const e = exerciseTargeting('rectus_abdominis')('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, [
+      'bosu_ball',
+    ]);
+    const [svg] = demonstrationFrames(e);
+    const dome = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 Q([-\\d.]+) [-\\d.]+ ([-\\d.]+) 0 Z" fill="${DEMO_COLORS.pad}"/>`),
+    );
+    expect(dome).not.toBeNull();
+    const [, from, top, to] = dome!.map(Number);
+    const s = skeletonAt(resolveMotion(e), 0);
+    // a share of the way up the torso from the hips: the lower back, not the seat or the shoulder blades
+    const along = (top - s.hip.x) / (shoulder(s).x - s.hip.x);
+    expect(along).toBeGreaterThan(0.15);
+    expect(along).toBeLessThan(0.5);
+    // wide enough to reach under the middle of the back, and ending before the knees
+    expect(Math.min(from, to)).toBeLessThan(s.hip.x + 0.8 * (shoulder(s).x - s.hip.x));
+    expect(Math.max(from, to)).toBeLessThan(s.legs[0].mid.x - 10);
+  });
+});
