@@ -40956,7 +40956,7 @@ describe('jumps and squats with the feet on their spots on the floor where the s
   });
 });
 
-describe('props set under the body where the steps put them', () => {
+describe('the dome under the back and the planted foot set where the steps put them', () => {
   it('puts the top of the balance dome of a dome crunch under the small of the back, between hips and shoulders', () => {
     const e = exerciseTargeting('rectus_abdominis')('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, [
       'bosu_ball',
@@ -40975,5 +40975,27 @@ describe('props set under the body where the steps put them', () => {
     // wide enough to reach under the middle of the back, and ending before the knees
     expect(Math.min(from, to)).toBeLessThan(s.hip.x + 0.8 * (shoulder(s).x - s.hip.x));
     expect(Math.max(from, to)).toBeLessThan(s.legs[0].mid.x - 10);
+  });
+
+  it('sets the raised foot of a half lord of the fishes flat on the mat beside the folded knee, not by the hip', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('obliques')(
+          'Half Lord of the Fishes Pose',
+          'spinal_twist',
+          { position: 'seated', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    const [raised, folded] = s.legs;
+    // the foot's length runs past the far knee's spot, the shin slanting out to it from the knee up by the chest
+    expect(raised.heel.x).toBeLessThan(folded.mid.x);
+    expect(raised.tip.x).toBeGreaterThan(folded.mid.x);
+    expect(raised.end.x).toBeGreaterThan(raised.mid.x + 5);
+    expect(raised.mid.y).toBeGreaterThan(s.hip.y + 30);
+    // flat: heel and toes both down
+    expect(Math.abs(raised.tip.y - raised.heel.y)).toBeLessThan(2);
+    expect(Math.max(raised.tip.y, raised.heel.y)).toBeLessThan(3);
   });
 });
