@@ -1264,7 +1264,8 @@ function balanceDome({ motion, m, s, first, pos, back }: SceneParts): void {
   const { levelOffset, fixY, y } = motion.anchor;
   const raised = pos === 'plank' && (levelOffset === DOME || (fixY === 'hand' && (y ?? 0) >= DOME));
   if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
-    const x = first.hip.x + 8;
+    // its top under the small of the back, towards the head from the hips, so it holds the lower and middle back
+    const x = first.hip.x - 12;
     back.push(`<path d="M${f(x - 34)} 0 Q${f(x)} ${f(DOME_BACK * 2 - 6)} ${f(x + 34)} 0 Z" fill="${C.pad}"/>`);
     return;
   }

@@ -20484,9 +20484,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           {
             trunk: -4,
-            hip: 150,
-            knee: 172,
-            ankle: -32,
+            hip: 152,
+            knee: 133,
+            ankle: 18,
             hip2: 97,
             knee2: 178,
             ankle2: 80,

@@ -41069,3 +41069,47 @@ describe('hip heist thread-through', () => {
     for (const s of poses) expect(s.hip.y).toBeLessThan(kneel.hip.y + 8);
   });
 });
+
+describe('the dome under the back and the planted foot set where the steps put them', () => {
+  it('puts the top of the balance dome of a dome crunch under the small of the back, between hips and shoulders', () => {
+    const e = exerciseTargeting('rectus_abdominis')('Balance Dome Crunch', 'trunk_flexion', { position: 'lying' }, [
+      'bosu_ball',
+    ]);
+    const [svg] = demonstrationFrames(e);
+    const dome = svg.match(
+      new RegExp(`<path d="M([-\\d.]+) 0 Q([-\\d.]+) [-\\d.]+ ([-\\d.]+) 0 Z" fill="${DEMO_COLORS.pad}"/>`),
+    );
+    expect(dome).not.toBeNull();
+    const [, from, top, to] = dome!.map(Number);
+    const s = skeletonAt(resolveMotion(e), 0);
+    // a share of the way up the torso from the hips: the lower back, not the seat or the shoulder blades
+    const along = (top - s.hip.x) / (shoulder(s).x - s.hip.x);
+    expect(along).toBeGreaterThan(0.15);
+    expect(along).toBeLessThan(0.5);
+    // wide enough to reach under the middle of the back, and ending before the knees
+    expect(Math.min(from, to)).toBeLessThan(s.hip.x + 0.8 * (shoulder(s).x - s.hip.x));
+    expect(Math.max(from, to)).toBeLessThan(s.legs[0].mid.x - 10);
+  });
+
+  it('sets the raised foot of a half lord of the fishes flat on the mat beside the folded knee, not by the hip', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('obliques')(
+          'Half Lord of the Fishes Pose',
+          'spinal_twist',
+          { position: 'seated', unilateral: true, hold: true },
+          ['yoga_mat'],
+        ),
+      ),
+    );
+    const [raised, folded] = s.legs;
+    // the foot's length runs past the far knee's spot, the shin slanting out to it from the knee up by the chest
+    expect(raised.heel.x).toBeLessThan(folded.mid.x);
+    expect(raised.tip.x).toBeGreaterThan(folded.mid.x);
+    expect(raised.end.x).toBeGreaterThan(raised.mid.x + 5);
+    expect(raised.mid.y).toBeGreaterThan(s.hip.y + 30);
+    // flat: heel and toes both down
+    expect(Math.abs(raised.tip.y - raised.heel.y)).toBeLessThan(2);
+    expect(Math.max(raised.tip.y, raised.heel.y)).toBeLessThan(3);
+  });
+});
