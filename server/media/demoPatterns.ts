@@ -14476,9 +14476,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         backStays: true,
         handTo: 'head',
+        handBehindHead: true,
         frames: [
-          { trunk: 0, neck: 0, ...arms(150, 140) },
-          { trunk: -16, spine: -14, neck: -14, ...arms(165, 130) },
+          { trunk: 0, neck: 0, ...arms(138, 135) },
+          { trunk: -16, spine: -14, neck: -14, ...arms(150, 125) },
         ],
       },
       // standing, the palms on the low back with the fingers down, the hips pressed forward past the feet and the

@@ -40955,3 +40955,22 @@ describe('jumps and squats with the feet on their spots on the floor where the s
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 40);
   });
 });
+
+describe('hands clasped behind the head and other details of a random look', () => {
+  it('clasps both hands of the seated thoracic extension together at the back of the head, upright and leant back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('thoracic_spine')('Seated Thoracic Extension', 'back_extension', { position: 'seated' }, [
+        'flat_bench',
+      ]),
+    );
+    for (const s of overLoop(m, 12)) {
+      const [near, far] = s.arms;
+      // seen facing +x, behind the middle of the head, not over the crown or out behind it
+      for (const arm of [near, far]) expect(arm.end.x).toBeLessThan(s.head.x - 4);
+      expect(distance(far.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+      expect(distance(near.end, far.end)).toBeLessThan(10);
+      // the elbows forward of the face
+      for (const arm of [near, far]) expect(arm.mid.x).toBeGreaterThan(s.head.x);
+    }
+  });
+});
