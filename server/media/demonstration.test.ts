@@ -40973,4 +40973,17 @@ describe('hands clasped behind the head and other details of a random look', () 
       for (const arm of [near, far]) expect(arm.mid.x).toBeGreaterThan(s.head.x);
     }
   });
+
+  it.each(['Hip Circles', 'Hip CARs'])(
+    'stands %s on a flat foot kept on its spot as the raised knee circles',
+    (name) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('hip_flexors')(name, 'circle', { unilateral: true })), 32);
+      const standing = loop.map((s) => s.legs[1]);
+      for (const foot of standing) expect(Math.abs(foot.heel.y - foot.tip.y)).toBeLessThan(2);
+      for (const at of [(l: (typeof standing)[number]) => l.heel.x, (l: (typeof standing)[number]) => l.heel.y]) {
+        const xs = standing.map(at);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1);
+      }
+    },
+  );
 });
