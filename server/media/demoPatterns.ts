@@ -14506,9 +14506,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         backStays: true,
         handTo: 'head',
+        handBehindHead: true,
         frames: [
-          { trunk: 0, neck: 0, ...arms(150, 140) },
-          { trunk: -16, spine: -14, neck: -14, ...arms(165, 130) },
+          { trunk: 0, neck: 0, ...arms(138, 135) },
+          { trunk: -16, spine: -14, neck: -14, ...arms(150, 125) },
         ],
       },
       // standing, the palms on the low back with the fingers down, the hips pressed forward past the feet and the
@@ -22132,12 +22133,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wallBehind',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ankle2: -7, ...HIP_CAR_ARMS },
           // out to the side: the thigh turned out towards us, so it shows short
-          { trunk: -4, hip: 70, knee: 100, abduct: 65, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
-          { trunk: 8, hip: -30, knee: 95, abduct: 30, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
-          { trunk: 2, hip: -4, knee: 20, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
-          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ...HIP_CAR_ARMS },
+          { trunk: -4, hip: 70, knee: 100, abduct: 65, ankle: 10, hip2: 0, knee2: 4, ankle2: -7, ...HIP_CAR_ARMS },
+          { trunk: 8, hip: -30, knee: 95, abduct: 30, ankle: 10, hip2: 0, knee2: 4, ankle2: -7, ...HIP_CAR_ARMS },
+          { trunk: 2, hip: -4, knee: 60, ankle: 10, hip2: 0, knee2: 4, ankle2: -7, ...HIP_CAR_ARMS },
+          { hip: 90, knee: 95, ankle: 10, hip2: 0, knee2: 4, ankle2: -7, ...HIP_CAR_ARMS },
         ],
       },
     },

@@ -41113,3 +41113,35 @@ describe('the dome under the back and the planted foot set where the steps put t
     expect(Math.max(raised.tip.y, raised.heel.y)).toBeLessThan(3);
   });
 });
+
+describe('hands clasped behind the head and other details of a random look', () => {
+  it('clasps both hands of the seated thoracic extension together at the back of the head, upright and leant back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('thoracic_spine')('Seated Thoracic Extension', 'back_extension', { position: 'seated' }, [
+        'flat_bench',
+      ]),
+    );
+    for (const s of overLoop(m, 12)) {
+      const [near, far] = s.arms;
+      // seen facing +x, behind the middle of the head, not over the crown or out behind it
+      for (const arm of [near, far]) expect(arm.end.x).toBeLessThan(s.head.x - 4);
+      expect(distance(far.tip, s.head)).toBeLessThan(LENGTH.head + 6);
+      expect(distance(near.end, far.end)).toBeLessThan(10);
+      // the elbows forward of the face
+      for (const arm of [near, far]) expect(arm.mid.x).toBeGreaterThan(s.head.x);
+    }
+  });
+
+  it.each(['Hip Circles', 'Hip CARs'])(
+    'stands %s on a flat foot kept on its spot as the raised knee circles',
+    (name) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('hip_flexors')(name, 'circle', { unilateral: true })), 32);
+      const standing = loop.map((s) => s.legs[1]);
+      for (const foot of standing) expect(Math.abs(foot.heel.y - foot.tip.y)).toBeLessThan(2);
+      for (const at of [(l: (typeof standing)[number]) => l.heel.x, (l: (typeof standing)[number]) => l.heel.y]) {
+        const xs = standing.map(at);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1);
+      }
+    },
+  );
+});
