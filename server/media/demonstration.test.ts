@@ -40955,3 +40955,29 @@ describe('jumps and squats with the feet on their spots on the floor where the s
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 40);
   });
 });
+
+describe('loads resting on the lap', () => {
+  it.each([
+    ['Atlas Stone Load', ['atlas_stone']],
+    ['Keg Load', ['keg']],
+    ['Sandbag Load', ['sandbag']],
+    ['Atlas Stone Over Bar', ['atlas_stone']],
+    ['Stone to Shoulder', ['atlas_stone']],
+  ])('sits the load of %s on the thighs between hips and knees, the arms wrapped under it', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+    // the second keyframe, squatted with the load on the lap
+    const lap = skeletonAt(m, 1 / (m.keyframes.length - 1));
+    const knee = lap.legs[0].mid;
+    const held = hand(lap);
+    // over the thighs, not out past the knees in front of the shins
+    expect(held.x).toBeGreaterThan(lap.hip.x + 10);
+    expect(held.x).toBeLessThan(knee.x - 8);
+    // the load's middle about its radius above the thigh it rests on
+    const thigh = lap.hip.y + ((knee.y - lap.hip.y) * (held.x - lap.hip.x)) / (knee.x - lap.hip.x);
+    expect(held.y - thigh).toBeGreaterThan(14);
+    expect(held.y - thigh).toBeLessThan(34);
+    // the elbows down by the sides, below the shoulders and behind the hands
+    expect(lap.arms[0].mid.y).toBeLessThan(shoulder(lap).y - 20);
+    expect(lap.arms[0].mid.x).toBeLessThan(held.x);
+  });
+});
