@@ -20713,9 +20713,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     // one arm raised overhead arches on over the head as the trunk bends away, the pelvis kept level over both feet
+    // set hip-width apart
     frames: [
-      { hip: 10, hip2: 10, shoulder: 8, shoulder2: 172, elbow2: 30 },
-      { trunk: -32, hip: 10, hip2: 10, hike: -32, shoulder: 12, shoulder2: 176, elbow2: 34 },
+      { hip: 3, hip2: 3, shoulder: 8, shoulder2: 172, elbow2: 30 },
+      { trunk: -32, hip: 3, hip2: 3, hike: -32, shoulder: 12, shoulder2: 176, elbow2: 34 },
     ],
     byPosition: {
       // sat on the floor with the legs folded, one hand on the shins, the other arm reaching up and over the head

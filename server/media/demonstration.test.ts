@@ -40956,7 +40956,7 @@ describe('jumps and squats with the feet on their spots on the floor where the s
   });
 });
 
-describe('loads resting on the lap', () => {
+describe('loads on the lap and stances of standing stretches', () => {
   it.each([
     ['Atlas Stone Load', ['atlas_stone']],
     ['Keg Load', ['keg']],
@@ -40979,5 +40979,20 @@ describe('loads resting on the lap', () => {
     // the elbows down by the sides, below the shoulders and behind the hands
     expect(lap.arms[0].mid.y).toBeLessThan(shoulder(lap).y - 20);
     expect(lap.arms[0].mid.x).toBeLessThan(held.x);
+  });
+
+  it('sets the feet of a standing side stretch hip-width apart under the hips, not straddled wide', () => {
+    const m = resolveMotion({
+      name: 'Standing Side Stretch',
+      pattern: 'side_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: [],
+    });
+    for (const s of [stillSkeleton(m), skeletonAt(m, 0)]) {
+      const hips = Math.abs(s.legs[1].root.x - s.legs[0].root.x);
+      const feet = Math.abs(s.legs[1].end.x - s.legs[0].end.x);
+      expect(feet).toBeGreaterThan(hips);
+      expect(feet).toBeLessThan(hips * 1.5);
+    }
   });
 });
