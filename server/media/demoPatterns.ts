@@ -2755,7 +2755,8 @@ const STONE_OFF_THE_FLOOR: PartialJoints = { trunk: 56, hip: 90, knee: 104, ankl
 // from the floor onto the lap, hugged up to standing and pushed away at chest height; the same way back down, so
 // the next lift starts from the floor where this one did
 const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => {
-  const lap = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 40, elbow: 80 };
+  // sat on the thighs against the stomach, the upper arms down the sides and the forearms wrapped under it
+  const lap = { trunk: 14, hip: 96, knee: 118, ankle: -22, shoulder: 2, elbow: 130 };
   const hugged = { trunk: -8, hip: 0, knee: 6, ankle: 10, shoulder: 30, elbow: 115 };
   const pushed = { trunk: 4, hip: 0, knee: 4, ankle: 14, shoulder: 80, elbow: 30 };
   // the hands drawn back off the load to the chest before they drop, so they do not sweep down through the platform
@@ -20743,9 +20744,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     view: 'front',
     position: 'standing',
     // one arm raised overhead arches on over the head as the trunk bends away, the pelvis kept level over both feet
+    // set hip-width apart
     frames: [
-      { hip: 10, hip2: 10, shoulder: 8, shoulder2: 172, elbow2: 30 },
-      { trunk: -32, hip: 10, hip2: 10, hike: -32, shoulder: 12, shoulder2: 176, elbow2: 34 },
+      { hip: 3, hip2: 3, shoulder: 8, shoulder2: 172, elbow2: 30 },
+      { trunk: -32, hip: 3, hip2: 3, hike: -32, shoulder: 12, shoulder2: 176, elbow2: 34 },
     ],
     byPosition: {
       // sat on the floor with the legs folded, one hand on the shins, the other arm reaching up and over the head

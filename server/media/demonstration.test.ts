@@ -41145,3 +41145,44 @@ describe('hands clasped behind the head and other details of a random look', () 
     },
   );
 });
+
+describe('loads on the lap and stances of standing stretches', () => {
+  it.each([
+    ['Atlas Stone Load', ['atlas_stone']],
+    ['Keg Load', ['keg']],
+    ['Sandbag Load', ['sandbag']],
+    ['Atlas Stone Over Bar', ['atlas_stone']],
+    ['Stone to Shoulder', ['atlas_stone']],
+  ])('sits the load of %s on the thighs between hips and knees, the arms wrapped under it', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+    // the second keyframe, squatted with the load on the lap
+    const lap = skeletonAt(m, 1 / (m.keyframes.length - 1));
+    const knee = lap.legs[0].mid;
+    const held = hand(lap);
+    // over the thighs, not out past the knees in front of the shins
+    expect(held.x).toBeGreaterThan(lap.hip.x + 10);
+    expect(held.x).toBeLessThan(knee.x - 8);
+    // the load's middle about its radius above the thigh it rests on
+    const thigh = lap.hip.y + ((knee.y - lap.hip.y) * (held.x - lap.hip.x)) / (knee.x - lap.hip.x);
+    expect(held.y - thigh).toBeGreaterThan(14);
+    expect(held.y - thigh).toBeLessThan(34);
+    // the elbows down by the sides, below the shoulders and behind the hands
+    expect(lap.arms[0].mid.y).toBeLessThan(shoulder(lap).y - 20);
+    expect(lap.arms[0].mid.x).toBeLessThan(held.x);
+  });
+
+  it('sets the feet of a standing side stretch hip-width apart under the hips, not straddled wide', () => {
+    const m = resolveMotion({
+      name: 'Standing Side Stretch',
+      pattern: 'side_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: [],
+    });
+    for (const s of [stillSkeleton(m), skeletonAt(m, 0)]) {
+      const hips = Math.abs(s.legs[1].root.x - s.legs[0].root.x);
+      const feet = Math.abs(s.legs[1].end.x - s.legs[0].end.x);
+      expect(feet).toBeGreaterThan(hips);
+      expect(feet).toBeLessThan(hips * 1.5);
+    }
+  });
+});
