@@ -11,6 +11,7 @@ import {
 import {
   NEUTRAL,
   lowest,
+  mapPoints,
   PAIRED,
   place,
   pointsOf,
@@ -1931,23 +1932,7 @@ function seenFrontAt(motion: Motion, x: number): boolean {
 function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
   const s = place(j, motion.frontOptions!, anchor);
   const about = (s.legs[0].end.x + s.legs[1].end.x) / 2;
-  const m = (p: Point): Point => ({ x: about - p.x, y: p.y });
-  const limb = (l: Skeleton['arms'][number]) => ({
-    root: m(l.root),
-    mid: m(l.mid),
-    end: m(l.end),
-    tip: m(l.tip),
-    heel: m(l.heel),
-  });
-  return {
-    ...s,
-    hip: m(s.hip),
-    neckBase: m(s.neckBase),
-    head: m(s.head),
-    spineMid: m(s.spineMid),
-    arms: [limb(s.arms[0]), limb(s.arms[1])],
-    legs: [limb(s.legs[0]), limb(s.legs[1])],
-  };
+  return mapPoints(s, (p) => ({ x: about - p.x, y: p.y }));
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {

@@ -709,8 +709,8 @@ export function lowest(s: Skeleton, names?: PointName[]): number {
   return Math.min(...contactPoints(s).map(([p, r]) => p.y - r));
 }
 
-export function translate(s: Skeleton, dx: number, dy: number): Skeleton {
-  const m = (p: Point): Point => ({ x: p.x + dx, y: p.y + dy });
+/** The skeleton with every one of its points moved by `m`. */
+export function mapPoints(s: Skeleton, m: (p: Point) => Point): Skeleton {
   const limb = (l: Limb): Limb => ({
     root: m(l.root),
     mid: m(l.mid),
@@ -728,6 +728,10 @@ export function translate(s: Skeleton, dx: number, dy: number): Skeleton {
     arms: [limb(s.arms[0]), limb(s.arms[1])],
     legs: [limb(s.legs[0]), limb(s.legs[1])],
   };
+}
+
+export function translate(s: Skeleton, dx: number, dy: number): Skeleton {
+  return mapPoints(s, (p) => ({ x: p.x + dx, y: p.y + dy }));
 }
 
 /** Where the figure is held: which point stays put sideways, what rests at which height, what must touch. */
