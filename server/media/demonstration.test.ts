@@ -40955,3 +40955,36 @@ describe('jumps and squats with the feet on their spots on the floor where the s
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(loop[0].hip.y - 40);
   });
 });
+
+describe('side lunges, the knee over the planted foot', () => {
+  it.each([
+    ['Suspension Trainer Side Lunge', ['suspension_trainer']],
+    ['Side Lunge', ['body_weight']],
+  ])('sinks the %s over a bent knee standing above its foot, both feet flat on their spots', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments: { unilateral: true }, equipment }), 96);
+    // the deepest frame on each side the lunge goes to, the bent leg being the one whose knee bends more
+    const bentOf = (s: Skeleton) =>
+      s.legs.reduce((a, b) => (bend(a.root, a.mid, a.end) >= bend(b.root, b.mid, b.end) ? a : b));
+    const bottoms = [0, 1]
+      .map((side) => loop.filter((s) => bentOf(s) === s.legs[side]))
+      .filter((frames) => frames.length > 0)
+      .map((frames) => frames.reduce((a, b) => (b.hip.y < a.hip.y ? b : a)));
+    expect(bottoms.length).toBeGreaterThan(0);
+    for (const low of bottoms) {
+      const bent = bentOf(low);
+      const straight = low.legs.find((l) => l !== bent)!;
+      expect(low.hip.y).toBeLessThan(loop[0].hip.y - 10);
+      expect(bend(bent.root, bent.mid, bent.end)).toBeGreaterThan(0.5);
+      expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+      // the shin near upright over the foot, not slanting out with the knee far past it
+      expect(Math.abs(bent.mid.x - (bent.heel.x + bent.tip.x) / 2)).toBeLessThan(8);
+    }
+    for (const side of [0, 1]) {
+      const feet = loop.map((s) => s.legs[side]);
+      const xs = feet.map((l) => l.heel.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+      const ys = feet.flatMap((l) => [l.heel.y, l.tip.y]);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(1);
+    }
+  });
+});
