@@ -10751,6 +10751,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // cable comes up from a low pulley beyond the pad
       preacher: {
         cable: 'low',
+        // the seat set 2 lower than a plain bench's, so the feet stand flat on the floor before it
+        anchor: { fixX: 'hip', fixY: 'hip', y: 51 },
         frames: [
           { trunk: 8, ...arms(53, 12) },
           { trunk: 8, ...arms(53, 112) },

@@ -40956,7 +40956,7 @@ describe('jumps and squats with the feet on their spots on the floor where the s
   });
 });
 
-describe('side lunges, the knee over the planted foot', () => {
+describe('feet set on the floor and knees over them as the steps place them', () => {
   it.each([
     ['Suspension Trainer Side Lunge', ['suspension_trainer']],
     ['Side Lunge', ['body_weight']],
@@ -40986,5 +40986,17 @@ describe('side lunges, the knee over the planted foot', () => {
       const ys = feet.flatMap((l) => [l.heel.y, l.tip.y]);
       expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(1);
     }
+  });
+  it.each([
+    ['Machine Preacher Curl', ['preacher_curl_machine']],
+    ['Dumbbell Preacher Curl', ['dumbbell', 'preacher_bench']],
+  ])('stands the feet of the %s flat on the floor before the seat, as a standing figure stands', (name, equipment) => {
+    const floorLevel = heel(
+      skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0),
+    ).y;
+    const m = resolveMotion({ name, pattern: 'elbow_flexion', adjustments: { position: 'seated' }, equipment });
+    for (const s of overLoop(m, 12))
+      for (const foot of s.legs)
+        for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floorLevel)).toBeLessThan(0.5);
   });
 });
