@@ -6016,7 +6016,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // stood up tall on the box, the other foot is brought up beside the first, passing over the box's edge with the
     // knee raised; on the way back down that trailing foot goes back to the floor first
     frames: [
-      { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
+      { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -22, ...arms(0, 8) },
       ...STEP_UP_RISE,
     ],
     byName: {

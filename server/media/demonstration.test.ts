@@ -40999,4 +40999,17 @@ describe('feet set on the floor and knees over them as the steps place them', ()
       for (const foot of s.legs)
         for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floorLevel)).toBeLessThan(0.5);
   });
+  it('sets the back foot of a step-up on the floor behind the box at the start, its toes on the floor and not through it', () => {
+    const floorLevel = heel(
+      skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0),
+    ).y;
+    const back = skeletonAt(
+      resolveMotion({ name: 'Step-Up', pattern: 'step_up', adjustments: {}, equipment: ['plyo_box'] }),
+      0,
+    ).legs[1];
+    expect(Math.abs(back.tip.y - floorLevel)).toBeLessThan(0.5);
+    // pushing from the ball of the foot, the heel just off the floor
+    expect(back.heel.y).toBeGreaterThan(back.tip.y);
+    expect(back.heel.y - floorLevel).toBeLessThan(3);
+  });
 });
