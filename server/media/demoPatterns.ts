@@ -3759,6 +3759,19 @@ const salutation = (
   };
 };
 
+// warrior I: the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
+// the front knee bent over its ankle, the thigh nearly level, the arms straight up overhead
+const SALUTATION_WARRIOR: PartialJoints = {
+  trunk: 0,
+  hip: 85,
+  knee: 85,
+  ankle: 0,
+  hip2: -57.5,
+  knee2: 0,
+  ankle2: -57.5,
+  footLen2: 0.5,
+  ...arms(176, 0),
+};
 // on the hands with the far foot back on its toes: the near knee drawn in to the chest off the floor, and that foot
 // low over the floor on its way between the hands
 const SALUTATION_KNEE_IN: PartialJoints = {
@@ -4550,19 +4563,9 @@ export const PATTERNS: Record<string, PatternDef> = {
               ankle2: -15.1,
               ...arms(120, 0),
             },
-            // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
-            // the front knee bent over its ankle, the thigh nearly level
-            {
-              trunk: 0,
-              hip: 85,
-              knee: 85,
-              ankle: 0,
-              hip2: -57.5,
-              knee2: 0,
-              ankle2: -57.5,
-              footLen2: 0.5,
-              ...arms(176, 0),
-            },
+            // warrior I, held for a breath with the arms reaching straight up before the fold
+            SALUTATION_WARRIOR,
+            SALUTATION_WARRIOR,
           ],
           // folding over the front leg, the back foot lifted and brought up beside it
           join: [

@@ -41012,4 +41012,13 @@ describe('feet set on the floor and knees over them as the steps place them', ()
     expect(back.heel.y).toBeGreaterThan(back.tip.y);
     expect(back.heel.y - floorLevel).toBeLessThan(3);
   });
+  it('holds Sun Salutation B in warrior I for a breath, the hands reaching straight up over the head', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    // sampled as the animation is, a frame to each half breath
+    const loop = overLoop(m, m.def.loopFrames!);
+    const overhead = loop.map((s) => hand(s).y - s.head.y > 30 && Math.abs(hand(s).x - s.head.x) < 12);
+    // in the lunge, the back leg long behind, over more than one frame running
+    const held = overhead.filter((up, i) => up && overhead[i + 1] && loop[i].legs[1].tip.x < loop[i].hip.x - 40);
+    expect(held.length).toBeGreaterThan(0);
+  });
 });
