@@ -1271,13 +1271,58 @@ const STRAP_HEELS = 44;
 // the ankle joint's height over the floor, to stand a leaning body on its feet
 const LENGTH_ANKLE = 7;
 // seen from the front, a wide stance sinking sideways over one bent knee, the other leg straight, the arms out a
-// little more as the hips go down
+// little more as the hips go down; the knee comes over its planted foot, its thigh turned out towards the viewer
+// showing short, and the trunk leans over it so that foot stays flat
 const LATERAL_SINK: PartialJoints[] = [
   { hip: 26, hip2: 26, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 },
-  { trunk: 1.5, hip: 35.5, knee: 20, hip2: 27.5, knee2: 0, shoulder: 25, shoulder2: 25, elbow: 15, elbow2: 15 },
-  { trunk: 3, hip: 43.5, knee: 40, hip2: 31, knee2: 0, shoulder: 30, shoulder2: 30, elbow: 30, elbow2: 30 },
-  { trunk: 4.5, hip: 50.5, knee: 60, hip2: 36.5, knee2: 0, shoulder: 35, shoulder2: 35, elbow: 45, elbow2: 45 },
-  { trunk: 6, hip: 56.5, knee: 80, hip2: 43.5, knee2: 0, shoulder: 40, shoulder2: 40, elbow: 60, elbow2: 60 },
+  {
+    trunk: -2.5,
+    hip: 36.5,
+    knee: 22,
+    thighLen: 0.95,
+    hip2: 28.5,
+    knee2: 0,
+    shoulder: 25,
+    shoulder2: 25,
+    elbow: 15,
+    elbow2: 15,
+  },
+  {
+    trunk: -5,
+    hip: 41,
+    knee: 32,
+    thighLen: 0.9,
+    hip2: 31,
+    knee2: 0,
+    shoulder: 30,
+    shoulder2: 30,
+    elbow: 30,
+    elbow2: 30,
+  },
+  {
+    trunk: -7.5,
+    hip: 47.5,
+    knee: 46,
+    thighLen: 0.85,
+    hip2: 34.5,
+    knee2: 0,
+    shoulder: 35,
+    shoulder2: 35,
+    elbow: 45,
+    elbow2: 45,
+  },
+  {
+    trunk: -10,
+    hip: 54.5,
+    knee: 61,
+    thighLen: 0.8,
+    hip2: 39,
+    knee2: 0,
+    shoulder: 40,
+    shoulder2: 40,
+    elbow: 60,
+    elbow2: 60,
+  },
 ];
 // seen from the front, the hands held before the chest a little apart: the upper arms forward and down and the
 // forearms forward (towards the viewer, so both show short), the elbows bent out to the sides
@@ -3715,6 +3760,19 @@ const salutation = (
   };
 };
 
+// warrior I: the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
+// the front knee bent over its ankle, the thigh nearly level, the arms straight up overhead
+const SALUTATION_WARRIOR: PartialJoints = {
+  trunk: 0,
+  hip: 85,
+  knee: 85,
+  ankle: 0,
+  hip2: -57.5,
+  knee2: 0,
+  ankle2: -57.5,
+  footLen2: 0.5,
+  ...arms(176, 0),
+};
 // on the hands with the far foot back on its toes: the near knee drawn in to the chest off the floor, and that foot
 // low over the floor on its way between the hands
 const SALUTATION_KNEE_IN: PartialJoints = {
@@ -4506,19 +4564,9 @@ export const PATTERNS: Record<string, PatternDef> = {
               ankle2: -15.1,
               ...arms(120, 0),
             },
-            // the back heel turned out and down on the ball of the foot (so it shows short) and the body up tall over
-            // the front knee bent over its ankle, the thigh nearly level
-            {
-              trunk: 0,
-              hip: 85,
-              knee: 85,
-              ankle: 0,
-              hip2: -57.5,
-              knee2: 0,
-              ankle2: -57.5,
-              footLen2: 0.5,
-              ...arms(176, 0),
-            },
+            // warrior I, held for a breath with the arms reaching straight up before the fold
+            SALUTATION_WARRIOR,
+            SALUTATION_WARRIOR,
           ],
           // folding over the front leg, the back foot lifted and brought up beside it
           join: [
@@ -5972,7 +6020,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // stood up tall on the box, the other foot is brought up beside the first, passing over the box's edge with the
     // knee raised; on the way back down that trailing foot goes back to the floor first
     frames: [
-      { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -20, ...arms(0, 8) },
+      { trunk: 16, hip: 86, knee: 108, ankle: -24, hip2: -12, knee2: 14, ankle2: -22, ...arms(0, 8) },
       ...STEP_UP_RISE,
     ],
     byName: {
@@ -10709,6 +10757,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // cable comes up from a low pulley beyond the pad
       preacher: {
         cable: 'low',
+        // the seat set 2 lower than a plain bench's, so the feet stand flat on the floor before it
+        anchor: { fixX: 'hip', fixY: 'hip', y: 51 },
         frames: [
           { trunk: 8, ...arms(53, 12) },
           { trunk: 8, ...arms(53, 112) },

@@ -41186,3 +41186,70 @@ describe('loads on the lap and stances of standing stretches', () => {
     }
   });
 });
+
+describe('feet set on the floor and knees over them as the steps place them', () => {
+  it.each([
+    ['Suspension Trainer Side Lunge', ['suspension_trainer']],
+    ['Side Lunge', ['body_weight']],
+  ])('sinks the %s over a bent knee standing above its foot, both feet flat on their spots', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments: { unilateral: true }, equipment }), 96);
+    // the deepest frame on each side the lunge goes to, the bent leg being the one whose knee bends more
+    const bentOf = (s: Skeleton) =>
+      s.legs.reduce((a, b) => (bend(a.root, a.mid, a.end) >= bend(b.root, b.mid, b.end) ? a : b));
+    const bottoms = [0, 1]
+      .map((side) => loop.filter((s) => bentOf(s) === s.legs[side]))
+      .filter((frames) => frames.length > 0)
+      .map((frames) => frames.reduce((a, b) => (b.hip.y < a.hip.y ? b : a)));
+    expect(bottoms.length).toBeGreaterThan(0);
+    for (const low of bottoms) {
+      const bent = bentOf(low);
+      const straight = low.legs.find((l) => l !== bent)!;
+      expect(low.hip.y).toBeLessThan(loop[0].hip.y - 10);
+      expect(bend(bent.root, bent.mid, bent.end)).toBeGreaterThan(0.5);
+      expect(bend(straight.root, straight.mid, straight.end)).toBeLessThan(0.1);
+      // the shin near upright over the foot, not slanting out with the knee far past it
+      expect(Math.abs(bent.mid.x - (bent.heel.x + bent.tip.x) / 2)).toBeLessThan(8);
+    }
+    for (const side of [0, 1]) {
+      const feet = loop.map((s) => s.legs[side]);
+      const xs = feet.map((l) => l.heel.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(2);
+      const ys = feet.flatMap((l) => [l.heel.y, l.tip.y]);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeLessThan(1);
+    }
+  });
+  it.each([
+    ['Machine Preacher Curl', ['preacher_curl_machine']],
+    ['Dumbbell Preacher Curl', ['dumbbell', 'preacher_bench']],
+  ])('stands the feet of the %s flat on the floor before the seat, as a standing figure stands', (name, equipment) => {
+    const floorLevel = heel(
+      skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0),
+    ).y;
+    const m = resolveMotion({ name, pattern: 'elbow_flexion', adjustments: { position: 'seated' }, equipment });
+    for (const s of overLoop(m, 12))
+      for (const foot of s.legs)
+        for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floorLevel)).toBeLessThan(0.5);
+  });
+  it('sets the back foot of a step-up on the floor behind the box at the start, its toes on the floor and not through it', () => {
+    const floorLevel = heel(
+      skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0),
+    ).y;
+    const back = skeletonAt(
+      resolveMotion({ name: 'Step-Up', pattern: 'step_up', adjustments: {}, equipment: ['plyo_box'] }),
+      0,
+    ).legs[1];
+    expect(Math.abs(back.tip.y - floorLevel)).toBeLessThan(0.5);
+    // pushing from the ball of the foot, the heel just off the floor
+    expect(back.heel.y).toBeGreaterThan(back.tip.y);
+    expect(back.heel.y - floorLevel).toBeLessThan(3);
+  });
+  it('holds Sun Salutation B in warrior I for a breath, the hands reaching straight up over the head', () => {
+    const m = resolveMotion({ name: 'Sun Salutation B', pattern: 'squat', adjustments: {}, equipment: ['yoga_mat'] });
+    // sampled as the animation is, a frame to each half breath
+    const loop = overLoop(m, m.def.loopFrames!);
+    const overhead = loop.map((s) => hand(s).y - s.head.y > 30 && Math.abs(hand(s).x - s.head.x) < 12);
+    // in the lunge, the back leg long behind, over more than one frame running
+    const held = overhead.filter((up, i) => up && overhead[i + 1] && loop[i].legs[1].tip.x < loop[i].hip.x - 40);
+    expect(held.length).toBeGreaterThan(0);
+  });
+});
