@@ -41253,3 +41253,20 @@ describe('feet set on the floor and knees over them as the steps place them', ()
     expect(held.length).toBeGreaterThan(0);
   });
 });
+
+describe('a power skip drives the arm up bent like a sprint arm', () => {
+  const m = resolveMotion({ pattern: 'jump', adjustments: {}, equipment: [], name: 'Power Skip' });
+  it.each([
+    ['far', 0, 1],
+    ['near', 0.5, 0],
+  ])('throws the %s arm up with the elbow bent and forward, the hand over the head', (_side, t, i) => {
+    const s = skeletonAt(m, t);
+    const arm = s.arms[i];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan((55 * Math.PI) / 180);
+    expect(arm.mid.x).toBeGreaterThan(arm.root.x + 12);
+    expect(arm.mid.y).toBeGreaterThan(arm.root.y);
+    expect(arm.tip.y).toBeGreaterThan(s.head.y + 10);
+    // the other arm swings back down by the hip
+    expect(s.arms[1 - i].tip.y).toBeLessThan(s.hip.y + 20);
+  });
+});
