@@ -2243,6 +2243,9 @@ const SPRINT_PASS: PartialJoints = {
 // the same stride up a hill: the thigh driven up near level, the push-off behind cut short
 const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
 const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
+// at top speed, run tall: the trunk near upright and the foot landing closer under the hips than in the drive
+const FLYING_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 6, hip: 56, knee: 52, hip2: -24 };
+const FLYING_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 6 };
 // a sled sprint's stride leant well forward from the ankles against the load: pushing off, the back leg long in one
 // line with the trunk and the other knee driven up under the chest; between pushes that foot lands under the hips
 // as the back heel tucks up to come through
@@ -15136,6 +15139,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...mirrored(SPRINT_REACH), lift: 8 },
           mirrored(SPRINT_PASS),
           { ...SPRINT_REACH, lift: 8 },
+        ],
+      },
+      // held at top speed after the build-up, running tall with the steps under the hips
+      flying_sprint: {
+        loop: 'cycle',
+        frames: [
+          { ...FLYING_REACH, lift: 8 },
+          FLYING_PASS,
+          { ...mirrored(FLYING_REACH), lift: 8 },
+          mirrored(FLYING_PASS),
+          { ...FLYING_REACH, lift: 8 },
         ],
       },
       // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind

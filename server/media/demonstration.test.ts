@@ -41270,3 +41270,21 @@ describe('a power skip drives the arm up bent like a sprint arm', () => {
     expect(s.arms[1 - i].tip.y).toBeLessThan(s.hip.y + 20);
   });
 });
+
+describe('a flying sprint', () => {
+  const run = (name: string) => resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name });
+  const lean = (s: Skeleton) => (s.neckBase.x - s.hip.x) / (s.neckBase.y - s.hip.y);
+
+  it('runs tall at top speed, the trunk near upright where the drive of a sprint leans into it', () => {
+    for (const s of overLoop(run('Flying Sprint'), 8)) expect(Math.abs(lean(s))).toBeLessThan(0.15);
+    for (const s of overLoop(run('Sprint'), 8)) expect(lean(s)).toBeGreaterThan(0.25);
+  });
+
+  it('keeps the knee drive above a run and lands the foot no further ahead of the hips than a sprint', () => {
+    const most = (name: string, of: (s: Skeleton) => number) => Math.max(...overLoop(run(name), 8).map(of));
+    const knee = (s: Skeleton) => Math.max(...s.legs.map((l) => l.mid.y - s.hip.y));
+    const reach = (s: Skeleton) => Math.max(...s.legs.map((l) => l.end.x - s.hip.x));
+    expect(most('Flying Sprint', knee)).toBeGreaterThan(most('Running', knee) + 6);
+    expect(most('Flying Sprint', reach)).toBeLessThan(most('Sprint', reach) - 3);
+  });
+});
