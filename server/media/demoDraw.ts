@@ -419,6 +419,9 @@ const LYING_HIP = 12;
 /** The lower leg's line rests this far above a ball under it: half the shin's drawn thickness. */
 const SHIN_ON_BALL = 5;
 
+/** A plate pinched at its rim: the fingers close over its top edge. */
+const PINCHED_PLATE = 15;
+
 function plate(c: Point, r: number): string {
   return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
 }
@@ -660,7 +663,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands,
   // and the plates loaded on a bar are drawn with the bar
   if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate' && !has(m, ...BARBELLS))
-    return plate(both, motion.def.handBehindHead ? 11 : 15);
+    return motion.def.platePinched
+      ? plate({ x: both.x, y: both.y - PINCHED_PLATE + 3 }, PINCHED_PLATE)
+      : plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
   // near the floor the hands slide down under the stone's lower sides, so it rests on the floor rather than hangs

@@ -191,6 +191,8 @@ export interface PatternForm {
   handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
+  /** A plate pinched by its rim between fingers and thumb, so it hangs below the hand rather than round it. */
+  platePinched?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
@@ -11381,6 +11383,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
+      plate_pinch: {
+        position: 'standing',
+        seat: false,
+        hold: true,
+        platePinched: true,
+        frames: [{ trunk: 2, ...arms(4, 2) }],
+      },
       // the bar taken off a rack's pins at the knees, stood up with and held; the pins show where it starts and ends
       rack_hold: {
         position: 'standing',
