@@ -191,6 +191,8 @@ export interface PatternForm {
   handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
+  /** A landmine's bar gripped on its shaft just below the plates, which sit on the sleeve past the hand. */
+  gripBelowPlates?: boolean;
   /** A plate pinched by its rim between fingers and thumb, so it hangs below the hand rather than round it. */
   platePinched?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
@@ -10224,6 +10226,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back
       hip_row: {
+        gripBelowPlates: true,
         frames: [
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },

@@ -41289,4 +41289,27 @@ describe('held loads gripped as the steps grip them', () => {
     expect(Math.abs(side.x - hand(held).x)).toBeLessThan(10);
     expect(side.y).toBeGreaterThan(hand(held).y);
   });
+  it('rows a single-arm landmine by the shaft just below the plates, the plate on the sleeve past the hand', () => {
+    const row = {
+      name: 'Single-Arm Landmine Row',
+      pattern: 'horizontal_pull',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    };
+    const m = resolveMotion(row);
+    const bodies = framesScene({ ...row, targets: [] }, 6).bodies;
+    for (const [i, body] of bodies.entries()) {
+      const s = skeletonAt(m, i / 6);
+      const plates = plateIn(body);
+      // one plate, not a second barbell's plate drawn round the hand
+      expect(plates, `frame ${i}`).toHaveLength(1);
+      const [p] = plates;
+      const grip = s.arms[0].end;
+      // the hand on the bar outside the plate, the plate further up the bar away from the pivot behind
+      expect(distance(p, grip), `frame ${i}`).toBeGreaterThan(p.r + 1);
+      expect(distance(p, grip), `frame ${i}`).toBeLessThan(p.r + 8);
+      expect(p.x, `frame ${i}`).toBeGreaterThan(grip.x);
+      expect(p.y, `frame ${i}`).toBeGreaterThan(grip.y);
+    }
+  });
 });
