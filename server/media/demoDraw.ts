@@ -419,6 +419,9 @@ const LYING_HIP = 12;
 /** The lower leg's line rests this far above a ball under it: half the shin's drawn thickness. */
 const SHIN_ON_BALL = 5;
 
+/** A plate pinched at its rim: the fingers close over its top edge. */
+const PINCHED_PLATE = 15;
+
 function plate(c: Point, r: number): string {
   return circle(c, r, C.plate, ` stroke="${C.rim}" stroke-width="1.6"`) + circle(c, r * 0.22, C.metal);
 }
@@ -660,7 +663,9 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands,
   // and the plates loaded on a bar are drawn with the bar
   if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate' && !has(m, ...BARBELLS))
-    return plate(both, motion.def.handBehindHead ? 11 : 15);
+    return motion.def.platePinched
+      ? plate({ x: both.x, y: both.y - PINCHED_PLATE + 3 }, PINCHED_PLATE)
+      : plate(both, motion.def.handBehindHead ? 11 : 15);
   // hugged, a stone, keg or bag sits on the forearms against the chest, the locked hands under it
   const held = motion.def.hugged && !front ? { x: both.x - HUG_BACK, y: both.y + HUG_LIFT + 4 } : both;
   // near the floor the hands slide down under the stone's lower sides, so it rests on the floor rather than hangs
@@ -707,6 +712,8 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   if (has(m, ...BARBELLS) && motion.def.load === 'hands' && motion.def.bareBar && !front) return '';
   if (has(m, ...BARBELLS) && motion.def.load === 'hands') {
     if (front && has(m, 'landmine')) return '';
+    // gripped on the shaft below them, the plates are drawn on the sleeve past the hand (see landmine)
+    if (has(m, 'landmine') && motion.def.gripBelowPlates) return '';
     // seen from the front the bar runs through the middle of the fists, not across the wrists above them
     const fist = (a: Skeleton['arms'][number]) => mid(a.end, a.tip);
     const fists = !front ? both : motion.unilateral ? fist(arm) : mid(fist(s.arms[0]), fist(s.arms[1]));
@@ -3892,6 +3899,8 @@ const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine'
 /** A landmine's base plate on the floor under the pivot. */
 const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
 
+const LANDMINE_PLATE = 16;
+
 function landmine({ motion, m, s, first, side, at, back, front, points }: SceneParts): void {
   // side on to the bar before turning to it, its end in the hand towards it and the pivot where it will face
   if ((has(m, 'landmine') || standingTBar(m, motion)) && (side || motion.def.quarterTurns)) {
@@ -3901,14 +3910,18 @@ function landmine({ motion, m, s, first, side, at, back, front, points }: SceneP
     const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
     // the bar's end sits in the pivot's sleeve on its base plate
     const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
-    back.push(line({ x: pivotX, y: 2 }, hand, C.metal, 4) + base);
+    // gripped below the plates, the sleeve runs on past the hand to carry them
+    const reach = Math.hypot(hand.x - pivotX, hand.y - 2) || 1;
+    const beyond = (d: number) =>
+      motion.def.gripBelowPlates ? add(hand, { x: (hand.x - pivotX) / reach, y: (hand.y - 2) / reach }, d) : hand;
+    back.push(line({ x: pivotX, y: 2 }, beyond(LANDMINE_PLATE + 8), C.metal, 4) + base);
     if (standingTBar(m, motion)) {
       // the machine's foot plate under the feet, on a rail along the floor back to the lever's pivot
       const plate = plateUnder(first.legs[0], 8, 10);
       back.push(line({ x: pivotX, y: 2 }, { x: Math.max(plate.to.x, plate.from.x), y: 2 }, C.frame, 4) + plate.svg);
     }
     if (motion.def.landmineAhead) points.push({ x: pivotX + (base ? 9 : 4), y: 0 });
-    front.push(plate(hand, 12));
+    front.push(motion.def.gripBelowPlates ? plate(beyond(LANDMINE_PLATE + 3), LANDMINE_PLATE) : plate(hand, 12));
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held
     // in one hand, side-on, it crosses from the pivot on the other side

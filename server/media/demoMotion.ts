@@ -742,7 +742,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^barbell static hold\b/i, 'rack_hold'],
     [/\bstatic hold\b/i, 'static_hold'],
     [/\bbottoms-up hold\b/i, 'bottoms_up'],
-    [/\bplate pinch\b/i, 'static_hold'],
+    [/\bplate pinch\b/i, 'plate_pinch'],
     [/\bwrist flexor stretch\b/i, 'flexor_stretch'],
     [/\bwrist prayer stretch\b/i, 'prayer'],
     [/\bwrist extensor stretch\b/i, 'extensor_stretch'],

@@ -191,6 +191,10 @@ export interface PatternForm {
   handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
+  /** A landmine's bar gripped on its shaft just below the plates, which sit on the sleeve past the hand. */
+  gripBelowPlates?: boolean;
+  /** A plate pinched by its rim between fingers and thumb, so it hangs below the hand rather than round it. */
+  platePinched?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
@@ -10225,6 +10229,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back
       hip_row: {
+        gripBelowPlates: true,
         frames: [
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(58, 2) },
           { trunk: 58, hip: 10, knee: 22, ankle: -10, ...arms(-40, 98) },
@@ -11384,6 +11389,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // standing tall, the load held in the hands at arm's length
       static_hold: { position: 'standing', seat: false, hold: true, frames: [{ trunk: 2, ...arms(4, 2) }] },
+      plate_pinch: {
+        position: 'standing',
+        seat: false,
+        hold: true,
+        platePinched: true,
+        frames: [{ trunk: 2, ...arms(4, 2) }],
+      },
       // the bar taken off a rack's pins at the knees, stood up with and held; the pins show where it starts and ends
       rack_hold: {
         position: 'standing',

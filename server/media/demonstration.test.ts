@@ -41288,3 +41288,63 @@ describe('a flying sprint', () => {
     expect(most('Flying Sprint', reach)).toBeLessThan(most('Sprint', reach) - 3);
   });
 });
+
+describe('held loads gripped as the steps grip them', () => {
+  const plateIn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.plate}"`, 'g'),
+      ),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+
+  it('hangs a pinched plate from the fingers at its top rim, where a plate held by its sides is centred in the hands', () => {
+    const pinch = { name: 'Plate Pinch', pattern: 'wrist_curl', adjustments: { hold: true, unilateral: true } };
+    const m = resolveMotion({ ...pinch, equipment: ['weighted_plate'] });
+    const [body] = framesScene({ ...pinch, equipment: ['weighted_plate'], targets: [] }, 1).bodies;
+    const plates = plateIn(body);
+    expect(plates).toHaveLength(1);
+    const [p] = plates;
+    const grip = hand(skeletonAt(m, 0));
+    // the fingers close over the top edge down its faces: the rim above the fingertips, the middle below them
+    expect(Math.abs(p.x - grip.x)).toBeLessThan(3);
+    expect(p.y + p.r).toBeGreaterThan(grip.y + 5);
+    expect(p.y).toBeLessThan(grip.y - 2);
+    // still clear of the floor, held at the side of a standing body
+    expect(p.y - p.r).toBeGreaterThan(10);
+
+    const raise = {
+      name: 'Plate Front Raise',
+      pattern: 'shoulder_raise',
+      adjustments: {},
+      equipment: ['weighted_plate'],
+    };
+    const held = skeletonAt(resolveMotion(raise), 0);
+    const [side] = plateIn(framesScene({ ...raise, targets: [] }, 1).bodies[0]);
+    // held by its sides, the hanging hands cover its middle, above the fingertips
+    expect(Math.abs(side.x - hand(held).x)).toBeLessThan(10);
+    expect(side.y).toBeGreaterThan(hand(held).y);
+  });
+  it('rows a single-arm landmine by the shaft just below the plates, the plate on the sleeve past the hand', () => {
+    const row = {
+      name: 'Single-Arm Landmine Row',
+      pattern: 'horizontal_pull',
+      adjustments: { unilateral: true },
+      equipment: ['landmine', 'barbell'],
+    };
+    const m = resolveMotion(row);
+    const bodies = framesScene({ ...row, targets: [] }, 6).bodies;
+    for (const [i, body] of bodies.entries()) {
+      const s = skeletonAt(m, i / 6);
+      const plates = plateIn(body);
+      // one plate, not a second barbell's plate drawn round the hand
+      expect(plates, `frame ${i}`).toHaveLength(1);
+      const [p] = plates;
+      const grip = s.arms[0].end;
+      // the hand on the bar outside the plate, the plate further up the bar away from the pivot behind
+      expect(distance(p, grip), `frame ${i}`).toBeGreaterThan(p.r + 1);
+      expect(distance(p, grip), `frame ${i}`).toBeLessThan(p.r + 8);
+      expect(p.x, `frame ${i}`).toBeGreaterThan(grip.x);
+      expect(p.y, `frame ${i}`).toBeGreaterThan(grip.y);
+    }
+  });
+});
