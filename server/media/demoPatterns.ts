@@ -1508,6 +1508,10 @@ const KNEEL_KICK: PartialJoints = {
   shoulder: 175,
   elbow: 90,
   reach: 0.6,
+  // the elbow out towards us, the forearm turned in behind the head and the hand cupping it, fingers up
+  foreLen: 0.6,
+  wrist: -70,
+  wrist2: 0,
   shoulder2: 20,
   reach2: 1,
   elbow2: 0,

@@ -41253,3 +41253,21 @@ describe('feet set on the floor and knees over them as the steps place them', ()
     expect(held.length).toBeGreaterThan(0);
   });
 });
+
+describe('a hand held behind the head', () => {
+  it('cups the back of the head with the near hand of a kneeling side kick, the fingers not sticking out past it', () => {
+    const m = resolveMotion({
+      ...{ name: 'Kneeling Side Kick', pattern: 'leg_swing', adjustments: { position: 'kneeling', unilateral: true } },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 8)) {
+      const near = s.arms[0];
+      // where the wrist stood some 4 cm and the fingertips some 9 cm out behind the back of the head
+      for (const p of [near.end, near.tip]) {
+        expect(p.x).toBeLessThan(s.head.x);
+        expect(distance(p, s.head)).toBeLessThan(LENGTH.head + 1.5);
+      }
+      expect(near.tip.y).toBeGreaterThan(near.end.y);
+    }
+  });
+});
