@@ -17481,6 +17481,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
     ],
     byName: {
+      // up on the toes with the ropes swung overhead, then slammed down into a half squat, the thighs some halfway
+      // to level and the heels down
+      rope_slam: {
+        frames: [
+          { trunk: -6, ankle: 20, ...arms(172, 10) },
+          { trunk: 50, hip: 50, knee: 80, ankle: -30, ...arms(58, 4) },
+        ],
+      },
       // lying with the knees bent and the feet flat, the ball back overhead on the floor: sat up in one sweep and
       // thrown from overhead, let go with the arms straight out at chest height; sat up, the hands wait out in front
       // for the rebound, give with it and carry it back overhead as the back rolls down

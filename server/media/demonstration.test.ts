@@ -41254,7 +41254,7 @@ describe('feet set on the floor and knees over them as the steps place them', ()
   });
 });
 
-describe('a hand held behind the head', () => {
+describe('hands, heels and depths as the steps set them', () => {
   it('cups the back of the head with the near hand of a kneeling side kick, the fingers not sticking out past it', () => {
     const m = resolveMotion({
       ...{ name: 'Kneeling Side Kick', pattern: 'leg_swing', adjustments: { position: 'kneeling', unilateral: true } },
@@ -41269,5 +41269,23 @@ describe('a hand held behind the head', () => {
       }
       expect(near.tip.y).toBeGreaterThan(near.end.y);
     }
+  });
+
+  it('slams the battle ropes down into a half squat with the heels down, from up on the toes with the arms overhead', () => {
+    const m = resolveMotion({
+      ...{ name: 'Battle Rope Slam', pattern: 'throw', adjustments: {} },
+      equipment: ['battle_rope'],
+    });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(top).y).toBeGreaterThan(6);
+    expect(hand(top).y).toBeGreaterThan(top.head.y);
+    // where the hips dropped some 14 cm, the thighs only some 30 degrees off upright
+    const thigh = bottom.legs[0];
+    const fromUpright = (Math.atan2(thigh.mid.x - thigh.root.x, thigh.root.y - thigh.mid.y) * 180) / Math.PI;
+    expect(fromUpright).toBeGreaterThan(42);
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(22);
+    expect(heel(bottom).y).toBeLessThan(3);
+    // the hands brought down to about the knees with the ropes
+    expect(Math.abs(hand(bottom).y - thigh.mid.y)).toBeLessThan(15);
   });
 });
