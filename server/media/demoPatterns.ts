@@ -12105,12 +12105,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         loop: 'cycle',
         backClear: 12,
+        // the palms flat on the seat, the fingers forward, where hands along the forearms dig into it
         frames: [
-          { ...SEATED_MARCH },
-          { ...SEATED_MARCH, hip: 106, knee: 92, ankle: 8 },
-          { ...SEATED_MARCH },
-          { ...SEATED_MARCH, hip2: 106, knee2: 92, ankle2: 8 },
-          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, wrist: 74 },
+          { ...SEATED_MARCH, wrist: 74, hip: 106, knee: 92, ankle: 8 },
+          { ...SEATED_MARCH, wrist: 74 },
+          { ...SEATED_MARCH, wrist: 74, hip2: 106, knee2: 92, ankle2: 8 },
+          { ...SEATED_MARCH, wrist: 74 },
         ],
       },
       // hanging, the legs raised straight until they are level with the hips and held there, the toes pointed

@@ -41288,4 +41288,22 @@ describe('hands, heels and depths as the steps set them', () => {
     // the hands brought down to about the knees with the ropes
     expect(Math.abs(hand(bottom).y - thigh.mid.y)).toBeLessThan(15);
   });
+
+  it('rests the palms of a seated march flat on the seat beside the hips, the fingers not dug into it', () => {
+    const m = resolveMotion({
+      ...{ name: 'Seated Marching', pattern: 'leg_raise', adjustments: { position: 'seated' } },
+      equipment: ['flat_bench'],
+    });
+    const seatTop = m.anchor.y !== undefined ? m.anchor.y - 10 : 43;
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) {
+        // where the hand ran on down the forearm's line, the fingertips some 5 cm into the pad
+        for (const p of [arm.end, arm.tip]) {
+          expect(p.y).toBeGreaterThan(seatTop);
+          expect(p.y).toBeLessThan(seatTop + 4);
+        }
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(15);
+      }
+    }
+  });
 });
