@@ -857,6 +857,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bscoop toss\b/i, 'scoop_toss'],
     [/\bside slam\b/i, 'side_slam'],
     [/^medicine ball slam$/i, 'slam'],
+    [/^battle rope slam$/i, 'rope_slam'],
     [/\bshot put\b/i, 'shot_put'],
   ],
   handstand: [

@@ -1512,6 +1512,10 @@ const KNEEL_KICK: PartialJoints = {
   shoulder: 175,
   elbow: 90,
   reach: 0.6,
+  // the elbow out towards us, the forearm turned in behind the head and the hand cupping it, fingers up
+  foreLen: 0.6,
+  wrist: -70,
+  wrist2: 0,
   shoulder2: 20,
   reach2: 1,
   elbow2: 0,
@@ -12116,12 +12120,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         loop: 'cycle',
         backClear: 12,
+        // the palms flat on the seat, the fingers forward, where hands along the forearms dig into it
         frames: [
-          { ...SEATED_MARCH },
-          { ...SEATED_MARCH, hip: 106, knee: 92, ankle: 8 },
-          { ...SEATED_MARCH },
-          { ...SEATED_MARCH, hip2: 106, knee2: 92, ankle2: 8 },
-          { ...SEATED_MARCH },
+          { ...SEATED_MARCH, wrist: 74 },
+          { ...SEATED_MARCH, wrist: 74, hip: 106, knee: 92, ankle: 8 },
+          { ...SEATED_MARCH, wrist: 74 },
+          { ...SEATED_MARCH, wrist: 74, hip2: 106, knee2: 92, ankle2: 8 },
+          { ...SEATED_MARCH, wrist: 74 },
         ],
       },
       // hanging, the legs raised straight until they are level with the hips and held there, the toes pointed
@@ -17503,6 +17508,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 55, hip: 30, knee: 50, ankle: -20, ...arms(58, 4) },
     ],
     byName: {
+      // up on the toes with the ropes swung overhead, then slammed down into a half squat, the thighs some halfway
+      // to level and the heels down
+      rope_slam: {
+        frames: [
+          { trunk: -6, ankle: 20, ...arms(172, 10) },
+          { trunk: 50, hip: 50, knee: 80, ankle: -30, ...arms(58, 4) },
+        ],
+      },
       // lying with the knees bent and the feet flat, the ball back overhead on the floor: sat up in one sweep and
       // thrown from overhead, let go with the arms straight out at chest height; sat up, the hands wait out in front
       // for the rebound, give with it and carry it back overhead as the back rolls down

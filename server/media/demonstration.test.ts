@@ -41348,3 +41348,57 @@ describe('held loads gripped as the steps grip them', () => {
     }
   });
 });
+
+describe('hands, heels and depths as the steps set them', () => {
+  it('cups the back of the head with the near hand of a kneeling side kick, the fingers not sticking out past it', () => {
+    const m = resolveMotion({
+      ...{ name: 'Kneeling Side Kick', pattern: 'leg_swing', adjustments: { position: 'kneeling', unilateral: true } },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 8)) {
+      const near = s.arms[0];
+      // where the wrist stood some 4 cm and the fingertips some 9 cm out behind the back of the head
+      for (const p of [near.end, near.tip]) {
+        expect(p.x).toBeLessThan(s.head.x);
+        expect(distance(p, s.head)).toBeLessThan(LENGTH.head + 1.5);
+      }
+      expect(near.tip.y).toBeGreaterThan(near.end.y);
+    }
+  });
+
+  it('slams the battle ropes down into a half squat with the heels down, from up on the toes with the arms overhead', () => {
+    const m = resolveMotion({
+      ...{ name: 'Battle Rope Slam', pattern: 'throw', adjustments: {} },
+      equipment: ['battle_rope'],
+    });
+    const [top, bottom] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(heel(top).y).toBeGreaterThan(6);
+    expect(hand(top).y).toBeGreaterThan(top.head.y);
+    // where the hips dropped some 14 cm, the thighs only some 30 degrees off upright
+    const thigh = bottom.legs[0];
+    const fromUpright = (Math.atan2(thigh.mid.x - thigh.root.x, thigh.root.y - thigh.mid.y) * 180) / Math.PI;
+    expect(fromUpright).toBeGreaterThan(42);
+    expect(top.hip.y - bottom.hip.y).toBeGreaterThan(22);
+    expect(heel(bottom).y).toBeLessThan(3);
+    // the hands brought down to about the knees with the ropes
+    expect(Math.abs(hand(bottom).y - thigh.mid.y)).toBeLessThan(15);
+  });
+
+  it('rests the palms of a seated march flat on the seat beside the hips, the fingers not dug into it', () => {
+    const m = resolveMotion({
+      ...{ name: 'Seated Marching', pattern: 'leg_raise', adjustments: { position: 'seated' } },
+      equipment: ['flat_bench'],
+    });
+    const seatTop = m.anchor.y !== undefined ? m.anchor.y - 10 : 43;
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) {
+        // where the hand ran on down the forearm's line, the fingertips some 5 cm into the pad
+        for (const p of [arm.end, arm.tip]) {
+          expect(p.y).toBeGreaterThan(seatTop);
+          expect(p.y).toBeLessThan(seatTop + 4);
+        }
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeLessThan(15);
+      }
+    }
+  });
+});
