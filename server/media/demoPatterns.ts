@@ -7379,10 +7379,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: {
         oneSide: false,
         // from hanging as low as the floor lets them, the toes just clear of it, up to in line with the body and no
-        // further
+        // further; the hands hold the sides of the bench by the head, the elbows folded back along it
         frames: [
-          { hip: 24, knee: 5 },
-          { hip: 0, knee: 5 },
+          { hip: 24, knee: 5, ...arms(34, 140) },
+          { hip: 0, knee: 5, ...arms(34, 140) },
         ],
       },
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },

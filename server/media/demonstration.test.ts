@@ -41253,3 +41253,27 @@ describe('feet set on the floor and knees over them as the steps place them', ()
     expect(held.length).toBeGreaterThan(0);
   });
 });
+
+describe('the bench reverse hyperextension held by the bench', () => {
+  it('grips the sides of the bench by the head through the swing, rather than holding the hands past its end by the thighs', () => {
+    const e = exerciseTargeting('gluteus_maximus')(
+      'Bench Reverse Hyperextension',
+      'hip_extension',
+      { position: 'prone' },
+      ['flat_bench'],
+    );
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 4).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 4);
+      const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"');
+      expect(legs).toHaveLength(2);
+      const front = Math.max(...legs.map(([x]) => x));
+      const top = Math.max(...legs.map(([, y]) => y));
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.y - top)).toBeLessThan(6);
+        expect(arm.tip.x).toBeGreaterThan(front - 10);
+        expect(arm.tip.x - front).toBeLessThan(20);
+      }
+    });
+  });
+});
