@@ -191,6 +191,8 @@ export interface PatternForm {
   handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
+  /** Side view, with handTo 'head': both elbows out wide, the arms seen short with the elbows by the ears. */
+  elbowsWide?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
@@ -11730,9 +11732,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       neck_pull: {
         position: 'lying',
         handTo: 'head',
+        elbowsWide: true,
         loop: 'cycle',
         still: 1,
-        // the far arm folded so its hand lies behind the head with the near one's
         frames: [
           { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
           { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...NECK_PULL_HANDS },

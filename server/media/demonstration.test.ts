@@ -41277,3 +41277,24 @@ describe('the bench reverse hyperextension held by the bench', () => {
     });
   });
 });
+
+describe('the pilates neck pull with the elbows wide', () => {
+  it('keeps both elbows out by the ears through the curl and the roll down, rather than closing them ahead of the face', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Pilates Neck Pull', 'trunk_flexion', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 16)) {
+      // how far the elbow sits off the line of the neck and head, ahead of or behind the face
+      const [a, b] = [s.neckBase, s.head];
+      for (const arm of s.arms) {
+        const off = Math.abs((b.x - a.x) * (arm.mid.y - a.y) - (b.y - a.y) * (arm.mid.x - a.x)) / distance(a, b);
+        expect(off).toBeLessThan(6);
+        expect(distance(arm.mid, s.head)).toBeLessThan(LENGTH.head + 8);
+        expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head);
+      }
+    }
+  });
+});
