@@ -41298,3 +41298,16 @@ describe('the pilates neck pull with the elbows wide', () => {
     }
   });
 });
+
+describe('the stand-up paddle buried at the catch', () => {
+  it('sinks the whole blade below the water line at the catch and lifts it clear on the way forward', () => {
+    const e = { name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] };
+    const tips = demonstrationFrames({ ...e, targets: ['obliques'] }, 240, 8).map((svg) => {
+      const [shaft] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"');
+      return Math.min(shaft[1], shaft[3]);
+    });
+    // the blade runs some 16 up the shaft from its tip; the water line is at 2
+    expect(tips[0]).toBeLessThan(2 - 16);
+    expect(Math.max(...tips)).toBeGreaterThan(2);
+  });
+});
