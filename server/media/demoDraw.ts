@@ -3650,6 +3650,9 @@ function lengthBar({ s, prop, back, points }: SceneParts): void {
 }
 
 /** A long board on the water under the feet, and the paddle through both hands down into the water. */
+/** How far below the water line the paddle's tip goes at the catch: the whole blade under, not half of it. */
+const PADDLE_BURIED = 15;
+
 function paddleboard({ s, first, prop, back, front, points }: SceneParts): void {
   if (prop !== 'paddleboard') return;
   const x = first.hip.x;
@@ -3663,7 +3666,7 @@ function paddleboard({ s, first, prop, back, front, points }: SceneParts): void 
     const [top, low] = [k.arms[1].end, k.arms[0].end];
     const d = { x: low.x - top.x, y: low.y - top.y };
     const len = Math.hypot(d.x, d.y) || 1;
-    return { top, low, d, len, reach: Math.max(20, (low.y + 8) / Math.max(0.3, -d.y / len)) };
+    return { top, low, d, len, reach: Math.max(20, (low.y + PADDLE_BURIED) / Math.max(0.3, -d.y / len)) };
   };
   const atCatch = shaft(first);
   const { top, d, len } = shaft(s);

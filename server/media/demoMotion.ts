@@ -1713,6 +1713,7 @@ export function resolveMotion(m: Movement): Motion {
     handOver: def.handOver,
     handToLifted: def.handToLifted,
     handBehindHead: def.handBehindHead,
+    elbowsWide: def.elbowsWide,
     toesAlong: def.sled === 'toes' ? SLED_PLATFORM : def.toesAlong,
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,

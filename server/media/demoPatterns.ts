@@ -195,6 +195,8 @@ export interface PatternForm {
   gripBelowPlates?: boolean;
   /** A plate pinched by its rim between fingers and thumb, so it hangs below the hand rather than round it. */
   platePinched?: boolean;
+  /** Side view, with handTo 'head': both elbows out wide, the arms seen short with the elbows by the ears. */
+  elbowsWide?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
@@ -7390,10 +7392,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       prone: {
         oneSide: false,
         // from hanging as low as the floor lets them, the toes just clear of it, up to in line with the body and no
-        // further
+        // further; the hands hold the sides of the bench by the head, the elbows folded back along it
         frames: [
-          { hip: 24, knee: 5 },
-          { hip: 0, knee: 5 },
+          { hip: 24, knee: 5, ...arms(34, 140) },
+          { hip: 0, knee: 5, ...arms(34, 140) },
         ],
       },
       lying: { frames: [{ hip: 0 }, { hip: 20 }] },
@@ -11749,9 +11751,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       neck_pull: {
         position: 'lying',
         handTo: 'head',
+        elbowsWide: true,
         loop: 'cycle',
         still: 1,
-        // the far arm folded so its hand lies behind the head with the near one's
         frames: [
           { trunk: 0, hip: 0, knee: 0, ankle: 10, neck: 0, ...NECK_PULL_HANDS },
           { trunk: 132, spine: 8, hip: 0, knee: 0, ankle: 10, neck: 30, ...NECK_PULL_HANDS },

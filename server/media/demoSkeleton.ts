@@ -305,6 +305,9 @@ export interface KinematicOptions {
   handToLifted?: boolean;
   /** Holding the head, the hands on the back of it (a plate held there) rather than over the crown. */
   handBehindHead?: boolean;
+  /** Side view, with handTo 'head': both elbows out wide, each arm turned towards or away from the viewer, so it
+   * shows short with the elbow by the ear rather than pointing ahead of the face. */
+  elbowsWide?: boolean;
   /** Both hands hold one handle at gripX, gripY. */
   grip?: boolean;
   /** With grip: an arm nearer the handle than its length stays straight, shorter as it points towards the viewer. */
@@ -573,8 +576,9 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     // rather than winging it out at the height of the head
     const cheek = o.handTo === 'cheek';
     const sign = cheek ? -1 : front ? 1 : o.handTo === 'ankle' ? (o.handOver ? -1 : 1) : -1;
-    const upper = cheek ? L.upperArm * 0.45 : L.upperArm;
-    const { mid, end } = solveTwoBone(shoulderPoint, target, upper, L.forearm + 3, sign);
+    const wide = o.elbowsWide && !front && o.handTo === 'head';
+    const upper = cheek ? L.upperArm * 0.45 : wide ? L.upperArm * 0.4 : L.upperArm;
+    const { mid, end } = solveTwoBone(shoulderPoint, target, upper, (L.forearm + 3) * (wide ? 0.4 : 1), sign);
     const fore = { x: end.x - mid.x, y: end.y - mid.y };
     const len = Math.hypot(fore.x, fore.y) || 1;
     // pressing down on the foot, the hand lies along its top with the fingers towards the toes
@@ -599,6 +603,8 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
       tip: toward(own.tip, tip),
       heel: toward(own.heel, end),
     };
+    // the other arm wide the same way, its hand with the first behind the head
+    if (wide) arms[1 - reaching] = { ...arms[reaching] };
   }
   return {
     view: o.view,

@@ -41402,3 +41402,61 @@ describe('hands, heels and depths as the steps set them', () => {
     }
   });
 });
+
+describe('the bench reverse hyperextension held by the bench', () => {
+  it('grips the sides of the bench by the head through the swing, rather than holding the hands past its end by the thighs', () => {
+    const e = exerciseTargeting('gluteus_maximus')(
+      'Bench Reverse Hyperextension',
+      'hip_extension',
+      { position: 'prone' },
+      ['flat_bench'],
+    );
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 240, 4).forEach((svg, i) => {
+      const s = skeletonAt(m, i / 4);
+      const legs = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"');
+      expect(legs).toHaveLength(2);
+      const front = Math.max(...legs.map(([x]) => x));
+      const top = Math.max(...legs.map(([, y]) => y));
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.y - top)).toBeLessThan(6);
+        expect(arm.tip.x).toBeGreaterThan(front - 10);
+        expect(arm.tip.x - front).toBeLessThan(20);
+      }
+    });
+  });
+});
+
+describe('the pilates neck pull with the elbows wide', () => {
+  it('keeps both elbows out by the ears through the curl and the roll down, rather than closing them ahead of the face', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Pilates Neck Pull', 'trunk_flexion', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 16)) {
+      // how far the elbow sits off the line of the neck and head, ahead of or behind the face
+      const [a, b] = [s.neckBase, s.head];
+      for (const arm of s.arms) {
+        const off = Math.abs((b.x - a.x) * (arm.mid.y - a.y) - (b.y - a.y) * (arm.mid.x - a.x)) / distance(a, b);
+        expect(off).toBeLessThan(6);
+        expect(distance(arm.mid, s.head)).toBeLessThan(LENGTH.head + 8);
+        expect(distance(arm.end, s.head)).toBeLessThan(LENGTH.head);
+      }
+    }
+  });
+});
+
+describe('the stand-up paddle buried at the catch', () => {
+  it('sinks the whole blade below the water line at the catch and lifts it clear on the way forward', () => {
+    const e = { name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] };
+    const tips = demonstrationFrames({ ...e, targets: ['obliques'] }, 240, 8).map((svg) => {
+      const [shaft] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"');
+      return Math.min(shaft[1], shaft[3]);
+    });
+    // the blade runs some 16 up the shaft from its tip; the water line is at 2
+    expect(tips[0]).toBeLessThan(2 - 16);
+    expect(Math.max(...tips)).toBeGreaterThan(2);
+  });
+});
