@@ -11131,13 +11131,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         oneSide: true,
         foreFull: true,
+        longBench: true,
         frames: [
           {
             // the knee drawn up and out under the elbow, so its thigh shows short
             hip: 165,
             abduct: 33,
-            knee: 164,
-            ankle: 0,
+            knee: 128,
+            ankle: 36,
             hip2: 90,
             knee2: 90,
             ankle2: 0,
@@ -11150,8 +11151,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 165,
             abduct: 33,
-            knee: 164,
-            ankle: 0,
+            knee: 128,
+            ankle: 36,
             hip2: 90,
             knee2: 90,
             ankle2: 0,

@@ -41253,3 +41253,34 @@ describe('feet set on the floor and knees over them as the steps place them', ()
     expect(held.length).toBeGreaterThan(0);
   });
 });
+
+describe('a seated external rotation with the foot up on the bench', () => {
+  it('sets the near foot flat on top of a bench that runs on ahead under it, the elbow on that knee', () => {
+    const ex = {
+      ...{ name: 'Seated Dumbbell External Rotation', pattern: 'shoulder_rotation' },
+      ...{ adjustments: { position: 'seated' as const, unilateral: true }, equipment: ['dumbbell', 'flat_bench'] },
+      targets: ['rotator_cuff'],
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const ends = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(ends).toHaveLength(2);
+      const [behind, ahead] = ends.map((e) => e.x).sort((a, b) => a - b);
+      const foot = s.legs[0];
+      // the whole foot over the pad, heel and toes on its top rather than sunk through it
+      expect(behind).toBeLessThan(s.hip.x);
+      expect(ahead).toBeGreaterThan(foot.tip.x + 4);
+      for (const p of [foot.heel, foot.tip]) {
+        expect(p.y - ends[0].y).toBeGreaterThan(5);
+        expect(p.y - ends[0].y).toBeLessThan(10);
+      }
+      expect(Math.abs(s.arms[0].mid.x - foot.mid.x)).toBeLessThan(6);
+    }
+  });
+});
