@@ -193,6 +193,8 @@ export interface PatternForm {
   handBehindHead?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
+  /** The bench under a prone body stops at the shoulders, so the neck and head move free past its end. */
+  headPastBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
    * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's), or ('seat')
    * to end under the seat, so the thighs hang off its end (a Thomas stretch's); sat on, it is a flat bench sat
@@ -21021,6 +21023,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'prone',
         handBehindHead: true,
+        headPastBench: true,
         frames: [
           { neck: 50, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
           { neck: -6, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },

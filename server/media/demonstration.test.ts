@@ -41254,7 +41254,7 @@ describe('feet set on the floor and knees over them as the steps place them', ()
   });
 });
 
-describe('a seated external rotation with the foot up on the bench', () => {
+describe('the body against the bench it uses', () => {
   it('sets the near foot flat on top of a bench that runs on ahead under it, the elbow on that knee', () => {
     const ex = {
       ...{ name: 'Seated Dumbbell External Rotation', pattern: 'shoulder_rotation' },
@@ -41281,6 +41281,27 @@ describe('a seated external rotation with the foot up on the bench', () => {
         expect(p.y - ends[0].y).toBeLessThan(10);
       }
       expect(Math.abs(s.arms[0].mid.x - foot.mid.x)).toBeLessThan(6);
+    }
+  });
+  it('lies the weighted neck extension with the bench ending at the shoulders, the head moving free past its end', () => {
+    const ex = {
+      ...{ name: 'Weighted Neck Extension', pattern: 'neck_stretch', adjustments: { position: 'prone' as const } },
+      ...{ equipment: ['weighted_plate', 'flat_bench'], targets: ['neck'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const ahead = Math.max(
+        ...[
+          ...frames[Math.round(t * frames.length)].matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+          ),
+        ].map((c) => Number(c[1])),
+      );
+      // the chest on the pad up to the shoulders, the head, chin down or raised, clear beyond its end
+      expect(ahead).toBeGreaterThan(shoulder(s).x - 8);
+      expect(s.head.x - ahead).toBeGreaterThan(12);
     }
   });
 });
