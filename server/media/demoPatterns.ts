@@ -1104,7 +1104,7 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
  * Half-kneeling with the near knee down and the far foot planted ahead, the down shin and the top of its foot along the
  * floor behind the knee.
  */
-const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 88, hip2: 94, knee2: 94, ankle2: 0 };
+const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 64, hip2: 94, knee2: 94, ankle2: 0 };
 // a jefferson squat's legs, split one before the other along the bar: the thigh this far forward of (or back
 // from) upright and the knee bent this far, the foot set flat on the floor
 const jeffersonLegs = (hip: number, knee: number): PartialJoints => ({

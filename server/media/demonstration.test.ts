@@ -41254,7 +41254,7 @@ describe('feet set on the floor and knees over them as the steps place them', ()
   });
 });
 
-describe('the body against the bench it uses', () => {
+describe('where the body rests on its bench or the floor', () => {
   it('sets the near foot flat on top of a bench that runs on ahead under it, the elbow on that knee', () => {
     const ex = {
       ...{ name: 'Seated Dumbbell External Rotation', pattern: 'shoulder_rotation' },
@@ -41302,6 +41302,24 @@ describe('the body against the bench it uses', () => {
       // the chest on the pad up to the shoulders, the head, chin down or raised, clear beyond its end
       expect(ahead).toBeGreaterThan(shoulder(s).x - 8);
       expect(s.head.x - ahead).toBeGreaterThan(12);
+    }
+  });
+  it.each([
+    ['Half-Kneeling Landmine Press', ['landmine', 'barbell']],
+    ['Half-Kneeling Kettlebell Press', ['kettlebell']],
+  ])('lays the down shin of the %s along the floor with the toes of that foot down on it', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'vertical_push',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment,
+    });
+    for (const t of [0, 0.5]) {
+      const down = skeletonAt(m, t).legs[0];
+      expect(down.mid.y).toBeLessThan(7);
+      // the instep slanting down from the ankle to the toes, not held level in the air behind
+      expect(down.tip.y).toBeLessThan(5);
+      expect(down.tip.y).toBeGreaterThan(2);
     }
   });
 });
