@@ -1153,7 +1153,13 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       }
       // the hands grip a decline bench's high end behind the head; lying on the back, the head rests on the pad
       // short of its rounded end (face down, the face looks out past it)
-      const headEnd = motion.def.headUpBench ? 30 : pos === 'lying' ? LENGTH.neck + LENGTH.head + 4 : 14;
+      const headEnd = motion.def.headUpBench
+        ? 30
+        : motion.def.headPastBench
+          ? -4
+          : pos === 'lying'
+            ? LENGTH.neck + LENGTH.head + 4
+            : 14;
       const b = add(add(k.hip, normal, 14), along, LENGTH.trunk + headEnd);
       back.push(segment(a, b, 7, 7, C.pad));
       if (motion.pattern === 'trunk_flexion' && has(m, 'decline_bench') && first.legs[0].mid.y > first.hip.y) {

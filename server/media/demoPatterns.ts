@@ -199,6 +199,8 @@ export interface PatternForm {
   elbowsWide?: boolean;
   /** Lies head up the slope of a decline bench, the bench staying where the back lay as the hips curl off it. */
   headUpBench?: boolean;
+  /** The bench under a prone body stops at the shoulders, so the neck and head move free past its end. */
+  headPastBench?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
    * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's), or ('seat')
    * to end under the seat, so the thighs hang off its end (a Thomas stretch's); sat on, it is a flat bench sat
@@ -1108,7 +1110,7 @@ const HIP_CAR_ARMS: PartialJoints = { shoulder: 10, elbow: 20, shoulder2: 70, el
  * Half-kneeling with the near knee down and the far foot planted ahead, the down shin and the top of its foot along the
  * floor behind the knee.
  */
-const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 88, hip2: 94, knee2: 94, ankle2: 0 };
+const NEAR_KNEE_DOWN: PartialJoints = { hip: -6, knee: 84, ankle: 64, hip2: 94, knee2: 94, ankle2: 0 };
 // a jefferson squat's legs, split one before the other along the bar: the thigh this far forward of (or back
 // from) upright and the knee bent this far, the foot set flat on the floor
 const jeffersonLegs = (hip: number, knee: number): PartialJoints => ({
@@ -11145,13 +11147,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         oneSide: true,
         foreFull: true,
+        longBench: true,
         frames: [
           {
             // the knee drawn up and out under the elbow, so its thigh shows short
             hip: 165,
             abduct: 33,
-            knee: 164,
-            ankle: 0,
+            knee: 128,
+            ankle: 36,
             hip2: 90,
             knee2: 90,
             ankle2: 0,
@@ -11164,8 +11167,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             hip: 165,
             abduct: 33,
-            knee: 164,
-            ankle: 0,
+            knee: 128,
+            ankle: 36,
             hip2: 90,
             knee2: 90,
             ankle2: 0,
@@ -21061,6 +21064,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'prone',
         handBehindHead: true,
+        headPastBench: true,
         frames: [
           { neck: 50, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 120, elbow2: 110 },
           { neck: -6, hip: 24, knee: 4, ankle: 20, shoulder: 150, elbow: 130, shoulder2: 135, elbow2: 110 },

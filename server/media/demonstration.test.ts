@@ -41460,3 +41460,73 @@ describe('the stand-up paddle buried at the catch', () => {
     expect(Math.max(...tips)).toBeGreaterThan(2);
   });
 });
+
+describe('where the body rests on its bench or the floor', () => {
+  it('sets the near foot flat on top of a bench that runs on ahead under it, the elbow on that knee', () => {
+    const ex = {
+      ...{ name: 'Seated Dumbbell External Rotation', pattern: 'shoulder_rotation' },
+      ...{ adjustments: { position: 'seated' as const, unilateral: true }, equipment: ['dumbbell', 'flat_bench'] },
+      targets: ['rotator_cuff'],
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const ends = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(ends).toHaveLength(2);
+      const [behind, ahead] = ends.map((e) => e.x).sort((a, b) => a - b);
+      const foot = s.legs[0];
+      // the whole foot over the pad, heel and toes on its top rather than sunk through it
+      expect(behind).toBeLessThan(s.hip.x);
+      expect(ahead).toBeGreaterThan(foot.tip.x + 4);
+      for (const p of [foot.heel, foot.tip]) {
+        expect(p.y - ends[0].y).toBeGreaterThan(5);
+        expect(p.y - ends[0].y).toBeLessThan(10);
+      }
+      expect(Math.abs(s.arms[0].mid.x - foot.mid.x)).toBeLessThan(6);
+    }
+  });
+  it('lies the weighted neck extension with the bench ending at the shoulders, the head moving free past its end', () => {
+    const ex = {
+      ...{ name: 'Weighted Neck Extension', pattern: 'neck_stretch', adjustments: { position: 'prone' as const } },
+      ...{ equipment: ['weighted_plate', 'flat_bench'], targets: ['neck'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const ahead = Math.max(
+        ...[
+          ...frames[Math.round(t * frames.length)].matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+          ),
+        ].map((c) => Number(c[1])),
+      );
+      // the chest on the pad up to the shoulders, the head, chin down or raised, clear beyond its end
+      expect(ahead).toBeGreaterThan(shoulder(s).x - 8);
+      expect(s.head.x - ahead).toBeGreaterThan(12);
+    }
+  });
+  it.each([
+    ['Half-Kneeling Landmine Press', ['landmine', 'barbell']],
+    ['Half-Kneeling Kettlebell Press', ['kettlebell']],
+  ])('lays the down shin of the %s along the floor with the toes of that foot down on it', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'vertical_push',
+      adjustments: { position: 'half_kneeling', unilateral: true },
+      equipment,
+    });
+    for (const t of [0, 0.5]) {
+      const down = skeletonAt(m, t).legs[0];
+      expect(down.mid.y).toBeLessThan(7);
+      // the instep slanting down from the ankle to the toes, not held level in the air behind
+      expect(down.tip.y).toBeLessThan(5);
+      expect(down.tip.y).toBeGreaterThan(2);
+    }
+  });
+});
