@@ -2377,6 +2377,10 @@ function mirrored(j: PartialJoints): PartialJoints {
   }
   return out;
 }
+// a running stride: the front foot reaching out in flight, the legs passing, then the same on the other side
+function runStride(reach: PartialJoints, pass: PartialJoints, lift: number): PartialJoints[] {
+  return [{ ...reach, lift }, pass, { ...mirrored(reach), lift }, mirrored(pass), { ...reach, lift }];
+}
 // seen from the front, the same pose on the other side: the lengths that show swap too, and the trunk leans the
 // other way
 function mirroredFront(j: PartialJoints): PartialJoints {
@@ -15155,36 +15159,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // through, the arms pumping hard from the shoulders, both feet off the ground between strides
       sprint: {
         loop: 'cycle',
-        frames: [
-          { ...SPRINT_REACH, lift: 8 },
-          SPRINT_PASS,
-          { ...mirrored(SPRINT_REACH), lift: 8 },
-          mirrored(SPRINT_PASS),
-          { ...SPRINT_REACH, lift: 8 },
-        ],
+        frames: runStride(SPRINT_REACH, SPRINT_PASS, 8),
       },
       // held at top speed after the build-up, running tall with the steps under the hips
       flying_sprint: {
         loop: 'cycle',
-        frames: [
-          { ...FLYING_REACH, lift: 8 },
-          FLYING_PASS,
-          { ...mirrored(FLYING_REACH), lift: 8 },
-          mirrored(FLYING_PASS),
-          { ...FLYING_REACH, lift: 8 },
-        ],
+        frames: runStride(FLYING_REACH, FLYING_PASS, 8),
       },
       // up a slope, leant further into it, in short powerful steps: the knee driven higher and the push-off behind
       // cut short, so the feet stay closer under the hips than on the flat
       hill_sprint: {
         loop: 'cycle',
-        frames: [
-          { ...HILL_REACH, lift: 4 },
-          HILL_PASS,
-          { ...mirrored(HILL_REACH), lift: 4 },
-          mirrored(HILL_PASS),
-          { ...HILL_REACH, lift: 4 },
-        ],
+        frames: runStride(HILL_REACH, HILL_PASS, 4),
       },
       // the same drive pulling a sled behind on straps from a harness at the hips, without the flight, the body
       // leant well forward against the load
@@ -15208,13 +15194,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_sprint: {
         loop: 'cycle',
         band: 'waist',
-        frames: [
-          { ...SPRINT_REACH, lift: 8 },
-          SPRINT_PASS,
-          { ...mirrored(SPRINT_REACH), lift: 8 },
-          mirrored(SPRINT_PASS),
-          { ...SPRINT_REACH, lift: 8 },
-        ],
+        frames: runStride(SPRINT_REACH, SPRINT_PASS, 8),
       },
       // running in place upright, each knee driven up to hip height in turn
       // the knee driven up, the lower leg kicked out in front, then pawed down and back under the hip, leg by leg
