@@ -9,6 +9,7 @@ import {
   HEEL_ROLL,
   DOME,
   DOME_TOP,
+  jointsAt,
   keyframeAt,
   lowersOnly,
   resolveMotion,
@@ -3106,12 +3107,10 @@ const axleOf = (motion: Motion, hip: Point): Point => {
 };
 
 /** The two cranks at this point of the turn, each with its pedal under the ball of a foot, the far one behind. */
-function cranks({ motion, at, back }: SceneParts, axle: Point): void {
+function cranks({ motion, phase, back }: SceneParts, axle: Point): void {
   const o = motion.options.crank;
   if (!o) return;
-  const k = motion.keyframes;
-  const i = Math.max(0, Math.min(Math.floor(at), k.length - 2));
-  const angle = k.length > 1 ? k[i].crank + (k[i + 1].crank - k[i].crank) * (at - i) : k[0].crank;
+  const angle = jointsAt(motion, phase).crank;
   for (const side of [1, 0] as const) {
     const pedal = pedalAt({ ...axle, r: o.r }, angle, side);
     back.push(
