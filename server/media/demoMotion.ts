@@ -4,6 +4,7 @@ import {
   PATTERNS,
   POSITIONS,
   RAISER_TOP,
+  SEAT_HIP,
   type PatternDef,
   type PatternForm,
   type Position,
@@ -1462,7 +1463,6 @@ export const TOWEL_DROP = 36;
 export const towelHandsOf = (def: PatternForm, equipment: readonly string[]): 'both' | 'far' | null =>
   equipment.includes('towel') ? (def.towelHands ?? 'both') : null;
 
-export const SEAT_HIP = 53;
 /** How high the feet rest on a stability ball in a plank. */
 export const BALL_FEET = 50;
 /** The tops of the feet of a knee tuck on the ball's top, so the lower legs rest on it rather than sink in. */
@@ -1515,7 +1515,9 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
         // seen from the front the knees come towards the viewer about hip width apart, not splayed out sideways
         joints: view === 'front' ? { hip: 14, knee: 90 } : { hip: 90, knee: 90 },
         legsWorld: true,
-        anchor: { fixX: 'hip', fixY: 'hip', y: supported ? SEAT_HIP : 10 },
+        // seen from the front the shins are drawn short down to the floor whatever the seat's height, which stays
+        // a little higher there so a crossed ankle clears the other knee
+        anchor: { fixX: 'hip', fixY: 'hip', y: supported ? (view === 'front' ? SEAT_HIP + 2 : SEAT_HIP) : 10 },
       };
     case 'kneeling':
       return { joints: { knee: 90, ankle: 40 }, anchor: { fixX: 'knee' } };

@@ -1,7 +1,7 @@
 // The movement patterns a demonstration animates: one table, each pattern its body position, view and keyframes
 // (joint angles; see demoSkeleton.ts for what each angle means). Positions give the joints a pattern leaves alone.
 import { BODY_POSITIONS, type BodyPosition } from '../../content/reader/movement';
-import type { Anchor, PartialJoints, PointName, View } from './demoSkeleton';
+import { LENGTH, type Anchor, type PartialJoints, type PointName, type View } from './demoSkeleton';
 import { COURSES } from './courses';
 import type { HandDrill } from './handDraw';
 
@@ -3370,6 +3370,8 @@ const HEELS_APART: PartialJoints = { ...HEEL_BEAT_ARMS, hip: 1, hip2: 1, knee: 0
 export const MED_BALL_TOP = 24;
 /** How high a bench or box stands under the hands or feet of a plank. */
 export const RAISER_TOP = 45;
+/** How high the hip sits on a seat: the thigh level and the shin upright set the soles on the floor before it. */
+export const SEAT_HIP = LENGTH.shin + LENGTH.ankleHeight + 2;
 /** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
 export const ROLLOUT_PLATE = 20;
 
@@ -6478,13 +6480,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the arms straight down beside the trunk to the machine's handles at the sides of the seat
       leg_extension_machine: {
         frames: [
-          { trunk: -8, hip: 90, knee: 92, ...arms(8, 10) },
+          { trunk: -8, hip: 90, knee: 90, ...arms(8, 10) },
           { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(8, 10) },
         ],
       },
     },
     frames: [
-      { trunk: -8, hip: 90, knee: 92, ...arms(20, 30) },
+      { trunk: -8, hip: 90, knee: 90, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
     ],
     byPosition: {
@@ -6505,8 +6507,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         backClear: 12,
         backless: true,
         frames: [
-          { trunk: -2, neck: 30, hip: 90, knee: 92, ankle: 8, ankle2: 0, ...arms(20, 30) },
-          { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, ankle2: 0, ...arms(20, 30) },
+          { trunk: -2, neck: 30, hip: 95, knee: 95, ankle: 8, hip2: 90, knee2: 90, ankle2: 0, ...arms(20, 30) },
+          { trunk: -2, neck: -28, hip: 92, knee: 6, ankle: -20, hip2: 90, knee2: 90, ankle2: 0, ...arms(20, 30) },
         ],
       },
       // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed
@@ -6602,9 +6604,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       seated: {
         legsWorld: true,
+        // the machine's seat stands high enough for the heels to pass under it clear of the floor
+        anchor: { fixX: 'hip', fixY: 'hip', y: SEAT_HIP + 4 },
         frames: [
           { hip: 90, knee: 5 },
-          { hip: 90, knee: 100 },
+          // the toes drawn up as the heels pull back under the seat
+          { hip: 90, knee: 100, ankle: -14 },
         ],
       },
       standing: { oneSide: true, frames: [STANDING_CURL_DOWN, STANDING_CURL_UP] },
@@ -6666,6 +6671,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the other leg long, held
       hamstring_set: {
         floorSeat: true,
+        // sat on the floor itself, not at the height of the machine's seat
+        anchor: { fixX: 'hip' },
         hold: true,
         split: true,
         frames: [{ trunk: -24, hip: 112, knee: 46, ankle: 0, hip2: 90, knee2: 4, ankle2: 0, ...arms(-56, 0) }],
@@ -7080,7 +7087,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { trunk: -4, ankle: 0, ...arms(0, 10) },
-          { trunk: -4, ankle: -30, ...arms(0, 10) },
+          // the knee rises a little as the foot tips back onto its heel, which stays down rather than sinking
+          { trunk: -4, hip: 92, knee: 92, ankle: -30, ...arms(0, 10) },
         ],
       },
     },
@@ -10777,8 +10785,6 @@ export const PATTERNS: Record<string, PatternDef> = {
       // cable comes up from a low pulley beyond the pad
       preacher: {
         cable: 'low',
-        // the seat set 2 lower than a plain bench's, so the feet stand flat on the floor before it
-        anchor: { fixX: 'hip', fixY: 'hip', y: 51 },
         frames: [
           { trunk: 8, ...arms(53, 12) },
           { trunk: 8, ...arms(53, 112) },
@@ -21519,7 +21525,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // hinge forward over it
       seated_figure_four: {
         // up on the bench's seat, the other foot flat on the floor
-        anchor: { fixX: 'hip', fixY: 'hip', y: 52 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: SEAT_HIP },
         // both forearms come to rest along the crossed shin as the trunk folds, rather than the far hand left
         // hanging in front of the standing shin
         bothArms: true,

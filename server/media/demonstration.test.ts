@@ -41530,3 +41530,90 @@ describe('where the body rests on its bench or the floor', () => {
     }
   });
 });
+
+describe('seated side-view figures with the soles on the floor line', () => {
+  // the heel of a figure standing on the floor
+  const floorLevel = () =>
+    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
+
+  it.each([
+    ['Machine Chest Press', 'horizontal_push', { position: 'seated' }, ['chest_press_machine']],
+    ['Lat Pulldown', 'vertical_pull', { position: 'seated' }, ['cable_machine', 'lat_bar']],
+    ['Machine Seated Row', 'horizontal_pull', { position: 'seated' }, ['seated_row_machine']],
+    ['Iso-Lateral Row', 'horizontal_pull', { position: 'seated' }, ['seated_row_machine', 'weighted_plate']],
+    ['Seated Dumbbell Shoulder Press', 'vertical_push', { position: 'seated' }, ['dumbbell', 'incline_bench']],
+    ['Machine Shoulder Press', 'vertical_push', { position: 'seated' }, ['shoulder_press_machine']],
+    ['Smith Machine Shoulder Press', 'vertical_push', { position: 'seated' }, ['smith_machine', 'incline_bench']],
+    [
+      'Seated Dumbbell External Rotation',
+      'shoulder_rotation',
+      { position: 'seated', unilateral: true },
+      ['dumbbell', 'flat_bench'],
+    ],
+    ['Incline Dumbbell Curl', 'elbow_flexion', { position: 'seated', incline: 50 }, ['dumbbell', 'incline_bench']],
+    ['Concentration Curl', 'elbow_flexion', { position: 'seated', unilateral: true }, ['dumbbell', 'flat_bench']],
+    ['Machine Preacher Curl', 'elbow_flexion', { position: 'seated' }, ['preacher_curl_machine']],
+    ['Seated Dumbbell Curl', 'elbow_flexion', { position: 'seated' }, ['dumbbell', 'flat_bench']],
+    ['Barbell Wrist Curl', 'wrist_curl', { position: 'seated' }, ['barbell', 'flat_bench']],
+    ['Dumbbell Pronation and Supination', 'wrist_curl', { position: 'seated', unilateral: true }, ['dumbbell']],
+    ['Ab Crunch Machine', 'trunk_flexion', { position: 'seated' }, ['ab_crunch_machine']],
+    ['Single-Leg Leg Extension', 'knee_extension', { unilateral: true }, ['leg_extension_machine']],
+    ['Resistance Band Leg Extension', 'knee_extension', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Sciatic Nerve Glide', 'knee_extension', { position: 'seated', unilateral: true }, ['flat_bench']],
+    ['Long Arc Quad', 'knee_extension', { position: 'seated', unilateral: true }, ['flat_bench']],
+    ['Seated Good Morning', 'hinge', { position: 'seated' }, ['barbell', 'flat_bench']],
+    ['Seated Figure-Four Stretch', 'pigeon', { position: 'seated', unilateral: true, hold: true }, ['flat_bench']],
+    ['Seated Marching', 'leg_raise', { position: 'seated' }, ['flat_bench']],
+    ['Seated Kicks', 'kick', { position: 'seated' }, ['flat_bench']],
+    ['Seated Punches', 'punch', { position: 'seated' }, ['flat_bench']],
+    ['Seated Thoracic Extension', 'back_extension', { position: 'seated' }, ['flat_bench']],
+    ['Suboccipital Stretch', 'neck_stretch', { position: 'seated', hold: true }, []],
+    ['Box Breathing', 'brace', { position: 'seated', hold: true }, []],
+    ['Seated Cat-Cow', 'cat_cow', { position: 'seated' }, []],
+  ] as [string, string, Adjustments, string[]][])(
+    'rests each planted foot of the %s flat on the floor, neither above it nor sunk in',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      expect(m.view).toBe('side');
+      const floor = floorLevel();
+      const loop = overLoop(m, 24);
+      let planted = 0;
+      loop.forEach((s, i) =>
+        s.legs.forEach((foot, side) => {
+          // a foot set down and still near the floor, not one on its way up, pointed or tipped back on its heel
+          const still = [loop[(i + 23) % 24], loop[(i + 1) % 24]].every(
+            (n) => distance(n.legs[side].heel, foot.heel) < 0.2 && distance(n.legs[side].tip, foot.tip) < 0.2,
+          );
+          if (!still || Math.abs(foot.heel.y - foot.tip.y) > 1 || Math.min(foot.heel.y, foot.tip.y) > floor + 6) return;
+          planted++;
+          for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
+        }),
+      );
+      expect(planted).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps the heel of a seated tibialis raise down on the floor as the toes rise off it', () => {
+    const m = resolveMotion({
+      name: 'Seated Tibialis Raise',
+      pattern: 'calf_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const floor = floorLevel();
+    for (const s of overLoop(m, 12)) expect(Math.abs(heel(s).y - floor)).toBeLessThan(1);
+    expect(skeletonAt(m, 0.5).legs[0].tip.y - floor).toBeGreaterThan(8);
+  });
+
+  it('carries the feet of a seated leg curl clear of the floor as the heels pull back under the seat', () => {
+    const m = resolveMotion({
+      name: 'Seated Leg Curl',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['leg_curl_machine'],
+    });
+    const floor = floorLevel();
+    for (const s of overLoop(m, 12))
+      for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(floor + 1);
+  });
+});
