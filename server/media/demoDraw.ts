@@ -1042,7 +1042,7 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const seatTop = motion.anchor.y !== undefined ? motion.anchor.y - 10 : 43;
       const hip = s.hip;
       const clear = motion.def.backClear ?? 0;
-      if (motion.def.longBench) {
+      if (motion.def.longBench && motion.def.longBench !== 'knees') {
         // sat astride the end of a flat bench, which runs on ahead between the thighs well past the knees
         const way = Math.sign(first.legs[0].mid.x - first.hip.x) || 1;
         const [x0, x1] = [hip.x - 16 * way, hip.x + 100 * way];
@@ -1053,8 +1053,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       } else {
         // a hand holding the seat's edge seen from the front needs the seat to show out past the thigh to it
         const half = motion.def.seatToHand && s.view === 'front' ? Math.abs(s.arms[1].tip.x - hip.x) + 2 : 16;
+        // a deep seat holds the whole thigh, its rounded front edge just short of the knee the lower leg swings from
+        const ahead = motion.def.longBench === 'knees' ? LENGTH.thigh - 8 : half;
         back.push(
-          segment({ x: hip.x - half - clear, y: seatTop - 3 }, { x: hip.x + half, y: seatTop - 3 }, 7, 7, C.pad),
+          segment({ x: hip.x - half - clear, y: seatTop - 3 }, { x: hip.x + ahead, y: seatTop - 3 }, 7, 7, C.pad),
         );
         back.push(line({ x: hip.x, y: seatTop - 6 }, { x: hip.x, y: 0 }, C.frame, 4));
         back.push(line({ x: hip.x - 14, y: 1 }, { x: hip.x + 14, y: 1 }, C.frame, 4));

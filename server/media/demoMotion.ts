@@ -360,6 +360,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^quad set\b/i, 'quad_set'],
     [/^heel prop\b/i, 'heel_prop'],
     [/^short arc quad\b/i, 'short_arc'],
+    [/^long arc quad\b/i, 'long_arc'],
   ],
   hip_thrust: [
     [/^b-stance hip thrust\b/i, 'b_stance'],

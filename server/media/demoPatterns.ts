@@ -204,7 +204,7 @@ export interface PatternForm {
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
    * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's), or ('seat')
    * to end under the seat, so the thighs hang off its end (a Thomas stretch's); sat on, it is a flat bench sat
-   * astride at its end, running on ahead between the thighs. */
+   * astride at its end, running on ahead between the thighs, or ('knees') a deep seat under the whole thigh. */
   longBench?: boolean | 'knees' | 'seat';
   /** Both hands on one handle (see gripX, gripY). */
   grip?: boolean;
@@ -6503,6 +6503,9 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       // the knee straightened with the toes pulled up and the head lifted to look up, then bent as the toes point
       // and the chin comes down
+      // sat tall with the whole thigh on a deep seat, the lower leg straightened from its front edge until level
+      // with the thigh, the toes pulled up, and lowered
+      long_arc: { longBench: 'knees' },
       sciatic_glide: {
         backClear: 12,
         backless: true,

@@ -41593,6 +41593,36 @@ describe('seated side-view figures with the soles on the floor line', () => {
     },
   );
 
+  it('rests the whole thigh of the Long Arc Quad on the seat, the lower leg straightening from its front edge', () => {
+    const ex = {
+      ...{ name: 'Long Arc Quad', pattern: 'knee_extension', equipment: ['flat_bench'], targets: ['quads'] },
+      adjustments: { position: 'seated' as const, unilateral: true },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const knee = s.legs[0].mid;
+      const ends = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ]
+        .map((c) => ({ x: Number(c[1]), y: Number(c[2]) }))
+        .filter((c) => c.y < s.hip.y && c.y > s.hip.y - 16);
+      expect(ends).toHaveLength(2);
+      const [behind, ahead] = ends.map((e) => e.x).sort((a, b) => a - b);
+      expect(behind).toBeLessThan(s.hip.x);
+      // the seat's rounded front edge just behind the knee, the knee over it rather than half a thigh beyond it
+      expect(knee.x - (ahead + 3.5)).toBeGreaterThan(0);
+      expect(knee.x - (ahead + 3.5)).toBeLessThan(7);
+      expect(knee.y).toBeGreaterThan(ends[0].y);
+    }
+    // straightened level with the thigh at the top
+    const top = skeletonAt(m, 0.5).legs[0];
+    expect(Math.abs(top.end.y - top.mid.y)).toBeLessThan(6);
+  });
+
   it('keeps the heel of a seated tibialis raise down on the floor as the toes rise off it', () => {
     const m = resolveMotion({
       name: 'Seated Tibialis Raise',
