@@ -6902,7 +6902,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the feet on a step: the heels dropped to the floor, then up onto the toes, the knees lifting the weights
       seated_dumbbell: {
         load: 'hands',
-        anchor: { fixX: 'hip', fixY: 'hip', y: 67 },
+        // on a plate or low step, just high enough for the dropped heels to come down onto the floor
+        anchor: { fixX: 'hip', fixY: 'hip', y: 60 },
         frames: [
           { trunk: 18, hip: 79.5, knee: 80.5, ankle: -20, ...arms(40, 20) },
           { trunk: 18, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },

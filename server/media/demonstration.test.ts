@@ -41623,6 +41623,21 @@ describe('seated side-view figures with the soles on the floor line', () => {
     expect(Math.abs(top.end.y - top.mid.y)).toBeLessThan(6);
   });
 
+  it('drops the heels of a seated dumbbell calf raise from a low plate down onto the floor, the toes staying on it', () => {
+    const m = resolveMotion({
+      name: 'Seated Dumbbell Calf Raise',
+      pattern: 'calf_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const floor = floorLevel();
+    const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(heel(bottom).y - floor)).toBeLessThan(1);
+    expect(heel(top).y - floor).toBeGreaterThan(12);
+    // the toes stay up on the plate meanwhile
+    for (const s of overLoop(m, 12)) expect(Math.abs(s.legs[0].tip.y - bottom.legs[0].tip.y)).toBeLessThan(1);
+  });
+
   it('keeps the heel of a seated tibialis raise down on the floor as the toes rise off it', () => {
     const m = resolveMotion({
       name: 'Seated Tibialis Raise',
