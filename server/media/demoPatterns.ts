@@ -3455,6 +3455,8 @@ const FOREARM_PLANK = {
   frames: [{ shoulder: 82, elbow: 92, wrist: 0 }],
 } satisfies PatternForm;
 
+// each hand set down under its shoulder with the elbow bent back while the other forearm stays flat, so the
+// shoulders, one height for both arms seen from the side, rise only once both are on their hands
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -3462,9 +3464,9 @@ const FOREARMS_TO_HANDS: PatternForm = {
   anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
   frames: [
     { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-    { shoulder: 90, elbow: 0, shoulder2: 82, elbow2: 92 },
+    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 92, wrist2: 0 },
     { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
-    { shoulder: 82, elbow: 92, shoulder2: 90, elbow2: 0, wrist: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30 },
     { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
   ],
 };

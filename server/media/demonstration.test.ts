@@ -41530,3 +41530,25 @@ describe('where the body rests on its bench or the floor', () => {
     }
   });
 });
+
+describe('planks and folds touching the floor and the foot where their steps put them', () => {
+  const drawn = exerciseTargeting('core');
+
+  it('climbs an up-down plank one arm at a time, each hand or forearm down on the floor at every stage', () => {
+    const m = resolveMotion(drawn('Up-Down Plank', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']));
+    const [low, placed, high, lowered] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    for (const s of [low, placed, high, lowered])
+      for (const arm of s.arms) expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(6);
+    // the first hand set down under the shoulder while the other forearm stays flat, the shoulders not yet up
+    for (const [s, hand, forearm] of [
+      [placed, placed.arms[0], placed.arms[1]],
+      [lowered, lowered.arms[1], lowered.arms[0]],
+    ] as const) {
+      expect(Math.abs(hand.end.x - hand.root.x)).toBeLessThan(6);
+      expect(hand.mid.y).toBeGreaterThan(10);
+      expect(forearm.mid.y).toBeLessThan(7);
+      expect(Math.abs(shoulder(s).y - shoulder(low).y)).toBeLessThan(4);
+    }
+    expect(shoulder(high).y).toBeGreaterThan(shoulder(low).y + 15);
+  });
+});
