@@ -41551,4 +41551,19 @@ describe('planks and folds touching the floor and the foot where their steps put
     }
     expect(shoulder(high).y).toBeGreaterThan(shoulder(low).y + 15);
   });
+
+  it('folds the head-to-knee pose with both hands holding the long leg at the ankle, not reaching out past the sole', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        drawn('Head-to-Knee Pose', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat']),
+      ),
+    );
+    const long = s.legs[0];
+    for (const arm of s.arms) {
+      expect(distance(arm.end, long.end)).toBeLessThan(5);
+      // the fingers round the heel, the upright sole the furthest the hand goes
+      expect(arm.tip.x).toBeLessThan(Math.max(long.heel.x, long.tip.x) + 2);
+      expect(arm.tip.y).toBeGreaterThan(long.heel.y);
+    }
+  });
 });
