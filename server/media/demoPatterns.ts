@@ -18704,13 +18704,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SPIN_STANCE, ...FRONT_GUARD },
         ],
       },
-      // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
-      // and answered with a jab of the lead hand
+      // the rear hand turned and flicked a hand's width across in front of the face, forward and a little down towards
+      // the lead shoulder side-on, then straight back to the cheek and answered with a jab of the lead hand
       parry: {
         oneSide: false,
         loop: 'cycle',
         still: 1,
-        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 88, elbow2: 128 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 66, elbow2: 132 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
       },
       // sat tall near the front of a seat, the feet flat and the fists at the chin: one fist punched straight out at
       // shoulder height and pulled back, then the other

@@ -41531,7 +41531,7 @@ describe('where the body rests on its bench or the floor', () => {
   });
 });
 
-describe('planks and folds touching the floor and the foot where their steps put them', () => {
+describe('hands set where the steps put them: on the floor, round the foot and across the face', () => {
   const drawn = exerciseTargeting('core');
 
   it('climbs an up-down plank one arm at a time, each hand or forearm down on the floor at every stage', () => {
@@ -41565,5 +41565,16 @@ describe('planks and folds touching the floor and the foot where their steps put
       expect(arm.tip.x).toBeLessThan(Math.max(long.heel.x, long.tip.x) + 2);
       expect(arm.tip.y).toBeGreaterThan(long.heel.y);
     }
+  });
+
+  it('parries with the rear hand flicked a hand’s width forward across the face towards the lead shoulder, not up', () => {
+    const m = resolveMotion(drawn('Parry Drill', 'punch', {}, ['body_weight']));
+    const [guard, parry] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
+    const [from, to] = [guard.arms[1].tip, parry.arms[1].tip];
+    expect(to.x - from.x).toBeGreaterThan(5);
+    expect(distance(to, from)).toBeLessThan(10);
+    // the lead shoulder sits below the face, so the tap never rises above the guard
+    expect(to.y).toBeLessThan(from.y + 1);
+    expect(distance(parry.arms[0].tip, guard.arms[0].tip)).toBeLessThan(1);
   });
 });
