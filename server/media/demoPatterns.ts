@@ -3457,6 +3457,8 @@ const FOREARM_PLANK = {
   frames: [{ shoulder: 82, elbow: 92, wrist: 0 }],
 } satisfies PatternForm;
 
+// each hand set down under its shoulder with the elbow bent back while the other forearm stays flat, so the
+// shoulders, one height for both arms seen from the side, rise only once both are on their hands
 const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
@@ -3464,9 +3466,9 @@ const FOREARMS_TO_HANDS: PatternForm = {
   anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
   frames: [
     { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-    { shoulder: 90, elbow: 0, shoulder2: 82, elbow2: 92 },
+    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 92, wrist2: 0 },
     { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
-    { shoulder: 82, elbow: 92, shoulder2: 90, elbow2: 0, wrist: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30 },
     { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
   ],
 };
@@ -18712,13 +18714,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SPIN_STANCE, ...FRONT_GUARD },
         ],
       },
-      // the rear hand turned and flicked a hand's width across in front of the face, then straight back to the cheek
-      // and answered with a jab of the lead hand
+      // the rear hand turned and flicked a hand's width across in front of the face, forward and a little down towards
+      // the lead shoulder side-on, then straight back to the cheek and answered with a jab of the lead hand
       parry: {
         oneSide: false,
         loop: 'cycle',
         still: 1,
-        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 88, elbow2: 128 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
+        frames: [PUNCH_GUARD, { ...PUNCH_GUARD, shoulder2: 66, elbow2: 132 }, PUNCH_GUARD, PUNCH_JAB, PUNCH_GUARD],
       },
       // sat tall near the front of a seat, the feet flat and the fists at the chin: one fist punched straight out at
       // shoulder height and pulled back, then the other
@@ -19974,10 +19976,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg
+      // with both hands holding its ankle, the fingers round the heel
       head_to_knee: {
         frames: [
           { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(136, 4), neck: 20 },
+          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
         ],
       },
       // the same sit, one leg long and the other folded in with its sole on the inner thigh, its knee out to the side

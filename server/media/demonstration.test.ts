@@ -41662,3 +41662,51 @@ describe('seated side-view figures with the soles on the floor line', () => {
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(floor + 1);
   });
 });
+
+describe('hands set where the steps put them: on the floor, round the foot and across the face', () => {
+  const drawn = exerciseTargeting('core');
+
+  it('climbs an up-down plank one arm at a time, each hand or forearm down on the floor at every stage', () => {
+    const m = resolveMotion(drawn('Up-Down Plank', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']));
+    const [low, placed, high, lowered] = [0, 0.25, 0.5, 0.75].map((t) => skeletonAt(m, t));
+    for (const s of [low, placed, high, lowered])
+      for (const arm of s.arms) expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(6);
+    // the first hand set down under the shoulder while the other forearm stays flat, the shoulders not yet up
+    for (const [s, hand, forearm] of [
+      [placed, placed.arms[0], placed.arms[1]],
+      [lowered, lowered.arms[1], lowered.arms[0]],
+    ] as const) {
+      expect(Math.abs(hand.end.x - hand.root.x)).toBeLessThan(6);
+      expect(hand.mid.y).toBeGreaterThan(10);
+      expect(forearm.mid.y).toBeLessThan(7);
+      expect(Math.abs(shoulder(s).y - shoulder(low).y)).toBeLessThan(4);
+    }
+    expect(shoulder(high).y).toBeGreaterThan(shoulder(low).y + 15);
+  });
+
+  it('folds the head-to-knee pose with both hands holding the long leg at the ankle, not reaching out past the sole', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        drawn('Head-to-Knee Pose', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat']),
+      ),
+    );
+    const long = s.legs[0];
+    for (const arm of s.arms) {
+      expect(distance(arm.end, long.end)).toBeLessThan(5);
+      // the fingers round the heel, the upright sole the furthest the hand goes
+      expect(arm.tip.x).toBeLessThan(Math.max(long.heel.x, long.tip.x) + 2);
+      expect(arm.tip.y).toBeGreaterThan(long.heel.y);
+    }
+  });
+
+  it('parries with the rear hand flicked a hand’s width forward across the face towards the lead shoulder, not up', () => {
+    const m = resolveMotion(drawn('Parry Drill', 'punch', {}, ['body_weight']));
+    const [guard, parry] = [skeletonAt(m, 0), skeletonAt(m, 0.25)];
+    const [from, to] = [guard.arms[1].tip, parry.arms[1].tip];
+    expect(to.x - from.x).toBeGreaterThan(5);
+    expect(distance(to, from)).toBeLessThan(10);
+    // the lead shoulder sits below the face, so the tap never rises above the guard
+    expect(to.y).toBeLessThan(from.y + 1);
+    expect(distance(parry.arms[0].tip, guard.arms[0].tip)).toBeLessThan(1);
+  });
+});
