@@ -18822,12 +18822,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 26, hip: 84, knee: 6, ankle: 25, ...FRONT_GUARD },
         ],
       },
-      // seen from the front: the knee drawn up tight, then the heel thrust straight out sideways, leaning well away
+      // seen from the front: the knee drawn up tight to hip height, then the heel thrust straight out sideways,
+      // leaning well away; on the way out the shin turns from across the hips to point at the target, so it shows
+      // short (pointing at us) rather than swinging down under the knee and back up
       side: {
         view: 'front',
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 12, hip: 40, knee: 140, ...FRONT_GUARD },
+          { trunk: 12, hip: 86, thighLen: 0.7, knee: 161, shinLen: 0.94, ...FRONT_GUARD },
+          { trunk: 22, hip: 99, thighLen: 0.89, knee: 158, shinLen: 0.42, ...FRONT_GUARD },
+          { trunk: 27, hip: 99, thighLen: 0.89, knee: 99, shinLen: 0.17, ...FRONT_GUARD },
+          { trunk: 32, hip: 108, thighLen: 0.74, knee: 28, shinLen: 0.56, ...FRONT_GUARD },
           { trunk: 42, hip: 100, knee: 0, ...FRONT_GUARD },
         ],
       },

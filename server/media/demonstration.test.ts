@@ -41530,3 +41530,25 @@ describe('where the body rests on its bench or the floor', () => {
     }
   });
 });
+
+describe('kicks, planks and stretches drawn from their steps', () => {
+  const glutes = exerciseTargeting('glutes');
+
+  it('drives the heel of a side kick straight out at hip height from a knee drawn up level with the hip', () => {
+    const loop = overLoop(resolveMotion(glutes('Side Kick', 'kick')), 24);
+    const fromHip = (s: Skeleton, p: Point) => ({ out: s.legs[0].root.x - p.x, up: p.y - s.legs[0].root.y });
+    // the chamber: the knee up about level with the hip, the foot folded in under it near the hip
+    expect(
+      loop.some((s) => {
+        const knee = fromHip(s, s.legs[0].mid);
+        const foot = fromHip(s, ankle(s));
+        return knee.up > -6 && knee.out > 20 && Math.abs(foot.out) < 12;
+      }),
+    ).toBe(true);
+    // once the foot is out from under the hip it travels at about hip height, never swinging down under the knee
+    const out = loop.filter((s) => fromHip(s, ankle(s)).out > 12);
+    expect(out.length).toBeGreaterThan(4);
+    for (const s of out) expect(fromHip(s, ankle(s)).up).toBeGreaterThan(-15);
+    expect(Math.max(...out.map((s) => fromHip(s, ankle(s)).out))).toBeGreaterThan(75);
+  });
+});
