@@ -41551,4 +41551,20 @@ describe('kicks, planks and stretches drawn from their steps', () => {
     for (const s of out) expect(fromHip(s, ankle(s)).up).toBeGreaterThan(-15);
     expect(Math.max(...out.map((s) => fromHip(s, ankle(s)).out))).toBeGreaterThan(75);
   });
+  it('brings the rear foot of the Penetration Step through to the stance, the front foot staying where it landed', () => {
+    const m = resolveMotion(glutes('Penetration Step', 'lunge', {}, ['body_weight', 'yoga_mat']));
+    const bottom = skeletonAt(m, 0.5);
+    const recovery = Array.from({ length: 11 }, (_, i) => skeletonAt(m, 0.5 + (i + 1) / 24));
+    const [front, rear] = [bottom.legs[0], bottom.legs[1]];
+    for (const s of recovery) {
+      expect(Math.abs(s.legs[0].heel.x - front.heel.x)).toBeLessThan(2);
+      expect(s.legs[0].tip.y).toBeLessThan(3);
+    }
+    // carried forward clear of the floor, not dragged, to a stance a short step behind the front foot
+    expect(Math.max(...recovery.map((s) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y)))).toBeGreaterThan(6);
+    const stance = skeletonAt(m, 0.999);
+    expect(stance.legs[1].tip.x - rear.tip.x).toBeGreaterThan(40);
+    expect(stance.legs[1].tip.y).toBeLessThan(3);
+    expect(front.heel.x - stance.legs[1].tip.x).toBeGreaterThan(20);
+  });
 });
