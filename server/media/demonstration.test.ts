@@ -3071,7 +3071,7 @@ describe('close-up hands for finger drills', () => {
     const at = (k: number) => handShapeAt('tendon_glides', k / (poses.length - 1));
     const straight = at(0);
     const hook = at(1);
-    const fist = at(2);
+    const fist = at(4);
     for (let f = 0; f < 4; f++) {
       const knuckle = straight.fingers[f][0];
       expect(tip(straight.fingers[f]).y - knuckle.y).toBeGreaterThan(7);
@@ -41531,7 +41531,7 @@ describe('where the body rests on its bench or the floor', () => {
   });
 });
 
-describe('kicks, planks and stretches drawn from their steps', () => {
+describe('side kick, penetration step and tendon glides drawn to their steps', () => {
   const glutes = exerciseTargeting('glutes');
 
   it('drives the heel of a side kick straight out at hip height from a knee drawn up level with the hip', () => {
@@ -41566,5 +41566,25 @@ describe('kicks, planks and stretches drawn from their steps', () => {
     expect(stance.legs[1].tip.x - rear.tip.x).toBeGreaterThan(40);
     expect(stance.legs[1].tip.y).toBeLessThan(3);
     expect(front.heel.x - stance.legs[1].tip.x).toBeGreaterThan(20);
+  });
+  it('opens the fingers of the Tendon Glides straight again after each of the four fists, showing each one whole', () => {
+    const frames = Array.from({ length: GIF_FRAMES }, (_, i) => handShapeAt('tendon_glides', i / GIF_FRAMES));
+    const straight = frames[0];
+    const rise = (shape: typeof straight, f: number) => shape.fingers[f].at(-1)!.y - straight.fingers[f][0].y;
+    const isStraight = (shape: typeof straight) => [0, 1, 2, 3].every((f) => rise(shape, f) > 7);
+    // the runs of bent frames, each closed off by straight fingers
+    const runs: (typeof straight)[][] = [];
+    frames.forEach((shape, i) => {
+      if (isStraight(shape)) return;
+      if (i > 0 && !isStraight(frames[i - 1])) runs.at(-1)!.push(shape);
+      else runs.push([shape]);
+    });
+    expect(runs).toHaveLength(4);
+    const [hook, fist] = [runs[0].at(-1)!, runs[1].at(-1)!];
+    for (let f = 0; f < 4; f++) {
+      // the hook keeps the first bone upright with the tip folded down; the full fist curls the tip below the knuckle
+      expect(hook.fingers[f][1].y - straight.fingers[f][0].y).toBeGreaterThan(3.5);
+      expect(rise(fist, f)).toBeLessThan(0);
+    }
   });
 });
