@@ -2620,6 +2620,11 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
 const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 0, hip2: -16, knee2: 70, ankle2: -20 };
+// a wrestler's crouched stance: the front foot flat, the rear one back on its toes, the hands up in front
+const PENETRATION_STANCE: PartialJoints = {
+  ...{ trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20 },
+  ...arms(55, 70),
+};
 // a walking lunge's step: the front foot flat under the rise and the back toes kept on their spot as the hips come
 // up off the bottom, only then the back foot lifted and swung through; the foot stepped past rolls up onto its toes,
 // which stay where they are as the body lowers over the new front foot
@@ -5767,14 +5772,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a crouched stance, the front foot flat and the rear one on its toes, the lead foot lifts and drives a
       // long step forward, the hips dropping so low the rear knee nearly brushes the floor, the chest up and the
-      // hands reaching ahead; the rear toes stay down on the floor
+      // hands reaching ahead; the rear toes stay down on the floor. Then the rear foot drives off and is brought
+      // through to its place in the stance behind the planted front foot, so the figure travels on a step
       penetration: {
         load: undefined,
         anchor: { fixX: 'toe2' },
+        loop: 'cycle',
+        still: 2,
+        plants: ['toe2', 'toe2', 'ankle', 'ankle'],
         frames: [
-          { trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20, ...arms(55, 70) },
+          PENETRATION_STANCE,
           { trunk: 30, hip: 80, knee: 100, ankle: -10, hip2: -12, knee2: 74, ankle2: -30, ...arms(65, 55) },
           { trunk: 28, hip: 100, knee: 110, ankle: -10, hip2: -30, knee2: 82, ankle2: -46, ...arms(75, 40) },
+          { trunk: 30, hip: 62, knee: 78, ankle: -10, hip2: 8, knee2: 100, ankle2: -10, ...arms(65, 55) },
+          PENETRATION_STANCE,
         ],
       },
       // from kneeling on both knees facing a chair, the hands on its seat, one foot planted in front, then the body
@@ -18834,12 +18845,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 26, hip: 84, knee: 6, ankle: 25, ...FRONT_GUARD },
         ],
       },
-      // seen from the front: the knee drawn up tight, then the heel thrust straight out sideways, leaning well away
+      // seen from the front: the knee drawn up tight to hip height, then the heel thrust straight out sideways,
+      // leaning well away; on the way out the shin turns from across the hips to point at the target, so it shows
+      // short (pointing at us) rather than swinging down under the knee and back up
       side: {
         view: 'front',
         frames: [
           { trunk: 0, hip: 0, knee: 4, ...FRONT_GUARD },
-          { trunk: 12, hip: 40, knee: 140, ...FRONT_GUARD },
+          { trunk: 12, hip: 86, thighLen: 0.7, knee: 161, shinLen: 0.94, ...FRONT_GUARD },
+          { trunk: 22, hip: 99, thighLen: 0.89, knee: 158, shinLen: 0.42, ...FRONT_GUARD },
+          { trunk: 27, hip: 99, thighLen: 0.89, knee: 99, shinLen: 0.17, ...FRONT_GUARD },
+          { trunk: 32, hip: 108, thighLen: 0.74, knee: 28, shinLen: 0.56, ...FRONT_GUARD },
           { trunk: 42, hip: 100, knee: 0, ...FRONT_GUARD },
         ],
       },

@@ -3071,7 +3071,7 @@ describe('close-up hands for finger drills', () => {
     const at = (k: number) => handShapeAt('tendon_glides', k / (poses.length - 1));
     const straight = at(0);
     const hook = at(1);
-    const fist = at(2);
+    const fist = at(4);
     for (let f = 0; f < 4; f++) {
       const knuckle = straight.fingers[f][0];
       expect(tip(straight.fingers[f]).y - knuckle.y).toBeGreaterThan(7);
@@ -41708,5 +41708,63 @@ describe('hands set where the steps put them: on the floor, round the foot and a
     // the lead shoulder sits below the face, so the tap never rises above the guard
     expect(to.y).toBeLessThan(from.y + 1);
     expect(distance(parry.arms[0].tip, guard.arms[0].tip)).toBeLessThan(1);
+  });
+});
+
+describe('side kick, penetration step and tendon glides drawn to their steps', () => {
+  const glutes = exerciseTargeting('glutes');
+
+  it('drives the heel of a side kick straight out at hip height from a knee drawn up level with the hip', () => {
+    const loop = overLoop(resolveMotion(glutes('Side Kick', 'kick')), 24);
+    const fromHip = (s: Skeleton, p: Point) => ({ out: s.legs[0].root.x - p.x, up: p.y - s.legs[0].root.y });
+    // the chamber: the knee up about level with the hip, the foot folded in under it near the hip
+    expect(
+      loop.some((s) => {
+        const knee = fromHip(s, s.legs[0].mid);
+        const foot = fromHip(s, ankle(s));
+        return knee.up > -6 && knee.out > 20 && Math.abs(foot.out) < 12;
+      }),
+    ).toBe(true);
+    // once the foot is out from under the hip it travels at about hip height, never swinging down under the knee
+    const out = loop.filter((s) => fromHip(s, ankle(s)).out > 12);
+    expect(out.length).toBeGreaterThan(4);
+    for (const s of out) expect(fromHip(s, ankle(s)).up).toBeGreaterThan(-15);
+    expect(Math.max(...out.map((s) => fromHip(s, ankle(s)).out))).toBeGreaterThan(75);
+  });
+  it('brings the rear foot of the Penetration Step through to the stance, the front foot staying where it landed', () => {
+    const m = resolveMotion(glutes('Penetration Step', 'lunge', {}, ['body_weight', 'yoga_mat']));
+    const bottom = skeletonAt(m, 0.5);
+    const recovery = Array.from({ length: 11 }, (_, i) => skeletonAt(m, 0.5 + (i + 1) / 24));
+    const [front, rear] = [bottom.legs[0], bottom.legs[1]];
+    for (const s of recovery) {
+      expect(Math.abs(s.legs[0].heel.x - front.heel.x)).toBeLessThan(2);
+      expect(s.legs[0].tip.y).toBeLessThan(3);
+    }
+    // carried forward clear of the floor, not dragged, to a stance a short step behind the front foot
+    expect(Math.max(...recovery.map((s) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y)))).toBeGreaterThan(6);
+    const stance = skeletonAt(m, 0.999);
+    expect(stance.legs[1].tip.x - rear.tip.x).toBeGreaterThan(40);
+    expect(stance.legs[1].tip.y).toBeLessThan(3);
+    expect(front.heel.x - stance.legs[1].tip.x).toBeGreaterThan(20);
+  });
+  it('opens the fingers of the Tendon Glides straight again after each of the four fists, showing each one whole', () => {
+    const frames = Array.from({ length: GIF_FRAMES }, (_, i) => handShapeAt('tendon_glides', i / GIF_FRAMES));
+    const straight = frames[0];
+    const rise = (shape: typeof straight, f: number) => shape.fingers[f].at(-1)!.y - straight.fingers[f][0].y;
+    const isStraight = (shape: typeof straight) => [0, 1, 2, 3].every((f) => rise(shape, f) > 7);
+    // the runs of bent frames, each closed off by straight fingers
+    const runs: (typeof straight)[][] = [];
+    frames.forEach((shape, i) => {
+      if (isStraight(shape)) return;
+      if (i > 0 && !isStraight(frames[i - 1])) runs.at(-1)!.push(shape);
+      else runs.push([shape]);
+    });
+    expect(runs).toHaveLength(4);
+    const [hook, fist] = [runs[0].at(-1)!, runs[1].at(-1)!];
+    for (let f = 0; f < 4; f++) {
+      // the hook keeps the first bone upright with the tip folded down; the full fist curls the tip below the knuckle
+      expect(hook.fingers[f][1].y - straight.fingers[f][0].y).toBeGreaterThan(3.5);
+      expect(rise(fist, f)).toBeLessThan(0);
+    }
   });
 });

@@ -51,19 +51,25 @@ const touching = (finger: number): HandPose => {
   return { fingers, spread: 4, thumb: [20, 0, 0], thumbTo: finger };
 };
 
+const GLIDE_STRAIGHT: HandPose = { fingers: all(STRAIGHT), spread: 0, thumb: [0, 5, 0] };
+const held = (pose: HandPose): HandPose[] => [pose, pose];
+
 export const HAND_DRILLS: Record<HandDrill, HandForm> = {
-  // straight, hook fist, full fist, back to straight, tabletop, straight fist, straight
+  // hook fist, full fist, tabletop and straight fist, each held a moment and each followed by straight fingers;
+  // one pose to a frame of the loop, so every position shows whole
   tendon_glides: {
     view: 'side',
-    still: 2,
+    still: 4,
     poses: [
-      { fingers: all(STRAIGHT), spread: 0, thumb: [0, 5, 0] },
-      { fingers: all([0, 100, 75]), spread: 0, thumb: [0, 5, 0] },
-      { fingers: all([88, 105, 60]), spread: 0, thumb: [60, 45, 20] },
-      { fingers: all(STRAIGHT), spread: 0, thumb: [0, 5, 0] },
-      { fingers: all([88, 0, 0]), spread: 0, thumb: [0, 5, 0] },
-      { fingers: all([85, 100, 0]), spread: 0, thumb: [40, 30, 10] },
-      { fingers: all(STRAIGHT), spread: 0, thumb: [0, 5, 0] },
+      GLIDE_STRAIGHT,
+      ...held({ fingers: all([0, 100, 75]), spread: 0, thumb: [0, 5, 0] }),
+      GLIDE_STRAIGHT,
+      ...held({ fingers: all([88, 105, 60]), spread: 0, thumb: [60, 45, 20] }),
+      GLIDE_STRAIGHT,
+      ...held({ fingers: all([88, 0, 0]), spread: 0, thumb: [0, 5, 0] }),
+      GLIDE_STRAIGHT,
+      ...held({ fingers: all([85, 100, 0]), spread: 0, thumb: [40, 30, 10] }),
+      GLIDE_STRAIGHT,
     ],
   },
   // the thumb's tip to each fingertip in turn, an O each time
