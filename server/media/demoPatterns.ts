@@ -866,6 +866,8 @@ const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle:
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
+// the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones
+const LOG_RACK = [58, 132] as const;
 const PUSH_PRESS = {
   loop: 'cycle',
   still: 3,
@@ -9094,6 +9096,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
+      // the log's thick round body rests high on the chest, so the elbows ride high and forward under it rather
+      // than down under a bar; the same dip, drive and lockout
+      log_press: {
+        ...PUSH_PRESS,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(120, 80) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+        ],
+      },
       // the one-arm push press: the dip and drive come from both legs while one hand presses the bell
       // the free arm hangs long at the side rather than held up as if racking a second bell
       circus: {

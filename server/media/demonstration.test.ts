@@ -41530,3 +41530,29 @@ describe('where the body rests on its bench or the floor', () => {
     }
   });
 });
+
+describe('loads racked, hugged and held as their steps hold them', () => {
+  const exercise = exerciseTargeting('anterior_deltoid');
+  /** The upper arm's angle forward of hanging straight down, in degrees. */
+  const upperArmForward = (s: Skeleton) =>
+    (Math.atan2(s.arms[0].mid.x - shoulder(s).x, shoulder(s).y - s.arms[0].mid.y) * 180) / Math.PI;
+
+  it('racks the StrongMan Log Press high on the chest with the elbows up and forward under it, through the dip', () => {
+    const m = resolveMotion(exercise('StrongMan Log Press', 'vertical_push', {}, ['log_bar']));
+    const poses = overLoop(m, 24);
+    const knee = (s: Skeleton) => s.legs[0].mid.x - s.hip.x;
+    const dip = poses.reduce((a, b) => (knee(b) > knee(a) ? b : a));
+    for (const s of [poses[0], dip]) {
+      expect(upperArmForward(s)).toBeGreaterThan(50);
+      expect(shoulder(s).y - s.arms[0].mid.y).toBeLessThan(18);
+      // the hands (the log's middle) out before the top of the chest, below the chin
+      expect(hand(s).x - shoulder(s).x).toBeGreaterThan(12);
+      expect(hand(s).y - shoulder(s).y).toBeGreaterThan(0);
+      expect(hand(s).y).toBeLessThan(s.head.y);
+    }
+    // a barbell's push press keeps its elbows down under the bar
+    expect(
+      upperArmForward(skeletonAt(resolveMotion(exercise('Push Press', 'vertical_push', {}, ['barbell'])), 0)),
+    ).toBeLessThan(45);
+  });
+});
