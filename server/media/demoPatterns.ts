@@ -13320,11 +13320,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
         frames: [{ rot: 80, shoulder: -10, elbow: 8, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
       },
-      // sat tall on a chair seen from the side, the feet flat on the floor and the hands resting on the thighs
+      // sat tall on a chair seen from the side, the back upright clear of its backrest, the feet flat on the floor
+      // and the hands resting on the thighs
       chair: {
         view: 'side',
         position: 'seated',
         seat: true,
+        seatBack: true,
+        backClear: 8,
         frames: [{ trunk: 0, hip: 90, knee: 90, ...arms(22, 40) }],
       },
       // sat back in a chair seen from the side, the back against its backrest, the feet flat and the hands resting

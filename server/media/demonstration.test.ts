@@ -41555,4 +41555,19 @@ describe('loads racked, hugged and held as their steps hold them', () => {
       upperArmForward(skeletonAt(resolveMotion(exercise('Push Press', 'vertical_push', {}, ['barbell'])), 0)),
     ).toBeLessThan(45);
   });
+
+  it('sits Box Breathing tall on a chair with a backrest standing behind the back, clear of it', () => {
+    const e = exercise('Box Breathing', 'brace', { position: 'seated', hold: true }, ['body_weight']);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const rest = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ]
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+      .filter((p) => p.y > s.hip.y + 5);
+    // the backrest's ends up behind the hips, with a gap between it and the upright back
+    expect(rest.length).toBeGreaterThan(0);
+    for (const p of rest) expect(Math.min(s.hip.x, s.neckBase.x) - p.x).toBeGreaterThan(18);
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+  });
 });
