@@ -5971,7 +5971,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
+          { hip: -3, hip2: -3, knee: 0, knee2: 0, gripY: -16 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
+          { trunk: -4, hip: 30, knee: 36, thighLen: 0.95, hip2: 4, knee2: 0, gripY: -16 },
+          // set down wide before the hips sit
+          { trunk: -6, hip: 42, knee: 28, thighLen: 0.9, hip2: 31, knee2: 0, gripY: -16 },
           // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
           { trunk: -10, hip: 56, knee: 61, thighLen: 0.8, hip2: 40, knee2: 0, gripY: -16 },
         ],

@@ -1339,7 +1339,8 @@ describe('demonstrations redrawn after review', () => {
       const s = skeletonAt(m, 0.5);
       expect(Math.abs(heel(s).x - s.legs[1].heel.x)).toBeGreaterThan(60);
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(8);
-      expect(m.keyframes[1].knee - m.keyframes[1].knee2).toBeGreaterThan(60);
+      // the bottom, one knee bent well past the other
+      expect(Math.max(...m.keyframes.map((k) => k.knee - k.knee2))).toBeGreaterThan(60);
     }
   });
 
@@ -25782,17 +25783,18 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     expect(lean).toBeLessThan(20);
   });
 
-  it.each([
-    ['Lateral Lunge', []],
-    ['Dumbbell Lateral Lunge', ['dumbbell']],
-  ])('keeps both feet of the %s flat on the floor, the bent one too, down to the bottom', (name, equipment) => {
-    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
-    expect(m.view).toBe('front');
-    for (const s of overLoop(m, 8)) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
-    // and the bottom is a real sit over the bent knee
-    const low = skeletonAt(m, 0.5);
-    expect(low.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
-  });
+  it.each([['Dumbbell Lateral Lunge', ['dumbbell']]])(
+    'keeps both feet of the %s flat on the floor, the bent one too, down to the bottom',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 8))
+        for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+      // and the bottom is a real sit over the bent knee
+      const low = skeletonAt(m, 0.5);
+      expect(low.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
+    },
+  );
 
   it('keeps the Forward Lunge hands on the hips, the elbows bent out behind, all the way down and up', () => {
     const m = resolveMotion({ name: 'Forward Lunge', pattern: 'lunge', adjustments: {}, equipment: [] });
@@ -41569,5 +41571,31 @@ describe('loads racked, hugged and held as their steps hold them', () => {
     expect(rest.length).toBeGreaterThan(0);
     for (const p of rest) expect(Math.min(s.hip.x, s.neckBase.x) - p.x).toBeGreaterThan(18);
     expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+  });
+
+  it('steps the Lateral Lunge out from the feet together, the foot lifted clear of the floor on the way out and in', () => {
+    const m = resolveMotion(exercise('Lateral Lunge', 'lunge', {}, ['body_weight']));
+    const start = skeletonAt(m, 0);
+    expect(Math.abs(start.legs[0].end.x - start.legs[1].end.x)).toBeLessThan(12);
+    const loop = overLoop(m, 24);
+    const [from, to] = [start.legs[0].end.x, skeletonAt(m, 0.5).legs[0].end.x];
+    const between = loop.filter((s) => {
+      const x = s.legs[0].end.x;
+      return Math.abs(x - from) > 20 && Math.abs(x - to) > 20;
+    });
+    // well away from both spots the stepping foot is up off the floor, never slid along it
+    expect(between.length).toBeGreaterThan(2);
+    for (const s of between) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(5);
+    // the other foot stays planted flat on its spot
+    for (const s of loop) expect(Math.abs(s.legs[1].end.x - start.legs[1].end.x)).toBeLessThan(1);
+    // landed before the hips sit, both feet flat on their spots, the bent one too, down to a real sit over its knee
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.hip.y).toBeLessThan(start.hip.y - 15);
+    const down = loop.filter((s) => s.hip.y < bottom.hip.y + 8);
+    expect(down.length).toBeGreaterThan(4);
+    for (const s of down) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+      expect(Math.abs(s.legs[0].end.x - bottom.legs[0].end.x)).toBeLessThan(2);
+    }
   });
 });
