@@ -868,6 +868,17 @@ const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
 // the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones
 const LOG_RACK = [58, 132] as const;
+// a kickboxing stance, the front foot flat and the back one on its ball, the hands up guarding
+const SWITCH_STANCE: PartialJoints = {
+  trunk: 4,
+  hip: 10,
+  hip2: -18,
+  knee: 2,
+  knee2: 14,
+  ankle: 8,
+  ankle2: -6,
+  ...arms(30, 120),
+};
 const PUSH_PRESS = {
   loop: 'cycle',
   still: 3,
@@ -18898,17 +18909,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a little hop that swaps the feet of the stance, then the leg now behind kicks round high; in the stance the
       // front foot stands flat and the back one on its ball
+      // the hop is quick: off the floor and down again in the switched stance within a short beat of the loop, the
+      // kick swung from there
       switch: {
         oneSide: false,
         split: true,
         loop: 'cycle',
-        still: 3,
+        still: 5,
         frames: [
-          { trunk: 4, hip: 10, hip2: -18, knee: 2, knee2: 14, ankle: 8, ankle2: -6, ...arms(30, 120) },
+          SWITCH_STANCE,
+          SWITCH_STANCE,
           { trunk: 4, hip: -14, hip2: 14, knee: 12, knee2: 12, lift: 8, ...arms(30, 120) },
+          { trunk: 4, hip: -18, hip2: 10, knee: 14, knee2: 2, ankle: -6, ankle2: 8, ...arms(30, 120) },
           { trunk: -6, hip: 40, hip2: 0, knee: 110, knee2: 6, ankle: 20, ...arms(30, 120) },
           { trunk: -26, hip: 88, hip2: 0, knee: 8, knee2: 6, ankle: 25, ...arms(30, 120) },
-          { trunk: 4, hip: 10, hip2: -18, knee: 2, knee2: 14, ankle: 8, ankle2: -6, ...arms(30, 120) },
+          SWITCH_STANCE,
         ],
       },
       // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot;

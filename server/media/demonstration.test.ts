@@ -41598,4 +41598,17 @@ describe('loads racked, hugged and held as their steps hold them', () => {
       expect(Math.abs(s.legs[0].end.x - bottom.legs[0].end.x)).toBeLessThan(2);
     }
   });
+
+  it('hops the Switch Kick quickly into the swapped stance, both feet down there before the new back leg kicks', () => {
+    const m = resolveMotion({ name: 'Switch Kick', pattern: 'kick', equipment: [], adjustments: {} });
+    const loop = overLoop(m, 24);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    // a small, quick hop: both feet off the floor for under a third of the loop, not half of it
+    const flying = loop.filter((s) => s.legs.every((leg) => low(leg) > 3));
+    expect(flying.length).toBeGreaterThan(0);
+    expect(flying.length).toBeLessThan(loop.length / 3);
+    // landed with the feet swapped, the kicking foot now behind, before it leaves the floor for the kick
+    const swapped = loop.filter((s) => s.legs.every((leg) => low(leg) < 3) && s.legs[0].end.x < s.legs[1].end.x - 30);
+    expect(swapped.length).toBeGreaterThan(0);
+  });
 });
