@@ -41611,4 +41611,13 @@ describe('loads racked, hugged and held as their steps hold them', () => {
     const swapped = loop.filter((s) => s.legs.every((leg) => low(leg) < 3) && s.legs[0].end.x < s.legs[1].end.x - 30);
     expect(swapped.length).toBeGreaterThan(0);
   });
+
+  it('stands the wall of the Medicine Ball Sit-Up Throw a stride clear of the feet, not just past the toes', () => {
+    const e = exercise('Medicine Ball Sit-Up Throw', 'throw', {}, ['medicine_ball', 'yoga_mat']);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const up = stillSkeleton(resolveMotion(e));
+    expect(walls[0] - Math.max(...up.legs.map((l) => l.tip.x))).toBeGreaterThan(30);
+  });
 });
