@@ -2093,7 +2093,8 @@ function throwWall({ motion, prop, back, points }: SceneParts): void {
 
 const throwWallX = (motion: Motion) => {
   const pose = stillSkeleton(motion);
-  return Math.max(pose.arms[0].end.x, pose.arms[1].end.x) + 45;
+  // sat up on the floor the feet reach out past the hands, and the wall stands clear beyond them too
+  return Math.max(...pose.arms.map((a) => a.end.x), ...pose.legs.map((l) => l.tip.x)) + 45;
 };
 /** Where a ball thrown up the wall strikes it: the middle of the target, its surface against the wall. */
 const wallTarget = (motion: Motion): Point => ({ x: throwWallX(motion) - 12, y: 265 });

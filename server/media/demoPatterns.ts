@@ -866,6 +866,19 @@ const BAG_OFF_THE_FLOOR: PartialJoints = { trunk: 58, hip: 96, knee: 112, ankle:
 // upright on a stepping machine, the hands resting on its rails
 const STAIR_STEP: PartialJoints = { trunk: 6, ...arms(28, 70) };
 // dipped at the knees with the load at the shoulders and driven up through the legs into a locked press overhead
+// the log racked on the upper chest: the upper arms well forward, the hands back by the collarbones
+const LOG_RACK = [58, 132] as const;
+// a kickboxing stance, the front foot flat and the back one on its ball, the hands up guarding
+const SWITCH_STANCE: PartialJoints = {
+  trunk: 4,
+  hip: 10,
+  hip2: -18,
+  knee: 2,
+  knee2: 14,
+  ankle: 8,
+  ankle2: -6,
+  ...arms(30, 120),
+};
 const PUSH_PRESS = {
   loop: 'cycle',
   still: 3,
@@ -5984,7 +5997,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: true,
         anchor: { fixX: 'ankle2' },
         frames: [
-          { hip: 3, hip2: 3, knee: 0, knee2: 0, gripY: -16 },
+          { hip: -3, hip2: -3, knee: 0, knee2: 0, gripY: -16 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
+          { trunk: -4, hip: 30, knee: 36, thighLen: 0.95, hip2: 4, knee2: 0, gripY: -16 },
+          // set down wide before the hips sit
+          { trunk: -6, hip: 42, knee: 28, thighLen: 0.9, hip2: 31, knee2: 0, gripY: -16 },
           // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
           { trunk: -10, hip: 56, knee: 61, thighLen: 0.8, hip2: 40, knee2: 0, gripY: -16 },
         ],
@@ -9119,6 +9136,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
+      // the log's thick round body rests high on the chest, so the elbows ride high and forward under it rather
+      // than down under a bar; the same dip, drive and lockout
+      log_press: {
+        ...PUSH_PRESS,
+        frames: [
+          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+          { trunk: 2, hip: 22, knee: 34, ankle: -14, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+          { trunk: -2, hip: -2, knee: 2, ankle: 24, ...arms(120, 80) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(178, 2) },
+          { trunk: 0, hip: 0, knee: 2, ...arms(LOG_RACK[0], LOG_RACK[1]) },
+        ],
+      },
       // the one-arm push press: the dip and drive come from both legs while one hand presses the bell
       // the free arm hangs long at the side rather than held up as if racking a second bell
       circus: {
@@ -13329,11 +13358,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
         frames: [{ rot: 80, shoulder: -10, elbow: 8, shoulder2: 90, elbow2: 90, hip: -4, hip2: -3 }],
       },
-      // sat tall on a chair seen from the side, the feet flat on the floor and the hands resting on the thighs
+      // sat tall on a chair seen from the side, the back upright clear of its backrest, the feet flat on the floor
+      // and the hands resting on the thighs
       chair: {
         view: 'side',
         position: 'seated',
         seat: true,
+        seatBack: true,
+        backClear: 8,
         frames: [{ trunk: 0, hip: 90, knee: 90, ...arms(22, 40) }],
       },
       // sat back in a chair seen from the side, the back against its backrest, the feet flat and the hands resting
@@ -18905,17 +18937,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a little hop that swaps the feet of the stance, then the leg now behind kicks round high; in the stance the
       // front foot stands flat and the back one on its ball
+      // the hop is quick: off the floor and down again in the switched stance within a short beat of the loop, the
+      // kick swung from there
       switch: {
         oneSide: false,
         split: true,
         loop: 'cycle',
-        still: 3,
+        still: 5,
         frames: [
-          { trunk: 4, hip: 10, hip2: -18, knee: 2, knee2: 14, ankle: 8, ankle2: -6, ...arms(30, 120) },
+          SWITCH_STANCE,
+          SWITCH_STANCE,
           { trunk: 4, hip: -14, hip2: 14, knee: 12, knee2: 12, lift: 8, ...arms(30, 120) },
+          { trunk: 4, hip: -18, hip2: 10, knee: 14, knee2: 2, ankle: -6, ankle2: 8, ...arms(30, 120) },
           { trunk: -6, hip: 40, hip2: 0, knee: 110, knee2: 6, ankle: 20, ...arms(30, 120) },
           { trunk: -26, hip: 88, hip2: 0, knee: 8, knee2: 6, ankle: 25, ...arms(30, 120) },
-          { trunk: 4, hip: 10, hip2: -18, knee: 2, knee2: 14, ankle: 8, ankle2: -6, ...arms(30, 120) },
+          SWITCH_STANCE,
         ],
       },
       // the knee driven up high and forward, the hands pulling down to meet it, up on the ball of the standing foot;

@@ -1339,7 +1339,8 @@ describe('demonstrations redrawn after review', () => {
       const s = skeletonAt(m, 0.5);
       expect(Math.abs(heel(s).x - s.legs[1].heel.x)).toBeGreaterThan(60);
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(8);
-      expect(m.keyframes[1].knee - m.keyframes[1].knee2).toBeGreaterThan(60);
+      // the bottom, one knee bent well past the other
+      expect(Math.max(...m.keyframes.map((k) => k.knee - k.knee2))).toBeGreaterThan(60);
     }
   });
 
@@ -25782,17 +25783,18 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     expect(lean).toBeLessThan(20);
   });
 
-  it.each([
-    ['Lateral Lunge', []],
-    ['Dumbbell Lateral Lunge', ['dumbbell']],
-  ])('keeps both feet of the %s flat on the floor, the bent one too, down to the bottom', (name, equipment) => {
-    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
-    expect(m.view).toBe('front');
-    for (const s of overLoop(m, 8)) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
-    // and the bottom is a real sit over the bent knee
-    const low = skeletonAt(m, 0.5);
-    expect(low.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
-  });
+  it.each([['Dumbbell Lateral Lunge', ['dumbbell']]])(
+    'keeps both feet of the %s flat on the floor, the bent one too, down to the bottom',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
+      expect(m.view).toBe('front');
+      for (const s of overLoop(m, 8))
+        for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+      // and the bottom is a real sit over the bent knee
+      const low = skeletonAt(m, 0.5);
+      expect(low.hip.y).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
+    },
+  );
 
   it('keeps the Forward Lunge hands on the hips, the elbows bent out behind, all the way down and up', () => {
     const m = resolveMotion({ name: 'Forward Lunge', pattern: 'lunge', adjustments: {}, equipment: [] });
@@ -41766,5 +41768,94 @@ describe('side kick, penetration step and tendon glides drawn to their steps', (
       expect(hook.fingers[f][1].y - straight.fingers[f][0].y).toBeGreaterThan(3.5);
       expect(rise(fist, f)).toBeLessThan(0);
     }
+  });
+});
+
+describe('loads racked, hugged and held as their steps hold them', () => {
+  const exercise = exerciseTargeting('anterior_deltoid');
+  /** The upper arm's angle forward of hanging straight down, in degrees. */
+  const upperArmForward = (s: Skeleton) =>
+    (Math.atan2(s.arms[0].mid.x - shoulder(s).x, shoulder(s).y - s.arms[0].mid.y) * 180) / Math.PI;
+
+  it('racks the StrongMan Log Press high on the chest with the elbows up and forward under it, through the dip', () => {
+    const m = resolveMotion(exercise('StrongMan Log Press', 'vertical_push', {}, ['log_bar']));
+    const poses = overLoop(m, 24);
+    const knee = (s: Skeleton) => s.legs[0].mid.x - s.hip.x;
+    const dip = poses.reduce((a, b) => (knee(b) > knee(a) ? b : a));
+    for (const s of [poses[0], dip]) {
+      expect(upperArmForward(s)).toBeGreaterThan(50);
+      expect(shoulder(s).y - s.arms[0].mid.y).toBeLessThan(18);
+      // the hands (the log's middle) out before the top of the chest, below the chin
+      expect(hand(s).x - shoulder(s).x).toBeGreaterThan(12);
+      expect(hand(s).y - shoulder(s).y).toBeGreaterThan(0);
+      expect(hand(s).y).toBeLessThan(s.head.y);
+    }
+    // a barbell's push press keeps its elbows down under the bar
+    expect(
+      upperArmForward(skeletonAt(resolveMotion(exercise('Push Press', 'vertical_push', {}, ['barbell'])), 0)),
+    ).toBeLessThan(45);
+  });
+
+  it('sits Box Breathing tall on a chair with a backrest standing behind the back, clear of it', () => {
+    const e = exercise('Box Breathing', 'brace', { position: 'seated', hold: true }, ['body_weight']);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const rest = [
+      ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+    ]
+      .map((r) => ({ x: Number(r[1]), y: Number(r[2]) }))
+      .filter((p) => p.y > s.hip.y + 5);
+    // the backrest's ends up behind the hips, with a gap between it and the upright back
+    expect(rest.length).toBeGreaterThan(0);
+    for (const p of rest) expect(Math.min(s.hip.x, s.neckBase.x) - p.x).toBeGreaterThan(18);
+    expect(Math.abs(s.neckBase.x - s.hip.x)).toBeLessThan(6);
+  });
+
+  it('steps the Lateral Lunge out from the feet together, the foot lifted clear of the floor on the way out and in', () => {
+    const m = resolveMotion(exercise('Lateral Lunge', 'lunge', {}, ['body_weight']));
+    const start = skeletonAt(m, 0);
+    expect(Math.abs(start.legs[0].end.x - start.legs[1].end.x)).toBeLessThan(12);
+    const loop = overLoop(m, 24);
+    const [from, to] = [start.legs[0].end.x, skeletonAt(m, 0.5).legs[0].end.x];
+    const between = loop.filter((s) => {
+      const x = s.legs[0].end.x;
+      return Math.abs(x - from) > 20 && Math.abs(x - to) > 20;
+    });
+    // well away from both spots the stepping foot is up off the floor, never slid along it
+    expect(between.length).toBeGreaterThan(2);
+    for (const s of between) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(5);
+    // the other foot stays planted flat on its spot
+    for (const s of loop) expect(Math.abs(s.legs[1].end.x - start.legs[1].end.x)).toBeLessThan(1);
+    // landed before the hips sit, both feet flat on their spots, the bent one too, down to a real sit over its knee
+    const bottom = skeletonAt(m, 0.5);
+    expect(bottom.hip.y).toBeLessThan(start.hip.y - 15);
+    const down = loop.filter((s) => s.hip.y < bottom.hip.y + 8);
+    expect(down.length).toBeGreaterThan(4);
+    for (const s of down) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+      expect(Math.abs(s.legs[0].end.x - bottom.legs[0].end.x)).toBeLessThan(2);
+    }
+  });
+
+  it('hops the Switch Kick quickly into the swapped stance, both feet down there before the new back leg kicks', () => {
+    const m = resolveMotion({ name: 'Switch Kick', pattern: 'kick', equipment: [], adjustments: {} });
+    const loop = overLoop(m, 24);
+    const low = (leg: Skeleton['legs'][number]) => Math.min(leg.heel.y, leg.tip.y);
+    // a small, quick hop: both feet off the floor for under a third of the loop, not half of it
+    const flying = loop.filter((s) => s.legs.every((leg) => low(leg) > 3));
+    expect(flying.length).toBeGreaterThan(0);
+    expect(flying.length).toBeLessThan(loop.length / 3);
+    // landed with the feet swapped, the kicking foot now behind, before it leaves the floor for the kick
+    const swapped = loop.filter((s) => s.legs.every((leg) => low(leg) < 3) && s.legs[0].end.x < s.legs[1].end.x - 30);
+    expect(swapped.length).toBeGreaterThan(0);
+  });
+
+  it('stands the wall of the Medicine Ball Sit-Up Throw a stride clear of the feet, not just past the toes', () => {
+    const e = exercise('Medicine Ball Sit-Up Throw', 'throw', {}, ['medicine_ball', 'yoga_mat']);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const walls = [...svg.matchAll(/<rect x="([-\d.]+)" y="0" width="9" height="190"/g)].map((r) => Number(r[1]));
+    expect(walls).toHaveLength(1);
+    const up = stillSkeleton(resolveMotion(e));
+    expect(walls[0] - Math.max(...up.legs.map((l) => l.tip.x))).toBeGreaterThan(30);
   });
 });
