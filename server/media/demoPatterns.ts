@@ -20101,11 +20101,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // stepping through it, the heel drawn to the seat with the free arm reaching up overhead
+      // stepping through it, the heel drawn to the seat with the free arm reaching up overhead: from both feet flat
+      // after the step, the standing leg staying straight under the hips with its foot flat
       walking: {
+        // the foot peels up off the floor before it points, so its toes do not drag down through it
+        still: 2,
         frames: [
-          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
-          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: 0, knee: 2, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: 10, knee: 70, ankle: -30, knee2: 2, shoulder: -28, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
         ],
       },
       // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the

@@ -41530,3 +41530,14 @@ describe('where the body rests on its bench or the floor', () => {
     }
   });
 });
+
+describe('standing feet, pull heights and reaches a coach would check', () => {
+  it('keeps the standing foot of a walking quad stretch flat under a straight leg all through the loop', () => {
+    const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 24)) {
+      const stand = s.legs[1];
+      expect(Math.max(stand.heel.y, stand.tip.y)).toBeLessThan(4);
+      expect(bend(stand.root, stand.mid, stand.end)).toBeLessThan(0.1);
+    }
+  });
+});
