@@ -10614,20 +10614,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 24, knee: 40, trunk: -34, neck: -10, ...arms(-34, 120) },
         ],
       },
-      // pulled up fast past the chest at the bar on until the bar is at the waist and the arms nearly straight below
-      // it, a moment there, then lowered under control the same way: the way up takes a quarter of the loop, the way
-      // down half; passing the chest-high pose keeps the body under the bar rather than swinging out round it
+      // pulled up fast past the chin until the speed carries the bar on a moment past the lower chest to the bottom
+      // of the ribs, the elbows still bent and driven down behind, then settled back with the bar at the lower chest
+      // and lowered under control the same way: the way up takes a quarter of the loop, the way down half; passing
+      // the chin-high pose keeps the body under the bar rather than swinging out round it
       explosive: {
         loop: 'cycle',
         still: 2,
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
           { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 10, knee: 28, trunk: -2, ...arms(2, 97) },
+          { hip: 6, knee: 20, ...arms(-20, 110) },
+          { hip: 8, knee: 24, trunk: -6, ...arms(-14, 116) },
+          { hip: 8, knee: 24, trunk: -6, ...arms(-14, 116) },
           { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 12, knee: 34, trunk: -7, ...arms(66, 112) },
           { hip: 11, knee: 33, trunk: -5, ...arms(102, 77) },
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],

@@ -5965,7 +5965,7 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     for (const m of [diamond, close]) expect(Math.max(...loop(m).map((s) => hand(s).y))).toBeLessThan(5);
   });
 
-  it('pulls an explosive pull-up fast until the bar is at the waist, higher than a chest-to-bar, and lowers it slowly', () => {
+  it('pulls an explosive pull-up fast until the bar is past the lower chest, higher than a chest-to-bar, and lowers it slowly', () => {
     const rise = (name: string) => loop(named(name, 'vertical_pull', ['pull_up_bar'])).map((s) => s.hip.y);
     const [explosive, chest] = [rise('Explosive Pull-Up'), rise('Chest-to-Bar Pull-Up')];
     const topOf = (ys: number[]) => ys.indexOf(Math.max(...ys));
@@ -41539,5 +41539,26 @@ describe('standing feet, pull heights and reaches a coach would check', () => {
       expect(Math.max(stand.heel.y, stand.tip.y)).toBeLessThan(4);
       expect(bend(stand.root, stand.mid, stand.end)).toBeLessThan(0.1);
     }
+  });
+
+  it('carries an explosive pull-up only a moment past the lower chest, the elbows still bent and driven down', () => {
+    const m = resolveMotion({
+      name: 'Explosive Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const poses = overLoop(m, 48);
+    const top = Math.max(...poses.map((s) => s.hip.y));
+    const peak = poses.find((s) => s.hip.y === top)!;
+    // the bar between the ribs and the chest, well up the trunk from the hips rather than down at the thighs
+    const up = (hand(peak).y - peak.hip.y) / (peak.neckBase.y - peak.hip.y);
+    expect(up).toBeGreaterThan(0.25);
+    expect(up).toBeLessThan(0.75);
+    const arm = peak.arms[0];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1.4);
+    expect(arm.mid.y).toBeLessThan(arm.root.y - 20);
+    // briefly: the hips near their highest for no more than an eighth of the loop
+    expect(poses.filter((s) => s.hip.y > top - 4).length).toBeLessThanOrEqual(6);
   });
 });
