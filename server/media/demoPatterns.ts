@@ -2999,6 +2999,19 @@ const WGS_HAMSTRING: PartialJoints = {
   elbow2: 4,
 };
 // folded over straight legs with the hands holding the toes, and sunk from there into a deep squat still holding them
+/** A landmine rotation's bar end swung down to the near hip, where its loop starts and ends. */
+const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
+  trunk: 6,
+  twist: 35,
+  hip: 8,
+  hip2: 8,
+  knee: 16,
+  knee2: 6,
+  gripX: -24,
+  gripY: -44,
+  reach: 0.8,
+  reach2: 0.88,
+};
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
@@ -12531,26 +12544,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing the pivot, the bar's end held in both hands at arm's length: swung in an arc down to one hip with the
-      // shoulders turning and the feet pivoting, back up over the middle at the chest and down to the other hip
+      // shoulders turning and the feet pivoting, back up over the middle at the chest and down to the other hip, then
+      // back over the middle to the first, so the loop joins up without a jump
       landmine: {
         cable: undefined,
         loop: 'cycle',
         still: 1,
         frames: [
-          {
-            trunk: 6,
-            twist: 35,
-            hip: 8,
-            hip2: 8,
-            knee: 16,
-            knee2: 6,
-            gripX: -24,
-            gripY: -44,
-            reach: 0.8,
-            reach2: 0.88,
-          },
+          LANDMINE_ROTATION_NEAR_HIP,
           // straight out at the chest the arms point at the viewer, so they show short
-          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -17, reach: 0.46, reach2: 0.46 },
           {
             trunk: -6,
             twist: 35,
@@ -12563,7 +12566,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.88,
             reach2: 0.8,
           },
-          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -17, reach: 0.46, reach2: 0.46 },
+          LANDMINE_ROTATION_NEAR_HIP,
         ],
       },
       // the handle taken from the top pulley above the near shoulder and pulled down and across to the far hip, the

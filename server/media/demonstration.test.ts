@@ -41561,4 +41561,24 @@ describe('standing feet, pull heights and reaches a coach would check', () => {
     // briefly: the hips near their highest for no more than an eighth of the loop
     expect(poses.filter((s) => s.hip.y > top - 4).length).toBeLessThanOrEqual(6);
   });
+
+  it('swings the Landmine Rotation bar end back over the middle at the chest to the first hip, joining its loop up', () => {
+    const m = resolveMotion({
+      name: 'Landmine Rotation',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['landmine', 'barbell'],
+    });
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2 - s.hip.x,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    const poses = overLoop(m, 12);
+    // each step of the loop, the last back round to the first included, moves the bar end only a little
+    poses.forEach((s, i) => expect(distance(grip(s), grip(poses[(i + 1) % poses.length]))).toBeLessThan(12));
+    // over the middle it passes at the chest, not down at the stomach
+    const top = poses.reduce((a, b) => (grip(b).y > grip(a).y ? b : a));
+    expect(Math.abs(grip(top).x)).toBeLessThan(4);
+    expect(grip(top).y).toBeGreaterThan(shoulder(top).y - 20);
+  });
 });
