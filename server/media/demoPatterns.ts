@@ -1422,6 +1422,8 @@ const CROSS_HALF: PartialJoints = {
 };
 // both knees sunk before an uppercut, the hips coming forward over the lead foot so that it stays flat and the
 // rear one stays on its ball where it stood
+// a hook: the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
+const LEAD_HOOK: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 };
 const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee2: 50 };
 // the lead fist dropped low across the stomach, the elbow back by the side so it sits in close, its shoulder lifted to
 // guard the chin
@@ -18552,8 +18554,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           PUNCH_GUARD,
-          // the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
-          { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 },
+          LEAD_HOOK,
           PUNCH_GUARD,
           { ...PUNCH_GUARD, trunk: 12, ...REAR_DRIVE, shoulder2: 92, elbow2: 25, reach2: 0.5 },
           PUNCH_GUARD,
@@ -18567,6 +18568,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       cross: {
         oneSide: false,
         frames: [PUNCH_GUARD, CROSS_HALF, PUNCH_CROSS],
+      },
+      // punches in the air in a combination, back to the guard after each: the jab, the cross with the rear hip
+      // and heel turning in, then the lead hook
+      shadow: {
+        oneSide: false,
+        loop: 'cycle',
+        still: 6,
+        frames: [
+          PUNCH_GUARD,
+          JAB_HALF,
+          PUNCH_JAB,
+          JAB_HALF,
+          PUNCH_GUARD,
+          CROSS_HALF,
+          PUNCH_CROSS,
+          CROSS_HALF,
+          PUNCH_GUARD,
+          LEAD_HOOK,
+          PUNCH_GUARD,
+        ],
       },
       // the lead hand out and back, then the rear hand out and back
       jab_cross: {

@@ -41581,4 +41581,17 @@ describe('standing feet, pull heights and reaches a coach would check', () => {
     expect(Math.abs(grip(top).x)).toBeLessThan(4);
     expect(grip(top).y).toBeGreaterThan(shoulder(top).y - 20);
   });
+
+  it('throws Shadow Boxing punches with both hands in a combination, each back to the guard by the chin', () => {
+    const m = resolveMotion({ name: 'Shadow Boxing', pattern: 'punch', adjustments: {}, equipment: [] });
+    const poses = overLoop(m, 40);
+    const out = (s: Skeleton, k: number) => s.arms[k].end.x - s.arms[k].root.x;
+    const arm = LENGTH.upperArm + LENGTH.forearm;
+    // the lead and the rear hand are each driven straight out ahead in turn, not the lead alone
+    for (const k of [0, 1]) expect(Math.max(...poses.map((s) => out(s, k)))).toBeGreaterThan(arm * 0.85);
+    expect(poses.some((s) => out(s, 0) > arm * 0.85 && out(s, 1) > arm * 0.85)).toBe(false);
+    // and between punches both fists come back up to the chin
+    const guard = poses.filter((s) => s.arms.every((a) => a.end.y > s.neckBase.y - 8 && a.end.x - a.root.x < 20));
+    expect(guard.length).toBeGreaterThan(3);
+  });
 });
