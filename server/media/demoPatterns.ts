@@ -3015,6 +3015,7 @@ const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
   reach2: 0.88,
 };
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
+const SQUAT_TO_STAND_TALL: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
 /** Side view: the hands holding a band behind the neck beside the shoulders, the elbows down and back. */
@@ -4792,7 +4793,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           SQUAT_TO_STAND_FOLD,
           SQUAT_TO_STAND_LOW,
           SQUAT_TO_STAND_FOLD,
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) },
+          // stood tall a moment with the arms overhead before folding again
+          SQUAT_TO_STAND_TALL,
+          SQUAT_TO_STAND_TALL,
           SQUAT_TO_STAND_FOLD,
         ],
       },

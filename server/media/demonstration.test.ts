@@ -41594,4 +41594,12 @@ describe('standing feet, pull heights and reaches a coach would check', () => {
     const guard = poses.filter((s) => s.arms.every((a) => a.end.y > s.neckBase.y - 8 && a.end.x - a.root.x < 20));
     expect(guard.length).toBeGreaterThan(3);
   });
+
+  it('stands the Squat to Stand tall with the arms overhead for a moment of its loop, not only in passing', () => {
+    const m = resolveMotion({ name: 'Squat to Stand', pattern: 'squat', adjustments: {}, equipment: [] });
+    const lean = (s: Skeleton) =>
+      Math.abs(Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)) * (180 / Math.PI);
+    const tall = overLoop(m, 24).filter((s) => lean(s) < 8 && hand(s).y > s.head.y + 20);
+    expect(tall.length).toBeGreaterThanOrEqual(3);
+  });
 });
