@@ -642,6 +642,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bspinning back ?fist\b/i, 'spinning_backfist'],
     [/\bhook punches\b/i, 'hooks'],
     [/\bjab-cross\b/i, 'jab_cross'],
+    [/^shadow boxing\b/i, 'shadow'],
     [/^cross\b/i, 'cross'],
     [/^jab$/i, 'jab'],
     [/^rear uppercut\b/i, 'rear_uppercut'],

@@ -1435,6 +1435,8 @@ const CROSS_HALF: PartialJoints = {
 };
 // both knees sunk before an uppercut, the hips coming forward over the lead foot so that it stays flat and the
 // rear one stays on its ball where it stood
+// a hook: the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
+const LEAD_HOOK: PartialJoints = { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 };
 const PUNCH_DIP: PartialJoints = { hip: 24, knee: 50, ankle: -25, hip2: -4, knee2: 50 };
 // the lead fist dropped low across the stomach, the elbow back by the side so it sits in close, its shoulder lifted to
 // guard the chin
@@ -3017,7 +3019,21 @@ const WGS_HAMSTRING: PartialJoints = {
   elbow2: 4,
 };
 // folded over straight legs with the hands holding the toes, and sunk from there into a deep squat still holding them
+/** A landmine rotation's bar end swung down to the near hip, where its loop starts and ends. */
+const LANDMINE_ROTATION_NEAR_HIP: PartialJoints = {
+  trunk: 6,
+  twist: 35,
+  hip: 8,
+  hip2: 8,
+  knee: 16,
+  knee2: 6,
+  gripX: -24,
+  gripY: -44,
+  reach: 0.8,
+  reach2: 0.88,
+};
 const SQUAT_TO_STAND_FOLD: PartialJoints = { trunk: 125, neck: 20, hip: 10, knee: 36, ankle: -26, ...arms(92, 4) };
+const SQUAT_TO_STAND_TALL: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) };
 const SQUAT_TO_STAND_LOW: PartialJoints = { trunk: 34, hip: 120, knee: 146, ankle: -36, ...arms(44, 4) };
 // on the back with the heels on a ball, the hips up in a bridge: the legs long, and the knees bent pulling it in
 /** Side view: the hands holding a band behind the neck beside the shoulders, the elbows down and back. */
@@ -4799,7 +4815,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           SQUAT_TO_STAND_FOLD,
           SQUAT_TO_STAND_LOW,
           SQUAT_TO_STAND_FOLD,
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 2) },
+          // stood tall a moment with the arms overhead before folding again
+          SQUAT_TO_STAND_TALL,
+          SQUAT_TO_STAND_TALL,
           SQUAT_TO_STAND_FOLD,
         ],
       },
@@ -10668,20 +10686,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 24, knee: 40, trunk: -34, neck: -10, ...arms(-34, 120) },
         ],
       },
-      // pulled up fast past the chest at the bar on until the bar is at the waist and the arms nearly straight below
-      // it, a moment there, then lowered under control the same way: the way up takes a quarter of the loop, the way
-      // down half; passing the chest-high pose keeps the body under the bar rather than swinging out round it
+      // pulled up fast past the chin until the speed carries the bar on a moment past the lower chest to the bottom
+      // of the ribs, the elbows still bent and driven down behind, then settled back with the bar at the lower chest
+      // and lowered under control the same way: the way up takes a quarter of the loop, the way down half; passing
+      // the chin-high pose keeps the body under the bar rather than swinging out round it
       explosive: {
         loop: 'cycle',
         still: 2,
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
           { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 6, knee: 20, trunk: 6, ...arms(-24, 44) },
-          { hip: 10, knee: 28, trunk: -2, ...arms(2, 97) },
+          { hip: 6, knee: 20, ...arms(-20, 110) },
+          { hip: 8, knee: 24, trunk: -6, ...arms(-14, 116) },
+          { hip: 8, knee: 24, trunk: -6, ...arms(-14, 116) },
           { hip: 14, knee: 36, trunk: -10, ...arms(28, 150) },
+          { hip: 12, knee: 34, trunk: -7, ...arms(66, 112) },
           { hip: 11, knee: 33, trunk: -5, ...arms(102, 77) },
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],
@@ -12582,26 +12601,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing the pivot, the bar's end held in both hands at arm's length: swung in an arc down to one hip with the
-      // shoulders turning and the feet pivoting, back up over the middle at the chest and down to the other hip
+      // shoulders turning and the feet pivoting, back up over the middle at the chest and down to the other hip, then
+      // back over the middle to the first, so the loop joins up without a jump
       landmine: {
         cable: undefined,
         loop: 'cycle',
         still: 1,
         frames: [
-          {
-            trunk: 6,
-            twist: 35,
-            hip: 8,
-            hip2: 8,
-            knee: 16,
-            knee2: 6,
-            gripX: -24,
-            gripY: -44,
-            reach: 0.8,
-            reach2: 0.88,
-          },
+          LANDMINE_ROTATION_NEAR_HIP,
           // straight out at the chest the arms point at the viewer, so they show short
-          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -17, reach: 0.46, reach2: 0.46 },
           {
             trunk: -6,
             twist: 35,
@@ -12614,7 +12623,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.88,
             reach2: 0.8,
           },
-          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -22, reach: 0.46, reach2: 0.46 },
+          { trunk: 0, twist: 0, hip: 8, hip2: 8, knee: 6, knee2: 6, gripX: 0, gripY: -17, reach: 0.46, reach2: 0.46 },
+          LANDMINE_ROTATION_NEAR_HIP,
         ],
       },
       // the handle taken from the top pulley above the near shoulder and pulled down and across to the far hip, the
@@ -18602,8 +18612,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           PUNCH_GUARD,
-          // the elbow out to the side at shoulder height, so the bent arm shows short, the fist at the face's height
-          { ...PUNCH_GUARD, trunk: 10, shoulder: 92, elbow: 25, reach: 0.5 },
+          LEAD_HOOK,
           PUNCH_GUARD,
           { ...PUNCH_GUARD, trunk: 12, ...REAR_DRIVE, shoulder2: 92, elbow2: 25, reach2: 0.5 },
           PUNCH_GUARD,
@@ -18617,6 +18626,26 @@ export const PATTERNS: Record<string, PatternDef> = {
       cross: {
         oneSide: false,
         frames: [PUNCH_GUARD, CROSS_HALF, PUNCH_CROSS],
+      },
+      // punches in the air in a combination, back to the guard after each: the jab, the cross with the rear hip
+      // and heel turning in, then the lead hook
+      shadow: {
+        oneSide: false,
+        loop: 'cycle',
+        still: 6,
+        frames: [
+          PUNCH_GUARD,
+          JAB_HALF,
+          PUNCH_JAB,
+          JAB_HALF,
+          PUNCH_GUARD,
+          CROSS_HALF,
+          PUNCH_CROSS,
+          CROSS_HALF,
+          PUNCH_GUARD,
+          LEAD_HOOK,
+          PUNCH_GUARD,
+        ],
       },
       // the lead hand out and back, then the rear hand out and back
       jab_cross: {
@@ -20166,11 +20195,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
-      // stepping through it, the heel drawn to the seat with the free arm reaching up overhead
+      // stepping through it, the heel drawn to the seat with the free arm reaching up overhead: from both feet flat
+      // after the step, the standing leg staying straight under the hips with its foot flat
       walking: {
+        // the foot peels up off the floor before it points, so its toes do not drag down through it
+        still: 2,
         frames: [
-          { hip: 0, knee: 20, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
-          { hip: -12, knee: 150, ankle: 30, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: 0, knee: 2, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: 10, knee: 70, ankle: -30, knee2: 2, shoulder: -28, elbow: 40, shoulder2: 172, elbow2: 6 },
+          { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
         ],
       },
       // standing beside a wall, the far hand holding it for balance at shoulder height, the near hand drawing the

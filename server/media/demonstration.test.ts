@@ -5966,7 +5966,7 @@ describe('variants drawn apart from the movement they were drawn with', () => {
     for (const m of [diamond, close]) expect(Math.max(...loop(m).map((s) => hand(s).y))).toBeLessThan(5);
   });
 
-  it('pulls an explosive pull-up fast until the bar is at the waist, higher than a chest-to-bar, and lowers it slowly', () => {
+  it('pulls an explosive pull-up fast until the bar is past the lower chest, higher than a chest-to-bar, and lowers it slowly', () => {
     const rise = (name: string) => loop(named(name, 'vertical_pull', ['pull_up_bar'])).map((s) => s.hip.y);
     const [explosive, chest] = [rise('Explosive Pull-Up'), rise('Chest-to-Bar Pull-Up')];
     const topOf = (ys: number[]) => ys.indexOf(Math.max(...ys));
@@ -41857,5 +41857,78 @@ describe('loads racked, hugged and held as their steps hold them', () => {
     expect(walls).toHaveLength(1);
     const up = stillSkeleton(resolveMotion(e));
     expect(walls[0] - Math.max(...up.legs.map((l) => l.tip.x))).toBeGreaterThan(30);
+  });
+});
+
+describe('standing feet, pull heights and reaches a coach would check', () => {
+  it('keeps the standing foot of a walking quad stretch flat under a straight leg all through the loop', () => {
+    const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 24)) {
+      const stand = s.legs[1];
+      expect(Math.max(stand.heel.y, stand.tip.y)).toBeLessThan(4);
+      expect(bend(stand.root, stand.mid, stand.end)).toBeLessThan(0.1);
+    }
+  });
+
+  it('carries an explosive pull-up only a moment past the lower chest, the elbows still bent and driven down', () => {
+    const m = resolveMotion({
+      name: 'Explosive Pull-Up',
+      pattern: 'vertical_pull',
+      adjustments: {},
+      equipment: ['pull_up_bar'],
+    });
+    const poses = overLoop(m, 48);
+    const top = Math.max(...poses.map((s) => s.hip.y));
+    const peak = poses.find((s) => s.hip.y === top)!;
+    // the bar between the ribs and the chest, well up the trunk from the hips rather than down at the thighs
+    const up = (hand(peak).y - peak.hip.y) / (peak.neckBase.y - peak.hip.y);
+    expect(up).toBeGreaterThan(0.25);
+    expect(up).toBeLessThan(0.75);
+    const arm = peak.arms[0];
+    expect(bend(arm.root, arm.mid, arm.end)).toBeGreaterThan(1.4);
+    expect(arm.mid.y).toBeLessThan(arm.root.y - 20);
+    // briefly: the hips near their highest for no more than an eighth of the loop
+    expect(poses.filter((s) => s.hip.y > top - 4).length).toBeLessThanOrEqual(6);
+  });
+
+  it('swings the Landmine Rotation bar end back over the middle at the chest to the first hip, joining its loop up', () => {
+    const m = resolveMotion({
+      name: 'Landmine Rotation',
+      pattern: 'rotation',
+      adjustments: {},
+      equipment: ['landmine', 'barbell'],
+    });
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[1].end.x) / 2 - s.hip.x,
+      y: (s.arms[0].end.y + s.arms[1].end.y) / 2,
+    });
+    const poses = overLoop(m, 12);
+    // each step of the loop, the last back round to the first included, moves the bar end only a little
+    poses.forEach((s, i) => expect(distance(grip(s), grip(poses[(i + 1) % poses.length]))).toBeLessThan(12));
+    // over the middle it passes at the chest, not down at the stomach
+    const top = poses.reduce((a, b) => (grip(b).y > grip(a).y ? b : a));
+    expect(Math.abs(grip(top).x)).toBeLessThan(4);
+    expect(grip(top).y).toBeGreaterThan(shoulder(top).y - 20);
+  });
+
+  it('throws Shadow Boxing punches with both hands in a combination, each back to the guard by the chin', () => {
+    const m = resolveMotion({ name: 'Shadow Boxing', pattern: 'punch', adjustments: {}, equipment: [] });
+    const poses = overLoop(m, 40);
+    const out = (s: Skeleton, k: number) => s.arms[k].end.x - s.arms[k].root.x;
+    const arm = LENGTH.upperArm + LENGTH.forearm;
+    // the lead and the rear hand are each driven straight out ahead in turn, not the lead alone
+    for (const k of [0, 1]) expect(Math.max(...poses.map((s) => out(s, k)))).toBeGreaterThan(arm * 0.85);
+    expect(poses.some((s) => out(s, 0) > arm * 0.85 && out(s, 1) > arm * 0.85)).toBe(false);
+    // and between punches both fists come back up to the chin
+    const guard = poses.filter((s) => s.arms.every((a) => a.end.y > s.neckBase.y - 8 && a.end.x - a.root.x < 20));
+    expect(guard.length).toBeGreaterThan(3);
+  });
+
+  it('stands the Squat to Stand tall with the arms overhead for a moment of its loop, not only in passing', () => {
+    const m = resolveMotion({ name: 'Squat to Stand', pattern: 'squat', adjustments: {}, equipment: [] });
+    const lean = (s: Skeleton) =>
+      Math.abs(Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y)) * (180 / Math.PI);
+    const tall = overLoop(m, 24).filter((s) => lean(s) < 8 && hand(s).y > s.head.y + 20);
+    expect(tall.length).toBeGreaterThanOrEqual(3);
   });
 });
