@@ -9822,7 +9822,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: only the elbows
       // bend, so the forehead sinks under the bar while the upper arms keep their angle to the trunk. With the toes
       // and the hands both held, a straight body cannot tip that way by itself: the feet rock on the toes to let it,
-      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar
+      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar. The body
+      // cannot sink further with the upper arms held, so the chin tucks to take the head on under the bar
       bar_extension: {
         anchor: { fixX: 'toe' },
         palmsStay: true,
@@ -9831,10 +9832,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 83.1, ankle: -30, ...arms(120, 4) },
           { rot: 85, ankle: -50, ...arms(120, 30) },
           { rot: 91, ankle: -59, ...arms(120, 70) },
-          { rot: 96, ankle: -47, ...arms(120, 100) },
-          { rot: 99.4, ankle: -25, ...arms(120, 120) },
-          { rot: 100.2, ankle: -5, ...arms(120, 135) },
-          { rot: 100.1, ankle: 5, ...arms(120, 140) },
+          { rot: 96, ankle: -47, neck: 8, ...arms(120, 100) },
+          { rot: 99.4, ankle: -25, neck: 20, ...arms(120, 120) },
+          { rot: 100.2, ankle: -5, neck: 30, ...arms(120, 135) },
+          { rot: 100.1, ankle: 5, neck: 35, ...arms(120, 140) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.

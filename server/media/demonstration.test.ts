@@ -41530,3 +41530,23 @@ describe('where the body rests on its bench or the floor', () => {
     }
   });
 });
+
+describe('rests, reaches and props of floor holds, presses and a bar extension left drawn wrong', () => {
+  it('takes the head of the Bodyweight Triceps Extension on under the bar, never drawn through it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')(
+        'Bodyweight Triceps Extension',
+        'elbow_extension',
+        { position: 'plank', incline: 30 },
+        ['smith_machine'],
+      ),
+    );
+    const steps = overLoop(m, 16);
+    // the bar is drawn end on at the fingertips
+    for (const s of steps) expect(distance(s.head, s.arms[0].tip)).toBeGreaterThan(LENGTH.head + BAR_END);
+    const bottom = steps[8];
+    // the crown below the bar and the face on past the hands, where the bar sat over the middle of the head
+    expect(bottom.head.y + LENGTH.head).toBeLessThan(bottom.arms[0].tip.y - BAR_END);
+    expect(bottom.head.x).toBeGreaterThan(bottom.arms[0].end.x);
+  });
+});
