@@ -3406,8 +3406,13 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
     // the heels up on a ball leave the back down on the mat
     (!motion.supported || motion.def.prop === 'heelBall' || motion.def.ballUnder === 'heels')
   ) {
-    if (!motion.def.fromAbove) back.push('<!--mat-->');
-    else {
+    if (!motion.def.fromAbove) {
+      back.push('<!--mat-->');
+      // a figure up on its head, shoulders or hands is far narrower than the mat it is on: with nothing standing beside
+      // it the mat runs on past it both ways
+      const alone = !motion.def.prop && m.equipment.every((e) => e === 'yoga_mat' || e === 'body_weight');
+      if (pos === 'inverted' && alone) back.push('<!--long mat-->');
+    } else {
       // seen from above: the mat lies under the whole body wherever it reaches, start and end
       const all = [first, stillSkeleton(motion)].flatMap((k) => [
         k.head,
@@ -4693,8 +4698,10 @@ function viewportOf(frames: Frame[], floor: boolean): Viewport {
 
 /** Room around the figure, as a share of the picture: the same in every picture. */
 export const FRAME_MARGIN = 0.06;
+/** A yoga mat's length, cm. */
+const MAT_LENGTH = 180;
 
-function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine: boolean): string {
+function wrap(body: string, vp: Viewport, size: number, mat: Scene['mat'], floorLine: boolean): string {
   const w = vp.maxX - vp.minX;
   const h = vp.maxY - vp.minY;
   // the longer side of the box spans the picture inside its margin; the box sits in the middle
@@ -4705,11 +4712,14 @@ function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine:
   const tx = size / 2 - cx * k;
   const ty = size / 2 + cy * k;
   const floorY = 0;
+  // a long mat runs as far as the picture shows, up to its own length
+  const grow = mat === 'long' ? Math.max(0, Math.min(MAT_LENGTH + 12, h) - w) / 2 : 0;
+  const [x0, x1] = [vp.minX - grow, vp.maxX + grow];
   const floor = !floorLine
     ? ''
-    : `<line x1="${f(vp.minX)}" y1="${floorY - 1.5}" x2="${f(vp.maxX)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
+    : `<line x1="${f(x0)}" y1="${floorY - 1.5}" x2="${f(x1)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
       (mat
-        ? `<rect x="${f(vp.minX + 6)}" y="-3" width="${f(w - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
+        ? `<rect x="${f(x0 + 6)}" y="-3" width="${f(x1 - x0 - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
         : '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${floor}${body}</g></svg>`;
 }
@@ -4731,9 +4741,12 @@ function standsOnFloor(motion: Motion, m: Movement): boolean {
 export interface Scene {
   bodies: string[];
   box: Viewport;
-  mat: boolean;
+  /** No mat, one under the figure's box, or a long one running on past a narrow figure. */
+  mat: boolean | 'long';
   floor: boolean;
 }
+
+const matOf = (body: string): Scene['mat'] => (body.includes('<!--long mat-->') ? 'long' : body.includes('<!--mat-->'));
 
 export function framesScene(input: DemoInput, asked?: number): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
@@ -4750,7 +4763,7 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   return {
     bodies: frames.map((fr) => fr.body),
     box: viewportOf(frames, floor),
-    mat: frames[0].body.includes('<!--mat-->'),
+    mat: matOf(frames[0].body),
     floor,
   };
 }
@@ -4770,7 +4783,7 @@ export function stillScene(input: DemoInput): Scene {
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
   const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase, motion.still);
   const floor = standsOnFloor(motion, input);
-  return { bodies: [still.body], box: viewportOf([still], floor), mat: still.body.includes('<!--mat-->'), floor };
+  return { bodies: [still.body], box: viewportOf([still], floor), mat: matOf(still.body), floor };
 }
 
 export const MEASURE_SIZE = 200;

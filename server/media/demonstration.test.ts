@@ -41549,4 +41549,23 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
     expect(bottom.head.y + LENGTH.head).toBeLessThan(bottom.arms[0].tip.y - BAR_END);
     expect(bottom.head.x).toBeGreaterThan(bottom.arms[0].end.x);
   });
+
+  it.each([
+    ['Supported Headstand', { position: 'inverted', hold: true }],
+    ['Tripod Headstand', { hold: true }],
+    ['Supported Shoulder Stand', { position: 'inverted', hold: true }],
+  ] as const)('lays the mat of the %s on past what rests on it, both ways', async (name, adjustments) => {
+    const e = exerciseTargeting('deltoid_anterior')(name, 'handstand', adjustments, ['yoga_mat']);
+    const [svg] = await frameSvgs(e);
+    const rect = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="-3" width="([-\\d.]+)" [^>]*fill="${DEMO_COLORS.band}"`),
+    );
+    expect(rect).not.toBeNull();
+    const [from, to] = [Number(rect![1]), Number(rect![1]) + Number(rect![2])];
+    // the head, forearms and hands down on the floor, where the mat ended under the elbows
+    const down = allPoints(stillSkeleton(resolveMotion(e))).filter((p) => p.y < 15);
+    expect(down.length).toBeGreaterThan(2);
+    expect(from).toBeLessThan(Math.min(...down.map((p) => p.x)) - 30);
+    expect(to).toBeGreaterThan(Math.max(...down.map((p) => p.x)) + 30);
+  });
 });
