@@ -205,6 +205,22 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
   );
 }
 
+/**
+ * Seen from the front, a hand brought up over the face is drawn in the face's own shade: an edge round the forearm
+ * and hand keeps it from vanishing into it.
+ */
+function edgedOverFace(s: Skeleton, arm: Limb): string {
+  const over = [arm.end, arm.tip].some((p) => Math.hypot(p.x - s.head.x, p.y - s.head.y) < HEAD_R);
+  if (!over) return '';
+  const edge = 2.4;
+  // from a third of the way down the forearm, so that no edge crosses the upper arm at the elbow
+  const from = add(arm.mid, { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y }, 0.35);
+  return (
+    segment(from, arm.end, 9.3 + edge, 8 + edge, C.limbFar) +
+    segment(arm.end, arm.tip, 7.5 + edge, 6.5 + edge, C.limbFar)
+  );
+}
+
 function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
   if (front) return segment(leg.heel, leg.tip, 7.5, 7.5, neutral);
@@ -4463,8 +4479,8 @@ function figure(
     const [right, left] = s.legs.map((l, i) => drawLeg(l, paints[i], true, !feetOver));
     const feet = feetOver ? s.legs.map((l, i) => drawFoot(l, paints[i], true)).join('') : '';
     const legs = (rightOver ? left + right : right + left) + feet;
-    const farArm = drawArm(s.arms[1], armsCross && s.crossOver! < 0 ? under : near);
-    const nearArm = drawArm(s.arms[0], armsCross && s.crossOver! > 0 ? under : near);
+    const farArm = edgedOverFace(s, s.arms[1]) + drawArm(s.arms[1], armsCross && s.crossOver! < 0 ? under : near);
+    const nearArm = edgedOverFace(s, s.arms[0]) + drawArm(s.arms[0], armsCross && s.crossOver! > 0 ? under : near);
     const overArms = s.crossOver && s.crossOver < 0 ? farArm + nearArm : nearArm + farArm;
     const arms = NEAR_ARM + (farArmBehind ? nearArm : overArms);
     return {

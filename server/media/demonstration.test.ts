@@ -41568,4 +41568,23 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
     expect(from).toBeLessThan(Math.min(...down.map((p) => p.x)) - 30);
     expect(to).toBeGreaterThan(Math.max(...down.map((p) => p.x)) + 30);
   });
+
+  it('edges the alternate nostril hand where it crosses the face, drawn in its shade, and not the hand in the lap', () => {
+    const e = exerciseTargeting('diaphragm')('Alternate Nostril Breathing', 'brace', {
+      position: 'seated',
+      hold: true,
+    });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 360, 1);
+    const edges = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.limbFar}"`, 'g'),
+      ),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+    const edgedAt = (p: Point) => edges.some((c) => distance(c, p) < 1 && c.r > 4);
+    const [face, lap] = s.arms;
+    expect(distance(face.tip, s.head)).toBeLessThan(LENGTH.head);
+    expect(edgedAt(face.end) && edgedAt(face.tip)).toBe(true);
+    expect(edgedAt(lap.end) || edgedAt(lap.tip)).toBe(false);
+  });
 });
