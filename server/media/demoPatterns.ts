@@ -1505,10 +1505,11 @@ const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 45, reach: -0.4 };
 const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
 const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
 // seen from the side kneeling up on the far knee, leaning away onto the far hand on the mat (set a little ahead of
-// the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head
+// the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head. Leant far
+// enough that the straight arm reaches the floor, the palm flat on it with the fingers forward
 const KNEEL_KICK: PartialJoints = {
   trunk: 0,
-  trunkLen: 0.38,
+  trunkLen: 0.26,
   knee: 0,
   hip2: 0,
   knee2: 90,
@@ -1519,8 +1520,8 @@ const KNEEL_KICK: PartialJoints = {
   // the elbow out towards us, the forearm turned in behind the head and the hand cupping it, fingers up
   foreLen: 0.6,
   wrist: -70,
-  wrist2: 0,
-  shoulder2: 20,
+  wrist2: 76,
+  shoulder2: 14,
   reach2: 1,
   elbow2: 0,
 };

@@ -41587,4 +41587,25 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
     expect(edgedAt(face.end) && edgedAt(face.tip)).toBe(true);
     expect(edgedAt(lap.end) || edgedAt(lap.tip)).toBe(false);
   });
+
+  it('rests the palm of the kneeling side kick flat on the mat under the far shoulder, the fingers forward', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Kneeling Side Kick',
+        'leg_swing',
+        { position: 'kneeling', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const support = s.arms[1];
+      // where the hand stood on its fingertips with the wrist some 11 cm up
+      expect(support.end.y).toBeLessThan(5);
+      expect(Math.abs(support.tip.y - support.end.y)).toBeLessThan(1.5);
+      expect(support.tip.x - support.end.x).toBeGreaterThan(LENGTH.hand - 1);
+      // the straight arm drops near upright from the shoulder
+      expect(bend(support.root, support.mid, support.end)).toBeLessThan(0.1);
+      expect(Math.abs(support.end.x - support.root.x)).toBeLessThan(15);
+    }
+  });
 });
