@@ -508,6 +508,11 @@ export interface PatternForm {
   bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
   breaths?: number;
+  /**
+   * Held resting on the mat at both ends (the knees and the head): the breath only draws the belly in and lets it
+   * out, since tipping the trunk would lift one end or the other off the floor.
+   */
+  bellyBreath?: boolean;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
   consoleBehind?: boolean;
   /** The hands hold the treadmill's side rails, which run level from its console along the belt. */
@@ -20803,6 +20808,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         anchor: { fixX: 'knee', level: undefined },
+        bellyBreath: true,
         frames: [
           { rot: 90, hip: 90, knee: 90, ankle: 65, ...arms(90, 6), wrist: 80 },
           // the trunk tipped steeply down from the hips to the shoulder on the mat, the neck turned up so the side

@@ -41608,4 +41608,23 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
       expect(Math.abs(support.end.x - support.root.x)).toBeLessThan(15);
     }
   });
+
+  it('keeps the knees, shins, shoulder and head of the held Thread the Needle on the mat through its breaths', () => {
+    const m = resolveMotion(
+      exerciseTargeting('thoracic')(
+        'Thread the Needle',
+        'spinal_twist',
+        { position: 'quadruped', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 16);
+    const resting = (s: Skeleton) => [s.legs[0].mid, s.legs[1].mid, s.legs[0].tip, shoulder(s), s.head, s.arms[1].mid];
+    resting(loop[0]).forEach((p, i) => {
+      const heights = loop.map((s) => resting(s)[i].y);
+      // where the knees rose some 1 cm off the mat on the in-breath and the head on the out-breath
+      expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(0.3);
+      expect(p.y).toBeLessThan(i === 4 ? LENGTH.head + 3 : 15);
+    });
+  });
 });
