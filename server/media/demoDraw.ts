@@ -1264,8 +1264,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       const hands = first.arms[0].end;
       back.push(circle({ x: hands.x, y: BALL_HANDS / 2 }, BALL_HANDS / 2, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset && motion.def.ballUnder === 'shins') {
-      // rolled in from behind the feet until it meets the lower legs, so they rest on its top however far it
-      // has rolled in under the hips (the knees drawn in come down in front of it)
+      // rolled in from behind the feet as far as the lower legs still rest on its top: the tops of the feet in
+      // the plank, the shins once the knees are drawn in (they come down in front of it), never sunk into it
       const leg = s.legs[0];
       const off = (a: Point, b: Point, c: Point) => {
         const along = ((c.x - a.x) * (b.x - a.x) + (c.y - a.y) * (b.y - a.y)) / Math.hypot(b.x - a.x, b.y - a.y) ** 2;
@@ -1274,8 +1274,14 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       };
       const clear = (x: number) => Math.min(off(leg.mid, leg.end, { x, y: 30 }), off(leg.end, leg.tip, { x, y: 30 }));
       const step = Math.sign(leg.mid.x - leg.tip.x);
+      const touch = 30 + SHIN_ON_BALL;
       let x = leg.tip.x;
-      while ((x - leg.mid.x) * step < 0 && clear(x + step) > 30 + SHIN_ON_BALL) x += step;
+      for (let at = leg.tip.x; (at - leg.mid.x) * step < 0; at += step) {
+        const gap = clear(at);
+        if (gap < touch - 1.5) break;
+        // of the places the legs rest on it, the one nearest the ankle, so it rolls on steadily from frame to frame
+        if (gap <= touch + 1.5 && Math.abs(at - leg.end.x) <= Math.abs(x - leg.end.x)) x = at;
+      }
       back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset) {
       // under the shins, rolling in with them

@@ -41627,4 +41627,42 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
       expect(p.y).toBeLessThan(i === 4 ? LENGTH.head + 3 : 15);
     });
   });
+
+  it('keeps the lower legs of the Stability Ball Knee Tuck resting on the ball as it rolls in, the shins on it in the tuck', () => {
+    const e = exerciseTargeting('rectus_abdominis')(
+      'Stability Ball Knee Tuck',
+      'trunk_flexion',
+      { position: 'plank' },
+      ['stability_ball'],
+    );
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 12);
+    // how far a point is from the segment a to b, and how far along it the nearest point lies
+    const from = (a: Point, b: Point, p: Point) => {
+      const t = Math.max(
+        0,
+        Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2)),
+      );
+      return { gap: distance(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }), t };
+    };
+    frames.forEach((svg, i) => {
+      const ball = svg.match(new RegExp(`<circle cx="([-\\d.]+)" cy="30" r="30" fill="${DEMO_COLORS.pad}"`));
+      expect(ball).not.toBeNull();
+      const centre = { x: Number(ball![1]), y: 30 };
+      const leg = skeletonAt(m, i / frames.length).legs[0];
+      const [shin, foot] = [from(leg.mid, leg.end, centre), from(leg.end, leg.tip, centre)];
+      // touching, neither sunk into the ball nor held clear above it
+      const nearest = Math.min(shin.gap, foot.gap);
+      expect(nearest).toBeGreaterThan(32);
+      expect(nearest).toBeLessThan(38);
+      // under the lower legs, not rolled on past the knees or left out behind the toes
+      expect(centre.x).toBeGreaterThan(leg.tip.x - 1);
+      expect(centre.x).toBeLessThan(leg.mid.x);
+      if (i === frames.length / 2) {
+        // in the tuck the shin itself lies on it, where only the tips of the toes touched its top
+        expect(shin.gap).toBeLessThan(foot.gap);
+        expect(shin.t).toBeLessThan(0.9);
+      }
+    });
+  });
 });
