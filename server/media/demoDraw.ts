@@ -205,6 +205,22 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
   );
 }
 
+/**
+ * Seen from the front, a hand brought up over the face is drawn in the face's own shade: an edge round the forearm
+ * and hand keeps it from vanishing into it.
+ */
+function edgedOverFace(s: Skeleton, arm: Limb): string {
+  const over = [arm.end, arm.tip].some((p) => Math.hypot(p.x - s.head.x, p.y - s.head.y) < HEAD_R);
+  if (!over) return '';
+  const edge = 2.4;
+  // from a third of the way down the forearm, so that no edge crosses the upper arm at the elbow
+  const from = add(arm.mid, { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y }, 0.35);
+  return (
+    segment(from, arm.end, 9.3 + edge, 8 + edge, C.limbFar) +
+    segment(arm.end, arm.tip, 7.5 + edge, 6.5 + edge, C.limbFar)
+  );
+}
+
 function drawFoot(leg: Limb, paint: Paint, front: boolean): string {
   const neutral = paint.near ? C.limb : C.limbFar;
   if (front) return segment(leg.heel, leg.tip, 7.5, 7.5, neutral);
@@ -1250,8 +1266,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       const hands = first.arms[0].end;
       back.push(circle({ x: hands.x, y: BALL_HANDS / 2 }, BALL_HANDS / 2, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset && motion.def.ballUnder === 'shins') {
-      // rolled in from behind the feet until it meets the lower legs, so they rest on its top however far it
-      // has rolled in under the hips (the knees drawn in come down in front of it)
+      // rolled in from behind the feet as far as the lower legs still rest on its top: the tops of the feet in
+      // the plank, the shins once the knees are drawn in (they come down in front of it), never sunk into it
       const leg = s.legs[0];
       const off = (a: Point, b: Point, c: Point) => {
         const along = ((c.x - a.x) * (b.x - a.x) + (c.y - a.y) * (b.y - a.y)) / Math.hypot(b.x - a.x, b.y - a.y) ** 2;
@@ -1260,8 +1276,14 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       };
       const clear = (x: number) => Math.min(off(leg.mid, leg.end, { x, y: 30 }), off(leg.end, leg.tip, { x, y: 30 }));
       const step = Math.sign(leg.mid.x - leg.tip.x);
+      const touch = 30 + SHIN_ON_BALL;
       let x = leg.tip.x;
-      while ((x - leg.mid.x) * step < 0 && clear(x + step) > 30 + SHIN_ON_BALL) x += step;
+      for (let at = leg.tip.x; (at - leg.mid.x) * step < 0; at += step) {
+        const gap = clear(at);
+        if (gap < touch - 1.5) break;
+        // of the places the legs rest on it, the one nearest the ankle, so it rolls on steadily from frame to frame
+        if (gap <= touch + 1.5 && Math.abs(at - leg.end.x) <= Math.abs(x - leg.end.x)) x = at;
+      }
       back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset) {
       // under the shins, rolling in with them
@@ -3409,8 +3431,13 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
     // the heels up on a ball leave the back down on the mat
     (!motion.supported || motion.def.prop === 'heelBall' || motion.def.ballUnder === 'heels')
   ) {
-    if (!motion.def.fromAbove) back.push('<!--mat-->');
-    else {
+    if (!motion.def.fromAbove) {
+      back.push('<!--mat-->');
+      // a figure up on its head, shoulders or hands is far narrower than the mat it is on: with nothing standing beside
+      // it the mat runs on past it both ways
+      const alone = !motion.def.prop && m.equipment.every((e) => e === 'yoga_mat' || e === 'body_weight');
+      if (pos === 'inverted' && alone) back.push('<!--long mat-->');
+    } else {
       // seen from above: the mat lies under the whole body wherever it reaches, start and end
       const all = [first, stillSkeleton(motion)].flatMap((k) => [
         k.head,
@@ -4461,8 +4488,8 @@ function figure(
     const [right, left] = s.legs.map((l, i) => drawLeg(l, paints[i], true, !feetOver));
     const feet = feetOver ? s.legs.map((l, i) => drawFoot(l, paints[i], true)).join('') : '';
     const legs = (rightOver ? left + right : right + left) + feet;
-    const farArm = drawArm(s.arms[1], armsCross && s.crossOver! < 0 ? under : near);
-    const nearArm = drawArm(s.arms[0], armsCross && s.crossOver! > 0 ? under : near);
+    const farArm = edgedOverFace(s, s.arms[1]) + drawArm(s.arms[1], armsCross && s.crossOver! < 0 ? under : near);
+    const nearArm = edgedOverFace(s, s.arms[0]) + drawArm(s.arms[0], armsCross && s.crossOver! > 0 ? under : near);
     const overArms = s.crossOver && s.crossOver < 0 ? farArm + nearArm : nearArm + farArm;
     const arms = NEAR_ARM + (farArmBehind ? nearArm : overArms);
     return {
@@ -4696,8 +4723,10 @@ function viewportOf(frames: Frame[], floor: boolean): Viewport {
 
 /** Room around the figure, as a share of the picture: the same in every picture. */
 export const FRAME_MARGIN = 0.06;
+/** A yoga mat's length, cm. */
+const MAT_LENGTH = 180;
 
-function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine: boolean): string {
+function wrap(body: string, vp: Viewport, size: number, mat: Scene['mat'], floorLine: boolean): string {
   const w = vp.maxX - vp.minX;
   const h = vp.maxY - vp.minY;
   // the longer side of the box spans the picture inside its margin; the box sits in the middle
@@ -4708,11 +4737,14 @@ function wrap(body: string, vp: Viewport, size: number, mat: boolean, floorLine:
   const tx = size / 2 - cx * k;
   const ty = size / 2 + cy * k;
   const floorY = 0;
+  // a long mat runs as far as the picture shows, up to its own length
+  const grow = mat === 'long' ? Math.max(0, Math.min(MAT_LENGTH + 12, h) - w) / 2 : 0;
+  const [x0, x1] = [vp.minX - grow, vp.maxX + grow];
   const floor = !floorLine
     ? ''
-    : `<line x1="${f(vp.minX)}" y1="${floorY - 1.5}" x2="${f(vp.maxX)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
+    : `<line x1="${f(x0)}" y1="${floorY - 1.5}" x2="${f(x1)}" y2="${floorY - 1.5}" stroke="${C.frame}" stroke-width="2" opacity="0.55"/>` +
       (mat
-        ? `<rect x="${f(vp.minX + 6)}" y="-3" width="${f(w - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
+        ? `<rect x="${f(x0 + 6)}" y="-3" width="${f(x1 - x0 - 12)}" height="3.5" rx="1.5" fill="${C.band}" opacity="0.75"/>`
         : '');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${floor}${body}</g></svg>`;
 }
@@ -4734,9 +4766,12 @@ function standsOnFloor(motion: Motion, m: Movement): boolean {
 export interface Scene {
   bodies: string[];
   box: Viewport;
-  mat: boolean;
+  /** No mat, one under the figure's box, or a long one running on past a narrow figure. */
+  mat: boolean | 'long';
   floor: boolean;
 }
+
+const matOf = (body: string): Scene['mat'] => (body.includes('<!--long mat-->') ? 'long' : body.includes('<!--mat-->'));
 
 export function framesScene(input: DemoInput, asked?: number): Scene {
   const motion = resolveMotion({ mainTarget: input.targets[0], ...input });
@@ -4753,7 +4788,7 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   return {
     bodies: frames.map((fr) => fr.body),
     box: viewportOf(frames, floor),
-    mat: frames[0].body.includes('<!--mat-->'),
+    mat: matOf(frames[0].body),
     floor,
   };
 }
@@ -4773,7 +4808,7 @@ export function stillScene(input: DemoInput): Scene {
   const stillPhase = motion.loop === 'cycle' ? motion.still / Math.max(1, motion.keyframes.length - 1) : 0.5;
   const still = frameContent(motion, input, stillSkeleton(motion), first, 99, stillPhase, motion.still);
   const floor = standsOnFloor(motion, input);
-  return { bodies: [still.body], box: viewportOf([still], floor), mat: still.body.includes('<!--mat-->'), floor };
+  return { bodies: [still.body], box: viewportOf([still], floor), mat: matOf(still.body), floor };
 }
 
 export const MEASURE_SIZE = 200;

@@ -508,6 +508,11 @@ export interface PatternForm {
   bellOnFeet?: boolean;
   /** Held still, breaths in one loop of the animation (default one), each a short sharp out-breath (kapalabhati). */
   breaths?: number;
+  /**
+   * Held resting on the mat at both ends (the knees and the head): the breath only draws the belly in and lets it
+   * out, since tipping the trunk would lift one end or the other off the floor.
+   */
+  bellyBreath?: boolean;
   /** The treadmill's console stands behind the figure, which walks the belt backwards facing away from it. */
   consoleBehind?: boolean;
   /** The hands hold the treadmill's side rails, which run level from its console along the belt. */
@@ -1520,10 +1525,11 @@ const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 45, reach: -0.4 };
 const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
 const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
 // seen from the side kneeling up on the far knee, leaning away onto the far hand on the mat (set a little ahead of
-// the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head
+// the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head. Leant far
+// enough that the straight arm reaches the floor, the palm flat on it with the fingers forward
 const KNEEL_KICK: PartialJoints = {
   trunk: 0,
-  trunkLen: 0.38,
+  trunkLen: 0.26,
   knee: 0,
   hip2: 0,
   knee2: 90,
@@ -1534,8 +1540,8 @@ const KNEEL_KICK: PartialJoints = {
   // the elbow out towards us, the forearm turned in behind the head and the hand cupping it, fingers up
   foreLen: 0.6,
   wrist: -70,
-  wrist2: 0,
-  shoulder2: 20,
+  wrist2: 76,
+  shoulder2: 14,
   reach2: 1,
   elbow2: 0,
 };
@@ -9894,7 +9900,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leaning in one line from the feet on the floor to the hands on a bar locked at hip height: only the elbows
       // bend, so the forehead sinks under the bar while the upper arms keep their angle to the trunk. With the toes
       // and the hands both held, a straight body cannot tip that way by itself: the feet rock on the toes to let it,
-      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar
+      // the heels first settling as the elbows start to bend, then rising as the body tips down to the bar. The body
+      // cannot sink further with the upper arms held, so the chin tucks to take the head on under the bar
       bar_extension: {
         anchor: { fixX: 'toe' },
         palmsStay: true,
@@ -9903,10 +9910,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 83.1, ankle: -30, ...arms(120, 4) },
           { rot: 85, ankle: -50, ...arms(120, 30) },
           { rot: 91, ankle: -59, ...arms(120, 70) },
-          { rot: 96, ankle: -47, ...arms(120, 100) },
-          { rot: 99.4, ankle: -25, ...arms(120, 120) },
-          { rot: 100.2, ankle: -5, ...arms(120, 135) },
-          { rot: 100.1, ankle: 5, ...arms(120, 140) },
+          { rot: 96, ankle: -47, neck: 8, ...arms(120, 100) },
+          { rot: 99.4, ankle: -25, neck: 20, ...arms(120, 120) },
+          { rot: 100.2, ankle: -5, neck: 30, ...arms(120, 135) },
+          { rot: 100.1, ankle: 5, neck: 35, ...arms(120, 140) },
         ],
       },
       // from a plank on the forearms both palms press the body up at once until the arms are straight, and back.
@@ -20899,6 +20906,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         split: true,
         anchor: { fixX: 'knee', level: undefined },
+        bellyBreath: true,
         frames: [
           { rot: 90, hip: 90, knee: 90, ankle: 65, ...arms(90, 6), wrist: 80 },
           // the trunk tipped steeply down from the hips to the shoulder on the mat, the neck turned up so the side

@@ -41932,3 +41932,139 @@ describe('standing feet, pull heights and reaches a coach would check', () => {
     expect(tall.length).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('rests, reaches and props of floor holds, presses and a bar extension left drawn wrong', () => {
+  it('takes the head of the Bodyweight Triceps Extension on under the bar, never drawn through it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')(
+        'Bodyweight Triceps Extension',
+        'elbow_extension',
+        { position: 'plank', incline: 30 },
+        ['smith_machine'],
+      ),
+    );
+    const steps = overLoop(m, 16);
+    // the bar is drawn end on at the fingertips
+    for (const s of steps) expect(distance(s.head, s.arms[0].tip)).toBeGreaterThan(LENGTH.head + BAR_END);
+    const bottom = steps[8];
+    // the crown below the bar and the face on past the hands, where the bar sat over the middle of the head
+    expect(bottom.head.y + LENGTH.head).toBeLessThan(bottom.arms[0].tip.y - BAR_END);
+    expect(bottom.head.x).toBeGreaterThan(bottom.arms[0].end.x);
+  });
+
+  it.each([
+    ['Supported Headstand', { position: 'inverted', hold: true }],
+    ['Tripod Headstand', { hold: true }],
+    ['Supported Shoulder Stand', { position: 'inverted', hold: true }],
+  ] as const)('lays the mat of the %s on past what rests on it, both ways', async (name, adjustments) => {
+    const e = exerciseTargeting('deltoid_anterior')(name, 'handstand', adjustments, ['yoga_mat']);
+    const [svg] = await frameSvgs(e);
+    const rect = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="-3" width="([-\\d.]+)" [^>]*fill="${DEMO_COLORS.band}"`),
+    );
+    expect(rect).not.toBeNull();
+    const [from, to] = [Number(rect![1]), Number(rect![1]) + Number(rect![2])];
+    // the head, forearms and hands down on the floor, where the mat ended under the elbows
+    const down = allPoints(stillSkeleton(resolveMotion(e))).filter((p) => p.y < 15);
+    expect(down.length).toBeGreaterThan(2);
+    expect(from).toBeLessThan(Math.min(...down.map((p) => p.x)) - 30);
+    expect(to).toBeGreaterThan(Math.max(...down.map((p) => p.x)) + 30);
+  });
+
+  it('edges the alternate nostril hand where it crosses the face, drawn in its shade, and not the hand in the lap', () => {
+    const e = exerciseTargeting('diaphragm')('Alternate Nostril Breathing', 'brace', {
+      position: 'seated',
+      hold: true,
+    });
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 360, 1);
+    const edges = [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.limbFar}"`, 'g'),
+      ),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }));
+    const edgedAt = (p: Point) => edges.some((c) => distance(c, p) < 1 && c.r > 4);
+    const [face, lap] = s.arms;
+    expect(distance(face.tip, s.head)).toBeLessThan(LENGTH.head);
+    expect(edgedAt(face.end) && edgedAt(face.tip)).toBe(true);
+    expect(edgedAt(lap.end) || edgedAt(lap.tip)).toBe(false);
+  });
+
+  it('rests the palm of the kneeling side kick flat on the mat under the far shoulder, the fingers forward', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Kneeling Side Kick',
+        'leg_swing',
+        { position: 'kneeling', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const support = s.arms[1];
+      // where the hand stood on its fingertips with the wrist some 11 cm up
+      expect(support.end.y).toBeLessThan(5);
+      expect(Math.abs(support.tip.y - support.end.y)).toBeLessThan(1.5);
+      expect(support.tip.x - support.end.x).toBeGreaterThan(LENGTH.hand - 1);
+      // the straight arm drops near upright from the shoulder
+      expect(bend(support.root, support.mid, support.end)).toBeLessThan(0.1);
+      expect(Math.abs(support.end.x - support.root.x)).toBeLessThan(15);
+    }
+  });
+
+  it('keeps the knees, shins, shoulder and head of the held Thread the Needle on the mat through its breaths', () => {
+    const m = resolveMotion(
+      exerciseTargeting('thoracic')(
+        'Thread the Needle',
+        'spinal_twist',
+        { position: 'quadruped', unilateral: true, hold: true },
+        ['yoga_mat'],
+      ),
+    );
+    const loop = overLoop(m, 16);
+    const resting = (s: Skeleton) => [s.legs[0].mid, s.legs[1].mid, s.legs[0].tip, shoulder(s), s.head, s.arms[1].mid];
+    resting(loop[0]).forEach((p, i) => {
+      const heights = loop.map((s) => resting(s)[i].y);
+      // where the knees rose some 1 cm off the mat on the in-breath and the head on the out-breath
+      expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(0.3);
+      expect(p.y).toBeLessThan(i === 4 ? LENGTH.head + 3 : 15);
+    });
+  });
+
+  it('keeps the lower legs of the Stability Ball Knee Tuck resting on the ball as it rolls in, the shins on it in the tuck', () => {
+    const e = exerciseTargeting('rectus_abdominis')(
+      'Stability Ball Knee Tuck',
+      'trunk_flexion',
+      { position: 'plank' },
+      ['stability_ball'],
+    );
+    const m = resolveMotion(e);
+    const frames = demonstrationFrames(e, 360, 12);
+    // how far a point is from the segment a to b, and how far along it the nearest point lies
+    const from = (a: Point, b: Point, p: Point) => {
+      const t = Math.max(
+        0,
+        Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2)),
+      );
+      return { gap: distance(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }), t };
+    };
+    frames.forEach((svg, i) => {
+      const ball = svg.match(new RegExp(`<circle cx="([-\\d.]+)" cy="30" r="30" fill="${DEMO_COLORS.pad}"`));
+      expect(ball).not.toBeNull();
+      const centre = { x: Number(ball![1]), y: 30 };
+      const leg = skeletonAt(m, i / frames.length).legs[0];
+      const [shin, foot] = [from(leg.mid, leg.end, centre), from(leg.end, leg.tip, centre)];
+      // touching, neither sunk into the ball nor held clear above it
+      const nearest = Math.min(shin.gap, foot.gap);
+      expect(nearest).toBeGreaterThan(32);
+      expect(nearest).toBeLessThan(38);
+      // under the lower legs, not rolled on past the knees or left out behind the toes
+      expect(centre.x).toBeGreaterThan(leg.tip.x - 1);
+      expect(centre.x).toBeLessThan(leg.mid.x);
+      if (i === frames.length / 2) {
+        // in the tuck the shin itself lies on it, where only the tips of the toes touched its top
+        expect(shin.gap).toBeLessThan(foot.gap);
+        expect(shin.t).toBeLessThan(0.9);
+      }
+    });
+  });
+});
