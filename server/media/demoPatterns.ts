@@ -1843,6 +1843,51 @@ const INCLINE_PASS: PartialJoints = {
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
+// a steady run: the front foot set down a little ahead of the hips with the shin near upright and the sole near
+// level, the back one kicked up behind after its push, the arms swung bent the other way
+const RUN_REACH: PartialJoints = {
+  trunk: 10,
+  hip: 21,
+  knee: 24,
+  ankle: -4,
+  hip2: -24,
+  knee2: 70,
+  ankle2: 25,
+  shoulder: -40,
+  shoulder2: 45,
+  elbow: 90,
+  elbow2: 90,
+};
+// and pushing off behind the hips, the other knee tucked up passing under them, the arms passing the sides
+const RUN_PASS: PartialJoints = {
+  trunk: 10,
+  hip: -2,
+  knee: 30,
+  ankle: 0,
+  hip2: 30,
+  knee2: 110,
+  ankle2: -10,
+  shoulder: 0,
+  shoulder2: 0,
+  elbow: 90,
+  elbow2: 90,
+};
+// in the air off the toes, the swinging knee high in front with the foot still folded up under it, so that foot
+// only comes down as the shin opens, rather than skimming the ground on its way through
+const RUN_FLOAT: PartialJoints = {
+  trunk: 10,
+  hip: -22,
+  knee: 50,
+  ankle: 30,
+  hip2: 36,
+  knee2: 90,
+  ankle2: -10,
+  shoulder: 25,
+  shoulder2: -25,
+  elbow: 90,
+  elbow2: 90,
+  lift: 16,
+};
 // running on a treadmill: in the air between short strides, the front foot coming down under the hips, the shin
 // sloping back from the knee, and the back one kicked up behind, the arm opposite it swung forward bent up and the
 // other back
@@ -14949,74 +14994,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     anchor: { fixX: 'hip' },
-    frames: [
-      {
-        trunk: 10,
-        hip: 38,
-        knee: 22,
-        ankle: -8,
-        hip2: -24,
-        knee2: 70,
-        ankle2: 25,
-        shoulder: -40,
-        shoulder2: 45,
-        elbow: 90,
-        elbow2: 90,
-        lift: 3,
-      },
-      {
-        trunk: 10,
-        hip: -2,
-        knee: 30,
-        hip2: 30,
-        knee2: 110,
-        ankle2: 10,
-        shoulder: 0,
-        shoulder2: 0,
-        elbow: 90,
-        elbow2: 90,
-      },
-      {
-        trunk: 10,
-        hip: -24,
-        knee: 70,
-        ankle: 25,
-        hip2: 38,
-        knee2: 22,
-        ankle2: -8,
-        shoulder: 45,
-        shoulder2: -40,
-        elbow: 90,
-        elbow2: 90,
-        lift: 3,
-      },
-      {
-        trunk: 10,
-        hip: 30,
-        knee: 110,
-        ankle: 10,
-        hip2: -2,
-        knee2: 30,
-        shoulder: 0,
-        shoulder2: 0,
-        elbow: 90,
-        elbow2: 90,
-      },
-      {
-        trunk: 10,
-        hip: 38,
-        knee: 22,
-        ankle: -8,
-        hip2: -24,
-        knee2: 70,
-        ankle2: 25,
-        shoulder: -40,
-        shoulder2: 45,
-        elbow: 90,
-        elbow2: 90,
-        lift: 3,
-      },
-    ],
+    // the foot comes down just ahead of the hips with the shin near upright, not reached out in front to brake
+    frames: [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
     byName: {
       // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
       // out ahead towards the console, the arms swinging bent at the sides clear of its handle

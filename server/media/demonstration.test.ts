@@ -15297,9 +15297,10 @@ describe('figures redrawn to their steps', () => {
     expect(Math.min(strike.legs[0].heel.y, strike.legs[0].tip.y)).toBeLessThan(4);
     expect(Math.abs(strike.legs[0].end.x - strike.hip.x)).toBeLessThan(10);
     expect(Math.abs(strike.neckBase.x - strike.hip.x)).toBeLessThan(8);
-    // where a plain run reaches its foot out well ahead
+    // where a plain run lands its foot a little further out, though still close ahead of the hips
     const reach = skeletonAt(run('Running'), 0);
-    expect(reach.legs[0].end.x - reach.hip.x).toBeGreaterThan(25);
+    expect(reach.legs[0].end.x - reach.hip.x).toBeGreaterThan(10);
+    expect(reach.legs[0].end.x - reach.hip.x).toBeLessThan(22);
   });
 
   it('stands the plate of a seated leg press on a carriage riding a rail along the floor, under the feet in every frame', () => {
@@ -41529,4 +41530,29 @@ describe('where the body rests on its bench or the floor', () => {
       expect(down.tip.y).toBeGreaterThan(2);
     }
   });
+});
+
+describe('feet set down where the steps put them', () => {
+  const of = (name: string, pattern: string, equipment: string[] = ['body_weight']) =>
+    resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, equipment));
+  const soleLow = (foot: Skeleton['legs'][number]) => Math.min(foot.heel.y, foot.tip.y);
+
+  it.each(['Running', 'Trail Running', 'Strides'])(
+    'lands each foot of the %s just ahead of the hips with the shin near upright',
+    (name) => {
+      const poses = overLoop(of(name, 'run'), 48);
+      let landings = 0;
+      poses.forEach((s, i) => {
+        const before = poses[(i + 47) % 48];
+        s.legs.forEach((foot, k) => {
+          if (soleLow(foot) >= 4.5 || soleLow(before.legs[k]) < 4.5) return;
+          landings++;
+          expect(foot.end.x - s.hip.x).toBeGreaterThan(0);
+          expect(foot.end.x - s.hip.x).toBeLessThan(18);
+          expect(bend({ x: foot.mid.x, y: foot.mid.y + 1 }, foot.mid, foot.end)).toBeLessThan((12 * Math.PI) / 180);
+        });
+      });
+      expect(landings).toBe(2);
+    },
+  );
 });
