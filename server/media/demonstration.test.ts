@@ -17358,8 +17358,10 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
         ].map((c) => c.slice(1, 5).map(Number));
         expect(cables).toHaveLength(1);
         const [[x1, y1, x2, y2]] = cables;
-        // from the hands up to the pulley above them
-        expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y)).toBeLessThan(6);
+        // from the hands, or the rope's clip just above them, up to the pulley above them
+        const fromHands = Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y);
+        if (equipment.includes('cable_rope')) expect(Math.abs(fromHands - 10)).toBeLessThan(4);
+        else expect(fromHands).toBeLessThan(6);
         expect(y2).toBeGreaterThan(s.head.y + 30);
         const across =
           Math.abs((x2 - x1) * (s.head.y - y1) - (y2 - y1) * (s.head.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
@@ -41555,4 +41557,23 @@ describe('feet set down where the steps put them', () => {
       expect(landings).toBe(2);
     },
   );
+
+  it('hangs the rope of a rope pushdown from a clip on the cable, the rope ends down at the hands', () => {
+    const e = exerciseTargeting('triceps')('Rope Triceps Pushdown', 'elbow_extension', {}, [
+      'cable_machine',
+      'cable_rope',
+    ]);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 6).forEach((svg, i) => {
+      const [clip] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="2.4" fill="([^"]+)"/g)]
+        .filter((c) => c[3] === DEMO_COLORS.metal)
+        .map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const [[x1, y1, x2, y2]] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      // the clip lies on the cable's line, not beside it
+      const off = Math.abs((x2 - x1) * (clip.y - y1) - (y2 - y1) * (clip.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      expect(off).toBeLessThan(0.5);
+      const s = skeletonAt(m, i / 6);
+      expect(clip.y).toBeGreaterThan(s.arms[0].end.y + 5);
+    });
+  });
 });
