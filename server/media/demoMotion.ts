@@ -1963,7 +1963,7 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
 function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
   const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
   const lying = motion.def.hipsAt?.find(([from, to]) => x > from && x <= to);
-  const anchor = !within(motion.def.handsDown)
+  let anchor = !within(motion.def.handsDown)
     ? lying
       ? { ...motion.anchor, fixY: 'hip' as const, y: lying[2] }
       : motion.anchor
@@ -1972,6 +1972,7 @@ function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
         level: [['hands'], ['feet']] as Anchor['level'],
         ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
       };
+  if (within(motion.def.toesLevel) && !anchor.level) anchor = { ...anchor, level: [['toe'], ['toe2']] };
   const inSpan = ([from, to]: [number, number, 0 | 1]) => x > from && x <= to;
   const held = motion.def.palmsHeld?.filter(inSpan) ?? [];
   // a step ending at a keyframe is left out where that keyframe's own spot for it is wanted

@@ -535,6 +535,11 @@ export interface PatternForm {
    */
   hipsAt?: [from: number, to: number, y: number][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which the far foot's toes stay down level with the
+   * anchored near toes: the body turns about them to keep both on the floor (a back knee lifting off tucked toes).
+   */
+  toesLevel?: [from: number, to: number][];
+  /**
    * Spans of keyframes, after `from` up to `to`, through which one hand (0 near, 1 far) keeps the spot on the floor
    * it had at `from`, counted from the anchored point: the arm bends or opens to keep it there while the body moves.
    */
@@ -13543,6 +13548,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // two frames to each of its moves, there and back, so no phase is skipped over
         loopFrames: 60,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
+        // the back toes stay tucked on the floor as the knee lifts off them, up until they peel away
+        toesLevel: [[6, 12]],
         palmsHeld: [[0, 6, 1]],
         frames: [
           // flat on the back, the bent leg's foot flat on the floor and the straight leg's heel resting on it
@@ -13621,7 +13628,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: -8,
             hip2: -23.5,
             knee2: 157.3,
-            ankle2: 17.3,
+            // swept through just clear of the floor
+            ankle2: 25.3,
             thighLen2: 0.6,
             shoulder: 111,
             elbow: 0,
@@ -13661,7 +13669,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             rot: -37,
             hip: 55,
             knee: 107,
-            ankle: -16,
+            ankle: -14,
             hip2: -43,
             knee2: 100,
             ankle2: 7,

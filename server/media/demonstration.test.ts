@@ -41558,6 +41558,23 @@ describe('feet set down where the steps put them', () => {
     },
   );
 
+  it('keeps the heels and toes of the Turkish get-up on the floor, the back toes pinned down as the knee lifts off them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Turkish Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const steps = overLoop(m, 480);
+    // a planted foot's heel and toe rest at 2: none sinks below it anywhere in the loop
+    for (const [i, s] of steps.entries())
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y), `${i}`).toBeGreaterThan(1.7);
+    // from the knee set down until the toes peel away, the tucked back toes stay on the floor as the knee lifts
+    const rising = steps.filter((_, i) => keyframeAt(m, i / 480) > 6.2 && keyframeAt(m, i / 480) < 11.9);
+    expect(Math.max(...rising.map((s) => s.legs[1].mid.y))).toBeGreaterThan(40);
+    for (const s of rising) expect(Math.abs(s.legs[1].tip.y - 2)).toBeLessThan(0.3);
+  });
+
   it('hangs the rope of a rope pushdown from a clip on the cable, the rope ends down at the hands', () => {
     const e = exerciseTargeting('triceps')('Rope Triceps Pushdown', 'elbow_extension', {}, [
       'cable_machine',
