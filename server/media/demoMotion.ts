@@ -14,6 +14,7 @@ import {
   mapPoints,
   PAIRED,
   place,
+  solveTwoBone,
   pointsOf,
   translate,
   type Anchor,
@@ -1946,7 +1947,7 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
     const at = held ?? x;
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
-  const s = place(jointsAt(motion, phase), motion.options, anchorAt(motion, x));
+  const s = heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x)));
   const plants = motion.def.plants;
   if (!plants || motion.hold) return s;
   const i = Math.min(Math.floor(x), motion.keyframes.length - 2);
@@ -1954,6 +1955,25 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
   // in the air nothing holds the body back: it flies on as its own frames carry it
   if (!plant) return translate(s, plantShift(motion, i), 0);
   return translate(s, plantShift(motion, i) + plantX(motion, i, plant) - pointsOf(s, plant)[0].x, 0);
+}
+
+/** Within a held stance, each foot set back on the spot it had at the span's start, the knee re-bent over it. */
+function heldStance(motion: Motion, x: number, s: Skeleton): Skeleton {
+  const span = motion.view === 'front' && motion.def.stanceHeld?.find(([from, to]) => x > from && x <= to);
+  if (!span) return s;
+  const from = place(motion.keyframes[span[0]], motion.options, anchorAt(motion, span[0]));
+  const legs = s.legs.map((leg, side) => {
+    const spot = from.legs[side];
+    const { root, mid, end } = leg;
+    const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
+    const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
+    const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
+    const solved = solveTwoBone(root, { x: spot.end.x, y: end.y }, thigh, shin, cross < 0 ? -1 : 1);
+    const dx = solved.end.x - spot.end.x;
+    const kept = (p: Point, q: Point) => ({ x: p.x + dx, y: q.y });
+    return { root, mid: solved.mid, end: solved.end, heel: kept(spot.heel, leg.heel), tip: kept(spot.tip, leg.tip) };
+  }) as Skeleton['legs'];
+  return { ...s, legs };
 }
 
 /**

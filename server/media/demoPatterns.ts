@@ -555,6 +555,12 @@ export interface PatternForm {
    * flight, where the body goes on as its frames carry it.
    */
   plants?: (PointName | null)[];
+  /**
+   * Front view: spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at
+   * `from`, the knees bending out over them as the body goes down and up (without it the stages between two squat
+   * depths slide the feet out and back in).
+   */
+  stanceHeld?: [from: number, to: number][];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -1034,6 +1040,15 @@ const SNATCH_QUARTER: PartialJoints = frontLegs(33, 26.7, 0.85, 0.97);
 const SNATCH_DEEP: PartialJoints = frontLegs(75, 70.5, 0.52, 0.91);
 // seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
 const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
+// the bar lowered onto the upper back in the squat stance, then each foot lifted and stepped back in under the hip
+// in turn to the pulling stance
+const SNATCH_STEP_IN: PartialJoints[] = [
+  SNATCH_STANCE_BAR_ON_BACK,
+  { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
+  { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
+  { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
+  { ...frontLegs(5, 0), ...arms(62, 120) },
+];
 // stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back
 const SNATCH_BALANCE_LOWERED: PartialJoints[] = [
   { ...frontLegs(16, 0), ...arms(150, 0) },
@@ -18086,13 +18101,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'cycle',
         still: 2,
+        // both feet picked up and set out alike either side of the hips, which stay under the bar
+        anchor: { fixX: 'hip' },
+        loopFrames: 24,
+        // landed in the squat stance, the feet stay put as it stands until they step back in
+        stanceHeld: [[2, 6]],
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
-          { ...SNATCH_HALF, ...arms(105, 60) },
+          { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(150, 0) },
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          ...SNATCH_STEP_IN,
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
@@ -18331,6 +18352,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both feet jump out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
+        // landed in the squat stance, the feet stay put until they step back in
+        stanceHeld: [[3, 7]],
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
           { ...frontLegs(12, 12, 0.88, 0.96), ...arms(62, 120) },
@@ -18340,12 +18363,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
-          SNATCH_STANCE_BAR_ON_BACK,
-          // each foot lifted and stepped back in under the hip in turn
-          { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
-          { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
-          { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          ...SNATCH_STEP_IN,
         ],
       },
       // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the
@@ -18378,6 +18396,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'cycle',
         still: 4,
+        stanceHeld: [[0, 12]],
         frames: [
           { ...frontLegs(16, 0), ...arms(42, 108) },
           { ...SNATCH_QUARTER, ...arms(70, 90) },

@@ -41575,6 +41575,28 @@ describe('feet set down where the steps put them', () => {
     for (const s of rising) expect(Math.abs(s.legs[1].tip.y - 2)).toBeLessThan(0.3);
   });
 
+  it.each(['Snatch Balance', 'Drop Snatch', 'Pressing Snatch Balance'])(
+    'stands the %s up from the bottom of the overhead squat on both feet flat, neither sliding on the floor',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const steps = overLoop(m, 240);
+      // from the last moment at the bottom, before the hips rise, until they stop rising, stood up
+      const low = Math.min(...steps.map((s) => s.hip.y));
+      let bottom = steps.findIndex((s) => s.hip.y === low);
+      while (steps[bottom + 1].hip.y === low) bottom++;
+      let up = bottom + 1;
+      while (steps[up + 1].hip.y > steps[up].hip.y) up++;
+      expect(steps[up].hip.y - low).toBeGreaterThan(40);
+      const from = steps[bottom];
+      for (const s of steps.slice(bottom, up))
+        s.legs.forEach((l, k) => {
+          expect(Math.abs(l.heel.y - 2)).toBeLessThan(0.3);
+          expect(Math.abs(l.tip.y - 2)).toBeLessThan(0.3);
+          expect(Math.abs(l.heel.x - from.legs[k].heel.x)).toBeLessThan(0.5);
+        });
+    },
+  );
+
   it('hangs the rope of a rope pushdown from a clip on the cable, the rope ends down at the hands', () => {
     const e = exerciseTargeting('triceps')('Rope Triceps Pushdown', 'elbow_extension', {}, [
       'cable_machine',
