@@ -1863,6 +1863,17 @@ const INCLINE_PASS: PartialJoints = {
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
+// standing on a paddleboard, bent forward with the lower arm reaching the paddle far out ahead, the blade buried
+const PADDLE_CATCH: PartialJoints = {
+  trunk: 32,
+  hip: 30,
+  knee: 26,
+  ankle: -10,
+  shoulder: 90,
+  elbow: 4,
+  shoulder2: 110,
+  elbow2: 100,
+};
 // a steady run: the front foot set down a little ahead of the hips with the shin near upright and the sole near
 // level, the back one kicked up behind after its push, the arms swung bent the other way
 const RUN_REACH: PartialJoints = {
@@ -13150,13 +13161,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 0,
         loop: 'cycle',
+        // the catch a long reach ahead, the top hand at the brow so the paddle stays short enough to lift clear
         frames: [
-          { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
-          { trunk: 14, hip: 14, knee: 14, ankle: -5, shoulder: 26, elbow: 14, shoulder2: 120, elbow2: 70 },
-          { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: 16, elbow: 20, shoulder2: 96, elbow2: 84 },
-          { trunk: 0, hip: 0, knee: 4, ankle: -1, shoulder: 0, elbow: 100, shoulder2: 120, elbow2: 30 },
-          { trunk: 12, hip: 12, knee: 12, ankle: -4, shoulder: 60, elbow: 64, shoulder2: 150, elbow2: 50 },
-          { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
+          PADDLE_CATCH,
+          { trunk: 20, hip: 20, knee: 22, ankle: -8, shoulder: 45, elbow: 12, shoulder2: 100, elbow2: 95 },
+          // drawn back to the feet, the knees soft, then lifted straight up out of the water beside them
+          { trunk: 10, hip: 10, knee: 16, ankle: -5, shoulder: 22, elbow: 20, shoulder2: 85, elbow2: 95 },
+          { trunk: 2, hip: 3, knee: 8, ankle: -2, shoulder: -5, elbow: 70, shoulder2: 130, elbow2: 30 },
+          { trunk: 2, hip: 2, knee: 5, ankle: -1, shoulder: 20, elbow: 80, shoulder2: 165, elbow2: 20 },
+          // carried forward high through the air to the next catch
+          { trunk: 20, hip: 19, knee: 18, ankle: -7, shoulder: 90, elbow: 30, shoulder2: 160, elbow2: 40 },
+          PADDLE_CATCH,
         ],
       },
       // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back to the

@@ -41597,6 +41597,27 @@ describe('feet set down where the steps put them', () => {
     },
   );
 
+  it('reaches the paddle of stand-up paddleboarding far ahead for the catch and draws it only backwards through the water to the feet', () => {
+    const e = { name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] };
+    const m = resolveMotion(e);
+    const tips = demonstrationFrames({ ...e, targets: ['obliques'] }, 240, 24).map((svg) => {
+      const [shaft] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"');
+      return { x: shaft[2], y: shaft[3] };
+    });
+    const feet = skeletonAt(m, 0).legs[0];
+    // the catch a full reach out past the toes
+    expect(tips[0].x - feet.tip.x).toBeGreaterThan(50);
+    // under water the blade only goes back, to end between the heel and the toes, never forward
+    const wet = tips.map((t) => t.y < -4);
+    tips.forEach((t, i) => {
+      if (wet[i] && wet[(i + 1) % 24]) expect(tips[(i + 1) % 24].x - t.x, `${i}`).toBeLessThan(2);
+    });
+    const last = tips.filter((_, i) => wet[i] && !wet[(i + 1) % 24]);
+    expect(last).toHaveLength(1);
+    expect(last[0].x).toBeGreaterThan(feet.heel.x - 5);
+    expect(last[0].x).toBeLessThan(feet.tip.x);
+  });
+
   it('hangs the rope of a rope pushdown from a clip on the cable, the rope ends down at the hands', () => {
     const e = exerciseTargeting('triceps')('Rope Triceps Pushdown', 'elbow_extension', {}, [
       'cable_machine',
