@@ -436,6 +436,12 @@ const HUG_SLIDE = 0.6;
 /** An atlas stone's radius, and its middle a little above the hands that hold it. */
 const STONE_R = 18;
 const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
+/** Hands this low are locked under the stone, its middle this far above them; by the lap they are round it. */
+const UNDER_STONE = { top: 40, span: 30, lift: 11 };
+const stoneOverHands = (hand: Point): Point => {
+  const under = Math.min(1, Math.max(0, (UNDER_STONE.top - hand.y) / UNDER_STONE.span));
+  return stoneAt({ x: hand.x, y: hand.y + UNDER_STONE.lift * under });
+};
 /** A flat stone stood on its edge, seen side on: its thickness and its height. */
 const SLAB_THICK = 20;
 const SLAB_TALL = 30;
@@ -4189,7 +4195,7 @@ function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
   const taken = (motion.def.loadTaken ?? last + 1) / last;
   const k = phase <= release || phase >= taken ? s : skeletonAt(motion, release);
   const held = gripPoint(k.arms[0], k.palm);
-  if (has(m, 'atlas_stone')) front.push(circle(stoneAt(held), STONE_R, C.frame));
+  if (has(m, 'atlas_stone')) front.push(circle(stoneOverHands(held), STONE_R, C.frame));
   else if (has(m, 'keg')) front.push(kegAt(held));
   else if (has(m, 'sandbag')) front.push(bagAt({ x: held.x, y: held.y - 4 }));
 }

@@ -2925,6 +2925,15 @@ const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => {
   };
 };
 const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
+// sunk deep over an atlas stone on the floor between the feet, the arms reaching down round it so the hands lock
+// under its lower half, low enough to lift it rather than clasp its sides
+const ATLAS_STONE_LOAD = STONE_LOAD_FROM({
+  trunk: 56,
+  hip: 110,
+  knee: 104,
+  ankle: 6,
+  ...arms(70, 12),
+});
 // squatted over a stone lying just ahead of the feet, reaching forward to it
 const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
@@ -18134,6 +18143,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
+      atlas_stone_load: ATLAS_STONE_LOAD,
       // the same with a sandbag, which hangs lower from its handles and so is taken from a deeper squat
       sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -16, ...arms(58, 10) }),
       // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,

@@ -28864,7 +28864,6 @@ describe('shoulder work, starter lifts, strap and dumbbell drills and deeper str
   });
 
   it.each([
-    ['Atlas Stone Load', 'atlas_stone'],
     ['Atlas Stone Over Bar', 'atlas_stone'],
     ['Keg Load', 'keg'],
   ])(
@@ -28875,6 +28874,16 @@ describe('shoulder work, starter lifts, strap and dumbbell drills and deeper str
       for (const t of [0, 0.999]) expect(Math.abs(skeletonAt(m, t).arms[0].end.y - 22)).toBeLessThan(1.5);
     },
   );
+
+  it('takes the Atlas Stone Load off the floor with the hands under it, the stone resting on the floor, not sunk through it', () => {
+    const e = { name: 'Atlas Stone Load', pattern: 'olympic_lift', adjustments: {}, equipment: ['atlas_stone'] };
+    const [svg] = demonstrationFrames({ ...e, targets: [] }, 200, 12);
+    const stone = svg.match(new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`))!;
+    // its middle a radius up off the floor, the wrists below it where they reach under
+    expect(Math.abs(Number(stone[1]) - 18)).toBeLessThan(1.5);
+    const m = named(e.name, e.pattern, {}, e.equipment);
+    for (const t of [0, 0.999]) expect(skeletonAt(m, t).arms[0].end.y).toBeLessThan(Number(stone[1]) - 5);
+  });
 
   it('bends the elbows of a machine lateral raise forward to the handles, the pads leading the upper arms up level', () => {
     const e = exerciseTargeting('lateral_deltoid')('Machine Lateral Raise', 'shoulder_raise', { position: 'seated' }, [
@@ -41616,6 +41625,21 @@ describe('feet set down where the steps put them', () => {
     expect(last).toHaveLength(1);
     expect(last[0].x).toBeGreaterThan(feet.heel.x - 5);
     expect(last[0].x).toBeLessThan(feet.tip.x);
+  });
+
+  it('reaches the hands of an atlas stone load down under the stone on the floor, its middle above them', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Atlas Stone Load', 'olympic_lift', {}, ['atlas_stone']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 12);
+    const [stone] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="18" fill="([^"]+)"/g)]
+      .filter((c) => c[3] === DEMO_COLORS.frame)
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    // resting on the floor, the hands locked under its lower half rather than clasping its sides
+    expect(Math.abs(stone.y - 18)).toBeLessThan(2);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(stone.y - 8);
+      expect(Math.abs(arm.tip.x - stone.x)).toBeLessThan(14);
+    }
   });
 
   it('hangs the rope of a rope pushdown from a clip on the cable, the rope ends down at the hands', () => {
