@@ -452,6 +452,12 @@ const HUG_SLIDE = 0.6;
 /** An atlas stone's radius, and its middle a little above the hands that hold it. */
 const STONE_R = 18;
 const stoneAt = (hand: Point): Point => ({ x: hand.x, y: hand.y - 4 });
+/** Hands this low are locked under the stone, its middle this far above them; by the lap they are round it. */
+const UNDER_STONE = { top: 40, span: 30, lift: 11 };
+const stoneOverHands = (hand: Point): Point => {
+  const under = Math.min(1, Math.max(0, (UNDER_STONE.top - hand.y) / UNDER_STONE.span));
+  return stoneAt({ x: hand.x, y: hand.y + UNDER_STONE.lift * under });
+};
 /** A flat stone stood on its edge, seen side on: its thickness and its height. */
 const SLAB_THICK = 20;
 const SLAB_TALL = 30;
@@ -517,7 +523,7 @@ const kegAt = (held: Point) =>
   line({ x: held.x - 14, y: held.y + 2 }, { x: held.x + 14, y: held.y + 2 }, C.rim, 1.6);
 
 /** What the hands hold, drawn over the near arm; far-hand loads go behind. */
-function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string {
+function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: Skeleton): string {
   // a bell dragged along the floor, or passed round the waist, is drawn with the scene (it changes hands)
   if (motion.def.bellDrag || motion.def.bellAround) return '';
   // squeezed between the feet, it is drawn with the scene (see bellBetweenFeet)
@@ -738,7 +744,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1): string
   }
   if (has(m, 'cable_rope')) {
     // the rope's two ends hang from the clip, a knot under each hand
-    const clip = add(both, dir(s.trunkAngle), 10);
+    const clip = front ? add(both, dir(s.trunkAngle), 10) : ropeClip(both, pulleys(motion, first)[0]);
     const knot = (p: Point) => circle(p, 2.6, C.frame);
     const [a, b] = [add(both, dir(s.trunkAngle + 90), 3), add(both, dir(s.trunkAngle - 90), 3)];
     return line(clip, a, C.frame, 2.6) + line(clip, b, C.frame, 2.6) + knot(a) + knot(b) + circle(clip, 2.4, C.metal);
@@ -853,8 +859,19 @@ function pulleys(motion: Motion, first: Skeleton): Point[] {
   return anchors;
 }
 
+/** Where a rope's clip hangs: on the cable's line from the hands to its pulley, just above the hands. */
+const ropeClip = (hands: Point, pulley: Point): Point => {
+  const d = Math.hypot(pulley.x - hands.x, pulley.y - hands.y) || 1;
+  return add(hands, { x: (pulley.x - hands.x) / d, y: (pulley.y - hands.y) / d }, 10);
+};
+
 /** Cable line from the hands to a pulley, the pulley fixed where the first frame puts it. */
-function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; tower: string; points: Point[] } {
+function cable(
+  motion: Motion,
+  first: Skeleton,
+  s: Skeleton,
+  roped: boolean,
+): { line: string; tower: string; points: Point[] } {
   const shoulder = first.arms[0].root;
   const anchors = pulleys(motion, first);
   const toAnkle = motion.def.cableTo === 'ankle';
@@ -866,7 +883,9 @@ function cable(motion: Motion, first: Skeleton, s: Skeleton): { line: string; to
       : anchors.length === 1 && s.view === 'front' && !motion.unilateral
         ? mid(s.arms[0].end, s.arms[1].end)
         : s.arms[Math.min(i, 1) as 0 | 1].end;
-    lines += line(hand, a, C.metal, 1.6);
+    // seen from the side a rope hangs from the cable's clip, in line with it above the hands
+    const rope = roped && s.view === 'side' && !toAnkle && anchors.length === 1;
+    lines += line(rope ? ropeClip(gripPoint(s.arms[0], s.palm), a) : hand, a, C.metal, 1.6);
     // a floor pulley needs no tower; faced from the front, a tower there would stand through the head
     const onFloor = (s.view === 'side' && motion.position === 'lying') || motion.def.pulleyUnder;
     if (a.y < 20 && onFloor) {
@@ -1019,7 +1038,7 @@ function kneePlatform({ motion, s, first, side, machine, prop, back, front, poin
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
   if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
-    const c = cable(motion, first, s);
+    const c = cable(motion, first, s, has(m, 'cable_rope'));
     back.push(c.tower);
     // a tower faced beyond the body: the cable runs in behind it to the pulley
     (motion.def.pulleyAhead ? back : front).push(c.line);
@@ -4206,7 +4225,7 @@ function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
   const taken = (motion.def.loadTaken ?? last + 1) / last;
   const k = phase <= release || phase >= taken ? s : skeletonAt(motion, release);
   const held = gripPoint(k.arms[0], k.palm);
-  if (has(m, 'atlas_stone')) front.push(circle(stoneAt(held), STONE_R, C.frame));
+  if (has(m, 'atlas_stone')) front.push(circle(stoneOverHands(held), STONE_R, C.frame));
   else if (has(m, 'keg')) front.push(kegAt(held));
   else if (has(m, 'sandbag')) front.push(bagAt({ x: held.x, y: held.y - 4 }));
 }
@@ -4601,8 +4620,8 @@ function frameContent(
     s.view === 'front' && (wide < 0 || Boolean(motion.def.quarterTurns)),
     motion.def.feetOver,
   );
-  const farLoad = handLoad(motion, input, s, 1);
-  const nearLoad = handLoad(motion, input, s, 0);
+  const farLoad = handLoad(motion, input, s, 1, first);
+  const nearLoad = handLoad(motion, input, s, 0, first);
   // the near hand closes over what it holds; seen from the front with either forearm brought across the body, the
   // far hand's load comes across in front of the body too
   const acrossFront = s.view === 'front' && motion.def.foreAcross === 'both';

@@ -15,6 +15,7 @@ import {
   mapPoints,
   PAIRED,
   place,
+  solveTwoBone,
   pointsOf,
   translate,
   type Anchor,
@@ -71,7 +72,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^medicine ball clean\b/i, 'med_ball_clean'],
     [/\bbottoms-up\b/i, 'bottoms_up'],
     [/\bdevil press\b/i, 'devil_press'],
-    [/\b(atlas stone|keg) load\b/i, 'stone_load'],
+    [/\batlas stone load\b/i, 'atlas_stone_load'],
+    [/\bkeg load\b/i, 'stone_load'],
     [/\bsandbag load\b/i, 'sandbag_load'],
     [/\bstone over bar\b/i, 'stone_over_bar'],
     [/\bstone to shoulder\b/i, 'stone_shoulder'],
@@ -1952,7 +1954,7 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
     const at = held ?? x;
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
-  const s = place(jointsAt(motion, phase), motion.options, anchorAt(motion, x));
+  const s = heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x)));
   const plants = motion.def.plants;
   if (!plants || motion.hold) return s;
   const i = Math.min(Math.floor(x), motion.keyframes.length - 2);
@@ -1962,6 +1964,25 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
   return translate(s, plantShift(motion, i) + plantX(motion, i, plant) - pointsOf(s, plant)[0].x, 0);
 }
 
+/** Within a held stance, each foot set back on the spot it had at the span's start, the knee re-bent over it. */
+function heldStance(motion: Motion, x: number, s: Skeleton): Skeleton {
+  const span = motion.view === 'front' && motion.def.stanceHeld?.find(([from, to]) => x > from && x <= to);
+  if (!span) return s;
+  const from = place(motion.keyframes[span[0]], motion.options, anchorAt(motion, span[0]));
+  const legs = s.legs.map((leg, side) => {
+    const spot = from.legs[side];
+    const { root, mid, end } = leg;
+    const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
+    const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
+    const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
+    const solved = solveTwoBone(root, { x: spot.end.x, y: end.y }, thigh, shin, cross < 0 ? -1 : 1);
+    const dx = solved.end.x - spot.end.x;
+    const kept = (p: Point, q: Point) => ({ x: p.x + dx, y: q.y });
+    return { root, mid: solved.mid, end: solved.end, heel: kept(spot.heel, leg.heel), tip: kept(spot.tip, leg.tip) };
+  }) as Skeleton['legs'];
+  return { ...s, legs };
+}
+
 /**
  * Blended between a crouch and a plank the feet would land first and lift the hands, so both are set down; where
  * the feet jump clear of the floor they may rise above the hands, the hands staying down.
@@ -1969,7 +1990,7 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
 function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
   const within = (spans?: [number, number][]) => spans?.some(([from, to]) => x > from && x <= to);
   const lying = motion.def.hipsAt?.find(([from, to]) => x > from && x <= to);
-  const anchor = !within(motion.def.handsDown)
+  let anchor = !within(motion.def.handsDown)
     ? lying
       ? { ...motion.anchor, fixY: 'hip' as const, y: lying[2] }
       : motion.anchor
@@ -1978,6 +1999,7 @@ function anchorAt(motion: Motion, x: number, endsAt?: number): Anchor {
         level: [['hands'], ['feet']] as Anchor['level'],
         ...(within(motion.def.feetFly) ? { levelRises: true } : {}),
       };
+  if (within(motion.def.toesLevel) && !anchor.level) anchor = { ...anchor, level: [['toe'], ['toe2']] };
   const inSpan = ([from, to]: [number, number, 0 | 1]) => x > from && x <= to;
   const held = motion.def.palmsHeld?.filter(inSpan) ?? [];
   // a step ending at a keyframe is left out where that keyframe's own spot for it is wanted

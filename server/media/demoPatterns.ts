@@ -540,6 +540,11 @@ export interface PatternForm {
    */
   hipsAt?: [from: number, to: number, y: number][];
   /**
+   * Spans of keyframes, after `from` up to `to`, through which the far foot's toes stay down level with the
+   * anchored near toes: the body turns about them to keep both on the floor (a back knee lifting off tucked toes).
+   */
+  toesLevel?: [from: number, to: number][];
+  /**
    * Spans of keyframes, after `from` up to `to`, through which one hand (0 near, 1 far) keeps the spot on the floor
    * it had at `from`, counted from the anchored point: the arm bends or opens to keep it there while the body moves.
    */
@@ -555,6 +560,12 @@ export interface PatternForm {
    * flight, where the body goes on as its frames carry it.
    */
   plants?: (PointName | null)[];
+  /**
+   * Front view: spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at
+   * `from`, the knees bending out over them as the body goes down and up (without it the stages between two squat
+   * depths slide the feet out and back in).
+   */
+  stanceHeld?: [from: number, to: number][];
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -1047,6 +1058,15 @@ const SNATCH_QUARTER: PartialJoints = frontLegs(33, 26.7, 0.85, 0.97);
 const SNATCH_DEEP: PartialJoints = frontLegs(75, 70.5, 0.52, 0.91);
 // seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
 const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
+// the bar lowered onto the upper back in the squat stance, then each foot lifted and stepped back in under the hip
+// in turn to the pulling stance
+const SNATCH_STEP_IN: PartialJoints[] = [
+  SNATCH_STANCE_BAR_ON_BACK,
+  { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
+  { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
+  { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
+  { ...frontLegs(5, 0), ...arms(62, 120) },
+];
 // stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back
 const SNATCH_BALANCE_LOWERED: PartialJoints[] = [
   { ...frontLegs(16, 0), ...arms(150, 0) },
@@ -1864,6 +1884,62 @@ const INCLINE_PASS: PartialJoints = {
 // a bottoms-up bell carried on an upright forearm, the elbow bent so the two make a straight line up; the free arm
 // hangs straight rather than following the working one's bend
 const BELL_UP_HOLD: PartialJoints = { shoulder: 32, elbow: 148, shoulder2: 4, elbow2: 8 };
+// standing on a paddleboard, bent forward with the lower arm reaching the paddle far out ahead, the blade buried
+const PADDLE_CATCH: PartialJoints = {
+  trunk: 32,
+  hip: 30,
+  knee: 26,
+  ankle: -10,
+  shoulder: 90,
+  elbow: 4,
+  shoulder2: 110,
+  elbow2: 100,
+};
+// a steady run: the front foot set down a little ahead of the hips with the shin near upright and the sole near
+// level, the back one kicked up behind after its push, the arms swung bent the other way
+const RUN_REACH: PartialJoints = {
+  trunk: 10,
+  hip: 21,
+  knee: 24,
+  ankle: -4,
+  hip2: -24,
+  knee2: 70,
+  ankle2: 25,
+  shoulder: -40,
+  shoulder2: 45,
+  elbow: 90,
+  elbow2: 90,
+};
+// and pushing off behind the hips, the other knee tucked up passing under them, the arms passing the sides
+const RUN_PASS: PartialJoints = {
+  trunk: 10,
+  hip: -2,
+  knee: 30,
+  ankle: 0,
+  hip2: 30,
+  knee2: 110,
+  ankle2: -10,
+  shoulder: 0,
+  shoulder2: 0,
+  elbow: 90,
+  elbow2: 90,
+};
+// in the air off the toes, the swinging knee high in front with the foot still folded up under it, so that foot
+// only comes down as the shin opens, rather than skimming the ground on its way through
+const RUN_FLOAT: PartialJoints = {
+  trunk: 10,
+  hip: -22,
+  knee: 50,
+  ankle: 30,
+  hip2: 36,
+  knee2: 90,
+  ankle2: -10,
+  shoulder: 25,
+  shoulder2: -25,
+  elbow: 90,
+  elbow2: 90,
+  lift: 16,
+};
 // running on a treadmill: in the air between short strides, the front foot coming down under the hips, the shin
 // sloping back from the knee, and the back one kicked up behind, the arm opposite it swung forward bent up and the
 // other back
@@ -2875,6 +2951,15 @@ const STONE_LOAD_FROM = (floor: PartialJoints): PatternForm => {
   };
 };
 const STONE_LOAD = STONE_LOAD_FROM(STONE_OFF_THE_FLOOR);
+// sunk deep over an atlas stone on the floor between the feet, the arms reaching down round it so the hands lock
+// under its lower half, low enough to lift it rather than clasp its sides
+const ATLAS_STONE_LOAD = STONE_LOAD_FROM({
+  trunk: 56,
+  hip: 110,
+  knee: 104,
+  ankle: 6,
+  ...arms(70, 12),
+});
 // squatted over a stone lying just ahead of the feet, reaching forward to it
 const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, ...arms(88, 10) };
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
@@ -13154,13 +13239,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 0,
         loop: 'cycle',
+        // the catch a long reach ahead, the top hand at the brow so the paddle stays short enough to lift clear
         frames: [
-          { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
-          { trunk: 14, hip: 14, knee: 14, ankle: -5, shoulder: 26, elbow: 14, shoulder2: 120, elbow2: 70 },
-          { trunk: 6, hip: 6, knee: 8, ankle: -2, shoulder: 16, elbow: 20, shoulder2: 96, elbow2: 84 },
-          { trunk: 0, hip: 0, knee: 4, ankle: -1, shoulder: 0, elbow: 100, shoulder2: 120, elbow2: 30 },
-          { trunk: 12, hip: 12, knee: 12, ankle: -4, shoulder: 60, elbow: 64, shoulder2: 150, elbow2: 50 },
-          { trunk: 24, hip: 24, knee: 20, ankle: -8, shoulder: 60, elbow: 10, shoulder2: 140, elbow2: 60 },
+          PADDLE_CATCH,
+          { trunk: 20, hip: 20, knee: 22, ankle: -8, shoulder: 45, elbow: 12, shoulder2: 100, elbow2: 95 },
+          // drawn back to the feet, the knees soft, then lifted straight up out of the water beside them
+          { trunk: 10, hip: 10, knee: 16, ankle: -5, shoulder: 22, elbow: 20, shoulder2: 85, elbow2: 95 },
+          { trunk: 2, hip: 3, knee: 8, ankle: -2, shoulder: -5, elbow: 70, shoulder2: 130, elbow2: 30 },
+          { trunk: 2, hip: 2, knee: 5, ankle: -1, shoulder: 20, elbow: 80, shoulder2: 165, elbow2: 20 },
+          // carried forward high through the air to the next catch
+          { trunk: 20, hip: 19, knee: 18, ankle: -7, shoulder: 90, elbow: 30, shoulder2: 160, elbow2: 40 },
+          PADDLE_CATCH,
         ],
       },
       // kneeling in a canoe, the lower hand reaching the paddle forward into the water and pulling it back to the
@@ -13570,6 +13659,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // two frames to each of its moves, there and back, so no phase is skipped over
         loopFrames: 60,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
+        // the back toes stay tucked on the floor as the knee lifts off them, up until they peel away
+        toesLevel: [[6, 12]],
         palmsHeld: [[0, 6, 1]],
         frames: [
           // flat on the back, the bent leg's foot flat on the floor and the straight leg's heel resting on it
@@ -13648,7 +13739,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             ankle: -8,
             hip2: -23.5,
             knee2: 157.3,
-            ankle2: 17.3,
+            // swept through just clear of the floor
+            ankle2: 25.3,
             thighLen2: 0.6,
             shoulder: 111,
             elbow: 0,
@@ -13688,7 +13780,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             rot: -37,
             hip: 55,
             knee: 107,
-            ankle: -16,
+            ankle: -14,
             hip2: -43,
             knee2: 100,
             ankle2: 7,
@@ -15021,74 +15113,8 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'standing',
     loop: 'cycle',
     anchor: { fixX: 'hip' },
-    frames: [
-      {
-        trunk: 10,
-        hip: 38,
-        knee: 22,
-        ankle: -8,
-        hip2: -24,
-        knee2: 70,
-        ankle2: 25,
-        shoulder: -40,
-        shoulder2: 45,
-        elbow: 90,
-        elbow2: 90,
-        lift: 3,
-      },
-      {
-        trunk: 10,
-        hip: -2,
-        knee: 30,
-        hip2: 30,
-        knee2: 110,
-        ankle2: 10,
-        shoulder: 0,
-        shoulder2: 0,
-        elbow: 90,
-        elbow2: 90,
-      },
-      {
-        trunk: 10,
-        hip: -24,
-        knee: 70,
-        ankle: 25,
-        hip2: 38,
-        knee2: 22,
-        ankle2: -8,
-        shoulder: 45,
-        shoulder2: -40,
-        elbow: 90,
-        elbow2: 90,
-        lift: 3,
-      },
-      {
-        trunk: 10,
-        hip: 30,
-        knee: 110,
-        ankle: 10,
-        hip2: -2,
-        knee2: 30,
-        shoulder: 0,
-        shoulder2: 0,
-        elbow: 90,
-        elbow2: 90,
-      },
-      {
-        trunk: 10,
-        hip: 38,
-        knee: 22,
-        ankle: -8,
-        hip2: -24,
-        knee2: 70,
-        ankle2: 25,
-        shoulder: -40,
-        shoulder2: 45,
-        elbow: 90,
-        elbow2: 90,
-        lift: 3,
-      },
-    ],
+    // the foot comes down just ahead of the hips with the shin near upright, not reached out in front to brake
+    frames: [RUN_REACH, RUN_PASS, RUN_FLOAT, mirrored(RUN_REACH), mirrored(RUN_PASS), mirrored(RUN_FLOAT), RUN_REACH],
     byName: {
       // running tall on the belt in short, light steps, each foot landing close under the hips rather than reached
       // out ahead towards the console, the arms swinging bent at the sides clear of its handle
@@ -18171,18 +18197,25 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'cycle',
         still: 2,
+        // both feet picked up and set out alike either side of the hips, which stay under the bar
+        anchor: { fixX: 'hip' },
+        loopFrames: 24,
+        // landed in the squat stance, the feet stay put as it stands until they step back in
+        stanceHeld: [[2, 6]],
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
-          { ...SNATCH_HALF, ...arms(105, 60) },
+          { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_BOTTOM, ...arms(150, 0) },
+          { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
-          { ...frontLegs(16, 0), ...arms(150, 0) },
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          ...SNATCH_STEP_IN,
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
       // drive through to standing, and pushed away forward at chest height onto the platform
       stone_load: STONE_LOAD,
+      atlas_stone_load: ATLAS_STONE_LOAD,
       // the same with a sandbag, which hangs lower from its handles and so is taken from a deeper squat
       sandbag_load: STONE_LOAD_FROM({ trunk: 58, hip: 96, knee: 112, ankle: -16, ...arms(58, 10) }),
       // the same hugged up the chest, then the hips drive it up and the arms push it on over a bar at chest height,
@@ -18416,6 +18449,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // both feet jump out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
+        // landed in the squat stance, the feet stay put until they step back in
+        stanceHeld: [[3, 7]],
         frames: [
           { ...frontLegs(5, 0), ...arms(62, 120) },
           { ...frontLegs(12, 12, 0.88, 0.96), ...arms(62, 120) },
@@ -18425,12 +18460,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_HALF, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
-          SNATCH_STANCE_BAR_ON_BACK,
-          // each foot lifted and stepped back in under the hip in turn
-          { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
-          { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
-          { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          ...SNATCH_STEP_IN,
         ],
       },
       // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the
@@ -18463,6 +18493,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         loop: 'cycle',
         still: 4,
+        stanceHeld: [[0, 12]],
         frames: [
           { ...frontLegs(16, 0), ...arms(42, 108) },
           { ...SNATCH_QUARTER, ...arms(70, 90) },

@@ -15298,9 +15298,10 @@ describe('figures redrawn to their steps', () => {
     expect(Math.min(strike.legs[0].heel.y, strike.legs[0].tip.y)).toBeLessThan(4);
     expect(Math.abs(strike.legs[0].end.x - strike.hip.x)).toBeLessThan(10);
     expect(Math.abs(strike.neckBase.x - strike.hip.x)).toBeLessThan(8);
-    // where a plain run reaches its foot out well ahead
+    // where a plain run lands its foot a little further out, though still close ahead of the hips
     const reach = skeletonAt(run('Running'), 0);
-    expect(reach.legs[0].end.x - reach.hip.x).toBeGreaterThan(25);
+    expect(reach.legs[0].end.x - reach.hip.x).toBeGreaterThan(10);
+    expect(reach.legs[0].end.x - reach.hip.x).toBeLessThan(22);
   });
 
   it('stands the plate of a seated leg press on a carriage riding a rail along the floor, under the feet in every frame', () => {
@@ -17358,8 +17359,10 @@ describe('figures drawn to their steps: twists, supports, walls, benches and hop
         ].map((c) => c.slice(1, 5).map(Number));
         expect(cables).toHaveLength(1);
         const [[x1, y1, x2, y2]] = cables;
-        // from the hands up to the pulley above them
-        expect(Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y)).toBeLessThan(6);
+        // from the hands, or the rope's clip just above them, up to the pulley above them
+        const fromHands = Math.hypot(x1 - s.arms[0].end.x, y1 - s.arms[0].end.y);
+        if (equipment.includes('cable_rope')) expect(Math.abs(fromHands - 10)).toBeLessThan(4);
+        else expect(fromHands).toBeLessThan(6);
         expect(y2).toBeGreaterThan(s.head.y + 30);
         const across =
           Math.abs((x2 - x1) * (s.head.y - y1) - (y2 - y1) * (s.head.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
@@ -28863,7 +28866,6 @@ describe('shoulder work, starter lifts, strap and dumbbell drills and deeper str
   });
 
   it.each([
-    ['Atlas Stone Load', 'atlas_stone'],
     ['Atlas Stone Over Bar', 'atlas_stone'],
     ['Keg Load', 'keg'],
   ])(
@@ -28874,6 +28876,16 @@ describe('shoulder work, starter lifts, strap and dumbbell drills and deeper str
       for (const t of [0, 0.999]) expect(Math.abs(skeletonAt(m, t).arms[0].end.y - 22)).toBeLessThan(1.5);
     },
   );
+
+  it('takes the Atlas Stone Load off the floor with the hands under it, the stone resting on the floor, not sunk through it', () => {
+    const e = { name: 'Atlas Stone Load', pattern: 'olympic_lift', adjustments: {}, equipment: ['atlas_stone'] };
+    const [svg] = demonstrationFrames({ ...e, targets: [] }, 200, 12);
+    const stone = svg.match(new RegExp(`<circle cx="[-\\d.]+" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.frame}"`))!;
+    // its middle a radius up off the floor, the wrists below it where they reach under
+    expect(Math.abs(Number(stone[1]) - 18)).toBeLessThan(1.5);
+    const m = named(e.name, e.pattern, {}, e.equipment);
+    for (const t of [0, 0.999]) expect(skeletonAt(m, t).arms[0].end.y).toBeLessThan(Number(stone[1]) - 5);
+  });
 
   it('bends the elbows of a machine lateral raise forward to the handles, the pads leading the upper arms up level', () => {
     const e = exerciseTargeting('lateral_deltoid')('Machine Lateral Raise', 'shoulder_raise', { position: 'seated' }, [
@@ -42065,6 +42077,125 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
         expect(shin.gap).toBeLessThan(foot.gap);
         expect(shin.t).toBeLessThan(0.9);
       }
+    });
+  });
+});
+
+describe('feet set down where the steps put them', () => {
+  const of = (name: string, pattern: string, equipment: string[] = ['body_weight']) =>
+    resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, equipment));
+  const soleLow = (foot: Skeleton['legs'][number]) => Math.min(foot.heel.y, foot.tip.y);
+
+  it.each(['Running', 'Trail Running', 'Strides'])(
+    'lands each foot of the %s just ahead of the hips with the shin near upright',
+    (name) => {
+      const poses = overLoop(of(name, 'run'), 48);
+      let landings = 0;
+      poses.forEach((s, i) => {
+        const before = poses[(i + 47) % 48];
+        s.legs.forEach((foot, k) => {
+          if (soleLow(foot) >= 4.5 || soleLow(before.legs[k]) < 4.5) return;
+          landings++;
+          expect(foot.end.x - s.hip.x).toBeGreaterThan(0);
+          expect(foot.end.x - s.hip.x).toBeLessThan(18);
+          expect(bend({ x: foot.mid.x, y: foot.mid.y + 1 }, foot.mid, foot.end)).toBeLessThan((12 * Math.PI) / 180);
+        });
+      });
+      expect(landings).toBe(2);
+    },
+  );
+
+  it('keeps the heels and toes of the Turkish get-up on the floor, the back toes pinned down as the knee lifts off them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Turkish Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const steps = overLoop(m, 480);
+    // a planted foot's heel and toe rest at 2: none sinks below it anywhere in the loop
+    for (const [i, s] of steps.entries())
+      for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y), `${i}`).toBeGreaterThan(1.7);
+    // from the knee set down until the toes peel away, the tucked back toes stay on the floor as the knee lifts
+    const rising = steps.filter((_, i) => keyframeAt(m, i / 480) > 6.2 && keyframeAt(m, i / 480) < 11.9);
+    expect(Math.max(...rising.map((s) => s.legs[1].mid.y))).toBeGreaterThan(40);
+    for (const s of rising) expect(Math.abs(s.legs[1].tip.y - 2)).toBeLessThan(0.3);
+  });
+
+  it.each(['Snatch Balance', 'Drop Snatch', 'Pressing Snatch Balance'])(
+    'stands the %s up from the bottom of the overhead squat on both feet flat, neither sliding on the floor',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      const steps = overLoop(m, 240);
+      // from the last moment at the bottom, before the hips rise, until they stop rising, stood up
+      const low = Math.min(...steps.map((s) => s.hip.y));
+      let bottom = steps.findIndex((s) => s.hip.y === low);
+      while (steps[bottom + 1].hip.y === low) bottom++;
+      let up = bottom + 1;
+      while (steps[up + 1].hip.y > steps[up].hip.y) up++;
+      expect(steps[up].hip.y - low).toBeGreaterThan(40);
+      const from = steps[bottom];
+      for (const s of steps.slice(bottom, up))
+        s.legs.forEach((l, k) => {
+          expect(Math.abs(l.heel.y - 2)).toBeLessThan(0.3);
+          expect(Math.abs(l.tip.y - 2)).toBeLessThan(0.3);
+          expect(Math.abs(l.heel.x - from.legs[k].heel.x)).toBeLessThan(0.5);
+        });
+    },
+  );
+
+  it('reaches the paddle of stand-up paddleboarding far ahead for the catch and draws it only backwards through the water to the feet', () => {
+    const e = { name: 'Stand-Up Paddleboarding', pattern: 'rotation', adjustments: {}, equipment: [] };
+    const m = resolveMotion(e);
+    const tips = demonstrationFrames({ ...e, targets: ['obliques'] }, 240, 24).map((svg) => {
+      const [shaft] = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="3"');
+      return { x: shaft[2], y: shaft[3] };
+    });
+    const feet = skeletonAt(m, 0).legs[0];
+    // the catch a full reach out past the toes
+    expect(tips[0].x - feet.tip.x).toBeGreaterThan(50);
+    // under water the blade only goes back, to end between the heel and the toes, never forward
+    const wet = tips.map((t) => t.y < -4);
+    tips.forEach((t, i) => {
+      if (wet[i] && wet[(i + 1) % 24]) expect(tips[(i + 1) % 24].x - t.x, `${i}`).toBeLessThan(2);
+    });
+    const last = tips.filter((_, i) => wet[i] && !wet[(i + 1) % 24]);
+    expect(last).toHaveLength(1);
+    expect(last[0].x).toBeGreaterThan(feet.heel.x - 5);
+    expect(last[0].x).toBeLessThan(feet.tip.x);
+  });
+
+  it('reaches the hands of an atlas stone load down under the stone on the floor, its middle above them', () => {
+    const e = exerciseTargeting('gluteus_maximus')('Atlas Stone Load', 'olympic_lift', {}, ['atlas_stone']);
+    const s = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 12);
+    const [stone] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="18" fill="([^"]+)"/g)]
+      .filter((c) => c[3] === DEMO_COLORS.frame)
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    // resting on the floor, the hands locked under its lower half rather than clasping its sides
+    expect(Math.abs(stone.y - 18)).toBeLessThan(2);
+    for (const arm of s.arms) {
+      expect(arm.tip.y).toBeLessThan(stone.y - 8);
+      expect(Math.abs(arm.tip.x - stone.x)).toBeLessThan(14);
+    }
+  });
+
+  it('hangs the rope of a rope pushdown from a clip on the cable, the rope ends down at the hands', () => {
+    const e = exerciseTargeting('triceps')('Rope Triceps Pushdown', 'elbow_extension', {}, [
+      'cable_machine',
+      'cable_rope',
+    ]);
+    const m = resolveMotion(e);
+    demonstrationFrames(e, 200, 6).forEach((svg, i) => {
+      const [clip] = [...svg.matchAll(/<circle cx="([-\d.]+)" cy="([-\d.]+)" r="2.4" fill="([^"]+)"/g)]
+        .filter((c) => c[3] === DEMO_COLORS.metal)
+        .map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const [[x1, y1, x2, y2]] = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="1.6"');
+      // the clip lies on the cable's line, not beside it
+      const off = Math.abs((x2 - x1) * (clip.y - y1) - (y2 - y1) * (clip.x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      expect(off).toBeLessThan(0.5);
+      const s = skeletonAt(m, i / 6);
+      expect(clip.y).toBeGreaterThan(s.arms[0].end.y + 5);
     });
   });
 });
