@@ -20294,7 +20294,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hanging leg sinks on each breath out
         playsHold: true,
         frames: [
-          { hip: 84, knee: 118, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 84, knee: 120, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
           { hip: 72, knee: 126, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
         ],
       },

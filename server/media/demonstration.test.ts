@@ -41662,3 +41662,51 @@ describe('seated side-view figures with the soles on the floor line', () => {
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(floor + 1);
   });
 });
+
+describe('side-view figures lying back on a bench with the soles on the floor line', () => {
+  // the heel of a figure standing on the floor
+  const floorLevel = () =>
+    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
+
+  it.each([
+    ['Barbell Bench Press', 'horizontal_push', {}, ['barbell', 'flat_bench']],
+    ['Incline Dumbbell Bench Press', 'horizontal_push', { incline: 30 }, ['dumbbell', 'incline_bench']],
+    ['Decline Barbell Bench Press', 'horizontal_push', { incline: -15 }, ['barbell', 'decline_bench']],
+    ['Smith Machine Bench Press', 'horizontal_push', {}, ['smith_machine', 'flat_bench']],
+    ['Single-Arm Dumbbell Bench Press', 'horizontal_push', { unilateral: true }, ['dumbbell', 'flat_bench']],
+    ['Pin Press', 'horizontal_push', {}, ['barbell', 'flat_bench']],
+    ['Supine Serratus Punch', 'horizontal_push', { position: 'lying' }, ['dumbbell', 'flat_bench']],
+    ['Stability Ball Dumbbell Chest Press', 'horizontal_push', {}, ['dumbbell', 'stability_ball']],
+    ['Dumbbell Pullover', 'pullover', { position: 'lying' }, ['dumbbell', 'flat_bench']],
+    ['Kettlebell Pullover', 'pullover', { position: 'lying' }, ['kettlebell', 'flat_bench']],
+    ['Dumbbell Around the World', 'chest_fly', { position: 'lying' }, ['dumbbell', 'flat_bench']],
+    ['EZ-Bar Skull Crusher', 'elbow_extension', { position: 'lying' }, ['ez_bar', 'flat_bench']],
+    ['Incline Skull Crusher', 'elbow_extension', { position: 'lying', incline: 30 }, ['ez_bar', 'incline_bench']],
+    ['JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench']],
+    ['Cable Lying Triceps Extension', 'elbow_extension', { position: 'lying' }, ['cable_machine', 'flat_bench']],
+    ['Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, ['stability_ball']],
+  ] as [string, string, Adjustments, string[]][])(
+    'rests both soles of the %s on the floor in every frame, neither above it nor sunk in',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      expect(m.view).toBe('side');
+      const floor = floorLevel();
+      for (const s of overLoop(m, 16))
+        for (const foot of s.legs)
+          for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
+    },
+  );
+
+  it('leaves the feet of a fly on the bench seen from the feet on the floor, not sunk into it', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'lying' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    expect(m.view).toBe('front');
+    const floor = floorLevel();
+    for (const s of overLoop(m, 8))
+      for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(-0.5);
+  });
+});
