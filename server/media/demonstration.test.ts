@@ -41697,6 +41697,34 @@ describe('side-view figures lying back on a bench with the soles on the floor li
     },
   );
 
+  it('sets the ball of a stability ball chest press on the floor under the shoulders, the trunk rising to them', () => {
+    const ex = {
+      ...{ name: 'Stability Ball Dumbbell Chest Press', pattern: 'horizontal_push', targets: ['chest'] },
+      ...{ adjustments: {}, equipment: ['dumbbell', 'stability_ball'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const balls = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([-\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ]
+        .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+        .filter((c) => c.r > 10);
+      expect(balls).toHaveLength(1);
+      // resting on the floor rather than sunk through it
+      expect(Math.abs(balls[0].y - balls[0].r)).toBeLessThan(0.5);
+      // the shoulders up on its top, above the hips held level with the knees
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(5);
+      expect(Math.abs(s.hip.y - s.legs[0].mid.y)).toBeLessThan(2);
+    }
+    // the dumbbells pressed straight up over the shoulders
+    const top = skeletonAt(m, 0);
+    expect(Math.abs(top.arms[0].end.x - top.arms[0].root.x)).toBeLessThan(4);
+  });
+
   it('leaves the feet of a fly on the bench seen from the feet on the floor, not sunk into it', () => {
     const m = resolveMotion({
       name: 'Dumbbell Fly',
