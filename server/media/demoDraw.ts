@@ -1276,10 +1276,15 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
     else if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
       // a crunch over the ball: it stays on the floor under the lower back while the trunk curls over it
       back.push(circle({ x: first.spineMid.x + 8, y: 30 }, 30, C.pad));
+    } else if (pos === 'lying' && motion.def.ballUnder === 'upperBack') {
+      // on the floor, its curve meeting the shoulders a little short of its top, so the head rests back on it too
+      // rather than out past it
+      const sh = s.neckBase;
+      const way = Math.sign(s.head.x - s.hip.x) || 1;
+      const x = sh.x + way * Math.sqrt(Math.max(0, 30 ** 2 - (sh.y - 30) ** 2));
+      back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'lying') {
-      // under the shoulders, so the head rests back on its curve too rather than out past it
-      const over = motion.def.ballUnder === 'upperBack' ? s.neckBase : s.spineMid;
-      back.push(circle(add(over, dir(0), 30), 30, C.pad));
+      back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
       // under the hands of a push-up, staying put
       const hands = first.arms[0].end;

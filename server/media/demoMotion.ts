@@ -1488,6 +1488,7 @@ export const BALL_HANDS = 56;
 export const SKATE_DECK = 9;
 /** How high the feet hang in a suspension trainer's straps in a plank. */
 export const SUSPENDED_FEET = 30;
+/** How high the hip lies face down on a bench, or on the back seen from the feet (the legs drawn short at the viewer). */
 export const BENCH_HIP = 52;
 /** Where a bike's crank centre lies from the hip: under and ahead of the saddle, or out in front of a reclined seat. */
 export const UPRIGHT_CRANK = { x: 22, y: -73 };
@@ -1533,7 +1534,9 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
         ? {
             joints: { rot: -90, hip: 90, knee: 90 },
             legsWorld: true,
-            anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP },
+            // on the back on a bench seen from the side, the thigh lies level and the shin stands upright as sat on
+            // a seat, the soles on the floor
+            anchor: { fixX: 'hip', fixY: 'hip', y: view === 'front' ? BENCH_HIP : SEAT_HIP },
           }
         : { joints: { rot: -90 }, anchor: { fixX: 'hip' } };
     case 'prone':

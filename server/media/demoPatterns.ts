@@ -8473,8 +8473,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [arms(90, 0), arms(-8, 100)],
     // a smith machine's bar runs straight up and down its rails, over the lower chest from top to bottom
     withEquipment: {
-      // a press on a stability ball rests the head and upper back on it, the hips held up level
-      stability_ball: { ballUnder: 'upperBack' },
+      // a press on a stability ball rests the head and upper back on it, the hips held up level with the knees so
+      // the trunk rises a little to the shoulders on the ball's top
+      stability_ball: {
+        ballUnder: 'upperBack',
+        // pressed as on a flat bench, straight up over the chest rather than square to the tilted trunk
+        frames: BENCH_PRESS.map((f) => ({ ...f, rot: -80, shoulder: (f.shoulder ?? 0) + 10 })),
+      },
       // head down on a decline the arms still lock out straight up over the shoulders, not tipped back over the face
       // square to the sloping trunk
       decline_bench: {
@@ -20420,7 +20425,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hanging leg sinks on each breath out
         playsHold: true,
         frames: [
-          { hip: 84, knee: 118, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
+          { hip: 84, knee: 120, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
           { hip: 72, knee: 126, ankle: -50, hip2: 225, knee2: 130, ankle2: 10, ...arms(5, 85) },
         ],
       },

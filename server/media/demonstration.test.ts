@@ -42199,3 +42199,79 @@ describe('feet set down where the steps put them', () => {
     });
   });
 });
+
+describe('side-view figures lying back on a bench with the soles on the floor line', () => {
+  // the heel of a figure standing on the floor
+  const floorLevel = () =>
+    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
+
+  it.each([
+    ['Barbell Bench Press', 'horizontal_push', {}, ['barbell', 'flat_bench']],
+    ['Incline Dumbbell Bench Press', 'horizontal_push', { incline: 30 }, ['dumbbell', 'incline_bench']],
+    ['Decline Barbell Bench Press', 'horizontal_push', { incline: -15 }, ['barbell', 'decline_bench']],
+    ['Smith Machine Bench Press', 'horizontal_push', {}, ['smith_machine', 'flat_bench']],
+    ['Single-Arm Dumbbell Bench Press', 'horizontal_push', { unilateral: true }, ['dumbbell', 'flat_bench']],
+    ['Pin Press', 'horizontal_push', {}, ['barbell', 'flat_bench']],
+    ['Supine Serratus Punch', 'horizontal_push', { position: 'lying' }, ['dumbbell', 'flat_bench']],
+    ['Stability Ball Dumbbell Chest Press', 'horizontal_push', {}, ['dumbbell', 'stability_ball']],
+    ['Dumbbell Pullover', 'pullover', { position: 'lying' }, ['dumbbell', 'flat_bench']],
+    ['Kettlebell Pullover', 'pullover', { position: 'lying' }, ['kettlebell', 'flat_bench']],
+    ['Dumbbell Around the World', 'chest_fly', { position: 'lying' }, ['dumbbell', 'flat_bench']],
+    ['EZ-Bar Skull Crusher', 'elbow_extension', { position: 'lying' }, ['ez_bar', 'flat_bench']],
+    ['Incline Skull Crusher', 'elbow_extension', { position: 'lying', incline: 30 }, ['ez_bar', 'incline_bench']],
+    ['JM Press', 'elbow_extension', { position: 'lying' }, ['barbell', 'flat_bench']],
+    ['Cable Lying Triceps Extension', 'elbow_extension', { position: 'lying' }, ['cable_machine', 'flat_bench']],
+    ['Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, ['stability_ball']],
+  ] as [string, string, Adjustments, string[]][])(
+    'rests both soles of the %s on the floor in every frame, neither above it nor sunk in',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      expect(m.view).toBe('side');
+      const floor = floorLevel();
+      for (const s of overLoop(m, 16))
+        for (const foot of s.legs)
+          for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
+    },
+  );
+
+  it('sets the ball of a stability ball chest press on the floor under the shoulders, the trunk rising to them', () => {
+    const ex = {
+      ...{ name: 'Stability Ball Dumbbell Chest Press', pattern: 'horizontal_push', targets: ['chest'] },
+      ...{ adjustments: {}, equipment: ['dumbbell', 'stability_ball'] },
+    };
+    const m = resolveMotion(ex);
+    const frames = demonstrationFrames(ex);
+    for (const t of [0, 0.5]) {
+      const s = skeletonAt(m, t);
+      const balls = [
+        ...frames[Math.round(t * frames.length)].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([-\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ]
+        .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+        .filter((c) => c.r > 10);
+      expect(balls).toHaveLength(1);
+      // resting on the floor rather than sunk through it
+      expect(Math.abs(balls[0].y - balls[0].r)).toBeLessThan(0.5);
+      // the shoulders up on its top, above the hips held level with the knees
+      expect(s.neckBase.y - s.hip.y).toBeGreaterThan(5);
+      expect(Math.abs(s.hip.y - s.legs[0].mid.y)).toBeLessThan(2);
+    }
+    // the dumbbells pressed straight up over the shoulders
+    const top = skeletonAt(m, 0);
+    expect(Math.abs(top.arms[0].end.x - top.arms[0].root.x)).toBeLessThan(4);
+  });
+
+  it('leaves the feet of a fly on the bench seen from the feet on the floor, not sunk into it', () => {
+    const m = resolveMotion({
+      name: 'Dumbbell Fly',
+      pattern: 'chest_fly',
+      adjustments: { position: 'lying' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    expect(m.view).toBe('front');
+    const floor = floorLevel();
+    for (const s of overLoop(m, 8))
+      for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(-0.5);
+  });
+});
