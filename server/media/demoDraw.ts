@@ -3817,9 +3817,13 @@ export function courseAlong(motion: Motion, phase: number): number {
 function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
   const course = motion.def.course ? COURSES[motion.def.course] : undefined;
   if (!course) return;
-  // a figure turning on its feet at the far line swings over them towards the plan: it stands off further
-  const at = { x: first.hip.x + (motion.def.turnsOnFeet ? 108 : 78), y: 36 };
   const size = 128;
+  // a figure turning on its feet at the far line swings over them towards the plan: it stands off further; one
+  // walking out ahead and back has it behind where it starts
+  const at = {
+    x: motion.def.turnsAt ? first.hip.x - 78 - size : first.hip.x + (motion.def.turnsOnFeet ? 108 : 78),
+    y: 36,
+  };
   back.push(
     coursePlan(course, at, size, courseAlong(motion, phase), {
       edge: C.frame,

@@ -18826,8 +18826,9 @@ describe('suspension, floor and carry figures', () => {
     const m = resolveMotion(exerciseOf(name as string, 'carry', equipment as string[]));
     for (const s of Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8))) {
       const { root, mid } = s.arms[0];
-      // the upper arm's angle below level, ahead of the body
-      const drop = Math.atan2(root.y - mid.y, mid.x - root.x) * (180 / Math.PI);
+      // the upper arm's angle below level, ahead of the body: the way the feet point, out and back
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      const drop = Math.atan2(root.y - mid.y, (mid.x - root.x) * ahead) * (180 / Math.PI);
       if (high) expect(drop).toBeLessThan(45);
       else expect(drop).toBeGreaterThan(45);
     }
@@ -23317,9 +23318,10 @@ describe('the whole range the steps give', () => {
     ['Husafell Stone Carry', ['atlas_stone']],
   ])('hugs the load of a %s high while walking and sets it down through the lap to the floor', (name, equipment) => {
     const m = resolveMotion({ pattern: 'carry', adjustments: {}, equipment, name });
-    const frames = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    // four poses to each keyframe of the walk out and back, the set-down and the lift
+    const frames = overLoop(m, 4 * (m.keyframes.length - 1));
     const standing = frames.filter((s) => s.hip.y > 85);
-    expect(standing.length).toBeGreaterThan(24);
+    expect(standing.length).toBeGreaterThan(frames.length / 2);
     for (const s of standing) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
     // squatted, the load rests on the thighs above the knees, and lower down the hands are under it at the floor
     const squatted = frames.filter((s) => s.hip.y < 55);
@@ -32623,8 +32625,10 @@ describe('movements held to their written steps', () => {
     );
     expect(walking.length).toBeGreaterThan(12);
     for (const s of walking) {
-      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(1);
-      expect(s.head.x - s.neckBase.x).toBeGreaterThan(3);
+      // ahead is the way the feet point, out and back
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect((s.neckBase.x - s.hip.x) * ahead).toBeGreaterThan(1);
+      expect((s.head.x - s.neckBase.x) * ahead).toBeGreaterThan(3);
     }
   });
 
@@ -36800,16 +36804,18 @@ describe('feet, hands and props where the steps put them', () => {
     ['Kettlebell Front Rack Carry', ['kettlebell']],
   ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment));
-    for (const [t, stance, swing] of [
-      [0.25, 0, 1],
-      [0.75, 1, 0],
+    // stepped off from standing, the stride's keyframes: the heel landing, the near foot under the hips, the far one
+    const at = (k: number) => skeletonAt(m, k / (m.keyframes.length - 1));
+    for (const [k, stance, swing] of [
+      [3, 0, 1],
+      [5, 1, 0],
     ] as const) {
-      const s = skeletonAt(m, t);
+      const s = at(k);
       expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
       expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
     }
     // where a step lands, the front heel and the back toes are both down
-    const strike = skeletonAt(m, 0);
+    const strike = at(2);
     expect(strike.legs[0].heel.y).toBeLessThan(3);
     expect(strike.legs[1].tip.y).toBeLessThan(3);
   });
@@ -38108,7 +38114,11 @@ describe('hands, pads and rests placed where the steps put them', () => {
   });
   it('walks the kettlebell goblet carry in short steps, the bell at the chest, where the front rack carry strides out', () => {
     const stride = (name: string) => {
-      const loop = overLoop(resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['kettlebell'])), 8);
+      // one pose to each keyframe of the walk out and back
+      const loop = overLoop(
+        resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['kettlebell'])),
+        16,
+      );
       return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
     };
     const goblet = stride('Kettlebell Goblet Carry');
@@ -41528,5 +41538,55 @@ describe('where the body rests on its bench or the floor', () => {
       expect(down.tip.y).toBeLessThan(5);
       expect(down.tip.y).toBeGreaterThan(2);
     }
+  });
+});
+
+describe('travelling on planted feet', () => {
+  const carry = (name: string, equipment: string[]) =>
+    resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
+  /** The way the feet point: +1 walking towards larger x, -1 back. */
+  const facing = (s: Skeleton) => Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+
+  describe.each([
+    ['Suitcase Carry', ['dumbbell']],
+    ["Waiter's Walk", ['kettlebell']],
+    ['Zercher Carry', ['barbell']],
+    ['Yoke Walk', ['yoke']],
+    ["Dumbbell Farmer's Carry", ['dumbbell']],
+    ['Keg Carry', ['keg']],
+    ['Husafell Stone Carry', ['atlas_stone']],
+    ["Farmer's Walk", ['farmers_walk_handles']],
+    ["Farmer's Walk Turn", ['farmers_walk_handles']],
+  ])('the %s', (name, equipment) => {
+    const loop = overLoop(carry(name, equipment), 192);
+
+    it('keeps each foot on its spot while it is down, where it walked in place sliding the foot back', () => {
+      for (const leg of [0, 1])
+        for (const point of ['heel', 'tip'] as const) {
+          // each stretch of the loop the point rests on the floor (set down at 2, by its reach), until it lifts or
+          // the body turns round
+          let rest: number[] = [];
+          loop.forEach((s, i) => {
+            const p = s.legs[leg][point];
+            const down = p.y < 2.02;
+            if (!down || (i > 0 && facing(s) !== facing(loop[i - 1]))) rest = [];
+            if (!down) return;
+            rest.push(p.x);
+            // a landing heel may skim in a few centimetres as it comes down, never a stride's length
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${point} ${i}`).toBeLessThan(6);
+          });
+        }
+    });
+
+    it('walks a stride and more away, turns round and walks back to where it started, the loop closing', () => {
+      const start = loop[0].hip.x;
+      const far = loop.reduce((a, b) => (Math.abs(b.hip.x - start) > Math.abs(a.hip.x - start) ? b : a));
+      expect(Math.abs(far.hip.x - start)).toBeGreaterThan(60);
+      // out facing one way, back facing the other
+      expect(facing(loop[10])).toBe(1);
+      expect(loop.some((s) => s.hip.x > start + 30 && facing(s) === -1)).toBe(true);
+      // the hips never jump from one moment to the next, through the turn or round the loop's end
+      loop.forEach((s, i) => expect(Math.abs(loop[(i + 1) % loop.length].hip.x - s.hip.x), `${i}`).toBeLessThan(12));
+    });
   });
 });
