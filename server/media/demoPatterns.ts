@@ -2421,11 +2421,26 @@ const DEAD_BUG_REACH: PartialJoints = { ...DEAD_BUG_SET, hip: 12, knee: 6, shoul
 const TOES_UP: PartialJoints = { footUp: 1, footUp2: 1 };
 // a cossack squat's wide stance, and sunk down over the near knee with the far leg straight
 const COSSACK_WIDE: PartialJoints = { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 };
-// halfway down: without it the straight leg's foot slides out along the floor between the two
+// on the way down the bending knee opens out towards the viewer (the thigh showing shorter) just as far as keeps
+// that foot flat on its spot, the straight leg's heel staying on its own: a quarter, half, three quarters and
+// all the way down (without the steps between, the straight leg's foot slides out along the floor)
+const COSSACK_EASING: PartialJoints = {
+  trunk: 2,
+  hip: 57,
+  knee: 42,
+  thighLen: 0.94,
+  hip2: 42,
+  knee2: 0,
+  footUp2: 0.25,
+  shoulder: 32.5,
+  shoulder2: 32.5,
+  elbow: 5,
+  elbow2: 5,
+};
 const COSSACK_SINKING: PartialJoints = {
   trunk: 4,
   hip: 68,
-  knee: 70,
+  knee: 64,
   thighLen: 0.9,
   hip2: 48,
   knee2: 0,
@@ -2435,10 +2450,23 @@ const COSSACK_SINKING: PartialJoints = {
   elbow: 10,
   elbow2: 10,
 };
+const COSSACK_DEEPER: PartialJoints = {
+  trunk: 6,
+  hip: 81,
+  knee: 82,
+  thighLen: 0.76,
+  hip2: 56,
+  knee2: 0,
+  footUp2: 0.75,
+  shoulder: 57.5,
+  shoulder2: 57.5,
+  elbow: 15,
+  elbow2: 15,
+};
 const COSSACK_LOW: PartialJoints = {
   trunk: 8,
-  hip: 100,
-  knee: 100,
+  hip: 102,
+  knee: 102,
   thighLen: 0.6,
   hip2: 64,
   knee2: 0,
@@ -2449,6 +2477,7 @@ const COSSACK_LOW: PartialJoints = {
   elbow: 20,
   elbow2: 20,
 };
+const COSSACK_DOWN = [COSSACK_EASING, COSSACK_SINKING, COSSACK_DEEPER, COSSACK_LOW];
 // a snowshoe stride: the near shoe set down flat ahead, the far one behind on its toe pushing off, the far hand's
 // pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
@@ -6029,17 +6058,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         loop: 'cycle',
-        still: 2,
+        still: 4,
         anchor: { fixX: 'ankle2' },
+        // the straight leg's heel keeps its spot, the bending foot set flat on its own beside it by the poses
+        plants: [...Array(8).fill('heel2'), ...Array(8).fill('heel')],
         frames: [
           COSSACK_WIDE,
-          COSSACK_SINKING,
-          COSSACK_LOW,
-          COSSACK_SINKING,
+          ...COSSACK_DOWN,
+          ...COSSACK_DOWN.slice(0, -1).reverse(),
           COSSACK_WIDE,
-          mirroredFront(COSSACK_SINKING),
-          mirroredFront(COSSACK_LOW),
-          mirroredFront(COSSACK_SINKING),
+          ...COSSACK_DOWN.map(mirroredFront),
+          ...COSSACK_DOWN.slice(0, -1).reverse().map(mirroredFront),
           COSSACK_WIDE,
         ],
       },

@@ -1339,7 +1339,9 @@ describe('demonstrations redrawn after review', () => {
       const s = skeletonAt(m, 0.5);
       expect(Math.abs(heel(s).x - s.legs[1].heel.x)).toBeGreaterThan(60);
       for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(8);
-      expect(m.keyframes[1].knee - m.keyframes[1].knee2).toBeGreaterThan(60);
+      // at the bottom of the side it sinks to
+      const low = m.keyframes[m.still];
+      expect(low.knee - low.knee2).toBeGreaterThan(60);
     }
   });
 
@@ -41588,5 +41590,25 @@ describe('travelling on planted feet', () => {
       // the hips never jump from one moment to the next, through the turn or round the loop's end
       loop.forEach((s, i) => expect(Math.abs(loop[(i + 1) % loop.length].hip.x - s.hip.x), `${i}`).toBeLessThan(12));
     });
+  });
+
+  it('keeps both feet of the Cossack Squat flat on their spots as the hips travel over the bending leg and back', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Cossack Squat', 'lunge', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    for (const leg of [0, 1]) {
+      const heels = loop.map((s) => s.legs[leg].heel);
+      // the straight leg's toes may point up, its heel stays down, as the bent leg's whole foot does
+      expect(Math.max(...heels.map((p) => p.x)) - Math.min(...heels.map((p) => p.x)), `${leg}`).toBeLessThan(2);
+      for (const p of heels) expect(p.y, `${leg}`).toBeLessThan(3.2);
+    }
+    for (const s of loop) {
+      const low = s.legs.find((l) => Math.abs(l.tip.y - l.heel.y) < 0.5)!;
+      expect(low.tip.y).toBeLessThan(3.2);
+    }
+    // sunk to one side and then the other, the hips well over each foot in turn
+    const [wide, one, other] = [0, 0.25, 0.75].map((t) => skeletonAt(m, t));
+    expect(one.hip.y).toBeLessThan(wide.hip.y - 25);
+    expect(Math.abs(one.hip.x - wide.hip.x)).toBeGreaterThan(20);
+    expect(Math.sign(one.hip.x - wide.hip.x)).toBe(-Math.sign(other.hip.x - wide.hip.x));
   });
 });
