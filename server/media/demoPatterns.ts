@@ -6398,16 +6398,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back
-      // away from the planted feet, the arms pushed out straight; then back onto the back with the feet brought in
-      // under the knees again, a little further along the mat
+      // away from the planted feet, the arms pushed out straight; then back onto the back, the hips driven in under
+      // the knees again over the same feet
       hip_escape: {
         position: 'lying',
         load: undefined,
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         loop: 'cycle',
         still: 2,
-        // the feet stay where they push as the hips go back, the shoulders as the feet come in after them
-        plants: ['ankle', 'ankle', 'shoulder'],
+        // the feet stay where they push, both as the hips go back and as they come in again
+        plants: ['ankle', 'ankle', 'ankle'],
         frames: [
           HIP_ESCAPE_FLAT,
           // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat

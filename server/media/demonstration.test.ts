@@ -39087,15 +39087,15 @@ describe('feet, hips and the props beside them where the steps put them', () => 
       );
   });
 
-  it('keeps the pushing foot of a hip escape where it is planted while the hips go back, the body moving on along the mat', () => {
+  it('keeps the pushing foot of a hip escape where it is planted while the hips go back and come in again', () => {
     const m = resolveMotion(drill('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
-    const push = overLoop(m, 48).slice(0, 33);
-    const [start, escaped] = [push[0], push[32]];
-    for (const s of push) expect(Math.abs(heel(s).x - start.legs[0].heel.x)).toBeLessThan(2);
+    const loop = overLoop(m, 48);
+    const [start, escaped] = [loop[0], loop[32]];
+    for (const s of loop) expect(Math.abs(heel(s).x - start.legs[0].heel.x)).toBeLessThan(2);
     expect(start.hip.x - escaped.hip.x).toBeGreaterThan(12);
-    // back on the back at the end of the loop, headed on from where it started rather than back in its place
+    // back on the back at the end of the loop over the same feet, so the loop starts again without a jump
     const last = skeletonAt(m, 47 / 48);
-    expect(start.head.x - last.head.x).toBeGreaterThan(10);
+    expect(largestMove(start, last)).toBeLessThan(3);
     expect(lowest(last, ['feet'])).toBeLessThan(4);
   });
 
