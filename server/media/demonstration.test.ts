@@ -41611,4 +41611,32 @@ describe('travelling on planted feet', () => {
     expect(Math.abs(one.hip.x - wide.hip.x)).toBeGreaterThan(20);
     expect(Math.sign(one.hip.x - wide.hip.x)).toBe(-Math.sign(other.hip.x - wide.hip.x));
   });
+
+  it('sets the feet of the Seated Box Jump down off the box on spots they keep until sat back on the bench', () => {
+    const m = resolveMotion({
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' },
+      equipment: ['plyo_box', 'flat_bench'],
+    });
+    const loop = overLoop(m, 192);
+    const sat = loop[0];
+    // from the first foot down off the box to the end of the loop, each foot on the floor stays where it is put
+    const off = loop.findIndex((s, i) => i > 0 && s.legs[1].tip.y < 2.5 && s.legs[1].tip.x < sat.hip.x + 80);
+    expect(off).toBeGreaterThan(0);
+    for (const leg of [0, 1]) {
+      const down = loop.slice(off).filter((s) => s.legs[leg].tip.y < 2.5 && s.legs[leg].heel.y < 2.5);
+      expect(down.length, `${leg}`).toBeGreaterThan(8);
+      // the near one comes down flat on the spot it sits from, the far one a little ahead and is stepped back to it
+      const home = sat.legs[leg].heel.x;
+      const [ahead, back] = [
+        down.filter((s) => s.legs[leg].heel.x > home + 6),
+        down.filter((s) => s.legs[leg].heel.x <= home + 6),
+      ];
+      if (leg === 0) expect(ahead).toHaveLength(0);
+      for (const s of back) expect(Math.abs(s.legs[leg].heel.x - home), `${leg}`).toBeLessThan(2);
+      const spots = ahead.map((s) => s.legs[leg].heel.x);
+      if (spots.length) expect(Math.max(...spots) - Math.min(...spots)).toBeLessThan(2);
+    }
+  });
 });
