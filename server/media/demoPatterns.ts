@@ -551,6 +551,11 @@ export interface PatternForm {
    */
   plants?: (PointName | null)[];
   /**
+   * Run off over the ground and never brought back, the figure comes into sight over the keyframes up to the first
+   * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
+   */
+  fades?: [number, number];
+  /**
    * The keyframe at which a figure walked on over its plants, standing tall, turns round: from there on it is seen
    * mirrored about where it stood, so that the same steps again take it back to where it began.
    */
@@ -15183,23 +15188,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
         ],
       },
-      // face down on the ground with the hands under the shoulders, pushed up fast, the feet brought under and up
-      // into the driving strides of the sprint; then down forward onto the hands again for the next start, so the
-      // loop never runs the sprint backwards
+      // face down on the ground with the hands under the shoulders, pushed up fast, the feet jumped in under the
+      // body and up into the driving strides of the sprint, which runs on away from the start
       get_up: {
         loop: 'cycle',
         still: 0,
-        anchor: { fixX: 'toe' },
+        anchor: { fixX: 'hand' },
+        // the hands stay under the shoulders as the body pushes up and the feet jump in under it; then each foot
+        // keeps the spot it comes down on as the sprint drives off, and the runner fades away as it goes
+        handsDown: [[0, 5]],
+        feetFly: [[2, 5]],
+        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe2'],
+        fades: [0.5, 7],
+        loopFrames: 18,
         frames: [
           { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          { rot: 70, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          // pushed up with the hands left under the shoulders, so the toes stay on their spot too
+          { rot: 90, ...arms(15, 110), wrist: 10 },
+          { ...BURPEE_PLANK, ...arms(68, 0) },
+          ...JUMP_IN,
           SPRINT_REACH,
           SPRINT_PASS,
           mirrored(SPRINT_REACH),
-          { trunk: 60, hip: 110, knee: 120, ankle: -20, ...arms(70, 0), shoulder2: 70 },
-          { rot: 70, ...arms(90, 0), wrist: 80 },
-          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+          mirrored(SPRINT_PASS),
         ],
       },
       // tall and fast over a line of low mini hurdles, one stride between each pair

@@ -11,6 +11,7 @@ import {
   RIM_DROP,
   RIM_DROP_FRONT,
   rollShare,
+  shownAt,
   stillScene,
   turnShare,
   turnShift,
@@ -8987,17 +8988,18 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
     expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
     expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
-    // one way round: lying, up, a stride on each leg, then down forward onto the hands for the next start
-    const strides = [3 / 8, 5 / 8].map((t) => skeletonAt(m, t));
+    // one way round: lying, up, a stride on each leg and on into the sprint, never back down onto the hands
+    const last = m.keyframes.length - 1;
+    const strides = [last - 3, last - 1].map((k) => skeletonAt(m, k / last));
     for (const up of strides) {
       expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
       expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
     }
     const lead = strides.map((s) => Math.sign(s.legs[0].end.x - s.legs[1].end.x));
     expect(lead[0]).toBe(-lead[1]);
-    const hands = skeletonAt(m, 7 / 8);
-    expect(Math.min(...hands.arms.map((a) => a.tip.y))).toBeLessThan(20);
-    expect(hands.neckBase.y).toBeLessThan(strides[1].neckBase.y - 20);
+    const away = skeletonAt(m, 1);
+    expect(away.neckBase.y - away.hip.y).toBeGreaterThan(35);
+    expect(away.hip.x - down.hip.x).toBeGreaterThan(150);
   });
 
   it('walks a nordic walk with a pole from each hand to the ground, the arms swinging long', async () => {
@@ -41638,5 +41640,32 @@ describe('travelling on planted feet', () => {
       const spots = ahead.map((s) => s.legs[leg].heel.x);
       if (spots.length) expect(Math.max(...spots) - Math.min(...spots)).toBeLessThan(2);
     }
+  });
+
+  it('pushes the Get-Up Sprint up on hands and toes kept on their spots and sprints off away, fading out and in', () => {
+    const m = resolveMotion({ name: 'Get-Up Sprint', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 160);
+    // each toe on the floor keeps its spot until it lifts: through the push-up, and under each sprinting stride
+    for (const leg of [0, 1]) {
+      let rest: number[] = [];
+      loop.forEach((s, i) => {
+        const toe = s.legs[leg].tip;
+        if (toe.y > 2.02) rest = [];
+        else {
+          rest.push(toe.x);
+          expect(Math.max(...rest) - Math.min(...rest), `${leg} ${i}`).toBeLessThan(4);
+        }
+      });
+    }
+    // the hands under the shoulders stay where they were set down until the feet have jumped in under them
+    const pushing = loop.filter((_, i) => keyframeAt(m, i / 160) < 5);
+    const palms = pushing.map((s) => hand(s).x);
+    expect(Math.max(...palms) - Math.min(...palms)).toBeLessThan(2);
+    for (const s of pushing) expect(hand(s).y).toBeLessThan(3);
+    // the sprint runs well on from where the runner lay, which shows faint at the loop's ends and whole between
+    expect(loop[159].hip.x - loop[0].hip.x).toBeGreaterThan(150);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.5)).toBe(1);
   });
 });
