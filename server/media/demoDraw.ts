@@ -3871,9 +3871,13 @@ export function courseAlong(motion: Motion, phase: number): number {
 function agilityCourse({ motion, first, phase, back, points }: SceneParts): void {
   const course = motion.def.course ? COURSES[motion.def.course] : undefined;
   if (!course) return;
-  // a figure turning on its feet at the far line swings over them towards the plan: it stands off further
-  const at = { x: first.hip.x + (motion.def.turnsOnFeet ? 108 : 78), y: 36 };
   const size = 128;
+  // a figure turning on its feet at the far line swings over them towards the plan: it stands off further; one
+  // walking out ahead and back has it behind where it starts
+  const at = {
+    x: motion.def.turnsAt ? first.hip.x - 78 - size : first.hip.x + (motion.def.turnsOnFeet ? 108 : 78),
+    y: 36,
+  };
   back.push(
     coursePlan(course, at, size, courseAlong(motion, phase), {
       edge: C.frame,
@@ -4805,7 +4809,7 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   const first = skeletonAt(motion, 0);
   const frames = Array.from({ length: count }, (_, i) => {
     const phase = ((i * reps) / count) % 1;
-    const frame = frameContent(motion, input, skeletonAt(motion, phase), first, i, phase);
+    const frame = faded(motion, phase, frameContent(motion, input, skeletonAt(motion, phase), first, i, phase));
     return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
   });
   const floor = standsOnFloor(motion, input);
@@ -4815,6 +4819,23 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
     mat: matOf(frames[0].body),
     floor,
   };
+}
+
+/** How much of a figure that fades in and out (fades) shows at a phase of the loop: from faint to whole and back. */
+export function shownAt(motion: Motion, phase: number): number {
+  if (!motion.def.fades) return 1;
+  const [whole, going] = motion.def.fades;
+  const x = keyframeAt(motion, phase);
+  const last = motion.keyframes.length - 1;
+  const t = Math.max(0, Math.min(1, x / whole, (last - x) / (last - going)));
+  return FAINT + (1 - FAINT) * t;
+}
+/** How much of a fading figure shows at its faintest: the loop's start and end. */
+const FAINT = 0.15;
+
+function faded(motion: Motion, phase: number, frame: Frame): Frame {
+  const shown = shownAt(motion, phase);
+  return shown < 1 ? { ...frame, body: `<g opacity="${f(shown)}">${frame.body}</g>` } : frame;
 }
 
 /** A frame seen in a mirror standing upright at x. */

@@ -1957,7 +1957,20 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
     const at = held ?? x;
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
-  const s = heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x)));
+  const s = travelled(
+    motion,
+    heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x))),
+    x,
+  );
+  const turn = motion.def.turnsAt;
+  if (turn === undefined || motion.hold || x <= turn) return s;
+  // turned round where it stood, the same steps on take it back the way it came
+  const about = travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn).hip.x;
+  return mapPoints(s, (p) => ({ x: 2 * about - p.x, y: p.y }));
+}
+
+/** A pose at point x of the keyframes moved on over the floor as its plants have carried it there. */
+function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
   const plants = motion.def.plants;
   if (!plants || motion.hold) return s;
   const i = Math.min(Math.floor(x), motion.keyframes.length - 2);

@@ -566,6 +566,16 @@ export interface PatternForm {
    * depths slide the feet out and back in).
    */
   stanceHeld?: [from: number, to: number][];
+  /**
+   * Run off over the ground and never brought back, the figure comes into sight over the keyframes up to the first
+   * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
+   */
+  fades?: [number, number];
+  /**
+   * The keyframe at which a figure walked on over its plants, standing tall, turns round: from there on it is seen
+   * mirrored about where it stood, so that the same steps again take it back to where it began.
+   */
+  turnsAt?: number;
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -2513,11 +2523,26 @@ const DEAD_BUG_REACH: PartialJoints = { ...DEAD_BUG_SET, hip: 12, knee: 6, shoul
 const TOES_UP: PartialJoints = { footUp: 1, footUp2: 1 };
 // a cossack squat's wide stance, and sunk down over the near knee with the far leg straight
 const COSSACK_WIDE: PartialJoints = { hip: 36, hip2: 36, knee: 0, knee2: 0, shoulder: 20, shoulder2: 20 };
-// halfway down: without it the straight leg's foot slides out along the floor between the two
+// on the way down the bending knee opens out towards the viewer (the thigh showing shorter) just as far as keeps
+// that foot flat on its spot, the straight leg's heel staying on its own: a quarter, half, three quarters and
+// all the way down (without the steps between, the straight leg's foot slides out along the floor)
+const COSSACK_EASING: PartialJoints = {
+  trunk: 2,
+  hip: 57,
+  knee: 42,
+  thighLen: 0.94,
+  hip2: 42,
+  knee2: 0,
+  footUp2: 0.25,
+  shoulder: 32.5,
+  shoulder2: 32.5,
+  elbow: 5,
+  elbow2: 5,
+};
 const COSSACK_SINKING: PartialJoints = {
   trunk: 4,
   hip: 68,
-  knee: 70,
+  knee: 64,
   thighLen: 0.9,
   hip2: 48,
   knee2: 0,
@@ -2527,10 +2552,23 @@ const COSSACK_SINKING: PartialJoints = {
   elbow: 10,
   elbow2: 10,
 };
+const COSSACK_DEEPER: PartialJoints = {
+  trunk: 6,
+  hip: 81,
+  knee: 82,
+  thighLen: 0.76,
+  hip2: 56,
+  knee2: 0,
+  footUp2: 0.75,
+  shoulder: 57.5,
+  shoulder2: 57.5,
+  elbow: 15,
+  elbow2: 15,
+};
 const COSSACK_LOW: PartialJoints = {
   trunk: 8,
-  hip: 100,
-  knee: 100,
+  hip: 102,
+  knee: 102,
   thighLen: 0.6,
   hip2: 64,
   knee2: 0,
@@ -2541,6 +2579,7 @@ const COSSACK_LOW: PartialJoints = {
   elbow: 20,
   elbow2: 20,
 };
+const COSSACK_DOWN = [COSSACK_EASING, COSSACK_SINKING, COSSACK_DEEPER, COSSACK_LOW];
 // a snowshoe stride: the near shoe set down flat ahead, the far one behind on its toe pushing off, the far hand's
 // pole ahead
 const SNOWSHOE_PLANT: PartialJoints = {
@@ -2807,34 +2846,45 @@ const SLAB_HOLD: PartialJoints = { trunk: -8, shoulder: 5, elbow: 115 };
 const SLAB_DIP: PartialJoints = { ...SLAB_HOLD, hip: 40, knee: 56, ankle: -16 };
 const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
 const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
-/** Hugged standing tall, `strides` walking strides and back, set down through the lap and lifted again. */
-const hugLoop = (strides: number, hold = HUG_HOLD, down = [HUG_LAP]): PartialJoints[] =>
-  [
-    FARMER_TALL,
-    ...Array.from({ length: strides }, () => RACK_STRIDE.slice(0, 4)).flat(),
-    RACK_STRIDE[0],
-    RACK_STRIDE[1],
-    FARMER_TALL,
-    ...down,
-    HUG_FLOOR,
-    ...[...down].reverse(),
-    FARMER_TALL,
-  ].map((f) => ({ ...hold, ...f }));
-/** Standing tall, `strides` short, quick strides and back to standing, set down for a beat and picked up again. */
-const farmersLoop = (strides: number, pickup = FARMER_PICKUP): PartialJoints[] =>
-  [
-    FARMER_TALL,
-    ...Array.from({ length: strides }, () => SHORT_STRIDE.slice(0, 4)).flat(),
-    SHORT_STRIDE[0],
-    SHORT_STRIDE[1],
-    FARMER_TALL,
+// walked on over the floor: through each stride the near heel keeps its spot as it lands and the foot rolls flat,
+// then its toes as it goes behind, and the same for the far foot
+const STRIDE_PLANTS: PointName[] = ['heel', 'toe', 'heel2', 'toe2'];
+// stepping off from standing tall: the near heel peeled up off the floor, its toes still where they stood
+const STEP_OFF: PartialJoints = { hip: 22, knee: 42, ankle: 2, hip2: 0, knee2: 2 };
+// and the last step in: the far foot held flat just above its spot beside the near one, to be set straight down
+const STEP_IN: PartialJoints = { hip: 0, knee: 2, hip2: 20, knee2: 44, ankle2: -24 };
+/**
+ * Standing tall with the load held as `hold`, a stride and a step on over the floor in the steps of `stride` to
+ * stand tall again, turned round there and the same steps back to the start; then `after` (a set-down
+ * and lift) on the feet where they stopped. The far foot stays as the near knee lifts to step off, the near heel as
+ * the far foot comes up beside it.
+ */
+const outAndBack = (
+  hold: PartialJoints,
+  stride: PartialJoints[],
+  after: PartialJoints[] = [],
+): { frames: PartialJoints[]; plants: PointName[]; turnsAt: number } => {
+  const walk = [STEP_OFF, ...stride.slice(0, 4), stride[0], stride[1], STEP_IN, FARMER_TALL];
+  const steps: PointName[] = ['ankle2', 'toe2', ...STRIDE_PLANTS, 'heel', 'heel', 'heel'];
+  return {
+    turnsAt: walk.length,
+    plants: [...steps, ...steps, ...after.map(() => 'ankle' as const)],
+    frames: [FARMER_TALL, ...walk, ...walk, ...after].map((f) => ({ ...hold, ...f })),
+  };
+};
+/** Hugged standing tall, walked a stride out and back, set down through the lap and lifted again. */
+const hugLoop = (hold = HUG_HOLD, down = [HUG_LAP]) =>
+  outAndBack(hold, RACK_STRIDE, [...down, HUG_FLOOR, ...[...down].reverse(), FARMER_TALL]);
+/** Standing tall, short, quick strides out and back, set down for a beat and picked up again. */
+const farmersLoop = (pickup = FARMER_PICKUP) =>
+  outAndBack(arms(2, 4), SHORT_STRIDE, [
     FARMER_RISE,
     // a beat with the plates down on the floor, so that the picture shows them there
     pickup,
     pickup,
     FARMER_RISE,
     FARMER_TALL,
-  ].map((f) => ({ ...arms(2, 4), ...f }));
+  ]);
 // seen from the front, both hands forward on a rail at the waist
 const SIDE_RAIL: PartialJoints = {
   trunk: 0,
@@ -6154,17 +6204,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         loop: 'cycle',
-        still: 2,
+        still: 4,
         anchor: { fixX: 'ankle2' },
+        // the straight leg's heel keeps its spot, the bending foot set flat on its own beside it by the poses
+        plants: [...Array(8).fill('heel2'), ...Array(8).fill('heel')],
         frames: [
           COSSACK_WIDE,
-          COSSACK_SINKING,
-          COSSACK_LOW,
-          COSSACK_SINKING,
+          ...COSSACK_DOWN,
+          ...COSSACK_DOWN.slice(0, -1).reverse(),
           COSSACK_WIDE,
-          mirroredFront(COSSACK_SINKING),
-          mirroredFront(COSSACK_LOW),
-          mirroredFront(COSSACK_SINKING),
+          ...COSSACK_DOWN.map(mirroredFront),
+          ...COSSACK_DOWN.slice(0, -1).reverse().map(mirroredFront),
           COSSACK_WIDE,
         ],
       },
@@ -6494,16 +6544,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // on the back with the knees bent, a push off one foot turns the hips onto the side and shoots them back
-      // away from the planted feet, the arms pushed out straight; then back onto the back with the feet brought in
-      // under the knees again, a little further along the mat
+      // away from the planted feet, the arms pushed out straight; then back onto the back, the hips driven in under
+      // the knees again over the same feet
       hip_escape: {
         position: 'lying',
         load: undefined,
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         loop: 'cycle',
         still: 2,
-        // the feet stay where they push as the hips go back, the shoulders as the feet come in after them
-        plants: ['ankle', 'ankle', 'shoulder'],
+        // the feet stay where they push, both as the hips go back and as they come in again
+        plants: ['ankle', 'ankle', 'ankle'],
         frames: [
           HIP_ESCAPE_FLAT,
           // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
@@ -7823,10 +7873,35 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ONE_LEG_STAND, lift: 45, travel: 58 },
           { ...FOOT_DOWN, trunk: 16, hip: 84, knee: 110, ankle: -14, hip2: -10, ankle2: 10, lift: 45, travel: 58 },
           // the near foot lifted back over the box's edge before it comes down
-          { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 56, travel: 28 },
-          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 30, lift: 11, travel: 18 },
-          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, travel: 10, ...arms(0, 10) },
-          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
+          { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 54, travel: 24.7 },
+          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 15, lift: 10.5, travel: 15.6 },
+          // down on the spot it sits from, the far foot still where it came down a little ahead; that one lifted
+          // and brought back beside it, and sat back down on the bench over the feet where they stand
+          {
+            ...FOOT_DOWN,
+            trunk: 6,
+            hip: -1,
+            knee: 6,
+            ankle: -7,
+            hip2: 6,
+            knee2: 4,
+            ankle2: 2,
+            lift: -1.9,
+            ...arms(0, 10),
+          },
+          {
+            ...FOOT_DOWN,
+            trunk: 6,
+            hip: -1,
+            knee: 6,
+            ankle: -7,
+            hip2: 19,
+            knee2: 40,
+            ankle2: -22,
+            lift: -1.9,
+            ...arms(0, 10),
+          },
+          { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ankle: -6, ankle2: -6, lift: -1.6, ...arms(0, 10) },
           { ...SEATED_BOX_SIT },
         ],
       },
@@ -15216,23 +15291,29 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...JOG, hip: 34, knee: 20, ankle: -8, hip2: -20, knee2: 60, ankle2: 25, ...arms(-30, 90), shoulder2: 35 },
         ],
       },
-      // face down on the ground with the hands under the shoulders, pushed up fast, the feet brought under and up
-      // into the driving strides of the sprint; then down forward onto the hands again for the next start, so the
-      // loop never runs the sprint backwards
+      // face down on the ground with the hands under the shoulders, pushed up fast, the feet jumped in under the
+      // body and up into the driving strides of the sprint, which runs on away from the start
       get_up: {
         loop: 'cycle',
         still: 0,
-        anchor: { fixX: 'toe' },
+        anchor: { fixX: 'hand' },
+        // the hands stay under the shoulders as the body pushes up and the feet jump in under it; then each foot
+        // keeps the spot it comes down on as the sprint drives off, and the runner fades away as it goes
+        handsDown: [[0, 5]],
+        feetFly: [[2, 5]],
+        plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe2'],
+        fades: [0.5, 7],
+        loopFrames: 18,
         frames: [
           { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
-          { rot: 70, ...arms(90, 0), wrist: 80 },
-          { trunk: 50, hip: 100, knee: 125, ankle: -30, ...arms(60, 0), shoulder2: 30 },
+          // pushed up with the hands left under the shoulders, so the toes stay on their spot too
+          { rot: 90, ...arms(15, 110), wrist: 10 },
+          { ...BURPEE_PLANK, ...arms(68, 0) },
+          ...JUMP_IN,
           SPRINT_REACH,
           SPRINT_PASS,
           mirrored(SPRINT_REACH),
-          { trunk: 60, hip: 110, knee: 120, ankle: -20, ...arms(70, 0), shoulder2: 70 },
-          { rot: 70, ...arms(90, 0), wrist: 80 },
-          { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
+          mirrored(SPRINT_PASS),
         ],
       },
       // tall and fast over a line of low mini hurdles, one stride between each pair
@@ -17038,156 +17119,83 @@ export const PATTERNS: Record<string, PatternDef> = {
     // the swinging foot lifts clear past the stance foot flat on the floor
     bothLegs: true,
     anchor: { fixX: 'hip' },
-    frames: [
-      { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(2, 4) },
-      { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...arms(2, 4) },
-      { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(2, 4) },
-      { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...arms(2, 4) },
-      { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(2, 4) },
-    ],
+    // walked on over the floor from standing, each foot keeping its spot while it is down, turned round and walked
+    // back; the still is the front heel landing
+    still: 2,
+    loopFrames: 30,
+    ...outAndBack(arms(2, 4), RACK_STRIDE),
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
       // back and driven up tall again
-      farmers: { still: 2, loopFrames: 24, frames: farmersLoop(2) },
+      farmers: { still: 3, loopFrames: 36, ...farmersLoop() },
       // the same, walked out to a marker, turned round it in a small circle of short steps and walked back, its
       // lane drawn as a plan beside the walker; the dot waits at the start while the handles go down and up
       farmers_turn: {
-        still: 2,
+        still: 3,
         loopFrames: 36,
         course: 'farmers_turn',
-        courseDuring: [0, 15 / 20],
-        frames: farmersLoop(3),
+        courseDuring: [0, 18 / 23],
+        ...farmersLoop(),
       },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      hugged_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2) },
-      stone_carry: { hugged: true, still: 2, loopFrames: 24, frames: hugLoop(2, STONE_HUG_HOLD) },
+      hugged_carry: { hugged: true, still: 3, loopFrames: 36, ...hugLoop() },
+      stone_carry: {
+        hugged: true,
+        still: 3,
+        loopFrames: 36,
+        ...hugLoop(STONE_HUG_HOLD),
+      },
       // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
       flat_stone: {
         hugged: true,
         flatStone: true,
-        still: 2,
-        loopFrames: 24,
-        frames: hugLoop(2, SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
+        still: 3,
+        loopFrames: 36,
+        ...hugLoop(SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
-      frame: { frameHeld: true, still: 2, loopFrames: 24, frames: farmersLoop(2, FRAME_PICKUP) },
+      frame: {
+        frameHeld: true,
+        still: 3,
+        loopFrames: 36,
+        ...farmersLoop(FRAME_PICKUP),
+      },
       // the yoke across the upper back, held by its uprights, walked in short steps to keep it from swaying
-      yoke: { load: 'back', frames: SHORT_STRIDE.map((f) => ({ ...f, ...YOKE_HANDS })) },
+      yoke: { load: 'back', ...outAndBack(YOKE_HANDS, SHORT_STRIDE) },
       // the bag hugged up on one shoulder while walking
       shoulder: {
         bagOnShoulder: true,
-        frames: [
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(30, 150) },
-          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...arms(30, 150) },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(30, 150) },
-          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...arms(30, 150) },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(30, 150) },
-        ],
+        ...outAndBack(arms(30, 150), RACK_STRIDE),
       },
       // the load locked out overhead in both hands while walking
       overhead: {
-        frames: [
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(176, 4) },
-          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...arms(176, 4) },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(176, 4) },
-          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...arms(176, 4) },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(176, 4) },
-        ],
+        ...outAndBack(arms(176, 4), RACK_STRIDE),
       },
       // the bar in the bend of the elbows at the waist, the forearms up in front, walked in short steps
       zercher: {
         load: 'crook',
-        frames: SHORT_STRIDE.map((f) => ({ ...f, trunk: -4, ...arms(22, 115) })),
+        ...outAndBack({ trunk: -4, ...arms(22, 115) }, SHORT_STRIDE),
       },
       // the bell upside down on the hand, the forearm held upright with the elbow in close in front of the ribs,
       // the other arm hanging straight
       bottoms_up: {
         bellUp: true,
-        frames: [
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...BELL_UP_HOLD },
-          { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12, ...BELL_UP_HOLD },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...BELL_UP_HOLD },
-          { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0, ...BELL_UP_HOLD },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...BELL_UP_HOLD },
-        ],
+        ...outAndBack(BELL_UP_HOLD, RACK_STRIDE),
       },
       // the load held in front of the shoulders, the elbows bent under it
-      rack: { frames: RACK_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      rack: outAndBack(arms(30, 145), RACK_STRIDE),
       // a heavy load hanging in each hand at the sides, walked in short, quick steps
-      farmers_carry: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(2, 4) })) },
+      farmers_carry: outAndBack(arms(2, 4), SHORT_STRIDE),
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
-      goblet: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(30, 145) })) },
+      goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps
-      bar_rack: { frames: SHORT_STRIDE.map((f) => ({ ...f, ...arms(60, 150) })) },
+      bar_rack: outAndBack(arms(60, 150), SHORT_STRIDE),
       // one arm locked overhead with the load, the other hanging
-      waiter: {
-        frames: [
-          {
-            hip: 16,
-            knee: 2,
-            ankle: -8,
-            hip2: -14,
-            knee2: 14,
-            ankle2: -14,
-            shoulder: 176,
-            elbow: 4,
-            shoulder2: 2,
-            elbow2: 4,
-          },
-          {
-            hip: 2,
-            knee: 6,
-            ankle: 0,
-            hip2: 18,
-            knee2: 52,
-            ankle2: -12,
-            shoulder: 176,
-            elbow: 4,
-            shoulder2: 2,
-            elbow2: 4,
-          },
-          {
-            hip: -14,
-            knee: 14,
-            ankle: -14,
-            hip2: 16,
-            knee2: 2,
-            ankle2: -8,
-            shoulder: 176,
-            elbow: 4,
-            shoulder2: 2,
-            elbow2: 4,
-          },
-          {
-            hip: 18,
-            knee: 52,
-            ankle: -12,
-            hip2: 2,
-            knee2: 6,
-            ankle2: 0,
-            shoulder: 176,
-            elbow: 4,
-            shoulder2: 2,
-            elbow2: 4,
-          },
-          {
-            hip: 16,
-            knee: 2,
-            ankle: -8,
-            hip2: -14,
-            knee2: 14,
-            ankle2: -14,
-            shoulder: 176,
-            elbow: 4,
-            shoulder2: 2,
-            elbow2: 4,
-          },
-        ],
-      },
+      waiter: outAndBack({ shoulder: 176, elbow: 4, shoulder2: 2, elbow2: 4 }, RACK_STRIDE),
     },
   },
   sled_push: {

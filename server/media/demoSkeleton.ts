@@ -647,6 +647,8 @@ export type PointName =
   | 'ankle2'
   | 'toe'
   | 'toe2'
+  | 'heel'
+  | 'heel2'
   | 'ball'
   | 'feet'
   | 'hands'
@@ -685,6 +687,10 @@ export function pointsOf(s: Skeleton, name: PointName): Point[] {
       return [s.legs[0].tip];
     case 'toe2':
       return [s.legs[1].tip];
+    case 'heel':
+      return [s.legs[0].heel];
+    case 'heel2':
+      return [s.legs[1].heel];
     case 'ball':
       return [ballOf(s.legs[0])];
     case 'feet':

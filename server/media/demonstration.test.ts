@@ -11,6 +11,7 @@ import {
   RIM_DROP,
   RIM_DROP_FRONT,
   rollShare,
+  shownAt,
   stillScene,
   turnShare,
   turnShift,
@@ -8986,17 +8987,18 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(down.hip.y, down.neckBase.y)).toBeLessThan(25);
     expect(Math.abs(down.neckBase.y - down.hip.y)).toBeLessThan(10);
     expect(Math.min(...down.arms.map((a) => a.tip.y))).toBeLessThan(4);
-    // one way round: lying, up, a stride on each leg, then down forward onto the hands for the next start
-    const strides = [3 / 8, 5 / 8].map((t) => skeletonAt(m, t));
+    // one way round: lying, up, a stride on each leg and on into the sprint, never back down onto the hands
+    const last = m.keyframes.length - 1;
+    const strides = [last - 3, last - 1].map((k) => skeletonAt(m, k / last));
     for (const up of strides) {
       expect(up.neckBase.y - up.hip.y).toBeGreaterThan(35);
       expect(Math.max(...up.arms.map((a) => a.tip.y))).toBeGreaterThan(60);
     }
     const lead = strides.map((s) => Math.sign(s.legs[0].end.x - s.legs[1].end.x));
     expect(lead[0]).toBe(-lead[1]);
-    const hands = skeletonAt(m, 7 / 8);
-    expect(Math.min(...hands.arms.map((a) => a.tip.y))).toBeLessThan(20);
-    expect(hands.neckBase.y).toBeLessThan(strides[1].neckBase.y - 20);
+    const away = skeletonAt(m, 1);
+    expect(away.neckBase.y - away.hip.y).toBeGreaterThan(35);
+    expect(away.hip.x - down.hip.x).toBeGreaterThan(150);
   });
 
   it('walks a nordic walk with a pole from each hand to the ground, the arms swinging long', async () => {
@@ -18830,8 +18832,9 @@ describe('suspension, floor and carry figures', () => {
     const m = resolveMotion(exerciseOf(name as string, 'carry', equipment as string[]));
     for (const s of Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8))) {
       const { root, mid } = s.arms[0];
-      // the upper arm's angle below level, ahead of the body
-      const drop = Math.atan2(root.y - mid.y, mid.x - root.x) * (180 / Math.PI);
+      // the upper arm's angle below level, ahead of the body: the way the feet point, out and back
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      const drop = Math.atan2(root.y - mid.y, (mid.x - root.x) * ahead) * (180 / Math.PI);
       if (high) expect(drop).toBeLessThan(45);
       else expect(drop).toBeGreaterThan(45);
     }
@@ -23321,9 +23324,10 @@ describe('the whole range the steps give', () => {
     ['Husafell Stone Carry', ['atlas_stone']],
   ])('hugs the load of a %s high while walking and sets it down through the lap to the floor', (name, equipment) => {
     const m = resolveMotion({ pattern: 'carry', adjustments: {}, equipment, name });
-    const frames = Array.from({ length: 48 }, (_, i) => skeletonAt(m, i / 48));
+    // four poses to each keyframe of the walk out and back, the set-down and the lift
+    const frames = overLoop(m, 4 * (m.keyframes.length - 1));
     const standing = frames.filter((s) => s.hip.y > 85);
-    expect(standing.length).toBeGreaterThan(24);
+    expect(standing.length).toBeGreaterThan(frames.length / 2);
     for (const s of standing) expect(hand(s).y).toBeGreaterThan(s.hip.y + 35);
     // squatted, the load rests on the thighs above the knees, and lower down the hands are under it at the floor
     const squatted = frames.filter((s) => s.hip.y < 55);
@@ -32637,8 +32641,10 @@ describe('movements held to their written steps', () => {
     );
     expect(walking.length).toBeGreaterThan(12);
     for (const s of walking) {
-      expect(s.neckBase.x - s.hip.x).toBeGreaterThan(1);
-      expect(s.head.x - s.neckBase.x).toBeGreaterThan(3);
+      // ahead is the way the feet point, out and back
+      const ahead = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+      expect((s.neckBase.x - s.hip.x) * ahead).toBeGreaterThan(1);
+      expect((s.head.x - s.neckBase.x) * ahead).toBeGreaterThan(3);
     }
   });
 
@@ -36814,16 +36820,18 @@ describe('feet, hands and props where the steps put them', () => {
     ['Kettlebell Front Rack Carry', ['kettlebell']],
   ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment));
-    for (const [t, stance, swing] of [
-      [0.25, 0, 1],
-      [0.75, 1, 0],
+    // stepped off from standing, the stride's keyframes: the heel landing, the near foot under the hips, the far one
+    const at = (k: number) => skeletonAt(m, k / (m.keyframes.length - 1));
+    for (const [k, stance, swing] of [
+      [3, 0, 1],
+      [5, 1, 0],
     ] as const) {
-      const s = skeletonAt(m, t);
+      const s = at(k);
       expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
       expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
     }
     // where a step lands, the front heel and the back toes are both down
-    const strike = skeletonAt(m, 0);
+    const strike = at(2);
     expect(strike.legs[0].heel.y).toBeLessThan(3);
     expect(strike.legs[1].tip.y).toBeLessThan(3);
   });
@@ -38122,7 +38130,11 @@ describe('hands, pads and rests placed where the steps put them', () => {
   });
   it('walks the kettlebell goblet carry in short steps, the bell at the chest, where the front rack carry strides out', () => {
     const stride = (name: string) => {
-      const loop = overLoop(resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['kettlebell'])), 8);
+      // one pose to each keyframe of the walk out and back
+      const loop = overLoop(
+        resolveMotion(exerciseTargeting('rectus_abdominis')(name, 'carry', {}, ['kettlebell'])),
+        16,
+      );
       return { loop, longest: Math.max(...loop.map((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x))) };
     };
     const goblet = stride('Kettlebell Goblet Carry');
@@ -39089,15 +39101,15 @@ describe('feet, hips and the props beside them where the steps put them', () => 
       );
   });
 
-  it('keeps the pushing foot of a hip escape where it is planted while the hips go back, the body moving on along the mat', () => {
+  it('keeps the pushing foot of a hip escape where it is planted while the hips go back and come in again', () => {
     const m = resolveMotion(drill('Hip Escape', 'hip_thrust', { position: 'side_lying' }, ['yoga_mat']));
-    const push = overLoop(m, 48).slice(0, 33);
-    const [start, escaped] = [push[0], push[32]];
-    for (const s of push) expect(Math.abs(heel(s).x - start.legs[0].heel.x)).toBeLessThan(2);
+    const loop = overLoop(m, 48);
+    const [start, escaped] = [loop[0], loop[32]];
+    for (const s of loop) expect(Math.abs(heel(s).x - start.legs[0].heel.x)).toBeLessThan(2);
     expect(start.hip.x - escaped.hip.x).toBeGreaterThan(12);
-    // back on the back at the end of the loop, headed on from where it started rather than back in its place
+    // back on the back at the end of the loop over the same feet, so the loop starts again without a jump
     const last = skeletonAt(m, 47 / 48);
-    expect(start.head.x - last.head.x).toBeGreaterThan(10);
+    expect(largestMove(start, last)).toBeLessThan(3);
     expect(lowest(last, ['feet'])).toBeLessThan(4);
   });
 
@@ -42273,5 +42285,130 @@ describe('side-view figures lying back on a bench with the soles on the floor li
     const floor = floorLevel();
     for (const s of overLoop(m, 8))
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(-0.5);
+  });
+});
+
+describe('travelling on planted feet', () => {
+  const carry = (name: string, equipment: string[]) =>
+    resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
+  /** The way the feet point: +1 walking towards larger x, -1 back. */
+  const facing = (s: Skeleton) => Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
+
+  describe.each([
+    ['Suitcase Carry', ['dumbbell']],
+    ["Waiter's Walk", ['kettlebell']],
+    ['Zercher Carry', ['barbell']],
+    ['Yoke Walk', ['yoke']],
+    ["Dumbbell Farmer's Carry", ['dumbbell']],
+    ['Keg Carry', ['keg']],
+    ['Husafell Stone Carry', ['atlas_stone']],
+    ["Farmer's Walk", ['farmers_walk_handles']],
+    ["Farmer's Walk Turn", ['farmers_walk_handles']],
+  ])('the %s', (name, equipment) => {
+    const loop = overLoop(carry(name, equipment), 192);
+
+    it('keeps each foot on its spot while it is down, where it walked in place sliding the foot back', () => {
+      for (const leg of [0, 1])
+        for (const point of ['heel', 'tip'] as const) {
+          // each stretch of the loop the point rests on the floor (set down at 2, by its reach), until it lifts or
+          // the body turns round
+          let rest: number[] = [];
+          loop.forEach((s, i) => {
+            const p = s.legs[leg][point];
+            const down = p.y < 2.02;
+            if (!down || (i > 0 && facing(s) !== facing(loop[i - 1]))) rest = [];
+            if (!down) return;
+            rest.push(p.x);
+            // a landing heel may skim in a few centimetres as it comes down, never a stride's length
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${point} ${i}`).toBeLessThan(6);
+          });
+        }
+    });
+
+    it('walks a stride and more away, turns round and walks back to where it started, the loop closing', () => {
+      const start = loop[0].hip.x;
+      const far = loop.reduce((a, b) => (Math.abs(b.hip.x - start) > Math.abs(a.hip.x - start) ? b : a));
+      expect(Math.abs(far.hip.x - start)).toBeGreaterThan(60);
+      // out facing one way, back facing the other
+      expect(facing(loop[10])).toBe(1);
+      expect(loop.some((s) => s.hip.x > start + 30 && facing(s) === -1)).toBe(true);
+      // the hips never jump from one moment to the next, through the turn or round the loop's end
+      loop.forEach((s, i) => expect(Math.abs(loop[(i + 1) % loop.length].hip.x - s.hip.x), `${i}`).toBeLessThan(12));
+    });
+  });
+
+  it('keeps both feet of the Cossack Squat flat on their spots as the hips travel over the bending leg and back', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Cossack Squat', 'lunge', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    for (const leg of [0, 1]) {
+      const heels = loop.map((s) => s.legs[leg].heel);
+      // the straight leg's toes may point up, its heel stays down, as the bent leg's whole foot does
+      expect(Math.max(...heels.map((p) => p.x)) - Math.min(...heels.map((p) => p.x)), `${leg}`).toBeLessThan(2);
+      for (const p of heels) expect(p.y, `${leg}`).toBeLessThan(3.2);
+    }
+    for (const s of loop) {
+      const low = s.legs.find((l) => Math.abs(l.tip.y - l.heel.y) < 0.5)!;
+      expect(low.tip.y).toBeLessThan(3.2);
+    }
+    // sunk to one side and then the other, the hips well over each foot in turn
+    const [wide, one, other] = [0, 0.25, 0.75].map((t) => skeletonAt(m, t));
+    expect(one.hip.y).toBeLessThan(wide.hip.y - 25);
+    expect(Math.abs(one.hip.x - wide.hip.x)).toBeGreaterThan(20);
+    expect(Math.sign(one.hip.x - wide.hip.x)).toBe(-Math.sign(other.hip.x - wide.hip.x));
+  });
+
+  it('sets the feet of the Seated Box Jump down off the box on spots they keep until sat back on the bench', () => {
+    const m = resolveMotion({
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' },
+      equipment: ['plyo_box', 'flat_bench'],
+    });
+    const loop = overLoop(m, 192);
+    const sat = loop[0];
+    // from the first foot down off the box to the end of the loop, each foot on the floor stays where it is put
+    const off = loop.findIndex((s, i) => i > 0 && s.legs[1].tip.y < 2.5 && s.legs[1].tip.x < sat.hip.x + 80);
+    expect(off).toBeGreaterThan(0);
+    for (const leg of [0, 1]) {
+      const down = loop.slice(off).filter((s) => s.legs[leg].tip.y < 2.5 && s.legs[leg].heel.y < 2.5);
+      expect(down.length, `${leg}`).toBeGreaterThan(8);
+      // the near one comes down flat on the spot it sits from, the far one a little ahead and is stepped back to it
+      const home = sat.legs[leg].heel.x;
+      const [ahead, back] = [
+        down.filter((s) => s.legs[leg].heel.x > home + 6),
+        down.filter((s) => s.legs[leg].heel.x <= home + 6),
+      ];
+      if (leg === 0) expect(ahead).toHaveLength(0);
+      for (const s of back) expect(Math.abs(s.legs[leg].heel.x - home), `${leg}`).toBeLessThan(2);
+      const spots = ahead.map((s) => s.legs[leg].heel.x);
+      if (spots.length) expect(Math.max(...spots) - Math.min(...spots)).toBeLessThan(2);
+    }
+  });
+
+  it('pushes the Get-Up Sprint up on hands and toes kept on their spots and sprints off away, fading out and in', () => {
+    const m = resolveMotion({ name: 'Get-Up Sprint', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 160);
+    // each toe on the floor keeps its spot until it lifts: through the push-up, and under each sprinting stride
+    for (const leg of [0, 1]) {
+      let rest: number[] = [];
+      loop.forEach((s, i) => {
+        const toe = s.legs[leg].tip;
+        if (toe.y > 2.02) rest = [];
+        else {
+          rest.push(toe.x);
+          expect(Math.max(...rest) - Math.min(...rest), `${leg} ${i}`).toBeLessThan(4);
+        }
+      });
+    }
+    // the hands under the shoulders stay where they were set down until the feet have jumped in under them
+    const pushing = loop.filter((_, i) => keyframeAt(m, i / 160) < 5);
+    const palms = pushing.map((s) => hand(s).x);
+    expect(Math.max(...palms) - Math.min(...palms)).toBeLessThan(2);
+    for (const s of pushing) expect(hand(s).y).toBeLessThan(3);
+    // the sprint runs well on from where the runner lay, which shows faint at the loop's ends and whole between
+    expect(loop[159].hip.x - loop[0].hip.x).toBeGreaterThan(150);
+    expect(shownAt(m, 0)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+    expect(shownAt(m, 0.5)).toBe(1);
   });
 });
