@@ -9934,6 +9934,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [arms(105, 97), arms(96, 4)],
       },
+      // on an incline the upper arms still tilt back past upright towards the head (square to the bench they would
+      // lean towards the feet), and the bar is lowered behind the head, clear of it, rather than onto it
+      incline_skull: {
+        position: 'lying',
+        frames: [arms(130, 90), arms(126, 4)],
+      },
       // lying: the elbows bend as the upper arms roll back and the bells pass the head, then the elbows drive forward
       // again and the arms press up in an arc over the chest
       rolling: {

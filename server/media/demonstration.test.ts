@@ -41662,3 +41662,26 @@ describe('seated side-view figures with the soles on the floor line', () => {
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(floor + 1);
   });
 });
+
+describe('arms and bars clear of the head where the steps set them', () => {
+  it('tilts the upper arms of an incline skull crusher back towards the head and lowers the bar behind it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Incline Skull Crusher', 'elbow_extension', { position: 'lying', incline: 30 }, [
+        'ez_bar',
+        'incline_bench',
+      ]),
+    );
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      // the head lies at the low-x end: an elbow drifting over the chest would sit at higher x than the shoulder
+      expect(s.arms[0].mid.x).toBeLessThan(shoulder(s).x - 2);
+      expect(distance(hand(s), s.head)).toBeGreaterThan(LENGTH.head + 3);
+    }
+    // at the bottom the bar is past the crown along the line from the neck through the head
+    const bottom = skeletonAt(m, 0);
+    const along = { x: bottom.head.x - bottom.neckBase.x, y: bottom.head.y - bottom.neckBase.y };
+    const unit = Math.hypot(along.x, along.y);
+    const past = (p: Point) => ((p.x - bottom.neckBase.x) * along.x + (p.y - bottom.neckBase.y) * along.y) / unit;
+    expect(past(hand(bottom))).toBeGreaterThan(past(bottom.head) + LENGTH.head);
+  });
+});
