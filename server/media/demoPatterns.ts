@@ -1636,6 +1636,8 @@ const TEEP_STANCE: PartialJoints = {
   hip2: -18,
   knee2: 14,
   ankle2: -6,
+  // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
+  ...arms(60, 145),
 };
 // kicking off it, the rear leg stood up nearly straight under the hips
 const TEEP_STANDING_LEG: PartialJoints = { hip2: 8, knee2: 16, ankle2: -8 };

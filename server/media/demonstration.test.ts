@@ -41663,7 +41663,7 @@ describe('seated side-view figures with the soles on the floor line', () => {
   });
 });
 
-describe('arms and bars clear of the head where the steps set them', () => {
+describe('hands and bars about the head where the steps set them', () => {
   it('tilts the upper arms of an incline skull crusher back towards the head and lowers the bar behind it', () => {
     const m = resolveMotion(
       exerciseTargeting('triceps')('Incline Skull Crusher', 'elbow_extension', { position: 'lying', incline: 30 }, [
@@ -41683,5 +41683,16 @@ describe('arms and bars clear of the head where the steps set them', () => {
     const unit = Math.hypot(along.x, along.y);
     const past = (p: Point) => ((p.x - bottom.neckBase.x) * along.x + (p.y - bottom.neckBase.y) * along.y) / unit;
     expect(past(hand(bottom))).toBeGreaterThan(past(bottom.head) + LENGTH.head);
+  });
+
+  it('holds the guard of a teep high in front of the face through the kick', () => {
+    const m = resolveMotion({ name: 'Teep', pattern: 'kick', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        // up level with the face, above the chin, and ahead of the head's centre rather than pulled back beside it
+        expect(arm.tip.y).toBeGreaterThan(s.head.y - LENGTH.head);
+        expect(arm.tip.y).toBeLessThan(s.head.y + LENGTH.head);
+        expect(arm.tip.x).toBeGreaterThan(s.head.x + 4);
+      }
   });
 });
