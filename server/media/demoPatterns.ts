@@ -10859,8 +10859,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 92, elbow: 12, reach: 1 },
     ],
     withEquipment: {
-      // a band is pulled apart between the hands, not anchored under a foot
-      resistance_band: { band: 'hands' },
+      // a band is pulled apart between the hands, not anchored under a foot: held out in front of the chest on
+      // straight arms, the hands a shoulder-width apart (the arms pointing at us, so they show short), not together
+      resistance_band: {
+        band: 'hands',
+        frames: [
+          { shoulder: 82, elbow: 6, reach: 0 },
+          { shoulder: 92, elbow: 12, reach: 1 },
+        ],
+      },
       // between two pulleys at shoulder height, each hand holding the far one's cable: from the wrists crossed
       // before the chest the straight arms open out level with the shoulders
       cable_machine: {
@@ -10903,11 +10910,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       diagonal: {
         loop: 'cycle',
         frames: [
-          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 82, elbow: 6, reach: 0 },
           { shoulder: 140, elbow: 8, reach: 1, shoulder2: 40, elbow2: 8, reach2: 1 },
-          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 82, elbow: 6, reach: 0 },
           { shoulder: 40, elbow: 8, reach: 1, shoulder2: 140, elbow2: 8, reach2: 1 },
-          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 82, elbow: 6, reach: 0 },
         ],
       },
       // face down seen head on, the forehead down and the body running away from the viewer (so it shows short):

@@ -41663,7 +41663,7 @@ describe('seated side-view figures with the soles on the floor line', () => {
   });
 });
 
-describe('hands and bars about the head where the steps set them', () => {
+describe('hands, guards and bars held where the steps set them', () => {
   it('tilts the upper arms of an incline skull crusher back towards the head and lowers the bar behind it', () => {
     const m = resolveMotion(
       exerciseTargeting('triceps')('Incline Skull Crusher', 'elbow_extension', { position: 'lying', incline: 30 }, [
@@ -41695,4 +41695,23 @@ describe('hands and bars about the head where the steps set them', () => {
         expect(arm.tip.x).toBeGreaterThan(s.head.x + 4);
       }
   });
+
+  it.each(['Band Pull-Apart', 'Diagonal Band Pull-Apart'])(
+    'starts a %s with the band held a shoulder-width across in front of the chest',
+    (name) => {
+      const start = skeletonAt(
+        resolveMotion({ name, pattern: 'rear_fly', adjustments: {}, equipment: ['resistance_band'] }),
+        0,
+      );
+      const [near, far] = start.arms;
+      // each hand straight out in front of its own shoulder, not met with the other in the middle
+      for (const arm of start.arms) expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(3);
+      expect(Math.abs(near.tip.x - far.tip.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf - 6);
+      // level with the chest, below the shoulders
+      for (const arm of start.arms) {
+        expect(arm.tip.y).toBeLessThan(arm.root.y);
+        expect(arm.tip.y).toBeGreaterThan(arm.root.y - 15);
+      }
+    },
+  );
 });
