@@ -10909,6 +10909,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from straight arms in front, one hand pulled up and out and the other down and out, then the other way
       diagonal: {
         loop: 'cycle',
+        // the still shows the band pulled out on its diagonal rather than held at the start
+        still: 1,
         frames: [
           { shoulder: 82, elbow: 6, reach: 0 },
           { shoulder: 140, elbow: 8, reach: 1, shoulder2: 40, elbow2: 8, reach2: 1 },

@@ -41714,4 +41714,19 @@ describe('hands, guards and bars held where the steps set them', () => {
       }
     },
   );
+
+  it('shows the still of a diagonal band pull-apart pulled out on its diagonal, one hand over the head', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Diagonal Band Pull-Apart',
+        pattern: 'rear_fly',
+        adjustments: {},
+        equipment: ['resistance_band'],
+      }),
+    );
+    const [high, low] = [...s.arms].sort((a, b) => b.tip.y - a.tip.y);
+    expect(high.tip.y).toBeGreaterThan(s.head.y);
+    expect(low.tip.y).toBeLessThan(low.root.y - 40);
+    expect(Math.sign(high.tip.x - s.hip.x)).toBe(-Math.sign(low.tip.x - s.hip.x));
+  });
 });
