@@ -16054,6 +16054,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // holding a board out long in front, only the knees drawn up and the feet kicked round and together
       breaststroke_kick: {
         position: 'prone',
+        // the still shows the heels drawn up to kick, which a straight glide alone does not tell
+        still: 1,
         frames: [
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
           { ...arms(180, 0), hip: 48, knee: 112, ankle: 10, neck: -10 },

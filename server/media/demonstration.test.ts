@@ -41663,7 +41663,7 @@ describe('seated side-view figures with the soles on the floor line', () => {
   });
 });
 
-describe('hands, guards and bars held where the steps set them', () => {
+describe('hands, guards, bars and stills where the steps set them', () => {
   it('tilts the upper arms of an incline skull crusher back towards the head and lowers the bar behind it', () => {
     const m = resolveMotion(
       exerciseTargeting('triceps')('Incline Skull Crusher', 'elbow_extension', { position: 'lying', incline: 30 }, [
@@ -41728,5 +41728,19 @@ describe('hands, guards and bars held where the steps set them', () => {
     expect(high.tip.y).toBeGreaterThan(s.head.y);
     expect(low.tip.y).toBeLessThan(low.root.y - 40);
     expect(Math.sign(high.tip.x - s.hip.x)).toBe(-Math.sign(low.tip.x - s.hip.x));
+  });
+
+  it('shows the still of a breaststroke kick with the heels drawn up behind the dropped knees', () => {
+    const m = resolveMotion({
+      name: 'Breaststroke Kick',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    const s = stillSkeleton(m);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeLessThan(s.hip.y - 15);
+      expect(bend(s.hip, leg.mid, leg.end)).toBeGreaterThan(Math.PI / 2);
+    }
   });
 });
