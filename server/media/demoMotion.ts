@@ -923,6 +923,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bcable lying triceps extension\b/i, 'cable_lying'],
     [/\brolling\b.*\btriceps extension\b/i, 'rolling'],
     [/^dumbbell skull crusher\b/i, 'dumbbell_skull'],
+    [/^incline skull crusher\b/i, 'incline_skull'],
     [/\bmedian nerve glide\b/i, 'median_glide'],
     [/\bsphinx push-up\b/i, 'sphinx'],
     [/\btiger bend push-up\b/i, 'tiger_bend'],

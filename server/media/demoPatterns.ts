@@ -1687,6 +1687,8 @@ const TEEP_STANCE: PartialJoints = {
   hip2: -18,
   knee2: 14,
   ankle2: -6,
+  // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
+  ...arms(60, 145),
 };
 // kicking off it, the rear leg stood up nearly straight under the hips
 const TEEP_STANDING_LEG: PartialJoints = { hip2: 8, knee2: 16, ankle2: -8 };
@@ -10166,6 +10168,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [arms(105, 97), arms(96, 4)],
       },
+      // on an incline the upper arms still tilt back past upright towards the head (square to the bench they would
+      // lean towards the feet), and the bar is lowered behind the head, clear of it, rather than onto it
+      incline_skull: {
+        position: 'lying',
+        frames: [arms(130, 90), arms(126, 4)],
+      },
       // lying: the elbows bend as the upper arms roll back and the bells pass the head, then the elbows drive forward
       // again and the arms press up in an arc over the chest
       rolling: {
@@ -11084,8 +11092,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       { shoulder: 92, elbow: 12, reach: 1 },
     ],
     withEquipment: {
-      // a band is pulled apart between the hands, not anchored under a foot
-      resistance_band: { band: 'hands' },
+      // a band is pulled apart between the hands, not anchored under a foot: held out in front of the chest on
+      // straight arms, the hands a shoulder-width apart (the arms pointing at us, so they show short), not together
+      resistance_band: {
+        band: 'hands',
+        frames: [
+          { shoulder: 82, elbow: 6, reach: 0 },
+          { shoulder: 92, elbow: 12, reach: 1 },
+        ],
+      },
       // between two pulleys at shoulder height, each hand holding the far one's cable: from the wrists crossed
       // before the chest the straight arms open out level with the shoulders
       cable_machine: {
@@ -11127,12 +11142,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       // from straight arms in front, one hand pulled up and out and the other down and out, then the other way
       diagonal: {
         loop: 'cycle',
+        // the still shows the band pulled out on its diagonal rather than held at the start
+        still: 1,
         frames: [
-          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 82, elbow: 6, reach: 0 },
           { shoulder: 140, elbow: 8, reach: 1, shoulder2: 40, elbow2: 8, reach2: 1 },
-          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 82, elbow: 6, reach: 0 },
           { shoulder: 40, elbow: 8, reach: 1, shoulder2: 140, elbow2: 8, reach2: 1 },
-          { shoulder: 82, elbow: 12, reach: -0.25 },
+          { shoulder: 82, elbow: 6, reach: 0 },
         ],
       },
       // face down seen head on, the forehead down and the body running away from the viewer (so it shows short):
@@ -16211,6 +16228,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // holding a board out long in front, only the knees drawn up and the feet kicked round and together
       breaststroke_kick: {
         position: 'prone',
+        // the still shows the heels drawn up to kick, which a straight glide alone does not tell
+        still: 1,
         frames: [
           { ...arms(180, 0), hip: 0, knee: 0, ankle: 40, neck: -10 },
           { ...arms(180, 0), hip: 48, knee: 112, ankle: 10, neck: -10 },

@@ -42412,3 +42412,85 @@ describe('travelling on planted feet', () => {
     expect(shownAt(m, 0.5)).toBe(1);
   });
 });
+
+describe('hands, guards, bars and stills where the steps set them', () => {
+  it('tilts the upper arms of an incline skull crusher back towards the head and lowers the bar behind it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Incline Skull Crusher', 'elbow_extension', { position: 'lying', incline: 30 }, [
+        'ez_bar',
+        'incline_bench',
+      ]),
+    );
+    const loop = overLoop(m, 12);
+    for (const s of loop) {
+      // the head lies at the low-x end: an elbow drifting over the chest would sit at higher x than the shoulder
+      expect(s.arms[0].mid.x).toBeLessThan(shoulder(s).x - 2);
+      expect(distance(hand(s), s.head)).toBeGreaterThan(LENGTH.head + 3);
+    }
+    // at the bottom the bar is past the crown along the line from the neck through the head
+    const bottom = skeletonAt(m, 0);
+    const along = { x: bottom.head.x - bottom.neckBase.x, y: bottom.head.y - bottom.neckBase.y };
+    const unit = Math.hypot(along.x, along.y);
+    const past = (p: Point) => ((p.x - bottom.neckBase.x) * along.x + (p.y - bottom.neckBase.y) * along.y) / unit;
+    expect(past(hand(bottom))).toBeGreaterThan(past(bottom.head) + LENGTH.head);
+  });
+
+  it('holds the guard of a teep high in front of the face through the kick', () => {
+    const m = resolveMotion({ name: 'Teep', pattern: 'kick', adjustments: {}, equipment: [] });
+    for (const s of overLoop(m, 12))
+      for (const arm of s.arms) {
+        // up level with the face, above the chin, and ahead of the head's centre rather than pulled back beside it
+        expect(arm.tip.y).toBeGreaterThan(s.head.y - LENGTH.head);
+        expect(arm.tip.y).toBeLessThan(s.head.y + LENGTH.head);
+        expect(arm.tip.x).toBeGreaterThan(s.head.x + 4);
+      }
+  });
+
+  it.each(['Band Pull-Apart', 'Diagonal Band Pull-Apart'])(
+    'starts a %s with the band held a shoulder-width across in front of the chest',
+    (name) => {
+      const start = skeletonAt(
+        resolveMotion({ name, pattern: 'rear_fly', adjustments: {}, equipment: ['resistance_band'] }),
+        0,
+      );
+      const [near, far] = start.arms;
+      // each hand straight out in front of its own shoulder, not met with the other in the middle
+      for (const arm of start.arms) expect(Math.abs(arm.tip.x - arm.root.x)).toBeLessThan(3);
+      expect(Math.abs(near.tip.x - far.tip.x)).toBeGreaterThan(2 * LENGTH.shoulderHalf - 6);
+      // level with the chest, below the shoulders
+      for (const arm of start.arms) {
+        expect(arm.tip.y).toBeLessThan(arm.root.y);
+        expect(arm.tip.y).toBeGreaterThan(arm.root.y - 15);
+      }
+    },
+  );
+
+  it('shows the still of a diagonal band pull-apart pulled out on its diagonal, one hand over the head', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Diagonal Band Pull-Apart',
+        pattern: 'rear_fly',
+        adjustments: {},
+        equipment: ['resistance_band'],
+      }),
+    );
+    const [high, low] = [...s.arms].sort((a, b) => b.tip.y - a.tip.y);
+    expect(high.tip.y).toBeGreaterThan(s.head.y);
+    expect(low.tip.y).toBeLessThan(low.root.y - 40);
+    expect(Math.sign(high.tip.x - s.hip.x)).toBe(-Math.sign(low.tip.x - s.hip.x));
+  });
+
+  it('shows the still of a breaststroke kick with the heels drawn up behind the dropped knees', () => {
+    const m = resolveMotion({
+      name: 'Breaststroke Kick',
+      pattern: 'swim',
+      adjustments: { position: 'prone' },
+      equipment: [],
+    });
+    const s = stillSkeleton(m);
+    for (const leg of s.legs) {
+      expect(leg.mid.y).toBeLessThan(s.hip.y - 15);
+      expect(bend(s.hip, leg.mid, leg.end)).toBeGreaterThan(Math.PI / 2);
+    }
+  });
+});
