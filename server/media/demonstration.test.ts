@@ -41932,3 +41932,21 @@ describe('standing feet, pull heights and reaches a coach would check', () => {
     expect(tall.length).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('kicks, lifts and holds drawn as their steps describe them', () => {
+  it('chambers the Front Kick knee above the hip before pushing the foot out at hip height, and again on the way back', () => {
+    const m = resolveMotion({ name: 'Front Kick', pattern: 'kick', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 40);
+    const out = steps.reduce((a, b) => (b.legs[0].end.x > a.legs[0].end.x ? b : a));
+    const at = steps.indexOf(out);
+    expect(out.legs[0].end.x - out.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(out.legs[0].end.y - out.hip.y)).toBeLessThan(15);
+    // the knee up above the hip with the foot tucked back under it, not a straight leg swung up and down
+    const chambered = (s: Skeleton) => s.legs[0].mid.y > s.hip.y && s.legs[0].end.x < s.legs[0].mid.x + 5;
+    expect(steps.slice(0, at).some(chambered)).toBe(true);
+    expect(steps.slice(at).some(chambered)).toBe(true);
+    // set down in the stance at the start, both feet on the floor
+    expect(lowest(steps[0], ['feet'])).toBeLessThan(4);
+    expect(Math.max(...steps[0].legs.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeLessThan(4);
+  });
+});
