@@ -11705,13 +11705,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
-      // lying with the arms long at the sides, the straight legs lifted up and rolled over until the feet are behind
-      // the head, the legs level with the floor; the head, shoulders and arms stay pressed into the mat
+      // lying with the arms long at the sides, the straight legs up at the ceiling and rolled over until the feet are
+      // behind the head, the legs level with the floor; the head, shoulders and arms stay pressed into the mat
       roll_over: {
         position: 'lying',
         anchor: { fixX: 'shoulder' },
         frames: [
-          { rot: -90, hip: 70, knee: 0, ankle: 20, ...arms(-10, 0) },
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
           { rot: -160, neck: 65, hip: 110, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },

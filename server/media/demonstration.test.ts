@@ -41949,4 +41949,18 @@ describe('kicks, lifts and holds drawn as their steps describe them', () => {
     expect(lowest(steps[0], ['feet'])).toBeLessThan(4);
     expect(Math.max(...steps[0].legs.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeLessThan(4);
   });
+  it('starts the Pilates Roll-Over lying with the straight legs pointing up at the ceiling before rolling them over', () => {
+    const m = resolveMotion({
+      name: 'Pilates Roll-Over',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(6);
+    for (const leg of s.legs) {
+      const tilt = Math.atan2(Math.abs(leg.end.x - leg.root.x), leg.end.y - leg.root.y) * (180 / Math.PI);
+      expect(tilt).toBeLessThan(8);
+    }
+  });
 });
