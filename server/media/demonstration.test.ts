@@ -41963,4 +41963,16 @@ describe('kicks, lifts and holds drawn as their steps describe them', () => {
       expect(tilt).toBeLessThan(8);
     }
   });
+
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk', 'Behind-the-Neck Jerk'])(
+    'steps the back foot of the %s forward low out of the split, not flicked up behind towards the knee',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const planted = overLoop(m, 96).filter((s) => Math.max(s.legs[0].heel.y, s.legs[0].tip.y) < 4);
+      const toes = Math.max(...planted.map((s) => s.legs[1].tip.y));
+      // while the front foot is down, the back toes rise less than half a shin off the floor, yet do leave it
+      expect(toes).toBeLessThan(0.5 * LENGTH.shin);
+      expect(toes).toBeGreaterThan(6);
+    },
+  );
 });
