@@ -4478,8 +4478,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         bellUpright: true,
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
-          // the thighs point out towards the viewer at the bottom, so they show shorter
-          { hip: 58, hip2: 58, knee: 58, knee2: 58, thighLen: 0.6, thighLen2: 0.6, gripX: 0, gripY: -52 },
+          // the thighs point out towards the viewer as they go down, so they show shorter; the shins lean out over
+          // the turned-out toes, so the feet stay where they stood all the way down
+          { hip: 50, hip2: 50, knee: 40, knee2: 40, thighLen: 0.9, thighLen2: 0.9, gripX: 0, gripY: -52 },
+          { hip: 88, hip2: 88, knee: 88, knee2: 88, thighLen: 0.85, thighLen2: 0.85, gripX: 0, gripY: -52 },
         ],
       },
       // the band behind the knees takes the pull, so the hips sit back behind upright shins with the torso kept

@@ -41975,4 +41975,16 @@ describe('kicks, lifts and holds drawn as their steps describe them', () => {
       expect(toes).toBeGreaterThan(6);
     },
   );
+  it('sits the Sumo Squat straight down between wide feet that stay planted, to thighs level over upright shins', () => {
+    const m = resolveMotion({ name: 'Sumo Squat', pattern: 'squat', adjustments: {}, equipment: ['dumbbell'] });
+    const steps = overLoop(m, 24);
+    for (const side of [0, 1])
+      for (const s of steps) expect(Math.abs(s.legs[side].heel.x - steps[0].legs[side].heel.x)).toBeLessThan(4);
+    const bottom = skeletonAt(m, 0.5);
+    for (const leg of bottom.legs) {
+      expect(Math.abs(leg.mid.y - bottom.hip.y)).toBeLessThan(6);
+      // the knee out over the foot, not caved in between the feet
+      expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(6);
+    }
+  });
 });
