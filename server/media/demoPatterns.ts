@@ -5101,7 +5101,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         loop: 'cycle',
         still: 2,
-        anchor: { fixX: 'hip' },
+        // the feet keep their spot, the hips going back and down behind them, so the feet do not slide out forward
+        anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },

@@ -41987,4 +41987,21 @@ describe('kicks, lifts and holds drawn as their steps describe them', () => {
       expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(6);
     }
   });
+  it('squats the Kettlebell Deck Squat down over feet kept on their spot, rolling back behind them and up onto it again', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Deck Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['kettlebell', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    const spot = steps[0].legs[0].heel.x;
+    // at most the heel's rock as the toes come up, never slid out ahead of the hips
+    const down = steps.filter((s) => s.legs[0].heel.y < 4);
+    expect(Math.max(...down.map((s) => Math.abs(s.legs[0].heel.x - spot)))).toBeLessThan(5);
+    // rolled back, the hips are down behind the heels
+    const rolled = stillSkeleton(m);
+    expect(rolled.hip.y).toBeLessThan(15);
+    expect(rolled.hip.x).toBeLessThan(spot - 15);
+  });
 });
