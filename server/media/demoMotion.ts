@@ -661,7 +661,8 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\blateral waves?\b/i, 'lateral'],
   ],
   kick: [
-    [/^teep\b/i, 'teep'],
+    // the front kick is the same push kick: the knee chambered up, the ball of the foot pushed out and pulled back
+    [/^(teep|front kick)\b/i, 'teep'],
     [/\bclinch knees?\b/i, 'clinch_knee'],
     [/\bknee strikes?\b/i, 'knee'],
     [/\bspinning back kick\b/i, 'spinning_back'],

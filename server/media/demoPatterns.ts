@@ -3048,8 +3048,9 @@ const splitCatchAndRecovery = (held: PartialJoints, trunk: number): PartialJoint
   { trunk, hip: 48, knee: 72, ankle: -24, hip2: -32, knee2: 28, ankle2: 35, ...held, travel: 12 },
   { trunk: trunk + 1, hip: 50, knee: 70, ankle: -10, hip2: -28, knee2: 24, ankle2: 35, ...held, travel: 6 },
   { trunk: trunk + 1, hip: 30, knee: 38, ankle: -10, hip2: -24, knee2: 24, ankle2: 35, ...held },
-  { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -22, knee2: 70, ankle2: 30, ...held },
-  { trunk: trunk + 1, hip: 6, knee: 8, hip2: 34, knee2: 64, ankle2: 0, ...held },
+  // the back foot picked up just clear and brought forward low, a step rather than a heel kicked up behind
+  { trunk: trunk + 1, hip: 20, knee: 24, ankle: -6, hip2: -12, knee2: 60, ankle2: 0, ...held },
+  { trunk: trunk + 1, hip: 6, knee: 8, hip2: 28, knee2: 56, ankle2: -20, ...held },
   { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ...held },
 ];
 // half kneeling square: the front foot flat under its knee, the back knee down under the hip with its shin and
@@ -4620,8 +4621,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         bellUpright: true,
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
-          // the thighs point out towards the viewer at the bottom, so they show shorter
-          { hip: 58, hip2: 58, knee: 58, knee2: 58, thighLen: 0.6, thighLen2: 0.6, gripX: 0, gripY: -52 },
+          // the thighs point out towards the viewer as they go down, so they show shorter; the shins lean out over
+          // the turned-out toes, so the feet stay where they stood all the way down
+          { hip: 50, hip2: 50, knee: 40, knee2: 40, thighLen: 0.9, thighLen2: 0.9, gripX: 0, gripY: -52 },
+          { hip: 88, hip2: 88, knee: 88, knee2: 88, thighLen: 0.85, thighLen2: 0.85, gripX: 0, gripY: -52 },
         ],
       },
       // the band behind the knees takes the pull, so the hips sit back behind upright shins with the torso kept
@@ -5241,7 +5244,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         loop: 'cycle',
         still: 2,
-        anchor: { fixX: 'hip' },
+        // the feet keep their spot, the hips going back and down behind them, so the feet do not slide out forward
+        anchor: { fixX: 'ankle' },
         frames: [
           { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(20, 140) },
           { trunk: 30, hip: 115, knee: 135, ankle: -20, ...arms(20, 140) },
@@ -11894,13 +11898,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from lying with the legs raised and the arms overhead up into a V, balanced on the seat, the arms reaching
-      // lying with the arms long at the sides, the straight legs lifted up and rolled over until the feet are behind
-      // the head, the legs level with the floor; the head, shoulders and arms stay pressed into the mat
+      // lying with the arms long at the sides, the straight legs up at the ceiling and rolled over until the feet are
+      // behind the head, the legs level with the floor; the head, shoulders and arms stay pressed into the mat
       roll_over: {
         position: 'lying',
         anchor: { fixX: 'shoulder' },
         frames: [
-          { rot: -90, hip: 70, knee: 0, ankle: 20, ...arms(-10, 0) },
+          { rot: -90, hip: 90, knee: 0, ankle: 20, ...arms(-10, 0) },
           { rot: -160, neck: 65, hip: 110, knee: 0, ankle: 20, ...arms(-80, 0) },
         ],
       },

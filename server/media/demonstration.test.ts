@@ -42494,3 +42494,76 @@ describe('hands, guards, bars and stills where the steps set them', () => {
     }
   });
 });
+
+describe('kicks, lifts and holds drawn as their steps describe them', () => {
+  it('chambers the Front Kick knee above the hip before pushing the foot out at hip height, and again on the way back', () => {
+    const m = resolveMotion({ name: 'Front Kick', pattern: 'kick', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 40);
+    const out = steps.reduce((a, b) => (b.legs[0].end.x > a.legs[0].end.x ? b : a));
+    const at = steps.indexOf(out);
+    expect(out.legs[0].end.x - out.hip.x).toBeGreaterThan(70);
+    expect(Math.abs(out.legs[0].end.y - out.hip.y)).toBeLessThan(15);
+    // the knee up above the hip with the foot tucked back under it, not a straight leg swung up and down
+    const chambered = (s: Skeleton) => s.legs[0].mid.y > s.hip.y && s.legs[0].end.x < s.legs[0].mid.x + 5;
+    expect(steps.slice(0, at).some(chambered)).toBe(true);
+    expect(steps.slice(at).some(chambered)).toBe(true);
+    // set down in the stance at the start, both feet on the floor
+    expect(lowest(steps[0], ['feet'])).toBeLessThan(4);
+    expect(Math.max(...steps[0].legs.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeLessThan(4);
+  });
+  it('starts the Pilates Roll-Over lying with the straight legs pointing up at the ceiling before rolling them over', () => {
+    const m = resolveMotion({
+      name: 'Pilates Roll-Over',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const s = skeletonAt(m, 0);
+    expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(6);
+    for (const leg of s.legs) {
+      const tilt = Math.atan2(Math.abs(leg.end.x - leg.root.x), leg.end.y - leg.root.y) * (180 / Math.PI);
+      expect(tilt).toBeLessThan(8);
+    }
+  });
+
+  it.each(['Split Clean', 'Split Snatch', 'Split Jerk', 'Behind-the-Neck Jerk'])(
+    'steps the back foot of the %s forward low out of the split, not flicked up behind towards the knee',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment: ['barbell'] });
+      const planted = overLoop(m, 96).filter((s) => Math.max(s.legs[0].heel.y, s.legs[0].tip.y) < 4);
+      const toes = Math.max(...planted.map((s) => s.legs[1].tip.y));
+      // while the front foot is down, the back toes rise less than half a shin off the floor, yet do leave it
+      expect(toes).toBeLessThan(0.5 * LENGTH.shin);
+      expect(toes).toBeGreaterThan(6);
+    },
+  );
+  it('sits the Sumo Squat straight down between wide feet that stay planted, to thighs level over upright shins', () => {
+    const m = resolveMotion({ name: 'Sumo Squat', pattern: 'squat', adjustments: {}, equipment: ['dumbbell'] });
+    const steps = overLoop(m, 24);
+    for (const side of [0, 1])
+      for (const s of steps) expect(Math.abs(s.legs[side].heel.x - steps[0].legs[side].heel.x)).toBeLessThan(4);
+    const bottom = skeletonAt(m, 0.5);
+    for (const leg of bottom.legs) {
+      expect(Math.abs(leg.mid.y - bottom.hip.y)).toBeLessThan(6);
+      // the knee out over the foot, not caved in between the feet
+      expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(6);
+    }
+  });
+  it('squats the Kettlebell Deck Squat down over feet kept on their spot, rolling back behind them and up onto it again', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Deck Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['kettlebell', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    const spot = steps[0].legs[0].heel.x;
+    // at most the heel's rock as the toes come up, never slid out ahead of the hips
+    const down = steps.filter((s) => s.legs[0].heel.y < 4);
+    expect(Math.max(...down.map((s) => Math.abs(s.legs[0].heel.x - spot)))).toBeLessThan(5);
+    // rolled back, the hips are down behind the heels
+    const rolled = stillSkeleton(m);
+    expect(rolled.hip.y).toBeLessThan(15);
+    expect(rolled.hip.x).toBeLessThan(spot - 15);
+  });
+});
