@@ -19609,7 +19609,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen2: 0.35,
             shoulder: 18,
             elbow: 0,
-            wrist: -80,
+            // the palms flat beside the hips with the fingers pointing forward, not back behind them
+            wrist: 80,
             elev: -10,
           },
         ],

@@ -42068,3 +42068,19 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
     });
   });
 });
+
+describe('typewriter push-up depth and scale pose hands', () => {
+  it('sets the scale pose palms flat on the mat with the fingers pointing forward', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('triceps')('Scale Pose', 'arm_balance', { position: 'seated', hold: true }, ['yoga_mat']),
+      ),
+    );
+    const arm = s.arms[0];
+    // the figure faces the picture's right: the fingers reach on ahead of the wrist, where they pointed back
+    expect(s.legs[0].mid.x).toBeGreaterThan(s.hip.x);
+    expect(arm.tip.x - arm.end.x).toBeGreaterThan(6);
+    expect(arm.end.y - arm.tip.y).toBeLessThan(4);
+    expect(arm.tip.y).toBeLessThan(6);
+  });
+});
