@@ -617,6 +617,14 @@ export const BAR_EXTENSION_HEIGHT = 80;
 // seen head on, the far hand on the lower back: the elbow bent up and out over the shoulder, the forearm across
 // the back in to the middle, behind the neck
 const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 105, elbow2: 175, reach2: 0.25, foreReach: 0.75 };
+// the chest down just off the floor: the legs, running away almost level, show shortest of all
+const TYPEWRITER_FLOOR: PartialJoints = {
+  ...TYPEWRITER_BODY,
+  thighLen: 0.12,
+  thighLen2: 0.12,
+  shinLen: 0.12,
+  shinLen2: 0.12,
+};
 // half way down, the hands still on their spot
 const TYPEWRITER_HALF: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -8657,7 +8665,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         loop: 'cycle',
         still: 2,
-        anchor: { fixX: 'hand' },
+        // placed by the near wrist, whose planted spot the straight arm reaches however its hand points
+        anchor: { fixX: 'wrist' },
         plantedHeadOn: true,
         // the body pivots about the wide feet, so the hips sway far less than the chest
         hipsShare: 0.35,
@@ -8665,10 +8674,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
-          { ...TYPEWRITER_LOW, shoulder: 80, elbow: -110, shoulder2: 56, elbow2: 0 },
+          // the chest all but on the floor over the near hand, that elbow folded out to the side
+          { ...TYPEWRITER_FLOOR, shoulder: 67, elbow: -133, shoulder2: 72, elbow2: 0 },
           // the slide across passes low between the two hands
-          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 80, elbow2: -110 },
+          { ...TYPEWRITER_FLOOR, shoulder: 112, elbow: -115, shoulder2: 112, elbow2: -115 },
+          { ...TYPEWRITER_FLOOR, shoulder: 72, elbow: 0, shoulder2: 94, elbow2: -134 },
           { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],

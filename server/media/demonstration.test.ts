@@ -42070,6 +42070,27 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
 });
 
 describe('typewriter push-up depth and scale pose hands', () => {
+  it('slides the typewriter push-up chest across as low as a push-up bottoms out, the far arm straight', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Typewriter Push-Up', 'horizontal_push', { position: 'plank' }, []),
+    );
+    const pushUp = end('horizontal_push', { position: 'plank' });
+    const last = m.keyframes.length - 3;
+    const [one, across, other] = [m.still, m.still + 1, last].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    // where the chest stopped and slid some 10 cm higher than a push-up's bottom
+    for (const s of [one, across, other])
+      for (const arm of s.arms) expect(arm.root.y).toBeLessThan(shoulder(pushUp).y + 4);
+    // over one hand the other arm stays long from the shoulder to its planted hand
+    for (const [s, straight] of [
+      [one, 1],
+      [other, 0],
+    ] as const) {
+      const arm = s.arms[straight];
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.3);
+      expect(arm.tip.y).toBeLessThan(6);
+    }
+  });
+
   it('sets the scale pose palms flat on the mat with the fingers pointing forward', () => {
     const s = stillSkeleton(
       resolveMotion(
