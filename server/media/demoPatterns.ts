@@ -1053,8 +1053,11 @@ const SNATCH_HALF: PartialJoints = frontLegs(50, 47.6, 0.7, 0.94);
 // feet would otherwise slide out and back in on the way
 const SNATCH_QUARTER: PartialJoints = frontLegs(33, 26.7, 0.85, 0.97);
 const SNATCH_DEEP: PartialJoints = frontLegs(75, 70.5, 0.52, 0.91);
+// seen from the front, the bar across the top of the shoulders at the base of the neck in the snatch grip: the
+// elbows down under it and the forearms up to the hands, which a bar at the head would set higher
+const BAR_ON_BACK_SNATCH_GRIP: PartialJoints = arms(34, 131);
 // seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
-const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
+const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...BAR_ON_BACK_SNATCH_GRIP };
 // stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back
 const SNATCH_BALANCE_LOWERED: PartialJoints[] = [
   { ...frontLegs(16, 0), ...arms(150, 0) },
@@ -18182,12 +18185,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         frames: [
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...SNATCH_HALF, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
           { ...frontLegs(16, 0), ...arms(150, 0) },
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
         ],
       },
       // a stone, keg or bag pulled off the floor onto the lap in a deep squat, hugged to the chest as the hips
@@ -18427,8 +18430,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         loopFrames: 24,
         frames: [
-          { ...frontLegs(5, 0), ...arms(62, 120) },
-          { ...frontLegs(12, 12, 0.88, 0.96), ...arms(62, 120) },
+          { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
+          { ...frontLegs(12, 12, 0.88, 0.96), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
           // the catch held a moment, so the loop shows the full squat
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
@@ -18437,10 +18440,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...frontLegs(16, 0), ...arms(150, 0) },
           SNATCH_STANCE_BAR_ON_BACK,
           // each foot lifted and stepped back in under the hip in turn
-          { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
-          { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
-          { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
+          { ...frontLegs(5, 0), hip2: 16, ...BAR_ON_BACK_SNATCH_GRIP },
+          { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
+          { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
         ],
       },
       // the feet already in the squat stance, stay put: a sharp dip and drive, then punched straight down under the
@@ -18452,7 +18455,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 6,
         frames: [
           SNATCH_STANCE_BAR_ON_BACK,
-          { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
+          { ...frontLegs(24, 12, 0.86, 0.96), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
           { ...SNATCH_QUARTER, ...arms(105, 60) },
           { ...SNATCH_HALF, ...arms(130, 30) },

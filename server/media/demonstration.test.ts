@@ -42069,7 +42069,7 @@ describe('rests, reaches and props of floor holds, presses and a bar extension l
   });
 });
 
-describe('typewriter push-up depth and scale pose hands', () => {
+describe('typewriter push-up depth, scale pose hands and the snatch balance bar on the back', () => {
   it('slides the typewriter push-up chest across as low as a push-up bottoms out, the far arm straight', () => {
     const m = resolveMotion(
       exerciseTargeting('triceps')('Typewriter Push-Up', 'horizontal_push', { position: 'plank' }, []),
@@ -42104,4 +42104,18 @@ describe('typewriter push-up depth and scale pose hands', () => {
     expect(arm.end.y - arm.tip.y).toBeLessThan(4);
     expect(arm.tip.y).toBeLessThan(6);
   });
+
+  it.each(['Snatch Balance', 'Heaving Snatch Balance', 'Drop Snatch'])(
+    'starts the %s with the bar across the base of the neck, under the head',
+    (name) => {
+      const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell'])), 0);
+      for (const arm of s.arms) {
+        // the bar runs through the middle of the fists, where it sat across the lower face some 12 cm higher
+        const bar = (arm.end.y + arm.tip.y) / 2;
+        expect(Math.abs(bar - s.neckBase.y)).toBeLessThan(5);
+        expect(bar).toBeLessThan(s.head.y - LENGTH.head);
+        expect(arm.mid.y).toBeLessThan(arm.root.y - 15);
+      }
+    },
+  );
 });
