@@ -638,6 +638,14 @@ export const BAR_EXTENSION_HEIGHT = 80;
 // seen head on, the far hand on the lower back: the elbow bent up and out over the shoulder, the forearm across
 // the back in to the middle, behind the neck
 const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 105, elbow2: 175, reach2: 0.25, foreReach: 0.75 };
+// the chest down just off the floor: the legs, running away almost level, show shortest of all
+const TYPEWRITER_FLOOR: PartialJoints = {
+  ...TYPEWRITER_BODY,
+  thighLen: 0.12,
+  thighLen2: 0.12,
+  shinLen: 0.12,
+  shinLen2: 0.12,
+};
 // half way down, the hands still on their spot
 const TYPEWRITER_HALF: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -1066,16 +1074,19 @@ const SNATCH_HALF: PartialJoints = frontLegs(50, 47.6, 0.7, 0.94);
 // feet would otherwise slide out and back in on the way
 const SNATCH_QUARTER: PartialJoints = frontLegs(33, 26.7, 0.85, 0.97);
 const SNATCH_DEEP: PartialJoints = frontLegs(75, 70.5, 0.52, 0.91);
+// seen from the front, the bar across the top of the shoulders at the base of the neck in the snatch grip: the
+// elbows down under it and the forearms up to the hands, which a bar at the head would set higher
+const BAR_ON_BACK_SNATCH_GRIP: PartialJoints = arms(34, 131);
 // seen from the front with the feet in the squat stance, the bar across the upper back in the snatch grip
-const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...arms(62, 120) };
+const SNATCH_STANCE_BAR_ON_BACK: PartialJoints = { ...frontLegs(16, 0), ...BAR_ON_BACK_SNATCH_GRIP };
 // the bar lowered onto the upper back in the squat stance, then each foot lifted and stepped back in under the hip
 // in turn to the pulling stance
 const SNATCH_STEP_IN: PartialJoints[] = [
   SNATCH_STANCE_BAR_ON_BACK,
-  { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...arms(62, 120) },
-  { ...frontLegs(5, 0), hip2: 16, ...arms(62, 120) },
-  { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...arms(62, 120) },
-  { ...frontLegs(5, 0), ...arms(62, 120) },
+  { ...frontLegs(10, 0), hip2: 16, thighLen: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
+  { ...frontLegs(5, 0), hip2: 16, ...BAR_ON_BACK_SNATCH_GRIP },
+  { ...frontLegs(5, 0), hip2: 10, thighLen2: 0.8, ...BAR_ON_BACK_SNATCH_GRIP },
+  { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
 ];
 // stood up in the squat stance with the bar locked overhead, held a moment and lowered standing onto the upper back
 const SNATCH_BALANCE_LOWERED: PartialJoints[] = [
@@ -8828,7 +8839,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         loop: 'cycle',
         still: 2,
-        anchor: { fixX: 'hand' },
+        // placed by the near wrist, whose planted spot the straight arm reaches however its hand points
+        anchor: { fixX: 'wrist' },
         plantedHeadOn: true,
         // the body pivots about the wide feet, so the hips sway far less than the chest
         hipsShare: 0.35,
@@ -8836,10 +8848,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
           { ...TYPEWRITER_HALF, shoulder: 56, elbow: -55, shoulder2: 37, elbow2: 0 },
-          { ...TYPEWRITER_LOW, shoulder: 80, elbow: -110, shoulder2: 56, elbow2: 0 },
+          // the chest all but on the floor over the near hand, that elbow folded out to the side
+          { ...TYPEWRITER_FLOOR, shoulder: 67, elbow: -133, shoulder2: 72, elbow2: 0 },
           // the slide across passes low between the two hands
-          { ...TYPEWRITER_LOW, shoulder: 90, elbow: -84, shoulder2: 90, elbow2: -84 },
-          { ...TYPEWRITER_LOW, shoulder: 56, elbow: 0, shoulder2: 80, elbow2: -110 },
+          { ...TYPEWRITER_FLOOR, shoulder: 112, elbow: -115, shoulder2: 112, elbow2: -115 },
+          { ...TYPEWRITER_FLOOR, shoulder: 72, elbow: 0, shoulder2: 94, elbow2: -134 },
           { ...TYPEWRITER_HALF, shoulder: 37, elbow: 0, shoulder2: 56, elbow2: -55 },
           { ...TYPEWRITER_BODY, shoulder: 30, shoulder2: 30, elbow: 0, elbow2: 0 },
         ],
@@ -18239,7 +18252,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // landed in the squat stance, the feet stay put as it stands until they step back in
         stanceHeld: [[2, 6]],
         frames: [
-          { ...frontLegs(5, 0), ...arms(62, 120) },
+          { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...SNATCH_QUARTER, lift: 3, ...arms(105, 60) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
@@ -18488,8 +18501,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // landed in the squat stance, the feet stay put until they step back in
         stanceHeld: [[3, 7]],
         frames: [
-          { ...frontLegs(5, 0), ...arms(62, 120) },
-          { ...frontLegs(12, 12, 0.88, 0.96), ...arms(62, 120) },
+          { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
+          { ...frontLegs(12, 12, 0.88, 0.96), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
           // the catch held a moment, so the loop shows the full squat
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
@@ -18508,7 +18521,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 6,
         frames: [
           SNATCH_STANCE_BAR_ON_BACK,
-          { ...frontLegs(24, 12, 0.86, 0.96), ...arms(62, 120) },
+          { ...frontLegs(24, 12, 0.86, 0.96), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(16, 0), ankle: 16, ...arms(80, 96) },
           { ...SNATCH_QUARTER, ...arms(105, 60) },
           { ...SNATCH_HALF, ...arms(130, 30) },
@@ -19676,7 +19689,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             shinLen2: 0.35,
             shoulder: 18,
             elbow: 0,
-            wrist: -80,
+            // the palms flat beside the hips with the fingers pointing forward, not back behind them
+            wrist: 80,
             elev: -10,
           },
         ],

@@ -42567,3 +42567,54 @@ describe('kicks, lifts and holds drawn as their steps describe them', () => {
     expect(rolled.hip.x).toBeLessThan(spot - 15);
   });
 });
+
+describe('typewriter push-up depth, scale pose hands and the snatch balance bar on the back', () => {
+  it('slides the typewriter push-up chest across as low as a push-up bottoms out, the far arm straight', () => {
+    const m = resolveMotion(
+      exerciseTargeting('triceps')('Typewriter Push-Up', 'horizontal_push', { position: 'plank' }, []),
+    );
+    const pushUp = end('horizontal_push', { position: 'plank' });
+    const last = m.keyframes.length - 3;
+    const [one, across, other] = [m.still, m.still + 1, last].map((k) => place(m.keyframes[k], m.options, m.anchor));
+    // where the chest stopped and slid some 10 cm higher than a push-up's bottom
+    for (const s of [one, across, other])
+      for (const arm of s.arms) expect(arm.root.y).toBeLessThan(shoulder(pushUp).y + 4);
+    // over one hand the other arm stays long from the shoulder to its planted hand
+    for (const [s, straight] of [
+      [one, 1],
+      [other, 0],
+    ] as const) {
+      const arm = s.arms[straight];
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.3);
+      expect(arm.tip.y).toBeLessThan(6);
+    }
+  });
+
+  it('sets the scale pose palms flat on the mat with the fingers pointing forward', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('triceps')('Scale Pose', 'arm_balance', { position: 'seated', hold: true }, ['yoga_mat']),
+      ),
+    );
+    const arm = s.arms[0];
+    // the figure faces the picture's right: the fingers reach on ahead of the wrist, where they pointed back
+    expect(s.legs[0].mid.x).toBeGreaterThan(s.hip.x);
+    expect(arm.tip.x - arm.end.x).toBeGreaterThan(6);
+    expect(arm.end.y - arm.tip.y).toBeLessThan(4);
+    expect(arm.tip.y).toBeLessThan(6);
+  });
+
+  it.each(['Snatch Balance', 'Heaving Snatch Balance', 'Drop Snatch'])(
+    'starts the %s with the bar across the base of the neck, under the head',
+    (name) => {
+      const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell'])), 0);
+      for (const arm of s.arms) {
+        // the bar runs through the middle of the fists, where it sat across the lower face some 12 cm higher
+        const bar = (arm.end.y + arm.tip.y) / 2;
+        expect(Math.abs(bar - s.neckBase.y)).toBeLessThan(5);
+        expect(bar).toBeLessThan(s.head.y - LENGTH.head);
+        expect(arm.mid.y).toBeLessThan(arm.root.y - 15);
+      }
+    },
+  );
+});
