@@ -21072,7 +21072,6 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'sideBench',
         legsWorld: true,
         handTo: undefined,
-        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
           { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 72, elbow: 130, shoulder2: 72, elbow2: 130 },
           { rot: -90, neck: 60, hip: 90, knee: 90, shoulder: 14, elbow: 135, shoulder2: 14, elbow2: 135 },

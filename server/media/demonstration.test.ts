@@ -41710,3 +41710,21 @@ describe('hands set where the steps put them: on the floor, round the foot and a
     expect(distance(parry.arms[0].tip, guard.arms[0].tip)).toBeLessThan(1);
   });
 });
+
+describe('feet on the floor and heads on their hands as the steps rest them', () => {
+  const floorLevel = () =>
+    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
+
+  it('plants both feet of a weighted neck flexion flat on the floor below the bench end, not held up off it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('neck')('Weighted Neck Flexion', 'neck_stretch', { position: 'lying' }, [
+        'weighted_plate',
+        'flat_bench',
+      ]),
+    );
+    const floor = floorLevel();
+    for (const s of overLoop(m, 12))
+      for (const foot of s.legs)
+        for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
+  });
+});
