@@ -3098,7 +3098,9 @@ const SIDE_KICK_REST: PartialJoints = {
   hip2: 25,
   knee2: 0,
   ankle2: 10,
-  ...{ shoulder: 60, elbow: 70, shoulder2: 172, elbow2: 150 },
+  // the lower arm out along the mat past the head, its forearm standing up off the mat (so shown short) with the
+  // hand under the head that rests on it
+  ...{ shoulder: 60, elbow: 70, shoulder2: 158, elbow2: 140, foreLen2: 0.5 },
 };
 // rolling in a ball sat cross-legged, the hands holding the feet, seen from the side: the thighs angle out a little
 // and the shins run across in front of the body, so they show short

@@ -41727,4 +41727,20 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
       for (const foot of s.legs)
         for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
   });
+
+  it('rests the head of a pilates side kick on the lower hand, the elbow out on the mat past the head', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Pilates Side Kick', 'leg_swing', { position: 'side_lying', unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 6)) {
+      const lower = s.arms[1];
+      // the hand hidden under the head rather than tucked behind the back
+      expect(distance(lower.end, s.head)).toBeLessThan(LENGTH.head);
+      expect(distance(lower.tip, s.head)).toBeLessThan(LENGTH.head);
+      expect(s.head.x - lower.mid.x).toBeGreaterThan(2);
+    }
+  });
 });
