@@ -7301,13 +7301,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the
-      // knees together on the mat and shins folded back to the feet; the knees stay put while the top foot lifts
+      // knees together on the mat and shins folded back to the feet; the knees stay put while the top foot lifts.
+      // The bottom arm lies out along the mat past the head, which rests on it, as in the clamshell
       reverse_clamshell: {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40 },
-          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
         ],
       },
     },

@@ -41743,4 +41743,23 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
       expect(s.head.x - lower.mid.x).toBeGreaterThan(2);
     }
   });
+
+  it.each(['Clamshell', 'Reverse Clamshell'])(
+    'rests the head of the %s on the bottom arm laid out along the mat past it',
+    (name) => {
+      const m = resolveMotion(
+        exerciseTargeting('glutes')(name, 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+      );
+      for (const s of overLoop(m, 6)) {
+        const bottom = s.arms[1];
+        const way = Math.sign(s.head.x - s.hip.x);
+        // the arm runs on beyond the head, under it rather than down along the body to the hips
+        expect((bottom.tip.x - s.head.x) * way).toBeGreaterThan(LENGTH.head);
+        const under =
+          bottom.mid.y + ((bottom.end.y - bottom.mid.y) * (s.head.x - bottom.mid.x)) / (bottom.end.x - bottom.mid.x);
+        expect(s.head.y - under).toBeGreaterThan(0);
+        expect(s.head.y - under).toBeLessThan(LENGTH.head + 9);
+      }
+    },
+  );
 });
