@@ -827,8 +827,8 @@ const SNATCH_TURNOVER: PartialJoints = {
   reach: 0.3,
 };
 // caught at the bottom of an overhead squat, the arms locked behind the line of the trunk so the bar sits over the
-// middle of the feet
-const SNATCH_SQUAT_CATCH: PartialJoints = { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) };
+// middle of the feet, flat on the floor from heel to toe
+const SNATCH_SQUAT_CATCH: PartialJoints = { trunk: 22, hip: 100, knee: 115, ankle: -15, ...arms(182, 0) };
 // a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
 // and standing with it
 const POWER_SNATCH_UP: PartialJoints[] = [
@@ -17799,7 +17799,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
-          { ...SNATCH_TURNOVER, trunk: 8, hip: 56, knee: 66, ankle: -20 },
+          { ...SNATCH_TURNOVER, trunk: 8, hip: 56, knee: 66, ankle: -11 },
           SNATCH_SQUAT_CATCH,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(180, 0) },

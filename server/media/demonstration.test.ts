@@ -41762,4 +41762,23 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
       }
     },
   );
+
+  it.each([
+    ['Snatch', ['barbell']],
+    ['Hang Snatch', ['barbell']],
+    ['Block Snatch', ['barbell', 'lifting_blocks']],
+    ['Tall Snatch', ['barbell']],
+  ])(
+    'sets the feet of the %s flat on the floor in the bottom of the overhead squat, the toes not lifted',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, equipment)), 48);
+      // the lowest the hips sink with the bar locked out over the head
+      const overhead = loop.filter((s) => s.arms[0].tip.y > s.head.y + 20);
+      const bottom = overhead.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(bottom.hip.y).toBeLessThan(50);
+      const floor = floorLevel();
+      for (const foot of bottom.legs)
+        for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
+    },
+  );
 });
