@@ -16524,11 +16524,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ropeTurns: 2,
         still: 1,
         frames: [
-          { hip: 3, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 8, travel: 14, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 8, travel: 14, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
       // seen from the front, the hips twisted so the knees and feet turn to one side on one hop and to the other on

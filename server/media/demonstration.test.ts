@@ -41781,4 +41781,17 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
         for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
     },
   );
+
+  it('lands the side-to-side jump rope on both feet together, a hop to one side and then the other', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Side-to-Side Jump Rope', 'jump_rope', {}, ['jump_rope']));
+    expect(m.view).toBe('front');
+    const floor = floorLevel();
+    const landings = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of landings) {
+      for (const foot of s.legs) expect(Math.abs(foot.heel.y - floor)).toBeLessThan(0.5);
+      // the ankles close enough that the feet touch, not a hip's width apart
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(8);
+    }
+    expect(Math.abs(landings[1].hip.x - landings[0].hip.x)).toBeGreaterThan(20);
+  });
 });
