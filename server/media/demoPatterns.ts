@@ -16731,7 +16731,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       star: {
         frames: [
           // a half squat leant a little towards us, the hands down by the outsides of the knees
-          { hip: 34, knee: 70, trunkLen: 0.8, shoulder: 22, elbow: 6 },
+          { ...frontLegs(24, 30, 0.65), trunkLen: 0.8, shoulder: 10, elbow: 6 },
           { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],

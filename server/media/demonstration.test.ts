@@ -41794,4 +41794,13 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
     }
     expect(Math.abs(landings[1].hip.x - landings[0].hip.x)).toBeGreaterThan(20);
   });
+
+  it('crouches a star jump with each knee over its foot and the feet apart, not the knees splayed over feet together', () => {
+    const crouch = skeletonAt(
+      resolveMotion(exerciseTargeting('legs')('Star Jump', 'jumping_jack', {}, ['body_weight'])),
+      0,
+    );
+    for (const leg of crouch.legs) expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(6);
+    expect(Math.abs(crouch.legs[0].end.x - crouch.legs[1].end.x)).toBeGreaterThan(25);
+  });
 });
