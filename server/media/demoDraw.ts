@@ -3711,8 +3711,9 @@ function kickboard({ motion, s, back, points }: SceneParts): void {
 /** A pull buoy between the upper thighs, drawn over the near one so that it shows. */
 function pullBuoy({ motion, s, front, points }: SceneParts): void {
   if (!motion.def.buoy) return;
-  const thigh = s.legs[0];
-  const at = mid(thigh.root, mid(thigh.root, thigh.mid));
+  // between the thighs: seen from above that is between the two legs, seen side on they lie one over the other
+  const [near, far] = s.legs.map((thigh) => mid(thigh.root, mid(thigh.root, thigh.mid)));
+  const at = mid(near, far);
   const along = dir(s.trunkAngle);
   const [a, b] = [add(at, along, 7), add(at, along, -7)];
   front.push(segment(a, b, 12, 12, C.pad));

@@ -16228,6 +16228,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // seen from above, so the hands' sweeps out and in show
         view: 'front',
         fromAbove: true,
+        buoy: true,
         frames: [
           { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
           { shoulder: 148, shoulder2: 148, elbow: 22, elbow2: 22, hip: -6, hip2: -6, ankle: 40, neck: -10 },

@@ -10939,13 +10939,12 @@ describe('sampled exercises drawn with the support and path their steps give', (
       expect(ends[0].y).toBeCloseTo(ends[1].y, 1);
       expect(Math.abs(ends[0].x - ends[1].x)).toBeGreaterThan(20);
     }
-    // a drill without a board draws none
-    const [scull] = demonstrationFrames(
-      { ...exercise('Front Scull', 'swim', { position: 'prone' }, []), targets: ['glutes'] },
-      360,
-      1,
-    );
-    expect(padCircles(scull)).toHaveLength(0);
+    // a drill without a board draws none under the hands (the front scull's only float is the buoy at its thighs)
+    const scull = { ...exercise('Front Scull', 'swim', { position: 'prone' }, []), targets: ['glutes'] };
+    const [svg] = demonstrationFrames(scull, 360, 1);
+    const hands = skeletonAt(resolveMotion(scull), 0).arms.map((a) => a.tip);
+    expect(padCircles(svg).length).toBeLessThan(3);
+    for (const c of padCircles(svg)) for (const h of hands) expect(distance(c, h)).toBeGreaterThan(40);
   });
 
   it('keeps the arms long down a suspension squat row and rows the handles to the ribs standing', () => {
@@ -41802,5 +41801,24 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
     );
     for (const leg of crouch.legs) expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(6);
     expect(Math.abs(crouch.legs[0].end.x - crouch.legs[1].end.x)).toBeGreaterThan(25);
+  });
+
+  it('floats the legs of a front scull on a pull buoy held between the thighs, seen from above', () => {
+    const e = exerciseTargeting('forearms')('Front Scull', 'swim', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    expect(m.def.fromAbove).toBe(true);
+    const s = skeletonAt(m, 0);
+    const ends = [
+      ...demonstrationFrames(e, 360, 1)[0].matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(ends).toHaveLength(2);
+    const buoy = { x: (ends[0].x + ends[1].x) / 2, y: (ends[0].y + ends[1].y) / 2 };
+    const [near, far] = s.legs.map((l) => l.root);
+    // midway across between the legs, not on one thigh, and on the upper thighs below the hips
+    expect(Math.abs(buoy.y - (near.y + far.y) / 2)).toBeLessThan(1);
+    expect((buoy.x - s.hip.x) * (s.legs[0].mid.x - s.hip.x)).toBeGreaterThan(0);
+    expect(Math.abs(buoy.x - s.hip.x)).toBeLessThan(Math.abs(s.legs[0].mid.x - s.hip.x));
   });
 });
