@@ -19572,7 +19572,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the body level on bent arms, the elbows dug into the stomach above the hips and the forearms upright under
       // them to the hands on the floor, the fingers turned back
       elbow_lever: {
-        frames: [{ rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 20, elbow: 70, wrist: 90 }],
+        frames: [{ rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 20, elbow: 70, wrist: -90 }],
       },
       // seen from the front, the body level and pointing at us, so the trunk shows short over the straight arms and
       // the straight legs spread wide to both sides at the height of the hips

@@ -41821,4 +41821,18 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
     expect((buoy.x - s.hip.x) * (s.legs[0].mid.x - s.hip.x)).toBeGreaterThan(0);
     expect(Math.abs(buoy.x - s.hip.x)).toBeLessThan(Math.abs(s.legs[0].mid.x - s.hip.x));
   });
+
+  it('sets the hands of an elbow lever flat on the floor with the fingers turned back towards the feet', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('core')('Elbow Lever', 'planche', {}, ['body_weight', 'yoga_mat'])),
+    );
+    const toFeet = Math.sign(s.hip.x - s.neckBase.x);
+    for (const arm of s.arms) {
+      expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(5);
+      expect((arm.tip.x - arm.end.x) * toFeet).toBeGreaterThan(5);
+      // the forearm upright under the elbow, which is dug in between the hips and the chest
+      expect(Math.abs(arm.mid.x - arm.end.x)).toBeLessThan(4);
+      expect((arm.mid.x - s.hip.x) * toFeet).toBeLessThan(0);
+    }
+  });
 });
