@@ -2715,6 +2715,15 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A target hung on a cord from above, just over the hand that reaches for it at the top of the jump (the still). */
+function hangingTarget({ motion, prop, back, points }: SceneParts): void {
+  if (prop !== 'hangingTarget') return;
+  const reach = stillSkeleton(motion).arms.reduce((a, b) => (b.tip.y > a.tip.y ? b : a)).tip;
+  const at = { x: reach.x, y: reach.y + 6 };
+  back.push(line(at, { x: at.x, y: at.y + 30 }, C.frame, 1.5), circle(at, 5, C.plate));
+  points.push({ x: at.x - 5, y: at.y - 5 }, { x: at.x + 5, y: at.y + 30 });
+}
+
 /** Each leg with the layer its skate is drawn in: the far one behind the figure, the near one in front. */
 function skatedLegs(s: Skeleton, back: string[], front: string[]) {
   return [
@@ -4302,6 +4311,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   handBlocks,
   benchUnder,
   sideBench,
+  hangingTarget,
   leverArms,
   pecDeckArms,
   armPads,

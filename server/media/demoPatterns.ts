@@ -93,6 +93,7 @@ export type Prop =
   | 'handBlocks'
   | 'handBlock'
   | 'sideBench'
+  | 'hangingTarget'
   | 'chairBack'
   | 'snowshoes'
   | 'barre'
@@ -7853,6 +7854,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaching high with the near hand, landing soft where it took off
       approach: {
         anchor: { fixX: 'ankle2' },
+        prop: 'hangingTarget',
         still: 4,
         frames: [
           { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },

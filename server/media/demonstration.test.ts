@@ -41835,4 +41835,23 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
       expect((arm.mid.x - s.hip.x) * toFeet).toBeLessThan(0);
     }
   });
+
+  it('hangs a target just over the hand an approach jump reaches up to at the top, and none over a plain jump', () => {
+    const targetsIn = (svg: string) =>
+      [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    const e = exerciseTargeting('quadriceps')('Approach Jump', 'jump', {}, ['body_weight']);
+    const top = stillSkeleton(resolveMotion(e));
+    const reach = top.arms.reduce((a, b) => (b.tip.y > a.tip.y ? b : a)).tip;
+    expect(reach.y).toBeGreaterThan(top.head.y + 20);
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      expect(targetsIn(svg)).toHaveLength(1);
+      const [target] = targetsIn(svg);
+      expect(target.y - reach.y).toBeGreaterThan(0);
+      expect(distance(target, reach)).toBeLessThan(8);
+    }
+    const plain = exerciseTargeting('quadriceps')('Vertical Jump', 'jump', {}, ['body_weight']);
+    expect(targetsIn(demonstrationFrames(plain, 360, 1)[0])).toHaveLength(0);
+  });
 });
