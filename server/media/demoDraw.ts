@@ -2762,6 +2762,15 @@ function pole({ motion, first, prop, back, points }: SceneParts): void {
   }
 }
 
+/** A target hung on a cord from above, just over the hand that reaches for it at the top of the jump (the still). */
+function hangingTarget({ motion, prop, back, points }: SceneParts): void {
+  if (prop !== 'hangingTarget') return;
+  const reach = stillSkeleton(motion).arms.reduce((a, b) => (b.tip.y > a.tip.y ? b : a)).tip;
+  const at = { x: reach.x, y: reach.y + 6 };
+  back.push(line(at, { x: at.x, y: at.y + 30 }, C.frame, 1.5), circle(at, 5, C.plate));
+  points.push({ x: at.x - 5, y: at.y - 5 }, { x: at.x + 5, y: at.y + 30 });
+}
+
 /** Each leg with the layer its skate is drawn in: the far one behind the figure, the near one in front. */
 function skatedLegs(s: Skeleton, back: string[], front: string[]) {
   return [
@@ -3763,8 +3772,9 @@ function kickboard({ motion, s, back, points }: SceneParts): void {
 /** A pull buoy between the upper thighs, drawn over the near one so that it shows. */
 function pullBuoy({ motion, s, front, points }: SceneParts): void {
   if (!motion.def.buoy) return;
-  const thigh = s.legs[0];
-  const at = mid(thigh.root, mid(thigh.root, thigh.mid));
+  // between the thighs: seen from above that is between the two legs, seen side on they lie one over the other
+  const [near, far] = s.legs.map((thigh) => mid(thigh.root, mid(thigh.root, thigh.mid)));
+  const at = mid(near, far);
   const along = dir(s.trunkAngle);
   const [a, b] = [add(at, along, 7), add(at, along, -7)];
   front.push(segment(a, b, 12, 12, C.pad));
@@ -4357,6 +4367,7 @@ const SCENE_PARTS: Array<(c: SceneParts) => void> = [
   handBlocks,
   benchUnder,
   sideBench,
+  hangingTarget,
   leverArms,
   pecDeckArms,
   armPads,

@@ -93,6 +93,7 @@ export type Prop =
   | 'handBlocks'
   | 'handBlock'
   | 'sideBench'
+  | 'hangingTarget'
   | 'chairBack'
   | 'snowshoes'
   | 'barre'
@@ -861,8 +862,8 @@ const SNATCH_TURNOVER: PartialJoints = {
   reach: 0.3,
 };
 // caught at the bottom of an overhead squat, the arms locked behind the line of the trunk so the bar sits over the
-// middle of the feet
-const SNATCH_SQUAT_CATCH: PartialJoints = { trunk: 22, hip: 100, knee: 115, ankle: -28, ...arms(182, 0) };
+// middle of the feet, flat on the floor from heel to toe
+const SNATCH_SQUAT_CATCH: PartialJoints = { trunk: 22, hip: 100, knee: 115, ankle: -15, ...arms(182, 0) };
 // a power snatch from the pull on: the hips driven through, the body pulled under, the catch overhead above parallel
 // and standing with it
 const POWER_SNATCH_UP: PartialJoints[] = [
@@ -3287,7 +3288,9 @@ const SIDE_KICK_REST: PartialJoints = {
   hip2: 25,
   knee2: 0,
   ankle2: 10,
-  ...{ shoulder: 60, elbow: 70, shoulder2: 172, elbow2: 150 },
+  // the lower arm out along the mat past the head, its forearm standing up off the mat (so shown short) with the
+  // hand under the head that rests on it
+  ...{ shoulder: 60, elbow: 70, shoulder2: 158, elbow2: 140, foreLen2: 0.5 },
 };
 // rolling in a ball sat cross-legged, the hands holding the feet, seen from the side: the thighs angle out a little
 // and the shins run across in front of the body, so they show short
@@ -7503,13 +7506,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the
-      // knees together on the mat and shins folded back to the feet; the knees stay put while the top foot lifts
+      // knees together on the mat and shins folded back to the feet; the knees stay put while the top foot lifts.
+      // The bottom arm lies out along the mat past the head, which rests on it, as in the clamshell
       reverse_clamshell: {
         position: 'side_lying',
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
-          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40 },
-          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40 },
+          { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          { rot: 90, hip: -37, knee: -95, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
         ],
       },
     },
@@ -8079,6 +8083,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // reaching high with the near hand, landing soft where it took off
       approach: {
         anchor: { fixX: 'ankle2' },
+        prop: 'hangingTarget',
         still: 4,
         frames: [
           { trunk: 8, hip: 24, knee: 8, hip2: -18, knee2: 24, ankle2: 20, shoulder: -30, shoulder2: 36, travel: 0 },
@@ -16433,6 +16438,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // seen from above, so the hands' sweeps out and in show
         view: 'front',
         fromAbove: true,
+        buoy: true,
         frames: [
           { shoulder: 172, shoulder2: 172, elbow: 8, elbow2: 8, hip: -6, hip2: -6, ankle: 40, neck: -10 },
           { shoulder: 148, shoulder2: 148, elbow: 22, elbow2: 22, hip: -6, hip2: -6, ankle: 40, neck: -10 },
@@ -16729,11 +16735,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         ropeTurns: 2,
         still: 1,
         frames: [
-          { hip: 3, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 8, travel: 14, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
-          { hip: 3, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 8, travel: 14, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 4, lift: 8, travel: 0, shoulder: 25, elbow: 40, reach: 0.6 },
+          { hip: 0, knee: 8, travel: -14, shoulder: 25, elbow: 40, reach: 0.6 },
         ],
       },
       // seen from the front, the hips twisted so the knees and feet turn to one side on one hop and to the other on
@@ -16936,7 +16942,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       star: {
         frames: [
           // a half squat leant a little towards us, the hands down by the outsides of the knees
-          { hip: 34, knee: 70, trunkLen: 0.8, shoulder: 22, elbow: 6 },
+          { ...frontLegs(24, 30, 0.65), trunkLen: 0.8, shoulder: 10, elbow: 6 },
           { shoulder: 90, elbow: 6, hip: 14, lift: 24 },
           { shoulder: 135, elbow: 4, hip: 30, lift: 42 },
         ],
@@ -17931,7 +17937,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
-          { ...SNATCH_TURNOVER, trunk: 8, hip: 56, knee: 66, ankle: -20 },
+          { ...SNATCH_TURNOVER, trunk: 8, hip: 56, knee: 66, ankle: -11 },
           SNATCH_SQUAT_CATCH,
           SNATCH_SQUAT_CATCH,
           { trunk: 2, hip: 0, knee: 2, ...arms(180, 0) },
@@ -19737,7 +19743,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the body level on bent arms, the elbows dug into the stomach above the hips and the forearms upright under
       // them to the hands on the floor, the fingers turned back
       elbow_lever: {
-        frames: [{ rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 20, elbow: 70, wrist: 90 }],
+        frames: [{ rot: 90, trunk: 0, neck: -6, hip: 0, knee: 0, ankle: 60, shoulder: 20, elbow: 70, wrist: -90 }],
       },
       // seen from the front, the body level and pointing at us, so the trunk shows short over the straight arms and
       // the straight legs spread wide to both sides at the height of the hips
@@ -21246,7 +21252,6 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'sideBench',
         legsWorld: true,
         handTo: undefined,
-        anchor: { fixX: 'hip', fixY: 'hip', y: BENCH_HIP_SIDE },
         frames: [
           { rot: -90, neck: 0, hip: 90, knee: 90, shoulder: 72, elbow: 130, shoulder2: 72, elbow2: 130 },
           { rot: -90, neck: 60, hip: 90, knee: 90, shoulder: 14, elbow: 135, shoulder2: 14, elbow2: 135 },

@@ -10942,13 +10942,12 @@ describe('sampled exercises drawn with the support and path their steps give', (
       expect(ends[0].y).toBeCloseTo(ends[1].y, 1);
       expect(Math.abs(ends[0].x - ends[1].x)).toBeGreaterThan(20);
     }
-    // a drill without a board draws none
-    const [scull] = demonstrationFrames(
-      { ...exercise('Front Scull', 'swim', { position: 'prone' }, []), targets: ['glutes'] },
-      360,
-      1,
-    );
-    expect(padCircles(scull)).toHaveLength(0);
+    // a drill without a board draws none under the hands (the front scull's only float is the buoy at its thighs)
+    const scull = { ...exercise('Front Scull', 'swim', { position: 'prone' }, []), targets: ['glutes'] };
+    const [svg] = demonstrationFrames(scull, 360, 1);
+    const hands = skeletonAt(resolveMotion(scull), 0).arms.map((a) => a.tip);
+    expect(padCircles(svg).length).toBeLessThan(3);
+    for (const c of padCircles(svg)) for (const h of hands) expect(distance(c, h)).toBeGreaterThan(40);
   });
 
   it('keeps the arms long down a suspension squat row and rows the handles to the ribs standing', () => {
@@ -42617,4 +42616,150 @@ describe('typewriter push-up depth, scale pose hands and the snatch balance bar 
       }
     },
   );
+});
+
+describe('feet on the floor and heads on their hands as the steps rest them', () => {
+  const floorLevel = () =>
+    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
+
+  it('plants both feet of a weighted neck flexion flat on the floor below the bench end, not held up off it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('neck')('Weighted Neck Flexion', 'neck_stretch', { position: 'lying' }, [
+        'weighted_plate',
+        'flat_bench',
+      ]),
+    );
+    const floor = floorLevel();
+    for (const s of overLoop(m, 12))
+      for (const foot of s.legs)
+        for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
+  });
+
+  it('rests the head of a pilates side kick on the lower hand, the elbow out on the mat past the head', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Pilates Side Kick', 'leg_swing', { position: 'side_lying', unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 6)) {
+      const lower = s.arms[1];
+      // the hand hidden under the head rather than tucked behind the back
+      expect(distance(lower.end, s.head)).toBeLessThan(LENGTH.head);
+      expect(distance(lower.tip, s.head)).toBeLessThan(LENGTH.head);
+      expect(s.head.x - lower.mid.x).toBeGreaterThan(2);
+    }
+  });
+
+  it.each(['Clamshell', 'Reverse Clamshell'])(
+    'rests the head of the %s on the bottom arm laid out along the mat past it',
+    (name) => {
+      const m = resolveMotion(
+        exerciseTargeting('glutes')(name, 'hip_abduction', { position: 'side_lying', unilateral: true }, ['yoga_mat']),
+      );
+      for (const s of overLoop(m, 6)) {
+        const bottom = s.arms[1];
+        const way = Math.sign(s.head.x - s.hip.x);
+        // the arm runs on beyond the head, under it rather than down along the body to the hips
+        expect((bottom.tip.x - s.head.x) * way).toBeGreaterThan(LENGTH.head);
+        const under =
+          bottom.mid.y + ((bottom.end.y - bottom.mid.y) * (s.head.x - bottom.mid.x)) / (bottom.end.x - bottom.mid.x);
+        expect(s.head.y - under).toBeGreaterThan(0);
+        expect(s.head.y - under).toBeLessThan(LENGTH.head + 9);
+      }
+    },
+  );
+
+  it.each([
+    ['Snatch', ['barbell']],
+    ['Hang Snatch', ['barbell']],
+    ['Block Snatch', ['barbell', 'lifting_blocks']],
+    ['Tall Snatch', ['barbell']],
+  ])(
+    'sets the feet of the %s flat on the floor in the bottom of the overhead squat, the toes not lifted',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, equipment)), 48);
+      // the lowest the hips sink with the bar locked out over the head
+      const overhead = loop.filter((s) => s.arms[0].tip.y > s.head.y + 20);
+      const bottom = overhead.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+      expect(bottom.hip.y).toBeLessThan(50);
+      const floor = floorLevel();
+      for (const foot of bottom.legs)
+        for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
+    },
+  );
+
+  it('lands the side-to-side jump rope on both feet together, a hop to one side and then the other', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Side-to-Side Jump Rope', 'jump_rope', {}, ['jump_rope']));
+    expect(m.view).toBe('front');
+    const floor = floorLevel();
+    const landings = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    for (const s of landings) {
+      for (const foot of s.legs) expect(Math.abs(foot.heel.y - floor)).toBeLessThan(0.5);
+      // the ankles close enough that the feet touch, not a hip's width apart
+      expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(8);
+    }
+    expect(Math.abs(landings[1].hip.x - landings[0].hip.x)).toBeGreaterThan(20);
+  });
+
+  it('crouches a star jump with each knee over its foot and the feet apart, not the knees splayed over feet together', () => {
+    const crouch = skeletonAt(
+      resolveMotion(exerciseTargeting('legs')('Star Jump', 'jumping_jack', {}, ['body_weight'])),
+      0,
+    );
+    for (const leg of crouch.legs) expect(Math.abs(leg.mid.x - leg.end.x)).toBeLessThan(6);
+    expect(Math.abs(crouch.legs[0].end.x - crouch.legs[1].end.x)).toBeGreaterThan(25);
+  });
+
+  it('floats the legs of a front scull on a pull buoy held between the thighs, seen from above', () => {
+    const e = exerciseTargeting('forearms')('Front Scull', 'swim', {}, ['body_weight']);
+    const m = resolveMotion(e);
+    expect(m.def.fromAbove).toBe(true);
+    const s = skeletonAt(m, 0);
+    const ends = [
+      ...demonstrationFrames(e, 360, 1)[0].matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="6" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    expect(ends).toHaveLength(2);
+    const buoy = { x: (ends[0].x + ends[1].x) / 2, y: (ends[0].y + ends[1].y) / 2 };
+    const [near, far] = s.legs.map((l) => l.root);
+    // midway across between the legs, not on one thigh, and on the upper thighs below the hips
+    expect(Math.abs(buoy.y - (near.y + far.y) / 2)).toBeLessThan(1);
+    expect((buoy.x - s.hip.x) * (s.legs[0].mid.x - s.hip.x)).toBeGreaterThan(0);
+    expect(Math.abs(buoy.x - s.hip.x)).toBeLessThan(Math.abs(s.legs[0].mid.x - s.hip.x));
+  });
+
+  it('sets the hands of an elbow lever flat on the floor with the fingers turned back towards the feet', () => {
+    const s = stillSkeleton(
+      resolveMotion(exerciseTargeting('core')('Elbow Lever', 'planche', {}, ['body_weight', 'yoga_mat'])),
+    );
+    const toFeet = Math.sign(s.hip.x - s.neckBase.x);
+    for (const arm of s.arms) {
+      expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(5);
+      expect((arm.tip.x - arm.end.x) * toFeet).toBeGreaterThan(5);
+      // the forearm upright under the elbow, which is dug in between the hips and the chest
+      expect(Math.abs(arm.mid.x - arm.end.x)).toBeLessThan(4);
+      expect((arm.mid.x - s.hip.x) * toFeet).toBeLessThan(0);
+    }
+  });
+
+  it('hangs a target just over the hand an approach jump reaches up to at the top, and none over a plain jump', () => {
+    const targetsIn = (svg: string) =>
+      [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="5" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+    const e = exerciseTargeting('quadriceps')('Approach Jump', 'jump', {}, ['body_weight']);
+    const top = stillSkeleton(resolveMotion(e));
+    const reach = top.arms.reduce((a, b) => (b.tip.y > a.tip.y ? b : a)).tip;
+    expect(reach.y).toBeGreaterThan(top.head.y + 20);
+    for (const svg of demonstrationFrames(e, 360, 4)) {
+      expect(targetsIn(svg)).toHaveLength(1);
+      const [target] = targetsIn(svg);
+      expect(target.y - reach.y).toBeGreaterThan(0);
+      expect(distance(target, reach)).toBeLessThan(8);
+    }
+    const plain = exerciseTargeting('quadriceps')('Vertical Jump', 'jump', {}, ['body_weight']);
+    expect(targetsIn(demonstrationFrames(plain, 360, 1)[0])).toHaveLength(0);
+  });
 });
