@@ -472,6 +472,8 @@ export interface PatternForm {
   bareBar?: boolean;
   /** A stone hugged to the chest, sitting on the forearms with the hands locked under it rather than in its middle. */
   hugged?: boolean;
+  /** A sandbag wrapped in both arms high on the chest: set against the chest, the near forearm round its end. */
+  bagWrapped?: boolean;
   /** The hugged stone is a flat slab stood on its edge, its face against the chest, rather than a round ball. */
   flatStone?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
@@ -4392,13 +4394,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
-      // a sandbag hugged to the chest, the arms wrapped round under it and the hands locked at its front, kept
-      // pinned there with the chest up all the way down into a deep squat
+      // a sandbag hugged high to the chest, the elbows out ahead round its sides and the forearms wrapped round its
+      // front to the hands gripping across it, kept pinned there with the chest up all the way down into a deep squat
       bear_hug: {
-        hugged: true,
+        bagWrapped: true,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(18, 100) },
-          { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(34, 96) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(52, 86) },
+          { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(52, 86) },
         ],
       },
       // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack

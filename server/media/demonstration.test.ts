@@ -15,6 +15,8 @@ import {
   turnShare,
   turnShift,
   courseAlong,
+  WRAPPED_BAG,
+  wrappedBagAt,
 } from './demoDraw';
 import {
   BALL_HANDS,
@@ -37340,15 +37342,22 @@ describe('limbs, props and loads placed where the steps put them: mat work, thro
     expect(back.tip.x).toBeLessThan(back.end.x - 10);
   });
 
-  it('wraps the forearms of the Sandbag Bear Hug Squat forward under the bag at the chest, top and bottom', () => {
+  it('wraps the arms of the Sandbag Bear Hug Squat round the bag held high on the chest, top and bottom', () => {
     const m = named('Sandbag Bear Hug Squat', 'squat', {}, ['sandbag']);
     for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
       const { root, mid, end } = s.arms[0];
-      // the hands out at the front of the bag below the shoulders, not up by them as under a bar
-      expect(root.y - end.y).toBeGreaterThan(12);
-      expect(end.x - root.x).toBeGreaterThan(18);
-      // the forearm runs on forward nearly level under the bag
-      expect(end.y - mid.y).toBeLessThan(0.6 * (end.x - mid.x));
+      const bag = wrappedBagAt(s);
+      const ahead = dir(s.trunkAngle - 90);
+      const forward = (p: Point) => (p.x - root.x) * ahead.x + (p.y - root.y) * ahead.y;
+      // the elbow out ahead round the bag's side, not hanging by the ribs under it
+      expect(forward(mid)).toBeGreaterThan(18);
+      expect(distance(mid, bag)).toBeLessThan(WRAPPED_BAG.thick / 2);
+      // the hand gripping across the bag's front half, within its outline
+      expect(distance(end, bag)).toBeLessThan(WRAPPED_BAG.thick / 2);
+      expect(forward(end)).toBeGreaterThan(forward(bag));
+      // the bag high on the chest, its middle three quarters of the way up the trunk
+      const up = dir(s.trunkAngle);
+      expect((bag.x - s.hip.x) * up.x + (bag.y - s.hip.y) * up.y).toBeGreaterThan(0.75 * LENGTH.trunk);
     }
     expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(45);
   });
