@@ -11420,15 +11420,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 178, elbow2: 0 },
         ],
       },
-      // one hand behind the head, the other reached up behind the back, the elbow bent out behind the waist and the
-      // forearm folded up across the back (so it shows short) to hold the towel's end between the shoulder blades
+      // the far hand holding the towel's top end behind the neck, its elbow bent up behind the head, and the near
+      // hand behind the small of the back holding its bottom end, the forearm across the back (so it shows short):
+      // the towel runs down the back between them, and neither arm crosses the head
       towel_stretch: {
         view: 'side',
         oneSide: false,
         band: 'hands',
         frames: [
-          { shoulder: 165, elbow: 125, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
-          { shoulder: 172, elbow: 138, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
+          { shoulder: -8, elbow: 262, foreLen: 0.5, wrist: -80, shoulder2: 205, elbow2: 134, foreLen2: 0.6, wrist2: 0 },
+          {
+            shoulder: -15,
+            elbow: 265,
+            foreLen: 0.5,
+            wrist: -80,
+            shoulder2: 205,
+            elbow2: 130,
+            foreLen2: 0.6,
+            wrist2: 0,
+          },
         ],
       },
     },

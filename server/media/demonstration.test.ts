@@ -678,8 +678,9 @@ describe('demonstrations whose name asks for another movement than their pattern
     const s = stillSkeleton(
       named('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, ['towel']),
     );
-    expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 4);
-    expect(s.arms[0].mid.y).toBeGreaterThan(top(s) - 8);
+    // the far hand holds the top end (the near one is down behind the back)
+    expect(s.arms[1].end.y).toBeGreaterThan(shoulder(s).y + 4);
+    expect(s.arms[1].mid.y).toBeGreaterThan(top(s) - 8);
     const [svg] = demonstrationFrames(
       {
         name: 'Towel Shoulder Stretch',
@@ -35524,7 +35525,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     expect(new Set(sides).size).toBe(2);
   });
 
-  it('folds the lower arm of the Towel Shoulder Stretch up behind the back, the hand between the shoulder blades', () => {
+  it('reaches the lower hand of the Towel Shoulder Stretch behind the small of the back, the forearm across it', () => {
     const s = stillSkeleton(
       resolveMotion(
         exerciseTargeting('triceps')('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, [
@@ -35533,14 +35534,16 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
       ),
     );
     const facing = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
-    const low = s.arms[1];
-    // the elbow bent out behind the waist, the forearm running up from it to the hand high on the back
-    expect((s.neckBase.x - low.mid.x) * facing).toBeGreaterThan(12);
-    expect(low.mid.y).toBeLessThan(low.root.y - 15);
-    expect(low.end.y - low.mid.y).toBeGreaterThan(8);
-    expect(low.tip.y).toBeGreaterThan(s.hip.y + 30);
-    expect(low.tip.y).toBeLessThan(low.root.y);
-    expect(bend(low.root, low.mid, low.end)).toBeGreaterThan(2);
+    const low = s.arms[0];
+    // the elbow down by the waist, the forearm running back from it to the hand out behind the back
+    expect(low.mid.y).toBeLessThan(low.root.y - 20);
+    expect((s.neckBase.x - low.end.x) * facing).toBeGreaterThan(16);
+    expect((low.mid.x - low.end.x) * facing).toBeGreaterThan(8);
+    // the hand low on the back, below the shoulder blades, and turned up to hold the towel's bottom end
+    expect(low.end.y - s.hip.y).toBeLessThan(0.5 * LENGTH.trunk);
+    expect(low.end.y).toBeGreaterThan(s.hip.y);
+    expect(low.tip.y).toBeGreaterThan(low.end.y + 4);
+    expect(bend(low.root, low.mid, low.end)).toBeGreaterThan(1.2);
   });
 
   it('does three push-ups in the plank of the Pilates Push-Up between walking the hands out and back', () => {
@@ -42282,5 +42285,29 @@ describe('side-view figures lying back on a bench with the soles on the floor li
     const floor = floorLevel();
     for (const s of overLoop(m, 8))
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(-0.5);
+  });
+});
+
+describe('held loads, stretches and footwork placed as their steps set them', () => {
+  it('runs the Towel Shoulder Stretch down the back from the hand behind the neck to the hand at the small of the back', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Towel Shoulder Stretch',
+        pattern: 'shoulder_rotation',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['towel'],
+      }),
+    );
+    const [low, high] = s.arms;
+    const back = (p: Point) => s.neckBase.x - p.x;
+    // the top elbow up behind the head, clear of its back, the hand down behind the neck
+    expect(high.mid.y).toBeGreaterThan(s.head.y);
+    expect(back(high.mid)).toBeGreaterThan(LENGTH.head);
+    expect(Math.abs(high.end.y - s.neckBase.y)).toBeLessThan(12);
+    // the near arm stays below the shoulders, so it hides neither the head nor the towel's top
+    for (const p of [low.mid, low.end, low.tip]) expect(p.y).toBeLessThan(shoulder(s).y - 10);
+    // both hands out behind the back, where the towel between them shows its length
+    for (const p of [low.end, high.end]) expect(back(p)).toBeGreaterThan(16);
+    expect(distance(low.end, high.end)).toBeGreaterThan(30);
   });
 });
