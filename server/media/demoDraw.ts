@@ -3482,7 +3482,10 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
         ...[...k.arms, ...k.legs].flatMap((l) => [l.root, l.mid, l.end, l.tip, l.heel]),
       ]);
       const [x0, x1] = [Math.min(...all.map((p) => p.x)) - 10, Math.max(...all.map((p) => p.x)) + 10];
-      const [y0, y1] = [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];
+      const half = motion.def.matHalf;
+      const [y0, y1] = half
+        ? [first.hip.y - half, first.hip.y + half]
+        : [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];
       back.push(
         `<rect x="${f(x0)}" y="${f(y0)}" width="${f(x1 - x0)}" height="${f(y1 - y0)}" rx="4" fill="${C.band}" opacity="0.3"/>`,
       );

@@ -323,6 +323,9 @@ export interface PatternForm {
   farArmBehind?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
   fromAbove?: boolean;
+  /** Seen from above, the mat's half width about the hips when the feet are set outside it, rather than reaching
+   * round the whole body. */
+  matHalf?: number;
   /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
   legShow?: number;
   /** An agility drill whose course is drawn as a plan beside the figure (see COURSES). */
@@ -21630,20 +21633,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(38, 20) },
         ],
       },
-      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat and wider
-      // than them (so the legs show short, the feet long): the near knee let fall in across towards the far foot,
-      // its own foot staying put
+      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat and set a
+      // little wider than the mat (so the legs show short, the feet long): the near knee let fall in across
+      // towards the far foot, its own foot staying put
       internal_rotation: {
         view: 'front',
         fromAbove: true,
+        matHalf: 30,
         soleOn: true,
         legsWorld: false,
         oneSide: false,
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { ...frontLegs(10, -30, 0.6, 0.4), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
-          { ...frontLegs(-22, -95, 0.75, 0.68), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
+          { ...frontLegs(18, -35.5, 0.6, 0.5), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5, shinLen2: 0.5 },
+          { ...frontLegs(-22, -101.1, 0.75, 0.895), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5, shinLen2: 0.5 },
         ],
       },
       // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,

@@ -42310,4 +42310,37 @@ describe('held loads, stretches and footwork placed as their steps set them', ()
     for (const p of [low.end, high.end]) expect(back(p)).toBeGreaterThan(16);
     expect(distance(low.end, high.end)).toBeGreaterThan(30);
   });
+
+  it('sets the feet of the Hip Internal Rotation Stretch a little wider than the mat the body lies on', () => {
+    const e = exerciseTargeting('gluteus_medius')(
+      'Hip Internal Rotation Stretch',
+      'pigeon',
+      { position: 'lying', unilateral: true, hold: true },
+      ['yoga_mat'],
+    );
+    const m = resolveMotion(e);
+    const n = 4;
+    demonstrationFrames(e, 200, n).forEach((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const rect = new RegExp(
+        `<rect x="[-\\d.]+" y="([-\\d.]+)" width="[\\d.]+" height="([\\d.]+)" rx="4" fill="${DEMO_COLORS.band}"`,
+      );
+      const [, y, height] = svg.match(rect)!.map(Number);
+      const [edge0, edge1] = [y, y + height];
+      // the head, the shoulders and the hips on the mat
+      for (const p of [s.head, s.hip, ...s.arms.map((a) => a.root), ...s.legs.map((l) => l.root)]) {
+        expect(p.y).toBeGreaterThan(edge0);
+        expect(p.y).toBeLessThan(edge1);
+      }
+      // each whole foot just past the mat's long edge on its own side, not far out on the floor
+      for (const leg of s.legs) {
+        const side = Math.sign(leg.root.y - s.hip.y);
+        const edge = side > 0 ? edge1 : edge0;
+        for (const p of [leg.heel, leg.tip]) {
+          expect((p.y - edge) * side).toBeGreaterThan(2);
+          expect((p.y - edge) * side).toBeLessThan(15);
+        }
+      }
+    });
+  });
 });
