@@ -2718,6 +2718,15 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   ankle2: -28,
   ...arms(23, 140),
 };
+// a forward lunge's front foot set down a stride ahead, heel first with the toes up and then flat, and the hips
+// sinking over it in stages set so that the foot and the rear toes keep their spots between them
+const FORWARD_LUNGE_SINK: PartialJoints[] = [
+  { trunk: 3, hip: 40, knee: 25.4, ankle: -1.3, hip2: -17.9, knee2: 41, ankle2: 23.8 },
+  { trunk: 3, hip: 45, knee: 36.2, ankle: 8.8, hip2: -17.9, knee2: 43.7, ankle2: 28.5 },
+  { trunk: 3, hip: 60, knee: 61.5, ankle: -1.5, hip2: -18, knee2: 57.3, ankle2: 5.3 },
+  { trunk: 3, hip: 75, knee: 77.5, ankle: -2.5, hip2: -18, knee2: 72.1, ankle2: -24.3 },
+  { trunk: 3, hip: 90, knee: 93.5, ankle: -3.5, hip2: -18, knee2: 87.6, ankle2: -37.3 },
+];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
@@ -5877,12 +5886,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
+      // from standing the front foot is lifted and stepped a long stride forward, landing heel first and then flat
+      // while the hips are still high, and the hips sink over it to the bottom; the way back the same, the rear toes
+      // and the landed front foot staying on their spots, the hands on the hips
       forward: {
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
-          { ...LUNGE_LOW, ...arms(-28, 60) },
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(-28, 60) },
+          ...FORWARD_LUNGE_SINK.map((j) => ({ ...j, ...arms(-28, 60) })),
         ],
       },
       // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,

@@ -42343,4 +42343,25 @@ describe('held loads, stretches and footwork placed as their steps set them', ()
       }
     });
   });
+
+  it('lands the front foot of the Forward Lunge heel first and flat on one spot before the hips sink over it', () => {
+    const m = resolveMotion({ name: 'Forward Lunge', pattern: 'lunge', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 48).slice(0, 25);
+    const floor = heel(loop[0]).y;
+    const bottom = loop[24];
+    const ahead = (s: Skeleton) => s.legs[0].heel.x - s.legs[1].tip.x > 60;
+    const down = loop.findIndex((s) => ahead(s) && heel(s).y < floor + 0.5);
+    expect(down).toBeGreaterThan(0);
+    // the heel first, the toes still up as it touches
+    expect(loop[down].legs[0].tip.y).toBeGreaterThan(floor + 2);
+    const flat = loop.findIndex((s, i) => i >= down && s.legs[0].tip.y < floor + 0.5);
+    // flat while the hips are still high above the bottom
+    expect(loop[flat].hip.y - bottom.hip.y).toBeGreaterThan(20);
+    for (const s of loop.slice(down)) {
+      // down on the floor, not hovering over it, and kept on the spot it landed on
+      expect(heel(s).y).toBeLessThan(floor + 0.5);
+      expect(Math.abs(heel(s).x - heel(loop[down]).x)).toBeLessThan(1.5);
+    }
+    for (const s of loop.slice(flat)) expect(s.legs[0].tip.y).toBeLessThan(floor + 0.5);
+  });
 });
