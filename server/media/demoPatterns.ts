@@ -1432,6 +1432,8 @@ const PUNCH_GUARD: PartialJoints = {
   shoulder2: 75,
   elbow2: 140,
 };
+// up on the balls of both feet from the guard, the knees a little straighter, set so both toes keep their spots
+const PUNCH_BOUNCE: PartialJoints = { ...PUNCH_GUARD, knee: 2, ankle: 33.3, knee2: 3, ankle2: 8 };
 // sat down a little on a soft lead knee, the lead foot flat, so the longer rear leg reaches the floor on the ball of
 // its foot with the heel just off it rather than up on the toes
 const STEP_DRAG_STANCE: PartialJoints = {
@@ -18698,20 +18700,32 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [PUNCH_GUARD, CROSS_HALF, PUNCH_CROSS],
       },
       // punches in the air in a combination, back to the guard after each: the jab, the cross with the rear hip
-      // and heel turning in, then the lead hook
+      // and heel turning in, then the lead hook; before each a light bounce up onto the balls of both feet, the
+      // toes staying on their spots
       shadow: {
         oneSide: false,
         loop: 'cycle',
-        still: 6,
+        still: 10,
+        plants: [
+          ...['toe', 'toe', 'ankle', 'ankle', 'ankle', 'ankle'],
+          ...['toe', 'toe', 'ankle', 'ankle', 'ankle', 'ankle'],
+          ...['toe', 'toe', 'ankle', 'ankle'],
+        ] as PointName[],
         frames: [
+          PUNCH_GUARD,
+          PUNCH_BOUNCE,
           PUNCH_GUARD,
           JAB_HALF,
           PUNCH_JAB,
           JAB_HALF,
           PUNCH_GUARD,
+          PUNCH_BOUNCE,
+          PUNCH_GUARD,
           CROSS_HALF,
           PUNCH_CROSS,
           CROSS_HALF,
+          PUNCH_GUARD,
+          PUNCH_BOUNCE,
           PUNCH_GUARD,
           LEAD_HOOK,
           PUNCH_GUARD,

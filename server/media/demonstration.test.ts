@@ -42364,4 +42364,23 @@ describe('held loads, stretches and footwork placed as their steps set them', ()
     }
     for (const s of loop.slice(flat)) expect(s.legs[0].tip.y).toBeLessThan(floor + 0.5);
   });
+
+  it('bounces the Shadow Boxing up onto the balls of both feet between its punches, the toes staying on their spots', () => {
+    const m = resolveMotion({ name: 'Shadow Boxing', pattern: 'punch', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    const [first] = loop;
+    const floor = Math.min(...first.legs.map((l) => l.tip.y));
+    const up = (s: Skeleton) =>
+      s.legs.every((l, k) => l.heel.y - first.legs[k].heel.y > 3) && s.hip.y - first.hip.y > 3;
+    for (const s of loop)
+      s.legs.forEach((l, k) => {
+        // a foot that is down stays put: the toes neither slide nor leave the floor
+        expect(Math.abs(l.tip.x - first.legs[k].tip.x)).toBeLessThan(1);
+        expect(l.tip.y - floor).toBeLessThan(0.6);
+      });
+    // up on the toes in a run of frames before each of the three punches, with the hands kept at the guard
+    const bounces = loop.filter((s, i) => up(s) && !up(loop[(i + loop.length - 1) % loop.length]));
+    expect(bounces).toHaveLength(3);
+    for (const s of loop.filter(up)) for (const a of s.arms) expect(a.end.x - a.root.x).toBeLessThan(20);
+  });
 });
