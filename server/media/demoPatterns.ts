@@ -18705,6 +18705,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       shadow: {
         oneSide: false,
         loop: 'cycle',
+        // a frame for each keyframe, so each punch shows at full reach
+        loopFrames: 16,
         still: 10,
         plants: [
           ...['toe', 'toe', 'ankle', 'ankle', 'ankle', 'ankle'],
