@@ -1010,14 +1010,14 @@ const LANDMINE_SIDE_ON_HINGE: PartialJoints = {
   shoulder2: 4,
   elbow2: 8,
 };
-// lying on the back seen from above, the arms long by the sides and the far leg's knee bent up over a foot set wide,
-// both feet flat and pointing away down the mat
+// lying on the back seen from above, the arms long by the sides on the mat and the far leg's knee bent up over a foot
+// set wide, both feet flat and pointing away down the mat
 const INTERNAL_ROTATION_LEGS: PartialJoints = {
-  ...arms(14, 0),
-  shoulder2: 14,
+  ...arms(9, 0),
+  shoulder2: 9,
   elbow2: 0,
   thighLen2: 0.6,
-  shinLen2: 0.4,
+  shinLen2: 0.5,
   ankle: -90,
   ankle2: 90,
 };
@@ -21674,8 +21674,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { ...frontLegs(18, -35.5, 0.6, 0.5), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5, shinLen2: 0.5 },
-          { ...frontLegs(-22, -101.1, 0.75, 0.895), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5, shinLen2: 0.5 },
+          { ...frontLegs(18, -35.5, 0.6, 0.5), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },
+          { ...frontLegs(-22, -101.1, 0.75, 0.895), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },
         ],
       },
       // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,

@@ -42327,8 +42327,8 @@ describe('held loads, stretches and footwork placed as their steps set them', ()
       );
       const [, y, height] = svg.match(rect)!.map(Number);
       const [edge0, edge1] = [y, y + height];
-      // the head, the shoulders and the hips on the mat
-      for (const p of [s.head, s.hip, ...s.arms.map((a) => a.root), ...s.legs.map((l) => l.root)]) {
+      // the head, the arms and the hips on the mat
+      for (const p of [s.head, s.hip, ...s.arms.flatMap((a) => [a.root, a.tip]), ...s.legs.map((l) => l.root)]) {
         expect(p.y).toBeGreaterThan(edge0);
         expect(p.y).toBeLessThan(edge1);
       }
