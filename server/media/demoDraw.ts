@@ -516,6 +516,18 @@ function dumbbellAt(hand: Point, forearm: Point, front: boolean): string {
 const heldBall = (c: Point) => circle(c, 12, C.pad, ` stroke="${C.rim}" stroke-width="1.4"`);
 const bagAt = (c: Point) => segment({ x: c.x - 14, y: c.y }, { x: c.x + 14, y: c.y }, 16, 16, C.pad);
 
+/** A sandbag hugged across the chest, seen end on: how far its middle sits up the trunk, and its end's size. */
+export const WRAPPED_BAG = { up: LENGTH.trunk - 12, thick: 34, tall: 36 };
+/** Against the chest's front (15 ahead of the spine), whatever the arms do, so it stays pinned there as they move. */
+export const wrappedBagAt = (s: Skeleton): Point =>
+  add(add(s.hip, dir(s.trunkAngle), WRAPPED_BAG.up), dir(s.trunkAngle - 90), 15 + WRAPPED_BAG.thick / 2);
+const wrappedBag = (s: Skeleton) => {
+  const c = wrappedBagAt(s);
+  const up = dir(s.trunkAngle);
+  const half = (WRAPPED_BAG.tall - WRAPPED_BAG.thick) / 2;
+  return segment(add(c, up, -half), add(c, up, half), WRAPPED_BAG.thick, WRAPPED_BAG.thick, C.pad);
+};
+
 /** A keg held at `held`: a steel barrel with ribs round it. */
 const kegAt = (held: Point) =>
   `<rect x="${f(held.x - 14)}" y="${f(held.y - 22)}" width="28" height="36" rx="5" fill="${C.metal}" stroke="${C.rim}" stroke-width="1.4"/>` +
@@ -718,6 +730,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
     });
     return segment(held(back, -14), held(ahead, 14), 16, 16, C.pad);
   }
+  if (has(m, 'sandbag') && motion.def.bagWrapped && !front) return wrappedBag(s);
   if (has(m, 'sandbag')) return bagAt({ x: held.x, y: held.y - 4 });
   // the light plates of grip work leave the hand round the bar in sight
   if (has(m, ...BARBELLS) && motion.pattern === 'wrist_curl' && !front && palmSide(arm, s.palm)) return plate(both, 12);
@@ -3478,7 +3491,10 @@ function mat({ motion, m, first, pos, back, points }: SceneParts): void {
         ...[...k.arms, ...k.legs].flatMap((l) => [l.root, l.mid, l.end, l.tip, l.heel]),
       ]);
       const [x0, x1] = [Math.min(...all.map((p) => p.x)) - 10, Math.max(...all.map((p) => p.x)) + 10];
-      const [y0, y1] = [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];
+      const half = motion.def.matHalf;
+      const [y0, y1] = half
+        ? [first.hip.y - half, first.hip.y + half]
+        : [Math.min(...all.map((p) => p.y)) - 8, Math.max(...all.map((p) => p.y)) + 8];
       back.push(
         `<rect x="${f(x0)}" y="${f(y0)}" width="${f(x1 - x0)}" height="${f(y1 - y0)}" rx="4" fill="${C.band}" opacity="0.3"/>`,
       );

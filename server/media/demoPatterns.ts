@@ -324,6 +324,9 @@ export interface PatternForm {
   farArmBehind?: boolean;
   /** Seen from above, lying on the side on the floor: the page is the floor, with no floor line under the figure. */
   fromAbove?: boolean;
+  /** Seen from above, the mat's half width about the hips when the feet are set outside it, rather than reaching
+   * round the whole body. */
+  matHalf?: number;
   /** Seen from the front, the share of the legs' length that shows (bent towards the viewer, they look shorter). */
   legShow?: number;
   /** An agility drill whose course is drawn as a plan beside the figure (see COURSES). */
@@ -473,6 +476,8 @@ export interface PatternForm {
   bareBar?: boolean;
   /** A stone hugged to the chest, sitting on the forearms with the hands locked under it rather than in its middle. */
   hugged?: boolean;
+  /** A sandbag wrapped in both arms high on the chest: set against the chest, the near forearm round its end. */
+  bagWrapped?: boolean;
   /** The hugged stone is a flat slab stood on its edge, its face against the chest, rather than a round ball. */
   flatStone?: boolean;
   /** A sandbag rests on top of the shoulder, across the upper back and the front of it, the hands steadying it. */
@@ -1024,14 +1029,14 @@ const LANDMINE_SIDE_ON_HINGE: PartialJoints = {
   shoulder2: 4,
   elbow2: 8,
 };
-// lying on the back seen from above, the arms long by the sides and the far leg's knee bent up over a foot set wide,
-// both feet flat and pointing away down the mat
+// lying on the back seen from above, the arms long by the sides on the mat and the far leg's knee bent up over a foot
+// set wide, both feet flat and pointing away down the mat
 const INTERNAL_ROTATION_LEGS: PartialJoints = {
-  ...arms(14, 0),
-  shoulder2: 14,
+  ...arms(9, 0),
+  shoulder2: 9,
   elbow2: 0,
   thighLen2: 0.6,
-  shinLen2: 0.4,
+  shinLen2: 0.5,
   ankle: -90,
   ankle2: 90,
 };
@@ -1449,6 +1454,8 @@ const PUNCH_GUARD: PartialJoints = {
   shoulder2: 75,
   elbow2: 140,
 };
+// up on the balls of both feet from the guard, the knees a little straighter, set so both toes keep their spots
+const PUNCH_BOUNCE: PartialJoints = { ...PUNCH_GUARD, knee: 2, ankle: 33.3, knee2: 3, ankle2: 8 };
 // sat down a little on a soft lead knee, the lead foot flat, so the longer rear leg reaches the floor on the ball of
 // its foot with the heel just off it rather than up on the toes
 const STEP_DRAG_STANCE: PartialJoints = {
@@ -2766,6 +2773,15 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   ankle2: -28,
   ...arms(23, 140),
 };
+// a forward lunge's front foot set down a stride ahead, heel first with the toes up and then flat, and the hips
+// sinking over it in stages set so that the foot and the rear toes keep their spots between them
+const FORWARD_LUNGE_SINK: PartialJoints[] = [
+  { trunk: 3, hip: 40, knee: 25.4, ankle: -1.3, hip2: -17.9, knee2: 41, ankle2: 23.8 },
+  { trunk: 3, hip: 45, knee: 36.2, ankle: 8.8, hip2: -17.9, knee2: 43.7, ankle2: 28.5 },
+  { trunk: 3, hip: 60, knee: 61.5, ankle: -1.5, hip2: -18, knee2: 57.3, ankle2: 5.3 },
+  { trunk: 3, hip: 75, knee: 77.5, ankle: -2.5, hip2: -18, knee2: 72.1, ankle2: -24.3 },
+  { trunk: 3, hip: 90, knee: 93.5, ankle: -3.5, hip2: -18, knee2: 87.6, ankle2: -37.3 },
+];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
@@ -4459,13 +4475,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       { trunk: 42, hip: 92, knee: 118, ankle: -26, ...arms(40, 150) },
     ],
     byName: {
-      // a sandbag hugged to the chest, the arms wrapped round under it and the hands locked at its front, kept
-      // pinned there with the chest up all the way down into a deep squat
+      // a sandbag hugged high to the chest, the elbows out ahead round its sides and the forearms wrapped round its
+      // front to the hands gripping across it, kept pinned there with the chest up all the way down into a deep squat
       bear_hug: {
-        hugged: true,
+        bagWrapped: true,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(18, 100) },
-          { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(34, 96) },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(52, 86) },
+          { trunk: 30, hip: 100, knee: 124, ankle: -28, ...arms(52, 86) },
         ],
       },
       // lowered slowly at an even speed, held a moment at the bottom, and driven up at normal speed, inside a rack
@@ -5942,12 +5958,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
+      // from standing the front foot is lifted and stepped a long stride forward, landing heel first and then flat
+      // while the hips are still high, and the hips sink over it to the bottom; the way back the same, the rear toes
+      // and the landed front foot staying on their spots, the hands on the hips
       forward: {
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
-          { ...LUNGE_LOW, ...arms(-28, 60) },
+          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(-28, 60) },
+          ...FORWARD_LUNGE_SINK.map((j) => ({ ...j, ...arms(-28, 60) })),
         ],
       },
       // the hands on the hips: down with the front foot on the dome's top and the back knee just above the floor,
@@ -11532,15 +11551,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           { shoulder: 10, elbow: 90, reach: 0.95, shoulder2: 178, elbow2: 0 },
         ],
       },
-      // one hand behind the head, the other reached up behind the back, the elbow bent out behind the waist and the
-      // forearm folded up across the back (so it shows short) to hold the towel's end between the shoulder blades
+      // the far hand holding the towel's top end behind the neck, its elbow bent up behind the head, and the near
+      // hand behind the small of the back holding its bottom end, the forearm across the back (so it shows short):
+      // the towel runs down the back between them, and neither arm crosses the head
       towel_stretch: {
         view: 'side',
         oneSide: false,
         band: 'hands',
         frames: [
-          { shoulder: 165, elbow: 125, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
-          { shoulder: 172, elbow: 138, shoulder2: -40, elbow2: 179, foreLen2: 0.6 },
+          { shoulder: -8, elbow: 262, foreLen: 0.5, wrist: -80, shoulder2: 205, elbow2: 134, foreLen2: 0.6, wrist2: 0 },
+          {
+            shoulder: -15,
+            elbow: 265,
+            foreLen: 0.5,
+            wrist: -80,
+            shoulder2: 205,
+            elbow2: 130,
+            foreLen2: 0.6,
+            wrist2: 0,
+          },
         ],
       },
     },
@@ -18721,20 +18750,34 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [PUNCH_GUARD, CROSS_HALF, PUNCH_CROSS],
       },
       // punches in the air in a combination, back to the guard after each: the jab, the cross with the rear hip
-      // and heel turning in, then the lead hook
+      // and heel turning in, then the lead hook; before each a light bounce up onto the balls of both feet, the
+      // toes staying on their spots
       shadow: {
         oneSide: false,
         loop: 'cycle',
-        still: 6,
+        // a frame for each keyframe, so each punch shows at full reach
+        loopFrames: 16,
+        still: 10,
+        plants: [
+          ...['toe', 'toe', 'ankle', 'ankle', 'ankle', 'ankle'],
+          ...['toe', 'toe', 'ankle', 'ankle', 'ankle', 'ankle'],
+          ...['toe', 'toe', 'ankle', 'ankle'],
+        ] as PointName[],
         frames: [
+          PUNCH_GUARD,
+          PUNCH_BOUNCE,
           PUNCH_GUARD,
           JAB_HALF,
           PUNCH_JAB,
           JAB_HALF,
           PUNCH_GUARD,
+          PUNCH_BOUNCE,
+          PUNCH_GUARD,
           CROSS_HALF,
           PUNCH_CROSS,
           CROSS_HALF,
+          PUNCH_GUARD,
+          PUNCH_BOUNCE,
           PUNCH_GUARD,
           LEAD_HOOK,
           PUNCH_GUARD,
@@ -21668,20 +21711,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 118, knee: 112, abduct: -30, ankle: 10, hip2: 0, knee2: 0, ankle2: 20, ...arms(38, 20) },
         ],
       },
-      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat and wider
-      // than them (so the legs show short, the feet long): the near knee let fall in across towards the far foot,
-      // its own foot staying put
+      // seen from above lying on the back, the head to the left, the knees bent up with the feet flat and set a
+      // little wider than the mat (so the legs show short, the feet long): the near knee let fall in across
+      // towards the far foot, its own foot staying put
       internal_rotation: {
         view: 'front',
         fromAbove: true,
+        matHalf: 30,
         soleOn: true,
         legsWorld: false,
         oneSide: false,
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
         frames: [
-          { ...frontLegs(10, -30, 0.6, 0.4), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
-          { ...frontLegs(-22, -95, 0.75, 0.68), ...INTERNAL_ROTATION_LEGS, hip2: 10, knee2: -30 },
+          { ...frontLegs(18, -35.5, 0.6, 0.5), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },
+          { ...frontLegs(-22, -101.1, 0.75, 0.895), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },
         ],
       },
       // standing on one leg, the other knee turned out and its shin lifted across in front of the body (towards us,

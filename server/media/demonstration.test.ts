@@ -16,6 +16,8 @@ import {
   turnShare,
   turnShift,
   courseAlong,
+  WRAPPED_BAG,
+  wrappedBagAt,
 } from './demoDraw';
 import {
   BALL_HANDS,
@@ -677,8 +679,9 @@ describe('demonstrations whose name asks for another movement than their pattern
     const s = stillSkeleton(
       named('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, ['towel']),
     );
-    expect(hand(s).y).toBeGreaterThan(shoulder(s).y + 4);
-    expect(s.arms[0].mid.y).toBeGreaterThan(top(s) - 8);
+    // the far hand holds the top end (the near one is down behind the back)
+    expect(s.arms[1].end.y).toBeGreaterThan(shoulder(s).y + 4);
+    expect(s.arms[1].mid.y).toBeGreaterThan(top(s) - 8);
     const [svg] = demonstrationFrames(
       {
         name: 'Towel Shoulder Stretch',
@@ -35527,7 +35530,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     expect(new Set(sides).size).toBe(2);
   });
 
-  it('folds the lower arm of the Towel Shoulder Stretch up behind the back, the hand between the shoulder blades', () => {
+  it('reaches the lower hand of the Towel Shoulder Stretch behind the small of the back, the forearm across it', () => {
     const s = stillSkeleton(
       resolveMotion(
         exerciseTargeting('triceps')('Towel Shoulder Stretch', 'shoulder_rotation', { unilateral: true, hold: true }, [
@@ -35536,14 +35539,16 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
       ),
     );
     const facing = Math.sign(s.legs[0].tip.x - s.legs[0].heel.x);
-    const low = s.arms[1];
-    // the elbow bent out behind the waist, the forearm running up from it to the hand high on the back
-    expect((s.neckBase.x - low.mid.x) * facing).toBeGreaterThan(12);
-    expect(low.mid.y).toBeLessThan(low.root.y - 15);
-    expect(low.end.y - low.mid.y).toBeGreaterThan(8);
-    expect(low.tip.y).toBeGreaterThan(s.hip.y + 30);
-    expect(low.tip.y).toBeLessThan(low.root.y);
-    expect(bend(low.root, low.mid, low.end)).toBeGreaterThan(2);
+    const low = s.arms[0];
+    // the elbow down by the waist, the forearm running back from it to the hand out behind the back
+    expect(low.mid.y).toBeLessThan(low.root.y - 20);
+    expect((s.neckBase.x - low.end.x) * facing).toBeGreaterThan(16);
+    expect((low.mid.x - low.end.x) * facing).toBeGreaterThan(8);
+    // the hand low on the back, below the shoulder blades, and turned up to hold the towel's bottom end
+    expect(low.end.y - s.hip.y).toBeLessThan(0.5 * LENGTH.trunk);
+    expect(low.end.y).toBeGreaterThan(s.hip.y);
+    expect(low.tip.y).toBeGreaterThan(low.end.y + 4);
+    expect(bend(low.root, low.mid, low.end)).toBeGreaterThan(1.2);
   });
 
   it('does three push-ups in the plank of the Pilates Push-Up between walking the hands out and back', () => {
@@ -37347,15 +37352,22 @@ describe('limbs, props and loads placed where the steps put them: mat work, thro
     expect(back.tip.x).toBeLessThan(back.end.x - 10);
   });
 
-  it('wraps the forearms of the Sandbag Bear Hug Squat forward under the bag at the chest, top and bottom', () => {
+  it('wraps the arms of the Sandbag Bear Hug Squat round the bag held high on the chest, top and bottom', () => {
     const m = named('Sandbag Bear Hug Squat', 'squat', {}, ['sandbag']);
     for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
       const { root, mid, end } = s.arms[0];
-      // the hands out at the front of the bag below the shoulders, not up by them as under a bar
-      expect(root.y - end.y).toBeGreaterThan(12);
-      expect(end.x - root.x).toBeGreaterThan(18);
-      // the forearm runs on forward nearly level under the bag
-      expect(end.y - mid.y).toBeLessThan(0.6 * (end.x - mid.x));
+      const bag = wrappedBagAt(s);
+      const ahead = dir(s.trunkAngle - 90);
+      const forward = (p: Point) => (p.x - root.x) * ahead.x + (p.y - root.y) * ahead.y;
+      // the elbow out ahead round the bag's side, not hanging by the ribs under it
+      expect(forward(mid)).toBeGreaterThan(18);
+      expect(distance(mid, bag)).toBeLessThan(WRAPPED_BAG.thick / 2);
+      // the hand gripping across the bag's front half, within its outline
+      expect(distance(end, bag)).toBeLessThan(WRAPPED_BAG.thick / 2);
+      expect(forward(end)).toBeGreaterThan(forward(bag));
+      // the bag high on the chest, its middle three quarters of the way up the trunk
+      const up = dir(s.trunkAngle);
+      expect((bag.x - s.hip.x) * up.x + (bag.y - s.hip.y) * up.y).toBeGreaterThan(0.75 * LENGTH.trunk);
     }
     expect(skeletonAt(m, 0.5).hip.y).toBeLessThan(45);
   });
@@ -42761,5 +42773,102 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
     }
     const plain = exerciseTargeting('quadriceps')('Vertical Jump', 'jump', {}, ['body_weight']);
     expect(targetsIn(demonstrationFrames(plain, 360, 1)[0])).toHaveLength(0);
+  });
+});
+
+describe('held loads, stretches and footwork placed as their steps set them', () => {
+  it('runs the Towel Shoulder Stretch down the back from the hand behind the neck to the hand at the small of the back', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Towel Shoulder Stretch',
+        pattern: 'shoulder_rotation',
+        adjustments: { unilateral: true, hold: true },
+        equipment: ['towel'],
+      }),
+    );
+    const [low, high] = s.arms;
+    const back = (p: Point) => s.neckBase.x - p.x;
+    // the top elbow up behind the head, clear of its back, the hand down behind the neck
+    expect(high.mid.y).toBeGreaterThan(s.head.y);
+    expect(back(high.mid)).toBeGreaterThan(LENGTH.head);
+    expect(Math.abs(high.end.y - s.neckBase.y)).toBeLessThan(12);
+    // the near arm stays below the shoulders, so it hides neither the head nor the towel's top
+    for (const p of [low.mid, low.end, low.tip]) expect(p.y).toBeLessThan(shoulder(s).y - 10);
+    // both hands out behind the back, where the towel between them shows its length
+    for (const p of [low.end, high.end]) expect(back(p)).toBeGreaterThan(16);
+    expect(distance(low.end, high.end)).toBeGreaterThan(30);
+  });
+
+  it('sets the feet of the Hip Internal Rotation Stretch a little wider than the mat the body lies on', () => {
+    const e = exerciseTargeting('gluteus_medius')(
+      'Hip Internal Rotation Stretch',
+      'pigeon',
+      { position: 'lying', unilateral: true, hold: true },
+      ['yoga_mat'],
+    );
+    const m = resolveMotion(e);
+    const n = 4;
+    demonstrationFrames(e, 200, n).forEach((svg, i) => {
+      const s = skeletonAt(m, i / n);
+      const rect = new RegExp(
+        `<rect x="[-\\d.]+" y="([-\\d.]+)" width="[\\d.]+" height="([\\d.]+)" rx="4" fill="${DEMO_COLORS.band}"`,
+      );
+      const [, y, height] = svg.match(rect)!.map(Number);
+      const [edge0, edge1] = [y, y + height];
+      // the head, the arms and the hips on the mat
+      for (const p of [s.head, s.hip, ...s.arms.flatMap((a) => [a.root, a.tip]), ...s.legs.map((l) => l.root)]) {
+        expect(p.y).toBeGreaterThan(edge0);
+        expect(p.y).toBeLessThan(edge1);
+      }
+      // each whole foot just past the mat's long edge on its own side, not far out on the floor
+      for (const leg of s.legs) {
+        const side = Math.sign(leg.root.y - s.hip.y);
+        const edge = side > 0 ? edge1 : edge0;
+        for (const p of [leg.heel, leg.tip]) {
+          expect((p.y - edge) * side).toBeGreaterThan(2);
+          expect((p.y - edge) * side).toBeLessThan(15);
+        }
+      }
+    });
+  });
+
+  it('lands the front foot of the Forward Lunge heel first and flat on one spot before the hips sink over it', () => {
+    const m = resolveMotion({ name: 'Forward Lunge', pattern: 'lunge', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 48).slice(0, 25);
+    const floor = heel(loop[0]).y;
+    const bottom = loop[24];
+    const ahead = (s: Skeleton) => s.legs[0].heel.x - s.legs[1].tip.x > 60;
+    const down = loop.findIndex((s) => ahead(s) && heel(s).y < floor + 0.5);
+    expect(down).toBeGreaterThan(0);
+    // the heel first, the toes still up as it touches
+    expect(loop[down].legs[0].tip.y).toBeGreaterThan(floor + 2);
+    const flat = loop.findIndex((s, i) => i >= down && s.legs[0].tip.y < floor + 0.5);
+    // flat while the hips are still high above the bottom
+    expect(loop[flat].hip.y - bottom.hip.y).toBeGreaterThan(20);
+    for (const s of loop.slice(down)) {
+      // down on the floor, not hovering over it, and kept on the spot it landed on
+      expect(heel(s).y).toBeLessThan(floor + 0.5);
+      expect(Math.abs(heel(s).x - heel(loop[down]).x)).toBeLessThan(1.5);
+    }
+    for (const s of loop.slice(flat)) expect(s.legs[0].tip.y).toBeLessThan(floor + 0.5);
+  });
+
+  it('bounces the Shadow Boxing up onto the balls of both feet between its punches, the toes staying on their spots', () => {
+    const m = resolveMotion({ name: 'Shadow Boxing', pattern: 'punch', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    const [first] = loop;
+    const floor = Math.min(...first.legs.map((l) => l.tip.y));
+    const up = (s: Skeleton) =>
+      s.legs.every((l, k) => l.heel.y - first.legs[k].heel.y > 3) && s.hip.y - first.hip.y > 3;
+    for (const s of loop)
+      s.legs.forEach((l, k) => {
+        // a foot that is down stays put: the toes neither slide nor leave the floor
+        expect(Math.abs(l.tip.x - first.legs[k].tip.x)).toBeLessThan(1);
+        expect(l.tip.y - floor).toBeLessThan(0.6);
+      });
+    // up on the toes in a run of frames before each of the three punches, with the hands kept at the guard
+    const bounces = loop.filter((s, i) => up(s) && !up(loop[(i + loop.length - 1) % loop.length]));
+    expect(bounces).toHaveLength(3);
+    for (const s of loop.filter(up)) for (const a of s.arms) expect(a.end.x - a.root.x).toBeLessThan(20);
   });
 });
