@@ -632,6 +632,25 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// on the far leg, the arms out to the sides (side on they point at us and show short): tall with the free foot just
+// off the floor behind, hinged to the level line, and the free leg stepped through onto the floor ahead
+const WINGS_TALL: PartialJoints = {
+  ...{ trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0 },
+  ...arms(90, 4),
+  reach: 0.2,
+};
+const WINGS_LEVEL: PartialJoints = { ...LEVEL_T, ...arms(90, 4), reach: 0.2 };
+const WINGS_STEP: PartialJoints = {
+  ...{ trunk: 2, hip: 22, knee: 2, ankle: 20, hip2: -20, knee2: 22, ankle2: 30, toes2: 1 },
+  ...arms(90, 4),
+  reach: 0.2,
+};
+// the same on the near leg, the far one free
+const wingsOtherLeg = (j: PartialJoints): PartialJoints => ({
+  ...mirrored(j),
+  ...arms(90, 4),
+  ...(j.toes2 === undefined ? {} : { toes: j.toes2 }),
+});
 // the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance,
 // the front foot flat and the back knee soft enough for both feet to reach the floor
 const SOCCER_THROW_SET: PartialJoints = {
@@ -22015,22 +22034,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same hinge to the level line with the arms held out to the sides throughout, so side on they point at
-      // us and show short
+      // us and show short; walked: up from each one the free leg steps through and sets down ahead, the back foot
+      // comes up behind and the next one hinges on the other leg
       wings_out: {
+        loop: 'cycle',
+        still: 1,
+        plants: ['ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle', 'ankle2'],
         frames: [
-          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0, ...arms(90, 4), reach: 0.2 },
-          {
-            trunk: 86,
-            neck: -20,
-            hip: -88,
-            knee: 0,
-            ankle: 40,
-            hip2: 0,
-            knee2: 4,
-            ankle2: 0,
-            ...arms(90, 4),
-            reach: 0.2,
-          },
+          WINGS_TALL,
+          WINGS_LEVEL,
+          WINGS_TALL,
+          WINGS_STEP,
+          wingsOtherLeg(WINGS_TALL),
+          wingsOtherLeg(WINGS_LEVEL),
+          wingsOtherLeg(WINGS_TALL),
+          wingsOtherLeg(WINGS_STEP),
+          WINGS_TALL,
         ],
       },
       // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from

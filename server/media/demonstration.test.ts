@@ -9119,8 +9119,9 @@ describe('cardio, combat and balance drills drawn as done', () => {
 
   it('lowers an inverted hamstring from standing into the level T and back, and holds a hip airplane level', () => {
     const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
+    // the first of the walk's two hinges, one on each leg
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
-    expect(lean(skeletonAt(hamstring, 0.5))).toBeGreaterThan(75);
+    expect(lean(skeletonAt(hamstring, 0.125))).toBeGreaterThan(75);
     const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
     // the arms show the turn; the head, trunk and legs hold the T
     const held = (s: Skeleton) => [s.head, s.neckBase, s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.tip])];
@@ -18153,7 +18154,8 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
     const m = resolveMotion(
       exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }, []),
     );
-    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the first of the walk's two hinges, on the far leg
+    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.125)];
     for (const s of [tall, level])
       for (const arm of s.arms)
         expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(
@@ -41766,5 +41768,36 @@ describe('side kick, penetration step and tendon glides drawn to their steps', (
       expect(hook.fingers[f][1].y - straight.fingers[f][0].y).toBeGreaterThan(3.5);
       expect(rise(fist, f)).toBeLessThan(0);
     }
+  });
+});
+
+describe('walking drills and holds drawn to their steps', () => {
+  it('walks the Inverted Hamstring: up from each hinge the free leg steps through ahead, the next hinge on it', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }));
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const loop = overLoop(m, 48);
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+    // [standing leg, free leg, the hinge, the phases it stands on that leg through]
+    const hinges = [
+      [1, 0, 0.125, [0, 0.25]],
+      [0, 1, 0.625, [0.5, 0.75]],
+    ] as const;
+    const planted = hinges.map(([standing, free, phase, [from, to]]) => {
+      const level = skeletonAt(m, phase);
+      expect(lean(level)).toBeGreaterThan(75);
+      expect(Math.abs(level.legs[free].end.y - level.hip.y)).toBeLessThan(12);
+      // the standing foot flat and kept on its spot, not slid under the hinge
+      const spot = skeletonAt(m, from).legs[standing].heel;
+      for (const s of loop.filter((_, i) => i / 48 >= from && i / 48 <= to)) {
+        expect(Math.abs(s.legs[standing].heel.x - spot.x)).toBeLessThan(1.5);
+        expect(s.legs[standing].heel.y).toBeLessThan(5);
+      }
+      return spot;
+    });
+    // the near foot set down a step ahead of where the far one stood, and stood on from there
+    const stepped = skeletonAt(m, 0.375);
+    expect(Math.abs(stepped.legs[0].heel.x - planted[1].x)).toBeLessThan(3);
+    expect(Math.max(stepped.legs[0].heel.y, stepped.legs[0].tip.y)).toBeLessThan(4);
+    expect(planted[1].x - planted[0].x).toBeGreaterThan(40);
   });
 });
