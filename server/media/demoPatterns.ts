@@ -15314,7 +15314,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front in the fighting stance, the hands up: on the planted ball of the lead foot the rear foot
       // swings round a quarter circle out to the side (the arrow round the lead foot) as the hips and shoulders turn
-      // side on, and a jab is thrown the new way as the stance settles
+      // side on, and a jab is thrown the new way as the stance settles: the lead knee gives and the pelvis dips to
+      // the rear side so the rear foot, swung out wide, comes down flat on the floor under the punch
       pivot: {
         view: 'front',
         loop: 'pingpong',
@@ -15326,9 +15327,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(-4, 10), hip2: 16, ankle2: 20, twist: 55, headTurn: -40, ...FRONT_GUARD },
           {
             trunk: 0,
-            ...frontLegs(-6, 10),
-            hip2: 26,
+            ...frontLegs(-6, 16),
+            hip2: 32,
             ankle2: 20,
+            hike: -13,
             twist: 85,
             headTurn: -80,
             ...FRONT_GUARD,

@@ -41800,4 +41800,15 @@ describe('walking drills and holds drawn to their steps', () => {
     expect(Math.max(stepped.legs[0].heel.y, stepped.legs[0].tip.y)).toBeLessThan(4);
     expect(planted[1].x - planted[0].x).toBeGreaterThan(40);
   });
+  it('settles the rear foot of the Boxing Pivot Drill flat on the floor, out round the lead foot, as the jab lands', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Boxing Pivot Drill', 'run'));
+    const first = skeletonAt(m, 0);
+    for (const phase of [0.45, 0.5, 0.55]) {
+      const s = skeletonAt(m, phase);
+      expect(Math.abs(hand(s).x - shoulder(s).x), `${phase}`).toBeGreaterThan(40);
+      const rear = s.legs[1];
+      expect(Math.max(rear.heel.y, rear.tip.y), `${phase}`).toBeLessThan(3.5);
+      expect(rear.end.x - first.legs[1].end.x, `${phase}`).toBeGreaterThan(12);
+    }
+  });
 });
