@@ -21414,11 +21414,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the soles together in front of the groin and the knees let fall out to the sides, the hands holding the feet
-      // and the trunk tipped a little forward over them (towards us, so it shows a little short)
+      // and the trunk tipped a little forward over them (towards us, so it shows a little short); the hands come onto
+      // the feet from above, over the ankles, so the fingers end at the soles rather than in the floor under them
       butterfly: {
         frames: [
-          { hip: 84, knee: 156, trunk: 0, ...arms(20, -50) },
-          { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(20, -56) },
+          { hip: 84, knee: 156, trunk: 0, ...arms(26, -70) },
+          { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(26, -70) },
         ],
       },
       // sat tall on the floor with both legs straight and spread wide, the toes pointing up, the hands on the floor

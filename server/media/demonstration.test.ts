@@ -41811,4 +41811,19 @@ describe('walking drills and holds drawn to their steps', () => {
       expect(rear.end.x - first.legs[1].end.x, `${phase}`).toBeGreaterThan(12);
     }
   });
+  it('holds the feet of the Butterfly Stretch from above, over the ankles, the fingers ending at the soles', () => {
+    const m = resolveMotion(
+      exerciseTargeting('adductors')('Butterfly Stretch', 'groin_stretch', { position: 'seated', hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 8)) {
+      expect(lowest(s, ['hands'])).toBeGreaterThan(lowest(s, ['feet']) - 0.5);
+      for (const side of [0, 1] as const) {
+        const [arm, leg] = [s.arms[side], s.legs[side]];
+        expect(distance(arm.end, leg.end)).toBeLessThan(6);
+        expect(arm.end.y).toBeGreaterThan(leg.end.y);
+      }
+    }
+  });
 });
