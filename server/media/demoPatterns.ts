@@ -1501,7 +1501,7 @@ const PEC_PRONE: PartialJoints = {
 };
 const PEC_ROLLED: PartialJoints = { ...PEC_PRONE, twist: 60, shoulder2: 35, elbow2: 110, hip2: -20, knee2: 60 };
 // on hands and knees with the palms flat and the shins along the mat, the shoulders rocked ahead of the wrists and
-// back behind them
+// back behind them, the hips sinking back towards the heels over knees that stay where they are
 const WRIST_ROCK_FORWARD: PartialJoints = {
   rot: 90,
   shoulder: 56,
@@ -1512,7 +1512,7 @@ const WRIST_ROCK_FORWARD: PartialJoints = {
   knee: 66,
   ankle: 70,
 };
-const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 112, wrist: 58, hip: 112, knee: 122 };
+const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 96, wrist: 74, hip: 108, knee: 121 };
 // sat in a leg press, the arms down along the sides to the handles beside the seat
 const LEG_PRESS_GRIP: PartialJoints = arms(6, 14);
 // seen from the front, both hands together in front of the waist on one jump rope handle
@@ -11332,7 +11332,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WRIST_ROCK_BACK, handLen: 0.2 },
           // the hand turned round tips the other way off the forearm, so the wrist bends on to keep the palm flat
           { ...WRIST_ROCK_FORWARD, handLen: -1, wrist: 100 },
-          { ...WRIST_ROCK_BACK, handLen: -1 },
+          { ...WRIST_ROCK_BACK, handLen: -1, wrist: 52 },
           WRIST_ROCK_FORWARD,
         ],
       },

@@ -41826,4 +41826,22 @@ describe('walking drills and holds drawn to their steps', () => {
       }
     }
   });
+  it('rocks the Quadruped Wrist Rocks back over knees that stay on their spot, the hips sinking towards the heels', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    const knee = loop[0].legs[0].mid;
+    for (const s of loop) {
+      expect(Math.abs(s.legs[0].mid.x - knee.x)).toBeLessThan(1.5);
+      expect(s.legs[0].mid.y).toBeLessThan(7);
+    }
+    // the hips go back a long way, over the knees and on behind them, the shoulders behind the wrists
+    const back = skeletonAt(m, 1 / 6);
+    expect(loop[0].hip.x - back.hip.x).toBeGreaterThan(30);
+    expect(knee.x - back.hip.x).toBeGreaterThan(15);
+    expect(back.arms[0].end.x - shoulder(back).x).toBeGreaterThan(15);
+  });
 });
