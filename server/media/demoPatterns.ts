@@ -5074,9 +5074,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       ball_wall: {
         load: undefined,
         prop: 'ballWall',
-        anchor: { fixX: 'hip' },
+        // the feet set out ahead stay planted: stood up the legs slope back to the hips leant on the ball, and the
+        // hips come straight down the wall until the shins stand upright under the level thighs
+        anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(80, 6) },
+          { trunk: 0, hip: 28, knee: 2, ankle: 26, ...arms(80, 6) },
+          { trunk: 1, hip: 60, knee: 56, ankle: 4, ...arms(84, 6) },
           { trunk: 2, hip: 88, knee: 92, ankle: -4, ...arms(88, 6) },
         ],
       },

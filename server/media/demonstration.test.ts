@@ -41844,4 +41844,21 @@ describe('walking drills and holds drawn to their steps', () => {
     expect(knee.x - back.hip.x).toBeGreaterThan(15);
     expect(back.arms[0].end.x - shoulder(back).x).toBeGreaterThan(15);
   });
+  it('keeps the feet of the Stability Ball Wall Squat planted ahead, the hips coming straight down the wall', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Stability Ball Wall Squat', 'squat', {}, ['stability_ball']),
+    );
+    const loop = overLoop(m, 24);
+    const [top, foot] = [loop[0], loop[0].legs[0].heel];
+    for (const s of loop) {
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.x - foot.x)).toBeLessThan(1.5);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      }
+      // the back stays on the ball, neither pressing into it nor leaving it
+      expect(Math.abs(s.hip.x - top.hip.x)).toBeLessThan(3);
+    }
+    // stood up, the feet are out a little in front, the legs sloping back to the hips
+    expect(ankle(top).x - top.hip.x).toBeGreaterThan(30);
+  });
 });
