@@ -41861,4 +41861,11 @@ describe('walking drills and holds drawn to their steps', () => {
     // stood up, the feet are out a little in front, the legs sloping back to the hips
     expect(ankle(top).x - top.hip.x).toBeGreaterThan(30);
   });
+  it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Behind-the-Neck Jerk'])(
+    'steps the back foot of the %s forward out of the split low, its heel kept under the front knee',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      for (const s of overLoop(m, 96)) expect(s.legs[1].heel.y).toBeLessThan(s.legs[0].mid.y);
+    },
+  );
 });
