@@ -18109,7 +18109,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing to the shoulders, the hips and the floor, rather than split and dropped back under it in reverse
       clean_jerk: {
         loop: 'cycle',
-        still: 8,
+        still: 9,
+        split: true,
+        // the frames to show each foot lifted as it steps
+        loopFrames: 40,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           CLEAN_DRIVE,
@@ -18118,11 +18121,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          ...Array.from({ length: 2 }, () => ({
-            ...{ trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20 },
-            ...arms(178, 0),
-          })),
-          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+          // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
+          // flat and the back one on its ball, then each stepped back in line, lifted clear
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
           HANG_START,

@@ -41868,4 +41868,17 @@ describe('walking drills and holds drawn to their steps', () => {
       for (const s of overLoop(m, 96)) expect(s.legs[1].heel.y).toBeLessThan(s.legs[0].mid.y);
     },
   );
+  it('splits the jerk of the Clean and Jerk with the feet lifted as they travel, the front foot landing flat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Clean and Jerk', 'olympic_lift', {}, ['barbell']));
+    const split = stillSkeleton(m);
+    expect(split.legs[0].heel.x - split.legs[1].tip.x).toBeGreaterThan(60);
+    expect(Math.max(split.legs[0].heel.y, split.legs[0].tip.y)).toBeLessThan(4);
+    // no foot skids along the floor into the split or out of it: while its toes stay down they stay put
+    const loop = overLoop(m, 80);
+    for (let i = 0; i < loop.length - 1; i++)
+      for (const side of [0, 1]) {
+        const [a, b] = [loop[i].legs[side].tip, loop[i + 1].legs[side].tip];
+        if (Math.max(a.y, b.y) < 2.6) expect(Math.abs(b.x - a.x), `${i} ${side}`).toBeLessThan(2);
+      }
+  });
 });
