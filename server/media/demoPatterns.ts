@@ -672,6 +672,25 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// on the far leg, the arms out to the sides (side on they point at us and show short): tall with the free foot just
+// off the floor behind, hinged to the level line, and the free leg stepped through onto the floor ahead
+const WINGS_TALL: PartialJoints = {
+  ...{ trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0 },
+  ...arms(90, 4),
+  reach: 0.2,
+};
+const WINGS_LEVEL: PartialJoints = { ...LEVEL_T, ...arms(90, 4), reach: 0.2 };
+const WINGS_STEP: PartialJoints = {
+  ...{ trunk: 2, hip: 22, knee: 2, ankle: 20, hip2: -20, knee2: 22, ankle2: 30, toes2: 1 },
+  ...arms(90, 4),
+  reach: 0.2,
+};
+// the same on the near leg, the far one free
+const wingsOtherLeg = (j: PartialJoints): PartialJoints => ({
+  ...mirrored(j),
+  ...arms(90, 4),
+  ...(j.toes2 === undefined ? {} : { toes: j.toes2 }),
+});
 // the soccer throw's wind-up: the ball behind the head on bent arms, the upper back arched over the split stance,
 // the front foot flat and the back knee soft enough for both feet to reach the floor
 const SOCCER_THROW_SET: PartialJoints = {
@@ -1551,7 +1570,7 @@ const PEC_PRONE: PartialJoints = {
 };
 const PEC_ROLLED: PartialJoints = { ...PEC_PRONE, twist: 60, shoulder2: 35, elbow2: 110, hip2: -20, knee2: 60 };
 // on hands and knees with the palms flat and the shins along the mat, the shoulders rocked ahead of the wrists and
-// back behind them
+// back behind them, the hips sinking back towards the heels over knees that stay where they are
 const WRIST_ROCK_FORWARD: PartialJoints = {
   rot: 90,
   shoulder: 56,
@@ -1562,7 +1581,7 @@ const WRIST_ROCK_FORWARD: PartialJoints = {
   knee: 66,
   ankle: 70,
 };
-const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 112, wrist: 58, hip: 112, knee: 122 };
+const WRIST_ROCK_BACK: PartialJoints = { ...WRIST_ROCK_FORWARD, shoulder: 96, wrist: 74, hip: 108, knee: 121 };
 // sat in a leg press, the arms down along the sides to the handles beside the seat
 const LEG_PRESS_GRIP: PartialJoints = arms(6, 14);
 // seen from the front, both hands together in front of the waist on one jump rope handle
@@ -5262,9 +5281,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       ball_wall: {
         load: undefined,
         prop: 'ballWall',
-        anchor: { fixX: 'hip' },
+        // the feet set out ahead stay planted: stood up the legs slope back to the hips leant on the ball, and the
+        // hips come straight down the wall until the shins stand upright under the level thighs
+        anchor: { fixX: 'ankle' },
         frames: [
-          { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(80, 6) },
+          { trunk: 0, hip: 28, knee: 2, ankle: 26, ...arms(80, 6) },
+          { trunk: 1, hip: 60, knee: 56, ankle: 4, ...arms(84, 6) },
           { trunk: 2, hip: 88, knee: 92, ankle: -4, ...arms(88, 6) },
         ],
       },
@@ -11601,7 +11623,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...WRIST_ROCK_BACK, handLen: 0.2 },
           // the hand turned round tips the other way off the forearm, so the wrist bends on to keep the palm flat
           { ...WRIST_ROCK_FORWARD, handLen: -1, wrist: 100 },
-          { ...WRIST_ROCK_BACK, handLen: -1 },
+          { ...WRIST_ROCK_BACK, handLen: -1, wrist: 52 },
           WRIST_ROCK_FORWARD,
         ],
       },
@@ -15524,7 +15546,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front in the fighting stance, the hands up: on the planted ball of the lead foot the rear foot
       // swings round a quarter circle out to the side (the arrow round the lead foot) as the hips and shoulders turn
-      // side on, and a jab is thrown the new way as the stance settles
+      // side on, and a jab is thrown the new way as the stance settles: the lead knee gives and the pelvis dips to
+      // the rear side so the rear foot, swung out wide, comes down flat on the floor under the punch
       pivot: {
         view: 'front',
         loop: 'pingpong',
@@ -15536,9 +15559,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(-4, 10), hip2: 16, ankle2: 20, twist: 55, headTurn: -40, ...FRONT_GUARD },
           {
             trunk: 0,
-            ...frontLegs(-6, 10),
-            hip2: 26,
+            ...frontLegs(-6, 16),
+            hip2: 32,
             ankle2: 20,
+            hike: -13,
             twist: 85,
             headTurn: -80,
             ...FRONT_GUARD,
@@ -18243,7 +18267,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing to the shoulders, the hips and the floor, rather than split and dropped back under it in reverse
       clean_jerk: {
         loop: 'cycle',
-        still: 8,
+        still: 9,
+        split: true,
+        // the frames to show each foot lifted as it steps
+        loopFrames: 40,
         frames: [
           { trunk: 48, hip: 62, knee: 82, ankle: -22, ...arms(48, 0) },
           CLEAN_DRIVE,
@@ -18252,11 +18279,11 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK })),
           { trunk: 2, hip: 22, knee: 32, ankle: -14, ...CLEAN_RACK },
           { trunk: -2, hip: -2, knee: 2, ankle: 26, ...arms(140, 50) },
-          ...Array.from({ length: 2 }, () => ({
-            ...{ trunk: 4, hip: 40, knee: 34, ankle: -10, hip2: -30, knee2: 20, ankle2: 20 },
-            ...arms(178, 0),
-          })),
-          ...Array.from({ length: 2 }, () => ({ trunk: 2, hip: 0, knee: 2, ...arms(178, 0) })),
+          // as in the split jerk: both feet off the floor under the bar, caught in the split with the front foot
+          // flat and the back one on its ball, then each stepped back in line, lifted clear
+          splitJump({ trunk: 0, hip: 28, knee: 36, ankle: -12, ...arms(160, 20) }),
+          ...splitCatchAndRecovery(arms(178, 0), 0),
+          { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           ...CLEAN_LOWERED,
           HANG_START,
@@ -21599,11 +21626,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the soles together in front of the groin and the knees let fall out to the sides, the hands holding the feet
-      // and the trunk tipped a little forward over them (towards us, so it shows a little short)
+      // and the trunk tipped a little forward over them (towards us, so it shows a little short); the hands come onto
+      // the feet from above, over the ankles, so the fingers end at the soles rather than in the floor under them
       butterfly: {
         frames: [
-          { hip: 84, knee: 156, trunk: 0, ...arms(20, -50) },
-          { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(20, -56) },
+          { hip: 84, knee: 156, trunk: 0, ...arms(26, -70) },
+          { hip: 84, knee: 156, trunk: 0, trunkLen: 0.92, nod: 0.3, ...arms(26, -70) },
         ],
       },
       // sat tall on the floor with both legs straight and spread wide, the toes pointing up, the hands on the floor
@@ -22222,22 +22250,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same hinge to the level line with the arms held out to the sides throughout, so side on they point at
-      // us and show short
+      // us and show short; walked: up from each one the free leg steps through and sets down ahead, the back foot
+      // comes up behind and the next one hinges on the other leg
       wings_out: {
+        loop: 'cycle',
+        still: 1,
+        plants: ['ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle', 'ankle2'],
         frames: [
-          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 4, ankle2: 0, ...arms(90, 4), reach: 0.2 },
-          {
-            trunk: 86,
-            neck: -20,
-            hip: -88,
-            knee: 0,
-            ankle: 40,
-            hip2: 0,
-            knee2: 4,
-            ankle2: 0,
-            ...arms(90, 4),
-            reach: 0.2,
-          },
+          WINGS_TALL,
+          WINGS_LEVEL,
+          WINGS_TALL,
+          WINGS_STEP,
+          wingsOtherLeg(WINGS_TALL),
+          wingsOtherLeg(WINGS_LEVEL),
+          wingsOtherLeg(WINGS_TALL),
+          wingsOtherLeg(WINGS_STEP),
+          WINGS_TALL,
         ],
       },
       // the dumbbell in the hand on the free leg's side hangs straight down under the shoulder the whole way, from

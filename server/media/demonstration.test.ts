@@ -9125,8 +9125,9 @@ describe('cardio, combat and balance drills drawn as done', () => {
 
   it('lowers an inverted hamstring from standing into the level T and back, and holds a hip airplane level', () => {
     const hamstring = named('Inverted Hamstring', 't_balance', { unilateral: true });
+    // the first of the walk's two hinges, one on each leg
     expect(lean(skeletonAt(hamstring, 0))).toBeLessThan(10);
-    expect(lean(skeletonAt(hamstring, 0.5))).toBeGreaterThan(75);
+    expect(lean(skeletonAt(hamstring, 0.125))).toBeGreaterThan(75);
     const airplane = loop(named('Hip Airplane', 't_balance', { unilateral: true }), 8);
     // the arms show the turn; the head, trunk and legs hold the T
     const held = (s: Skeleton) => [s.head, s.neckBase, s.hip, ...s.legs.flatMap((l) => [l.mid, l.end, l.tip])];
@@ -18161,7 +18162,8 @@ describe('demonstrations redrawn to the positions their steps describe', () => {
     const m = resolveMotion(
       exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }, []),
     );
-    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    // the first of the walk's two hinges, on the far leg
+    const [tall, level] = [skeletonAt(m, 0), skeletonAt(m, 0.125)];
     for (const s of [tall, level])
       for (const arm of s.arms)
         expect(Math.hypot(arm.end.x - arm.root.x, arm.end.y - arm.root.y)).toBeLessThan(
@@ -42870,5 +42872,117 @@ describe('held loads, stretches and footwork placed as their steps set them', ()
     const bounces = loop.filter((s, i) => up(s) && !up(loop[(i + loop.length - 1) % loop.length]));
     expect(bounces).toHaveLength(3);
     for (const s of loop.filter(up)) for (const a of s.arms) expect(a.end.x - a.root.x).toBeLessThan(20);
+  });
+});
+
+describe('walking drills and holds drawn to their steps', () => {
+  it('walks the Inverted Hamstring: up from each hinge the free leg steps through ahead, the next hinge on it', () => {
+    const m = resolveMotion(exerciseTargeting('hamstrings')('Inverted Hamstring', 't_balance', { unilateral: true }));
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const loop = overLoop(m, 48);
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeGreaterThan(-1);
+    // [standing leg, free leg, the hinge, the phases it stands on that leg through]
+    const hinges = [
+      [1, 0, 0.125, [0, 0.25]],
+      [0, 1, 0.625, [0.5, 0.75]],
+    ] as const;
+    const planted = hinges.map(([standing, free, phase, [from, to]]) => {
+      const level = skeletonAt(m, phase);
+      expect(lean(level)).toBeGreaterThan(75);
+      expect(Math.abs(level.legs[free].end.y - level.hip.y)).toBeLessThan(12);
+      // the standing foot flat and kept on its spot, not slid under the hinge
+      const spot = skeletonAt(m, from).legs[standing].heel;
+      for (const s of loop.filter((_, i) => i / 48 >= from && i / 48 <= to)) {
+        expect(Math.abs(s.legs[standing].heel.x - spot.x)).toBeLessThan(1.5);
+        expect(s.legs[standing].heel.y).toBeLessThan(5);
+      }
+      return spot;
+    });
+    // the near foot set down a step ahead of where the far one stood, and stood on from there
+    const stepped = skeletonAt(m, 0.375);
+    expect(Math.abs(stepped.legs[0].heel.x - planted[1].x)).toBeLessThan(3);
+    expect(Math.max(stepped.legs[0].heel.y, stepped.legs[0].tip.y)).toBeLessThan(4);
+    expect(planted[1].x - planted[0].x).toBeGreaterThan(40);
+  });
+  it('settles the rear foot of the Boxing Pivot Drill flat on the floor, out round the lead foot, as the jab lands', () => {
+    const m = resolveMotion(exerciseTargeting('deltoids')('Boxing Pivot Drill', 'run'));
+    const first = skeletonAt(m, 0);
+    for (const phase of [0.45, 0.5, 0.55]) {
+      const s = skeletonAt(m, phase);
+      expect(Math.abs(hand(s).x - shoulder(s).x), `${phase}`).toBeGreaterThan(40);
+      const rear = s.legs[1];
+      expect(Math.max(rear.heel.y, rear.tip.y), `${phase}`).toBeLessThan(3.5);
+      expect(rear.end.x - first.legs[1].end.x, `${phase}`).toBeGreaterThan(12);
+    }
+  });
+  it('holds the feet of the Butterfly Stretch from above, over the ankles, the fingers ending at the soles', () => {
+    const m = resolveMotion(
+      exerciseTargeting('adductors')('Butterfly Stretch', 'groin_stretch', { position: 'seated', hold: true }, [
+        'yoga_mat',
+      ]),
+    );
+    for (const s of overLoop(m, 8)) {
+      expect(lowest(s, ['hands'])).toBeGreaterThan(lowest(s, ['feet']) - 0.5);
+      for (const side of [0, 1] as const) {
+        const [arm, leg] = [s.arms[side], s.legs[side]];
+        expect(distance(arm.end, leg.end)).toBeLessThan(6);
+        expect(arm.end.y).toBeGreaterThan(leg.end.y);
+      }
+    }
+  });
+  it('rocks the Quadruped Wrist Rocks back over knees that stay on their spot, the hips sinking towards the heels', () => {
+    const m = resolveMotion(
+      exerciseTargeting('wrist_flexors')('Quadruped Wrist Rocks', 'wrist_curl', { position: 'quadruped' }, [
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 24);
+    const knee = loop[0].legs[0].mid;
+    for (const s of loop) {
+      expect(Math.abs(s.legs[0].mid.x - knee.x)).toBeLessThan(1.5);
+      expect(s.legs[0].mid.y).toBeLessThan(7);
+    }
+    // the hips go back a long way, over the knees and on behind them, the shoulders behind the wrists
+    const back = skeletonAt(m, 1 / 6);
+    expect(loop[0].hip.x - back.hip.x).toBeGreaterThan(30);
+    expect(knee.x - back.hip.x).toBeGreaterThan(15);
+    expect(back.arms[0].end.x - shoulder(back).x).toBeGreaterThan(15);
+  });
+  it('keeps the feet of the Stability Ball Wall Squat planted ahead, the hips coming straight down the wall', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Stability Ball Wall Squat', 'squat', {}, ['stability_ball']),
+    );
+    const loop = overLoop(m, 24);
+    const [top, foot] = [loop[0], loop[0].legs[0].heel];
+    for (const s of loop) {
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.x - foot.x)).toBeLessThan(1.5);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+      }
+      // the back stays on the ball, neither pressing into it nor leaving it
+      expect(Math.abs(s.hip.x - top.hip.x)).toBeLessThan(3);
+    }
+    // stood up, the feet are out a little in front, the legs sloping back to the hips
+    expect(ankle(top).x - top.hip.x).toBeGreaterThan(30);
+  });
+  it.each(['Split Jerk', 'Split Clean', 'Split Snatch', 'Behind-the-Neck Jerk'])(
+    'steps the back foot of the %s forward out of the split low, its heel kept under the front knee',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, ['barbell']));
+      for (const s of overLoop(m, 96)) expect(s.legs[1].heel.y).toBeLessThan(s.legs[0].mid.y);
+    },
+  );
+  it('splits the jerk of the Clean and Jerk with the feet lifted as they travel, the front foot landing flat', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Clean and Jerk', 'olympic_lift', {}, ['barbell']));
+    const split = stillSkeleton(m);
+    expect(split.legs[0].heel.x - split.legs[1].tip.x).toBeGreaterThan(60);
+    expect(Math.max(split.legs[0].heel.y, split.legs[0].tip.y)).toBeLessThan(4);
+    // no foot skids along the floor into the split or out of it: while its toes stay down they stay put
+    const loop = overLoop(m, 80);
+    for (let i = 0; i < loop.length - 1; i++)
+      for (const side of [0, 1]) {
+        const [a, b] = [loop[i].legs[side].tip, loop[i + 1].legs[side].tip];
+        if (Math.max(a.y, b.y) < 2.6) expect(Math.abs(b.x - a.x), `${i} ${side}`).toBeLessThan(2);
+      }
   });
 });
