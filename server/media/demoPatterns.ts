@@ -20789,7 +20789,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'standing',
         hold: true,
-        frames: [{ trunk: 30, twist: 0, hip: 125, knee: 150, ankle: -38, ...arms(40, 135) }],
+        farArmOver: true,
+        chestOpen: true,
+        foreFull: true,
+        frames: [
+          {
+            ...{ trunk: 30, twist: 0, neck: 0, headTurn: -80, hip: 125, knee: 150, ankle: -25 },
+            ...{ shoulder: -150, elbow: 218, reach: 0.5, shoulder2: 46, elbow2: -146, reach2: 0.45 },
+          },
+        ],
       },
       // sat back as into a chair on the feet together, the hips side on and the chest turned to the viewer above
       // them, so the shoulders stack one over the other: the far elbow hooked over the near knee and the near one

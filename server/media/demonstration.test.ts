@@ -41859,3 +41859,25 @@ describe('loads racked, hugged and held as their steps hold them', () => {
     expect(walls[0] - Math.max(...up.legs.map((l) => l.tip.x))).toBeGreaterThan(30);
   });
 });
+
+describe('a deep twist, a band press and a flag grip drawn as their steps set them', () => {
+  const movement = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('squats the Noose Pose down on flat feet, the chest turned to the viewer, one elbow up and the other hooked outside the knee', () => {
+    const s = stillSkeleton(movement('Noose Pose', 'spinal_twist', { hold: true }, ['yoga_mat']));
+    expect(s.view).toBe('side');
+    // all the way down, the hips near the heels, both heels and toes down on the floor
+    expect(s.hip.y).toBeLessThan(30);
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+    const [up, hooked] = s.arms;
+    // the shoulders stacked over each other across the turned chest, the lower elbow at the outside of the knee
+    expect(up.root.y - hooked.root.y).toBeGreaterThan(15);
+    expect(distance(hooked.mid, s.legs[0].mid)).toBeLessThan(8);
+    expect(up.mid.y).toBeGreaterThan(up.root.y + 10);
+    // the palms pressed together at the chest, not reached out past the knees
+    expect(distance(up.end, hooked.end)).toBeLessThan(8);
+    expect(distance(up.end, s.neckBase)).toBeLessThan(15);
+    expect(up.end.x).toBeLessThan(s.legs[0].mid.x);
+  });
+});
