@@ -7773,7 +7773,8 @@ describe('upper-body leftovers drawn as their steps say', () => {
     });
     const post = /<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="250"/.exec(svg);
     expect(post).not.toBeNull();
-    expect(Math.abs(Number(post![1]) - grip.x)).toBeLessThan(2);
+    // through the palm, between the wrist and the fingertips
+    expect(Math.abs(Number(post![1]) - (grip.x + low.arms[1].tip.x) / 2)).toBeLessThan(2);
   });
   it('draws the band of a band-assisted pull-up from the bar down round the knee, and of a kneeling pulldown up to a high anchor', async () => {
     const pullUp = { pattern: 'vertical_pull', equipment: ['pull_up_bar', 'resistance_band'], targets: ['lats'] };
@@ -11641,7 +11642,7 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       .filter((r) => r[3] === DEMO_COLORS.frame)
       .map((r) => Number(r[1]));
     expect(posts).toHaveLength(1);
-    expect(Math.abs(posts[0] - arm.end.x)).toBeLessThan(2);
+    expect(Math.abs(posts[0] - (arm.end.x + arm.tip.x) / 2)).toBeLessThan(2);
   });
 
   it('stands an isometric internal rotation facing a door frame edge, the forearm ahead and the palm on the edge', () => {
@@ -41880,4 +41881,29 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     expect(distance(up.end, s.neckBase)).toBeLessThan(15);
     expect(up.end.x).toBeLessThan(s.legs[0].mid.x);
   });
+
+  it.each([
+    ['Human Flag', 'lever', { hold: true }, ['pull_up_bar'], [0, 1]],
+    ['Tuck Human Flag', 'lever', { hold: true }, ['pull_up_bar'], [0, 1]],
+    ['Hatfield Squat', 'squat', {}, ['barbell'], [0]],
+    ['Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, ['dumbbell'], [1]],
+  ] as const)(
+    'runs the upright pole of the %s through the palm of the hand holding it',
+    (name, pattern, adj, eq, held) => {
+      const e = { name, pattern, adjustments: adj, equipment: [...eq], targets: ['latissimus_dorsi'] };
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const poles = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => x1 === x2 && y2 - y1 > 200);
+      expect(poles).toHaveLength(1);
+      const x = poles[0][0];
+      // the fingers wrap round it: it passes between the wrist and the fingertips, not at the wrist with the hand poking
+      // out beyond it
+      for (const i of held) {
+        const arm = s.arms[i];
+        expect(Math.abs(arm.tip.x - arm.end.x)).toBeGreaterThan(5);
+        expect(Math.sign(x - arm.end.x)).toBe(Math.sign(arm.tip.x - x));
+        expect(Math.min(Math.abs(x - arm.end.x), Math.abs(arm.tip.x - x))).toBeGreaterThan(2);
+      }
+    },
+  );
 });
