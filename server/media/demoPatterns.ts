@@ -3334,19 +3334,28 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
 const CALF_ON_BALL = 3;
+type LegJoints = [hip: number, knee: number, ankle: number];
 /**
  * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
  * other leg lies long behind to its toes, then a quick switch in the air, one leg reaching back with its foot pointed
- * as the other knee drives in, so the legs pass each other rather than both bending alike; both heels are lifted
- * as they pass, since two knees low with the shins along the floor read as a kneel.
+ * as the other knee drives in (`reach` and `drive` half way), so the legs pass each other rather than both bending
+ * alike.
  */
-const CLIMBER_LEGS: PartialJoints[] = [
-  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
-  { hip: 55, knee: 100, ankle: 40, hip2: 105, knee2: 145, ankle2: 40 },
-  { hip: 16, knee: 2, ankle: 0, hip2: 145, knee2: 140, ankle2: 30 },
-  { hip: 105, knee: 145, ankle: 40, hip2: 55, knee2: 100, ankle2: 40 },
-  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
-];
+const climberLegs = (reach: LegJoints, drive: LegJoints): PartialJoints[] => {
+  const [tucked, back]: LegJoints[] = [
+    [145, 140, 30],
+    [16, 2, 0],
+  ];
+  const pair = ([hip, knee, ankle]: LegJoints, [hip2, knee2, ankle2]: LegJoints) => ({
+    ...{ hip, knee, ankle },
+    ...{ hip2, knee2, ankle2 },
+  });
+  return [pair(tucked, back), pair(reach, drive), pair(back, tucked), pair(drive, reach), pair(tucked, back)];
+};
+// on the floor the driving heel rises as the legs pass, since two knees low with the shins along the floor read as
+// a kneel, while the reaching foot trails back low over the floor (both kicked up behind, they read as a
+// donkey kick)
+const CLIMBER_LEGS = climberLegs([60, 50, 85], [105, 135, 50]);
 /** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
 const raisedClimber = (rot: number): PartialJoints[] => {
   const [tucked, back] = [
@@ -16799,8 +16808,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap: {
         feetInStraps: true,
         split: true,
-        // hung in the straps the feet stay up off the floor, the body level from the shoulders to the hips
-        frames: CLIMBER_LEGS.map((legs) => ({ rot: 95, ...legs })),
+        // hung in the straps the feet stay up off the floor, both heels kicked up behind as the legs pass, the body
+        // level from the shoulders to the hips
+        frames: climberLegs([55, 100, 40], [105, 145, 40]).map((legs) => ({ rot: 95, ...legs })),
       },
       // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
       medicine_ball: {

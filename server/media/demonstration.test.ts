@@ -41906,4 +41906,17 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
       }
     },
   );
+
+  it('trails the reaching foot of a Mountain Climber back low over the floor at the switch, not kicked up behind', () => {
+    const m = movement('Mountain Climber', 'mountain_climber', { position: 'plank' }, ['body_weight']);
+    const loop = overLoop(m, 48);
+    const top = (leg: Skeleton['legs'][number]) => Math.max(leg.end.y, leg.heel.y, leg.tip.y);
+    for (const s of [loop[12], loop[36]]) {
+      // the leg behind the hips is the one reaching back: its foot kept low, while the driving heel rises
+      const [reaching, driving] = [...s.legs].sort((a, b) => a.mid.x - b.mid.x);
+      expect(top(reaching)).toBeLessThan(32);
+      expect(top(driving)).toBeGreaterThan(top(reaching));
+    }
+    for (const s of loop) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(0);
+  });
 });
