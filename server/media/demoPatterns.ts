@@ -7395,7 +7395,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'pulley',
         cable: 'low',
         cableTo: 'ankle',
-        pulleyOut: 68,
+        // stepped well away from the post, so the band still pulls with the leg out at the side
+        pulleyOut: 110,
         frames: [
           { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },

@@ -41919,4 +41919,18 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     }
     for (const s of loop) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(0);
   });
+
+  it('ties the band of the Resistance Band Hip Adduction to a post stepped well away, still stretched with the leg out', () => {
+    const e = exerciseTargeting('adductors')('Resistance Band Hip Adduction', 'hip_adduction', { unilateral: true }, [
+      'resistance_band',
+    ]);
+    const out = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const band = linesStroked(svg, DEMO_COLORS.band);
+    expect(band).toHaveLength(1);
+    const [x1, y1, x2, y2] = band[0];
+    // a band that reaches the post only just past the foot has nothing left to pull the leg out with
+    expect(Math.hypot(x2 - x1, y2 - y1)).toBeGreaterThan(30);
+    expect(Math.min(x1, x2)).toBeLessThan(Math.min(...out.legs.map((l) => l.tip.x)) - 25);
+  });
 });
