@@ -19433,8 +19433,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 88, ...arms(-42, 0) }] },
       // the thighs pulled in under the chest and the heels to the seat
       tuck_back_lever: { frames: [{ rot: 90, hip: 140, knee: 145, ankle: 20, ...arms(-42, 0) }] },
-      // the hips opened so the thighs hang near square to the flat back, the knees still bent
-      advanced_tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-42, 0) }] },
+      // the hips opened so the thighs hang square to the flat back, straight down to the floor, the knees still bent
+      advanced_tuck_back_lever: { frames: [{ rot: 90, hip: 90, knee: 95, ankle: 88, ...arms(-42, 0) }] },
       // held level above straight arms, the hands under the waist, the knees tucked in
       tuck_planche: {
         position: 'plank',

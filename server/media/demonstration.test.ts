@@ -41933,4 +41933,22 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     expect(Math.hypot(x2 - x1, y2 - y1)).toBeGreaterThan(30);
     expect(Math.min(x1, x2)).toBeLessThan(Math.min(...out.legs.map((l) => l.tip.x)) - 25);
   });
+
+  it('opens the hips of the Advanced Tuck Back Lever square to the flat back, the shins folded back level behind', () => {
+    const s = stillSkeleton(
+      movement('Advanced Tuck Back Lever', 'lever', { position: 'hanging', hold: true }, [
+        'gymnastic_rings',
+        'pull_up_bar',
+      ]),
+    );
+    const [hip, knee, ankle] = [s.hip, s.legs[0].mid, s.legs[0].end];
+    expect(Math.abs(shoulder(s).y - hip.y)).toBeLessThan(8);
+    // the thighs hang straight down from the level back, not pulled in forward under the chest as in the tuck
+    expect(Math.abs(knee.x - hip.x)).toBeLessThan(6);
+    expect(hip.y - knee.y).toBeGreaterThan(38);
+    // the knees bent near square, the shins running back behind the knees about level, the toes pointed on
+    expect(knee.x - ankle.x).toBeGreaterThan(35);
+    expect(Math.abs(ankle.y - knee.y)).toBeLessThan(10);
+    expect(Math.abs(s.legs[0].tip.y - ankle.y)).toBeLessThan(10);
+  });
 });
