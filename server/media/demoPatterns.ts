@@ -7787,14 +7787,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
         still: 4,
+        // stood up on the far side as far beyond the box as the start stood before it, it turns round to face the
+        // box, and the next rep jumps back over it to where it began
+        backOver: true,
+        turns: [[9, 10]],
         frames: [
           ...ONTO_THE_BOX.slice(0, 5),
-          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 96, ...arms(40, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 128, ...arms(40, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 92, ...arms(40, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 120, ...arms(40, 10) },
           // down onto the floor on near straight legs, and only then sunk into the landing
-          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 140, ...arms(45, 12) },
-          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 140, ...arms(50, 20) },
-          { trunk: 4, travel: 140, ...arms(0, 10) },
+          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 130, ...arms(45, 12) },
+          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 130, ...arms(50, 20) },
+          { trunk: 4, travel: 130, ...arms(0, 10) },
+          { trunk: 4, travel: 130, ...arms(0, 10) },
         ],
       },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be; each

@@ -41951,4 +41951,21 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     expect(Math.abs(ankle.y - knee.y)).toBeLessThan(10);
     expect(Math.abs(s.legs[0].tip.y - ankle.y)).toBeLessThan(10);
   });
+
+  it('turns the Box Jump-Over round beyond the box and jumps it back over, so the loop ends where it began', () => {
+    const e = exerciseTargeting('quadriceps')('Box Jump-Over', 'jump', {}, ['plyo_box']);
+    const m = resolveMotion(e);
+    const svgs = demonstrationFrames(e, 200, 24);
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svgs[0]);
+    expect(box).not.toBeNull();
+    const middle = Number(box![1]) + 22;
+    // the second crossing is the first seen in a mirror about the box, drawn coming back the other way
+    const mirrored = svgs.map((svg) => svg.includes('matrix(-1 0 0 1'));
+    expect(mirrored.slice(0, 12).some(Boolean)).toBe(false);
+    expect(mirrored.slice(12).every(Boolean)).toBe(true);
+    // stood up on the far side just where the start stands mirrored, so neither crossing jumps across at the seam
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.999)];
+    expect(Math.abs(2 * middle - from.legs[0].end.x - to.legs[0].end.x)).toBeLessThan(3);
+    expect(lowest(to, ['feet'])).toBeLessThan(4);
+  });
 });
