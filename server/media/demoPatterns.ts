@@ -7441,9 +7441,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // just behind the planted one (swung under the hip it would touch the floor) and up until the thigh is level
       quadruped: {
         anchor: { fixX: 'knee2' },
+        // the back rises a little from the hips to the shoulders, so the arms and the planted thigh open short of
+        // square to it to stand upright: the hands under the shoulders, the knee under the hip
         frames: [
-          { hip: 52, knee: 90, hip2: 90, knee2: 101, ankle2: 70 },
-          { hip: 0, knee: 90 },
+          { hip: 52, knee: 90, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
+          { hip: 0, knee: 90, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
         ],
       },
       // face down over a bench, machine or ball, both legs swung up together from hanging

@@ -41968,4 +41968,13 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     expect(Math.abs(2 * middle - from.legs[0].end.x - to.legs[0].end.x)).toBeLessThan(3);
     expect(lowest(to, ['feet'])).toBeLessThan(4);
   });
+
+  it('sets the Donkey Kick on all fours with the hands under the shoulders and the planted knee under the hip', () => {
+    const m = movement('Donkey Kick', 'hip_extension', { position: 'quadruped', unilateral: true }, ['yoga_mat']);
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      expect(Math.abs(s.legs[1].mid.x - s.hip.x)).toBeLessThan(5);
+      expect(s.legs[1].mid.y).toBeLessThan(8);
+    }
+  });
 });
