@@ -5507,7 +5507,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // top it stands bottom up over the hands
       american_swing: {
         bellUp: true,
-        frames: [KB_HIKE, { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) }],
+        // the hips are driven through and stood tall by the time the bell passes the chest, which floats on up
+        frames: [
+          KB_HIKE,
+          { trunk: -3, hip: 0, knee: 2, ...arms(95, 0) },
+          { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) },
+        ],
       },
     },
     byPosition: {

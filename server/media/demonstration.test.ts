@@ -41977,4 +41977,16 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
       expect(s.legs[1].mid.y).toBeLessThan(8);
     }
   });
+
+  it('stands the American Kettlebell Swing tall by the time the bell swings up past the chest', () => {
+    const m = movement('American Kettlebell Swing', 'hinge', {}, ['kettlebell']);
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const passing = overLoop(m, 48).filter((s) => Math.abs(hand(s).y - shoulder(s).y) < 12);
+    expect(passing.length).toBeGreaterThan(0);
+    // the hips already driven through: the trunk upright over straight legs, not still hinged as the arms come up
+    for (const s of passing) {
+      expect(Math.abs(lean(s))).toBeLessThan(8);
+      expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeLessThan(0.15);
+    }
+  });
 });
