@@ -2765,11 +2765,17 @@ function runLine({ motion, first, prop, back, points }: SceneParts): void {
   points.push({ x: x - 110, y: 0 }, { x: x + 110 + (prop === 'tireRow' ? ahead : 0), y: 20 });
 }
 
+/** Where an upright pole stands: through the palm of the hand holding it, the fingers wrapped round it. */
+function poleX(motion: Motion, first: Skeleton): number {
+  const grip = first.arms[motion.def.poleHand ?? 0];
+  return (grip.end.x + grip.tip.x) / 2;
+}
+
 /** An upright pole. */
 function pole({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'pole') {
     // an upright pole through both hands, or held in the one the form names
-    const x = first.arms[motion.def.poleHand ?? 0].end.x;
+    const x = poleX(motion, first);
     back.push(line({ x, y: 0 }, { x, y: 250 }, C.frame, 5));
     points.push({ x: x - 4, y: 250 }, { x: x + 4, y: 0 });
   }
@@ -4060,7 +4066,7 @@ function rackPins({ motion, m, first, prop, back, points }: SceneParts): void {
   // (hinged over with it on the back) stands round both, the lifter inside it
   const feet = first.legs.reduce((sum, l) => sum + (l.heel.x + l.tip.x) / 4, 0);
   const ahead = motion.def.load === 'back' && Math.abs(bar.x - feet) > 30;
-  const x = prop === 'pole' ? first.arms[0].end.x - 36 : ahead ? (bar.x + feet) / 2 : bar.x;
+  const x = prop === 'pole' ? poleX(motion, first) - 36 : ahead ? (bar.x + feet) / 2 : bar.x;
   back.push(
     line({ x: x - 36, y: 0 }, { x: x - 36, y: top }, C.frame, 4) +
       line({ x: x + 36, y: 0 }, { x: x + 36, y: top }, C.frame, 4) +

@@ -3543,19 +3543,28 @@ const LATS_ROLL: PartialJoints = {
 export const BALL_HEELS = 52;
 /** How far the ankle sits above the top of the heel ball: the calf's half-thickness, less the point's own. */
 const CALF_ON_BALL = 3;
+type LegJoints = [hip: number, knee: number, ankle: number];
 /**
  * The legs of a mountain climber through a stride: a knee driven up under the chest, its foot by the floor, as the
  * other leg lies long behind to its toes, then a quick switch in the air, one leg reaching back with its foot pointed
- * as the other knee drives in, so the legs pass each other rather than both bending alike; both heels are lifted
- * as they pass, since two knees low with the shins along the floor read as a kneel.
+ * as the other knee drives in (`reach` and `drive` half way), so the legs pass each other rather than both bending
+ * alike.
  */
-const CLIMBER_LEGS: PartialJoints[] = [
-  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
-  { hip: 55, knee: 100, ankle: 40, hip2: 105, knee2: 145, ankle2: 40 },
-  { hip: 16, knee: 2, ankle: 0, hip2: 145, knee2: 140, ankle2: 30 },
-  { hip: 105, knee: 145, ankle: 40, hip2: 55, knee2: 100, ankle2: 40 },
-  { hip: 145, knee: 140, ankle: 30, hip2: 16, knee2: 2, ankle2: 0 },
-];
+const climberLegs = (reach: LegJoints, drive: LegJoints): PartialJoints[] => {
+  const [tucked, back]: LegJoints[] = [
+    [145, 140, 30],
+    [16, 2, 0],
+  ];
+  const pair = ([hip, knee, ankle]: LegJoints, [hip2, knee2, ankle2]: LegJoints) => ({
+    ...{ hip, knee, ankle },
+    ...{ hip2, knee2, ankle2 },
+  });
+  return [pair(tucked, back), pair(reach, drive), pair(back, tucked), pair(drive, reach), pair(tucked, back)];
+};
+// on the floor the driving heel rises as the legs pass, since two knees low with the shins along the floor read as
+// a kneel, while the reaching foot trails back low over the floor (both kicked up behind, they read as a
+// donkey kick)
+const CLIMBER_LEGS = climberLegs([60, 50, 85], [105, 135, 50]);
 /** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
 const raisedClimber = (rot: number): PartialJoints[] => {
   const [tucked, back] = [
@@ -5715,7 +5724,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       // top it stands bottom up over the hands
       american_swing: {
         bellUp: true,
-        frames: [KB_HIKE, { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) }],
+        // the hips are driven through and stood tall by the time the bell passes the chest, which floats on up
+        frames: [
+          KB_HIKE,
+          { trunk: -3, hip: 0, knee: 2, ...arms(95, 0) },
+          { trunk: -4, hip: 0, knee: 2, ...arms(176, 0) },
+        ],
       },
     },
     byPosition: {
@@ -7607,7 +7621,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         band: 'pulley',
         cable: 'low',
         cableTo: 'ankle',
-        pulleyOut: 68,
+        // stepped well away from the post, so the band still pulls with the leg out at the side
+        pulleyOut: 110,
         frames: [
           { hip: 30, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
           { hip: -22, hip2: 0, shoulder: 12, elbow: 8, shoulder2: 52, elbow2: 30 },
@@ -7652,9 +7667,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // just behind the planted one (swung under the hip it would touch the floor) and up until the thigh is level
       quadruped: {
         anchor: { fixX: 'knee2' },
+        // the back rises a little from the hips to the shoulders, so the arms and the planted thigh open short of
+        // square to it to stand upright: the hands under the shoulders, the knee under the hip
         frames: [
-          { hip: 52, knee: 90, hip2: 90, knee2: 101, ankle2: 70 },
-          { hip: 0, knee: 90 },
+          { hip: 52, knee: 90, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
+          { hip: 0, knee: 90, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
         ],
       },
       // face down over a bench, machine or ball, both legs swung up together from hanging
@@ -8023,14 +8040,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
         still: 4,
+        // stood up on the far side as far beyond the box as the start stood before it, it turns round to face the
+        // box, and the next rep jumps back over it to where it began
+        backOver: true,
+        turns: [[9, 10]],
         frames: [
           ...ONTO_THE_BOX.slice(0, 5),
-          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 96, ...arms(40, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 128, ...arms(40, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 92, ...arms(40, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 22, travel: 120, ...arms(40, 10) },
           // down onto the floor on near straight legs, and only then sunk into the landing
-          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 140, ...arms(45, 12) },
-          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 140, ...arms(50, 20) },
-          { trunk: 4, travel: 140, ...arms(0, 10) },
+          { trunk: 10, hip: 12, knee: 14, ankle: 18, travel: 130, ...arms(45, 12) },
+          { trunk: 36, hip: 80, knee: 100, ankle: -24, travel: 130, ...arms(50, 20) },
+          { trunk: 4, travel: 130, ...arms(0, 10) },
+          { trunk: 4, travel: 130, ...arms(0, 10) },
         ],
       },
       // a step off the box, a landing low on both feet and at once a jump straight up as high as can be; each
@@ -17023,8 +17045,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap: {
         feetInStraps: true,
         split: true,
-        // hung in the straps the feet stay up off the floor, the body level from the shoulders to the hips
-        frames: CLIMBER_LEGS.map((legs) => ({ rot: 95, ...legs })),
+        // hung in the straps the feet stay up off the floor, both heels kicked up behind as the legs pass, the body
+        // level from the shoulders to the hips
+        frames: climberLegs([55, 100, 40], [105, 145, 40]).map((legs) => ({ rot: 95, ...legs })),
       },
       // both hands on top of a medicine ball on the floor under the shoulders, the plank raised by its height
       medicine_ball: {
@@ -19614,8 +19637,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       back_lever: { frames: [{ rot: 90, hip: 0, knee: 0, ankle: 88, ...arms(-42, 0) }] },
       // the thighs pulled in under the chest and the heels to the seat
       tuck_back_lever: { frames: [{ rot: 90, hip: 140, knee: 145, ankle: 20, ...arms(-42, 0) }] },
-      // the hips opened so the thighs hang near square to the flat back, the knees still bent
-      advanced_tuck_back_lever: { frames: [{ rot: 90, hip: 110, knee: 130, ankle: 20, ...arms(-42, 0) }] },
+      // the hips opened so the thighs hang square to the flat back, straight down to the floor, the knees still bent
+      advanced_tuck_back_lever: { frames: [{ rot: 90, hip: 90, knee: 95, ankle: 88, ...arms(-42, 0) }] },
       // held level above straight arms, the hands under the waist, the knees tucked in
       tuck_planche: {
         position: 'plank',
@@ -20986,7 +21009,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         position: 'standing',
         hold: true,
-        frames: [{ trunk: 30, twist: 0, hip: 125, knee: 150, ankle: -38, ...arms(40, 135) }],
+        farArmOver: true,
+        chestOpen: true,
+        foreFull: true,
+        frames: [
+          {
+            ...{ trunk: 30, twist: 0, neck: 0, headTurn: -80, hip: 125, knee: 150, ankle: -25 },
+            ...{ shoulder: -150, elbow: 218, reach: 0.5, shoulder2: 46, elbow2: -146, reach2: 0.45 },
+          },
+        ],
       },
       // sat back as into a chair on the feet together, the hips side on and the chest turned to the viewer above
       // them, so the shoulders stack one over the other: the far elbow hooked over the near knee and the near one

@@ -7777,7 +7777,8 @@ describe('upper-body leftovers drawn as their steps say', () => {
     });
     const post = /<line x1="([-\d.]+)" y1="0" x2="([-\d.]+)" y2="250"/.exec(svg);
     expect(post).not.toBeNull();
-    expect(Math.abs(Number(post![1]) - grip.x)).toBeLessThan(2);
+    // through the palm, between the wrist and the fingertips
+    expect(Math.abs(Number(post![1]) - (grip.x + low.arms[1].tip.x) / 2)).toBeLessThan(2);
   });
   it('draws the band of a band-assisted pull-up from the bar down round the knee, and of a kneeling pulldown up to a high anchor', async () => {
     const pullUp = { pattern: 'vertical_pull', equipment: ['pull_up_bar', 'resistance_band'], targets: ['lats'] };
@@ -11646,7 +11647,7 @@ describe('face-down raises and doorway stretches drawn from their steps', () => 
       .filter((r) => r[3] === DEMO_COLORS.frame)
       .map((r) => Number(r[1]));
     expect(posts).toHaveLength(1);
-    expect(Math.abs(posts[0] - arm.end.x)).toBeLessThan(2);
+    expect(Math.abs(posts[0] - (arm.end.x + arm.tip.x) / 2)).toBeLessThan(2);
   });
 
   it('stands an isometric internal rotation facing a door frame edge, the forearm ahead and the palm on the edge', () => {
@@ -42984,5 +42985,135 @@ describe('walking drills and holds drawn to their steps', () => {
         const [a, b] = [loop[i].legs[side].tip, loop[i + 1].legs[side].tip];
         if (Math.max(a.y, b.y) < 2.6) expect(Math.abs(b.x - a.x), `${i} ${side}`).toBeLessThan(2);
       }
+  });
+});
+
+describe('a deep twist, a band press and a flag grip drawn as their steps set them', () => {
+  const movement = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('squats the Noose Pose down on flat feet, the chest turned to the viewer, one elbow up and the other hooked outside the knee', () => {
+    const s = stillSkeleton(movement('Noose Pose', 'spinal_twist', { hold: true }, ['yoga_mat']));
+    expect(s.view).toBe('side');
+    // all the way down, the hips near the heels, both heels and toes down on the floor
+    expect(s.hip.y).toBeLessThan(30);
+    for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+    const [up, hooked] = s.arms;
+    // the shoulders stacked over each other across the turned chest, the lower elbow at the outside of the knee
+    expect(up.root.y - hooked.root.y).toBeGreaterThan(15);
+    expect(distance(hooked.mid, s.legs[0].mid)).toBeLessThan(8);
+    expect(up.mid.y).toBeGreaterThan(up.root.y + 10);
+    // the palms pressed together at the chest, not reached out past the knees
+    expect(distance(up.end, hooked.end)).toBeLessThan(8);
+    expect(distance(up.end, s.neckBase)).toBeLessThan(15);
+    expect(up.end.x).toBeLessThan(s.legs[0].mid.x);
+  });
+
+  it.each([
+    ['Human Flag', 'lever', { hold: true }, ['pull_up_bar'], [0, 1]],
+    ['Tuck Human Flag', 'lever', { hold: true }, ['pull_up_bar'], [0, 1]],
+    ['Hatfield Squat', 'squat', {}, ['barbell'], [0]],
+    ['Lean-Away Lateral Raise', 'shoulder_raise', { unilateral: true }, ['dumbbell'], [1]],
+  ] as const)(
+    'runs the upright pole of the %s through the palm of the hand holding it',
+    (name, pattern, adj, eq, held) => {
+      const e = { name, pattern, adjustments: adj, equipment: [...eq], targets: ['latissimus_dorsi'] };
+      const s = skeletonAt(resolveMotion(e), 0);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const poles = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => x1 === x2 && y2 - y1 > 200);
+      expect(poles).toHaveLength(1);
+      const x = poles[0][0];
+      // the fingers wrap round it: it passes between the wrist and the fingertips, not at the wrist with the hand poking
+      // out beyond it
+      for (const i of held) {
+        const arm = s.arms[i];
+        expect(Math.abs(arm.tip.x - arm.end.x)).toBeGreaterThan(5);
+        expect(Math.sign(x - arm.end.x)).toBe(Math.sign(arm.tip.x - x));
+        expect(Math.min(Math.abs(x - arm.end.x), Math.abs(arm.tip.x - x))).toBeGreaterThan(2);
+      }
+    },
+  );
+
+  it('trails the reaching foot of a Mountain Climber back low over the floor at the switch, not kicked up behind', () => {
+    const m = movement('Mountain Climber', 'mountain_climber', { position: 'plank' }, ['body_weight']);
+    const loop = overLoop(m, 48);
+    const top = (leg: Skeleton['legs'][number]) => Math.max(leg.end.y, leg.heel.y, leg.tip.y);
+    for (const s of [loop[12], loop[36]]) {
+      // the leg behind the hips is the one reaching back: its foot kept low, while the driving heel rises
+      const [reaching, driving] = [...s.legs].sort((a, b) => a.mid.x - b.mid.x);
+      expect(top(reaching)).toBeLessThan(32);
+      expect(top(driving)).toBeGreaterThan(top(reaching));
+    }
+    for (const s of loop) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(0);
+  });
+
+  it('ties the band of the Resistance Band Hip Adduction to a post stepped well away, still stretched with the leg out', () => {
+    const e = exerciseTargeting('adductors')('Resistance Band Hip Adduction', 'hip_adduction', { unilateral: true }, [
+      'resistance_band',
+    ]);
+    const out = skeletonAt(resolveMotion(e), 0);
+    const [svg] = demonstrationFrames(e, 200, 1);
+    const band = linesStroked(svg, DEMO_COLORS.band);
+    expect(band).toHaveLength(1);
+    const [x1, y1, x2, y2] = band[0];
+    // a band that reaches the post only just past the foot has nothing left to pull the leg out with
+    expect(Math.hypot(x2 - x1, y2 - y1)).toBeGreaterThan(30);
+    expect(Math.min(x1, x2)).toBeLessThan(Math.min(...out.legs.map((l) => l.tip.x)) - 25);
+  });
+
+  it('opens the hips of the Advanced Tuck Back Lever square to the flat back, the shins folded back level behind', () => {
+    const s = stillSkeleton(
+      movement('Advanced Tuck Back Lever', 'lever', { position: 'hanging', hold: true }, [
+        'gymnastic_rings',
+        'pull_up_bar',
+      ]),
+    );
+    const [hip, knee, ankle] = [s.hip, s.legs[0].mid, s.legs[0].end];
+    expect(Math.abs(shoulder(s).y - hip.y)).toBeLessThan(8);
+    // the thighs hang straight down from the level back, not pulled in forward under the chest as in the tuck
+    expect(Math.abs(knee.x - hip.x)).toBeLessThan(6);
+    expect(hip.y - knee.y).toBeGreaterThan(38);
+    // the knees bent near square, the shins running back behind the knees about level, the toes pointed on
+    expect(knee.x - ankle.x).toBeGreaterThan(35);
+    expect(Math.abs(ankle.y - knee.y)).toBeLessThan(10);
+    expect(Math.abs(s.legs[0].tip.y - ankle.y)).toBeLessThan(10);
+  });
+
+  it('turns the Box Jump-Over round beyond the box and jumps it back over, so the loop ends where it began', () => {
+    const e = exerciseTargeting('quadriceps')('Box Jump-Over', 'jump', {}, ['plyo_box']);
+    const m = resolveMotion(e);
+    const svgs = demonstrationFrames(e, 200, 24);
+    const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(svgs[0]);
+    expect(box).not.toBeNull();
+    const middle = Number(box![1]) + 22;
+    // the second crossing is the first seen in a mirror about the box, drawn coming back the other way
+    const mirrored = svgs.map((svg) => svg.includes('matrix(-1 0 0 1'));
+    expect(mirrored.slice(0, 12).some(Boolean)).toBe(false);
+    expect(mirrored.slice(12).every(Boolean)).toBe(true);
+    // stood up on the far side just where the start stands mirrored, so neither crossing jumps across at the seam
+    const [from, to] = [skeletonAt(m, 0), skeletonAt(m, 0.999)];
+    expect(Math.abs(2 * middle - from.legs[0].end.x - to.legs[0].end.x)).toBeLessThan(3);
+    expect(lowest(to, ['feet'])).toBeLessThan(4);
+  });
+
+  it('sets the Donkey Kick on all fours with the hands under the shoulders and the planted knee under the hip', () => {
+    const m = movement('Donkey Kick', 'hip_extension', { position: 'quadruped', unilateral: true }, ['yoga_mat']);
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      expect(Math.abs(s.legs[1].mid.x - s.hip.x)).toBeLessThan(5);
+      expect(s.legs[1].mid.y).toBeLessThan(8);
+    }
+  });
+
+  it('stands the American Kettlebell Swing tall by the time the bell swings up past the chest', () => {
+    const m = movement('American Kettlebell Swing', 'hinge', {}, ['kettlebell']);
+    const lean = (s: Skeleton) => (Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * 180) / Math.PI;
+    const passing = overLoop(m, 48).filter((s) => Math.abs(hand(s).y - shoulder(s).y) < 12);
+    expect(passing.length).toBeGreaterThan(0);
+    // the hips already driven through: the trunk upright over straight legs, not still hinged as the arms come up
+    for (const s of passing) {
+      expect(Math.abs(lean(s))).toBeLessThan(8);
+      expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeLessThan(0.15);
+    }
   });
 });
