@@ -4209,6 +4209,9 @@ const JUMPING_PULL_UP: PartialJoints[] = [
 ];
 const JUMPING_PULL_TOES = JUMPING_PULL_UP[3];
 const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 20, ...arms(28, 150) };
+// the straight-armed hang at the bottom of a negative, the knees drawn up so the toes hang just over the box
+const NEGATIVE_PULL_LOW: PartialJoints = { trunk: 0, hip: 46, knee: 102, ankle: -30, ...arms(176, 4) };
+const legsOf = ({ hip, knee, ankle }: PartialJoints): PartialJoints => ({ hip, knee, ankle });
 
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
@@ -10699,6 +10702,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           JUMPING_PULL_TOP,
           ...[1, 2, 3, 4, 5].map((k) => partWay(JUMPING_PULL_TOP, JUMPING_PULL_TOES, k / 6)),
           ...[...JUMPING_PULL_UP].reverse(),
+        ],
+      },
+      // held a moment at the top, lowered slowly to straight arms with the knees bent to keep the feet over the box,
+      // then stood on it and jumped back up to the top rather than pulled
+      negative: {
+        prop: 'footBox',
+        loop: 'cycle',
+        playsLowering: true,
+        still: 0,
+        frames: [
+          JUMPING_PULL_TOP,
+          JUMPING_PULL_TOP,
+          // the knees drawn up early in the way down, so the feet come down over the box without dipping into it
+          ...[1, 2, 3, 4, 5, 6, 7, 8].map((k) => ({
+            ...partWay(JUMPING_PULL_TOP, NEGATIVE_PULL_LOW, k / 8),
+            ...partWay(legsOf(JUMPING_PULL_TOP), legsOf(NEGATIVE_PULL_LOW), Math.min(1, k / 4)),
+          })),
+          ...JUMPING_PULL_UP,
+          JUMPING_PULL_TOP,
         ],
       },
       // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along

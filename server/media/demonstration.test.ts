@@ -42275,3 +42275,38 @@ describe('side-view figures lying back on a bench with the soles on the floor li
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(-0.5);
   });
 });
+
+describe('boxes, bars and pads the steps put the body on', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const boxOf = (svg: string) => {
+    const r = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(r).not.toBeNull();
+    return { x0: Number(r![1]), x1: Number(r![1]) + 48, top: Number(r![2]) };
+  };
+
+  it('stands a negative pull-up flat on its box under the feet after the slow lowering, not on nothing', () => {
+    const equipment = ['pull_up_bar', 'plyo_box'];
+    const m = named('Negative Pull-Up', 'vertical_pull', equipment);
+    const box = boxOf(
+      demonstrationFrames(
+        { name: 'Negative Pull-Up', pattern: 'vertical_pull', adjustments: {}, equipment, targets: [] },
+        200,
+        1,
+      )[0],
+    );
+    const frames = overLoop(m, 24);
+    const onBox = frames.filter((s) =>
+      s.legs.every((l) => Math.abs(l.tip.y - box.top - 2) < 1.5 && l.heel.y - box.top < 5),
+    );
+    expect(onBox.length).toBeGreaterThan(0);
+    for (const s of onBox) for (const l of s.legs) expect(l.heel.x > box.x0 && l.tip.x < box.x1).toBe(true);
+    // stood on it with the arms straight before the jump back up
+    expect(onBox.some((s) => bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end) < 0.15)).toBe(true);
+    // the feet never sink into the box (but for the toes' roll as the jump starts), and hang clear of it at the top
+    for (const s of frames) expect(lowest(s, ['feet'])).toBeGreaterThan(box.top - 2.5);
+    expect(lowest(frames[0], ['feet'])).toBeGreaterThan(box.top + 10);
+  });
+});
