@@ -12474,7 +12474,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ trunk: 8, hip: 165, knee: 145, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
-      // the same support with the near leg straight and level in front and the far knee tucked to the chest
+      // the same support with the near leg straight and level in front, its toes pointed on along it, and the far
+      // knee tucked to the chest
       one_leg_l_sit: {
         position: 'seated',
         hold: true,
@@ -12484,7 +12485,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 2,
             hip: 90,
             knee: 0,
-            ankle: 20,
+            ankle: 85,
             hip2: 150,
             knee2: 140,
             ankle2: 20,

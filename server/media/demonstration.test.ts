@@ -42309,4 +42309,14 @@ describe('boxes, bars and pads the steps put the body on', () => {
     for (const s of frames) expect(lowest(s, ['feet'])).toBeGreaterThan(box.top - 2.5);
     expect(lowest(frames[0], ['feet'])).toBeGreaterThan(box.top + 10);
   });
+
+  it('points the toes of the straight level leg of a one-leg L-sit on along the shin, not turned up', () => {
+    const s = stillSkeleton(named('One-Leg L-Sit', 'leg_raise', ['parallettes']));
+    const leg = s.legs[0];
+    // the leg held level out from the hip
+    expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(15);
+    const along = leg.tip.x - leg.end.x;
+    expect(along).toBeGreaterThan(8);
+    expect(Math.abs(leg.tip.y - leg.end.y)).toBeLessThan(along * 0.6);
+  });
 });
