@@ -6563,12 +6563,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(6, 0) },
         ],
       },
-      // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
+      // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead from
+      // knees bent to about a right angle until they are nearly straight
       seated: {
         sledRails: false,
         frames: [
-          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...LEG_PRESS_GRIP },
-          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...LEG_PRESS_GRIP },
+          { trunk: -18, hip: 146, knee: 92, ankle: -6, ...LEG_PRESS_GRIP },
+          { trunk: -18, hip: 106, knee: 10, ankle: -6, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet set wide and high on the platform, turned out, the knees opening out towards the viewer as they

@@ -42319,4 +42319,14 @@ describe('boxes, bars and pads the steps put the body on', () => {
     expect(along).toBeGreaterThan(8);
     expect(Math.abs(leg.tip.y - leg.end.y)).toBeLessThan(along * 0.6);
   });
+
+  it('presses a seated leg press from knees bent to about a right angle to nearly straight, not locked', () => {
+    const m = named('Seated Leg Press', 'leg_press', ['leg_press_machine'], { position: 'seated' });
+    const knee = (s: Skeleton) => (bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) * 180) / Math.PI;
+    const bends = overLoop(m, 12).map(knee);
+    expect(Math.max(...bends)).toBeGreaterThan(80);
+    expect(Math.max(...bends)).toBeLessThan(100);
+    expect(Math.min(...bends)).toBeGreaterThan(7);
+    expect(Math.min(...bends)).toBeLessThan(20);
+  });
 });
