@@ -1753,19 +1753,31 @@ const STRAIGHT_STRIKE: PartialJoints = {
   shoulder2: 5,
   elbow2: 80,
 };
-// tall on the balls of the feet, one heel lifted a few centimetres so the foot rolls over the other ankle
+// tall on the balls of the feet, heels a few centimetres up: one foot just down on its ball a little ahead of the
+// other, the opposite arm forward
 const ANKLE_DRIBBLE: PartialJoints = {
   trunk: 0,
-  hip: 18,
-  knee: 44,
-  ankle: 14,
-  hip2: 0,
-  knee2: 6,
-  ankle2: 14,
+  hip: 5,
+  knee: 3,
+  ankle: 20,
+  hip2: -5,
+  knee2: 5,
+  ankle2: 8,
   shoulder: -20,
   elbow: 90,
   shoulder2: 30,
   elbow2: 90,
+};
+// then the back foot's heel lifted, the toes pulled up so it rolls over the planted ankle a few centimetres up
+const ANKLE_DRIBBLE_ROLL: PartialJoints = {
+  trunk: 0,
+  hip: -2,
+  knee: 4,
+  ankle: 10,
+  hip2: 18,
+  knee2: 44,
+  ankle2: -22,
+  ...arms(5, 90),
 };
 // a walking stride, leg by leg, the arms swinging against the legs: the front heel lands as the back toes push off,
 // and the swinging foot lifts clear past the stance foot flat on the floor
@@ -15873,7 +15885,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
       // steps down on its ball just ahead as the other heel lifts
       ankle_dribbles: {
-        frames: [ANKLE_DRIBBLE, mirrored(ANKLE_DRIBBLE), ANKLE_DRIBBLE],
+        frames: [
+          ANKLE_DRIBBLE,
+          ANKLE_DRIBBLE_ROLL,
+          mirrored(ANKLE_DRIBBLE),
+          mirrored(ANKLE_DRIBBLE_ROLL),
+          ANKLE_DRIBBLE,
+        ],
       },
       // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
       // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back

@@ -8765,19 +8765,33 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
   });
 
-  it('takes ankle dribbles in tiny steps, tall, one heel lifted beside the other ankle in turn', () => {
-    const steps = loop(named('Ankle Dribbles', 'run'));
-    for (const s of steps) {
+  it('takes ankle dribbles in tiny steps, tall, each foot rolled over the other ankle toes up and set down ahead', () => {
+    const m = named('Ankle Dribbles', 'run');
+    for (const s of loop(m)) {
       expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(20);
       expect(lean(s)).toBeLessThan(5);
       expect(Math.abs(lowest(s))).toBeLessThan(3);
     }
-    const [first, half] = [
-      skeletonAt(named('Ankle Dribbles', 'run'), 0),
-      skeletonAt(named('Ankle Dribbles', 'run'), 0.5),
-    ];
-    expect(first.legs[0].heel.y - first.legs[1].heel.y).toBeGreaterThan(6);
-    expect(half.legs[1].heel.y - half.legs[0].heel.y).toBeGreaterThan(6);
+    // each foot in turn lifted a few centimetres over the planted ankle with its toes pulled up, not pointed down
+    for (const [phase, up, down] of [
+      [0.25, 1, 0],
+      [0.75, 0, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [lifted, planted] = [s.legs[up], s.legs[down]];
+      expect(lifted.heel.y - planted.heel.y).toBeGreaterThan(4);
+      expect(lifted.tip.y - lifted.heel.y).toBeGreaterThan(-2);
+      expect(Math.abs(lifted.end.x - planted.end.x)).toBeLessThan(6);
+    }
+    // then set down on its ball just ahead of the other foot
+    for (const [phase, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, phase);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+      expect(s.legs[front].heel.x - s.legs[back].heel.x).toBeGreaterThan(8);
+    }
   });
 
   it('walks sideways seen from the front, one foot stepping out and the other coming in to meet it', () => {
