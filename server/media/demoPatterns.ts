@@ -17913,8 +17913,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: 4, hip: 50, knee: 62, ankle: -18, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          // the feet flat as it drops into the squat, the toes not lifting
+          { trunk: 4, hip: 50, knee: 62, ankle: -12, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
+          { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           BAR_AT_THE_CHEST,
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },

@@ -42343,4 +42343,16 @@ describe('boxes, bars and pads the steps put the body on', () => {
     expect(Math.min(...bends)).toBeGreaterThan(7);
     expect(Math.min(...bends)).toBeLessThan(20);
   });
+
+  it('keeps both feet of a tall clean flat on the platform as it drops into the squat and stands, the toes down', () => {
+    const m = named('Tall Clean', 'olympic_lift', ['barbell']);
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - 2)).toBeLessThan(1.2);
+        expect(Math.abs(leg.tip.y - 2)).toBeLessThan(1.2);
+      }
+    // down in a full front squat, the hips below the knees
+    const bottom = stillSkeleton(m);
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
+  });
 });
