@@ -4225,6 +4225,30 @@ const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 2
 const NEGATIVE_PULL_LOW: PartialJoints = { trunk: 0, hip: 46, knee: 102, ankle: -30, ...arms(176, 4) };
 const legsOf = ({ hip, knee, ankle }: PartialJoints): PartialJoints => ({ hip, knee, ankle });
 
+// lying on the side over a ball, the feet braced on the floor against a wall: the top shoulder lifted to the hip
+const BALL_SIDE_UP: PartialJoints = {
+  rot: 48,
+  trunk: 58,
+  hip: 36.6,
+  hip2: -52.3,
+  knee: 0,
+  ...arms(150, 130),
+  shoulder2: 150,
+  elbow2: 130,
+};
+// then draped over it: the hips roll a little along the ball as the shoulder comes down, the top leg steepening and
+// its shin showing shorter so that foot stays planted where it was
+const BALL_SIDE_DRAPED: PartialJoints = {
+  rot: 48,
+  trunk: -22,
+  hip: 23,
+  hip2: -48.4,
+  knee: 0,
+  shinLen: 0.645,
+  ...arms(150, 130),
+  shoulder2: 150,
+  elbow2: 130,
+};
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
 // on hands and tucked toes, the knees lifted just off the floor under the hips
@@ -14442,20 +14466,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
-          { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          // the hips roll a little along the ball as the shoulder lifts: the top leg steepens and its shin shows
-          // shorter so that foot stays planted where it was
-          {
-            rot: 48,
-            trunk: -22,
-            hip: 20,
-            hip2: -47,
-            knee: 0,
-            shinLen: 0.62,
-            ...arms(150, 130),
-            shoulder2: 150,
-            elbow2: 130,
-          },
+          BALL_SIDE_UP,
+          // half way the legs are set so both soles stay on the floor where they were rather than swinging through it
+          { ...partWay(BALL_SIDE_UP, BALL_SIDE_DRAPED, 0.5), hip2: -52, shinLen: 0.845 },
+          BALL_SIDE_DRAPED,
         ],
       },
       // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs

@@ -26165,11 +26165,13 @@ describe('everyday activities and small-equipment drills, second look', () => {
       adjustments: { position: 'side_lying' },
       equipment: ['stability_ball'],
     });
-    for (const s of overLoop(m, 16))
-      for (const l of s.legs) {
-        expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-1.5);
-        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
-      }
+    // each sole planted at the floor's level (2) and in its place against the wall all through the loop
+    const frames = overLoop(m, 16);
+    for (const s of frames)
+      s.legs.forEach((l, i) => {
+        expect(Math.abs(Math.min(l.heel.y, l.tip.y) - 2)).toBeLessThan(1);
+        expect(Math.abs(l.heel.x - frames[0].legs[i].heel.x)).toBeLessThan(1.5);
+      });
   });
 
   it('shows the head of the Seated Torso Twist turned, its nose out past the side of the head, one way then the other', () => {
