@@ -15996,8 +15996,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         recumbent: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
         frames: [
-          { trunk: -28, crank: 0, ...arms(-5, 60) },
-          { trunk: -28, crank: 360, ...arms(-5, 60) },
+          // the arms down by the sides to the handles at hip height, not resting the hands up on the thighs
+          { trunk: -28, crank: 0, ...arms(-20, 60) },
+          { trunk: -28, crank: 360, ...arms(-20, 60) },
         ],
       },
       // each hand pushes its handle forward as the same side's pedal comes back, and pulls it back as the pedal goes

@@ -42357,4 +42357,15 @@ describe('boxes, bars and pads the steps put the body on', () => {
     const bottom = stillSkeleton(m);
     expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
   });
+
+  it('holds the side handles of a recumbent bike beside the seat at the hips, not resting the hands on the thighs', () => {
+    const m = named('Recumbent Bike', 'cycle', ['stationary_bike']);
+    for (const s of overLoop(m, 8))
+      for (const arm of s.arms) {
+        const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        expect(Math.abs(grip.y - s.hip.y)).toBeLessThan(5);
+        expect(grip.x - s.hip.x).toBeGreaterThan(-5);
+        expect(grip.x - s.hip.x).toBeLessThan(15);
+      }
+  });
 });
