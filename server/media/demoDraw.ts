@@ -2312,15 +2312,22 @@ const steppedUpFrom = (motion: Motion, m: Movement) =>
 function footBox({ motion, m, first, prop, back, points }: SceneParts): void {
   // a lowering-only rep under a bar starts from the top, reached from a box just behind the feet; a dip that stands
   // back up on the box has it under the toes where they touch down at the bottom
-  const steppedUp = steppedUpFrom(motion, m);
+  // one that stands on its box at the bottom has it under the feet where they stand
+  const steppedUp = prop !== 'footBox' && steppedUpFrom(motion, m);
   if (prop !== 'footBox' && !steppedUp) return;
   const bottom = motion.def.playsLowering && motion.pattern === 'dip' ? stillSkeleton(motion) : undefined;
+  const stood =
+    prop === 'footBox' && steppedUpFrom(motion, m)
+      ? motion.keyframes
+          .map((k) => place(k, motion.options, motion.anchor))
+          .reduce((a, b) => (lowest(b, ['feet']) < lowest(a, ['feet']) ? b : a))
+      : first;
   const top = bottom
     ? lowest(bottom, ['feet'])
     : steppedUp
       ? Math.min(motion.pattern === 'dip' ? 40 : 60, lowest(first, ['feet']))
-      : Math.max(10, lowest(first, ['feet']));
-  const x = bottom ? bottom.legs[0].tip.x - 30 : first.legs[0].heel.x - (steppedUp ? 40 : 14);
+      : Math.max(10, lowest(stood, ['feet']));
+  const x = bottom ? bottom.legs[0].tip.x - 30 : stood.legs[0].heel.x - (steppedUp ? 40 : 14);
   back.push(`<rect x="${f(x)}" y="0" width="48" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
   points.push({ x, y: 0 }, { x: x + 48, y: top });
 }

@@ -939,6 +939,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bassisted one-arm pull-up\b/i, 'assisted_one_arm'],
     [/\bone-arm pull-up\b/i, 'one_arm'],
     [/\bjumping pull-up\b/i, 'jumping'],
+    [/^negative pull-up$/i, 'negative'],
     [/\bkipping pull-up\b/i, 'kipping'],
     [/\bcommando pull-up\b/i, 'commando'],
     [/\bexplosive pull-up\b/i, 'explosive'],

@@ -1803,19 +1803,31 @@ const STRAIGHT_STRIKE: PartialJoints = {
   shoulder2: 5,
   elbow2: 80,
 };
-// tall on the balls of the feet, one heel lifted a few centimetres so the foot rolls over the other ankle
+// tall on the balls of the feet, heels a few centimetres up: one foot just down on its ball a little ahead of the
+// other, the opposite arm forward
 const ANKLE_DRIBBLE: PartialJoints = {
   trunk: 0,
-  hip: 18,
-  knee: 44,
-  ankle: 14,
-  hip2: 0,
-  knee2: 6,
-  ankle2: 14,
+  hip: 5,
+  knee: 3,
+  ankle: 20,
+  hip2: -5,
+  knee2: 5,
+  ankle2: 8,
   shoulder: -20,
   elbow: 90,
   shoulder2: 30,
   elbow2: 90,
+};
+// then the back foot's heel lifted, the toes pulled up so it rolls over the planted ankle a few centimetres up
+const ANKLE_DRIBBLE_ROLL: PartialJoints = {
+  trunk: 0,
+  hip: -2,
+  knee: 4,
+  ankle: 10,
+  hip2: 18,
+  knee2: 44,
+  ankle2: -22,
+  ...arms(5, 90),
 };
 // a walking stride, leg by leg, the arms swinging against the legs: the front heel lands as the back toes push off,
 // and the swinging foot lifts clear past the stance foot flat on the floor
@@ -4320,7 +4332,34 @@ const JUMPING_PULL_UP: PartialJoints[] = [
 ];
 const JUMPING_PULL_TOES = JUMPING_PULL_UP[3];
 const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 20, ...arms(28, 150) };
+// the straight-armed hang at the bottom of a negative, the knees drawn up so the toes hang just over the box
+const NEGATIVE_PULL_LOW: PartialJoints = { trunk: 0, hip: 46, knee: 102, ankle: -30, ...arms(176, 4) };
+const legsOf = ({ hip, knee, ankle }: PartialJoints): PartialJoints => ({ hip, knee, ankle });
 
+// lying on the side over a ball, the feet braced on the floor against a wall: the top shoulder lifted to the hip
+const BALL_SIDE_UP: PartialJoints = {
+  rot: 48,
+  trunk: 58,
+  hip: 36.6,
+  hip2: -52.3,
+  knee: 0,
+  ...arms(150, 130),
+  shoulder2: 150,
+  elbow2: 130,
+};
+// then draped over it: the hips roll a little along the ball as the shoulder comes down, the top leg steepening and
+// its shin showing shorter so that foot stays planted where it was
+const BALL_SIDE_DRAPED: PartialJoints = {
+  rot: 48,
+  trunk: -22,
+  hip: 23,
+  hip2: -48.4,
+  knee: 0,
+  shinLen: 0.645,
+  ...arms(150, 130),
+  shoulder2: 150,
+  elbow2: 130,
+};
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
 // on hands and tucked toes, the knees lifted just off the floor under the hips
@@ -6685,12 +6724,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 92, knee: 4, ankle: 5, ...arms(6, 0) },
         ],
       },
-      // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead
+      // the horizontal machine: sat nearly upright against its back pad, pressing the platform straight ahead from
+      // knees bent to about a right angle until they are nearly straight
       seated: {
         sledRails: false,
         frames: [
-          { trunk: -18, hip: 150, knee: 112, ankle: -6, ...LEG_PRESS_GRIP },
-          { trunk: -18, hip: 104, knee: 6, ankle: -6, ...LEG_PRESS_GRIP },
+          { trunk: -18, hip: 146, knee: 92, ankle: -6, ...LEG_PRESS_GRIP },
+          { trunk: -18, hip: 106, knee: 10, ankle: -6, ...LEG_PRESS_GRIP },
         ],
       },
       // the feet set wide and high on the platform, turned out, the knees opening out towards the viewer as they
@@ -10869,6 +10909,25 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...[...JUMPING_PULL_UP].reverse(),
         ],
       },
+      // held a moment at the top, lowered slowly to straight arms with the knees bent to keep the feet over the box,
+      // then stood on it and jumped back up to the top rather than pulled
+      negative: {
+        prop: 'footBox',
+        loop: 'cycle',
+        playsLowering: true,
+        still: 0,
+        frames: [
+          JUMPING_PULL_TOP,
+          JUMPING_PULL_TOP,
+          // the knees drawn up early in the way down, so the feet come down over the box without dipping into it
+          ...[1, 2, 3, 4, 5, 6, 7, 8].map((k) => ({
+            ...partWay(JUMPING_PULL_TOP, NEGATIVE_PULL_LOW, k / 8),
+            ...partWay(legsOf(JUMPING_PULL_TOP), legsOf(NEGATIVE_PULL_LOW), Math.min(1, k / 4)),
+          })),
+          ...JUMPING_PULL_UP,
+          JUMPING_PULL_TOP,
+        ],
+      },
       // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along
       // the bar, both hands staying where they hold it
       archer: {
@@ -12639,7 +12698,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', fixY: 'hand', y: 3 },
         frames: [{ trunk: 8, hip: 165, knee: 145, ankle: 20, shoulder: -6, elbow: 0, wrist: -80, elev: -2 }],
       },
-      // the same support with the near leg straight and level in front and the far knee tucked to the chest
+      // the same support with the near leg straight and level in front, its toes pointed on along it, and the far
+      // knee tucked to the chest
       one_leg_l_sit: {
         position: 'seated',
         hold: true,
@@ -12649,7 +12709,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunk: 2,
             hip: 90,
             knee: 0,
-            ankle: 20,
+            ankle: 85,
             hip2: 150,
             knee2: 140,
             ankle2: 20,
@@ -14593,20 +14653,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: true,
         anchor: { fixX: 'ankle2', fixY: 'hip', y: 66 },
         frames: [
-          { rot: 48, trunk: 58, hip: 35, hip2: -52, knee: 0, ...arms(150, 130), shoulder2: 150, elbow2: 130 },
-          // the hips roll a little along the ball as the shoulder lifts: the top leg steepens and its shin shows
-          // shorter so that foot stays planted where it was
-          {
-            rot: 48,
-            trunk: -22,
-            hip: 20,
-            hip2: -47,
-            knee: 0,
-            shinLen: 0.62,
-            ...arms(150, 130),
-            shoulder2: 150,
-            elbow2: 130,
-          },
+          BALL_SIDE_UP,
+          // half way the legs are set so both soles stay on the floor where they were rather than swinging through it
+          { ...partWay(BALL_SIDE_UP, BALL_SIDE_DRAPED, 0.5), hip2: -52, shinLen: 0.845 },
+          BALL_SIDE_DRAPED,
         ],
       },
       // seen from above lying on the back, the head to the left, the knees bent up with the feet flat (so the legs
@@ -16044,7 +16094,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // small quick steps in place, tall: a heel lifts a few centimetres, the foot rolling over the other ankle, and
       // steps down on its ball just ahead as the other heel lifts
       ankle_dribbles: {
-        frames: [ANKLE_DRIBBLE, mirrored(ANKLE_DRIBBLE), ANKLE_DRIBBLE],
+        frames: [
+          ANKLE_DRIBBLE,
+          ANKLE_DRIBBLE_ROLL,
+          mirrored(ANKLE_DRIBBLE),
+          mirrored(ANKLE_DRIBBLE_ROLL),
+          ANKLE_DRIBBLE,
+        ],
       },
       // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
       // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back
@@ -16135,8 +16191,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         recumbent: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 56 },
         frames: [
-          { trunk: -28, crank: 0, ...arms(-5, 60) },
-          { trunk: -28, crank: 360, ...arms(-5, 60) },
+          // the arms down by the sides to the handles at hip height, not resting the hands up on the thighs
+          { trunk: -28, crank: 0, ...arms(-20, 60) },
+          { trunk: -28, crank: 360, ...arms(-20, 60) },
         ],
       },
       // each hand pushes its handle forward as the same side's pedal comes back, and pulls it back as the pedal goes
@@ -17997,8 +18054,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
           { trunk: 2, hip: 8, knee: 10, ankle: -4, elev: 6, shoulder: -10, elbow: 95, reach: 0.6 },
-          { trunk: 4, hip: 50, knee: 62, ankle: -18, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
-          { trunk: 12, hip: 100, knee: 118, ankle: -26, ...CLEAN_RACK },
+          // the feet flat as it drops into the squat, the toes not lifting
+          { trunk: 4, hip: 50, knee: 62, ankle: -12, elev: 4, shoulder: 50, elbow: 150, reach: 0.6 },
+          { trunk: 12, hip: 100, knee: 118, ankle: -18, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           BAR_AT_THE_CHEST,
           { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },

@@ -8770,19 +8770,33 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(Math.max(...steps.map((s) => lowest(s)))).toBeGreaterThan(4);
   });
 
-  it('takes ankle dribbles in tiny steps, tall, one heel lifted beside the other ankle in turn', () => {
-    const steps = loop(named('Ankle Dribbles', 'run'));
-    for (const s of steps) {
+  it('takes ankle dribbles in tiny steps, tall, each foot rolled over the other ankle toes up and set down ahead', () => {
+    const m = named('Ankle Dribbles', 'run');
+    for (const s of loop(m)) {
       expect(Math.abs(s.legs[0].end.x - s.legs[1].end.x)).toBeLessThan(20);
       expect(lean(s)).toBeLessThan(5);
       expect(Math.abs(lowest(s))).toBeLessThan(3);
     }
-    const [first, half] = [
-      skeletonAt(named('Ankle Dribbles', 'run'), 0),
-      skeletonAt(named('Ankle Dribbles', 'run'), 0.5),
-    ];
-    expect(first.legs[0].heel.y - first.legs[1].heel.y).toBeGreaterThan(6);
-    expect(half.legs[1].heel.y - half.legs[0].heel.y).toBeGreaterThan(6);
+    // each foot in turn lifted a few centimetres over the planted ankle with its toes pulled up, not pointed down
+    for (const [phase, up, down] of [
+      [0.25, 1, 0],
+      [0.75, 0, 1],
+    ]) {
+      const s = skeletonAt(m, phase);
+      const [lifted, planted] = [s.legs[up], s.legs[down]];
+      expect(lifted.heel.y - planted.heel.y).toBeGreaterThan(4);
+      expect(lifted.tip.y - lifted.heel.y).toBeGreaterThan(-2);
+      expect(Math.abs(lifted.end.x - planted.end.x)).toBeLessThan(6);
+    }
+    // then set down on its ball just ahead of the other foot
+    for (const [phase, front, back] of [
+      [0, 0, 1],
+      [0.5, 1, 0],
+    ]) {
+      const s = skeletonAt(m, phase);
+      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
+      expect(s.legs[front].heel.x - s.legs[back].heel.x).toBeGreaterThan(8);
+    }
   });
 
   it('walks sideways seen from the front, one foot stepping out and the other coming in to meet it', () => {
@@ -26160,11 +26174,13 @@ describe('everyday activities and small-equipment drills, second look', () => {
       adjustments: { position: 'side_lying' },
       equipment: ['stability_ball'],
     });
-    for (const s of overLoop(m, 16))
-      for (const l of s.legs) {
-        expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(-1.5);
-        expect(Math.min(l.heel.y, l.tip.y)).toBeLessThan(4);
-      }
+    // each sole planted at the floor's level (2) and in its place against the wall all through the loop
+    const frames = overLoop(m, 16);
+    for (const s of frames)
+      s.legs.forEach((l, i) => {
+        expect(Math.abs(Math.min(l.heel.y, l.tip.y) - 2)).toBeLessThan(1);
+        expect(Math.abs(l.heel.x - frames[0].legs[i].heel.x)).toBeLessThan(1.5);
+      });
   });
 
   it('shows the head of the Seated Torso Twist turned, its nose out past the side of the head, one way then the other', () => {
@@ -43115,5 +43131,83 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
       expect(Math.abs(lean(s))).toBeLessThan(8);
       expect(bend(s.hip, s.legs[0].mid, s.legs[0].end)).toBeLessThan(0.15);
     }
+  });
+});
+
+describe('boxes, bars and pads the steps put the body on', () => {
+  const named = (name: string, pattern: string, equipment: string[], adjustments: Adjustments = {}) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const boxOf = (svg: string) => {
+    const r = svg.match(
+      new RegExp(`<rect x="([-\\d.]+)" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`),
+    );
+    expect(r).not.toBeNull();
+    return { x0: Number(r![1]), x1: Number(r![1]) + 48, top: Number(r![2]) };
+  };
+
+  it('stands a negative pull-up flat on its box under the feet after the slow lowering, not on nothing', () => {
+    const equipment = ['pull_up_bar', 'plyo_box'];
+    const m = named('Negative Pull-Up', 'vertical_pull', equipment);
+    const box = boxOf(
+      demonstrationFrames(
+        { name: 'Negative Pull-Up', pattern: 'vertical_pull', adjustments: {}, equipment, targets: [] },
+        200,
+        1,
+      )[0],
+    );
+    const frames = overLoop(m, 24);
+    const onBox = frames.filter((s) =>
+      s.legs.every((l) => Math.abs(l.tip.y - box.top - 2) < 1.5 && l.heel.y - box.top < 5),
+    );
+    expect(onBox.length).toBeGreaterThan(0);
+    for (const s of onBox) for (const l of s.legs) expect(l.heel.x > box.x0 && l.tip.x < box.x1).toBe(true);
+    // stood on it with the arms straight before the jump back up
+    expect(onBox.some((s) => bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end) < 0.15)).toBe(true);
+    // the feet never sink into the box (but for the toes' roll as the jump starts), and hang clear of it at the top
+    for (const s of frames) expect(lowest(s, ['feet'])).toBeGreaterThan(box.top - 2.5);
+    expect(lowest(frames[0], ['feet'])).toBeGreaterThan(box.top + 10);
+  });
+
+  it('points the toes of the straight level leg of a one-leg L-sit on along the shin, not turned up', () => {
+    const s = stillSkeleton(named('One-Leg L-Sit', 'leg_raise', ['parallettes']));
+    const leg = s.legs[0];
+    // the leg held level out from the hip
+    expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(15);
+    const along = leg.tip.x - leg.end.x;
+    expect(along).toBeGreaterThan(8);
+    expect(Math.abs(leg.tip.y - leg.end.y)).toBeLessThan(along * 0.6);
+  });
+
+  it('presses a seated leg press from knees bent to about a right angle to nearly straight, not locked', () => {
+    const m = named('Seated Leg Press', 'leg_press', ['leg_press_machine'], { position: 'seated' });
+    const knee = (s: Skeleton) => (bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end) * 180) / Math.PI;
+    const bends = overLoop(m, 12).map(knee);
+    expect(Math.max(...bends)).toBeGreaterThan(80);
+    expect(Math.max(...bends)).toBeLessThan(100);
+    expect(Math.min(...bends)).toBeGreaterThan(7);
+    expect(Math.min(...bends)).toBeLessThan(20);
+  });
+
+  it('keeps both feet of a tall clean flat on the platform as it drops into the squat and stands, the toes down', () => {
+    const m = named('Tall Clean', 'olympic_lift', ['barbell']);
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - 2)).toBeLessThan(1.2);
+        expect(Math.abs(leg.tip.y - 2)).toBeLessThan(1.2);
+      }
+    // down in a full front squat, the hips below the knees
+    const bottom = stillSkeleton(m);
+    expect(bottom.hip.y).toBeLessThan(bottom.legs[0].mid.y);
+  });
+
+  it('holds the side handles of a recumbent bike beside the seat at the hips, not resting the hands on the thighs', () => {
+    const m = named('Recumbent Bike', 'cycle', ['stationary_bike']);
+    for (const s of overLoop(m, 8))
+      for (const arm of s.arms) {
+        const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+        expect(Math.abs(grip.y - s.hip.y)).toBeLessThan(5);
+        expect(grip.x - s.hip.x).toBeGreaterThan(-5);
+        expect(grip.x - s.hip.x).toBeLessThan(15);
+      }
   });
 });
