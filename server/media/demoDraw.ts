@@ -1194,7 +1194,16 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
       const a = add(
         add(k.hip, normal, 14),
         along,
-        long === 'knees' ? 6 - LENGTH.thigh : long === 'seat' ? -4 : long ? -(LENGTH.thigh + 18) : -16,
+        // the hanging thighs, 9 either side of the hip joint, only touch the rounded end of a pad that stops at them
+        motion.def.hipsAtPadEdge
+          ? 14
+          : long === 'knees'
+            ? 6 - LENGTH.thigh
+            : long === 'seat'
+              ? -4
+              : long
+                ? -(LENGTH.thigh + 18)
+                : -16,
       );
       if (inclined) {
         const way = Math.sign(first.legs[0].mid.x - first.hip.x) || 1;

@@ -202,6 +202,8 @@ export interface PatternForm {
   headUpBench?: boolean;
   /** The bench under a prone body stops at the shoulders, so the neck and head move free past its end. */
   headPastBench?: boolean;
+  /** The pad under a prone body ends at the hip joint, so the legs hang straight down past its edge. */
+  hipsAtPadEdge?: boolean;
   /** The bench under a lying or prone body runs on under the thighs past the knees (a seal row's raised bench), or
    * ('knees') to stop just short of them, so the knees hang off its end (a lying leg curl machine's), or ('seat')
    * to end under the seat, so the thighs hang off its end (a Thomas stretch's); sat on, it is a flat bench sat
@@ -7816,6 +7818,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // strapped to the pendulum below: the legs swung up from hanging straight down until in line with the body
       reverse_hyper: {
         oneSide: false,
+        hipsAtPadEdge: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: REVERSE_HYPER_HIP },
         frames: [
           { hip: 84, knee: 4, ...arms(150, -60) },

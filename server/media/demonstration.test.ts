@@ -43211,3 +43211,33 @@ describe('boxes, bars and pads the steps put the body on', () => {
       }
   });
 });
+
+describe('a reverse hyperextension on its machine', () => {
+  it('ends the pad at the hips, so the thighs hang down past its edge instead of through it, and runs it on under the chest', () => {
+    const ex = exerciseTargeting('gluteus_maximus')('Reverse Hyperextension', 'hip_extension', { position: 'prone' }, [
+      'reverse_hyper_machine',
+    ]);
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    for (const k of [0, 2]) {
+      const s = skeletonAt(m, k / 4);
+      // the pad is a rounded bar 7 wide; its two end caps are its only circles of that size
+      const ends = [
+        ...bodies[k].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g'),
+        ),
+      ].map((c) => Number(c[1]));
+      expect(ends).toHaveLength(2);
+      const toHead = Math.sign(s.neckBase.x - s.hip.x);
+      const [feetEnd, headEnd] = [...ends].sort((a, b) => (a - b) * toHead);
+      // the rim of the feet end lies on the head side of the hanging thigh (9 either side of the hip joint)
+      const rim = (feetEnd - 3.5 * toHead - s.hip.x) * toHead;
+      expect(rim).toBeGreaterThan(9);
+      expect(rim).toBeLessThan(16);
+      expect((headEnd - s.neckBase.x) * toHead).toBeGreaterThan(0);
+    }
+    // hanging at the start, the knee is straight under the hip, below the pad's edge
+    const hang = skeletonAt(m, 0);
+    expect(Math.abs(hang.legs[0].mid.x - hang.hip.x)).toBeLessThan(9);
+  });
+});
