@@ -593,6 +593,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
   shoulder_raise: [
     [/^plate front raise\b/i, 'plate_front'],
     [/^lu raise\b/i, 'lu_raise'],
+    [/^landmine lateral raise$/i, 'landmine_raise'],
     [/^cable front raise\b/i, 'cable_front'],
     [/^cable upright row$/i, 'cable_upright_row'],
     [/^smith machine upright row\b/i, 'smith_upright_row'],

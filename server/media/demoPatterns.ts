@@ -9944,6 +9944,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // seen from the front, the straight arms raised out to the sides past shoulder height and on up until the
       // weights meet over the head; the thumbs lead forward, so each bell shows end on
       lu_raise: { palmsIn: true, frames: [arms(12, 6), arms(188, 0)] },
+      // side on to a landmine, the bar's end held in the outside hand low in front of the hips, its pivot beside the
+      // other foot: swept up and out in an arc until the hand is at shoulder height
+      landmine_raise: { frames: [arms(-10, 14), arms(90, 14)] },
       // seen from the side facing away from a low pulley, the cable running forward between the legs to the hands
       // in front of the thighs: the nearly straight arms raised forward to shoulder height
       cable_front: { view: 'side', cable: 'lowBehind', frames: [arms(4, 10), arms(92, 10)] },

@@ -43241,3 +43241,28 @@ describe('a reverse hyperextension on its machine', () => {
     expect(Math.abs(hang.legs[0].mid.x - hang.hip.x)).toBeLessThan(9);
   });
 });
+
+describe('a landmine lateral raise swept from in front of the hips', () => {
+  const m = resolveMotion(
+    exerciseTargeting('deltoids')('Landmine Lateral Raise', 'shoulder_raise', { unilateral: true }, [
+      'landmine',
+      'barbell',
+    ]),
+  );
+
+  it('starts with the bar end held low in front of the hips, not out beside them', () => {
+    const s = skeletonAt(m, 0);
+    const [near, far] = [...s.legs].sort((a, b) => Math.abs(a.root.x - hand(s).x) - Math.abs(b.root.x - hand(s).x));
+    // over the near thigh, on the hip side of it rather than out past its edge
+    expect(Math.abs(hand(s).x - near.root.x)).toBeLessThan(8);
+    expect(Math.abs(hand(s).x - far.root.x)).toBeGreaterThan(Math.abs(hand(s).x - near.root.x));
+    expect(Math.abs(hand(s).y - s.hip.y)).toBeLessThan(22);
+  });
+
+  it('sweeps the hand up and out to shoulder height at the top', () => {
+    const [low, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(Math.abs(hand(top).y - shoulder(top).y)).toBeLessThan(10);
+    expect(Math.abs(hand(top).x - shoulder(top).x)).toBeGreaterThan(45);
+    expect(Math.sign(hand(top).x - shoulder(top).x)).toBe(Math.sign(shoulder(low).x - low.hip.x));
+  });
+});
