@@ -14126,14 +14126,29 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [{ rot: -92, trunk: 20, spine: 5, neck: 10, hip: 26, knee: 0, ankle: 65, ...arms(168, 0) }],
       },
-      // the head curled up and the knees hugged in, then the arms reached overhead and the legs out long and low
+      // the head curled up and the knees hugged in under the hands on the shins, then the arms reached overhead and
+      // the legs out long and low, the arms circling back round out at the sides as the knees draw in again
       double_leg_stretch: {
         position: 'lying',
         hold: false,
+        loop: 'cycle',
         still: 1,
         frames: [
-          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(55, 70) },
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(-2, 104) },
           { rot: -90, trunk: 24, neck: 12, hip: 38, knee: 0, ankle: 20, hip2: 38, knee2: 0, ...arms(165, 0) },
+          {
+            rot: -90,
+            trunk: 24,
+            neck: 12,
+            hip: 85,
+            knee: 70,
+            ankle: 20,
+            hip2: 85,
+            knee2: 70,
+            ...arms(80, 0),
+            reach: 0.25,
+            reach2: 0.25,
+          },
         ],
       },
       // the head and shoulders curled up and held still, one knee hugged in under the hands while the other leg

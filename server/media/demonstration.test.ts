@@ -42412,3 +42412,25 @@ describe('travelling on planted feet', () => {
     expect(shownAt(m, 0.5)).toBe(1);
   });
 });
+
+describe('mat, hanging and standing drills drawn as their steps', () => {
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2));
+    return distance(p, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+  };
+
+  it('hugs the Double-Leg Stretch with the hands on the shins and circles the arms back out at the sides', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Stretch',
+      pattern: 'brace',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const hug = skeletonAt(m, 0);
+    expect(offSegment(hand(hug), hug.legs[0].mid, hug.legs[0].end)).toBeLessThan(8);
+    // out overhead in front of the face, back round at the sides: the arm reaches towards us and shows short
+    const [reach, back] = [skeletonAt(m, 0.5), skeletonAt(m, 5 / 6)];
+    expect(hand(reach).x).toBeLessThan(shoulder(reach).x - 40);
+    expect(shown(back.arms[0])).toBeLessThan(0.65 * shown(reach.arms[0]));
+  });
+});
