@@ -7476,13 +7476,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg resting
       // on the bottom one (seen from the front the legs meet at the feet) raised a little above the hip and lowered
+      // the forearm flat on the mat from the elbow to the hand, so that the bottom foot comes down on it too
       side_plank_lift: {
         position: 'side_lying',
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: 72, hip: -12, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
-          { rot: 72, hip: 18, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: -12, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 75 },
+          { rot: 72, hip: 18, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 75 },
         ],
       },
       // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the

@@ -42433,4 +42433,21 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
     expect(hand(reach).x).toBeLessThan(shoulder(reach).x - 40);
     expect(shown(back.arms[0])).toBeLessThan(0.65 * shown(reach.arms[0]));
   });
+
+  it('props the Side Plank Leg Lift on a forearm lying flat on the mat, the bottom foot down on it as the top leg lifts', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Side Plank Leg Lift',
+        'hip_abduction',
+        { position: 'side_lying', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const [elbow, wrist] = [s.arms[1].mid, s.arms[1].end];
+      expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(2);
+      expect(lowest(s, ['hand2'])).toBeLessThan(3);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(5);
+    }
+  });
 });
