@@ -781,11 +781,14 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
 /** A bar's plates, as drawn on the end of a bar seen from the side. */
 const BAR_PLATE = 18;
 
-/** A cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest. */
+/**
+ * A cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest; the
+ * bar turns on the back, so they go on hanging straight down under it however far the trunk tips.
+ */
 function camberedSleeve(motion: Motion, m: Movement, s: Skeleton): Point | null {
   const onBody = barbellPlacement(motion, s);
   if (!onBody || !has(m, 'cambered_bar') || motion.def.load !== 'back') return null;
-  return add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
+  return add(add(onBody, dir(180), -30), dir(90), 12);
 }
 
 /**

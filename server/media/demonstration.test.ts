@@ -42450,4 +42450,27 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
       expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(5);
     }
   });
+
+  it.each([
+    ['Cambered Bar Good Morning', 'hinge', 'hamstrings'],
+    ['Cambered Bar Squat', 'squat', 'quadriceps'],
+  ])(
+    'hangs the plates of the %s straight down under the shoulders however far the trunk tips',
+    (name, pattern, target) => {
+      const e = exerciseTargeting(target)(name, pattern, {}, ['cambered_bar']);
+      const m = resolveMotion(e);
+      const offsets = framesScene(e, 12).bodies.map((body, k) => {
+        const plates = [
+          ...body.matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`, 'g'),
+          ),
+        ];
+        expect(plates).toHaveLength(1);
+        const at = shoulder(skeletonAt(m, k / 12));
+        expect(at.y - Number(plates[0][2])).toBeGreaterThan(20);
+        return Number(plates[0][1]) - at.x;
+      });
+      expect(Math.max(...offsets) - Math.min(...offsets)).toBeLessThan(8);
+    },
+  );
 });
