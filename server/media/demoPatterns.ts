@@ -14435,6 +14435,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       windmill: {
         split: true,
         oneHand: true,
+        // both feet stay flat on their spots as the hips push out over them
+        plantedHeadOn: 'feet',
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
           { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },

@@ -42473,4 +42473,22 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
       expect(Math.max(...offsets) - Math.min(...offsets)).toBeLessThan(8);
     },
   );
+
+  it.each([
+    ['Kettlebell Windmill', ['kettlebell']],
+    ['Dumbbell Windmill', ['dumbbell']],
+  ])(
+    'keeps both feet of the %s flat on their spots as the hips push out and the trunk bends down',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('obliques')(name, 'side_bend', {}, equipment));
+      const [first, ...rest] = overLoop(m, 16);
+      const bottom = skeletonAt(m, 0.5);
+      expect(first.hip.x - bottom.hip.x).toBeGreaterThan(15);
+      for (const s of rest)
+        for (const leg of [0, 1])
+          for (const part of ['heel', 'tip'] as const) {
+            expect(distance(s.legs[leg][part], first.legs[leg][part]), `${leg} ${part}`).toBeLessThan(1);
+          }
+    },
+  );
 });
