@@ -14450,6 +14450,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
+          // the knee bends as the thigh starts out, so the foot comes up off the floor rather than sliding out along it
+          {
+            trunk: -20,
+            hike: -8,
+            hip: 40,
+            knee: 60,
+            ankle: 10,
+            shoulder: 135,
+            elbow: 140,
+            shoulder2: 150,
+            elbow2: 140,
+          },
           // the near hand stays behind the head, so the elbow comes down only as far as the trunk bends over and the
           // hitched hip lifts the knee up to it
           {

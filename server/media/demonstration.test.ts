@@ -42491,4 +42491,16 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
           }
     },
   );
+
+  it('lifts the knee of the Standing Oblique Crunch up off the floor, not sliding the foot out along it first', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Standing Oblique Crunch', 'side_bend', {}, ['body_weight']));
+    const loop = overLoop(m, 48);
+    const [from, top] = [loop[0].legs[0].heel, skeletonAt(m, 0.5).legs[0].heel];
+    expect(top.y - from.y).toBeGreaterThan(40);
+    for (const s of loop) {
+      const foot = s.legs[0].heel;
+      if (foot.y < from.y + 0.5) expect(Math.abs(foot.x - from.x)).toBeLessThan(6);
+      expect(distance(s.legs[1].heel, loop[0].legs[1].heel)).toBeLessThan(1);
+    }
+  });
 });
