@@ -3500,7 +3500,8 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
     points.push({ x: post.x + 6 * side, y: post.y + down });
   };
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
-    const foot = s.legs[0].heel;
+    // stood on under the arch of the foot, between the heel and the ball
+    const foot = mid(s.legs[0].heel, ballOf(s.legs[0]));
     if (has(m, 'mini_band')) {
       // round the arches of both feet, or else round the legs at the knees
       const arches = band === 'arches';

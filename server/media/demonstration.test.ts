@@ -42503,4 +42503,28 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
       expect(distance(s.legs[1].heel, loop[0].legs[1].heel)).toBeLessThan(1);
     }
   });
+
+  it.each([
+    ['Resistance Band Good Morning', 'hinge'],
+    ['Resistance Band Curl', 'elbow_flexion'],
+  ])(
+    'runs the band of the %s up from under the arch of the foot it is stood on, not from the heel',
+    (name, pattern) => {
+      const e = exerciseTargeting('hamstrings')(name, pattern, {}, ['resistance_band']);
+      const m = resolveMotion(e);
+      for (const [k, svg] of demonstrationFrames(e, 200, 4).entries()) {
+        const foot = skeletonAt(m, k / 4).legs[0];
+        const ends = linesStroked(svg, DEMO_COLORS.band)
+          .flatMap(([x1, y1, x2, y2]) => [
+            { x: x1, y: y1 },
+            { x: x2, y: y2 },
+          ])
+          .filter((p) => p.y < 8);
+        expect(ends).toHaveLength(1);
+        const [back, front] = [Math.min(foot.heel.x, ballOf(foot).x), Math.max(foot.heel.x, ballOf(foot).x)];
+        expect(ends[0].x).toBeGreaterThan(back + 4);
+        expect(ends[0].x).toBeLessThan(front - 4);
+      }
+    },
+  );
 });
