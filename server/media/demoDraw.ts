@@ -794,11 +794,14 @@ function barbellPlacement(motion: Motion, s: Skeleton): Point | null {
 /** A bar's plates, as drawn on the end of a bar seen from the side. */
 const BAR_PLATE = 18;
 
-/** A cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest. */
+/**
+ * A cambered bar's ends drop forward and down from the shoulders, so its plates hang low in front of the chest; the
+ * bar turns on the back, so they go on hanging straight down under it however far the trunk tips.
+ */
 function camberedSleeve(motion: Motion, m: Movement, s: Skeleton): Point | null {
   const onBody = barbellPlacement(motion, s);
   if (!onBody || !has(m, 'cambered_bar') || motion.def.load !== 'back') return null;
-  return add(add(onBody, dir(s.trunkAngle), -30), dir(s.trunkAngle - 90), 12);
+  return add(add(onBody, dir(180), -30), dir(90), 12);
 }
 
 /**
@@ -3544,7 +3547,8 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
     points.push({ x: post.x + 6 * side, y: post.y + down });
   };
   if (has(m, 'resistance_band', 'mini_band') && (!motion.def.cable || band)) {
-    const foot = s.legs[0].heel;
+    // stood on under the arch of the foot, between the heel and the ball
+    const foot = mid(s.legs[0].heel, ballOf(s.legs[0]));
     if (has(m, 'mini_band')) {
       // round the arches of both feet, or else round the legs at the knees
       const arches = band === 'arches';

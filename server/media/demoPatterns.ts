@@ -7593,13 +7593,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // a side plank on the lower forearm, the hips up in a straight line on the lower foot, the top leg resting
       // on the bottom one (seen from the front the legs meet at the feet) raised a little above the hip and lowered
+      // the forearm flat on the mat from the elbow to the hand, so that the bottom foot comes down on it too
       side_plank_lift: {
         position: 'side_lying',
         split: true,
         anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
-          { rot: 72, hip: -12, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
-          { rot: 72, hip: 18, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 90 },
+          { rot: 72, hip: -12, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 75 },
+          { rot: 72, hip: 18, knee: 0, hip2: 0, knee2: 0, shoulder: 8, elbow: 10, shoulder2: 90, elbow2: 75 },
         ],
       },
       // side-lying seen a little from above, so the hips and knees bent forward show as thighs angled down to the
@@ -14304,14 +14305,29 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         frames: [{ rot: -92, trunk: 20, spine: 5, neck: 10, hip: 26, knee: 0, ankle: 65, ...arms(168, 0) }],
       },
-      // the head curled up and the knees hugged in, then the arms reached overhead and the legs out long and low
+      // the head curled up and the knees hugged in under the hands on the shins, then the arms reached overhead and
+      // the legs out long and low, the arms circling back round out at the sides as the knees draw in again
       double_leg_stretch: {
         position: 'lying',
         hold: false,
+        loop: 'cycle',
         still: 1,
         frames: [
-          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(55, 70) },
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(-2, 104) },
           { rot: -90, trunk: 24, neck: 12, hip: 38, knee: 0, ankle: 20, hip2: 38, knee2: 0, ...arms(165, 0) },
+          {
+            rot: -90,
+            trunk: 24,
+            neck: 12,
+            hip: 85,
+            knee: 70,
+            ankle: 20,
+            hip2: 85,
+            knee2: 70,
+            ...arms(80, 0),
+            reach: 0.25,
+            reach2: 0.25,
+          },
         ],
       },
       // the head and shoulders curled up and held still, one knee hugged in under the hands while the other leg
@@ -14597,6 +14613,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       windmill: {
         split: true,
         oneHand: true,
+        // both feet stay flat on their spots as the hips push out over them
+        plantedHeadOn: 'feet',
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 178, elbow: 0, shoulder2: 8, elbow2: 4 },
           { trunk: 75, hip: -15, hip2: 39, shoulder: 105, elbow: 0, shoulder2: 70, elbow2: 4 },
@@ -14610,6 +14628,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle2' },
         frames: [
           { trunk: 0, hip: 0, knee: 4, shoulder: 150, elbow: 140, shoulder2: 150, elbow2: 140 },
+          // the knee bends as the thigh starts out, so the foot comes up off the floor rather than sliding out along it
+          {
+            trunk: -20,
+            hike: -8,
+            hip: 40,
+            knee: 60,
+            ankle: 10,
+            shoulder: 135,
+            elbow: 140,
+            shoulder2: 150,
+            elbow2: 140,
+          },
           // the near hand stays behind the head, so the elbow comes down only as far as the trunk bends over and the
           // hitched hip lifts the knee up to it
           {

@@ -43266,3 +43266,119 @@ describe('a landmine lateral raise swept from in front of the hips', () => {
     expect(Math.sign(hand(top).x - shoulder(top).x)).toBe(Math.sign(shoulder(low).x - low.hip.x));
   });
 });
+
+describe('mat, hanging and standing drills drawn as their steps', () => {
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2));
+    return distance(p, { x: a.x + t * (b.x - a.x), y: a.y + t * (b.y - a.y) });
+  };
+
+  it('hugs the Double-Leg Stretch with the hands on the shins and circles the arms back out at the sides', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Stretch',
+      pattern: 'brace',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const hug = skeletonAt(m, 0);
+    expect(offSegment(hand(hug), hug.legs[0].mid, hug.legs[0].end)).toBeLessThan(8);
+    // out overhead in front of the face, back round at the sides: the arm reaches towards us and shows short
+    const [reach, back] = [skeletonAt(m, 0.5), skeletonAt(m, 5 / 6)];
+    expect(hand(reach).x).toBeLessThan(shoulder(reach).x - 40);
+    expect(shown(back.arms[0])).toBeLessThan(0.65 * shown(reach.arms[0]));
+  });
+
+  it('props the Side Plank Leg Lift on a forearm lying flat on the mat, the bottom foot down on it as the top leg lifts', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')(
+        'Side Plank Leg Lift',
+        'hip_abduction',
+        { position: 'side_lying', unilateral: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 8)) {
+      const [elbow, wrist] = [s.arms[1].mid, s.arms[1].end];
+      expect(Math.abs(wrist.y - elbow.y)).toBeLessThan(2);
+      expect(lowest(s, ['hand2'])).toBeLessThan(3);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(5);
+    }
+  });
+
+  it.each([
+    ['Cambered Bar Good Morning', 'hinge', 'hamstrings'],
+    ['Cambered Bar Squat', 'squat', 'quadriceps'],
+  ])(
+    'hangs the plates of the %s straight down under the shoulders however far the trunk tips',
+    (name, pattern, target) => {
+      const e = exerciseTargeting(target)(name, pattern, {}, ['cambered_bar']);
+      const m = resolveMotion(e);
+      const offsets = framesScene(e, 12).bodies.map((body, k) => {
+        const plates = [
+          ...body.matchAll(
+            new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="18" fill="${DEMO_COLORS.plate}"`, 'g'),
+          ),
+        ];
+        expect(plates).toHaveLength(1);
+        const at = shoulder(skeletonAt(m, k / 12));
+        expect(at.y - Number(plates[0][2])).toBeGreaterThan(20);
+        return Number(plates[0][1]) - at.x;
+      });
+      expect(Math.max(...offsets) - Math.min(...offsets)).toBeLessThan(8);
+    },
+  );
+
+  it.each([
+    ['Kettlebell Windmill', ['kettlebell']],
+    ['Dumbbell Windmill', ['dumbbell']],
+  ])(
+    'keeps both feet of the %s flat on their spots as the hips push out and the trunk bends down',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('obliques')(name, 'side_bend', {}, equipment));
+      const [first, ...rest] = overLoop(m, 16);
+      const bottom = skeletonAt(m, 0.5);
+      expect(first.hip.x - bottom.hip.x).toBeGreaterThan(15);
+      for (const s of rest)
+        for (const leg of [0, 1])
+          for (const part of ['heel', 'tip'] as const) {
+            expect(distance(s.legs[leg][part], first.legs[leg][part]), `${leg} ${part}`).toBeLessThan(1);
+          }
+    },
+  );
+
+  it('lifts the knee of the Standing Oblique Crunch up off the floor, not sliding the foot out along it first', () => {
+    const m = resolveMotion(exerciseTargeting('obliques')('Standing Oblique Crunch', 'side_bend', {}, ['body_weight']));
+    const loop = overLoop(m, 48);
+    const [from, top] = [loop[0].legs[0].heel, skeletonAt(m, 0.5).legs[0].heel];
+    expect(top.y - from.y).toBeGreaterThan(40);
+    for (const s of loop) {
+      const foot = s.legs[0].heel;
+      if (foot.y < from.y + 0.5) expect(Math.abs(foot.x - from.x)).toBeLessThan(6);
+      expect(distance(s.legs[1].heel, loop[0].legs[1].heel)).toBeLessThan(1);
+    }
+  });
+
+  it.each([
+    ['Resistance Band Good Morning', 'hinge'],
+    ['Resistance Band Curl', 'elbow_flexion'],
+  ])(
+    'runs the band of the %s up from under the arch of the foot it is stood on, not from the heel',
+    (name, pattern) => {
+      const e = exerciseTargeting('hamstrings')(name, pattern, {}, ['resistance_band']);
+      const m = resolveMotion(e);
+      for (const [k, svg] of demonstrationFrames(e, 200, 4).entries()) {
+        const foot = skeletonAt(m, k / 4).legs[0];
+        const ends = linesStroked(svg, DEMO_COLORS.band)
+          .flatMap(([x1, y1, x2, y2]) => [
+            { x: x1, y: y1 },
+            { x: x2, y: y2 },
+          ])
+          .filter((p) => p.y < 8);
+        expect(ends).toHaveLength(1);
+        const [back, front] = [Math.min(foot.heel.x, ballOf(foot).x), Math.max(foot.heel.x, ballOf(foot).x)];
+        expect(ends[0].x).toBeGreaterThan(back + 4);
+        expect(ends[0].x).toBeLessThan(front - 4);
+      }
+    },
+  );
+});
