@@ -12586,7 +12586,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // pressed up on the locked arms, the hands flat on the floor beside the hips, so the hips lift off it with the
-      // straight legs raised up into a V
+      // straight legs raised up into a V, the toes pointed on along the shins
       v_sit: {
         position: 'seated',
         floorSeat: true,
@@ -12594,8 +12594,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
         frames: [
-          { trunk: -30, hip: 140, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
-          { trunk: -35, hip: 150, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
+          { trunk: -30, hip: 140, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
         ],
       },
       // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the

@@ -43117,3 +43117,22 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     }
   });
 });
+
+describe('held and lying poses of the sheet: the feet and hands as the steps set them', () => {
+  it('points the V-Sit toes on along the raised shins rather than flexing the feet back at the face', () => {
+    const m = resolveMotion({
+      name: 'V-Sit',
+      pattern: 'leg_raise',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of [stillSkeleton(m), ...overLoop(m, 4)]) {
+      for (const leg of s.legs) {
+        expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.6);
+        // on past the ankle, up and away, not turned back towards the trunk
+        expect(leg.tip.y).toBeGreaterThan(leg.end.y);
+        expect(leg.tip.x).toBeGreaterThan(leg.end.x);
+      }
+    }
+  });
+});
