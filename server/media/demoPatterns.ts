@@ -5984,14 +5984,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
-      // from standing the front foot is lifted, knee first, and stepped forward into the lunge, the rear one staying
-      // put, then stepped back in the same way, the load held as for the plain lunge
+      // from standing the front foot is lifted, knee first, and stepped forward, set down flat while the hips are
+      // still high and the hips sinking over it into the lunge, the rear one staying put, then stepped back in the
+      // same way, the load held as for the plain lunge
       step_forward: {
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(2, 8) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          ...FORWARD_LUNGE_SINK.map((j) => ({ ...j, ...arms(4, 8) })),
         ],
       },
       // from standing the front foot is lifted and stepped a long stride forward, landing heel first and then flat

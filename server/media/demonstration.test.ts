@@ -43135,4 +43135,24 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
       }
     }
   });
+
+  it.each([
+    ['Dumbbell Lunge', 'dumbbell'],
+    ['Barbell Lunge', 'barbell'],
+  ])('sets the front foot of the %s down flat on its spot while the hips are high, then sinks over it', (name, kit) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment: [kit] });
+    const loop = overLoop(m, 48).slice(0, 25);
+    const floor = heel(loop[0]).y;
+    const bottom = loop[24];
+    const ahead = (s: Skeleton) => s.legs[0].heel.x - s.legs[1].tip.x > 60;
+    const flat = loop.findIndex((s) => ahead(s) && heel(s).y < floor + 0.5 && s.legs[0].tip.y < floor + 0.5);
+    expect(flat).toBeGreaterThan(0);
+    // landed well before the bottom, not hovering over the floor while the hips sink
+    expect(loop[flat].hip.y - bottom.hip.y).toBeGreaterThan(20);
+    for (const s of loop.slice(flat)) {
+      expect(heel(s).y).toBeLessThan(floor + 0.5);
+      expect(s.legs[0].tip.y).toBeLessThan(floor + 0.5);
+      expect(Math.abs(heel(s).x - heel(loop[flat]).x)).toBeLessThan(1.5);
+    }
+  });
 });
