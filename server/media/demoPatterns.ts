@@ -5857,7 +5857,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing the straps' anchor, leaning back a little on straight arms to the handles held ahead at chest height,
-      // one foot stepped back behind the other and both knees bent down into the lunge, the arms staying long
+      // one foot lifted and stepped back behind the other and both knees bent down into the lunge, the arms staying
+      // long
       strap_crossing: {
         view: 'front',
         load: undefined,
@@ -5865,6 +5866,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, ...STRAP_CROSS_ARMS },
+          // the back foot lifted clear as it swings round behind
+          { hip: 10, knee: 16, thighLen: 0.6, hip2: -46, knee2: -70, shinLen2: 0.6, ...STRAP_CROSS_ARMS },
           { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.52, ...STRAP_CROSS_ARMS },
         ],
       },

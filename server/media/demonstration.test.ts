@@ -37154,14 +37154,30 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     expect(hand(trap).y).toBeLessThan(22);
   });
 
-  it('sets the back foot of a suspension trainer crossing balance lunge down on the floor behind, not hovering', () => {
+  it('lifts the back foot of a suspension trainer crossing balance lunge round and sets it down behind, not sliding it', () => {
     const m = resolveMotion(
       exercise('Suspension Trainer Crossing Balance Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']),
     );
-    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    const low = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+    const loop = overLoop(m, 48);
+    // the front foot planted on its spot all the way down and up
+    for (const s of loop) {
+      expect(low(s.legs[0])).toBeLessThan(3);
+      expect(distance(s.legs[0].end, loop[0].legs[0].end)).toBeLessThan(2);
+    }
+    // the back foot lifted clear on its way round, then down on the floor behind at the bottom
+    expect(Math.max(...loop.map((s) => low(s.legs[1])))).toBeGreaterThan(8);
+    const bottom = skeletonAt(m, 0.5);
+    expect(low(bottom.legs[1])).toBeLessThan(4);
+    // how far the back toe has gone along the floor since it last touched down
+    let along = 0;
+    for (const [i, s] of loop.entries()) {
+      const [a, b] = [s.legs[1].tip, loop[(i + 1) % loop.length].legs[1].tip];
+      along = a.y < 3.5 && b.y < 3.5 ? along + Math.abs(b.x - a.x) : 0;
+      expect(along, `${i}`).toBeLessThan(10);
+    }
     // down into the lunge, not a half bob
-    const low = skeletonAt(m, 0.5);
-    expect(skeletonAt(m, 0).hip.y - low.hip.y).toBeGreaterThan(25);
+    expect(skeletonAt(m, 0).hip.y - bottom.hip.y).toBeGreaterThan(25);
   });
 
   it('lowers the bar of a bradford press behind the head down to the top of the shoulders, as low as in front', () => {
