@@ -8443,6 +8443,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up to the chest at the top, the legs straightened again to land in the same slight dip
       tuck: {
         still: 4,
+        // the toes keep their spot as the heels rise to take off and sink on landing
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, ...arms(30, 100) },
           { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },

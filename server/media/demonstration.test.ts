@@ -43171,4 +43171,15 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
       expect(Math.abs(heel(s).x - heel(loop[flat]).x)).toBeLessThan(1.5);
     }
   });
+
+  it('keeps the toes of the Tuck Jump on their spot as the heels rise to take off and come down to land', () => {
+    const m = resolveMotion({ name: 'Tuck Jump', pattern: 'jump', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 48);
+    const toes = loop[0].legs[0].tip;
+    const down = loop.filter((s) => s.legs[0].tip.y < 3.5);
+    // on the floor at the start and between the jumps, and in the air above it at the top
+    expect(down.length).toBeGreaterThan(12);
+    expect(Math.max(...loop.map((s) => s.legs[0].tip.y))).toBeGreaterThan(30);
+    for (const s of down) expect(Math.abs(s.legs[0].tip.x - toes.x)).toBeLessThan(2);
+  });
 });
