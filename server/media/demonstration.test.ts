@@ -43182,4 +43182,19 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
     expect(Math.max(...loop.map((s) => s.legs[0].tip.y))).toBeGreaterThan(30);
     for (const s of down) expect(Math.abs(s.legs[0].tip.x - toes.x)).toBeLessThan(2);
   });
+
+  it('keeps the near ankle of the Wall Finger Walk over one spot while the hand walks up and the hips come in', () => {
+    const m = resolveMotion({
+      name: 'Wall Finger Walk',
+      pattern: 'shoulder_raise',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 48);
+    const xs = loop.map((s) => ankle(s).x);
+    // planted: no sliding back as the elbow bends nor in as the body steps towards the wall
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(4);
+    expect(loop[24].hip.x - loop[0].hip.x).toBeGreaterThan(12);
+  });
 });
