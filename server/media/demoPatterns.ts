@@ -7715,9 +7715,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_kickback: {
         position: 'quadruped',
         band: 'sole',
+        // as the donkey kick: the arms and the planted thigh upright, the hands under the shoulders, the knee under
+        // the hip
         frames: [
-          { hip: 90, knee: 100, ankle2: 70 },
-          { hip: -6, knee: 4, ankle: 20 },
+          { hip: 90, knee: 100, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
+          { hip: -6, knee: 4, ankle: 20, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
         ],
       },
       // leaning into the machine ahead with the chest on its pad and the hands on its frame: the working foot, from

@@ -43197,4 +43197,18 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
     for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(4);
     expect(loop[24].hip.x - loop[0].hip.x).toBeGreaterThan(12);
   });
+
+  it('kneels the Band Glute Kickback on all fours with the hands under the shoulders and the planted knee under the hip', () => {
+    const m = resolveMotion({
+      name: 'Band Glute Kickback',
+      pattern: 'hip_extension',
+      adjustments: { position: 'quadruped', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      expect(Math.abs(s.legs[1].mid.x - s.hip.x)).toBeLessThan(5);
+      expect(s.legs[1].mid.y).toBeLessThan(8);
+    }
+  });
 });
