@@ -8449,14 +8449,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, ...arms(30, 100) },
-          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
           // the legs straightened onto the toes on the floor before the feet leave it, and met it straight again
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(30, 100) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(30, 100) },
           { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 58, travel: 20, ...arms(30, 100) },
           { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 14, ...arms(30, 100) },
           { trunk: 4, hip: 6, knee: 10, ankle: 26, ...arms(30, 100) },
-          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
           { trunk: 4, ...arms(30, 100) },
         ],
       },

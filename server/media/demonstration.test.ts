@@ -43172,7 +43172,7 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
     }
   });
 
-  it('keeps the toes of the Tuck Jump on their spot as the heels rise to take off and come down to land', () => {
+  it('keeps the toes of the Tuck Jump on their spot, the feet flat in the dip and the heels rising to take off', () => {
     const m = resolveMotion({ name: 'Tuck Jump', pattern: 'jump', adjustments: {}, equipment: ['body_weight'] });
     const loop = overLoop(m, 48);
     const toes = loop[0].legs[0].tip;
@@ -43181,6 +43181,9 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
     expect(down.length).toBeGreaterThan(12);
     expect(Math.max(...loop.map((s) => s.legs[0].tip.y))).toBeGreaterThan(30);
     for (const s of down) expect(Math.abs(s.legs[0].tip.x - toes.x)).toBeLessThan(2);
+    // flat on the floor at the bottom of the dip, the toes not tipped up off it
+    const dip = loop.filter((s) => s.legs[0].heel.y < 3.5).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(Math.abs(dip.legs[0].tip.y - dip.legs[0].heel.y)).toBeLessThan(1);
   });
 
   it('keeps the near ankle of the Wall Finger Walk over one spot while the hand walks up and the hips come in', () => {
