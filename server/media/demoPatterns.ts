@@ -5898,7 +5898,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // facing the straps' anchor, leaning back a little on straight arms to the handles held ahead at chest height,
-      // one foot stepped back behind the other and both knees bent down into the lunge, the arms staying long
+      // one foot lifted and stepped back behind the other and both knees bent down into the lunge, the arms staying
+      // long
       strap_crossing: {
         view: 'front',
         load: undefined,
@@ -5906,6 +5907,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           { hip: 4, knee: 0, hip2: 4, knee2: 0, ...STRAP_CROSS_ARMS },
+          // the back foot lifted clear as it swings round behind
+          { hip: 10, knee: 16, thighLen: 0.6, hip2: -46, knee2: -70, shinLen2: 0.6, ...STRAP_CROSS_ARMS },
           { hip: 16, knee: 30, thighLen: 0.3, hip2: -28, knee2: 10, thighLen2: 1, shinLen2: 0.52, ...STRAP_CROSS_ARMS },
         ],
       },
@@ -6025,14 +6028,15 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(28, 148) },
         ],
       },
-      // from standing the front foot is lifted, knee first, and stepped forward into the lunge, the rear one staying
-      // put, then stepped back in the same way, the load held as for the plain lunge
+      // from standing the front foot is lifted, knee first, and stepped forward, set down flat while the hips are
+      // still high and the hips sinking over it into the lunge, the rear one staying put, then stepped back in the
+      // same way, the load held as for the plain lunge
       step_forward: {
         anchor: { fixX: 'toe2' },
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
           { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(2, 8) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
+          ...FORWARD_LUNGE_SINK.map((j) => ({ ...j, ...arms(4, 8) })),
         ],
       },
       // from standing the front foot is lifted and stepped a long stride forward, landing heel first and then flat
@@ -7754,9 +7758,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_kickback: {
         position: 'quadruped',
         band: 'sole',
+        // as the donkey kick: the arms and the planted thigh upright, the hands under the shoulders, the knee under
+        // the hip
         frames: [
-          { hip: 90, knee: 100, ankle2: 70 },
-          { hip: -6, knee: 4, ankle: 20 },
+          { hip: 90, knee: 100, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
+          { hip: -6, knee: 4, ankle: 20, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
         ],
       },
       // leaning into the machine ahead with the chest on its pad and the hands on its frame: the working foot, from
@@ -8483,16 +8489,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // up to the chest at the top, the legs straightened again to land in the same slight dip
       tuck: {
         still: 4,
+        // the toes keep their spot as the heels rise to take off and sink on landing
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 4, ...arms(30, 100) },
-          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
           // the legs straightened onto the toes on the floor before the feet leave it, and met it straight again
           { trunk: 4, hip: 2, knee: 6, ankle: 30, ...arms(30, 100) },
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 26, ...arms(30, 100) },
           { trunk: 16, hip: 142, knee: 140, ankle: 20, lift: 58, travel: 20, ...arms(30, 100) },
           { trunk: 4, hip: 8, knee: 14, ankle: 30, lift: 14, ...arms(30, 100) },
           { trunk: 4, hip: 6, knee: 10, ankle: 26, ...arms(30, 100) },
-          { trunk: 14, hip: 40, knee: 50, ankle: -16, ...arms(30, 100) },
+          { trunk: 14, hip: 40, knee: 50, ankle: -10, ...arms(30, 100) },
           { trunk: 4, ...arms(30, 100) },
         ],
       },
@@ -10056,10 +10064,54 @@ export const PATTERNS: Record<string, PatternDef> = {
         bothLegs: true,
         anchor: { fixX: 'hand' },
         frames: [
+          // the near leg's lean set in each so that its foot keeps its spot as the hand drags the hips about
           { shoulder: 45, elbow: 10, wrist: 95, shoulder2: -14, elbow2: 0 },
-          { shoulder: 75, elbow: 45, wrist: 55, shoulder2: -14, elbow2: 0, hip: 5, hip2: 30, knee2: 50, ankle2: -25 },
-          { shoulder: 105, elbow: 40, wrist: 25, shoulder2: -14, elbow2: 0, hip: 2, hip2: 22, knee2: 25, ankle2: -15 },
-          { shoulder: 150, elbow: 0, wrist: 20, shoulder2: -14, elbow2: 0, hip: -11, hip2: 5, knee2: 14 },
+          {
+            shoulder: 60,
+            elbow: 27.5,
+            wrist: 75,
+            shoulder2: -14,
+            elbow2: 0,
+            hip: 6.8,
+            hip2: 15,
+            knee2: 25,
+            ankle2: -12.5,
+          },
+          { shoulder: 75, elbow: 45, wrist: 55, shoulder2: -14, elbow2: 0, hip: 4, hip2: 30, knee2: 50, ankle2: -25 },
+          {
+            shoulder: 90,
+            elbow: 42.5,
+            wrist: 40,
+            shoulder2: -14,
+            elbow2: 0,
+            hip: 2.3,
+            hip2: 26,
+            knee2: 37.5,
+            ankle2: -20,
+          },
+          {
+            shoulder: 105,
+            elbow: 40,
+            wrist: 25,
+            shoulder2: -14,
+            elbow2: 0,
+            hip: -0.8,
+            hip2: 22,
+            knee2: 25,
+            ankle2: -15,
+          },
+          {
+            shoulder: 127.5,
+            elbow: 20,
+            wrist: 22.5,
+            shoulder2: -14,
+            elbow2: 0,
+            hip: -4.5,
+            hip2: 13.5,
+            knee2: 19.5,
+            ankle2: -7.5,
+          },
+          { shoulder: 150, elbow: 0, wrist: 20, shoulder2: -14, elbow2: 0, hip: -11.5, hip2: 5, knee2: 14 },
         ],
       },
       // facing a wall, the forearms upright on it with the elbows at shoulder height, slid up it overhead and back
@@ -12652,7 +12704,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // pressed up on the locked arms, the hands flat on the floor beside the hips, so the hips lift off it with the
-      // straight legs raised up into a V
+      // straight legs raised up into a V, the toes pointed on along the shins
       v_sit: {
         position: 'seated',
         floorSeat: true,
@@ -12660,8 +12712,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
         frames: [
-          { trunk: -30, hip: 140, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
-          { trunk: -35, hip: 150, knee: 0, ankle: 20, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
+          { trunk: -30, hip: 140, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
+          { trunk: -35, hip: 150, knee: 0, ankle: 80, shoulder: -6, elbow: 0, wrist: 60, elev: -6 },
         ],
       },
       // sat upright with the legs long, the hands pressing down beside the knees, the straight legs lifted off the

@@ -37170,14 +37170,30 @@ describe('stances, free limbs and set-ups of stretches and lifts as their steps 
     expect(hand(trap).y).toBeLessThan(22);
   });
 
-  it('sets the back foot of a suspension trainer crossing balance lunge down on the floor behind, not hovering', () => {
+  it('lifts the back foot of a suspension trainer crossing balance lunge round and sets it down behind, not sliding it', () => {
     const m = resolveMotion(
       exercise('Suspension Trainer Crossing Balance Lunge', 'lunge', { unilateral: true }, ['suspension_trainer']),
     );
-    for (const s of overLoop(m, 12)) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
+    const low = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+    const loop = overLoop(m, 48);
+    // the front foot planted on its spot all the way down and up
+    for (const s of loop) {
+      expect(low(s.legs[0])).toBeLessThan(3);
+      expect(distance(s.legs[0].end, loop[0].legs[0].end)).toBeLessThan(2);
+    }
+    // the back foot lifted clear on its way round, then down on the floor behind at the bottom
+    expect(Math.max(...loop.map((s) => low(s.legs[1])))).toBeGreaterThan(8);
+    const bottom = skeletonAt(m, 0.5);
+    expect(low(bottom.legs[1])).toBeLessThan(4);
+    // how far the back toe has gone along the floor since it last touched down
+    let along = 0;
+    for (const [i, s] of loop.entries()) {
+      const [a, b] = [s.legs[1].tip, loop[(i + 1) % loop.length].legs[1].tip];
+      along = a.y < 3.5 && b.y < 3.5 ? along + Math.abs(b.x - a.x) : 0;
+      expect(along, `${i}`).toBeLessThan(10);
+    }
     // down into the lunge, not a half bob
-    const low = skeletonAt(m, 0.5);
-    expect(skeletonAt(m, 0).hip.y - low.hip.y).toBeGreaterThan(25);
+    expect(skeletonAt(m, 0).hip.y - bottom.hip.y).toBeGreaterThan(25);
   });
 
   it('lowers the bar of a bradford press behind the head down to the top of the shoulders, as low as in front', () => {
@@ -43381,4 +43397,86 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
       }
     },
   );
+});
+
+describe('held and lying poses of the sheet: the feet and hands as the steps set them', () => {
+  it('points the V-Sit toes on along the raised shins rather than flexing the feet back at the face', () => {
+    const m = resolveMotion({
+      name: 'V-Sit',
+      pattern: 'leg_raise',
+      adjustments: { position: 'seated', hold: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of [stillSkeleton(m), ...overLoop(m, 4)]) {
+      for (const leg of s.legs) {
+        expect(bend(leg.mid, leg.end, leg.tip)).toBeLessThan(0.6);
+        // on past the ankle, up and away, not turned back towards the trunk
+        expect(leg.tip.y).toBeGreaterThan(leg.end.y);
+        expect(leg.tip.x).toBeGreaterThan(leg.end.x);
+      }
+    }
+  });
+
+  it.each([
+    ['Dumbbell Lunge', 'dumbbell'],
+    ['Barbell Lunge', 'barbell'],
+  ])('sets the front foot of the %s down flat on its spot while the hips are high, then sinks over it', (name, kit) => {
+    const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment: [kit] });
+    const loop = overLoop(m, 48).slice(0, 25);
+    const floor = heel(loop[0]).y;
+    const bottom = loop[24];
+    const ahead = (s: Skeleton) => s.legs[0].heel.x - s.legs[1].tip.x > 60;
+    const flat = loop.findIndex((s) => ahead(s) && heel(s).y < floor + 0.5 && s.legs[0].tip.y < floor + 0.5);
+    expect(flat).toBeGreaterThan(0);
+    // landed well before the bottom, not hovering over the floor while the hips sink
+    expect(loop[flat].hip.y - bottom.hip.y).toBeGreaterThan(20);
+    for (const s of loop.slice(flat)) {
+      expect(heel(s).y).toBeLessThan(floor + 0.5);
+      expect(s.legs[0].tip.y).toBeLessThan(floor + 0.5);
+      expect(Math.abs(heel(s).x - heel(loop[flat]).x)).toBeLessThan(1.5);
+    }
+  });
+
+  it('keeps the toes of the Tuck Jump on their spot, the feet flat in the dip and the heels rising to take off', () => {
+    const m = resolveMotion({ name: 'Tuck Jump', pattern: 'jump', adjustments: {}, equipment: ['body_weight'] });
+    const loop = overLoop(m, 48);
+    const toes = loop[0].legs[0].tip;
+    const down = loop.filter((s) => s.legs[0].tip.y < 3.5);
+    // on the floor at the start and between the jumps, and in the air above it at the top
+    expect(down.length).toBeGreaterThan(12);
+    expect(Math.max(...loop.map((s) => s.legs[0].tip.y))).toBeGreaterThan(30);
+    for (const s of down) expect(Math.abs(s.legs[0].tip.x - toes.x)).toBeLessThan(2);
+    // flat on the floor at the bottom of the dip, the toes not tipped up off it
+    const dip = loop.filter((s) => s.legs[0].heel.y < 3.5).reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    expect(Math.abs(dip.legs[0].tip.y - dip.legs[0].heel.y)).toBeLessThan(1);
+  });
+
+  it('keeps the near ankle of the Wall Finger Walk over one spot while the hand walks up and the hips come in', () => {
+    const m = resolveMotion({
+      name: 'Wall Finger Walk',
+      pattern: 'shoulder_raise',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 48);
+    const xs = loop.map((s) => ankle(s).x);
+    // planted: no sliding back as the elbow bends nor in as the body steps towards the wall
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(3);
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(4);
+    expect(loop[24].hip.x - loop[0].hip.x).toBeGreaterThan(12);
+  });
+
+  it('kneels the Band Glute Kickback on all fours with the hands under the shoulders and the planted knee under the hip', () => {
+    const m = resolveMotion({
+      name: 'Band Glute Kickback',
+      pattern: 'hip_extension',
+      adjustments: { position: 'quadruped', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    for (const s of overLoop(m, 8)) {
+      for (const arm of s.arms) expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(6);
+      expect(Math.abs(s.legs[1].mid.x - s.hip.x)).toBeLessThan(5);
+      expect(s.legs[1].mid.y).toBeLessThan(8);
+    }
+  });
 });
