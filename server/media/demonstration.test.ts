@@ -42618,3 +42618,19 @@ describe('typewriter push-up depth, scale pose hands and the snatch balance bar 
     },
   );
 });
+
+describe('hands and feet planted through a hop or a slide', () => {
+  it('keeps both hands of the ape walk flat on the floor where they were set while the feet hop over to them', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Ape Walk', 'crawl', {}, ['body_weight']));
+    const steps = overLoop(m, 16);
+    const [set, landed] = [steps[0], steps[8]];
+    for (const s of steps)
+      for (const [i, arm] of s.arms.entries()) {
+        // where one hand slid some 8 cm along the floor and the other hovered above it at the start
+        expect(distance(arm.tip, set.arms[i].tip)).toBeLessThan(1.5);
+        expect(arm.tip.y).toBeLessThan(3);
+      }
+    // the feet set down on the floor in the squat at either end of the hop, not hovering above it
+    for (const s of [set, landed]) for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+  });
+});
