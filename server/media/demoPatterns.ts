@@ -17694,6 +17694,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         bagThrown: 2,
         tossBar: true,
+        // the balls of the feet keep their spot as the heels lift in the drive
+        anchor: { fixX: 'ball' },
         frames: BACKWARD_TOSS,
       },
       // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
@@ -17703,6 +17705,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         bagThrown: 2,
+        anchor: { fixX: 'ball' },
         frames: BACKWARD_TOSS,
       },
       // facing a wall in a split stance, the ball taken back behind the head on bent arms, then whipped forward and

@@ -42633,4 +42633,19 @@ describe('hands and feet planted through a hop or a slide', () => {
     // the feet set down on the floor in the squat at either end of the hop, not hovering above it
     for (const s of [set, landed]) for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(3);
   });
+
+  it.each([
+    ['Keg Toss', ['keg']],
+    ['Sandbag Toss', ['sandbag']],
+    ['Medicine Ball Overhead Throw', ['medicine_ball']],
+  ])('keeps the balls of the feet where they stand as the heels lift in the drive of the %s', (name, equipment) => {
+    const steps = overLoop(resolveMotion(exerciseTargeting('glutes')(name, 'throw', {}, equipment)), 24);
+    for (const s of steps)
+      for (const [i, foot] of s.legs.entries()) {
+        // where the toes slid some 7 cm back along the floor under an ankle held still
+        expect(Math.abs(ballOf(foot).x - ballOf(steps[0].legs[i]).x)).toBeLessThan(1.5);
+        expect(foot.tip.y).toBeLessThan(4);
+      }
+    expect(Math.max(...steps.map((s) => heel(s).y))).toBeGreaterThan(10);
+  });
 });
