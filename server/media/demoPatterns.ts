@@ -9954,7 +9954,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [
           { trunk: 4, shoulder: 90, elbow: 92, wrist: -10 },
-          { trunk: 8, shoulder: 146, elbow: 26, wrist: -10 },
+          { rot: 2, ankle: -2, trunk: 4, shoulder: 125, elbow: 61, wrist: -10 },
+          // the whole body tipped in a little from the ankles so the elbows can rise with the forearms flat on the wall
+          { rot: 4, ankle: -4, trunk: 4, shoulder: 145, elbow: 39, wrist: -10 },
         ],
       },
       // the back against a wall, seen from the front: the arms from a goalpost, upper arms level and forearms up,

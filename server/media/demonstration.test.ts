@@ -42648,4 +42648,18 @@ describe('hands and feet planted through a hop or a slide', () => {
       }
     expect(Math.max(...steps.map((s) => heel(s).y))).toBeGreaterThan(10);
   });
+
+  it('keeps the forearms of the forearm wall slide flat on the wall all the way up, the elbows rising to head height', () => {
+    const steps = overLoop(resolveMotion(exerciseTargeting('shoulders')('Forearm Wall Slide', 'shoulder_raise')), 16);
+    const wall = steps[0].arms[0].end.x;
+    for (const s of steps) {
+      // where the elbow came some 6 cm off the wall at the top, only the hand left touching it
+      expect(Math.abs(s.arms[0].mid.x - wall)).toBeLessThan(2.5);
+      expect(Math.abs(s.arms[0].end.x - wall)).toBeLessThan(2.5);
+      expect(s.head.x + LENGTH.head).toBeLessThan(wall - 4);
+      expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(3);
+    }
+    const top = steps[8];
+    expect(top.arms[0].mid.y - shoulder(top).y).toBeGreaterThan(18);
+  });
 });
