@@ -9160,9 +9160,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          { ...arms(59, 92), reach: 0.78, wrist: 10 },
-          { ...arms(78, 136), reach: 0.55, wrist: 10 },
+          // the shoulders over the handles at the top, and carried on ahead of them as the chest sinks between them
+          { ...arms(72, 0), wrist: 80 },
+          { ...arms(32, 104), reach: 0.78, wrist: 10 },
+          { ...arms(55, 160), reach: 0.55, wrist: 10 },
         ],
       },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor

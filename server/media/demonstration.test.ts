@@ -42662,4 +42662,19 @@ describe('hands and feet planted through a hop or a slide', () => {
     const top = steps[8];
     expect(top.arms[0].mid.y - shoulder(top).y).toBeGreaterThan(18);
   });
+
+  it('sets the shoulders of the deficit push-up over the handles at the top and sinks the chest below them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('chest')('Deficit Push-Up', 'horizontal_push', { position: 'plank' }, ['parallettes']),
+    );
+    const steps = overLoop(m, 16);
+    const [top, bottom] = [steps[0], steps[8]];
+    // where the straight arms slanted back from the handles to shoulders some 18 cm behind them
+    expect(Math.abs(shoulder(top).x - top.arms[0].end.x)).toBeLessThan(5);
+    expect(shoulder(bottom).y - bottom.arms[0].end.y).toBeLessThan(4);
+    for (const s of steps) {
+      expect(distance(hand(s), hand(top))).toBeLessThan(1.5);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(1.5);
+    }
+  });
 });
