@@ -42677,4 +42677,20 @@ describe('hands and feet planted through a hop or a slide', () => {
       expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(1.5);
     }
   });
+
+  it('starts the medicine ball push-up on straight arms standing under the shoulders, to the ball and the floor', () => {
+    const top = skeletonAt(
+      resolveMotion(
+        exerciseTargeting('chest')('Medicine Ball Push-Up', 'horizontal_push', { position: 'plank' }, [
+          'medicine_ball',
+        ]),
+      ),
+      0,
+    );
+    for (const arm of top.arms) {
+      // where both arms slanted forward, the palm on the floor some 14 cm ahead of the shoulder
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(5);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
+    }
+  });
 });
