@@ -4213,7 +4213,7 @@ function thrownBag({ motion, m, s, first, phase, back, front, points }: ScenePar
     // over two keyframes back at an even pace and on a parabola, clearing the bar well on its way down beyond it
     const t = Math.min(1, (phase - release) / (2 * step));
     const over = (from.x - bar.x) / (from.x - landed.x);
-    const clear = bar.y + 34;
+    const clear = bar.y + 44;
     // the parabola through the release, the point over the bar and the landing
     const y =
       (from.y * (t - over) * (t - 1)) / over +

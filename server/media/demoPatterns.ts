@@ -8749,7 +8749,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           // at the top both arms straight under the shoulder, the near one showing short as it angles out to the
           // ball, which holds its hand higher; the palms flat
-          { shoulder: 90, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 90, elbow2: 0, reach2: 1 },
+          { shoulder: 78, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 78, elbow2: 0, reach2: 1 },
           { shoulder: 45, elbow: 110, reach: 0.5, wrist: 30, shoulder2: 60, elbow2: 70, reach2: 0.87 },
           // at the bottom the near elbow bends back above the hand on the ball, the chest stopping short of its top
           { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8 },
@@ -9280,9 +9280,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         anchor: { fixX: 'toe', level: [['hands'], ['feet']] },
         frames: [
-          { ...arms(90, 0), wrist: 80 },
-          { ...arms(59, 92), reach: 0.78, wrist: 10 },
-          { ...arms(78, 136), reach: 0.55, wrist: 10 },
+          // the shoulders over the handles at the top, and carried on ahead of them as the chest sinks between them
+          { ...arms(72, 0), wrist: 80 },
+          { ...arms(32, 104), reach: 0.78, wrist: 10 },
+          { ...arms(55, 160), reach: 0.55, wrist: 10 },
         ],
       },
       // leaning into a wall: the hands on it at shoulder height, the feet back on the floor
@@ -10121,7 +10122,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [
           { trunk: 4, shoulder: 90, elbow: 92, wrist: -10 },
-          { trunk: 8, shoulder: 146, elbow: 26, wrist: -10 },
+          { rot: 2, ankle: -2, trunk: 4, shoulder: 125, elbow: 61, wrist: -10 },
+          // the whole body tipped in a little from the ankles so the elbows can rise with the forearms flat on the wall
+          { rot: 4, ankle: -4, trunk: 4, shoulder: 145, elbow: 39, wrist: -10 },
         ],
       },
       // the back against a wall, seen from the front: the arms from a goalpost, upper arms level and forearms up,
@@ -17240,11 +17243,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle' },
         frames: [
           {
-            ...frontLegs(62, 70, 0.3, 0.85),
+            ...frontLegs(62, 70, 0.3, 0.8),
             trunkLen: 0.15,
             neck: -10,
-            shoulder: 40,
-            shoulder2: -34,
+            shoulder: 41,
+            shoulder2: -41,
             elbow: 0,
             elbow2: 0,
           },
@@ -17254,18 +17257,18 @@ export const PATTERNS: Record<string, PatternDef> = {
             trunkLen: 0.15,
             neck: -10,
             travel: -22,
-            shoulder: 22,
-            shoulder2: -14,
+            shoulder: 17,
+            shoulder2: -17,
             elbow: 0,
             elbow2: 0,
           },
           {
-            ...frontLegs(62, 70, 0.3, 0.85),
+            ...frontLegs(62, 70, 0.3, 0.93),
             trunkLen: 0.35,
             neck: -10,
             travel: -44,
-            shoulder: 4,
-            shoulder2: 4,
+            shoulder: -3,
+            shoulder2: 3,
             elbow: 0,
             elbow2: 0,
           },
@@ -17921,6 +17924,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         bagThrown: 2,
         tossBar: true,
+        // the balls of the feet keep their spot as the heels lift in the drive
+        anchor: { fixX: 'ball' },
         frames: BACKWARD_TOSS,
       },
       // the ball swung down between the legs in a hinge, then the hips snap through and it is thrown up and back
@@ -17930,6 +17935,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 2,
         bagThrown: 2,
+        anchor: { fixX: 'ball' },
         frames: BACKWARD_TOSS,
       },
       // facing a wall in a split stance, the ball taken back behind the head on bent arms, then whipped forward and

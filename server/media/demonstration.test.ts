@@ -43480,3 +43480,79 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
     }
   });
 });
+
+describe('hands and feet planted through a hop or a slide', () => {
+  it('keeps both hands of the ape walk flat on the floor where they were set while the feet hop over to them', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Ape Walk', 'crawl', {}, ['body_weight']));
+    const steps = overLoop(m, 16);
+    const [set, landed] = [steps[0], steps[8]];
+    for (const s of steps)
+      for (const [i, arm] of s.arms.entries()) {
+        // where one hand slid some 8 cm along the floor and the other hovered above it at the start
+        expect(distance(arm.tip, set.arms[i].tip)).toBeLessThan(1.5);
+        expect(arm.tip.y).toBeLessThan(3);
+      }
+    // the feet set down on the floor in the squat at either end of the hop, not hovering above it
+    for (const s of [set, landed]) for (const leg of s.legs) expect(Math.min(leg.tip.y, leg.heel.y)).toBeLessThan(3);
+  });
+
+  it.each([
+    ['Keg Toss', ['keg']],
+    ['Sandbag Toss', ['sandbag']],
+    ['Medicine Ball Overhead Throw', ['medicine_ball']],
+  ])('keeps the balls of the feet where they stand as the heels lift in the drive of the %s', (name, equipment) => {
+    const steps = overLoop(resolveMotion(exerciseTargeting('glutes')(name, 'throw', {}, equipment)), 24);
+    for (const s of steps)
+      for (const [i, foot] of s.legs.entries()) {
+        // where the toes slid some 7 cm back along the floor under an ankle held still
+        expect(Math.abs(ballOf(foot).x - ballOf(steps[0].legs[i]).x)).toBeLessThan(1.5);
+        expect(foot.tip.y).toBeLessThan(4);
+      }
+    expect(Math.max(...steps.map((s) => heel(s).y))).toBeGreaterThan(10);
+  });
+
+  it('keeps the forearms of the forearm wall slide flat on the wall all the way up, the elbows rising to head height', () => {
+    const steps = overLoop(resolveMotion(exerciseTargeting('shoulders')('Forearm Wall Slide', 'shoulder_raise')), 16);
+    const wall = steps[0].arms[0].end.x;
+    for (const s of steps) {
+      // where the elbow came some 6 cm off the wall at the top, only the hand left touching it
+      expect(Math.abs(s.arms[0].mid.x - wall)).toBeLessThan(2.5);
+      expect(Math.abs(s.arms[0].end.x - wall)).toBeLessThan(2.5);
+      expect(s.head.x + LENGTH.head).toBeLessThan(wall - 4);
+      expect(Math.min(s.legs[0].tip.y, s.legs[0].heel.y)).toBeLessThan(3);
+    }
+    const top = steps[8];
+    expect(top.arms[0].mid.y - shoulder(top).y).toBeGreaterThan(18);
+  });
+
+  it('sets the shoulders of the deficit push-up over the handles at the top and sinks the chest below them', () => {
+    const m = resolveMotion(
+      exerciseTargeting('chest')('Deficit Push-Up', 'horizontal_push', { position: 'plank' }, ['parallettes']),
+    );
+    const steps = overLoop(m, 16);
+    const [top, bottom] = [steps[0], steps[8]];
+    // where the straight arms slanted back from the handles to shoulders some 18 cm behind them
+    expect(Math.abs(shoulder(top).x - top.arms[0].end.x)).toBeLessThan(5);
+    expect(shoulder(bottom).y - bottom.arms[0].end.y).toBeLessThan(4);
+    for (const s of steps) {
+      expect(distance(hand(s), hand(top))).toBeLessThan(1.5);
+      expect(distance(s.legs[0].tip, top.legs[0].tip)).toBeLessThan(1.5);
+    }
+  });
+
+  it('starts the medicine ball push-up on straight arms standing under the shoulders, to the ball and the floor', () => {
+    const top = skeletonAt(
+      resolveMotion(
+        exerciseTargeting('chest')('Medicine Ball Push-Up', 'horizontal_push', { position: 'plank' }, [
+          'medicine_ball',
+        ]),
+      ),
+      0,
+    );
+    for (const arm of top.arms) {
+      // where both arms slanted forward, the palm on the floor some 14 cm ahead of the shoulder
+      expect(Math.abs(arm.end.x - arm.root.x)).toBeLessThan(5);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.2);
+    }
+  });
+});
