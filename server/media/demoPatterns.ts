@@ -10138,7 +10138,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       ],
     },
     byPosition: {
-      lying: { frames: [arms(105, 118), arms(96, 4)] },
+      // the upper arms held tilted back towards the head, the bar lowered just behind the crown, clear of it
+      lying: { frames: [arms(110, 96), arms(100, 4)] },
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
     },
     withEquipment: {

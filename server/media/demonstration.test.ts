@@ -43266,3 +43266,23 @@ describe('a landmine lateral raise swept from in front of the hips', () => {
     expect(Math.sign(hand(top).x - shoulder(top).x)).toBe(Math.sign(shoulder(low).x - low.hip.x));
   });
 });
+
+describe('skull crushers, kick guards, marching, the shin box and one-leg extensions as their steps set them', () => {
+  it.each([
+    ['EZ-Bar Skull Crusher', ['ez_bar', 'flat_bench']],
+    ['Barbell Skull Crusher', ['barbell', 'flat_bench']],
+    ['Cable Lying Triceps Extension', ['cable_machine', 'flat_bench']],
+  ])('lowers the %s just behind the head, the hands and bar kept clear of it', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('triceps')(name, 'elbow_extension', { position: 'lying' }, equipment));
+    // the drawn head reaches some 12.5 from its centre
+    for (const s of overLoop(m, 24))
+      for (const p of [s.arms[0].end, hand(s)]) expect(distance(p, s.head)).toBeGreaterThan(LENGTH.head + 4);
+    const bottom = overLoop(m, 24).reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    // past the crown along the line from the neck through the head, the upper arm tilted back towards it
+    const along = { x: bottom.head.x - bottom.neckBase.x, y: bottom.head.y - bottom.neckBase.y };
+    const unit = Math.hypot(along.x, along.y);
+    const past = (p: Point) => ((p.x - bottom.neckBase.x) * along.x + (p.y - bottom.neckBase.y) * along.y) / unit;
+    expect(past(hand(bottom)) - past(bottom.head)).toBeGreaterThan(LENGTH.head + 2);
+    expect(Math.sign(bottom.arms[0].mid.x - shoulder(bottom).x)).toBe(Math.sign(bottom.head.x - shoulder(bottom).x));
+  });
+});
