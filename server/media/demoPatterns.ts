@@ -1706,6 +1706,8 @@ const QL_FOLD: PartialJoints = {
   reach2: 0.1,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
+const FIGHT_GUARD: PartialJoints = arms(60, 145);
 // the fighting stance of a kick from the rear leg seen from the side: the near (kicking) foot back on its ball, the
 // far one ahead and flat, the hands up in guard
 const BACK_KICK_STANCE: PartialJoints = {
@@ -1716,7 +1718,7 @@ const BACK_KICK_STANCE: PartialJoints = {
   hip2: 10,
   knee2: 2,
   ankle2: 8,
-  ...arms(30, 120),
+  ...FIGHT_GUARD,
 };
 // the same stance for a kick with the lead leg: the near foot ahead and flat, the far one back on its ball
 const TEEP_STANCE: PartialJoints = {
@@ -1727,8 +1729,6 @@ const TEEP_STANCE: PartialJoints = {
   hip2: -18,
   knee2: 14,
   ankle2: -6,
-  // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
-  ...arms(60, 145),
 };
 // kicking off it, the rear leg stood up nearly straight under the hips
 const TEEP_STANDING_LEG: PartialJoints = { hip2: 8, knee2: 16, ankle2: -8 };
@@ -1749,7 +1749,8 @@ const BACK_KICK: PartialJoints[] = [
   { ...BACK_KICK_STANCE },
   { ...BACK_KICK_PICKUP },
   { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
-  { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
+  // the arms raised against the forward lean, so the guard stays in front of the face rather than dropping to the chin
+  { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3, ...arms(85, 130) },
   { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
   { ...BACK_KICK_PICKUP },
   { ...BACK_KICK_STANCE },

@@ -43285,4 +43285,20 @@ describe('skull crushers, kick guards, marching, the shin box and one-leg extens
     expect(past(hand(bottom)) - past(bottom.head)).toBeGreaterThan(LENGTH.head + 2);
     expect(Math.sign(bottom.arms[0].mid.x - shoulder(bottom).x)).toBe(Math.sign(bottom.head.x - shoulder(bottom).x));
   });
+
+  it.each(['Back Kick', 'Spinning Back Kick'])(
+    'holds the guard of the %s high in front of the face, elbows down, even as the trunk leans into the kick',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('glutes')(name, 'kick', {}, ['body_weight']));
+      for (const s of overLoop(m, 24))
+        for (const arm of s.arms) {
+          // level with the face rather than down below the chin, just ahead of it rather than held out at the chest
+          expect(arm.tip.y).toBeGreaterThan(s.head.y - LENGTH.head);
+          expect(arm.tip.y).toBeLessThan(s.head.y + LENGTH.head);
+          expect(arm.tip.x - s.head.x).toBeGreaterThan(4);
+          expect(arm.tip.x - s.head.x).toBeLessThan(LENGTH.head + 5);
+          expect(arm.tip.y - arm.mid.y).toBeGreaterThan(LENGTH.forearm * 0.8);
+        }
+    },
+  );
 });
