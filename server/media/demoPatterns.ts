@@ -980,13 +980,16 @@ const DUCK_PASS: PartialJoints = {
   shoulder2: 60,
   elbow2: 20,
 };
-// marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
+// marching tall on the spot, each knee driven up to hip height in turn with the opposite arm; the standing leg keeps
+// one pose throughout, the ankle set so its foot stays flat on its spot rather than rocking as the knee changes
+const MARCH_STAND: PartialJoints = { hip: 0, knee: 4, ankle: -4 };
+const MARCH_STAND2: PartialJoints = { hip2: 0, knee2: 4, ankle2: -4 };
 const MARCH: PartialJoints[] = [
-  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-  { hip: 90, knee: 90, ankle: -10, hip2: 0, knee2: 2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
-  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-  { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
-  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip: 90, knee: 90, ankle: -10, ...MARCH_STAND2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
+  { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip2: 90, knee2: 90, ankle2: -10, ...MARCH_STAND, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
+  { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
 ];
 // the full splits held flat on the floor, the arms out at the sides to blocks beside the front thigh
 const SPLITS: PartialJoints = {

@@ -43301,4 +43301,21 @@ describe('skull crushers, kick guards, marching, the shin box and one-leg extens
         }
     },
   );
+
+  it('keeps the standing foot of Marching in Place flat on its spot while the other knee is up', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Marching in Place', pattern: 'walk', adjustments: {}, equipment: [] }),
+      24,
+    );
+    for (const side of [0, 1]) {
+      const standing = loop.map((s) => s.legs[side]).filter((l) => Math.min(l.heel.y, l.tip.y) < 2.5);
+      // it stands through the other leg's lift as well as its own stance
+      expect(standing.length).toBeGreaterThan(loop.length / 2);
+      for (const l of standing) {
+        expect(Math.abs(l.heel.y - l.tip.y)).toBeLessThan(0.5);
+        expect(distance(l.heel, standing[0].heel)).toBeLessThan(1);
+        expect(distance(l.tip, standing[0].tip)).toBeLessThan(1);
+      }
+    }
+  });
 });
