@@ -3920,10 +3920,37 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
-// the 90/90 of a shin box, kneeling's seat a little higher off the mat: the side thigh angled further down so
-// its knee and foot still rest on the mat, the hands held by the sides clear of it
-const SHIN_BOX_LEFT: PartialJoints = { ...NINETY_NINETY_LEFT, hip2: 62, shoulder: 10, elbow: 30, reach: 0.8 };
-const SHIN_BOX_RIGHT: PartialJoints = { ...NINETY_NINETY_RIGHT, hip: 62, shoulder: 10, elbow: 30, reach: 0.8 };
+// the 90/90 of a shin box: the side thigh angled further down so its knee and foot still rest on the mat, the hands
+// held by the sides clear of it. Both thighs run well out towards or away from us, so each knee sits about as far
+// out from the hip as it will in the tall kneel, and the knees stay on their spots as the hips rise between them
+const SHIN_BOX_LEFT: PartialJoints = {
+  ...NINETY_NINETY_LEFT,
+  hip2: 62,
+  thighLen: 0.48,
+  thighLen2: 0.47,
+  shoulder: 10,
+  elbow: 30,
+  reach: 0.8,
+};
+const SHIN_BOX_RIGHT: PartialJoints = {
+  ...NINETY_NINETY_RIGHT,
+  hip: 62,
+  thighLen: 0.47,
+  thighLen2: 0.48,
+  shoulder: 10,
+  elbow: 30,
+  reach: 0.8,
+};
+// kneeling tall on the knees left where the 90/90 set them, the thighs angled out from the hips
+const SHIN_BOX_KNEEL: PartialJoints = { ...NINETY_NINETY_KNEEL, hip: 25, thighLen: 1, hip2: 25, thighLen2: 1 };
+// half way up, the thighs lengthening as they turn down so the knees keep their spots
+const shinBoxRise = (seat: PartialJoints): PartialJoints => ({
+  ...ninetyRise(seat),
+  hip: 40,
+  hip2: 40,
+  thighLen: 0.65,
+  thighLen2: 0.65,
+});
 // the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
 const PRETZEL_SEAT: PartialJoints = {
   ...NINETY_NINETY_RIGHT,
@@ -6641,13 +6668,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           SHIN_BOX_LEFT,
-          ninetyRise(SHIN_BOX_LEFT),
-          NINETY_NINETY_KNEEL,
-          ninetyRise(SHIN_BOX_RIGHT),
+          shinBoxRise(SHIN_BOX_LEFT),
+          SHIN_BOX_KNEEL,
+          shinBoxRise(SHIN_BOX_RIGHT),
           SHIN_BOX_RIGHT,
-          ninetyRise(SHIN_BOX_RIGHT),
-          NINETY_NINETY_KNEEL,
-          ninetyRise(SHIN_BOX_LEFT),
+          shinBoxRise(SHIN_BOX_RIGHT),
+          SHIN_BOX_KNEEL,
+          shinBoxRise(SHIN_BOX_LEFT),
           SHIN_BOX_LEFT,
         ],
       },

@@ -43318,4 +43318,23 @@ describe('skull crushers, kick guards, marching, the shin box and one-leg extens
       }
     }
   });
+
+  it('rises from the 90/90 of a Shin Box Get-Up to kneeling tall with each knee kept on its spot on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Shin Box Get-Up', 'hip_thrust', { position: 'kneeling' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 32);
+    const seat = loop[0];
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].mid.x - seat.legs[side].mid.x)).toBeLessThan(3);
+        expect(s.legs[side].mid.y).toBeLessThan(10);
+      }
+    // the hips do come up between them, from the seat to the tall kneel
+    const tall = loop.reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    expect(tall.hip.y - seat.hip.y).toBeGreaterThan(20);
+  });
 });
