@@ -6814,8 +6814,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // looped round the ankle and tied low round the seat's own leg under the hips
       resistance_band: { band: 'seatLeg' },
-      // the arms straight down beside the trunk to the machine's handles at the sides of the seat
+      // the arms straight down beside the trunk to the machine's handles at the sides of the seat; the seat set high
+      // enough that the feet hang clear of the floor, so the shin swings up off it rather than scuffing along it
       leg_extension_machine: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: SEAT_HIP + 8 },
         frames: [
           { trunk: -8, hip: 90, knee: 90, ...arms(8, 10) },
           { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(8, 10) },
@@ -6838,6 +6840,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the resting leg beside the pad let down off the high seat, its thigh sloping so the shin stands straight down
+      // to the foot flat on the floor
+      single_leg_machine: {
+        frames: [
+          { trunk: -8, hip: 90, knee: 90, hip2: 79.3, knee2: 79.3, ankle2: 0, ...arms(8, 10) },
+          { trunk: -8, hip: 92, knee: 4, ankle: -10, hip2: 79.3, knee2: 79.3, ankle2: 0, ...arms(8, 10) },
+        ],
+      },
       // the knee straightened with the toes pulled up and the head lifted to look up, then bent as the toes point
       // and the chin comes down
       // sat tall with the whole thigh on a deep seat, the lower leg straightened from its front edge until level

@@ -43337,4 +43337,21 @@ describe('skull crushers, kick guards, marching, the shin box and one-leg extens
     const tall = loop.reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
     expect(tall.hip.y - seat.hip.y).toBeGreaterThan(20);
   });
+
+  it.each([
+    ['Leg Extension', {}],
+    ['Single-Leg Leg Extension', { unilateral: true }],
+  ] as [string, Adjustments][])(
+    'swings the working foot of the %s up clear of the floor from the start, never sliding along it',
+    (name, adjustments) => {
+      const m = resolveMotion(
+        exerciseTargeting('quadriceps')(name, 'knee_extension', adjustments, ['leg_extension_machine']),
+      );
+      const loop = overLoop(m, 24);
+      for (const s of loop) expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThan(4);
+      // it does straighten, the heel rising to about the knee's height
+      const top = loop.reduce((a, b) => (heel(b).y > heel(a).y ? b : a));
+      expect(top.legs[0].mid.y - heel(top).y).toBeLessThan(8);
+    },
+  );
 });
