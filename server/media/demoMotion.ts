@@ -363,6 +363,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^heel prop\b/i, 'heel_prop'],
     [/^short arc quad\b/i, 'short_arc'],
     [/^long arc quad\b/i, 'long_arc'],
+    [/^single-leg leg extension$/i, 'single_leg_machine'],
   ],
   hip_thrust: [
     [/^b-stance hip thrust\b/i, 'b_stance'],

@@ -980,13 +980,16 @@ const DUCK_PASS: PartialJoints = {
   shoulder2: 60,
   elbow2: 20,
 };
-// marching tall on the spot, each knee driven up to hip height in turn with the opposite arm
+// marching tall on the spot, each knee driven up to hip height in turn with the opposite arm; the standing leg keeps
+// one pose throughout, the ankle set so its foot stays flat on its spot rather than rocking as the knee changes
+const MARCH_STAND: PartialJoints = { hip: 0, knee: 4, ankle: -4 };
+const MARCH_STAND2: PartialJoints = { hip2: 0, knee2: 4, ankle2: -4 };
 const MARCH: PartialJoints[] = [
-  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-  { hip: 90, knee: 90, ankle: -10, hip2: 0, knee2: 2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
-  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
-  { hip2: 90, knee2: 90, ankle2: -10, hip: 0, knee: 2, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
-  { hip: 0, knee: 4, hip2: 0, knee2: 4, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip: 90, knee: 90, ankle: -10, ...MARCH_STAND2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
+  { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { hip2: 90, knee2: 90, ankle2: -10, ...MARCH_STAND, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
+  { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
 ];
 // the full splits held flat on the floor, the arms out at the sides to blocks beside the front thigh
 const SPLITS: PartialJoints = {
@@ -1706,6 +1709,8 @@ const QL_FOLD: PartialJoints = {
   reach2: 0.1,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
+// the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
+const FIGHT_GUARD: PartialJoints = arms(60, 145);
 // the fighting stance of a kick from the rear leg seen from the side: the near (kicking) foot back on its ball, the
 // far one ahead and flat, the hands up in guard
 const BACK_KICK_STANCE: PartialJoints = {
@@ -1716,7 +1721,7 @@ const BACK_KICK_STANCE: PartialJoints = {
   hip2: 10,
   knee2: 2,
   ankle2: 8,
-  ...arms(30, 120),
+  ...FIGHT_GUARD,
 };
 // the same stance for a kick with the lead leg: the near foot ahead and flat, the far one back on its ball
 const TEEP_STANCE: PartialJoints = {
@@ -1727,8 +1732,6 @@ const TEEP_STANCE: PartialJoints = {
   hip2: -18,
   knee2: 14,
   ankle2: -6,
-  // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
-  ...arms(60, 145),
 };
 // kicking off it, the rear leg stood up nearly straight under the hips
 const TEEP_STANDING_LEG: PartialJoints = { hip2: 8, knee2: 16, ankle2: -8 };
@@ -1749,7 +1752,8 @@ const BACK_KICK: PartialJoints[] = [
   { ...BACK_KICK_STANCE },
   { ...BACK_KICK_PICKUP },
   { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
-  { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3 },
+  // the arms raised against the forward lean, so the guard stays in front of the face rather than dropping to the chin
+  { ...BACK_KICK_STANCE, trunk: 40, hip: -75, knee: 8, ankle: -10, hip2: 4, knee2: 6, ankle2: -3, ...arms(85, 130) },
   { ...BACK_KICK_STANCE, trunk: 14, hip: 70, knee: 110, ankle: 10, hip2: 4, knee2: 8, ankle2: -3 },
   { ...BACK_KICK_PICKUP },
   { ...BACK_KICK_STANCE },
@@ -3916,10 +3920,37 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
-// the 90/90 of a shin box, kneeling's seat a little higher off the mat: the side thigh angled further down so
-// its knee and foot still rest on the mat, the hands held by the sides clear of it
-const SHIN_BOX_LEFT: PartialJoints = { ...NINETY_NINETY_LEFT, hip2: 62, shoulder: 10, elbow: 30, reach: 0.8 };
-const SHIN_BOX_RIGHT: PartialJoints = { ...NINETY_NINETY_RIGHT, hip: 62, shoulder: 10, elbow: 30, reach: 0.8 };
+// the 90/90 of a shin box: the side thigh angled further down so its knee and foot still rest on the mat, the hands
+// held by the sides clear of it. Both thighs run well out towards or away from us, so each knee sits about as far
+// out from the hip as it will in the tall kneel, and the knees stay on their spots as the hips rise between them
+const SHIN_BOX_LEFT: PartialJoints = {
+  ...NINETY_NINETY_LEFT,
+  hip2: 62,
+  thighLen: 0.48,
+  thighLen2: 0.47,
+  shoulder: 10,
+  elbow: 30,
+  reach: 0.8,
+};
+const SHIN_BOX_RIGHT: PartialJoints = {
+  ...NINETY_NINETY_RIGHT,
+  hip: 62,
+  thighLen: 0.47,
+  thighLen2: 0.48,
+  shoulder: 10,
+  elbow: 30,
+  reach: 0.8,
+};
+// kneeling tall on the knees left where the 90/90 set them, the thighs angled out from the hips
+const SHIN_BOX_KNEEL: PartialJoints = { ...NINETY_NINETY_KNEEL, hip: 25, thighLen: 1, hip2: 25, thighLen2: 1 };
+// half way up, the thighs lengthening as they turn down so the knees keep their spots
+const shinBoxRise = (seat: PartialJoints): PartialJoints => ({
+  ...ninetyRise(seat),
+  hip: 40,
+  hip2: 40,
+  thighLen: 0.65,
+  thighLen2: 0.65,
+});
 // the 90/90 leaning over the front shin, the pelvis kept level so both knees rest on the mat
 const PRETZEL_SEAT: PartialJoints = {
   ...NINETY_NINETY_RIGHT,
@@ -6641,13 +6672,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         frames: [
           SHIN_BOX_LEFT,
-          ninetyRise(SHIN_BOX_LEFT),
-          NINETY_NINETY_KNEEL,
-          ninetyRise(SHIN_BOX_RIGHT),
+          shinBoxRise(SHIN_BOX_LEFT),
+          SHIN_BOX_KNEEL,
+          shinBoxRise(SHIN_BOX_RIGHT),
           SHIN_BOX_RIGHT,
-          ninetyRise(SHIN_BOX_RIGHT),
-          NINETY_NINETY_KNEEL,
-          ninetyRise(SHIN_BOX_LEFT),
+          shinBoxRise(SHIN_BOX_RIGHT),
+          SHIN_BOX_KNEEL,
+          shinBoxRise(SHIN_BOX_LEFT),
           SHIN_BOX_LEFT,
         ],
       },
@@ -6787,8 +6818,10 @@ export const PATTERNS: Record<string, PatternDef> = {
     withEquipment: {
       // looped round the ankle and tied low round the seat's own leg under the hips
       resistance_band: { band: 'seatLeg' },
-      // the arms straight down beside the trunk to the machine's handles at the sides of the seat
+      // the arms straight down beside the trunk to the machine's handles at the sides of the seat; the seat set high
+      // enough that the feet hang clear of the floor, so the shin swings up off it rather than scuffing along it
       leg_extension_machine: {
+        anchor: { fixX: 'hip', fixY: 'hip', y: SEAT_HIP + 8 },
         frames: [
           { trunk: -8, hip: 90, knee: 90, ...arms(8, 10) },
           { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(8, 10) },
@@ -6811,6 +6844,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the resting leg beside the pad let down off the high seat, its thigh sloping so the shin stands straight down
+      // to the foot flat on the floor
+      single_leg_machine: {
+        frames: [
+          { trunk: -8, hip: 90, knee: 90, hip2: 79.3, knee2: 79.3, ankle2: 0, ...arms(8, 10) },
+          { trunk: -8, hip: 92, knee: 4, ankle: -10, hip2: 79.3, knee2: 79.3, ankle2: 0, ...arms(8, 10) },
+        ],
+      },
       // the knee straightened with the toes pulled up and the head lifted to look up, then bent as the toes point
       // and the chin comes down
       // sat tall with the whole thigh on a deep seat, the lower leg straightened from its front edge until level
@@ -10194,7 +10235,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       ],
     },
     byPosition: {
-      lying: { frames: [arms(105, 118), arms(96, 4)] },
+      // the upper arms held tilted back towards the head, the bar lowered just behind the crown, clear of it
+      lying: { frames: [arms(110, 96), arms(100, 4)] },
       plank: { frames: [{ ...arms(90, 0), elbow: 80 }, arms(90, 0)] },
     },
     withEquipment: {

@@ -43556,3 +43556,92 @@ describe('hands and feet planted through a hop or a slide', () => {
     }
   });
 });
+
+describe('skull crushers, kick guards, marching, the shin box and one-leg extensions as their steps set them', () => {
+  it.each([
+    ['EZ-Bar Skull Crusher', ['ez_bar', 'flat_bench']],
+    ['Barbell Skull Crusher', ['barbell', 'flat_bench']],
+    ['Cable Lying Triceps Extension', ['cable_machine', 'flat_bench']],
+  ])('lowers the %s just behind the head, the hands and bar kept clear of it', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('triceps')(name, 'elbow_extension', { position: 'lying' }, equipment));
+    // the drawn head reaches some 12.5 from its centre
+    for (const s of overLoop(m, 24))
+      for (const p of [s.arms[0].end, hand(s)]) expect(distance(p, s.head)).toBeGreaterThan(LENGTH.head + 4);
+    const bottom = overLoop(m, 24).reduce((a, b) => (hand(b).y < hand(a).y ? b : a));
+    // past the crown along the line from the neck through the head, the upper arm tilted back towards it
+    const along = { x: bottom.head.x - bottom.neckBase.x, y: bottom.head.y - bottom.neckBase.y };
+    const unit = Math.hypot(along.x, along.y);
+    const past = (p: Point) => ((p.x - bottom.neckBase.x) * along.x + (p.y - bottom.neckBase.y) * along.y) / unit;
+    expect(past(hand(bottom)) - past(bottom.head)).toBeGreaterThan(LENGTH.head + 2);
+    expect(Math.sign(bottom.arms[0].mid.x - shoulder(bottom).x)).toBe(Math.sign(bottom.head.x - shoulder(bottom).x));
+  });
+
+  it.each(['Back Kick', 'Spinning Back Kick'])(
+    'holds the guard of the %s high in front of the face, elbows down, even as the trunk leans into the kick',
+    (name) => {
+      const m = resolveMotion(exerciseTargeting('glutes')(name, 'kick', {}, ['body_weight']));
+      for (const s of overLoop(m, 24))
+        for (const arm of s.arms) {
+          // level with the face rather than down below the chin, just ahead of it rather than held out at the chest
+          expect(arm.tip.y).toBeGreaterThan(s.head.y - LENGTH.head);
+          expect(arm.tip.y).toBeLessThan(s.head.y + LENGTH.head);
+          expect(arm.tip.x - s.head.x).toBeGreaterThan(4);
+          expect(arm.tip.x - s.head.x).toBeLessThan(LENGTH.head + 5);
+          expect(arm.tip.y - arm.mid.y).toBeGreaterThan(LENGTH.forearm * 0.8);
+        }
+    },
+  );
+
+  it('keeps the standing foot of Marching in Place flat on its spot while the other knee is up', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Marching in Place', pattern: 'walk', adjustments: {}, equipment: [] }),
+      24,
+    );
+    for (const side of [0, 1]) {
+      const standing = loop.map((s) => s.legs[side]).filter((l) => Math.min(l.heel.y, l.tip.y) < 2.5);
+      // it stands through the other leg's lift as well as its own stance
+      expect(standing.length).toBeGreaterThan(loop.length / 2);
+      for (const l of standing) {
+        expect(Math.abs(l.heel.y - l.tip.y)).toBeLessThan(0.5);
+        expect(distance(l.heel, standing[0].heel)).toBeLessThan(1);
+        expect(distance(l.tip, standing[0].tip)).toBeLessThan(1);
+      }
+    }
+  });
+
+  it('rises from the 90/90 of a Shin Box Get-Up to kneeling tall with each knee kept on its spot on the mat', () => {
+    const m = resolveMotion(
+      exerciseTargeting('glutes')('Shin Box Get-Up', 'hip_thrust', { position: 'kneeling' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 32);
+    const seat = loop[0];
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        expect(Math.abs(s.legs[side].mid.x - seat.legs[side].mid.x)).toBeLessThan(3);
+        expect(s.legs[side].mid.y).toBeLessThan(10);
+      }
+    // the hips do come up between them, from the seat to the tall kneel
+    const tall = loop.reduce((a, b) => (b.hip.y > a.hip.y ? b : a));
+    expect(tall.hip.y - seat.hip.y).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Leg Extension', {}],
+    ['Single-Leg Leg Extension', { unilateral: true }],
+  ] as [string, Adjustments][])(
+    'swings the working foot of the %s up clear of the floor from the start, never sliding along it',
+    (name, adjustments) => {
+      const m = resolveMotion(
+        exerciseTargeting('quadriceps')(name, 'knee_extension', adjustments, ['leg_extension_machine']),
+      );
+      const loop = overLoop(m, 24);
+      for (const s of loop) expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThan(4);
+      // it does straighten, the heel rising to about the knee's height
+      const top = loop.reduce((a, b) => (heel(b).y > heel(a).y ? b : a));
+      expect(top.legs[0].mid.y - heel(top).y).toBeLessThan(8);
+    },
+  );
+});
