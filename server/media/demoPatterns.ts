@@ -2766,6 +2766,12 @@ const LUNGE_TWIST_SINKING: PartialJoints = {
   ankle2: -28,
   ...arms(23, 140),
 };
+/** Stepping forward into a lunge from standing: the front knee lifted first, then the foot set down a stride ahead. */
+const LUNGE_STEP_FORWARD: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+  { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
+  LUNGE_LOW,
+];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
@@ -5936,11 +5942,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // put, then stepped back in the same way, the load held as for the plain lunge
       step_forward: {
         anchor: { fixX: 'toe2' },
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(2, 8) },
-          { ...LUNGE_LOW, ...arms(4, 8) },
-        ],
+        frames: LUNGE_STEP_FORWARD.map((j, i) => ({ ...j, ...arms(i * 2, 8) })),
       },
       // from standing the front foot steps forward and back, the rear one staying put, the hands on the hips
       forward: {
@@ -6062,13 +6064,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // the bar locked out overhead through every step, the back knee down near the floor over its planted toes
+      // the bar locked out overhead through every step: the front foot steps forward and back, the back toes staying
+      // on their spot under a knee that sinks near the floor, the trunk upright under the bar
       overhead: {
         load: 'hands',
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(180, 2) },
-          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
-        ],
+        anchor: { fixX: 'toe2' },
+        frames: LUNGE_STEP_FORWARD.map((j, i) => ({ ...j, trunk: 2, ...arms(180 + i, 2) })),
       },
       // the walking lunge's steps with the bar locked out overhead throughout
       overhead_walking: {

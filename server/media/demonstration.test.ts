@@ -42763,3 +42763,19 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
     expect(targetsIn(demonstrationFrames(plain, 360, 1)[0])).toHaveLength(0);
   });
 });
+
+describe('drawings mended on the random list', () => {
+  it('steps the front foot of an overhead lunge forward a long stride from the back toes, which keep their spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Overhead Lunge', 'lunge', { unilateral: true }, ['barbell']),
+    );
+    const steps = overLoop(m, 24);
+    const [stood] = steps;
+    const low = steps.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const ahead = Math.sign(stood.legs[0].tip.x - stood.legs[0].heel.x);
+    for (const s of steps) expect(distance(s.legs[1].tip, stood.legs[1].tip)).toBeLessThan(3);
+    // the front foot lands well ahead of where it stood and the hips travel forward over the stride
+    expect((ankle(low).x - ankle(stood).x) * ahead).toBeGreaterThan(40);
+    expect((low.hip.x - stood.hip.x) * ahead).toBeGreaterThan(15);
+  });
+});
