@@ -1110,6 +1110,11 @@ const FIGURE_FOUR: PartialJoints = {
   knee2: 122,
   ankle2: 0,
 };
+// both arms alike, reaching back to the floor behind, the hands turned flat on it
+const GLUTE_ROLL_HANDS = (s: number, e: number, w: number): PartialJoints => ({
+  ...{ shoulder: s, elbow: e, wrist: w },
+  ...{ shoulder2: s, elbow2: e, wrist2: w },
+});
 // on a surfboard: lying along it with the chest a little raised, and stood up across it in a low stance, both feet
 // flat about shoulder width apart, the back knee turned in, the arms out for balance (the shoulders counted on round
 // from the paddling strokes before)
@@ -19905,15 +19910,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the roller, the far foot planted in front and the near ankle crossed over its knee, the near
-      // knee turned out towards the viewer; leaning back on the hand behind, the hips roll a little to and fro
+      // knee turned out towards the viewer; leaning back on both hands flat on the floor behind, which stay on their
+      // spot as the hips roll a little to and fro
       hips: {
         position: 'seated',
         roller: ['hip', 'hip', 0],
         legsWorld: true,
+        palmsStay: 'both',
         anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 14 },
         frames: [
-          { trunk: -40, ...FIGURE_FOUR, shoulder: -70, elbow: 0, wrist: -80 },
-          { trunk: -32, ...FIGURE_FOUR, shoulder: -62, elbow: 0, wrist: -80 },
+          // sunk back onto the hands, the elbows giving, then up off them on straight arms
+          { trunk: -61, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-98, 46, -112) },
+          { trunk: -55, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-73, 2, -80) },
         ],
       },
       // seen from the front lying on the side, propped on the lower forearm with the free hand on the top hip, the

@@ -42778,4 +42778,23 @@ describe('drawings mended on the random list', () => {
     expect((ankle(low).x - ankle(stood).x) * ahead).toBeGreaterThan(40);
     expect((low.hip.x - stood.hip.x) * ahead).toBeGreaterThan(15);
   });
+
+  it('leans the foam roller glutes back on both hands flat on the floor behind, which keep their spot as it rolls', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('gluteus_maximus')(
+        'Foam Roller Glutes',
+        'foam_roll',
+        { position: 'seated', unilateral: true },
+        ['foam_roller'],
+      ),
+      mainTarget: 'gluteus_maximus',
+    });
+    const steps = overLoop(m, 12);
+    for (const s of steps)
+      for (const arm of s.arms) {
+        expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(5);
+        expect(arm.end.x).toBeLessThan(s.hip.x - 40);
+        expect(distance(arm.end, steps[0].arms[0].end)).toBeLessThan(3);
+      }
+  });
 });
