@@ -8665,7 +8665,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms hung from a pivot above and behind, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
       floor_press: FLOOR_PRESS,
-      // the same under a barbell set in a rack, its safety arms just above the chest, under the lowest of the bar
+      // the same under a barbell set in a rack (on any grip), its safety arms just above the chest, under the lowest of
+      // the bar
       barbell_floor_press: { ...FLOOR_PRESS, prop: 'pins', pinsUnder: true },
       // a barbell pressed on a decline bench inside a rack, its safety arms just under the bar at the lower chest
       decline_barbell: { prop: 'pins', pinsUnder: true },

@@ -42797,4 +42797,30 @@ describe('drawings mended on the random list', () => {
         expect(distance(arm.end, steps[0].arms[0].end)).toBeLessThan(3);
       }
   });
+
+  it.each([
+    ['Close-Grip Floor Press', 'Dumbbell Floor Press', 'dumbbell'],
+    ['Barbell Floor Press', 'Kettlebell Floor Press', 'kettlebell'],
+  ])(
+    'sets the %s in a rack, its safety pins just under the bar at the bottom and above the chest, where a %s has none',
+    (name, plain, bell) => {
+      const e = exerciseTargeting('triceps')(name, 'horizontal_push', {}, ['barbell']);
+      const pins = (svg: string) =>
+        linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+        );
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const bottom = skeletonAt(resolveMotion(e), 0.5);
+      const bar = bottom.arms[0].end;
+      expect(pins(svg)).toHaveLength(1);
+      const [[x1, y, x2]] = pins(svg);
+      expect(bar.y - y).toBeGreaterThan(4);
+      expect(bar.y - y).toBeLessThan(16);
+      expect(y).toBeGreaterThan(shoulder(bottom).y);
+      expect(Math.min(x1, x2)).toBeLessThan(bar.x);
+      expect(Math.max(x1, x2)).toBeGreaterThan(bar.x);
+      const [other] = demonstrationFrames(exerciseTargeting('triceps')(plain, 'horizontal_push', {}, [bell]), 200, 1);
+      expect(pins(other)).toHaveLength(0);
+    },
+  );
 });
