@@ -20123,15 +20123,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,
-      // then rising back up
+      // then rising back up, the arms coming down in front: the scoop runs one way, not back the way it came
       scoop: {
         split: true,
+        loop: 'cycle',
+        still: 2,
         anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
         frames: [
           { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
           { trunk: 60, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(20, 6) },
           { trunk: 84, neck: 10, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 22, ...arms(70, 4) },
           { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
+          { trunk: 30, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(40, 10) },
+          { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
         ],
       },
       // hinged from the hips with the knees bent enough that the stomach rests on the thighs, the trunk and head

@@ -42823,4 +42823,19 @@ describe('drawings mended on the random list', () => {
       expect(pins(other)).toHaveLength(0);
     },
   );
+
+  it('sweeps the hands of the hamstring scoop only forward while they are low, on out past the front foot', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('hamstrings')('Hamstring Scoop', 'forward_fold'),
+      mainTarget: 'hamstrings',
+    });
+    const steps = overLoop(m, 48);
+    const low = (s: Skeleton) => hand(s).y < s.legs[0].mid.y;
+    for (const [i, s] of steps.entries()) {
+      const next = steps[(i + 1) % steps.length];
+      // down below the knee the hands travel one way, towards and past the toes, never back the way they came
+      if (low(s) && low(next)) expect(hand(next).x).toBeGreaterThan(hand(s).x - 1);
+    }
+    expect(steps.filter(low).some((s) => hand(s).x > s.legs[0].tip.x + 10)).toBe(true);
+  });
 });
