@@ -817,7 +817,7 @@ const CONTINENTAL_ROLL_UP: PartialJoints[] = [
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
-  { trunk: 8, hip: 34, knee: 40, ankle: -14, ...CLEAN_RACK },
+  { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
   { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
 ];
 // once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
@@ -17965,7 +17965,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_MID_THIGH,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...CLEAN_RACK },
+          { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },

@@ -42838,4 +42838,15 @@ describe('drawings mended on the random list', () => {
     }
     expect(steps.filter(low).some((s) => hand(s).x > s.legs[0].tip.x + 10)).toBe(true);
   });
+
+  it.each([
+    ['Hang Power Clean', 'barbell'],
+    ['Power Clean', 'barbell'],
+    ['Dumbbell Clean', 'dumbbell'],
+    ['Dumbbell Clean and Press', 'dumbbell'],
+  ])('catches the %s in its dip with both feet flat, the toes down with the heels', (name, load) => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, [load])), 96);
+    for (const s of loop)
+      for (const leg of s.legs) if (leg.heel.y < 4) expect(leg.tip.y - leg.heel.y).toBeLessThan(1.5);
+  });
 });
