@@ -6516,14 +6516,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       kas: {
         frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: -0.5, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
       },
-      // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
+      // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in; the
+      // head turned back on the neck as the trunk tips, so it lies on the mat rather than sinking into it
       walkout: {
         load: undefined,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
-          { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -133, neck: 40, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
+          { rot: -133, neck: 56, hip: 100, knee: 104, ...arms(-40, 0) },
+          { rot: -133, neck: 56, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
+          { rot: -127, neck: 50, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall

@@ -42849,4 +42849,14 @@ describe('drawings mended on the random list', () => {
     for (const s of loop)
       for (const leg of s.legs) if (leg.heel.y < 4) expect(leg.tip.y - leg.heel.y).toBeLessThan(1.5);
   });
+
+  it('rests the head of the hamstring walkout on the mat, not sunk into it, as the heels walk out and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Hamstring Walkout', 'hip_thrust', { position: 'lying' }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 24)) {
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(-1.5);
+      expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    }
+  });
 });
