@@ -10927,6 +10927,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelBox',
         frames: [
           { hip: 90, knee: 0, ankle: 10, ...arms(176, 4) },
+          // half way up, set so the heels stay on the box rather than swinging down into it between the ends
+          { hip: 84, knee: 0, ankle: 10, trunk: -6, ...arms(128, 68) },
           { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
         ],
       },

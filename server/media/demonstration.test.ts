@@ -42859,4 +42859,18 @@ describe('drawings mended on the random list', () => {
       expect(s.head.y - LENGTH.head).toBeLessThan(2);
     }
   });
+
+  it('keeps the heels of a jackknife pull-up resting on the box all the way up, never sinking into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Jackknife Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']),
+    );
+    const loop = overLoop(m, 32);
+    const rest = loop[0].legs[0].heel;
+    for (const s of loop) {
+      expect(s.legs[0].heel.y).toBeGreaterThan(rest.y - 2);
+      expect(s.legs[0].heel.y).toBeLessThan(rest.y + 3);
+      expect(Math.abs(s.legs[0].heel.x - rest.x)).toBeLessThan(12);
+    }
+    expect(skeletonAt(m, 0.5).neckBase.y - loop[0].neckBase.y).toBeGreaterThan(35);
+  });
 });
