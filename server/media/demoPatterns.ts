@@ -8539,7 +8539,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           ONE_LEG_STAND,
-          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 40, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // the dip: the ankle bent as far as the shin leans, so the foot stays flat rather than rocking onto its heel
+          { trunk: 35, hip: 60, knee: 70, ankle: -6, hip2: 40, knee2: 120, ankle2: 30, ...arms(-40, 10) },
           // driven up off the standing leg, the free knee and the arms swung up with it
           {
             trunk: 12,

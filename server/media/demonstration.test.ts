@@ -42873,4 +42873,16 @@ describe('drawings mended on the random list', () => {
     }
     expect(skeletonAt(m, 0.5).neckBase.y - loop[0].neckBase.y).toBeGreaterThan(35);
   });
+
+  it('dips the single-leg box jump on a flat standing foot, the toes kept down with the heel before the take-off', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Single-Leg Box Jump', 'jump', { unilateral: true }, ['plyo_box']),
+    );
+    const grounded = overLoop(m, 48).filter((s) => ankle(s).y < 12 && s.legs[0].mid.x > ankle(s).x + 4);
+    expect(grounded.length).toBeGreaterThan(0);
+    for (const s of grounded) {
+      expect(s.legs[0].tip.y).toBeLessThan(3.5);
+      expect(heel(s).y).toBeLessThan(5);
+    }
+  });
 });
