@@ -22038,7 +22038,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing on one bent leg, the other thigh crossed over it, the arms wound together in front of the face
       eagle: {
         view: 'side',
-        frames: [{ trunk: 14, hip: 62, knee: 100, ankle: 20, hip2: 34, knee2: 44, ankle2: -10, ...arms(78, 120) }],
+        // the wrapped arms lifted until the elbows are level with the shoulders, the forearms upright before the face
+        frames: [{ trunk: 14, hip: 62, knee: 100, ankle: 20, hip2: 34, knee2: 44, ankle2: -10, ...arms(104, 96) }],
       },
       // on one leg, the other foot held up behind in the hand, leaning forward with the free arm reaching ahead
       dancer: {

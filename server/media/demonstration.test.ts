@@ -42885,4 +42885,19 @@ describe('drawings mended on the random list', () => {
       expect(heel(s).y).toBeLessThan(5);
     }
   });
+
+  it('lifts the wrapped elbows of an eagle pose to shoulder height, the forearms upright before the face', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('gluteus_medius')('Eagle Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']),
+      ),
+    );
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(6);
+      expect(arm.end.y - arm.mid.y).toBeGreaterThan(LENGTH.forearm * 0.8);
+      expect((arm.tip.x - s.head.x) * ahead).toBeGreaterThan(LENGTH.head);
+    }
+  });
 });
