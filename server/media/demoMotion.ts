@@ -1002,7 +1002,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^incline barbell bench press$/i, 'incline_racked'],
     [/^suspension trainer push-up\b/i, 'strap_push_up'],
     [/^kettlebell floor press\b/i, 'one_arm_floor_press'],
-    [/^barbell floor press\b/i, 'barbell_floor_press'],
+    [/^(barbell|close-grip) floor press\b/i, 'barbell_floor_press'],
     [/^decline barbell bench press$/i, 'decline_barbell'],
     [/\bfloor press\b/i, 'floor_press'],
     [/^medicine ball push-up\b/i, 'medicine_ball'],

@@ -843,7 +843,7 @@ const CONTINENTAL_ROLL_UP: PartialJoints[] = [
 const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
-  { trunk: 8, hip: 34, knee: 40, ankle: -14, ...CLEAN_RACK },
+  { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
   { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
 ];
 // once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
@@ -1139,6 +1139,11 @@ const FIGURE_FOUR: PartialJoints = {
   knee2: 122,
   ankle2: 0,
 };
+// both arms alike, reaching back to the floor behind, the hands turned flat on it
+const GLUTE_ROLL_HANDS = (s: number, e: number, w: number): PartialJoints => ({
+  ...{ shoulder: s, elbow: e, wrist: w },
+  ...{ shoulder2: s, elbow2: e, wrist2: w },
+});
 // on a surfboard: lying along it with the chest a little raised, and stood up across it in a low stance, both feet
 // flat about shoulder width apart, the back knee turned in, the arms out for balance (the shoulders counted on round
 // from the paddling strokes before)
@@ -2818,6 +2823,13 @@ const FORWARD_LUNGE_SINK: PartialJoints[] = [
   { trunk: 3, hip: 60, knee: 61.5, ankle: -1.5, hip2: -18, knee2: 57.3, ankle2: 5.3 },
   { trunk: 3, hip: 75, knee: 77.5, ankle: -2.5, hip2: -18, knee2: 72.1, ankle2: -24.3 },
   { trunk: 3, hip: 90, knee: 93.5, ankle: -3.5, hip2: -18, knee2: 87.6, ankle2: -37.3 },
+];
+/** Stepping forward into a lunge from standing: the front knee lifted first, then the foot set down a stride ahead
+ * and the hips sunk over it. */
+const LUNGE_STEP_FORWARD: PartialJoints[] = [
+  { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+  { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
+  ...FORWARD_LUNGE_SINK,
 ];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
@@ -6064,11 +6076,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // same way, the load held as for the plain lunge
       step_forward: {
         anchor: { fixX: 'toe2' },
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0, ...arms(2, 8) },
-          ...FORWARD_LUNGE_SINK.map((j) => ({ ...j, ...arms(4, 8) })),
-        ],
+        frames: LUNGE_STEP_FORWARD.map((j, i) => ({ ...j, ...arms(Math.min(i, 2) * 2, 8) })),
       },
       // from standing the front foot is lifted and stepped a long stride forward, landing heel first and then flat
       // while the hips are still high, and the hips sink over it to the bottom; the way back the same, the rear toes
@@ -6193,13 +6201,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...LUNGE_LOW, ...arms(4, 8) },
         ],
       },
-      // the bar locked out overhead through every step, the back knee down near the floor over its planted toes
+      // the bar locked out overhead through every step: the front foot steps forward and back, the back toes staying
+      // on their spot under a knee that sinks near the floor, the trunk upright under the bar
       overhead: {
         load: 'hands',
-        frames: [
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(180, 2) },
-          { ...LUNGE_LOW, trunk: 2, ...arms(182, 2) },
-        ],
+        anchor: { fixX: 'toe2' },
+        frames: LUNGE_STEP_FORWARD.map((j, i) => ({ ...j, trunk: 2, ...arms(180 + i, 2) })),
       },
       // the walking lunge's steps with the bar locked out overhead throughout
       overhead_walking: {
@@ -6641,14 +6648,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       kas: {
         frames: [{ rot: -92.5, hip: 105, knee: 105.5, ankle: -0.5, neck: 45, ...arms(10, 10) }, BENCH_THRUST[2]],
       },
-      // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in
+      // the hips held up in a bridge while the heels walk away until the legs are nearly straight, and back in; the
+      // head turned back on the neck as the trunk tips, so it lies on the mat rather than sinking into it
       walkout: {
         load: undefined,
         anchor: { fixX: 'shoulder', fixY: 'shoulder', y: 9 },
         frames: [
-          { rot: -133, neck: 40, hip: 100, knee: 104, ...arms(-40, 0) },
-          { rot: -133, neck: 40, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
-          { rot: -127, neck: 36, hip: 74, knee: 8, ...arms(-40, 0) },
+          { rot: -133, neck: 56, hip: 100, knee: 104, ...arms(-40, 0) },
+          { rot: -133, neck: 56, hip: 95, knee: 60, ankle: 10, hip2: 110, knee2: 84, ankle2: 20, ...arms(-40, 0) },
+          { rot: -127, neck: 50, hip: 74, knee: 8, ...arms(-40, 0) },
         ],
       },
       // kneeling, the hips sat back towards the heels and driven forward to kneeling tall
@@ -8688,7 +8696,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 4,
         frames: [
           ONE_LEG_STAND,
-          { trunk: 35, hip: 60, knee: 70, ankle: -20, hip2: 40, knee2: 120, ankle2: 30, ...arms(-40, 10) },
+          // the dip: the ankle bent as far as the shin leans, so the foot stays flat rather than rocking onto its heel
+          { trunk: 35, hip: 60, knee: 70, ankle: -6, hip2: 40, knee2: 120, ankle2: 30, ...arms(-40, 10) },
           // driven up off the standing leg, the free knee and the arms swung up with it
           {
             trunk: 12,
@@ -8815,7 +8824,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // arms hung from a pivot above and behind, which swing them down along that arc
       decline_machine: { leverArms: true, frames: [arms(-14, 112), arms(62, 0)] },
       floor_press: FLOOR_PRESS,
-      // the same under a barbell set in a rack, its safety arms just above the chest, under the lowest of the bar
+      // the same under a barbell set in a rack (on any grip), its safety arms just above the chest, under the lowest of
+      // the bar
       barbell_floor_press: { ...FLOOR_PRESS, prop: 'pins', pinsUnder: true },
       // a barbell pressed on a decline bench inside a rack, its safety arms just under the bar at the lower chest
       decline_barbell: { prop: 'pins', pinsUnder: true },
@@ -11145,6 +11155,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'heelBox',
         frames: [
           { hip: 90, knee: 0, ankle: 10, ...arms(176, 4) },
+          // half way up, set so the heels stay on the box rather than swinging down into it between the ends
+          { hip: 84, knee: 0, ankle: 10, trunk: -6, ...arms(128, 68) },
           { hip: 56, knee: 0, ankle: 10, trunk: -20, ...arms(36, 150) },
         ],
       },
@@ -18228,7 +18240,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           HANG_MID_THIGH,
           CLEAN_DRIVE,
           CLEAN_PULL_UNDER,
-          { trunk: 8, hip: 34, knee: 40, ankle: -14, ...CLEAN_RACK },
+          { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
           { trunk: -2, hip: 0, knee: 2, ...arms(176, 4) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -20191,15 +20203,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sitting on the roller, the far foot planted in front and the near ankle crossed over its knee, the near
-      // knee turned out towards the viewer; leaning back on the hand behind, the hips roll a little to and fro
+      // knee turned out towards the viewer; leaning back on both hands flat on the floor behind, which stay on their
+      // spot as the hips roll a little to and fro
       hips: {
         position: 'seated',
         roller: ['hip', 'hip', 0],
         legsWorld: true,
+        palmsStay: 'both',
         anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 14 },
         frames: [
-          { trunk: -40, ...FIGURE_FOUR, shoulder: -70, elbow: 0, wrist: -80 },
-          { trunk: -32, ...FIGURE_FOUR, shoulder: -62, elbow: 0, wrist: -80 },
+          // sunk back onto the hands, the elbows giving, then up off them on straight arms
+          { trunk: -61, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-98, 46, -112) },
+          { trunk: -55, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-73, 2, -80) },
         ],
       },
       // seen from the front lying on the side, propped on the lower forearm with the free hand on the top hip, the
@@ -20400,15 +20415,19 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,
-      // then rising back up
+      // then rising back up, the arms coming down in front: the scoop runs one way, not back the way it came
       scoop: {
         split: true,
+        loop: 'cycle',
+        still: 2,
         anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
         frames: [
           { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
           { trunk: 60, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(20, 6) },
           { trunk: 84, neck: 10, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 22, ...arms(70, 4) },
           { trunk: 70, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 20, ...arms(120, 4) },
+          { trunk: 30, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(40, 10) },
+          { trunk: 4, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(8, 10) },
         ],
       },
       // hinged from the hips with the knees bent enough that the stomach rests on the thighs, the trunk and head
@@ -22317,7 +22336,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // standing on one bent leg, the other thigh crossed over it, the arms wound together in front of the face
       eagle: {
         view: 'side',
-        frames: [{ trunk: 14, hip: 62, knee: 100, ankle: 20, hip2: 34, knee2: 44, ankle2: -10, ...arms(78, 120) }],
+        // the wrapped arms lifted until the elbows are level with the shoulders, the forearms upright before the face
+        frames: [{ trunk: 14, hip: 62, knee: 100, ankle: 20, hip2: 34, knee2: 44, ankle2: -10, ...arms(104, 96) }],
       },
       // on one leg, the other foot held up behind in the hand, leaning forward with the free arm reaching ahead
       dancer: {

@@ -43645,3 +43645,141 @@ describe('skull crushers, kick guards, marching, the shin box and one-leg extens
     },
   );
 });
+
+describe('drawings mended on the random list', () => {
+  it('steps the front foot of an overhead lunge forward a long stride from the back toes, which keep their spot', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Overhead Lunge', 'lunge', { unilateral: true }, ['barbell']),
+    );
+    const steps = overLoop(m, 24);
+    const [stood] = steps;
+    const low = steps.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const ahead = Math.sign(stood.legs[0].tip.x - stood.legs[0].heel.x);
+    for (const s of steps) expect(distance(s.legs[1].tip, stood.legs[1].tip)).toBeLessThan(3);
+    // the front foot lands well ahead of where it stood and the hips travel forward over the stride
+    expect((ankle(low).x - ankle(stood).x) * ahead).toBeGreaterThan(40);
+    expect((low.hip.x - stood.hip.x) * ahead).toBeGreaterThan(15);
+  });
+
+  it('leans the foam roller glutes back on both hands flat on the floor behind, which keep their spot as it rolls', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('gluteus_maximus')(
+        'Foam Roller Glutes',
+        'foam_roll',
+        { position: 'seated', unilateral: true },
+        ['foam_roller'],
+      ),
+      mainTarget: 'gluteus_maximus',
+    });
+    const steps = overLoop(m, 12);
+    for (const s of steps)
+      for (const arm of s.arms) {
+        expect(Math.max(arm.end.y, arm.tip.y)).toBeLessThan(5);
+        expect(arm.end.x).toBeLessThan(s.hip.x - 40);
+        expect(distance(arm.end, steps[0].arms[0].end)).toBeLessThan(3);
+      }
+  });
+
+  it.each([
+    ['Close-Grip Floor Press', 'Dumbbell Floor Press', 'dumbbell'],
+    ['Barbell Floor Press', 'Kettlebell Floor Press', 'kettlebell'],
+  ])(
+    'sets the %s in a rack, its safety pins just under the bar at the bottom and above the chest, where a %s has none',
+    (name, plain, bell) => {
+      const e = exerciseTargeting('triceps')(name, 'horizontal_push', {}, ['barbell']);
+      const pins = (svg: string) =>
+        linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+          ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+        );
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const bottom = skeletonAt(resolveMotion(e), 0.5);
+      const bar = bottom.arms[0].end;
+      expect(pins(svg)).toHaveLength(1);
+      const [[x1, y, x2]] = pins(svg);
+      expect(bar.y - y).toBeGreaterThan(4);
+      expect(bar.y - y).toBeLessThan(16);
+      expect(y).toBeGreaterThan(shoulder(bottom).y);
+      expect(Math.min(x1, x2)).toBeLessThan(bar.x);
+      expect(Math.max(x1, x2)).toBeGreaterThan(bar.x);
+      const [other] = demonstrationFrames(exerciseTargeting('triceps')(plain, 'horizontal_push', {}, [bell]), 200, 1);
+      expect(pins(other)).toHaveLength(0);
+    },
+  );
+
+  it('sweeps the hands of the hamstring scoop only forward while they are low, on out past the front foot', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('hamstrings')('Hamstring Scoop', 'forward_fold'),
+      mainTarget: 'hamstrings',
+    });
+    const steps = overLoop(m, 48);
+    const low = (s: Skeleton) => hand(s).y < s.legs[0].mid.y;
+    for (const [i, s] of steps.entries()) {
+      const next = steps[(i + 1) % steps.length];
+      // down below the knee the hands travel one way, towards and past the toes, never back the way they came
+      if (low(s) && low(next)) expect(hand(next).x).toBeGreaterThan(hand(s).x - 1);
+    }
+    expect(steps.filter(low).some((s) => hand(s).x > s.legs[0].tip.x + 10)).toBe(true);
+  });
+
+  it.each([
+    ['Hang Power Clean', 'barbell'],
+    ['Power Clean', 'barbell'],
+    ['Dumbbell Clean', 'dumbbell'],
+    ['Dumbbell Clean and Press', 'dumbbell'],
+  ])('catches the %s in its dip with both feet flat, the toes down with the heels', (name, load) => {
+    const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'olympic_lift', {}, [load])), 96);
+    for (const s of loop)
+      for (const leg of s.legs) if (leg.heel.y < 4) expect(leg.tip.y - leg.heel.y).toBeLessThan(1.5);
+  });
+
+  it('rests the head of the hamstring walkout on the mat, not sunk into it, as the heels walk out and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Hamstring Walkout', 'hip_thrust', { position: 'lying' }, ['yoga_mat']),
+    );
+    for (const s of overLoop(m, 24)) {
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(-1.5);
+      expect(s.head.y - LENGTH.head).toBeLessThan(2);
+    }
+  });
+
+  it('keeps the heels of a jackknife pull-up resting on the box all the way up, never sinking into it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Jackknife Pull-Up', 'vertical_pull', {}, ['pull_up_bar', 'plyo_box']),
+    );
+    const loop = overLoop(m, 32);
+    const rest = loop[0].legs[0].heel;
+    for (const s of loop) {
+      expect(s.legs[0].heel.y).toBeGreaterThan(rest.y - 2);
+      expect(s.legs[0].heel.y).toBeLessThan(rest.y + 3);
+      expect(Math.abs(s.legs[0].heel.x - rest.x)).toBeLessThan(12);
+    }
+    expect(skeletonAt(m, 0.5).neckBase.y - loop[0].neckBase.y).toBeGreaterThan(35);
+  });
+
+  it('dips the single-leg box jump on a flat standing foot, the toes kept down with the heel before the take-off', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Single-Leg Box Jump', 'jump', { unilateral: true }, ['plyo_box']),
+    );
+    const grounded = overLoop(m, 48).filter((s) => ankle(s).y < 12 && s.legs[0].mid.x > ankle(s).x + 4);
+    expect(grounded.length).toBeGreaterThan(0);
+    for (const s of grounded) {
+      expect(s.legs[0].tip.y).toBeLessThan(3.5);
+      expect(heel(s).y).toBeLessThan(5);
+    }
+  });
+
+  it('lifts the wrapped elbows of an eagle pose to shoulder height, the forearms upright before the face', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('gluteus_medius')('Eagle Pose', 'balance', { unilateral: true, hold: true }, ['yoga_mat']),
+      ),
+    );
+    const ahead = Math.sign(s.head.x - s.hip.x);
+    for (const arm of s.arms) {
+      expect(Math.abs(arm.mid.y - arm.root.y)).toBeLessThan(5);
+      expect(Math.abs(arm.end.x - arm.mid.x)).toBeLessThan(6);
+      expect(arm.end.y - arm.mid.y).toBeGreaterThan(LENGTH.forearm * 0.8);
+      expect((arm.tip.x - s.head.x) * ahead).toBeGreaterThan(LENGTH.head);
+    }
+  });
+});
