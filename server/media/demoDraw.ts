@@ -2355,8 +2355,10 @@ function calfStep({ motion, m, first, pos, prop, back, points }: SceneParts): vo
   const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;
   // sat with the whole foot down on the floor (a tibialis raise), there is no step under the toes
   if (seated && top < 4) return;
-  // held by the ball, the foot tilts about the edge just behind it; held by the tips, the edge is under the ball
-  const edge = on === 'ball' ? ballOf(first.legs[0]).x - 2 : first.legs[0].tip.x - 9;
+  // held by the ball, the foot tilts about the edge just behind it; held by the tips, the edge is under the ball; sat
+  // with the toes lying flat off the ball, the whole pad of the ball rests on the platform
+  const satOnBall = seated && first.legs[0].ball !== undefined;
+  const edge = on === 'ball' || satOnBall ? ballOf(first.legs[0]).x - (satOnBall ? 4 : 2) : first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
 }

@@ -7151,15 +7151,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat tall in the machine with its pad on the lower thighs and the balls of the feet on its platform: the
-      // heels dropped below it, then up onto the toes, the knees lifting the pad; the toes stay where they stand
+      // heels dropped below it, then up onto the toes, the knees lifting the pad; the hip and knee angles keep the
+      // ball of the foot on its spot with the toes lying flat ahead of it
       seated_machine: {
         load: undefined,
         // the seat a step's height above a plain one, so the heels can drop below the platform
         anchor: { fixX: 'hip', fixY: 'hip', y: 67 },
         frames: [
-          { trunk: 0, hip: 79.5, knee: 80.5, ankle: -20, ...arms(30, 50) },
-          { trunk: 0, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
-          { trunk: 0, hip: 98, knee: 89.5, ankle: 38, ...arms(30, 50) },
+          { trunk: 0, hip: 80.5, knee: 82, ankle: -26, toes: 1, ...arms(30, 50) },
+          { trunk: 0, hip: 88, knee: 88, ankle: 0, toes: 1, ...arms(30, 50) },
+          { trunk: 0, hip: 94.5, knee: 87, ankle: 38, toes: 1, ...arms(30, 50) },
         ],
       },
       // sat on a bench leaning a little over the knees, a dumbbell held on each just above the knee and the balls of
@@ -7168,10 +7169,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         // on a plate or low step, just high enough for the dropped heels to come down onto the floor
         anchor: { fixX: 'hip', fixY: 'hip', y: 60 },
+        // as in the machine, the ball of the foot stays on its spot on the step
         frames: [
-          { trunk: 18, hip: 79.5, knee: 80.5, ankle: -20, ...arms(40, 20) },
-          { trunk: 18, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
-          { trunk: 18, hip: 98, knee: 89.5, ankle: 38, ...arms(20, 80) },
+          { trunk: 18, hip: 80.5, knee: 82, ankle: -26, toes: 1, ...arms(40, 20) },
+          { trunk: 18, hip: 88, knee: 88, ankle: 0, toes: 1, ...arms(30, 50) },
+          { trunk: 18, hip: 94.5, knee: 87, ankle: 38, toes: 1, ...arms(20, 80) },
         ],
       },
       // the near hand on a rail ahead: up on the toes of both feet at the step's edge, the other foot lifted clear

@@ -43117,3 +43117,33 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     }
   });
 });
+
+describe('calf raises sat with the balls of the feet on a step', () => {
+  it.each([
+    ['Seated Calf Raise', ['calf_raise_machine'], false],
+    ['Seated Dumbbell Calf Raise', ['dumbbell', 'flat_bench'], true],
+  ])(
+    'keeps the ball of the foot of the %s on its spot at the step edge with the toes flat on it, the heel sinking and rising behind',
+    (name, equipment, toFloor) => {
+      const e = exerciseTargeting('soleus')(name, 'calf_raise', { position: 'seated' }, equipment);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const step = /<rect x="([-\d.]+)" y="0" width="46" height="([-\d.]+)"/.exec(svg);
+      expect(step).not.toBeNull();
+      const [edge, top] = [Number(step![1]), Number(step![2])];
+      const feet = overLoop(resolveMotion(e), 12).map((s) => s.legs[0]);
+      const spot = ballOf(feet[0]);
+      for (const [i, foot] of feet.entries()) {
+        expect(standsOnBall(foot, top), `frame ${i}`).toBe(true);
+        expect(distance(ballOf(foot), spot), `frame ${i}`).toBeLessThan(1);
+        expect(ballOf(foot).x - edge, `frame ${i}`).toBeGreaterThan(0);
+        expect(ballOf(foot).x - edge, `frame ${i}`).toBeLessThan(5);
+        expect(foot.heel.x, `frame ${i}`).toBeLessThan(edge);
+      }
+      // dropped well below the step (off the low plate, down to the floor) and raised well above it
+      const heels = feet.map((f) => f.heel.y);
+      expect(Math.min(...heels)).toBeLessThan(top - 4);
+      if (toFloor) expect(Math.min(...heels)).toBeLessThan(4);
+      expect(Math.max(...heels)).toBeGreaterThan(top + 8);
+    },
+  );
+});
