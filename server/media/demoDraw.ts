@@ -693,8 +693,12 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
     (['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern) || motion.def.load === 'belt')
   )
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
-  // a plate-loaded machine carries its plates on its lever arms (see leverArms)
-  if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
+  // a plate-loaded machine carries its plates on its lever arms (see leverArms; a row's, see machineFrame)
+  if (
+    has(m, 'weighted_plate') &&
+    (motion.def.leverArms || (motion.def.machineAhead && motion.pattern === 'horizontal_pull'))
+  )
+    return '';
   // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands,
   // and the plates loaded on a bar are drawn with the bar
   if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate' && !has(m, ...BARBELLS))
@@ -992,9 +996,18 @@ function machineFrame({ motion, m, s, first, side, machine, back, front, points 
       front.push(circle(roll, 5, C.pad));
     }
     if (motion.pattern === 'horizontal_pull') {
-      // a row's handles hang on a lever from high on the post, swinging back with the hands
+      // a row's handles hang on a lever from high on the post, swinging back with the hands; a plate-loaded one
+      // carries its plate on the lever, the handle standing upright through the fist at its end
       const pivot = { x: x0, y: 175 };
-      back.push(line(pivot, s.arms[0].end, C.metal, 4) + circle(pivot, 4, C.frame));
+      const handle = s.arms[0].end;
+      back.push(line(pivot, handle, C.metal, 4) + circle(pivot, 4, C.frame));
+      if (has(m, 'weighted_plate')) {
+        const grip = mid(s.arms[0].end, s.arms[0].tip);
+        back.push(
+          plate(add(pivot, { x: handle.x - pivot.x, y: handle.y - pivot.y }, 0.25), 12) +
+            line({ x: grip.x, y: grip.y - 9 }, { x: grip.x, y: grip.y + 9 }, C.metal, 4.5),
+        );
+      }
     }
     points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
     return;

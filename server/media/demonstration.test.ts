@@ -43118,7 +43118,7 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
   });
 });
 
-describe('calf raises sat with the balls of the feet on a step', () => {
+describe('the body where it meets the kit it works', () => {
   it.each([
     ['Seated Calf Raise', ['calf_raise_machine'], false],
     ['Seated Dumbbell Calf Raise', ['dumbbell', 'flat_bench'], true],
@@ -43146,4 +43146,32 @@ describe('calf raises sat with the balls of the feet on a step', () => {
       expect(Math.max(...heels)).toBeGreaterThan(top + 8);
     },
   );
+
+  it('carries the plates of the Iso-Lateral Row on the levers whose handles the hands pull, none in the hands', async () => {
+    const drawing = exerciseTargeting('latissimus_dorsi')(
+      'Iso-Lateral Row',
+      'horizontal_pull',
+      { position: 'seated' },
+      ['seated_row_machine', 'weighted_plate'],
+    );
+    const m = resolveMotion(drawing);
+    const svgs = await frameSvgs(drawing);
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`, 'g');
+    for (const k of [0, Math.floor(svgs.length / 4), Math.floor(svgs.length / 2)]) {
+      const s = skeletonAt(m, k / svgs.length);
+      const plates = [...svgs[k].matchAll(plate)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(plates, `frame ${k}`).toHaveLength(1);
+      expect(distance(plates[0], hand(s)), `frame ${k}`).toBeGreaterThan(30);
+      // on the lever running up from the handle in the fist to its pivot
+      const lever = linesStroked(svgs[k], DEMO_COLORS.metal).find(
+        ([, , x2, y2]) => distance({ x: x2, y: y2 }, s.arms[0].end) < 1,
+      );
+      expect(lever, `frame ${k}`).toBeDefined();
+      const [x1, y1, x2, y2] = lever!;
+      const across =
+        Math.abs((x2 - x1) * (plates[0].y - y1) - (y2 - y1) * (plates[0].x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      expect(across, `frame ${k}`).toBeLessThan(1);
+      expect(y1).toBeGreaterThan(plates[0].y);
+    }
+  });
 });
