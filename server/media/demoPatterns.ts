@@ -20197,14 +20197,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 160, neck: 25, hip: -160, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(140, 72) },
         ],
       },
-      // one heel a small step ahead with the toes up and that leg straight, the back knee soft, hinged forward from
-      // the hips with the hands resting on the thighs
+      // one heel a small step ahead with the toes up and that leg straight, the back knee bent so the hips sit back
+      // over the flat back foot, hinged forward from the hips with the hands resting on the front thigh
       heel_hinge: {
         split: true,
         anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
         frames: [
-          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(10, 6) },
-          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(36, 12) },
+          { trunk: 6, hip: 17, knee: 0, ankle: -28, hip2: 12, knee2: 30, ankle2: -19, ...arms(10, 6) },
+          { trunk: 62, neck: -6, hip: 17, knee: 0, ankle: -28, hip2: 12, knee2: 30, ankle2: -19, ...arms(36, 0) },
         ],
       },
       // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,

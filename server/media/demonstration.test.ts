@@ -43174,4 +43174,36 @@ describe('the body where it meets the kit it works', () => {
       expect(y1).toBeGreaterThan(plates[0].y);
     }
   });
+
+  it('stands the Standing Hamstring Stretch a small step apart, the hips sat back over the flat back foot, hands on the front thigh', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('hamstrings')('Standing Hamstring Stretch', 'forward_fold', { unilateral: true, hold: true }),
+      ),
+    );
+    const [front, back] = s.legs;
+    // the front leg straight on its heel with the toes up, a small step ahead of the back foot
+    expect(bend(front.root, front.mid, front.end)).toBeLessThan(0.05);
+    expect(front.heel.y).toBeLessThan(4);
+    expect(front.tip.y - front.heel.y).toBeGreaterThan(10);
+    expect(front.heel.x - back.heel.x).toBeGreaterThan(20);
+    expect(front.heel.x - back.heel.x).toBeLessThan(45);
+    // the back foot flat under the hips, its knee bent
+    expect(Math.max(back.heel.y, back.tip.y)).toBeLessThan(4);
+    expect(Math.abs(s.hip.x - back.end.x)).toBeLessThan(10);
+    expect(bend(back.root, back.mid, back.end)).toBeGreaterThan(0.4);
+    // hinged well forward, each wrist resting on the front thigh just above the knee
+    expect(s.neckBase.y - s.hip.y).toBeLessThan(0.6 * distance(s.neckBase, s.hip));
+    const onThigh = (p: Point) => {
+      const [a, b] = [front.root, front.mid];
+      const t = ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2;
+      return { t, off: distance(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }) };
+    };
+    for (const arm of s.arms) {
+      const { t, off } = onThigh(arm.end);
+      expect(t).toBeGreaterThan(0.5);
+      expect(t).toBeLessThan(1);
+      expect(off).toBeLessThan(9);
+    }
+  });
 });
