@@ -3726,7 +3726,17 @@ function towel({ motion, m, s, back, front }: SceneParts): void {
     (s.view === 'front' && motion.def.foreAcross === 'both' ? front : back).push(
       line(s.arms[0].end, s.arms[1].end, C.towel, 5),
     );
-  else if (motion.def.band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.towel, 4));
+  else if (motion.def.band === 'sole') {
+    // from the hands across the toes to round the sole at the ball of the foot, where it pulls
+    const foot = s.legs[0];
+    const length = Math.hypot(foot.tip.x - foot.heel.x, foot.tip.y - foot.heel.y) || 1;
+    const along = { x: (foot.tip.x - foot.heel.x) / length, y: (foot.tip.y - foot.heel.y) / length };
+    const knee = { x: foot.mid.x - foot.end.x, y: foot.mid.y - foot.end.y };
+    // the sole faces away from the shin
+    const n = { x: along.y, y: -along.x };
+    const sole = n.x * knee.x + n.y * knee.y > 0 ? { x: -n.x, y: -n.y } : n;
+    front.push(line(s.arms[0].end, add(ballOf(foot), sole, 3.5), C.towel, 4));
+  }
 }
 
 /** A snowboard across under both feet, on a band of snow. */

@@ -43206,4 +43206,29 @@ describe('the body where it meets the kit it works', () => {
       expect(off).toBeLessThan(9);
     }
   });
+
+  it.each([
+    ['Towel Calf Stretch', 'calf_stretch', 'gastrocnemius', { position: 'seated', unilateral: true, hold: true }],
+    ['Lying Hamstring Stretch', 'forward_fold', 'hamstrings', { position: 'lying', unilateral: true, hold: true }],
+  ] as const)(
+    'loops the towel of the %s from the hand round under the sole at the ball of the foot',
+    async (name, pattern, target, adjustments) => {
+      const drawing = exerciseTargeting(target)(name, pattern, adjustments, ['towel', 'yoga_mat']);
+      const s = stillSkeleton(resolveMotion(drawing));
+      const towel = linesStroked(await stillSvg(drawing), DEMO_COLORS.towel).map(([x1, y1, x2, y2]) => [
+        { x: x1, y: y1 },
+        { x: x2, y: y2 },
+      ]);
+      expect(towel.length).toBeGreaterThan(0);
+      expect(distance(towel[0][0], s.arms[0].end)).toBeLessThan(1);
+      const foot = s.legs[0];
+      const end = towel.at(-1)![1];
+      expect(distance(end, ballOf(foot))).toBeLessThan(5);
+      // off the foot's line on the side away from the shin
+      const along = { x: foot.tip.x - foot.heel.x, y: foot.tip.y - foot.heel.y };
+      const side = (p: Point) =>
+        (along.x * (p.y - foot.heel.y) - along.y * (p.x - foot.heel.x)) / Math.hypot(along.x, along.y);
+      expect(side(end) * Math.sign(side(foot.mid))).toBeLessThan(-2);
+    },
+  );
 });
