@@ -4406,9 +4406,11 @@ const GRANBY_ROLL: PartialJoints[] = [
   { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
   // the chin goes in before the shoulder meets the mat, so the head rides clear of it
   { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
-  { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, ...arms(5, 10) },
-  { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
-  { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
+  // over the shoulders the trunk's ends stand above its thickest part, so it comes down onto the upper back by the
+  // difference, or it would ride clear of the mat
+  { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, lift: -6, ...arms(5, 10) },
+  { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, lift: -8, ...arms(20, 20) },
+  { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, lift: -2, ...arms(40, 60) },
   { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },

@@ -22768,8 +22768,9 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     const onBack = poses.filter((s) => s.neckBase.y < 15);
     expect(onBack.length).toBeGreaterThan(10);
     for (const s of onBack) {
-      // the shoulder takes the mat, the head is carried well above it
-      expect(s.head.y - LENGTH.head).toBeGreaterThan(8);
+      // the shoulder takes the mat, the tucked head is carried clear above it (the back down on the mat, see the
+      // roll across the upper back below)
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(4);
       expect(s.head.y).toBeGreaterThan(s.arms[0].root.y);
     }
   });
@@ -43231,4 +43232,19 @@ describe('the body where it meets the kit it works', () => {
       expect(side(end) * Math.sign(side(foot.mid))).toBeLessThan(-2);
     },
   );
+
+  it('rolls the Granby Roll across the upper back down on the mat, the hips held high, rather than over the shoulders in the air', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Granby Roll', 'rotation', { position: 'kneeling' }, ['yoga_mat']),
+    );
+    // up on the shoulders, the hips stacked over them
+    const over = [...overLoop(m, 24), stillSkeleton(m)].filter(
+      (s) => s.hip.y - s.neckBase.y > 24 && Math.abs(s.hip.x - s.neckBase.x) < 20,
+    );
+    expect(over.length).toBeGreaterThan(3);
+    for (const s of over) {
+      expect(Math.min(s.neckBase.y, shoulder(s).y)).toBeLessThan(4);
+      expect(s.hip.y).toBeGreaterThan(30);
+    }
+  });
 });
