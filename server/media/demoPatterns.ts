@@ -4402,8 +4402,10 @@ const BACKWARD_TOSS: PartialJoints[] = [
 const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
 
 // one granby roll, from the base on the knees over the upper back and up onto the knees beyond
+// the base: the knees and the shins down on the mat, the tops of the feet flat behind
+const GRANBY_BASE: PartialJoints = { rot: 75, neck: 10, hip: 85, knee: 95, ankle: 75, ...arms(95, 0) };
 const GRANBY_ROLL: PartialJoints[] = [
-  { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+  GRANBY_BASE,
   // the chin goes in before the shoulder meets the mat, so the head rides clear of it
   { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
   // over the shoulders the trunk's ends stand above its thickest part, so it comes down onto the upper back by the
@@ -4414,7 +4416,7 @@ const GRANBY_ROLL: PartialJoints[] = [
   { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
-  { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+  { ...GRANBY_BASE, rot: 435 },
 ];
 /** A squat a quarter of the way down and back. */
 const PARTIAL_SQUAT: PartialJoints[] = [

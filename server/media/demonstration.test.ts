@@ -43233,7 +43233,7 @@ describe('the body where it meets the kit it works', () => {
     },
   );
 
-  it('rolls the Granby Roll across the upper back down on the mat, the hips held high, rather than over the shoulders in the air', () => {
+  it('rolls the Granby Roll from a base on the knees across the upper back down on the mat, the hips held high, rather than over the shoulders in the air', () => {
     const m = resolveMotion(
       exerciseTargeting('obliques')('Granby Roll', 'rotation', { position: 'kneeling' }, ['yoga_mat']),
     );
@@ -43246,5 +43246,12 @@ describe('the body where it meets the kit it works', () => {
       expect(Math.min(s.neckBase.y, shoulder(s).y)).toBeLessThan(4);
       expect(s.hip.y).toBeGreaterThan(30);
     }
+    // from a base down on the knees, the shins along the mat and the hands on it
+    const base = skeletonAt(m, 0);
+    for (const leg of base.legs) {
+      expect(leg.mid.y).toBeLessThan(8);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(6);
+    }
+    expect(lowest(base, ['hands'])).toBeLessThan(3);
   });
 });
