@@ -12348,7 +12348,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         feetInStraps: true,
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
-          { rot: 62, hip: 128, knee: 132, ankle: 30, shoulder: 80, elbow: 0 },
+          // the knees bend on the way in so the hips stay level over the feet held up in the straps
+          { rot: 76, hip: 55, knee: 85, ankle: 30, shoulder: 92, elbow: 0 },
+          { rot: 76, hip: 122, knee: 140, ankle: 30, shoulder: 94, elbow: 0 },
         ],
       },
       // a plank on straight arms with the tops of the feet on the ball, the knees pulled in to the chest rolling

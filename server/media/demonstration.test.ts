@@ -43254,4 +43254,19 @@ describe('the body where it meets the kit it works', () => {
     }
     expect(lowest(base, ['hands'])).toBeLessThan(3);
   });
+
+  it('tucks the knees of the Suspension Trainer Knee Tuck in under the level hips, the shoulders kept over the hands', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Suspension Trainer Knee Tuck', 'trunk_flexion', { position: 'plank' }, [
+        'suspension_trainer',
+      ]),
+    );
+    const plank = skeletonAt(m, 0);
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(shoulder(s).x - s.arms[0].end.x)).toBeLessThan(6);
+      expect(Math.abs(s.hip.y - plank.hip.y)).toBeLessThan(9);
+    }
+    const tucked = skeletonAt(m, 0.5);
+    expect(tucked.legs[0].mid.x - tucked.hip.x).toBeGreaterThan(15);
+  });
 });
