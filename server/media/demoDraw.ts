@@ -693,8 +693,12 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
     (['vertical_pull', 'dip', 'muscle_up'].includes(motion.pattern) || motion.def.load === 'belt')
   )
     return line(s.hip, { x: s.hip.x, y: s.hip.y - 22 }, C.metal, 1.6) + plate({ x: s.hip.x, y: s.hip.y - 30 }, 12);
-  // a plate-loaded machine carries its plates on its lever arms (see leverArms)
-  if (has(m, 'weighted_plate') && motion.def.leverArms) return '';
+  // a plate-loaded machine carries its plates on its lever arms (see leverArms; a row's, see machineFrame)
+  if (
+    has(m, 'weighted_plate') &&
+    (motion.def.leverArms || (motion.def.machineAhead && motion.pattern === 'horizontal_pull'))
+  )
+    return '';
   // a light plate held to the back of the head leaves the head in sight; a plate stood on is not in the hands,
   // and the plates loaded on a bar are drawn with the bar
   if (has(m, 'weighted_plate') && motion.def.prop !== 'heelPlate' && !has(m, ...BARBELLS))
@@ -995,9 +999,18 @@ function machineFrame({ motion, m, s, first, side, machine, back, front, points 
       front.push(circle(roll, 5, C.pad));
     }
     if (motion.pattern === 'horizontal_pull') {
-      // a row's handles hang on a lever from high on the post, swinging back with the hands
+      // a row's handles hang on a lever from high on the post, swinging back with the hands; a plate-loaded one
+      // carries its plate on the lever, the handle standing upright through the fist at its end
       const pivot = { x: x0, y: 175 };
-      back.push(line(pivot, s.arms[0].end, C.metal, 4) + circle(pivot, 4, C.frame));
+      const handle = s.arms[0].end;
+      back.push(line(pivot, handle, C.metal, 4) + circle(pivot, 4, C.frame));
+      if (has(m, 'weighted_plate')) {
+        const grip = mid(s.arms[0].end, s.arms[0].tip);
+        back.push(
+          plate(add(pivot, { x: handle.x - pivot.x, y: handle.y - pivot.y }, 0.25), 12) +
+            line({ x: grip.x, y: grip.y - 9 }, { x: grip.x, y: grip.y + 9 }, C.metal, 4.5),
+        );
+      }
     }
     points.push({ x: x0 + 10, y: 200 }, { x: x1, y: 200 });
     return;
@@ -2374,8 +2387,10 @@ function calfStep({ motion, m, first, pos, prop, back, points }: SceneParts): vo
   const top = seated ? first.legs[0].tip.y - 2 : (motion.anchor.y ?? CALF_STEP + 2) - 2;
   // sat with the whole foot down on the floor (a tibialis raise), there is no step under the toes
   if (seated && top < 4) return;
-  // held by the ball, the foot tilts about the edge just behind it; held by the tips, the edge is under the ball
-  const edge = on === 'ball' ? ballOf(first.legs[0]).x - 2 : first.legs[0].tip.x - 9;
+  // held by the ball, the foot tilts about the edge just behind it; held by the tips, the edge is under the ball; sat
+  // with the toes lying flat off the ball, the whole pad of the ball rests on the platform
+  const satOnBall = seated && first.legs[0].ball !== undefined;
+  const edge = on === 'ball' || satOnBall ? ballOf(first.legs[0]).x - (satOnBall ? 4 : 2) : first.legs[0].tip.x - 9;
   back.push(`<rect x="${f(edge)}" y="0" width="46" height="${f(top)}" rx="2" fill="${C.pad}"/>`);
   points.push({ x: edge, y: 0 }, { x: edge + 46, y: top });
 }
@@ -3731,7 +3746,17 @@ function towel({ motion, m, s, back, front }: SceneParts): void {
     (s.view === 'front' && motion.def.foreAcross === 'both' ? front : back).push(
       line(s.arms[0].end, s.arms[1].end, C.towel, 5),
     );
-  else if (motion.def.band === 'sole') front.push(line(s.arms[0].end, s.legs[0].tip, C.towel, 4));
+  else if (motion.def.band === 'sole') {
+    // from the hands across the toes to round the sole at the ball of the foot, where it pulls
+    const foot = s.legs[0];
+    const length = Math.hypot(foot.tip.x - foot.heel.x, foot.tip.y - foot.heel.y) || 1;
+    const along = { x: (foot.tip.x - foot.heel.x) / length, y: (foot.tip.y - foot.heel.y) / length };
+    const knee = { x: foot.mid.x - foot.end.x, y: foot.mid.y - foot.end.y };
+    // the sole faces away from the shin
+    const n = { x: along.y, y: -along.x };
+    const sole = n.x * knee.x + n.y * knee.y > 0 ? { x: -n.x, y: -n.y } : n;
+    front.push(line(s.arms[0].end, add(ballOf(foot), sole, 3.5), C.towel, 4));
+  }
 }
 
 /** A snowboard across under both feet, on a band of snow. */

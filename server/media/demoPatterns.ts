@@ -4486,17 +4486,21 @@ const BACKWARD_TOSS: PartialJoints[] = [
 const SEATED_BOX_SIT: PartialJoints = { trunk: 8, hip: 90, knee: 90, ankle: 0, lift: -2, ...arms(10, 30) };
 
 // one granby roll, from the base on the knees over the upper back and up onto the knees beyond
+// the base: the knees and the shins down on the mat, the tops of the feet flat behind
+const GRANBY_BASE: PartialJoints = { rot: 75, neck: 10, hip: 85, knee: 95, ankle: 75, ...arms(95, 0) };
 const GRANBY_ROLL: PartialJoints[] = [
-  { rot: 80, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+  GRANBY_BASE,
   // the chin goes in before the shoulder meets the mat, so the head rides clear of it
   { rot: 105, neck: 165, spine: 4, hip: 98, knee: 102, ankle: 30, ...arms(35, 10) },
-  { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, ...arms(5, 10) },
-  { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, ...arms(20, 20) },
-  { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, ...arms(40, 60) },
+  // over the shoulders the trunk's ends stand above its thickest part, so it comes down onto the upper back by the
+  // difference, or it would ride clear of the mat
+  { rot: 135, neck: 175, spine: 6, hip: 95, knee: 105, ankle: 30, lift: -6, ...arms(5, 10) },
+  { rot: 180, neck: 170, spine: 8, hip: 90, knee: 110, ankle: 30, lift: -8, ...arms(20, 20) },
+  { rot: 240, neck: 90, spine: 8, hip: 115, knee: 90, ankle: 30, lift: -2, ...arms(40, 60) },
   { rot: 310, neck: 30, spine: 4, hip: 130, knee: 140, ankle: 30, ...arms(60, 60) },
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
-  { rot: 440, neck: 10, hip: 100, knee: 100, ankle: 30, ...arms(95, 0) },
+  { ...GRANBY_BASE, rot: 435 },
 ];
 /** A squat a quarter of the way down and back. */
 const PARTIAL_SQUAT: PartialJoints[] = [
@@ -7246,15 +7250,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat tall in the machine with its pad on the lower thighs and the balls of the feet on its platform: the
-      // heels dropped below it, then up onto the toes, the knees lifting the pad; the toes stay where they stand
+      // heels dropped below it, then up onto the toes, the knees lifting the pad; the hip and knee angles keep the
+      // ball of the foot on its spot with the toes lying flat ahead of it
       seated_machine: {
         load: undefined,
         // the seat a step's height above a plain one, so the heels can drop below the platform
         anchor: { fixX: 'hip', fixY: 'hip', y: 67 },
         frames: [
-          { trunk: 0, hip: 79.5, knee: 80.5, ankle: -20, ...arms(30, 50) },
-          { trunk: 0, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
-          { trunk: 0, hip: 98, knee: 89.5, ankle: 38, ...arms(30, 50) },
+          { trunk: 0, hip: 80.5, knee: 82, ankle: -26, toes: 1, ...arms(30, 50) },
+          { trunk: 0, hip: 88, knee: 88, ankle: 0, toes: 1, ...arms(30, 50) },
+          { trunk: 0, hip: 94.5, knee: 87, ankle: 38, toes: 1, ...arms(30, 50) },
         ],
       },
       // sat on a bench leaning a little over the knees, a dumbbell held on each just above the knee and the balls of
@@ -7263,10 +7268,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'hands',
         // on a plate or low step, just high enough for the dropped heels to come down onto the floor
         anchor: { fixX: 'hip', fixY: 'hip', y: 60 },
+        // as in the machine, the ball of the foot stays on its spot on the step
         frames: [
-          { trunk: 18, hip: 79.5, knee: 80.5, ankle: -20, ...arms(40, 20) },
-          { trunk: 18, hip: 88, knee: 88, ankle: 0, ...arms(30, 50) },
-          { trunk: 18, hip: 98, knee: 89.5, ankle: 38, ...arms(20, 80) },
+          { trunk: 18, hip: 80.5, knee: 82, ankle: -26, toes: 1, ...arms(40, 20) },
+          { trunk: 18, hip: 88, knee: 88, ankle: 0, toes: 1, ...arms(30, 50) },
+          { trunk: 18, hip: 94.5, knee: 87, ankle: 38, toes: 1, ...arms(20, 80) },
         ],
       },
       // the near hand on a rail ahead: up on the toes of both feet at the step's edge, the other foot lifted clear
@@ -12517,7 +12523,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         feetInStraps: true,
         frames: [
           { rot: 76, hip: 0, knee: 0, ankle: 30, shoulder: 90, elbow: 0 },
-          { rot: 62, hip: 128, knee: 132, ankle: 30, shoulder: 80, elbow: 0 },
+          // the knees bend on the way in so the hips stay level over the feet held up in the straps
+          { rot: 76, hip: 55, knee: 85, ankle: 30, shoulder: 92, elbow: 0 },
+          { rot: 76, hip: 122, knee: 140, ankle: 30, shoulder: 94, elbow: 0 },
         ],
       },
       // a plank on straight arms with the tops of the feet on the ball, the knees pulled in to the chest rolling
@@ -20404,14 +20412,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 160, neck: 25, hip: -160, knee: 0, ankle: 20, hip2: 0, ankle2: 0, ...arms(140, 72) },
         ],
       },
-      // one heel a small step ahead with the toes up and that leg straight, the back knee soft, hinged forward from
-      // the hips with the hands resting on the thighs
+      // one heel a small step ahead with the toes up and that leg straight, the back knee bent so the hips sit back
+      // over the flat back foot, hinged forward from the hips with the hands resting on the front thigh
       heel_hinge: {
         split: true,
         anchor: { fixX: 'ankle2', level: [['ankle'], ['ankle2']] },
         frames: [
-          { trunk: 6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(10, 6) },
-          { trunk: 62, neck: -6, hip: 24, knee: 0, ankle: -28, hip2: -6, knee2: 18, ...arms(36, 12) },
+          { trunk: 6, hip: 17, knee: 0, ankle: -28, hip2: 12, knee2: 30, ankle2: -19, ...arms(10, 6) },
+          { trunk: 62, neck: -6, hip: 17, knee: 0, ankle: -28, hip2: 12, knee2: 30, ankle2: -19, ...arms(36, 0) },
         ],
       },
       // the same heel forward, hinging down and sweeping both hands down past the front foot and forward in a scoop,

@@ -22782,8 +22782,9 @@ describe('combat drills, floor rolls and get-ups drawn to their steps', () => {
     const onBack = poses.filter((s) => s.neckBase.y < 15);
     expect(onBack.length).toBeGreaterThan(10);
     for (const s of onBack) {
-      // the shoulder takes the mat, the head is carried well above it
-      expect(s.head.y - LENGTH.head).toBeGreaterThan(8);
+      // the shoulder takes the mat, the tucked head is carried clear above it (the back down on the mat, see the
+      // roll across the upper back below)
+      expect(s.head.y - LENGTH.head).toBeGreaterThan(4);
       expect(s.head.y).toBeGreaterThan(s.arms[0].root.y);
     }
   });
@@ -43781,5 +43782,157 @@ describe('drawings mended on the random list', () => {
       expect(arm.end.y - arm.mid.y).toBeGreaterThan(LENGTH.forearm * 0.8);
       expect((arm.tip.x - s.head.x) * ahead).toBeGreaterThan(LENGTH.head);
     }
+  });
+});
+
+describe('the body where it meets the kit it works', () => {
+  it.each([
+    ['Seated Calf Raise', ['calf_raise_machine'], false],
+    ['Seated Dumbbell Calf Raise', ['dumbbell', 'flat_bench'], true],
+  ])(
+    'keeps the ball of the foot of the %s on its spot at the step edge with the toes flat on it, the heel sinking and rising behind',
+    (name, equipment, toFloor) => {
+      const e = exerciseTargeting('soleus')(name, 'calf_raise', { position: 'seated' }, equipment);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const step = /<rect x="([-\d.]+)" y="0" width="46" height="([-\d.]+)"/.exec(svg);
+      expect(step).not.toBeNull();
+      const [edge, top] = [Number(step![1]), Number(step![2])];
+      const feet = overLoop(resolveMotion(e), 12).map((s) => s.legs[0]);
+      const spot = ballOf(feet[0]);
+      for (const [i, foot] of feet.entries()) {
+        expect(standsOnBall(foot, top), `frame ${i}`).toBe(true);
+        expect(distance(ballOf(foot), spot), `frame ${i}`).toBeLessThan(1);
+        expect(ballOf(foot).x - edge, `frame ${i}`).toBeGreaterThan(0);
+        expect(ballOf(foot).x - edge, `frame ${i}`).toBeLessThan(5);
+        expect(foot.heel.x, `frame ${i}`).toBeLessThan(edge);
+      }
+      // dropped well below the step (off the low plate, down to the floor) and raised well above it
+      const heels = feet.map((f) => f.heel.y);
+      expect(Math.min(...heels)).toBeLessThan(top - 4);
+      if (toFloor) expect(Math.min(...heels)).toBeLessThan(4);
+      expect(Math.max(...heels)).toBeGreaterThan(top + 8);
+    },
+  );
+
+  it('carries the plates of the Iso-Lateral Row on the levers whose handles the hands pull, none in the hands', async () => {
+    const drawing = exerciseTargeting('latissimus_dorsi')(
+      'Iso-Lateral Row',
+      'horizontal_pull',
+      { position: 'seated' },
+      ['seated_row_machine', 'weighted_plate'],
+    );
+    const m = resolveMotion(drawing);
+    const svgs = await frameSvgs(drawing);
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`, 'g');
+    for (const k of [0, Math.floor(svgs.length / 4), Math.floor(svgs.length / 2)]) {
+      const s = skeletonAt(m, k / svgs.length);
+      const plates = [...svgs[k].matchAll(plate)].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(plates, `frame ${k}`).toHaveLength(1);
+      expect(distance(plates[0], hand(s)), `frame ${k}`).toBeGreaterThan(30);
+      // on the lever running up from the handle in the fist to its pivot
+      const lever = linesStroked(svgs[k], DEMO_COLORS.metal).find(
+        ([, , x2, y2]) => distance({ x: x2, y: y2 }, s.arms[0].end) < 1,
+      );
+      expect(lever, `frame ${k}`).toBeDefined();
+      const [x1, y1, x2, y2] = lever!;
+      const across =
+        Math.abs((x2 - x1) * (plates[0].y - y1) - (y2 - y1) * (plates[0].x - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      expect(across, `frame ${k}`).toBeLessThan(1);
+      expect(y1).toBeGreaterThan(plates[0].y);
+    }
+  });
+
+  it('stands the Standing Hamstring Stretch a small step apart, the hips sat back over the flat back foot, hands on the front thigh', () => {
+    const s = stillSkeleton(
+      resolveMotion(
+        exerciseTargeting('hamstrings')('Standing Hamstring Stretch', 'forward_fold', { unilateral: true, hold: true }),
+      ),
+    );
+    const [front, back] = s.legs;
+    // the front leg straight on its heel with the toes up, a small step ahead of the back foot
+    expect(bend(front.root, front.mid, front.end)).toBeLessThan(0.05);
+    expect(front.heel.y).toBeLessThan(4);
+    expect(front.tip.y - front.heel.y).toBeGreaterThan(10);
+    expect(front.heel.x - back.heel.x).toBeGreaterThan(20);
+    expect(front.heel.x - back.heel.x).toBeLessThan(45);
+    // the back foot flat under the hips, its knee bent
+    expect(Math.max(back.heel.y, back.tip.y)).toBeLessThan(4);
+    expect(Math.abs(s.hip.x - back.end.x)).toBeLessThan(10);
+    expect(bend(back.root, back.mid, back.end)).toBeGreaterThan(0.4);
+    // hinged well forward, each wrist resting on the front thigh just above the knee
+    expect(s.neckBase.y - s.hip.y).toBeLessThan(0.6 * distance(s.neckBase, s.hip));
+    const onThigh = (p: Point) => {
+      const [a, b] = [front.root, front.mid];
+      const t = ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / distance(a, b) ** 2;
+      return { t, off: distance(p, { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }) };
+    };
+    for (const arm of s.arms) {
+      const { t, off } = onThigh(arm.end);
+      expect(t).toBeGreaterThan(0.5);
+      expect(t).toBeLessThan(1);
+      expect(off).toBeLessThan(9);
+    }
+  });
+
+  it.each([
+    ['Towel Calf Stretch', 'calf_stretch', 'gastrocnemius', { position: 'seated', unilateral: true, hold: true }],
+    ['Lying Hamstring Stretch', 'forward_fold', 'hamstrings', { position: 'lying', unilateral: true, hold: true }],
+  ] as const)(
+    'loops the towel of the %s from the hand round under the sole at the ball of the foot',
+    async (name, pattern, target, adjustments) => {
+      const drawing = exerciseTargeting(target)(name, pattern, adjustments, ['towel', 'yoga_mat']);
+      const s = stillSkeleton(resolveMotion(drawing));
+      const towel = linesStroked(await stillSvg(drawing), DEMO_COLORS.towel).map(([x1, y1, x2, y2]) => [
+        { x: x1, y: y1 },
+        { x: x2, y: y2 },
+      ]);
+      expect(towel.length).toBeGreaterThan(0);
+      expect(distance(towel[0][0], s.arms[0].end)).toBeLessThan(1);
+      const foot = s.legs[0];
+      const end = towel.at(-1)![1];
+      expect(distance(end, ballOf(foot))).toBeLessThan(5);
+      // off the foot's line on the side away from the shin
+      const along = { x: foot.tip.x - foot.heel.x, y: foot.tip.y - foot.heel.y };
+      const side = (p: Point) =>
+        (along.x * (p.y - foot.heel.y) - along.y * (p.x - foot.heel.x)) / Math.hypot(along.x, along.y);
+      expect(side(end) * Math.sign(side(foot.mid))).toBeLessThan(-2);
+    },
+  );
+
+  it('rolls the Granby Roll from a base on the knees across the upper back down on the mat, the hips held high, rather than over the shoulders in the air', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Granby Roll', 'rotation', { position: 'kneeling' }, ['yoga_mat']),
+    );
+    // up on the shoulders, the hips stacked over them
+    const over = [...overLoop(m, 24), stillSkeleton(m)].filter(
+      (s) => s.hip.y - s.neckBase.y > 24 && Math.abs(s.hip.x - s.neckBase.x) < 20,
+    );
+    expect(over.length).toBeGreaterThan(3);
+    for (const s of over) {
+      expect(Math.min(s.neckBase.y, shoulder(s).y)).toBeLessThan(4);
+      expect(s.hip.y).toBeGreaterThan(30);
+    }
+    // from a base down on the knees, the shins along the mat and the hands on it
+    const base = skeletonAt(m, 0);
+    for (const leg of base.legs) {
+      expect(leg.mid.y).toBeLessThan(8);
+      expect(Math.abs(leg.end.y - leg.mid.y)).toBeLessThan(6);
+    }
+    expect(lowest(base, ['hands'])).toBeLessThan(3);
+  });
+
+  it('tucks the knees of the Suspension Trainer Knee Tuck in under the level hips, the shoulders kept over the hands', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Suspension Trainer Knee Tuck', 'trunk_flexion', { position: 'plank' }, [
+        'suspension_trainer',
+      ]),
+    );
+    const plank = skeletonAt(m, 0);
+    for (const s of overLoop(m, 12)) {
+      expect(Math.abs(shoulder(s).x - s.arms[0].end.x)).toBeLessThan(6);
+      expect(Math.abs(s.hip.y - plank.hip.y)).toBeLessThan(9);
+    }
+    const tucked = skeletonAt(m, 0.5);
+    expect(tucked.legs[0].mid.x - tucked.hip.x).toBeGreaterThan(15);
   });
 });
