@@ -1427,18 +1427,19 @@ const STRAP_CHEST: PartialJoints = {
   elbow2: -140,
   foreReach: 0.35,
 };
-// a meadows row's split stance, the near leg back on the ball of the foot and the far one ahead, the far hand
-// braced on the front thigh above the knee
+// a meadows row's split stance, the near leg back on the ball of the foot and the far one bent well ahead so its
+// knee sits under the shoulder: the far forearm laid across that thigh just above the knee
 const MEADOWS_STANCE: PartialJoints = {
   trunk: 78,
-  hip: -20,
-  knee: 20,
-  ankle: -6,
-  hip2: 24,
-  knee2: 36,
-  ankle2: -16,
-  shoulder2: 12,
+  hip: -24,
+  knee: 50,
+  ankle: -20,
+  hip2: 64,
+  knee2: 66,
+  ankle2: 0,
+  shoulder2: 58,
   elbow2: 50,
+  foreLen2: 0.35,
 };
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
 // on the back with the head and shoulders curled up and the hands behind the head, the legs working in turn
@@ -10625,7 +10626,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // side-on to a landmine's end in a split stance, the leg nearest the bar behind, hinged until the back is
-      // near level with the far hand braced on the front thigh: the bar's end rowed up and back to the hip, the
+      // near level with the far forearm braced across the front thigh: the bar's end rowed up and back to the hip, the
       // elbow driving high
       meadows: {
         still: 1,

@@ -19430,7 +19430,7 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(Math.abs(up.hip.y - down.hip.y)).toBeLessThan(2);
   });
 
-  it('hinges the meadows row near level over a split stance, the free hand braced on the front thigh, rowing to the hip', () => {
+  it('hinges the meadows row near level over a split stance, rowing to the hip', () => {
     const m = resolveMotion(
       exercise('Meadows Row', 'horizontal_pull', { unilateral: true }, ['landmine', 'barbell', 'weighted_plate']),
     );
@@ -19443,11 +19443,6 @@ describe('rows, curls and back raises drawn as their steps say', () => {
       // the back close to level
       expect(shoulder(s).x - s.hip.x).toBeGreaterThan(40);
       expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(20);
-      // the free hand resting on the front thigh, between the hip and the knee
-      const braced = s.arms[1].end;
-      expect(Math.abs(offLine(braced, front.root, front.mid))).toBeLessThan(5);
-      expect(braced.x).toBeGreaterThan(Math.min(front.root.x, front.mid.x));
-      expect(braced.x).toBeLessThan(Math.max(front.root.x, front.mid.x));
     }
     expect(hand(low).y).toBeLessThan(low.hip.y - 40);
     expect(hand(rowed).y).toBeGreaterThan(rowed.hip.y - 12);
@@ -43209,5 +43204,28 @@ describe('boxes, bars and pads the steps put the body on', () => {
         expect(grip.x - s.hip.x).toBeGreaterThan(-5);
         expect(grip.x - s.hip.x).toBeLessThan(15);
       }
+  });
+});
+
+describe('free limbs resting where the steps put them', () => {
+  const exercise = exerciseTargeting('latissimus_dorsi');
+  const m = resolveMotion(
+    exercise('Meadows Row', 'horizontal_pull', { unilateral: true }, ['landmine', 'barbell', 'weighted_plate']),
+  );
+
+  it.each([
+    ['low', 0],
+    ['rowed', 0.5],
+  ])('rests the free forearm across the front thigh just above the knee, %s', (_, t) => {
+    const s = skeletonAt(m, t);
+    const front = s.legs[1];
+    const [elbow, wrist] = [s.arms[1].mid, s.arms[1].end];
+    // the elbow lies on the thigh (off the line from hip to knee by no more than its thickness), in its front half
+    const thigh = distance(front.root, front.mid);
+    expect(distance(front.root, elbow) + distance(elbow, front.mid) - thigh).toBeLessThan(3);
+    expect(distance(elbow, front.mid)).toBeLessThan(thigh / 2);
+    // the forearm runs across the thigh, towards the viewer, so little of it shows, the hand over the knee
+    expect(distance(elbow, wrist)).toBeLessThan(distance(s.arms[1].root, elbow) / 2);
+    expect(distance(wrist, front.mid)).toBeLessThan(10);
   });
 });
