@@ -226,6 +226,7 @@ export interface PatternForm {
     | 'foot'
     | 'hands'
     | 'ahead'
+    | 'aheadHigh'
     | 'knee'
     | 'behind'
     | 'back'
@@ -11458,7 +11459,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // stepped back from the tower, so the cable sweeps down ahead of the face to the thighs; the knees soft over
         // the feet, which stay flat
         cable: 'highAhead',
-        band: 'ahead',
+        // a band is tied above the head, so it climbs from hands held out at eye level
+        band: 'aheadHigh',
         frames: [
           { trunk: 20, hip: 8, knee: 8, ...arms(135, 6) },
           { trunk: 20, hip: 8, knee: 8, ...arms(-2, 6) },

@@ -43228,4 +43228,27 @@ describe('free limbs resting where the steps put them', () => {
     expect(distance(elbow, wrist)).toBeLessThan(distance(s.arms[1].root, elbow) / 2);
     expect(distance(wrist, front.mid)).toBeLessThan(10);
   });
+
+  it('ties the straight-arm pulldown band above the head, so it climbs from the hands held out at eye level', () => {
+    const input = exercise('Resistance Band Straight-Arm Pulldown', 'pullover', {}, ['resistance_band']);
+    const low = skeletonAt(resolveMotion(input), 0);
+    const [svg] = framesScene(input, 1).bodies;
+    const bands = linesStroked(svg, DEMO_COLORS.band);
+    expect(bands).toHaveLength(1);
+    const [x1, y1, x2, y2] = bands[0];
+    const [grip, anchor] =
+      x1 < x2
+        ? [
+            { x: x1, y: y1 },
+            { x: x2, y: y2 },
+          ]
+        : [
+            { x: x2, y: y2 },
+            { x: x1, y: y1 },
+          ];
+    expect(distance(grip, low.arms[0].end)).toBeLessThan(1);
+    // the hands at eye level, the anchor over the top of the head
+    expect(Math.abs(grip.y - low.head.y)).toBeLessThan(LENGTH.head);
+    expect(anchor.y).toBeGreaterThan(low.head.y + LENGTH.head);
+  });
 });
