@@ -22043,12 +22043,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }),
       // the dog down on the forearms: the elbows on the mat under the shoulders, the forearms flat ahead of them and
-      // the head hanging between the upper arms
+      // the head hanging between the upper arms, its crown tipped a little towards the hands so it clears the mat
       dolphin: {
         anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
         frames: [
           { rot: 66, hip: 0, knee: 0, ankle: 0, neck: 0, ...arms(66, 90), wrist: 0 },
-          { rot: 140, hip: 100, knee: 0, ankle: -30, neck: 0, ...arms(140, 90), wrist: 0 },
+          { rot: 140, hip: 100, knee: 0, ankle: -30, neck: -20, ...arms(140, 90), wrist: 0 },
         ],
       },
       // from the dog one leg lifts straight up behind in line with the back, both hands staying planted ahead

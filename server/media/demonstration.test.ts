@@ -43251,4 +43251,15 @@ describe('free limbs resting where the steps put them', () => {
     expect(Math.abs(grip.y - low.head.y)).toBeLessThan(LENGTH.head);
     expect(anchor.y).toBeGreaterThan(low.head.y + LENGTH.head);
   });
+
+  it('hangs the head of the dolphin pose free between the upper arms, clear of the mat under it', () => {
+    const input = exercise('Dolphin Pose', 'downward_dog', { hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(input));
+    // below the shoulders, between the elbows and the hands on the mat
+    expect(s.head.y).toBeLessThan(shoulder(s).y - 10);
+    expect(s.head.x).toBeGreaterThan(Math.min(s.arms[0].mid.x, s.arms[0].end.x));
+    expect(s.head.x).toBeLessThan(Math.max(s.arms[0].mid.x, s.arms[0].end.x));
+    // the drawn head (a little wider than its length) stops a few centimetres above the floor
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(6);
+  });
 });
