@@ -9454,6 +9454,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
+      // the bar taken from a rack, its safety arms set just under the shoulders to catch a missed press
+      rack_push_press: { ...PUSH_PRESS, prop: 'pins', pinsUnder: true },
       // the log's thick round body rests high on the chest, so the elbows ride high and forward under it rather
       // than down under a bar; the same dip, drive and lockout
       log_press: {
@@ -9476,7 +9478,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same from the bar across the back of the shoulders in a wide grip, the arms out to the sides (towards
       // the viewer, so they show short) under it, locked out over the back of the head
+      // taken from a rack, whose safety arms sit just under the dip to catch a stalled rep
       snatch_grip_push_press: {
+        prop: 'pins',
+        pinsUnder: true,
         loop: 'cycle',
         still: 3,
         anchor: PUSH_PRESS.anchor,

@@ -43262,4 +43262,37 @@ describe('free limbs resting where the steps put them', () => {
     // the drawn head (a little wider than its length) stops a few centimetres above the floor
     expect(s.head.y - LENGTH.head).toBeGreaterThan(6);
   });
+
+  describe('a barbell push press taken from a rack', () => {
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
+    const safetyArms = (body: string) =>
+      linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+      );
+
+    it.each([
+      ['Push Press', 'barbell'],
+      ['Snatch-Grip Push Press', 'barbell'],
+    ])('stands the %s inside a rack whose safety arms sit just under the bar at the dip', (name, equipment) => {
+      const e = exercise(name, 'vertical_push', {}, [equipment]);
+      const bodies = framesScene(e, 12).bodies;
+      const low = Math.min(...bodies.map((body) => Number(plate.exec(body)![2])));
+      const arms = safetyArms(bodies[0]);
+      expect(arms).toHaveLength(1);
+      expect(low - arms[0][1]).toBeGreaterThan(6);
+      expect(low - arms[0][1]).toBeLessThan(16);
+      // under the shoulders, above the hips
+      const s = skeletonAt(resolveMotion(e), 0);
+      expect(arms[0][1]).toBeLessThan(shoulder(s).y);
+      expect(arms[0][1]).toBeGreaterThan(s.hip.y);
+    });
+
+    it('leaves the rack out of a push press with a dumbbell or a kettlebell, held at the shoulders', () => {
+      for (const [name, equipment] of [
+        ['Dumbbell Push Press', 'dumbbell'],
+        ['Kettlebell Push Press', 'kettlebell'],
+      ])
+        expect(safetyArms(framesScene(exercise(name, 'vertical_push', {}, [equipment]), 1).bodies[0])).toHaveLength(0);
+    });
+  });
 });
