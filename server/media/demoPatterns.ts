@@ -19341,8 +19341,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from rings set low enough to reach standing: the knees bent and the feet lifted behind to take the weight
       false_grip: { frames: [{ hip: 6, knee: 95, ankle: 20, ...arms(178, 0), elev: 2 }] },
-      // from one hand, the other arm hanging bent by the side
-      one_arm: { frames: [{ hip: 4, knee: 10, ...arms(178, 0), shoulder2: 12, elbow2: 30, elev: 2 }] },
+      // from one hand, the other arm hanging bent by the side: the elbow kept a little soft and the shoulder set,
+      // drawn down away from the ear
+      one_arm: { frames: [{ hip: 4, knee: 10, ...arms(172, 16), shoulder2: 12, elbow2: 30, elev: -2 }] },
       // upside down under the hands, the straight arms along the body and the legs straight up
       inverted: { position: 'hanging', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(4, 0) }] },
       // hanging face down beneath the rings by the hands and the feet, the body arched low between them

@@ -43263,6 +43263,19 @@ describe('free limbs resting where the steps put them', () => {
     expect(s.head.y - LENGTH.head).toBeGreaterThan(6);
   });
 
+  it('hangs the one-arm dead hang with the elbow a little soft and the shoulder drawn down, set, not shrugged', () => {
+    const one = exercise('One-Arm Dead Hang', 'hang', { unilateral: true, hold: true }, ['pull_up_bar']);
+    const two = exercise('Dead Hang', 'hang', { hold: true }, ['pull_up_bar']);
+    const [s, plain] = [stillSkeleton(resolveMotion(one)), stillSkeleton(resolveMotion(two))];
+    const arm = s.arms[0];
+    const soft = (bend(arm.root, arm.mid, arm.end) * 180) / Math.PI;
+    expect(soft).toBeGreaterThan(8);
+    expect(soft).toBeLessThan(30);
+    // the hand on the bar where a two-hand hang holds it, the body hung no lower under it
+    expect(distance(arm.tip, hand(plain))).toBeLessThan(3);
+    expect(s.neckBase.y - shoulder(s).y).toBeGreaterThan(plain.neckBase.y - shoulder(plain).y + 2);
+  });
+
   describe('a barbell push press taken from a rack', () => {
     const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
     const safetyArms = (body: string) =>
