@@ -1428,6 +1428,27 @@ const STRAP_CHEST: PartialJoints = {
   elbow2: -140,
   foreReach: 0.35,
 };
+// on all fours with the hips sat a little back, the far hand down and the near one behind the head
+const QUADRUPED_SAT_BACK: PartialJoints = {
+  hip: 110,
+  knee: 106,
+  ankle: 35,
+  shoulder2: 95,
+  elbow2: 4,
+  reach2: 0.6,
+  wrist: 80,
+};
+// the near elbow from down under the chest towards the far wrist round to up towards the ceiling, the hand kept on
+// the back of the head: [shoulder, elbow, reach]
+const QUADRUPED_ELBOW: [number, number, number][] = [
+  [93, 147, 0.9],
+  [96, 136, 0.7],
+  [106, 109, 0.45],
+  [169, -28, 0.27],
+  [210, -117, 0.5],
+  [217, -136, 0.7],
+  [219, -145, 0.85],
+];
 // a meadows row's split stance, the near leg back on the ball of the foot and the far one bent well ahead so its
 // knee sits under the shoulder: the far forearm laid across that thigh just above the knee
 const MEADOWS_STANCE: PartialJoints = {
@@ -13605,30 +13626,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
-        frames: [
-          {
-            hip: 110,
-            knee: 106,
-            ankle: 35,
-            shoulder: 100,
-            elbow: 130,
-            reach: 0.6,
-            shoulder2: 95,
-            elbow2: 4,
-            wrist: 80,
-          },
-          {
-            hip: 110,
-            knee: 106,
-            ankle: 35,
-            shoulder: -70,
-            elbow: 130,
-            reach: 0.6,
-            shoulder2: 95,
-            elbow2: 4,
-            wrist: 80,
-          },
-        ],
+        // the hand stays on the back of the head as the elbow swings: it points at us half way, so the arm shows
+        // short there, and the bend seen flips as it passes
+        frames: QUADRUPED_ELBOW.map(([shoulder, elbow, reach]) => ({ ...QUADRUPED_SAT_BACK, shoulder, elbow, reach })),
       },
       // half-kneeling seen from the side, the back knee down and the front foot flat, both arms straight out in front
       // at shoulder height: the near arm opens back round behind with the chest while the far arm stays

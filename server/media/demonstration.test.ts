@@ -43276,6 +43276,25 @@ describe('free limbs resting where the steps put them', () => {
     expect(s.neckBase.y - shoulder(s).y).toBeGreaterThan(plain.neckBase.y - shoulder(plain).y + 2);
   });
 
+  it('keeps the hand of the quadruped thoracic rotation on the back of the head as the elbow turns down and up', () => {
+    const m = resolveMotion(
+      exercise('Quadruped Thoracic Rotation', 'rotation', { position: 'quadruped', unilateral: true }, ['yoga_mat']),
+    );
+    const frames = overLoop(m, 16);
+    for (const s of frames) {
+      const held = s.arms[0].end;
+      expect(distance(held, s.head)).toBeLessThan(LENGTH.head + 2);
+      // behind the head, on the side towards the hips
+      expect(Math.sign(s.head.x - held.x)).toBe(Math.sign(s.head.x - s.hip.x));
+      // the other hand stays planted under the shoulder
+      expect(s.arms[1].end.y).toBeLessThan(8);
+    }
+    const elbows = frames.map((s) => s.arms[0].mid.y - shoulder(s).y);
+    // down towards the far wrist, then up above the back
+    expect(Math.min(...elbows)).toBeLessThan(-20);
+    expect(Math.max(...elbows)).toBeGreaterThan(8);
+  });
+
   describe('a barbell push press taken from a rack', () => {
     const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
     const safetyArms = (body: string) =>
