@@ -11023,11 +11023,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],
       },
-      // leaning back a little on the way up until the chest meets the bar, the elbows driven down behind
+      // leaning back a little on the way up until the chest meets the bar, the elbows driven down behind: folded
+      // shut, so the shoulders come in close under the hands
       chest_to_bar: {
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
-          { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
+          { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-14, 160) },
         ],
       },
       // leaning the head and shoulders well back and arching so the bar meets the lower chest, the elbows driven down

@@ -43295,6 +43295,19 @@ describe('free limbs resting where the steps put them', () => {
     expect(Math.max(...elbows)).toBeGreaterThan(8);
   });
 
+  it('brings the chest of the chest-to-bar pull-up to the bar at the top, the elbows down behind the trunk', () => {
+    const top = skeletonAt(resolveMotion(exercise('Chest-to-Bar Pull-Up', 'vertical_pull', {}, ['pull_up_bar'])), 0.5);
+    const bar = hand(top);
+    // the top of the chest a trunk's half depth from the bar, not a hand's breadth short of it
+    expect(Math.abs(bar.x - top.neckBase.x)).toBeLessThan(14);
+    expect(Math.abs(bar.y - top.neckBase.y)).toBeLessThan(8);
+    // the elbow behind the line of the trunk, which faces the bar
+    const ahead = Math.sign(bar.x - top.neckBase.x);
+    const trunkAt = (y: number) =>
+      top.hip.x + ((top.neckBase.x - top.hip.x) * (y - top.hip.y)) / (top.neckBase.y - top.hip.y);
+    expect(ahead * (top.arms[0].mid.x - trunkAt(top.arms[0].mid.y))).toBeLessThan(-3);
+  });
+
   describe('a barbell push press taken from a rack', () => {
     const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
     const safetyArms = (body: string) =>
