@@ -3693,10 +3693,11 @@ function band({ motion, m, s, first, pos, back, front, underArm, points }: Scene
       // a cable's column does
       const over = motion.def.cable === 'beside' ? Math.max(20, first.head.y + HEAD_R + 30 - a.y) : 20;
       anchorBand(hands, a, a.x >= first.hip.x ? 1 : -1, a.y > 150 ? 10 : over);
-    } else if (band === 'ahead') {
-      // anchored ahead at the height the hands start from
-      const post = { x: first.arms[0].end.x + 70, y: first.arms[0].end.y };
-      anchorBand(s.arms[0].end, post, 1, 20);
+    } else if (band === 'ahead' || band === 'aheadHigh') {
+      // anchored ahead at the height the hands start from, or else above the head
+      const start = first.arms[0].end;
+      const y = band === 'aheadHigh' ? Math.max(start.y, first.head.y + HEAD_R + 12) : start.y;
+      anchorBand(s.arms[0].end, { x: start.x + 70, y }, 1, 20);
     } else if (s.view === 'front' && pos === 'standing' && !motion.unilateral && motion.def.load === 'hands') {
       // stood on at its middle, an end in each hand: one side of the band up from each foot, or from the other one
       // with the ends crossed

@@ -516,6 +516,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bbradford press\b/i, 'bradford'],
     [/\bsnatch-grip push press\b/i, 'snatch_grip_push_press'],
     [/\blog press$/i, 'log_press'],
+    [/^push press$/i, 'rack_push_press'],
     [/\bpush press\b|\bkeg press$/i, 'push_press'],
     [/\bcircus dumbbell press\b/i, 'circus'],
     [/^behind-the-neck press$/i, 'seated_behind_neck'],

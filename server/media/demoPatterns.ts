@@ -228,6 +228,7 @@ export interface PatternForm {
     | 'foot'
     | 'hands'
     | 'ahead'
+    | 'aheadHigh'
     | 'knee'
     | 'behind'
     | 'back'
@@ -1437,18 +1438,40 @@ const STRAP_CHEST: PartialJoints = {
   elbow2: -140,
   foreReach: 0.35,
 };
-// a meadows row's split stance, the near leg back on the ball of the foot and the far one ahead, the far hand
-// braced on the front thigh above the knee
+// on all fours with the hips sat a little back, the far hand down and the near one behind the head
+const QUADRUPED_SAT_BACK: PartialJoints = {
+  hip: 110,
+  knee: 106,
+  ankle: 35,
+  shoulder2: 95,
+  elbow2: 4,
+  reach2: 0.6,
+  wrist: 80,
+};
+// the near elbow from down under the chest towards the far wrist round to up towards the ceiling, the hand kept on
+// the back of the head: [shoulder, elbow, reach]
+const QUADRUPED_ELBOW: [number, number, number][] = [
+  [93, 147, 0.9],
+  [96, 136, 0.7],
+  [106, 109, 0.45],
+  [169, -28, 0.27],
+  [210, -117, 0.5],
+  [217, -136, 0.7],
+  [219, -145, 0.85],
+];
+// a meadows row's split stance, the near leg back on the ball of the foot and the far one bent well ahead so its
+// knee sits under the shoulder: the far forearm laid across that thigh just above the knee
 const MEADOWS_STANCE: PartialJoints = {
   trunk: 78,
-  hip: -20,
-  knee: 20,
-  ankle: -6,
-  hip2: 24,
-  knee2: 36,
-  ankle2: -16,
-  shoulder2: 12,
+  hip: -24,
+  knee: 50,
+  ankle: -20,
+  hip2: 64,
+  knee2: 66,
+  ankle2: 0,
+  shoulder2: 58,
   elbow2: 50,
+  foreLen2: 0.35,
 };
 // a fighting stance, the lead (near) leg forward and both fists up by the chin
 // on the back with the head and shoulders curled up and the hands behind the head, the legs working in turn
@@ -9522,6 +9545,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the legs start the bar: a short dip at the knees with the chest upright, the drive up onto the toes as the
       // arms take it on, locked out overhead standing, and lowered to the shoulders
       push_press: PUSH_PRESS,
+      // the bar taken from a rack, its safety arms set just under the shoulders to catch a missed press
+      rack_push_press: { ...PUSH_PRESS, prop: 'pins', pinsUnder: true },
       // the log's thick round body rests high on the chest, so the elbows ride high and forward under it rather
       // than down under a bar; the same dip, drive and lockout
       log_press: {
@@ -9544,7 +9569,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // the same from the bar across the back of the shoulders in a wide grip, the arms out to the sides (towards
       // the viewer, so they show short) under it, locked out over the back of the head
+      // taken from a rack, whose safety arms sit just under the dip to catch a stalled rep
       snatch_grip_push_press: {
+        prop: 'pins',
+        pinsUnder: true,
         loop: 'cycle',
         still: 3,
         anchor: PUSH_PRESS.anchor,
@@ -10745,7 +10773,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // side-on to a landmine's end in a split stance, the leg nearest the bar behind, hinged until the back is
-      // near level with the far hand braced on the front thigh: the bar's end rowed up and back to the hip, the
+      // near level with the far forearm braced across the front thigh: the bar's end rowed up and back to the hip, the
       // elbow driving high
       meadows: {
         still: 1,
@@ -11115,11 +11143,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { hip: 8, knee: 30, ...arms(176, 4) },
         ],
       },
-      // leaning back a little on the way up until the chest meets the bar, the elbows driven down behind
+      // leaning back a little on the way up until the chest meets the bar, the elbows driven down behind: folded
+      // shut, so the shoulders come in close under the hands
       chest_to_bar: {
         frames: [
           { hip: 8, knee: 30, ...arms(176, 4) },
-          { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-4, 140) },
+          { hip: 18, knee: 40, trunk: -18, neck: -8, ...arms(-14, 160) },
         ],
       },
       // leaning the head and shoulders well back and arching so the bar meets the lower chest, the elbows driven down
@@ -11579,7 +11608,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // stepped back from the tower, so the cable sweeps down ahead of the face to the thighs; the knees soft over
         // the feet, which stay flat
         cable: 'highAhead',
-        band: 'ahead',
+        // a band is tied above the head, so it climbs from hands held out at eye level
+        band: 'aheadHigh',
         frames: [
           { trunk: 20, hip: 8, knee: 8, ...arms(135, 6) },
           { trunk: 20, hip: 8, knee: 8, ...arms(-2, 6) },
@@ -13721,30 +13751,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: undefined,
         grip: false,
         anchor: { fixX: 'knee', level: [['hand2'], ['knee']] },
-        frames: [
-          {
-            hip: 110,
-            knee: 106,
-            ankle: 35,
-            shoulder: 100,
-            elbow: 130,
-            reach: 0.6,
-            shoulder2: 95,
-            elbow2: 4,
-            wrist: 80,
-          },
-          {
-            hip: 110,
-            knee: 106,
-            ankle: 35,
-            shoulder: -70,
-            elbow: 130,
-            reach: 0.6,
-            shoulder2: 95,
-            elbow2: 4,
-            wrist: 80,
-          },
-        ],
+        // the hand stays on the back of the head as the elbow swings: it points at us half way, so the arm shows
+        // short there, and the bend seen flips as it passes
+        frames: QUADRUPED_ELBOW.map(([shoulder, elbow, reach]) => ({ ...QUADRUPED_SAT_BACK, shoulder, elbow, reach })),
       },
       // half-kneeling seen from the side, the back knee down and the front foot flat, both arms straight out in front
       // at shoulder height: the near arm opens back round behind with the chest while the far arm stays
@@ -19489,8 +19498,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from rings set low enough to reach standing: the knees bent and the feet lifted behind to take the weight
       false_grip: { frames: [{ hip: 6, knee: 95, ankle: 20, ...arms(178, 0), elev: 2 }] },
-      // from one hand, the other arm hanging bent by the side
-      one_arm: { frames: [{ hip: 4, knee: 10, ...arms(178, 0), shoulder2: 12, elbow2: 30, elev: 2 }] },
+      // from one hand, the other arm hanging bent by the side: the elbow kept a little soft and the shoulder set,
+      // drawn down away from the ear
+      one_arm: { frames: [{ hip: 4, knee: 10, ...arms(172, 16), shoulder2: 12, elbow2: 30, elev: -2 }] },
       // upside down under the hands, the straight arms along the body and the legs straight up
       inverted: { position: 'hanging', frames: [{ rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(4, 0) }] },
       // hanging face down beneath the rings by the hands and the feet, the body arched low between them
@@ -22203,12 +22213,12 @@ export const PATTERNS: Record<string, PatternDef> = {
     byName: {
       salutation: salutation({ trunk: -6, neck: -10, ...arms(172, 0) }),
       // the dog down on the forearms: the elbows on the mat under the shoulders, the forearms flat ahead of them and
-      // the head hanging between the upper arms
+      // the head hanging between the upper arms, its crown tipped a little towards the hands so it clears the mat
       dolphin: {
         anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
         frames: [
           { rot: 66, hip: 0, knee: 0, ankle: 0, neck: 0, ...arms(66, 90), wrist: 0 },
-          { rot: 140, hip: 100, knee: 0, ankle: -30, neck: 0, ...arms(140, 90), wrist: 0 },
+          { rot: 140, hip: 100, knee: 0, ankle: -30, neck: -20, ...arms(140, 90), wrist: 0 },
         ],
       },
       // from the dog one leg lifts straight up behind in line with the back, both hands staying planted ahead

@@ -19430,7 +19430,7 @@ describe('rows, curls and back raises drawn as their steps say', () => {
     expect(Math.abs(up.hip.y - down.hip.y)).toBeLessThan(2);
   });
 
-  it('hinges the meadows row near level over a split stance, the free hand braced on the front thigh, rowing to the hip', () => {
+  it('hinges the meadows row near level over a split stance, rowing to the hip', () => {
     const m = resolveMotion(
       exercise('Meadows Row', 'horizontal_pull', { unilateral: true }, ['landmine', 'barbell', 'weighted_plate']),
     );
@@ -19443,11 +19443,6 @@ describe('rows, curls and back raises drawn as their steps say', () => {
       // the back close to level
       expect(shoulder(s).x - s.hip.x).toBeGreaterThan(40);
       expect(Math.abs(shoulder(s).y - s.hip.y)).toBeLessThan(20);
-      // the free hand resting on the front thigh, between the hip and the knee
-      const braced = s.arms[1].end;
-      expect(Math.abs(offLine(braced, front.root, front.mid))).toBeLessThan(5);
-      expect(braced.x).toBeGreaterThan(Math.min(front.root.x, front.mid.x));
-      expect(braced.x).toBeLessThan(Math.max(front.root.x, front.mid.x));
     }
     expect(hand(low).y).toBeLessThan(low.hip.y - 40);
     expect(hand(rowed).y).toBeGreaterThan(rowed.hip.y - 12);
@@ -43934,5 +43929,140 @@ describe('the body where it meets the kit it works', () => {
     }
     const tucked = skeletonAt(m, 0.5);
     expect(tucked.legs[0].mid.x - tucked.hip.x).toBeGreaterThan(15);
+  });
+});
+
+describe('free limbs resting where the steps put them', () => {
+  const exercise = exerciseTargeting('latissimus_dorsi');
+  const m = resolveMotion(
+    exercise('Meadows Row', 'horizontal_pull', { unilateral: true }, ['landmine', 'barbell', 'weighted_plate']),
+  );
+
+  it.each([
+    ['low', 0],
+    ['rowed', 0.5],
+  ])('rests the free forearm across the front thigh just above the knee, %s', (_, t) => {
+    const s = skeletonAt(m, t);
+    const front = s.legs[1];
+    const [elbow, wrist] = [s.arms[1].mid, s.arms[1].end];
+    // the elbow lies on the thigh (off the line from hip to knee by no more than its thickness), in its front half
+    const thigh = distance(front.root, front.mid);
+    expect(distance(front.root, elbow) + distance(elbow, front.mid) - thigh).toBeLessThan(3);
+    expect(distance(elbow, front.mid)).toBeLessThan(thigh / 2);
+    // the forearm runs across the thigh, towards the viewer, so little of it shows, the hand over the knee
+    expect(distance(elbow, wrist)).toBeLessThan(distance(s.arms[1].root, elbow) / 2);
+    expect(distance(wrist, front.mid)).toBeLessThan(10);
+  });
+
+  it('ties the straight-arm pulldown band above the head, so it climbs from the hands held out at eye level', () => {
+    const input = exercise('Resistance Band Straight-Arm Pulldown', 'pullover', {}, ['resistance_band']);
+    const low = skeletonAt(resolveMotion(input), 0);
+    const [svg] = framesScene(input, 1).bodies;
+    const bands = linesStroked(svg, DEMO_COLORS.band);
+    expect(bands).toHaveLength(1);
+    const [x1, y1, x2, y2] = bands[0];
+    const [grip, anchor] =
+      x1 < x2
+        ? [
+            { x: x1, y: y1 },
+            { x: x2, y: y2 },
+          ]
+        : [
+            { x: x2, y: y2 },
+            { x: x1, y: y1 },
+          ];
+    expect(distance(grip, low.arms[0].end)).toBeLessThan(1);
+    // the hands at eye level, the anchor over the top of the head
+    expect(Math.abs(grip.y - low.head.y)).toBeLessThan(LENGTH.head);
+    expect(anchor.y).toBeGreaterThan(low.head.y + LENGTH.head);
+  });
+
+  it('hangs the head of the dolphin pose free between the upper arms, clear of the mat under it', () => {
+    const input = exercise('Dolphin Pose', 'downward_dog', { hold: true }, ['yoga_mat']);
+    const s = stillSkeleton(resolveMotion(input));
+    // below the shoulders, between the elbows and the hands on the mat
+    expect(s.head.y).toBeLessThan(shoulder(s).y - 10);
+    expect(s.head.x).toBeGreaterThan(Math.min(s.arms[0].mid.x, s.arms[0].end.x));
+    expect(s.head.x).toBeLessThan(Math.max(s.arms[0].mid.x, s.arms[0].end.x));
+    // the drawn head (a little wider than its length) stops a few centimetres above the floor
+    expect(s.head.y - LENGTH.head).toBeGreaterThan(6);
+  });
+
+  it('hangs the one-arm dead hang with the elbow a little soft and the shoulder drawn down, set, not shrugged', () => {
+    const one = exercise('One-Arm Dead Hang', 'hang', { unilateral: true, hold: true }, ['pull_up_bar']);
+    const two = exercise('Dead Hang', 'hang', { hold: true }, ['pull_up_bar']);
+    const [s, plain] = [stillSkeleton(resolveMotion(one)), stillSkeleton(resolveMotion(two))];
+    const arm = s.arms[0];
+    const soft = (bend(arm.root, arm.mid, arm.end) * 180) / Math.PI;
+    expect(soft).toBeGreaterThan(8);
+    expect(soft).toBeLessThan(30);
+    // the hand on the bar where a two-hand hang holds it, the body hung no lower under it
+    expect(distance(arm.tip, hand(plain))).toBeLessThan(3);
+    expect(s.neckBase.y - shoulder(s).y).toBeGreaterThan(plain.neckBase.y - shoulder(plain).y + 2);
+  });
+
+  it('keeps the hand of the quadruped thoracic rotation on the back of the head as the elbow turns down and up', () => {
+    const m = resolveMotion(
+      exercise('Quadruped Thoracic Rotation', 'rotation', { position: 'quadruped', unilateral: true }, ['yoga_mat']),
+    );
+    const frames = overLoop(m, 16);
+    for (const s of frames) {
+      const held = s.arms[0].end;
+      expect(distance(held, s.head)).toBeLessThan(LENGTH.head + 2);
+      // behind the head, on the side towards the hips
+      expect(Math.sign(s.head.x - held.x)).toBe(Math.sign(s.head.x - s.hip.x));
+      // the other hand stays planted under the shoulder
+      expect(s.arms[1].end.y).toBeLessThan(8);
+    }
+    const elbows = frames.map((s) => s.arms[0].mid.y - shoulder(s).y);
+    // down towards the far wrist, then up above the back
+    expect(Math.min(...elbows)).toBeLessThan(-20);
+    expect(Math.max(...elbows)).toBeGreaterThan(8);
+  });
+
+  it('brings the chest of the chest-to-bar pull-up to the bar at the top, the elbows down behind the trunk', () => {
+    const top = skeletonAt(resolveMotion(exercise('Chest-to-Bar Pull-Up', 'vertical_pull', {}, ['pull_up_bar'])), 0.5);
+    const bar = hand(top);
+    // the top of the chest a trunk's half depth from the bar, not a hand's breadth short of it
+    expect(Math.abs(bar.x - top.neckBase.x)).toBeLessThan(14);
+    expect(Math.abs(bar.y - top.neckBase.y)).toBeLessThan(8);
+    // the elbow behind the line of the trunk, which faces the bar
+    const ahead = Math.sign(bar.x - top.neckBase.x);
+    const trunkAt = (y: number) =>
+      top.hip.x + ((top.neckBase.x - top.hip.x) * (y - top.hip.y)) / (top.neckBase.y - top.hip.y);
+    expect(ahead * (top.arms[0].mid.x - trunkAt(top.arms[0].mid.y))).toBeLessThan(-3);
+  });
+
+  describe('a barbell push press taken from a rack', () => {
+    const plate = new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="[\\d.]+" fill="${DEMO_COLORS.plate}"`);
+    const safetyArms = (body: string) =>
+      linesStroked(body, DEMO_COLORS.frame, ' stroke-width="4"').filter(
+        ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(x2 - x1) > 60,
+      );
+
+    it.each([
+      ['Push Press', 'barbell'],
+      ['Snatch-Grip Push Press', 'barbell'],
+    ])('stands the %s inside a rack whose safety arms sit just under the bar at the dip', (name, equipment) => {
+      const e = exercise(name, 'vertical_push', {}, [equipment]);
+      const bodies = framesScene(e, 12).bodies;
+      const low = Math.min(...bodies.map((body) => Number(plate.exec(body)![2])));
+      const arms = safetyArms(bodies[0]);
+      expect(arms).toHaveLength(1);
+      expect(low - arms[0][1]).toBeGreaterThan(6);
+      expect(low - arms[0][1]).toBeLessThan(16);
+      // under the shoulders, above the hips
+      const s = skeletonAt(resolveMotion(e), 0);
+      expect(arms[0][1]).toBeLessThan(shoulder(s).y);
+      expect(arms[0][1]).toBeGreaterThan(s.hip.y);
+    });
+
+    it('leaves the rack out of a push press with a dumbbell or a kettlebell, held at the shoulders', () => {
+      for (const [name, equipment] of [
+        ['Dumbbell Push Press', 'dumbbell'],
+        ['Kettlebell Push Press', 'kettlebell'],
+      ])
+        expect(safetyArms(framesScene(exercise(name, 'vertical_push', {}, [equipment]), 1).bodies[0])).toHaveLength(0);
+    });
   });
 });
