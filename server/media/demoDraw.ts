@@ -1296,8 +1296,9 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
     } else if (pos === 'seated' || (pos === 'side_lying' && motion.anchor.fixY === 'hip'))
       back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
-      // a crunch over the ball: it stays on the floor under the lower back while the trunk curls over it
-      back.push(circle({ x: first.spineMid.x + 8, y: 30 }, 30, C.pad));
+      // a crunch over the ball: it stays on the floor under the hips, the lower back lying along its curve behind
+      // them while the trunk curls over it
+      back.push(circle({ x: first.hip.x, y: 30 }, 30, C.pad));
     } else if (pos === 'lying' && motion.def.ballUnder === 'upperBack') {
       // on the floor, its curve meeting the shoulders a little short of its top, so the head rests back on it too
       // rather than out past it

@@ -20102,7 +20102,9 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
     expect(shoulder(back).y).toBeLessThan(back.hip.y);
     for (const s of [back, up]) {
       const [knee, foot] = [s.legs[0].mid, s.legs[0].end];
-      expect(Math.abs(knee.y - s.hip.y)).toBeLessThan(6);
+      // the thighs slope down from the hips up on the ball to the knees
+      expect(s.hip.y - knee.y).toBeGreaterThan(10);
+      expect(s.hip.y - knee.y).toBeLessThan(25);
       expect(Math.abs(foot.x - knee.x)).toBeLessThan(8);
       expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThanOrEqual(-1);
       expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(6);
@@ -43239,5 +43241,39 @@ describe('a reverse hyperextension on its machine', () => {
     // hanging at the start, the knee is straight under the hip, below the pad's edge
     const hang = skeletonAt(m, 0);
     expect(Math.abs(hang.legs[0].mid.x - hang.hip.x)).toBeLessThan(9);
+  });
+});
+
+describe('stability balls, a chair, a pushdown bar and a landmine handle drawn where the body uses them', () => {
+  /** The large stability balls a frame draws, as centre and radius. */
+  const ballsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([-\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ]
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+      .filter((c) => c.r > 20);
+
+  it('lays the hips and lower back of the stability ball crunch on the ball, not sunk into it', () => {
+    const ex = exerciseTargeting('rectus_abdominis')('Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, [
+      'stability_ball',
+    ]);
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    bodies.forEach((body, k) => {
+      const s = skeletonAt(m, k / 4);
+      const [ball] = ballsDrawn(body);
+      // the hip joint sits some 7 above the ball's surface, as it does above a bench's pad
+      const clear = (p: Point) => distance(p, ball) - ball.r;
+      expect(clear(s.hip)).toBeGreaterThan(4);
+      expect(clear(s.hip)).toBeLessThan(10);
+      // the hips over its top rather than in front of or behind it
+      expect(Math.abs(s.hip.x - ball.x)).toBeLessThan(8);
+      // the lower back, however far it lets go back, lies along the curve rather than through it
+      expect(clear(s.spineMid)).toBeGreaterThan(4);
+    });
+    // stretched back, the lower back still touches the ball
+    expect(distance(skeletonAt(m, 0).spineMid, ballsDrawn(bodies[0])[0]) - 30).toBeLessThan(10);
   });
 });
