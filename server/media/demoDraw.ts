@@ -1307,7 +1307,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       const x = sh.x + way * Math.sqrt(Math.max(0, 30 ** 2 - (sh.y - 30) ** 2));
       back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'lying') {
-      back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
+      // on the floor under the back, however high the shoulders ride on it
+      back.push(circle({ x: s.spineMid.x, y: 30 }, 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
       // under the hands of a push-up, staying put
       const hands = first.arms[0].end;

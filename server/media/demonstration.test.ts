@@ -43276,4 +43276,19 @@ describe('stability balls, a chair, a pushdown bar and a landmine handle drawn w
     // stretched back, the lower back still touches the ball
     expect(distance(skeletonAt(m, 0).spineMid, ballsDrawn(bodies[0])[0]) - 30).toBeLessThan(10);
   });
+  it('rests the ball of the stability ball russian twist on the floor under the shoulders all through the turn', () => {
+    const ex = exerciseTargeting('obliques')('Stability Ball Russian Twist', 'rotation', { position: 'lying' }, [
+      'stability_ball',
+    ]);
+    const m = resolveMotion(ex);
+    framesScene(ex, 8).bodies.forEach((body, k) => {
+      const s = skeletonAt(m, k / 8);
+      const balls = ballsDrawn(body);
+      expect(balls).toHaveLength(1);
+      // its bottom on the floor line, not sunk through it as the shoulders dip in the turn
+      expect(Math.abs(balls[0].y - balls[0].r)).toBeLessThan(0.5);
+      // the shoulders lying back on its top
+      expect(Math.abs(s.neckBase.y - 2 * balls[0].r)).toBeLessThan(4);
+    });
+  });
 });
