@@ -1134,6 +1134,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         const a = add(add(s.hip, bk, 14 + clear), up, 2);
         // a reclined incline bench's back, or a leg press's, runs on up behind the head, which rests on it
         const headRest = (has(m, 'incline_bench') || motion.pattern === 'leg_press') && s.trunkAngle > 195;
+        // a post runs on down its slope to the seat's pad, so the two read as one seat rather than a back floating
+        // over it
+        const down = up.y > 0.1 ? Math.max(0, (a.y - (seatTop - 3)) / up.y) : 0;
+        if (down > 0) back.push(line(add(a, up, -down), a, C.frame, 4));
         back.push(segment(a, add(a, up, headRest ? 76 : 48), 7, 7, C.pad));
       }
       if (has(m, 'preacher_bench', 'preacher_curl_machine')) {

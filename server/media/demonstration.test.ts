@@ -43291,4 +43291,41 @@ describe('stability balls, a chair, a pushdown bar and a landmine handle drawn w
       expect(Math.abs(s.neckBase.y - 2 * balls[0].r)).toBeLessThan(4);
     });
   });
+  it.each(['Coherent Breathing', '4-7-8 Breathing'])(
+    'joins the backrest of the %s chair down to its seat, not floating above it',
+    (name) => {
+      const ex = {
+        name,
+        pattern: 'brace',
+        equipment: [],
+        adjustments: { position: 'seated', hold: true },
+        targets: [],
+      };
+      const [svg] = framesScene(ex as Parameters<typeof framesScene>[0], 1).bodies;
+      const caps = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const seatY = Math.min(...caps.map((c) => c.y));
+      const seat = caps.filter((c) => Math.abs(c.y - seatY) < 0.5).map((c) => c.x);
+      const [rearEdge, frontEdge] = [Math.min(...seat), Math.max(...seat)];
+      // the backrest's lower end, the lowest cap off the seat
+      const rest = caps.filter((c) => c.y > seatY + 1).sort((a, b) => a.y - b.y)[0];
+      expect(rest.y - seatY).toBeGreaterThan(4);
+      // a post of the frame runs from it down to the seat's pad, between its ends
+      const post = linesStroked(svg, DEMO_COLORS.frame).some(([x1, y1, x2, y2]) => {
+        const [low, high] =
+          y1 < y2
+            ? [
+                { x: x1, y: y1 },
+                { x: x2, y: y2 },
+              ]
+            : [
+                { x: x2, y: y2 },
+                { x: x1, y: y1 },
+              ];
+        return Math.abs(low.y - seatY) < 1 && low.x > rearEdge && low.x < frontEdge && distance(high, rest) < 1;
+      });
+      expect(post).toBe(true);
+    },
+  );
 });
