@@ -211,7 +211,27 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
  */
 function edgedOverFace(s: Skeleton, arm: Limb): string {
   const over = [arm.end, arm.tip].some((p) => Math.hypot(p.x - s.head.x, p.y - s.head.y) < HEAD_R);
-  if (!over) return '';
+  return over ? forearmEdge(arm) : '';
+}
+
+/** How far `p` lies from the line from `a` to `b`, cm. */
+function offSegment(p: Point, a: Point, b: Point): number {
+  const len2 = (b.x - a.x) ** 2 + (b.y - a.y) ** 2 || 1;
+  const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / len2));
+  return Math.hypot(a.x + (b.x - a.x) * t - p.x, a.y + (b.y - a.y) * t - p.y);
+}
+
+/**
+ * Seen from the side, the near arm hanging straight down over the near thigh is drawn in the thigh's own shade: the
+ * same edge keeps the forearm and hand from vanishing into it.
+ */
+function edgedOverThigh(s: Skeleton, arm: Limb): string {
+  const thigh = s.legs[0];
+  const over = [arm.end, arm.tip].some((p) => offSegment(p, thigh.root, thigh.mid) < 8);
+  return over ? forearmEdge(arm) : '';
+}
+
+function forearmEdge(arm: Limb): string {
   const edge = 2.4;
   // from a third of the way down the forearm, so that no edge crosses the upper arm at the elbow
   const from = add(arm.mid, { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y }, 0.35);
@@ -1047,6 +1067,15 @@ function kneePlatform({ motion, s, first, side, machine, prop, back, front, poin
   points.push({ x: hand.x, y: beamOver(motion) });
 }
 
+/** A straight bar pushed down from a high pulley in both hands, seen from the side. */
+const pushdownBar = (motion: Motion, m: Movement, s: Skeleton) =>
+  s.view === 'side' &&
+  motion.pattern === 'elbow_extension' &&
+  motion.def.cable === 'high' &&
+  !motion.unilateral &&
+  has(m, 'cable_machine') &&
+  !has(m, 'cable_rope', 'v_bar');
+
 /** The cable and its tower. */
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
@@ -1056,6 +1085,11 @@ function cables({ motion, m, s, first, back, front, points }: SceneParts): void 
     // a tower faced beyond the body: the cable runs in behind it to the pulley
     (motion.def.pulleyAhead ? back : front).push(c.line);
     points.push(...c.points);
+    if (pushdownBar(motion, m, s)) {
+      // the straight bar seen end on runs out through the near fist towards us, so its end shows over the hand
+      const fist = mid(s.arms[0].end, s.arms[0].tip);
+      front.push(circle(fist, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1.2"`));
+    }
   }
 }
 
@@ -4604,6 +4638,7 @@ function figure(
       NEAR_ARM +
       (s.chestOpen ? drawShoulderCap(s, coloring, 1) : '') +
       drawShoulderCap(s, coloring, 0) +
+      edgedOverThigh(s, s.arms[0]) +
       drawArm(s.arms[0], near, s.palm),
   };
 }

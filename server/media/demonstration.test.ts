@@ -43328,4 +43328,37 @@ describe('stability balls, a chair, a pushdown bar and a landmine handle drawn w
       expect(post).toBe(true);
     },
   );
+  it('holds the straight bar of the triceps pushdown in the fists and edges the straight arm over the thigh', () => {
+    const ex = exerciseTargeting('triceps')('Triceps Pushdown', 'elbow_extension', {}, ['cable_machine']);
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    for (const k of [0, 2]) {
+      const s = skeletonAt(m, k / 4);
+      const arm = s.arms[0];
+      const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      // the bar seen end on, edged in the frame's colour and drawn after the near arm so it shows in the fist
+      const bar = [
+        ...bodies[k].matchAll(
+          new RegExp(
+            `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.6" fill="${DEMO_COLORS.metal}" stroke="${DEMO_COLORS.frame}"`,
+            'g',
+          ),
+        ),
+      ].filter((c) => distance({ x: Number(c[1]), y: Number(c[2]) }, fist) < 1.5);
+      expect(bar).toHaveLength(1);
+      expect(bodies[k].lastIndexOf(bar[0][0])).toBeGreaterThan(bodies[k].lastIndexOf(`fill="${DEMO_COLORS.limb}"`));
+    }
+    // pushed down straight over the thigh, the wrist has a rim of the far shade round it (a disc wider than the
+    // wrist's own 8); held out level, clear of the thigh, it has none
+    const rimmed = (k: number) => {
+      const wrist = skeletonAt(m, k / 4).arms[0].end;
+      return [
+        ...bodies[k].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.limbFar}"`, 'g'),
+        ),
+      ].some((c) => Number(c[3]) > 4.5 && distance({ x: Number(c[1]), y: Number(c[2]) }, wrist) < 0.5);
+    };
+    expect(rimmed(2)).toBe(true);
+    expect(rimmed(0)).toBe(false);
+  });
 });
