@@ -769,7 +769,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
   if (has(m, ...BARBELLS) && motion.def.load === 'hands') {
     if (front && has(m, 'landmine')) return '';
     // gripped on the shaft below them, the plates are drawn on the sleeve past the hand (see landmine)
-    if (has(m, 'landmine') && motion.def.gripBelowPlates) return '';
+    if (has(m, 'landmine') && (motion.def.gripBelowPlates || has(m, 'v_bar'))) return '';
     // seen from the front the bar runs through the middle of the fists, not across the wrists above them
     const fist = (a: Skeleton['arms'][number]) => mid(a.end, a.tip);
     const fists = !front ? both : motion.unilateral ? fist(arm) : mid(fist(s.arms[0]), fist(s.arms[1]));
@@ -4054,20 +4054,29 @@ const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine'
 const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
 
 const LANDMINE_PLATE = 16;
+/** How far above the fists a V-handle hooks under a landmine's bar. */
+const LANDMINE_HANDLE = 6;
 
 function landmine({ motion, m, s, first, side, at, back, front, points }: SceneParts): void {
   // side on to the bar before turning to it, its end in the hand towards it and the pivot where it will face
   if ((has(m, 'landmine') || standingTBar(m, motion)) && (side || motion.def.quarterTurns)) {
     const wide = turnShare(motion, at);
-    const hand = { x: s.hip.x + (s.arms[0].end.x - s.hip.x) * wide, y: s.arms[0].end.y };
-    // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
-    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
+    // a V-handle hooked under the bar hangs from it with the fists round its grip, the bar a little above them
+    const vHandle = has(m, 'v_bar');
+    const fist = mid(s.arms[0].end, s.arms[0].tip);
+    const hand = vHandle
+      ? { x: fist.x, y: fist.y + LANDMINE_HANDLE }
+      : { x: s.hip.x + (s.arms[0].end.x - s.hip.x) * wide, y: s.arms[0].end.y };
+    // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead. Rowed on a V-handle
+    // the whole bar lies out behind, so it slopes gently enough that the plates come up under the chin, not the face
+    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : vHandle ? -150 : -110);
     // the bar's end sits in the pivot's sleeve on its base plate
     const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
-    // gripped below the plates, the sleeve runs on past the hand to carry them
+    // gripped below the plates, or hooked just behind them, the sleeve runs on past the hand to carry them
+    const pastHand = motion.def.gripBelowPlates || vHandle;
     const reach = Math.hypot(hand.x - pivotX, hand.y - 2) || 1;
-    const beyond = (d: number) =>
-      motion.def.gripBelowPlates ? add(hand, { x: (hand.x - pivotX) / reach, y: (hand.y - 2) / reach }, d) : hand;
+    const along = { x: (hand.x - pivotX) / reach, y: (hand.y - 2) / reach };
+    const beyond = (d: number) => (pastHand ? add(hand, along, d) : hand);
     back.push(line({ x: pivotX, y: 2 }, beyond(LANDMINE_PLATE + 8), C.metal, 4) + base);
     if (standingTBar(m, motion)) {
       // the machine's foot plate under the feet, on a rail along the floor back to the lever's pivot
@@ -4075,7 +4084,16 @@ function landmine({ motion, m, s, first, side, at, back, front, points }: SceneP
       back.push(line({ x: pivotX, y: 2 }, { x: Math.max(plate.to.x, plate.from.x), y: 2 }, C.frame, 4) + plate.svg);
     }
     if (motion.def.landmineAhead) points.push({ x: pivotX + (base ? 9 : 4), y: 0 });
-    front.push(motion.def.gripBelowPlates ? plate(beyond(LANDMINE_PLATE + 3), LANDMINE_PLATE) : plate(hand, 12));
+    // the longer bar of a V-handle row keeps its pivot in the picture
+    if (vHandle) points.push({ x: pivotX - 9, y: 0 });
+    front.push(pastHand ? plate(beyond(LANDMINE_PLATE + 3), LANDMINE_PLATE) : plate(hand, 12));
+    if (vHandle)
+      // its two arms from the hook under the bar down to the grip in the fists
+      front.push(
+        line(hand, add(fist, along, -4), C.metal, 3) +
+          line(hand, add(fist, along, 4), C.metal, 3) +
+          circle(hand, 2.4, C.metal),
+      );
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held
     // in one hand, side-on, it crosses from the pivot on the other side

@@ -10614,11 +10614,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // straddling the bar facing away from the anchor, hinged to about 45 degrees, the V-handle under the bar
-      // pulled from straight arms to the lower chest
+      // pulled from straight arms in to the lower chest, the elbows back by the sides, the plates just past it
+      // coming up under the chin but not over the face
       landmine_row: {
         frames: [
           { ...ROW_45, ...arms(46, 2) },
-          { ...ROW_45, ...arms(-52, 138) },
+          { ...ROW_45, ...arms(-20, 125) },
         ],
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back

@@ -43361,4 +43361,42 @@ describe('stability balls, a chair, a pushdown bar and a landmine handle drawn w
     expect(rimmed(2)).toBe(true);
     expect(rimmed(0)).toBe(false);
   });
+  it('hangs the V-handle of the landmine row under the bar just behind its plates, which stay clear of the head', () => {
+    const ex = exerciseTargeting('latissimus_dorsi')('Landmine Row', 'horizontal_pull', {}, [
+      'landmine',
+      'barbell',
+      'v_bar',
+    ]);
+    const m = resolveMotion(ex);
+    framesScene(ex, 8).bodies.forEach((body, k) => {
+      const s = skeletonAt(m, k / 8);
+      const arm = s.arms[0];
+      const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      // the bar runs up from its pivot on the floor
+      const [bar] = linesStroked(body, DEMO_COLORS.metal, ' stroke-width="4"').filter(([, y1]) => y1 < 3);
+      const [x1, y1, x2, y2] = bar;
+      const along = { x: (x2 - x1) / Math.hypot(x2 - x1, y2 - y1), y: (y2 - y1) / Math.hypot(x2 - x1, y2 - y1) };
+      // the handle's two arms meet on the bar a little above the fists, and reach down to either side of them
+      const arms = linesStroked(body, DEMO_COLORS.metal, ' stroke-width="3"');
+      expect(arms).toHaveLength(2);
+      const hook = { x: arms[0][0], y: arms[0][1] };
+      expect(hook.y - fist.y).toBeGreaterThan(3);
+      expect(hook.y - fist.y).toBeLessThan(10);
+      expect(Math.abs(hook.x - fist.x)).toBeLessThan(1);
+      for (const [, , x, y] of arms) expect(distance({ x, y }, fist)).toBeLessThan(5);
+      const onBar = (p: Point) => Math.abs((p.x - x1) * along.y - (p.y - y1) * along.x);
+      expect(onBar(hook)).toBeLessThan(0.5);
+      // the plates on the sleeve just past it, away from the pivot
+      const plates = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="16" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(plates).toHaveLength(1);
+      const past = (plates[0].x - hook.x) * along.x + (plates[0].y - hook.y) * along.y;
+      expect(past).toBeGreaterThan(16);
+      expect(past).toBeLessThan(24);
+      expect(onBar(plates[0])).toBeLessThan(0.5);
+      // never over the head, even rowed up to the chest
+      expect(distance(plates[0], s.head)).toBeGreaterThan(16 + LENGTH.head);
+    });
+  });
 });
