@@ -904,6 +904,7 @@ function cable(
   first: Skeleton,
   s: Skeleton,
   roped: boolean,
+  barInFists = false,
 ): { line: string; tower: string; points: Point[] } {
   const shoulder = first.arms[0].root;
   const anchors = pulleys(motion, first);
@@ -915,7 +916,9 @@ function cable(
       ? s.legs[0].end
       : anchors.length === 1 && s.view === 'front' && !motion.unilateral
         ? mid(s.arms[0].end, s.arms[1].end)
-        : s.arms[Math.min(i, 1) as 0 | 1].end;
+        : barInFists
+          ? mid(s.arms[0].end, s.arms[0].tip)
+          : s.arms[Math.min(i, 1) as 0 | 1].end;
     // seen from the side a rope hangs from the cable's clip, in line with it above the hands
     const rope = roped && s.view === 'side' && !toAnkle && anchors.length === 1;
     lines += line(rope ? ropeClip(gripPoint(s.arms[0], s.palm), a) : hand, a, C.metal, 1.6);
@@ -1080,7 +1083,7 @@ const pushdownBar = (motion: Motion, m: Movement, s: Skeleton) =>
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
   if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
-    const c = cable(motion, first, s, has(m, 'cable_rope'));
+    const c = cable(motion, first, s, has(m, 'cable_rope'), pushdownBar(motion, m, s));
     back.push(c.tower);
     // a tower faced beyond the body: the cable runs in behind it to the pulley
     (motion.def.pulleyAhead ? back : front).push(c.line);

@@ -43347,6 +43347,10 @@ describe('stability balls, a chair, a pushdown bar and a landmine handle drawn w
       ].filter((c) => distance({ x: Number(c[1]), y: Number(c[2]) }, fist) < 1.5);
       expect(bar).toHaveLength(1);
       expect(bodies[k].lastIndexOf(bar[0][0])).toBeGreaterThan(bodies[k].lastIndexOf(`fill="${DEMO_COLORS.limb}"`));
+      // the cable clipped to the bar, not to the wrist above it
+      const centre = { x: Number(bar[0][1]), y: Number(bar[0][2]) };
+      const cables = linesStroked(bodies[k], DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables.some(([x, y]) => distance({ x, y }, centre) < 0.5)).toBe(true);
     }
     // pushed down straight over the thigh, the wrist has a rim of the far shade round it (a disc wider than the
     // wrist's own 8); held out level, clear of the thigh, it has none
