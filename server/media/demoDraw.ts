@@ -211,7 +211,27 @@ function drawArm(arm: Limb, paint: Paint, palm = 0): string {
  */
 function edgedOverFace(s: Skeleton, arm: Limb): string {
   const over = [arm.end, arm.tip].some((p) => Math.hypot(p.x - s.head.x, p.y - s.head.y) < HEAD_R);
-  if (!over) return '';
+  return over ? forearmEdge(arm) : '';
+}
+
+/** How far `p` lies from the line from `a` to `b`, cm. */
+function offSegment(p: Point, a: Point, b: Point): number {
+  const len2 = (b.x - a.x) ** 2 + (b.y - a.y) ** 2 || 1;
+  const t = Math.max(0, Math.min(1, ((p.x - a.x) * (b.x - a.x) + (p.y - a.y) * (b.y - a.y)) / len2));
+  return Math.hypot(a.x + (b.x - a.x) * t - p.x, a.y + (b.y - a.y) * t - p.y);
+}
+
+/**
+ * Seen from the side, the near arm hanging straight down over the near thigh is drawn in the thigh's own shade: the
+ * same edge keeps the forearm and hand from vanishing into it.
+ */
+function edgedOverThigh(s: Skeleton, arm: Limb): string {
+  const thigh = s.legs[0];
+  const over = [arm.end, arm.tip].some((p) => offSegment(p, thigh.root, thigh.mid) < 8);
+  return over ? forearmEdge(arm) : '';
+}
+
+function forearmEdge(arm: Limb): string {
   const edge = 2.4;
   // from a third of the way down the forearm, so that no edge crosses the upper arm at the elbow
   const from = add(arm.mid, { x: arm.end.x - arm.mid.x, y: arm.end.y - arm.mid.y }, 0.35);
@@ -753,7 +773,7 @@ function handLoad(motion: Motion, m: Movement, s: Skeleton, side: 0 | 1, first: 
   if (has(m, ...BARBELLS) && motion.def.load === 'hands') {
     if (front && has(m, 'landmine')) return '';
     // gripped on the shaft below them, the plates are drawn on the sleeve past the hand (see landmine)
-    if (has(m, 'landmine') && motion.def.gripBelowPlates) return '';
+    if (has(m, 'landmine') && (motion.def.gripBelowPlates || has(m, 'v_bar'))) return '';
     // seen from the front the bar runs through the middle of the fists, not across the wrists above them
     const fist = (a: Skeleton['arms'][number]) => mid(a.end, a.tip);
     const fists = !front ? both : motion.unilateral ? fist(arm) : mid(fist(s.arms[0]), fist(s.arms[1]));
@@ -891,6 +911,7 @@ function cable(
   first: Skeleton,
   s: Skeleton,
   roped: boolean,
+  barInFists = false,
 ): { line: string; tower: string; points: Point[] } {
   const shoulder = first.arms[0].root;
   const anchors = pulleys(motion, first);
@@ -902,7 +923,9 @@ function cable(
       ? s.legs[0].end
       : anchors.length === 1 && s.view === 'front' && !motion.unilateral
         ? mid(s.arms[0].end, s.arms[1].end)
-        : s.arms[Math.min(i, 1) as 0 | 1].end;
+        : barInFists
+          ? mid(s.arms[0].end, s.arms[0].tip)
+          : s.arms[Math.min(i, 1) as 0 | 1].end;
     // seen from the side a rope hangs from the cable's clip, in line with it above the hands
     const rope = roped && s.view === 'side' && !toAnkle && anchors.length === 1;
     lines += line(rope ? ropeClip(gripPoint(s.arms[0], s.palm), a) : hand, a, C.metal, 1.6);
@@ -1063,15 +1086,29 @@ function kneePlatform({ motion, s, first, side, machine, prop, back, front, poin
   points.push({ x: hand.x, y: beamOver(motion) });
 }
 
+/** A straight bar pushed down from a high pulley in both hands, seen from the side. */
+const pushdownBar = (motion: Motion, m: Movement, s: Skeleton) =>
+  s.view === 'side' &&
+  motion.pattern === 'elbow_extension' &&
+  motion.def.cable === 'high' &&
+  !motion.unilateral &&
+  has(m, 'cable_machine') &&
+  !has(m, 'cable_rope', 'v_bar');
+
 /** The cable and its tower. */
 function cables({ motion, m, s, first, back, front, points }: SceneParts): void {
   // a cable only where there is one: a dumbbell fly keeps its dumbbells (the ski machine is all cable)
   if ((has(m, ...CABLES) && !has(m, 'landmine')) || motion.pattern === 'ski_erg') {
-    const c = cable(motion, first, s, has(m, 'cable_rope'));
+    const c = cable(motion, first, s, has(m, 'cable_rope'), pushdownBar(motion, m, s));
     back.push(c.tower);
     // a tower faced beyond the body: the cable runs in behind it to the pulley
     (motion.def.pulleyAhead ? back : front).push(c.line);
     points.push(...c.points);
+    if (pushdownBar(motion, m, s)) {
+      // the straight bar seen end on runs out through the near fist towards us, so its end shows over the hand
+      const fist = mid(s.arms[0].end, s.arms[0].tip);
+      front.push(circle(fist, 3.6, C.metal, ` stroke="${C.frame}" stroke-width="1.2"`));
+    }
   }
 }
 
@@ -1150,6 +1187,10 @@ function benchOrSeat({ motion, m, s, first, up, prop, pos, machine, back, front,
         const a = add(add(s.hip, bk, 14 + clear), up, 2);
         // a reclined incline bench's back, or a leg press's, runs on up behind the head, which rests on it
         const headRest = (has(m, 'incline_bench') || motion.pattern === 'leg_press') && s.trunkAngle > 195;
+        // a post runs on down its slope to the seat's pad, so the two read as one seat rather than a back floating
+        // over it
+        const down = up.y > 0.1 ? Math.max(0, (a.y - (seatTop - 3)) / up.y) : 0;
+        if (down > 0) back.push(line(add(a, up, -down), a, C.frame, 4));
         back.push(segment(a, add(a, up, headRest ? 76 : 48), 7, 7, C.pad));
       }
       if (has(m, 'preacher_bench', 'preacher_curl_machine')) {
@@ -1312,8 +1353,9 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
     } else if (pos === 'seated' || (pos === 'side_lying' && motion.anchor.fixY === 'hip'))
       back.push(circle({ x: s.hip.x, y: 30 }, 30, C.pad));
     else if (pos === 'lying' && motion.pattern === 'trunk_flexion') {
-      // a crunch over the ball: it stays on the floor under the lower back while the trunk curls over it
-      back.push(circle({ x: first.spineMid.x + 8, y: 30 }, 30, C.pad));
+      // a crunch over the ball: it stays on the floor under the hips, the lower back lying along its curve behind
+      // them while the trunk curls over it
+      back.push(circle({ x: first.hip.x, y: 30 }, 30, C.pad));
     } else if (pos === 'lying' && motion.def.ballUnder === 'upperBack') {
       // on the floor, its curve meeting the shoulders a little short of its top, so the head rests back on it too
       // rather than out past it
@@ -1322,7 +1364,8 @@ function ballSupport({ motion, m, s, first, phase, prop, pos, back, front, under
       const x = sh.x + way * Math.sqrt(Math.max(0, 30 ** 2 - (sh.y - 30) ** 2));
       back.push(circle({ x, y: 30 }, 30, C.pad));
     } else if (pos === 'lying') {
-      back.push(circle(add(s.spineMid, dir(0), 30), 30, C.pad));
+      // on the floor under the back, however high the shoulders ride on it
+      back.push(circle({ x: s.spineMid.x, y: 30 }, 30, C.pad));
     } else if (pos === 'plank' && motion.anchor.levelOffset === BALL_HANDS) {
       // under the hands of a push-up, staying put
       const hands = first.arms[0].end;
@@ -4044,20 +4087,29 @@ const standingTBar = (m: Movement, motion: Motion) => has(m, 't_bar_row_machine'
 const landminePivot = (pivot: Point) => segment({ x: pivot.x - 7, y: 1 }, { x: pivot.x + 7, y: 1 }, 5, 5, C.frame);
 
 const LANDMINE_PLATE = 16;
+/** How far above the fists a V-handle hooks under a landmine's bar. */
+const LANDMINE_HANDLE = 6;
 
 function landmine({ motion, m, s, first, side, at, back, front, points }: SceneParts): void {
   // side on to the bar before turning to it, its end in the hand towards it and the pivot where it will face
   if ((has(m, 'landmine') || standingTBar(m, motion)) && (side || motion.def.quarterTurns)) {
     const wide = turnShare(motion, at);
-    const hand = { x: s.hip.x + (s.arms[0].end.x - s.hip.x) * wide, y: s.arms[0].end.y };
-    // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead
-    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : -110);
+    // a V-handle hooked under the bar hangs from it with the fists round its grip, the bar a little above them
+    const vHandle = has(m, 'v_bar');
+    const fist = mid(s.arms[0].end, s.arms[0].tip);
+    const hand = vHandle
+      ? { x: fist.x, y: fist.y + LANDMINE_HANDLE }
+      : { x: s.hip.x + (s.arms[0].end.x - s.hip.x) * wide, y: s.arms[0].end.y };
+    // a row straddles the bar with the pivot behind; a press faces the pivot on the floor ahead. Rowed on a V-handle
+    // the whole bar lies out behind, so it slopes gently enough that the plates come up under the chin, not the face
+    const pivotX = first.hip.x + (motion.def.landmineAhead ? 150 : motion.def.pivotAhead ? 110 : vHandle ? -150 : -110);
     // the bar's end sits in the pivot's sleeve on its base plate
     const base = has(m, 'landmine') ? landminePivot({ x: pivotX, y: 2 }) : '';
-    // gripped below the plates, the sleeve runs on past the hand to carry them
+    // gripped below the plates, or hooked just behind them, the sleeve runs on past the hand to carry them
+    const pastHand = motion.def.gripBelowPlates || vHandle;
     const reach = Math.hypot(hand.x - pivotX, hand.y - 2) || 1;
-    const beyond = (d: number) =>
-      motion.def.gripBelowPlates ? add(hand, { x: (hand.x - pivotX) / reach, y: (hand.y - 2) / reach }, d) : hand;
+    const along = { x: (hand.x - pivotX) / reach, y: (hand.y - 2) / reach };
+    const beyond = (d: number) => (pastHand ? add(hand, along, d) : hand);
     back.push(line({ x: pivotX, y: 2 }, beyond(LANDMINE_PLATE + 8), C.metal, 4) + base);
     if (standingTBar(m, motion)) {
       // the machine's foot plate under the feet, on a rail along the floor back to the lever's pivot
@@ -4065,7 +4117,16 @@ function landmine({ motion, m, s, first, side, at, back, front, points }: SceneP
       back.push(line({ x: pivotX, y: 2 }, { x: Math.max(plate.to.x, plate.from.x), y: 2 }, C.frame, 4) + plate.svg);
     }
     if (motion.def.landmineAhead) points.push({ x: pivotX + (base ? 9 : 4), y: 0 });
-    front.push(motion.def.gripBelowPlates ? plate(beyond(LANDMINE_PLATE + 3), LANDMINE_PLATE) : plate(hand, 12));
+    // the longer bar of a V-handle row keeps its pivot in the picture
+    if (vHandle) points.push({ x: pivotX - 9, y: 0 });
+    front.push(pastHand ? plate(beyond(LANDMINE_PLATE + 3), LANDMINE_PLATE) : plate(hand, 12));
+    if (vHandle)
+      // its two arms from the hook under the bar down to the grip in the fists
+      front.push(
+        line(hand, add(fist, along, -4), C.metal, 3) +
+          line(hand, add(fist, along, 4), C.metal, 3) +
+          circle(hand, 2.4, C.metal),
+      );
   } else if (has(m, 'landmine')) {
     // facing the pivot on the floor ahead, the bar comes up from it, foreshortened, to the end in both hands; held
     // in one hand, side-on, it crosses from the pivot on the other side
@@ -4628,6 +4689,7 @@ function figure(
       NEAR_ARM +
       (s.chestOpen ? drawShoulderCap(s, coloring, 1) : '') +
       drawShoulderCap(s, coloring, 0) +
+      edgedOverThigh(s, s.arms[0]) +
       drawArm(s.arms[0], near, s.palm),
   };
 }

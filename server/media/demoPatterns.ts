@@ -3661,6 +3661,8 @@ export const MED_BALL_TOP = 24;
 export const RAISER_TOP = 45;
 /** How high the hip sits on a seat: the thigh level and the shin upright set the soles on the floor before it. */
 export const SEAT_HIP = LENGTH.shin + LENGTH.ankleHeight + 2;
+// the hips of a crunch on a stability ball, up on its top with the thighs sloping 22 degrees down to the knees
+const BALL_CRUNCH_HIP = SEAT_HIP + LENGTH.thigh * Math.sin((22 * Math.PI) / 180);
 /** A loaded barbell rolled out on its round plates: the plates' radius, the height of the bar in the hands. */
 export const ROLLOUT_PLATE = 20;
 
@@ -10757,11 +10759,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // straddling the bar facing away from the anchor, hinged to about 45 degrees, the V-handle under the bar
-      // pulled from straight arms to the lower chest
+      // pulled from straight arms in to the lower chest, the elbows back by the sides, the plates just past it
+      // coming up under the chin but not over the face
       landmine_row: {
         frames: [
           { ...ROW_45, ...arms(46, 2) },
-          { ...ROW_45, ...arms(-52, 138) },
+          { ...ROW_45, ...arms(-20, 125) },
         ],
       },
       // one weight rowed up and back to the hip, the elbow still driving past the back
@@ -12247,13 +12250,14 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the lower back on the ball, the thighs level and the shins upright over the planted feet: the upper back
-      // lets go back over the ball and curls up again
+      // the hips and lower back up on the ball's top, the thighs sloping down to the knees over upright shins and
+      // the feet flat on the floor: the upper back lets go back over the ball and curls up again
       ball_crunch: {
         handTo: 'head',
+        anchor: { fixX: 'hip', fixY: 'hip', y: BALL_CRUNCH_HIP },
         frames: [
-          { trunk: -18, hip: 90, knee: 90, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 0 },
-          { trunk: 32, hip: 90, knee: 90, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 22 },
+          { trunk: -18, hip: 68, knee: 68, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 0 },
+          { trunk: 32, hip: 68, knee: 68, ankle: 0, ...FINGERTIPS_AT_EARS, neck: 22 },
         ],
       },
       // both bent knees let fall to one side (towards us, so the legs show short and low), the hands by the head,

@@ -20097,7 +20097,9 @@ describe('core work drawn to its steps: planks, wipers, sit-ups, crunches, rollo
     expect(shoulder(back).y).toBeLessThan(back.hip.y);
     for (const s of [back, up]) {
       const [knee, foot] = [s.legs[0].mid, s.legs[0].end];
-      expect(Math.abs(knee.y - s.hip.y)).toBeLessThan(6);
+      // the thighs slope down from the hips up on the ball to the knees
+      expect(s.hip.y - knee.y).toBeGreaterThan(10);
+      expect(s.hip.y - knee.y).toBeLessThan(25);
       expect(Math.abs(foot.x - knee.x)).toBeLessThan(8);
       expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeGreaterThanOrEqual(-1);
       expect(Math.min(heel(s).y, s.legs[0].tip.y)).toBeLessThan(6);
@@ -44063,6 +44065,167 @@ describe('free limbs resting where the steps put them', () => {
         ['Kettlebell Push Press', 'kettlebell'],
       ])
         expect(safetyArms(framesScene(exercise(name, 'vertical_push', {}, [equipment]), 1).bodies[0])).toHaveLength(0);
+    });
+  });
+});
+
+describe('stability balls, a chair, a pushdown bar and a landmine handle drawn where the body uses them', () => {
+  /** The large stability balls a frame draws, as centre and radius. */
+  const ballsDrawn = (svg: string) =>
+    [
+      ...svg.matchAll(
+        new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([-\\d.]+)" fill="${DEMO_COLORS.pad}"`, 'g'),
+      ),
+    ]
+      .map((c) => ({ x: Number(c[1]), y: Number(c[2]), r: Number(c[3]) }))
+      .filter((c) => c.r > 20);
+
+  it('lays the hips and lower back of the stability ball crunch on the ball, not sunk into it', () => {
+    const ex = exerciseTargeting('rectus_abdominis')('Stability Ball Crunch', 'trunk_flexion', { position: 'lying' }, [
+      'stability_ball',
+    ]);
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    bodies.forEach((body, k) => {
+      const s = skeletonAt(m, k / 4);
+      const [ball] = ballsDrawn(body);
+      // the hip joint sits some 7 above the ball's surface, as it does above a bench's pad
+      const clear = (p: Point) => distance(p, ball) - ball.r;
+      expect(clear(s.hip)).toBeGreaterThan(4);
+      expect(clear(s.hip)).toBeLessThan(10);
+      // the hips over its top rather than in front of or behind it
+      expect(Math.abs(s.hip.x - ball.x)).toBeLessThan(8);
+      // the lower back, however far it lets go back, lies along the curve rather than through it
+      expect(clear(s.spineMid)).toBeGreaterThan(4);
+    });
+    // stretched back, the lower back still touches the ball
+    expect(distance(skeletonAt(m, 0).spineMid, ballsDrawn(bodies[0])[0]) - 30).toBeLessThan(10);
+  });
+  it('rests the ball of the stability ball russian twist on the floor under the shoulders all through the turn', () => {
+    const ex = exerciseTargeting('obliques')('Stability Ball Russian Twist', 'rotation', { position: 'lying' }, [
+      'stability_ball',
+    ]);
+    const m = resolveMotion(ex);
+    framesScene(ex, 8).bodies.forEach((body, k) => {
+      const s = skeletonAt(m, k / 8);
+      const balls = ballsDrawn(body);
+      expect(balls).toHaveLength(1);
+      // its bottom on the floor line, not sunk through it as the shoulders dip in the turn
+      expect(Math.abs(balls[0].y - balls[0].r)).toBeLessThan(0.5);
+      // the shoulders lying back on its top
+      expect(Math.abs(s.neckBase.y - 2 * balls[0].r)).toBeLessThan(4);
+    });
+  });
+  it.each(['Coherent Breathing', '4-7-8 Breathing'])(
+    'joins the backrest of the %s chair down to its seat, not floating above it',
+    (name) => {
+      const ex = {
+        name,
+        pattern: 'brace',
+        equipment: [],
+        adjustments: { position: 'seated', hold: true },
+        targets: [],
+      };
+      const [svg] = framesScene(ex as Parameters<typeof framesScene>[0], 1).bodies;
+      const caps = [
+        ...svg.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.5" fill="${DEMO_COLORS.pad}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      const seatY = Math.min(...caps.map((c) => c.y));
+      const seat = caps.filter((c) => Math.abs(c.y - seatY) < 0.5).map((c) => c.x);
+      const [rearEdge, frontEdge] = [Math.min(...seat), Math.max(...seat)];
+      // the backrest's lower end, the lowest cap off the seat
+      const rest = caps.filter((c) => c.y > seatY + 1).sort((a, b) => a.y - b.y)[0];
+      expect(rest.y - seatY).toBeGreaterThan(4);
+      // a post of the frame runs from it down to the seat's pad, between its ends
+      const post = linesStroked(svg, DEMO_COLORS.frame).some(([x1, y1, x2, y2]) => {
+        const [low, high] =
+          y1 < y2
+            ? [
+                { x: x1, y: y1 },
+                { x: x2, y: y2 },
+              ]
+            : [
+                { x: x2, y: y2 },
+                { x: x1, y: y1 },
+              ];
+        return Math.abs(low.y - seatY) < 1 && low.x > rearEdge && low.x < frontEdge && distance(high, rest) < 1;
+      });
+      expect(post).toBe(true);
+    },
+  );
+  it('holds the straight bar of the triceps pushdown in the fists and edges the straight arm over the thigh', () => {
+    const ex = exerciseTargeting('triceps')('Triceps Pushdown', 'elbow_extension', {}, ['cable_machine']);
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    for (const k of [0, 2]) {
+      const s = skeletonAt(m, k / 4);
+      const arm = s.arms[0];
+      const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      // the bar seen end on, edged in the frame's colour and drawn after the near arm so it shows in the fist
+      const bar = [
+        ...bodies[k].matchAll(
+          new RegExp(
+            `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.6" fill="${DEMO_COLORS.metal}" stroke="${DEMO_COLORS.frame}"`,
+            'g',
+          ),
+        ),
+      ].filter((c) => distance({ x: Number(c[1]), y: Number(c[2]) }, fist) < 1.5);
+      expect(bar).toHaveLength(1);
+      expect(bodies[k].lastIndexOf(bar[0][0])).toBeGreaterThan(bodies[k].lastIndexOf(`fill="${DEMO_COLORS.limb}"`));
+      // the cable clipped to the bar, not to the wrist above it
+      const centre = { x: Number(bar[0][1]), y: Number(bar[0][2]) };
+      const cables = linesStroked(bodies[k], DEMO_COLORS.metal, ' stroke-width="1.6"');
+      expect(cables.some(([x, y]) => distance({ x, y }, centre) < 0.5)).toBe(true);
+    }
+    // pushed down straight over the thigh, the wrist has a rim of the far shade round it (a disc wider than the
+    // wrist's own 8); held out level, clear of the thigh, it has none
+    const rimmed = (k: number) => {
+      const wrist = skeletonAt(m, k / 4).arms[0].end;
+      return [
+        ...bodies[k].matchAll(
+          new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="([\\d.]+)" fill="${DEMO_COLORS.limbFar}"`, 'g'),
+        ),
+      ].some((c) => Number(c[3]) > 4.5 && distance({ x: Number(c[1]), y: Number(c[2]) }, wrist) < 0.5);
+    };
+    expect(rimmed(2)).toBe(true);
+    expect(rimmed(0)).toBe(false);
+  });
+  it('hangs the V-handle of the landmine row under the bar just behind its plates, which stay clear of the head', () => {
+    const ex = exerciseTargeting('latissimus_dorsi')('Landmine Row', 'horizontal_pull', {}, [
+      'landmine',
+      'barbell',
+      'v_bar',
+    ]);
+    const m = resolveMotion(ex);
+    framesScene(ex, 8).bodies.forEach((body, k) => {
+      const s = skeletonAt(m, k / 8);
+      const arm = s.arms[0];
+      const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      // the bar runs up from its pivot on the floor
+      const [bar] = linesStroked(body, DEMO_COLORS.metal, ' stroke-width="4"').filter(([, y1]) => y1 < 3);
+      const [x1, y1, x2, y2] = bar;
+      const along = { x: (x2 - x1) / Math.hypot(x2 - x1, y2 - y1), y: (y2 - y1) / Math.hypot(x2 - x1, y2 - y1) };
+      // the handle's two arms meet on the bar a little above the fists, and reach down to either side of them
+      const arms = linesStroked(body, DEMO_COLORS.metal, ' stroke-width="3"');
+      expect(arms).toHaveLength(2);
+      const hook = { x: arms[0][0], y: arms[0][1] };
+      expect(hook.y - fist.y).toBeGreaterThan(3);
+      expect(hook.y - fist.y).toBeLessThan(10);
+      expect(Math.abs(hook.x - fist.x)).toBeLessThan(1);
+      for (const [, , x, y] of arms) expect(distance({ x, y }, fist)).toBeLessThan(5);
+      const onBar = (p: Point) => Math.abs((p.x - x1) * along.y - (p.y - y1) * along.x);
+      expect(onBar(hook)).toBeLessThan(0.5);
+      // the plates on the sleeve just past it, away from the pivot
+      const plates = [
+        ...body.matchAll(new RegExp(`<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="16" fill="${DEMO_COLORS.plate}"`, 'g')),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(plates).toHaveLength(1);
+      const past = (plates[0].x - hook.x) * along.x + (plates[0].y - hook.y) * along.y;
+      expect(past).toBeGreaterThan(16);
+      expect(past).toBeLessThan(24);
+      expect(onBar(plates[0])).toBeLessThan(0.5);
+      // never over the head, even rowed up to the chest
+      expect(distance(plates[0], s.head)).toBeGreaterThan(16 + LENGTH.head);
     });
   });
 });
