@@ -43480,3 +43480,24 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
     }
   });
 });
+
+describe('deadlifts from the floor standing on flat feet', () => {
+  it.each([
+    ['Barbell Deadlift', ['barbell']],
+    ['Paused Deadlift', ['barbell']],
+    ['Trap Bar Deadlift', ['trap_bar']],
+    ['Sandbag Deadlift', ['sandbag']],
+    ['Clean Deadlift', ['barbell']],
+    ['Landmine Deadlift', ['landmine', 'barbell']],
+    ['Rack Pull', ['barbell']],
+  ])('keeps the heels and toes of the %s on the floor from the set-up to standing tall', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment });
+    for (const s of overLoop(m, 24)) {
+      for (const leg of s.legs) {
+        // pushed through the whole foot: neither the heel lifts at the top nor the toes at the bottom
+        expect(Math.abs(leg.heel.y - leg.tip.y)).toBeLessThan(0.4);
+        expect(lowest(s, ['feet'])).toBeLessThan(2.5);
+      }
+    }
+  });
+});
