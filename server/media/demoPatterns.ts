@@ -10454,7 +10454,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // meets the hands, the elbows driven back past the ribs
       lying: {
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0) },
           { rot: -70, ...arms(50, 155) },
@@ -10468,7 +10468,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_single_row: {
         position: 'lying',
         oneHand: true,
-        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
           { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
@@ -10481,7 +10481,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneHand: true,
         split: true,
-        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 136 },
+        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 136 },
         frames: [
           { rot: -45, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
           { rot: -60, ...arms(40, 120), shoulder2: 100, elbow2: 0 },

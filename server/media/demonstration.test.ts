@@ -43481,7 +43481,7 @@ describe('held and lying poses of the sheet: the feet and hands as the steps set
   });
 });
 
-describe('deadlifts from the floor standing on flat feet', () => {
+describe('feet planted on the floor through deadlifts and leaning rows', () => {
   it.each([
     ['Barbell Deadlift', ['barbell']],
     ['Paused Deadlift', ['barbell']],
@@ -43499,5 +43499,22 @@ describe('deadlifts from the floor standing on flat feet', () => {
         expect(lowest(s, ['feet'])).toBeLessThan(2.5);
       }
     }
+  });
+
+  it.each([
+    ['Inverted Row', false, ['barbell']],
+    ['Ring Row', false, ['gymnastic_rings']],
+    ['Suspension Trainer Row', false, ['suspension_trainer']],
+    ['Suspension Trainer Single-Arm Row', true, ['suspension_trainer']],
+    ['Suspension Trainer Power Pull', true, ['suspension_trainer']],
+  ])('turns the %s about heels kept on one spot as the body rows up to the hands', (name, unilateral, equipment) => {
+    const adjustments: Adjustments = { position: 'lying', ...(unilateral ? { unilateral } : {}) };
+    const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments, equipment });
+    const loop = overLoop(m, 24);
+    const xs = loop.map((s) => heel(s).x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(0.5);
+    for (const s of loop) expect(heel(s).y).toBeLessThan(2.5);
+    // the body does rise towards the hands, so the heels are the pivot of a real movement
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(5);
   });
 });
