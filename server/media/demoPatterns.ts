@@ -3206,7 +3206,7 @@ const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
     { trunk: 74, hip: 73, knee: 84, ankle: -11, ...arms(71, 0) },
-    { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+    { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
   ],
 };
 // the same from dumbbells on the floor beside the feet: their handles lie lower than a barbell's, so the set-up
@@ -5535,7 +5535,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 67, hip: 78, knee: 98, ankle: -20, ...arms(63, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
         ],
       },
       // from the floor to just below the knees, held there with the shins upright against the bar and the shoulders
@@ -5546,8 +5546,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         playsHold: true,
         frames: [
           FROM_THE_FLOOR.frames![0],
-          { trunk: 58, hip: 58, knee: 56, ankle: 0, ...arms(58, 0) },
-          { trunk: 58, hip: 58, knee: 56, ankle: 0, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
+          { trunk: 58, hip: 58, knee: 56, ankle: 2, ...arms(58, 0) },
           FROM_THE_FLOOR.frames![1],
           FROM_THE_FLOOR.frames![0],
         ],
@@ -5557,7 +5557,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bag rests on the floor
       sandbag_deadlift: {
         ...FROM_THE_FLOOR,
-        frames: [{ trunk: 70, hip: 88, knee: 110, ankle: -25, ...arms(60, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+        frames: [{ trunk: 70, hip: 88, knee: 110, ankle: -22, ...arms(60, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
       },
       // the knees soft over the feet and the hips pushed back behind the heels, the arms drawn in so the load
       // slides straight down the thighs to just below the knees over the middle of the feet (a smith machine's
@@ -5592,7 +5592,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         pivotAhead: true,
         frames: [
           { trunk: 56, hip: 100, knee: 124, ankle: -24, ...arms(56, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
         ],
       },
       // set up as for a clean: the hips clearly higher than the knees and the shoulders a little in front of the
@@ -5601,8 +5601,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 68, hip: 78, knee: 100, ankle: -22, ...arms(62, 0) },
-          { trunk: 64, hip: 38, knee: 40, ankle: -4, ...arms(56, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 64, hip: 38, knee: 40, ankle: -2, ...arms(56, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
         ],
       },
       // seen from the front so the grip shows: the arms angled wide out to the plates, the hands on the tops of their
@@ -5624,7 +5624,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 44, hip: 34, knee: 26, ankle: 8, ...arms(44, 0) },
-          { trunk: 2, hip: 0, knee: 2, ...arms(2, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
         ],
       },
       // stood on a plate a few centimetres high, so the bar on the floor starts lower: a deeper set-up
@@ -5633,7 +5633,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 59, hip: 94, knee: 111, ankle: -17, lift: 6, ...arms(59, 0) },
-          { trunk: 2, hip: 0, knee: 2, lift: 6, ...arms(2, 0) },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, lift: 6, ...arms(2, 0) },
         ],
       },
       // from the floor only to just above the knees, held there with the shoulders still over the bar, then lowered
@@ -10545,7 +10545,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // meets the hands, the elbows driven back past the ribs
       lying: {
         prop: 'bar',
-        anchor: { fixX: 'ankle', level: [['hands'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hands'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0) },
           { rot: -70, ...arms(50, 155) },
@@ -10559,7 +10559,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_single_row: {
         position: 'lying',
         oneHand: true,
-        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 96 },
+        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 96 },
         frames: [
           { rot: -70, ...arms(90, 0), shoulder2: 12, elbow2: 20 },
           { rot: -70, ...arms(50, 155), shoulder2: 12, elbow2: 20 },
@@ -10572,7 +10572,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneHand: true,
         split: true,
-        anchor: { fixX: 'ankle', level: [['hand'], ['feet']], levelOffset: 136 },
+        anchor: { fixX: 'heel', level: [['hand'], ['feet']], levelOffset: 136 },
         frames: [
           { rot: -45, ...arms(90, 0), shoulder2: -40, elbow2: 0 },
           { rot: -60, ...arms(40, 120), shoulder2: 100, elbow2: 0 },

@@ -44229,3 +44229,41 @@ describe('stability balls, a chair, a pushdown bar and a landmine handle drawn w
     });
   });
 });
+
+describe('feet planted on the floor through deadlifts and leaning rows', () => {
+  it.each([
+    ['Barbell Deadlift', ['barbell']],
+    ['Paused Deadlift', ['barbell']],
+    ['Trap Bar Deadlift', ['trap_bar']],
+    ['Sandbag Deadlift', ['sandbag']],
+    ['Clean Deadlift', ['barbell']],
+    ['Landmine Deadlift', ['landmine', 'barbell']],
+    ['Rack Pull', ['barbell']],
+  ])('keeps the heels and toes of the %s on the floor from the set-up to standing tall', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment });
+    for (const s of overLoop(m, 24)) {
+      for (const leg of s.legs) {
+        // pushed through the whole foot: neither the heel lifts at the top nor the toes at the bottom
+        expect(Math.abs(leg.heel.y - leg.tip.y)).toBeLessThan(0.4);
+        expect(lowest(s, ['feet'])).toBeLessThan(2.5);
+      }
+    }
+  });
+
+  it.each([
+    ['Inverted Row', false, ['barbell']],
+    ['Ring Row', false, ['gymnastic_rings']],
+    ['Suspension Trainer Row', false, ['suspension_trainer']],
+    ['Suspension Trainer Single-Arm Row', true, ['suspension_trainer']],
+    ['Suspension Trainer Power Pull', true, ['suspension_trainer']],
+  ])('turns the %s about heels kept on one spot as the body rows up to the hands', (name, unilateral, equipment) => {
+    const adjustments: Adjustments = { position: 'lying', ...(unilateral ? { unilateral } : {}) };
+    const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments, equipment });
+    const loop = overLoop(m, 24);
+    const xs = loop.map((s) => heel(s).x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(0.5);
+    for (const s of loop) expect(heel(s).y).toBeLessThan(2.5);
+    // the body does rise towards the hands, so the heels are the pivot of a real movement
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(5);
+  });
+});
