@@ -16582,14 +16582,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // on the back, the hands drawn up the sides to the armpits under the water, out and swept down to the thighs
       // as the heels drop under the knees and the feet kick round and together; out at the sides the arms point
-      // across at us, so they show short at the surface rather than rising out of it
+      // across at us, so they show short at the surface, and lengthen along it as they sweep down, never lifting out
       elementary_back: {
         position: 'lying',
         frames: [
           { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
           { shoulder: 6, elbow: -165, reach: 0.6, hip: 8, knee: 100, ankle: -10 },
-          { shoulder: 120, elbow: 10, reach: 0.15, hip: 10, knee: 30, ankle: 20 },
-          { shoulder: 20, elbow: 0, reach: 0.6, hip: 5, knee: 14, ankle: 20 },
+          { shoulder: -8, elbow: 0, reach: 0.15, hip: 10, knee: 30, ankle: 20 },
+          { shoulder: -8, elbow: 0, reach: 0.6, hip: 5, knee: 14, ankle: 20 },
           { ...arms(0, 0), hip: 0, knee: 0, ...POINTED },
         ],
       },

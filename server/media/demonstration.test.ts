@@ -44267,3 +44267,21 @@ describe('feet planted on the floor through deadlifts and leaning rows', () => {
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(5);
   });
 });
+
+describe('strokes and lifts checked against their steps again', () => {
+  const exercise = exerciseTargeting('latissimus_dorsi');
+
+  it('keeps the arms of an elementary backstroke in the water as they reach out at the sides and sweep down to the thighs', () => {
+    const e = exercise('Elementary Backstroke', 'swim', { position: 'lying' });
+    const m = resolveMotion(e);
+    const surface = Number(/<path d="M-130 ([-\d.]+) q10 5/.exec(framesScene(e, 12).bodies[0])?.[1]);
+    expect(surface).toBeGreaterThan(0);
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries())
+      for (const a of s.arms) expect(Math.max(a.mid.y, a.end.y, a.tip.y) - surface, `frame ${i}`).toBeLessThan(3);
+    // the hand goes from the armpit, by the shoulder, all the way down to the thigh
+    const along = loop.map((s) => s.arms[0].end.x - s.arms[0].root.x);
+    expect(Math.min(...along)).toBeLessThan(10);
+    expect(Math.max(...along)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
+  });
+});
