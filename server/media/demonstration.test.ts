@@ -6561,18 +6561,22 @@ describe('sampled exercises drawn as their steps say', () => {
     }
   });
 
-  it('steps a box step-over up from behind the box and down off its far side to the floor ahead', () => {
+  it('steps a box step-over up from the floor before the box, and down one foot at a time to stand as far beyond it', () => {
     const m = of('Box Step-Over', 'step_up', {}, ['plyo_box']);
     const steps = loop(m);
-    const box = steps[0].legs[0].heel.x;
-    // the box runs from just behind the first foot on it to 36 ahead of that heel
-    const behind = steps[0].legs[1];
-    expect(Math.max(behind.heel.x, behind.tip.x)).toBeLessThan(box - 8);
-    expect(Math.min(behind.heel.y, behind.tip.y)).toBeLessThan(5);
-    const over = steps.filter((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) < 5 && s.legs[1].heel.x > box + 36);
-    expect(over.length).toBeGreaterThan(0);
-    // the near foot stays on the box throughout
-    for (const s of steps) expect(s.legs[0].heel.y).toBeGreaterThan(30);
+    // the box runs from just behind the foot stood on it in the still to 36 ahead of that heel
+    const box = stillSkeleton(m).legs[0].heel.x;
+    const [near, far] = [box - 8, box + 36];
+    const floored = (leg: Skeleton['legs'][number]) => Math.max(leg.heel.y, leg.tip.y) < 3;
+    const onTop = (leg: Skeleton['legs'][number]) => leg.heel.y > 30 && leg.heel.x > near - 1 && leg.heel.x < far;
+    const [start, end] = [steps[0], steps.at(-1)!];
+    for (const leg of start.legs) expect(floored(leg) && leg.tip.x < near).toBe(true);
+    for (const leg of end.legs) expect(floored(leg) && leg.heel.x > far).toBe(true);
+    expect(steps.some((s) => s.legs.every(onTop))).toBe(true);
+    expect(steps.some((s) => onTop(s.legs[0]) && floored(s.legs[1]) && s.legs[1].heel.x > far)).toBe(true);
+    // turned round, the way back over the box is the way there mirrored about its middle: it must end where that
+    // starts
+    expect(Math.abs((start.hip.x + end.hip.x) / 2 - (near + far) / 2)).toBeLessThan(2);
   });
 
   it('hangs the back foot of a suspension trainer lunge in the straps from an anchor behind, the hands free', () => {
@@ -17001,7 +17005,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 
-  it.each([['Step-Up'], ['Box Step-Over']])(
+  it.each([['Step-Up']])(
     'starts a %s with the trailing foot on the floor behind the box, not sunk below it',
     (name) => {
       const s = skeletonAt(resolveMotion(exercise(name, 'step_up', {}, ['plyo_box'])), 0);
@@ -30764,7 +30768,17 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
 
   it('steps the trailing foot of a box step-over from the floor behind the box up over it and down beyond it, no foot through it', async () => {
     const { near, far, top, steps } = await overBox('Box Step-Over', 'step_up');
-    for (const s of steps) expect(Math.abs(footLow(s.legs[0]) - (top + 0.5))).toBeLessThan(2);
+    // a foot set down flat, on the floor or on the box's top, keeps its spot until it lifts again
+    for (const side of [0, 1]) {
+      let spot: number | undefined;
+      for (const [i, s] of steps.entries()) {
+        const leg = s.legs[side];
+        const high = Math.max(leg.heel.y, leg.tip.y);
+        const flat = high < 3 || (leg.heel.x > near && leg.heel.x < far && high < top + 3 && footLow(leg) < top + 1.5);
+        spot = flat ? (spot ?? leg.heel.x) : undefined;
+        if (spot !== undefined) expect(Math.abs(leg.heel.x - spot), `frame ${i}`).toBeLessThan(3);
+      }
+    }
     const trailing = steps.map((s) => s.legs[1]);
     expect(trailing.some((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
     expect(trailing.some((leg) => onFloor(leg) && leg.heel.x > far)).toBe(true);
