@@ -8715,12 +8715,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, travel: 128, ...arms(40, 110) },
         ],
       },
-      // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat
+      // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat, then turned round
+      // and stepped back up onto it
       depth_drop: {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 3,
+        turns: [
+          [5, 6],
+          [12, 13],
+        ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
@@ -8728,6 +8733,38 @@ export const PATTERNS: Record<string, PatternDef> = {
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
+          // stood up, turned round to the box and stepped back up onto it, turned to face out again
+          { trunk: 4, travel: 122, ...arms(0, 10) },
+          { trunk: 4, travel: 122, ...arms(0, 10) },
+          // the knee lifted high before the foot goes over the edge, and the other lifted clear of it after
+          { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
+          { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
+          { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
+          {
+            trunk: 12,
+            hip: 60,
+            knee: 70,
+            ankle: -15,
+            hip2: 20,
+            knee2: 100,
+            ankle2: -20,
+            lift: 45,
+            travel: 140.2,
+            ...arms(10, 10),
+          },
+          {
+            trunk: 8,
+            hip: 20,
+            knee: 25,
+            hip2: 60,
+            knee2: 100,
+            ankle2: -20,
+            lift: 43.1,
+            travel: 101.2,
+            ...arms(10, 10),
+          },
+          { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
         ],
       },
       // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the

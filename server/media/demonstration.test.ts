@@ -47,7 +47,7 @@ import {
   ROLLOUT_PLATE,
   STAIR,
 } from './demoPatterns';
-import { ballOf, dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { ballOf, dir, LENGTH, lowest, mapPoints, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -28379,7 +28379,12 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
       expect(box).not.toBeNull();
       const [near, far] = [Number(box![1]), Number(box![1]) + 44];
-      const steps = overLoop(resolveMotion(drawing), 72);
+      const m = resolveMotion(drawing);
+      // as drawn: turned round, the figure shows mirrored about its hips
+      const steps = overLoop(m, 72).map((s, i) => {
+        const share = turnShare(m, keyframeAt(m, i / 72));
+        return mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y }));
+      });
       expect(steps.some((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > near)).toBe(true);
       steps.forEach((s, i) => {
         for (const leg of s.legs) {
@@ -43395,4 +43400,35 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
       }
     },
   );
+});
+
+describe('box drops that come back up onto the box', () => {
+  /** The loop as drawn: turned round, the figure shows mirrored about its hips. */
+  const drawnLoop = (m: ReturnType<typeof resolveMotion>, n: number) =>
+    overLoop(m, n).map((s, i) => {
+      const share = turnShare(m, keyframeAt(m, i / n));
+      return mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y }));
+    });
+
+  it('turns a depth drop round after the held landing and steps it back up onto the box, the loop closing without a jump', () => {
+    const m = resolveMotion({ name: 'Depth Drop', pattern: 'jump', adjustments: {}, equipment: ['plyo_box'] });
+    const n = 72;
+    const steps = drawnLoop(m, n);
+    const onBox = (s: Skeleton) => s.legs.every((leg) => Math.min(leg.heel.y, leg.tip.y) > 40);
+    const landed = steps.findIndex((s) => s.legs.every((leg) => Math.min(leg.heel.y, leg.tip.y) < 4));
+    expect(landed).toBeGreaterThan(0);
+    // back up on the box with both feet, facing it, before the loop starts over
+    const back = steps.slice(landed).findIndex(onBox);
+    expect(back).toBeGreaterThan(0);
+    expect(turnShare(m, keyframeAt(m, (landed + back) / n))).toBeLessThan(0);
+    // one foot up on the box while the other still stands on the floor: stepped up, not jumped back
+    expect(
+      steps
+        .slice(landed)
+        .some((s) =>
+          [0, 1].some((i) => s.legs[i].heel.y > 40 && Math.min(s.legs[1 - i].heel.y, s.legs[1 - i].tip.y) < 4),
+        ),
+    ).toBe(true);
+    steps.forEach((s, i) => expect(largestMove(s, steps[(i + 1) % n]), `frame ${i}`).toBeLessThan(20));
+  });
 });
