@@ -1548,7 +1548,7 @@ const BOX_WIDTH = 44;
 
 /** Where a box to jump onto, step onto or drop from stands: the x of its near edge. */
 function jumpBoxX(motion: Motion, first: Skeleton): number {
-  const foot = first.legs[0];
+  const foot = boxFoot(motion, first);
   // a drop starts standing on the box; a jump lands on it
   const startsOnBox = motion.pattern === 'jump' && foot.heel.y > 30;
   // seen from the front the step stands out to the side of the foot on it, away from the other
@@ -1563,10 +1563,15 @@ function jumpBoxX(motion: Motion, first: Skeleton): number {
           first.legs[0].tip.x + (motion.pattern === 'burpee' ? 35 : 25);
 }
 
+/** The foot the box is set under: the first one on it, or stood on it in the still when stepped over from the floor. */
+function boxFoot(motion: Motion, first: Skeleton): Skeleton['legs'][number] {
+  return motion.pattern === 'step_up' && motion.def.backOver ? stillSkeleton(motion).legs[0] : first.legs[0];
+}
+
 /** A box to jump onto, step onto or drop from. */
 function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): void {
   if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
-    const top = motion.pattern === 'step_up' ? Math.max(1, first.legs[0].heel.y - 0.5) : 45;
+    const top = motion.pattern === 'step_up' ? Math.max(1, boxFoot(motion, first).heel.y - 0.5) : 45;
     const x = jumpBoxX(motion, first);
     back.push(`<rect x="${f(x)}" y="0" width="${BOX_WIDTH}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + BOX_WIDTH + 2, y: 0 });

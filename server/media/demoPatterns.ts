@@ -3454,6 +3454,10 @@ const BRIDGE_HELD: PartialJoints[] = [
 // the near foot up flat on a low step a hand high, the other flat on the floor a stride behind; and the other way
 // round, the near foot stepped back down behind the step and the other still up on it
 const STEP_ON_LOW: PartialJoints = { trunk: 6, hip: 50, knee: 66, ankle: -16, hip2: -8, knee2: 12, ankle2: -18 };
+// stood tall on the floor before or beyond a box stepped over
+const STEP_OVER_STAND: PartialJoints = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) };
+// stood on the near foot on top of it, the other held up over its spot beside
+const STEP_OVER_HOVER: PartialJoints = { ...STEP_OVER_STAND, hip2: 35, knee2: 70, ankle2: -10 };
 const STEP_DOWN_LOW: PartialJoints = { trunk: 6, hip: -8, knee: 12, ankle: -18, hip2: 50, knee2: 66, ankle2: -16 };
 // stood up on that step, the body raised by its height
 const STOOD_ON_STEP: PartialJoints = { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, lift: 14 };
@@ -6470,21 +6474,119 @@ export const PATTERNS: Record<string, PatternDef> = {
           TAP_NEAR,
         ],
       },
-      // up onto the box from behind on the near foot, the other brought up beside it, then stepped down off the far
-      // side to the floor ahead, and back over the same way
+      // up onto the box from behind on the near foot, the other brought up beside it, then down off the far side one
+      // foot at a time to stand on the floor beyond, turned round there, and back over the same way
       step_over: {
         load: undefined,
         // a box a little lower than the knee
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
-        still: 2,
+        loop: 'cycle',
+        still: 6,
+        backOver: true,
+        turns: [[16, 17]],
         frames: [
+          { ...STEP_OVER_STAND, travel: -56, lift: -33 },
+          {
+            trunk: 8,
+            hip: 60,
+            knee: 105,
+            ankle: -15,
+            hip2: -2,
+            knee2: 3,
+            ankle2: -2,
+            travel: -43.1,
+            lift: 1.4,
+            ...arms(10, 20),
+          },
+          // the near knee lifted high so its foot comes up over the near edge, the other foot planted behind
+          {
+            trunk: 12,
+            hip: 90,
+            knee: 125,
+            ankle: -20,
+            hip2: -5,
+            knee2: 5,
+            ankle2: -5,
+            travel: -25.7,
+            lift: 18,
+            ...arms(10, 20),
+          },
           { trunk: 16, hip: 78, knee: 98, ankle: -20, hip2: -12, knee2: 14, ankle2: -20, ...arms(10, 20) },
           // the trailing knee lifted so its foot comes up over the near edge onto the top, not through it
           { trunk: 10, hip: 40, knee: 50, ankle: -10, hip2: 40, knee2: 90, ankle2: -35, ...arms(10, 20) },
+          // set down from above beside the other, and lifted straight up again, not slid over the top
+          STEP_OVER_HOVER,
           { trunk: 2, hip: 0, knee: 2, hip2: 0, knee2: 2, ankle2: 0, ...arms(10, 20) },
+          STEP_OVER_HOVER,
           // and lifted on out over the far edge before it steps down to the floor beyond
           { trunk: 4, hip: 2, knee: 4, hip2: 60, knee2: 60, ankle2: 10, ...arms(10, 20) },
           { trunk: 16, hip: 72, knee: 124, ankle: -50, hip2: 34, knee2: 0, ankle2: 34, ...arms(10, 20) },
+          // the near foot lifted off the top and over the far edge, then down on the floor a step on
+          {
+            trunk: 10,
+            hip: 70,
+            knee: 125,
+            ankle: -15,
+            hip2: 18,
+            knee2: 4,
+            ankle2: 18,
+            travel: 22.7,
+            lift: 11.4,
+            ...arms(10, 20),
+          },
+          {
+            trunk: 8,
+            hip: 75,
+            knee: 120,
+            ankle: -15,
+            hip2: 14,
+            knee2: 4,
+            ankle2: 10,
+            travel: 33.8,
+            lift: 11,
+            ...arms(10, 20),
+          },
+          {
+            trunk: 6,
+            hip: 75,
+            knee: 115,
+            ankle: -15,
+            hip2: -5,
+            knee2: 2,
+            ankle2: 0,
+            travel: 63.9,
+            lift: 12.2,
+            ...arms(10, 20),
+          },
+          {
+            trunk: 5,
+            hip: 35,
+            knee: 50,
+            ankle: -15,
+            hip2: -8,
+            knee2: 4,
+            ankle2: 5,
+            travel: 70.9,
+            lift: -19.4,
+            ...arms(10, 20),
+          },
+          {
+            trunk: 4,
+            hip: 8,
+            knee: 4,
+            ankle: -8,
+            hip2: -10,
+            knee2: 6,
+            ankle2: 5,
+            travel: 71.4,
+            lift: -28.8,
+            ...arms(10, 20),
+          },
+          // the far foot lifted off the floor and brought up beside it, not dragged, to stand tall as far beyond the
+          // box as the start stood before it
+          { trunk: 2, hip: 0, knee: 2, hip2: 40, knee2: 80, ankle2: -30, travel: 73, lift: -33, ...arms(10, 20) },
+          { ...STEP_OVER_STAND, travel: 73, lift: -33 },
+          { ...STEP_OVER_STAND, travel: 73, lift: -33 },
         ],
       },
       // the basic step onto a low platform, up with the near foot and the other beside it, then down behind it with
@@ -8173,7 +8275,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // stood up on the far side as far beyond the box as the start stood before it, it turns round to face the
         // box, and the next rep jumps back over it to where it began
         backOver: true,
-        turns: [[9, 10]],
+        turns: [[16, 17]],
         frames: [
           ...ONTO_THE_BOX.slice(0, 5),
           { trunk: 6, hip: 30, knee: 20, lift: 48, travel: 92, ...arms(40, 10) },
@@ -8701,12 +8803,17 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: -8, knee: 6, hip2: 6, knee2: 8, travel: 128, ...arms(40, 110) },
         ],
       },
-      // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat
+      // standing on the box, a step off it and a soft landing on both feet, held in a quarter squat, then turned round
+      // and stepped back up onto it
       depth_drop: {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
         loop: 'cycle',
         still: 3,
+        turns: [
+          [5, 6],
+          [12, 13],
+        ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
@@ -8714,6 +8821,38 @@ export const PATTERNS: Record<string, PatternDef> = {
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
+          // stood up, turned round to the box and stepped back up onto it, turned to face out again
+          { trunk: 4, travel: 122, ...arms(0, 10) },
+          { trunk: 4, travel: 122, ...arms(0, 10) },
+          // the knee lifted high before the foot goes over the edge, and the other lifted clear of it after
+          { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
+          { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
+          { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
+          {
+            trunk: 12,
+            hip: 60,
+            knee: 70,
+            ankle: -15,
+            hip2: 20,
+            knee2: 100,
+            ankle2: -20,
+            lift: 45,
+            travel: 140.2,
+            ...arms(10, 10),
+          },
+          {
+            trunk: 8,
+            hip: 20,
+            knee: 25,
+            hip2: 60,
+            knee2: 100,
+            ankle2: -20,
+            lift: 43.1,
+            travel: 101.2,
+            ...arms(10, 10),
+          },
+          { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
         ],
       },
       // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the

@@ -47,7 +47,7 @@ import {
   ROLLOUT_PLATE,
   STAIR,
 } from './demoPatterns';
-import { ballOf, dir, LENGTH, lowest, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
+import { ballOf, dir, LENGTH, lowest, mapPoints, place, pointsOf, type Point, type Skeleton } from './demoSkeleton';
 import {
   demoKey,
   drawingOf,
@@ -6561,18 +6561,22 @@ describe('sampled exercises drawn as their steps say', () => {
     }
   });
 
-  it('steps a box step-over up from behind the box and down off its far side to the floor ahead', () => {
+  it('steps a box step-over up from the floor before the box, and down one foot at a time to stand as far beyond it', () => {
     const m = of('Box Step-Over', 'step_up', {}, ['plyo_box']);
     const steps = loop(m);
-    const box = steps[0].legs[0].heel.x;
-    // the box runs from just behind the first foot on it to 36 ahead of that heel
-    const behind = steps[0].legs[1];
-    expect(Math.max(behind.heel.x, behind.tip.x)).toBeLessThan(box - 8);
-    expect(Math.min(behind.heel.y, behind.tip.y)).toBeLessThan(5);
-    const over = steps.filter((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y) < 5 && s.legs[1].heel.x > box + 36);
-    expect(over.length).toBeGreaterThan(0);
-    // the near foot stays on the box throughout
-    for (const s of steps) expect(s.legs[0].heel.y).toBeGreaterThan(30);
+    // the box runs from just behind the foot stood on it in the still to 36 ahead of that heel
+    const box = stillSkeleton(m).legs[0].heel.x;
+    const [near, far] = [box - 8, box + 36];
+    const floored = (leg: Skeleton['legs'][number]) => Math.max(leg.heel.y, leg.tip.y) < 3;
+    const onTop = (leg: Skeleton['legs'][number]) => leg.heel.y > 30 && leg.heel.x > near - 1 && leg.heel.x < far;
+    const [start, end] = [steps[0], steps.at(-1)!];
+    for (const leg of start.legs) expect(floored(leg) && leg.tip.x < near).toBe(true);
+    for (const leg of end.legs) expect(floored(leg) && leg.heel.x > far).toBe(true);
+    expect(steps.some((s) => s.legs.every(onTop))).toBe(true);
+    expect(steps.some((s) => onTop(s.legs[0]) && floored(s.legs[1]) && s.legs[1].heel.x > far)).toBe(true);
+    // turned round, the way back over the box is the way there mirrored about its middle: it must end where that
+    // starts
+    expect(Math.abs((start.hip.x + end.hip.x) / 2 - (near + far) / 2)).toBeLessThan(2);
   });
 
   it('hangs the back foot of a suspension trainer lunge in the straps from an anchor behind, the hands free', () => {
@@ -17001,7 +17005,7 @@ describe('figures drawn to their steps: straps, machine pads, balls and floor dr
     }
   });
 
-  it.each([['Step-Up'], ['Box Step-Over']])(
+  it.each([['Step-Up']])(
     'starts a %s with the trailing foot on the floor behind the box, not sunk below it',
     (name) => {
       const s = skeletonAt(resolveMotion(exercise(name, 'step_up', {}, ['plyo_box'])), 0);
@@ -28373,7 +28377,12 @@ describe('plyometric jumps, medicine ball throws and mat work as their steps go'
       const box = /<rect x="([-\d.]+)" y="0" width="44" height="45"/.exec(await stillSvg(drawing));
       expect(box).not.toBeNull();
       const [near, far] = [Number(box![1]), Number(box![1]) + 44];
-      const steps = overLoop(resolveMotion(drawing), 72);
+      const m = resolveMotion(drawing);
+      // as drawn: turned round, the figure shows mirrored about its hips
+      const steps = overLoop(m, 72).map((s, i) => {
+        const share = turnShare(m, keyframeAt(m, i / 72));
+        return mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y }));
+      });
       expect(steps.some((s) => footLow(s, 0) > 40 && s.legs[0].heel.x > near)).toBe(true);
       steps.forEach((s, i) => {
         for (const leg of s.legs) {
@@ -30762,7 +30771,17 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
 
   it('steps the trailing foot of a box step-over from the floor behind the box up over it and down beyond it, no foot through it', async () => {
     const { near, far, top, steps } = await overBox('Box Step-Over', 'step_up');
-    for (const s of steps) expect(Math.abs(footLow(s.legs[0]) - (top + 0.5))).toBeLessThan(2);
+    // a foot set down flat, on the floor or on the box's top, keeps its spot until it lifts again
+    for (const side of [0, 1]) {
+      let spot: number | undefined;
+      for (const [i, s] of steps.entries()) {
+        const leg = s.legs[side];
+        const high = Math.max(leg.heel.y, leg.tip.y);
+        const flat = high < 3 || (leg.heel.x > near && leg.heel.x < far && high < top + 3 && footLow(leg) < top + 1.5);
+        spot = flat ? (spot ?? leg.heel.x) : undefined;
+        if (spot !== undefined) expect(Math.abs(leg.heel.x - spot), `frame ${i}`).toBeLessThan(3);
+      }
+    }
     const trailing = steps.map((s) => s.legs[1]);
     expect(trailing.some((leg) => onFloor(leg) && leg.tip.x < near)).toBe(true);
     expect(trailing.some((leg) => onFloor(leg) && leg.heel.x > far)).toBe(true);
@@ -44283,5 +44302,36 @@ describe('strokes and lifts checked against their steps again', () => {
     const along = loop.map((s) => s.arms[0].end.x - s.arms[0].root.x);
     expect(Math.min(...along)).toBeLessThan(10);
     expect(Math.max(...along)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
+  });
+});
+
+describe('box drops that come back up onto the box', () => {
+  /** The loop as drawn: turned round, the figure shows mirrored about its hips. */
+  const drawnLoop = (m: ReturnType<typeof resolveMotion>, n: number) =>
+    overLoop(m, n).map((s, i) => {
+      const share = turnShare(m, keyframeAt(m, i / n));
+      return mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y }));
+    });
+
+  it('turns a depth drop round after the held landing and steps it back up onto the box, the loop closing without a jump', () => {
+    const m = resolveMotion({ name: 'Depth Drop', pattern: 'jump', adjustments: {}, equipment: ['plyo_box'] });
+    const n = 72;
+    const steps = drawnLoop(m, n);
+    const onBox = (s: Skeleton) => s.legs.every((leg) => Math.min(leg.heel.y, leg.tip.y) > 40);
+    const landed = steps.findIndex((s) => s.legs.every((leg) => Math.min(leg.heel.y, leg.tip.y) < 4));
+    expect(landed).toBeGreaterThan(0);
+    // back up on the box with both feet, facing it, before the loop starts over
+    const back = steps.slice(landed).findIndex(onBox);
+    expect(back).toBeGreaterThan(0);
+    expect(turnShare(m, keyframeAt(m, (landed + back) / n))).toBeLessThan(0);
+    // one foot up on the box while the other still stands on the floor: stepped up, not jumped back
+    expect(
+      steps
+        .slice(landed)
+        .some((s) =>
+          [0, 1].some((i) => s.legs[i].heel.y > 40 && Math.min(s.legs[1 - i].heel.y, s.legs[1 - i].tip.y) < 4),
+        ),
+    ).toBe(true);
+    steps.forEach((s, i) => expect(largestMove(s, steps[(i + 1) % n]), `frame ${i}`).toBeLessThan(20));
   });
 });
