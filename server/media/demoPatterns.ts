@@ -4746,14 +4746,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the back on the swinging pad, nearer upright than a hack sled's, the shoulders under its pads: the pad swings
-      // down and back as the knees bend all the way, until the hamstrings come down onto the calves
+      // down and back as the knees bend all the way, until the hamstrings come down onto the calves; the trunk keeps
+      // its slant and the angles are matched so the back rides the line of the rails rather than sinking into them
       pendulum: {
         sled: 'feet',
         load: undefined,
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 16 },
         frames: [
           { trunk: -26, hip: 30, knee: 10, ankle: 18, ...arms(40, 140) },
-          { trunk: -30, hip: 128, knee: 150, ankle: -30, ...arms(40, 140) },
+          { trunk: -26, hip: 96, knee: 148, ankle: -58, ...arms(40, 140) },
         ],
       },
       // facing the machine, the chest on the sled's pad and the shoulders under its pads, the hands on its handles:

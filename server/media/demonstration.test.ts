@@ -44335,3 +44335,34 @@ describe('box drops that come back up onto the box', () => {
     steps.forEach((s, i) => expect(largestMove(s, steps[(i + 1) % n]), `frame ${i}`).toBeLessThan(20));
   });
 });
+
+describe('sled squat machines riding their rails', () => {
+  const exercise = exerciseTargeting('quadriceps');
+
+  it.each(['Pendulum Squat', 'Hack Squat', 'V-Squat'])(
+    'keeps the back of the %s at one distance from the rails all the way down, the feet still on the platform',
+    (name) => {
+      const e = exercise(name, 'squat', {}, ['hack_squat_machine']);
+      const m = resolveMotion(e);
+      const [svg] = demonstrationFrames(e, 200, 1);
+      const rails = linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="5"').filter(
+        ([x1, y1, x2, y2]) => Math.abs(y2 - y1) > 100 && Math.abs(x2 - x1) > 30,
+      );
+      expect(rails).toHaveLength(1);
+      const [x1, y1, x2, y2] = rails[0];
+      const offRail = (p: Point) => ((p.x - x1) * (y2 - y1) - (p.y - y1) * (x2 - x1)) / Math.hypot(x2 - x1, y2 - y1);
+      const loop = overLoop(m, 24);
+      const [top] = loop;
+      const gap = offRail(top.hip);
+      for (const [i, s] of loop.entries()) {
+        // the pad on the back rides the rails, so neither end of the spine comes nearer them or drifts off
+        for (const p of [s.hip, s.neckBase]) expect(Math.abs(offRail(p) - gap), `frame ${i}`).toBeLessThan(3);
+        const [foot, first] = [s.legs[0], top.legs[0]];
+        expect(Math.abs(foot.heel.y - first.heel.y), `frame ${i}`).toBeLessThan(2);
+        expect(Math.abs(foot.tip.y - first.tip.y), `frame ${i}`).toBeLessThan(2);
+      }
+      // and the body does run a long way down them
+      expect(top.hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(25);
+    },
+  );
+});
