@@ -20149,11 +20149,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       // face down on the forearms, the roller under the thighs
       prone: {
-        roller: ['hip', 'knee', 0.6],
-        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 6 },
+        // the arms drag the body back from the roller just above the knees to just below the hips, so it starts
+        // near the knee end of the thigh; levelled on the elbows so the forearms stay down on the floor
+        roller: ['hip', 'knee', 0.85],
+        anchor: { fixX: 'elbow', level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
         frames: [
-          { shoulder: 80, elbow: 95, wrist: 0, hip: 0, ankle: 40 },
-          { shoulder: 112, elbow: 70, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 40 },
         ],
       },
       // on the side, on one forearm, the roller under the outer thigh

@@ -44285,3 +44285,34 @@ describe('strokes and lifts checked against their steps again', () => {
     expect(Math.max(...along)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
   });
 });
+
+describe('foam rolling the quads face down', () => {
+  const m = resolveMotion({
+    name: 'Foam Roller Quads',
+    pattern: 'foam_roll',
+    adjustments: { position: 'prone' },
+    equipment: ['foam_roller'],
+  });
+  const loop = overLoop(m, 24);
+
+  it('rolls the thigh over the roller from just above the knee to just below the hip', () => {
+    // the roller lies where the first frame puts it and the body moves over it
+    const [a, b, t] = m.def.roller!;
+    const [pa, pb] = [pointsOf(loop[0], a)[0], pointsOf(loop[0], b)[0]];
+    const x = pa.x + (pb.x - pa.x) * t;
+    const along = loop.map((s) => (x - s.hip.x) / (s.legs[0].mid.x - s.hip.x));
+    expect(Math.max(...along)).toBeGreaterThan(0.75);
+    expect(Math.max(...along)).toBeLessThan(0.95);
+    expect(Math.min(...along)).toBeLessThan(0.3);
+    expect(Math.min(...along)).toBeGreaterThan(0.1);
+  });
+
+  it('keeps the forearms down along the floor as the arms drag the body', () => {
+    for (const [i, s] of loop.entries())
+      for (const arm of s.arms) {
+        expect(arm.mid.y, `frame ${i}`).toBeLessThan(8.5);
+        expect(arm.end.y, `frame ${i}`).toBeLessThan(11);
+        expect(Math.abs(arm.end.x - arm.mid.x), `frame ${i}`).toBeGreaterThan(0.8 * LENGTH.forearm);
+      }
+  });
+});
