@@ -7761,9 +7761,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneSide: false,
         hold: true,
+        // the breath shows in the belly: a trunk rocking with it would lift the planted feet off the mat
+        bellyBreath: true,
         ballUnder: 'knees',
         anchor: { fixX: 'hip' },
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 45, ankle2: 45, ...arms(3, 6) }],
+        frames: [{ hip: 48, knee: 100, hip2: 48, knee2: 100, ankle: 40, ankle2: 40, ...arms(3, 6) }],
       },
       // a side plank on the lower forearm with the top leg's inner knee and shin on a bench, the hips lifted into a
       // straight line and the lower leg hanging just off the floor, held

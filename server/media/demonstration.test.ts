@@ -44316,3 +44316,21 @@ describe('foam rolling the quads face down', () => {
       }
   });
 });
+
+describe('the adductor squeeze hold', () => {
+  it('keeps both feet flat down on the mat all through the held squeeze, breathing', () => {
+    const m = resolveMotion({
+      name: 'Adductor Squeeze',
+      pattern: 'hip_adduction',
+      adjustments: { position: 'lying', hold: true },
+      equipment: ['medicine_ball', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    for (const [i, s] of loop.entries())
+      for (const [side, leg] of s.legs.entries()) {
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}`).toBeLessThan(3.5);
+        expect(Math.abs(leg.heel.y - leg.tip.y), `frame ${i}`).toBeLessThan(1.5);
+        expect(distance(leg.tip, loop[0].legs[side].tip), `frame ${i}`).toBeLessThan(1);
+      }
+  });
+});
