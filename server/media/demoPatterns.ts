@@ -7864,9 +7864,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneSide: false,
         hold: true,
+        // the breath shows in the belly: a trunk rocking with it would lift the planted feet off the mat
+        bellyBreath: true,
         ballUnder: 'knees',
         anchor: { fixX: 'hip' },
-        frames: [{ hip: 50, knee: 100, hip2: 50, knee2: 100, ankle: 45, ankle2: 45, ...arms(3, 6) }],
+        frames: [{ hip: 48, knee: 100, hip2: 48, knee2: 100, ankle: 40, ankle2: 40, ...arms(3, 6) }],
       },
       // a side plank on the lower forearm with the top leg's inner knee and shin on a bench, the hips lifted into a
       // straight line and the lower leg hanging just off the floor, held
@@ -20289,11 +20291,13 @@ export const PATTERNS: Record<string, PatternDef> = {
     byPosition: {
       // face down on the forearms, the roller under the thighs
       prone: {
-        roller: ['hip', 'knee', 0.6],
-        anchor: { fixX: 'elbow', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 6 },
+        // the arms drag the body back from the roller just above the knees to just below the hips, so it starts
+        // near the knee end of the thigh; levelled on the elbows so the forearms stay down on the floor
+        roller: ['hip', 'knee', 0.85],
+        anchor: { fixX: 'elbow', level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
         frames: [
-          { shoulder: 80, elbow: 95, wrist: 0, hip: 0, ankle: 40 },
-          { shoulder: 112, elbow: 70, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 40 },
         ],
       },
       // on the side, on one forearm, the roller under the outer thigh

@@ -44366,3 +44366,52 @@ describe('sled squat machines riding their rails', () => {
     },
   );
 });
+
+describe('foam rolling the quads face down', () => {
+  const m = resolveMotion({
+    name: 'Foam Roller Quads',
+    pattern: 'foam_roll',
+    adjustments: { position: 'prone' },
+    equipment: ['foam_roller'],
+  });
+  const loop = overLoop(m, 24);
+
+  it('rolls the thigh over the roller from just above the knee to just below the hip', () => {
+    // the roller lies where the first frame puts it and the body moves over it
+    const [a, b, t] = m.def.roller!;
+    const [pa, pb] = [pointsOf(loop[0], a)[0], pointsOf(loop[0], b)[0]];
+    const x = pa.x + (pb.x - pa.x) * t;
+    const along = loop.map((s) => (x - s.hip.x) / (s.legs[0].mid.x - s.hip.x));
+    expect(Math.max(...along)).toBeGreaterThan(0.75);
+    expect(Math.max(...along)).toBeLessThan(0.95);
+    expect(Math.min(...along)).toBeLessThan(0.3);
+    expect(Math.min(...along)).toBeGreaterThan(0.1);
+  });
+
+  it('keeps the forearms down along the floor as the arms drag the body', () => {
+    for (const [i, s] of loop.entries())
+      for (const arm of s.arms) {
+        expect(arm.mid.y, `frame ${i}`).toBeLessThan(8.5);
+        expect(arm.end.y, `frame ${i}`).toBeLessThan(11);
+        expect(Math.abs(arm.end.x - arm.mid.x), `frame ${i}`).toBeGreaterThan(0.8 * LENGTH.forearm);
+      }
+  });
+});
+
+describe('the adductor squeeze hold', () => {
+  it('keeps both feet flat down on the mat all through the held squeeze, breathing', () => {
+    const m = resolveMotion({
+      name: 'Adductor Squeeze',
+      pattern: 'hip_adduction',
+      adjustments: { position: 'lying', hold: true },
+      equipment: ['medicine_ball', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    for (const [i, s] of loop.entries())
+      for (const [side, leg] of s.legs.entries()) {
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}`).toBeLessThan(3.5);
+        expect(Math.abs(leg.heel.y - leg.tip.y), `frame ${i}`).toBeLessThan(1.5);
+        expect(distance(leg.tip, loop[0].legs[side].tip), `frame ${i}`).toBeLessThan(1);
+      }
+  });
+});
