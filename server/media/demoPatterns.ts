@@ -22698,10 +22698,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee2', level: [['hands'], ['knees']] },
         frames: [
           { hip: 96, knee: 90 },
-          { hip: 132, knee: 110 },
-          { hip: 105, knee: 100, thighLen: 0.55 },
-          { hip: 50, knee: 80, thighLen: 0.75 },
-          { hip: 70, knee: 90 },
+          { hip: 140, knee: 125 },
+          // out to the side the thigh turns towards us, so it shows short with the knee up by the hip
+          { hip: 100, knee: 95, abduct: 70 },
+          { hip: 20, knee: 60, abduct: 20 },
+          // in again with the knee kept off the mat, so the far knee stays down
+          { hip: 85, knee: 90, abduct: 35 },
           { hip: 96, knee: 90 },
         ],
       },
