@@ -8431,8 +8431,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 0, ankle: 30, ...arms(176, 4) },
-          { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
-          { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
+          { trunk: 35, hip: 60, knee: 75, ankle: -15, ...arms(-30, 10) },
+          { trunk: 35, hip: 60, knee: 75, ankle: -15, ...arms(-30, 10) },
           { trunk: 0, ankle: 30, ...arms(176, 4) },
         ],
       },
