@@ -11495,7 +11495,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         load: undefined,
         hold: true,
-        frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, shoulder: 98, elbow: 4, reach: 1 }],
+        frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, ankle: -4, shoulder: 98, elbow: 4, reach: 1 }],
       },
       // hinged over with the back flat, seen head on so the arms' opening shows: the trunk tips towards the
       // viewer (so it shows short), the arms hanging straight down under the chest raised out to the sides until

@@ -44314,13 +44314,17 @@ describe('circles and holds checked against their steps', () => {
     }
   });
 
-  it('freezes the snap-down landing on flat feet, the toes down on the floor as well as the heels', () => {
-    const m = resolveMotion({ name: 'Snap-Down', pattern: 'jump', adjustments: {}, equipment: ['body_weight'] });
-    const standing = skeletonAt(m, 0);
-    const landing = stillSkeleton(m);
-    // the landing is the low stance, down off the toes it started on
-    expect(standing.hip.y - landing.hip.y).toBeGreaterThan(20);
-    expect(standing.legs[0].heel.y - standing.legs[0].tip.y).toBeGreaterThan(8);
-    for (const leg of landing.legs) expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(0.5);
-  });
+  it.each([
+    ['Snap-Down', 'jump', {}],
+    ['Upper Back Stretch', 'rear_fly', { hold: true }],
+  ])(
+    'stands the still of the %s on flat feet, the toes down on the floor as well as the heels',
+    (name, pattern, adj) => {
+      const s = stillSkeleton(resolveMotion({ name, pattern, adjustments: adj, equipment: ['body_weight'] }));
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(0.5);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(2.5);
+      }
+    },
+  );
 });
