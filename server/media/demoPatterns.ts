@@ -12518,8 +12518,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         split: true,
         frames: [
-          { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 96, ankle2: 40, ...arms(172, 0), neck: 0 },
-          { trunk: 62, hip: 52, knee: 0, ankle: 20, hip2: 52, knee2: 100, ankle2: 40, ...arms(74, 0), neck: 6 },
+          { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 102, ankle2: 36, ...arms(172, 0), neck: 0 },
+          { trunk: 62, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 102, ankle2: 36, ...arms(74, 0), neck: 6 },
         ],
       },
       // on the mat with the feet towards a low pulley, strapped to the ankles, the knees bent at right angles: the

@@ -44327,4 +44327,21 @@ describe('circles and holds checked against their steps', () => {
       }
     },
   );
+
+  it('plants the bent foot of a single-leg teaser flat on the mat on one spot as the trunk rolls up to the V', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Teaser',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const foot = (s: Skeleton) => s.legs[1];
+    for (const s of loop) {
+      expect(Math.max(foot(s).heel.y, foot(s).tip.y)).toBeLessThan(2.5);
+      expect(Math.abs(foot(s).heel.x - foot(loop[0]).heel.x)).toBeLessThan(0.5);
+    }
+    // the roll-up is real: the shoulders come well up off the mat
+    expect(Math.max(...loop.map((s) => shoulder(s).y)) - shoulder(loop[0]).y).toBeGreaterThan(30);
+  });
 });
