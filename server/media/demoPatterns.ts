@@ -8536,8 +8536,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe' },
         frames: [
           { trunk: 0, ankle: 30, ...arms(176, 4) },
-          { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
-          { trunk: 35, hip: 60, knee: 75, ankle: -20, ...arms(-30, 10) },
+          { trunk: 35, hip: 60, knee: 75, ankle: -15, ...arms(-30, 10) },
+          { trunk: 35, hip: 60, knee: 75, ankle: -15, ...arms(-30, 10) },
           { trunk: 0, ankle: 30, ...arms(176, 4) },
         ],
       },
@@ -11637,7 +11637,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'side',
         load: undefined,
         hold: true,
-        frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, shoulder: 98, elbow: 4, reach: 1 }],
+        frames: [{ trunk: 18, spine: 9, neck: 70, hip: 4, knee: 8, ankle: -4, shoulder: 98, elbow: 4, reach: 1 }],
       },
       // hinged over with the back flat, seen head on so the arms' opening shows: the trunk tips towards the
       // viewer (so it shows short), the arms hanging straight down under the chest raised out to the sides until
@@ -12660,8 +12660,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         split: true,
         frames: [
-          { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 96, ankle2: 40, ...arms(172, 0), neck: 0 },
-          { trunk: 62, hip: 52, knee: 0, ankle: 20, hip2: 52, knee2: 100, ankle2: 40, ...arms(74, 0), neck: 6 },
+          { trunk: 0, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 102, ankle2: 36, ...arms(172, 0), neck: 0 },
+          { trunk: 62, hip: 48, knee: 0, ankle: 20, hip2: 48, knee2: 102, ankle2: 36, ...arms(74, 0), neck: 6 },
         ],
       },
       // on the mat with the feet towards a low pulley, strapped to the ankles, the knees bent at right angles: the
@@ -22842,10 +22842,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'knee2', level: [['hands'], ['knees']] },
         frames: [
           { hip: 96, knee: 90 },
-          { hip: 132, knee: 110 },
-          { hip: 105, knee: 100, thighLen: 0.55 },
-          { hip: 50, knee: 80, thighLen: 0.75 },
-          { hip: 70, knee: 90 },
+          { hip: 140, knee: 125 },
+          // out to the side the thigh turns towards us, so it shows short with the knee up by the hip
+          { hip: 100, knee: 95, abduct: 70 },
+          { hip: 20, knee: 60, abduct: 20 },
+          // in again with the knee kept off the mat, so the far knee stays down
+          { hip: 85, knee: 90, abduct: 35 },
           { hip: 96, knee: 90 },
         ],
       },

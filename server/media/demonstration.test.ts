@@ -44415,3 +44415,63 @@ describe('the adductor squeeze hold', () => {
       }
   });
 });
+
+describe('circles and holds checked against their steps', () => {
+  it('circles the quadruped hip circle knee in a large ring: up to the chest, out by the hip, back behind it and in', () => {
+    const m = resolveMotion({
+      name: 'Quadruped Hip Circle',
+      pattern: 'circle',
+      adjustments: { position: 'quadruped', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 60);
+    const rest = loop[0];
+    const knee = (s: Skeleton) => s.legs[0].mid;
+    const ahead = loop.map((s) => knee(s).x - s.hip.x);
+    // forward under the chest and back well behind the hip
+    expect(Math.max(...ahead)).toBeGreaterThan(25);
+    expect(Math.min(...ahead)).toBeLessThan(-25);
+    // turned out to the side the knee comes up near the hip's height
+    expect(Math.min(...loop.map((s) => s.hip.y - knee(s).y))).toBeLessThan(0.4 * LENGTH.thigh);
+    // behind the hip it is lifted off the mat, not dragged along it
+    for (const s of loop)
+      if (knee(s).x - s.hip.x < -25) expect(knee(s).y - knee(rest).y).toBeGreaterThan(0.25 * LENGTH.thigh);
+    for (const s of loop) {
+      // the hands and the far knee stay down on their spots, and the circling knee never sinks below them
+      expect(Math.abs(s.legs[1].mid.y - rest.legs[1].mid.y)).toBeLessThan(0.5);
+      expect(Math.abs(hand(s).y - rest.legs[1].mid.y)).toBeLessThan(0.5);
+      expect(knee(s).y).toBeGreaterThan(rest.legs[1].mid.y - 0.5);
+    }
+  });
+
+  it.each([
+    ['Snap-Down', 'jump', {}],
+    ['Upper Back Stretch', 'rear_fly', { hold: true }],
+  ])(
+    'stands the still of the %s on flat feet, the toes down on the floor as well as the heels',
+    (name, pattern, adj) => {
+      const s = stillSkeleton(resolveMotion({ name, pattern, adjustments: adj, equipment: ['body_weight'] }));
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.tip.y - leg.heel.y)).toBeLessThan(0.5);
+        expect(Math.max(leg.tip.y, leg.heel.y)).toBeLessThan(2.5);
+      }
+    },
+  );
+
+  it('plants the bent foot of a single-leg teaser flat on the mat on one spot as the trunk rolls up to the V', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Teaser',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const foot = (s: Skeleton) => s.legs[1];
+    for (const s of loop) {
+      expect(Math.max(foot(s).heel.y, foot(s).tip.y)).toBeLessThan(2.5);
+      expect(Math.abs(foot(s).heel.x - foot(loop[0]).heel.x)).toBeLessThan(0.5);
+    }
+    // the roll-up is real: the shoulders come well up off the mat
+    expect(Math.max(...loop.map((s) => shoulder(s).y)) - shoulder(loop[0]).y).toBeGreaterThan(30);
+  });
+});
