@@ -44285,3 +44285,21 @@ describe('strokes and lifts checked against their steps again', () => {
     expect(Math.max(...along)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
   });
 });
+
+describe('the free arm of one-arm presses', () => {
+  it.each([
+    ['Landmine Press', { unilateral: true }],
+    ['Half-Kneeling Landmine Press', { position: 'half_kneeling', unilateral: true }],
+  ] as const)('hangs the free arm of a %s long at the side while the other hand presses', (name, adjustments) => {
+    const m = resolveMotion({ name, pattern: 'vertical_push', adjustments, equipment: ['landmine', 'barbell'] });
+    for (const s of overLoop(m, 12)) {
+      const free = s.arms[1];
+      // racked at the shoulder as if holding a second bar, the fist sat level with the shoulder
+      expect(free.root.y - free.end.y).toBeGreaterThan(0.9 * (LENGTH.upperArm + LENGTH.forearm));
+      expect(Math.abs(free.end.x - s.hip.x)).toBeLessThan(10);
+    }
+    // the pressing hand still goes from the shoulder to out in front above it
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(20);
+  });
+});
