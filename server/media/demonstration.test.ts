@@ -44286,7 +44286,7 @@ describe('strokes and lifts checked against their steps again', () => {
   });
 });
 
-describe('the free arm of one-arm presses', () => {
+describe('free arms and handles where the steps put them', () => {
   it.each([
     ['Landmine Press', { unilateral: true }],
     ['Half-Kneeling Landmine Press', { position: 'half_kneeling', unilateral: true }],
@@ -44301,5 +44301,31 @@ describe('the free arm of one-arm presses', () => {
     // the pressing hand still goes from the shoulder to out in front above it
     const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(hand(high).y - hand(low).y).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Cable Romanian Deadlift', ['cable_machine'], 1],
+    ['Cable Pull-Through', ['cable_machine', 'cable_rope'], 0],
+  ] as const)('shows a straight bar in the fists of a %s only where it holds one', (name, equipment, bars) => {
+    const ex = exerciseTargeting('hamstrings')(name, 'hinge', {}, [...equipment]);
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    // standing tall and hinged down
+    for (const k of [0, 2]) {
+      const arm = skeletonAt(m, k / 4).arms[0];
+      const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const ends = [
+        ...bodies[k].matchAll(
+          new RegExp(
+            `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.6" fill="${DEMO_COLORS.metal}" stroke="${DEMO_COLORS.frame}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(ends.filter((c) => distance(c, fist) < 1.5)).toHaveLength(bars);
+      // the cable runs to the bar's middle, not to the wrist above it
+      const cables = linesStroked(bodies[k], DEMO_COLORS.metal, ' stroke-width="1.6"');
+      if (bars) expect(cables.some(([x, y]) => distance({ x, y }, fist) < 0.5)).toBe(true);
+    }
   });
 });
