@@ -15760,10 +15760,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { ...CARIOCA_APART },
-          // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.86, travel: 22 },
+          // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
+          // crossing leg drawn over the standing one; behind, under it
+          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.86, travel: 22, crossOver: 1 },
           { ...CARIOCA_APART, travel: 44 },
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.76, travel: 66 },
+          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.76, travel: 66, crossOver: -1 },
           { ...CARIOCA_APART, travel: 88 },
         ],
       },

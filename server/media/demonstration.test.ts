@@ -44328,4 +44328,20 @@ describe('free arms and handles where the steps put them', () => {
       if (bars) expect(cables.some(([x, y]) => distance({ x, y }, fist) < 0.5)).toBe(true);
     }
   });
+
+  it('draws the trailing leg of a carioca over the standing one crossing in front and under it crossing behind', () => {
+    const ex = exerciseTargeting('cardiovascular_system')('Carioca', 'run');
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 12).bodies;
+    const shaded = (body: string) => body.includes(DEMO_COLORS.limbFar);
+    const crossed = (s: Skeleton) => (s.legs[0].tip.x - s.legs[1].tip.x) * (s.legs[0].root.x - s.legs[1].root.x) < 0;
+    const [before, behind] = [skeletonAt(m, 2 / 12), skeletonAt(m, 4 / 12)];
+    expect(crossed(before) && crossed(behind)).toBe(true);
+    // the left leg (the trailing one) over the right, then the right over it
+    expect(Math.sign(before.crossOver ?? 0)).toBe(1);
+    expect(Math.sign(behind.crossOver ?? 0)).toBe(-1);
+    // the leg underneath takes the far shade, so the two crosses read apart; stepped apart, neither does
+    expect(shaded(bodies[2]) && shaded(bodies[4])).toBe(true);
+    expect(shaded(bodies[0])).toBe(false);
+  });
 });
