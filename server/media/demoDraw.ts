@@ -1086,11 +1086,14 @@ function kneePlatform({ motion, s, first, side, machine, prop, back, front, poin
   points.push({ x: hand.x, y: beamOver(motion) });
 }
 
-/** A straight bar pushed down from a high pulley in both hands, seen from the side. */
+/**
+ * A straight bar in both hands on one cable, seen from the side: pushed down from a high pulley, or held on straight
+ * arms from a low one as the hips hinge.
+ */
 const pushdownBar = (motion: Motion, m: Movement, s: Skeleton) =>
   s.view === 'side' &&
-  motion.pattern === 'elbow_extension' &&
-  motion.def.cable === 'high' &&
+  ((motion.pattern === 'elbow_extension' && motion.def.cable === 'high') ||
+    (motion.pattern === 'hinge' && motion.def.cable === 'low')) &&
   !motion.unilateral &&
   has(m, 'cable_machine') &&
   !has(m, 'cable_rope', 'v_bar');

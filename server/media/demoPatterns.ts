@@ -9794,23 +9794,32 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bar's end pressed from the front of the shoulder up and forward along its arc towards the pivot ahead,
-      // the arm finishing straight in front of the head rather than overhead
-      landmine: { frames: [arms(38, 142), arms(128, 4)] },
+      // the arm finishing straight in front of the head rather than overhead; the free arm hangs at the side rather
+      // than racked at the shoulder as if it held a second bar
+      landmine: {
+        freeArmHangs: true,
+        frames: [
+          { ...arms(38, 142), shoulder2: 4, elbow2: 8 },
+          { ...arms(128, 4), shoulder2: 4, elbow2: 8 },
+        ],
+      },
       // the same press half kneeling, the knee down on the pressing arm's side with its shin along the floor, and the
       // other foot flat in front, the hips low enough for the knee to reach the floor
       kneeling_landmine: {
         anchor: { fixX: 'knee' },
+        freeArmHangs: true,
         frames: [
-          { ...NEAR_KNEE_DOWN, ...arms(38, 142) },
-          { ...NEAR_KNEE_DOWN, ...arms(128, 4) },
+          { ...NEAR_KNEE_DOWN, ...arms(38, 142), shoulder2: 4, elbow2: 8 },
+          { ...NEAR_KNEE_DOWN, ...arms(128, 4), shoulder2: 4, elbow2: 8 },
         ],
       },
       // the same press stood in a split stance, the leg on the other side from the pressing arm forward and the back
       // heel up
       landmine_split: {
+        freeArmHangs: true,
         frames: [
-          { ...LANDMINE_SPLIT, ...arms(38, 142) },
-          { ...LANDMINE_SPLIT, ...arms(128, 4) },
+          { ...LANDMINE_SPLIT, ...arms(38, 142), shoulder2: 4, elbow2: 8 },
+          { ...LANDMINE_SPLIT, ...arms(128, 4), shoulder2: 4, elbow2: 8 },
         ],
       },
       // seen from the front, the bell held still in the rack while the trunk bends sideways and down away from it,
@@ -15893,10 +15902,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip' },
         frames: [
           { ...CARIOCA_APART },
-          // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.86, travel: 22 },
+          // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
+          // crossing leg drawn over the standing one; behind, under it
+          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.86, travel: 22, crossOver: 1 },
           { ...CARIOCA_APART, travel: 44 },
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.76, travel: 66 },
+          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.76, travel: 66, crossOver: -1 },
           { ...CARIOCA_APART, travel: 88 },
         ],
       },

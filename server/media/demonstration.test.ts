@@ -44475,3 +44475,63 @@ describe('circles and holds checked against their steps', () => {
     expect(Math.max(...loop.map((s) => shoulder(s).y)) - shoulder(loop[0]).y).toBeGreaterThan(30);
   });
 });
+
+describe('free arms and handles where the steps put them', () => {
+  it.each([
+    ['Landmine Press', { unilateral: true }],
+    ['Half-Kneeling Landmine Press', { position: 'half_kneeling', unilateral: true }],
+  ] as const)('hangs the free arm of a %s long at the side while the other hand presses', (name, adjustments) => {
+    const m = resolveMotion({ name, pattern: 'vertical_push', adjustments, equipment: ['landmine', 'barbell'] });
+    for (const s of overLoop(m, 12)) {
+      const free = s.arms[1];
+      // racked at the shoulder as if holding a second bar, the fist sat level with the shoulder
+      expect(free.root.y - free.end.y).toBeGreaterThan(0.9 * (LENGTH.upperArm + LENGTH.forearm));
+      expect(Math.abs(free.end.x - s.hip.x)).toBeLessThan(10);
+    }
+    // the pressing hand still goes from the shoulder to out in front above it
+    const [low, high] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    expect(hand(high).y - hand(low).y).toBeGreaterThan(20);
+  });
+
+  it.each([
+    ['Cable Romanian Deadlift', ['cable_machine'], 1],
+    ['Cable Pull-Through', ['cable_machine', 'cable_rope'], 0],
+  ] as const)('shows a straight bar in the fists of a %s only where it holds one', (name, equipment, bars) => {
+    const ex = exerciseTargeting('hamstrings')(name, 'hinge', {}, [...equipment]);
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 4).bodies;
+    // standing tall and hinged down
+    for (const k of [0, 2]) {
+      const arm = skeletonAt(m, k / 4).arms[0];
+      const fist = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      const ends = [
+        ...bodies[k].matchAll(
+          new RegExp(
+            `<circle cx="([-\\d.]+)" cy="([-\\d.]+)" r="3.6" fill="${DEMO_COLORS.metal}" stroke="${DEMO_COLORS.frame}"`,
+            'g',
+          ),
+        ),
+      ].map((c) => ({ x: Number(c[1]), y: Number(c[2]) }));
+      expect(ends.filter((c) => distance(c, fist) < 1.5)).toHaveLength(bars);
+      // the cable runs to the bar's middle, not to the wrist above it
+      const cables = linesStroked(bodies[k], DEMO_COLORS.metal, ' stroke-width="1.6"');
+      if (bars) expect(cables.some(([x, y]) => distance({ x, y }, fist) < 0.5)).toBe(true);
+    }
+  });
+
+  it('draws the trailing leg of a carioca over the standing one crossing in front and under it crossing behind', () => {
+    const ex = exerciseTargeting('cardiovascular_system')('Carioca', 'run');
+    const m = resolveMotion(ex);
+    const bodies = framesScene(ex, 12).bodies;
+    const shaded = (body: string) => body.includes(DEMO_COLORS.limbFar);
+    const crossed = (s: Skeleton) => (s.legs[0].tip.x - s.legs[1].tip.x) * (s.legs[0].root.x - s.legs[1].root.x) < 0;
+    const [before, behind] = [skeletonAt(m, 2 / 12), skeletonAt(m, 4 / 12)];
+    expect(crossed(before) && crossed(behind)).toBe(true);
+    // the left leg (the trailing one) over the right, then the right over it
+    expect(Math.sign(before.crossOver ?? 0)).toBe(1);
+    expect(Math.sign(behind.crossOver ?? 0)).toBe(-1);
+    // the leg underneath takes the far shade, so the two crosses read apart; stepped apart, neither does
+    expect(shaded(bodies[2]) && shaded(bodies[4])).toBe(true);
+    expect(shaded(bodies[0])).toBe(false);
+  });
+});
