@@ -10796,7 +10796,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...arms(70, 0), wrist: 0 },
-          { shoulder: -30, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
+          { shoulder: -50, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:

@@ -44285,3 +44285,22 @@ describe('strokes and lifts checked against their steps again', () => {
     expect(Math.max(...along)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
   });
 });
+
+describe('renegade rows checked against their steps', () => {
+  const exercise = exerciseTargeting('latissimus_dorsi');
+
+  it.each([
+    ['Renegade Row', 'dumbbell'],
+    ['Kettlebell Renegade Row', 'kettlebell'],
+  ])('rows the weight of the %s up beside the hip, the elbow driven up above the back', (name, weight) => {
+    const m = resolveMotion(exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, [weight]));
+    const top = skeletonAt(m, 0.5);
+    const arm = top.arms[0];
+    // level with the hip joint and just ahead of it, rather than hanging under the belly
+    expect(Math.abs(arm.tip.y - top.hip.y)).toBeLessThan(5);
+    expect(Math.abs(arm.tip.x - top.hip.x)).toBeLessThan(10);
+    // the back runs from the shoulder down to the hip: the elbow rises clear above that line
+    const t = (arm.mid.x - shoulder(top).x) / (top.hip.x - shoulder(top).x);
+    expect(arm.mid.y - (shoulder(top).y + t * (top.hip.y - shoulder(top).y))).toBeGreaterThan(12);
+  });
+});
