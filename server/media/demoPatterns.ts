@@ -12531,8 +12531,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cableTo: 'ankle',
         legsWorld: false,
         frames: [
-          { hip: 90, knee: 90, ankle: 10, ...arms(5, 0), neck: 6 },
-          { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-28, 0), neck: 24 },
+          { hip: 90, knee: 90, ankle: 10, ...arms(-4, 0), neck: 6 },
+          { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-42, 0), neck: 24 },
         ],
       },
       // lying with the ball overhead in the straight arms, the arms and straight legs lifted to meet over the hips to

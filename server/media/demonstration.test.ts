@@ -44286,7 +44286,7 @@ describe('strokes and lifts checked against their steps again', () => {
   });
 });
 
-describe('renegade rows checked against their steps', () => {
+describe('renegade rows and the cable reverse crunch checked against their steps', () => {
   const exercise = exerciseTargeting('latissimus_dorsi');
 
   it.each([
@@ -44302,5 +44302,21 @@ describe('renegade rows checked against their steps', () => {
     // the back runs from the shoulder down to the hip: the elbow rises clear above that line
     const t = (arm.mid.x - shoulder(top).x) / (top.hip.x - shoulder(top).x);
     expect(arm.mid.y - (shoulder(top).y + t * (top.hip.y - shoulder(top).y))).toBeGreaterThan(12);
+  });
+
+  it('presses the hands of the cable reverse crunch into the mat at the sides all the way through the curl', () => {
+    const m = resolveMotion(
+      exercise('Cable Reverse Crunch', 'trunk_flexion', { position: 'lying' }, ['cable_machine', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 24);
+    for (const [i, s] of loop.entries())
+      for (const arm of s.arms) {
+        expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(-1);
+        expect(arm.tip.y, `frame ${i}`).toBeLessThan(5.5);
+        // down by the hips rather than reaching on past the knees
+        expect(arm.tip.x - s.hip.x, `frame ${i}`).toBeLessThan(30);
+      }
+    // the hips do come up off the mat while the hands stay down
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(20);
   });
 });
