@@ -44286,7 +44286,7 @@ describe('strokes and lifts checked against their steps again', () => {
   });
 });
 
-describe('renegade rows and the cable reverse crunch checked against their steps', () => {
+describe('renegade rows, the cable reverse crunch and scapular CARs checked against their steps', () => {
   const exercise = exerciseTargeting('latissimus_dorsi');
 
   it.each([
@@ -44318,5 +44318,19 @@ describe('renegade rows and the cable reverse crunch checked against their steps
       }
     // the hips do come up off the mat while the hands stay down
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(20);
+  });
+
+  it('stands the straight arms of scapular CARs under the shoulders, the hands kept on one spot as the blades circle', () => {
+    const loop = overLoop(resolveMotion(exercise('Scapular CARs', 'circle', { position: 'quadruped' })), 24);
+    const wrists = loop.map((s) => s.arms[0].end.x);
+    expect(Math.max(...wrists) - Math.min(...wrists)).toBeLessThan(1);
+    for (const [i, s] of loop.entries()) {
+      const arm = s.arms[0];
+      expect(Math.abs(arm.end.x - arm.root.x), `frame ${i}`).toBeLessThan(7);
+      expect(arm.tip.y, `frame ${i}`).toBeLessThan(6);
+    }
+    // the shoulders do travel, towards the ears and back down
+    const shoulders = loop.map((s) => shoulder(s).x);
+    expect(Math.max(...shoulders) - Math.min(...shoulders)).toBeGreaterThan(5);
   });
 });
