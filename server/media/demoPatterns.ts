@@ -12532,7 +12532,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         frames: [
           { hip: 90, knee: 90, ankle: 10, ...arms(-4, 0), neck: 6 },
-          { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-42, 0), neck: 24 },
+          { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-38, 0), neck: 38 },
         ],
       },
       // lying with the ball overhead in the straight arms, the arms and straight legs lifted to meet over the hips to

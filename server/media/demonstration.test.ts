@@ -44304,7 +44304,7 @@ describe('renegade rows, the cable reverse crunch and scapular CARs checked agai
     expect(arm.mid.y - (shoulder(top).y + t * (top.hip.y - shoulder(top).y))).toBeGreaterThan(12);
   });
 
-  it('presses the hands of the cable reverse crunch into the mat at the sides all the way through the curl', () => {
+  it('keeps the shoulders of the cable reverse crunch down and the hands pressed into the mat all through the curl', () => {
     const m = resolveMotion(
       exercise('Cable Reverse Crunch', 'trunk_flexion', { position: 'lying' }, ['cable_machine', 'yoga_mat']),
     );
@@ -44316,6 +44316,8 @@ describe('renegade rows, the cable reverse crunch and scapular CARs checked agai
         // down by the hips rather than reaching on past the knees
         expect(arm.tip.x - s.hip.x, `frame ${i}`).toBeLessThan(30);
       }
+    // the pelvis curls up off the mat, not the upper back
+    for (const [i, s] of loop.entries()) expect(shoulder(s).y - shoulder(loop[0]).y, `frame ${i}`).toBeLessThan(2.5);
     // the hips do come up off the mat while the hands stay down
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(20);
   });
