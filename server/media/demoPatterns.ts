@@ -10947,7 +10947,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...arms(70, 0), wrist: 0 },
-          { shoulder: -30, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
+          { shoulder: -50, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
       // one knee and the same hand on a flat bench, the back flat and level above it, the other foot on the floor:
@@ -12682,8 +12682,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cableTo: 'ankle',
         legsWorld: false,
         frames: [
-          { hip: 90, knee: 90, ankle: 10, ...arms(5, 0), neck: 6 },
-          { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-28, 0), neck: 24 },
+          { hip: 90, knee: 90, ankle: 10, ...arms(-4, 0), neck: 6 },
+          { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-38, 0), neck: 38 },
         ],
       },
       // lying with the ball overhead in the straight arms, the arms and straight legs lifted to meet over the hips to
@@ -22709,14 +22709,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       scapular_car: {
         view: 'side',
         position: 'quadruped',
-        // the long arms tilt the back up to the shoulders, so the knees bend a little further to lay the shins flat
+        // the long arms tilt the back up to the shoulders, so the knees bend a little further to lay the shins flat;
+        // the straight arms stand under the shoulders and lean with the shrug, so the hands stay put on the floor
         frames: [
-          { spine: 0, elev: 0, knee: 101 },
-          { spine: 5, elev: 0, knee: 101 },
-          { spine: 2, elev: 5, knee: 101 },
-          { spine: -4, elev: 0, knee: 101 },
-          { spine: 0, elev: -4, knee: 101 },
-          { spine: 0, elev: 0, knee: 101 },
+          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
+          { spine: 5, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
+          { spine: 2, elev: 5, trunk: -4, shoulder: 69, knee: 101 },
+          { spine: -4, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
+          { spine: 0, elev: -4, trunk: -4, shoulder: 78, knee: 101 },
+          { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
         ],
       },
       // bent forward with the good hand leaning on a table ahead, the free arm hanging loose and swinging in small

@@ -44535,3 +44535,54 @@ describe('free arms and handles where the steps put them', () => {
     expect(shaded(bodies[0])).toBe(false);
   });
 });
+
+describe('renegade rows, the cable reverse crunch and scapular CARs checked against their steps', () => {
+  const exercise = exerciseTargeting('latissimus_dorsi');
+
+  it.each([
+    ['Renegade Row', 'dumbbell'],
+    ['Kettlebell Renegade Row', 'kettlebell'],
+  ])('rows the weight of the %s up beside the hip, the elbow driven up above the back', (name, weight) => {
+    const m = resolveMotion(exercise(name, 'horizontal_pull', { position: 'plank', unilateral: true }, [weight]));
+    const top = skeletonAt(m, 0.5);
+    const arm = top.arms[0];
+    // level with the hip joint and just ahead of it, rather than hanging under the belly
+    expect(Math.abs(arm.tip.y - top.hip.y)).toBeLessThan(5);
+    expect(Math.abs(arm.tip.x - top.hip.x)).toBeLessThan(10);
+    // the back runs from the shoulder down to the hip: the elbow rises clear above that line
+    const t = (arm.mid.x - shoulder(top).x) / (top.hip.x - shoulder(top).x);
+    expect(arm.mid.y - (shoulder(top).y + t * (top.hip.y - shoulder(top).y))).toBeGreaterThan(12);
+  });
+
+  it('keeps the shoulders of the cable reverse crunch down and the hands pressed into the mat all through the curl', () => {
+    const m = resolveMotion(
+      exercise('Cable Reverse Crunch', 'trunk_flexion', { position: 'lying' }, ['cable_machine', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 24);
+    for (const [i, s] of loop.entries())
+      for (const arm of s.arms) {
+        expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(-1);
+        expect(arm.tip.y, `frame ${i}`).toBeLessThan(5.5);
+        // down by the hips rather than reaching on past the knees
+        expect(arm.tip.x - s.hip.x, `frame ${i}`).toBeLessThan(30);
+      }
+    // the pelvis curls up off the mat, not the upper back
+    for (const [i, s] of loop.entries()) expect(shoulder(s).y - shoulder(loop[0]).y, `frame ${i}`).toBeLessThan(2.5);
+    // the hips do come up off the mat while the hands stay down
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(20);
+  });
+
+  it('stands the straight arms of scapular CARs under the shoulders, the hands kept on one spot as the blades circle', () => {
+    const loop = overLoop(resolveMotion(exercise('Scapular CARs', 'circle', { position: 'quadruped' })), 24);
+    const wrists = loop.map((s) => s.arms[0].end.x);
+    expect(Math.max(...wrists) - Math.min(...wrists)).toBeLessThan(1);
+    for (const [i, s] of loop.entries()) {
+      const arm = s.arms[0];
+      expect(Math.abs(arm.end.x - arm.root.x), `frame ${i}`).toBeLessThan(7);
+      expect(arm.tip.y, `frame ${i}`).toBeLessThan(6);
+    }
+    // the shoulders do travel, towards the ears and back down
+    const shoulders = loop.map((s) => shoulder(s).x);
+    expect(Math.max(...shoulders) - Math.min(...shoulders)).toBeGreaterThan(5);
+  });
+});
