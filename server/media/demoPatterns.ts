@@ -2448,6 +2448,10 @@ const SPRINT_PASS: PartialJoints = {
 // the same stride up a hill: the thigh driven up near level, the push-off behind cut short
 const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
 const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
+// against a band held behind, the drive of an acceleration leant forward from the ankles: pushing off, the back leg
+// long in one line with the trunk as the other knee comes up under the chest
+const BAND_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 38, hip: 82, knee: 92, hip2: -38, knee2: 10, ankle2: 30 };
+const BAND_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 38, hip: -8, knee: 34, hip2: 62, knee2: 130 };
 // at top speed, run tall: the trunk near upright and the foot landing closer under the hips than in the drive
 const FLYING_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 6, hip: 56, knee: 52, hip2: -24 };
 const FLYING_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 6 };
@@ -15706,7 +15710,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_sprint: {
         loop: 'cycle',
         band: 'waist',
-        frames: runStride(SPRINT_REACH, SPRINT_PASS, 8),
+        frames: runStride(BAND_REACH, BAND_PASS, 2),
       },
       // running in place upright, each knee driven up to hip height in turn
       // the knee driven up, the lower leg kicked out in front, then pawed down and back under the hip, leg by leg

@@ -44285,3 +44285,21 @@ describe('strokes and lifts checked against their steps again', () => {
     expect(Math.max(...along)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
   });
 });
+
+describe('drives, starts and holds checked against their steps once more', () => {
+  it('leans the Band-Resisted Sprint forward from the ankles all through the stride, driving off a back leg in line with the trunk', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Band-Resisted Sprint', pattern: 'run', adjustments: {}, equipment: ['resistance_band'] }),
+      12,
+    );
+    for (const s of loop) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(30);
+    }
+    // the pushing foot on the ground well behind the hips, the leg straight on from the trunk
+    const pushes = loop.flatMap((s) =>
+      s.legs.filter((l) => l.tip.y < 6 && l.end.x < s.hip.x - 30).map((l) => bend(l.end, s.hip, s.neckBase)),
+    );
+    expect(Math.min(...pushes)).toBeLessThan(0.15);
+  });
+});
