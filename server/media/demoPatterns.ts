@@ -16293,6 +16293,21 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 92,
             elbow2: 0,
           },
+          // off the line the back foot leaves the ground heel first, folding up behind as its knee comes through
+          {
+            trunk: 70,
+            neck: -8,
+            hip: 46,
+            knee: 66,
+            ankle: -16,
+            hip2: 16,
+            knee2: 115,
+            ankle2: 30,
+            shoulder: -10,
+            elbow: 70,
+            shoulder2: 80,
+            elbow2: 40,
+          },
           {
             trunk: 40,
             hip: 30,

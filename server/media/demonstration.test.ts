@@ -44302,4 +44302,19 @@ describe('drives, starts and holds checked against their steps once more', () =>
     );
     expect(Math.min(...pushes)).toBeLessThan(0.15);
   });
+
+  it('lifts the back foot of the Three-Point Start off the ground as its knee drives through, not dragged along it', () => {
+    const m = resolveMotion({ name: 'Three-Point Start', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 16).slice(0, 9);
+    const [front, back] = [loop[0].legs[0], loop[0].legs[1]];
+    // set in the stance, the front foot ahead of the back one, both on the ground with the hand down
+    expect(back.tip.x).toBeLessThan(front.tip.x - 60);
+    expect(Math.max(front.tip.y, back.tip.y, loop[0].arms[1].tip.y)).toBeLessThan(8);
+    for (const s of loop) {
+      const toe = s.legs[1].tip;
+      if (toe.x - back.tip.x > 6) expect(toe.y).toBeGreaterThan(8);
+      // the front foot keeps its spot as it drives
+      expect(Math.abs(s.legs[0].tip.x - front.tip.x)).toBeLessThan(3);
+    }
+  });
 });
