@@ -6774,7 +6774,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         hold: true,
         anchor: { fixX: 'ankle', level: [['hands'], ['feet']] },
-        frames: [{ rot: -135, spine: -12, neck: -40, hip: 75, knee: 75, ankle: -10, ...arms(205, 0), wrist: 70 }],
+        frames: [{ rot: -135, spine: -12, neck: -40, hip: 75, knee: 75, ankle: 0, ...arms(205, 0), wrist: 70 }],
       },
     },
   },

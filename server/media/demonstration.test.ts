@@ -44317,4 +44317,19 @@ describe('drives, starts and holds checked against their steps once more', () =>
       expect(Math.abs(s.legs[0].tip.x - front.tip.x)).toBeLessThan(3);
     }
   });
+
+  it('holds the Wheel Pose up on feet flat on the mat, heel and toes down under the knees', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Wheel Pose',
+        pattern: 'hip_thrust',
+        adjustments: { position: 'lying', hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    for (const l of s.legs) {
+      expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(3);
+      expect(Math.abs(l.heel.x - l.mid.x)).toBeLessThan(8);
+    }
+  });
 });
