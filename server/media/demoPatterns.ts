@@ -22731,11 +22731,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneSide: true,
         frames: [
-          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 80, knee: 0, thighLen: 0.86, shinLen: 0.86, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 64, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 80, knee: 0, thighLen: 0.94, shinLen: 0.94, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 80, knee: 0, thighLen: 0.86, shinLen: 0.86, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 64, knee: 0, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 80, knee: 0, thighLen: 0.94, shinLen: 0.94, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(-6, 0) },
         ],
       },
       // sat on the floor with the legs long towards the viewer, seen sole on, propped on the hands beside the hips:

@@ -44332,4 +44332,19 @@ describe('drives, starts and holds checked against their steps once more', () =>
       expect(Math.abs(l.heel.x - l.mid.x)).toBeLessThan(8);
     }
   });
+
+  it('lays the arms of the Pilates Single-Leg Circle long on the mat by the sides as the raised leg circles', () => {
+    const m = resolveMotion({
+      name: 'Pilates Single-Leg Circle',
+      pattern: 'circle',
+      adjustments: { position: 'lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(6);
+        expect(arm.tip.x).toBeGreaterThan(s.hip.x);
+      }
+    }
+  });
 });
