@@ -6577,8 +6577,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', level: [['head', 'hip'], ['ankle']], levelOffset: -(BALL_HEELS + CALF_ON_BALL) },
         // lowered, the legs rise just steeply enough for the back, head and seat all to rest on the floor
         frames: [
-          { hip: 28, knee: 0, ankle: -10, ...arms(4, 6) },
-          { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
+          { hip: 28, knee: 0, ankle: -10, ...arms(-8, 0) },
+          { hip: 0, knee: 0, ankle: -10, ...arms(-28, 0) },
         ],
       },
       // on the back with the knees bent, the hips driven up into a bridge, then turned over to one side, curled, and

@@ -44333,17 +44333,16 @@ describe('drives, starts and holds checked against their steps once more', () =>
     }
   });
 
-  it('lays the arms of the Pilates Single-Leg Circle long on the mat by the sides as the raised leg circles', () => {
-    const m = resolveMotion({
-      name: 'Pilates Single-Leg Circle',
-      pattern: 'circle',
-      adjustments: { position: 'lying' },
-      equipment: ['body_weight', 'yoga_mat'],
-    });
+  it.each([
+    ['Pilates Single-Leg Circle', 'circle', ['body_weight', 'yoga_mat']],
+    ['Stability Ball Glute Bridge', 'hip_thrust', ['stability_ball', 'yoga_mat']],
+  ])('lays the arms of the %s long on the mat by the sides all through', (name, pattern, equipment) => {
+    const m = resolveMotion({ name, pattern, adjustments: { position: 'lying' }, equipment });
     for (const s of overLoop(m, 12)) {
       for (const arm of s.arms) {
         expect(arm.tip.y).toBeLessThan(6);
-        expect(arm.tip.x).toBeGreaterThan(s.hip.x);
+        // reaching down the side towards the feet, not up over the hips
+        expect(arm.tip.x - shoulder(s).x).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
       }
     }
   });
