@@ -2448,6 +2448,10 @@ const SPRINT_PASS: PartialJoints = {
 // the same stride up a hill: the thigh driven up near level, the push-off behind cut short
 const HILL_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 24, hip: 92, knee: 96, ankle: -10, hip2: -16, knee2: 30 };
 const HILL_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 24, hip: 4, knee: 30, hip2: 56, knee2: 130 };
+// against a band held behind, the drive of an acceleration leant forward from the ankles: pushing off, the back leg
+// long in one line with the trunk as the other knee comes up under the chest
+const BAND_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 38, hip: 82, knee: 92, hip2: -38, knee2: 10, ankle2: 30 };
+const BAND_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 38, hip: -8, knee: 34, hip2: 62, knee2: 130 };
 // at top speed, run tall: the trunk near upright and the foot landing closer under the hips than in the drive
 const FLYING_REACH: PartialJoints = { ...SPRINT_REACH, trunk: 6, hip: 56, knee: 52, hip2: -24 };
 const FLYING_PASS: PartialJoints = { ...SPRINT_PASS, trunk: 6 };
@@ -6676,8 +6680,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'ankle', level: [['head', 'hip'], ['ankle']], levelOffset: -(BALL_HEELS + CALF_ON_BALL) },
         // lowered, the legs rise just steeply enough for the back, head and seat all to rest on the floor
         frames: [
-          { hip: 28, knee: 0, ankle: -10, ...arms(4, 6) },
-          { hip: 0, knee: 0, ankle: -10, ...arms(-22, 6) },
+          { hip: 28, knee: 0, ankle: -10, ...arms(-8, 0) },
+          { hip: 0, knee: 0, ankle: -10, ...arms(-28, 0) },
         ],
       },
       // on the back with the knees bent, the hips driven up into a bridge, then turned over to one side, curled, and
@@ -6873,7 +6877,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         hold: true,
         anchor: { fixX: 'ankle', level: [['hands'], ['feet']] },
-        frames: [{ rot: -135, spine: -12, neck: -40, hip: 75, knee: 75, ankle: -10, ...arms(205, 0), wrist: 70 }],
+        frames: [{ rot: -135, spine: -12, neck: -40, hip: 75, knee: 75, ankle: 0, ...arms(205, 0), wrist: 70 }],
       },
     },
   },
@@ -15857,7 +15861,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_sprint: {
         loop: 'cycle',
         band: 'waist',
-        frames: runStride(SPRINT_REACH, SPRINT_PASS, 8),
+        frames: runStride(BAND_REACH, BAND_PASS, 2),
       },
       // running in place upright, each knee driven up to hip height in turn
       // the knee driven up, the lower leg kicked out in front, then pawed down and back under the hip, leg by leg
@@ -16440,6 +16444,21 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow: 60,
             shoulder2: 92,
             elbow2: 0,
+          },
+          // off the line the back foot leaves the ground heel first, folding up behind as its knee comes through
+          {
+            trunk: 70,
+            neck: -8,
+            hip: 46,
+            knee: 66,
+            ankle: -16,
+            hip2: 16,
+            knee2: 115,
+            ankle2: 30,
+            shoulder: -10,
+            elbow: 70,
+            shoulder2: 80,
+            elbow2: 40,
           },
           {
             trunk: 40,
@@ -22869,11 +22888,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'lying',
         oneSide: true,
         frames: [
-          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 80, knee: 0, thighLen: 0.86, shinLen: 0.86, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 64, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 80, knee: 0, thighLen: 0.94, shinLen: 0.94, hip2: 0, knee2: 0, ...arms(8, 6) },
-          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(8, 6) },
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 80, knee: 0, thighLen: 0.86, shinLen: 0.86, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 64, knee: 0, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 80, knee: 0, thighLen: 0.94, shinLen: 0.94, hip2: 0, knee2: 0, ...arms(-6, 0) },
+          { hip: 92, knee: 0, hip2: 0, knee2: 0, ...arms(-6, 0) },
         ],
       },
       // sat on the floor with the legs long towards the viewer, seen sole on, propped on the hands beside the hips:

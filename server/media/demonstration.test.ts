@@ -44586,3 +44586,65 @@ describe('renegade rows, the cable reverse crunch and scapular CARs checked agai
     expect(Math.max(...shoulders) - Math.min(...shoulders)).toBeGreaterThan(5);
   });
 });
+
+describe('drives, starts and holds checked against their steps once more', () => {
+  it('leans the Band-Resisted Sprint forward from the ankles all through the stride, driving off a back leg in line with the trunk', () => {
+    const loop = overLoop(
+      resolveMotion({ name: 'Band-Resisted Sprint', pattern: 'run', adjustments: {}, equipment: ['resistance_band'] }),
+      12,
+    );
+    for (const s of loop) {
+      const lean = Math.atan2(s.neckBase.x - s.hip.x, s.neckBase.y - s.hip.y) * (180 / Math.PI);
+      expect(lean).toBeGreaterThan(30);
+    }
+    // the pushing foot on the ground well behind the hips, the leg straight on from the trunk
+    const pushes = loop.flatMap((s) =>
+      s.legs.filter((l) => l.tip.y < 6 && l.end.x < s.hip.x - 30).map((l) => bend(l.end, s.hip, s.neckBase)),
+    );
+    expect(Math.min(...pushes)).toBeLessThan(0.15);
+  });
+
+  it('lifts the back foot of the Three-Point Start off the ground as its knee drives through, not dragged along it', () => {
+    const m = resolveMotion({ name: 'Three-Point Start', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 16).slice(0, 9);
+    const [front, back] = [loop[0].legs[0], loop[0].legs[1]];
+    // set in the stance, the front foot ahead of the back one, both on the ground with the hand down
+    expect(back.tip.x).toBeLessThan(front.tip.x - 60);
+    expect(Math.max(front.tip.y, back.tip.y, loop[0].arms[1].tip.y)).toBeLessThan(8);
+    for (const s of loop) {
+      const toe = s.legs[1].tip;
+      if (toe.x - back.tip.x > 6) expect(toe.y).toBeGreaterThan(8);
+      // the front foot keeps its spot as it drives
+      expect(Math.abs(s.legs[0].tip.x - front.tip.x)).toBeLessThan(3);
+    }
+  });
+
+  it('holds the Wheel Pose up on feet flat on the mat, heel and toes down under the knees', () => {
+    const s = stillSkeleton(
+      resolveMotion({
+        name: 'Wheel Pose',
+        pattern: 'hip_thrust',
+        adjustments: { position: 'lying', hold: true },
+        equipment: ['yoga_mat'],
+      }),
+    );
+    for (const l of s.legs) {
+      expect(Math.max(l.heel.y, l.tip.y)).toBeLessThan(3);
+      expect(Math.abs(l.heel.x - l.mid.x)).toBeLessThan(8);
+    }
+  });
+
+  it.each([
+    ['Pilates Single-Leg Circle', 'circle', ['body_weight', 'yoga_mat']],
+    ['Stability Ball Glute Bridge', 'hip_thrust', ['stability_ball', 'yoga_mat']],
+  ])('lays the arms of the %s long on the mat by the sides all through', (name, pattern, equipment) => {
+    const m = resolveMotion({ name, pattern, adjustments: { position: 'lying' }, equipment });
+    for (const s of overLoop(m, 12)) {
+      for (const arm of s.arms) {
+        expect(arm.tip.y).toBeLessThan(6);
+        // reaching down the side towards the feet, not up over the hips
+        expect(arm.tip.x - shoulder(s).x).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
+      }
+    }
+  });
+});
