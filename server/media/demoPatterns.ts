@@ -3117,7 +3117,7 @@ const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, 
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // a sandbag hangs low from its handles: squatted deep over it, so the bag lies on the floor between the feet
-const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) };
+const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -18, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // the power hangs hinge less, the bar at the middle of the thighs
@@ -3213,7 +3213,7 @@ const FROM_THE_FLOOR: PatternForm = {
 // sits deeper
 const DUMBBELLS_FROM_THE_FLOOR: PatternForm = {
   ...FROM_THE_FLOOR,
-  frames: [{ trunk: 66, hip: 96, knee: 124, ankle: -28, ...arms(51, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+  frames: [{ trunk: 66, hip: 92, knee: 120, ankle: -28, ...arms(51, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
 };
 // sat with both legs out straight towards the viewer, the heels on the floor and the hands beside the hips
 const ALPHABET_LEGS: PartialJoints = {
@@ -5799,7 +5799,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 52, hip: 122, knee: 138, ankle: -16, shoulder: 10, elbow: 140 },
-          { trunk: 2, hip: 0, knee: 2, shoulder: 14, elbow: 140 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, shoulder: 14, elbow: 140 },
         ],
       },
       // the bell swings from between the legs to chest height

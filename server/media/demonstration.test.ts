@@ -44285,3 +44285,28 @@ describe('strokes and lifts checked against their steps again', () => {
     expect(Math.max(...along)).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
   });
 });
+
+describe('feet and toes kept down on their spots as the steps plant them', () => {
+  it.each([
+    ['Zercher Deadlift', ['barbell']],
+    ['Dumbbell Deadlift', ['dumbbell']],
+  ])('stands the %s on flat feet from the floor to standing tall and back', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment });
+    for (const s of overLoop(m, 48)) {
+      // neither the heels lift at the top nor the whole foot floats off the floor at the set-up
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+    }
+  });
+
+  it('squats over the bag of a Sandbag Clean on flat feet, the toes down on the floor', () => {
+    const m = resolveMotion({
+      name: 'Sandbag Clean',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['sandbag'],
+    });
+    const setUp = skeletonAt(m, 0);
+    expect(setUp.hip.y).toBeLessThan(55);
+    for (const leg of setUp.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+  });
+});
