@@ -8831,9 +8831,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // at the top both arms straight under the shoulder, the near one showing short as it angles out to the
           // ball, which holds its hand higher; the palms flat
           { shoulder: 78, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 78, elbow2: 0, reach2: 1 },
-          { shoulder: 45, elbow: 110, reach: 0.5, wrist: 30, shoulder2: 60, elbow2: 70, reach2: 0.87 },
+          // the far wrist bent back with the forearm's lean so its heel does not dip below the palm and lift the toes
+          { shoulder: 45, elbow: 110, reach: 0.5, wrist: 30, shoulder2: 60, elbow2: 70, reach2: 0.87, wrist2: 20 },
           // at the bottom the near elbow bends back above the hand on the ball, the chest stopping short of its top
-          { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8 },
+          { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8, wrist2: 25 },
         ],
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line

@@ -44309,4 +44309,20 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     expect(setUp.hip.y).toBeLessThan(55);
     for (const leg of setUp.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
   });
+
+  it('keeps the toes of the Medicine Ball Push-Up down on the floor as the chest lowers, the far palm flat beside the ball', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const bottom = loop.reduce((a, b) => (b.neckBase.y < a.neckBase.y ? b : a));
+    expect(bottom.neckBase.y).toBeLessThan(loop[0].neckBase.y - 15);
+    for (const s of loop) {
+      for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(2.5);
+      expect(s.arms[1].tip.y).toBeLessThan(2.5);
+    }
+  });
 });
