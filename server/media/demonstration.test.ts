@@ -44325,4 +44325,18 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
       expect(s.arms[1].tip.y).toBeLessThan(2.5);
     }
   });
+
+  it.each([
+    ['Plank', ['yoga_mat']],
+    ['RKC Plank', ['yoga_mat']],
+    ['Weighted Plank', ['weighted_plate', 'yoga_mat']],
+    ['High Plank', ['yoga_mat']],
+  ])('holds the %s breathing with the hands or forearms and the toes still on their spots', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'brace', adjustments: { position: 'plank', hold: true }, equipment });
+    const loop = overLoop(m, 48);
+    const spots = (s: Skeleton) => [s.arms[0].mid, s.arms[0].tip, s.arms[1].tip, ...s.legs.map((l) => l.tip)];
+    for (const s of loop) {
+      spots(s).forEach((p, i) => expect(distance(p, spots(loop[0])[i])).toBeLessThan(0.15));
+    }
+  });
 });
