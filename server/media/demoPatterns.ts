@@ -14845,21 +14845,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       pilates: {
         position: 'side_lying',
         oneSide: false,
-        // the far hand is the one on the mat, seen below the body
-        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        // the far hand is the one on the mat, seen below the body; sat down, the hand is level with the seat
+        // rather than the feet, or the hips would be tipped up off the mat to bring the feet down
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet', 'hip']] },
         frames: [
           {
             rot: 80,
             trunk: -50,
             shoulder: 10,
             elbow: 10,
-            shoulder2: 40,
+            shoulder2: 50,
             elbow2: 0,
-            // seated on the hip, knees bent, the top foot set in front of the bottom one
-            hip: 5,
-            hip2: 25,
-            knee: 35,
+            // seated on the hip, knees bent with the thighs towards the viewer (showing short), the top foot set in
+            // front of the bottom one
+            hip: 50,
+            hip2: 10,
+            knee: 45,
             knee2: 40,
+            thighLen: 0.5,
+            thighLen2: 0.2,
           },
           {
             rot: 80,

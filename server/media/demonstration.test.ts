@@ -19131,12 +19131,13 @@ describe('side-lying and floor figures set up as their first step says', () => {
     });
     const low = skeletonAt(m, 0);
     const [top, bottom] = low.legs;
-    for (const leg of low.legs) {
-      // the knee kinked off the straight line from the hip to the foot
-      const along = (leg.mid.x - leg.root.x) / (leg.end.x - leg.root.x);
-      expect(Math.abs(leg.root.y + along * (leg.end.y - leg.root.y) - leg.mid.y)).toBeGreaterThan(10);
-      expect(leg.end.y).toBeLessThan(14);
-    }
+    for (const leg of low.legs) expect(leg.end.y).toBeLessThan(14);
+    // the top knee kinked up off the straight line from the hip to the foot
+    const along = (top.mid.x - top.root.x) / (top.end.x - top.root.x);
+    expect(Math.abs(top.root.y + along * (top.end.y - top.root.y) - top.mid.y)).toBeGreaterThan(10);
+    // the bottom knee bent towards the viewer under the seat: its thigh shows short, the knee down on the mat
+    expect(distance(bottom.root, bottom.mid)).toBeLessThan(0.5 * LENGTH.thigh);
+    expect(bottom.mid.y).toBeLessThan(8);
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
@@ -44337,6 +44338,24 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     const spots = (s: Skeleton) => [s.arms[0].mid, s.arms[0].tip, s.arms[1].tip, ...s.legs.map((l) => l.tip)];
     for (const s of loop) {
       spots(s).forEach((p, i) => expect(distance(p, spots(loop[0])[i])).toBeLessThan(0.15));
+    }
+  });
+
+  it('sits the Pilates Side Bend down on the hip between lifts, the hand and the bottom foot on the mat', () => {
+    const m = resolveMotion({
+      name: 'Pilates Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const [low, high] = [loop[0], loop.reduce((a, b) => (b.hip.y > a.hip.y ? b : a))];
+    // the seat on the mat (the hip's centre its own thickness above it), not propped up on a slanting thigh
+    expect(low.hip.y).toBeLessThan(16);
+    expect(high.hip.y).toBeGreaterThan(50);
+    for (const s of loop) {
+      expect(s.arms[1].tip.y).toBeLessThan(4);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
     }
   });
 });
