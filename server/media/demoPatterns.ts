@@ -845,12 +845,12 @@ const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
   { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
-  { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+  { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
 ];
 // once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
 // the catch back and drop under it again
 const CLEAN_LOWERED: PartialJoints[] = [
-  { trunk: 2, hip: 0, knee: 2, ...arms(-20, 110) },
+  { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(-20, 110) },
   { trunk: 4, ...arms(0, 6) },
 ];
 /** A power clean from the floor at `floor`, stood up with, let down to the hips and hinged back down to `floor`. */

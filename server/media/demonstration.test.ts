@@ -44311,6 +44311,19 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     for (const leg of setUp.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
   });
 
+  it.each([
+    ['Sandbag Clean', ['sandbag']],
+    ['Power Clean', ['barbell']],
+    ['Hang Power Clean', ['barbell']],
+  ])('stands tall out of the catch of the %s on flat feet, the heels down under the racked load', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+    const last = m.keyframes.length - 1;
+    // the keyframes stood tall: the racked stand and the first of the letting down
+    const tall = m.keyframes.flatMap((j, i) => (j.hip === 0 && j.knee === 2 ? [skeletonAt(m, i / last)] : []));
+    expect(tall.length).toBeGreaterThanOrEqual(2);
+    for (const s of tall) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+  });
+
   it('keeps the toes of the Medicine Ball Push-Up down on the floor as the chest lowers, the far palm flat beside the ball', () => {
     const m = resolveMotion({
       name: 'Medicine Ball Push-Up',
