@@ -1920,7 +1920,9 @@ export function jointsAt(motion: Motion, phase: number): Joints {
     const end = frames[motion.still];
     const n = motion.def.breaths ?? 1;
     const b = n > 1 ? 1 - 2 * Math.abs(Math.sin(phase * Math.PI * n)) ** 0.5 : Math.sin(phase * Math.PI * 2);
-    if (motion.def.bellyBreath) return { ...end, belly: end.belly + 0.4 * Math.max(0, -b) };
+    // a plank held between its hands (or forearms) and toes would slide one end or the other if the trunk tipped
+    const pinned = motion.position === 'plank' && motion.anchor.level !== undefined;
+    if (motion.def.bellyBreath || pinned) return { ...end, belly: end.belly + 0.4 * Math.max(0, -b) };
     return { ...end, trunk: end.trunk + b * 1.2, elev: end.elev + b * 0.8, neck: end.neck + b * 1.5 };
   }
   if (frames.length === 1) return frames[0];

@@ -845,12 +845,12 @@ const POWER_CLEAN_UP: PartialJoints[] = [
   CLEAN_DRIVE,
   CLEAN_PULL_UNDER,
   { trunk: 8, hip: 34, knee: 40, ankle: -6, ...CLEAN_RACK },
-  { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+  { trunk: 2, hip: 0, knee: 2, ankle: -2, ...CLEAN_RACK },
 ];
 // once stood up with it racked, the bar let down standing past the chest to the thighs, so the loop does not play
 // the catch back and drop under it again
 const CLEAN_LOWERED: PartialJoints[] = [
-  { trunk: 2, hip: 0, knee: 2, ...arms(-20, 110) },
+  { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(-20, 110) },
   { trunk: 4, ...arms(0, 6) },
 ];
 /** A power clean from the floor at `floor`, stood up with, let down to the hips and hinged back down to `floor`. */
@@ -3121,7 +3121,7 @@ const STONE_AHEAD: PartialJoints = { trunk: 62, hip: 96, knee: 106, ankle: -10, 
 // the bar resting on blocks just above the knees, gripped on straight arms hanging from the shoulders
 const BLOCK_START: PartialJoints = { trunk: 54, hip: 41, knee: 48, ankle: -7, ...arms(54, 0) };
 // a sandbag hangs low from its handles: squatted deep over it, so the bag lies on the floor between the feet
-const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -28, ...arms(54, 0) };
+const SANDBAG_ON_THE_FLOOR: PartialJoints = { trunk: 54, hip: 92, knee: 110, ankle: -18, ...arms(54, 0) };
 // hinged from the hips with the knees bent over the flat feet, the bar hanging on straight arms just above the knees
 const HANG_START: PartialJoints = { trunk: 44, hip: 40, knee: 46, ankle: -6, ...arms(44, 0) };
 // the power hangs hinge less, the bar at the middle of the thighs
@@ -3217,7 +3217,7 @@ const FROM_THE_FLOOR: PatternForm = {
 // sits deeper
 const DUMBBELLS_FROM_THE_FLOOR: PatternForm = {
   ...FROM_THE_FLOOR,
-  frames: [{ trunk: 66, hip: 96, knee: 124, ankle: -28, ...arms(51, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
+  frames: [{ trunk: 66, hip: 92, knee: 120, ankle: -28, ...arms(51, 0) }, ...FROM_THE_FLOOR.frames!.slice(1)],
 };
 // sat with both legs out straight towards the viewer, the heels on the floor and the hands beside the hips
 const ALPHABET_LEGS: PartialJoints = {
@@ -5808,7 +5808,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 0,
         frames: [
           { trunk: 52, hip: 122, knee: 138, ankle: -16, shoulder: 10, elbow: 140 },
-          { trunk: 2, hip: 0, knee: 2, shoulder: 14, elbow: 140 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, shoulder: 14, elbow: 140 },
         ],
       },
       // the bell swings from between the legs to chest height
@@ -8977,9 +8977,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           // at the top both arms straight under the shoulder, the near one showing short as it angles out to the
           // ball, which holds its hand higher; the palms flat
           { shoulder: 78, elbow: 0, reach: 0.6, wrist: 76, shoulder2: 78, elbow2: 0, reach2: 1 },
-          { shoulder: 45, elbow: 110, reach: 0.5, wrist: 30, shoulder2: 60, elbow2: 70, reach2: 0.87 },
+          // the far wrist bent back with the forearm's lean so its heel does not dip below the palm and lift the toes
+          { shoulder: 45, elbow: 110, reach: 0.5, wrist: 30, shoulder2: 60, elbow2: 70, reach2: 0.87, wrist2: 20 },
           // at the bottom the near elbow bends back above the hand on the ball, the chest stopping short of its top
-          { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8 },
+          { shoulder: 30, elbow: 90, reach: 0.36, wrist: 40, shoulder2: 56, elbow2: 84, reach2: 0.8, wrist2: 25 },
         ],
       },
       // the handles on lever arms swung from above and behind, pressed up and out along the incline's line
@@ -14999,21 +15000,25 @@ export const PATTERNS: Record<string, PatternDef> = {
       pilates: {
         position: 'side_lying',
         oneSide: false,
-        // the far hand is the one on the mat, seen below the body
-        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
+        // the far hand is the one on the mat, seen below the body; sat down, the hand is level with the seat
+        // rather than the feet, or the hips would be tipped up off the mat to bring the feet down
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet', 'hip']] },
         frames: [
           {
             rot: 80,
             trunk: -50,
             shoulder: 10,
             elbow: 10,
-            shoulder2: 40,
+            shoulder2: 50,
             elbow2: 0,
-            // seated on the hip, knees bent, the top foot set in front of the bottom one
-            hip: 5,
-            hip2: 25,
-            knee: 35,
+            // seated on the hip, knees bent with the thighs towards the viewer (showing short), the top foot set in
+            // front of the bottom one
+            hip: 50,
+            hip2: 10,
+            knee: 45,
             knee2: 40,
+            thighLen: 0.5,
+            thighLen2: 0.2,
           },
           {
             rot: 80,

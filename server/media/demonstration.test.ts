@@ -19135,12 +19135,13 @@ describe('side-lying and floor figures set up as their first step says', () => {
     });
     const low = skeletonAt(m, 0);
     const [top, bottom] = low.legs;
-    for (const leg of low.legs) {
-      // the knee kinked off the straight line from the hip to the foot
-      const along = (leg.mid.x - leg.root.x) / (leg.end.x - leg.root.x);
-      expect(Math.abs(leg.root.y + along * (leg.end.y - leg.root.y) - leg.mid.y)).toBeGreaterThan(10);
-      expect(leg.end.y).toBeLessThan(14);
-    }
+    for (const leg of low.legs) expect(leg.end.y).toBeLessThan(14);
+    // the top knee kinked up off the straight line from the hip to the foot
+    const along = (top.mid.x - top.root.x) / (top.end.x - top.root.x);
+    expect(Math.abs(top.root.y + along * (top.end.y - top.root.y) - top.mid.y)).toBeGreaterThan(10);
+    // the bottom knee bent towards the viewer under the seat: its thigh shows short, the knee down on the mat
+    expect(distance(bottom.root, bottom.mid)).toBeLessThan(0.5 * LENGTH.thigh);
+    expect(bottom.mid.y).toBeLessThan(8);
     expect(bottom.end.x - top.end.x).toBeGreaterThan(6);
   });
 });
@@ -44645,6 +44646,92 @@ describe('drives, starts and holds checked against their steps once more', () =>
         // reaching down the side towards the feet, not up over the hips
         expect(arm.tip.x - shoulder(s).x).toBeGreaterThan(0.8 * (LENGTH.upperArm + LENGTH.forearm));
       }
+    }
+  });
+});
+
+describe('feet and toes kept down on their spots as the steps plant them', () => {
+  it.each([
+    ['Zercher Deadlift', ['barbell']],
+    ['Dumbbell Deadlift', ['dumbbell']],
+  ])('stands the %s on flat feet from the floor to standing tall and back', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment });
+    for (const s of overLoop(m, 48)) {
+      // neither the heels lift at the top nor the whole foot floats off the floor at the set-up
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+    }
+  });
+
+  it('squats over the bag of a Sandbag Clean on flat feet, the toes down on the floor', () => {
+    const m = resolveMotion({
+      name: 'Sandbag Clean',
+      pattern: 'olympic_lift',
+      adjustments: {},
+      equipment: ['sandbag'],
+    });
+    const setUp = skeletonAt(m, 0);
+    expect(setUp.hip.y).toBeLessThan(55);
+    for (const leg of setUp.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+  });
+
+  it.each([
+    ['Sandbag Clean', ['sandbag']],
+    ['Power Clean', ['barbell']],
+    ['Hang Power Clean', ['barbell']],
+  ])('stands tall out of the catch of the %s on flat feet, the heels down under the racked load', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'olympic_lift', adjustments: {}, equipment });
+    const last = m.keyframes.length - 1;
+    // the keyframes stood tall: the racked stand and the first of the letting down
+    const tall = m.keyframes.flatMap((j, i) => (j.hip === 0 && j.knee === 2 ? [skeletonAt(m, i / last)] : []));
+    expect(tall.length).toBeGreaterThanOrEqual(2);
+    for (const s of tall) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+  });
+
+  it('keeps the toes of the Medicine Ball Push-Up down on the floor as the chest lowers, the far palm flat beside the ball', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Push-Up',
+      pattern: 'horizontal_push',
+      adjustments: { position: 'plank' },
+      equipment: ['medicine_ball'],
+    });
+    const loop = overLoop(m, 48);
+    const bottom = loop.reduce((a, b) => (b.neckBase.y < a.neckBase.y ? b : a));
+    expect(bottom.neckBase.y).toBeLessThan(loop[0].neckBase.y - 15);
+    for (const s of loop) {
+      for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(2.5);
+      expect(s.arms[1].tip.y).toBeLessThan(2.5);
+    }
+  });
+
+  it.each([
+    ['Plank', ['yoga_mat']],
+    ['RKC Plank', ['yoga_mat']],
+    ['Weighted Plank', ['weighted_plate', 'yoga_mat']],
+    ['High Plank', ['yoga_mat']],
+  ])('holds the %s breathing with the hands or forearms and the toes still on their spots', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'brace', adjustments: { position: 'plank', hold: true }, equipment });
+    const loop = overLoop(m, 48);
+    const spots = (s: Skeleton) => [s.arms[0].mid, s.arms[0].tip, s.arms[1].tip, ...s.legs.map((l) => l.tip)];
+    for (const s of loop) {
+      spots(s).forEach((p, i) => expect(distance(p, spots(loop[0])[i])).toBeLessThan(0.15));
+    }
+  });
+
+  it('sits the Pilates Side Bend down on the hip between lifts, the hand and the bottom foot on the mat', () => {
+    const m = resolveMotion({
+      name: 'Pilates Side Bend',
+      pattern: 'side_bend',
+      adjustments: { position: 'side_lying' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 24);
+    const [low, high] = [loop[0], loop.reduce((a, b) => (b.hip.y > a.hip.y ? b : a))];
+    // the seat on the mat (the hip's centre its own thickness above it), not propped up on a slanting thigh
+    expect(low.hip.y).toBeLessThan(16);
+    expect(high.hip.y).toBeGreaterThan(50);
+    for (const s of loop) {
+      expect(s.arms[1].tip.y).toBeLessThan(4);
+      expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
     }
   });
 });
