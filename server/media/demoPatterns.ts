@@ -2771,20 +2771,22 @@ const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =
   );
 // a sled sprint's front ball just down as the back one leaves the ground
 const SLED_TOUCH = partWay(SLED_PUSH, mirrored(SLED_PLANT), 0.22);
+// the near knee driven up to hip height, the foot struck down under the other hip
+const HIGH_KNEE_UP: PartialJoints = {
+  trunk: 2,
+  hip: 96,
+  knee: 100,
+  ankle: 20,
+  hip2: 0,
+  knee2: 6,
+  ankle2: 20,
+  ...arms(-30, 90),
+  shoulder2: 50,
+  lift: 4,
+};
 // running in place, each knee driven up to hip height in turn, the foot struck down under the hip between
 const HIGH_KNEES: PartialJoints[] = [
-  {
-    trunk: 2,
-    hip: 96,
-    knee: 100,
-    ankle: 20,
-    hip2: 0,
-    knee2: 6,
-    ankle2: 20,
-    ...arms(-30, 90),
-    shoulder2: 50,
-    lift: 4,
-  },
+  HIGH_KNEE_UP,
   // the foot struck down under the hip, that leg long, as the other knee comes up
   { trunk: 2, hip: 4, knee: 8, ankle: 12, hip2: 24, knee2: 30, ...arms(10, 90), shoulder2: 10 },
   {
@@ -2800,18 +2802,7 @@ const HIGH_KNEES: PartialJoints[] = [
     lift: 4,
   },
   { trunk: 2, hip: 24, knee: 30, hip2: 4, knee2: 8, ankle2: 12, ...arms(10, 90), shoulder2: 10 },
-  {
-    trunk: 2,
-    hip: 96,
-    knee: 100,
-    ankle: 20,
-    hip2: 0,
-    knee2: 6,
-    ankle2: 20,
-    ...arms(-30, 90),
-    shoulder2: 50,
-    lift: 4,
-  },
+  HIGH_KNEE_UP,
 ];
 // an A-skip's knee comes up with the toes pulled up towards the shin, not pointed down
 const A_SKIP = HIGH_KNEES.map((j) =>

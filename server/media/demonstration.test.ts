@@ -153,6 +153,9 @@ const hand = (s: Skeleton) => s.arms[0].tip;
 const shoulder = (s: Skeleton) => s.arms[0].root;
 const heel = (s: Skeleton) => s.legs[0].heel;
 const ankle = (s: Skeleton) => s.legs[0].end;
+/** Where a standing figure's heel rests: the floor line every planted foot is measured against. */
+const standingHeelY = () =>
+  heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
 const allPoints = (s: Skeleton): Point[] => [
   s.head,
   s.hip,
@@ -41312,18 +41315,14 @@ describe('feet set on the floor and knees over them as the steps place them', ()
     ['Machine Preacher Curl', ['preacher_curl_machine']],
     ['Dumbbell Preacher Curl', ['dumbbell', 'preacher_bench']],
   ])('stands the feet of the %s flat on the floor before the seat, as a standing figure stands', (name, equipment) => {
-    const floorLevel = heel(
-      skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0),
-    ).y;
+    const floorLevel = standingHeelY();
     const m = resolveMotion({ name, pattern: 'elbow_flexion', adjustments: { position: 'seated' }, equipment });
     for (const s of overLoop(m, 12))
       for (const foot of s.legs)
         for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floorLevel)).toBeLessThan(0.5);
   });
   it('sets the back foot of a step-up on the floor behind the box at the start, its toes on the floor and not through it', () => {
-    const floorLevel = heel(
-      skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0),
-    ).y;
+    const floorLevel = standingHeelY();
     const back = skeletonAt(
       resolveMotion({ name: 'Step-Up', pattern: 'step_up', adjustments: {}, equipment: ['plyo_box'] }),
       0,
@@ -41622,10 +41621,6 @@ describe('where the body rests on its bench or the floor', () => {
 });
 
 describe('seated side-view figures with the soles on the floor line', () => {
-  // the heel of a figure standing on the floor
-  const floorLevel = () =>
-    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
-
   it.each([
     ['Machine Chest Press', 'horizontal_push', { position: 'seated' }, ['chest_press_machine']],
     ['Lat Pulldown', 'vertical_pull', { position: 'seated' }, ['cable_machine', 'lat_bar']],
@@ -41665,7 +41660,7 @@ describe('seated side-view figures with the soles on the floor line', () => {
     (name, pattern, adjustments, equipment) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment });
       expect(m.view).toBe('side');
-      const floor = floorLevel();
+      const floor = standingHeelY();
       const loop = overLoop(m, 24);
       let planted = 0;
       loop.forEach((s, i) =>
@@ -41720,7 +41715,7 @@ describe('seated side-view figures with the soles on the floor line', () => {
       adjustments: { position: 'seated' },
       equipment: ['dumbbell', 'flat_bench'],
     });
-    const floor = floorLevel();
+    const floor = standingHeelY();
     const [bottom, top] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     expect(Math.abs(heel(bottom).y - floor)).toBeLessThan(1);
     expect(heel(top).y - floor).toBeGreaterThan(12);
@@ -41735,7 +41730,7 @@ describe('seated side-view figures with the soles on the floor line', () => {
       adjustments: { position: 'seated' },
       equipment: ['dumbbell', 'flat_bench'],
     });
-    const floor = floorLevel();
+    const floor = standingHeelY();
     for (const s of overLoop(m, 12)) expect(Math.abs(heel(s).y - floor)).toBeLessThan(1);
     expect(skeletonAt(m, 0.5).legs[0].tip.y - floor).toBeGreaterThan(8);
   });
@@ -41747,7 +41742,7 @@ describe('seated side-view figures with the soles on the floor line', () => {
       adjustments: { position: 'seated' },
       equipment: ['leg_curl_machine'],
     });
-    const floor = floorLevel();
+    const floor = standingHeelY();
     for (const s of overLoop(m, 12))
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(floor + 1);
   });
@@ -42278,8 +42273,6 @@ describe('feet set down where the steps put them', () => {
 
 describe('side-view figures lying back on a bench with the soles on the floor line', () => {
   // the heel of a figure standing on the floor
-  const floorLevel = () =>
-    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
 
   it.each([
     ['Barbell Bench Press', 'horizontal_push', {}, ['barbell', 'flat_bench']],
@@ -42303,7 +42296,7 @@ describe('side-view figures lying back on a bench with the soles on the floor li
     (name, pattern, adjustments, equipment) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment });
       expect(m.view).toBe('side');
-      const floor = floorLevel();
+      const floor = standingHeelY();
       for (const s of overLoop(m, 16))
         for (const foot of s.legs)
           for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
@@ -42346,7 +42339,7 @@ describe('side-view figures lying back on a bench with the soles on the floor li
       equipment: ['dumbbell', 'flat_bench'],
     });
     expect(m.view).toBe('front');
-    const floor = floorLevel();
+    const floor = standingHeelY();
     for (const s of overLoop(m, 8))
       for (const foot of s.legs) expect(Math.min(foot.heel.y, foot.tip.y) - floor).toBeGreaterThan(-0.5);
   });
@@ -42684,9 +42677,6 @@ describe('typewriter push-up depth, scale pose hands and the snatch balance bar 
 });
 
 describe('feet on the floor and heads on their hands as the steps rest them', () => {
-  const floorLevel = () =>
-    heel(skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)).y;
-
   it('plants both feet of a weighted neck flexion flat on the floor below the bench end, not held up off it', () => {
     const m = resolveMotion(
       exerciseTargeting('neck')('Weighted Neck Flexion', 'neck_stretch', { position: 'lying' }, [
@@ -42694,7 +42684,7 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
         'flat_bench',
       ]),
     );
-    const floor = floorLevel();
+    const floor = standingHeelY();
     for (const s of overLoop(m, 12))
       for (const foot of s.legs)
         for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
@@ -42748,7 +42738,7 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
       const overhead = loop.filter((s) => s.arms[0].tip.y > s.head.y + 20);
       const bottom = overhead.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
       expect(bottom.hip.y).toBeLessThan(50);
-      const floor = floorLevel();
+      const floor = standingHeelY();
       for (const foot of bottom.legs)
         for (const y of [foot.heel.y, foot.tip.y]) expect(Math.abs(y - floor)).toBeLessThan(0.5);
     },
@@ -42757,7 +42747,7 @@ describe('feet on the floor and heads on their hands as the steps rest them', ()
   it('lands the side-to-side jump rope on both feet together, a hop to one side and then the other', () => {
     const m = resolveMotion(exerciseTargeting('calves')('Side-to-Side Jump Rope', 'jump_rope', {}, ['jump_rope']));
     expect(m.view).toBe('front');
-    const floor = floorLevel();
+    const floor = standingHeelY();
     const landings = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     for (const s of landings) {
       for (const foot of s.legs) expect(Math.abs(foot.heel.y - floor)).toBeLessThan(0.5);
