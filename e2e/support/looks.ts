@@ -65,13 +65,27 @@ export async function inEnglish<T>(page: Page, look: Look, steps: () => Promise<
 
 /**
  * Closes the full-screen house ad whenever it stands in a step's way (it comes a while after start-up). Its one
- * button closes it, whatever the language.
+ * button closes it, whatever the language. An ad that came up while a save was under way lies under the dialog
+ * that save then opened: the step on that dialog goes first, and the ad is closed before the step after it.
  */
 export async function closeAds(page: Page): Promise<void> {
   const ad = page.locator('[data-testid$="-ad"]:not([data-testid="banner-ad"])');
-  await page.addLocatorHandler(ad, async () => {
-    await ad.getByRole('button').first().click({ timeout: 30_000 });
-  });
+  await page.addLocatorHandler(
+    ad,
+    async () => {
+      const close = ad.getByRole('button').first();
+      const onTop = await close.evaluate((button) => {
+        button.scrollIntoView({ block: 'nearest' });
+        const r = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && button.contains(hit);
+      });
+      if (!onTop) return;
+      await close.click({ timeout: 30_000 });
+      await expect(ad).toBeHidden();
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /**
