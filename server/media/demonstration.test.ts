@@ -27733,8 +27733,8 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       [
         [0, 1],
         [1, 1],
-        [3, -1],
-        [6, -1],
+        [4, -1],
+        [7, -1],
       ],
     ],
     [
@@ -44722,6 +44722,23 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     for (const s of loop) {
       expect(s.arms[1].tip.y).toBeLessThan(4);
       expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
+    }
+  });
+});
+
+describe('drills, folds and pushes kept low and planted where their steps say', () => {
+  const run = (name: string) => resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] });
+
+  it('keeps the Drop Step Drill as low as its stance, the front foot down, as the near foot drops back', () => {
+    const m = run('Drop Step Drill');
+    const [from, to] = m.def.turns![0];
+    const last = m.keyframes.length - 1;
+    const stance = skeletonAt(m, 0);
+    // from the signal to the foot set down behind, before the first sprinting stride
+    for (let k = from * 8; k <= (to - 1) * 8; k++) {
+      const s = skeletonAt(m, k / 8 / last);
+      expect(s.hip.y, `keyframe ${k / 8}`).toBeLessThan(stance.hip.y + 3);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y), `keyframe ${k / 8}`).toBeLessThan(5);
     }
   });
 });
