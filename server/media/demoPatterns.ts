@@ -20629,7 +20629,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hanging_fold: {
         frames: [
           { trunk: 2, hip: 0, knee: 0, ...arms(2, 6) },
-          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 62) },
+          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 66) },
         ],
       },
       // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with

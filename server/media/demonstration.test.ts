@@ -44741,4 +44741,20 @@ describe('drills, folds and pushes kept low and planted where their steps say', 
       expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y), `keyframe ${k / 8}`).toBeLessThan(5);
     }
   });
+
+  it('keeps both feet of the Standing Forward Bend flat on the floor as it breathes, the hanging hands just reaching it', () => {
+    const m = resolveMotion({
+      name: 'Standing Forward Bend',
+      pattern: 'forward_fold',
+      adjustments: { hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y) - floor, `frame ${i}`).toBeLessThan(0.3);
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(floor - 0.3);
+    }
+    expect(Math.min(...loop.map((s) => s.arms[0].tip.y)) - floor).toBeLessThan(1);
+  });
 });
