@@ -22978,6 +22978,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wallBehind',
         frames: [
           { hip: -30, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
+          // passing under the hip the thigh comes a little forward, so the foot swings clear of the floor rather
+          // than brushing along it
+          { hip: 7.5, knee: 4, thighLen: 0.93, hip2: 0, ...arms(84, 10), reach: 0.2 },
           { hip: 45, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
         ],
       },

@@ -44757,4 +44757,19 @@ describe('drills, folds and pushes kept low and planted where their steps say', 
     }
     expect(Math.min(...loop.map((s) => s.arms[0].tip.y)) - floor).toBeLessThan(1);
   });
+
+  it('swings the foot of the Lateral Leg Swing clear of the floor as it passes under the hip', () => {
+    const m = resolveMotion({
+      name: 'Lateral Leg Swing',
+      pattern: 'leg_swing',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const [swing, stand] = s.legs;
+      expect(Math.min(swing.heel.y, swing.tip.y) - floor, `frame ${i}`).toBeGreaterThan(1.5);
+      expect(Math.max(stand.heel.y, stand.tip.y) - floor, `frame ${i}`).toBeLessThan(0.3);
+    }
+  });
 });
