@@ -12457,6 +12457,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       plough: {
         position: 'lying',
         hold: true,
+        // resting on the shoulders and arms at one end and the toes at the other: a trunk rocking with the breath
+        // would lift the toes off the floor behind the head and slide them
+        bellyBreath: true,
         anchor: { fixX: 'shoulder' },
         frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-94, 0) }],
       },

@@ -44772,4 +44772,21 @@ describe('drills, folds and pushes kept low and planted where their steps say', 
       expect(Math.max(stand.heel.y, stand.tip.y) - floor, `frame ${i}`).toBeLessThan(0.3);
     }
   });
+
+  it('holds the Plough Pose with the toes behind the head and the hands resting on their spots as it breathes', () => {
+    const m = resolveMotion({
+      name: 'Plough Pose',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'inverted', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    const spots = (s: Skeleton) => [...s.legs.map((l) => l.tip), ...s.arms.map((a) => a.tip)];
+    for (const [i, s] of loop.entries())
+      spots(s).forEach((p, k) => {
+        expect(distance(p, spots(loop[0])[k]), `frame ${i}`).toBeLessThan(0.5);
+        expect(p.y - floor, `frame ${i}`).toBeLessThan(1);
+      });
+  });
 });
