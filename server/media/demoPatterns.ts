@@ -2297,8 +2297,11 @@ const LEG_FRAMES: Record<CourseLeg, PartialJoints[]> = {
   shuffle: [SHUFFLE_LOW, { ...SHUFFLE_LOW, lift: 5, knee: 56, knee2: 56 }],
   backpedal: [BACKPEDAL_STEP, BACKPEDAL_SWITCH],
   stance: [ATHLETIC_STANCE, { ...ATHLETIC_STANCE, lift: 2 }],
+  // the near foot lifted and carried back over the floor while the front one stays down, then set on its ball
+  // well behind, the hips kept as low as in the stance
   dropStep: [
-    { trunk: 20, hip: -18, knee: 36, ankle: 24, hip2: 34, knee2: 44, ankle2: -10, ...arms(-30, 90), shoulder2: 40 },
+    { trunk: 24, hip: 0, knee: 125, ankle: -70, hip2: 48, knee2: 62, ankle2: -18, ...arms(-10, 90), shoulder2: 35 },
+    { trunk: 26, hip: -26, knee: 35, ankle: 40, hip2: 50, knee2: 64, ankle2: -18, ...arms(-30, 90), shoulder2: 40 },
   ],
   // held for a beat down at the line before pushing off the other way
   touch: [TOUCH_LINE, TOUCH_LINE],
@@ -12454,6 +12457,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       plough: {
         position: 'lying',
         hold: true,
+        // resting on the shoulders and arms at one end and the toes at the other: a trunk rocking with the breath
+        // would lift the toes off the floor behind the head and slide them
+        bellyBreath: true,
         anchor: { fixX: 'shoulder' },
         frames: [{ rot: -172, neck: 80, hip: 128, knee: 0, ankle: 40, ...arms(-94, 0) }],
       },
@@ -16075,7 +16081,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from an athletic stance, one foot dropped back with the hip opened, and the sprint off along that diagonal
       // (the body coming round with the dropped foot to face the way it runs)
-      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 3]] },
+      drop_step: { ...courseLegs('drop_step', ['stance', 'dropStep', 'sprint', 'sprint']), turns: [[1, 4]] },
       // backpedalling low along the line, then the hips flipped round and running on at an angle the way it went
       hip_flip: { ...courseLegs('hip_flip', ['backpedal', 'backpedal', 'sprint', 'sprint']), turns: [[3, 4]] },
       // from a low stance at the start, sprinting up the stem of the T, shuffling left, right across its top and
@@ -20626,7 +20632,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hanging_fold: {
         frames: [
           { trunk: 2, hip: 0, knee: 0, ...arms(2, 6) },
-          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 62) },
+          { trunk: 150, neck: 40, hip: 18, knee: 32, ankle: -14, ...arms(140, 66) },
         ],
       },
       // from a forward fold with the fingertips on the floor, the chest lifts until the back is flat and long with
@@ -22975,6 +22981,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'wallBehind',
         frames: [
           { hip: -30, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
+          // passing under the hip the thigh comes a little forward, so the foot swings clear of the floor rather
+          // than brushing along it
+          { hip: 7.5, knee: 4, thighLen: 0.93, hip2: 0, ...arms(84, 10), reach: 0.2 },
           { hip: 45, knee: 4, hip2: 0, ...arms(84, 10), reach: 0.2 },
         ],
       },

@@ -27733,8 +27733,8 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       [
         [0, 1],
         [1, 1],
-        [3, -1],
-        [6, -1],
+        [4, -1],
+        [7, -1],
       ],
     ],
     [
@@ -44723,5 +44723,70 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
       expect(s.arms[1].tip.y).toBeLessThan(4);
       expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
     }
+  });
+});
+
+describe('drills, folds and pushes kept low and planted where their steps say', () => {
+  const run = (name: string) => resolveMotion({ name, pattern: 'run', adjustments: {}, equipment: [] });
+
+  it('keeps the Drop Step Drill as low as its stance, the front foot down, as the near foot drops back', () => {
+    const m = run('Drop Step Drill');
+    const [from, to] = m.def.turns![0];
+    const last = m.keyframes.length - 1;
+    const stance = skeletonAt(m, 0);
+    // from the signal to the foot set down behind, before the first sprinting stride
+    for (let k = from * 8; k <= (to - 1) * 8; k++) {
+      const s = skeletonAt(m, k / 8 / last);
+      expect(s.hip.y, `keyframe ${k / 8}`).toBeLessThan(stance.hip.y + 3);
+      expect(Math.min(s.legs[1].heel.y, s.legs[1].tip.y), `keyframe ${k / 8}`).toBeLessThan(5);
+    }
+  });
+
+  it('keeps both feet of the Standing Forward Bend flat on the floor as it breathes, the hanging hands just reaching it', () => {
+    const m = resolveMotion({
+      name: 'Standing Forward Bend',
+      pattern: 'forward_fold',
+      adjustments: { hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    for (const [i, s] of loop.entries()) {
+      for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y) - floor, `frame ${i}`).toBeLessThan(0.3);
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(floor - 0.3);
+    }
+    expect(Math.min(...loop.map((s) => s.arms[0].tip.y)) - floor).toBeLessThan(1);
+  });
+
+  it('swings the foot of the Lateral Leg Swing clear of the floor as it passes under the hip', () => {
+    const m = resolveMotion({
+      name: 'Lateral Leg Swing',
+      pattern: 'leg_swing',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const [swing, stand] = s.legs;
+      expect(Math.min(swing.heel.y, swing.tip.y) - floor, `frame ${i}`).toBeGreaterThan(1.5);
+      expect(Math.max(stand.heel.y, stand.tip.y) - floor, `frame ${i}`).toBeLessThan(0.3);
+    }
+  });
+
+  it('holds the Plough Pose with the toes behind the head and the hands resting on their spots as it breathes', () => {
+    const m = resolveMotion({
+      name: 'Plough Pose',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'inverted', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    const spots = (s: Skeleton) => [...s.legs.map((l) => l.tip), ...s.arms.map((a) => a.tip)];
+    for (const [i, s] of loop.entries())
+      spots(s).forEach((p, k) => {
+        expect(distance(p, spots(loop[0])[k]), `frame ${i}`).toBeLessThan(0.5);
+        expect(p.y - floor, `frame ${i}`).toBeLessThan(1);
+      });
   });
 });
