@@ -19450,6 +19450,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         still: 2,
+        // held by the rear foot's toes, which stay on their spot as its heel comes down from the ball
+        anchor: { fixX: 'toe2' },
         frames: [
           { ...TEEP_STANCE },
           { ...TEEP_STANCE, trunk: -4, hip: 132, knee: 138, ankle: 10, ...TEEP_STANDING_LEG },
@@ -22612,6 +22614,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         prop: 'chairBack',
         still: 0,
+        // the heels kept under the ankles as the legs slant, so both feet stay on their spots
+        heelUnder: true,
         anchor: { fixX: 'ankle2' },
         // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
         // body moves away from reaches further out, the other stands nearly straight under its shoulder

@@ -44725,3 +44725,35 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('stances and floors kept still under a moving body', () => {
+  it.each(['Teep', 'Front Kick'])(
+    'keeps the toes of the standing foot on their spot as its heel comes down through the %s',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'kick', adjustments: {}, equipment: [] });
+      const loop = overLoop(m, 48);
+      const toes = loop.map((s) => s.legs[1].tip);
+      for (const t of toes) {
+        expect(t.y).toBeLessThan(2.5);
+        expect(Math.abs(t.x - toes[0].x)).toBeLessThan(1);
+      }
+      // the heel does come down from the ball of the foot
+      const heels = loop.map((s) => s.legs[1].heel.y);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeGreaterThan(5);
+    },
+  );
+
+  it('keeps both feet of the Standing Weight Shift on their spots as the hips pass from one to the other', () => {
+    const m = resolveMotion({ name: 'Standing Weight Shift', pattern: 'balance', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    // the hips do travel from over one foot to over the other
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(20);
+    for (const s of loop) {
+      s.legs.forEach((leg, i) => {
+        expect(distance(leg.heel, loop[0].legs[i].heel)).toBeLessThan(1);
+        expect(distance(leg.tip, loop[0].legs[i].tip)).toBeLessThan(1);
+        expect(leg.heel.y).toBeLessThan(2.5);
+      });
+    }
+  });
+});
