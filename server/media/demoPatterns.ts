@@ -14054,16 +14054,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: 72, elbow: -140, shoulder2: 72, elbow2: -140 },
         ],
       },
-      // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
+      // sat back on the heels with the hands pressed on the knees, leaning forward over them on the out-breath, head
+      // lifted
       lion_breath: {
         position: 'kneeling',
         // the content holds the pose, but the breath in and the forceful breath out are its movement
         playsHold: true,
         oneSide: false,
         anchor: { fixX: 'knee' },
+        // the palms stay pressed on the knees, the elbows bending as the chest comes forward over them
+        palmsStay: 'both',
         frames: [
           { hip: 80, knee: 170, ankle: 40, trunk: 0, neck: 0, ...arms(40, 0) },
-          { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(56, 0) },
+          { hip: 80, knee: 170, ankle: 40, trunk: 16, neck: -25, ...arms(50, 10) },
         ],
       },
       // standing tall, the arms hanging a little behind the sides so the belly shows: breathed out and drawn in

@@ -44756,4 +44756,21 @@ describe('stances and floors kept still under a moving body', () => {
       });
     }
   });
+
+  it("keeps the palms of the Lion's Breath pressed on their spots on the knees as the chest leans forward over them", () => {
+    const m = resolveMotion({
+      name: "Lion's Breath",
+      pattern: 'brace',
+      adjustments: { position: 'kneeling', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    expect(Math.max(...loop.map((s) => s.neckBase.x)) - loop[0].neckBase.x).toBeGreaterThan(8);
+    for (const s of loop) {
+      s.arms.forEach((arm, i) => {
+        expect(distance(arm.tip, loop[0].arms[i].tip)).toBeLessThan(1);
+        expect(distance(arm.end, loop[0].arms[i].end)).toBeLessThan(1);
+      });
+    }
+  });
 });
