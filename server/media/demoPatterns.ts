@@ -20322,12 +20322,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down on the forearms, the roller under the thighs
       prone: {
         // the arms drag the body back from the roller just above the knees to just below the hips, so it starts
-        // near the knee end of the thigh; levelled on the elbows so the forearms stay down on the floor
+        // near the knee end of the thigh; levelled on the elbows, held down on the floor by their thickness as the
+        // lowest toes would otherwise lift them, and the toes pointed so they trail lightly rather than dig in
         roller: ['hip', 'knee', 0.85],
-        anchor: { fixX: 'elbow', level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
+        anchor: { fixX: 'elbow', fixY: 'elbow', y: 5, level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
         frames: [
-          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 40 },
-          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 53 },
+          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 53 },
         ],
       },
       // on the side, on one forearm, the roller under the outer thigh

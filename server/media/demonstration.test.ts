@@ -44773,4 +44773,25 @@ describe('stances and floors kept still under a moving body', () => {
       });
     }
   });
+
+  it('keeps the forearms of the Foam Roller Quads down on the floor as they drag the body over the roller', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Quads',
+      pattern: 'foam_roll',
+      adjustments: { position: 'prone' },
+      equipment: ['foam_roller'],
+    });
+    const loop = overLoop(m, 48);
+    // the body does travel along the roller
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(20);
+    for (const s of loop) {
+      for (const arm of s.arms) {
+        expect(arm.mid.y).toBeLessThan(5.5);
+        expect(arm.end.y).toBeLessThan(8);
+        expect(distance(arm.mid, loop[0].arms[0].mid)).toBeLessThan(1);
+      }
+      // the toes trail lightly on the floor, never through it
+      for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThanOrEqual(1.9);
+    }
+  });
 });
