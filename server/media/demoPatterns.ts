@@ -17335,7 +17335,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         frames: [
           { shoulder: 10, elbow: -40, hip: 2, knee: 0 },
-          { shoulder: 95, elbow: 10, hip: 22, knee: -14 },
+          // the feet picked up off the floor together (the shins pointing forward show short), carried out wide and
+          // set down there: a step, not a drag along the floor
+          { shoulder: 40, elbow: 0, hip: 2, knee: 0, shinLen: 0.62, shinLen2: 0.62 },
+          { shoulder: 140, elbow: 12, hip: 34, knee: -24, shinLen: 0.72, shinLen2: 0.72 },
           { shoulder: 168, elbow: 12, hip: 34, knee: -24 },
         ],
       },

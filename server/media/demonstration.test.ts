@@ -44794,4 +44794,29 @@ describe('stances and floors kept still under a moving body', () => {
       for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThanOrEqual(1.9);
     }
   });
+
+  it('lifts the feet of the Seated Jumping Jacks to step them out wide and back, rather than sliding them', () => {
+    const m = resolveMotion({
+      name: 'Seated Jumping Jacks',
+      pattern: 'jumping_jack',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    const [together, wide] = [loop[0], skeletonAt(m, 0.5)];
+    for (const s of loop) {
+      s.legs.forEach((leg, i) => {
+        // down on the floor only where it stands together or wide, and off it anywhere between
+        if (leg.heel.y < 3) {
+          const spot = Math.min(
+            Math.abs(leg.heel.x - together.legs[i].heel.x),
+            Math.abs(leg.heel.x - wide.legs[i].heel.x),
+          );
+          expect(spot).toBeLessThan(1);
+        }
+        expect(leg.heel.y).toBeGreaterThanOrEqual(1.9);
+      });
+    }
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(5);
+  });
 });
