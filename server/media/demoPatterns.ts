@@ -1222,7 +1222,8 @@ const KB_HIKE: PartialJoints = { ...KB_BACKSWING, ...arms(26, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK_ARMS = arms(30, 145);
-const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...KB_RACK_ARMS };
+// stood tall with the bells racked, the soft knees' lean taken up at the ankles so the heels stay down
+const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...KB_RACK_ARMS };
 // from the backswing the hips snap through with the bell floating at the belly, then the elbow is drawn back past the
 // ribs so the forearm rises close in front of the body
 const KB_CLEAN_UP: PartialJoints[] = [

@@ -44819,4 +44819,34 @@ describe('stances and floors kept still under a moving body', () => {
     }
     expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(5);
   });
+
+  it.each([
+    ['Double Kettlebell Clean', 'olympic_lift', {}],
+    ['Kettlebell Clean', 'olympic_lift', { unilateral: true }],
+    ['Kettlebell Dead Clean', 'olympic_lift', { unilateral: true }],
+    ['Kettlebell Jerk', 'olympic_lift', {}],
+    ['Double Kettlebell Jerk', 'olympic_lift', {}],
+    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }],
+  ] as [string, string, Adjustments][])(
+    'stands the %s tall with the bells racked on flat feet, the heels down',
+    (name, pattern, adjustments) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['kettlebell'] });
+      // where in the loop a keyframe plays: on the way there it is reached ever later as its index grows
+      const phaseOf = (i: number) => {
+        let [lo, hi] = [0, m.loop === 'cycle' ? 1 : 0.5];
+        for (let k = 0; k < 40; k++) {
+          const mid = (lo + hi) / 2;
+          if (keyframeAt(m, mid) < i) lo = mid;
+          else hi = mid;
+        }
+        return hi;
+      };
+      // the keyframes stood tall with the bell in the rack, the elbow tucked and the hand at the shoulder
+      const racked = m.keyframes.flatMap((j, i) =>
+        j.hip === 0 && j.knee === 2 && j.shoulder === 30 && j.elbow === 145 ? [skeletonAt(m, phaseOf(i))] : [],
+      );
+      expect(racked.length).toBeGreaterThanOrEqual(1);
+      for (const s of racked) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+    },
+  );
 });
