@@ -1222,7 +1222,8 @@ const KB_HIKE: PartialJoints = { ...KB_BACKSWING, ...arms(26, 0) };
 // hinged over a flat back with the hips high, reaching the bell where it stands on the floor a foot ahead
 const DEAD_STOP_PARKED: PartialJoints = { trunk: 85, hip: 55, knee: 85, ankle: -28, ...arms(95, 0) };
 const KB_RACK_ARMS = arms(30, 145);
-const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ...KB_RACK_ARMS };
+// stood tall with the bells racked, the soft knees' lean taken up at the ankles so the heels stay down
+const KB_RACK: PartialJoints = { trunk: 0, hip: 0, knee: 2, ankle: -2, ...KB_RACK_ARMS };
 // from the backswing the hips snap through with the bell floating at the belly, then the elbow is drawn back past the
 // ribs so the forearm rises close in front of the body
 const KB_CLEAN_UP: PartialJoints[] = [
@@ -14060,16 +14061,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: 72, elbow: -140, shoulder2: 72, elbow2: -140 },
         ],
       },
-      // sat back on the heels with the hands pressed on the knees, leaning forward on the out-breath, head lifted
+      // sat back on the heels with the hands pressed on the knees, leaning forward over them on the out-breath, head
+      // lifted
       lion_breath: {
         position: 'kneeling',
         // the content holds the pose, but the breath in and the forceful breath out are its movement
         playsHold: true,
         oneSide: false,
         anchor: { fixX: 'knee' },
+        // the palms stay pressed on the knees, the elbows bending as the chest comes forward over them
+        palmsStay: 'both',
         frames: [
           { hip: 80, knee: 170, ankle: 40, trunk: 0, neck: 0, ...arms(40, 0) },
-          { hip: 80, knee: 170, ankle: 40, trunk: 28, neck: -25, ...arms(56, 0) },
+          { hip: 80, knee: 170, ankle: 40, trunk: 16, neck: -25, ...arms(50, 10) },
         ],
       },
       // standing tall, the arms hanging a little behind the sides so the belly shows: breathed out and drawn in
@@ -17338,7 +17342,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: true,
         frames: [
           { shoulder: 10, elbow: -40, hip: 2, knee: 0 },
-          { shoulder: 95, elbow: 10, hip: 22, knee: -14 },
+          // the feet picked up off the floor together (the shins pointing forward show short), carried out wide and
+          // set down there: a step, not a drag along the floor
+          { shoulder: 40, elbow: 0, hip: 2, knee: 0, shinLen: 0.62, shinLen2: 0.62 },
+          { shoulder: 140, elbow: 12, hip: 34, knee: -24, shinLen: 0.72, shinLen2: 0.72 },
           { shoulder: 168, elbow: 12, hip: 34, knee: -24 },
         ],
       },
@@ -19456,6 +19463,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         split: true,
         loop: 'cycle',
         still: 2,
+        // held by the rear foot's toes, which stay on their spot as its heel comes down from the ball
+        anchor: { fixX: 'toe2' },
         frames: [
           { ...TEEP_STANCE },
           { ...TEEP_STANCE, trunk: -4, hip: 132, knee: 138, ankle: 10, ...TEEP_STANDING_LEG },
@@ -20323,12 +20332,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       // face down on the forearms, the roller under the thighs
       prone: {
         // the arms drag the body back from the roller just above the knees to just below the hips, so it starts
-        // near the knee end of the thigh; levelled on the elbows so the forearms stay down on the floor
+        // near the knee end of the thigh; levelled on the elbows, held down on the floor by their thickness as the
+        // lowest toes would otherwise lift them, and the toes pointed so they trail lightly rather than dig in
         roller: ['hip', 'knee', 0.85],
-        anchor: { fixX: 'elbow', level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
+        anchor: { fixX: 'elbow', fixY: 'elbow', y: 5, level: [['knee'], ['elbow']], levelOffset: ROLLER * 2 - 2 },
         frames: [
-          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 40 },
-          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 40 },
+          { shoulder: 60, elbow: 112, wrist: 0, hip: 0, ankle: 53 },
+          { shoulder: 118, elbow: 60, wrist: 0, hip: 0, ankle: 53 },
         ],
       },
       // on the side, on one forearm, the roller under the outer thigh
@@ -22618,6 +22628,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         hold: false,
         prop: 'chairBack',
         still: 0,
+        // the heels kept under the ankles as the legs slant, so both feet stay on their spots
+        heelUnder: true,
         anchor: { fixX: 'ankle2' },
         // the hands stay where they rest on the chair as the shoulders pass over them: the arm on the side the
         // body moves away from reaches further out, the other stands nearly straight under its shoulder

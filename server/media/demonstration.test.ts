@@ -44790,3 +44790,128 @@ describe('drills, folds and pushes kept low and planted where their steps say', 
       });
   });
 });
+
+describe('stances and floors kept still under a moving body', () => {
+  it.each(['Teep', 'Front Kick'])(
+    'keeps the toes of the standing foot on their spot as its heel comes down through the %s',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'kick', adjustments: {}, equipment: [] });
+      const loop = overLoop(m, 48);
+      const toes = loop.map((s) => s.legs[1].tip);
+      for (const t of toes) {
+        expect(t.y).toBeLessThan(2.5);
+        expect(Math.abs(t.x - toes[0].x)).toBeLessThan(1);
+      }
+      // the heel does come down from the ball of the foot
+      const heels = loop.map((s) => s.legs[1].heel.y);
+      expect(Math.max(...heels) - Math.min(...heels)).toBeGreaterThan(5);
+    },
+  );
+
+  it('keeps both feet of the Standing Weight Shift on their spots as the hips pass from one to the other', () => {
+    const m = resolveMotion({ name: 'Standing Weight Shift', pattern: 'balance', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 48);
+    // the hips do travel from over one foot to over the other
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(20);
+    for (const s of loop) {
+      s.legs.forEach((leg, i) => {
+        expect(distance(leg.heel, loop[0].legs[i].heel)).toBeLessThan(1);
+        expect(distance(leg.tip, loop[0].legs[i].tip)).toBeLessThan(1);
+        expect(leg.heel.y).toBeLessThan(2.5);
+      });
+    }
+  });
+
+  it("keeps the palms of the Lion's Breath pressed on their spots on the knees as the chest leans forward over them", () => {
+    const m = resolveMotion({
+      name: "Lion's Breath",
+      pattern: 'brace',
+      adjustments: { position: 'kneeling', hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    expect(Math.max(...loop.map((s) => s.neckBase.x)) - loop[0].neckBase.x).toBeGreaterThan(8);
+    for (const s of loop) {
+      s.arms.forEach((arm, i) => {
+        expect(distance(arm.tip, loop[0].arms[i].tip)).toBeLessThan(1);
+        expect(distance(arm.end, loop[0].arms[i].end)).toBeLessThan(1);
+      });
+    }
+  });
+
+  it('keeps the forearms of the Foam Roller Quads down on the floor as they drag the body over the roller', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller Quads',
+      pattern: 'foam_roll',
+      adjustments: { position: 'prone' },
+      equipment: ['foam_roller'],
+    });
+    const loop = overLoop(m, 48);
+    // the body does travel along the roller
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(20);
+    for (const s of loop) {
+      for (const arm of s.arms) {
+        expect(arm.mid.y).toBeLessThan(5.5);
+        expect(arm.end.y).toBeLessThan(8);
+        expect(distance(arm.mid, loop[0].arms[0].mid)).toBeLessThan(1);
+      }
+      // the toes trail lightly on the floor, never through it
+      for (const leg of s.legs) expect(leg.tip.y).toBeGreaterThanOrEqual(1.9);
+    }
+  });
+
+  it('lifts the feet of the Seated Jumping Jacks to step them out wide and back, rather than sliding them', () => {
+    const m = resolveMotion({
+      name: 'Seated Jumping Jacks',
+      pattern: 'jumping_jack',
+      adjustments: { position: 'seated' },
+      equipment: ['flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    const [together, wide] = [loop[0], skeletonAt(m, 0.5)];
+    for (const s of loop) {
+      s.legs.forEach((leg, i) => {
+        // down on the floor only where it stands together or wide, and off it anywhere between
+        if (leg.heel.y < 3) {
+          const spot = Math.min(
+            Math.abs(leg.heel.x - together.legs[i].heel.x),
+            Math.abs(leg.heel.x - wide.legs[i].heel.x),
+          );
+          expect(spot).toBeLessThan(1);
+        }
+        expect(leg.heel.y).toBeGreaterThanOrEqual(1.9);
+      });
+    }
+    expect(Math.max(...loop.map((s) => s.legs[0].heel.y))).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['Double Kettlebell Clean', 'olympic_lift', {}],
+    ['Kettlebell Clean', 'olympic_lift', { unilateral: true }],
+    ['Kettlebell Dead Clean', 'olympic_lift', { unilateral: true }],
+    ['Kettlebell Jerk', 'olympic_lift', {}],
+    ['Double Kettlebell Jerk', 'olympic_lift', {}],
+    ['Kettlebell Clean and Press', 'vertical_push', { unilateral: true }],
+  ] as [string, string, Adjustments][])(
+    'stands the %s tall with the bells racked on flat feet, the heels down',
+    (name, pattern, adjustments) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['kettlebell'] });
+      // where in the loop a keyframe plays: on the way there it is reached ever later as its index grows
+      const phaseOf = (i: number) => {
+        let [lo, hi] = [0, m.loop === 'cycle' ? 1 : 0.5];
+        for (let k = 0; k < 40; k++) {
+          const mid = (lo + hi) / 2;
+          if (keyframeAt(m, mid) < i) lo = mid;
+          else hi = mid;
+        }
+        return hi;
+      };
+      // the keyframes stood tall with the bell in the rack, the elbow tucked and the hand at the shoulder
+      const racked = m.keyframes.flatMap((j, i) =>
+        j.hip === 0 && j.knee === 2 && j.shoulder === 30 && j.elbow === 145 ? [skeletonAt(m, phaseOf(i))] : [],
+      );
+      expect(racked.length).toBeGreaterThanOrEqual(1);
+      for (const s of racked) for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(2.5);
+    },
+  );
+});
