@@ -15928,9 +15928,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       step_drag: {
         loop: 'pingpong',
         still: 1,
+        // the rear foot holds its spot while the lead one glides out, then the lead one holds while the rear drags up
+        plants: ['toe2', 'heel'],
         frames: [
           { ...STEP_DRAG_STANCE, travel: 0 },
-          { ...STEP_DRAG_STANCE, hip: 30, knee: 22, hip2: -30, knee2: 6, ankle2: -10, travel: 10 },
+          // set down flat on its new spot
+          { ...STEP_DRAG_STANCE, hip: 30, knee: 22, ankle: 8, hip2: -30, knee2: 6, ankle2: -10, travel: 10 },
           { ...STEP_DRAG_STANCE, travel: 20 },
         ],
       },
@@ -20578,6 +20581,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       doorway: {
         position: 'lying',
         prop: 'wall',
+        // flat on the floor at both ends: a trunk rocking with the breath would lift the hips off it
+        bellyBreath: true,
         frames: [
           { hip: 66, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
           { hip: 84, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },

@@ -44725,3 +44725,39 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('planted feet and a still seat in the step-drag drill and the doorway hamstring stretch', () => {
+  it('keeps each foot of the Step-Drag Drill on its spot while the other one moves, the lead set down flat', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Step-Drag Drill', 'run'));
+    const loop = overLoop(m, 48);
+    const [lead, rear] = [0, 1] as const;
+    // out to the lead step: the rear ball of the foot holds while the lead foot glides ahead
+    const stepping = loop.slice(0, 13);
+    for (const s of stepping) expect(Math.abs(s.legs[rear].tip.x - stepping[0].legs[rear].tip.x)).toBeLessThan(1.5);
+    // then the lead foot holds while the rear one is dragged up after it, the stance as wide as it began
+    const dragging = loop.slice(12, 25);
+    for (const s of dragging) expect(Math.abs(s.legs[lead].heel.x - dragging[0].legs[lead].heel.x)).toBeLessThan(1.5);
+    expect(dragging.at(-1)!.legs[rear].tip.x - dragging[0].legs[rear].tip.x).toBeGreaterThan(15);
+    const width = (s: Skeleton) => s.legs[lead].heel.x - s.legs[rear].tip.x;
+    expect(Math.abs(width(loop[24]) - width(loop[0]))).toBeLessThan(1.5);
+    // the lead foot lands flat rather than on its heel with the toes raised
+    const landed = loop[12].legs[lead];
+    expect(Math.abs(landed.tip.y - landed.heel.y)).toBeLessThan(1.5);
+  });
+
+  it('breathes in the Doorway Hamstring Stretch without lifting the hips or the flat leg off the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')(
+        'Doorway Hamstring Stretch',
+        'forward_fold',
+        { position: 'lying', unilateral: true, hold: true },
+        ['body_weight'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    const range = (ys: number[]) => Math.max(...ys) - Math.min(...ys);
+    expect(range(loop.map((s) => s.hip.y))).toBeLessThan(0.5);
+    expect(range(loop.map((s) => s.legs[1].heel.y))).toBeLessThan(0.5);
+    expect(range(loop.map((s) => s.legs[0].heel.y))).toBeLessThan(0.5);
+  });
+});
