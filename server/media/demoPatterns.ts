@@ -18976,16 +18976,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_balance: {
         view: 'front',
         loop: 'cycle',
-        still: 3,
+        still: 4,
         // both feet jump out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
         // landed in the squat stance, the feet stay put until they step back in
-        stanceHeld: [[3, 7]],
+        stanceHeld: [[3, 8]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(12, 12, 0.88, 0.96), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
+          // the feet come down on their squat-stance spots half way down, rather than flying on past them in the
+          // drop and sliding back in along the floor
+          { ...SNATCH_HALF, ...arms(140, 10) },
           // the catch held a moment, so the loop shows the full squat
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },

@@ -44761,3 +44761,27 @@ describe('planted feet and a still seat in the step-drag drill and the doorway h
     expect(range(loop.map((s) => s.legs[0].heel.y))).toBeLessThan(0.5);
   });
 });
+
+describe('the feet of the snatch balance landing in the squat stance', () => {
+  it('sets the feet of the Snatch Balance down on their squat-stance spots out of the jump, never sliding them in along the floor', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('quadriceps')('Snatch Balance', 'olympic_lift', {}, ['barbell'])),
+      96,
+    );
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      // the jump: the highest the foot flies in the first half of the loop
+      const flight = heels.slice(0, 48).reduce((best, p, i) => (p.y > heels[best].y ? i : best), 0);
+      expect(heels[flight].y).toBeGreaterThan(floor + 3);
+      let i = flight;
+      while (heels[i].y >= floor + 1) i++;
+      const landed: Point[] = [];
+      for (; i < heels.length && heels[i].y < floor + 1; i++) landed.push(heels[i]);
+      // down from the catch through the stand with the bar overhead
+      expect(landed.length).toBeGreaterThan(30);
+      const xs = landed.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+});
