@@ -20642,7 +20642,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       halfway_lift: {
         frames: [
           { trunk: 128, neck: 15, hip: 12, knee: 8, ankle: 4, ...arms(112, 2) },
-          { trunk: 92, neck: -20, hip: 12, knee: 8, ankle: 4, ...arms(66, 0) },
+          { trunk: 92, neck: -20, hip: 12, knee: 8, ankle: 4, ...arms(60, 0) },
         ],
       },
       // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on

@@ -44785,3 +44785,27 @@ describe('the feet of the snatch balance landing in the squat stance', () => {
     }
   });
 });
+
+describe('the hands of the halfway lift', () => {
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+  };
+
+  it('rests the hands of the Halfway Lift on the shins with the back flat, rather than hanging them in front of the legs', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('hamstrings')('Halfway Lift', 'forward_fold', {}, ['yoga_mat'])),
+      24,
+    );
+    // the flat back: the shoulders lifted highest
+    const flat = loop.reduce((a, b) => (b.neckBase.y > a.neckBase.y ? b : a));
+    expect(Math.abs(flat.neckBase.y - flat.hip.y)).toBeLessThan(15);
+    for (const [arm, leg] of flat.arms.map((a, i) => [a, flat.legs[i]] as const)) {
+      // the palm from wrist to fingers laid on the shin, its half thickness and the hand's from the shin's line
+      for (const p of [arm.end, arm.tip]) expect(offSegment(p, leg.mid, leg.end)).toBeLessThan(8.5);
+      expect(arm.tip.y).toBeLessThan(leg.mid.y);
+      expect(arm.tip.y).toBeGreaterThan(leg.end.y);
+    }
+  });
+});
