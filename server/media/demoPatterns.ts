@@ -17246,9 +17246,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 8, knee: 30, ankle: 25, hip2: 0, knee2: 8, ankle2: 30, lift: 4, ...ROPE_ARMS },
+          { hip: 6, knee: 40, ankle: 30, hip2: 0, knee2: 8, ankle2: 30, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 8, knee2: 30, ankle2: 25, hip: 0, knee: 8, ankle: 30, lift: 4, ...ROPE_ARMS },
+          { hip2: 6, knee2: 40, ankle2: 30, hip: 0, knee: 8, ankle: 30, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },

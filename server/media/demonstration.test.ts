@@ -44809,3 +44809,20 @@ describe('the hands of the halfway lift', () => {
     }
   });
 });
+
+describe('the weight shift of the boxer skip', () => {
+  it('hops the Boxer Skip low on one foot with the other lifted clear behind, a turn on each foot', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Boxer Skip', 'jump_rope', {}, ['jump_rope']));
+    const floor = Math.min(...overLoop(m, 48).flatMap((s) => s.legs.map((l) => l.tip.y)));
+    const lifted = [0.25, 0.75].map((phase) => {
+      const s = skeletonAt(m, phase);
+      const [low, high] = [...s.legs].sort((a, b) => a.tip.y - b.tip.y);
+      // the foot the weight is on only just clears the rope; the free one is plainly off the floor
+      expect(low.tip.y - floor).toBeLessThan(4);
+      expect(high.tip.y - low.tip.y).toBeGreaterThan(3);
+      expect(high.heel.y - low.heel.y).toBeGreaterThan(8);
+      return s.legs.indexOf(high);
+    });
+    expect(new Set(lifted).size).toBe(2);
+  });
+});
