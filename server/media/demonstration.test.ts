@@ -44826,3 +44826,21 @@ describe('the weight shift of the boxer skip', () => {
     expect(new Set(lifted).size).toBe(2);
   });
 });
+
+describe('the feet of the clamshell', () => {
+  it('keeps the top foot of the Clamshell resting on the lower one as the knee opens, rather than swinging it out past it and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Clamshell', 'hip_abduction', { position: 'side_lying', unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const xs = loop.map((s) => s.legs[0].end.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(6);
+    for (const s of loop) expect(distance(s.legs[0].end, s.legs[1].end)).toBeLessThan(12);
+    // while the knee does open
+    const knees = loop.map((s) => s.legs[0].mid.y);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeGreaterThan(30);
+  });
+});
