@@ -12899,11 +12899,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -65, hip: 145, knee: 120, ankle: 20, shoulder: 85, elbow: 4 },
         ],
       },
-      // hanging, the straight legs swung up until the toes touch the bar between the hands
+      // hanging, the straight legs swung up until the toes touch the bar between the hands; the straight arms press
+      // the bar down, so the body tips back under it and the pointed toes reach it
       toes_to_bar: {
         frames: [
           { hip: 4, knee: 8 },
-          { rot: -30, hip: 170, knee: 4, ankle: 20 },
+          { rot: -30, hip: 170, knee: 4, ankle: 50, shoulder: 160 },
         ],
       },
       // on the bench gripping it behind the head, the whole body raised straight from the shoulders and lowered

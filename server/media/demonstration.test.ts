@@ -44844,3 +44844,20 @@ describe('the feet of the clamshell', () => {
     expect(Math.max(...knees) - Math.min(...knees)).toBeGreaterThan(30);
   });
 });
+
+describe('the top of the toes-to-bar', () => {
+  it('brings the toes of the Toes-to-Bar up to touch the bar between the hands, the arms kept straight', () => {
+    const loop = overLoop(
+      resolveMotion(
+        exerciseTargeting('rectus_abdominis')('Toes-to-Bar', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']),
+      ),
+      48,
+    );
+    const gap = (s: Skeleton) => distance(s.legs[0].tip, s.arms[0].tip);
+    const top = loop.reduce((a, b) => (gap(b) < gap(a) ? b : a));
+    // the toe's and the bar's thickness apart: touching it, not stopped short below it
+    expect(gap(top)).toBeLessThan(6);
+    expect(top.legs[0].tip.y).toBeLessThan(top.arms[0].tip.y);
+    for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.25);
+  });
+});
