@@ -7774,6 +7774,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', fixY: 'hip', y: 24 },
         frames: [
           { rot: 90, hip: -37, knee: -60, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
+          // half open the knee points at us, so the thigh and shin show short along the line from the hip to the
+          // feet: the top foot stays on the lower one rather than swinging out past it and back
+          { rot: 90, hip: -8, knee: 0, thighLen: 0.9, shinLen: 0.87, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
           { rot: 90, hip: 16, knee: 50, hip2: 20, knee2: 40, shoulder2: 178, elbow2: 0 },
         ],
       },
@@ -12903,11 +12906,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -65, hip: 145, knee: 120, ankle: 20, shoulder: 85, elbow: 4 },
         ],
       },
-      // hanging, the straight legs swung up until the toes touch the bar between the hands
+      // hanging, the straight legs swung up until the toes touch the bar between the hands; the straight arms press
+      // the bar down, so the body tips back under it and the pointed toes reach it
       toes_to_bar: {
         frames: [
           { hip: 4, knee: 8 },
-          { rot: -30, hip: 170, knee: 4, ankle: 20 },
+          { rot: -30, hip: 170, knee: 4, ankle: 50, shoulder: 160 },
         ],
       },
       // on the bench gripping it behind the head, the whole body raised straight from the shoulders and lowered
@@ -15938,9 +15942,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       step_drag: {
         loop: 'pingpong',
         still: 1,
+        // the rear foot holds its spot while the lead one glides out, then the lead one holds while the rear drags up
+        plants: ['toe2', 'heel'],
         frames: [
           { ...STEP_DRAG_STANCE, travel: 0 },
-          { ...STEP_DRAG_STANCE, hip: 30, knee: 22, hip2: -30, knee2: 6, ankle2: -10, travel: 10 },
+          // set down flat on its new spot
+          { ...STEP_DRAG_STANCE, hip: 30, knee: 22, ankle: 8, hip2: -30, knee2: 6, ankle2: -10, travel: 10 },
           { ...STEP_DRAG_STANCE, travel: 20 },
         ],
       },
@@ -17253,9 +17260,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           ROPE_LAND,
-          { hip: 8, knee: 30, ankle: 25, hip2: 0, knee2: 8, ankle2: 30, lift: 4, ...ROPE_ARMS },
+          { hip: 6, knee: 40, ankle: 30, hip2: 0, knee2: 8, ankle2: 30, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
-          { hip2: 8, knee2: 30, ankle2: 25, hip: 0, knee: 8, ankle: 30, lift: 4, ...ROPE_ARMS },
+          { hip2: 6, knee2: 40, ankle2: 30, hip: 0, knee: 8, ankle: 30, lift: 3, ...ROPE_ARMS },
           ROPE_LAND,
         ],
       },
@@ -18986,16 +18993,19 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_balance: {
         view: 'front',
         loop: 'cycle',
-        still: 3,
+        still: 4,
         // both feet jump out alike either side of the hips, which stay under the bar
         anchor: { fixX: 'hip' },
         loopFrames: 24,
         // landed in the squat stance, the feet stay put until they step back in
-        stanceHeld: [[3, 7]],
+        stanceHeld: [[3, 8]],
         frames: [
           { ...frontLegs(5, 0), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(12, 12, 0.88, 0.96), ...BAR_ON_BACK_SNATCH_GRIP },
           { ...frontLegs(6, 0), ankle: 24, lift: 4, ...arms(80, 96) },
+          // the feet come down on their squat-stance spots half way down, rather than flying on past them in the
+          // drop and sliding back in along the floor
+          { ...SNATCH_HALF, ...arms(140, 10) },
           // the catch held a moment, so the loop shows the full squat
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
           { ...SNATCH_BOTTOM, ...arms(150, 0) },
@@ -20594,6 +20604,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       doorway: {
         position: 'lying',
         prop: 'wall',
+        // flat on the floor at both ends: a trunk rocking with the breath would lift the hips off it
+        bellyBreath: true,
         frames: [
           { hip: 66, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
           { hip: 84, knee: 0, ankle: 10, hip2: 0, knee2: 0, ...arms(6, 8) },
@@ -20650,7 +20662,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       halfway_lift: {
         frames: [
           { trunk: 128, neck: 15, hip: 12, knee: 8, ankle: 4, ...arms(112, 2) },
-          { trunk: 92, neck: -20, hip: 12, knee: 8, ankle: 4, ...arms(66, 0) },
+          { trunk: 92, neck: -20, hip: 12, knee: 8, ankle: 4, ...arms(60, 0) },
         ],
       },
       // the back against a wall, the feet a step out from it: rolled down through the spine, the hips staying on

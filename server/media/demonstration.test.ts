@@ -44915,3 +44915,139 @@ describe('stances and floors kept still under a moving body', () => {
     },
   );
 });
+
+describe('planted feet and a still seat in the step-drag drill and the doorway hamstring stretch', () => {
+  it('keeps each foot of the Step-Drag Drill on its spot while the other one moves, the lead set down flat', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Step-Drag Drill', 'run'));
+    const loop = overLoop(m, 48);
+    const [lead, rear] = [0, 1] as const;
+    // out to the lead step: the rear ball of the foot holds while the lead foot glides ahead
+    const stepping = loop.slice(0, 13);
+    for (const s of stepping) expect(Math.abs(s.legs[rear].tip.x - stepping[0].legs[rear].tip.x)).toBeLessThan(1.5);
+    // then the lead foot holds while the rear one is dragged up after it, the stance as wide as it began
+    const dragging = loop.slice(12, 25);
+    for (const s of dragging) expect(Math.abs(s.legs[lead].heel.x - dragging[0].legs[lead].heel.x)).toBeLessThan(1.5);
+    expect(dragging.at(-1)!.legs[rear].tip.x - dragging[0].legs[rear].tip.x).toBeGreaterThan(15);
+    const width = (s: Skeleton) => s.legs[lead].heel.x - s.legs[rear].tip.x;
+    expect(Math.abs(width(loop[24]) - width(loop[0]))).toBeLessThan(1.5);
+    // the lead foot lands flat rather than on its heel with the toes raised
+    const landed = loop[12].legs[lead];
+    expect(Math.abs(landed.tip.y - landed.heel.y)).toBeLessThan(1.5);
+  });
+
+  it('breathes in the Doorway Hamstring Stretch without lifting the hips or the flat leg off the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')(
+        'Doorway Hamstring Stretch',
+        'forward_fold',
+        { position: 'lying', unilateral: true, hold: true },
+        ['body_weight'],
+      ),
+    );
+    const loop = overLoop(m, 24);
+    const range = (ys: number[]) => Math.max(...ys) - Math.min(...ys);
+    expect(range(loop.map((s) => s.hip.y))).toBeLessThan(0.5);
+    expect(range(loop.map((s) => s.legs[1].heel.y))).toBeLessThan(0.5);
+    expect(range(loop.map((s) => s.legs[0].heel.y))).toBeLessThan(0.5);
+  });
+});
+
+describe('the feet of the snatch balance landing in the squat stance', () => {
+  it('sets the feet of the Snatch Balance down on their squat-stance spots out of the jump, never sliding them in along the floor', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('quadriceps')('Snatch Balance', 'olympic_lift', {}, ['barbell'])),
+      96,
+    );
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      // the jump: the highest the foot flies in the first half of the loop
+      const flight = heels.slice(0, 48).reduce((best, p, i) => (p.y > heels[best].y ? i : best), 0);
+      expect(heels[flight].y).toBeGreaterThan(floor + 3);
+      let i = flight;
+      while (heels[i].y >= floor + 1) i++;
+      const landed: Point[] = [];
+      for (; i < heels.length && heels[i].y < floor + 1; i++) landed.push(heels[i]);
+      // down from the catch through the stand with the bar overhead
+      expect(landed.length).toBeGreaterThan(30);
+      const xs = landed.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('the hands of the halfway lift', () => {
+  const offSegment = (p: Point, a: Point, b: Point) => {
+    const [dx, dy] = [b.x - a.x, b.y - a.y];
+    const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+  };
+
+  it('rests the hands of the Halfway Lift on the shins with the back flat, rather than hanging them in front of the legs', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('hamstrings')('Halfway Lift', 'forward_fold', {}, ['yoga_mat'])),
+      24,
+    );
+    // the flat back: the shoulders lifted highest
+    const flat = loop.reduce((a, b) => (b.neckBase.y > a.neckBase.y ? b : a));
+    expect(Math.abs(flat.neckBase.y - flat.hip.y)).toBeLessThan(15);
+    for (const [arm, leg] of flat.arms.map((a, i) => [a, flat.legs[i]] as const)) {
+      // the palm from wrist to fingers laid on the shin, its half thickness and the hand's from the shin's line
+      for (const p of [arm.end, arm.tip]) expect(offSegment(p, leg.mid, leg.end)).toBeLessThan(8.5);
+      expect(arm.tip.y).toBeLessThan(leg.mid.y);
+      expect(arm.tip.y).toBeGreaterThan(leg.end.y);
+    }
+  });
+});
+
+describe('the weight shift of the boxer skip', () => {
+  it('hops the Boxer Skip low on one foot with the other lifted clear behind, a turn on each foot', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Boxer Skip', 'jump_rope', {}, ['jump_rope']));
+    const floor = Math.min(...overLoop(m, 48).flatMap((s) => s.legs.map((l) => l.tip.y)));
+    const lifted = [0.25, 0.75].map((phase) => {
+      const s = skeletonAt(m, phase);
+      const [low, high] = [...s.legs].sort((a, b) => a.tip.y - b.tip.y);
+      // the foot the weight is on only just clears the rope; the free one is plainly off the floor
+      expect(low.tip.y - floor).toBeLessThan(4);
+      expect(high.tip.y - low.tip.y).toBeGreaterThan(3);
+      expect(high.heel.y - low.heel.y).toBeGreaterThan(8);
+      return s.legs.indexOf(high);
+    });
+    expect(new Set(lifted).size).toBe(2);
+  });
+});
+
+describe('the feet of the clamshell', () => {
+  it('keeps the top foot of the Clamshell resting on the lower one as the knee opens, rather than swinging it out past it and back', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_medius')('Clamshell', 'hip_abduction', { position: 'side_lying', unilateral: true }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const xs = loop.map((s) => s.legs[0].end.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(6);
+    for (const s of loop) expect(distance(s.legs[0].end, s.legs[1].end)).toBeLessThan(12);
+    // while the knee does open
+    const knees = loop.map((s) => s.legs[0].mid.y);
+    expect(Math.max(...knees) - Math.min(...knees)).toBeGreaterThan(30);
+  });
+});
+
+describe('the top of the toes-to-bar', () => {
+  it('brings the toes of the Toes-to-Bar up to touch the bar between the hands, the arms kept straight', () => {
+    const loop = overLoop(
+      resolveMotion(
+        exerciseTargeting('rectus_abdominis')('Toes-to-Bar', 'leg_raise', { position: 'hanging' }, ['pull_up_bar']),
+      ),
+      48,
+    );
+    const gap = (s: Skeleton) => distance(s.legs[0].tip, s.arms[0].tip);
+    const top = loop.reduce((a, b) => (gap(b) < gap(a) ? b : a));
+    // the toe's and the bar's thickness apart: touching it, not stopped short below it
+    expect(gap(top)).toBeLessThan(6);
+    expect(top.legs[0].tip.y).toBeLessThan(top.arms[0].tip.y);
+    for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.25);
+  });
+});
