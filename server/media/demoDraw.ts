@@ -1574,7 +1574,9 @@ function boxFoot(motion: Motion, first: Skeleton): Skeleton['legs'][number] {
 /** A box to jump onto, step onto or drop from. */
 function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): void {
   if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
-    const top = motion.pattern === 'step_up' ? Math.max(1, boxFoot(motion, first).heel.y - 0.5) : 45;
+    // its top under the lower end of the foot on it: the heel, or the ball of a foot tapped on it heel up
+    const foot = boxFoot(motion, first);
+    const top = motion.pattern === 'step_up' ? Math.max(1, Math.min(foot.heel.y, foot.tip.y) - 0.5) : 45;
     const x = jumpBoxX(motion, first);
     back.push(`<rect x="${f(x)}" y="0" width="${BOX_WIDTH}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + BOX_WIDTH + 2, y: 0 });

@@ -39161,11 +39161,14 @@ describe('feet, hips and the props beside them where the steps put them', () => 
       for (const leg of s.legs)
         for (const p of [leg.end, leg.heel, leg.tip])
           if (p.x > x0 + 1 && p.x < x0 + width - 1) expect(p.y).toBeGreaterThan(top - 1);
-    // each foot set down flat on the top in its turn
-    for (const leg of [0, 1])
-      expect(loop.some((s) => Math.abs(s.legs[leg].heel.y - top) < 2 && Math.abs(s.legs[leg].tip.y - top) < 2.5)).toBe(
-        true,
-      );
+    // each foot tapped on the top in its turn with the ball, the heel held up clear of it rather than set down flat
+    for (const leg of [0, 1]) {
+      const tap = loop
+        .filter((s) => s.legs[leg].tip.x > x0 && s.legs[leg].tip.x < x0 + width)
+        .reduce((a, b) => (b.legs[leg].tip.y < a.legs[leg].tip.y ? b : a));
+      expect(tap.legs[leg].tip.y - top).toBeLessThan(2.5);
+      expect(tap.legs[leg].heel.y - top).toBeGreaterThan(4);
+    }
   });
 
   it('keeps the pushing foot of a hip escape where it is planted while the hips go back and come in again', () => {
@@ -44724,4 +44727,20 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
       expect(Math.min(s.legs[1].tip.y, s.legs[1].heel.y)).toBeLessThan(4);
     }
   });
+});
+
+describe('planted feet flat on the floor', () => {
+  it.each([['Step Toe Taps', 'step_up', {}, ['step_platform']]] as const)(
+    'rests the planted foot of the %s flat on the floor all through the loop, the heel down with the toes',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
+      const floor = standingHeelY();
+      for (const s of overLoop(m, 48)) {
+        // the foot the body stands or pushes on: a tapping or stepping foot is the higher one
+        const planted = s.legs.reduce((a, b) => (b.heel.y < a.heel.y ? b : a));
+        expect(planted.heel.y - floor).toBeLessThan(1);
+        expect(Math.abs(planted.tip.y - floor)).toBeLessThan(1);
+      }
+    },
+  );
 });
