@@ -20358,13 +20358,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // the hands behind the head holding it, the elbows up: the hips lifted a little off the floor, the feet
-      // pushing the body along so the roller runs from under the shoulder blades up to the tops of the shoulders
+      // pushing the body along so the roller runs from under the shoulder blades up to the tops of the shoulders;
+      // the ankles open as the knees bend so the soles stay flat on the floor
       upper_back: {
         handTo: 'head',
         handBehindHead: true,
         frames: [
-          { hip: 58, knee: 96, ankle: 46, neck: 20, ...arms(110, 120) },
-          { hip: 68, knee: 110, ankle: 56, neck: 20, ...arms(110, 120) },
+          { hip: 52, knee: 96, ankle: 34, neck: 20, ...arms(110, 120) },
+          { hip: 62, knee: 110, ankle: 31, neck: 20, ...arms(110, 120) },
         ],
       },
       // the roller kept still across the upper back, the hips down on the floor and the hands holding the head: the

@@ -44730,7 +44730,10 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
 });
 
 describe('planted feet flat on the floor', () => {
-  it.each([['Step Toe Taps', 'step_up', {}, ['step_platform']]] as const)(
+  it.each([
+    ['Step Toe Taps', 'step_up', {}, ['step_platform']],
+    ['Foam Roller Upper Back', 'foam_roll', { position: 'lying' }, ['foam_roller']],
+  ] as const)(
     'rests the planted foot of the %s flat on the floor all through the loop, the heel down with the toes',
     (name, pattern, adjustments, equipment) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
