@@ -18,6 +18,8 @@ import {
   stillSkeleton,
   TOWEL_DROP,
   towelHandsOf,
+  turnedAbout,
+  unturnedAt,
   UPRIGHT_CRANK,
   type Motion,
   type Movement,
@@ -4960,7 +4962,12 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   const first = skeletonAt(motion, 0);
   const frames = Array.from({ length: count }, (_, i) => {
     const phase = ((i * reps) / count) % 1;
-    const frame = faded(motion, phase, frameContent(motion, input, skeletonAt(motion, phase), first, i, phase));
+    // walked back after turning round, the whole figure is the one walked out seen in a mirror, so that its face
+    // and chest turn round with its legs
+    const about = motion.def.course ? undefined : turnedAbout(motion, phase);
+    const s = about === undefined ? skeletonAt(motion, phase) : unturnedAt(motion, phase);
+    const drawn = faded(motion, phase, frameContent(motion, input, s, first, i, phase));
+    const frame = about === undefined ? drawn : mirrored(drawn, about);
     return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
   });
   const floor = standsOnFloor(motion, input);

@@ -32,6 +32,7 @@ import {
   SKATE_DECK,
   skeletonAt,
   stillSkeleton,
+  unturnedAt,
   type Adjustments,
 } from './demoMotion';
 import {
@@ -16341,7 +16342,8 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       const m = resolveMotion(e);
       const frames = demonstrationFrames(e, 200, 4);
       frames.forEach((svg, i) => {
-        const s = skeletonAt(m, i / 4);
+        // the pose the frame draws: walked back after turning round, the frame mirrors the one walked out
+        const s = unturnedAt(m, i / 4);
         const hand = s.arms[0].end;
         const handle = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').find(
           ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(y1 - hand.y) < 1 && Math.abs((x1 + x2) / 2 - hand.x) < 1,
@@ -29163,7 +29165,8 @@ describe('ring, strap and strongman figures on a second look', () => {
       const found = [...svg.matchAll(slab)].map((r) => r.slice(1, 5).map(Number));
       expect(found).toHaveLength(1);
       const [x, y, width, height] = found[0];
-      return { s: skeletonAt(m, i / 24), x, y, width, height };
+      // the pose the frame draws: walked back after turning round, the frame mirrors the one walked out
+      return { s: unturnedAt(m, i / 24), x, y, width, height };
     });
     for (const { s, x, y, width, height } of frames.filter((f) => f.s.hip.y > 85)) {
       // stood up on its edge, its bottom on the hands locked under it, its back against the chest and its top high
@@ -44744,6 +44747,41 @@ describe('planted feet flat on the floor', () => {
         expect(planted.heel.y - floor).toBeLessThan(1);
         expect(Math.abs(planted.tip.y - floor)).toBeLessThan(1);
       }
+    },
+  );
+});
+
+describe('a carry turned round at the end of its walk out', () => {
+  it.each([
+    ['Sandbag Shoulder Carry', { unilateral: true }, ['sandbag']],
+    ["Dumbbell Farmer's Carry", {}, ['dumbbell']],
+    ['StrongMan Atlas Stone Carry', {}, ['atlas_stone']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'faces the %s the way it walks, out and back, its nose ahead of its head',
+    (name, adjustments, equipment) => {
+      const e = exerciseTargeting('obliques')(name, 'carry', adjustments, equipment);
+      const m = resolveMotion(e);
+      const n = 30;
+      const { bodies } = framesScene(e, n);
+      const head = new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="([\\d.]+)" fill="${DEMO_COLORS.head}"`, 'g');
+      const ways = bodies.flatMap((body, i) => {
+        // the walking frames: the hips travel on, carried high (not sat back to set the load down or pick it up)
+        const [here, next] = [skeletonAt(m, i / n), skeletonAt(m, (i + 1) / n)];
+        const travel = next.hip.x - here.hip.x;
+        if (Math.abs(travel) < 1 || Math.min(here.hip.y, next.hip.y) < 90) return [];
+        // a frame seen in a mirror is drawn inside a group that flips it about an upright line
+        const flip = body.match(/^<g transform="matrix\(-1 0 0 1 ([-\d.]+) 0\)">/);
+        const shownX = (x: number) => (flip ? Number(flip[1]) - x : x);
+        const discs = [...body.matchAll(head)].map((r) => ({ x: shownX(Number(r[1])), r: Number(r[2]) }));
+        const skull = discs.reduce((a, b) => (b.r > a.r ? b : a));
+        const nose = discs.find((d) => d.r === 3);
+        expect(nose).toBeDefined();
+        expect(Math.sign(nose!.x - skull.x)).toBe(Math.sign(travel));
+        return [Math.sign(travel)];
+      });
+      // it walks both ways
+      expect(ways).toContain(1);
+      expect(ways).toContain(-1);
     },
   );
 });
