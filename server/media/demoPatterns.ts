@@ -10798,12 +10798,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
-      // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
+      // level with the lower chest, pulled from long arms back to the lower ribs, the elbows driving past the body
       chest_pad: {
         machineAhead: true,
         frames: [
-          { trunk: 10, ...arms(76, 0) },
-          { trunk: 10, ...arms(-18, 104) },
+          { trunk: 10, ...arms(86, 0) },
+          { trunk: 10, ...arms(-14, 128) },
         ],
       },
       // held level face up under the bar, the straight body pulled up until the chest meets it, the elbows driven

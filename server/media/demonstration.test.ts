@@ -44785,3 +44785,23 @@ describe('a carry turned round at the end of its walk out', () => {
     },
   );
 });
+
+describe('a chest-supported row machine', () => {
+  it.each([
+    ['Machine Seated Row', ['seated_row_machine']],
+    ['Iso-Lateral Row', ['seated_row_machine', 'weighted_plate']],
+  ])(
+    'holds the handles of the %s level with the lower chest at straight arms and rows them to the lower ribs',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments: { position: 'seated' }, equipment });
+      const [long, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const trunk = long.neckBase.y - long.hip.y;
+      // a hand's breadth or so under the shoulder, not down at the belly
+      expect(shoulder(long).y - long.arms[0].end.y).toBeLessThan(17);
+      expect(long.arms[0].end.y - long.hip.y).toBeGreaterThan(trunk * 0.6);
+      // drawn in to the ribs, above the middle of the trunk rather than down at the waist
+      expect(pulled.arms[0].end.y - pulled.hip.y).toBeGreaterThan(trunk * 0.45);
+      expect(pulled.arms[0].mid.x).toBeLessThan(shoulder(pulled).x - 8);
+    },
+  );
+});
