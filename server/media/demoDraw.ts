@@ -18,6 +18,8 @@ import {
   stillSkeleton,
   TOWEL_DROP,
   towelHandsOf,
+  turnedAbout,
+  unturnedAt,
   UPRIGHT_CRANK,
   type Motion,
   type Movement,
@@ -1574,7 +1576,9 @@ function boxFoot(motion: Motion, first: Skeleton): Skeleton['legs'][number] {
 /** A box to jump onto, step onto or drop from. */
 function jumpBox({ motion, m, first, prop, pos, back, points }: SceneParts): void {
   if (prop === 'box' || (has(m, 'plyo_box', 'step_platform') && pos === 'standing' && motion.pattern === 'jump')) {
-    const top = motion.pattern === 'step_up' ? Math.max(1, boxFoot(motion, first).heel.y - 0.5) : 45;
+    // its top under the lower end of the foot on it: the heel, or the ball of a foot tapped on it heel up
+    const foot = boxFoot(motion, first);
+    const top = motion.pattern === 'step_up' ? Math.max(1, Math.min(foot.heel.y, foot.tip.y) - 0.5) : 45;
     const x = jumpBoxX(motion, first);
     back.push(`<rect x="${f(x)}" y="0" width="${BOX_WIDTH}" height="${f(top)}" rx="3" fill="${C.pad}"/>`);
     points.push({ x: x + BOX_WIDTH + 2, y: 0 });
@@ -4958,7 +4962,12 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
   const first = skeletonAt(motion, 0);
   const frames = Array.from({ length: count }, (_, i) => {
     const phase = ((i * reps) / count) % 1;
-    const frame = faded(motion, phase, frameContent(motion, input, skeletonAt(motion, phase), first, i, phase));
+    // walked back after turning round, the whole figure is the one walked out seen in a mirror, so that its face
+    // and chest turn round with its legs
+    const about = motion.def.course ? undefined : turnedAbout(motion, phase);
+    const s = about === undefined ? skeletonAt(motion, phase) : unturnedAt(motion, phase);
+    const drawn = faded(motion, phase, frameContent(motion, input, s, first, i, phase));
+    const frame = about === undefined ? drawn : mirrored(drawn, about);
     return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
   });
   const floor = standsOnFloor(motion, input);

@@ -1958,6 +1958,24 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
+  const s = unturnedAt(motion, phase);
+  const about = turnedAbout(motion, phase);
+  return about === undefined ? s : mapPoints(s, (p) => ({ x: 2 * about - p.x, y: p.y }));
+}
+
+/**
+ * Where a figure walked out and turned round (turnsAt) has turned, once past the turn: the x its way back mirrors its
+ * way out about.
+ */
+export function turnedAbout(motion: Motion, phase: number): number | undefined {
+  const x = keyframeAt(motion, phase);
+  const turn = motion.def.turnsAt;
+  if (turn === undefined || motion.hold || motion.frontOptions || x <= turn) return undefined;
+  return travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn).hip.x;
+}
+
+/** The pose at a phase as it would stand had it not turned round: mirrored about turnedAbout, it is skeletonAt. */
+export function unturnedAt(motion: Motion, phase: number): Skeleton {
   const x = keyframeAt(motion, phase);
   if (motion.frontOptions) {
     const held = turningFrom(motion, x);
@@ -1965,16 +1983,12 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
     const at = held ?? x;
     return seenFrontAt(motion, at) ? placedFront(motion, j, motion.anchor) : place(j, motion.options, motion.anchor);
   }
-  const s = travelled(
+  // turned round where it stood, the same steps on take it back the way it came (see turnedAbout)
+  return travelled(
     motion,
     heldStance(motion, x, place(jointsAt(motion, phase), motion.options, anchorAt(motion, x))),
     x,
   );
-  const turn = motion.def.turnsAt;
-  if (turn === undefined || motion.hold || x <= turn) return s;
-  // turned round where it stood, the same steps on take it back the way it came
-  const about = travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn).hip.x;
-  return mapPoints(s, (p) => ({ x: 2 * about - p.x, y: p.y }));
 }
 
 /** A pose at point x of the keyframes moved on over the floor as its plants have carried it there. */

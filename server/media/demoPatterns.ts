@@ -4547,12 +4547,12 @@ const HIP_ESCAPE_FLAT: PartialJoints = { rot: -90, hip: 135, knee: 96, ankle: 40
 // and back
 const TAP_NEAR: PartialJoints = {
   trunk: 4,
-  hip: 55,
-  knee: 62,
-  ankle: -8,
+  hip: 64,
+  knee: 70,
+  ankle: 10,
   hip2: 0,
   knee2: 4,
-  ankle2: 0,
+  ankle2: -4,
   ...arms(-24, 80),
   shoulder2: 30,
   elbow2: 80,
@@ -4564,7 +4564,7 @@ const [TAP_FAR, OVER_FAR, LIFT_FAR] = [TAP_NEAR, OVER_NEAR, LIFT_NEAR].map(
     ...p,
     hip: 0,
     knee: 4,
-    ankle: 0,
+    ankle: -4,
     hip2: hip,
     knee2: knee,
     ankle2: ankle,
@@ -6462,13 +6462,13 @@ export const PATTERNS: Record<string, PatternDef> = {
           TAP_NEAR,
           OVER_NEAR,
           LIFT_NEAR,
-          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
+          { trunk: 4, hip: 0, knee: 4, ankle: -4, hip2: 0, knee2: 4, ankle2: -4, ...arms(4, 80) },
           LIFT_FAR,
           OVER_FAR,
           TAP_FAR,
           OVER_FAR,
           LIFT_FAR,
-          { trunk: 4, hip: 0, knee: 4, hip2: 0, knee2: 4, ...arms(4, 80) },
+          { trunk: 4, hip: 0, knee: 4, ankle: -4, hip2: 0, knee2: 4, ankle2: -4, ...arms(4, 80) },
           LIFT_NEAR,
           OVER_NEAR,
           TAP_NEAR,
@@ -10805,12 +10805,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat facing a row machine with the chest on its pad, the trunk still against it: the handles beyond the pad,
-      // level with the lower chest, pulled from long arms back to the ribs, the elbows driving past the body
+      // level with the lower chest, pulled from long arms back to the lower ribs, the elbows driving past the body
       chest_pad: {
         machineAhead: true,
         frames: [
-          { trunk: 10, ...arms(76, 0) },
-          { trunk: 10, ...arms(-18, 104) },
+          { trunk: 10, ...arms(86, 0) },
+          { trunk: 10, ...arms(-14, 128) },
         ],
       },
       // held level face up under the bar, the straight body pulled up until the chest meets it, the elbows driven
@@ -20384,13 +20384,14 @@ export const PATTERNS: Record<string, PatternDef> = {
     },
     byName: {
       // the hands behind the head holding it, the elbows up: the hips lifted a little off the floor, the feet
-      // pushing the body along so the roller runs from under the shoulder blades up to the tops of the shoulders
+      // pushing the body along so the roller runs from under the shoulder blades up to the tops of the shoulders;
+      // the ankles open as the knees bend so the soles stay flat on the floor
       upper_back: {
         handTo: 'head',
         handBehindHead: true,
         frames: [
-          { hip: 58, knee: 96, ankle: 46, neck: 20, ...arms(110, 120) },
-          { hip: 68, knee: 110, ankle: 56, neck: 20, ...arms(110, 120) },
+          { hip: 52, knee: 96, ankle: 34, neck: 20, ...arms(110, 120) },
+          { hip: 62, knee: 110, ankle: 31, neck: 20, ...arms(110, 120) },
         ],
       },
       // the roller kept still across the upper back, the hips down on the floor and the hands holding the head: the

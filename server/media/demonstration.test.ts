@@ -32,6 +32,7 @@ import {
   SKATE_DECK,
   skeletonAt,
   stillSkeleton,
+  unturnedAt,
   type Adjustments,
 } from './demoMotion';
 import {
@@ -16341,7 +16342,8 @@ describe('seated, prone and held-equipment figures drawn to their steps', () => 
       const m = resolveMotion(e);
       const frames = demonstrationFrames(e, 200, 4);
       frames.forEach((svg, i) => {
-        const s = skeletonAt(m, i / 4);
+        // the pose the frame draws: walked back after turning round, the frame mirrors the one walked out
+        const s = unturnedAt(m, i / 4);
         const hand = s.arms[0].end;
         const handle = linesStroked(svg, DEMO_COLORS.metal, ' stroke-width="4"').find(
           ([x1, y1, x2, y2]) => y1 === y2 && Math.abs(y1 - hand.y) < 1 && Math.abs((x1 + x2) / 2 - hand.x) < 1,
@@ -29163,7 +29165,8 @@ describe('ring, strap and strongman figures on a second look', () => {
       const found = [...svg.matchAll(slab)].map((r) => r.slice(1, 5).map(Number));
       expect(found).toHaveLength(1);
       const [x, y, width, height] = found[0];
-      return { s: skeletonAt(m, i / 24), x, y, width, height };
+      // the pose the frame draws: walked back after turning round, the frame mirrors the one walked out
+      return { s: unturnedAt(m, i / 24), x, y, width, height };
     });
     for (const { s, x, y, width, height } of frames.filter((f) => f.s.hip.y > 85)) {
       // stood up on its edge, its bottom on the hands locked under it, its back against the chest and its top high
@@ -39161,11 +39164,14 @@ describe('feet, hips and the props beside them where the steps put them', () => 
       for (const leg of s.legs)
         for (const p of [leg.end, leg.heel, leg.tip])
           if (p.x > x0 + 1 && p.x < x0 + width - 1) expect(p.y).toBeGreaterThan(top - 1);
-    // each foot set down flat on the top in its turn
-    for (const leg of [0, 1])
-      expect(loop.some((s) => Math.abs(s.legs[leg].heel.y - top) < 2 && Math.abs(s.legs[leg].tip.y - top) < 2.5)).toBe(
-        true,
-      );
+    // each foot tapped on the top in its turn with the ball, the heel held up clear of it rather than set down flat
+    for (const leg of [0, 1]) {
+      const tap = loop
+        .filter((s) => s.legs[leg].tip.x > x0 && s.legs[leg].tip.x < x0 + width)
+        .reduce((a, b) => (b.legs[leg].tip.y < a.legs[leg].tip.y ? b : a));
+      expect(tap.legs[leg].tip.y - top).toBeLessThan(2.5);
+      expect(tap.legs[leg].heel.y - top).toBeGreaterThan(4);
+    }
   });
 
   it('keeps the pushing foot of a hip escape where it is planted while the hips go back and come in again', () => {
@@ -45050,4 +45056,78 @@ describe('the top of the toes-to-bar', () => {
     expect(top.legs[0].tip.y).toBeLessThan(top.arms[0].tip.y);
     for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.25);
   });
+});
+
+describe('planted feet flat on the floor', () => {
+  it.each([
+    ['Step Toe Taps', 'step_up', {}, ['step_platform']],
+    ['Foam Roller Upper Back', 'foam_roll', { position: 'lying' }, ['foam_roller']],
+  ] as const)(
+    'rests the planted foot of the %s flat on the floor all through the loop, the heel down with the toes',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
+      const floor = standingHeelY();
+      for (const s of overLoop(m, 48)) {
+        // the foot the body stands or pushes on: a tapping or stepping foot is the higher one
+        const planted = s.legs.reduce((a, b) => (b.heel.y < a.heel.y ? b : a));
+        expect(planted.heel.y - floor).toBeLessThan(1);
+        expect(Math.abs(planted.tip.y - floor)).toBeLessThan(1);
+      }
+    },
+  );
+});
+
+describe('a carry turned round at the end of its walk out', () => {
+  it.each([
+    ['Sandbag Shoulder Carry', { unilateral: true }, ['sandbag']],
+    ["Dumbbell Farmer's Carry", {}, ['dumbbell']],
+    ['StrongMan Atlas Stone Carry', {}, ['atlas_stone']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'faces the %s the way it walks, out and back, its nose ahead of its head',
+    (name, adjustments, equipment) => {
+      const e = exerciseTargeting('obliques')(name, 'carry', adjustments, equipment);
+      const m = resolveMotion(e);
+      const n = 30;
+      const { bodies } = framesScene(e, n);
+      const head = new RegExp(`<circle cx="([-\\d.]+)" cy="[-\\d.]+" r="([\\d.]+)" fill="${DEMO_COLORS.head}"`, 'g');
+      const ways = bodies.flatMap((body, i) => {
+        // the walking frames: the hips travel on, carried high (not sat back to set the load down or pick it up)
+        const [here, next] = [skeletonAt(m, i / n), skeletonAt(m, (i + 1) / n)];
+        const travel = next.hip.x - here.hip.x;
+        if (Math.abs(travel) < 1 || Math.min(here.hip.y, next.hip.y) < 90) return [];
+        // a frame seen in a mirror is drawn inside a group that flips it about an upright line
+        const flip = body.match(/^<g transform="matrix\(-1 0 0 1 ([-\d.]+) 0\)">/);
+        const shownX = (x: number) => (flip ? Number(flip[1]) - x : x);
+        const discs = [...body.matchAll(head)].map((r) => ({ x: shownX(Number(r[1])), r: Number(r[2]) }));
+        const skull = discs.reduce((a, b) => (b.r > a.r ? b : a));
+        const nose = discs.find((d) => d.r === 3);
+        expect(nose).toBeDefined();
+        expect(Math.sign(nose!.x - skull.x)).toBe(Math.sign(travel));
+        return [Math.sign(travel)];
+      });
+      // it walks both ways
+      expect(ways).toContain(1);
+      expect(ways).toContain(-1);
+    },
+  );
+});
+
+describe('a chest-supported row machine', () => {
+  it.each([
+    ['Machine Seated Row', ['seated_row_machine']],
+    ['Iso-Lateral Row', ['seated_row_machine', 'weighted_plate']],
+  ])(
+    'holds the handles of the %s level with the lower chest at straight arms and rows them to the lower ribs',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'horizontal_pull', adjustments: { position: 'seated' }, equipment });
+      const [long, pulled] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+      const trunk = long.neckBase.y - long.hip.y;
+      // a hand's breadth or so under the shoulder, not down at the belly
+      expect(shoulder(long).y - long.arms[0].end.y).toBeLessThan(17);
+      expect(long.arms[0].end.y - long.hip.y).toBeGreaterThan(trunk * 0.6);
+      // drawn in to the ribs, above the middle of the trunk rather than down at the waist
+      expect(pulled.arms[0].end.y - pulled.hip.y).toBeGreaterThan(trunk * 0.45);
+      expect(pulled.arms[0].mid.x).toBeLessThan(shoulder(pulled).x - 8);
+    },
+  );
 });
