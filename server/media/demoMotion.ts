@@ -1803,6 +1803,8 @@ export function resolveMotion(m: Movement): Motion {
       if (def.freeArmHangs) out.shoulder2 = j.trunk + j.rot;
       return out;
     });
+    // a one-arm reach moves its own shoulder blade alone: the free arm's shoulder stays where it started
+    if (keyframes.some((j) => j.protract !== first.protract)) options.farBlade = first.protract;
   }
   let loop = def.loop ?? 'pingpong';
   const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;

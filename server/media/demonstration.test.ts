@@ -44725,3 +44725,22 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('one-arm blade reaches', () => {
+  it.each([
+    ['Cable Serratus Punch', {}, ['cable_machine']],
+    ['Supine Serratus Punch', { position: 'lying' as const }, ['dumbbell', 'flat_bench']],
+  ])('moves only the working shoulder blade of the %s, the free arm resting still', (name, adjustments, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'horizontal_push',
+      adjustments: { ...adjustments, unilateral: true },
+      equipment,
+    });
+    const loop = overLoop(m, 24);
+    const reach = Math.max(...loop.map((s) => distance(s.arms[0].tip, loop[0].arms[0].tip)));
+    expect(reach).toBeGreaterThan(6);
+    // where the free hand swung 7 to 9 cm along with the punching blade
+    for (const s of loop) expect(distance(s.arms[1].tip, loop[0].arms[1].tip)).toBeLessThan(1);
+  });
+});
