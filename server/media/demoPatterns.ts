@@ -2849,6 +2849,18 @@ const LUNGE_STEP_FORWARD: PartialJoints[] = [
   { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
   ...FORWARD_LUNGE_SINK,
 ];
+// the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor; the
+// hips rise from it in stages set so the front foot stays flat on the dome's top and the back toes on their spot,
+// then the front knee lifts the foot up off the dome and it is set down beside the back one
+const DOME_LUNGE: PartialJoints[] = [
+  { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10 },
+  { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -20.8, knee2: 59.9, ankle2: -0.6 },
+  { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -20.8, knee2: 47.7, ankle2: 11.8 },
+  { ...LUNGE_LOW, hip: 55.1, knee: 38.8, ankle: 15.9, hip2: -20.6, knee2: 36, ankle2: 27.5 },
+  { trunk: 3, hip: 62, knee: 54, ankle: 24, hip2: -33, knee2: 3, ankle2: 33 },
+  { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },
+  { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
@@ -6124,11 +6136,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe2' },
         domeFixed: true,
         still: 0,
-        frames: [
-          // the front foot up on the dome keeps the back knee higher off the floor
-          { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10, ...arms(-28, 60) },
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
-        ],
+        frames: DOME_LUNGE.map((j) => ({ ...j, ...arms(-28, 60) })),
       },
       // from a crouched stance, the front foot flat and the rear one on its toes, the lead foot lifts and drives a
       // long step forward, the hips dropping so low the rear knee nearly brushes the floor, the chest up and the

@@ -44744,3 +44744,30 @@ describe('one-arm blade reaches', () => {
     for (const s of loop) expect(distance(s.arms[1].tip, loop[0].arms[1].tip)).toBeLessThan(1);
   });
 });
+
+describe('a lunge stepped on and off a balance dome', () => {
+  const m = resolveMotion({
+    name: 'Balance Dome Lunge',
+    pattern: 'lunge',
+    adjustments: { unilateral: true },
+    equipment: ['bosu_ball'],
+  });
+  const loop = overLoop(m, 96);
+  const [low, stand] = [loop[0], loop[48]];
+
+  it('keeps the front foot on its spot on the dome while the hips rise out of the bottom', () => {
+    // where it slid some 16 cm back over the dome a third of the way up
+    for (const s of loop.filter((k) => k.hip.y < low.hip.y + 20))
+      expect(distance(s.legs[0].heel, low.legs[0].heel)).toBeLessThan(1.5);
+  });
+
+  it('lifts the front foot clear of the floor on its way back from the dome, not skimming over it', () => {
+    const between = loop.filter(
+      (s) => s.legs[0].heel.x > stand.legs[0].heel.x + 10 && s.legs[0].heel.x < low.legs[0].heel.x - 10,
+    );
+    expect(between.length).toBeGreaterThan(0);
+    // where it glided back some 4 cm over the floor
+    for (const s of between) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(8);
+    for (const s of loop) expect(distance(s.legs[1].tip, low.legs[1].tip)).toBeLessThan(1.5);
+  });
+});
