@@ -5037,14 +5037,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bar racked on the front of the shoulders just below the chin, the elbows high in front and turned out a
-      // little towards us (so shown short), the trunk kept upright all the way down
+      // little towards us (so shown short), the forearms turned in across to the bar (shorter still) and the hands
+      // bent back up under it, the trunk kept upright all the way down; the shoulders open as the trunk leans, so
+      // the upper arms stay near level
       front: {
         load: 'hands',
         prop: 'pins',
         pinsUnder: true,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(74, 154), reach: 0.8 },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(88, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(104, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
         ],
       },
       // under a smith machine's bar on the back, which runs straight up and down its rails: the hips sit back and
@@ -5062,9 +5064,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       smith_front: {
         load: 'hands',
         frames: [
-          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(66, 154), reach: 0.8 },
-          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(74, 154), reach: 0.8 },
-          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(80, 154), reach: 0.8 },
+          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward

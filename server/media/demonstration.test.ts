@@ -44771,3 +44771,20 @@ describe('a lunge stepped on and off a balance dome', () => {
     for (const s of loop) expect(distance(s.legs[1].tip, low.legs[1].tip)).toBeLessThan(1.5);
   });
 });
+
+describe('front-racked squats', () => {
+  it.each([
+    ['Front Squat', ['barbell']],
+    ['Cross-Arm Front Squat', ['barbell']],
+    ['Smith Machine Front Squat', ['smith_machine']],
+  ])('keeps the elbows of the %s up in front, the upper arms near level all the way down', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'squat', adjustments: {}, equipment });
+    for (const s of overLoop(m, 24)) {
+      const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
+      // where they pointed 18 to 36 degrees below level, sinking as the trunk leaned into the bottom
+      const below = (Math.atan2(root.y - elbow.y, elbow.x - root.x) * 180) / Math.PI;
+      expect(elbow.x).toBeGreaterThan(root.x + 15);
+      expect(Math.abs(below)).toBeLessThan(12);
+    }
+  });
+});
