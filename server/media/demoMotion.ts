@@ -1532,7 +1532,8 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
         anchor: { fixX: 'hip', fixY: 'hip', y: supported ? (view === 'front' ? SEAT_HIP + 2 : SEAT_HIP) : 10 },
       };
     case 'kneeling':
-      return { joints: { knee: 90, ankle: 40 }, anchor: { fixX: 'knee' } };
+      // the shins down on the floor and the feet stretched back on their tops, so the knees rest on it
+      return { joints: { knee: 90, ankle: 60 }, anchor: { fixX: 'knee' } };
     case 'half_kneeling':
       return { joints: { hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40 }, anchor: { fixX: 'knee2' } };
     case 'lying':

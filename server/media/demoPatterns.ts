@@ -7131,7 +7131,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 0, knee: 90, ...arms(30, 110) },
           { rot: 62, knee: 28, ...arms(80, 100) },
-          { rot: 74, knee: 16, ...arms(30, 110) },
+          { rot: 70, knee: 20, ...arms(30, 110) },
         ],
       },
       band_nordic: {
@@ -13830,6 +13830,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         loop: 'cycle',
         still: 0,
+        // the toes pointed down into the hull, so the knees sit up at its gunwale
         frames: [
           { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
           { trunk: 17, shoulder: 42, elbow: 14, shoulder2: 136, elbow2: 77 },
@@ -13838,7 +13839,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: -25, elbow: 110, shoulder2: 175, elbow2: 20 },
           { trunk: 14, shoulder: 45, elbow: 60, shoulder2: 150, elbow2: 90 },
           { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
-        ],
+        ].map((j) => ({ ...j, ankle: 40 })),
       },
       // a tucked roll over the shoulder along the floor, from a low stance back up onto the feet further along
       roll_forward: {

@@ -44788,3 +44788,25 @@ describe('front-racked squats', () => {
     }
   });
 });
+
+describe('kneeling on the floor', () => {
+  const kneeling = { position: 'kneeling' as const };
+  it.each([
+    ['Kneeling Band Crunch', 'trunk_flexion', kneeling, ['resistance_band']],
+    ['Cable Crunch', 'trunk_flexion', kneeling, ['cable_machine', 'cable_rope']],
+    ['Single-Arm Lat Pulldown', 'vertical_pull', { ...kneeling, unilateral: true }, ['cable_machine']],
+    ['Cable High Row', 'horizontal_pull', kneeling, ['cable_machine']],
+    ['Nordic Hamstring Curl', 'knee_flexion', kneeling, ['yoga_mat']],
+    ['Dumbbell Wrist Curl', 'wrist_curl', { unilateral: true }, ['dumbbell', 'flat_bench']],
+  ])('rests the knees and shins of the %s on the floor, the feet on their tops behind', (name, pattern, a, eq) => {
+    const m = resolveMotion({ name, pattern, adjustments: a, equipment: eq });
+    expect(m.position).toBe('kneeling');
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // the knee's centre its own thickness above the floor, where it hung some 11 cm up on toes pointed down
+        expect(leg.mid.y).toBeLessThan(7);
+        expect(leg.end.y).toBeLessThan(8);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1.5);
+      }
+  });
+});
