@@ -44810,3 +44810,24 @@ describe('kneeling on the floor', () => {
       }
   });
 });
+
+describe('a kettlebell held overhead through a squat', () => {
+  it('keeps the bell of the Kettlebell Overhead Squat over the feet all the way down, the arm locked out', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Overhead Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+    });
+    const loop = overLoop(m, 24);
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(50);
+    for (const s of loop) {
+      const [arm, foot] = [s.arms[0], s.legs[0]];
+      // where it sank some 7 cm behind the heels at the bottom, the hips far back and the knees barely forward
+      expect(arm.end.x).toBeGreaterThan(foot.heel.x + 2);
+      expect(arm.end.x).toBeLessThan(foot.tip.x);
+      expect(arm.end.y).toBeGreaterThan(s.head.y);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+    }
+  });
+});
