@@ -1532,7 +1532,8 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
         anchor: { fixX: 'hip', fixY: 'hip', y: supported ? (view === 'front' ? SEAT_HIP + 2 : SEAT_HIP) : 10 },
       };
     case 'kneeling':
-      return { joints: { knee: 90, ankle: 40 }, anchor: { fixX: 'knee' } };
+      // the shins down on the floor and the feet stretched back on their tops, so the knees rest on it
+      return { joints: { knee: 90, ankle: 60 }, anchor: { fixX: 'knee' } };
     case 'half_kneeling':
       return { joints: { hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40 }, anchor: { fixX: 'knee2' } };
     case 'lying':
@@ -1803,6 +1804,8 @@ export function resolveMotion(m: Movement): Motion {
       if (def.freeArmHangs) out.shoulder2 = j.trunk + j.rot;
       return out;
     });
+    // a one-arm reach moves its own shoulder blade alone: the free arm's shoulder stays where it started
+    if (keyframes.some((j) => j.protract !== first.protract)) options.farBlade = first.protract;
   }
   let loop = def.loop ?? 'pingpong';
   const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;

@@ -2853,6 +2853,18 @@ const LUNGE_STEP_FORWARD: PartialJoints[] = [
   { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
   ...FORWARD_LUNGE_SINK,
 ];
+// the bottom of a lunge with the front foot up on a balance dome, which keeps the back knee higher off the floor; the
+// hips rise from it in stages set so the front foot stays flat on the dome's top and the back toes on their spot,
+// then the front knee lifts the foot up off the dome and it is set down beside the back one
+const DOME_LUNGE: PartialJoints[] = [
+  { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10 },
+  { ...LUNGE_LOW, hip: 80.6, knee: 81.3, ankle: -0.7, hip2: -20.8, knee2: 59.9, ankle2: -0.6 },
+  { ...LUNGE_LOW, hip: 68.4, knee: 62.5, ankle: 5.7, hip2: -20.8, knee2: 47.7, ankle2: 11.8 },
+  { ...LUNGE_LOW, hip: 55.1, knee: 38.8, ankle: 15.9, hip2: -20.6, knee2: 36, ankle2: 27.5 },
+  { trunk: 3, hip: 62, knee: 54, ankle: 24, hip2: -33, knee2: 3, ankle2: 33 },
+  { trunk: 2, hip: 30, knee: 70, ankle: -10, hip2: -2, knee2: 3, ankle2: 0 },
+  { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
 // then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
@@ -5029,14 +5041,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // the bar racked on the front of the shoulders just below the chin, the elbows high in front and turned out a
-      // little towards us (so shown short), the trunk kept upright all the way down
+      // little towards us (so shown short), the forearms turned in across to the bar (shorter still) and the hands
+      // bent back up under it, the trunk kept upright all the way down; the shoulders open as the trunk leans, so
+      // the upper arms stay near level
       front: {
         load: 'hands',
         prop: 'pins',
         pinsUnder: true,
         frames: [
-          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(74, 154), reach: 0.8 },
-          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(74, 154), reach: 0.8 },
+          { trunk: 4, hip: 0, knee: 2, ankle: -2, ...arms(88, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 20, hip: 98, knee: 120, ankle: -22, ...arms(104, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
         ],
       },
       // under a smith machine's bar on the back, which runs straight up and down its rails: the hips sit back and
@@ -5054,9 +5068,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       smith_front: {
         load: 'hands',
         frames: [
-          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(66, 154), reach: 0.8 },
-          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(74, 154), reach: 0.8 },
-          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(80, 154), reach: 0.8 },
+          { trunk: -6, hip: 0, knee: 2, ankle: -2, ...arms(78, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 16, hip: 50, knee: 74, ankle: -20, ...arms(100, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
+          { trunk: 26, hip: 98, knee: 126, ankle: -28, ...arms(110, 160), reach: 0.8, foreLen: 0.8, wrist: -45 },
         ],
       },
       // a dumbbell in each hand, one end resting on the front of the shoulder below the chin, the elbows forward
@@ -5376,19 +5390,17 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 4,
             reach2: 0.15,
           },
+          // as with a bar overhead, the knees well forward so the hips sink close behind the heels under an upright
+          // trunk: the bell stays over the middle of the feet all the way down
           {
-            trunk: 20,
-            hip: 100,
-            knee: 122,
-            ankle: -22,
-            hip2: 100,
-            knee2: 122,
-            ankle2: -22,
-            shoulder: 198,
-            elbow: 2,
-            shoulder2: 90,
-            elbow2: 4,
-            reach2: 0.15,
+            trunk: 22,
+            ...{ hip: 50, knee: 64, ankle: -14, hip2: 50, knee2: 64, ankle2: -14 },
+            ...{ shoulder: 188, elbow: 2, shoulder2: 88, elbow2: 4, reach2: 0.15 },
+          },
+          {
+            trunk: 16,
+            ...{ hip: 94, knee: 130, ankle: -36, hip2: 94, knee2: 130, ankle2: -36 },
+            ...{ shoulder: 186, elbow: 2, shoulder2: 90, elbow2: 4, reach2: 0.15 },
           },
         ],
       },
@@ -6128,11 +6140,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'toe2' },
         domeFixed: true,
         still: 0,
-        frames: [
-          // the front foot up on the dome keeps the back knee higher off the floor
-          { ...LUNGE_LOW, hip: 92, knee: 96, hip2: -22, knee2: 70, ankle2: -10, ...arms(-28, 60) },
-          { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(-28, 60) },
-        ],
+        frames: DOME_LUNGE.map((j) => ({ ...j, ...arms(-28, 60) })),
       },
       // from a crouched stance, the front foot flat and the rear one on its toes, the lead foot lifts and drives a
       // long step forward, the hips dropping so low the rear knee nearly brushes the floor, the chest up and the
@@ -7125,7 +7133,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { rot: 0, knee: 90, ...arms(30, 110) },
           { rot: 62, knee: 28, ...arms(80, 100) },
-          { rot: 74, knee: 16, ...arms(30, 110) },
+          { rot: 70, knee: 20, ...arms(30, 110) },
         ],
       },
       band_nordic: {
@@ -13831,6 +13839,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         loop: 'cycle',
         still: 0,
+        // the toes pointed down into the hull, so the knees sit up at its gunwale
         frames: [
           { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
           { trunk: 17, shoulder: 42, elbow: 14, shoulder2: 136, elbow2: 77 },
@@ -13839,7 +13848,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, shoulder: -25, elbow: 110, shoulder2: 175, elbow2: 20 },
           { trunk: 14, shoulder: 45, elbow: 60, shoulder2: 150, elbow2: 90 },
           { trunk: 24, shoulder: 70, elbow: 10, shoulder2: 150, elbow2: 70 },
-        ],
+        ].map((j) => ({ ...j, ankle: 40 })),
       },
       // a tucked roll over the shoulder along the floor, from a low stance back up onto the feet further along
       roll_forward: {

@@ -318,6 +318,8 @@ export interface KinematicOptions {
   foreAcross?: boolean | 'both';
   /** Side view: the forearms show their whole length though reach turns the upper arms towards the viewer. */
   foreFull?: boolean;
+  /** Side view: the far shoulder blade held at this protraction while the near one moves (a one-arm reach). */
+  farBlade?: number;
   /** Side view: the chest turned to the viewer above hips kept side on (a standing twist), so the shoulders spread
    * along the trunk's front and back, the far one forward. */
   chestOpen?: boolean;
@@ -367,9 +369,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const e = side === 0 ? j.elbow : j.elbow2;
     const reach = side === 0 ? j.reach : j.reach2;
     const w = side === 0 ? j.wrist : j.wrist2;
+    const blade = side === 1 && o.farBlade !== undefined ? o.farBlade : j.protract;
     const shoulderPoint = front
       ? add(add(hip, up, T - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
-      : add(add(hip, up, T - 4 + j.elev), normal, j.protract - 1 + (o.chestOpen ? sg * L.shoulderHalf : 0));
+      : add(add(hip, up, T - 4 + j.elev), normal, blade - 1 + (o.chestOpen ? sg * L.shoulderHalf : 0));
     const k = front ? sg : 1;
     const upperAbs = down + k * s;
     const foreAbs = upperAbs + k * e;

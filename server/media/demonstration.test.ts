@@ -45131,3 +45131,109 @@ describe('a chest-supported row machine', () => {
     },
   );
 });
+
+describe('one-arm blade reaches', () => {
+  it.each([
+    ['Cable Serratus Punch', {}, ['cable_machine']],
+    ['Supine Serratus Punch', { position: 'lying' as const }, ['dumbbell', 'flat_bench']],
+  ])('moves only the working shoulder blade of the %s, the free arm resting still', (name, adjustments, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'horizontal_push',
+      adjustments: { ...adjustments, unilateral: true },
+      equipment,
+    });
+    const loop = overLoop(m, 24);
+    const reach = Math.max(...loop.map((s) => distance(s.arms[0].tip, loop[0].arms[0].tip)));
+    expect(reach).toBeGreaterThan(6);
+    // where the free hand swung 7 to 9 cm along with the punching blade
+    for (const s of loop) expect(distance(s.arms[1].tip, loop[0].arms[1].tip)).toBeLessThan(1);
+  });
+});
+
+describe('a lunge stepped on and off a balance dome', () => {
+  const m = resolveMotion({
+    name: 'Balance Dome Lunge',
+    pattern: 'lunge',
+    adjustments: { unilateral: true },
+    equipment: ['bosu_ball'],
+  });
+  const loop = overLoop(m, 96);
+  const [low, stand] = [loop[0], loop[48]];
+
+  it('keeps the front foot on its spot on the dome while the hips rise out of the bottom', () => {
+    // where it slid some 16 cm back over the dome a third of the way up
+    for (const s of loop.filter((k) => k.hip.y < low.hip.y + 20))
+      expect(distance(s.legs[0].heel, low.legs[0].heel)).toBeLessThan(1.5);
+  });
+
+  it('lifts the front foot clear of the floor on its way back from the dome, not skimming over it', () => {
+    const between = loop.filter(
+      (s) => s.legs[0].heel.x > stand.legs[0].heel.x + 10 && s.legs[0].heel.x < low.legs[0].heel.x - 10,
+    );
+    expect(between.length).toBeGreaterThan(0);
+    // where it glided back some 4 cm over the floor
+    for (const s of between) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(8);
+    for (const s of loop) expect(distance(s.legs[1].tip, low.legs[1].tip)).toBeLessThan(1.5);
+  });
+});
+
+describe('front-racked squats', () => {
+  it.each([
+    ['Front Squat', ['barbell']],
+    ['Cross-Arm Front Squat', ['barbell']],
+    ['Smith Machine Front Squat', ['smith_machine']],
+  ])('keeps the elbows of the %s up in front, the upper arms near level all the way down', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'squat', adjustments: {}, equipment });
+    for (const s of overLoop(m, 24)) {
+      const [root, elbow] = [s.arms[0].root, s.arms[0].mid];
+      // where they pointed 18 to 36 degrees below level, sinking as the trunk leaned into the bottom
+      const below = (Math.atan2(root.y - elbow.y, elbow.x - root.x) * 180) / Math.PI;
+      expect(elbow.x).toBeGreaterThan(root.x + 15);
+      expect(Math.abs(below)).toBeLessThan(12);
+    }
+  });
+});
+
+describe('kneeling on the floor', () => {
+  const kneeling = { position: 'kneeling' as const };
+  it.each([
+    ['Kneeling Band Crunch', 'trunk_flexion', kneeling, ['resistance_band']],
+    ['Cable Crunch', 'trunk_flexion', kneeling, ['cable_machine', 'cable_rope']],
+    ['Single-Arm Lat Pulldown', 'vertical_pull', { ...kneeling, unilateral: true }, ['cable_machine']],
+    ['Cable High Row', 'horizontal_pull', kneeling, ['cable_machine']],
+    ['Nordic Hamstring Curl', 'knee_flexion', kneeling, ['yoga_mat']],
+    ['Dumbbell Wrist Curl', 'wrist_curl', { unilateral: true }, ['dumbbell', 'flat_bench']],
+  ])('rests the knees and shins of the %s on the floor, the feet on their tops behind', (name, pattern, a, eq) => {
+    const m = resolveMotion({ name, pattern, adjustments: a, equipment: eq });
+    expect(m.position).toBe('kneeling');
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        // the knee's centre its own thickness above the floor, where it hung some 11 cm up on toes pointed down
+        expect(leg.mid.y).toBeLessThan(7);
+        expect(leg.end.y).toBeLessThan(8);
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(1.5);
+      }
+  });
+});
+
+describe('a kettlebell held overhead through a squat', () => {
+  it('keeps the bell of the Kettlebell Overhead Squat over the feet all the way down, the arm locked out', () => {
+    const m = resolveMotion({
+      name: 'Kettlebell Overhead Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: ['kettlebell'],
+    });
+    const loop = overLoop(m, 24);
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(50);
+    for (const s of loop) {
+      const [arm, foot] = [s.arms[0], s.legs[0]];
+      // where it sank some 7 cm behind the heels at the bottom, the hips far back and the knees barely forward
+      expect(arm.end.x).toBeGreaterThan(foot.heel.x + 2);
+      expect(arm.end.x).toBeLessThan(foot.tip.x);
+      expect(arm.end.y).toBeGreaterThan(s.head.y);
+      expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
+    }
+  });
+});
