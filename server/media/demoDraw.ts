@@ -274,6 +274,9 @@ function hipsAcross(s: Skeleton, across: Point): Point {
   return Math.abs(line.x * across.y - line.y * across.x) < 1e-6 ? across : line;
 }
 
+/** Share of the hips' width that shows from the front, less where the pelvis turns away (see Joints.pelvisTurn). */
+const hipsShown = (s: Skeleton) => (s.pelvisTurn ? Math.cos((s.pelvisTurn * Math.PI) / 180) : 1);
+
 /** The torso outline: around the spine in side view, a tapered block in front view. */
 function torsoOutline(s: Skeleton): Point[] {
   const up = dir(s.trunkAngle);
@@ -306,7 +309,8 @@ function torsoOutline(s: Skeleton): Point[] {
     // folded forward towards the viewer, the rounded lower back rises over the tops of the thighs
     const folded = half < LENGTH.trunk * 0.375;
     const base = folded ? add(s.hip, up, -13) : s.hip;
-    const hipHalf = folded ? 17 : 15;
+    // a pelvis turned under a square chest shows its hips narrower
+    const hipHalf = (folded ? 17 : 15) * hipsShown(s);
     // the top runs along the shoulders where their line tilts (see Joints.tilt)
     const far = s.arms[1].root;
     const rise = (far.x - sh.x) * up.x + (far.y - sh.y) * up.y;
@@ -411,7 +415,7 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
     // the outer hips, where the side glutes show from the front, on the line of a hiked pelvis
     const across = hipsAcross(s, dir(s.trunkAngle - 90));
     const up = dir(s.trunkAngle);
-    return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13), up, 1), 6.5, color)).join('');
+    return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13 * hipsShown(s)), up, 1), 6.5, color)).join('');
   }
   const back = dir(s.trunkAngle + 90);
   return circle(add(add(s.hip, back, 5), dir(s.trunkAngle), -1), 8.5, color);

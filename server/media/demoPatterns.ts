@@ -15903,10 +15903,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...CARIOCA_APART },
           // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
-          // crossing leg drawn over the standing one; behind, under it
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.86, travel: 22, crossOver: 1 },
+          // crossing leg drawn over the standing one; behind, under it. The hips turn with the crossing leg, towards
+          // the way it travels as it crosses in front and back away as it crosses behind, the shoulders kept square
+          {
+            ...CARIOCA_APART,
+            hip: 0,
+            knee: 4,
+            hip2: -32,
+            knee2: 0,
+            thighLen: 0.86,
+            travel: 22,
+            crossOver: 1,
+            pelvisTurn: 40,
+          },
           { ...CARIOCA_APART, travel: 44 },
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.76, travel: 66, crossOver: -1 },
+          {
+            ...CARIOCA_APART,
+            hip: 0,
+            knee: 4,
+            hip2: -32,
+            knee2: 0,
+            thighLen: 0.76,
+            travel: 66,
+            crossOver: -1,
+            pelvisTurn: -40,
+          },
           { ...CARIOCA_APART, travel: 88 },
         ],
       },

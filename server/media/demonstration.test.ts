@@ -44725,3 +44725,27 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('the carioca, kayaking and desk drills checked against their steps', () => {
+  it('turns the hips of the Carioca with the crossing leg, one way crossing in front and the other behind', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Carioca' });
+    const hipsWide = (s: Skeleton) => Math.abs(s.legs[1].root.x - s.legs[0].root.x);
+    const shoulders = (s: Skeleton) => Math.abs(s.arms[1].root.x - s.arms[0].root.x);
+    // the way both feet point, + towards the way the figure travels
+    const facing = (s: Skeleton) => Math.sign(s.legs.reduce((sum, l) => sum + l.tip.x - l.heel.x, 0));
+    const crossed = (s: Skeleton) => (s.legs[0].tip.x - s.legs[1].tip.x) * (s.legs[0].root.x - s.legs[1].root.x) < 0;
+    const loop = overLoop(m, 24);
+    const apart = loop[0];
+    const crosses = loop.filter(crossed);
+    expect(crosses.length).toBeGreaterThan(3);
+    const inFront = crosses.filter((s) => (s.crossOver ?? 0) > 0);
+    const behind = crosses.filter((s) => (s.crossOver ?? 0) < 0);
+    expect(inFront.length && behind.length).toBeTruthy();
+    for (const s of [...inFront, ...behind]) {
+      expect(hipsWide(s)).toBeLessThan(hipsWide(apart) * 0.85);
+      expect(shoulders(s)).toBeCloseTo(shoulders(apart), 1);
+    }
+    for (const s of inFront) expect(facing(s)).toBe(1);
+    for (const s of behind) expect(facing(s)).toBe(-1);
+  });
+});
