@@ -2277,13 +2277,40 @@ const KAYAK_PADDLE = 150;
 /** A canoe paddle's length from the top hand to the blade's tip, cm: lifting the hands lifts the blade out. */
 const CANOE_PADDLE = 150;
 
-function canoe({ motion, s, first, prop, back, front, points }: SceneParts): void {
+/** A kayak's stern and bow from the paddler's hip, cm: the legs reach forward inside it to the footrests. */
+const KAYAK_ENDS = [-110, 170] as const;
+
+/**
+ * A kayak's deck and keel heights at dx cm ahead of the paddler's hip, the seat on the floor line: the deck rises over
+ * the knees and round the cockpit, the keel well below the seat, so the bent legs lie inside the hull.
+ */
+export function kayakHullAt(dx: number): { deck: number; keel: number } {
+  const [a, b] = KAYAK_ENDS;
+  const u = Math.max(0, Math.min(1, (dx - a) / (b - a)));
+  const fullness = Math.sin(Math.PI * u) ** 0.6;
+  return { deck: 10 + 14 * fullness, keel: 10 - 21 * fullness };
+}
+
+function canoe({ motion, s, first, prop, back, front, underArm, points }: SceneParts): void {
   if (prop !== 'canoe') return;
   const x = first.hip.x;
-  back.push(
-    `<path d="M${f(x - 110)} 22 Q${f(x)} -14 ${f(x + 110)} 22 Z" fill="${C.pad}"/>` +
-      `<path d="M${f(x - 150)} 6 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
-  );
+  const water = `<path d="M${f(x - 150)} 6 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`;
+  if (motion.def.doubleBlade) {
+    // the paddler sits low inside the kayak: its hull hides the legs and hips, the trunk rising out of the cockpit
+    const [a, b] = KAYAK_ENDS;
+    const xs = Array.from({ length: 28 }, (_, i) => a + ((b - a) * i) / 27);
+    const outline = [
+      ...xs.map((dx) => ({ x: x + dx, y: kayakHullAt(dx).deck })),
+      ...xs.reverse().map((dx) => ({ x: x + dx, y: kayakHullAt(dx).keel })),
+    ];
+    back.push(water);
+    underArm.push(
+      `<path d="M${outline.map((p) => `${f(p.x)} ${f(p.y)}`).join(' L')} Z" fill="${C.pad}"/>`,
+      // the cockpit's rim round the waist, and the water line along the hull sitting in it
+      line({ x: x - 22, y: kayakHullAt(-22).deck }, { x: x + 20, y: kayakHullAt(20).deck }, C.frame, 2.4),
+      line({ x: x + a + 8, y: 6 }, { x: x + b - 8, y: 6 }, C.water, 2.4, ' opacity="0.8"'),
+    );
+  } else back.push(`<path d="M${f(x - 110)} 22 Q${f(x)} -14 ${f(x + 110)} 22 Z" fill="${C.pad}"/>` + water);
   // the shaft from the top hand through the lower one, the blade below the water line
   const top = s.arms[1].end;
   const low = s.arms[0].end;
@@ -2301,7 +2328,12 @@ function canoe({ motion, s, first, prop, back, front, points }: SceneParts): voi
   front.push(line(upper ?? add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
   front.push(segment(add(tip, { x: d.x / len, y: d.y / len }, -14), tip, 9, 9, C.frame));
   if (upper) front.push(segment(add(upper, { x: d.x / len, y: d.y / len }, 14), upper, 9, 9, C.frame));
-  points.push({ x: x - 150, y: 0 }, { x: x + 150, y: 22 }, tip, ...(upper ? [upper] : []));
+  points.push(
+    { x: x - 150, y: upper ? -11 : 0 },
+    { x: x + (upper ? 175 : 150), y: 22 },
+    tip,
+    ...(upper ? [upper] : []),
+  );
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */

@@ -13595,8 +13595,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
         ],
       },
-      // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back, its
-      // other blade up in the air above the top hand
+      // sitting in a kayak with the knees lightly bent and braced under the deck, the feet on the footrests, the
+      // paddle reached forward into the water by the feet and drawn back to the hip, its other blade up in the air
+      // above the top hand; the lower hand stays above the deck, drawn back to beside the hip
       kayak: {
         view: 'side',
         position: 'seated',
@@ -13608,8 +13609,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 0,
         frames: [
-          { trunk: 18, hip: 90, knee: 12, shoulder: 70, elbow: 10, shoulder2: 130, elbow2: 70 },
-          { trunk: 0, hip: 90, knee: 12, shoulder: 0, elbow: 30, shoulder2: 100, elbow2: 90 },
+          { trunk: 18, hip: 98, knee: 30, shoulder: 70, elbow: 10, shoulder2: 130, elbow2: 70 },
+          { trunk: 0, hip: 98, knee: 30, shoulder: 10, elbow: 75, shoulder2: 100, elbow2: 90 },
         ],
       },
       // a bear seen head on, the knees hovering under the hips: one hand lifts and the other side's leg kicks through

@@ -7,6 +7,7 @@ import {
   demonstrationFrames,
   framesScene,
   GIF_FRAMES,
+  kayakHullAt,
   measureSvg,
   RIM_DROP,
   RIM_DROP_FRONT,
@@ -44747,5 +44748,28 @@ describe('the carioca, kayaking and desk drills checked against their steps', ()
     }
     for (const s of inFront) expect(facing(s)).toBe(1);
     for (const s of behind) expect(facing(s)).toBe(-1);
+  });
+
+  it('sits the paddler of Kayaking inside the hull with the knees bent and braced, the lower hand above the deck', () => {
+    const m = resolveMotion({
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: [],
+      name: 'Kayaking',
+    });
+    for (const s of overLoop(m, 24)) {
+      const x = s.hip.x;
+      // the seat on the water's floor line, low in the boat
+      expect(Math.abs(lowest(s, ['hip']))).toBeLessThan(2);
+      for (const leg of s.legs) {
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan((25 * Math.PI) / 180);
+        for (const p of [leg.mid, leg.end, leg.heel, leg.tip]) {
+          const hull = kayakHullAt(p.x - x);
+          expect(p.y).toBeGreaterThan(hull.keel + 2);
+          expect(p.y).toBeLessThan(hull.deck - 4);
+        }
+      }
+      expect(s.arms[0].end.y).toBeGreaterThan(kayakHullAt(s.arms[0].end.x - x).deck);
+    }
   });
 });
