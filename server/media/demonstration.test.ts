@@ -60,7 +60,7 @@ import {
   GIF_SIZE,
 } from './demonstration';
 import { inkBounds } from './raster';
-import { HAND_DRILLS, handShapeAt } from './handDraw';
+import { HAND_DRILLS, handFramesScene, handShapeAt } from './handDraw';
 import { alongPath, COURSES, coursePlan } from './courses';
 import { gifInfo, pngInfo } from './imageInfo';
 
@@ -44772,4 +44772,40 @@ describe('the carioca, kayaking and desk drills checked against their steps', ()
       expect(s.arms[0].end.y).toBeGreaterThan(kayakHullAt(s.arms[0].end.x - x).deck);
     }
   });
+
+  it.each([
+    ['finger_spread', true],
+    ['thumb_opposition', false],
+  ] as const)(
+    'draws a desk seen from above under the %s hand and forearm only where its steps rest them on one (%s)',
+    (drill, desk) => {
+      const scene = handFramesScene(drill, ['finger_flexors']);
+      scene.bodies.forEach((body, i) => {
+        const top = body.match(
+          /^<rect x="([-\d.]+)" y="([-\d.]+)" width="([\d.]+)" height="([\d.]+)"[^>]*fill="([^"]+)"/,
+        );
+        expect(Boolean(top)).toBe(desk);
+        if (!top) return;
+        const [x, y, w, h] = top.slice(1, 5).map(Number);
+        expect(top[5]).toBe(DEMO_COLORS.pad);
+        // under the whole hand at every frame, the forearm's end on it
+        const shape = handShapeAt(drill, i / scene.bodies.length);
+        for (const p of [...shape.fingers.flat(), ...shape.thumb, { x: 0, y: -9 }]) {
+          expect(p.x).toBeGreaterThan(x + 0.5);
+          expect(p.x).toBeLessThan(x + w - 0.5);
+          expect(p.y).toBeGreaterThan(y + 0.5);
+          expect(p.y).toBeLessThan(y + h - 0.5);
+        }
+        for (const p of [
+          { x, y },
+          { x: x + w, y: y + h },
+        ]) {
+          expect(p.x).toBeGreaterThanOrEqual(scene.box.minX);
+          expect(p.x).toBeLessThanOrEqual(scene.box.maxX);
+          expect(p.y).toBeGreaterThanOrEqual(scene.box.minY);
+          expect(p.y).toBeLessThanOrEqual(scene.box.maxY);
+        }
+      });
+    },
+  );
 });
