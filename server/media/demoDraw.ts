@@ -2337,7 +2337,7 @@ function canoe({ motion, s, first, prop, back, front, underArm, points }: SceneP
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
-function skis({ s, prop, back, front, points }: SceneParts): void {
+function skis({ motion, s, prop, back, front, points }: SceneParts): void {
   if (prop !== 'skis' && prop !== 'poles' && prop !== 'snowshoes') return;
   // walking poles alone are shorter than ski poles
   const pole = prop === 'skis' ? 125 : 112;
@@ -2345,7 +2345,9 @@ function skis({ s, prop, back, front, points }: SceneParts): void {
     [s.legs[1], s.arms[1], back],
     [s.legs[0], s.arms[0], front],
   ] as const) {
-    if (prop === 'skis') out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
+    // a skating ski stays on the snow under a foot standing on it, and comes up with a foot lifted clear to recover
+    const skiY = 1 + (motion.def.skisLift ? Math.max(0, Math.min(leg.tip.y, leg.heel.y) - 3) : 0);
+    if (prop === 'skis') out.push(line({ x: leg.tip.x - 80, y: skiY }, { x: leg.tip.x + 50, y: skiY }, C.frame, 2.6));
     if (prop === 'snowshoes') {
       // a long flat frame strapped under the front of the boot, reaching past its heel and toe; hinged at the toes,
       // its tail stays low when the heel lifts off it

@@ -184,6 +184,8 @@ export interface PatternForm {
   balloon?: boolean;
   /** The paddle has a blade at each end (a kayak's), not one below a top grip. */
   doubleBlade?: boolean;
+  /** On skis, a foot lifted clear of the snow carries its ski up with it (a skating ski brought forward). */
+  skisLift?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
@@ -4189,9 +4191,32 @@ const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a)
 const DOLPHIN_SNAP = { ...STREAMLINE_ARMS, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 };
 const DOLPHIN_LIFT = { ...STREAMLINE_ARMS, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 };
 
-/** Skate skiing's glide on the front ski with the other leg pushed off behind, and the legs gathered under. */
-const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
-const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
+/**
+ * Skate skiing's glide on the front ski, its foot flat, with the other leg pushed off behind on its ski's edge, the
+ * heel come up off it; that leg's knee bent as its ski is lifted and brought forward past the gliding foot; and the
+ * legs gathered under.
+ */
+const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: 2, hip2: -34, knee2: 12, ankle2: 0 };
+const SKATE_RECOVER = { trunk: 38, hip: 35, knee: 35, ankle: 0, hip2: 10, knee2: 70, ankle2: -40 };
+const SKATE_PUSH = { trunk: 44, hip: 32, knee: 36, ankle: -6, hip2: 32, knee2: 36, ankle2: -6 };
+/** The same pose on the other ski: each leg's angles given to the other. */
+const skateSwapped = (p: PartialJoints): PartialJoints => ({
+  ...p,
+  hip: p.hip2 ?? 0,
+  knee: p.knee2 ?? 0,
+  ankle: p.ankle2 ?? 0,
+  abduct: p.abduct2 ?? 0,
+  hip2: p.hip ?? 0,
+  knee2: p.knee ?? 0,
+  ankle2: p.ankle ?? 0,
+  abduct2: p.abduct ?? 0,
+});
+const SKATE_PUSH_OUT = { trunk: 38, hip: -5, knee: 25, ankle: -25, abduct: 30, hip2: 35, knee2: 35, ankle2: 0 };
+const SKATE_PUSH_ABDUCT = 10;
+const SKATE_POLES_AHEAD = { shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 };
+const SKATE_POLES_DOWN = { shoulder: 15, elbow: 14, shoulder2: 15, elbow2: 14 };
+const SKATE_POLES_BACK = { shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 };
+const SKATE_POLES_UP = { shoulder: 15, elbow: 20, shoulder2: 15, elbow2: 20 };
 
 /** Balanced on one straight leg with the trunk and the other leg level, the arms straight (their angles apart). */
 const HALF_MOON = {
@@ -15508,26 +15533,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // ahead together and driven back past the hips as the weight moves onto the other ski
       skate_ski: {
         prop: 'skis',
+        skisLift: true,
         split: true,
         anchor: { fixX: 'hip' },
+        // the pushed-off ski lifted and brought forward past the gliding one, stepped onto as the poles drive back,
+        // then the other ski pushed off behind
         frames: [
-          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
-          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
-          {
-            ...SKATE_GLIDE,
-            hip: SKATE_GLIDE.hip2,
-            knee: SKATE_GLIDE.knee2,
-            ankle: SKATE_GLIDE.ankle2,
-            hip2: SKATE_GLIDE.hip,
-            knee2: SKATE_GLIDE.knee,
-            ankle2: SKATE_GLIDE.ankle,
-            shoulder: 75,
-            elbow: 30,
-            shoulder2: 75,
-            elbow2: 30,
-          },
-          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
-          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
+          { ...SKATE_GLIDE, ...SKATE_POLES_AHEAD },
+          { ...SKATE_RECOVER, ...SKATE_POLES_DOWN },
+          { ...SKATE_PUSH, abduct: SKATE_PUSH_ABDUCT, ...SKATE_POLES_BACK },
+          { ...SKATE_PUSH_OUT, ...SKATE_POLES_UP },
+          { ...skateSwapped(SKATE_GLIDE), ...SKATE_POLES_AHEAD },
+          { ...skateSwapped(SKATE_RECOVER), ...SKATE_POLES_DOWN },
+          { ...SKATE_PUSH, abduct2: SKATE_PUSH_ABDUCT, ...SKATE_POLES_BACK },
+          { ...skateSwapped(SKATE_PUSH_OUT), ...SKATE_POLES_UP },
+          { ...SKATE_GLIDE, ...SKATE_POLES_AHEAD },
         ],
       },
       // a pole in each hand, its tip planted behind and pushed back past the hip by the arm opposite the front leg,

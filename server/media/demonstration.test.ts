@@ -44773,6 +44773,28 @@ describe('the carioca, kayaking and desk drills checked against their steps', ()
     }
   });
 
+  it('glides the Skate Skiing on one flat foot on its ski all through the stroke, the other ski lifted with its foot', () => {
+    const ex = { name: 'Skate Skiing', pattern: 'walk', adjustments: {}, equipment: [], targets: ['quadriceps'] };
+    const m = resolveMotion(ex);
+    const floor = standingHeelY();
+    const n = 24;
+    const bodies = framesScene(ex, n).bodies;
+    overLoop(m, n).forEach((s, i) => {
+      // one foot always rides flat on the snow, heel and toes both down
+      const flat = Math.min(...s.legs.map((l) => Math.max(l.heel.y, l.tip.y) - floor));
+      expect(flat).toBeLessThan(2.5);
+      for (const l of s.legs) {
+        // the pushing foot's heel comes up off its ski, its toes not driven steeply down into the snow
+        const slope = Math.atan2(l.heel.y - l.tip.y, Math.abs(l.tip.x - l.heel.x)) * (180 / Math.PI);
+        expect(slope).toBeLessThan(55);
+        // each boot stands on its ski, on the snow or lifted with it
+        const skis = linesStroked(bodies[i], DEMO_COLORS.frame, ' stroke-width="2.6"');
+        const under = skis.filter(([x1, , x2]) => l.tip.x > Math.min(x1, x2) && l.tip.x < Math.max(x1, x2));
+        expect(Math.min(...under.map(([, y1]) => Math.abs(Math.min(l.tip.y, l.heel.y) - y1)))).toBeLessThan(2.5);
+      }
+    });
+  });
+
   it.each([
     ['finger_spread', true],
     ['thumb_opposition', false],
