@@ -1722,21 +1722,28 @@ const ballTwistTo = (side: 1 | -1): PartialJoints => ({
 });
 // a child's pose seen from ahead: sat back on the heels, the folded thighs and shins and the trunk over them all
 // pointing away so they show short, the straight arms reaching down to the floor towards the viewer
-const QL_FOLD: PartialJoints = {
+// a child's pose seen from above, the head to the right: the arms long ahead on the floor either side of the head,
+// the thighs folded under the trunk and the shins back along the floor, so only the feet show behind the seat
+const QL_REACH: PartialJoints = {
   trunk: 0,
-  trunkLen: 0.25,
-  // the head, nearest the viewer at the front of the fold, hangs below the shoulders down towards the mat
-  neck: 180,
-  ...frontLegs(8, 0, 0.35, 0.15),
-  hip2: 8,
+  ...frontLegs(4, 0, 0.05, 0.4),
+  hip2: 4,
   knee2: 0,
-  // turned in a little, so on the way over this arm crosses in under the chest rather than down through the floor
-  shoulder: -61,
+  shoulder: 180,
   elbow: 0,
-  reach: 0.1,
-  shoulder2: 61,
+  shoulder2: 180,
   elbow2: 0,
-  reach2: 0.1,
+};
+// the hands walked over to the side: the trunk bends round towards them and both arms point that way, the seat
+// and the folded legs staying put
+const QL_WALKED: PartialJoints = {
+  ...QL_REACH,
+  trunk: -30,
+  // the pelvis stays square on the heels under the bending trunk
+  hike: -30,
+  // both arms turned on round the same way past the trunk's own bend, side by side
+  shoulder: 150,
+  shoulder2: 210,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
@@ -21664,29 +21671,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -30, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 40, shoulder2: 170, elbow2: 10 },
         ],
       },
-      // seen from the side sat back on the heels and folded forward as in a child's pose, both hands walked across
-      // to the far side along the floor, so the arms, reaching away from the viewer, show short
+      // seen from above, sat back on the heels and folded forward as in a child's pose, the head to the right
+      // between the arms long on the floor ahead, the folded legs under the trunk and the soles just behind the
+      // seat: both hands walked over to the side (down the page), the trunk bending round after them while the seat
+      // stays back on the heels, then back to the middle
       hands_across: {
         view: 'front',
-        position: 'kneeling',
-        anchor: { fixX: 'hip', fixY: 'hip', y: 22 },
-        frames: [
-          QL_FOLD,
-          {
-            ...QL_FOLD,
-            // the sunk hip's thigh shows shorter and the raised one's longer, so both knees stay down on the mat
-            trunk: 12,
-            hike: 32,
-            thighLen: 0.25,
-            thighLen2: 0.42,
-            shoulder: -70,
-            reach: 1,
-            shoulder2: 79,
-            reach2: 1,
-            // the head carried on along the bend towards the hands, hung low between the arms
-            neck: 122,
-          },
-        ],
+        position: 'prone',
+        fromAbove: true,
+        // held over at the side, but the walk over and back is the movement its steps teach
+        playsHold: true,
+        still: 1,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [QL_REACH, QL_WALKED],
       },
       // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the
       // other wrist, then the legs and the arms walked over to the right (down the page), the seat staying put, so

@@ -9789,15 +9789,19 @@ describe('mobility and stretching leftovers', () => {
 
   it('sits back on the heels with both hands walked across the floor for the quadratus lumborum stretch', () => {
     const m = of('Quadratus Lumborum Stretch', 'side_stretch', { position: 'kneeling', hold: true }, ['yoga_mat']);
-    // seen from ahead, so the hands walked to one side show
+    // seen from above, the page the mat, so the hands walked to one side show
     expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
     const s = stillSkeleton(m);
-    const heels = (s.legs[0].end.x + s.legs[1].end.x) / 2;
-    expect(Math.abs(s.hip.x - heels)).toBeLessThan(8);
-    expect(s.hip.y).toBeLessThan(30);
+    // the seat back on the heels: the feet just behind it, the head and hands ahead
+    for (const leg of s.legs) {
+      expect(leg.tip.x).toBeLessThan(s.hip.x);
+      expect(leg.tip.x).toBeGreaterThan(s.hip.x - 35);
+    }
+    const side = Math.sign(s.arms[0].tip.y - s.hip.y);
     for (const arm of s.arms) {
-      expect(arm.tip.x).toBeGreaterThan(s.head.x + LENGTH.shoulderHalf);
-      expect(arm.tip.y).toBeLessThan(6);
+      expect(arm.tip.x).toBeGreaterThan(s.head.x);
+      expect((arm.tip.y - s.hip.y) * side).toBeGreaterThan(LENGTH.shoulderHalf + 20);
     }
   });
 
@@ -24138,30 +24142,24 @@ describe('one-sided and turning figures that must be seen face on', () => {
     }
   });
 
-  it('walks both hands of a quadratus lumborum stretch over to one side on the floor, the far hip sinking', () => {
+  it('walks both hands of a quadratus lumborum stretch over to one side on the floor seen from above, the seat and folded legs staying put', () => {
     const m = resolveMotion({
       name: 'Quadratus Lumborum Stretch',
       pattern: 'side_stretch',
-      adjustments: { position: 'kneeling' },
+      adjustments: { position: 'kneeling', hold: true },
       equipment: ['yoga_mat'],
     });
-    expect(m.view).toBe('front');
-    const steps = [0, 0.125, 0.25, 0.375, 0.5].map((p) => skeletonAt(m, p));
-    for (const s of steps) {
-      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-2);
-      expect(lowest(s, ['hands'])).toBeLessThan(4);
-      expect(s.hip.y).toBeLessThan(30);
-      // the tipped pelvis lifts neither foot off the mat
-      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
-    }
-    const [centre, over] = [steps[0], steps.at(-1)!];
-    const side = Math.sign(over.arms[0].end.x);
-    for (const arm of over.arms) expect((arm.end.x - over.neckBase.x) * side).toBeGreaterThan(LENGTH.shoulderHalf + 10);
-    for (const arm of centre.arms) expect(Math.abs(arm.end.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
-    // the hip away from the hands is the one that sinks
-    const away = over.legs.find((l) => Math.sign(l.root.x) === -side)!;
-    const toward = over.legs.find((l) => Math.sign(l.root.x) === side)!;
-    expect(toward.root.y - away.root.y).toBeGreaterThan(2);
+    expect(m.def.fromAbove).toBe(true);
+    const loop = overLoop(m, 24);
+    const legPoints = (s: Skeleton) => s.legs.flatMap((l) => [l.root, l.mid, l.end, l.heel, l.tip]);
+    for (const s of loop) legPoints(s).forEach((p, i) => expect(distance(p, legPoints(loop[0])[i])).toBeLessThan(1.5));
+    const [centre, over] = [loop[0], loop[12]];
+    // in the middle the hands lie ahead either side of the head; walked over, both lie well off to one side
+    for (const arm of centre.arms) expect(Math.abs(arm.end.y - centre.hip.y)).toBeLessThan(LENGTH.shoulderHalf + 8);
+    const side = Math.sign(over.arms[0].end.y - over.hip.y);
+    for (const arm of over.arms) expect((arm.end.y - over.hip.y) * side).toBeGreaterThan(LENGTH.shoulderHalf + 20);
+    // and back to the middle without a jump
+    expect(distance(skeletonAt(m, 0).arms[0].tip, skeletonAt(m, 1).arms[0].tip)).toBeLessThan(0.5);
   });
 });
 
@@ -25500,7 +25498,7 @@ describe('figures mended from the review list', () => {
     }
   });
 
-  it('carries the quadratus lumborum stretch head on along the side bend towards the hands, not upright on the neck', () => {
+  it('carries the quadratus lumborum stretch head on along the side bend towards the hands, not left on the body line', () => {
     const m = resolveMotion({
       name: 'Quadratus Lumborum Stretch',
       pattern: 'side_stretch',
@@ -25508,11 +25506,11 @@ describe('figures mended from the review list', () => {
       equipment: ['yoga_mat'],
     });
     const s = stillSkeleton(m);
-    const side = Math.sign(hand(s).x - s.hip.x);
-    // the hands walked well over to one side, the head tipped that way past the trunk's own lean and lowered
-    expect(Math.abs(hand(s).x - s.hip.x)).toBeGreaterThan(30);
-    expect((s.head.x - s.neckBase.x) * side).toBeGreaterThan(8);
-    expect(s.head.y - s.neckBase.y).toBeLessThan(8);
+    const side = Math.sign(hand(s).y - s.hip.y);
+    // seen from above, the hands walked well over to one side and the head carried round that way with the trunk
+    expect(Math.abs(hand(s).y - s.hip.y)).toBeGreaterThan(30);
+    expect((s.head.y - s.hip.y) * side).toBeGreaterThan(20);
+    expect((s.head.y - s.neckBase.y) * side).toBeGreaterThan(4);
   });
 
   it.each([['Peroneal Stretch', 'calf_stretch']])(
@@ -34564,17 +34562,18 @@ describe('figures from a random review of the catalogue: crunches and the like',
 });
 
 describe('figures mended against their steps: heads, feet, stances and seats', () => {
-  it('hangs the head of the quadratus lumborum stretch low between the arms below the shoulders, in the middle and walked over', () => {
+  it('lays the head of the quadratus lumborum stretch down between the arms, in the middle and walked over', () => {
     const m = resolveMotion({
       name: 'Quadratus Lumborum Stretch',
       pattern: 'side_stretch',
       adjustments: { position: 'kneeling' },
       equipment: ['yoga_mat'],
     });
-    // seen from ahead the folded trunk comes towards the viewer, so the head in front of it shows under the shoulders
+    // seen from above the head lies on the mat between the two arms reaching along it
+    const across = (a: Point, b: Point, p: Point) => (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x);
     for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
-      expect(Math.min(...s.arms.map((a) => a.root.y)) - s.head.y).toBeGreaterThan(5);
-      expect(s.head.y - LENGTH.head).toBeLessThan(12);
+      const [one, other] = s.arms.map((arm) => across(arm.root, arm.tip, s.head));
+      expect(Math.sign(one)).toBe(-Math.sign(other));
     }
   });
   it('swings each elbow of the elbow strikes in turn across in front of the face, seen from the front', () => {
