@@ -10195,6 +10195,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the bells held palms in at the sides and raised out with the palms turning down: seen from the front each
+      // handle points at the viewer all the way up, so the near plate shows face on
+      lateral_raise: { palmsIn: true },
       // face down over a stability ball under the stomach and chest, the legs straight and sloping down behind to
       // the toes on the floor: the arms from hanging straight down raised forward and up into a Y in line with the
       // body
@@ -10272,6 +10275,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {
         view: 'front',
+        palmsIn: true,
         prop: 'pole',
         poleHand: 1,
         frames: [

@@ -44795,6 +44795,26 @@ describe('the carioca, kayaking and desk drills checked against their steps', ()
   });
 
   it.each([
+    ['Seated Dumbbell Lateral Raise', { position: 'seated' }, ['dumbbell', 'flat_bench'], 2],
+    ['Dumbbell Lateral Raise', {}, ['dumbbell'], 2],
+    ['Lying Lateral Raise', { position: 'side_lying', unilateral: true }, ['dumbbell', 'flat_bench'], 1],
+    ['Dumbbell Upright Row', {}, ['dumbbell'], 0],
+  ] as Array<[string, Adjustments, string[], number]>)(
+    'draws the %s dumbbells seen from the front end on where their handles point at the viewer, all the way up',
+    (name, adjustments, equipment, endOn) => {
+      const ex = { name, pattern: 'shoulder_raise', adjustments, equipment, targets: ['lateral_deltoid'] };
+      const bodies = framesScene(ex, 12).bodies;
+      const ends = (body: string) => body.split(`r="8.5" fill="${DEMO_COLORS.plate}"`).length - 1;
+      const handles = (body: string) => linesStroked(body, DEMO_COLORS.metal, ' stroke-width="2.6"').length;
+      for (const body of bodies) {
+        expect(ends(body)).toBe(endOn);
+        // a bell held the other way, its handle across the fist, shows a bar between two plates instead
+        expect(handles(body)).toBe(endOn ? 0 : 2);
+      }
+    },
+  );
+
+  it.each([
     ['finger_spread', true],
     ['thumb_opposition', false],
   ] as const)(
