@@ -3,6 +3,7 @@
 import { BODY_POSITIONS, type BodyPosition } from '../../content/reader/movement';
 import { LENGTH, type Anchor, type PartialJoints, type PointName, type View } from './demoSkeleton';
 import { COURSES } from './courses';
+import type { FootDrill } from './footDraw';
 import type { HandDrill } from './handDraw';
 
 // the body positions the content may name
@@ -318,6 +319,8 @@ export interface PatternForm {
   nearLegUnder?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
+  /** Drawn as a close-up of the bare foot alone (a drill of the small muscles under the arch). */
+  foot?: FootDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
   /** Stood on at its middle seen from the front, the band's ends cross: each hand holds the side from the other foot. */
@@ -7386,8 +7389,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, ankle: 0, ...arms(30, 40) },
         ],
       },
-      // stood tall with the bare feet flat on the floor, the arch drawn up without the toes curling, held
+      // stood tall with the bare feet flat on the floor, the arch drawn up without the toes curling, held: too
+      // small a change for the whole figure, so drawn as the foot alone, close up from its inner side
       short_foot: {
+        foot: 'short_foot',
         load: undefined,
         hold: true,
         frames: [{ ankle: 0, ...arms(0, 10) }],

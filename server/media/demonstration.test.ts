@@ -61,6 +61,7 @@ import {
 } from './demonstration';
 import { inkBounds } from './raster';
 import { HAND_DRILLS, handFramesScene, handShapeAt } from './handDraw';
+import { footFramesScene, footShapeAt } from './footDraw';
 import { alongPath, COURSES, coursePlan } from './courses';
 import { gifInfo, pngInfo } from './imageInfo';
 
@@ -44813,6 +44814,28 @@ describe('the carioca, kayaking and desk drills checked against their steps', ()
       }
     },
   );
+
+  it('draws the Short Foot as the bare foot close up, its arch rising as the ball draws back and the toes kept long', () => {
+    const m = resolveMotion({ name: 'Short Foot', pattern: 'calf_raise', adjustments: { hold: true }, equipment: [] });
+    expect(m.def.foot).toBe('short_foot');
+    const loop = Array.from({ length: 24 }, (_, i) => footShapeAt(i / 24));
+    const [relaxed, drawn] = [loop[0], loop.reduce((a, b) => (b.arch.y > a.arch.y ? b : a))];
+    // the arch lifts clear of the floor where it rested low
+    expect(drawn.arch.y - relaxed.arch.y).toBeGreaterThan(1.2);
+    // the ball of the foot drawn back towards the heel, the heel staying put
+    expect(relaxed.ball.x - drawn.ball.x).toBeGreaterThan(0.5);
+    for (const s of loop) {
+      expect(s.heel).toEqual(relaxed.heel);
+      expect(s.ball.y).toBe(0);
+      // the toes long and flat on the floor, never curled to lift the arch
+      expect(distance(s.toeBase, s.toeTip)).toBeCloseTo(distance(relaxed.toeBase, relaxed.toeTip), 5);
+      expect(Math.max(s.toeBase.y, s.toeTip.y)).toBeLessThan(1.5);
+    }
+    // and the loop lets it go again without a jump
+    expect(distance(footShapeAt(0).arch, footShapeAt(0.999).arch)).toBeLessThan(0.05);
+    const frames = footFramesScene(['calves'], 12).bodies;
+    expect(new Set(frames).size).toBeGreaterThan(3);
+  });
 
   it.each([
     ['finger_spread', true],
