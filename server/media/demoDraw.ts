@@ -276,6 +276,9 @@ function hipsAcross(s: Skeleton, across: Point): Point {
   return Math.abs(line.x * across.y - line.y * across.x) < 1e-6 ? across : line;
 }
 
+/** Share of the hips' width that shows from the front, less where the pelvis turns away (see Joints.pelvisTurn). */
+const hipsShown = (s: Skeleton) => (s.pelvisTurn ? Math.cos((s.pelvisTurn * Math.PI) / 180) : 1);
+
 /** The torso outline: around the spine in side view, a tapered block in front view. */
 function torsoOutline(s: Skeleton): Point[] {
   const up = dir(s.trunkAngle);
@@ -308,7 +311,8 @@ function torsoOutline(s: Skeleton): Point[] {
     // folded forward towards the viewer, the rounded lower back rises over the tops of the thighs
     const folded = half < LENGTH.trunk * 0.375;
     const base = folded ? add(s.hip, up, -13) : s.hip;
-    const hipHalf = folded ? 17 : 15;
+    // a pelvis turned under a square chest shows its hips narrower
+    const hipHalf = (folded ? 17 : 15) * hipsShown(s);
     // the top runs along the shoulders where their line tilts (see Joints.tilt)
     const far = s.arms[1].root;
     const rise = (far.x - sh.x) * up.x + (far.y - sh.y) * up.y;
@@ -413,7 +417,7 @@ function drawGlutes(s: Skeleton, coloring: Coloring): string {
     // the outer hips, where the side glutes show from the front, on the line of a hiked pelvis
     const across = hipsAcross(s, dir(s.trunkAngle - 90));
     const up = dir(s.trunkAngle);
-    return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13), up, 1), 6.5, color)).join('');
+    return [-1, 1].map((sg) => circle(add(add(s.hip, across, sg * 13 * hipsShown(s)), up, 1), 6.5, color)).join('');
   }
   const back = dir(s.trunkAngle + 90);
   return circle(add(add(s.hip, back, 5), dir(s.trunkAngle), -1), 8.5, color);
@@ -2277,13 +2281,40 @@ const KAYAK_PADDLE = 150;
 /** A canoe paddle's length from the top hand to the blade's tip, cm: lifting the hands lifts the blade out. */
 const CANOE_PADDLE = 150;
 
-function canoe({ motion, s, first, prop, back, front, points }: SceneParts): void {
+/** A kayak's stern and bow from the paddler's hip, cm: the legs reach forward inside it to the footrests. */
+const KAYAK_ENDS = [-110, 170] as const;
+
+/**
+ * A kayak's deck and keel heights at dx cm ahead of the paddler's hip, the seat on the floor line: the deck rises over
+ * the knees and round the cockpit, the keel well below the seat, so the bent legs lie inside the hull.
+ */
+export function kayakHullAt(dx: number): { deck: number; keel: number } {
+  const [a, b] = KAYAK_ENDS;
+  const u = Math.max(0, Math.min(1, (dx - a) / (b - a)));
+  const fullness = Math.sin(Math.PI * u) ** 0.6;
+  return { deck: 10 + 14 * fullness, keel: 10 - 21 * fullness };
+}
+
+function canoe({ motion, s, first, prop, back, front, underArm, points }: SceneParts): void {
   if (prop !== 'canoe') return;
   const x = first.hip.x;
-  back.push(
-    `<path d="M${f(x - 110)} 22 Q${f(x)} -14 ${f(x + 110)} 22 Z" fill="${C.pad}"/>` +
-      `<path d="M${f(x - 150)} 6 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`,
-  );
+  const water = `<path d="M${f(x - 150)} 6 q10 5 20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0 t20 0" stroke="${C.water}" stroke-width="2.4" fill="none" opacity="0.8"/>`;
+  if (motion.def.doubleBlade) {
+    // the paddler sits low inside the kayak: its hull hides the legs and hips, the trunk rising out of the cockpit
+    const [a, b] = KAYAK_ENDS;
+    const xs = Array.from({ length: 28 }, (_, i) => a + ((b - a) * i) / 27);
+    const outline = [
+      ...xs.map((dx) => ({ x: x + dx, y: kayakHullAt(dx).deck })),
+      ...xs.reverse().map((dx) => ({ x: x + dx, y: kayakHullAt(dx).keel })),
+    ];
+    back.push(water);
+    underArm.push(
+      `<path d="M${outline.map((p) => `${f(p.x)} ${f(p.y)}`).join(' L')} Z" fill="${C.pad}"/>`,
+      // the cockpit's rim round the waist, and the water line along the hull sitting in it
+      line({ x: x - 22, y: kayakHullAt(-22).deck }, { x: x + 20, y: kayakHullAt(20).deck }, C.frame, 2.4),
+      line({ x: x + a + 8, y: 6 }, { x: x + b - 8, y: 6 }, C.water, 2.4, ' opacity="0.8"'),
+    );
+  } else back.push(`<path d="M${f(x - 110)} 22 Q${f(x)} -14 ${f(x + 110)} 22 Z" fill="${C.pad}"/>` + water);
   // the shaft from the top hand through the lower one, the blade below the water line
   const top = s.arms[1].end;
   const low = s.arms[0].end;
@@ -2301,11 +2332,16 @@ function canoe({ motion, s, first, prop, back, front, points }: SceneParts): voi
   front.push(line(upper ?? add(top, { x: d.x / len, y: d.y / len }, -10), tip, C.frame, 3));
   front.push(segment(add(tip, { x: d.x / len, y: d.y / len }, -14), tip, 9, 9, C.frame));
   if (upper) front.push(segment(add(upper, { x: d.x / len, y: d.y / len }, 14), upper, 9, 9, C.frame));
-  points.push({ x: x - 150, y: 0 }, { x: x + 150, y: 22 }, tip, ...(upper ? [upper] : []));
+  points.push(
+    { x: x - 150, y: upper ? -11 : 0 },
+    { x: x + (upper ? 175 : 150), y: 22 },
+    tip,
+    ...(upper ? [upper] : []),
+  );
 }
 
 /** Skis under both feet, and a pole from each hand planted behind it. */
-function skis({ s, prop, back, front, points }: SceneParts): void {
+function skis({ motion, s, prop, back, front, points }: SceneParts): void {
   if (prop !== 'skis' && prop !== 'poles' && prop !== 'snowshoes') return;
   // walking poles alone are shorter than ski poles
   const pole = prop === 'skis' ? 125 : 112;
@@ -2313,7 +2349,9 @@ function skis({ s, prop, back, front, points }: SceneParts): void {
     [s.legs[1], s.arms[1], back],
     [s.legs[0], s.arms[0], front],
   ] as const) {
-    if (prop === 'skis') out.push(line({ x: leg.tip.x - 80, y: 1 }, { x: leg.tip.x + 50, y: 1 }, C.frame, 2.6));
+    // a skating ski stays on the snow under a foot standing on it, and comes up with a foot lifted clear to recover
+    const skiY = 1 + (motion.def.skisLift ? Math.max(0, Math.min(leg.tip.y, leg.heel.y) - 3) : 0);
+    if (prop === 'skis') out.push(line({ x: leg.tip.x - 80, y: skiY }, { x: leg.tip.x + 50, y: skiY }, C.frame, 2.6));
     if (prop === 'snowshoes') {
       // a long flat frame strapped under the front of the boot, reaching past its heel and toe; hinged at the toes,
       // its tail stays low when the heel lifts off it

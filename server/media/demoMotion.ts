@@ -615,6 +615,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bwall angels?\b/i, 'wall_angel'],
     [/\bisometric shoulder flexion\b/i, 'press_forward'],
     [/\bisometric shoulder abduction\b/i, 'press_out'],
+    [/\blateral raise\b/i, 'lateral_raise'],
   ],
   jump_rope: [
     [/\bhigh-knee jump rope\b/i, 'high_knee'],

@@ -3,6 +3,7 @@
 import { BODY_POSITIONS, type BodyPosition } from '../../content/reader/movement';
 import { LENGTH, type Anchor, type PartialJoints, type PointName, type View } from './demoSkeleton';
 import { COURSES } from './courses';
+import type { FootDrill } from './footDraw';
 import type { HandDrill } from './handDraw';
 
 // the body positions the content may name
@@ -184,6 +185,8 @@ export interface PatternForm {
   balloon?: boolean;
   /** The paddle has a blade at each end (a kayak's), not one below a top grip. */
   doubleBlade?: boolean;
+  /** On skis, a foot lifted clear of the snow carries its ski up with it (a skating ski brought forward). */
+  skisLift?: boolean;
   /** The far hand is the one that reaches (handTo): the hand opposite the working leg. */
   handFar?: boolean;
   /** The reaching hand comes down onto the ankle from above, its elbow turned up, to press the foot down. */
@@ -316,6 +319,8 @@ export interface PatternForm {
   nearLegUnder?: boolean;
   /** Drawn as a close-up of the hand alone (a finger drill). */
   hand?: HandDrill;
+  /** Drawn as a close-up of the bare foot alone (a drill of the small muscles under the arch). */
+  foot?: FootDrill;
   /** Seen from the front, the hands rest on the floor behind, so the legs are drawn over the arms. */
   armsBehind?: boolean;
   /** Stood on at its middle seen from the front, the band's ends cross: each hand holds the side from the other foot. */
@@ -1721,21 +1726,28 @@ const ballTwistTo = (side: 1 | -1): PartialJoints => ({
 });
 // a child's pose seen from ahead: sat back on the heels, the folded thighs and shins and the trunk over them all
 // pointing away so they show short, the straight arms reaching down to the floor towards the viewer
-const QL_FOLD: PartialJoints = {
+// a child's pose seen from above, the head to the right: the arms long ahead on the floor either side of the head,
+// the thighs folded under the trunk and the shins back along the floor, so only the feet show behind the seat
+const QL_REACH: PartialJoints = {
   trunk: 0,
-  trunkLen: 0.25,
-  // the head, nearest the viewer at the front of the fold, hangs below the shoulders down towards the mat
-  neck: 180,
-  ...frontLegs(8, 0, 0.35, 0.15),
-  hip2: 8,
+  ...frontLegs(4, 0, 0.05, 0.4),
+  hip2: 4,
   knee2: 0,
-  // turned in a little, so on the way over this arm crosses in under the chest rather than down through the floor
-  shoulder: -61,
+  shoulder: 180,
   elbow: 0,
-  reach: 0.1,
-  shoulder2: 61,
+  shoulder2: 180,
   elbow2: 0,
-  reach2: 0.1,
+};
+// the hands walked over to the side: the trunk bends round towards them and both arms point that way, the seat
+// and the folded legs staying put
+const QL_WALKED: PartialJoints = {
+  ...QL_REACH,
+  trunk: -30,
+  // the pelvis stays square on the heels under the bending trunk
+  hike: -30,
+  // both arms turned on round the same way past the trunk's own bend, side by side
+  shoulder: 150,
+  shoulder2: 210,
 };
 const FRONT_GUARD: PartialJoints = { shoulder: 25, elbow: 145, reach: 0.5 };
 // the hands held high in front of the face, the elbows down in front of the ribs, rather than at the chin
@@ -4205,9 +4217,32 @@ const shortEntry = (a: number) => (((a % 360) + 360) % 360 === 180 ? a - 20 : a)
 const DOLPHIN_SNAP = { ...STREAMLINE_ARMS, hip: 14, hip2: 14, knee: 30, knee2: 30, ankle: 40 };
 const DOLPHIN_LIFT = { ...STREAMLINE_ARMS, hip: -10, hip2: -10, knee: 0, knee2: 0, ankle: 40 };
 
-/** Skate skiing's glide on the front ski with the other leg pushed off behind, and the legs gathered under. */
-const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: -10, hip2: -34, knee2: 12, ankle2: 34 };
-const SKATE_PUSH = { trunk: 44, hip: 34, knee: 36, ankle: -12, hip2: 30, knee2: 36, ankle2: -12 };
+/**
+ * Skate skiing's glide on the front ski, its foot flat, with the other leg pushed off behind on its ski's edge, the
+ * heel come up off it; that leg's knee bent as its ski is lifted and brought forward past the gliding foot; and the
+ * legs gathered under.
+ */
+const SKATE_GLIDE = { trunk: 32, hip: 36, knee: 34, ankle: 2, hip2: -34, knee2: 12, ankle2: 0 };
+const SKATE_RECOVER = { trunk: 38, hip: 35, knee: 35, ankle: 0, hip2: 10, knee2: 70, ankle2: -40 };
+const SKATE_PUSH = { trunk: 44, hip: 32, knee: 36, ankle: -6, hip2: 32, knee2: 36, ankle2: -6 };
+/** The same pose on the other ski: each leg's angles given to the other. */
+const skateSwapped = (p: PartialJoints): PartialJoints => ({
+  ...p,
+  hip: p.hip2 ?? 0,
+  knee: p.knee2 ?? 0,
+  ankle: p.ankle2 ?? 0,
+  abduct: p.abduct2 ?? 0,
+  hip2: p.hip ?? 0,
+  knee2: p.knee ?? 0,
+  ankle2: p.ankle ?? 0,
+  abduct2: p.abduct ?? 0,
+});
+const SKATE_PUSH_OUT = { trunk: 38, hip: -5, knee: 25, ankle: -25, abduct: 30, hip2: 35, knee2: 35, ankle2: 0 };
+const SKATE_PUSH_ABDUCT = 10;
+const SKATE_POLES_AHEAD = { shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 };
+const SKATE_POLES_DOWN = { shoulder: 15, elbow: 14, shoulder2: 15, elbow2: 14 };
+const SKATE_POLES_BACK = { shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 };
+const SKATE_POLES_UP = { shoulder: 15, elbow: 20, shoulder2: 15, elbow2: 20 };
 
 /** Balanced on one straight leg with the trunk and the other leg level, the arms straight (their angles apart). */
 const HALF_MOON = {
@@ -7366,8 +7401,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 2, ankle: 0, ...arms(30, 40) },
         ],
       },
-      // stood tall with the bare feet flat on the floor, the arch drawn up without the toes curling, held
+      // stood tall with the bare feet flat on the floor, the arch drawn up without the toes curling, held: too
+      // small a change for the whole figure, so drawn as the foot alone, close up from its inner side
       short_foot: {
+        foot: 'short_foot',
         load: undefined,
         hold: true,
         frames: [{ ankle: 0, ...arms(0, 10) }],
@@ -10178,6 +10215,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
     },
     byName: {
+      // the bells held palms in at the sides and raised out with the palms turning down: seen from the front each
+      // handle points at the viewer all the way up, so the near plate shows face on
+      lateral_raise: { palmsIn: true },
       // face down over a stability ball under the stomach and chest, the legs straight and sloping down behind to
       // the toes on the floor: the arms from hanging straight down raised forward and up into a Y in line with the
       // body
@@ -10255,6 +10295,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // raising the dumbbell out to the side from hanging to shoulder height
       lean_away: {
         view: 'front',
+        palmsIn: true,
         prop: 'pole',
         poleHand: 1,
         frames: [
@@ -13614,8 +13655,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -35, hip: 140, knee: 0, ankle: 20, ...arms(-78, 0), wrist: 80 },
         ],
       },
-      // sitting in a kayak with the legs forward, the paddle reached forward into the water and drawn back, its
-      // other blade up in the air above the top hand
+      // sitting in a kayak with the knees lightly bent and braced under the deck, the feet on the footrests, the
+      // paddle reached forward into the water by the feet and drawn back to the hip, its other blade up in the air
+      // above the top hand; the lower hand stays above the deck, drawn back to beside the hip
       kayak: {
         view: 'side',
         position: 'seated',
@@ -13627,8 +13669,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         grip: false,
         still: 0,
         frames: [
-          { trunk: 18, hip: 90, knee: 12, shoulder: 70, elbow: 10, shoulder2: 130, elbow2: 70 },
-          { trunk: 0, hip: 90, knee: 12, shoulder: 0, elbow: 30, shoulder2: 100, elbow2: 90 },
+          { trunk: 18, hip: 98, knee: 30, shoulder: 70, elbow: 10, shoulder2: 130, elbow2: 70 },
+          { trunk: 0, hip: 98, knee: 30, shoulder: 10, elbow: 75, shoulder2: 100, elbow2: 90 },
         ],
       },
       // a bear seen head on, the knees hovering under the hips: one hand lifts and the other side's leg kicks through
@@ -15530,26 +15572,21 @@ export const PATTERNS: Record<string, PatternDef> = {
       // ahead together and driven back past the hips as the weight moves onto the other ski
       skate_ski: {
         prop: 'skis',
+        skisLift: true,
         split: true,
         anchor: { fixX: 'hip' },
+        // the pushed-off ski lifted and brought forward past the gliding one, stepped onto as the poles drive back,
+        // then the other ski pushed off behind
         frames: [
-          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
-          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
-          {
-            ...SKATE_GLIDE,
-            hip: SKATE_GLIDE.hip2,
-            knee: SKATE_GLIDE.knee2,
-            ankle: SKATE_GLIDE.ankle2,
-            hip2: SKATE_GLIDE.hip,
-            knee2: SKATE_GLIDE.knee,
-            ankle2: SKATE_GLIDE.ankle,
-            shoulder: 75,
-            elbow: 30,
-            shoulder2: 75,
-            elbow2: 30,
-          },
-          { ...SKATE_PUSH, shoulder: -45, elbow: 8, shoulder2: -45, elbow2: 8 },
-          { ...SKATE_GLIDE, shoulder: 75, elbow: 30, shoulder2: 75, elbow2: 30 },
+          { ...SKATE_GLIDE, ...SKATE_POLES_AHEAD },
+          { ...SKATE_RECOVER, ...SKATE_POLES_DOWN },
+          { ...SKATE_PUSH, abduct: SKATE_PUSH_ABDUCT, ...SKATE_POLES_BACK },
+          { ...SKATE_PUSH_OUT, ...SKATE_POLES_UP },
+          { ...skateSwapped(SKATE_GLIDE), ...SKATE_POLES_AHEAD },
+          { ...skateSwapped(SKATE_RECOVER), ...SKATE_POLES_DOWN },
+          { ...SKATE_PUSH, abduct2: SKATE_PUSH_ABDUCT, ...SKATE_POLES_BACK },
+          { ...skateSwapped(SKATE_PUSH_OUT), ...SKATE_POLES_UP },
+          { ...SKATE_GLIDE, ...SKATE_POLES_AHEAD },
         ],
       },
       // a pole in each hand, its tip planted behind and pushed back past the hip by the arm opposite the front leg,
@@ -15926,10 +15963,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { ...CARIOCA_APART },
           // across in front: the knee comes towards us, so the thigh shows short and the foot clears the floor, the
-          // crossing leg drawn over the standing one; behind, under it
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.86, travel: 22, crossOver: 1 },
+          // crossing leg drawn over the standing one; behind, under it. The hips turn with the crossing leg, towards
+          // the way it travels as it crosses in front and back away as it crosses behind, the shoulders kept square
+          {
+            ...CARIOCA_APART,
+            hip: 0,
+            knee: 4,
+            hip2: -32,
+            knee2: 0,
+            thighLen: 0.86,
+            travel: 22,
+            crossOver: 1,
+            pelvisTurn: 40,
+          },
           { ...CARIOCA_APART, travel: 44 },
-          { ...CARIOCA_APART, hip: 0, knee: 4, hip2: -32, knee2: 0, thighLen: 0.76, travel: 66, crossOver: -1 },
+          {
+            ...CARIOCA_APART,
+            hip: 0,
+            knee: 4,
+            hip2: -32,
+            knee2: 0,
+            thighLen: 0.76,
+            travel: 66,
+            crossOver: -1,
+            pelvisTurn: -40,
+          },
           { ...CARIOCA_APART, travel: 88 },
         ],
       },
@@ -21660,29 +21718,19 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: -30, hip: 67, knee: 0, hip2: 0, knee2: 90, shinLen2: 0.2, shoulder: 40, shoulder2: 170, elbow2: 10 },
         ],
       },
-      // seen from the side sat back on the heels and folded forward as in a child's pose, both hands walked across
-      // to the far side along the floor, so the arms, reaching away from the viewer, show short
+      // seen from above, sat back on the heels and folded forward as in a child's pose, the head to the right
+      // between the arms long on the floor ahead, the folded legs under the trunk and the soles just behind the
+      // seat: both hands walked over to the side (down the page), the trunk bending round after them while the seat
+      // stays back on the heels, then back to the middle
       hands_across: {
         view: 'front',
-        position: 'kneeling',
-        anchor: { fixX: 'hip', fixY: 'hip', y: 22 },
-        frames: [
-          QL_FOLD,
-          {
-            ...QL_FOLD,
-            // the sunk hip's thigh shows shorter and the raised one's longer, so both knees stay down on the mat
-            trunk: 12,
-            hike: 32,
-            thighLen: 0.25,
-            thighLen2: 0.42,
-            shoulder: -70,
-            reach: 1,
-            shoulder2: 79,
-            reach2: 1,
-            // the head carried on along the bend towards the hands, hung low between the arms
-            neck: 122,
-          },
-        ],
+        position: 'prone',
+        fromAbove: true,
+        // held over at the side, but the walk over and back is the movement its steps teach
+        playsHold: true,
+        still: 1,
+        anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        frames: [QL_REACH, QL_WALKED],
       },
       // seen from above lying on the back, the head to the left: the arms long overhead with one hand holding the
       // other wrist, then the legs and the arms walked over to the right (down the page), the seat staying put, so

@@ -66,6 +66,9 @@ export interface Joints {
   twist: number;
   /** Front view: the pelvis tilted, the hip on the picture's right raised, degrees; the trunk above keeps its angle. */
   hike: number;
+  /** Front view: the pelvis alone turned, degrees, + facing the picture's right: the hips close up and both feet
+   * point the way it faces while the shoulders stay square to the viewer. */
+  pelvisTurn: number;
   /** Front view: the line of the shoulders tilted, the one on the picture's right raised, degrees (the chest turned
    * up in a side bend, so the lower shoulder rolls down and the upper one back and up). */
   tilt: number;
@@ -149,6 +152,7 @@ export const NEUTRAL: Joints = {
   trunkLen: 1,
   twist: 0,
   hike: 0,
+  pelvisTurn: 0,
   tilt: 0,
   lift: 0,
   travel: 0,
@@ -238,6 +242,8 @@ export interface Skeleton {
   belly?: number;
   /** See Joints.crossOver; only where it picks a side. */
   crossOver?: number;
+  /** See Joints.pelvisTurn; only where the pelvis turns. */
+  pelvisTurn?: number;
 }
 
 export const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -404,7 +410,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const out = add(root, dir(legDown + (side === 0 ? -90 : 90)), L.thigh * Math.sin(rad(h)) * 0.9);
     return add(out, dir(legDown), L.thigh * thighShow * Math.cos(rad(h)));
   };
-  const hipsWidth = front && o.hipsTurn ? twistScale : 1;
+  const hipsWidth = (front && o.hipsTurn ? twistScale : 1) * (front ? Math.cos(rad(j.pelvisTurn)) : 1);
   const legRoot = (side: 0 | 1) =>
     front ? add(hip, pelvis, (side === 0 ? -1 : 1) * L.hipHalf * 0.75 * hipsWidth) : hip;
 
@@ -471,7 +477,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
               L.foot *
                 Math.sin(
                   Math.asin(((o.hipsTurn && Math.abs(j.twist) > 45 ? -Math.sign(j.twist) : sg) * 7) / L.foot) +
-                    rad(side === 0 ? j.footTurn : j.footTurn2),
+                    rad((side === 0 ? j.footTurn : j.footTurn2) + j.pelvisTurn),
                 ),
             );
       // a straight leg out to the side with its toes pulled up shows the foot short and upright off the heel
@@ -624,6 +630,7 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     ...(o.chestOpen && !front ? { chestOpen: true } : {}),
     ...(j.belly > 0 && !front ? { belly: j.belly } : {}),
     ...(j.crossOver !== 0 && front ? { crossOver: j.crossOver } : {}),
+    ...(j.pelvisTurn !== 0 && front ? { pelvisTurn: j.pelvisTurn } : {}),
   };
 }
 

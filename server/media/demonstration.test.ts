@@ -7,6 +7,7 @@ import {
   demonstrationFrames,
   framesScene,
   GIF_FRAMES,
+  kayakHullAt,
   measureSvg,
   RIM_DROP,
   RIM_DROP_FRONT,
@@ -60,7 +61,8 @@ import {
   GIF_SIZE,
 } from './demonstration';
 import { inkBounds } from './raster';
-import { HAND_DRILLS, handShapeAt } from './handDraw';
+import { HAND_DRILLS, handFramesScene, handShapeAt } from './handDraw';
+import { footFramesScene, footShapeAt } from './footDraw';
 import { alongPath, COURSES, coursePlan } from './courses';
 import { gifInfo, pngInfo } from './imageInfo';
 
@@ -9789,15 +9791,19 @@ describe('mobility and stretching leftovers', () => {
 
   it('sits back on the heels with both hands walked across the floor for the quadratus lumborum stretch', () => {
     const m = of('Quadratus Lumborum Stretch', 'side_stretch', { position: 'kneeling', hold: true }, ['yoga_mat']);
-    // seen from ahead, so the hands walked to one side show
+    // seen from above, the page the mat, so the hands walked to one side show
     expect(m.view).toBe('front');
+    expect(m.def.fromAbove).toBe(true);
     const s = stillSkeleton(m);
-    const heels = (s.legs[0].end.x + s.legs[1].end.x) / 2;
-    expect(Math.abs(s.hip.x - heels)).toBeLessThan(8);
-    expect(s.hip.y).toBeLessThan(30);
+    // the seat back on the heels: the feet just behind it, the head and hands ahead
+    for (const leg of s.legs) {
+      expect(leg.tip.x).toBeLessThan(s.hip.x);
+      expect(leg.tip.x).toBeGreaterThan(s.hip.x - 35);
+    }
+    const side = Math.sign(s.arms[0].tip.y - s.hip.y);
     for (const arm of s.arms) {
-      expect(arm.tip.x).toBeGreaterThan(s.head.x + LENGTH.shoulderHalf);
-      expect(arm.tip.y).toBeLessThan(6);
+      expect(arm.tip.x).toBeGreaterThan(s.head.x);
+      expect((arm.tip.y - s.hip.y) * side).toBeGreaterThan(LENGTH.shoulderHalf + 20);
     }
   });
 
@@ -24139,30 +24145,24 @@ describe('one-sided and turning figures that must be seen face on', () => {
     }
   });
 
-  it('walks both hands of a quadratus lumborum stretch over to one side on the floor, the far hip sinking', () => {
+  it('walks both hands of a quadratus lumborum stretch over to one side on the floor seen from above, the seat and folded legs staying put', () => {
     const m = resolveMotion({
       name: 'Quadratus Lumborum Stretch',
       pattern: 'side_stretch',
-      adjustments: { position: 'kneeling' },
+      adjustments: { position: 'kneeling', hold: true },
       equipment: ['yoga_mat'],
     });
-    expect(m.view).toBe('front');
-    const steps = [0, 0.125, 0.25, 0.375, 0.5].map((p) => skeletonAt(m, p));
-    for (const s of steps) {
-      expect(Math.min(...allPoints(s).map((p) => p.y))).toBeGreaterThan(-2);
-      expect(lowest(s, ['hands'])).toBeLessThan(4);
-      expect(s.hip.y).toBeLessThan(30);
-      // the tipped pelvis lifts neither foot off the mat
-      for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(4);
-    }
-    const [centre, over] = [steps[0], steps.at(-1)!];
-    const side = Math.sign(over.arms[0].end.x);
-    for (const arm of over.arms) expect((arm.end.x - over.neckBase.x) * side).toBeGreaterThan(LENGTH.shoulderHalf + 10);
-    for (const arm of centre.arms) expect(Math.abs(arm.end.x)).toBeLessThan(LENGTH.shoulderHalf + 8);
-    // the hip away from the hands is the one that sinks
-    const away = over.legs.find((l) => Math.sign(l.root.x) === -side)!;
-    const toward = over.legs.find((l) => Math.sign(l.root.x) === side)!;
-    expect(toward.root.y - away.root.y).toBeGreaterThan(2);
+    expect(m.def.fromAbove).toBe(true);
+    const loop = overLoop(m, 24);
+    const legPoints = (s: Skeleton) => s.legs.flatMap((l) => [l.root, l.mid, l.end, l.heel, l.tip]);
+    for (const s of loop) legPoints(s).forEach((p, i) => expect(distance(p, legPoints(loop[0])[i])).toBeLessThan(1.5));
+    const [centre, over] = [loop[0], loop[12]];
+    // in the middle the hands lie ahead either side of the head; walked over, both lie well off to one side
+    for (const arm of centre.arms) expect(Math.abs(arm.end.y - centre.hip.y)).toBeLessThan(LENGTH.shoulderHalf + 8);
+    const side = Math.sign(over.arms[0].end.y - over.hip.y);
+    for (const arm of over.arms) expect((arm.end.y - over.hip.y) * side).toBeGreaterThan(LENGTH.shoulderHalf + 20);
+    // and back to the middle without a jump
+    expect(distance(skeletonAt(m, 0).arms[0].tip, skeletonAt(m, 1).arms[0].tip)).toBeLessThan(0.5);
   });
 });
 
@@ -25501,7 +25501,7 @@ describe('figures mended from the review list', () => {
     }
   });
 
-  it('carries the quadratus lumborum stretch head on along the side bend towards the hands, not upright on the neck', () => {
+  it('carries the quadratus lumborum stretch head on along the side bend towards the hands, not left on the body line', () => {
     const m = resolveMotion({
       name: 'Quadratus Lumborum Stretch',
       pattern: 'side_stretch',
@@ -25509,11 +25509,11 @@ describe('figures mended from the review list', () => {
       equipment: ['yoga_mat'],
     });
     const s = stillSkeleton(m);
-    const side = Math.sign(hand(s).x - s.hip.x);
-    // the hands walked well over to one side, the head tipped that way past the trunk's own lean and lowered
-    expect(Math.abs(hand(s).x - s.hip.x)).toBeGreaterThan(30);
-    expect((s.head.x - s.neckBase.x) * side).toBeGreaterThan(8);
-    expect(s.head.y - s.neckBase.y).toBeLessThan(8);
+    const side = Math.sign(hand(s).y - s.hip.y);
+    // seen from above, the hands walked well over to one side and the head carried round that way with the trunk
+    expect(Math.abs(hand(s).y - s.hip.y)).toBeGreaterThan(30);
+    expect((s.head.y - s.hip.y) * side).toBeGreaterThan(20);
+    expect((s.head.y - s.neckBase.y) * side).toBeGreaterThan(4);
   });
 
   it.each([['Peroneal Stretch', 'calf_stretch']])(
@@ -34566,17 +34566,18 @@ describe('figures from a random review of the catalogue: crunches and the like',
 });
 
 describe('figures mended against their steps: heads, feet, stances and seats', () => {
-  it('hangs the head of the quadratus lumborum stretch low between the arms below the shoulders, in the middle and walked over', () => {
+  it('lays the head of the quadratus lumborum stretch down between the arms, in the middle and walked over', () => {
     const m = resolveMotion({
       name: 'Quadratus Lumborum Stretch',
       pattern: 'side_stretch',
       adjustments: { position: 'kneeling' },
       equipment: ['yoga_mat'],
     });
-    // seen from ahead the folded trunk comes towards the viewer, so the head in front of it shows under the shoulders
+    // seen from above the head lies on the mat between the two arms reaching along it
+    const across = (a: Point, b: Point, p: Point) => (b.x - a.x) * (p.y - a.y) - (b.y - a.y) * (p.x - a.x);
     for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)]) {
-      expect(Math.min(...s.arms.map((a) => a.root.y)) - s.head.y).toBeGreaterThan(5);
-      expect(s.head.y - LENGTH.head).toBeLessThan(12);
+      const [one, other] = s.arms.map((arm) => across(arm.root, arm.tip, s.head));
+      expect(Math.sign(one)).toBe(-Math.sign(other));
     }
   });
   it('swings each elbow of the elbow strikes in turn across in front of the face, seen from the front', () => {
@@ -45236,4 +45237,151 @@ describe('a kettlebell held overhead through a squat', () => {
       expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.15);
     }
   });
+});
+
+describe('the carioca, kayaking and desk drills checked against their steps', () => {
+  it('turns the hips of the Carioca with the crossing leg, one way crossing in front and the other behind', () => {
+    const m = resolveMotion({ pattern: 'run', adjustments: {}, equipment: [], name: 'Carioca' });
+    const hipsWide = (s: Skeleton) => Math.abs(s.legs[1].root.x - s.legs[0].root.x);
+    const shoulders = (s: Skeleton) => Math.abs(s.arms[1].root.x - s.arms[0].root.x);
+    // the way both feet point, + towards the way the figure travels
+    const facing = (s: Skeleton) => Math.sign(s.legs.reduce((sum, l) => sum + l.tip.x - l.heel.x, 0));
+    const crossed = (s: Skeleton) => (s.legs[0].tip.x - s.legs[1].tip.x) * (s.legs[0].root.x - s.legs[1].root.x) < 0;
+    const loop = overLoop(m, 24);
+    const apart = loop[0];
+    const crosses = loop.filter(crossed);
+    expect(crosses.length).toBeGreaterThan(3);
+    const inFront = crosses.filter((s) => (s.crossOver ?? 0) > 0);
+    const behind = crosses.filter((s) => (s.crossOver ?? 0) < 0);
+    expect(inFront.length && behind.length).toBeTruthy();
+    for (const s of [...inFront, ...behind]) {
+      expect(hipsWide(s)).toBeLessThan(hipsWide(apart) * 0.85);
+      expect(shoulders(s)).toBeCloseTo(shoulders(apart), 1);
+    }
+    for (const s of inFront) expect(facing(s)).toBe(1);
+    for (const s of behind) expect(facing(s)).toBe(-1);
+  });
+
+  it('sits the paddler of Kayaking inside the hull with the knees bent and braced, the lower hand above the deck', () => {
+    const m = resolveMotion({
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: [],
+      name: 'Kayaking',
+    });
+    for (const s of overLoop(m, 24)) {
+      const x = s.hip.x;
+      // the seat on the water's floor line, low in the boat
+      expect(Math.abs(lowest(s, ['hip']))).toBeLessThan(2);
+      for (const leg of s.legs) {
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan((25 * Math.PI) / 180);
+        for (const p of [leg.mid, leg.end, leg.heel, leg.tip]) {
+          const hull = kayakHullAt(p.x - x);
+          expect(p.y).toBeGreaterThan(hull.keel + 2);
+          expect(p.y).toBeLessThan(hull.deck - 4);
+        }
+      }
+      expect(s.arms[0].end.y).toBeGreaterThan(kayakHullAt(s.arms[0].end.x - x).deck);
+    }
+  });
+
+  it('glides the Skate Skiing on one flat foot on its ski all through the stroke, the other ski lifted with its foot', () => {
+    const ex = { name: 'Skate Skiing', pattern: 'walk', adjustments: {}, equipment: [], targets: ['quadriceps'] };
+    const m = resolveMotion(ex);
+    const floor = standingHeelY();
+    const n = 24;
+    const bodies = framesScene(ex, n).bodies;
+    overLoop(m, n).forEach((s, i) => {
+      // one foot always rides flat on the snow, heel and toes both down
+      const flat = Math.min(...s.legs.map((l) => Math.max(l.heel.y, l.tip.y) - floor));
+      expect(flat).toBeLessThan(2.5);
+      for (const l of s.legs) {
+        // the pushing foot's heel comes up off its ski, its toes not driven steeply down into the snow
+        const slope = Math.atan2(l.heel.y - l.tip.y, Math.abs(l.tip.x - l.heel.x)) * (180 / Math.PI);
+        expect(slope).toBeLessThan(55);
+        // each boot stands on its ski, on the snow or lifted with it
+        const skis = linesStroked(bodies[i], DEMO_COLORS.frame, ' stroke-width="2.6"');
+        const under = skis.filter(([x1, , x2]) => l.tip.x > Math.min(x1, x2) && l.tip.x < Math.max(x1, x2));
+        expect(Math.min(...under.map(([, y1]) => Math.abs(Math.min(l.tip.y, l.heel.y) - y1)))).toBeLessThan(2.5);
+      }
+    });
+  });
+
+  it.each([
+    ['Seated Dumbbell Lateral Raise', { position: 'seated' }, ['dumbbell', 'flat_bench'], 2],
+    ['Dumbbell Lateral Raise', {}, ['dumbbell'], 2],
+    ['Lying Lateral Raise', { position: 'side_lying', unilateral: true }, ['dumbbell', 'flat_bench'], 1],
+    ['Dumbbell Upright Row', {}, ['dumbbell'], 0],
+  ] as Array<[string, Adjustments, string[], number]>)(
+    'draws the %s dumbbells seen from the front end on where their handles point at the viewer, all the way up',
+    (name, adjustments, equipment, endOn) => {
+      const ex = { name, pattern: 'shoulder_raise', adjustments, equipment, targets: ['lateral_deltoid'] };
+      const bodies = framesScene(ex, 12).bodies;
+      const ends = (body: string) => body.split(`r="8.5" fill="${DEMO_COLORS.plate}"`).length - 1;
+      const handles = (body: string) => linesStroked(body, DEMO_COLORS.metal, ' stroke-width="2.6"').length;
+      for (const body of bodies) {
+        expect(ends(body)).toBe(endOn);
+        // a bell held the other way, its handle across the fist, shows a bar between two plates instead
+        expect(handles(body)).toBe(endOn ? 0 : 2);
+      }
+    },
+  );
+
+  it('draws the Short Foot as the bare foot close up, its arch rising as the ball draws back and the toes kept long', () => {
+    const m = resolveMotion({ name: 'Short Foot', pattern: 'calf_raise', adjustments: { hold: true }, equipment: [] });
+    expect(m.def.foot).toBe('short_foot');
+    const loop = Array.from({ length: 24 }, (_, i) => footShapeAt(i / 24));
+    const [relaxed, drawn] = [loop[0], loop.reduce((a, b) => (b.arch.y > a.arch.y ? b : a))];
+    // the arch lifts clear of the floor where it rested low
+    expect(drawn.arch.y - relaxed.arch.y).toBeGreaterThan(1.2);
+    // the ball of the foot drawn back towards the heel, the heel staying put
+    expect(relaxed.ball.x - drawn.ball.x).toBeGreaterThan(0.5);
+    for (const s of loop) {
+      expect(s.heel).toEqual(relaxed.heel);
+      expect(s.ball.y).toBe(0);
+      // the toes long and flat on the floor, never curled to lift the arch
+      expect(distance(s.toeBase, s.toeTip)).toBeCloseTo(distance(relaxed.toeBase, relaxed.toeTip), 5);
+      expect(Math.max(s.toeBase.y, s.toeTip.y)).toBeLessThan(1.5);
+    }
+    // and the loop lets it go again without a jump
+    expect(distance(footShapeAt(0).arch, footShapeAt(0.999).arch)).toBeLessThan(0.05);
+    const frames = footFramesScene(['calves'], 12).bodies;
+    expect(new Set(frames).size).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['finger_spread', true],
+    ['thumb_opposition', false],
+  ] as const)(
+    'draws a desk seen from above under the %s hand and forearm only where its steps rest them on one (%s)',
+    (drill, desk) => {
+      const scene = handFramesScene(drill, ['finger_flexors']);
+      scene.bodies.forEach((body, i) => {
+        const top = body.match(
+          /^<rect x="([-\d.]+)" y="([-\d.]+)" width="([\d.]+)" height="([\d.]+)"[^>]*fill="([^"]+)"/,
+        );
+        expect(Boolean(top)).toBe(desk);
+        if (!top) return;
+        const [x, y, w, h] = top.slice(1, 5).map(Number);
+        expect(top[5]).toBe(DEMO_COLORS.pad);
+        // under the whole hand at every frame, the forearm's end on it
+        const shape = handShapeAt(drill, i / scene.bodies.length);
+        for (const p of [...shape.fingers.flat(), ...shape.thumb, { x: 0, y: -9 }]) {
+          expect(p.x).toBeGreaterThan(x + 0.5);
+          expect(p.x).toBeLessThan(x + w - 0.5);
+          expect(p.y).toBeGreaterThan(y + 0.5);
+          expect(p.y).toBeLessThan(y + h - 0.5);
+        }
+        for (const p of [
+          { x, y },
+          { x: x + w, y: y + h },
+        ]) {
+          expect(p.x).toBeGreaterThanOrEqual(scene.box.minX);
+          expect(p.x).toBeLessThanOrEqual(scene.box.maxX);
+          expect(p.y).toBeGreaterThanOrEqual(scene.box.minY);
+          expect(p.y).toBeLessThanOrEqual(scene.box.maxY);
+        }
+      });
+    },
+  );
 });

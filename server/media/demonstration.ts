@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { boxFromInk, coloringOf, framed, framesScene, measureSvg, stillScene, type Scene } from './demoDraw';
 import { lowersOnly, nameForm, namedPalm, resolveMotion, targetForm, type Adjustments } from './demoMotion';
+import { footFramesScene, footStillScene } from './footDraw';
 import { handFramesScene, handStillScene } from './handDraw';
 import { inkBounds, svgFramesToGif, svgToPng } from './raster';
 
@@ -73,16 +74,28 @@ async function fitted(scene: Scene, size: number): Promise<string[]> {
 /** A finger drill the whole figure is too small to show draws the hand alone, close up. */
 const handDrill = (drawing: Drawing) => resolveMotion({ ...input(drawing) }).def.hand;
 
+/** Likewise a foot drill draws the bare foot alone. */
+const footDrill = (drawing: Drawing) => resolveMotion({ ...input(drawing) }).def.foot;
+
 export async function stillSvg(drawing: Drawing): Promise<string> {
   const hand = handDrill(drawing);
-  const scene = hand ? handStillScene(hand, drawing.targets) : stillScene(input(drawing));
+  const scene = hand
+    ? handStillScene(hand, drawing.targets)
+    : footDrill(drawing)
+      ? footStillScene(drawing.targets)
+      : stillScene(input(drawing));
   return (await fitted(scene, STILL_SIZE))[0];
 }
 
 /** The animation's frames, all framed to one box so the floor and apparatus stay put. */
 export function frameSvgs(drawing: Drawing): Promise<string[]> {
   const hand = handDrill(drawing);
-  return fitted(hand ? handFramesScene(hand, drawing.targets) : framesScene(input(drawing)), GIF_SIZE);
+  const scene = hand
+    ? handFramesScene(hand, drawing.targets)
+    : footDrill(drawing)
+      ? footFramesScene(drawing.targets)
+      : framesScene(input(drawing));
+  return fitted(scene, GIF_SIZE);
 }
 
 export async function renderDemoPng(drawing: Drawing): Promise<Buffer> {

@@ -33,6 +33,8 @@ interface HandForm {
   band?: boolean;
   /** The other hand holds the thumb back. */
   held?: boolean;
+  /** Seen from above, the forearm and the palm-down hand rest flat on a desk. */
+  desk?: boolean;
 }
 
 const STRAIGHT: FingerBend = [0, 0, 0];
@@ -78,9 +80,10 @@ export const HAND_DRILLS: Record<HandDrill, HandForm> = {
     still: 2,
     poses: [OPEN, touching(0), touching(1), touching(2), touching(3), OPEN],
   },
-  // fingers together, spread wide, together, a soft fist, together
+  // on the desk, fingers together, spread wide, together, a soft fist, together
   finger_spread: {
     view: 'palm',
+    desk: true,
     still: 1,
     poses: [
       { fingers: all(STRAIGHT), spread: 0, thumb: [8, 0, 0] },
@@ -275,12 +278,24 @@ export function handSvg(drill: HandDrill, shape: HandShape, coloring: Coloring):
       extra += segment(add(c, across, 1.8), add(c, across, -1.8), 1.9, 1.7, C.limbFar);
     }
   }
-  return arm + palm + fingers.join('') + behind + thumb + extra;
+  return (form.desk ? DESK : '') + arm + palm + fingers.join('') + behind + thumb + extra;
 }
 
+/** The desk top seen from above round the hand and forearm, cm, and its near edge under the forearm. */
+const DESK_TOP = { minX: -17, maxX: 17, minY: -11, maxY: 22.5 };
+const DESK =
+  `<rect x="${DESK_TOP.minX}" y="${DESK_TOP.minY}" width="${DESK_TOP.maxX - DESK_TOP.minX}" height="${DESK_TOP.maxY - DESK_TOP.minY}" rx="0.8" fill="${C.pad}"/>` +
+  `<rect x="${DESK_TOP.minX}" y="${DESK_TOP.minY - 1.4}" width="${DESK_TOP.maxX - DESK_TOP.minX}" height="1.6" rx="0.5" fill="${C.frame}"/>`;
+
 /** Every point the drawing reaches, for framing. */
-export function handPoints(shape: HandShape): Point[] {
+export function handPoints(shape: HandShape, desk = false): Point[] {
   return [
+    ...(desk
+      ? [
+          { x: DESK_TOP.minX, y: DESK_TOP.minY - 1.4 },
+          { x: DESK_TOP.maxX, y: DESK_TOP.maxY },
+        ]
+      : []),
     { x: -4.5, y: -9 },
     { x: 4.5, y: -9 },
     { x: -4.5, y: 10 },
@@ -294,7 +309,7 @@ const HAND_FRAME_PAD = 1.5;
 
 function handScene(drill: HandDrill, shapes: HandShape[], targets: readonly string[]): Scene {
   const coloring = coloringOf(targets);
-  const pts = shapes.flatMap(handPoints);
+  const pts = shapes.flatMap((shape) => handPoints(shape, HAND_DRILLS[drill].desk));
   const box = {
     minX: Math.min(...pts.map((p) => p.x)) - HAND_FRAME_PAD,
     maxX: Math.max(...pts.map((p) => p.x)) + HAND_FRAME_PAD,
