@@ -14662,16 +14662,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       belly_breathing: {
         position: 'lying',
         hold: true,
+        bellyBreath: true,
         frames: [
           {
-            hip: 50,
+            hip: 47,
             knee: 100,
-            hip2: 50,
+            hip2: 47,
             knee2: 100,
-            ankle: 40,
-            shoulder: -15,
-            elbow: 150,
-            shoulder2: -20,
+            ankle: 38,
+            shoulder: -4,
+            elbow: 155,
+            shoulder2: -8,
             elbow2: 100,
             reach2: 0.75,
             wrist2: -70,
@@ -14691,6 +14692,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       wall_90_90: {
         position: 'lying',
         hold: true,
+        // the soles press into the wall: a trunk rocking with the breath would slide them up and down it
+        bellyBreath: true,
         prop: 'wall',
         frames: [
           {
@@ -14734,6 +14737,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       balloon: {
         position: 'lying',
         hold: true,
+        bellyBreath: true,
         balloon: true,
         prop: 'wall',
         frames: [

@@ -44725,3 +44725,44 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('breathing drills lying on the mat', () => {
+  const lying = exerciseTargeting('transverse_abdominis');
+
+  it('lays the Diaphragmatic Breathing figure flat on the mat, soles on the floor, one hand on the chest and one on the belly', () => {
+    const m = resolveMotion(lying('Diaphragmatic Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat']));
+    const floor = standingHeelY();
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      // the back down on the mat like any figure lying there, not propped up on the elbows
+      expect(s.hip.y).toBeLessThan(12);
+      for (const leg of s.legs) {
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 0.5);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 1.5);
+      }
+      const [chest, belly] = [s.arms[0].tip, s.arms[1].tip];
+      // each hand rests on the front of the trunk: the chest's near the shoulders, the belly's near the hips
+      for (const p of [chest, belly]) {
+        expect(p.y).toBeGreaterThan(s.hip.y + 8);
+        expect(p.y).toBeLessThan(s.hip.y + 22);
+      }
+      expect(distance(chest, s.neckBase)).toBeLessThan(distance(chest, s.hip));
+      expect(distance(belly, s.hip)).toBeLessThan(distance(belly, s.neckBase));
+      // the breath moves the belly alone: the chest, and the hand on it, stay still
+      expect(distance(chest, loop[0].arms[0].tip)).toBeLessThan(0.2);
+    }
+  });
+
+  it.each([['90/90 Breathing with Hip Shift'], ['Balloon Breathing']])(
+    'keeps the soles of the %s still on the wall as it breathes',
+    (name) => {
+      const m = resolveMotion(lying(name, 'brace', { position: 'lying', hold: true }, ['yoga_mat']));
+      const loop = overLoop(m, 48);
+      const soles = (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.tip]);
+      for (const s of loop) {
+        soles(s).forEach((p, i) => expect(distance(p, soles(loop[0])[i])).toBeLessThan(0.3));
+        expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(0.3);
+      }
+    },
+  );
+});
