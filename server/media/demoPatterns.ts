@@ -2874,10 +2874,14 @@ const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2:
 const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
 const SPLIT_SQUAT: PatternForm = {
+  // the back toes hold their spot as the knee sinks towards the floor: the back leg's angles are set at each step
+  // of the way down so that its foot neither slides back nor skates forward
   frames: [
     { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
+    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -31, knee2: 29, ankle2: 3, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 51.5, ankle2: 3, ...arms(4, 8) },
+    { trunk: 3.5, hip: 73, knee: 65, ankle: 8.5, hip2: -13, knee2: 76, ankle2: -12.5, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -20, knee2: 86.5, ankle2: -32, ...arms(4, 8) },
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };

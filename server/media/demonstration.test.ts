@@ -44766,3 +44766,21 @@ describe('breathing drills lying on the mat', () => {
     },
   );
 });
+
+describe('the back foot of a split squat', () => {
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Barbell Split Squat', ['barbell']],
+  ])('keeps the back toes of the %s on their spot on the floor as the knee sinks and rises', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+    const loop = overLoop(m, 96);
+    const spot = loop[0].legs[1].tip;
+    for (const s of loop) {
+      expect(Math.abs(s.legs[1].tip.x - spot.x)).toBeLessThan(1.5);
+      expect(s.legs[1].tip.y).toBeLessThan(standingHeelY() + 1);
+      // the front foot flat on the floor all the while
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(standingHeelY() + 1);
+    }
+  });
+});
