@@ -20395,10 +20395,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         roller: ['hip', 'knee', 0.8],
         legsWorld: false,
-        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        // the thighs rest on the roller's top and the straight legs carry the heels clear of the floor; the hands
+        // take the rest of the weight
+        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 1.5 },
         frames: [
-          { trunk: -28, hip: 85, knee: 4, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
-          { trunk: -28, hip: 75, knee: 4, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 85, knee: 0, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 75, knee: 0, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
         ],
       },
       // sitting on the roller, the far foot planted in front and the near ankle crossed over its knee, the near

@@ -44784,3 +44784,27 @@ describe('the back foot of a split squat', () => {
     }
   });
 });
+
+describe('rolling the hamstrings on a foam roller', () => {
+  it('carries the straight legs of the Foam Roller Hamstrings on the roller, the heels clear of the floor as the body rolls', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('hamstrings')('Foam Roller Hamstrings', 'foam_roll', { position: 'seated' }, [
+        'foam_roller',
+      ]),
+      mainTarget: 'hamstrings',
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      for (const leg of s.legs) {
+        // the heels ride over the floor rather than dragging along it as the hips roll to and fro
+        expect(leg.heel.y).toBeGreaterThan(floor + 1.5);
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.05);
+      }
+      // the hands stay down behind on the floor, pushing the body to and fro
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(floor + 2.5);
+    }
+    // the roll itself: the hips travel along the thighs over the roller
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(15);
+  });
+});
