@@ -8311,12 +8311,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a deep squat with the hands at the floor, a jump forward, landing back down in the deep squat
       frog: {
-        anchor: { fixX: 'ankle' },
-        still: 2,
+        // the toes push off and land on their spots as the heels rise and sink
+        anchor: { fixX: 'toe' },
+        still: 3,
         frames: [
           { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
-          { trunk: 20, hip: 30, knee: 30, ankle: 25, lift: 16, travel: 30, ...arms(150, 10) },
-          { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 60, ...arms(120, 10) },
+          // the legs drive the body up and forward off the balls of the feet, still on the floor, the heels rising
+          // first, then right up onto the toes before it leaves it
+          { trunk: 30, hip: 50, knee: 95, ankle: 4, ...arms(100, 10) },
+          { trunk: 22, hip: 24, knee: 18, ankle: 30, ...arms(150, 10) },
+          { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 45, ...arms(120, 10) },
+          // the feet reach the floor first, the knees still only part bent, and the squat soaks up the landing
+          { trunk: 24, hip: 50, knee: 55, ankle: 0, travel: 90, ...arms(70, 10) },
           { trunk: 40, hip: 118, knee: 140, ankle: -21, travel: 90, ...arms(40, 0) },
         ],
       },

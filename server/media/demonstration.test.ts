@@ -44808,3 +44808,33 @@ describe('rolling the hamstrings on a foam roller', () => {
     expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(15);
   });
 });
+
+describe('the take-off and landing of a frog jump', () => {
+  it('straightens the legs of the Frog Jump off toes still on the floor, and lands on its feet before sinking to the squat', () => {
+    const m = resolveMotion({ name: 'Frog Jump', pattern: 'jump', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const down = (s: Skeleton) => Math.min(...s.legs.map((l) => l.tip.y)) < floor + 1.5;
+    const squat = loop[0].hip.y;
+    const flight = loop.findIndex((s) => !down(s));
+    const landing = loop.findIndex((s, i) => i > flight && down(s));
+    expect(flight).toBeGreaterThan(0);
+    expect(landing).toBeGreaterThan(flight);
+    // pushed off from near-straight legs, not floated up out of the squat
+    expect(loop[flight - 1].hip.y).toBeGreaterThan(squat + 50);
+    // met the floor with the knees only part bent, the squat taken after the feet are down
+    expect(loop[landing].hip.y).toBeGreaterThan(squat + 30);
+    // the toes keep their spots through the push and through the landing
+    for (const [from, to] of [
+      [0, flight],
+      [landing, loop.length],
+    ]) {
+      const xs = loop
+        .slice(from, to)
+        .filter((s) => s.legs[0].tip.y < floor + 0.5)
+        .map((s) => s.legs[0].tip.x);
+      expect(xs.length).toBeGreaterThan(3);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+});
