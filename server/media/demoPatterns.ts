@@ -2873,6 +2873,58 @@ const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, k
 const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
 const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
+// a bear crawl's stride: the near hand and far foot set down ahead, the far hand and near foot back
+const BEAR_NEAR_AHEAD: PartialJoints = {
+  rot: 70,
+  hip: 85,
+  knee: 110,
+  hip2: 105,
+  knee2: 126,
+  shoulder: 78,
+  shoulder2: 63,
+  ankle: -10,
+  ankle2: -10,
+};
+const BEAR_FAR_AHEAD: PartialJoints = {
+  rot: 70,
+  hip: 105,
+  knee: 126,
+  hip2: 85,
+  knee2: 110,
+  shoulder: 63,
+  shoulder2: 78,
+  ankle: -10,
+  ankle2: -10,
+};
+// the far hand and near foot picked up off the floor (or held just over it before they land)
+const bearFarLifted = (j: PartialJoints): PartialJoints => ({
+  ...j,
+  elbow2: 35,
+  wrist2: 120,
+  hip: j.hip! + 8,
+  knee: j.knee! + 25,
+});
+const bearNearLifted = (j: PartialJoints): PartialJoints => ({
+  ...j,
+  elbow: 35,
+  wrist: 120,
+  // the far arm keeps its planted hand's shape, which would otherwise follow the near one's
+  elbow2: 6,
+  wrist2: 80,
+  hip2: j.hip2! + 8,
+  knee2: j.knee2! + 25,
+});
+const BEAR_HALF: PartialJoints = {
+  rot: 70,
+  hip: 95,
+  knee: 118,
+  hip2: 95,
+  knee2: 118,
+  shoulder: 70.5,
+  shoulder2: 70.5,
+  ankle: -10,
+  ankle2: -10,
+};
 const SPLIT_SQUAT: PatternForm = {
   // the back toes hold their spot as the knee sinks towards the floor: the back leg's angles are set at each step
   // of the way down so that its foot neither slides back nor skates forward
@@ -17482,16 +17534,27 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'quadruped',
     loop: 'cycle',
     anchor: { fixX: 'hip', level: [['hands'], ['feet']] },
-    // the knees bent past square so they hover an inch over the floor, lower than the heels raised on the toes
+    // the knees bent past square so they hover an inch over the floor, lower than the heels raised on the toes; one
+    // hand and the other side's foot lift and step on together while the other pair holds its spots, the body
+    // carried forward over them
+    plants: ['hand', 'hand', 'hand', 'hand', 'hand2', 'hand2', 'hand2', 'hand2'],
     frames: [
-      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
-      { rot: 70, hip: 105, knee: 130, hip2: 85, knee2: 110, shoulder: 68, shoulder2: 98, ankle: -10, ankle2: -10 },
-      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
+      BEAR_NEAR_AHEAD,
+      bearFarLifted(BEAR_NEAR_AHEAD),
+      bearFarLifted(BEAR_HALF),
+      bearFarLifted(BEAR_FAR_AHEAD),
+      BEAR_FAR_AHEAD,
+      bearNearLifted(BEAR_FAR_AHEAD),
+      bearNearLifted(BEAR_HALF),
+      bearNearLifted(BEAR_NEAR_AHEAD),
+      BEAR_NEAR_AHEAD,
     ],
     byName: {
       // seen from the front in a deep squat, both hands on the floor out to one side: the weight shifts onto the hands
       // and the feet hop across to land in the squat beside them
       ape: {
+        // its own moves: the bear's diagonal steps do not carry it
+        plants: undefined,
         view: 'front',
         position: 'standing',
         loop: 'pingpong',
@@ -17533,6 +17596,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a bear seen head on, the knees hovering: one hand lifts as the other side's leg slides through under the
       // body, the chest turning up into a crab side on to us, the hips pressed up on the other hand and both feet
       underswitch: {
+        // its own moves: the bear's diagonal steps do not carry it
+        plants: undefined,
         view: 'front',
         position: 'standing',
         loop: 'cycle',
@@ -17614,6 +17679,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // back beside the chest as the knee on that side is drawn up out to the side, while the other leg lies long;
       // then the other side
       commando: {
+        // its own moves: the bear's diagonal steps do not carry it
+        plants: undefined,
         view: 'front',
         position: 'prone',
         fromAbove: true,

@@ -44838,3 +44838,36 @@ describe('the take-off and landing of a frog jump', () => {
     }
   });
 });
+
+describe('the steps of a bear crawl', () => {
+  it('crawls the Bear Crawl forward a hand and the other side foot at a time, each planted hand and foot holding its spot', () => {
+    const m = resolveMotion({ name: 'Bear Crawl', pattern: 'crawl', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const points = [
+      (s: Skeleton) => s.arms[0].tip,
+      (s: Skeleton) => s.arms[1].tip,
+      (s: Skeleton) => s.legs[0].tip,
+      (s: Skeleton) => s.legs[1].tip,
+    ];
+    for (const at of points) {
+      // lifted to step, not skated along the floor
+      expect(Math.max(...loop.map((s) => at(s).y))).toBeGreaterThan(floor + 6);
+      let spot: Point | undefined;
+      for (const s of loop) {
+        const p = at(s);
+        if (p.y > floor + 0.5) spot = undefined;
+        else if (!spot) spot = p;
+        else expect(Math.abs(p.x - spot.x)).toBeLessThan(1.5);
+      }
+    }
+    // a hand steps with the foot of the other side, the other pair down on the floor meanwhile
+    const up = (p: Point) => p.y > floor + 3;
+    for (const s of loop) {
+      const nearHandPair = up(s.arms[0].tip) || up(s.legs[1].tip);
+      const farHandPair = up(s.arms[1].tip) || up(s.legs[0].tip);
+      expect(nearHandPair && farHandPair).toBe(false);
+    }
+    expect(loop[95].hip.x - loop[0].hip.x).toBeGreaterThan(20);
+  });
+});
