@@ -2901,11 +2901,67 @@ const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, k
 const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
 const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
+// a bear crawl's stride: the near hand and far foot set down ahead, the far hand and near foot back
+const BEAR_NEAR_AHEAD: PartialJoints = {
+  rot: 70,
+  hip: 85,
+  knee: 110,
+  hip2: 105,
+  knee2: 126,
+  shoulder: 78,
+  shoulder2: 63,
+  ankle: -10,
+  ankle2: -10,
+};
+const BEAR_FAR_AHEAD: PartialJoints = {
+  rot: 70,
+  hip: 105,
+  knee: 126,
+  hip2: 85,
+  knee2: 110,
+  shoulder: 63,
+  shoulder2: 78,
+  ankle: -10,
+  ankle2: -10,
+};
+// the far hand and near foot picked up off the floor (or held just over it before they land)
+const bearFarLifted = (j: PartialJoints): PartialJoints => ({
+  ...j,
+  elbow2: 35,
+  wrist2: 120,
+  hip: j.hip! + 8,
+  knee: j.knee! + 25,
+});
+const bearNearLifted = (j: PartialJoints): PartialJoints => ({
+  ...j,
+  elbow: 35,
+  wrist: 120,
+  // the far arm keeps its planted hand's shape, which would otherwise follow the near one's
+  elbow2: 6,
+  wrist2: 80,
+  hip2: j.hip2! + 8,
+  knee2: j.knee2! + 25,
+});
+const BEAR_HALF: PartialJoints = {
+  rot: 70,
+  hip: 95,
+  knee: 118,
+  hip2: 95,
+  knee2: 118,
+  shoulder: 70.5,
+  shoulder2: 70.5,
+  ankle: -10,
+  ankle2: -10,
+};
 const SPLIT_SQUAT: PatternForm = {
+  // the back toes hold their spot as the knee sinks towards the floor: the back leg's angles are set at each step
+  // of the way down so that its foot neither slides back nor skates forward
   frames: [
     { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
+    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -31, knee2: 29, ankle2: 3, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 51.5, ankle2: 3, ...arms(4, 8) },
+    { trunk: 3.5, hip: 73, knee: 65, ankle: 8.5, hip2: -13, knee2: 76, ankle2: -12.5, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -20, knee2: 86.5, ankle2: -32, ...arms(4, 8) },
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
@@ -8359,12 +8415,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // from a deep squat with the hands at the floor, a jump forward, landing back down in the deep squat
       frog: {
-        anchor: { fixX: 'ankle' },
-        still: 2,
+        // the toes push off and land on their spots as the heels rise and sink
+        anchor: { fixX: 'toe' },
+        still: 3,
         frames: [
           { trunk: 40, hip: 118, knee: 140, ankle: -21, ...arms(40, 0) },
-          { trunk: 20, hip: 30, knee: 30, ankle: 25, lift: 16, travel: 30, ...arms(150, 10) },
-          { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 60, ...arms(120, 10) },
+          // the legs drive the body up and forward off the balls of the feet, still on the floor, the heels rising
+          // first, then right up onto the toes before it leaves it
+          { trunk: 30, hip: 50, knee: 95, ankle: 4, ...arms(100, 10) },
+          { trunk: 22, hip: 24, knee: 18, ankle: 30, ...arms(150, 10) },
+          { trunk: 10, hip: 60, knee: 60, ankle: 20, lift: 30, travel: 45, ...arms(120, 10) },
+          // the feet reach the floor first, the knees still only part bent, and the squat soaks up the landing
+          { trunk: 24, hip: 50, knee: 55, ankle: 0, travel: 90, ...arms(70, 10) },
           { trunk: 40, hip: 118, knee: 140, ankle: -21, travel: 90, ...arms(40, 0) },
         ],
       },
@@ -14727,16 +14789,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       belly_breathing: {
         position: 'lying',
         hold: true,
+        bellyBreath: true,
         frames: [
           {
-            hip: 50,
+            hip: 47,
             knee: 100,
-            hip2: 50,
+            hip2: 47,
             knee2: 100,
-            ankle: 40,
-            shoulder: -15,
-            elbow: 150,
-            shoulder2: -20,
+            ankle: 38,
+            shoulder: -4,
+            elbow: 155,
+            shoulder2: -8,
             elbow2: 100,
             reach2: 0.75,
             wrist2: -70,
@@ -14756,6 +14819,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       wall_90_90: {
         position: 'lying',
         hold: true,
+        // the soles press into the wall: a trunk rocking with the breath would slide them up and down it
+        bellyBreath: true,
         prop: 'wall',
         frames: [
           {
@@ -14799,6 +14864,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       balloon: {
         position: 'lying',
         hold: true,
+        bellyBreath: true,
         balloon: true,
         prop: 'wall',
         frames: [
@@ -17555,16 +17621,27 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'quadruped',
     loop: 'cycle',
     anchor: { fixX: 'hip', level: [['hands'], ['feet']] },
-    // the knees bent past square so they hover an inch over the floor, lower than the heels raised on the toes
+    // the knees bent past square so they hover an inch over the floor, lower than the heels raised on the toes; one
+    // hand and the other side's foot lift and step on together while the other pair holds its spots, the body
+    // carried forward over them
+    plants: ['hand', 'hand', 'hand', 'hand', 'hand2', 'hand2', 'hand2', 'hand2'],
     frames: [
-      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
-      { rot: 70, hip: 105, knee: 130, hip2: 85, knee2: 110, shoulder: 68, shoulder2: 98, ankle: -10, ankle2: -10 },
-      { rot: 70, hip: 85, knee: 110, hip2: 105, knee2: 130, shoulder: 98, shoulder2: 68, ankle: -10, ankle2: -10 },
+      BEAR_NEAR_AHEAD,
+      bearFarLifted(BEAR_NEAR_AHEAD),
+      bearFarLifted(BEAR_HALF),
+      bearFarLifted(BEAR_FAR_AHEAD),
+      BEAR_FAR_AHEAD,
+      bearNearLifted(BEAR_FAR_AHEAD),
+      bearNearLifted(BEAR_HALF),
+      bearNearLifted(BEAR_NEAR_AHEAD),
+      BEAR_NEAR_AHEAD,
     ],
     byName: {
       // seen from the front in a deep squat, both hands on the floor out to one side: the weight shifts onto the hands
       // and the feet hop across to land in the squat beside them
       ape: {
+        // its own moves: the bear's diagonal steps do not carry it
+        plants: undefined,
         view: 'front',
         position: 'standing',
         loop: 'pingpong',
@@ -17606,6 +17683,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a bear seen head on, the knees hovering: one hand lifts as the other side's leg slides through under the
       // body, the chest turning up into a crab side on to us, the hips pressed up on the other hand and both feet
       underswitch: {
+        // its own moves: the bear's diagonal steps do not carry it
+        plants: undefined,
         view: 'front',
         position: 'standing',
         loop: 'cycle',
@@ -17687,6 +17766,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // back beside the chest as the knee on that side is drawn up out to the side, while the other leg lies long;
       // then the other side
       commando: {
+        // its own moves: the bear's diagonal steps do not carry it
+        plants: undefined,
         view: 'front',
         position: 'prone',
         fromAbove: true,
@@ -20481,10 +20562,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         roller: ['hip', 'knee', 0.8],
         legsWorld: false,
-        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 3 },
+        // the thighs rest on the roller's top and the straight legs carry the heels clear of the floor; the hands
+        // take the rest of the weight
+        anchor: { fixX: 'hand', level: [['knee'], ['hands']], levelOffset: ROLLER * 2 - 1.5 },
         frames: [
-          { trunk: -28, hip: 85, knee: 4, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
-          { trunk: -28, hip: 75, knee: 4, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 85, knee: 0, ankle: 10, shoulder: -27, elbow: 0, wrist: -80 },
+          { trunk: -28, hip: 75, knee: 0, ankle: 10, shoulder: -58, elbow: 0, wrist: -80 },
         ],
       },
       // sitting on the roller, the far foot planted in front and the near ankle crossed over its knee, the near

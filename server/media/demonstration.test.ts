@@ -45385,3 +45385,149 @@ describe('the carioca, kayaking and desk drills checked against their steps', ()
     },
   );
 });
+
+describe('breathing drills lying on the mat', () => {
+  const lying = exerciseTargeting('transverse_abdominis');
+
+  it('lays the Diaphragmatic Breathing figure flat on the mat, soles on the floor, one hand on the chest and one on the belly', () => {
+    const m = resolveMotion(lying('Diaphragmatic Breathing', 'brace', { position: 'lying', hold: true }, ['yoga_mat']));
+    const floor = standingHeelY();
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      // the back down on the mat like any figure lying there, not propped up on the elbows
+      expect(s.hip.y).toBeLessThan(12);
+      for (const leg of s.legs) {
+        expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 0.5);
+        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(floor + 1.5);
+      }
+      const [chest, belly] = [s.arms[0].tip, s.arms[1].tip];
+      // each hand rests on the front of the trunk: the chest's near the shoulders, the belly's near the hips
+      for (const p of [chest, belly]) {
+        expect(p.y).toBeGreaterThan(s.hip.y + 8);
+        expect(p.y).toBeLessThan(s.hip.y + 22);
+      }
+      expect(distance(chest, s.neckBase)).toBeLessThan(distance(chest, s.hip));
+      expect(distance(belly, s.hip)).toBeLessThan(distance(belly, s.neckBase));
+      // the breath moves the belly alone: the chest, and the hand on it, stay still
+      expect(distance(chest, loop[0].arms[0].tip)).toBeLessThan(0.2);
+    }
+  });
+
+  it.each([['90/90 Breathing with Hip Shift'], ['Balloon Breathing']])(
+    'keeps the soles of the %s still on the wall as it breathes',
+    (name) => {
+      const m = resolveMotion(lying(name, 'brace', { position: 'lying', hold: true }, ['yoga_mat']));
+      const loop = overLoop(m, 48);
+      const soles = (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.tip]);
+      for (const s of loop) {
+        soles(s).forEach((p, i) => expect(distance(p, soles(loop[0])[i])).toBeLessThan(0.3));
+        expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(0.3);
+      }
+    },
+  );
+});
+
+describe('the back foot of a split squat', () => {
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Barbell Split Squat', ['barbell']],
+  ])('keeps the back toes of the %s on their spot on the floor as the knee sinks and rises', (name, equipment) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'lunge', {}, equipment));
+    const loop = overLoop(m, 96);
+    const spot = loop[0].legs[1].tip;
+    for (const s of loop) {
+      expect(Math.abs(s.legs[1].tip.x - spot.x)).toBeLessThan(1.5);
+      expect(s.legs[1].tip.y).toBeLessThan(standingHeelY() + 1);
+      // the front foot flat on the floor all the while
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(standingHeelY() + 1);
+    }
+  });
+});
+
+describe('rolling the hamstrings on a foam roller', () => {
+  it('carries the straight legs of the Foam Roller Hamstrings on the roller, the heels clear of the floor as the body rolls', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('hamstrings')('Foam Roller Hamstrings', 'foam_roll', { position: 'seated' }, [
+        'foam_roller',
+      ]),
+      mainTarget: 'hamstrings',
+    });
+    const floor = standingHeelY();
+    const loop = overLoop(m, 24);
+    for (const s of loop) {
+      for (const leg of s.legs) {
+        // the heels ride over the floor rather than dragging along it as the hips roll to and fro
+        expect(leg.heel.y).toBeGreaterThan(floor + 1.5);
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.05);
+      }
+      // the hands stay down behind on the floor, pushing the body to and fro
+      for (const arm of s.arms) expect(arm.tip.y).toBeLessThan(floor + 2.5);
+    }
+    // the roll itself: the hips travel along the thighs over the roller
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(15);
+  });
+});
+
+describe('the take-off and landing of a frog jump', () => {
+  it('straightens the legs of the Frog Jump off toes still on the floor, and lands on its feet before sinking to the squat', () => {
+    const m = resolveMotion({ name: 'Frog Jump', pattern: 'jump', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const down = (s: Skeleton) => Math.min(...s.legs.map((l) => l.tip.y)) < floor + 1.5;
+    const squat = loop[0].hip.y;
+    const flight = loop.findIndex((s) => !down(s));
+    const landing = loop.findIndex((s, i) => i > flight && down(s));
+    expect(flight).toBeGreaterThan(0);
+    expect(landing).toBeGreaterThan(flight);
+    // pushed off from near-straight legs, not floated up out of the squat
+    expect(loop[flight - 1].hip.y).toBeGreaterThan(squat + 50);
+    // met the floor with the knees only part bent, the squat taken after the feet are down
+    expect(loop[landing].hip.y).toBeGreaterThan(squat + 30);
+    // the toes keep their spots through the push and through the landing
+    for (const [from, to] of [
+      [0, flight],
+      [landing, loop.length],
+    ]) {
+      const xs = loop
+        .slice(from, to)
+        .filter((s) => s.legs[0].tip.y < floor + 0.5)
+        .map((s) => s.legs[0].tip.x);
+      expect(xs.length).toBeGreaterThan(3);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('the steps of a bear crawl', () => {
+  it('crawls the Bear Crawl forward a hand and the other side foot at a time, each planted hand and foot holding its spot', () => {
+    const m = resolveMotion({ name: 'Bear Crawl', pattern: 'crawl', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const points = [
+      (s: Skeleton) => s.arms[0].tip,
+      (s: Skeleton) => s.arms[1].tip,
+      (s: Skeleton) => s.legs[0].tip,
+      (s: Skeleton) => s.legs[1].tip,
+    ];
+    for (const at of points) {
+      // lifted to step, not skated along the floor
+      expect(Math.max(...loop.map((s) => at(s).y))).toBeGreaterThan(floor + 6);
+      let spot: Point | undefined;
+      for (const s of loop) {
+        const p = at(s);
+        if (p.y > floor + 0.5) spot = undefined;
+        else if (!spot) spot = p;
+        else expect(Math.abs(p.x - spot.x)).toBeLessThan(1.5);
+      }
+    }
+    // a hand steps with the foot of the other side, the other pair down on the floor meanwhile
+    const up = (p: Point) => p.y > floor + 3;
+    for (const s of loop) {
+      const nearHandPair = up(s.arms[0].tip) || up(s.legs[1].tip);
+      const farHandPair = up(s.arms[1].tip) || up(s.legs[0].tip);
+      expect(nearHandPair && farHandPair).toBe(false);
+    }
+    expect(loop[95].hip.x - loop[0].hip.x).toBeGreaterThan(20);
+  });
+});
