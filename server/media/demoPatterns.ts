@@ -7493,6 +7493,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        // the seat and the legs stay put on the floor, the foot turning at the ankle
+        anchor: { fixX: 'hip' },
         frames: [
           { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
           { trunk: -12, hip: 90, knee: 0, ankle: 45, shoulder: -30, elbow: 0, wrist: -80 },
@@ -7505,6 +7507,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        anchor: { fixX: 'hip' },
         band: 'sole',
         frames: [
           { trunk: 4, hip: 90, knee: 0, ankle: -20, shoulder: 50, elbow: 20 },
@@ -7518,6 +7521,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        anchor: { fixX: 'hip' },
         band: 'toeAhead',
         frames: [
           { trunk: -12, hip: 90, knee: 0, ankle: 40, shoulder: -30, elbow: 0, wrist: -80 },

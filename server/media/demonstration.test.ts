@@ -44725,3 +44725,19 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('ankle drills sat on the floor with the legs long', () => {
+  it.each([
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Band Plantar Flexion', { position: 'seated' }, ['resistance_band']],
+    ['Ankle Pumps', {}, []],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the seat, the legs and the hands of the %s still on the floor while the foot turns at the ankle',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'calf_raise', adjustments, equipment }), 24);
+      const still = (s: Skeleton) => [s.hip, s.legs[0].mid, s.legs[0].end, s.arms[0].tip, s.arms[1].tip];
+      for (const s of loop) still(s).forEach((p, i) => expect(distance(p, still(loop[0])[i])).toBeLessThan(0.5));
+      expect(Math.max(...loop.map((s) => distance(s.legs[0].tip, loop[0].legs[0].tip)))).toBeGreaterThan(10);
+    },
+  );
+});
