@@ -7044,10 +7044,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         band: 'knee',
         anchor: { fixX: 'ankle2' },
-        // the other knee softens a little with the bent one, so both feet stay flat on the floor
+        // the feet stand side by side, so the other knee softens and straightens with the banded one: both feet stay
+        // flat on their spots rather than the banded one sliding and lifting as only its knee bent
+        bothLegs: true,
         frames: [
-          { hip: 10, knee: 26, ankle: -16, hip2: 8, knee2: 18, ankle2: -10, ...arms(4, 10) },
-          { hip: 2, knee: 2, ankle: 0, hip2: 0, knee2: 2, ankle2: 0, ...arms(4, 10) },
+          { hip: 8, knee: 18, ankle: -10, hip2: 8, knee2: 18, ankle2: -10, ...arms(4, 10) },
+          { hip: 2, knee: 2, ankle: 0, hip2: 2, knee2: 2, ankle2: 0, ...arms(4, 10) },
         ],
       },
       // kneeling upright, the body leans back in one line from the knees and comes up again

@@ -44741,3 +44741,25 @@ describe('ankle drills sat on the floor with the legs long', () => {
     },
   );
 });
+
+describe('a banded knee straightened standing', () => {
+  it('keeps both feet of the Terminal Knee Extension flat on their spots on the floor as the knee bends and straightens', () => {
+    const m = resolveMotion({
+      name: 'Terminal Knee Extension',
+      pattern: 'knee_extension',
+      adjustments: { position: 'standing', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    const loop = overLoop(m, 24);
+    const floor = standingHeelY();
+    for (const s of loop)
+      s.legs.forEach((leg, k) => {
+        for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.3);
+        expect(distance(leg.heel, loop[0].legs[k].heel)).toBeLessThan(0.5);
+      });
+    // the banded knee is drawn forward into the bend and pressed straight
+    const knee = loop.map((s) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end));
+    expect(Math.max(...knee)).toBeGreaterThan(0.3);
+    expect(Math.min(...knee)).toBeLessThan(0.05);
+  });
+});
