@@ -2873,11 +2873,15 @@ const TANDEM_STEP: PartialJoints = { hip: 5, knee: 7, ankle: -10, hip2: -11.5, k
 const TANDEM_LIFT: PartialJoints = { hip: 2, knee: 4, ankle: -2, hip2: 0, knee2: 28, ankle2: -18, ...TANDEM_ARMS };
 const TANDEM_PASS: PartialJoints = { hip: 0.4, knee: 6, ankle: -5, hip2: 15, knee2: 30, ankle2: -15, ...TANDEM_ARMS };
 /** A split squat's frames, lowered from a split stance with the feet staying where they are. */
+// the back leg's angles at each step down are those that keep its toes on their spot and the front foot flat: a
+// pose half way between two keyframes' angles would slide the toes back along the floor
 const SPLIT_SQUAT: PatternForm = {
   frames: [
     { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 52, ankle2: 0, ...arms(4, 8) },
-    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -21, knee2: 84, ankle2: -31, ...arms(4, 8) },
+    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -31, knee2: 29.2, ankle2: 0.4, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20.5, knee2: 50.8, ankle2: 2.5, ...arms(4, 8) },
+    { trunk: 3.5, hip: 73, knee: 65, ankle: 8, hip2: -17.2, knee2: 71.7, ankle2: -21, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 2, hip2: -20.6, knee2: 86, ankle2: -33.2, ...arms(4, 8) },
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
@@ -6068,10 +6072,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_foot_up: {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        // the back leg set at each step down so its toes keep their spot on the floor line, as in the split squat
         frames: [
-          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -30, knee2: 0, ankle2: -14, ...arms(4, 8) },
-          { trunk: 7, hip: 70, knee: 72, ankle: 0, hip2: -8, knee2: 60, ankle2: -30, ...arms(4, 8) },
-          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8, knee2: 102, ankle2: -10, ...arms(4, 8) },
+          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -29.7, knee2: 0, ankle2: -11.5, ...arms(4, 8) },
+          { trunk: 5, hip: 56.7, knee: 44, ankle: 12.7, hip2: -21.8, knee2: 20.3, ankle2: -23.1, ...arms(4, 8) },
+          { trunk: 6, hip: 63.3, knee: 58, ankle: 5.3, hip2: -13.9, knee2: 41.5, ankle2: -28, ...arms(4, 8) },
+          { trunk: 7, hip: 70, knee: 72, ankle: -2, hip2: -8.1, knee2: 59.2, ankle2: -27.4, ...arms(4, 8) },
+          { trunk: 8, hip: 80, knee: 93, ankle: -13, hip2: -6, knee2: 76, ankle2: -26.8, ...arms(4, 8) },
+          { trunk: 9, hip: 90, knee: 114, ankle: -24, hip2: -5.4, knee2: 90.8, ankle2: -19.4, ...arms(4, 8) },
+          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8.6, knee2: 99.7, ankle2: -8.9, ...arms(4, 8) },
         ],
       },
       // a smith bar stays on its rails, so the hips go straight down over one spot: stood leaning back into the bar

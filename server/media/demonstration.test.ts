@@ -44763,3 +44763,29 @@ describe('a banded knee straightened standing', () => {
     expect(Math.min(...knee)).toBeLessThan(0.05);
   });
 });
+
+describe('split squats lowered from a fixed stance', () => {
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Barbell Split Squat', ['barbell']],
+    ['Smith Machine Split Squat', ['smith_machine', 'flat_bench']],
+    ['Front-Foot-Elevated Split Squat', ['dumbbell', 'step_platform']],
+  ])(
+    'keeps the back toes of the %s on their spot on the floor and the front foot flat all the way down',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 48);
+      const floor = standingHeelY();
+      const toes = loop.map((s) => s.legs[1].tip);
+      expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(1.5);
+      for (const p of toes) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+      const front = loop[0].legs[0];
+      for (const s of loop) {
+        expect(distance(s.legs[0].heel, front.heel)).toBeLessThan(0.5);
+        expect(distance(s.legs[0].tip, front.tip)).toBeLessThan(0.5);
+      }
+      // and it does go down, the back knee near the floor
+      expect(Math.min(...loop.map((s) => s.legs[1].mid.y))).toBeLessThan(15);
+    },
+  );
+});
