@@ -1175,7 +1175,7 @@ const SURF_POP_UP: PartialJoints[] = [
 // a romanian deadlift's hinge: from standing the knees soften and the hips go back, the load sliding down the
 // thighs to just below the knees
 const ROMANIAN: PartialJoints[] = [
-  { trunk: 4, knee: 4, ...arms(4, 0) },
+  { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
   { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
   { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
 ];
@@ -3196,7 +3196,7 @@ const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6
 const PULL_THROUGH: PatternForm = {
   cable: 'lowBehind',
   frames: [
-    { trunk: 4, knee: 4, ...arms(4, 0) },
+    { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
     { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
   ],
 };
@@ -5477,7 +5477,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // facing the low pulley, the handle lowered along the legs towards it
     withCable: { cable: 'low' },
     frames: [
-      { trunk: 4, knee: 4, ...arms(4, 0) },
+      { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
@@ -5517,7 +5517,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // trunk folds lower, just past level, the weight hanging over the front of the feet down past mid-shin
       stiff_leg: {
         frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
           { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
         ],
       },
@@ -5526,7 +5526,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       stiff_leg_floor: {
         still: 1,
         frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
           { trunk: 110, hip: 20, knee: 8, ankle: 12, ...arms(100, 0) },
         ],
       },
@@ -5574,7 +5574,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       smith_romanian: {
         bothLegs: true,
         frames: [
-          { trunk: 4, knee: 4, ...arms(9, 0) },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(9, 0) },
           { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(27, 0) },
           { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(57, 0) },
         ],
@@ -5584,7 +5584,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_grip_romanian: {
         bothLegs: true,
         frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0), reach: 0.78 },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0), reach: 0.78 },
           { trunk: 52, hip: 12, knee: 17, ankle: -5, ...arms(18, 0), reach: 0.78 },
           { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
         ],
@@ -5771,8 +5771,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'back',
         pinsToo: true,
         frames: [
-          { trunk: 4, knee: 4 },
-          { trunk: 78, hip: 10, knee: 18, ankle: -10 },
+          { trunk: 4, knee: 4, ankle: -4 },
+          { trunk: 78, hip: 10, knee: 18, ankle: -8 },
         ],
       },
       // a smith bar runs straight up and down its rails, so the bar on the upper back stays over one spot: stood
@@ -5791,8 +5791,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_good_morning: {
         load: 'back',
         frames: [
-          { trunk: 4, knee: 4, ...BAND_BEHIND_NECK },
-          { trunk: 78, hip: 10, knee: 18, ankle: -10, ...BAND_BEHIND_NECK },
+          { trunk: 4, knee: 4, ankle: -4, ...BAND_BEHIND_NECK },
+          { trunk: 78, hip: 10, knee: 18, ankle: -8, ...BAND_BEHIND_NECK },
         ],
       },
       // the bar hooked in the bend of the elbows from a deep squat, where it rests on a rack's low pins (from the
@@ -5833,8 +5833,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // a dumbbell in each hand with the palms facing in, so seen from the side along its length
         palmsIn: true,
         frames: [
-          { trunk: 58, hip: 26, knee: 40, ankle: -18, ...arms(-18, 0) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(88, 0) },
+          { trunk: 58, hip: 26, knee: 40, ankle: -14, ...arms(-18, 0) },
+          { trunk: -2, hip: 0, knee: 2, ankle: -2, ...arms(88, 0) },
         ],
       },
       // and on up until the arms are overhead, the bell swung out in line with the arms all the way, so that at the

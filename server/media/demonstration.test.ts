@@ -44789,3 +44789,22 @@ describe('split squats lowered from a fixed stance', () => {
     },
   );
 });
+
+describe('hip hinges stood on flat feet', () => {
+  it.each([
+    ['Good Morning', ['barbell']],
+    ['Resistance Band Good Morning', ['resistance_band']],
+    ['Dumbbell Stiff-Leg Deadlift', ['dumbbell']],
+    ['Romanian Deadlift', ['barbell']],
+    ['Cable Pull-Through', ['cable_machine']],
+    ['Dumbbell Skier Swing', ['dumbbell']],
+  ])('keeps the heels and toes of the %s down on the floor from standing tall to the bottom', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 24);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const leg of s.legs) for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+    // the hips do go back and the trunk folds forward
+    const necks = loop.map((s) => s.neckBase.y);
+    expect(Math.max(...necks) - Math.min(...necks)).toBeGreaterThan(20);
+  });
+});
