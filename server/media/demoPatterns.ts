@@ -2846,6 +2846,8 @@ const FORWARD_LUNGE_SINK: PartialJoints[] = [
  * and the hips sunk over it. */
 const LUNGE_STEP_FORWARD: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+  // the foot picked straight up flat off its spot before it swings on, rather than scuffed forward along the floor
+  { trunk: 2, hip: 20, knee: 40, ankle: -20, hip2: 0, knee2: 0, ankle2: 0 },
   { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
   ...FORWARD_LUNGE_SINK,
 ];

@@ -44808,3 +44808,27 @@ describe('hip hinges stood on flat feet', () => {
     expect(Math.max(...necks) - Math.min(...necks)).toBeGreaterThan(20);
   });
 });
+
+describe('lunges stepped forward from standing', () => {
+  it.each([
+    ['Dumbbell Lunge', {}, ['dumbbell']],
+    ['Barbell Lunge', {}, ['barbell']],
+    ['Overhead Lunge', { unilateral: true }, ['barbell']],
+  ] as [string, Adjustments, string[]][])(
+    'picks the stepping foot of the %s straight up off its spot before it swings forward, never scuffing it along the floor',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments, equipment }), 96);
+      const floor = standingHeelY();
+      const from = loop[0].legs[0];
+      // until it is clear of the floor it is over the spot it stood on
+      const lifted = loop.findIndex((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y) > floor + 3);
+      expect(lifted).toBeGreaterThan(0);
+      for (const s of loop.slice(0, lifted)) {
+        expect(Math.abs(s.legs[0].heel.x - from.heel.x)).toBeLessThan(1);
+        expect(Math.abs(s.legs[0].tip.x - from.tip.x)).toBeLessThan(1);
+      }
+      // and it does step a stride forward
+      expect(Math.max(...loop.map((s) => s.legs[0].heel.x)) - from.heel.x).toBeGreaterThan(60);
+    },
+  );
+});
