@@ -1180,7 +1180,7 @@ const SURF_POP_UP: PartialJoints[] = [
 // a romanian deadlift's hinge: from standing the knees soften and the hips go back, the load sliding down the
 // thighs to just below the knees
 const ROMANIAN: PartialJoints[] = [
-  { trunk: 4, knee: 4, ...arms(4, 0) },
+  { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
   { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
   { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
 ];
@@ -2862,6 +2862,8 @@ const FORWARD_LUNGE_SINK: PartialJoints[] = [
  * and the hips sunk over it. */
 const LUNGE_STEP_FORWARD: PartialJoints[] = [
   { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0 },
+  // the foot picked straight up flat off its spot before it swings on, rather than scuffed forward along the floor
+  { trunk: 2, hip: 20, knee: 40, ankle: -20, hip2: 0, knee2: 0, ankle2: 0 },
   { trunk: 2, hip: 50, knee: 62, ankle: -8, hip2: -4, knee2: 4, ankle2: 0 },
   ...FORWARD_LUNGE_SINK,
 ];
@@ -2958,10 +2960,10 @@ const SPLIT_SQUAT: PatternForm = {
   // of the way down so that its foot neither slides back nor skates forward
   frames: [
     { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(4, 8) },
-    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -31, knee2: 29, ankle2: 3, ...arms(4, 8) },
-    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20, knee2: 51.5, ankle2: 3, ...arms(4, 8) },
-    { trunk: 3.5, hip: 73, knee: 65, ankle: 8.5, hip2: -13, knee2: 76, ankle2: -12.5, ...arms(4, 8) },
-    { trunk: 4, hip: 92, knee: 90, ankle: 3, hip2: -20, knee2: 86.5, ankle2: -32, ...arms(4, 8) },
+    { trunk: 2.5, hip: 44, knee: 22, ankle: 22, hip2: -31, knee2: 29.2, ankle2: 0.4, ...arms(4, 8) },
+    { trunk: 3, hip: 54, knee: 40, ankle: 14, hip2: -20.5, knee2: 50.8, ankle2: 2.5, ...arms(4, 8) },
+    { trunk: 3.5, hip: 73, knee: 65, ankle: 8, hip2: -17.2, knee2: 71.7, ankle2: -21, ...arms(4, 8) },
+    { trunk: 4, hip: 92, knee: 90, ankle: 2, hip2: -20.6, knee2: 86, ankle2: -33.2, ...arms(4, 8) },
   ],
 };
 const LUNGE_LOW_OTHER: PartialJoints = { trunk: 4, hip2: 90, knee2: 94, ankle2: -4, hip: -18, knee: 87, ankle: -36 };
@@ -3276,7 +3278,7 @@ const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6
 const PULL_THROUGH: PatternForm = {
   cable: 'lowBehind',
   frames: [
-    { trunk: 4, knee: 4, ...arms(4, 0) },
+    { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
     { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(44, 0) },
   ],
 };
@@ -5580,7 +5582,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     // facing the low pulley, the handle lowered along the legs towards it
     withCable: { cable: 'low' },
     frames: [
-      { trunk: 4, knee: 4, ...arms(4, 0) },
+      { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
       { trunk: 78, hip: 12, knee: 24, ankle: -12, ...arms(76, 0) },
     ],
     byName: {
@@ -5620,7 +5622,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // trunk folds lower, just past level, the weight hanging over the front of the feet down past mid-shin
       stiff_leg: {
         frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
           { trunk: 92, hip: 12, knee: 4, ankle: 8, ...arms(80, 0) },
         ],
       },
@@ -5629,7 +5631,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       stiff_leg_floor: {
         still: 1,
         frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0) },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0) },
           { trunk: 110, hip: 20, knee: 8, ankle: 12, ...arms(100, 0) },
         ],
       },
@@ -5677,7 +5679,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       smith_romanian: {
         bothLegs: true,
         frames: [
-          { trunk: 4, knee: 4, ...arms(9, 0) },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(9, 0) },
           { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(27, 0) },
           { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(57, 0) },
         ],
@@ -5687,7 +5689,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       snatch_grip_romanian: {
         bothLegs: true,
         frames: [
-          { trunk: 4, knee: 4, ...arms(4, 0), reach: 0.78 },
+          { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0), reach: 0.78 },
           { trunk: 52, hip: 12, knee: 17, ankle: -5, ...arms(18, 0), reach: 0.78 },
           { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
         ],
@@ -5874,8 +5876,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: 'back',
         pinsToo: true,
         frames: [
-          { trunk: 4, knee: 4 },
-          { trunk: 78, hip: 10, knee: 18, ankle: -10 },
+          { trunk: 4, knee: 4, ankle: -4 },
+          { trunk: 78, hip: 10, knee: 18, ankle: -8 },
         ],
       },
       // a smith bar runs straight up and down its rails, so the bar on the upper back stays over one spot: stood
@@ -5894,8 +5896,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_good_morning: {
         load: 'back',
         frames: [
-          { trunk: 4, knee: 4, ...BAND_BEHIND_NECK },
-          { trunk: 78, hip: 10, knee: 18, ankle: -10, ...BAND_BEHIND_NECK },
+          { trunk: 4, knee: 4, ankle: -4, ...BAND_BEHIND_NECK },
+          { trunk: 78, hip: 10, knee: 18, ankle: -8, ...BAND_BEHIND_NECK },
         ],
       },
       // the bar hooked in the bend of the elbows from a deep squat, where it rests on a rack's low pins (from the
@@ -5936,8 +5938,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // a dumbbell in each hand with the palms facing in, so seen from the side along its length
         palmsIn: true,
         frames: [
-          { trunk: 58, hip: 26, knee: 40, ankle: -18, ...arms(-18, 0) },
-          { trunk: -2, hip: 0, knee: 2, ...arms(88, 0) },
+          { trunk: 58, hip: 26, knee: 40, ankle: -14, ...arms(-18, 0) },
+          { trunk: -2, hip: 0, knee: 2, ankle: -2, ...arms(88, 0) },
         ],
       },
       // and on up until the arms are overhead, the bell swung out in line with the arms all the way, so that at the
@@ -6175,10 +6177,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       front_foot_up: {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        // the back leg set at each step down so its toes keep their spot on the floor line, as in the split squat
         frames: [
-          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -30, knee2: 0, ankle2: -14, ...arms(4, 8) },
-          { trunk: 7, hip: 70, knee: 72, ankle: 0, hip2: -8, knee2: 60, ankle2: -30, ...arms(4, 8) },
-          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8, knee2: 102, ankle2: -10, ...arms(4, 8) },
+          { trunk: 4, hip: 50, knee: 30, ankle: 20, hip2: -29.7, knee2: 0, ankle2: -11.5, ...arms(4, 8) },
+          { trunk: 5, hip: 56.7, knee: 44, ankle: 12.7, hip2: -21.8, knee2: 20.3, ankle2: -23.1, ...arms(4, 8) },
+          { trunk: 6, hip: 63.3, knee: 58, ankle: 5.3, hip2: -13.9, knee2: 41.5, ankle2: -28, ...arms(4, 8) },
+          { trunk: 7, hip: 70, knee: 72, ankle: -2, hip2: -8.1, knee2: 59.2, ankle2: -27.4, ...arms(4, 8) },
+          { trunk: 8, hip: 80, knee: 93, ankle: -13, hip2: -6, knee2: 76, ankle2: -26.8, ...arms(4, 8) },
+          { trunk: 9, hip: 90, knee: 114, ankle: -24, hip2: -5.4, knee2: 90.8, ankle2: -19.4, ...arms(4, 8) },
+          { trunk: 10, hip: 100, knee: 135, ankle: -35, hip2: -8.6, knee2: 99.7, ankle2: -8.9, ...arms(4, 8) },
         ],
       },
       // a smith bar stays on its rails, so the hips go straight down over one spot: stood leaning back into the bar
@@ -7147,10 +7154,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         band: 'knee',
         anchor: { fixX: 'ankle2' },
-        // the other knee softens a little with the bent one, so both feet stay flat on the floor
+        // the feet stand side by side, so the other knee softens and straightens with the banded one: both feet stay
+        // flat on their spots rather than the banded one sliding and lifting as only its knee bent
+        bothLegs: true,
         frames: [
-          { hip: 10, knee: 26, ankle: -16, hip2: 8, knee2: 18, ankle2: -10, ...arms(4, 10) },
-          { hip: 2, knee: 2, ankle: 0, hip2: 0, knee2: 2, ankle2: 0, ...arms(4, 10) },
+          { hip: 8, knee: 18, ankle: -10, hip2: 8, knee2: 18, ankle2: -10, ...arms(4, 10) },
+          { hip: 2, knee: 2, ankle: 0, hip2: 2, knee2: 2, ankle2: 0, ...arms(4, 10) },
         ],
       },
       // kneeling upright, the body leans back in one line from the knees and comes up again
@@ -7598,6 +7607,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        // the seat and the legs stay put on the floor, the foot turning at the ankle
+        anchor: { fixX: 'hip' },
         frames: [
           { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
           { trunk: -12, hip: 90, knee: 0, ankle: 45, shoulder: -30, elbow: 0, wrist: -80 },
@@ -7610,6 +7621,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        anchor: { fixX: 'hip' },
         band: 'sole',
         frames: [
           { trunk: 4, hip: 90, knee: 0, ankle: -20, shoulder: 50, elbow: 20 },
@@ -7623,6 +7635,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        anchor: { fixX: 'hip' },
         band: 'toeAhead',
         frames: [
           { trunk: -12, hip: 90, knee: 0, ankle: 40, shoulder: -30, elbow: 0, wrist: -80 },

@@ -45531,3 +45531,110 @@ describe('the steps of a bear crawl', () => {
     expect(loop[95].hip.x - loop[0].hip.x).toBeGreaterThan(20);
   });
 });
+
+describe('ankle drills sat on the floor with the legs long', () => {
+  it.each([
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Band Plantar Flexion', { position: 'seated' }, ['resistance_band']],
+    ['Ankle Pumps', {}, []],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the seat, the legs and the hands of the %s still on the floor while the foot turns at the ankle',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'calf_raise', adjustments, equipment }), 24);
+      const still = (s: Skeleton) => [s.hip, s.legs[0].mid, s.legs[0].end, s.arms[0].tip, s.arms[1].tip];
+      for (const s of loop) still(s).forEach((p, i) => expect(distance(p, still(loop[0])[i])).toBeLessThan(0.5));
+      expect(Math.max(...loop.map((s) => distance(s.legs[0].tip, loop[0].legs[0].tip)))).toBeGreaterThan(10);
+    },
+  );
+});
+
+describe('a banded knee straightened standing', () => {
+  it('keeps both feet of the Terminal Knee Extension flat on their spots on the floor as the knee bends and straightens', () => {
+    const m = resolveMotion({
+      name: 'Terminal Knee Extension',
+      pattern: 'knee_extension',
+      adjustments: { position: 'standing', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    const loop = overLoop(m, 24);
+    const floor = standingHeelY();
+    for (const s of loop)
+      s.legs.forEach((leg, k) => {
+        for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.3);
+        expect(distance(leg.heel, loop[0].legs[k].heel)).toBeLessThan(0.5);
+      });
+    // the banded knee is drawn forward into the bend and pressed straight
+    const knee = loop.map((s) => bend(s.legs[0].root, s.legs[0].mid, s.legs[0].end));
+    expect(Math.max(...knee)).toBeGreaterThan(0.3);
+    expect(Math.min(...knee)).toBeLessThan(0.05);
+  });
+});
+
+describe('split squats lowered from a fixed stance', () => {
+  it.each([
+    ['Split Squat', []],
+    ['Dumbbell Split Squat', ['dumbbell']],
+    ['Barbell Split Squat', ['barbell']],
+    ['Smith Machine Split Squat', ['smith_machine', 'flat_bench']],
+    ['Front-Foot-Elevated Split Squat', ['dumbbell', 'step_platform']],
+  ])(
+    'keeps the back toes of the %s on their spot on the floor and the front foot flat all the way down',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment }), 48);
+      const floor = standingHeelY();
+      const toes = loop.map((s) => s.legs[1].tip);
+      expect(Math.max(...toes.map((p) => p.x)) - Math.min(...toes.map((p) => p.x))).toBeLessThan(1.5);
+      for (const p of toes) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+      const front = loop[0].legs[0];
+      for (const s of loop) {
+        expect(distance(s.legs[0].heel, front.heel)).toBeLessThan(0.5);
+        expect(distance(s.legs[0].tip, front.tip)).toBeLessThan(0.5);
+      }
+      // and it does go down, the back knee near the floor
+      expect(Math.min(...loop.map((s) => s.legs[1].mid.y))).toBeLessThan(15);
+    },
+  );
+});
+
+describe('hip hinges stood on flat feet', () => {
+  it.each([
+    ['Good Morning', ['barbell']],
+    ['Resistance Band Good Morning', ['resistance_band']],
+    ['Dumbbell Stiff-Leg Deadlift', ['dumbbell']],
+    ['Romanian Deadlift', ['barbell']],
+    ['Cable Pull-Through', ['cable_machine']],
+    ['Dumbbell Skier Swing', ['dumbbell']],
+  ])('keeps the heels and toes of the %s down on the floor from standing tall to the bottom', (name, equipment) => {
+    const loop = overLoop(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 24);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const leg of s.legs) for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(0.5);
+    // the hips do go back and the trunk folds forward
+    const necks = loop.map((s) => s.neckBase.y);
+    expect(Math.max(...necks) - Math.min(...necks)).toBeGreaterThan(20);
+  });
+});
+
+describe('lunges stepped forward from standing', () => {
+  it.each([
+    ['Dumbbell Lunge', {}, ['dumbbell']],
+    ['Barbell Lunge', {}, ['barbell']],
+    ['Overhead Lunge', { unilateral: true }, ['barbell']],
+  ] as [string, Adjustments, string[]][])(
+    'picks the stepping foot of the %s straight up off its spot before it swings forward, never scuffing it along the floor',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments, equipment }), 96);
+      const floor = standingHeelY();
+      const from = loop[0].legs[0];
+      // until it is clear of the floor it is over the spot it stood on
+      const lifted = loop.findIndex((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y) > floor + 3);
+      expect(lifted).toBeGreaterThan(0);
+      for (const s of loop.slice(0, lifted)) {
+        expect(Math.abs(s.legs[0].heel.x - from.heel.x)).toBeLessThan(1);
+        expect(Math.abs(s.legs[0].tip.x - from.tip.x)).toBeLessThan(1);
+      }
+      // and it does step a stride forward
+      expect(Math.max(...loop.map((s) => s.legs[0].heel.x)) - from.heel.x).toBeGreaterThan(60);
+    },
+  );
+});
