@@ -15278,14 +15278,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // out to the sides the arms reach straight at the viewer and show short, so they turn between back and
         // forward only while short, level with the shoulders, and never swing down through the mat
         frames: [
-          { neck: 6, ...arms(4, 4) },
+          // the forehead hovering just off the mat, the gaze down
+          { neck: -5, ...arms(4, 4) },
           { trunk: -20, neck: -6, ...arms(10, 5), reach: 0.15 },
           { trunk: -21, neck: -6, ...arms(160, 5), reach: 0.15 },
           { trunk: -22, neck: -6, ...arms(170, 5) },
           { trunk: -22, neck: -6, ...arms(160, 5), reach: 0.15 },
           { trunk: -16, neck: -3, ...arms(10, 5), reach: 0.15 },
           { trunk: -12, neck: 0, ...arms(4, 4) },
-          { neck: 6, ...arms(4, 4) },
+          { neck: -5, ...arms(4, 4) },
         ],
       },
       // face down, pressed up a little on the hands under the shoulders, the legs lifted with the knees bent and

@@ -44725,3 +44725,22 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('demonstrations set on their own spots and supports', () => {
+  it('hovers the forehead of the Pilates Breaststroke just off the mat between lifts, the toes down on it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Breaststroke',
+      pattern: 'back_extension',
+      adjustments: { position: 'prone' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 24)) {
+      const clear = s.head.y - LENGTH.head;
+      expect(clear).toBeGreaterThan(1);
+      expect(clear).toBeLessThan(45);
+      for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(2.5);
+    }
+    // face down at the start: the head only just off the mat
+    expect(skeletonAt(m, 0).head.y - LENGTH.head).toBeLessThan(4);
+  });
+});
