@@ -1690,8 +1690,8 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball')) {
     if (anchor.level) anchor.levelOffset = DOME;
-    // held up by the hands alone, they rest on its top
-    else if (anchor.fixY === 'hand') anchor.y = (anchor.y ?? 0) + DOME;
+    // held by the hands, they rest on its top (the feet, levelled, on the floor below it)
+    if (anchor.fixY === 'hand') anchor.y = (anchor.y ?? 0) + DOME;
   }
   // a burpee sets its dome down and keeps its hands on the top while the feet jump back and in
   if (m.pattern === 'burpee' && m.equipment.includes('bosu_ball')) anchor.levelOffset = DOME;

@@ -3613,10 +3613,42 @@ const climberLegs = (reach: LegJoints, drive: LegJoints): PartialJoints[] => {
   });
   return [pair(tucked, back), pair(reach, drive), pair(back, tucked), pair(drive, reach), pair(tucked, back)];
 };
-// on the floor the driving heel rises as the legs pass, since two knees low with the shins along the floor read as
-// a kneel, while the reaching foot trails back low over the floor (both kicked up behind, they read as a
-// donkey kick)
-const CLIMBER_LEGS = climberLegs([60, 50, 85], [105, 135, 50]);
+/**
+ * A mountain climber's stride: one knee driven in under the chest and taken back to land beside the other foot,
+ * then the other, each foot kept on its spot while the other knee drives. The standing leg lies long behind on its
+ * toes at `back`, the hips lifted to `pike` as the other knee passes under them (the shoulders rocking back a little
+ * over the hands from `shoulder` to `rocked`, so that its toes keep their spot); the moving knee is bent well up as it drives in
+ * and as it goes back, so its foot passes clear of the floor.
+ */
+const climberRun = (
+  { back, pike, tuck, drive, away }: Record<'back' | 'pike' | 'tuck' | 'drive' | 'away', LegJoints>,
+  [shoulder, rocked]: [number, number],
+): PartialJoints[] => {
+  const pair = ([hip, knee, ankle]: LegJoints, [hip2, knee2, ankle2]: LegJoints, lifted = false): PartialJoints => ({
+    ...{ hip, knee, ankle },
+    ...{ hip2, knee2, ankle2 },
+    ...arms(lifted ? rocked : shoulder, 0),
+  });
+  return [
+    pair(tuck, back),
+    pair(away, pike, true),
+    pair(back, back),
+    pair(pike, drive, true),
+    pair(back, tuck),
+    pair(pike, away, true),
+    pair(back, back),
+    pair(drive, pike, true),
+    pair(tuck, back),
+  ];
+};
+const CLIMBER_RUN = climberRun(
+  { back: [16, 2, 0], pike: [28, 2, 0], tuck: [145, 140, 30], drive: [95, 140, 40], away: [70, 90, 60] },
+  [84, 95],
+).map((j) => ({ rot: 88, ...j }));
+const DOME_CLIMBER_RUN = climberRun(
+  { back: [0, 2, 20], pike: [12, 2, 20], tuck: [112, 110, 95], drive: [80, 130, 60], away: [60, 100, 30] },
+  [66, 75],
+).map((j) => ({ rot: 63, ...j }));
 /** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
 const raisedClimber = (rot: number): PartialJoints[] => {
   const [tucked, back] = [
@@ -17428,14 +17460,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'plank',
     loop: 'cycle',
     // the hands kept on the floor, the body set at the angle its long back leg props it at
-    anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
-    // the hips come up level with the shoulders for the switch
-    frames: CLIMBER_LEGS.map((legs, i) => ({ rot: i % 2 ? 94 : 84, ...legs })),
+    anchor: { fixX: 'hand', fixY: 'hand', y: 2, level: [['hands'], ['feet']] },
+    frames: CLIMBER_RUN,
     byName: {
       // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn
       strap: {
         feetInStraps: true,
         split: true,
+        // hung in the straps, the feet do not prop the body: it is set at its own angle from the hands
+        anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
         // hung in the straps the feet stay up off the floor, both heels kicked up behind as the legs pass, the body
         // level from the shoulders to the hips
         frames: climberLegs([55, 100, 40], [105, 145, 40]).map((legs) => ({ rot: 95, ...legs })),
@@ -17447,7 +17480,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: raisedClimber(62),
       },
       // the hands on the flat top of a balance dome turned over (the rule for a plank on a dome raises them to it)
-      dome: { frames: raisedClimber(63) },
+      dome: { frames: DOME_CLIMBER_RUN },
       // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {

@@ -27700,7 +27700,7 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
     ['Medicine Ball Mountain Climber', ['medicine_ball']],
     ['Suspension Trainer Mountain Climber', ['suspension_trainer']],
     ['Balance Dome Mountain Climber', ['bosu_ball']],
-  ])('switches the legs of a %s in the air, one knee driving in as the other leg reaches back', (name, equipment) => {
+  ])('switches the legs of a %s, one knee driving in as the other leg reaches back', (name, equipment) => {
     const m = exercise(name, 'mountain_climber', {}, equipment);
     const loop = overLoop(m, 48);
     const floor = hand(loop[0]).y;
@@ -27709,11 +27709,13 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       // never the hips raised above the line of the shoulders, as kneeling up
       expect(s.hip.y - shoulder(s).y).toBeLessThan(4);
     }
-    for (const s of [loop[12], loop[36]]) {
-      const [a, b] = s.legs.map((leg) => leg.mid.x - s.hip.x).sort((p, q) => p - q);
-      expect(b - a).toBeGreaterThan(30);
-      expect(b).toBeGreaterThan(0);
-      expect(a).toBeLessThan(-15);
+    // each knee in turn driven in ahead of the hips while the other leg lies back behind them
+    for (const side of [0, 1]) {
+      const passed = loop.some((s) => {
+        const [driving, back] = [s.legs[side], s.legs[1 - side]].map((leg) => leg.mid.x - s.hip.x);
+        return driving > 0 && back < -15 && driving - back > 30;
+      });
+      expect(passed).toBe(true);
     }
   });
 
@@ -43074,16 +43076,18 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     },
   );
 
-  it('trails the reaching foot of a Mountain Climber back low over the floor at the switch, not kicked up behind', () => {
+  it('takes the foot of a Mountain Climber back low over the floor from the tuck, not kicked up behind', () => {
     const m = movement('Mountain Climber', 'mountain_climber', { position: 'plank' }, ['body_weight']);
     const loop = overLoop(m, 48);
     const top = (leg: Skeleton['legs'][number]) => Math.max(leg.end.y, leg.heel.y, leg.tip.y);
-    for (const s of [loop[12], loop[36]]) {
-      // the leg behind the hips is the one reaching back: its foot kept low, while the driving heel rises
-      const [reaching, driving] = [...s.legs].sort((a, b) => a.mid.x - b.mid.x);
-      expect(top(reaching)).toBeLessThan(32);
-      expect(top(driving)).toBeGreaterThan(top(reaching));
-    }
+    // the near leg goes back from its tuck over the first quarter of the loop, the far one standing long behind
+    for (const s of loop.slice(1, 12)) expect(top(s.legs[0])).toBeLessThan(s.hip.y - 10);
+    // clear of the floor on the way, rather than dragged back along it
+    for (const s of loop.slice(1, 10)) expect(s.legs[0].tip.y).toBeGreaterThan(3.5);
+    // while the driving heel comes up higher as that knee is driven in
+    expect(Math.max(...loop.slice(13, 24).map((s) => top(s.legs[1])))).toBeGreaterThan(
+      Math.max(...loop.slice(1, 12).map((s) => top(s.legs[0]))),
+    );
     for (const s of loop) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(0);
   });
 
@@ -44743,4 +44747,31 @@ describe('demonstrations set on their own spots and supports', () => {
     // face down at the start: the head only just off the mat
     expect(skeletonAt(m, 0).head.y - LENGTH.head).toBeLessThan(4);
   });
+
+  it.each([
+    ['Mountain Climber', { position: 'plank' as const }, ['body_weight']],
+    ['Balance Dome Mountain Climber', {}, ['bosu_ball']],
+  ])(
+    'keeps a foot of the %s on the floor all through, each on its spot while the other knee drives in under the chest',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'mountain_climber', adjustments, equipment });
+      const loop = overLoop(m, 96);
+      const down = (leg: Skeleton['legs'][number]) => leg.tip.y < 2.5;
+      for (const s of loop) expect(s.legs.some(down)).toBe(true);
+      for (const side of [0, 1]) {
+        // over each stretch the toes stay down, they stay where they landed
+        let spot: Point | undefined;
+        for (const s of loop) {
+          const leg = s.legs[side];
+          if (!down(leg)) spot = undefined;
+          else if (!spot) spot = leg.tip;
+          else expect(distance(leg.tip, spot)).toBeLessThan(1.5);
+        }
+        // the knee comes up under the chest, ahead of the hips and well clear of the floor
+        const tuck = loop.reduce((a, b) => (b.legs[side].mid.x - b.hip.x > a.legs[side].mid.x - a.hip.x ? b : a));
+        expect(tuck.legs[side].mid.x - tuck.hip.x).toBeGreaterThan(30);
+        expect(tuck.legs[side].mid.y).toBeGreaterThan(25);
+      }
+    },
+  );
 });
