@@ -1973,7 +1973,8 @@ export function skeletonAt(motion: Motion, phase: number): Skeleton {
   const turn = motion.def.turnsAt;
   if (turn === undefined || motion.hold || x <= turn) return s;
   // turned round where it stood, the same steps on take it back the way it came
-  const about = travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn).hip.x;
+  const at = travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn);
+  const about = pointsOf(at, motion.def.turnsOn ?? 'hip')[0].x;
   return mapPoints(s, (p) => ({ x: 2 * about - p.x, y: p.y }));
 }
 

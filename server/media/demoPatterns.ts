@@ -585,6 +585,8 @@ export interface PatternForm {
    * mirrored about where it stood, so that the same steps again take it back to where it began.
    */
   turnsAt?: number;
+  /** The point it turns round on at turnsAt (the ball of the foot it stands on), the hips by default. */
+  turnsOn?: PointName;
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -3310,6 +3312,20 @@ const KNEE_HUG: PartialJoints = {
   elbow: 44,
   shoulder2: 32,
   elbow2: 44,
+};
+/**
+ * The knee hug walked on: each foot stepped down ahead out of its hug, landing on the heel and rolling flat as the
+ * other knee lifts, then stood on, up on its toes, as that knee is hugged.
+ */
+const kneeHugWalk = (): Pick<PatternForm, 'frames' | 'plants' | 'turnsAt' | 'turnsOn'> => {
+  const hug = { ...KNEE_HUG, ankle2: 34 };
+  // the front heel landing, the back heel peeled up off the floor on its toes
+  const step = { hip: 16, knee: 2, ankle: -8, hip2: -12, knee2: 36, ankle2: 12, ...arms(10, 20) };
+  // flat on the front foot under the hips, the back knee lifted through with its foot clear of the floor
+  const lift = { hip: 4, knee: 4, ankle: 0, hip2: 45, knee2: 90, ankle2: -10, ...arms(20, 30) };
+  const walk = [step, lift, mirrored(hug), mirrored(hug), mirrored(step), mirrored(lift), hug, hug];
+  const plants: PointName[] = ['toe2', 'heel', 'toe', 'toe', 'toe', 'heel2', 'toe2', 'toe2'];
+  return { turnsAt: walk.length, turnsOn: 'toe2', plants: [...plants, ...plants], frames: [hug, ...walk, ...walk] };
 };
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides, the elbows bent so the
@@ -15669,21 +15685,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: MARCH.map((j) => ({ ...j, ...(j.hip === 0 && { ankle: 24 }), ...(j.hip2 === 0 && { ankle2: 24 }) })),
       },
       // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
-      // the hug reads, and on
-      knee_hug: {
-        loop: 'cycle',
-        still: 1,
-        split: true,
-        frames: [
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
-          { ...KNEE_HUG, ankle2: 34 },
-          { ...KNEE_HUG, ankle2: 34 },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(10, 20) },
-          { ...mirrored(KNEE_HUG), ankle: 34 },
-          { ...mirrored(KNEE_HUG), ankle: 34 },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
-        ],
-      },
+      // the hug reads, and on: walked out over the floor on each standing foot in turn, turned round on it in the
+      // hug and walked back
+      knee_hug: { still: 0, split: true, loopFrames: 36, ...kneeHugWalk() },
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
       // stay at one height, the thighs about level
       duck: {

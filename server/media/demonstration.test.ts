@@ -19036,7 +19036,7 @@ describe('knee hugs and held top positions on the move', () => {
   it('holds the walking knee hug at the chest in both hands, up on the toes of the standing foot', () => {
     const m = named('Walking Knee Hug', 'walk');
     // the top is held across a stretch of the loop, not only touched at one instant
-    for (const p of [1 / 6, 2 / 6]) {
+    for (const p of [0, 7 / 16]) {
       const s = skeletonAt(m, p);
       const [hugged, standing] = s.legs;
       expect(hugged.mid.y).toBeGreaterThan(s.hip.y + 10);
@@ -26578,7 +26578,7 @@ describe('stretches and warm-ups held where their steps put the hands, knees and
 
   it('wraps both forearms round the front of the hugged shin just under the knee in the walking knee hug', () => {
     const m = resolveMotion({ name: 'Walking Knee Hug', pattern: 'walk', adjustments: {}, equipment: [] });
-    for (const p of [1 / 6, 2 / 6]) {
+    for (const p of [0, 7 / 16]) {
       const s = skeletonAt(m, p);
       const shin = s.legs[0];
       for (const arm of s.arms) {
@@ -37928,8 +37928,8 @@ describe('walking strides and racked barbells', () => {
   it('lands each step of the Walking Knee Hug on the front heel with the back toes still down', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Walking Knee Hug', 'walk', {}, []));
     for (const [t, front, back] of [
-      [0, 1, 0],
-      [0.5, 0, 1],
+      [5 / 16, 1, 0],
+      [1 / 16, 0, 1],
     ] as const) {
       const s = skeletonAt(m, t);
       expect(s.legs[front].heel.y).toBeLessThan(3);
@@ -44774,4 +44774,25 @@ describe('demonstrations set on their own spots and supports', () => {
       }
     },
   );
+
+  it('walks the Walking Knee Hug on over the floor and back, each foot kept on its spot while it is down', () => {
+    const m = resolveMotion({ name: 'Walking Knee Hug', pattern: 'walk', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      for (const part of ['heel', 'tip'] as const) {
+        let spot: Point | undefined;
+        for (const s of loop) {
+          const p = s.legs[side][part];
+          if (p.y >= 2.5) spot = undefined;
+          else if (!spot) spot = p;
+          else expect(distance(p, spot)).toBeLessThan(1.5);
+        }
+      }
+    }
+    for (const s of loop) expect(Math.min(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeLessThan(2.5);
+    // stepped well on and back again, to stand where it began
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(80);
+    expect(distance(loop[0].legs[1].tip, loop[loop.length - 1].legs[1].tip)).toBeLessThan(1.5);
+  });
 });
