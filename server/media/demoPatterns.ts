@@ -16425,6 +16425,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       two_point_start: {
         loop: 'pingpong',
         still: 0,
+        prop: 'startLine',
         anchor: { fixX: 'toe' },
         frames: [
           {

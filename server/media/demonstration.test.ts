@@ -44795,4 +44795,19 @@ describe('demonstrations set on their own spots and supports', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(80);
     expect(distance(loop[0].legs[1].tip, loop[loop.length - 1].legs[1].tip)).toBeLessThan(1.5);
   });
+
+  it('sets the Two-Point Start with its front toes just behind a line on the floor, driven out past it', () => {
+    const e = { name: 'Two-Point Start', pattern: 'run', adjustments: {}, equipment: ['body_weight'] };
+    const loop = overLoop(resolveMotion(e), 24);
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const marks = linesStroked(svg, DEMO_COLORS.band).filter(([, y1, , y2]) => y1 < 2 && y2 < 2);
+    expect(marks).toHaveLength(1);
+    const [x1, , x2] = marks[0];
+    const toe = loop[0].legs[0].tip;
+    expect(toe.x).toBeLessThan(Math.min(x1, x2));
+    expect(Math.min(x1, x2) - toe.x).toBeLessThan(6);
+    // the back foot set on the floor a step behind it
+    expect(loop[0].legs[1].tip.y).toBeLessThan(4.5);
+    expect(toe.x - loop[0].legs[1].tip.x).toBeGreaterThan(30);
+  });
 });
