@@ -13242,15 +13242,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       free_chop: {
         cable: undefined,
         gripLong: true,
+        // the feet kept where they stand all the way down and up, only the knees bending over them
+        stanceHeld: [[0, 2]],
         frames: [
-          { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
+          // leant over it, the far leg shows a little shorter so that both feet stand on the floor
+          { trunk: 6, twist: 45, hip: 10, hip2: 10, thighLen2: 0.955, gripX: 22, gripY: 44 },
           // halfway down the hands pass low in front of the chest, clear of the face
           {
             trunk: -10,
             trunkLen: 0.88,
             twist: 50,
             ...frontLegs(18, 13, 0.83, 0.97),
-            thighLen2: 0.93,
+            thighLen2: 0.91,
             gripX: -4,
             gripY: -22,
           },

@@ -44810,4 +44810,24 @@ describe('demonstrations set on their own spots and supports', () => {
     expect(loop[0].legs[1].tip.y).toBeLessThan(4.5);
     expect(toe.x - loop[0].legs[1].tip.x).toBeGreaterThan(30);
   });
+
+  it.each([
+    ['Dumbbell Woodchop', ['dumbbell']],
+    ['Medicine Ball Woodchop', ['medicine_ball']],
+  ])(
+    'keeps both feet of the %s flat on their spots as the load is chopped down and brought back up',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment }), 48);
+      const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.tip]);
+      // the load does go from over the shoulder to down by the knee
+      const hands = loop.map((s) => s.arms[0].tip.y);
+      expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(80);
+      for (const s of loop) {
+        feet(s).forEach((p, i) => {
+          expect(distance(p, feet(loop[0])[i])).toBeLessThan(1.5);
+          expect(p.y).toBeLessThan(2.5);
+        });
+      }
+    },
+  );
 });
