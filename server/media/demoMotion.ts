@@ -1994,15 +1994,19 @@ function heldStance(motion: Motion, x: number, s: Skeleton): Skeleton {
   const span = motion.view === 'front' && motion.def.stanceHeld?.find(([from, to]) => x > from && x <= to);
   if (!span) return s;
   const from = place(motion.keyframes[span[0]], motion.options, anchorAt(motion, span[0]));
+  // seen from above, the floor is the whole picture: the foot keeps its spot both ways, not only sideways
+  const plan = motion.def.fromAbove === true;
   const legs = s.legs.map((leg, side) => {
     const spot = from.legs[side];
     const { root, mid, end } = leg;
     const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
     const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
     const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
-    const solved = solveTwoBone(root, { x: spot.end.x, y: end.y }, thigh, shin, cross < 0 ? -1 : 1);
+    const target = { x: spot.end.x, y: plan ? spot.end.y : end.y };
+    const solved = solveTwoBone(root, target, thigh, shin, cross < 0 ? -1 : 1);
     const dx = solved.end.x - spot.end.x;
-    const kept = (p: Point, q: Point) => ({ x: p.x + dx, y: q.y });
+    const dy = plan ? solved.end.y - spot.end.y : 0;
+    const kept = (p: Point, q: Point) => ({ x: p.x + dx, y: plan ? p.y + dy : q.y });
     return { root, mid: solved.mid, end: solved.end, heel: kept(spot.heel, leg.heel), tip: kept(spot.tip, leg.tip) };
   }) as Skeleton['legs'];
   return { ...s, legs };

@@ -22228,6 +22228,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        // the near foot kept on its spot as its knee falls in
+        stanceHeld: [[0, 1]],
         frames: [
           { ...frontLegs(18, -35.5, 0.6, 0.5), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },
           { ...frontLegs(-22, -101.1, 0.75, 0.895), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },

@@ -44830,4 +44830,18 @@ describe('demonstrations set on their own spots and supports', () => {
       }
     },
   );
+
+  it('keeps the feet of the Hip Internal Rotation Stretch on their spots as the knee falls in towards the other foot', () => {
+    const m = resolveMotion({
+      name: 'Hip Internal Rotation Stretch',
+      pattern: 'pigeon',
+      adjustments: { position: 'lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.end, l.heel, l.tip]);
+    for (const s of loop) feet(s).forEach((p, i) => expect(distance(p, feet(loop[0])[i])).toBeLessThan(1.5));
+    const fall = loop.map((s) => distance(s.legs[0].mid, loop[0].legs[0].mid));
+    expect(Math.max(...fall)).toBeGreaterThan(15);
+  });
 });
