@@ -6104,12 +6104,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing on a step, one foot stepped back down off it into a lunge deeper than from the floor
+      // the back foot lifted off the step, reached back and down and set on its toes on the floor behind, and only
+      // then the back knee sunk towards the floor, the front foot flat on the step all the while
       deficit: {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        still: 5,
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -78, ...arms(4, 8) },
+          { trunk: 4, hip: 6, knee: 8, ankle: -2, hip2: 30, knee2: 70, ankle2: -40, ...arms(2, 8) },
+          // the toes held just over their spot on the floor, then set down on it, the heel up
+          { trunk: 8, hip: 55, knee: 55, ankle: 0, hip2: 4, knee2: 68, ankle2: -23, ...arms(3, 8) },
+          { trunk: 12, hip: 70, knee: 84, ankle: -14, hip2: -1, knee2: 70, ankle2: -33, ...arms(4, 8) },
+          // the front foot kept flat as its shin leans on over it
+          { trunk: 17, hip: 91, knee: 97, ankle: -6, hip2: 5, knee2: 87, ankle2: -69, ...arms(4, 8) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -15, hip2: -4, knee2: 90, ankle2: -78, ...arms(4, 8) },
         ],
       },
       // the front foot up on a step, the rear foot behind on the floor, lowered straight down and up

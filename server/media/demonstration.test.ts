@@ -44844,4 +44844,25 @@ describe('demonstrations set on their own spots and supports', () => {
     const fall = loop.map((s) => distance(s.legs[0].mid, loop[0].legs[0].mid));
     expect(Math.max(...fall)).toBeGreaterThan(15);
   });
+
+  it('sets the back toes of the Deficit Reverse Lunge down behind the step before the knee sinks, the front foot flat on it', () => {
+    const m = resolveMotion({
+      name: 'Deficit Reverse Lunge',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['dumbbell', 'step_platform'],
+    });
+    const loop = overLoop(m, 60);
+    const front = (s: Skeleton) => [s.legs[0].heel, s.legs[0].tip];
+    for (const s of loop) front(s).forEach((p, i) => expect(distance(p, front(loop[0])[i])).toBeLessThan(1));
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const landed = loop.findIndex((s) => s.legs[1].tip.y < 3);
+    // down on the floor while the back knee is still well up, and kept on that spot as it sinks
+    expect(loop[landed].legs[1].mid.y).toBeGreaterThan(bottom.legs[1].mid.y + 12);
+    const spot = loop[landed].legs[1].tip;
+    for (const s of loop.slice(landed, loop.indexOf(bottom) + 1)) {
+      expect(distance(s.legs[1].tip, spot)).toBeLessThan(1.5);
+      expect(s.legs[1].heel.y).toBeGreaterThan(s.legs[1].tip.y);
+    }
+  });
 });
