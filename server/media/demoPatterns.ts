@@ -585,6 +585,8 @@ export interface PatternForm {
    * mirrored about where it stood, so that the same steps again take it back to where it began.
    */
   turnsAt?: number;
+  /** A towel held across between the fists and wrung: the fists turning against each other round it. */
+  wrung?: boolean;
   /** The point it turns round on at turnsAt (the ball of the foot it stands on), the hips by default. */
   turnsOn?: PointName;
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
@@ -12239,8 +12241,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_spread: { hand: 'band_spread' },
       thumb_stretch: { hand: 'thumb_stretch' },
       // standing seen from the front, the elbows at the sides and the forearms held forward, towards us, with a
-      // rolled towel across between the fists: the fists turn against each other, one end of the towel wrung up as
-      // the other goes down, then the other way
+      // rolled towel across between the fists at one height: the fists turn against each other round it, wringing
+      // it one way, then the other
       wring: {
         view: 'front',
         position: 'standing',
@@ -12248,9 +12250,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         band: 'hands',
         foreAcross: 'both',
+        wrung: true,
+        loop: 'cycle',
         frames: [
-          { trunk: 0, shoulder: 6, elbow: -70, shoulder2: 6, elbow2: -110, foreReach: 0.2, wrist: 0 },
-          { trunk: 0, shoulder: 6, elbow: -110, shoulder2: 6, elbow2: -70, foreReach: 0.2, wrist: 0 },
+          { trunk: 0, shoulder: 6, elbow: -90, shoulder2: 6, elbow2: -90, foreReach: 0.2, wrist: 0 },
+          { trunk: 0, shoulder: 6, elbow: -90, shoulder2: 6, elbow2: -90, foreReach: 0.2, wrist: 0 },
         ],
       },
       // the upper arm close by the side, the elbow bent until the forearm stands upright under the bell

@@ -21433,7 +21433,7 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     expect(Math.max(...all.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeGreaterThan(15);
   });
 
-  it('holds the towel of a towel wring across in front of the body at the elbows by the sides, its ends wrung up and down in turn', () => {
+  it('holds the towel of a towel wring level across in front of the body at the elbows by the sides', () => {
     const e = exercise('Towel Wring', 'wrist_curl', {}, ['towel']);
     const m = resolveMotion(e);
     expect(m.view).toBe('front');
@@ -21458,8 +21458,8 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
       expect(body.indexOf(DEMO_COLORS.towel)).toBeGreaterThan(body.indexOf(`fill="${DEMO_COLORS.torso}"`));
       return (y2 - y1) / (x2 - x1);
     });
-    expect(Math.abs(slopes[0])).toBeGreaterThan(0.15);
-    expect(Math.sign(slopes[1])).toBe(-Math.sign(slopes[0]));
+    // wrung by the fists turning round it, not see-sawed with one end up and the other down
+    for (const slope of slopes) expect(Math.abs(slope)).toBeLessThan(0.05);
   });
 
   it('taps the floor far ahead and far behind in a star excursion, sinking on the standing leg with its foot kept flat', () => {
@@ -44863,6 +44863,25 @@ describe('demonstrations set on their own spots and supports', () => {
     for (const s of loop.slice(landed, loop.indexOf(bottom) + 1)) {
       expect(distance(s.legs[1].tip, spot)).toBeLessThan(1.5);
       expect(s.legs[1].heel.y).toBeGreaterThan(s.legs[1].tip.y);
+    }
+  });
+
+  it('wrings the towel of the Towel Wring with the fists turning against each other at one height, one way then the other', () => {
+    const e = { name: 'Towel Wring', pattern: 'wrist_curl', adjustments: {}, equipment: ['towel'] };
+    for (const s of overLoop(resolveMotion(e), 24)) {
+      expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(1);
+      expect(Math.abs(s.arms[0].tip.y - skeletonAt(resolveMotion(e), 0).arms[0].tip.y)).toBeLessThan(1);
+    }
+    // the folds of the towel, and the knuckle line across each fist: their slant across the towel
+    const slants = demonstrationFrames({ ...e, targets: ['wrist_flexors'] }, 200, 4).map((svg) =>
+      linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="1.2"').map(([x1, y1, x2, y2]) => (x2 - x1) * (y2 - y1)),
+    );
+    const [untwisted, oneWay, , otherWay] = slants;
+    expect(untwisted.length).toBeGreaterThanOrEqual(3);
+    for (const k of untwisted) expect(Math.abs(k)).toBeLessThan(0.5);
+    for (const [i, k] of oneWay.entries()) {
+      expect(Math.abs(k)).toBeGreaterThan(1);
+      expect(Math.sign(k)).toBe(-Math.sign(otherWay[i]));
     }
   });
 });
