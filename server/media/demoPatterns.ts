@@ -20123,25 +20123,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // seen from above, face down and level under the bar, the legs spread wide in a V: the straight arms reach
-      // back and up from the shoulders to the bar, so they show short, and the bar runs across through both hands
+      // seen from the side like the back lever, face down and level under the bar on straight arms reaching back
+      // to it, the legs spread wide apart: turned out towards and away from us, they show short
       straddle_back_lever: {
-        view: 'front',
-        position: 'prone',
-        fromAbove: true,
-        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
-        frames: [
-          {
-            rot: -90,
-            hip: 24,
-            hip2: 24,
-            knee: 0,
-            knee2: 0,
-            ankle: 20,
-            ankle2: 20,
-            ...{ shoulder: 20, shoulder2: 20, elbow: 0, elbow2: 0, reach: 0.4, reach2: 0.4 },
-          },
-        ],
+        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 88, ankle2: 88, abduct: 40, abduct2: 40, ...arms(-42, 0) }],
       },
       // face up and level under the bar with the knees pulled tight to the chest, the toes pointed on past the seat
       tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 88, ...arms(55, 0) }] },

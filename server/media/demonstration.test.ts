@@ -18573,27 +18573,31 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     targets: ['rectus_abdominis'],
   });
 
-  it('holds the straddle back lever face down and level seen from above, the legs in a V and a ring in each hand', () => {
+  it('holds the straddle back lever face down and level under the rings seen from the side, the spread legs showing short', () => {
     const e = exerciseOf('Straddle Back Lever', 'lever', ['gymnastic_rings', 'pull_up_bar']);
     const m = resolveMotion(e);
-    expect(m.view).toBe('front');
-    expect(m.def.fromAbove).toBe(true);
+    expect(m.view).toBe('side');
     const s = skeletonAt(m, 0);
     expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
-    const [a, b] = s.legs.map((l) => l.end.y - s.hip.y);
-    expect(Math.sign(a)).toBe(-Math.sign(b));
-    expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(30);
-    // the hands reach back from the shoulders towards the hips, one to each side of the body
-    for (const arm of s.arms) expect(Math.sign(arm.end.x - arm.root.x)).toBe(Math.sign(s.hip.x - s.neckBase.x));
-    expect(Math.sign(s.arms[0].end.y - s.hip.y)).toBe(-Math.sign(s.arms[1].end.y - s.hip.y));
+    // the straight arms reach back and up from the shoulders to the hands above the waist
+    for (const arm of s.arms) {
+      expect(Math.sign(arm.end.x - arm.root.x)).toBe(Math.sign(s.hip.x - s.neckBase.x));
+      expect(arm.end.y).toBeGreaterThan(s.hip.y + 25);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(Math.abs(s.neckBase.x - s.hip.x));
+    }
+    // the legs level on behind the hips, turned out wide so that they show shorter than long legs would
+    const long = LENGTH.thigh + LENGTH.shin;
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(10);
+      expect(Math.sign(leg.end.x - s.hip.x)).toBe(-Math.sign(s.neckBase.x - s.hip.x));
+      expect(distance(leg.root, leg.end)).toBeLessThan(0.85 * long);
+      expect(distance(leg.root, leg.end)).toBeGreaterThan(0.5 * long);
+    }
     const [svg] = demonstrationFrames(e, 200, 1);
     for (const arm of s.arms) {
       const ring = new RegExp(`<circle cx="${arm.end.x.toFixed(1)}[\\d]*" cy="${arm.end.y.toFixed(1)}`);
       expect(svg).toMatch(ring);
     }
-    // the straps rise towards the viewer, so none is drawn running across the page
-    const straps = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1) > 20);
-    expect(straps).toHaveLength(0);
   });
 
   it('leans the suspension trainer push-up in one line from the feet, both elbows bending to lower the chest', () => {
