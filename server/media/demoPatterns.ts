@@ -8242,7 +8242,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FOOT_DOWN, trunk: 16, hip: 84, knee: 110, ankle: -14, hip2: -10, ankle2: 10, lift: 45, travel: 58 },
           // the near foot lifted back over the box's edge before it comes down
           { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 54, travel: 24.7 },
-          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 15, lift: 10.5, travel: 15.6 },
+          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 15, lift: 10.5, travel: 10.2 },
           // down on the spot it sits from, the far foot still where it came down a little ahead; that one lifted
           // and brought back beside it, and sat back down on the bench over the feet where they stand
           {

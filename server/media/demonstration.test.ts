@@ -44888,4 +44888,20 @@ describe('demonstrations set on their own spots and supports', () => {
       expect(Math.sign(k)).toBe(-Math.sign(otherWay[i]));
     }
   });
+
+  it('steps the near foot of the Seated Box Jump down off the box onto the spot it sits from, not slid onto it', () => {
+    const m = resolveMotion({
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' },
+      equipment: ['plyo_box', 'flat_bench'],
+    });
+    const loop = overLoop(m, 104);
+    const start = loop[0].legs[0].tip;
+    // from the step down to the end of the loop, the near toes come down once and stay where the loop began
+    const back = loop.slice(52);
+    const landed = back.findIndex((s) => s.legs[0].tip.y < 2.5);
+    expect(landed).toBeGreaterThan(0);
+    for (const s of back.slice(landed)) expect(distance(s.legs[0].tip, start)).toBeLessThan(1.5);
+  });
 });
