@@ -3833,14 +3833,14 @@ function wristRoller({ motion, s, phase, front }: SceneParts): void {
 }
 
 /** A towel between the hands, or from the hands round the ball of the near foot. */
-function towel({ motion, m, s, back, front }: SceneParts): void {
+function towel({ motion, m, s, phase, back, front }: SceneParts): void {
   if (!has(m, 'towel')) return;
   // held across in front of a figure seen from the front, forearms towards us, it hides the body behind it
-  if (motion.def.band === 'hands')
-    (s.view === 'front' && motion.def.foreAcross === 'both' ? front : back).push(
-      line(s.arms[0].end, s.arms[1].end, C.towel, 5),
-    );
-  else if (motion.def.band === 'sole') {
+  if (motion.def.band === 'hands') {
+    const layer = s.view === 'front' && motion.def.foreAcross === 'both' ? front : back;
+    layer.push(line(s.arms[0].end, s.arms[1].end, C.towel, 5));
+    if (motion.def.wrung) layer.push(wrungTowel(s.arms[0].end, s.arms[1].end, phase));
+  } else if (motion.def.band === 'sole') {
     // from the hands across the toes to round the sole at the ball of the foot, where it pulls
     const foot = s.legs[0];
     const length = Math.hypot(foot.tip.x - foot.heel.x, foot.tip.y - foot.heel.y) || 1;
@@ -3851,6 +3851,35 @@ function towel({ motion, m, s, back, front }: SceneParts): void {
     const sole = n.x * knee.x + n.y * knee.y > 0 ? { x: -n.x, y: -n.y } : n;
     front.push(line(s.arms[0].end, add(ballOf(foot), sole, 3.5), C.towel, 4));
   }
+}
+
+/** How far each fist has turned round a wrung towel, degrees: one way and back, then the other way and back. */
+const WRING_TURN = 40;
+
+/**
+ * The twist of a towel wrung between two fists: its folds slanting the way it is wrung, more the further the fists
+ * have turned, and a knuckle line across each fist turned against the other.
+ */
+function wrungTowel(a: Point, b: Point, phase: number): string {
+  const turn = ((WRING_TURN * Math.PI) / 180) * Math.sin(2 * Math.PI * phase);
+  const length = Math.hypot(b.x - a.x, b.y - a.y) || 1;
+  const along = { x: (b.x - a.x) / length, y: (b.y - a.y) / length };
+  const across = { x: -along.y, y: along.x };
+  const slant = (angle: number) => ({
+    x: across.x * Math.cos(angle) + along.x * Math.sin(angle),
+    y: across.y * Math.cos(angle) + along.y * Math.sin(angle),
+  });
+  const folds = [0.3, 0.5, 0.7].map((t) => {
+    const c = { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+    const d = slant(turn);
+    return line(add(c, d, -2.5), add(c, d, 2.5), C.frame, 1.2);
+  });
+  // the fists turn in opposite directions round the towel
+  const knuckles = ([a, b] as const).map((p, i) => {
+    const d = slant(i ? -turn : turn);
+    return line(add(p, d, -4), add(p, d, 4), C.frame, 1.6);
+  });
+  return [...folds, ...knuckles].join('');
 }
 
 /** A snowboard across under both feet, on a band of snow. */

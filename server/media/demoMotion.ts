@@ -1692,8 +1692,8 @@ export function resolveMotion(m: Movement): Motion {
   // a push-up on a balance dome rests the hands on its top
   if (position === 'plank' && m.pattern !== 'burpee' && m.equipment.includes('bosu_ball')) {
     if (anchor.level) anchor.levelOffset = DOME;
-    // held up by the hands alone, they rest on its top
-    else if (anchor.fixY === 'hand') anchor.y = (anchor.y ?? 0) + DOME;
+    // held by the hands, they rest on its top (the feet, levelled, on the floor below it)
+    if (anchor.fixY === 'hand') anchor.y = (anchor.y ?? 0) + DOME;
   }
   // a burpee sets its dome down and keeps its hands on the top while the feet jump back and in
   if (m.pattern === 'burpee' && m.equipment.includes('bosu_ball')) anchor.levelOffset = DOME;
@@ -1975,7 +1975,8 @@ export function turnedAbout(motion: Motion, phase: number): number | undefined {
   const x = keyframeAt(motion, phase);
   const turn = motion.def.turnsAt;
   if (turn === undefined || motion.hold || motion.frontOptions || x <= turn) return undefined;
-  return travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn).hip.x;
+  const at = travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn);
+  return pointsOf(at, motion.def.turnsOn ?? 'hip')[0].x;
 }
 
 /** The pose at a phase as it would stand had it not turned round: mirrored about turnedAbout, it is skeletonAt. */
@@ -2011,15 +2012,19 @@ function heldStance(motion: Motion, x: number, s: Skeleton): Skeleton {
   const span = motion.view === 'front' && motion.def.stanceHeld?.find(([from, to]) => x > from && x <= to);
   if (!span) return s;
   const from = place(motion.keyframes[span[0]], motion.options, anchorAt(motion, span[0]));
+  // seen from above, the floor is the whole picture: the foot keeps its spot both ways, not only sideways
+  const plan = motion.def.fromAbove === true;
   const legs = s.legs.map((leg, side) => {
     const spot = from.legs[side];
     const { root, mid, end } = leg;
     const cross = (end.x - root.x) * (mid.y - root.y) - (end.y - root.y) * (mid.x - root.x);
     const thigh = Math.hypot(mid.x - root.x, mid.y - root.y);
     const shin = Math.hypot(end.x - mid.x, end.y - mid.y);
-    const solved = solveTwoBone(root, { x: spot.end.x, y: end.y }, thigh, shin, cross < 0 ? -1 : 1);
+    const target = { x: spot.end.x, y: plan ? spot.end.y : end.y };
+    const solved = solveTwoBone(root, target, thigh, shin, cross < 0 ? -1 : 1);
     const dx = solved.end.x - spot.end.x;
-    const kept = (p: Point, q: Point) => ({ x: p.x + dx, y: q.y });
+    const dy = plan ? solved.end.y - spot.end.y : 0;
+    const kept = (p: Point, q: Point) => ({ x: p.x + dx, y: plan ? p.y + dy : q.y });
     return { root, mid: solved.mid, end: solved.end, heel: kept(spot.heel, leg.heel), tip: kept(spot.tip, leg.tip) };
   }) as Skeleton['legs'];
   return { ...s, legs };

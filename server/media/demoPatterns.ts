@@ -590,6 +590,10 @@ export interface PatternForm {
    * mirrored about where it stood, so that the same steps again take it back to where it began.
    */
   turnsAt?: number;
+  /** A towel held across between the fists and wrung: the fists turning against each other round it. */
+  wrung?: boolean;
+  /** The point it turns round on at turnsAt (the ball of the foot it stands on), the hips by default. */
+  turnsOn?: PointName;
   /** A barbell across the hips of a floor bridge: full-size plates, low on the hip crease, resting on the floor lowered. */
   platesDown?: boolean;
 }
@@ -3397,6 +3401,20 @@ const KNEE_HUG: PartialJoints = {
   shoulder2: 32,
   elbow2: 44,
 };
+/**
+ * The knee hug walked on: each foot stepped down ahead out of its hug, landing on the heel and rolling flat as the
+ * other knee lifts, then stood on, up on its toes, as that knee is hugged.
+ */
+const kneeHugWalk = (): Pick<PatternForm, 'frames' | 'plants' | 'turnsAt' | 'turnsOn'> => {
+  const hug = { ...KNEE_HUG, ankle2: 34 };
+  // the front heel landing, the back heel peeled up off the floor on its toes
+  const step = { hip: 16, knee: 2, ankle: -8, hip2: -12, knee2: 36, ankle2: 12, ...arms(10, 20) };
+  // flat on the front foot under the hips, the back knee lifted through with its foot clear of the floor
+  const lift = { hip: 4, knee: 4, ankle: 0, hip2: 45, knee2: 90, ankle2: -10, ...arms(20, 30) };
+  const walk = [step, lift, mirrored(hug), mirrored(hug), mirrored(step), mirrored(lift), hug, hug];
+  const plants: PointName[] = ['toe2', 'heel', 'toe', 'toe', 'toe', 'heel2', 'toe2', 'toe2'];
+  return { turnsAt: walk.length, turnsOn: 'toe2', plants: [...plants, ...plants], frames: [hug, ...walk, ...walk] };
+};
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides, the elbows bent so the
 // forearms reach forward towards us (and show short) rather than out to the sides
@@ -3699,10 +3717,42 @@ const climberLegs = (reach: LegJoints, drive: LegJoints): PartialJoints[] => {
   });
   return [pair(tucked, back), pair(reach, drive), pair(back, tucked), pair(drive, reach), pair(tucked, back)];
 };
-// on the floor the driving heel rises as the legs pass, since two knees low with the shins along the floor read as
-// a kneel, while the reaching foot trails back low over the floor (both kicked up behind, they read as a
-// donkey kick)
-const CLIMBER_LEGS = climberLegs([60, 50, 85], [105, 135, 50]);
+/**
+ * A mountain climber's stride: one knee driven in under the chest and taken back to land beside the other foot,
+ * then the other, each foot kept on its spot while the other knee drives. The standing leg lies long behind on its
+ * toes at `back`, the hips lifted to `pike` as the other knee passes under them (the shoulders rocking back a little
+ * over the hands from `shoulder` to `rocked`, so that its toes keep their spot); the moving knee is bent well up as it drives in
+ * and as it goes back, so its foot passes clear of the floor.
+ */
+const climberRun = (
+  { back, pike, tuck, drive, away }: Record<'back' | 'pike' | 'tuck' | 'drive' | 'away', LegJoints>,
+  [shoulder, rocked]: [number, number],
+): PartialJoints[] => {
+  const pair = ([hip, knee, ankle]: LegJoints, [hip2, knee2, ankle2]: LegJoints, lifted = false): PartialJoints => ({
+    ...{ hip, knee, ankle },
+    ...{ hip2, knee2, ankle2 },
+    ...arms(lifted ? rocked : shoulder, 0),
+  });
+  return [
+    pair(tuck, back),
+    pair(away, pike, true),
+    pair(back, back),
+    pair(pike, drive, true),
+    pair(back, tuck),
+    pair(pike, away, true),
+    pair(back, back),
+    pair(drive, pike, true),
+    pair(tuck, back),
+  ];
+};
+const CLIMBER_RUN = climberRun(
+  { back: [16, 2, 0], pike: [28, 2, 0], tuck: [145, 140, 30], drive: [95, 140, 40], away: [70, 90, 60] },
+  [84, 95],
+).map((j) => ({ rot: 88, ...j }));
+const DOME_CLIMBER_RUN = climberRun(
+  { back: [0, 2, 20], pike: [12, 2, 20], tuck: [112, 110, 95], drive: [80, 130, 60], away: [60, 100, 30] },
+  [66, 75],
+).map((j) => ({ rot: 63, ...j }));
 /** The climber's stride with the hands raised on something under the shoulders, the body tipped up at `rot`. */
 const raisedClimber = (rot: number): PartialJoints[] => {
   const [tucked, back] = [
@@ -6165,12 +6215,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // standing on a step, one foot stepped back down off it into a lunge deeper than from the floor
+      // the back foot lifted off the step, reached back and down and set on its toes on the floor behind, and only
+      // then the back knee sunk towards the floor, the front foot flat on the step all the while
       deficit: {
         prop: 'step',
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 21 },
+        still: 5,
         frames: [
           { trunk: 2, hip: 0, knee: 0, hip2: 0, knee2: 0, ...arms(0, 8) },
-          { trunk: 22, hip: 100, knee: 115, ankle: -22, hip2: -4, knee2: 90, ankle2: -78, ...arms(4, 8) },
+          { trunk: 4, hip: 6, knee: 8, ankle: -2, hip2: 30, knee2: 70, ankle2: -40, ...arms(2, 8) },
+          // the toes held just over their spot on the floor, then set down on it, the heel up
+          { trunk: 8, hip: 55, knee: 55, ankle: 0, hip2: 4, knee2: 68, ankle2: -23, ...arms(3, 8) },
+          { trunk: 12, hip: 70, knee: 84, ankle: -14, hip2: -1, knee2: 70, ankle2: -33, ...arms(4, 8) },
+          // the front foot kept flat as its shin leans on over it
+          { trunk: 17, hip: 91, knee: 97, ankle: -6, hip2: 5, knee2: 87, ankle2: -69, ...arms(4, 8) },
+          { trunk: 22, hip: 100, knee: 115, ankle: -15, hip2: -4, knee2: 90, ankle2: -78, ...arms(4, 8) },
         ],
       },
       // the front foot up on a step, the rear foot behind on the floor, lowered straight down and up
@@ -8304,7 +8363,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...FOOT_DOWN, trunk: 16, hip: 84, knee: 110, ankle: -14, hip2: -10, ankle2: 10, lift: 45, travel: 58 },
           // the near foot lifted back over the box's edge before it comes down
           { ...FOOT_DOWN, trunk: 10, hip: 84, knee: 136, ankle: 10, lift: 54, travel: 24.7 },
-          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 15, lift: 10.5, travel: 15.6 },
+          { ...FOOT_DOWN, trunk: 10, hip: 30, knee: 60, ankle: 15, lift: 10.5, travel: 10.2 },
           // down on the spot it sits from, the far foot still where it came down a little ahead; that one lifted
           // and brought back beside it, and sat back down on the bench over the feet where they stand
           {
@@ -12313,8 +12372,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       band_spread: { hand: 'band_spread' },
       thumb_stretch: { hand: 'thumb_stretch' },
       // standing seen from the front, the elbows at the sides and the forearms held forward, towards us, with a
-      // rolled towel across between the fists: the fists turn against each other, one end of the towel wrung up as
-      // the other goes down, then the other way
+      // rolled towel across between the fists at one height: the fists turn against each other round it, wringing
+      // it one way, then the other
       wring: {
         view: 'front',
         position: 'standing',
@@ -12322,9 +12381,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         band: 'hands',
         foreAcross: 'both',
+        wrung: true,
+        loop: 'cycle',
         frames: [
-          { trunk: 0, shoulder: 6, elbow: -70, shoulder2: 6, elbow2: -110, foreReach: 0.2, wrist: 0 },
-          { trunk: 0, shoulder: 6, elbow: -110, shoulder2: 6, elbow2: -70, foreReach: 0.2, wrist: 0 },
+          { trunk: 0, shoulder: 6, elbow: -90, shoulder2: 6, elbow2: -90, foreReach: 0.2, wrist: 0 },
+          { trunk: 0, shoulder: 6, elbow: -90, shoulder2: 6, elbow2: -90, foreReach: 0.2, wrist: 0 },
         ],
       },
       // the upper arm close by the side, the elbow bent until the forearm stands upright under the bell
@@ -13329,15 +13390,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       free_chop: {
         cable: undefined,
         gripLong: true,
+        // the feet kept where they stand all the way down and up, only the knees bending over them
+        stanceHeld: [[0, 2]],
         frames: [
-          { trunk: 6, twist: 45, hip: 10, hip2: 10, gripX: 22, gripY: 44 },
+          // leant over it, the far leg shows a little shorter so that both feet stand on the floor
+          { trunk: 6, twist: 45, hip: 10, hip2: 10, thighLen2: 0.955, gripX: 22, gripY: 44 },
           // halfway down the hands pass low in front of the chest, clear of the face
           {
             trunk: -10,
             trunkLen: 0.88,
             twist: 50,
             ...frontLegs(18, 13, 0.83, 0.97),
-            thighLen2: 0.93,
+            thighLen2: 0.91,
             gripX: -4,
             gripY: -22,
           },
@@ -15422,14 +15486,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // out to the sides the arms reach straight at the viewer and show short, so they turn between back and
         // forward only while short, level with the shoulders, and never swing down through the mat
         frames: [
-          { neck: 6, ...arms(4, 4) },
+          // the forehead hovering just off the mat, the gaze down
+          { neck: -5, ...arms(4, 4) },
           { trunk: -20, neck: -6, ...arms(10, 5), reach: 0.15 },
           { trunk: -21, neck: -6, ...arms(160, 5), reach: 0.15 },
           { trunk: -22, neck: -6, ...arms(170, 5) },
           { trunk: -22, neck: -6, ...arms(160, 5), reach: 0.15 },
           { trunk: -16, neck: -3, ...arms(10, 5), reach: 0.15 },
           { trunk: -12, neck: 0, ...arms(4, 4) },
-          { neck: 6, ...arms(4, 4) },
+          { neck: -5, ...arms(4, 4) },
         ],
       },
       // face down, pressed up a little on the hands under the shoulders, the legs lifted with the knees bent and
@@ -15775,21 +15840,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: MARCH.map((j) => ({ ...j, ...(j.hip === 0 && { ankle: 24 }), ...(j.hip2 === 0 && { ankle2: 24 }) })),
       },
       // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
-      // the hug reads, and on
-      knee_hug: {
-        loop: 'cycle',
-        still: 1,
-        split: true,
-        frames: [
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
-          { ...KNEE_HUG, ankle2: 34 },
-          { ...KNEE_HUG, ankle2: 34 },
-          { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14, ...arms(10, 20) },
-          { ...mirrored(KNEE_HUG), ankle: 34 },
-          { ...mirrored(KNEE_HUG), ankle: 34 },
-          { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8, ...arms(10, 20) },
-        ],
-      },
+      // the hug reads, and on: walked out over the floor on each standing foot in turn, turned round on it in the
+      // hug and walked back
+      knee_hug: { still: 0, split: true, loopFrames: 36, ...kneeHugWalk() },
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
       // stay at one height, the thighs about level
       duck: {
@@ -16551,6 +16604,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       two_point_start: {
         loop: 'pingpong',
         still: 0,
+        prop: 'startLine',
         anchor: { fixX: 'toe' },
         frames: [
           {
@@ -17593,14 +17647,15 @@ export const PATTERNS: Record<string, PatternDef> = {
     position: 'plank',
     loop: 'cycle',
     // the hands kept on the floor, the body set at the angle its long back leg props it at
-    anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
-    // the hips come up level with the shoulders for the switch
-    frames: CLIMBER_LEGS.map((legs, i) => ({ rot: i % 2 ? 94 : 84, ...legs })),
+    anchor: { fixX: 'hand', fixY: 'hand', y: 2, level: [['hands'], ['feet']] },
+    frames: CLIMBER_RUN,
     byName: {
       // facing away from the anchor, each foot hung in its own cradle off the floor, the knees driven in turn
       strap: {
         feetInStraps: true,
         split: true,
+        // hung in the straps, the feet do not prop the body: it is set at its own angle from the hands
+        anchor: { fixX: 'hand', fixY: 'hand', y: 2 },
         // hung in the straps the feet stay up off the floor, both heels kicked up behind as the legs pass, the body
         // level from the shoulders to the hips
         frames: climberLegs([55, 100, 40], [105, 145, 40]).map((legs) => ({ rot: 95, ...legs })),
@@ -17612,7 +17667,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: raisedClimber(62),
       },
       // the hands on the flat top of a balance dome turned over (the rule for a plank on a dome raises them to it)
-      dome: { frames: raisedClimber(63) },
+      dome: { frames: DOME_CLIMBER_RUN },
       // a plank seen head on, where the crossing shows: each knee in turn driven forward under the body and across
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {
@@ -20254,25 +20309,10 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // seen from above, face down and level under the bar, the legs spread wide in a V: the straight arms reach
-      // back and up from the shoulders to the bar, so they show short, and the bar runs across through both hands
+      // seen from the side like the back lever, face down and level under the bar on straight arms reaching back
+      // to it, the legs spread wide apart: turned out towards and away from us, they show short
       straddle_back_lever: {
-        view: 'front',
-        position: 'prone',
-        fromAbove: true,
-        anchor: { fixX: 'hand', fixY: 'hand', y: 120 },
-        frames: [
-          {
-            rot: -90,
-            hip: 24,
-            hip2: 24,
-            knee: 0,
-            knee2: 0,
-            ankle: 20,
-            ankle2: 20,
-            ...{ shoulder: 20, shoulder2: 20, elbow: 0, elbow2: 0, reach: 0.4, reach2: 0.4 },
-          },
-        ],
+        frames: [{ rot: 90, hip: 0, knee: 0, ankle: 88, ankle2: 88, abduct: 40, abduct2: 40, ...arms(-42, 0) }],
       },
       // face up and level under the bar with the knees pulled tight to the chest, the toes pointed on past the seat
       tuck_front_lever: { frames: [{ rot: -90, hip: 140, knee: 145, ankle: 88, ...arms(55, 0) }] },
@@ -22368,6 +22408,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         playsHold: true,
         anchor: { fixX: 'hip', fixY: 'hip', y: 0 },
+        // the near foot kept on its spot as its knee falls in
+        stanceHeld: [[0, 1]],
         frames: [
           { ...frontLegs(18, -35.5, 0.6, 0.5), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },
           { ...frontLegs(-22, -101.1, 0.75, 0.895), ...INTERNAL_ROTATION_LEGS, hip2: 18, knee2: -35.5 },

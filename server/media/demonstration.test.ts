@@ -18581,27 +18581,31 @@ describe('levers, strap push-ups, twists and floor get-ups drawn to their steps'
     targets: ['rectus_abdominis'],
   });
 
-  it('holds the straddle back lever face down and level seen from above, the legs in a V and a ring in each hand', () => {
+  it('holds the straddle back lever face down and level under the rings seen from the side, the spread legs showing short', () => {
     const e = exerciseOf('Straddle Back Lever', 'lever', ['gymnastic_rings', 'pull_up_bar']);
     const m = resolveMotion(e);
-    expect(m.view).toBe('front');
-    expect(m.def.fromAbove).toBe(true);
+    expect(m.view).toBe('side');
     const s = skeletonAt(m, 0);
     expect(Math.abs(s.hip.y - s.neckBase.y)).toBeLessThan(8);
-    const [a, b] = s.legs.map((l) => l.end.y - s.hip.y);
-    expect(Math.sign(a)).toBe(-Math.sign(b));
-    expect(Math.min(Math.abs(a), Math.abs(b))).toBeGreaterThan(30);
-    // the hands reach back from the shoulders towards the hips, one to each side of the body
-    for (const arm of s.arms) expect(Math.sign(arm.end.x - arm.root.x)).toBe(Math.sign(s.hip.x - s.neckBase.x));
-    expect(Math.sign(s.arms[0].end.y - s.hip.y)).toBe(-Math.sign(s.arms[1].end.y - s.hip.y));
+    // the straight arms reach back and up from the shoulders to the hands above the waist
+    for (const arm of s.arms) {
+      expect(Math.sign(arm.end.x - arm.root.x)).toBe(Math.sign(s.hip.x - s.neckBase.x));
+      expect(arm.end.y).toBeGreaterThan(s.hip.y + 25);
+      expect(Math.abs(arm.end.x - s.hip.x)).toBeLessThan(Math.abs(s.neckBase.x - s.hip.x));
+    }
+    // the legs level on behind the hips, turned out wide so that they show shorter than long legs would
+    const long = LENGTH.thigh + LENGTH.shin;
+    for (const leg of s.legs) {
+      expect(Math.abs(leg.end.y - s.hip.y)).toBeLessThan(10);
+      expect(Math.sign(leg.end.x - s.hip.x)).toBe(-Math.sign(s.neckBase.x - s.hip.x));
+      expect(distance(leg.root, leg.end)).toBeLessThan(0.85 * long);
+      expect(distance(leg.root, leg.end)).toBeGreaterThan(0.5 * long);
+    }
     const [svg] = demonstrationFrames(e, 200, 1);
     for (const arm of s.arms) {
       const ring = new RegExp(`<circle cx="${arm.end.x.toFixed(1)}[\\d]*" cy="${arm.end.y.toFixed(1)}`);
       expect(svg).toMatch(ring);
     }
-    // the straps rise towards the viewer, so none is drawn running across the page
-    const straps = linesStroked(svg, DEMO_COLORS.frame).filter(([x1, y1, x2, y2]) => Math.hypot(x2 - x1, y2 - y1) > 20);
-    expect(straps).toHaveLength(0);
   });
 
   it('leans the suspension trainer push-up in one line from the feet, both elbows bending to lower the chest', () => {
@@ -19044,7 +19048,7 @@ describe('knee hugs and held top positions on the move', () => {
   it('holds the walking knee hug at the chest in both hands, up on the toes of the standing foot', () => {
     const m = named('Walking Knee Hug', 'walk');
     // the top is held across a stretch of the loop, not only touched at one instant
-    for (const p of [1 / 6, 2 / 6]) {
+    for (const p of [0, 7 / 16]) {
       const s = skeletonAt(m, p);
       const [hugged, standing] = s.legs;
       expect(hugged.mid.y).toBeGreaterThan(s.hip.y + 10);
@@ -21441,7 +21445,7 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
     expect(Math.max(...all.map((s) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y)))).toBeGreaterThan(15);
   });
 
-  it('holds the towel of a towel wring across in front of the body at the elbows by the sides, its ends wrung up and down in turn', () => {
+  it('holds the towel of a towel wring level across in front of the body at the elbows by the sides', () => {
     const e = exercise('Towel Wring', 'wrist_curl', {}, ['towel']);
     const m = resolveMotion(e);
     expect(m.view).toBe('front');
@@ -21466,8 +21470,8 @@ describe('suspension, barre and rehab figures drawn to their steps', () => {
       expect(body.indexOf(DEMO_COLORS.towel)).toBeGreaterThan(body.indexOf(`fill="${DEMO_COLORS.torso}"`));
       return (y2 - y1) / (x2 - x1);
     });
-    expect(Math.abs(slopes[0])).toBeGreaterThan(0.15);
-    expect(Math.sign(slopes[1])).toBe(-Math.sign(slopes[0]));
+    // wrung by the fists turning round it, not see-sawed with one end up and the other down
+    for (const slope of slopes) expect(Math.abs(slope)).toBeLessThan(0.05);
   });
 
   it('taps the floor far ahead and far behind in a star excursion, sinking on the standing leg with its foot kept flat', () => {
@@ -26580,7 +26584,7 @@ describe('stretches and warm-ups held where their steps put the hands, knees and
 
   it('wraps both forearms round the front of the hugged shin just under the knee in the walking knee hug', () => {
     const m = resolveMotion({ name: 'Walking Knee Hug', pattern: 'walk', adjustments: {}, equipment: [] });
-    for (const p of [1 / 6, 2 / 6]) {
+    for (const p of [0, 7 / 16]) {
       const s = skeletonAt(m, p);
       const shin = s.legs[0];
       for (const arm of s.arms) {
@@ -27702,7 +27706,7 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
     ['Medicine Ball Mountain Climber', ['medicine_ball']],
     ['Suspension Trainer Mountain Climber', ['suspension_trainer']],
     ['Balance Dome Mountain Climber', ['bosu_ball']],
-  ])('switches the legs of a %s in the air, one knee driving in as the other leg reaches back', (name, equipment) => {
+  ])('switches the legs of a %s, one knee driving in as the other leg reaches back', (name, equipment) => {
     const m = exercise(name, 'mountain_climber', {}, equipment);
     const loop = overLoop(m, 48);
     const floor = hand(loop[0]).y;
@@ -27711,11 +27715,13 @@ describe('levers, flat-footed squats and lunges, and the figures that turn or ar
       // never the hips raised above the line of the shoulders, as kneeling up
       expect(s.hip.y - shoulder(s).y).toBeLessThan(4);
     }
-    for (const s of [loop[12], loop[36]]) {
-      const [a, b] = s.legs.map((leg) => leg.mid.x - s.hip.x).sort((p, q) => p - q);
-      expect(b - a).toBeGreaterThan(30);
-      expect(b).toBeGreaterThan(0);
-      expect(a).toBeLessThan(-15);
+    // each knee in turn driven in ahead of the hips while the other leg lies back behind them
+    for (const side of [0, 1]) {
+      const passed = loop.some((s) => {
+        const [driving, back] = [s.legs[side], s.legs[1 - side]].map((leg) => leg.mid.x - s.hip.x);
+        return driving > 0 && back < -15 && driving - back > 30;
+      });
+      expect(passed).toBe(true);
     }
   });
 
@@ -37930,8 +37936,8 @@ describe('walking strides and racked barbells', () => {
   it('lands each step of the Walking Knee Hug on the front heel with the back toes still down', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Walking Knee Hug', 'walk', {}, []));
     for (const [t, front, back] of [
-      [0, 1, 0],
-      [0.5, 0, 1],
+      [5 / 16, 1, 0],
+      [1 / 16, 0, 1],
     ] as const) {
       const s = skeletonAt(m, t);
       expect(s.legs[front].heel.y).toBeLessThan(3);
@@ -43081,16 +43087,18 @@ describe('a deep twist, a band press and a flag grip drawn as their steps set th
     },
   );
 
-  it('trails the reaching foot of a Mountain Climber back low over the floor at the switch, not kicked up behind', () => {
+  it('takes the foot of a Mountain Climber back low over the floor from the tuck, not kicked up behind', () => {
     const m = movement('Mountain Climber', 'mountain_climber', { position: 'plank' }, ['body_weight']);
     const loop = overLoop(m, 48);
     const top = (leg: Skeleton['legs'][number]) => Math.max(leg.end.y, leg.heel.y, leg.tip.y);
-    for (const s of [loop[12], loop[36]]) {
-      // the leg behind the hips is the one reaching back: its foot kept low, while the driving heel rises
-      const [reaching, driving] = [...s.legs].sort((a, b) => a.mid.x - b.mid.x);
-      expect(top(reaching)).toBeLessThan(32);
-      expect(top(driving)).toBeGreaterThan(top(reaching));
-    }
+    // the near leg goes back from its tuck over the first quarter of the loop, the far one standing long behind
+    for (const s of loop.slice(1, 12)) expect(top(s.legs[0])).toBeLessThan(s.hip.y - 10);
+    // clear of the floor on the way, rather than dragged back along it
+    for (const s of loop.slice(1, 10)) expect(s.legs[0].tip.y).toBeGreaterThan(3.5);
+    // while the driving heel comes up higher as that knee is driven in
+    expect(Math.max(...loop.slice(13, 24).map((s) => top(s.legs[1])))).toBeGreaterThan(
+      Math.max(...loop.slice(1, 12).map((s) => top(s.legs[0]))),
+    );
     for (const s of loop) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeGreaterThan(0);
   });
 
@@ -45637,4 +45645,176 @@ describe('lunges stepped forward from standing', () => {
       expect(Math.max(...loop.map((s) => s.legs[0].heel.x)) - from.heel.x).toBeGreaterThan(60);
     },
   );
+});
+
+describe('demonstrations set on their own spots and supports', () => {
+  it('hovers the forehead of the Pilates Breaststroke just off the mat between lifts, the toes down on it', () => {
+    const m = resolveMotion({
+      name: 'Pilates Breaststroke',
+      pattern: 'back_extension',
+      adjustments: { position: 'prone' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    for (const s of overLoop(m, 24)) {
+      const clear = s.head.y - LENGTH.head;
+      expect(clear).toBeGreaterThan(1);
+      expect(clear).toBeLessThan(45);
+      for (const leg of s.legs) expect(leg.tip.y).toBeLessThan(2.5);
+    }
+    // face down at the start: the head only just off the mat
+    expect(skeletonAt(m, 0).head.y - LENGTH.head).toBeLessThan(4);
+  });
+
+  it.each([
+    ['Mountain Climber', { position: 'plank' as const }, ['body_weight']],
+    ['Balance Dome Mountain Climber', {}, ['bosu_ball']],
+  ])(
+    'keeps a foot of the %s on the floor all through, each on its spot while the other knee drives in under the chest',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'mountain_climber', adjustments, equipment });
+      const loop = overLoop(m, 96);
+      const down = (leg: Skeleton['legs'][number]) => leg.tip.y < 2.5;
+      for (const s of loop) expect(s.legs.some(down)).toBe(true);
+      for (const side of [0, 1]) {
+        // over each stretch the toes stay down, they stay where they landed
+        let spot: Point | undefined;
+        for (const s of loop) {
+          const leg = s.legs[side];
+          if (!down(leg)) spot = undefined;
+          else if (!spot) spot = leg.tip;
+          else expect(distance(leg.tip, spot)).toBeLessThan(1.5);
+        }
+        // the knee comes up under the chest, ahead of the hips and well clear of the floor
+        const tuck = loop.reduce((a, b) => (b.legs[side].mid.x - b.hip.x > a.legs[side].mid.x - a.hip.x ? b : a));
+        expect(tuck.legs[side].mid.x - tuck.hip.x).toBeGreaterThan(30);
+        expect(tuck.legs[side].mid.y).toBeGreaterThan(25);
+      }
+    },
+  );
+
+  it('walks the Walking Knee Hug on over the floor and back, each foot kept on its spot while it is down', () => {
+    const m = resolveMotion({ name: 'Walking Knee Hug', pattern: 'walk', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      for (const part of ['heel', 'tip'] as const) {
+        let spot: Point | undefined;
+        for (const s of loop) {
+          const p = s.legs[side][part];
+          if (p.y >= 2.5) spot = undefined;
+          else if (!spot) spot = p;
+          else expect(distance(p, spot)).toBeLessThan(1.5);
+        }
+      }
+    }
+    for (const s of loop) expect(Math.min(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)))).toBeLessThan(2.5);
+    // stepped well on and back again, to stand where it began
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(80);
+    expect(distance(loop[0].legs[1].tip, loop[loop.length - 1].legs[1].tip)).toBeLessThan(1.5);
+  });
+
+  it('sets the Two-Point Start with its front toes just behind a line on the floor, driven out past it', () => {
+    const e = { name: 'Two-Point Start', pattern: 'run', adjustments: {}, equipment: ['body_weight'] };
+    const loop = overLoop(resolveMotion(e), 24);
+    const [svg] = demonstrationFrames({ ...e, targets: ['quadriceps'] }, 200, 1);
+    const marks = linesStroked(svg, DEMO_COLORS.band).filter(([, y1, , y2]) => y1 < 2 && y2 < 2);
+    expect(marks).toHaveLength(1);
+    const [x1, , x2] = marks[0];
+    const toe = loop[0].legs[0].tip;
+    expect(toe.x).toBeLessThan(Math.min(x1, x2));
+    expect(Math.min(x1, x2) - toe.x).toBeLessThan(6);
+    // the back foot set on the floor a step behind it
+    expect(loop[0].legs[1].tip.y).toBeLessThan(4.5);
+    expect(toe.x - loop[0].legs[1].tip.x).toBeGreaterThan(30);
+  });
+
+  it.each([
+    ['Dumbbell Woodchop', ['dumbbell']],
+    ['Medicine Ball Woodchop', ['medicine_ball']],
+  ])(
+    'keeps both feet of the %s flat on their spots as the load is chopped down and brought back up',
+    (name, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment }), 48);
+      const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.tip]);
+      // the load does go from over the shoulder to down by the knee
+      const hands = loop.map((s) => s.arms[0].tip.y);
+      expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(80);
+      for (const s of loop) {
+        feet(s).forEach((p, i) => {
+          expect(distance(p, feet(loop[0])[i])).toBeLessThan(1.5);
+          expect(p.y).toBeLessThan(2.5);
+        });
+      }
+    },
+  );
+
+  it('keeps the feet of the Hip Internal Rotation Stretch on their spots as the knee falls in towards the other foot', () => {
+    const m = resolveMotion({
+      name: 'Hip Internal Rotation Stretch',
+      pattern: 'pigeon',
+      adjustments: { position: 'lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.end, l.heel, l.tip]);
+    for (const s of loop) feet(s).forEach((p, i) => expect(distance(p, feet(loop[0])[i])).toBeLessThan(1.5));
+    const fall = loop.map((s) => distance(s.legs[0].mid, loop[0].legs[0].mid));
+    expect(Math.max(...fall)).toBeGreaterThan(15);
+  });
+
+  it('sets the back toes of the Deficit Reverse Lunge down behind the step before the knee sinks, the front foot flat on it', () => {
+    const m = resolveMotion({
+      name: 'Deficit Reverse Lunge',
+      pattern: 'lunge',
+      adjustments: {},
+      equipment: ['dumbbell', 'step_platform'],
+    });
+    const loop = overLoop(m, 60);
+    const front = (s: Skeleton) => [s.legs[0].heel, s.legs[0].tip];
+    for (const s of loop) front(s).forEach((p, i) => expect(distance(p, front(loop[0])[i])).toBeLessThan(1));
+    const bottom = loop.reduce((a, b) => (b.hip.y < a.hip.y ? b : a));
+    const landed = loop.findIndex((s) => s.legs[1].tip.y < 3);
+    // down on the floor while the back knee is still well up, and kept on that spot as it sinks
+    expect(loop[landed].legs[1].mid.y).toBeGreaterThan(bottom.legs[1].mid.y + 12);
+    const spot = loop[landed].legs[1].tip;
+    for (const s of loop.slice(landed, loop.indexOf(bottom) + 1)) {
+      expect(distance(s.legs[1].tip, spot)).toBeLessThan(1.5);
+      expect(s.legs[1].heel.y).toBeGreaterThan(s.legs[1].tip.y);
+    }
+  });
+
+  it('wrings the towel of the Towel Wring with the fists turning against each other at one height, one way then the other', () => {
+    const e = { name: 'Towel Wring', pattern: 'wrist_curl', adjustments: {}, equipment: ['towel'] };
+    for (const s of overLoop(resolveMotion(e), 24)) {
+      expect(Math.abs(s.arms[0].tip.y - s.arms[1].tip.y)).toBeLessThan(1);
+      expect(Math.abs(s.arms[0].tip.y - skeletonAt(resolveMotion(e), 0).arms[0].tip.y)).toBeLessThan(1);
+    }
+    // the folds of the towel, and the knuckle line across each fist: their slant across the towel
+    const slants = demonstrationFrames({ ...e, targets: ['wrist_flexors'] }, 200, 4).map((svg) =>
+      linesStroked(svg, DEMO_COLORS.frame, ' stroke-width="1.2"').map(([x1, y1, x2, y2]) => (x2 - x1) * (y2 - y1)),
+    );
+    const [untwisted, oneWay, , otherWay] = slants;
+    expect(untwisted.length).toBeGreaterThanOrEqual(3);
+    for (const k of untwisted) expect(Math.abs(k)).toBeLessThan(0.5);
+    for (const [i, k] of oneWay.entries()) {
+      expect(Math.abs(k)).toBeGreaterThan(1);
+      expect(Math.sign(k)).toBe(-Math.sign(otherWay[i]));
+    }
+  });
+
+  it('steps the near foot of the Seated Box Jump down off the box onto the spot it sits from, not slid onto it', () => {
+    const m = resolveMotion({
+      name: 'Seated Box Jump',
+      pattern: 'jump',
+      adjustments: { position: 'seated' },
+      equipment: ['plyo_box', 'flat_bench'],
+    });
+    const loop = overLoop(m, 104);
+    const start = loop[0].legs[0].tip;
+    // from the step down to the end of the loop, the near toes come down once and stay where the loop began
+    const back = loop.slice(52);
+    const landed = back.findIndex((s) => s.legs[0].tip.y < 2.5);
+    expect(landed).toBeGreaterThan(0);
+    for (const s of back.slice(landed)) expect(distance(s.legs[0].tip, start)).toBeLessThan(1.5);
+  });
 });
