@@ -1181,6 +1181,27 @@ const ROMANIAN: PartialJoints[] = [
 ];
 // facing a sled, leant back a little on its straps held in long arms
 const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
+// one leg's eight steps of a walking stride: set down heel first in front, flat under the hip, pushed back onto
+// its ball, then the knee folded so the foot lifts clear as it comes through and reaches forward again
+const STRIDE_LEG: [hip: number, knee: number, ankle: number][] = [
+  [25, 5, 0],
+  [15, 12, 3],
+  [0, 10, -10],
+  [-15, 12, -12],
+  [-22, 30, 25],
+  [-5, 70, 5],
+  [30, 75, 0],
+  [35, 25, -5],
+];
+// leant into a harness at the hips and walking away from the sled, each leg half a stride behind the other and
+// each arm swinging with the opposite leg: every foot comes down in front and pushes back under the body, and
+// lifts clear with the knee bent as it comes through, so none drags forward along the floor
+const DRAG_LEAN: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70 };
+const FORWARD_DRAG: PartialJoints[] = [0, 1, 2, 3, 4, 5, 6, 7, 0].map((i) => {
+  const [hip, knee, ankle] = STRIDE_LEG[i]!;
+  const [hip2, knee2, ankle2] = STRIDE_LEG[(i + 4) % 8]!;
+  return { ...DRAG_LEAN, hip, knee, ankle, hip2, knee2, ankle2, shoulder: hip2 * 1.4, shoulder2: hip * 1.4 };
+});
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
 const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
@@ -17725,47 +17746,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging
       forward_drag: {
         harness: true,
-        frames: [
-          {
-            trunk: 30,
-            hip: 60,
-            knee: 70,
-            ankle: -16,
-            hip2: -20,
-            knee2: 15,
-            ankle2: 30,
-            shoulder: -30,
-            shoulder2: 50,
-            elbow: 70,
-            elbow2: 70,
-          },
-          {
-            trunk: 30,
-            hip: -20,
-            knee: 15,
-            ankle: 30,
-            hip2: 60,
-            knee2: 70,
-            ankle2: -16,
-            shoulder: 50,
-            shoulder2: -30,
-            elbow: 70,
-            elbow2: 70,
-          },
-          {
-            trunk: 30,
-            hip: 60,
-            knee: 70,
-            ankle: -16,
-            hip2: -20,
-            knee2: 15,
-            ankle2: 30,
-            shoulder: -30,
-            shoulder2: 50,
-            elbow: 70,
-            elbow2: 70,
-          },
-        ],
+        frames: FORWARD_DRAG,
       },
       // seen from the front in a half squat, the straps held low in front: the far foot steps out wide away from
       // the sled, the weight goes over it, and the near foot is drawn in after it, the feet never crossing

@@ -44725,3 +44725,32 @@ describe('feet and toes kept down on their spots as the steps plant them', () =>
     }
   });
 });
+
+describe('drags, kickbacks and feet on the floor as a body moves them', () => {
+  it.each([
+    ['Forward Sled Drag', ['sled']],
+    ['Tire Drag', ['tire']],
+  ])(
+    'walks the %s away from its load on feet that push back along the floor and lift clear to come through',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'sled_push', adjustments: {}, equipment });
+      const loop = overLoop(m, 48);
+      const down = (p: Point) => p.y < 3;
+      loop.forEach((s, i) => {
+        const next = loop[(i + 1) % loop.length];
+        // the body carried on a foot at every moment, the heel set down flat on the way through
+        expect(s.legs.some((l) => down(l.tip) || down(l.heel))).toBe(true);
+        s.legs.forEach((leg, k) => {
+          for (const point of ['tip', 'heel'] as const) {
+            // a foot on the floor only ever moves back under the body, never forward towards where it faces
+            if (down(leg[point]) && down(next.legs[k][point]))
+              expect(next.legs[k][point].x - leg[point].x).toBeLessThan(0.5);
+          }
+        });
+      });
+      for (const k of [0, 1]) expect(Math.min(...loop.map((s) => s.legs[k].heel.y))).toBeLessThan(3);
+      // and the facing: forwards is away from the load, the way the head is
+      expect(loop[0].head.x).toBeGreaterThan(loop[0].hip.x);
+    },
+  );
+});
