@@ -7960,9 +7960,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         band: 'sole',
         // as the donkey kick: the arms and the planted thigh upright, the hands under the shoulders, the knee under
-        // the hip
+        // the hip; the working knee starts just behind the planted one with the shin held level off the floor
+        // (swung through under the hip, the leg would sweep along the floor and lift the body off its hands)
         frames: [
-          { hip: 90, knee: 100, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
+          { hip: 55, knee: 70, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
           { hip: -6, knee: 4, ankle: 20, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
         ],
       },

@@ -44754,3 +44754,25 @@ describe('drags, kickbacks and feet on the floor as a body moves them', () => {
     },
   );
 });
+
+describe('a band kickback on all fours kept off the floor', () => {
+  it('pushes the working leg of the Band Glute Kickback back from a hover, never along the floor, the hands and far knee still', () => {
+    const m = resolveMotion({
+      name: 'Band Glute Kickback',
+      pattern: 'hip_extension',
+      adjustments: { position: 'quadruped', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    const loop = overLoop(m, 48);
+    const planted = (s: Skeleton) => [s.arms[0].tip, s.arms[1].tip, s.legs[1].mid, s.legs[1].tip];
+    for (const s of loop) {
+      planted(s).forEach((p, i) => expect(distance(p, planted(loop[0])[i])).toBeLessThan(0.3));
+      const working = s.legs[0];
+      expect(working.mid.y).toBeGreaterThan(s.legs[1].mid.y + 2);
+      expect(Math.min(working.end.y, working.heel.y, working.tip.y)).toBeGreaterThan(6);
+    }
+    // straight out behind at the far end
+    const far = loop[24].legs[0];
+    expect(far.tip.x).toBeLessThan(loop[24].hip.x - 80);
+  });
+});
