@@ -1179,6 +1179,10 @@ const ROMANIAN: PartialJoints[] = [
   { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
   { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
 ];
+// one knee on a flat bench with the shin along it and the toes tucked on its pad behind, the heel up (a foot left
+// square to the shin would hang down through the pad), the back flat and level above it, the other foot on the
+// floor under the hip
+const BENCH_KNEEL: PartialJoints = { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ankle2: 60 };
 // facing a sled, leant back a little on its straps held in long arms
 const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
 // one leg's eight steps of a walking stride: set down heel first in front, flat under the hip, pushed back onto
@@ -10634,24 +10638,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: [
           {
-            trunk: 74,
-            hip: 8,
-            knee: 14,
-            ankle: -6,
-            hip2: 0,
-            knee2: 92,
+            ...BENCH_KNEEL,
             shoulder: -16,
             elbow: 90,
             shoulder2: 74,
             elbow2: 4,
           },
           {
-            trunk: 74,
-            hip: 8,
-            knee: 14,
-            ankle: -6,
-            hip2: 0,
-            knee2: 92,
+            ...BENCH_KNEEL,
             shoulder: -16,
             elbow: 2,
             shoulder2: 74,
@@ -10975,8 +10969,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         oneHand: true,
         frames: [
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
+          { ...BENCH_KNEEL, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
+          { ...BENCH_KNEEL, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
         ],
       },
       // the same on the bench seen head on so the flare shows: the back level towards the viewer (it shows short),

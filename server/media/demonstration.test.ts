@@ -44776,3 +44776,29 @@ describe('a band kickback on all fours kept off the floor', () => {
     expect(far.tip.x).toBeLessThan(loop[24].hip.x - 80);
   });
 });
+
+describe('a knee on a flat bench with its foot on the pad', () => {
+  it.each([
+    ['Dumbbell Triceps Kickback', 'elbow_extension', ['dumbbell', 'flat_bench']],
+    ['Single-Arm Dumbbell Row', 'horizontal_pull', ['dumbbell', 'flat_bench']],
+    ['Single-Arm Kettlebell Row', 'horizontal_pull', ['kettlebell', 'flat_bench']],
+  ])(
+    'rests the kneeling foot of the %s on the bench pad behind the knee, not down through it',
+    (name, pattern, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments: { unilateral: true }, equipment });
+      expect(m.def.prop).toBe('rowBench');
+      for (const s of overLoop(m, 12)) {
+        // the pad's top is just under the hand braced on it, as the bench is drawn
+        const top = s.arms[1].end.y - 5;
+        const foot = s.legs[1];
+        expect(Math.abs(foot.mid.y - top - 3)).toBeLessThan(2);
+        expect(foot.tip.x).toBeLessThan(foot.end.x - 10);
+        for (const p of [foot.tip, foot.heel]) {
+          expect(p.y - top).toBeGreaterThan(0.5);
+          expect(p.y - top).toBeLessThan(14);
+        }
+        expect(foot.tip.y - top).toBeLessThan(4);
+      }
+    },
+  );
+});
