@@ -12462,8 +12462,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'head',
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [
-          { trunk: -8, hip: 22, knee: 80, ankle: 32, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 10 },
-          { trunk: 38, hip: 22, knee: 80, ankle: 32, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 22 },
+          { trunk: -8, hip: 22, knee: 74, ankle: 38, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 10 },
+          { trunk: 38, hip: 22, knee: 74, ankle: 38, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 22 },
         ],
       },
       // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat

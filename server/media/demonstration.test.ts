@@ -44802,3 +44802,23 @@ describe('a knee on a flat bench with its foot on the pad', () => {
     },
   );
 });
+
+describe('feet set flat on the floor line, not sunk into it', () => {
+  it('rests the feet of the Balance Dome Crunch on the floor line through the curl, neither sunk below it nor lifted', () => {
+    const m = resolveMotion({
+      name: 'Balance Dome Crunch',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['bosu_ball'],
+    });
+    // a flat foot's toes rest where a standing figure's do
+    const floor = skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)
+      .legs[0].tip.y;
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs)
+        for (const p of [leg.tip, leg.heel]) {
+          expect(p.y).toBeGreaterThan(floor - 0.5);
+          expect(p.y).toBeLessThan(standingHeelY() + 0.5);
+        }
+  });
+});
