@@ -44822,3 +44822,25 @@ describe('feet set flat on the floor line, not sunk into it', () => {
         }
   });
 });
+
+describe('poses held between hands and feet on the floor', () => {
+  it.each([
+    ['Reverse Plank', 'brace', { position: 'lying', hold: true }],
+    ['Reverse Tabletop Pose', 'hip_thrust', { hold: true }],
+    ['Downward-Facing Dog', 'downward_dog', { hold: true }],
+    ['Wild Thing', 'back_extension', { unilateral: true, hold: true }],
+    ['Wheel Pose', 'hip_thrust', { position: 'lying', hold: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'holds the %s breathing with the hands and feet still on their spots on the floor',
+    (name, pattern, adjustments) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] });
+      const loop = overLoop(m, 48);
+      const ends = (s: Skeleton) =>
+        [...s.arms.map((a) => a.tip), ...s.legs.flatMap((l) => [l.tip, l.heel])].filter((p) => p.y < 4);
+      expect(ends(loop[0]).length).toBeGreaterThanOrEqual(2);
+      for (const s of loop) ends(loop[0]).forEach((p, i) => expect(distance(p, ends(s)[i] ?? p)).toBeLessThan(0.3));
+      // the points down at the start are the ones down throughout
+      for (const s of loop) expect(ends(s)).toHaveLength(ends(loop[0]).length);
+    },
+  );
+});
