@@ -1917,6 +1917,12 @@ export function keyframeAt(motion: Motion, phase: number): number {
   return ease(phase < 0.5 ? phase * 2 : 2 - phase * 2) * last;
 }
 
+/** Whether both sets of points a held pose is levelled between rest on the floor. */
+function bothEndsDown(motion: Motion, pose: Joints): boolean {
+  const s = place(pose, motion.options, motion.anchor);
+  return motion.anchor.level!.every((set) => lowest(s, set) < 2);
+}
+
 export function jointsAt(motion: Motion, phase: number): Joints {
   const frames = motion.keyframes;
   if (motion.hold) {
@@ -1924,8 +1930,9 @@ export function jointsAt(motion: Motion, phase: number): Joints {
     const end = frames[motion.still];
     const n = motion.def.breaths ?? 1;
     const b = n > 1 ? 1 - 2 * Math.abs(Math.sin(phase * Math.PI * n)) ** 0.5 : Math.sin(phase * Math.PI * 2);
-    // a plank held between its hands (or forearms) and toes would slide one end or the other if the trunk tipped
-    const pinned = motion.position === 'plank' && motion.anchor.level !== undefined;
+    // a pose held between two ends on the floor (a plank's hands or forearms and toes, a reverse plank's hands and
+    // heels) would slide one end or the other if the trunk tipped
+    const pinned = motion.anchor.level !== undefined && (motion.position === 'plank' || bothEndsDown(motion, end));
     if (motion.def.bellyBreath || pinned) return { ...end, belly: end.belly + 0.4 * Math.max(0, -b) };
     return { ...end, trunk: end.trunk + b * 1.2, elev: end.elev + b * 0.8, neck: end.neck + b * 1.5 };
   }

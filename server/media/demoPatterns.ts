@@ -1188,8 +1188,33 @@ const ROMANIAN: PartialJoints[] = [
   { trunk: 48, hip: 10, knee: 15, ankle: -5, ...arms(22, 0) },
   { trunk: 76, hip: 30, knee: 36, ankle: -6, ...arms(58, 0) },
 ];
+// one knee on a flat bench with the shin along it and the toes tucked on its pad behind, the heel up (a foot left
+// square to the shin would hang down through the pad), the back flat and level above it, the other foot on the
+// floor under the hip
+const BENCH_KNEEL: PartialJoints = { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ankle2: 60 };
 // facing a sled, leant back a little on its straps held in long arms
 const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
+// one leg's eight steps of a walking stride: set down heel first in front, flat under the hip, pushed back onto
+// its ball, then the knee folded so the foot lifts clear as it comes through and reaches forward again
+const STRIDE_LEG: [hip: number, knee: number, ankle: number][] = [
+  [25, 5, 0],
+  [15, 12, 3],
+  [0, 10, -10],
+  [-15, 12, -12],
+  [-22, 30, 25],
+  [-5, 70, 5],
+  [30, 75, 0],
+  [35, 25, -5],
+];
+// leant into a harness at the hips and walking away from the sled, each leg half a stride behind the other and
+// each arm swinging with the opposite leg: every foot comes down in front and pushes back under the body, and
+// lifts clear with the knee bent as it comes through, so none drags forward along the floor
+const DRAG_LEAN: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70 };
+const FORWARD_DRAG: PartialJoints[] = [0, 1, 2, 3, 4, 5, 6, 7, 0].map((i) => {
+  const [hip, knee, ankle] = STRIDE_LEG[i]!;
+  const [hip2, knee2, ankle2] = STRIDE_LEG[(i + 4) % 8]!;
+  return { ...DRAG_LEAN, hip, knee, ankle, hip2, knee2, ankle2, shoulder: hip2 * 1.4, shoulder2: hip * 1.4 };
+});
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
 const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
@@ -8119,9 +8144,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'quadruped',
         band: 'sole',
         // as the donkey kick: the arms and the planted thigh upright, the hands under the shoulders, the knee under
-        // the hip
+        // the hip; the working knee starts just behind the planted one with the shin held level off the floor
+        // (swung through under the hip, the leg would sweep along the floor and lift the body off its hands)
         frames: [
-          { hip: 90, knee: 100, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
+          { hip: 55, knee: 70, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
           { hip: -6, knee: 4, ankle: 20, hip2: 76, knee2: 88, ankle2: 70, shoulder: 76 },
         ],
       },
@@ -10802,24 +10828,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         frames: [
           {
-            trunk: 74,
-            hip: 8,
-            knee: 14,
-            ankle: -6,
-            hip2: 0,
-            knee2: 92,
+            ...BENCH_KNEEL,
             shoulder: -16,
             elbow: 90,
             shoulder2: 74,
             elbow2: 4,
           },
           {
-            trunk: 74,
-            hip: 8,
-            knee: 14,
-            ankle: -6,
-            hip2: 0,
-            knee2: 92,
+            ...BENCH_KNEEL,
             shoulder: -16,
             elbow: 2,
             shoulder2: 74,
@@ -11143,8 +11159,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: true,
         oneHand: true,
         frames: [
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
-          { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
+          { ...BENCH_KNEEL, ...arms(74, 2), shoulder2: 74, elbow2: 4 },
+          { ...BENCH_KNEEL, ...arms(-30, 75), shoulder2: 74, elbow2: 4 },
         ],
       },
       // the same on the bench seen head on so the flare shows: the back level towards the viewer (it shows short),
@@ -12638,8 +12654,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         handTo: 'head',
         anchor: { fixX: 'hip', fixY: 'hip', y: DOME_BACK },
         frames: [
-          { trunk: -8, hip: 22, knee: 80, ankle: 32, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 10 },
-          { trunk: 38, hip: 22, knee: 80, ankle: 32, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 22 },
+          { trunk: -8, hip: 22, knee: 74, ankle: 38, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 10 },
+          { trunk: 38, hip: 22, knee: 74, ankle: 38, ...arms(150, 140), shoulder2: 110, elbow2: 120, neck: 22 },
         ],
       },
       // the legs rolled over the head and held there, the toes on the floor behind it and the arms long on the mat
@@ -17961,47 +17977,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging
       forward_drag: {
         harness: true,
-        frames: [
-          {
-            trunk: 30,
-            hip: 60,
-            knee: 70,
-            ankle: -16,
-            hip2: -20,
-            knee2: 15,
-            ankle2: 30,
-            shoulder: -30,
-            shoulder2: 50,
-            elbow: 70,
-            elbow2: 70,
-          },
-          {
-            trunk: 30,
-            hip: -20,
-            knee: 15,
-            ankle: 30,
-            hip2: 60,
-            knee2: 70,
-            ankle2: -16,
-            shoulder: 50,
-            shoulder2: -30,
-            elbow: 70,
-            elbow2: 70,
-          },
-          {
-            trunk: 30,
-            hip: 60,
-            knee: 70,
-            ankle: -16,
-            hip2: -20,
-            knee2: 15,
-            ankle2: 30,
-            shoulder: -30,
-            shoulder2: 50,
-            elbow: 70,
-            elbow2: 70,
-          },
-        ],
+        frames: FORWARD_DRAG,
       },
       // seen from the front in a half squat, the straps held low in front: the far foot steps out wide away from
       // the sled, the weight goes over it, and the near foot is drawn in after it, the feet never crossing

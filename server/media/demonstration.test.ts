@@ -45818,3 +45818,122 @@ describe('demonstrations set on their own spots and supports', () => {
     for (const s of back.slice(landed)) expect(distance(s.legs[0].tip, start)).toBeLessThan(1.5);
   });
 });
+
+describe('drags, kickbacks and feet on the floor as a body moves them', () => {
+  it.each([
+    ['Forward Sled Drag', ['sled']],
+    ['Tire Drag', ['tire']],
+  ])(
+    'walks the %s away from its load on feet that push back along the floor and lift clear to come through',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'sled_push', adjustments: {}, equipment });
+      const loop = overLoop(m, 48);
+      const down = (p: Point) => p.y < 3;
+      loop.forEach((s, i) => {
+        const next = loop[(i + 1) % loop.length];
+        // the body carried on a foot at every moment, the heel set down flat on the way through
+        expect(s.legs.some((l) => down(l.tip) || down(l.heel))).toBe(true);
+        s.legs.forEach((leg, k) => {
+          for (const point of ['tip', 'heel'] as const) {
+            // a foot on the floor only ever moves back under the body, never forward towards where it faces
+            if (down(leg[point]) && down(next.legs[k][point]))
+              expect(next.legs[k][point].x - leg[point].x).toBeLessThan(0.5);
+          }
+        });
+      });
+      for (const k of [0, 1]) expect(Math.min(...loop.map((s) => s.legs[k].heel.y))).toBeLessThan(3);
+      // and the facing: forwards is away from the load, the way the head is
+      expect(loop[0].head.x).toBeGreaterThan(loop[0].hip.x);
+    },
+  );
+});
+
+describe('a band kickback on all fours kept off the floor', () => {
+  it('pushes the working leg of the Band Glute Kickback back from a hover, never along the floor, the hands and far knee still', () => {
+    const m = resolveMotion({
+      name: 'Band Glute Kickback',
+      pattern: 'hip_extension',
+      adjustments: { position: 'quadruped', unilateral: true },
+      equipment: ['resistance_band'],
+    });
+    const loop = overLoop(m, 48);
+    const planted = (s: Skeleton) => [s.arms[0].tip, s.arms[1].tip, s.legs[1].mid, s.legs[1].tip];
+    for (const s of loop) {
+      planted(s).forEach((p, i) => expect(distance(p, planted(loop[0])[i])).toBeLessThan(0.3));
+      const working = s.legs[0];
+      expect(working.mid.y).toBeGreaterThan(s.legs[1].mid.y + 2);
+      expect(Math.min(working.end.y, working.heel.y, working.tip.y)).toBeGreaterThan(6);
+    }
+    // straight out behind at the far end
+    const far = loop[24].legs[0];
+    expect(far.tip.x).toBeLessThan(loop[24].hip.x - 80);
+  });
+});
+
+describe('a knee on a flat bench with its foot on the pad', () => {
+  it.each([
+    ['Dumbbell Triceps Kickback', 'elbow_extension', ['dumbbell', 'flat_bench']],
+    ['Single-Arm Dumbbell Row', 'horizontal_pull', ['dumbbell', 'flat_bench']],
+    ['Single-Arm Kettlebell Row', 'horizontal_pull', ['kettlebell', 'flat_bench']],
+  ])(
+    'rests the kneeling foot of the %s on the bench pad behind the knee, not down through it',
+    (name, pattern, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments: { unilateral: true }, equipment });
+      expect(m.def.prop).toBe('rowBench');
+      for (const s of overLoop(m, 12)) {
+        // the pad's top is just under the hand braced on it, as the bench is drawn
+        const top = s.arms[1].end.y - 5;
+        const foot = s.legs[1];
+        expect(Math.abs(foot.mid.y - top - 3)).toBeLessThan(2);
+        expect(foot.tip.x).toBeLessThan(foot.end.x - 10);
+        for (const p of [foot.tip, foot.heel]) {
+          expect(p.y - top).toBeGreaterThan(0.5);
+          expect(p.y - top).toBeLessThan(14);
+        }
+        expect(foot.tip.y - top).toBeLessThan(4);
+      }
+    },
+  );
+});
+
+describe('feet set flat on the floor line, not sunk into it', () => {
+  it('rests the feet of the Balance Dome Crunch on the floor line through the curl, neither sunk below it nor lifted', () => {
+    const m = resolveMotion({
+      name: 'Balance Dome Crunch',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['bosu_ball'],
+    });
+    // a flat foot's toes rest where a standing figure's do
+    const floor = skeletonAt(resolveMotion({ name: 'Squat', pattern: 'squat', adjustments: {}, equipment: [] }), 0)
+      .legs[0].tip.y;
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs)
+        for (const p of [leg.tip, leg.heel]) {
+          expect(p.y).toBeGreaterThan(floor - 0.5);
+          expect(p.y).toBeLessThan(standingHeelY() + 0.5);
+        }
+  });
+});
+
+describe('poses held between hands and feet on the floor', () => {
+  it.each([
+    ['Reverse Plank', 'brace', { position: 'lying', hold: true }],
+    ['Reverse Tabletop Pose', 'hip_thrust', { hold: true }],
+    ['Downward-Facing Dog', 'downward_dog', { hold: true }],
+    ['Wild Thing', 'back_extension', { unilateral: true, hold: true }],
+    ['Wheel Pose', 'hip_thrust', { position: 'lying', hold: true }],
+  ] as Array<[string, string, Adjustments]>)(
+    'holds the %s breathing with the hands and feet still on their spots on the floor',
+    (name, pattern, adjustments) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: ['yoga_mat'] });
+      const loop = overLoop(m, 48);
+      const ends = (s: Skeleton) =>
+        [...s.arms.map((a) => a.tip), ...s.legs.flatMap((l) => [l.tip, l.heel])].filter((p) => p.y < 4);
+      expect(ends(loop[0]).length).toBeGreaterThanOrEqual(2);
+      for (const s of loop) ends(loop[0]).forEach((p, i) => expect(distance(p, ends(s)[i] ?? p)).toBeLessThan(0.3));
+      // the points down at the start are the ones down throughout
+      for (const s of loop) expect(ends(s)).toHaveLength(ends(loop[0]).length);
+    },
+  );
+});
