@@ -2021,6 +2021,31 @@ const RUN_PASS: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+/** The jump stop's running stride, where its loop starts and where it jogs on again after the stop. */
+const JUMP_STOP_STRIDE: PartialJoints = {
+  trunk: 10,
+  hip: 38,
+  knee: 22,
+  ankle: -8,
+  hip2: -24,
+  knee2: 70,
+  ankle2: 25,
+  ...arms(-40, 90),
+  shoulder2: 45,
+};
+
+/** Landed on both feet at once, the legs near straight, before the hips sink into the stop and after they rise. */
+const JUMP_STOP_LANDING: PartialJoints = {
+  trunk: 12,
+  hip: 26,
+  knee: 24,
+  ankle: 2,
+  hip2: 26,
+  knee2: 24,
+  ankle2: 2,
+  ...arms(35, 75),
+};
+
 // in the air off the toes, the swinging knee high in front with the foot still folded up under it, so that foot
 // only comes down as the shin opens, rather than skimming the ground on its way through
 const RUN_FLOAT: PartialJoints = {
@@ -16487,22 +16512,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance:
-      // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back
+      // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back,
+      // then up out of the stop on the same spot and jogging on into the first stride, so the loop runs on round
       jump_stop: {
         still: 4,
-        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle'],
+        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle', 'ankle', 'hip', 'hip'],
         frames: [
-          {
-            trunk: 10,
-            hip: 38,
-            knee: 22,
-            ankle: -8,
-            hip2: -24,
-            knee2: 70,
-            ankle2: 25,
-            ...arms(-40, 90),
-            shoulder2: 45,
-          },
+          JUMP_STOP_STRIDE,
           {
             trunk: 10,
             hip: -24,
@@ -16515,9 +16531,12 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -40,
           },
           { trunk: 6, hip: 40, knee: 60, ankle: 20, hip2: 30, knee2: 70, ankle2: 20, lift: 22, ...arms(30, 80) },
-          { trunk: 12, hip: 26, knee: 24, ankle: 2, hip2: 26, knee2: 24, ankle2: 2, ...arms(35, 75) },
+          JUMP_STOP_LANDING,
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
+          JUMP_STOP_LANDING,
+          mirrored(RUN_FLOAT),
+          JUMP_STOP_STRIDE,
         ],
       },
     },

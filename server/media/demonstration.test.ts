@@ -45051,3 +45051,16 @@ describe('the top of the toes-to-bar', () => {
     for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.25);
   });
 });
+
+describe('drills that run on after a stop', () => {
+  it('rises out of the Jump Stop Drill and jogs on into the stride it started with, without a jump where the loop starts again', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Stop Drill', 'run', {}, ['body_weight']));
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 0.9999))).toBeLessThan(2);
+    // no step of the loop moves any joint further than the running strides themselves do
+    const loop = overLoop(m, 72);
+    const steps = loop.map((s, i) => largestMove(s, loop[(i + 1) % loop.length]));
+    expect(Math.max(...steps)).toBeLessThan(25);
+    // and it still holds the stop low on both feet
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
+  });
+});
