@@ -17357,9 +17357,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', y: 0 },
         // the head carries on the line of the trunk towards the viewer, so it shows as little above the shoulders
         // as the trunk does above the hips, rather than held up as if standing
+        // half way out the feet are in the air, the legs lifted off the floor behind (so they show shorter still),
+        // a hop each way rather than a slide along the floor
         frames: [
-          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(2, 0, 0.49, 0.49), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(21, 0, 0.42, 0.42), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(40, 0, 0.64, 0.64), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
         ],
       },
       // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped

@@ -45064,3 +45064,16 @@ describe('drills that run on after a stop', () => {
     expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
   });
 });
+
+describe('the hop of the plank jacks', () => {
+  it('hops the feet of the Plank Jacks out and in clear of the floor, setting them down at each end, rather than sliding them along it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('cardiovascular_system')('Plank Jacks', 'jumping_jack', { position: 'plank' }),
+    );
+    const floor = standingHeelY();
+    const low = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    for (const phase of [0, 0.5]) expect(low(skeletonAt(m, phase)) - floor).toBeLessThan(1);
+    for (const phase of [0.25, 0.75]) expect(low(skeletonAt(m, phase)) - floor).toBeGreaterThan(6);
+    for (const s of overLoop(m, 48)) expect(low(s)).toBeGreaterThan(floor - 0.5);
+  });
+});
