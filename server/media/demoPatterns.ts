@@ -14591,7 +14591,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(90, 0), wrist: 80 },
           // the foot lifts and the knee swings forward out to the side at the hips' height (the thigh turned out
           // towards us so it shows short), clear of the mat rather than down past it
-          { ...arms(90, 0), wrist: 80, hip: 10, knee: 70, ankle: 20, abduct: 30, hip2: 4 },
+          { ...arms(90, 0), wrist: 80, hip: 20, knee: 50, ankle: 0, abduct: 30, hip2: 4 },
           { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10 },
           { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14 },
         ],

@@ -45077,3 +45077,19 @@ describe('the hop of the plank jacks', () => {
     for (const s of overLoop(m, 48)) expect(low(s)).toBeGreaterThan(floor - 0.5);
   });
 });
+
+describe('the swing of the spiderman plank', () => {
+  it('lifts the Spiderman Plank foot low off the mat on its way forward, never kicked up high behind the hips', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Spiderman Plank', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    for (const s of loop) {
+      expect(s.legs[0].heel.y).toBeLessThan(s.hip.y + 8);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(standingHeelY() - 0.5);
+    }
+    // while the knee still comes forward to the elbow
+    const near = Math.min(...loop.map((s) => distance(s.legs[0].mid, s.arms[0].mid)));
+    expect(near).toBeLessThan(30);
+  });
+});
