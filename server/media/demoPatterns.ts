@@ -3867,7 +3867,15 @@ const cradledOther = (p: PartialJoints): PartialJoints => ({
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
 // the way down is not the clean run backwards. With `dip` the knees give a little under the rack to drive the
 // press, and the lockout is held a beat
-const cleanAndPress = (start: PartialJoints, dip = false): PatternForm => ({
+const cleanAndPress = (
+  start: PartialJoints,
+  dip = false,
+  { rack, press, letDown }: { rack: PartialJoints; press: PartialJoints; letDown: PartialJoints[] } = {
+    rack: CLEAN_RACK,
+    press: arms(124, 70),
+    letDown: LET_DOWN_FROM_SHOULDERS,
+  },
+): PatternForm => ({
   position: 'standing',
   still: dip ? 7 : 5,
   loop: 'cycle',
@@ -3875,20 +3883,28 @@ const cleanAndPress = (start: PartialJoints, dip = false): PatternForm => ({
     start,
     CLEAN_DRIVE,
     CLEAN_PULL_UNDER,
-    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...CLEAN_RACK },
-    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...rack },
+    { trunk: 2, hip: 0, knee: 2, ...rack },
     ...(dip
       ? [
-          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...CLEAN_RACK },
-          { trunk: 0, hip: 0, knee: 2, ...arms(124, 70) },
+          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
+          { trunk: 0, hip: 0, knee: 2, ...press },
         ]
       : []),
     ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
-    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-    ...LET_DOWN_FROM_SHOULDERS,
+    { trunk: 2, hip: 0, knee: 2, ...rack },
+    ...letDown,
     start,
   ],
 });
+// a bag is racked lying across the forearms in front of the chest, the hands out under its far side (held in at the
+// shoulders like a bar, its bulk would sit in the neck), pressed up in front of the face rather than through it,
+// and let down in front of the stomach
+const SANDBAG_PRESS = {
+  rack: arms(45, 95),
+  press: arms(100, 40),
+  letDown: [{ trunk: 2, hip: 0, knee: 2, ...arms(20, 60) }, { trunk: 2, hip: 0, knee: 2, ...arms(4, 8) }, HANG_START],
+};
 // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out of it
 // drives it straight on up into the press, with no stop standing between the squat and the press
 const thruster = (rack: PartialJoints): PatternForm => ({
@@ -9873,7 +9889,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FLOOR_PULL_SETUP),
-      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true),
+      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true, SANDBAG_PRESS),
       // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
       // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.
       // Both legs hinge and stand, and the free arm hangs by the side

@@ -35410,7 +35410,6 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
-    ['Sandbag Clean and Press', 'vertical_push', ['sandbag'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
     ['Devil Press', 'olympic_lift', ['dumbbell'], 8 / 9],
@@ -45091,5 +45090,35 @@ describe('the swing of the spiderman plank', () => {
     // while the knee still comes forward to the elbow
     const near = Math.min(...loop.map((s) => distance(s.legs[0].mid, s.arms[0].mid)));
     expect(near).toBeLessThan(30);
+  });
+});
+
+describe('the bag of the sandbag clean and press', () => {
+  const m = resolveMotion(
+    exerciseTargeting('anterior_deltoid')('Sandbag Clean and Press', 'vertical_push', {}, ['sandbag']),
+  );
+  // the bag is drawn as a rounded bar 28 long between its ends' centres, 16 thick, its middle 4 under the hands
+  const bagPoints = (s: Skeleton) => {
+    const c = { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 - 4 };
+    return Array.from({ length: 29 }, (_, k) => ({ x: c.x - 14 + k, y: c.y }));
+  };
+
+  it('keeps the bag clear of the head and neck all the way up from the floor, overhead and back down', () => {
+    for (const s of overLoop(m, 72)) {
+      for (const p of bagPoints(s)) {
+        expect(distance(p, s.head)).toBeGreaterThan(8 + LENGTH.head);
+        expect(distance(p, s.neckBase)).toBeGreaterThan(8 + 4);
+      }
+    }
+  });
+
+  it('racks the bag on the forearms in front of the chest, below the chin, before the dip and press', () => {
+    const s = skeletonAt(m, 1 / 3);
+    expect(s.hip.y).toBeGreaterThan(90);
+    const back = Math.min(...bagPoints(s).map((p) => p.x)) - 8;
+    expect(back - shoulder(s).x).toBeGreaterThan(8);
+    expect(back - shoulder(s).x).toBeLessThan(20);
+    expect(hand(s).y + 4).toBeLessThan(s.head.y - LENGTH.head);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
   });
 });
