@@ -11275,11 +11275,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along
-      // the bar, both hands staying where they hold it
+      // the bar, both hands staying where they hold it (the straight arm's angle set part way up as well, or its
+      // hand would drop down off the bar and back)
       archer: {
         view: 'front',
         frames: [
           { hip: 4, knee: 10, ankle: 20, shoulder: 148, elbow: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 130, elbow: 40, shoulder2: 144, elbow2: 0 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 111, elbow: 80, shoulder2: 134, elbow2: 0 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 97, elbow: 112, shoulder2: 122, elbow2: 0 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 83, elbow: 136, shoulder2: 111, elbow2: 0 },

@@ -45122,3 +45122,18 @@ describe('the bag of the sandbag clean and press', () => {
     expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
   });
 });
+
+describe('the grip of the archer pull-up', () => {
+  it('keeps the straightening hand of the Archer Pull-Up where it holds the bar all the way up and down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Archer Pull-Up', 'vertical_pull', {}, ['pull_up_bar']),
+    );
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      const grip = loop[0].arms[side].tip;
+      for (const s of loop) expect(distance(s.arms[side].tip, grip)).toBeLessThan(2.2);
+    }
+    // while the body does go up to the working hand
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(30);
+  });
+});
