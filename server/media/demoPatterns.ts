@@ -2062,6 +2062,31 @@ const RUN_PASS: PartialJoints = {
   elbow: 90,
   elbow2: 90,
 };
+/** The jump stop's running stride, where its loop starts and where it jogs on again after the stop. */
+const JUMP_STOP_STRIDE: PartialJoints = {
+  trunk: 10,
+  hip: 38,
+  knee: 22,
+  ankle: -8,
+  hip2: -24,
+  knee2: 70,
+  ankle2: 25,
+  ...arms(-40, 90),
+  shoulder2: 45,
+};
+
+/** Landed on both feet at once, the legs near straight, before the hips sink into the stop and after they rise. */
+const JUMP_STOP_LANDING: PartialJoints = {
+  trunk: 12,
+  hip: 26,
+  knee: 24,
+  ankle: 2,
+  hip2: 26,
+  knee2: 24,
+  ankle2: 2,
+  ...arms(35, 75),
+};
+
 // in the air off the toes, the swinging knee high in front with the foot still folded up under it, so that foot
 // only comes down as the shin opens, rather than skimming the ground on its way through
 const RUN_FLOAT: PartialJoints = {
@@ -3999,7 +4024,15 @@ const cradledOther = (p: PartialJoints): PartialJoints => ({
 // pressed overhead, it is let back down to the shoulders and from there to where it started: played on round, so
 // the way down is not the clean run backwards. With `dip` the knees give a little under the rack to drive the
 // press, and the lockout is held a beat
-const cleanAndPress = (start: PartialJoints, dip = false): PatternForm => ({
+const cleanAndPress = (
+  start: PartialJoints,
+  dip = false,
+  { rack, press, letDown }: { rack: PartialJoints; press: PartialJoints; letDown: PartialJoints[] } = {
+    rack: CLEAN_RACK,
+    press: arms(124, 70),
+    letDown: LET_DOWN_FROM_SHOULDERS,
+  },
+): PatternForm => ({
   position: 'standing',
   still: dip ? 7 : 5,
   loop: 'cycle',
@@ -4007,20 +4040,28 @@ const cleanAndPress = (start: PartialJoints, dip = false): PatternForm => ({
     start,
     CLEAN_DRIVE,
     CLEAN_PULL_UNDER,
-    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...CLEAN_RACK },
-    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
+    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...rack },
+    { trunk: 2, hip: 0, knee: 2, ...rack },
     ...(dip
       ? [
-          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...CLEAN_RACK },
-          { trunk: 0, hip: 0, knee: 2, ...arms(124, 70) },
+          { trunk: 2, hip: 18, knee: 28, ankle: -12, ...rack },
+          { trunk: 0, hip: 0, knee: 2, ...press },
         ]
       : []),
     ...Array.from({ length: dip ? 2 : 1 }, () => ({ trunk: -2, hip: 0, knee: 2, ...arms(176, 4) })),
-    { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
-    ...LET_DOWN_FROM_SHOULDERS,
+    { trunk: 2, hip: 0, knee: 2, ...rack },
+    ...letDown,
     start,
   ],
 });
+// a bag is racked lying across the forearms in front of the chest, the hands out under its far side (held in at the
+// shoulders like a bar, its bulk would sit in the neck), pressed up in front of the face rather than through it,
+// and let down in front of the stomach
+const SANDBAG_PRESS = {
+  rack: arms(45, 95),
+  press: arms(100, 40),
+  letDown: [{ trunk: 2, hip: 0, knee: 2, ...arms(20, 60) }, { trunk: 2, hip: 0, knee: 2, ...arms(4, 8) }, HANG_START],
+};
 // from overhead the load comes down to the shoulders as the knees bend into a front squat, and standing up out of it
 // drives it straight on up into the press, with no stop standing between the squat and the press
 const thruster = (rack: PartialJoints): PatternForm => ({
@@ -10053,7 +10094,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       z_press: { floorSeat: true, prop: 'pins', catchPins: true },
       // the bar or bag taken from the floor, the plates resting on it, set up as for a deadlift
       clean_press: cleanAndPress(FLOOR_PULL_SETUP),
-      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true),
+      sandbag_clean_press: cleanAndPress(SANDBAG_ON_THE_FLOOR, true, SANDBAG_PRESS),
       // one bell hiked back between the thighs and cleaned into the rack, the elbow tucked by the ribs and the bell
       // against the forearm and chest; pressed overhead, let back to the rack and swung down between the legs again.
       // Both legs hinge and stand, and the free arm hangs by the side
@@ -11433,11 +11474,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front from a very wide grip: pulled up to one bending arm as the other straightens out along
-      // the bar, both hands staying where they hold it
+      // the bar, both hands staying where they hold it (the straight arm's angle set part way up as well, or its
+      // hand would drop down off the bar and back)
       archer: {
         view: 'front',
         frames: [
           { hip: 4, knee: 10, ankle: 20, shoulder: 148, elbow: 0 },
+          { hip: 4, knee: 10, ankle: 20, shoulder: 130, elbow: 40, shoulder2: 144, elbow2: 0 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 111, elbow: 80, shoulder2: 134, elbow2: 0 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 97, elbow: 112, shoulder2: 122, elbow2: 0 },
           { hip: 4, knee: 10, ankle: 20, shoulder: 83, elbow: 136, shoulder2: 111, elbow2: 0 },
@@ -14772,7 +14815,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...arms(90, 0), wrist: 80 },
           // the foot lifts and the knee swings forward out to the side at the hips' height (the thigh turned out
           // towards us so it shows short), clear of the mat rather than down past it
-          { ...arms(90, 0), wrist: 80, hip: 10, knee: 70, ankle: 20, abduct: 30, hip2: 4 },
+          { ...arms(90, 0), wrist: 80, hip: 20, knee: 50, ankle: 0, abduct: 30, hip2: 4 },
           { ...arms(90, 0), wrist: 80, hip: 75, knee: 100, ankle: 20, abduct: 80, hip2: 10 },
           { ...arms(90, 0), wrist: 80, hip: 140, knee: 168, ankle: 20, abduct: 45, hip2: 14 },
         ],
@@ -16703,22 +16746,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a few running strides, a hop off one foot and a landing on both at once, stopped low in an athletic stance:
-      // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back
+      // the feet meet the floor with the legs still near straight and stay where they land as the hips sink back,
+      // then up out of the stop on the same spot and jogging on into the first stride, so the loop runs on round
       jump_stop: {
         still: 4,
-        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle'],
+        plants: ['hip', 'hip', 'hip', 'ankle', 'ankle', 'ankle', 'hip', 'hip'],
         frames: [
-          {
-            trunk: 10,
-            hip: 38,
-            knee: 22,
-            ankle: -8,
-            hip2: -24,
-            knee2: 70,
-            ankle2: 25,
-            ...arms(-40, 90),
-            shoulder2: 45,
-          },
+          JUMP_STOP_STRIDE,
           {
             trunk: 10,
             hip: -24,
@@ -16731,9 +16765,12 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: -40,
           },
           { trunk: 6, hip: 40, knee: 60, ankle: 20, hip2: 30, knee2: 70, ankle2: 20, lift: 22, ...arms(30, 80) },
-          { trunk: 12, hip: 26, knee: 24, ankle: 2, hip2: 26, knee2: 24, ankle2: 2, ...arms(35, 75) },
+          JUMP_STOP_LANDING,
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
           { trunk: 36, hip: 76, knee: 96, ankle: -24, hip2: 76, knee2: 96, ankle2: -24, ...arms(40, 70) },
+          JUMP_STOP_LANDING,
+          mirrored(RUN_FLOAT),
+          JUMP_STOP_STRIDE,
         ],
       },
     },
@@ -17554,9 +17591,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hip', y: 0 },
         // the head carries on the line of the trunk towards the viewer, so it shows as little above the shoulders
         // as the trunk does above the hips, rather than held up as if standing
+        // half way out the feet are in the air, the legs lifted off the floor behind (so they show shorter still),
+        // a hop each way rather than a slide along the floor
         frames: [
-          { ...frontLegs(2, 0, 0.47, 0.47), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
-          { ...frontLegs(40, 0, 0.6, 0.6), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(2, 0, 0.49, 0.49), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(21, 0, 0.42, 0.42), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
+          { ...frontLegs(40, 0, 0.64, 0.64), rot: 0, trunkLen: 0.45, nod: 0.85, shoulder: 4, elbow: 0, wrist: 0 },
         ],
       },
       // sat on the front of a seat: from the feet together and the hands resting on the thighs, both feet stepped

@@ -35420,7 +35420,6 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
   it.each([
     ['Clean and Press', 'vertical_push', ['barbell'], 1 / 3],
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
-    ['Sandbag Clean and Press', 'vertical_push', ['sandbag'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
     ['Devil Press', 'olympic_lift', ['dumbbell'], 8 / 9],
@@ -45936,4 +45935,91 @@ describe('poses held between hands and feet on the floor', () => {
       for (const s of loop) expect(ends(s)).toHaveLength(ends(loop[0]).length);
     },
   );
+});
+
+describe('drills that run on after a stop', () => {
+  it('rises out of the Jump Stop Drill and jogs on into the stride it started with, without a jump where the loop starts again', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Jump Stop Drill', 'run', {}, ['body_weight']));
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 0.9999))).toBeLessThan(2);
+    // no step of the loop moves any joint further than the running strides themselves do
+    const loop = overLoop(m, 72);
+    const steps = loop.map((s, i) => largestMove(s, loop[(i + 1) % loop.length]));
+    expect(Math.max(...steps)).toBeLessThan(25);
+    // and it still holds the stop low on both feet
+    expect(Math.min(...loop.map((s) => s.hip.y))).toBeLessThan(skeletonAt(m, 0).hip.y - 15);
+  });
+});
+
+describe('the hop of the plank jacks', () => {
+  it('hops the feet of the Plank Jacks out and in clear of the floor, setting them down at each end, rather than sliding them along it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('cardiovascular_system')('Plank Jacks', 'jumping_jack', { position: 'plank' }),
+    );
+    const floor = standingHeelY();
+    const low = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    for (const phase of [0, 0.5]) expect(low(skeletonAt(m, phase)) - floor).toBeLessThan(1);
+    for (const phase of [0.25, 0.75]) expect(low(skeletonAt(m, phase)) - floor).toBeGreaterThan(6);
+    for (const s of overLoop(m, 48)) expect(low(s)).toBeGreaterThan(floor - 0.5);
+  });
+});
+
+describe('the swing of the spiderman plank', () => {
+  it('lifts the Spiderman Plank foot low off the mat on its way forward, never kicked up high behind the hips', () => {
+    const m = resolveMotion(
+      exerciseTargeting('obliques')('Spiderman Plank', 'brace', { position: 'plank' }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 48);
+    for (const s of loop) {
+      expect(s.legs[0].heel.y).toBeLessThan(s.hip.y + 8);
+      expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(standingHeelY() - 0.5);
+    }
+    // while the knee still comes forward to the elbow
+    const near = Math.min(...loop.map((s) => distance(s.legs[0].mid, s.arms[0].mid)));
+    expect(near).toBeLessThan(30);
+  });
+});
+
+describe('the bag of the sandbag clean and press', () => {
+  const m = resolveMotion(
+    exerciseTargeting('anterior_deltoid')('Sandbag Clean and Press', 'vertical_push', {}, ['sandbag']),
+  );
+  // the bag is drawn as a rounded bar 28 long between its ends' centres, 16 thick, its middle 4 under the hands
+  const bagPoints = (s: Skeleton) => {
+    const c = { x: (s.arms[0].end.x + s.arms[1].end.x) / 2, y: (s.arms[0].end.y + s.arms[1].end.y) / 2 - 4 };
+    return Array.from({ length: 29 }, (_, k) => ({ x: c.x - 14 + k, y: c.y }));
+  };
+
+  it('keeps the bag clear of the head and neck all the way up from the floor, overhead and back down', () => {
+    for (const s of overLoop(m, 72)) {
+      for (const p of bagPoints(s)) {
+        expect(distance(p, s.head)).toBeGreaterThan(8 + LENGTH.head);
+        expect(distance(p, s.neckBase)).toBeGreaterThan(8 + 4);
+      }
+    }
+  });
+
+  it('racks the bag on the forearms in front of the chest, below the chin, before the dip and press', () => {
+    const s = skeletonAt(m, 1 / 3);
+    expect(s.hip.y).toBeGreaterThan(90);
+    const back = Math.min(...bagPoints(s).map((p) => p.x)) - 8;
+    expect(back - shoulder(s).x).toBeGreaterThan(8);
+    expect(back - shoulder(s).x).toBeLessThan(20);
+    expect(hand(s).y + 4).toBeLessThan(s.head.y - LENGTH.head);
+    expect(hand(s).y).toBeGreaterThan(shoulder(s).y - 20);
+  });
+});
+
+describe('the grip of the archer pull-up', () => {
+  it('keeps the straightening hand of the Archer Pull-Up where it holds the bar all the way up and down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')('Archer Pull-Up', 'vertical_pull', {}, ['pull_up_bar']),
+    );
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1] as const) {
+      const grip = loop[0].arms[side].tip;
+      for (const s of loop) expect(distance(s.arms[side].tip, grip)).toBeLessThan(2.2);
+    }
+    // while the body does go up to the working hand
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(30);
+  });
 });
