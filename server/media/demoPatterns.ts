@@ -18234,6 +18234,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         ballThrown: 1,
         ballLevel: true,
+        // the feet stay where they stand as the legs drive up and the hips turn over them
+        stanceHeld: [[0, 4]],
         frames: [
           SCOOP_LOW,
           { trunk: -4, twist: 20, hip: 10, hip2: 10, knee: 4, knee2: 4, ankle: 20, ankle2: 20, gripX: 42, gripY: -16 },

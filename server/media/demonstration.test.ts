@@ -45051,3 +45051,24 @@ describe('the top of the toes-to-bar', () => {
     for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.25);
   });
 });
+
+describe('the stance of the scoop toss', () => {
+  it('keeps both feet of the Medicine Ball Scoop Toss planted as the legs drive the ball up from the back hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Medicine Ball Scoop Toss', 'throw', {}, ['medicine_ball']),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        const [foot, from] = [s.legs[side], loop[0].legs[side]];
+        expect(Math.abs(foot.heel.x - from.heel.x)).toBeLessThan(1.5);
+        expect(Math.abs(foot.tip.x - from.tip.x)).toBeLessThan(1.5);
+        expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(floor - 0.5);
+        expect(Math.min(foot.heel.y, foot.tip.y)).toBeLessThan(floor + 2.5);
+      }
+    // the hips rising out of the half squat between
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
+  });
+});
