@@ -5158,6 +5158,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         heelUnder: true,
         // held midway between the feet, so that each stays on its spot as the legs open and close about it
         anchor: { fixX: 'hip' },
+        // the hand rests on the barre where it starts, the elbow bending as the body sinks below it
+        palmsHeld: [[0, 1, 1]],
         frames: [
           {
             hip: -5,
@@ -7991,8 +7993,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'barre',
         // the standing foot flat on the floor, the reaching toes just touching it
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
+        // the hands rest where they are on the barre as the trunk tips a little further forward over the lift
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
+        // the foot pointed from the start, so the toes rise off the floor with the leg rather than scrape back along it
         frames: [
-          { trunk: 14, hip: -22, knee: 0, ankle: 10, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
+          { trunk: 14, hip: -31, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
           { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
         ],
       },

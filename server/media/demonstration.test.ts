@@ -45072,3 +45072,41 @@ describe('the stance of the scoop toss', () => {
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
   });
 });
+
+describe('hands and feet kept on their spots at the barre', () => {
+  const barreHands = [
+    ['Barre Plié', 'squat', {}, [1]],
+    ['Barre Arabesque Lift', 'hip_extension', { position: 'standing', unilateral: true }, [0, 1]],
+  ] as const;
+  it.each(barreHands)(
+    'keeps the hands of the %s still on the barre as the body moves below them',
+    (name, pattern, adj, hands) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, pattern, adj, ['body_weight']));
+      const loop = overLoop(m, 48);
+      for (const s of loop)
+        for (const i of hands) expect(distance(s.arms[i].end, loop[0].arms[i].end)).toBeLessThan(1.5);
+      // while the body does move under them
+      expect(Math.max(...loop.map((s) => largestMove(s, loop[0])))).toBeGreaterThan(8);
+    },
+  );
+
+  it('lifts the pointed toes of the Barre Arabesque Lift straight off the floor line, never dragging them along it or below it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Barre Arabesque Lift', 'hip_extension', {
+        position: 'standing',
+        unilateral: true,
+      }),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    const toes = loop.map((s) => s.legs[0].tip);
+    expect(Math.abs(toes[0].y - floor)).toBeLessThan(0.5);
+    for (const p of toes) {
+      expect(p.y).toBeGreaterThan(floor - 0.5);
+      // swung up about the hip, within a centimetre of the floor they are still within the arc's first step of
+      // their spot, not slid back along it
+      if (p.y < floor + 1) expect(Math.abs(p.x - toes[0].x)).toBeLessThan(2);
+    }
+    expect(Math.max(...toes.map((p) => p.y)) - floor).toBeGreaterThan(6);
+  });
+});
