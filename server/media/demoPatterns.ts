@@ -20274,6 +20274,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
+        // balanced on both hands, a breath tipping the trunk sideways would lift one of them off the floor
+        bellyBreath: true,
         frames: [
           {
             trunk: 0,

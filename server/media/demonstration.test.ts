@@ -45110,3 +45110,23 @@ describe('hands and feet kept on their spots at the barre', () => {
     expect(Math.max(...toes.map((p) => p.y)) - floor).toBeGreaterThan(6);
   });
 });
+
+describe('the hands of the straddle planche', () => {
+  it('keeps both hands of the Straddle Planche on their spots on the floor through the held breath', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Straddle Planche', 'planche', { hold: true }, ['body_weight']),
+    );
+    const loop = overLoop(m, 48);
+    expect(m.view).toBe('front');
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        expect(distance(s.arms[side].tip, loop[0].arms[side].tip)).toBeLessThan(0.5);
+        expect(s.arms[side].tip.y).toBeLessThan(4);
+      }
+    // the legs spread level to the sides at the height of the hips, clear of the floor
+    for (const leg of loop[0].legs) {
+      expect(Math.abs(leg.end.x - loop[0].hip.x)).toBeGreaterThan(50);
+      expect(Math.abs(leg.end.y - loop[0].hip.y)).toBeLessThan(15);
+    }
+  });
+});
