@@ -45130,3 +45130,26 @@ describe('the hands of the straddle planche', () => {
     }
   });
 });
+
+describe('the path of the bradford press', () => {
+  it('carries the bar of the Bradford Press a few centimetres over the top of the head and down behind it, never through it', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('anterior_deltoid')('Bradford Press', 'vertical_push', {}, ['barbell'])),
+      96,
+    );
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[0].tip.x) / 2,
+      y: (s.arms[0].end.y + s.arms[0].tip.y) / 2,
+    });
+    for (const s of loop)
+      for (const p of [s.arms[0].end, grip(s), s.arms[0].tip])
+        expect(distance(p, s.head)).toBeGreaterThan(LENGTH.head + 1);
+    // at the top the bar sits just over the crown, short of a lockout
+    const top = loop.reduce((a, b) => (grip(b).y > grip(a).y ? b : a));
+    const clear = grip(top).y - (top.head.y + LENGTH.head);
+    expect(clear).toBeGreaterThan(2);
+    expect(clear).toBeLessThan(12);
+    // and it does go round behind the head
+    expect(Math.min(...loop.map((s) => grip(s).x - s.head.x))).toBeLessThan(-LENGTH.head - 2);
+  });
+});
