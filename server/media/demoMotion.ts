@@ -1745,6 +1745,7 @@ export function resolveMotion(m: Movement): Motion {
     foreAcross: view === 'front' && def.foreAcross,
     foreFull: def.foreFull && view === 'side',
     chestOpen: def.chestOpen && view === 'side',
+    nearBladeOnly: def.nearBladeOnly && view === 'side',
     grip: def.grip && view === 'front',
     gripLong: def.gripLong && view === 'front',
     crank: def.crank ? { ...(def.recumbent ? RECUMBENT_CRANK : UPRIGHT_CRANK), r: 17 } : undefined,

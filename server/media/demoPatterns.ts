@@ -303,6 +303,8 @@ export interface PatternForm {
   /** Seen from the side, the chest turns to the viewer above hips kept side on: the shoulders spread along the
    * trunk's front and back, the far one forward (a standing twist). */
   chestOpen?: boolean;
+  /** Side view: only the near shoulder blade moves with protract (one arm reaching), the far arm resting still. */
+  nearBladeOnly?: boolean;
   /** Seen from the side, the far leg hangs down beyond the step's far side, so the step is drawn over it. */
   farLegBeyondStep?: boolean;
   /** With a step prop, the step's front edge is under the toes, so a weight hanging there passes down in front of it. */
@@ -9466,6 +9468,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       supine_serratus: {
         position: 'lying',
         oneSide: true,
+        nearBladeOnly: true,
         frames: [
           { ...arms(90, 0), protract: -1, shoulder2: 0, elbow2: 4 },
           { ...arms(90, 0), protract: 6, shoulder2: 0, elbow2: 4 },

@@ -321,6 +321,8 @@ export interface KinematicOptions {
   /** Side view: the chest turned to the viewer above hips kept side on (a standing twist), so the shoulders spread
    * along the trunk's front and back, the far one forward. */
   chestOpen?: boolean;
+  /** Side view: only the near shoulder blade moves with protract, the far shoulder staying where it rests. */
+  nearBladeOnly?: boolean;
   /** Side view: the way (see dir) toes bent flat (Joints.toes) lie where not straight ahead, up a platform's slant. */
   toesAlong?: number;
   /** Front view: the feet stand up from the heels with the soles to the viewer, turned out by the ankle angle. */
@@ -369,7 +371,11 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const w = side === 0 ? j.wrist : j.wrist2;
     const shoulderPoint = front
       ? add(add(hip, up, T - 4 + j.elev), across, sg * L.shoulderHalf * twistScale)
-      : add(add(hip, up, T - 4 + j.elev), normal, j.protract - 1 + (o.chestOpen ? sg * L.shoulderHalf : 0));
+      : add(
+          add(hip, up, T - 4 + j.elev),
+          normal,
+          (side === 1 && o.nearBladeOnly ? 0 : j.protract) - 1 + (o.chestOpen ? sg * L.shoulderHalf : 0),
+        );
     const k = front ? sg : 1;
     const upperAbs = down + k * s;
     const foreAbs = upperAbs + k * e;

@@ -45153,3 +45153,21 @@ describe('the path of the bradford press', () => {
     expect(Math.min(...loop.map((s) => grip(s).x - s.head.x))).toBeLessThan(-LENGTH.head - 2);
   });
 });
+
+describe('the resting arm of the supine serratus punch', () => {
+  it('lifts only the working shoulder blade of the Supine Serratus Punch, the other arm resting still by the side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('serratus_anterior')('Supine Serratus Punch', 'horizontal_push', { position: 'lying' }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const rest = (s: Skeleton) => [s.arms[1].root, s.arms[1].mid, s.arms[1].end, s.arms[1].tip];
+    for (const s of loop) rest(s).forEach((p, i) => expect(distance(p, rest(loop[0])[i])).toBeLessThan(1));
+    // while the working arm, straight up over its shoulder, is carried up towards the ceiling
+    const reach = loop.map((s) => s.arms[0].end.y);
+    expect(Math.max(...reach) - Math.min(...reach)).toBeGreaterThan(5);
+    for (const s of loop) expect(bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end)).toBeLessThan(0.1);
+  });
+});
