@@ -5593,6 +5593,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
         ],
       },
+      // from the floor in the snatch's wide grip (the arms turned out, so they show short): to reach the bar the hips
+      // sit lower than in a deadlift, level with the knees, the chest a little higher, then stood up tall with it,
+      // the bar kept close in front of the shins and knees
+      snatch_grip_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [
+          { trunk: 72, hip: 88, knee: 108, ankle: -21, ...arms(70, 0), reach: 0.78 },
+          // the knees drawn back out of the bar's way as it rises past them, the back's angle kept
+          { trunk: 66, hip: 46, knee: 44, ankle: 0, ...arms(64, 0), reach: 0.78 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0), reach: 0.78 },
+        ],
+      },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
       // set lower than a barbell's, down where its plates rest on the floor
       landmine_deadlift: {

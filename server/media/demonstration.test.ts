@@ -45171,3 +45171,26 @@ describe('the resting arm of the supine serratus punch', () => {
     for (const s of loop) expect(bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end)).toBeLessThan(0.1);
   });
 });
+
+describe('the set-up of the snatch-grip deadlift', () => {
+  const lift = (name: string) => resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, ['barbell']));
+  const chestRise = (s: Skeleton) => Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x));
+
+  it('sits the hips of the Snatch-Grip Deadlift lower than a deadlift to reach the bar in the wide grip, the chest no lower', () => {
+    const [wide, normal] = [skeletonAt(lift('Snatch-Grip Deadlift'), 0), skeletonAt(lift('Barbell Deadlift'), 0)];
+    expect(normal.hip.y - wide.hip.y).toBeGreaterThan(8);
+    // down to the knees' height, not sunk below them into a squat
+    expect(wide.hip.y).toBeGreaterThan(wide.legs[0].mid.y - 1);
+    expect(chestRise(wide)).toBeGreaterThanOrEqual(chestRise(normal));
+    // the same bar on the floor in both
+    expect(Math.abs(wide.arms[0].end.y - normal.arms[0].end.y)).toBeLessThan(4);
+  });
+
+  it('draws the knees of the Snatch-Grip Deadlift back out of the way of the bar as it rises past them', () => {
+    for (const s of overLoop(lift('Snatch-Grip Deadlift'), 48)) {
+      const [arm, leg] = [s.arms[0], s.legs[0]];
+      const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      expect(distance(grip, leg.mid)).toBeGreaterThan(5);
+    }
+  });
+});
