@@ -564,6 +564,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bband pull-through\b/i, 'band_pull_through'],
     [/\breeves deadlift\b/i, 'reeves'],
     [/^snatch-grip romanian deadlift\b/i, 'snatch_grip_romanian'],
+    [/^snatch-grip deadlift\b/i, 'snatch_grip_deadlift'],
     [/^smith machine romanian deadlift\b/i, 'smith_romanian'],
     [/^romanian deadlift\b/i, 'rack_romanian'],
     [/\bromanian deadlift\b/i, 'romanian'],

@@ -5381,6 +5381,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         heelUnder: true,
         // held midway between the feet, so that each stays on its spot as the legs open and close about it
         anchor: { fixX: 'hip' },
+        // the hand rests on the barre where it starts, the elbow bending as the body sinks below it
+        palmsHeld: [[0, 1, 1]],
         frames: [
           {
             hip: -5,
@@ -5808,6 +5810,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, knee: 4, ankle: -4, ...arms(4, 0), reach: 0.78 },
           { trunk: 52, hip: 12, knee: 17, ankle: -5, ...arms(18, 0), reach: 0.78 },
           { trunk: 92, hip: 36, knee: 42, ankle: -6, ...arms(68, 0), reach: 0.78 },
+        ],
+      },
+      // from the floor in the snatch's wide grip (the arms turned out, so they show short): to reach the bar the hips
+      // sit lower than in a deadlift, level with the knees, the chest a little higher, then stood up tall with it,
+      // the bar kept close in front of the shins and knees
+      snatch_grip_deadlift: {
+        ...FROM_THE_FLOOR,
+        frames: [
+          { trunk: 72, hip: 88, knee: 108, ankle: -21, ...arms(70, 0), reach: 0.78 },
+          // the knees drawn back out of the bar's way as it rises past them, the back's angle kept
+          { trunk: 66, hip: 46, knee: 44, ankle: 0, ...arms(64, 0), reach: 0.78 },
+          { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0), reach: 0.78 },
         ],
       },
       // astride the bar's loaded end facing the landmine's pivot on the floor ahead, the end gripped between the feet
@@ -8231,8 +8245,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'barre',
         // the standing foot flat on the floor, the reaching toes just touching it
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
+        // the hands rest where they are on the barre as the trunk tips a little further forward over the lift
+        palmsHeld: [
+          [0, 1, 0],
+          [0, 1, 1],
+        ],
+        // the foot pointed from the start, so the toes rise off the floor with the leg rather than scrape back along it
         frames: [
-          { trunk: 14, hip: -22, knee: 0, ankle: 10, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
+          { trunk: 14, hip: -31, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
           { trunk: 18, hip: -40, knee: 0, ankle: 45, hip2: 0, knee2: 3, ankle2: 0, ...arms(45, 35) },
         ],
       },
@@ -9984,16 +10004,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       bradford: {
         foreFull: true,
         loop: 'cycle',
-        still: 1,
+        still: 2,
+        // the elbows out to the sides over the top keep the bar a few centimetres over the head, and behind it the
+        // forearms lean back so the bar clears the back of the head on its way down
         frames: [
           { shoulder: 38, elbow: 142, reach: 1 },
-          { shoulder: 150, elbow: 40, reach: 1 },
-          { shoulder: 180, elbow: 20, reach: 1 },
-          { shoulder: 90, elbow: 104, reach: 0.05 },
+          { shoulder: 100, elbow: 90, reach: 0.9 },
+          { shoulder: 170, elbow: 10, reach: 0.5 },
+          { shoulder: 180, elbow: 20, reach: 0.3 },
+          { shoulder: 135, elbow: 85, reach: 0.1 },
+          { shoulder: 30, elbow: 195, reach: 0.3 },
           { shoulder: 25, elbow: 188, reach: 0.5 },
-          { shoulder: 90, elbow: 104, reach: 0.05 },
-          { shoulder: 180, elbow: 20, reach: 1 },
-          { shoulder: 150, elbow: 40, reach: 1 },
+          { shoulder: 30, elbow: 195, reach: 0.3 },
+          { shoulder: 135, elbow: 85, reach: 0.1 },
+          { shoulder: 180, elbow: 20, reach: 0.3 },
+          { shoulder: 170, elbow: 10, reach: 0.5 },
+          { shoulder: 100, elbow: 90, reach: 0.9 },
           { shoulder: 38, elbow: 142, reach: 1 },
         ],
       },
@@ -18466,6 +18492,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         ballThrown: 1,
         ballLevel: true,
+        // the feet stay where they stand as the legs drive up and the hips turn over them
+        stanceHeld: [[0, 4]],
         frames: [
           SCOOP_LOW,
           { trunk: -4, twist: 20, hip: 10, hip2: 10, knee: 4, knee2: 4, ankle: 20, ankle2: 20, gripX: 42, gripY: -16 },
@@ -20481,6 +20509,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         position: 'standing',
         anchor: { fixX: 'hip', fixY: 'hand', y: 3 },
+        // balanced on both hands, a breath tipping the trunk sideways would lift one of them off the floor
+        bellyBreath: true,
         frames: [
           {
             trunk: 0,

@@ -46023,3 +46023,146 @@ describe('the grip of the archer pull-up', () => {
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(30);
   });
 });
+
+describe('the stance of the scoop toss', () => {
+  it('keeps both feet of the Medicine Ball Scoop Toss planted as the legs drive the ball up from the back hip', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Medicine Ball Scoop Toss', 'throw', {}, ['medicine_ball']),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        const [foot, from] = [s.legs[side], loop[0].legs[side]];
+        expect(Math.abs(foot.heel.x - from.heel.x)).toBeLessThan(1.5);
+        expect(Math.abs(foot.tip.x - from.tip.x)).toBeLessThan(1.5);
+        expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(floor - 0.5);
+        expect(Math.min(foot.heel.y, foot.tip.y)).toBeLessThan(floor + 2.5);
+      }
+    // the hips rising out of the half squat between
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(10);
+  });
+});
+
+describe('hands and feet kept on their spots at the barre', () => {
+  const barreHands = [
+    ['Barre Plié', 'squat', {}, [1]],
+    ['Barre Arabesque Lift', 'hip_extension', { position: 'standing', unilateral: true }, [0, 1]],
+  ] as const;
+  it.each(barreHands)(
+    'keeps the hands of the %s still on the barre as the body moves below them',
+    (name, pattern, adj, hands) => {
+      const m = resolveMotion(exerciseTargeting('gluteus_maximus')(name, pattern, adj, ['body_weight']));
+      const loop = overLoop(m, 48);
+      for (const s of loop)
+        for (const i of hands) expect(distance(s.arms[i].end, loop[0].arms[i].end)).toBeLessThan(1.5);
+      // while the body does move under them
+      expect(Math.max(...loop.map((s) => largestMove(s, loop[0])))).toBeGreaterThan(8);
+    },
+  );
+
+  it('lifts the pointed toes of the Barre Arabesque Lift straight off the floor line, never dragging them along it or below it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('gluteus_maximus')('Barre Arabesque Lift', 'hip_extension', {
+        position: 'standing',
+        unilateral: true,
+      }),
+    );
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    const toes = loop.map((s) => s.legs[0].tip);
+    expect(Math.abs(toes[0].y - floor)).toBeLessThan(0.5);
+    for (const p of toes) {
+      expect(p.y).toBeGreaterThan(floor - 0.5);
+      // swung up about the hip, within a centimetre of the floor they are still within the arc's first step of
+      // their spot, not slid back along it
+      if (p.y < floor + 1) expect(Math.abs(p.x - toes[0].x)).toBeLessThan(2);
+    }
+    expect(Math.max(...toes.map((p) => p.y)) - floor).toBeGreaterThan(6);
+  });
+});
+
+describe('the hands of the straddle planche', () => {
+  it('keeps both hands of the Straddle Planche on their spots on the floor through the held breath', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Straddle Planche', 'planche', { hold: true }, ['body_weight']),
+    );
+    const loop = overLoop(m, 48);
+    expect(m.view).toBe('front');
+    for (const s of loop)
+      for (const side of [0, 1]) {
+        expect(distance(s.arms[side].tip, loop[0].arms[side].tip)).toBeLessThan(0.5);
+        expect(s.arms[side].tip.y).toBeLessThan(4);
+      }
+    // the legs spread level to the sides at the height of the hips, clear of the floor
+    for (const leg of loop[0].legs) {
+      expect(Math.abs(leg.end.x - loop[0].hip.x)).toBeGreaterThan(50);
+      expect(Math.abs(leg.end.y - loop[0].hip.y)).toBeLessThan(15);
+    }
+  });
+});
+
+describe('the path of the bradford press', () => {
+  it('carries the bar of the Bradford Press a few centimetres over the top of the head and down behind it, never through it', () => {
+    const loop = overLoop(
+      resolveMotion(exerciseTargeting('anterior_deltoid')('Bradford Press', 'vertical_push', {}, ['barbell'])),
+      96,
+    );
+    const grip = (s: Skeleton) => ({
+      x: (s.arms[0].end.x + s.arms[0].tip.x) / 2,
+      y: (s.arms[0].end.y + s.arms[0].tip.y) / 2,
+    });
+    for (const s of loop)
+      for (const p of [s.arms[0].end, grip(s), s.arms[0].tip])
+        expect(distance(p, s.head)).toBeGreaterThan(LENGTH.head + 1);
+    // at the top the bar sits just over the crown, short of a lockout
+    const top = loop.reduce((a, b) => (grip(b).y > grip(a).y ? b : a));
+    const clear = grip(top).y - (top.head.y + LENGTH.head);
+    expect(clear).toBeGreaterThan(2);
+    expect(clear).toBeLessThan(12);
+    // and it does go round behind the head
+    expect(Math.min(...loop.map((s) => grip(s).x - s.head.x))).toBeLessThan(-LENGTH.head - 2);
+  });
+});
+
+describe('the resting arm of the supine serratus punch', () => {
+  it('lifts only the working shoulder blade of the Supine Serratus Punch, the other arm resting still by the side', () => {
+    const m = resolveMotion(
+      exerciseTargeting('serratus_anterior')('Supine Serratus Punch', 'horizontal_push', { position: 'lying' }, [
+        'dumbbell',
+        'flat_bench',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const rest = (s: Skeleton) => [s.arms[1].root, s.arms[1].mid, s.arms[1].end, s.arms[1].tip];
+    for (const s of loop) rest(s).forEach((p, i) => expect(distance(p, rest(loop[0])[i])).toBeLessThan(1));
+    // while the working arm, straight up over its shoulder, is carried up towards the ceiling
+    const reach = loop.map((s) => s.arms[0].end.y);
+    expect(Math.max(...reach) - Math.min(...reach)).toBeGreaterThan(5);
+    for (const s of loop) expect(bend(s.arms[0].root, s.arms[0].mid, s.arms[0].end)).toBeLessThan(0.1);
+  });
+});
+
+describe('the set-up of the snatch-grip deadlift', () => {
+  const lift = (name: string) => resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, ['barbell']));
+  const chestRise = (s: Skeleton) => Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x));
+
+  it('sits the hips of the Snatch-Grip Deadlift lower than a deadlift to reach the bar in the wide grip, the chest no lower', () => {
+    const [wide, normal] = [skeletonAt(lift('Snatch-Grip Deadlift'), 0), skeletonAt(lift('Barbell Deadlift'), 0)];
+    expect(normal.hip.y - wide.hip.y).toBeGreaterThan(8);
+    // down to the knees' height, not sunk below them into a squat
+    expect(wide.hip.y).toBeGreaterThan(wide.legs[0].mid.y - 1);
+    expect(chestRise(wide)).toBeGreaterThanOrEqual(chestRise(normal));
+    // the same bar on the floor in both
+    expect(Math.abs(wide.arms[0].end.y - normal.arms[0].end.y)).toBeLessThan(4);
+  });
+
+  it('draws the knees of the Snatch-Grip Deadlift back out of the way of the bar as it rises past them', () => {
+    for (const s of overLoop(lift('Snatch-Grip Deadlift'), 48)) {
+      const [arm, leg] = [s.arms[0], s.legs[0]];
+      const grip = { x: (arm.end.x + arm.tip.x) / 2, y: (arm.end.y + arm.tip.y) / 2 };
+      expect(distance(grip, leg.mid)).toBeGreaterThan(5);
+    }
+  });
+});
