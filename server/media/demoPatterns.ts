@@ -5283,13 +5283,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       sissy: {
         load: undefined,
         // the near hand grips a post beside the body for balance and stays where it holds as the body goes down and
-        // back (the elbow opening), the other arm reaching ahead
+        // back, the other arm reaching ahead
         prop: 'pole',
+        // the balls of the feet stay where they stand as the heels rise and the knees go forward over them
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 12, elbow: 52, shoulder2: 70, elbow2: 10 },
-          { trunk: -22, hip: 25, knee: 58, ankle: -6, shoulder: 14, elbow: 35, shoulder2: 66, elbow2: 10 },
+          { trunk: -22, hip: 25, knee: 58, ankle: -6, shoulder: 5, elbow: 48, shoulder2: 66, elbow2: 10 },
           // on the balls of the feet, the heels up and the soles sloping some 55 degrees, not stood up on the toe tips
-          { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
+          { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 14, elbow: 72, shoulder2: 62, elbow2: 10 },
         ],
       },
       // on one leg down to the full depth, the other leg held straight out in front, clear of the floor from the top

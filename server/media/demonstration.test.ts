@@ -45051,3 +45051,19 @@ describe('the top of the toes-to-bar', () => {
     for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.25);
   });
 });
+
+describe('the feet of the sissy squat', () => {
+  it('keeps the balls of the feet of the Sissy Squat on their spot as the heels rise and the knees go forward', () => {
+    const sissy = exerciseTargeting('quadriceps')('Sissy Squat', 'squat', { position: 'standing' }, ['body_weight']);
+    const loop = overLoop(resolveMotion(sissy), 48);
+    for (const side of [0, 1] as const) {
+      const balls = loop.map((s) => s.legs[side].tip);
+      expect(Math.max(...balls.map((p) => p.x)) - Math.min(...balls.map((p) => p.x))).toBeLessThan(1.5);
+      for (const p of balls) expect(p.y).toBeLessThan(3);
+    }
+    // the heels do come up, and the knees travel well forward past the toes
+    const low = loop[24];
+    expect(low.legs[0].heel.y).toBeGreaterThan(12);
+    expect(low.legs[0].mid.x).toBeGreaterThan(low.legs[0].tip.x + 20);
+  });
+});
