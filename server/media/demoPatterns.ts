@@ -7007,14 +7007,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed
-      // down and the toes pulled up, the other knee bent up with its foot flat, held
+      // down and the toes pulled up, the other knee bent up with its foot flat, held; the straight leg slopes down
+      // from the hip, which sits higher than the back of the knee, so the heel rests on the mat
       quad_set: {
         seat: false,
         floorSeat: true,
         hold: true,
         split: true,
         frames: [
-          { trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 133, knee2: 90, ankle2: 43, ...arms(-56, 0), wrist: -26 },
+          { trunk: -24, hip: 86, knee: 0, ankle: -14, hip2: 133, knee2: 90, ankle2: 43, ...arms(-56, 0), wrist: -26 },
         ],
       },
       // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other

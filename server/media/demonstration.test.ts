@@ -45067,3 +45067,25 @@ describe('the feet of the sissy squat', () => {
     expect(low.legs[0].mid.x).toBeGreaterThan(low.legs[0].tip.x + 20);
   });
 });
+
+describe('the straight leg of the quad set', () => {
+  it('rests the heel and the back of the knee of the Quad Set on the mat, not holding the straight leg up over it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')(
+        'Quad Set',
+        'knee_extension',
+        { position: 'seated', unilateral: true, hold: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 12)) {
+      const leg = s.legs[0];
+      expect(leg.heel.y).toBeGreaterThan(1);
+      expect(leg.heel.y).toBeLessThan(4);
+      // the knee joint a knee's half-thickness over the mat, and the leg still straight out along it
+      expect(leg.mid.y).toBeLessThan(10);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+      expect(leg.end.x - s.hip.x).toBeGreaterThan(70);
+    }
+  });
+});
