@@ -6718,11 +6718,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
         ],
       },
-      // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor
+      // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor; as the
+      // back tips up the shoulders draw up towards the ears, so the hands pressing the mat stay where they lie
       hamstring_bridge: {
         frames: [
           { rot: -90, hip: 100, knee: 25, ankle: 60, neck: 6, ...arms(-10, 0) },
-          { rot: -114, hip: 84, knee: 14, ankle: 55, neck: 30, ...arms(-31, 0) },
+          { rot: -114, hip: 84, knee: 14, ankle: 55, neck: 26, elev: 4.5, ...arms(-28, 0) },
         ],
       },
       // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs

@@ -45089,3 +45089,26 @@ describe('the straight leg of the quad set', () => {
     }
   });
 });
+
+describe('the hands of the hamstring bridge', () => {
+  it('keeps the hands of the Hamstring Bridge on their spot on the mat as the hips lift, the head staying down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Hamstring Bridge', 'hip_thrust', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const hands = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...hands.map((p) => p.x)) - Math.min(...hands.map((p) => p.x))).toBeLessThan(1.5);
+      for (const p of hands) expect(p.y).toBeLessThan(4);
+    }
+    const heads = loop.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(1);
+    // while the hips do come well up off the mat, the heels staying down on it
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(12);
+    for (const s of loop) expect(s.legs[0].heel.y).toBeLessThan(3);
+  });
+});
