@@ -4530,6 +4530,8 @@ const GRANBY_ROLL: PartialJoints[] = [
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { ...GRANBY_BASE, rot: 435 },
 ];
+// standing with one foot a half step ahead of the other, both flat, braced against a pull from behind
+const STAGGER: PartialJoints = { hip: 14, knee: 4, ankle: 12, hip2: -12, knee2: 2, ankle2: -14 };
 /** A squat a quarter of the way down and back. */
 const PARTIAL_SQUAT: PartialJoints[] = [
   { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
@@ -10203,8 +10205,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // other foot: swept up and out in an arc until the hand is at shoulder height
       landmine_raise: { frames: [arms(-10, 14), arms(90, 14)] },
       // seen from the side facing away from a low pulley, the cable running forward between the legs to the hands
-      // in front of the thighs: the nearly straight arms raised forward to shoulder height
-      cable_front: { view: 'side', cable: 'lowBehind', frames: [arms(4, 10), arms(92, 10)] },
+      // in front of the thighs: the nearly straight arms raised forward to shoulder height, on a staggered stance so
+      // the cable does not pull the body back
+      cable_front: {
+        view: 'side',
+        cable: 'lowBehind',
+        split: true,
+        frames: [
+          { ...STAGGER, ...arms(4, 10) },
+          { ...STAGGER, ...arms(92, 10) },
+        ],
+      },
       // seen from the front between two low pulleys, the cables crossed: the hands from low in front of the hips up
       // and out into a Y above the head
       cable_y: {

@@ -45112,3 +45112,16 @@ describe('the hands of the hamstring bridge', () => {
     for (const s of loop) expect(s.legs[0].heel.y).toBeLessThan(3);
   });
 });
+
+describe('the stance of the cable front raise', () => {
+  it('stands the Cable Front Raise on a staggered stance, one foot a half step ahead, both flat on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Cable Front Raise', 'shoulder_raise', {}, ['cable_machine']),
+    );
+    for (const s of overLoop(m, 24)) {
+      const [front, back] = [...s.legs].sort((a, b) => b.end.x - a.end.x);
+      expect(front.end.x - back.end.x).toBeGreaterThan(15);
+      for (const leg of s.legs) for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - 2)).toBeLessThan(1.5);
+    }
+  });
+});
