@@ -1625,7 +1625,9 @@ const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 45, reach: -0.4 };
 // enough to jump through; only the forearms' sideways share turns between the two, so the hands sweep across at the
 // waist rather than dropping past the thighs
 const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
-const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
+// crossed at the elbows in front of the waist, the forearms level so the handles stand out wide of the feet and the
+// loop is big enough to jump through
+const ROPE_CROSSED: PartialJoints = { shoulder: -25, elbow: -65, reach: 0.7, foreReach: 1 };
 // seen from the side kneeling up on the far knee, leaning away onto the far hand on the mat (set a little ahead of
 // the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head. Leant far
 // enough that the straight arm reaches the floor, the palm flat on it with the fingers forward

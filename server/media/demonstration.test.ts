@@ -45125,3 +45125,22 @@ describe('the stance of the cable front raise', () => {
     }
   });
 });
+
+describe('the crossed loop of the criss-cross jump rope', () => {
+  it('pushes the crossed handles of the Criss-Cross Jump Rope wide of the feet, so the loop clears them', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Criss-Cross Jump Rope', 'jump_rope', {}, ['jump_rope']));
+    const loop = overLoop(m, 32);
+    // how far each wrist is over on the other side of the body
+    const over = (s: Skeleton) =>
+      Math.min(...s.arms.map((arm) => -Math.sign(arm.root.x - s.hip.x) * (arm.end.x - s.hip.x)));
+    const most = Math.max(...loop.map(over));
+    expect(most).toBeGreaterThan(10);
+    // held crossed through the jump: there the handles stand out past the feet on both sides
+    const held = loop.filter((s) => over(s) > most - 1);
+    expect(held.length).toBeGreaterThan(4);
+    for (const s of held) {
+      const feet = Math.max(...s.legs.flatMap((l) => [l.heel.x, l.tip.x].map((x) => Math.abs(x - s.hip.x))));
+      for (const arm of s.arms) expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(feet + 6);
+    }
+  });
+});
