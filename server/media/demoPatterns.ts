@@ -21209,6 +21209,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       post_lat: {
         prop: 'pole',
         oneSide: false,
+        // the free arm hangs loose from its shoulder as the trunk tips, rather than swept back behind the hips
+        freeArmHangs: true,
         anchor: { fixX: 'ankle' },
         frames: [
           // the feet flat under the shins; the far leg keeps this through the stretch, one arm working at a time

@@ -45144,3 +45144,23 @@ describe('the crossed loop of the criss-cross jump rope', () => {
     }
   });
 });
+
+describe('the free arm of the standing lat stretch', () => {
+  it('lets the free arm of the Standing Lat Stretch hang from its shoulder, not swept back behind the hips', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')(
+        'Standing Lat Stretch',
+        'overhead_stretch',
+        { unilateral: true, hold: true },
+        ['body_weight'],
+      ),
+    );
+    for (const s of overLoop(m, 12)) {
+      const free = s.arms[1];
+      expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(10);
+      expect(free.root.y - free.end.y).toBeGreaterThan(40);
+      // clear of the hips and thighs behind it
+      expect(free.tip.x).toBeGreaterThan(s.hip.x + 20);
+    }
+  });
+});
