@@ -1659,7 +1659,9 @@ const ROPE_TOGETHER: PartialJoints = { shoulder: 30, elbow: 45, reach: -0.4 };
 // enough to jump through; only the forearms' sideways share turns between the two, so the hands sweep across at the
 // waist rather than dropping past the thighs
 const ROPE_OPEN: PartialJoints = { shoulder: 25, elbow: -90, reach: 0.6, foreReach: -0.6 };
-const ROPE_CROSSED: PartialJoints = { shoulder: -20, elbow: -45, reach: 0.5, foreReach: 1 };
+// crossed at the elbows in front of the waist, the forearms level so the handles stand out wide of the feet and the
+// loop is big enough to jump through
+const ROPE_CROSSED: PartialJoints = { shoulder: -25, elbow: -65, reach: 0.7, foreReach: 1 };
 // seen from the side kneeling up on the far knee, leaning away onto the far hand on the mat (set a little ahead of
 // the kneeling thigh, which would hide it), so the trunk shows short, the near hand behind the head. Leant far
 // enough that the straight arm reaches the floor, the palm flat on it with the fingers forward
@@ -4751,6 +4753,8 @@ const GRANBY_ROLL: PartialJoints[] = [
   { rot: 370, neck: 0, hip: 10, knee: 95, ankle: 70, ...arms(20, 20) },
   { ...GRANBY_BASE, rot: 435 },
 ];
+// standing with one foot a half step ahead of the other, both flat, braced against a pull from behind
+const STAGGER: PartialJoints = { hip: 14, knee: 4, ankle: 12, hip2: -12, knee2: 2, ankle2: -14 };
 /** A squat a quarter of the way down and back. */
 const PARTIAL_SQUAT: PartialJoints[] = [
   { trunk: 6, hip: 0, knee: 2, ankle: -2, ...arms(40, 80) },
@@ -5508,13 +5512,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       sissy: {
         load: undefined,
         // the near hand grips a post beside the body for balance and stays where it holds as the body goes down and
-        // back (the elbow opening), the other arm reaching ahead
+        // back, the other arm reaching ahead
         prop: 'pole',
+        // the balls of the feet stay where they stand as the heels rise and the knees go forward over them
+        anchor: { fixX: 'toe' },
         frames: [
           { trunk: 0, hip: 0, knee: 2, ankle: -2, shoulder: 12, elbow: 52, shoulder2: 70, elbow2: 10 },
-          { trunk: -22, hip: 25, knee: 58, ankle: -6, shoulder: 14, elbow: 35, shoulder2: 66, elbow2: 10 },
+          { trunk: -22, hip: 25, knee: 58, ankle: -6, shoulder: 5, elbow: 48, shoulder2: 66, elbow2: 10 },
           // on the balls of the feet, the heels up and the soles sloping some 55 degrees, not stood up on the toe tips
-          { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 46, elbow: 6, shoulder2: 62, elbow2: 10 },
+          { trunk: -45, hip: 50, knee: 115, ankle: -10, shoulder: 14, elbow: 72, shoulder2: 62, elbow2: 10 },
         ],
       },
       // on one leg down to the full depth, the other leg held straight out in front, clear of the floor from the top
@@ -6961,11 +6967,12 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: -90, hip: 4, knee: 92, ankle: 10, neck: 60, ...arms(-50, 0) },
         ],
       },
-      // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor
+      // the heels planted far from the hips with the knees only a little bent, the hips lifted off the floor; as the
+      // back tips up the shoulders draw up towards the ears, so the hands pressing the mat stay where they lie
       hamstring_bridge: {
         frames: [
           { rot: -90, hip: 100, knee: 25, ankle: 60, neck: 6, ...arms(-10, 0) },
-          { rot: -114, hip: 84, knee: 14, ankle: 55, neck: 30, ...arms(-31, 0) },
+          { rot: -114, hip: 84, knee: 14, ankle: 55, neck: 26, elev: 4.5, ...arms(-28, 0) },
         ],
       },
       // the soles pressed together close to the hips and the knees let fall open wide (seen from the side the thighs
@@ -7250,14 +7257,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // sat on the floor leaning back on the hands, the near leg straight along the floor with the knee pressed
-      // down and the toes pulled up, the other knee bent up with its foot flat, held
+      // down and the toes pulled up, the other knee bent up with its foot flat, held; the straight leg slopes down
+      // from the hip, which sits higher than the back of the knee, so the heel rests on the mat
       quad_set: {
         seat: false,
         floorSeat: true,
         hold: true,
         split: true,
         frames: [
-          { trunk: -24, hip: 90, knee: 0, ankle: -14, hip2: 133, knee2: 90, ankle2: 43, ...arms(-56, 0), wrist: -26 },
+          { trunk: -24, hip: 86, knee: 0, ankle: -14, hip2: 133, knee2: 90, ankle2: 43, ...arms(-56, 0), wrist: -26 },
         ],
       },
       // on the back, the near leg long with its heel up on a rolled towel so the knee hangs straight, the other
@@ -10474,8 +10482,17 @@ export const PATTERNS: Record<string, PatternDef> = {
       // other foot: swept up and out in an arc until the hand is at shoulder height
       landmine_raise: { frames: [arms(-10, 14), arms(90, 14)] },
       // seen from the side facing away from a low pulley, the cable running forward between the legs to the hands
-      // in front of the thighs: the nearly straight arms raised forward to shoulder height
-      cable_front: { view: 'side', cable: 'lowBehind', frames: [arms(4, 10), arms(92, 10)] },
+      // in front of the thighs: the nearly straight arms raised forward to shoulder height, on a staggered stance so
+      // the cable does not pull the body back
+      cable_front: {
+        view: 'side',
+        cable: 'lowBehind',
+        split: true,
+        frames: [
+          { ...STAGGER, ...arms(4, 10) },
+          { ...STAGGER, ...arms(92, 10) },
+        ],
+      },
       // seen from the front between two low pulleys, the cables crossed: the hands from low in front of the hips up
       // and out into a Y above the head
       cable_y: {
@@ -21442,6 +21459,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       post_lat: {
         prop: 'pole',
         oneSide: false,
+        // the free arm hangs loose from its shoulder as the trunk tips, rather than swept back behind the hips
+        freeArmHangs: true,
         anchor: { fixX: 'ankle' },
         frames: [
           // the feet flat under the shins; the far leg keeps this through the stretch, one arm working at a time

@@ -46166,3 +46166,116 @@ describe('the set-up of the snatch-grip deadlift', () => {
     }
   });
 });
+
+describe('the feet of the sissy squat', () => {
+  it('keeps the balls of the feet of the Sissy Squat on their spot as the heels rise and the knees go forward', () => {
+    const sissy = exerciseTargeting('quadriceps')('Sissy Squat', 'squat', { position: 'standing' }, ['body_weight']);
+    const loop = overLoop(resolveMotion(sissy), 48);
+    for (const side of [0, 1] as const) {
+      const balls = loop.map((s) => s.legs[side].tip);
+      expect(Math.max(...balls.map((p) => p.x)) - Math.min(...balls.map((p) => p.x))).toBeLessThan(1.5);
+      for (const p of balls) expect(p.y).toBeLessThan(3);
+    }
+    // the heels do come up, and the knees travel well forward past the toes
+    const low = loop[24];
+    expect(low.legs[0].heel.y).toBeGreaterThan(12);
+    expect(low.legs[0].mid.x).toBeGreaterThan(low.legs[0].tip.x + 20);
+  });
+});
+
+describe('the straight leg of the quad set', () => {
+  it('rests the heel and the back of the knee of the Quad Set on the mat, not holding the straight leg up over it', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')(
+        'Quad Set',
+        'knee_extension',
+        { position: 'seated', unilateral: true, hold: true },
+        ['body_weight', 'yoga_mat'],
+      ),
+    );
+    for (const s of overLoop(m, 12)) {
+      const leg = s.legs[0];
+      expect(leg.heel.y).toBeGreaterThan(1);
+      expect(leg.heel.y).toBeLessThan(4);
+      // the knee joint a knee's half-thickness over the mat, and the leg still straight out along it
+      expect(leg.mid.y).toBeLessThan(10);
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+      expect(leg.end.x - s.hip.x).toBeGreaterThan(70);
+    }
+  });
+});
+
+describe('the hands of the hamstring bridge', () => {
+  it('keeps the hands of the Hamstring Bridge on their spot on the mat as the hips lift, the head staying down', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hamstrings')('Hamstring Bridge', 'hip_thrust', { position: 'lying' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const hands = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...hands.map((p) => p.x)) - Math.min(...hands.map((p) => p.x))).toBeLessThan(1.5);
+      for (const p of hands) expect(p.y).toBeLessThan(4);
+    }
+    const heads = loop.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(1);
+    // while the hips do come well up off the mat, the heels staying down on it
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(12);
+    for (const s of loop) expect(s.legs[0].heel.y).toBeLessThan(3);
+  });
+});
+
+describe('the stance of the cable front raise', () => {
+  it('stands the Cable Front Raise on a staggered stance, one foot a half step ahead, both flat on the floor', () => {
+    const m = resolveMotion(
+      exerciseTargeting('anterior_deltoid')('Cable Front Raise', 'shoulder_raise', {}, ['cable_machine']),
+    );
+    for (const s of overLoop(m, 24)) {
+      const [front, back] = [...s.legs].sort((a, b) => b.end.x - a.end.x);
+      expect(front.end.x - back.end.x).toBeGreaterThan(15);
+      for (const leg of s.legs) for (const p of [leg.heel, leg.tip]) expect(Math.abs(p.y - 2)).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('the crossed loop of the criss-cross jump rope', () => {
+  it('pushes the crossed handles of the Criss-Cross Jump Rope wide of the feet, so the loop clears them', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Criss-Cross Jump Rope', 'jump_rope', {}, ['jump_rope']));
+    const loop = overLoop(m, 32);
+    // how far each wrist is over on the other side of the body
+    const over = (s: Skeleton) =>
+      Math.min(...s.arms.map((arm) => -Math.sign(arm.root.x - s.hip.x) * (arm.end.x - s.hip.x)));
+    const most = Math.max(...loop.map(over));
+    expect(most).toBeGreaterThan(10);
+    // held crossed through the jump: there the handles stand out past the feet on both sides
+    const held = loop.filter((s) => over(s) > most - 1);
+    expect(held.length).toBeGreaterThan(4);
+    for (const s of held) {
+      const feet = Math.max(...s.legs.flatMap((l) => [l.heel.x, l.tip.x].map((x) => Math.abs(x - s.hip.x))));
+      for (const arm of s.arms) expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(feet + 6);
+    }
+  });
+});
+
+describe('the free arm of the standing lat stretch', () => {
+  it('lets the free arm of the Standing Lat Stretch hang from its shoulder, not swept back behind the hips', () => {
+    const m = resolveMotion(
+      exerciseTargeting('latissimus_dorsi')(
+        'Standing Lat Stretch',
+        'overhead_stretch',
+        { unilateral: true, hold: true },
+        ['body_weight'],
+      ),
+    );
+    for (const s of overLoop(m, 12)) {
+      const free = s.arms[1];
+      expect(Math.abs(free.end.x - free.root.x)).toBeLessThan(10);
+      expect(free.root.y - free.end.y).toBeGreaterThan(40);
+      // clear of the hips and thighs behind it
+      expect(free.tip.x).toBeGreaterThan(s.hip.x + 20);
+    }
+  });
+});
