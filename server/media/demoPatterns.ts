@@ -6858,12 +6858,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [{ rot: -90, hip: 0, knee: 90, ankle: 0, ...arms(-90, 0), wrist: 80 }],
       },
-      // lying with the knees bent, the low back let arch off the floor and then pressed flat, the pelvis rocking
+      // lying with the knees bent, the low back let rise in a small arch off the floor and then pressed flat, the pelvis rocking
       // the knees a little towards the head while the hips stay down
       pelvic_tilt: {
         load: undefined,
         frames: [
-          { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: -12, ...arms(-5, 0) },
+          { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: -4, ...arms(-5, 0) },
           { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: 0, ...arms(-5, 0) },
         ],
       },

@@ -31558,19 +31558,25 @@ describe('the full range of a pelvic tilt and a toy soldier kick', () => {
     resolveMotion({ pattern, adjustments, equipment, name });
   const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
 
-  it('rocks a pelvic tilt between a low back arched off the floor and pressed flat, the hips, shoulders and feet down', () => {
-    const frames = overLoop(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }), 12);
-    expect(spread(frames.map((s) => s.spineMid.y))).toBeGreaterThan(8);
-    expect(spread(frames.map((s) => s.hip.y))).toBeLessThan(3);
-    expect(spread(frames.map((s) => ankle(s).x))).toBeLessThan(2);
-    for (const s of frames) {
-      expect(lowest(s, ['shoulder'])).toBeLessThan(4);
-      expect(heel(s).y).toBeLessThan(6);
-    }
-    // the still shows the back pressed flat, the end the exercise works towards
-    const still = stillSkeleton(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }));
-    expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
-  });
+  it.each(['Pelvic Tilt', 'Pelvic Clock'])(
+    'rocks a %s between a small low-back arch off the floor and the back pressed flat, the hips, shoulders and feet down',
+    (name) => {
+      const frames = overLoop(motionOf(name, 'hip_thrust', { position: 'lying' }), 12);
+      // the steps ask for a small arch: a hand's thickness under the low back, not a bridge of the spine
+      const arch = spread(frames.map((s) => s.spineMid.y));
+      expect(arch).toBeGreaterThan(2.5);
+      expect(arch).toBeLessThan(6);
+      expect(spread(frames.map((s) => s.hip.y))).toBeLessThan(3);
+      expect(spread(frames.map((s) => ankle(s).x))).toBeLessThan(2);
+      for (const s of frames) {
+        expect(lowest(s, ['shoulder'])).toBeLessThan(4);
+        expect(heel(s).y).toBeLessThan(6);
+      }
+      // the still shows the back pressed flat, the end the exercise works towards
+      const still = stillSkeleton(motionOf(name, 'hip_thrust', { position: 'lying' }));
+      expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
+    },
+  );
 
   it.each([
     ['near', 0, 1],
