@@ -3189,8 +3189,6 @@ const SLEEPER_ARMS: PartialJoints = {
   reach2: 0.15,
 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
-// a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
-// against the bar over the middle of the feet and the shoulders just ahead of it
 // facing away from the low pulley, the rope from behind held between the legs: hinged over, the arms are drawn
 // back with it until the hands are between the thighs, then the hips drive it forward up to the front of them
 const PULL_THROUGH: PatternForm = {
@@ -3201,10 +3199,13 @@ const PULL_THROUGH: PatternForm = {
   ],
 };
 
+// a deadlift from the floor, the plates resting on it at the start: the chest up and the back some 30 degrees above
+// level, the hips a little above the knees, the shins against the bar over the middle of the feet and the
+// shoulders just ahead of it
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
-    { trunk: 74, hip: 73, knee: 84, ankle: -11, ...arms(71, 0) },
+    { trunk: 60, hip: 85, knee: 105, ankle: -20, ...arms(57, 0) },
     { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
   ],
 };
@@ -5538,7 +5539,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       trap_bar_deadlift: {
         still: 0,
         frames: [
-          { trunk: 67, hip: 78, knee: 98, ankle: -20, ...arms(63, 0) },
+          { trunk: 51, hip: 87, knee: 118, ankle: -31, ...arms(48, 0) },
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
         ],
       },

@@ -17453,12 +17453,17 @@ describe('bench presses to the chest, deadlift set-ups, bars on the back and oth
     ['Trap Bar Deadlift', ['trap_bar']],
     ['Halting Deadlift', ['barbell']],
   ])(
-    'sets up a %s with the hips above the knees and the shoulders over or just ahead of the bar',
+    'sets up a %s with the chest up, the hips between the knees and the shoulders and the shoulders over or just ahead of the bar',
     (name, equipment) => {
       const s = skeletonAt(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 0);
       const [leg, bar] = [s.legs[0], s.arms[0].end];
       const toToes = Math.sign(leg.tip.x - leg.heel.x);
-      expect(s.hip.y).toBeGreaterThan(leg.mid.y + 8);
+      expect(s.hip.y).toBeGreaterThan(leg.mid.y);
+      expect(s.hip.y).toBeLessThan(shoulder(s).y - 15);
+      // the back rises some 30 to 45 degrees above level, not folded flat over the bar
+      const rise = (Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x)) * 180) / Math.PI;
+      expect(rise).toBeGreaterThan(28);
+      expect(rise).toBeLessThan(46);
       const ahead = (shoulder(s).x - bar.x) * toToes;
       expect(ahead).toBeGreaterThanOrEqual(0);
       expect(ahead).toBeLessThan(6);
