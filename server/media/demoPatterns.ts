@@ -3199,6 +3199,42 @@ const PULL_THROUGH: PatternForm = {
   ],
 };
 
+// a backward sled drag's stride: each foot in turn lifts and reaches back past the other, which carries the weight
+const BACK_DRAG_STRIDE: PartialJoints[] = [
+  // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
+  { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
+  // up on the back foot's ball, its knee straightening, the front foot lifted off
+  { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
+  // the lifted foot past the other, the hips going on back over it
+  { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
+  { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
+  { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
+  { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
+  { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
+];
+// a sled push's step, leant well into the poles: the front foot set down on its ball under the chest as the back
+// one pushes off; the back foot lifts, its heel kicked up, and is driven through to the front, knee high, while the
+// standing foot pushes back under the body until it is long behind and the other comes down
+const SLED_PUSH_STEP: PartialJoints[] = [
+  { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -48.5, knee2: 4, ankle2: 30, ...arms(60, 60) },
+  { trunk: 50, hip: -5, knee: 55, ankle: 15, hip2: -30, knee2: 60, ankle2: 25, ...arms(60, 60) },
+  { trunk: 50, hip: -25, knee: 35, ankle: 25, hip2: 55, knee2: 110, ankle2: -10, ...arms(60, 60) },
+];
+const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70 };
+// a forward sled drag's step, leant into the straps from the hips: the front foot set down ahead as the back one
+// pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body
+const FORWARD_DRAG_STEP: PartialJoints[] = [
+  { ...FORWARD_DRAG, hip: 15, knee: 15, ankle: 12, hip2: -20, knee2: 15, ankle2: 30, shoulder: -30, shoulder2: 50 },
+  { ...FORWARD_DRAG, hip: 10, knee: 20, ankle: 5, hip2: -15, knee2: 60, ankle2: 30, shoulder: 10, shoulder2: 10 },
+  { ...FORWARD_DRAG, hip: -10, knee: 15, ankle: 20, hip2: 55, knee2: 70, ankle2: -16, shoulder: 40, shoulder2: -20 },
+];
+// a lateral sled drag's step: the far foot out wide away from the sled, the weight over it, the near foot drawn in
+const LATERAL_STEP: PartialJoints[] = [
+  { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
+  { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 46, knee2: 30, thighLen2: 0.56, trunk: -4 },
+  { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
+  { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.44, hip2: 33, knee2: 25, trunk: 6 },
+];
 // a deadlift from the floor, the plates resting on it at the start: the chest up and the back some 30 degrees above
 // level, the hips a little above the knees, the shins against the bar over the middle of the feet and the
 // shoulders just ahead of it
@@ -17736,56 +17772,26 @@ export const PATTERNS: Record<string, PatternDef> = {
     // leant well into the poles, the body in one line from the head to the back foot on its ball; the front knee
     // driven up under the chest, and between steps the standing leg pushing back as the other comes through
     frames: [
-      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
-      { trunk: 50, hip: -20, knee: 40, ankle: 25, hip2: 40, knee2: 100, ankle2: 0, ...arms(60, 60) },
-      { trunk: 50, hip: -50, knee: 4, ankle: 30, hip2: 60, knee2: 110, ankle2: -10, ...arms(60, 60) },
-      { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -20, knee2: 40, ankle2: 25, ...arms(60, 60) },
-      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
+      ...SLED_PUSH_STEP,
+      ...SLED_PUSH_STEP.map(mirrored),
+      ...SLED_PUSH_STEP,
+      ...SLED_PUSH_STEP.map(mirrored),
+      SLED_PUSH_STEP[0],
     ],
+    // each foot kept on the spot where it came down until the other is down, so the body and the sled go on over
+    // the ground; after four steps they go out of sight and come back into it at the start, closing the loop
+    plants: ['toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2'],
+    fades: [1, 11],
     byName: {
       // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging
       forward_drag: {
         harness: true,
         frames: [
-          {
-            trunk: 30,
-            hip: 60,
-            knee: 70,
-            ankle: -16,
-            hip2: -20,
-            knee2: 15,
-            ankle2: 30,
-            shoulder: -30,
-            shoulder2: 50,
-            elbow: 70,
-            elbow2: 70,
-          },
-          {
-            trunk: 30,
-            hip: -20,
-            knee: 15,
-            ankle: 30,
-            hip2: 60,
-            knee2: 70,
-            ankle2: -16,
-            shoulder: 50,
-            shoulder2: -30,
-            elbow: 70,
-            elbow2: 70,
-          },
-          {
-            trunk: 30,
-            hip: 60,
-            knee: 70,
-            ankle: -16,
-            hip2: -20,
-            knee2: 15,
-            ankle2: 30,
-            shoulder: -30,
-            shoulder2: 50,
-            elbow: 70,
-            elbow2: 70,
-          },
+          ...FORWARD_DRAG_STEP,
+          ...FORWARD_DRAG_STEP.map(mirrored),
+          ...FORWARD_DRAG_STEP,
+          ...FORWARD_DRAG_STEP.map(mirrored),
+          FORWARD_DRAG_STEP[0],
         ],
       },
       // seen from the front in a half squat, the straps held low in front: the far foot steps out wide away from
@@ -17793,15 +17799,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       lateral_drag: {
         view: 'front',
         tow: true,
-        // the body travels away from the sled on the foot that stays down, so neither slides where it stood
-        plants: ['ankle', 'ankle', 'ankle2', 'ankle2'],
-        frames: [
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 46, knee2: 30, thighLen2: 0.56, trunk: -4 },
-          { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
-          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.44, hip2: 33, knee2: 25, trunk: 6 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
-        ],
+        // the body travels away from the sled on the foot that stays down, so neither slides where it stood; two
+        // steps on, it goes out of sight and comes back into it at the start
+        plants: ['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2'],
+        fades: [1, 7],
+        frames: [...LATERAL_STEP, ...LATERAL_STEP, LATERAL_STEP[0]],
       },
       // facing the sled, leaning back on straps held in long arms, stepping backwards: each foot in turn lifts and
       // reaches back past the other, which carries the weight
@@ -17809,19 +17811,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         tow: true,
         // the body travels back over the ball of the foot that carries it, so neither slides where it stood: the
         // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
-        plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
-        frames: [
-          // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
-          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
-          // up on the back foot's ball, its knee straightening, the front foot lifted off
-          { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
-          // the lifted foot past the other, the hips going on back over it
-          { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
-          { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
-          { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
-          { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
-          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
-        ],
+        // two strides back, the figure and its sled going out of sight as they go and coming back into it at the
+        // start, so the loop starts again without a jump
+        plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
+        fades: [1, 11],
+        frames: [...BACK_DRAG_STRIDE, ...BACK_DRAG_STRIDE.slice(1)],
       },
     },
   },

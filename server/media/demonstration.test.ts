@@ -13134,7 +13134,7 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
 
   it('steps the lateral sled drag out with the far foot and draws the near one in after it, the feet never crossing', () => {
     const m = named('Lateral Sled Drag', 'sled_push', {}, ['sled']);
-    const at = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    const at = [0, 0.125, 0.25, 0.375].map((p) => skeletonAt(m, p));
     const foot = (s: Skeleton, leg: 0 | 1) => s.legs[leg].heel.x;
     const [near, far] = [0, 1] as const;
     const away = Math.sign(foot(at[0], far) - foot(at[0], near));
@@ -25984,7 +25984,7 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
     const fromUpright = (a: Point, b: Point) => (Math.atan2(Math.abs(b.x - a.x), b.y - a.y) * 180) / Math.PI;
     for (const [t, back] of [
       [0, 1],
-      [0.5, 0],
+      [0.25, 0],
     ]) {
       const s = skeletonAt(m, t);
       const trunk = fromUpright(s.hip, s.neckBase);
@@ -45061,4 +45061,38 @@ describe('the top of the toes-to-bar', () => {
     expect(top.legs[0].tip.y).toBeLessThan(top.arms[0].tip.y);
     for (const s of loop) for (const arm of s.arms) expect(bend(arm.root, arm.mid, arm.end)).toBeLessThan(0.25);
   });
+});
+
+describe('sleds pushed and dragged over the ground', () => {
+  it.each([
+    ['Sled Push', ['sled']],
+    ['Forward Sled Drag', ['sled']],
+    ['Tire Drag', ['tire']],
+    ['Lateral Sled Drag', ['sled']],
+    ['Backward Sled Drag', ['sled']],
+  ])(
+    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground and fading out and in',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'sled_push', adjustments: {}, equipment });
+      const n = 192;
+      const loop = overLoop(m, n);
+      for (const leg of [0, 1]) {
+        let rest: number[] = [];
+        loop.forEach((s, i) => {
+          const foot = s.legs[leg];
+          const low = Math.min(foot.tip.y, foot.heel.y);
+          if (low > 2.15) rest = [];
+          else {
+            rest.push(foot.tip.x);
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${i}`).toBeLessThan(1.5);
+          }
+        });
+      }
+      // the body travels a few strides, seen faint where the loop starts again and whole between
+      expect(Math.abs(loop[n - 1].hip.x - loop[0].hip.x)).toBeGreaterThan(45);
+      expect(shownAt(m, 0)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.5)).toBe(1);
+    },
+  );
 });
