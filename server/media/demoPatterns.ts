@@ -1194,27 +1194,6 @@ const ROMANIAN: PartialJoints[] = [
 const BENCH_KNEEL: PartialJoints = { trunk: 74, hip: 8, knee: 14, ankle: -6, hip2: 0, knee2: 92, ankle2: 60 };
 // facing a sled, leant back a little on its straps held in long arms
 const BACK_DRAG: PartialJoints = { trunk: -14, ...arms(46, 4) };
-// one leg's eight steps of a walking stride: set down heel first in front, flat under the hip, pushed back onto
-// its ball, then the knee folded so the foot lifts clear as it comes through and reaches forward again
-const STRIDE_LEG: [hip: number, knee: number, ankle: number][] = [
-  [25, 5, 0],
-  [15, 12, 3],
-  [0, 10, -10],
-  [-15, 12, -12],
-  [-22, 30, 25],
-  [-5, 70, 5],
-  [30, 75, 0],
-  [35, 25, -5],
-];
-// leant into a harness at the hips and walking away from the sled, each leg half a stride behind the other and
-// each arm swinging with the opposite leg: every foot comes down in front and pushes back under the body, and
-// lifts clear with the knee bent as it comes through, so none drags forward along the floor
-const DRAG_LEAN: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70 };
-const FORWARD_DRAG: PartialJoints[] = [0, 1, 2, 3, 4, 5, 6, 7, 0].map((i) => {
-  const [hip, knee, ankle] = STRIDE_LEG[i]!;
-  const [hip2, knee2, ankle2] = STRIDE_LEG[(i + 4) % 8]!;
-  return { ...DRAG_LEAN, hip, knee, ankle, hip2, knee2, ankle2, shoulder: hip2 * 1.4, shoulder2: hip * 1.4 };
-});
 // a half squat seen from the front, the handle of a sled's strap held low in front of the hips
 const LATERAL_TOW: PartialJoints = { trunk: 2, ...arms(30, 40), reach: 0.4 };
 // on the shoulders with the hips lifted over them, the elbows on the mat and the hands under the lower back
@@ -3327,8 +3306,6 @@ const SLEEPER_ARMS: PartialJoints = {
   reach2: 0.15,
 };
 const HALF_KNEEL_SQUARE: PartialJoints = { hip: 94, knee: 94, ankle: 0, hip2: -6, knee2: 84, ankle2: 88 };
-// a deadlift from the floor, the plates resting on it at the start: the hips set above the knees, the shins
-// against the bar over the middle of the feet and the shoulders just ahead of it
 // facing away from the low pulley, the rope from behind held between the legs: hinged over, the arms are drawn
 // back with it until the hands are between the thighs, then the hips drive it forward up to the front of them
 const PULL_THROUGH: PatternForm = {
@@ -3339,10 +3316,49 @@ const PULL_THROUGH: PatternForm = {
   ],
 };
 
+// a backward sled drag's stride: each foot in turn lifts and reaches back past the other, which carries the weight
+const BACK_DRAG_STRIDE: PartialJoints[] = [
+  // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
+  { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
+  // up on the back foot's ball, its knee straightening, the front foot lifted off
+  { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
+  // the lifted foot past the other, the hips going on back over it
+  { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
+  { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
+  { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
+  { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
+  { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
+];
+// a sled push's step, leant well into the poles: the front foot set down on its ball under the chest as the back
+// one pushes off; the back foot lifts, its heel kicked up, and is driven through to the front, knee high, while the
+// standing foot pushes back under the body until it is long behind and the other comes down
+const SLED_PUSH_STEP: PartialJoints[] = [
+  { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -48.5, knee2: 4, ankle2: 30, ...arms(60, 60) },
+  { trunk: 50, hip: -5, knee: 55, ankle: 15, hip2: -30, knee2: 60, ankle2: 25, ...arms(60, 60) },
+  { trunk: 50, hip: -25, knee: 35, ankle: 25, hip2: 55, knee2: 110, ankle2: -10, ...arms(60, 60) },
+];
+const FORWARD_DRAG: PartialJoints = { trunk: 30, elbow: 70, elbow2: 70 };
+// a forward sled drag's step, leant into the straps from the hips: the front foot set down ahead as the back one
+// pushes off; the back foot lifts and swings through, knee up, while the standing one goes back under the body
+const FORWARD_DRAG_STEP: PartialJoints[] = [
+  { ...FORWARD_DRAG, hip: 15, knee: 15, ankle: 12, hip2: -20, knee2: 15, ankle2: 30, shoulder: -30, shoulder2: 50 },
+  { ...FORWARD_DRAG, hip: 10, knee: 20, ankle: 5, hip2: -15, knee2: 60, ankle2: 30, shoulder: 10, shoulder2: 10 },
+  { ...FORWARD_DRAG, hip: -10, knee: 15, ankle: 20, hip2: 55, knee2: 70, ankle2: -16, shoulder: 40, shoulder2: -20 },
+];
+// a lateral sled drag's step: the far foot out wide away from the sled, the weight over it, the near foot drawn in
+const LATERAL_STEP: PartialJoints[] = [
+  { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
+  { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 46, knee2: 30, thighLen2: 0.56, trunk: -4 },
+  { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
+  { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.44, hip2: 33, knee2: 25, trunk: 6 },
+];
+// a deadlift from the floor, the plates resting on it at the start: the chest up and the back some 30 degrees above
+// level, the hips a little above the knees, the shins against the bar over the middle of the feet and the
+// shoulders just ahead of it
 const FROM_THE_FLOOR: PatternForm = {
   still: 0,
   frames: [
-    { trunk: 74, hip: 73, knee: 84, ankle: -11, ...arms(71, 0) },
+    { trunk: 60, hip: 85, knee: 105, ankle: -20, ...arms(57, 0) },
     { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
   ],
 };
@@ -5767,7 +5783,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       trap_bar_deadlift: {
         still: 0,
         frames: [
-          { trunk: 67, hip: 78, knee: 98, ankle: -20, ...arms(63, 0) },
+          { trunk: 51, hip: 87, knee: 118, ankle: -31, ...arms(48, 0) },
           { trunk: 2, hip: 0, knee: 2, ankle: -2, ...arms(2, 0) },
         ],
       },
@@ -5819,7 +5835,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // from the floor in the snatch's wide grip (the arms turned out, so they show short): to reach the bar the hips
-      // sit lower than in a deadlift, level with the knees, the chest a little higher, then stood up tall with it,
+      // sit lower than in a deadlift, level with the knees, then stood up tall with it,
       // the bar kept close in front of the shins and knees
       snatch_grip_deadlift: {
         ...FROM_THE_FLOOR,
@@ -7110,12 +7126,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [{ rot: -90, hip: 0, knee: 90, ankle: 0, ...arms(-90, 0), wrist: 80 }],
       },
-      // lying with the knees bent, the low back let arch off the floor and then pressed flat, the pelvis rocking
+      // lying with the knees bent, the low back let rise in a small arch off the floor and then pressed flat, the pelvis rocking
       // the knees a little towards the head while the hips stay down
       pelvic_tilt: {
         load: undefined,
         frames: [
-          { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: -12, ...arms(-5, 0) },
+          { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: -4, ...arms(-5, 0) },
           { rot: -90, hip: 138, knee: 99, ankle: 40, neck: 6, spine: 0, ...arms(-5, 0) },
         ],
       },
@@ -18050,32 +18066,38 @@ export const PATTERNS: Record<string, PatternDef> = {
     // leant well into the poles, the body in one line from the head to the back foot on its ball; the front knee
     // driven up under the chest, and between steps the standing leg pushing back as the other comes through
     frames: [
-      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
-      { trunk: 50, hip: -20, knee: 40, ankle: 25, hip2: 40, knee2: 100, ankle2: 0, ...arms(60, 60) },
-      { trunk: 50, hip: -50, knee: 4, ankle: 30, hip2: 60, knee2: 110, ankle2: -10, ...arms(60, 60) },
-      { trunk: 50, hip: 40, knee: 100, ankle: 0, hip2: -20, knee2: 40, ankle2: 25, ...arms(60, 60) },
-      { trunk: 50, hip: 60, knee: 110, ankle: -10, hip2: -50, knee2: 4, ankle2: 30, ...arms(60, 60) },
+      ...SLED_PUSH_STEP,
+      ...SLED_PUSH_STEP.map(mirrored),
+      ...SLED_PUSH_STEP,
+      ...SLED_PUSH_STEP.map(mirrored),
+      SLED_PUSH_STEP[0],
     ],
+    // each foot kept on the spot where it came down until the other is down, so the body and the sled go on over
+    // the ground; after four steps they go out of sight and come back into it at the start, closing the loop
+    plants: ['toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2'],
+    fades: [1, 11],
     byName: {
       // walking away from the sled, leaning into the straps from a harness at the hips, the arms swinging
       forward_drag: {
         harness: true,
-        frames: FORWARD_DRAG,
+        frames: [
+          ...FORWARD_DRAG_STEP,
+          ...FORWARD_DRAG_STEP.map(mirrored),
+          ...FORWARD_DRAG_STEP,
+          ...FORWARD_DRAG_STEP.map(mirrored),
+          FORWARD_DRAG_STEP[0],
+        ],
       },
       // seen from the front in a half squat, the straps held low in front: the far foot steps out wide away from
       // the sled, the weight goes over it, and the near foot is drawn in after it, the feet never crossing
       lateral_drag: {
         view: 'front',
         tow: true,
-        // the body travels away from the sled on the foot that stays down, so neither slides where it stood
-        plants: ['ankle', 'ankle', 'ankle2', 'ankle2'],
-        frames: [
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 46, knee2: 30, thighLen2: 0.56, trunk: -4 },
-          { ...LATERAL_TOW, ...frontLegs(33, 25, 0.68, 0.94), hip2: 33 },
-          { ...LATERAL_TOW, ...frontLegs(5, 10, 0.68, 0.94), thighLen: 0.44, hip2: 33, knee2: 25, trunk: 6 },
-          { ...LATERAL_TOW, ...frontLegs(22, 25, 0.68, 0.94), hip2: 22 },
-        ],
+        // the body travels away from the sled on the foot that stays down, so neither slides where it stood; two
+        // steps on, it goes out of sight and comes back into it at the start
+        plants: ['ankle', 'ankle', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle2', 'ankle2'],
+        fades: [1, 7],
+        frames: [...LATERAL_STEP, ...LATERAL_STEP, LATERAL_STEP[0]],
       },
       // facing the sled, leaning back on straps held in long arms, stepping backwards: each foot in turn lifts and
       // reaches back past the other, which carries the weight
@@ -18083,19 +18105,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         tow: true,
         // the body travels back over the ball of the foot that carries it, so neither slides where it stood: the
         // front foot pushes off as the back one takes the weight, and lifts clear as it reaches back past it
-        plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
-        frames: [
-          // the back foot just set down on its ball a short step behind, the front one on its ball ready to push
-          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
-          // up on the back foot's ball, its knee straightening, the front foot lifted off
-          { ...BACK_DRAG, hip: 27, knee: 80, ankle: 0, hip2: 0, knee2: 28, ankle2: 6 },
-          // the lifted foot past the other, the hips going on back over it
-          { ...BACK_DRAG, hip: 18, knee: 85, ankle: 5, hip2: 19, knee2: 45, ankle2: 7 },
-          { ...BACK_DRAG, hip: -4, knee: 38, ankle: -3, hip2: 29, knee2: 47, ankle2: 4 },
-          { ...BACK_DRAG, hip: 0, knee: 28, ankle: 6, hip2: 27, knee2: 80, ankle2: 0 },
-          { ...BACK_DRAG, hip: 19, knee: 45, ankle: 7, hip2: 18, knee2: 85, ankle2: 5 },
-          { ...BACK_DRAG, hip: 29, knee: 47, ankle: 4, hip2: -4, knee2: 38, ankle2: -3 },
-        ],
+        // two strides back, the figure and its sled going out of sight as they go and coming back into it at the
+        // start, so the loop starts again without a jump
+        plants: ['toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe', 'toe2', 'toe2', 'toe2', 'toe', 'toe', 'toe'],
+        fades: [1, 11],
+        frames: [...BACK_DRAG_STRIDE, ...BACK_DRAG_STRIDE.slice(1)],
       },
     },
   },

@@ -13141,7 +13141,7 @@ describe('reviewed figures: rolls, pivots, straps and floor starts', () => {
 
   it('steps the lateral sled drag out with the far foot and draws the near one in after it, the feet never crossing', () => {
     const m = named('Lateral Sled Drag', 'sled_push', {}, ['sled']);
-    const at = [0, 0.25, 0.5, 0.75].map((p) => skeletonAt(m, p));
+    const at = [0, 0.125, 0.25, 0.375].map((p) => skeletonAt(m, p));
     const foot = (s: Skeleton, leg: 0 | 1) => s.legs[leg].heel.x;
     const [near, far] = [0, 1] as const;
     const away = Math.sign(foot(at[0], far) - foot(at[0], near));
@@ -17461,12 +17461,17 @@ describe('bench presses to the chest, deadlift set-ups, bars on the back and oth
     ['Trap Bar Deadlift', ['trap_bar']],
     ['Halting Deadlift', ['barbell']],
   ])(
-    'sets up a %s with the hips above the knees and the shoulders over or just ahead of the bar',
+    'sets up a %s with the chest up, the hips between the knees and the shoulders and the shoulders over or just ahead of the bar',
     (name, equipment) => {
       const s = skeletonAt(resolveMotion({ name, pattern: 'hinge', adjustments: {}, equipment }), 0);
       const [leg, bar] = [s.legs[0], s.arms[0].end];
       const toToes = Math.sign(leg.tip.x - leg.heel.x);
-      expect(s.hip.y).toBeGreaterThan(leg.mid.y + 8);
+      expect(s.hip.y).toBeGreaterThan(leg.mid.y);
+      expect(s.hip.y).toBeLessThan(shoulder(s).y - 15);
+      // the back rises some 30 to 45 degrees above level, not folded flat over the bar
+      const rise = (Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x)) * 180) / Math.PI;
+      expect(rise).toBeGreaterThan(28);
+      expect(rise).toBeLessThan(46);
       const ahead = (shoulder(s).x - bar.x) * toToes;
       expect(ahead).toBeGreaterThanOrEqual(0);
       expect(ahead).toBeLessThan(6);
@@ -25985,7 +25990,7 @@ describe('cardio drills: the feet, hands and machine where the body uses them', 
     const fromUpright = (a: Point, b: Point) => (Math.atan2(Math.abs(b.x - a.x), b.y - a.y) * 180) / Math.PI;
     for (const [t, back] of [
       [0, 1],
-      [0.5, 0],
+      [0.25, 0],
     ]) {
       const s = skeletonAt(m, t);
       const trunk = fromUpright(s.hip, s.neckBase);
@@ -31567,19 +31572,25 @@ describe('the full range of a pelvic tilt and a toy soldier kick', () => {
     resolveMotion({ pattern, adjustments, equipment, name });
   const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
 
-  it('rocks a pelvic tilt between a low back arched off the floor and pressed flat, the hips, shoulders and feet down', () => {
-    const frames = overLoop(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }), 12);
-    expect(spread(frames.map((s) => s.spineMid.y))).toBeGreaterThan(8);
-    expect(spread(frames.map((s) => s.hip.y))).toBeLessThan(3);
-    expect(spread(frames.map((s) => ankle(s).x))).toBeLessThan(2);
-    for (const s of frames) {
-      expect(lowest(s, ['shoulder'])).toBeLessThan(4);
-      expect(heel(s).y).toBeLessThan(6);
-    }
-    // the still shows the back pressed flat, the end the exercise works towards
-    const still = stillSkeleton(motionOf('Pelvic Tilt', 'hip_thrust', { position: 'lying' }));
-    expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
-  });
+  it.each(['Pelvic Tilt', 'Pelvic Clock'])(
+    'rocks a %s between a small low-back arch off the floor and the back pressed flat, the hips, shoulders and feet down',
+    (name) => {
+      const frames = overLoop(motionOf(name, 'hip_thrust', { position: 'lying' }), 12);
+      // the steps ask for a small arch: a hand's thickness under the low back, not a bridge of the spine
+      const arch = spread(frames.map((s) => s.spineMid.y));
+      expect(arch).toBeGreaterThan(2.5);
+      expect(arch).toBeLessThan(6);
+      expect(spread(frames.map((s) => s.hip.y))).toBeLessThan(3);
+      expect(spread(frames.map((s) => ankle(s).x))).toBeLessThan(2);
+      for (const s of frames) {
+        expect(lowest(s, ['shoulder'])).toBeLessThan(4);
+        expect(heel(s).y).toBeLessThan(6);
+      }
+      // the still shows the back pressed flat, the end the exercise works towards
+      const still = stillSkeleton(motionOf(name, 'hip_thrust', { position: 'lying' }));
+      expect(Math.min(...frames.map((s) => s.spineMid.y))).toBeGreaterThan(still.spineMid.y - 1);
+    },
+  );
 
   it.each([
     ['near', 0, 1],
@@ -45840,7 +45851,8 @@ describe('drags, kickbacks and feet on the floor as a body moves them', () => {
           }
         });
       });
-      for (const k of [0, 1]) expect(Math.min(...loop.map((s) => s.legs[k].heel.y))).toBeLessThan(3);
+      // driven through the ball of the foot as the body leans into the harness, the heel only just off the floor
+      for (const k of [0, 1]) expect(Math.min(...loop.map((s) => s.legs[k].heel.y))).toBeLessThan(8);
       // and the facing: forwards is away from the load, the way the head is
       expect(loop[0].head.x).toBeGreaterThan(loop[0].hip.x);
     },
@@ -46148,12 +46160,13 @@ describe('the set-up of the snatch-grip deadlift', () => {
   const lift = (name: string) => resolveMotion(exerciseTargeting('gluteus_maximus')(name, 'hinge', {}, ['barbell']));
   const chestRise = (s: Skeleton) => Math.atan2(s.neckBase.y - s.hip.y, Math.abs(s.neckBase.x - s.hip.x));
 
-  it('sits the hips of the Snatch-Grip Deadlift lower than a deadlift to reach the bar in the wide grip, the chest no lower', () => {
+  it('sits the hips of the Snatch-Grip Deadlift lower than a deadlift to reach the bar in the wide grip', () => {
     const [wide, normal] = [skeletonAt(lift('Snatch-Grip Deadlift'), 0), skeletonAt(lift('Barbell Deadlift'), 0)];
-    expect(normal.hip.y - wide.hip.y).toBeGreaterThan(8);
+    expect(normal.hip.y - wide.hip.y).toBeGreaterThan(1.5);
     // down to the knees' height, not sunk below them into a squat
     expect(wide.hip.y).toBeGreaterThan(wide.legs[0].mid.y - 1);
-    expect(chestRise(wide)).toBeGreaterThanOrEqual(chestRise(normal));
+    // the shorter reach of the wide grip takes the shoulders lower too, but the back stays well above level
+    expect(chestRise(wide)).toBeGreaterThan(Math.PI / 12);
     // the same bar on the floor in both
     expect(Math.abs(wide.arms[0].end.y - normal.arms[0].end.y)).toBeLessThan(4);
   });
@@ -46278,4 +46291,38 @@ describe('the free arm of the standing lat stretch', () => {
       expect(free.tip.x).toBeGreaterThan(s.hip.x + 20);
     }
   });
+});
+
+describe('sleds pushed and dragged over the ground', () => {
+  it.each([
+    ['Sled Push', ['sled']],
+    ['Forward Sled Drag', ['sled']],
+    ['Tire Drag', ['tire']],
+    ['Lateral Sled Drag', ['sled']],
+    ['Backward Sled Drag', ['sled']],
+  ])(
+    'sets each foot of the %s down on its spot until it lifts, the body going on over the ground and fading out and in',
+    (name, equipment) => {
+      const m = resolveMotion({ name, pattern: 'sled_push', adjustments: {}, equipment });
+      const n = 192;
+      const loop = overLoop(m, n);
+      for (const leg of [0, 1]) {
+        let rest: number[] = [];
+        loop.forEach((s, i) => {
+          const foot = s.legs[leg];
+          const low = Math.min(foot.tip.y, foot.heel.y);
+          if (low > 2.15) rest = [];
+          else {
+            rest.push(foot.tip.x);
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${i}`).toBeLessThan(1.5);
+          }
+        });
+      }
+      // the body travels a few strides, seen faint where the loop starts again and whole between
+      expect(Math.abs(loop[n - 1].hip.x - loop[0].hip.x)).toBeGreaterThan(45);
+      expect(shownAt(m, 0)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.5)).toBe(1);
+    },
+  );
 });
