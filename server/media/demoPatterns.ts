@@ -7598,6 +7598,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        // the seat stays put on the floor and the foot turns about the ankle
+        anchor: { fixX: 'hip' },
         frames: [
           { trunk: -12, hip: 90, knee: 0, ankle: -25, shoulder: -30, elbow: 0, wrist: -80 },
           { trunk: -12, hip: 90, knee: 0, ankle: 45, shoulder: -30, elbow: 0, wrist: -80 },
@@ -7610,6 +7612,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        anchor: { fixX: 'hip' },
         band: 'sole',
         frames: [
           { trunk: 4, hip: 90, knee: 0, ankle: -20, shoulder: 50, elbow: 20 },
@@ -7623,6 +7626,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         seat: false,
         floorSeat: true,
         load: undefined,
+        anchor: { fixX: 'hip' },
         band: 'toeAhead',
         frames: [
           { trunk: -12, hip: 90, knee: 0, ankle: 40, shoulder: -30, elbow: 0, wrist: -80 },

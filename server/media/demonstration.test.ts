@@ -45531,3 +45531,24 @@ describe('the steps of a bear crawl', () => {
     expect(loop[95].hip.x - loop[0].hip.x).toBeGreaterThan(20);
   });
 });
+
+describe('seated on the floor, turning the foot at the ankle', () => {
+  it.each([
+    ['Band Plantar Flexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Ankle Pumps', { position: 'seated' }, ['body_weight']],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the seat and the legs of the %s still as the foot turns',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'calf_raise', adjustments, equipment });
+      const loop = overLoop(m, 48);
+      for (const at of [(s: Skeleton) => s.hip, (s: Skeleton) => s.legs[0].mid, (s: Skeleton) => s.legs[0].end]) {
+        const xs = loop.map((s) => at(s).x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(0.5);
+      }
+      // the foot itself does turn
+      const toes = loop.map((s) => s.legs[0].tip.y);
+      expect(Math.max(...toes) - Math.min(...toes)).toBeGreaterThan(5);
+    },
+  );
+});
