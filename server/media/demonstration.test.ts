@@ -45552,3 +45552,28 @@ describe('seated on the floor, turning the foot at the ankle', () => {
     },
   );
 });
+
+describe('stepping in and out of a ladder square', () => {
+  it('lifts each foot of the Ladder In-and-Out clear as it steps, the other holding its spot on the floor', () => {
+    const m = resolveMotion({ name: 'Ladder In-and-Out', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const toe = (s: Skeleton) => s.legs[side].tip;
+      // near the floor the toe stays on one spot: it is not skated across the square
+      let spot: Point | undefined;
+      for (const s of loop) {
+        const p = toe(s);
+        if (p.y > floor + 1.5) spot = undefined;
+        else if (!spot) spot = p;
+        else expect(Math.abs(p.x - spot.x)).toBeLessThan(1.5);
+      }
+      // and it rises well clear on its way between the spots
+      expect(Math.max(...loop.map((s) => toe(s).y))).toBeGreaterThan(floor + 10);
+    }
+    // some foot is always down
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(floor + 1.5);
+    // back out where it began, so the loop closes without a jump
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 1))).toBeLessThan(0.5);
+  });
+});
