@@ -45577,3 +45577,25 @@ describe('stepping in and out of a ladder square', () => {
     expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 1))).toBeLessThan(0.5);
   });
 });
+
+describe('straightening the knee from a seat with the foot on the floor', () => {
+  it.each([
+    ['Resistance Band Leg Extension', ['resistance_band']],
+    ['Long Arc Quad', ['flat_bench']],
+  ])('lifts the heel of the %s off the floor as the shin swings up, not scuffing it forward', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'knee_extension',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment,
+    });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const heels = loop.map((s) => s.legs[0].heel);
+    expect(Math.min(...heels.map((p) => p.y))).toBeGreaterThan(floor - 0.3);
+    const down = heels.filter((p) => p.y < floor + 0.5).map((p) => p.x);
+    expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+    // and the leg does straighten out ahead
+    expect(Math.max(...heels.map((p) => p.y))).toBeGreaterThan(40);
+  });
+});
