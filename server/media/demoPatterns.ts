@@ -990,11 +990,19 @@ const DUCK_PASS: PartialJoints = {
 // one pose throughout, the ankle set so its foot stays flat on its spot rather than rocking as the knee changes
 const MARCH_STAND: PartialJoints = { hip: 0, knee: 4, ankle: -4 };
 const MARCH_STAND2: PartialJoints = { hip2: 0, knee2: 4, ankle2: -4 };
+// on the way up and down the knee bends ahead of the hip and the ankle keeps the sole level, so the foot leaves and
+// meets the floor flat, straight up and down under the body, rather than skidding forward and back along it
+const MARCH_LIFT: PartialJoints = { hip: 28, knee: 60, ankle: -32 };
+const MARCH_LIFT2: PartialJoints = { hip2: 28, knee2: 60, ankle2: -32 };
 const MARCH: PartialJoints[] = [
   { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { ...MARCH_LIFT, ...MARCH_STAND2, shoulder: -10, elbow: 90, shoulder2: 30, elbow2: 90 },
   { hip: 90, knee: 90, ankle: -10, ...MARCH_STAND2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
+  { ...MARCH_LIFT, ...MARCH_STAND2, shoulder: -10, elbow: 90, shoulder2: 30, elbow2: 90 },
   { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { ...MARCH_LIFT2, ...MARCH_STAND, shoulder2: -10, elbow2: 90, shoulder: 30, elbow: 90 },
   { hip2: 90, knee2: 90, ankle2: -10, ...MARCH_STAND, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
+  { ...MARCH_LIFT2, ...MARCH_STAND, shoulder2: -10, elbow2: 90, shoulder: 30, elbow: 90 },
   { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
 ];
 // the full splits held flat on the floor, the arms out at the sides to blocks beside the front thigh
@@ -15761,13 +15769,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           ankle2: -32,
         })),
       },
-      march: { loop: 'cycle', split: true, still: 1, frames: MARCH },
+      march: { loop: 'cycle', split: true, still: 2, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor
       a_march: {
         loop: 'cycle',
         split: true,
-        still: 1,
-        frames: MARCH.map((j) => ({ ...j, ...(j.hip === 0 && { ankle: 24 }), ...(j.hip2 === 0 && { ankle2: 24 }) })),
+        still: 2,
+        // the lifting foot keeps the tilt it had on its ball, so the toes come straight up off their spot
+        frames: MARCH.map((j) => ({
+          ...j,
+          ...(j.hip === 0 && { ankle: 24 }),
+          ...(j.hip2 === 0 && { ankle2: 24 }),
+          ...(j.hip === MARCH_LIFT.hip && { ankle: -4 }),
+          ...(j.hip2 === MARCH_LIFT2.hip2 && { ankle2: -4 }),
+        })),
       },
       // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
       // the hug reads, and on

@@ -45599,3 +45599,22 @@ describe('straightening the knee from a seat with the foot on the floor', () => 
     expect(Math.max(...heels.map((p) => p.y))).toBeGreaterThan(40);
   });
 });
+
+describe('marching on the spot', () => {
+  it.each(['Marching in Place', 'A-March'])(
+    'lifts each foot of the %s straight up off its spot and sets it back down there',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 96);
+      const floor = standingHeelY();
+      for (const side of [0, 1] as const) {
+        const toes = loop.map((s) => s.legs[side].tip);
+        // the knee drives the foot well up between its spells on the floor
+        expect(Math.max(...toes.map((p) => p.y))).toBeGreaterThan(floor + 30);
+        const down = toes.filter((p) => p.y < floor + 1).map((p) => p.x);
+        expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+      }
+      // the other foot stays down meanwhile
+      for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(floor + 0.5);
+    },
+  );
+});
