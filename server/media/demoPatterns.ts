@@ -994,11 +994,19 @@ const DUCK_PASS: PartialJoints = {
 // one pose throughout, the ankle set so its foot stays flat on its spot rather than rocking as the knee changes
 const MARCH_STAND: PartialJoints = { hip: 0, knee: 4, ankle: -4 };
 const MARCH_STAND2: PartialJoints = { hip2: 0, knee2: 4, ankle2: -4 };
+// on the way up and down the knee bends ahead of the hip and the ankle keeps the sole level, so the foot leaves and
+// meets the floor flat, straight up and down under the body, rather than skidding forward and back along it
+const MARCH_LIFT: PartialJoints = { hip: 28, knee: 60, ankle: -32 };
+const MARCH_LIFT2: PartialJoints = { hip2: 28, knee2: 60, ankle2: -32 };
 const MARCH: PartialJoints[] = [
   { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { ...MARCH_LIFT, ...MARCH_STAND2, shoulder: -10, elbow: 90, shoulder2: 30, elbow2: 90 },
   { hip: 90, knee: 90, ankle: -10, ...MARCH_STAND2, shoulder: -30, elbow: 90, shoulder2: 50, elbow2: 90 },
+  { ...MARCH_LIFT, ...MARCH_STAND2, shoulder: -10, elbow: 90, shoulder2: 30, elbow2: 90 },
   { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
+  { ...MARCH_LIFT2, ...MARCH_STAND, shoulder2: -10, elbow2: 90, shoulder: 30, elbow: 90 },
   { hip2: 90, knee2: 90, ankle2: -10, ...MARCH_STAND, shoulder2: -30, elbow2: 90, shoulder: 50, elbow: 90 },
+  { ...MARCH_LIFT2, ...MARCH_STAND, shoulder2: -10, elbow2: 90, shoulder: 30, elbow: 90 },
   { ...MARCH_STAND, ...MARCH_STAND2, shoulder: 10, shoulder2: 10, elbow: 90, elbow2: 90 },
 ];
 // the full splits held flat on the floor, the arms out at the sides to blocks beside the front thigh
@@ -7235,8 +7243,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
     },
+    // the thigh lifts a touch off the seat as the shin swings through, so the heel rises clear of the floor rather
+    // than scuffing forward along it
     frames: [
       { trunk: -8, hip: 90, knee: 90, ...arms(20, 30) },
+      { trunk: -8, hip: 98, knee: 80, ...arms(20, 30) },
+      { trunk: -8, hip: 95, knee: 45, ankle: -5, ...arms(20, 30) },
       { trunk: -8, hip: 92, knee: 4, ankle: -10, ...arms(20, 30) },
     ],
     byPosition: {
@@ -15949,13 +15961,20 @@ export const PATTERNS: Record<string, PatternDef> = {
           ankle2: -32,
         })),
       },
-      march: { loop: 'cycle', split: true, still: 1, frames: MARCH },
+      march: { loop: 'cycle', split: true, still: 2, frames: MARCH },
       // the same march up on the balls of the feet, the standing heel kept off the floor
       a_march: {
         loop: 'cycle',
         split: true,
-        still: 1,
-        frames: MARCH.map((j) => ({ ...j, ...(j.hip === 0 && { ankle: 24 }), ...(j.hip2 === 0 && { ankle2: 24 }) })),
+        still: 2,
+        // the lifting foot keeps the tilt it had on its ball, so the toes come straight up off their spot
+        frames: MARCH.map((j) => ({
+          ...j,
+          ...(j.hip === 0 && { ankle: 24 }),
+          ...(j.hip2 === 0 && { ankle2: 24 }),
+          ...(j.hip === MARCH_LIFT.hip && { ankle: -4 }),
+          ...(j.hip2 === MARCH_LIFT2.hip2 && { ankle2: -4 }),
+        })),
       },
       // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
       // the hug reads, and on: walked out over the floor on each standing foot in turn, turned round on it in the
@@ -16337,11 +16356,126 @@ export const PATTERNS: Record<string, PatternDef> = {
       ladder_in_out: {
         ...QUICK_FEET,
         course: 'ladder_in_out',
+        // each foot lifted clear over the floor as it steps, its heel drawn up before it reaches on, the other foot
+        // kept on its spot meanwhile; back out the same steps the other way
+        plants: (['toe2', 'toe', 'toe2', 'toe'] as const).flatMap((foot) => Array<PointName>(4).fill(foot)),
         frames: [
           { ...LADDER_OUT, ...arms(-20, 80), shoulder2: 25 },
+          {
+            ...LADDER_OUT,
+            hip: 36,
+            knee: 55,
+            ankle: 45,
+            hip2: 12,
+            knee2: 24,
+            ankle2: 13,
+            ...arms(-5, 80),
+            shoulder2: 10,
+          },
+          {
+            ...LADDER_OUT,
+            hip: 38,
+            knee: 70,
+            ankle: 14,
+            hip2: 6,
+            knee2: 18,
+            ankle2: 14,
+            ...arms(10, 80),
+            shoulder2: -5,
+          },
+          {
+            ...LADDER_OUT,
+            hip: 30,
+            knee: 37,
+            ankle: 22,
+            hip2: -1,
+            knee2: 13,
+            ankle2: 15,
+            ...arms(20, 80),
+            shoulder2: -15,
+          },
           { ...LADDER_LEAD_IN, travel: LADDER_STEP / 2, ...arms(25, 80), shoulder2: -20 },
+          {
+            ...LADDER_OUT,
+            hip: 20,
+            knee: 10,
+            ankle: 26,
+            hip2: 21,
+            knee2: 55,
+            ankle2: 45,
+            ...arms(10, 80),
+            shoulder2: -5,
+          },
+          { ...LADDER_OUT, hip: 20, knee: 12, ankle: 25, hip2: 28, knee2: 90, ankle2: 0, ...arms(0, 80), shoulder2: 5 },
+          {
+            ...LADDER_OUT,
+            hip: 19,
+            knee: 18,
+            ankle: 20,
+            hip2: 38,
+            knee2: 55,
+            ankle2: -5,
+            ...arms(-10, 80),
+            shoulder2: 15,
+          },
           { ...LADDER_OUT, travel: LADDER_STEP, ...arms(-20, 80), shoulder2: 25 },
+          {
+            ...LADDER_OUT,
+            hip: 38,
+            knee: 55,
+            ankle: -5,
+            hip2: 19,
+            knee2: 18,
+            ankle2: 20,
+            ...arms(-10, 80),
+            shoulder2: 15,
+          },
+          { ...LADDER_OUT, hip: 28, knee: 90, ankle: 0, hip2: 20, knee2: 12, ankle2: 25, ...arms(0, 80), shoulder2: 5 },
+          {
+            ...LADDER_OUT,
+            hip: 21,
+            knee: 55,
+            ankle: 45,
+            hip2: 20,
+            knee2: 10,
+            ankle2: 26,
+            ...arms(10, 80),
+            shoulder2: -5,
+          },
           { ...LADDER_LEAD_OUT, travel: LADDER_STEP / 2, ...arms(25, 80), shoulder2: -20 },
+          {
+            ...LADDER_OUT,
+            hip: -1,
+            knee: 13,
+            ankle: 15,
+            hip2: 30,
+            knee2: 37,
+            ankle2: 22,
+            ...arms(20, 80),
+            shoulder2: -15,
+          },
+          {
+            ...LADDER_OUT,
+            hip: 6,
+            knee: 18,
+            ankle: 14,
+            hip2: 38,
+            knee2: 70,
+            ankle2: 14,
+            ...arms(10, 80),
+            shoulder2: -5,
+          },
+          {
+            ...LADDER_OUT,
+            hip: 12,
+            knee: 24,
+            ankle: 13,
+            hip2: 36,
+            knee2: 55,
+            ankle2: 45,
+            ...arms(-5, 80),
+            shoulder2: 10,
+          },
           { ...LADDER_OUT, ...arms(-20, 80), shoulder2: 25 },
         ],
       },

@@ -46326,3 +46326,90 @@ describe('sleds pushed and dragged over the ground', () => {
     },
   );
 });
+
+describe('seated on the floor, turning the foot at the ankle', () => {
+  it.each([
+    ['Band Plantar Flexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Ankle Pumps', { position: 'seated' }, ['body_weight']],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the seat and the legs of the %s still as the foot turns',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'calf_raise', adjustments, equipment });
+      const loop = overLoop(m, 48);
+      for (const at of [(s: Skeleton) => s.hip, (s: Skeleton) => s.legs[0].mid, (s: Skeleton) => s.legs[0].end]) {
+        const xs = loop.map((s) => at(s).x);
+        expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(0.5);
+      }
+      // the foot itself does turn
+      const toes = loop.map((s) => s.legs[0].tip.y);
+      expect(Math.max(...toes) - Math.min(...toes)).toBeGreaterThan(5);
+    },
+  );
+});
+
+describe('stepping in and out of a ladder square', () => {
+  it('lifts each foot of the Ladder In-and-Out clear as it steps, the other holding its spot on the floor', () => {
+    const m = resolveMotion({ name: 'Ladder In-and-Out', pattern: 'run', adjustments: {}, equipment: [] });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    for (const side of [0, 1] as const) {
+      const toe = (s: Skeleton) => s.legs[side].tip;
+      // near the floor the toe stays on one spot: it is not skated across the square
+      let spot: Point | undefined;
+      for (const s of loop) {
+        const p = toe(s);
+        if (p.y > floor + 1.5) spot = undefined;
+        else if (!spot) spot = p;
+        else expect(Math.abs(p.x - spot.x)).toBeLessThan(1.5);
+      }
+      // and it rises well clear on its way between the spots
+      expect(Math.max(...loop.map((s) => toe(s).y))).toBeGreaterThan(floor + 10);
+    }
+    // some foot is always down
+    for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(floor + 1.5);
+    // back out where it began, so the loop closes without a jump
+    expect(largestMove(skeletonAt(m, 0), skeletonAt(m, 1))).toBeLessThan(0.5);
+  });
+});
+
+describe('straightening the knee from a seat with the foot on the floor', () => {
+  it.each([
+    ['Resistance Band Leg Extension', ['resistance_band']],
+    ['Long Arc Quad', ['flat_bench']],
+  ])('lifts the heel of the %s off the floor as the shin swings up, not scuffing it forward', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'knee_extension',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment,
+    });
+    const loop = overLoop(m, 96);
+    const floor = standingHeelY();
+    const heels = loop.map((s) => s.legs[0].heel);
+    expect(Math.min(...heels.map((p) => p.y))).toBeGreaterThan(floor - 0.3);
+    const down = heels.filter((p) => p.y < floor + 0.5).map((p) => p.x);
+    expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+    // and the leg does straighten out ahead
+    expect(Math.max(...heels.map((p) => p.y))).toBeGreaterThan(40);
+  });
+});
+
+describe('marching on the spot', () => {
+  it.each(['Marching in Place', 'A-March'])(
+    'lifts each foot of the %s straight up off its spot and sets it back down there',
+    (name) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'walk', adjustments: {}, equipment: [] }), 96);
+      const floor = standingHeelY();
+      for (const side of [0, 1] as const) {
+        const toes = loop.map((s) => s.legs[side].tip);
+        // the knee drives the foot well up between its spells on the floor
+        expect(Math.max(...toes.map((p) => p.y))).toBeGreaterThan(floor + 30);
+        const down = toes.filter((p) => p.y < floor + 1).map((p) => p.x);
+        expect(Math.max(...down) - Math.min(...down)).toBeLessThan(1.5);
+      }
+      // the other foot stays down meanwhile
+      for (const s of loop) expect(lowest(s, ['feet'])).toBeLessThan(floor + 0.5);
+    },
+  );
+});
