@@ -45638,3 +45638,38 @@ describe('lunges stepped forward from standing', () => {
     },
   );
 });
+
+describe('a plank seen head on while one hand drags a kettlebell under it', () => {
+  const m = resolveMotion({
+    name: 'Kettlebell Plank Pull-Through',
+    pattern: 'brace',
+    adjustments: { position: 'plank' },
+    equipment: ['kettlebell'],
+  });
+  const loop = overLoop(m, 96);
+  const floor = standingHeelY();
+
+  it('keeps both feet of the Kettlebell Plank Pull-Through down on their spots as the trunk leans to reach', () => {
+    for (const side of [0, 1])
+      for (const s of loop)
+        for (const part of ['heel', 'tip'] as const) {
+          expect(Math.abs(s.legs[side][part].y - floor)).toBeLessThan(0.5);
+          expect(Math.abs(s.legs[side][part].x - loop[0].legs[side][part].x)).toBeLessThan(1);
+        }
+  });
+
+  it.each([
+    [0, 0, 0.5],
+    [1, 0.5, 1],
+  ])('keeps supporting hand %i on its spot while the other hand reaches under for the bell', (side, from, to) => {
+    const holding = loop.filter((_, i) => i / loop.length >= from && i / loop.length <= to);
+    const spot = loop[0].arms[side].tip;
+    for (const s of holding) {
+      expect(distance(s.arms[side].tip, spot)).toBeLessThan(1);
+      expect(s.arms[side].tip.y - floor).toBeLessThan(1);
+    }
+    // the other hand does leave its spot to fetch the bell
+    const other = 1 - side;
+    expect(Math.max(...holding.map((s) => distance(s.arms[other].tip, loop[0].arms[other].tip)))).toBeGreaterThan(20);
+  });
+});
