@@ -21152,9 +21152,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_to_chest: {
         position: 'lying',
         anchor: { fixX: 'hip' },
+        // the head and the long leg both rest on the floor: tipping the trunk to breathe would lift one or the other
+        bellyBreath: true,
         frames: [
           {
-            ...{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10 },
+            ...{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: -2.5, knee2: 0, ankle2: 10 },
             ...{ ...arms(35, 40), reach: 0.7, reach2: 0.7 },
           },
         ],

@@ -45673,3 +45673,24 @@ describe('a plank seen head on while one hand drags a kettlebell under it', () =
     expect(Math.max(...holding.map((s) => distance(s.arms[other].tip, loop[0].arms[other].tip)))).toBeGreaterThan(20);
   });
 });
+
+describe('one knee hugged to the chest lying on the back', () => {
+  it('rests the long leg of the Knee-to-Chest Stretch on the floor, and the head, all through the breath', () => {
+    const m = resolveMotion({
+      name: 'Knee-to-Chest Stretch',
+      pattern: 'hip_flexor_stretch',
+      adjustments: { position: 'lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop) {
+      expect(Math.abs(s.legs[1].heel.y - floor)).toBeLessThan(0.5);
+      // the long leg runs straight along the floor, the hugged knee well up over the hips
+      expect(bend(s.legs[1].root, s.legs[1].mid, s.legs[1].end)).toBeLessThan(0.1);
+      expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(20);
+    }
+    const heads = loop.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(0.5);
+  });
+});
