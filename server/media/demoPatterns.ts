@@ -22454,10 +22454,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       fire_log: {
         ...NINETY_NINETY,
         armsBehind: false,
+        // the palms rest on the mat beside the hips: a breath tipping the trunk aside would press one through it
+        bellyBreath: true,
         frames: [
           {
             shoulder: 8,
-            elbow: 8,
+            elbow: 15,
             reach: 0.9,
             hip: 65,
             knee: 155,

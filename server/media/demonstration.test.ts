@@ -45694,3 +45694,22 @@ describe('one knee hugged to the chest lying on the back', () => {
     expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(0.5);
   });
 });
+
+describe('sat on the mat with the shins stacked, seen head on', () => {
+  it('rests both palms of the Fire Log Pose on the mat beside the hips, neither pressed into it by the breath', () => {
+    const m = resolveMotion({
+      name: 'Fire Log Pose',
+      pattern: 'pigeon',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    expect(m.view).toBe('front');
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.y - floor)).toBeLessThan(0.5);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(20);
+      }
+  });
+});
