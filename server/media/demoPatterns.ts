@@ -15828,16 +15828,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           TREADMILL_FLIGHT,
         ],
       },
-      // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent,
-      // the feet barely leaving the floor, two steps of each foot in a loop
+      // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent over
+      // the toes, the heels just off the floor and each foot barely leaving it, two steps of each foot in a loop
       fast_feet: {
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
-          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
-          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
-          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
-          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 62, knee: 92, ankle: -2, hip2: 50, knee2: 76, ankle2: -14, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 50, knee: 76, ankle: -14, hip2: 62, knee2: 92, ankle2: -2, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 62, knee: 92, ankle: -2, hip2: 50, knee2: 76, ankle2: -14, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 50, knee: 76, ankle: -14, hip2: 62, knee2: 92, ankle2: -2, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 62, knee: 92, ankle: -2, hip2: 50, knee2: 76, ankle2: -14, ...arms(20, 90), shoulder2: 40 },
         ],
       },
       // on the spot: each knee lifted in front and the foot set back down under the hips, no stride, the arms

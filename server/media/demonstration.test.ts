@@ -45713,3 +45713,19 @@ describe('sat on the mat with the shins stacked, seen head on', () => {
       }
   });
 });
+
+describe('quick tiny steps in place on the balls of the feet', () => {
+  it('stands the Fast Feet on the balls of the feet, heels just off the floor and knees over the toes, the steps tiny', () => {
+    const loop = overLoop(resolveMotion({ name: 'Fast Feet', pattern: 'run', adjustments: {}, equipment: [] }), 48);
+    const floor = standingHeelY();
+    for (const s of loop) {
+      // the foot bearing the weight is the lower one
+      const stance = s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0] : s.legs[1];
+      expect(stance.tip.y - floor).toBeLessThan(0.5);
+      expect(stance.heel.y - floor).toBeGreaterThan(2);
+      expect(stance.heel.y - floor).toBeLessThan(8);
+      expect(Math.abs(stance.mid.x - stance.tip.x)).toBeLessThan(6);
+      for (const leg of s.legs) expect(leg.tip.y - floor).toBeLessThan(6);
+    }
+  });
+});
