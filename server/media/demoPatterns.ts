@@ -18156,6 +18156,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         handsDown: [[1, 10]],
         feetFly: [[1, 10]],
         feetInStraps: true,
+        // the standing foot keeps its spot as the body drops to the hands and rises off them, the hands while the
+        // foot jumps
+        plants: ['toe2', ...Array.from({ length: 9 }, () => 'hand' as const), 'toe2'],
         still: 5,
         loopFrames: 22,
         frames: [

@@ -45729,3 +45729,25 @@ describe('quick tiny steps in place on the balls of the feet', () => {
     }
   });
 });
+
+describe('a burpee on one leg with the other foot in the straps behind', () => {
+  it('keeps the standing foot of the Suspension Trainer Burpee on its spot as the body drops to the hands and rises', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Burpee',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const loop = overLoop(m, 132);
+    const floor = standingHeelY();
+    const spot = loop[0].legs[1].tip;
+    const down = loop.filter((s) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y) < floor + 1);
+    expect(down.length).toBeGreaterThan(10);
+    for (const s of down) expect(Math.abs(s.legs[1].tip.x - spot.x)).toBeLessThan(1.5);
+    // the hands still come down to the floor and stay on their spots there
+    const planted = loop.filter((s) => s.arms[0].tip.y < floor + 1);
+    expect(planted.length).toBeGreaterThan(30);
+    const xs = planted.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+});
