@@ -14482,15 +14482,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         bellDrag: true,
         anchor: { fixX: 'hip', y: 0 },
+        // the feet stay on their spots as the trunk leans towards the reaching hand
+        plantedHeadOn: 'feet',
         frames: [
+          // the supporting arm slants in under the leaning shoulder so its hand stays on its spot
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, trunk: -14, shoulder2: -52, elbow2: 0 },
-          { ...PLANK_HEAD_ON, trunk: -4, shoulder2: -8, elbow2: 0 },
-          { ...PLANK_HEAD_ON, trunk: 3, shoulder2: 16, elbow2: 0 },
+          { ...PLANK_HEAD_ON, trunk: -10, shoulder: 11.5, shoulder2: -52, elbow2: 0 },
+          { ...PLANK_HEAD_ON, trunk: -4, shoulder: 7, shoulder2: -8, elbow2: 0 },
+          { ...PLANK_HEAD_ON, trunk: 3, shoulder: 2, shoulder2: 16, elbow2: 0 },
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, trunk: 14, shoulder: -52, elbow: 0 },
-          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -8, elbow: 0 },
-          { ...PLANK_HEAD_ON, trunk: -3, shoulder: 16, elbow: 0 },
+          { ...PLANK_HEAD_ON, trunk: 10, shoulder: -52, elbow: 0, shoulder2: 11.5 },
+          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -8, elbow: 0, shoulder2: 7 },
+          { ...PLANK_HEAD_ON, trunk: -3, shoulder: 16, elbow: 0, shoulder2: 2 },
           { ...PLANK_HEAD_ON },
         ],
       },
@@ -16015,16 +16018,16 @@ export const PATTERNS: Record<string, PatternDef> = {
           TREADMILL_FLIGHT,
         ],
       },
-      // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent,
-      // the feet barely leaving the floor, two steps of each foot in a loop
+      // quick tiny steps on the balls of the feet in place, in an athletic stance: the hips back, the knees bent over
+      // the toes, the heels just off the floor and each foot barely leaving it, two steps of each foot in a loop
       fast_feet: {
         anchor: { fixX: 'hip' },
         frames: [
-          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
-          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
-          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
-          { trunk: 30, hip: 54, knee: 86, ankle: 8, hip2: 64, knee2: 100, ankle2: 18, ...arms(40, 90), shoulder2: 20 },
-          { trunk: 30, hip: 64, knee: 100, ankle: 18, hip2: 54, knee2: 86, ankle2: 8, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 62, knee: 92, ankle: -2, hip2: 50, knee2: 76, ankle2: -14, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 50, knee: 76, ankle: -14, hip2: 62, knee2: 92, ankle2: -2, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 62, knee: 92, ankle: -2, hip2: 50, knee2: 76, ankle2: -14, ...arms(20, 90), shoulder2: 40 },
+          { trunk: 30, hip: 50, knee: 76, ankle: -14, hip2: 62, knee2: 92, ankle2: -2, ...arms(40, 90), shoulder2: 20 },
+          { trunk: 30, hip: 62, knee: 92, ankle: -2, hip2: 50, knee2: 76, ankle2: -14, ...arms(20, 90), shoulder2: 40 },
         ],
       },
       // on the spot: each knee lifted in front and the foot set back down under the hips, no stride, the arms
@@ -18415,6 +18418,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         handsDown: [[1, 10]],
         feetFly: [[1, 10]],
         feetInStraps: true,
+        // the standing foot keeps its spot as the body drops to the hands and rises off them, the hands while the
+        // foot jumps
+        plants: ['toe2', ...Array.from({ length: 9 }, () => 'hand' as const), 'toe2'],
         still: 5,
         loopFrames: 22,
         frames: [
@@ -21400,9 +21406,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_to_chest: {
         position: 'lying',
         anchor: { fixX: 'hip' },
+        // the head and the long leg both rest on the floor: tipping the trunk to breathe would lift one or the other
+        bellyBreath: true,
         frames: [
           {
-            ...{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: 0, knee2: 0, ankle2: 10 },
+            ...{ rot: -90, hip: 135, knee: 130, ankle: 10, hip2: -2.5, knee2: 0, ankle2: 10 },
             ...{ ...arms(35, 40), reach: 0.7, reach2: 0.7 },
           },
         ],
@@ -22704,10 +22712,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       fire_log: {
         ...NINETY_NINETY,
         armsBehind: false,
+        // the palms rest on the mat beside the hips: a breath tipping the trunk aside would press one through it
+        bellyBreath: true,
         frames: [
           {
             shoulder: 8,
-            elbow: 8,
+            elbow: 15,
             reach: 0.9,
             hip: 65,
             knee: 155,

@@ -46413,3 +46413,116 @@ describe('marching on the spot', () => {
     },
   );
 });
+
+describe('a plank seen head on while one hand drags a kettlebell under it', () => {
+  const m = resolveMotion({
+    name: 'Kettlebell Plank Pull-Through',
+    pattern: 'brace',
+    adjustments: { position: 'plank' },
+    equipment: ['kettlebell'],
+  });
+  const loop = overLoop(m, 96);
+  const floor = standingHeelY();
+
+  it('keeps both feet of the Kettlebell Plank Pull-Through down on their spots as the trunk leans to reach', () => {
+    for (const side of [0, 1])
+      for (const s of loop)
+        for (const part of ['heel', 'tip'] as const) {
+          expect(Math.abs(s.legs[side][part].y - floor)).toBeLessThan(0.5);
+          expect(Math.abs(s.legs[side][part].x - loop[0].legs[side][part].x)).toBeLessThan(1);
+        }
+  });
+
+  it.each([
+    [0, 0, 0.5],
+    [1, 0.5, 1],
+  ])('keeps supporting hand %i on its spot while the other hand reaches under for the bell', (side, from, to) => {
+    const holding = loop.filter((_, i) => i / loop.length >= from && i / loop.length <= to);
+    const spot = loop[0].arms[side].tip;
+    for (const s of holding) {
+      expect(distance(s.arms[side].tip, spot)).toBeLessThan(1);
+      expect(s.arms[side].tip.y - floor).toBeLessThan(1);
+    }
+    // the other hand does leave its spot to fetch the bell
+    const other = 1 - side;
+    expect(Math.max(...holding.map((s) => distance(s.arms[other].tip, loop[0].arms[other].tip)))).toBeGreaterThan(20);
+  });
+});
+
+describe('one knee hugged to the chest lying on the back', () => {
+  it('rests the long leg of the Knee-to-Chest Stretch on the floor, and the head, all through the breath', () => {
+    const m = resolveMotion({
+      name: 'Knee-to-Chest Stretch',
+      pattern: 'hip_flexor_stretch',
+      adjustments: { position: 'lying', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop) {
+      expect(Math.abs(s.legs[1].heel.y - floor)).toBeLessThan(0.5);
+      // the long leg runs straight along the floor, the hugged knee well up over the hips
+      expect(bend(s.legs[1].root, s.legs[1].mid, s.legs[1].end)).toBeLessThan(0.1);
+      expect(s.legs[0].mid.y - s.hip.y).toBeGreaterThan(20);
+    }
+    const heads = loop.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(0.5);
+  });
+});
+
+describe('sat on the mat with the shins stacked, seen head on', () => {
+  it('rests both palms of the Fire Log Pose on the mat beside the hips, neither pressed into it by the breath', () => {
+    const m = resolveMotion({
+      name: 'Fire Log Pose',
+      pattern: 'pigeon',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    expect(m.view).toBe('front');
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const arm of s.arms) {
+        expect(Math.abs(arm.tip.y - floor)).toBeLessThan(0.5);
+        expect(Math.abs(arm.tip.x - s.hip.x)).toBeGreaterThan(20);
+      }
+  });
+});
+
+describe('quick tiny steps in place on the balls of the feet', () => {
+  it('stands the Fast Feet on the balls of the feet, heels just off the floor and knees over the toes, the steps tiny', () => {
+    const loop = overLoop(resolveMotion({ name: 'Fast Feet', pattern: 'run', adjustments: {}, equipment: [] }), 48);
+    const floor = standingHeelY();
+    for (const s of loop) {
+      // the foot bearing the weight is the lower one
+      const stance = s.legs[0].tip.y <= s.legs[1].tip.y ? s.legs[0] : s.legs[1];
+      expect(stance.tip.y - floor).toBeLessThan(0.5);
+      expect(stance.heel.y - floor).toBeGreaterThan(2);
+      expect(stance.heel.y - floor).toBeLessThan(8);
+      expect(Math.abs(stance.mid.x - stance.tip.x)).toBeLessThan(6);
+      for (const leg of s.legs) expect(leg.tip.y - floor).toBeLessThan(6);
+    }
+  });
+});
+
+describe('a burpee on one leg with the other foot in the straps behind', () => {
+  it('keeps the standing foot of the Suspension Trainer Burpee on its spot as the body drops to the hands and rises', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Burpee',
+      pattern: 'burpee',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const loop = overLoop(m, 132);
+    const floor = standingHeelY();
+    const spot = loop[0].legs[1].tip;
+    const down = loop.filter((s) => Math.min(s.legs[1].tip.y, s.legs[1].heel.y) < floor + 1);
+    expect(down.length).toBeGreaterThan(10);
+    for (const s of down) expect(Math.abs(s.legs[1].tip.x - spot.x)).toBeLessThan(1.5);
+    // the hands still come down to the floor and stay on their spots there
+    const planted = loop.filter((s) => s.arms[0].tip.y < floor + 1);
+    expect(planted.length).toBeGreaterThan(30);
+    const xs = planted.map((s) => s.arms[0].tip.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+});
