@@ -4657,6 +4657,65 @@ const BALL_SIDE_DRAPED: PartialJoints = {
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
 // on hands and tucked toes, the knees lifted just off the floor under the hips
+// a get-up's rise, the bell held up on a straight arm: flat on the back, up onto the far elbow, onto its hand and
+// the hips bridged, the far hand keeping its spot on the floor throughout
+const GET_UP_RISE: PartialJoints[] = [
+  // flat on the back, the bent leg's foot flat on the floor and the straight leg's heel resting on it
+  {
+    rot: -90,
+    hip: 41.8,
+    knee: 88,
+    ankle: 43.8,
+    hip2: -1,
+    knee2: 0,
+    ankle2: 33,
+    shoulder: 90,
+    elbow: 0,
+    shoulder2: -14,
+    elbow2: 0,
+    reach2: 0.5,
+  },
+  {
+    rot: -65,
+    hip: 65,
+    knee: 95,
+    ankle: 35,
+    hip2: 25,
+    knee2: 0,
+    shoulder: 115,
+    elbow: 0,
+    shoulder2: -75,
+    elbow2: 90,
+    // long enough to reach the far hand's spot, so it is not lifted off it
+    reach2: 0.7,
+  },
+  {
+    rot: -45,
+    hip: 85,
+    knee: 100,
+    ankle: 30,
+    hip2: 45,
+    knee2: 0,
+    shoulder: 135,
+    elbow: 0,
+    shoulder2: -85,
+    elbow2: 0,
+    reach2: 0.95,
+  },
+  {
+    rot: -68,
+    hip: 36,
+    knee: 111,
+    ankle: -6,
+    hip2: 0,
+    knee2: 0,
+    shoulder: 112,
+    elbow: 0,
+    shoulder2: -78,
+    elbow2: 0,
+  },
+];
+
 const BEAST_HOVER: PartialJoints = { hip: 90, knee: 110, ankle: -15, shoulder: 84, elbow: 4, wrist: 80 };
 
 // a shot put seen from the front, side-on to the wall on the picture's right: loaded on the bent back leg with the
@@ -14462,59 +14521,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         toesLevel: [[6, 12]],
         palmsHeld: [[0, 6, 1]],
         frames: [
-          // flat on the back, the bent leg's foot flat on the floor and the straight leg's heel resting on it
-          {
-            rot: -90,
-            hip: 41.8,
-            knee: 88,
-            ankle: 43.8,
-            hip2: -1,
-            knee2: 0,
-            ankle2: 33,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: -14,
-            elbow2: 0,
-            reach2: 0.5,
-          },
-          {
-            rot: -65,
-            hip: 65,
-            knee: 95,
-            ankle: 35,
-            hip2: 25,
-            knee2: 0,
-            shoulder: 115,
-            elbow: 0,
-            shoulder2: -75,
-            elbow2: 90,
-            reach2: 0.6,
-          },
-          {
-            rot: -45,
-            hip: 85,
-            knee: 100,
-            ankle: 30,
-            hip2: 45,
-            knee2: 0,
-            shoulder: 135,
-            elbow: 0,
-            shoulder2: -85,
-            elbow2: 0,
-            reach2: 0.95,
-          },
-          {
-            rot: -68,
-            hip: 36,
-            knee: 111,
-            ankle: -6,
-            hip2: 0,
-            knee2: 0,
-            shoulder: 112,
-            elbow: 0,
-            shoulder2: -78,
-            elbow2: 0,
-          },
+          ...GET_UP_RISE,
           {
             rot: -68,
             hip: 35,
@@ -14682,67 +14689,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the first part of it: from lying, the free arm along the floor, up onto that elbow and then its hand, the
       // straight leg flat on the floor and the bent one's foot planted; then the hips lifted into a bridge in line
       // with the straight leg; the bell straight up over the shoulder all the way
+      // the first half of a get-up, there and back: the bent leg's foot and the far hand keep their spots on the floor
       half_get_up: {
         position: 'lying',
         hold: false,
         split: true,
         bellUp: true,
         oneHand: true,
-        anchor: { fixX: 'hip' },
-        frames: [
-          { rot: -90, hip: 40, knee: 90, ankle: 0, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 2, elbow2: 0 },
-          {
-            rot: -65,
-            hip: 65,
-            knee: 90,
-            ankle: 0,
-            hip2: 25,
-            knee2: 0,
-            shoulder: 115,
-            elbow: 0,
-            shoulder2: -65,
-            elbow2: 90,
-          },
-          // the posted arm out to the side and back, so it shows short
-          {
-            rot: -55,
-            hip: 75,
-            knee: 90,
-            ankle: 0,
-            hip2: 35,
-            knee2: 0,
-            shoulder: 125,
-            elbow: 0,
-            shoulder2: -60,
-            elbow2: 45,
-            reach2: 0.68,
-          },
-          {
-            rot: -45,
-            hip: 85,
-            knee: 90,
-            ankle: 0,
-            hip2: 45,
-            knee2: 0,
-            shoulder: 135,
-            elbow: 0,
-            shoulder2: -55,
-            elbow2: 0,
-            reach2: 0.72,
-          },
-          {
-            rot: -66,
-            hip: 25,
-            knee: 65,
-            ankle: 0,
-            hip2: 0,
-            knee2: 0,
-            shoulder: 114,
-            elbow: 0,
-            shoulder2: -68,
-            elbow2: 0,
-          },
-        ],
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
+        palmsHeld: [[0, 3, 1]],
+        frames: GET_UP_RISE,
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
       // side-on to the anchor, seen from the side away from it, so its column stands behind the figure and the cable

@@ -46023,3 +46023,25 @@ describe('the grip of the archer pull-up', () => {
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(30);
   });
 });
+
+describe('the planted hand and foot of the half get-up', () => {
+  it('keeps the far hand and the bent leg foot of the Kettlebell Half Get-Up on their spots from lying to the bridge', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoids')('Kettlebell Half Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    const [palm, heel, toe] = [loop[0].arms[1].tip, loop[0].legs[0].heel, loop[0].legs[0].tip];
+    for (const p of [palm, heel, toe]) expect(p.y).toBeLessThan(3);
+    for (const s of loop) {
+      expect(distance(s.arms[1].tip, palm)).toBeLessThan(2);
+      // the foot flat on the floor, neither its toes lifted nor its heel dragged
+      expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
+      expect(distance(s.legs[0].tip, toe)).toBeLessThan(1.5);
+    }
+    // while the hips do lift off the floor into the bridge
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(25);
+  });
+});
