@@ -7878,11 +7878,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated_tibialis: {
         load: 'feet',
         bellOnFeet: true,
-        anchor: { fixX: 'ankle' },
+        // the seat stays put
+        anchor: { fixX: 'hip' },
         frames: [
           { trunk: -4, ankle: 0, ...arms(0, 10) },
-          // the knee rises a little as the foot tips back onto its heel, which stays down rather than sinking
-          { trunk: -4, hip: 92, knee: 92, ankle: -30, ...arms(0, 10) },
+          // the knee rises a little as the foot tips back onto its heel, which stays down rather than sinking, and
+          // the shin tips back over it, so the heel keeps its spot rather than the foot turning about the ankle
+          { trunk: -4, hip: 91.5, knee: 95.5, ankle: -30, ...arms(0, 10) },
         ],
       },
     },

@@ -46045,3 +46045,22 @@ describe('the planted hand and foot of the half get-up', () => {
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(25);
   });
 });
+
+describe('the heel of the seated tibialis raise', () => {
+  it('keeps the heels of the Seated Tibialis Raise on their spot as the toes and the dumbbell rise', () => {
+    const m = resolveMotion({
+      name: 'Seated Tibialis Raise',
+      pattern: 'calf_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].legs[side].heel;
+      for (const s of loop) expect(distance(s.legs[side].heel, spot)).toBeLessThan(1.5);
+    }
+    // the seat stays put under the hips meanwhile
+    for (const s of loop) expect(distance(s.hip, loop[0].hip)).toBeLessThan(0.5);
+    expect(Math.max(...loop.map((s) => s.legs[0].tip.y)) - loop[0].legs[0].tip.y).toBeGreaterThan(8);
+  });
+});
