@@ -13287,8 +13287,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         frames: [
           // leaning in just enough for the straight arms to reach the floor beside the knees, and staying so as the
-          // legs lift, so the hands stay pressed flat rather than rising off the floor
-          { trunk: 22, hip: 90, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
+          // legs lift, so the hands stay pressed flat rather than rising off the floor; the legs slope down just
+          // enough from the hips for the heels to rest on the floor
+          { trunk: 22, hip: 88.5, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
           { trunk: 22, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
         ],
       },

@@ -46064,3 +46064,20 @@ describe('the heel of the seated tibialis raise', () => {
     expect(Math.max(...loop.map((s) => s.legs[0].tip.y)) - loop[0].legs[0].tip.y).toBeGreaterThan(8);
   });
 });
+
+describe('the heels of the pike compression at rest', () => {
+  it('rests the heels of the Pike Compression on the floor between lifts, neither hovering nor sinking', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Pike Compression', 'leg_raise', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    const lowest = Math.min(...loop.map((s) => s.legs[0].heel.y));
+    expect(lowest - floor).toBeGreaterThan(-0.5);
+    expect(lowest - floor).toBeLessThan(1);
+    expect(Math.abs(loop[0].legs[1].heel.y - loop[0].legs[0].heel.y)).toBeLessThan(0.5);
+  });
+});
