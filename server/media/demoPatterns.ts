@@ -14701,7 +14701,32 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneHand: true,
         anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
         palmsHeld: [[0, 3, 1]],
-        frames: GET_UP_RISE,
+        // the seat kept down on the floor as the trunk rolls up, and the hips lifted from it about the planted foot,
+        // so the straight leg's heel keeps its spot too rather than being pushed out along the floor
+        frames: [
+          GET_UP_RISE[0],
+          { ...GET_UP_RISE[1], rot: -64.5, hip: 66.9, knee: 89, ankle: 42.3, ankle2: 35, hip2: 24, shoulder: 115.5 },
+          {
+            ...GET_UP_RISE[2],
+            rot: -44.6,
+            hip: 85.7,
+            knee: 87.9,
+            ankle: 42.3,
+            ankle2: 30,
+            hip2: 43.3,
+            shoulder: 135.4,
+          },
+          {
+            ...GET_UP_RISE[3],
+            rot: -71.1,
+            hip: 31.6,
+            knee: 83.4,
+            ankle: 19.5,
+            ankle2: -6,
+            hip2: -3.1,
+            shoulder: 108.9,
+          },
+        ],
       },
       // from lying with the load hugged on one shoulder, up over the side and a knee to standing
       // side-on to the anchor, seen from the side away from it, so its column stands behind the figure and the cable

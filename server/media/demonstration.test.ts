@@ -46024,8 +46024,8 @@ describe('the grip of the archer pull-up', () => {
   });
 });
 
-describe('the planted hand and foot of the half get-up', () => {
-  it('keeps the far hand and the bent leg foot of the Kettlebell Half Get-Up on their spots from lying to the bridge', () => {
+describe('the planted hand and feet of the half get-up', () => {
+  it('keeps the far hand and both feet of the Kettlebell Half Get-Up on their spots from lying to the bridge', () => {
     const m = resolveMotion(
       exerciseTargeting('deltoids')('Kettlebell Half Get-Up', 'brace', { position: 'lying', unilateral: true }, [
         'kettlebell',
@@ -46033,13 +46033,21 @@ describe('the planted hand and foot of the half get-up', () => {
       ]),
     );
     const loop = overLoop(m, 96);
-    const [palm, heel, toe] = [loop[0].arms[1].tip, loop[0].legs[0].heel, loop[0].legs[0].tip];
-    for (const p of [palm, heel, toe]) expect(p.y).toBeLessThan(3);
+    const [palm, heel, toe, heel2] = [
+      loop[0].arms[1].tip,
+      loop[0].legs[0].heel,
+      loop[0].legs[0].tip,
+      loop[0].legs[1].heel,
+    ];
+    for (const p of [palm, heel, toe, heel2]) expect(p.y).toBeLessThan(3);
     for (const s of loop) {
       expect(distance(s.arms[1].tip, palm)).toBeLessThan(2);
       // the foot flat on the floor, neither its toes lifted nor its heel dragged
       expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
       expect(distance(s.legs[0].tip, toe)).toBeLessThan(1.5);
+      // the straight leg rests on its heel, not pushed out along the floor as the hips lift
+      expect(distance(s.legs[1].heel, heel2)).toBeLessThan(1.5);
+      expect(s.legs[1].heel.y).toBeGreaterThan(heel2.y - 1);
     }
     // while the hips do lift off the floor into the bridge
     expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(25);
