@@ -20882,9 +20882,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg
       // with both hands holding its ankle, the fingers round the heel
       head_to_knee: {
+        // the long leg sloping down a touch from the hip, so its heel rests on the floor
         frames: [
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
+          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
+          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
         ],
       },
       // the same sit, one leg long and the other folded in with its sole on the inner thigh, its knee out to the side

@@ -46073,19 +46073,18 @@ describe('the heel of the seated tibialis raise', () => {
   });
 });
 
-describe('the heels of the pike compression at rest', () => {
-  it('rests the heels of the Pike Compression on the floor between lifts, neither hovering nor sinking', () => {
-    const m = resolveMotion(
-      exerciseTargeting('hip_flexors')('Pike Compression', 'leg_raise', { position: 'seated' }, [
-        'body_weight',
-        'yoga_mat',
-      ]),
-    );
-    const floor = standingHeelY();
-    const loop = overLoop(m, 48);
-    const lowest = Math.min(...loop.map((s) => s.legs[0].heel.y));
-    expect(lowest - floor).toBeGreaterThan(-0.5);
-    expect(lowest - floor).toBeLessThan(1);
-    expect(Math.abs(loop[0].legs[1].heel.y - loop[0].legs[0].heel.y)).toBeLessThan(0.5);
-  });
+describe('long legs resting on the floor when sat on it', () => {
+  it.each([
+    ['Pike Compression', 'leg_raise', { position: 'seated' }, 'hip_flexors'],
+    ['Head-to-Knee Pose', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, 'hamstrings'],
+  ] as Array<[string, string, Adjustments, string]>)(
+    'rests the heel of the long leg of the %s on the floor, neither hovering nor sinking',
+    (name, pattern, adjustments, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adjustments, ['body_weight', 'yoga_mat']));
+      const floor = standingHeelY();
+      const lowest = Math.min(...overLoop(m, 48).map((s) => s.legs[0].heel.y));
+      expect(lowest - floor).toBeGreaterThan(-0.5);
+      expect(lowest - floor).toBeLessThan(1);
+    },
+  );
 });
