@@ -20947,7 +20947,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       tortoise: {
         frames: [
           { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
-          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(145, 0), reach: 0.5 },
+          // the knees eased straight just so far that the heels rest on the mat rather than pressing into it
+          { hip: 96, knee: 17, trunk: 84, neck: 20, ...arms(145, 0), reach: 0.5 },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip

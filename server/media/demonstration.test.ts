@@ -46077,6 +46077,8 @@ describe('long legs resting on the floor when sat on it', () => {
   it.each([
     ['Pike Compression', 'leg_raise', { position: 'seated' }, 'hip_flexors'],
     ['Head-to-Knee Pose', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, 'hamstrings'],
+    // the knees all but straight under the arms
+    ['Tortoise Pose', 'forward_fold', { position: 'seated', hold: true }, 'hamstrings'],
   ] as Array<[string, string, Adjustments, string]>)(
     'rests the heel of the long leg of the %s on the floor, neither hovering nor sinking',
     (name, pattern, adjustments, target) => {
