@@ -14502,9 +14502,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the knees hovering a few centimetres off the floor all the way back and forward
         frames: [
           BEAST_HOVER,
-          { hip: 144, knee: 160, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
+          // the feet turned at the ankles just so far that the tucked toes keep their spot as the body rocks over them
+          { hip: 144.4, knee: 159.7, ankle: -49.8, shoulder: 140, elbow: 4, wrist: 40 },
           BEAST_HOVER,
-          { hip: 66, knee: 90, ankle: -5, shoulder: 64, elbow: 4, wrist: 80 },
+          { hip: 66.7, knee: 91.5, ankle: -9.2, shoulder: 64, elbow: 4, wrist: 80 },
           BEAST_HOVER,
         ],
       },

@@ -46090,3 +46090,17 @@ describe('long legs resting on the floor when sat on it', () => {
     },
   );
 });
+
+describe('the tucked toes of the loaded beast', () => {
+  it('keeps the tucked toes of the Loaded Beast on their spot as the hips rock back to the heels and forward', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Loaded Beast', 'brace', { position: 'quadruped' }));
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].legs[side].tip;
+      for (const s of loop) expect(Math.abs(s.legs[side].tip.x - spot.x)).toBeLessThan(1);
+    }
+    // while the hips do travel back and forward over them
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(40);
+  });
+});
