@@ -4683,6 +4683,65 @@ const BALL_SIDE_DRAPED: PartialJoints = {
 const ROW_45: PartialJoints = { trunk: 46, hip: 26, knee: 32, ankle: -6 };
 
 // on hands and tucked toes, the knees lifted just off the floor under the hips
+// a get-up's rise, the bell held up on a straight arm: flat on the back, up onto the far elbow, onto its hand and
+// the hips bridged, the far hand keeping its spot on the floor throughout
+const GET_UP_RISE: PartialJoints[] = [
+  // flat on the back, the bent leg's foot flat on the floor and the straight leg's heel resting on it
+  {
+    rot: -90,
+    hip: 41.8,
+    knee: 88,
+    ankle: 43.8,
+    hip2: -1,
+    knee2: 0,
+    ankle2: 33,
+    shoulder: 90,
+    elbow: 0,
+    shoulder2: -14,
+    elbow2: 0,
+    reach2: 0.5,
+  },
+  {
+    rot: -65,
+    hip: 65,
+    knee: 95,
+    ankle: 35,
+    hip2: 25,
+    knee2: 0,
+    shoulder: 115,
+    elbow: 0,
+    shoulder2: -75,
+    elbow2: 90,
+    // long enough to reach the far hand's spot, so it is not lifted off it
+    reach2: 0.7,
+  },
+  {
+    rot: -45,
+    hip: 85,
+    knee: 100,
+    ankle: 30,
+    hip2: 45,
+    knee2: 0,
+    shoulder: 135,
+    elbow: 0,
+    shoulder2: -85,
+    elbow2: 0,
+    reach2: 0.95,
+  },
+  {
+    rot: -68,
+    hip: 36,
+    knee: 111,
+    ankle: -6,
+    hip2: 0,
+    knee2: 0,
+    shoulder: 112,
+    elbow: 0,
+    shoulder2: -78,
+    elbow2: 0,
+  },
+];
+
 const BEAST_HOVER: PartialJoints = { hip: 90, knee: 110, ankle: -15, shoulder: 84, elbow: 4, wrist: 80 };
 
 // a shot put seen from the front, side-on to the wall on the picture's right: loaded on the bent back leg with the
@@ -7869,11 +7928,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       seated_tibialis: {
         load: 'feet',
         bellOnFeet: true,
-        anchor: { fixX: 'ankle' },
+        // the seat stays put
+        anchor: { fixX: 'hip' },
         frames: [
           { trunk: -4, ankle: 0, ...arms(0, 10) },
-          // the knee rises a little as the foot tips back onto its heel, which stays down rather than sinking
-          { trunk: -4, hip: 92, knee: 92, ankle: -30, ...arms(0, 10) },
+          // the knee rises a little as the foot tips back onto its heel, which stays down rather than sinking, and
+          // the shin tips back over it, so the heel keeps its spot rather than the foot turning about the ankle
+          { trunk: -4, hip: 91.5, knee: 95.5, ankle: -30, ...arms(0, 10) },
         ],
       },
     },
@@ -13297,8 +13358,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         legsWorld: false,
         frames: [
           // leaning in just enough for the straight arms to reach the floor beside the knees, and staying so as the
-          // legs lift, so the hands stay pressed flat rather than rising off the floor
-          { trunk: 22, hip: 90, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
+          // legs lift, so the hands stay pressed flat rather than rising off the floor; the legs slope down just
+          // enough from the hips for the heels to rest on the floor
+          { trunk: 22, hip: 88.5, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
           { trunk: 22, hip: 118, knee: 0, ankle: 20, ...arms(56, 0), wrist: -80 },
         ],
       },
@@ -14514,9 +14576,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the knees hovering a few centimetres off the floor all the way back and forward
         frames: [
           BEAST_HOVER,
-          { hip: 144, knee: 160, ankle: -45, shoulder: 140, elbow: 4, wrist: 40 },
+          // the feet turned at the ankles just so far that the tucked toes keep their spot as the body rocks over them
+          { hip: 144.4, knee: 159.7, ankle: -49.8, shoulder: 140, elbow: 4, wrist: 40 },
           BEAST_HOVER,
-          { hip: 66, knee: 90, ankle: -5, shoulder: 64, elbow: 4, wrist: 80 },
+          { hip: 66.7, knee: 91.5, ankle: -9.2, shoulder: 64, elbow: 4, wrist: 80 },
           BEAST_HOVER,
         ],
       },
@@ -14536,59 +14599,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         toesLevel: [[6, 12]],
         palmsHeld: [[0, 6, 1]],
         frames: [
-          // flat on the back, the bent leg's foot flat on the floor and the straight leg's heel resting on it
-          {
-            rot: -90,
-            hip: 41.8,
-            knee: 88,
-            ankle: 43.8,
-            hip2: -1,
-            knee2: 0,
-            ankle2: 33,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: -14,
-            elbow2: 0,
-            reach2: 0.5,
-          },
-          {
-            rot: -65,
-            hip: 65,
-            knee: 95,
-            ankle: 35,
-            hip2: 25,
-            knee2: 0,
-            shoulder: 115,
-            elbow: 0,
-            shoulder2: -75,
-            elbow2: 90,
-            reach2: 0.6,
-          },
-          {
-            rot: -45,
-            hip: 85,
-            knee: 100,
-            ankle: 30,
-            hip2: 45,
-            knee2: 0,
-            shoulder: 135,
-            elbow: 0,
-            shoulder2: -85,
-            elbow2: 0,
-            reach2: 0.95,
-          },
-          {
-            rot: -68,
-            hip: 36,
-            knee: 111,
-            ankle: -6,
-            hip2: 0,
-            knee2: 0,
-            shoulder: 112,
-            elbow: 0,
-            shoulder2: -78,
-            elbow2: 0,
-          },
+          ...GET_UP_RISE,
           {
             rot: -68,
             hip: 35,
@@ -14756,65 +14767,39 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the first part of it: from lying, the free arm along the floor, up onto that elbow and then its hand, the
       // straight leg flat on the floor and the bent one's foot planted; then the hips lifted into a bridge in line
       // with the straight leg; the bell straight up over the shoulder all the way
+      // the first half of a get-up, there and back: the bent leg's foot and the far hand keep their spots on the floor
       half_get_up: {
         position: 'lying',
         hold: false,
         split: true,
         bellUp: true,
         oneHand: true,
-        anchor: { fixX: 'hip' },
+        anchor: { fixX: 'toe', fixY: 'toe', y: 2 },
+        palmsHeld: [[0, 3, 1]],
+        // the seat kept down on the floor as the trunk rolls up, and the hips lifted from it about the planted foot,
+        // so the straight leg's heel keeps its spot too rather than being pushed out along the floor
         frames: [
-          { rot: -90, hip: 40, knee: 90, ankle: 0, hip2: 0, knee2: 0, shoulder: 90, elbow: 0, shoulder2: 2, elbow2: 0 },
+          GET_UP_RISE[0],
+          { ...GET_UP_RISE[1], rot: -64.5, hip: 66.9, knee: 89, ankle: 42.3, ankle2: 35, hip2: 24, shoulder: 115.5 },
           {
-            rot: -65,
-            hip: 65,
-            knee: 90,
-            ankle: 0,
-            hip2: 25,
-            knee2: 0,
-            shoulder: 115,
-            elbow: 0,
-            shoulder2: -65,
-            elbow2: 90,
-          },
-          // the posted arm out to the side and back, so it shows short
-          {
-            rot: -55,
-            hip: 75,
-            knee: 90,
-            ankle: 0,
-            hip2: 35,
-            knee2: 0,
-            shoulder: 125,
-            elbow: 0,
-            shoulder2: -60,
-            elbow2: 45,
-            reach2: 0.68,
+            ...GET_UP_RISE[2],
+            rot: -44.6,
+            hip: 85.7,
+            knee: 87.9,
+            ankle: 42.3,
+            ankle2: 30,
+            hip2: 43.3,
+            shoulder: 135.4,
           },
           {
-            rot: -45,
-            hip: 85,
-            knee: 90,
-            ankle: 0,
-            hip2: 45,
-            knee2: 0,
-            shoulder: 135,
-            elbow: 0,
-            shoulder2: -55,
-            elbow2: 0,
-            reach2: 0.72,
-          },
-          {
-            rot: -66,
-            hip: 25,
-            knee: 65,
-            ankle: 0,
-            hip2: 0,
-            knee2: 0,
-            shoulder: 114,
-            elbow: 0,
-            shoulder2: -68,
-            elbow2: 0,
+            ...GET_UP_RISE[3],
+            rot: -71.1,
+            hip: 31.6,
+            knee: 83.4,
+            ankle: 19.5,
+            ankle2: -6,
+            hip2: -3.1,
+            shoulder: 108.9,
           },
         ],
       },
@@ -21099,9 +21084,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sitting with one leg long and the other folded in, its sole against the inner thigh, folding over the long leg
       // with both hands holding its ankle, the fingers round the heel
       head_to_knee: {
+        // the long leg sloping down a touch from the hip, so its heel rests on the floor
         frames: [
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
-          { hip: 90, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
+          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, ...arms(90, 6) },
+          { hip: 87, knee: 0, hip2: 98, knee2: 176, ankle2: -80, trunk: 60, ...arms(140, -40), neck: 20, wrist: 50 },
         ],
       },
       // the same sit, one leg long and the other folded in with its sole on the inner thigh, its knee out to the side
@@ -21163,7 +21149,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       tortoise: {
         frames: [
           { hip: 112, knee: 56, trunk: 10, ...arms(70, 10) },
-          { hip: 96, knee: 20, trunk: 84, neck: 20, ...arms(145, 0), reach: 0.5 },
+          // the knees eased straight just so far that the heels rest on the mat rather than pressing into it
+          { hip: 96, knee: 17, trunk: 84, neck: 20, ...arms(145, 0), reach: 0.5 },
         ],
       },
       // sitting with one straight leg lifted high in both hands, the other folded back beside the hip

@@ -46526,3 +46526,84 @@ describe('a burpee on one leg with the other foot in the straps behind', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
   });
 });
+
+describe('the planted hand and feet of the half get-up', () => {
+  it('keeps the far hand and both feet of the Kettlebell Half Get-Up on their spots from lying to the bridge', () => {
+    const m = resolveMotion(
+      exerciseTargeting('deltoids')('Kettlebell Half Get-Up', 'brace', { position: 'lying', unilateral: true }, [
+        'kettlebell',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 96);
+    const [palm, heel, toe, heel2] = [
+      loop[0].arms[1].tip,
+      loop[0].legs[0].heel,
+      loop[0].legs[0].tip,
+      loop[0].legs[1].heel,
+    ];
+    for (const p of [palm, heel, toe, heel2]) expect(p.y).toBeLessThan(3);
+    for (const s of loop) {
+      expect(distance(s.arms[1].tip, palm)).toBeLessThan(2);
+      // the foot flat on the floor, neither its toes lifted nor its heel dragged
+      expect(distance(s.legs[0].heel, heel)).toBeLessThan(1.5);
+      expect(distance(s.legs[0].tip, toe)).toBeLessThan(1.5);
+      // the straight leg rests on its heel, not pushed out along the floor as the hips lift
+      expect(distance(s.legs[1].heel, heel2)).toBeLessThan(1.5);
+      expect(s.legs[1].heel.y).toBeGreaterThan(heel2.y - 1);
+    }
+    // while the hips do lift off the floor into the bridge
+    expect(Math.max(...loop.map((s) => s.hip.y)) - loop[0].hip.y).toBeGreaterThan(25);
+  });
+});
+
+describe('the heel of the seated tibialis raise', () => {
+  it('keeps the heels of the Seated Tibialis Raise on their spot as the toes and the dumbbell rise', () => {
+    const m = resolveMotion({
+      name: 'Seated Tibialis Raise',
+      pattern: 'calf_raise',
+      adjustments: { position: 'seated' },
+      equipment: ['dumbbell', 'flat_bench'],
+    });
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].legs[side].heel;
+      for (const s of loop) expect(distance(s.legs[side].heel, spot)).toBeLessThan(1.5);
+    }
+    // the seat stays put under the hips meanwhile
+    for (const s of loop) expect(distance(s.hip, loop[0].hip)).toBeLessThan(0.5);
+    expect(Math.max(...loop.map((s) => s.legs[0].tip.y)) - loop[0].legs[0].tip.y).toBeGreaterThan(8);
+  });
+});
+
+describe('long legs resting on the floor when sat on it', () => {
+  it.each([
+    ['Pike Compression', 'leg_raise', { position: 'seated' }, 'hip_flexors'],
+    ['Head-to-Knee Pose', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, 'hamstrings'],
+    // the knees all but straight under the arms
+    ['Tortoise Pose', 'forward_fold', { position: 'seated', hold: true }, 'hamstrings'],
+  ] as Array<[string, string, Adjustments, string]>)(
+    'rests the heel of the long leg of the %s on the floor, neither hovering nor sinking',
+    (name, pattern, adjustments, target) => {
+      const m = resolveMotion(exerciseTargeting(target)(name, pattern, adjustments, ['body_weight', 'yoga_mat']));
+      const floor = standingHeelY();
+      const lowest = Math.min(...overLoop(m, 48).map((s) => s.legs[0].heel.y));
+      expect(lowest - floor).toBeGreaterThan(-0.5);
+      expect(lowest - floor).toBeLessThan(1);
+    },
+  );
+});
+
+describe('the tucked toes of the loaded beast', () => {
+  it('keeps the tucked toes of the Loaded Beast on their spot as the hips rock back to the heels and forward', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Loaded Beast', 'brace', { position: 'quadruped' }));
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const spot = loop[0].legs[side].tip;
+      for (const s of loop) expect(Math.abs(s.legs[side].tip.x - spot.x)).toBeLessThan(1);
+    }
+    // while the hips do travel back and forward over them
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(40);
+  });
+});
