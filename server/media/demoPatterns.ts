@@ -6293,10 +6293,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       barbell_split_squat: { ...SPLIT_SQUAT, prop: 'pins', pinsUnder: true },
       // the band's middle under the front foot, its ends held up at the shoulders
       band_split_squat: {
-        frames: [
-          { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(28, 148) },
-          { ...LUNGE_LOW, ...arms(28, 148) },
-        ],
+        // the split squat's own steps down, so the back toes keep their spot as the knee sinks
+        frames: SPLIT_SQUAT.frames!.map((j) => ({ ...j, ...arms(28, 148) })),
       },
       // from standing the front foot is lifted, knee first, and stepped forward, set down flat while the hips are
       // still high and the hips sinking over it into the lunge, the rear one staying put, then stepped back in the

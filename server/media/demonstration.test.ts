@@ -45937,3 +45937,20 @@ describe('poses held between hands and feet on the floor', () => {
     },
   );
 });
+
+describe('split squats and jumps that keep their feet on their spots and close their loops', () => {
+  it('keeps the back toes of the Resistance Band Split Squat on their spot as the knee sinks and rises', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Resistance Band Split Squat', 'lunge', { unilateral: true }, [
+        'resistance_band',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const toes = loop.map((s) => s.legs[1].tip);
+    const xs = toes.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    for (const p of toes) expect(Math.abs(p.y - standingHeelY())).toBeLessThan(1);
+    // it still sinks the whole way
+    expect(Math.max(...loop.map((s) => s.hip.y)) - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(20);
+  });
+});
