@@ -2117,6 +2117,40 @@ const UPRIGHT_ROW: PartialJoints[] = [
 // the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
 // in close behind the heels and the chest stays up, the shoulders over the middle of the feet
 const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
+// stood up on the floor before the box, turned round to it and stepped back up onto it, the knee lifted high before
+// the foot goes over the edge and the other lifted clear of it after, then turned to face out again
+const BACK_ONTO_THE_BOX: PartialJoints[] = [
+  { trunk: 4, travel: 122, ...arms(0, 10) },
+  { trunk: 4, travel: 122, ...arms(0, 10) },
+  { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
+  { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
+  { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
+  {
+    trunk: 12,
+    hip: 60,
+    knee: 70,
+    ankle: -15,
+    hip2: 20,
+    knee2: 100,
+    ankle2: -20,
+    lift: 45,
+    travel: 140.2,
+    ...arms(10, 10),
+  },
+  {
+    trunk: 8,
+    hip: 20,
+    knee: 25,
+    hip2: 60,
+    knee2: 100,
+    ankle2: -20,
+    lift: 43.1,
+    travel: 101.2,
+    ...arms(10, 10),
+  },
+  { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
+  { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+];
 // a jump onto a box from standing in front of it: the dip with the arms back, the flight, the landing's crouch on
 // its top and standing up tall there
 const ONTO_THE_BOX: PartialJoints[] = [
@@ -8495,7 +8529,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       depth_jump: {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
+        loop: 'cycle',
         still: 6,
+        // turned round to step back up onto the box, so the next rep starts where this one did
+        turns: [
+          [9, 10],
+          [16, 17],
+        ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
@@ -8506,7 +8546,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
           { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 122, ...arms(90, 10) },
           { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122, ...arms(40, 20) },
-          { trunk: 4, travel: 122, ...arms(0, 10) },
+          ...BACK_ONTO_THE_BOX,
         ],
       },
       // from a deep squat with the hands at the floor, a jump forward, landing back down in the deep squat
@@ -9030,37 +9070,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           // stood up, turned round to the box and stepped back up onto it, turned to face out again
-          { trunk: 4, travel: 122, ...arms(0, 10) },
-          { trunk: 4, travel: 122, ...arms(0, 10) },
-          // the knee lifted high before the foot goes over the edge, and the other lifted clear of it after
-          { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
-          { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
-          { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
-          {
-            trunk: 12,
-            hip: 60,
-            knee: 70,
-            ankle: -15,
-            hip2: 20,
-            knee2: 100,
-            ankle2: -20,
-            lift: 45,
-            travel: 140.2,
-            ...arms(10, 10),
-          },
-          {
-            trunk: 8,
-            hip: 20,
-            knee: 25,
-            hip2: 60,
-            knee2: 100,
-            ankle2: -20,
-            lift: 43.1,
-            travel: 101.2,
-            ...arms(10, 10),
-          },
-          { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
-          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          ...BACK_ONTO_THE_BOX,
         ],
       },
       // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the

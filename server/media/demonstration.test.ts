@@ -40268,9 +40268,12 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
       for (const span of spans) {
         expect(knee(span[0])).toBeLessThan(0.7);
         expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
-        for (const s of span)
-          for (const leg of [0, 1] as const)
+        // each foot holds its spot until it is picked up to step away (back up onto a box)
+        for (const leg of [0, 1] as const) {
+          const lifted = span.findIndex((s) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y) > 1);
+          for (const s of lifted < 0 ? span : span.slice(0, lifted))
             expect(Math.abs(s.legs[leg].end.x - span[0].legs[leg].end.x)).toBeLessThan(1.5);
+        }
       }
     },
   );
@@ -40399,9 +40402,15 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     ['Seated Box Jump', ['plyo_box', 'flat_bench']],
   ])('drives the %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, equipment)), 72);
+    // a jump leaves the floor off both feet; a step back up onto a box leaves it off the one still down
+    const bothDown = (s: Skeleton) => {
+      const [near, far] = s.legs.map((l) => Math.min(l.heel.y, l.tip.y));
+      return down(s) && Math.abs(near - far) < 1;
+    };
     // the last moment on the floor before a flight, and how low the hips sat since the feet came down
     const takeoffs = loop.filter(
-      (s, i) => down(s) && i + 4 < loop.length && loop.slice(i + 1, i + 5).every((n) => !down(n)) && aloft(loop[i + 4]),
+      (s, i) =>
+        bothDown(s) && i + 4 < loop.length && loop.slice(i + 1, i + 5).every((n) => !down(n)) && aloft(loop[i + 4]),
     );
     expect(takeoffs).toHaveLength(1);
     const [last] = takeoffs;
@@ -45952,5 +45961,25 @@ describe('split squats and jumps that keep their feet on their spots and close t
     for (const p of toes) expect(Math.abs(p.y - standingHeelY())).toBeLessThan(1);
     // it still sinks the whole way
     expect(Math.max(...loop.map((s) => s.hip.y)) - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(20);
+  });
+
+  it('steps the Depth Jump back up onto the box after the rebound, so the loop starts again where it ends', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    // as drawn: turned round to face the box, the figure shows mirrored about its hips
+    const drawn = (phase: number) => {
+      const s = skeletonAt(m, phase);
+      const share = turnShare(m, keyframeAt(m, phase));
+      return mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y }));
+    };
+    const loop = Array.from({ length: 97 }, (_, i) => drawn(i / 96));
+    // the end of the loop is the moment it starts again from, and it gets there one small step at a time
+    expect(largestMove(loop[0], loop[96])).toBeLessThan(1);
+    expect(largestMove(loop[95], loop[96])).toBeLessThan(8);
+    // stood back up on the box top before it turns to face out
+    expect(lowest(loop[94], ['feet'])).toBeGreaterThan(40);
+    // it still rebounds off the floor in between, well past the box
+    const floor = loop.filter((s) => lowest(s, ['feet']) < 1);
+    expect(floor.length).toBeGreaterThan(10);
+    expect(Math.min(...floor.map((s) => s.hip.x))).toBeGreaterThan(loop[0].hip.x + 20);
   });
 });
