@@ -45982,4 +45982,34 @@ describe('split squats and jumps that keep their feet on their spots and close t
     expect(floor.length).toBeGreaterThan(10);
     expect(Math.min(...floor.map((s) => s.hip.x))).toBeGreaterThan(loop[0].hip.x + 20);
   });
+
+  it('keeps the hands and back toes of the Spiderman Lunge on their spots, the front foot clear of the floor until it is set down flat by the hand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Spiderman Lunge', 'lunge', { unilateral: true }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 96);
+    const spread = (ps: Point[]) => Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x));
+    for (const points of [
+      loop.map((s) => s.arms[0].tip),
+      loop.map((s) => s.arms[1].tip),
+      loop.map((s) => s.legs[1].tip),
+    ])
+      expect(spread(points)).toBeLessThan(1.5);
+    const rest = standingHeelY();
+    const low = (s: Skeleton) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y);
+    for (const s of loop) {
+      expect(low(s)).toBeGreaterThan(rest - 0.5);
+      // the knee swings through above the floor, not along it
+      expect(s.legs[0].mid.y).toBeGreaterThan(5);
+    }
+    // down from the first touch after the swing until it is picked up again, flat and on one spot
+    const first = loop.findIndex((s, i) => i > 8 && low(s) < rest + 1);
+    const last = loop.findLastIndex((s, i) => i < 88 && low(s) < rest + 1);
+    const planted = loop.slice(first, last + 1);
+    expect(planted.length).toBeGreaterThan(20);
+    for (const s of planted) expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(rest + 2.5);
+    expect(spread(planted.map((s) => s.legs[0].tip))).toBeLessThan(1.5);
+    // set down by the hand
+    expect(loop[48].arms[0].tip.x - loop[48].legs[0].tip.x).toBeLessThan(20);
+  });
 });
