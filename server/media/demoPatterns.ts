@@ -12579,7 +12579,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat leaning back on the hands, the knees drawn in to the chest and pushed out long again
       knee_tuck: {
         legsWorld: false,
-        // the hands flat on the floor behind the hips, the elbows a little bent behind; the feet kept off the floor
+        // the hands flat on the floor behind the hips, the elbows a little bent behind; the feet kept off the floor;
+        // the palms keep their spot as the chest comes forward to the knees
+        palmsStay: 'both',
         frames: [
           { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-74, 77), wrist: 40 },
           { trunk: -25, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },

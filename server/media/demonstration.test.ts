@@ -46012,4 +46012,23 @@ describe('split squats and jumps that keep their feet on their spots and close t
     // set down by the hand
     expect(loop[48].arms[0].tip.x - loop[48].legs[0].tip.x).toBeLessThan(20);
   });
+
+  it('keeps the palms of the Seated Knee Tuck on their spots behind the hips as the knees come in and go out', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Seated Knee Tuck', 'trunk_flexion', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const palms = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...palms.map((p) => distance(p, palms[0])))).toBeLessThan(0.5);
+      expect(palms[0].x).toBeLessThan(loop[0].hip.x);
+      expect(palms[0].y).toBeLessThan(3);
+    }
+    // the knees still come in to the chest
+    const knee = loop.map((s) => s.legs[0].mid.x - s.hip.x);
+    expect(Math.max(...knee) - Math.min(...knee)).toBeGreaterThan(10);
+  });
 });
