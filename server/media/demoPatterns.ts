@@ -791,14 +791,29 @@ const RESTING_ON_KNEES: PartialJoints = {
 const SPIDERMAN_ELBOW_DROP: PartialJoints = {
   rot: 40,
   shoulder: 60,
-  elbow: 80,
+  elbow: 100,
   shoulder2: 85,
-  elbow2: 60,
+  elbow2: 75,
   wrist: 30,
-  hip: 200,
-  knee: 125,
+  hip: 204,
+  knee: 132,
   abduct: 15,
-  ankle: -8,
+  ankle: -12,
+  hip2: -25,
+  knee2: 0,
+};
+// half way down to it, the leg set so the planted foot stays flat on its spot as the elbows bend
+const SPIDERMAN_SINKING: PartialJoints = {
+  rot: 45,
+  shoulder: 80,
+  elbow: 50,
+  shoulder2: 92.5,
+  elbow2: 37.5,
+  wrist: 55,
+  hip: 189,
+  knee: 122,
+  abduct: 15,
+  ankle: -13,
   hip2: -25,
   knee2: 0,
 };
@@ -2131,6 +2146,40 @@ const UPRIGHT_ROW: PartialJoints[] = [
 // the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
 // in close behind the heels and the chest stays up, the shoulders over the middle of the feet
 const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
+// stood up on the floor before the box, turned round to it and stepped back up onto it, the knee lifted high before
+// the foot goes over the edge and the other lifted clear of it after, then turned to face out again
+const BACK_ONTO_THE_BOX: PartialJoints[] = [
+  { trunk: 4, travel: 122, ...arms(0, 10) },
+  { trunk: 4, travel: 122, ...arms(0, 10) },
+  { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
+  { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
+  { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
+  {
+    trunk: 12,
+    hip: 60,
+    knee: 70,
+    ankle: -15,
+    hip2: 20,
+    knee2: 100,
+    ankle2: -20,
+    lift: 45,
+    travel: 140.2,
+    ...arms(10, 10),
+  },
+  {
+    trunk: 8,
+    hip: 20,
+    knee: 25,
+    hip2: 60,
+    knee2: 100,
+    ankle2: -20,
+    lift: 43.1,
+    travel: 101.2,
+    ...arms(10, 10),
+  },
+  { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
+  { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+];
 // a jump onto a box from standing in front of it: the dip with the arms back, the flight, the landing's crouch on
 // its top and standing up tall there
 const ONTO_THE_BOX: PartialJoints[] = [
@@ -6363,23 +6412,28 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         split: false,
         bothArms: true,
-        anchor: { fixX: 'hand', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
+        anchor: { fixX: 'toe2', fixY: 'toe2', y: 2, level: [['hands'], ['toe2']] },
+        palmsStay: 'both',
         loop: 'cycle',
-        still: 5,
-        // the knee bent and drawn up high on the way, so the foot clears the floor; once it is planted both elbows
-        // bend, the near one dropping to the instep and the chest sinking, held there a breath
+        still: 6,
+        // the knee bent, drawn up high and swung out to the side on the way, so neither it nor the foot touches the
+        // floor until the foot is set down flat by the hand; once it is planted both elbows bend, the near one
+        // dropping to the instep and the chest sinking, held there a breath, the palms and the back toes on their
+        // spots throughout
         frames: [
           { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
-          { ...arms(91, 0), wrist: 80, hip: 20, knee: 100, ankle: 10, hip2: -2, knee2: 0 },
-          { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },
-          { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
-          { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
+          { ...arms(91, 0), wrist: 80, hip: 22, knee: 99, abduct: 45, ankle: 10, hip2: -2, knee2: 0 },
+          { ...arms(92, 0), wrist: 80, hip: 154, knee: 166, abduct: 28, ankle: 10, hip2: -5, knee2: 0 },
+          { rot: 30, ...arms(96, 0), wrist: 80, hip: 205, knee: 140, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
+          { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
+          SPIDERMAN_SINKING,
           SPIDERMAN_ELBOW_DROP,
           SPIDERMAN_ELBOW_DROP,
-          { rot: 50, ...arms(100, 0), wrist: 80, hip: 182, knee: 112, abduct: 15, ankle: -12, hip2: -25, knee2: 0 },
-          { rot: 30, ...arms(96, 0), wrist: 80, hip: 170, knee: 150, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
-          { ...arms(92, 0), wrist: 80, hip: 135, knee: 150, ankle: 10, hip2: -5, knee2: 0 },
-          { ...arms(91, 0), wrist: 80, hip: 20, knee: 100, ankle: 10, hip2: -2, knee2: 0 },
+          SPIDERMAN_SINKING,
+          { rot: 50, ...arms(100, 0), wrist: 80, hip: 181, knee: 117, abduct: 15, ankle: -14, hip2: -25, knee2: 0 },
+          { rot: 30, ...arms(96, 0), wrist: 80, hip: 205, knee: 140, abduct: 10, ankle: -5, hip2: -15, knee2: 0 },
+          { ...arms(92, 0), wrist: 80, hip: 154, knee: 166, abduct: 28, ankle: 10, hip2: -5, knee2: 0 },
+          { ...arms(91, 0), wrist: 80, hip: 22, knee: 99, abduct: 45, ankle: 10, hip2: -2, knee2: 0 },
           { ...arms(90, 0), wrist: 80, hip: 0, knee: 0, hip2: 0, knee2: 0 },
         ],
       },
@@ -6437,10 +6491,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       barbell_split_squat: { ...SPLIT_SQUAT, prop: 'pins', pinsUnder: true },
       // the band's middle under the front foot, its ends held up at the shoulders
       band_split_squat: {
-        frames: [
-          { trunk: 2, hip: 34, knee: 4, ankle: 30, hip2: -42, knee2: 6, ankle2: 10, ...arms(28, 148) },
-          { ...LUNGE_LOW, ...arms(28, 148) },
-        ],
+        // the split squat's own steps down, so the back toes keep their spot as the knee sinks
+        frames: SPLIT_SQUAT.frames!.map((j) => ({ ...j, ...arms(28, 148) })),
       },
       // from standing the front foot is lifted, knee first, and stepped forward, set down flat while the hips are
       // still high and the hips sinking over it into the lunge, the rear one staying put, then stepped back in the
@@ -8655,7 +8707,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       depth_jump: {
         // placed by the lowest foot, not by the box jump's ankle
         anchor: { fixX: 'ankle' },
+        loop: 'cycle',
         still: 6,
+        // turned round to step back up onto the box, so the next rep starts where this one did
+        turns: [
+          [9, 10],
+          [16, 17],
+        ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
           { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
@@ -8666,7 +8724,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, hip: 2, knee: 8, ankle: 35, lift: 40, travel: 122, ...arms(165, 8) },
           { trunk: 6, hip: 8, knee: 12, ankle: 24, travel: 122, ...arms(90, 10) },
           { trunk: 30, hip: 60, knee: 80, ankle: -18, travel: 122, ...arms(40, 20) },
-          { trunk: 4, travel: 122, ...arms(0, 10) },
+          ...BACK_ONTO_THE_BOX,
         ],
       },
       // from a deep squat with the hands at the floor, a jump forward, landing back down in the deep squat
@@ -9190,37 +9248,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
           // stood up, turned round to the box and stepped back up onto it, turned to face out again
-          { trunk: 4, travel: 122, ...arms(0, 10) },
-          { trunk: 4, travel: 122, ...arms(0, 10) },
-          // the knee lifted high before the foot goes over the edge, and the other lifted clear of it after
-          { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
-          { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
-          { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
-          {
-            trunk: 12,
-            hip: 60,
-            knee: 70,
-            ankle: -15,
-            hip2: 20,
-            knee2: 100,
-            ankle2: -20,
-            lift: 45,
-            travel: 140.2,
-            ...arms(10, 10),
-          },
-          {
-            trunk: 8,
-            hip: 20,
-            knee: 25,
-            hip2: 60,
-            knee2: 100,
-            ankle2: -20,
-            lift: 43.1,
-            travel: 101.2,
-            ...arms(10, 10),
-          },
-          { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
-          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
+          ...BACK_ONTO_THE_BOX,
         ],
       },
       // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the
@@ -12726,7 +12754,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // sat leaning back on the hands, the knees drawn in to the chest and pushed out long again
       knee_tuck: {
         legsWorld: false,
-        // the hands flat on the floor behind the hips, the elbows a little bent behind; the feet kept off the floor
+        // the hands flat on the floor behind the hips, the elbows a little bent behind; the feet kept off the floor;
+        // the palms keep their spot as the chest comes forward to the knees
+        palmsStay: 'both',
         frames: [
           { trunk: -40, hip: 125, knee: 10, ankle: 20, ...arms(-74, 77), wrist: 40 },
           { trunk: -25, hip: 160, knee: 115, ankle: 20, ...arms(-55, 53), wrist: 40 },

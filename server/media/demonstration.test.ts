@@ -40278,9 +40278,12 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
       for (const span of spans) {
         expect(knee(span[0])).toBeLessThan(0.7);
         expect(Math.max(...span.map(knee)) - knee(span[0])).toBeGreaterThan(0.8);
-        for (const s of span)
-          for (const leg of [0, 1] as const)
+        // each foot holds its spot until it is picked up to step away (back up onto a box)
+        for (const leg of [0, 1] as const) {
+          const lifted = span.findIndex((s) => Math.min(s.legs[leg].heel.y, s.legs[leg].tip.y) > 1);
+          for (const s of lifted < 0 ? span : span.slice(0, lifted))
             expect(Math.abs(s.legs[leg].end.x - span[0].legs[leg].end.x)).toBeLessThan(1.5);
+        }
       }
     },
   );
@@ -40409,9 +40412,15 @@ describe('landings, hinges, lunges and carries with the feet and load where the 
     ['Seated Box Jump', ['plyo_box', 'flat_bench']],
   ])('drives the %s up off the floor with the legs straightened before the feet leave it', (name, equipment) => {
     const loop = overLoop(resolveMotion(exerciseTargeting('quadriceps')(name, 'jump', {}, equipment)), 72);
+    // a jump leaves the floor off both feet; a step back up onto a box leaves it off the one still down
+    const bothDown = (s: Skeleton) => {
+      const [near, far] = s.legs.map((l) => Math.min(l.heel.y, l.tip.y));
+      return down(s) && Math.abs(near - far) < 1;
+    };
     // the last moment on the floor before a flight, and how low the hips sat since the feet came down
     const takeoffs = loop.filter(
-      (s, i) => down(s) && i + 4 < loop.length && loop.slice(i + 1, i + 5).every((n) => !down(n)) && aloft(loop[i + 4]),
+      (s, i) =>
+        bothDown(s) && i + 4 < loop.length && loop.slice(i + 1, i + 5).every((n) => !down(n)) && aloft(loop[i + 4]),
     );
     expect(takeoffs).toHaveLength(1);
     const [last] = takeoffs;
@@ -46605,5 +46614,91 @@ describe('the tucked toes of the loaded beast', () => {
     // while the hips do travel back and forward over them
     const hips = loop.map((s) => s.hip.x);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(40);
+  });
+});
+
+describe('split squats and jumps that keep their feet on their spots and close their loops', () => {
+  it('keeps the back toes of the Resistance Band Split Squat on their spot as the knee sinks and rises', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Resistance Band Split Squat', 'lunge', { unilateral: true }, [
+        'resistance_band',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    const toes = loop.map((s) => s.legs[1].tip);
+    const xs = toes.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    for (const p of toes) expect(Math.abs(p.y - standingHeelY())).toBeLessThan(1);
+    // it still sinks the whole way
+    expect(Math.max(...loop.map((s) => s.hip.y)) - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(20);
+  });
+
+  it('steps the Depth Jump back up onto the box after the rebound, so the loop starts again where it ends', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Jump', 'jump', {}, ['plyo_box']));
+    // as drawn: turned round to face the box, the figure shows mirrored about its hips
+    const drawn = (phase: number) => {
+      const s = skeletonAt(m, phase);
+      const share = turnShare(m, keyframeAt(m, phase));
+      return mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y }));
+    };
+    const loop = Array.from({ length: 97 }, (_, i) => drawn(i / 96));
+    // the end of the loop is the moment it starts again from, and it gets there one small step at a time
+    expect(largestMove(loop[0], loop[96])).toBeLessThan(1);
+    expect(largestMove(loop[95], loop[96])).toBeLessThan(8);
+    // stood back up on the box top before it turns to face out
+    expect(lowest(loop[94], ['feet'])).toBeGreaterThan(40);
+    // it still rebounds off the floor in between, well past the box
+    const floor = loop.filter((s) => lowest(s, ['feet']) < 1);
+    expect(floor.length).toBeGreaterThan(10);
+    expect(Math.min(...floor.map((s) => s.hip.x))).toBeGreaterThan(loop[0].hip.x + 20);
+  });
+
+  it('keeps the hands and back toes of the Spiderman Lunge on their spots, the front foot clear of the floor until it is set down flat by the hand', () => {
+    const m = resolveMotion(
+      exerciseTargeting('hip_flexors')('Spiderman Lunge', 'lunge', { unilateral: true }, ['body_weight', 'yoga_mat']),
+    );
+    const loop = overLoop(m, 96);
+    const spread = (ps: Point[]) => Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x));
+    for (const points of [
+      loop.map((s) => s.arms[0].tip),
+      loop.map((s) => s.arms[1].tip),
+      loop.map((s) => s.legs[1].tip),
+    ])
+      expect(spread(points)).toBeLessThan(1.5);
+    const rest = standingHeelY();
+    const low = (s: Skeleton) => Math.min(s.legs[0].heel.y, s.legs[0].tip.y);
+    for (const s of loop) {
+      expect(low(s)).toBeGreaterThan(rest - 0.5);
+      // the knee swings through above the floor, not along it
+      expect(s.legs[0].mid.y).toBeGreaterThan(5);
+    }
+    // down from the first touch after the swing until it is picked up again, flat and on one spot
+    const first = loop.findIndex((s, i) => i > 8 && low(s) < rest + 1);
+    const last = loop.findLastIndex((s, i) => i < 88 && low(s) < rest + 1);
+    const planted = loop.slice(first, last + 1);
+    expect(planted.length).toBeGreaterThan(20);
+    for (const s of planted) expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(rest + 2.5);
+    expect(spread(planted.map((s) => s.legs[0].tip))).toBeLessThan(1.5);
+    // set down by the hand
+    expect(loop[48].arms[0].tip.x - loop[48].legs[0].tip.x).toBeLessThan(20);
+  });
+
+  it('keeps the palms of the Seated Knee Tuck on their spots behind the hips as the knees come in and go out', () => {
+    const m = resolveMotion(
+      exerciseTargeting('rectus_abdominis')('Seated Knee Tuck', 'trunk_flexion', { position: 'seated' }, [
+        'body_weight',
+        'yoga_mat',
+      ]),
+    );
+    const loop = overLoop(m, 48);
+    for (const side of [0, 1] as const) {
+      const palms = loop.map((s) => s.arms[side].tip);
+      expect(Math.max(...palms.map((p) => distance(p, palms[0])))).toBeLessThan(0.5);
+      expect(palms[0].x).toBeLessThan(loop[0].hip.x);
+      expect(palms[0].y).toBeLessThan(3);
+    }
+    // the knees still come in to the chest
+    const knee = loop.map((s) => s.legs[0].mid.x - s.hip.x);
+    expect(Math.max(...knee) - Math.min(...knee)).toBeGreaterThan(10);
   });
 });
