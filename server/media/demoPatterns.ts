@@ -17773,8 +17773,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         loop: 'cycle',
         still: 2,
-        // the support hand stays on the floor with the feet all the way through the switch
-        anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
+        // the support hand stays on the floor with the feet all the way through the switch, and on its spot: the body
+        // turns about it, the far foot stepping round and the near leg sliding through
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
           { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
           UNDERSWITCH_THROUGH,

@@ -45937,3 +45937,22 @@ describe('poses held between hands and feet on the floor', () => {
     },
   );
 });
+
+describe('drills that turn the body about a planted hand', () => {
+  it('turns the underswitch about its support hand, which stays on its spot as the body swings into the crab', () => {
+    const m = resolveMotion({
+      name: 'Underswitch',
+      pattern: 'crawl',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 48);
+    const support = loop.map((s) => s.arms[1].tip);
+    const xs = support.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    for (const p of support) expect(p.y).toBeLessThan(5);
+    // the hips travel with the turn, from over the hands out past the hand into the crab
+    const hips = loop.map((s) => s.hip.x - s.arms[1].tip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(25);
+  });
+});
