@@ -1367,6 +1367,17 @@ const FROG_HEAD_ON: PartialJoints = {
   foreReach: 0,
   wrist: 0,
 };
+// a cross-body climber's near knee driven across under the body to the far elbow, and on its way there, folded up
+// off the floor first
+// (the far leg held where the plank has it, since it follows the near one's angles unless given its own)
+const CROSS_CLIMB_DRIVE: PartialJoints = { hip: -76, knee: -100, thighLen: 0.72, shinLen: 0.35, hip2: 26, knee2: 0 };
+const CROSS_CLIMB_LIFT: PartialJoints = { hip: -15, knee: -85, thighLen: 0.58, shinLen: 0.42, hip2: 26, knee2: 0 };
+const farLeg = ({ hip, knee, thighLen, shinLen }: PartialJoints): PartialJoints => ({
+  hip2: hip,
+  knee2: knee,
+  thighLen2: thighLen,
+  shinLen2: shinLen,
+});
 /** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
 const PLANK_HEAD_ON: PartialJoints = {
   ...frontLegs(26, 0, 0.52, 0.52),
@@ -17688,13 +17699,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {
         view: 'front',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hip', y: 0 },
+        // the knee folds as the foot leaves the floor, so the foot lifts clear rather than sweeping in along it
         frames: [
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, hip: -76, knee: -100, thighLen: 0.72, shinLen: 0.35, hip2: 26, knee2: 0 },
+          { ...PLANK_HEAD_ON, ...CROSS_CLIMB_LIFT },
+          { ...PLANK_HEAD_ON, ...CROSS_CLIMB_DRIVE },
+          { ...PLANK_HEAD_ON, ...CROSS_CLIMB_LIFT },
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, hip2: -76, knee2: -100, thighLen2: 0.72, shinLen2: 0.35 },
+          { ...PLANK_HEAD_ON, ...farLeg(CROSS_CLIMB_LIFT) },
+          { ...PLANK_HEAD_ON, ...farLeg(CROSS_CLIMB_DRIVE) },
+          { ...PLANK_HEAD_ON, ...farLeg(CROSS_CLIMB_LIFT) },
           { ...PLANK_HEAD_ON },
         ],
       },

@@ -45955,4 +45955,28 @@ describe('drills that turn the body about a planted hand', () => {
     const hips = loop.map((s) => s.hip.x - s.arms[1].tip.x);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(25);
   });
+
+  it('lifts each foot of the cross-body mountain climber clear of the floor before it drives in, the hands still', () => {
+    const m = resolveMotion({
+      pattern: 'mountain_climber',
+      adjustments: { position: 'plank' },
+      equipment: [],
+      name: 'Cross-Body Mountain Climber',
+    });
+    const loop = overLoop(m, 48);
+    const rest = loop[0];
+    for (const s of loop) {
+      s.legs.forEach((leg, i) => {
+        for (const [p, q] of [
+          [leg.tip, rest.legs[i].tip],
+          [leg.heel, rest.legs[i].heel],
+        ]) {
+          // a foot away from its spot is up off the floor, never sweeping along it
+          if (Math.abs(p.x - q.x) > 2) expect(p.y).toBeGreaterThan(q.y + 2);
+          expect(p.y).toBeGreaterThan(q.y - 1);
+        }
+      });
+      s.arms.forEach((a, i) => expect(distance(a.tip, rest.arms[i].tip)).toBeLessThan(0.3));
+    }
+  });
 });
