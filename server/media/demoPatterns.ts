@@ -4052,6 +4052,19 @@ const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22
 // lie on it too, the shins level behind with the tops of the feet down
 const PRONE_LEGS_DOWN: PartialJoints = { hip: 7, ankle: 75 };
 
+// face down kicking both heels to the seat, the hands clasped on the back, the elbows let fall out to the sides
+// (so the arms show short); between the kicks the heels ease only part of the way back
+const DOUBLE_KICK_IN: PartialJoints = {
+  hip: 0,
+  knee: 120,
+  ankle: 30,
+  trunk: 0,
+  neck: 10,
+  ...arms(-16, -18),
+  reach: 0.4,
+};
+const DOUBLE_KICK_EASE: PartialJoints = { ...DOUBLE_KICK_IN, knee: 75 };
+
 // the front leg of a pigeon on a bench: the thigh level and turned out, the knee folded so the shin lies back across
 // before the hips (towards us, so it and the foot on its edge show short); the back leg long
 const PIGEON_SHIN_ACROSS = {
@@ -7356,11 +7369,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
         ],
       },
+      // three short kicks of the heels to the seat, then the legs long and the chest lifted, and round again
       double_kick: {
+        loop: 'cycle',
+        still: 5,
         frames: [
-          // the hands clasped on the back, the elbows let fall out to the sides (so the arms show short)
-          { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-16, -18), reach: 0.4 },
+          DOUBLE_KICK_IN,
+          DOUBLE_KICK_EASE,
+          DOUBLE_KICK_IN,
+          DOUBLE_KICK_EASE,
+          DOUBLE_KICK_IN,
           { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
+          DOUBLE_KICK_IN,
         ],
       },
       // sat on the floor leaning back on the hands, the near knee a little bent with its heel dug into the floor,

@@ -45938,7 +45938,7 @@ describe('poses held between hands and feet on the floor', () => {
   );
 });
 
-describe('drills that turn the body about a planted hand', () => {
+describe('hands and feet on the floor in drills on all fours and in the plank', () => {
   it('turns the underswitch about its support hand, which stays on its spot as the body swings into the crab', () => {
     const m = resolveMotion({
       name: 'Underswitch',
@@ -45978,5 +45978,32 @@ describe('drills that turn the body about a planted hand', () => {
       });
       s.arms.forEach((a, i) => expect(distance(a.tip, rest.arms[i].tip)).toBeLessThan(0.3));
     }
+  });
+});
+
+describe('pulses counted out in the steps', () => {
+  it('kicks the heels of the double-leg kick to the seat three times before the legs stretch long and the chest lifts', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Kick',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'prone' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    // how far behind the hips the heels are: close in at the seat on a kick, long out on the stretch
+    const behind = loop.map((s) => s.hip.x - (s.legs[0].heel.x + s.legs[1].heel.x) / 2);
+    // counted on the second time round, so the state carried over the loop's seam is the one it really has
+    let kicks = 0;
+    let out = false;
+    for (const [i, b] of [...behind, ...behind].entries()) {
+      if (out && b < 25 && i >= behind.length) kicks++;
+      if (b > 30) out = true;
+      else if (b < 25) out = false;
+    }
+    expect(kicks).toBe(3);
+    // and one stretch a loop, the legs long and the chest up
+    const stretch = loop.filter((s) => s.hip.x - s.legs[0].heel.x > 70);
+    expect(stretch.length).toBeGreaterThan(0);
+    for (const s of stretch) expect(s.head.y).toBeGreaterThan(loop[0].head.y + 8);
   });
 });
