@@ -7976,7 +7976,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BAND_WALK, hip: 8, hip2: 8 },
           { ...BAND_WALK, hip: 22, knee: 30, hip2: 8 },
           { ...BAND_WALK, hip: 18, hip2: 18, travel: -14.7 },
-          { ...BAND_WALK, hip: 13, hip2: 4, knee2: 30, travel: -22 },
+          // the trailing foot drawn in no further than its place a hip's width from the lead one, so the band
+          // stays taut rather than the feet meeting mid-step
+          { ...BAND_WALK, hip: 13, hip2: 10, knee2: 30, travel: -22 },
           { ...BAND_WALK, hip: 8, hip2: 8, travel: -29.4 },
         ],
       },

@@ -46007,3 +46007,17 @@ describe('pulses counted out in the steps', () => {
     for (const s of stretch) expect(s.head.y).toBeGreaterThan(loop[0].head.y + 8);
   });
 });
+
+describe('feet kept apart against a band', () => {
+  it('keeps the feet of the lateral band walk a hip width apart as the trailing foot follows, never drawn in to meet', () => {
+    const m = resolveMotion({
+      name: 'Lateral Band Walk',
+      pattern: 'hip_abduction',
+      adjustments: {},
+      equipment: ['mini_band'],
+    });
+    const loop = overLoop(m, 96);
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
+  });
+});
