@@ -1369,6 +1369,17 @@ const FROG_HEAD_ON: PartialJoints = {
   foreReach: 0,
   wrist: 0,
 };
+// a cross-body climber's near knee driven across under the body to the far elbow, and on its way there, folded up
+// off the floor first
+// (the far leg held where the plank has it, since it follows the near one's angles unless given its own)
+const CROSS_CLIMB_DRIVE: PartialJoints = { hip: -76, knee: -100, thighLen: 0.72, shinLen: 0.35, hip2: 26, knee2: 0 };
+const CROSS_CLIMB_LIFT: PartialJoints = { hip: -15, knee: -85, thighLen: 0.58, shinLen: 0.42, hip2: 26, knee2: 0 };
+const farLeg = ({ hip, knee, thighLen, shinLen }: PartialJoints): PartialJoints => ({
+  hip2: hip,
+  knee2: knee,
+  thighLen2: thighLen,
+  shinLen2: shinLen,
+});
 /** A straight-arm plank seen head on: the trunk and the feet-wide legs run away from the viewer, so they show short. */
 const PLANK_HEAD_ON: PartialJoints = {
   ...frontLegs(26, 0, 0.52, 0.52),
@@ -4156,6 +4167,19 @@ const CLEAN_AND_PRESS = cleanAndPress({ trunk: 48, hip: 62, knee: 82, ankle: -22
 // face down with the hips resting on the mat, the thighs sloping down from the buttocks so that they and the knees
 // lie on it too, the shins level behind with the tops of the feet down
 const PRONE_LEGS_DOWN: PartialJoints = { hip: 7, ankle: 75 };
+
+// face down kicking both heels to the seat, the hands clasped on the back, the elbows let fall out to the sides
+// (so the arms show short); between the kicks the heels ease only part of the way back
+const DOUBLE_KICK_IN: PartialJoints = {
+  hip: 0,
+  knee: 120,
+  ankle: 30,
+  trunk: 0,
+  neck: 10,
+  ...arms(-16, -18),
+  reach: 0.4,
+};
+const DOUBLE_KICK_EASE: PartialJoints = { ...DOUBLE_KICK_IN, knee: 75 };
 
 // the front leg of a pigeon on a bench: the thigh level and turned out, the knee folded so the shin lies back across
 // before the hips (towards us, so it and the foot on its edge show short); the back leg long
@@ -7547,11 +7571,18 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...SINGLE_KICK_PROP, knee: 4, knee2: 4 },
         ],
       },
+      // three short kicks of the heels to the seat, then the legs long and the chest lifted, and round again
       double_kick: {
+        loop: 'cycle',
+        still: 5,
         frames: [
-          // the hands clasped on the back, the elbows let fall out to the sides (so the arms show short)
-          { hip: 0, knee: 120, ankle: 30, trunk: 0, neck: 10, ...arms(-16, -18), reach: 0.4 },
+          DOUBLE_KICK_IN,
+          DOUBLE_KICK_EASE,
+          DOUBLE_KICK_IN,
+          DOUBLE_KICK_EASE,
+          DOUBLE_KICK_IN,
           { hip: 0, knee: 4, ankle: 40, trunk: -22, neck: -6, ...arms(-30, 0) },
+          DOUBLE_KICK_IN,
         ],
       },
       // sat on the floor leaning back on the hands, the near knee a little bent with its heel dug into the floor,
@@ -8149,7 +8180,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...BAND_WALK, hip: 8, hip2: 8 },
           { ...BAND_WALK, hip: 22, knee: 30, hip2: 8 },
           { ...BAND_WALK, hip: 18, hip2: 18, travel: -14.7 },
-          { ...BAND_WALK, hip: 13, hip2: 4, knee2: 30, travel: -22 },
+          // the trailing foot drawn in no further than its place a hip's width from the lead one, so the band
+          // stays taut rather than the feet meeting mid-step
+          { ...BAND_WALK, hip: 13, hip2: 10, knee2: 30, travel: -22 },
           { ...BAND_WALK, hip: 8, hip2: 8, travel: -29.4 },
         ],
       },
@@ -17939,13 +17972,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       // to the other side's elbow, its foot off the floor, then back out to the plank
       cross_body: {
         view: 'front',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'hip', y: 0 },
+        // the knee folds as the foot leaves the floor, so the foot lifts clear rather than sweeping in along it
         frames: [
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, hip: -76, knee: -100, thighLen: 0.72, shinLen: 0.35, hip2: 26, knee2: 0 },
+          { ...PLANK_HEAD_ON, ...CROSS_CLIMB_LIFT },
+          { ...PLANK_HEAD_ON, ...CROSS_CLIMB_DRIVE },
+          { ...PLANK_HEAD_ON, ...CROSS_CLIMB_LIFT },
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, hip2: -76, knee2: -100, thighLen2: 0.72, shinLen2: 0.35 },
+          { ...PLANK_HEAD_ON, ...farLeg(CROSS_CLIMB_LIFT) },
+          { ...PLANK_HEAD_ON, ...farLeg(CROSS_CLIMB_DRIVE) },
+          { ...PLANK_HEAD_ON, ...farLeg(CROSS_CLIMB_LIFT) },
           { ...PLANK_HEAD_ON },
         ],
       },
@@ -18024,8 +18062,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         loop: 'cycle',
         still: 2,
-        // the support hand stays on the floor with the feet all the way through the switch
-        anchor: { fixX: 'hip', level: [['hand2'], ['feet']] },
+        // the support hand stays on the floor with the feet all the way through the switch, and on its spot: the body
+        // turns about it, the far foot stepping round and the near leg sliding through
+        anchor: { fixX: 'hand2', level: [['hand2'], ['feet']] },
         frames: [
           { ...BEAR_HEAD_ON, shinLen: 0.3, shinLen2: 0.3 },
           UNDERSWITCH_THROUGH,

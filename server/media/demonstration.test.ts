@@ -46702,3 +46702,87 @@ describe('split squats and jumps that keep their feet on their spots and close t
     expect(Math.max(...knee) - Math.min(...knee)).toBeGreaterThan(10);
   });
 });
+
+describe('hands and feet on the floor in drills on all fours and in the plank', () => {
+  it('turns the underswitch about its support hand, which stays on its spot as the body swings into the crab', () => {
+    const m = resolveMotion({
+      name: 'Underswitch',
+      pattern: 'crawl',
+      adjustments: { position: 'quadruped' },
+      equipment: ['body_weight'],
+    });
+    const loop = overLoop(m, 48);
+    const support = loop.map((s) => s.arms[1].tip);
+    const xs = support.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    for (const p of support) expect(p.y).toBeLessThan(5);
+    // the hips travel with the turn, from over the hands out past the hand into the crab
+    const hips = loop.map((s) => s.hip.x - s.arms[1].tip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(25);
+  });
+
+  it('lifts each foot of the cross-body mountain climber clear of the floor before it drives in, the hands still', () => {
+    const m = resolveMotion({
+      pattern: 'mountain_climber',
+      adjustments: { position: 'plank' },
+      equipment: [],
+      name: 'Cross-Body Mountain Climber',
+    });
+    const loop = overLoop(m, 48);
+    const rest = loop[0];
+    for (const s of loop) {
+      s.legs.forEach((leg, i) => {
+        for (const [p, q] of [
+          [leg.tip, rest.legs[i].tip],
+          [leg.heel, rest.legs[i].heel],
+        ]) {
+          // a foot away from its spot is up off the floor, never sweeping along it
+          if (Math.abs(p.x - q.x) > 2) expect(p.y).toBeGreaterThan(q.y + 2);
+          expect(p.y).toBeGreaterThan(q.y - 1);
+        }
+      });
+      s.arms.forEach((a, i) => expect(distance(a.tip, rest.arms[i].tip)).toBeLessThan(0.3));
+    }
+  });
+});
+
+describe('pulses counted out in the steps', () => {
+  it('kicks the heels of the double-leg kick to the seat three times before the legs stretch long and the chest lifts', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Kick',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'prone' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 96);
+    // how far behind the hips the heels are: close in at the seat on a kick, long out on the stretch
+    const behind = loop.map((s) => s.hip.x - (s.legs[0].heel.x + s.legs[1].heel.x) / 2);
+    // counted on the second time round, so the state carried over the loop's seam is the one it really has
+    let kicks = 0;
+    let out = false;
+    for (const [i, b] of [...behind, ...behind].entries()) {
+      if (out && b < 25 && i >= behind.length) kicks++;
+      if (b > 30) out = true;
+      else if (b < 25) out = false;
+    }
+    expect(kicks).toBe(3);
+    // and one stretch a loop, the legs long and the chest up
+    const stretch = loop.filter((s) => s.hip.x - s.legs[0].heel.x > 70);
+    expect(stretch.length).toBeGreaterThan(0);
+    for (const s of stretch) expect(s.head.y).toBeGreaterThan(loop[0].head.y + 8);
+  });
+});
+
+describe('feet kept apart against a band', () => {
+  it('keeps the feet of the lateral band walk a hip width apart as the trailing foot follows, never drawn in to meet', () => {
+    const m = resolveMotion({
+      name: 'Lateral Band Walk',
+      pattern: 'hip_abduction',
+      adjustments: {},
+      equipment: ['mini_band'],
+    });
+    const loop = overLoop(m, 96);
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
+  });
+});
