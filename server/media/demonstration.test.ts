@@ -46166,3 +46166,30 @@ describe('the set-up of the snatch-grip deadlift', () => {
     }
   });
 });
+
+describe('the feet of the wall acceleration drill', () => {
+  const drill = () =>
+    resolveMotion(exerciseTargeting('hip_flexors')('Wall Acceleration Drill', 'run', { incline: 45 }, ['body_weight']));
+
+  it('keeps the standing foot on its spot while it is down and swings the other through clear of the floor', () => {
+    const loop = overLoop(drill(), 96);
+    for (const side of [0, 1] as const) {
+      const down = loop.map((s) => s.legs[side].tip).filter((p) => p.y < 3);
+      expect(down.length).toBeGreaterThan(0);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+    // one foot or the other always bears on the floor, and neither passes through it
+    for (const s of loop) {
+      expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(2.5);
+      for (const l of s.legs) expect(Math.min(l.tip.y, l.heel.y)).toBeGreaterThan(-0.5);
+    }
+  });
+
+  it('holds the lean still against the wall through the switch, the hands not sliding on it', () => {
+    const loop = overLoop(drill(), 96);
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(1.5);
+    for (const s of loop) expect(distance(s.arms[0].end, loop[0].arms[0].end)).toBeLessThan(1.5);
+  });
+});
