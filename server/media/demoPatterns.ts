@@ -16761,7 +16761,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
-      // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back
+      // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back.
+      // The back toes sit a foot-length behind the front heel, the back knee bent under the hip and both feet on
+      // their balls, so the knee drives straight on forward from where it starts
       three_point_start: {
         loop: 'pingpong',
         still: 0,
@@ -16772,10 +16774,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             neck: -16,
             hip: 60,
             knee: 88,
-            ankle: -34,
-            hip2: -10,
-            knee2: 70,
-            ankle2: 30,
+            ankle: -25,
+            hip2: 38,
+            knee2: 108,
+            ankle2: -20,
             shoulder: 20,
             elbow: 60,
             shoulder2: 92,
@@ -16788,7 +16790,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 46,
             knee: 66,
             ankle: -16,
-            hip2: 16,
+            hip2: 50,
             knee2: 115,
             ankle2: 30,
             shoulder: -10,
