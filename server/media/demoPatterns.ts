@@ -2270,6 +2270,37 @@ const DECEL_STANCE: PartialJoints = {
   ...arms(30, 80),
   shoulder2: 30,
 };
+// the wall drill's lean: one knee up at hip height with the toes pulled up, or both legs straight back on the balls
+// of the feet at the moment of the switch
+const WALL_DRILL_KNEE_UP: PartialJoints = {
+  rot: 40,
+  hip: 84,
+  knee: 96,
+  ankle: -30,
+  hip2: 0,
+  knee2: 0,
+  ankle2: 20,
+  ...arms(96, 10),
+};
+const WALL_DRILL_KNEE_UP2: PartialJoints = {
+  ...WALL_DRILL_KNEE_UP,
+  hip: 0,
+  knee: 0,
+  ankle: 20,
+  hip2: 84,
+  knee2: 96,
+  ankle2: -30,
+};
+const WALL_DRILL_SWITCH: PartialJoints = { ...WALL_DRILL_KNEE_UP, hip: 0, knee: 0, ankle: 20 };
+// on the way down and back, and again on the way up, the foot passes under the hip heel first with the knee well
+// bent: a leg swung through straighter than the standing one reaches below the floor the standing foot is on
+const WALL_DRILL_TUCK: PartialJoints = { ...WALL_DRILL_SWITCH, hip: 40, knee: 110, ankle: 0 };
+const WALL_DRILL_TUCK2: PartialJoints = {
+  ...WALL_DRILL_SWITCH,
+  hip2: 40,
+  knee2: 110,
+  ankle2: 0,
+};
 // running backwards low, the weight forward over the feet: a step back, and both feet off between steps
 const BACKPEDAL_STEP: PartialJoints = {
   trunk: 24,
@@ -16375,15 +16406,22 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [BACKPEDAL_STEP, BACKPEDAL_FLIGHT, BACKPEDAL_SWITCH, BACKPEDAL_FLIGHT, BACKPEDAL_STEP],
       },
       // leaning into a wall in one straight line from the heels to the hands, the knees driven up in turn with the
-      // toes pulled up, the standing heel off the floor
+      // toes pulled up, the standing heel off the floor; the raised foot is driven down and back onto the standing
+      // foot's spot before the other knee snaps up, so neither foot is dragged along the floor between the two
       wall_drill: {
         prop: 'wall',
         still: 0,
         anchor: { fixX: 'hand' },
         frames: [
-          { rot: 40, hip: 84, knee: 96, ankle: -30, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
-          { rot: 40, hip: 0, knee: 0, ankle: 20, hip2: 84, knee2: 96, ankle2: -30, ...arms(96, 10) },
-          { rot: 40, hip: 84, knee: 96, ankle: -30, hip2: 0, knee2: 0, ankle2: 20, ...arms(96, 10) },
+          WALL_DRILL_KNEE_UP,
+          WALL_DRILL_TUCK,
+          WALL_DRILL_SWITCH,
+          WALL_DRILL_TUCK2,
+          WALL_DRILL_KNEE_UP2,
+          WALL_DRILL_TUCK2,
+          WALL_DRILL_SWITCH,
+          WALL_DRILL_TUCK,
+          WALL_DRILL_KNEE_UP,
         ],
       },
       // sprinting between cones, then planting the front foot far ahead, low and leaning back, to cut and turn
@@ -16941,7 +16979,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // crouched at the line in a split stance, the hand opposite the front foot down on the ground, the hips a little
-      // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back
+      // above the shoulders; then the drive off both feet, the back knee through and the free arm punching back.
+      // The back toes sit a foot-length behind the front heel, the back knee bent under the hip and both feet on
+      // their balls, so the knee drives straight on forward from where it starts
       three_point_start: {
         loop: 'pingpong',
         still: 0,
@@ -16952,10 +16992,10 @@ export const PATTERNS: Record<string, PatternDef> = {
             neck: -16,
             hip: 60,
             knee: 88,
-            ankle: -34,
-            hip2: -10,
-            knee2: 70,
-            ankle2: 30,
+            ankle: -25,
+            hip2: 38,
+            knee2: 108,
+            ankle2: -20,
             shoulder: 20,
             elbow: 60,
             shoulder2: 92,
@@ -16968,7 +17008,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip: 46,
             knee: 66,
             ankle: -16,
-            hip2: 16,
+            hip2: 50,
             knee2: 115,
             ankle2: 30,
             shoulder: -10,

@@ -8756,7 +8756,8 @@ describe('cardio, combat and balance drills drawn as done', () => {
     expect(set.arms[1].tip.y).toBeLessThan(4);
     for (const leg of set.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
     expect(set.legs[1].mid.y).toBeGreaterThan(15);
-    expect(set.legs[0].tip.x - set.legs[1].tip.x).toBeGreaterThan(60);
+    // the back toes a foot-length behind the front heel, so the toes stand about two foot-lengths apart
+    expect(set.legs[0].tip.x - set.legs[1].tip.x).toBeGreaterThan(35);
     expect(set.hip.y).toBeGreaterThan(shoulder(set).y);
     const drive = skeletonAt(m, 0.5);
     expect(Math.min(...drive.arms.map((a) => a.tip.y))).toBeGreaterThan(40);
@@ -44634,7 +44635,7 @@ describe('drives, starts and holds checked against their steps once more', () =>
     const loop = overLoop(m, 16).slice(0, 9);
     const [front, back] = [loop[0].legs[0], loop[0].legs[1]];
     // set in the stance, the front foot ahead of the back one, both on the ground with the hand down
-    expect(back.tip.x).toBeLessThan(front.tip.x - 60);
+    expect(back.tip.x).toBeLessThan(front.tip.x - 35);
     expect(Math.max(front.tip.y, back.tip.y, loop[0].arms[1].tip.y)).toBeLessThan(8);
     for (const s of loop) {
       const toe = s.legs[1].tip;
@@ -46784,5 +46785,60 @@ describe('feet kept apart against a band', () => {
     const loop = overLoop(m, 96);
     const apart = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
     for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
+  });
+});
+
+describe('the feet of the wall acceleration drill', () => {
+  const drill = () =>
+    resolveMotion(exerciseTargeting('hip_flexors')('Wall Acceleration Drill', 'run', { incline: 45 }, ['body_weight']));
+
+  it('keeps the standing foot on its spot while it is down and swings the other through clear of the floor', () => {
+    const loop = overLoop(drill(), 96);
+    for (const side of [0, 1] as const) {
+      const down = loop.map((s) => s.legs[side].tip).filter((p) => p.y < 3);
+      expect(down.length).toBeGreaterThan(0);
+      const xs = down.map((p) => p.x);
+      expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    }
+    // one foot or the other always bears on the floor, and neither passes through it
+    for (const s of loop) {
+      expect(Math.min(...s.legs.map((l) => l.tip.y))).toBeLessThan(2.5);
+      for (const l of s.legs) expect(Math.min(l.tip.y, l.heel.y)).toBeGreaterThan(-0.5);
+    }
+  });
+
+  it('holds the lean still against the wall through the switch, the hands not sliding on it', () => {
+    const loop = overLoop(drill(), 96);
+    const hips = loop.map((s) => s.hip.y);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(1.5);
+    for (const s of loop) expect(distance(s.arms[0].end, loop[0].arms[0].end)).toBeLessThan(1.5);
+  });
+});
+
+describe('the set and drive of the three-point start', () => {
+  const start = () =>
+    resolveMotion(exerciseTargeting('gluteus_maximus')('Three-Point Start', 'run', {}, ['body_weight']));
+
+  it('sets both feet on their balls and the down hand on the floor, the back toes a short step behind the front heel', () => {
+    const set = skeletonAt(start(), 0);
+    const [front, back] = set.legs;
+    for (const p of [front.tip, back.tip, set.arms[1].tip]) {
+      expect(p.y).toBeGreaterThan(-0.5);
+      expect(p.y).toBeLessThan(2.5);
+    }
+    // on the balls of both feet: the heels up off the floor, the back foot pointing ahead rather than stood on end
+    expect(back.heel.y).toBeGreaterThan(8);
+    expect(back.tip.x).toBeGreaterThan(back.heel.x + 5);
+    expect(front.heel.y).toBeGreaterThanOrEqual(front.tip.y);
+    const behind = front.heel.x - back.tip.x;
+    expect(behind).toBeGreaterThan(5);
+    expect(behind).toBeLessThan(40);
+  });
+
+  it('drives the back knee forward off the line without first drawing it back', () => {
+    const loop = overLoop(start(), 48).slice(0, 25);
+    for (let i = 1; i < loop.length; i++) {
+      expect(loop[i].legs[1].mid.x).toBeGreaterThan(loop[i - 1].legs[1].mid.x - 0.5);
+    }
   });
 });
