@@ -20694,11 +20694,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         roller: ['hip', 'hip', 0],
         legsWorld: true,
         palmsStay: 'both',
-        anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 14 },
+        // both legs as drawn: the planted one bends to the rolling seat while its foot keeps its spot
+        split: true,
+        anchor: { fixX: 'toe2', fixY: 'hip', y: ROLLER * 2 + 14 },
         frames: [
-          // sunk back onto the hands, the elbows giving, then up off them on straight arms
+          // sunk back onto the hands, the elbows giving, then the seat rolled forward over the roller, the planted
+          // knee opening as the hips pass it and the arms straightening behind
           { trunk: -61, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-98, 46, -112) },
-          { trunk: -55, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-73, 2, -80) },
+          { trunk: -60, ...FIGURE_FOUR, hip2: 120.5, knee2: 133, ankle2: -12.5, ...GLUTE_ROLL_HANDS(-73, 2, -80) },
         ],
       },
       // seen from the front lying on the side, propped on the lower forearm with the free hand on the top hip, the

@@ -46279,3 +46279,34 @@ describe('the free arm of the standing lat stretch', () => {
     }
   });
 });
+
+describe('the rolling seat of the foam roller glutes', () => {
+  it('rolls the seat of the Foam Roller Glutes to and fro over the roller, the hands and planted foot on their spots', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('gluteus_maximus')(
+        'Foam Roller Glutes',
+        'foam_roll',
+        { position: 'seated', unilateral: true },
+        ['foam_roller'],
+      ),
+      mainTarget: 'gluteus_maximus',
+    });
+    const loop = overLoop(m, 24);
+    const [first] = loop;
+    const hips = loop.map((s) => s.hip.x - first.hip.x);
+    // a small roll along the glute, the seat never leaving the top of the roller the first frame sets under it
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(6);
+    expect(Math.max(...hips.map(Math.abs))).toBeLessThan(2 * ROLLER);
+    for (const s of loop) {
+      expect(Math.abs(s.hip.y - first.hip.y)).toBeLessThan(1);
+      const planted = s.legs[1];
+      for (const p of ['heel', 'tip'] as const) {
+        expect(distance(planted[p], first.legs[1][p])).toBeLessThan(1.5);
+        expect(planted[p].y).toBeLessThan(standingHeelY() + 1.5);
+      }
+      for (const [i, arm] of s.arms.entries()) expect(distance(arm.tip, first.arms[i].tip)).toBeLessThan(1.5);
+      // the crossed ankle rides on the planted knee as it goes
+      expect(distance(s.legs[0].end, planted.mid)).toBeLessThan(6);
+    }
+  });
+});
