@@ -6732,11 +6732,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         // a box a little lower than the knee
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         loop: 'cycle',
-        still: 6,
+        still: 7,
         backOver: true,
-        turns: [[16, 17]],
+        turns: [[17, 18]],
         frames: [
           { ...STEP_OVER_STAND, travel: -56, lift: -33 },
+          // half way up the near knee's lift, the body set where the back foot still stands flat on the floor
+          {
+            trunk: 5,
+            hip: 30,
+            knee: 53.5,
+            ankle: -7.5,
+            hip2: -1,
+            knee2: 2.5,
+            ankle2: -1,
+            travel: -47.9,
+            lift: -23.7,
+            ...arms(10, 20),
+          },
           {
             trunk: 8,
             hip: 60,

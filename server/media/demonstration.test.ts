@@ -46310,3 +46310,23 @@ describe('the rolling seat of the foam roller glutes', () => {
     }
   });
 });
+
+describe('the planted back foot of the box step-over', () => {
+  it('keeps the back foot of the Box Step-Over flat on its spot as the near knee lifts onto the box', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Box Step-Over', 'step_up', {}, ['plyo_box', 'body_weight']),
+    );
+    const loop = overLoop(m, 96);
+    const [first] = loop;
+    // from the start until the near foot is set on the box top
+    const landed = loop.findIndex((s) => s.legs[0].heel.y > 25 && Math.abs(s.legs[0].heel.y - s.legs[0].tip.y) < 2);
+    expect(landed).toBeGreaterThan(4);
+    for (const s of loop.slice(0, landed))
+      for (const p of ['heel', 'tip'] as const) {
+        const [foot, start] = [s.legs[1][p], first.legs[1][p]];
+        expect(Math.abs(foot.x - start.x)).toBeLessThan(1.5);
+        expect(foot.y - start.y).toBeLessThan(2.5);
+        expect(foot.y).toBeGreaterThan(start.y - 1);
+      }
+  });
+});
