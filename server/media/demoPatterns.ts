@@ -9103,18 +9103,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         turns: [
-          [5, 6],
-          [12, 13],
+          [5, 8],
+          [14, 17],
         ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 92, ...arms(20, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 109, ...arms(40, 10) },
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
-          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
-          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
-          // stood up, turned round to the box and stepped back up onto it, turned to face out again
-          { trunk: 4, travel: 122, ...arms(0, 10) },
+          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
+          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
+          // stood up, turned round to the box on the spot (the hips moving over as it comes round, so the feet ahead of
+          // them stay where they stand) and stepped back up onto it, turned to face out again
+          { trunk: 4, travel: 108, ...arms(0, 10) },
+          { trunk: 4, travel: 111.5, ...arms(0, 10) },
+          { trunk: 4, travel: 118.5, ...arms(0, 10) },
           { trunk: 4, travel: 122, ...arms(0, 10) },
           // the knee lifted high before the foot goes over the edge, and the other lifted clear of it after
           { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
@@ -9129,7 +9132,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 100,
             ankle2: -20,
             lift: 45,
-            travel: 140.2,
+            travel: 132.7,
             ...arms(10, 10),
           },
           {
@@ -9140,10 +9143,13 @@ export const PATTERNS: Record<string, PatternDef> = {
             knee2: 100,
             ankle2: -20,
             lift: 43.1,
-            travel: 101.2,
+            travel: 93.7,
             ...arms(10, 10),
           },
-          { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
+          { trunk: 4, lift: 45, travel: 72, ...arms(0, 10) },
+          // turned round on the box on the spot in the same way
+          { trunk: 4, lift: 45, travel: 68.5, ...arms(0, 10) },
+          { trunk: 4, lift: 45, travel: 61.5, ...arms(0, 10) },
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
         ],
       },

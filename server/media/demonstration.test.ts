@@ -46330,3 +46330,29 @@ describe('the planted back foot of the box step-over', () => {
       }
   });
 });
+
+describe('the turns of the depth drop', () => {
+  it('turns the Depth Drop round on the spot on the floor and on the box, its feet staying where they stand', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Drop', 'jump', {}, ['plyo_box']));
+    const n = 96;
+    // as drawn: turning, the figure shows narrowed and mirrored about its hips
+    const drawn = overLoop(m, n).map((s, i) => {
+      const share = turnShare(m, keyframeAt(m, i / n));
+      return { share, s: mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y })) };
+    });
+    const middle = (s: Skeleton) => s.legs.reduce((x, l) => x + (l.heel.x + l.tip.x) / 4, 0);
+    const turning = drawn.filter(({ share }) => Math.abs(share) < 0.999);
+    // a turn on the floor and one on the box
+    const heights = turning.map(({ s }) => Math.max(...s.legs.map((l) => l.heel.y)));
+    expect(heights.some((y) => y < 4)).toBe(true);
+    expect(heights.some((y) => y > 40)).toBe(true);
+    drawn.forEach(({ share, s }, i) => {
+      if (Math.abs(share) >= 0.999) return;
+      // the turn's own start: the last frame before it, facing squarely one way
+      let k = i;
+      while (Math.abs(drawn[k].share) < 0.999) k = (k + n - 1) % n;
+      expect(Math.abs(middle(s) - middle(drawn[k].s)), `frame ${i}`).toBeLessThan(2);
+      for (const l of s.legs) expect(Math.abs(l.heel.y - drawn[k].s.legs[0].heel.y), `frame ${i}`).toBeLessThan(1);
+    });
+  });
+});
