@@ -3134,6 +3134,35 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
+// long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
+// snow and swung through past the standing one, flat under the hips, the arms passing each other
+const SKI_GLIDE: PartialJoints = {
+  trunk: 22,
+  hip: 26,
+  knee: 18,
+  ankle: 8,
+  hip2: -30,
+  knee2: 10,
+  ankle2: 6,
+  shoulder: -50,
+  elbow: 6,
+  shoulder2: 88,
+  elbow2: 28,
+};
+const SKI_PASS: PartialJoints = {
+  trunk: 22,
+  hip: 6,
+  knee: 24,
+  ankle: -18,
+  hip2: 10,
+  knee2: 40,
+  ankle2: -30,
+  shoulder: 19,
+  elbow: 17,
+  shoulder2: 19,
+  elbow2: 17,
+};
 // turned sideways on a stepping machine seen from the front, the leading foot on the stair above the trailing
 // one's, its knee bent towards us
 const LATERAL_STAIRS: PartialJoints = { ...SIDE_RAIL, hip: 12, knee: 0, thighLen: 0.69, hip2: 2, knee2: 0 };
@@ -15789,49 +15818,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leg reaching forward to plant its pole beside the front foot while the other pushes back past the hip
       ski: {
         prop: 'skis',
+        // the ski swung forward comes up off the snow with its foot
+        skisLift: true,
         split: true,
         anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 22,
-            hip: 30,
-            knee: 14,
-            ankle: 0,
-            hip2: -32,
-            knee2: 10,
-            ankle2: 30,
-            shoulder: -50,
-            elbow: 6,
-            shoulder2: 88,
-            elbow2: 28,
-          },
-          {
-            trunk: 22,
-            hip: -32,
-            knee: 10,
-            ankle: 30,
-            hip2: 30,
-            knee2: 14,
-            ankle2: 0,
-            shoulder: 88,
-            elbow: 28,
-            shoulder2: -50,
-            elbow2: 6,
-          },
-          {
-            trunk: 22,
-            hip: 30,
-            knee: 14,
-            ankle: 0,
-            hip2: -32,
-            knee2: 10,
-            ankle2: 30,
-            shoulder: -50,
-            elbow: 6,
-            shoulder2: 88,
-            elbow2: 28,
-          },
-        ],
+        frames: [SKI_GLIDE, SKI_PASS, mirrored(SKI_GLIDE), mirrored(SKI_PASS), SKI_GLIDE],
       },
       // skating on skis: a deep glide on one bent leg while the other pushes off behind, then both poles planted
       // ahead together and driven back past the hips as the weight moves onto the other ski

@@ -46356,3 +46356,27 @@ describe('the turns of the depth drop', () => {
     });
   });
 });
+
+describe('the gliding foot of cross-country skiing', () => {
+  it('glides the Cross-Country Skiing on the front foot flat on its ski and swings the other ski through clear', () => {
+    const m = resolveMotion(
+      exerciseTargeting('cardiovascular_system')('Cross-Country Skiing', 'walk', {}, ['body_weight']),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    // at each glide the weight is on the front foot, flat on the snow
+    for (const s of [loop[0], loop[24]]) {
+      const front = s.legs.reduce((a, b) => (b.end.x > a.end.x ? b : a));
+      expect(front.end.x - s.hip.x).toBeGreaterThan(15);
+      for (const p of [front.heel, front.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1.5);
+    }
+    // passing the standing foot, the swinging one is lifted clear rather than shuffled along the snow
+    const passing = loop.filter((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 10);
+    expect(passing.length).toBeGreaterThan(0);
+    for (const s of passing) {
+      const clear = Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
+      expect(clear - floor).toBeGreaterThan(2.5);
+    }
+    for (const s of loop) for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(floor - 1);
+  });
+});
