@@ -3134,6 +3134,9 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// a toe walk's short stride keeps a standing knee as nearly straight as the walk's, scaled down with the hips,
+// and bends a swinging one (past 30) nearly as far as the walk does
+const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
 // the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
 // long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
 // snow and swung through past the standing one, flat under the hips, the arms passing each other
@@ -15927,8 +15930,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...f,
           hip: (f.hip ?? 0) * 0.6,
           hip2: (f.hip2 ?? 0) * 0.6,
-          knee: (f.knee ?? 0) * 0.6,
-          knee2: (f.knee2 ?? 0) * 0.6,
+          // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
+          knee: toeWalkKnee(f.knee),
+          knee2: toeWalkKnee(f.knee2),
         })),
       },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends

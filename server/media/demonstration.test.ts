@@ -46380,3 +46380,21 @@ describe('the gliding foot of cross-country skiing', () => {
     for (const s of loop) for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(floor - 1);
   });
 });
+
+describe('the push-off of the toe walk', () => {
+  it('lifts the pushing toes of the Toe Walk straight up off their spot and carries them clear of the floor', () => {
+    const m = resolveMotion(exerciseTargeting('gastrocnemius')('Toe Walk', 'walk', {}, ['body_weight']));
+    const n = 96;
+    const loop = overLoop(m, n);
+    const floor = standingHeelY();
+    for (const side of [0, 1]) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      // walking on the spot the standing toes run back under the body: once they stop going back they leave the floor
+      for (let i = 1; i < n; i++)
+        if (toes[i].y < floor + 0.5 && toes[i - 1].y < floor + 0.5)
+          expect(toes[i].x - toes[i - 1].x, `frame ${i}`).toBeLessThan(0.5);
+      const swing = Math.max(...toes.map((p) => p.y));
+      expect(swing - floor).toBeGreaterThan(5);
+    }
+  });
+});
