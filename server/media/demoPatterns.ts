@@ -3212,6 +3212,38 @@ const SIDE_RAIL: PartialJoints = {
   reach: 0.3,
   reach2: 0.3,
 };
+// a toe walk's short stride keeps a standing knee as nearly straight as the walk's, scaled down with the hips,
+// and bends a swinging one (past 30) nearly as far as the walk does
+const toeWalkKnee = (knee = 0): number => (knee > 30 ? knee * 0.8 : knee * 0.6);
+// the diagonal stride on skis: gliding on the bent front leg with the foot flat on its ski, the back leg pushed
+// long behind on its toes, the opposite pole planted ahead; then the back ski lifted a few centimetres off the
+// snow and swung through past the standing one, flat under the hips, the arms passing each other
+const SKI_GLIDE: PartialJoints = {
+  trunk: 22,
+  hip: 26,
+  knee: 18,
+  ankle: 8,
+  hip2: -30,
+  knee2: 10,
+  ankle2: 6,
+  shoulder: -50,
+  elbow: 6,
+  shoulder2: 88,
+  elbow2: 28,
+};
+const SKI_PASS: PartialJoints = {
+  trunk: 22,
+  hip: 6,
+  knee: 24,
+  ankle: -18,
+  hip2: 10,
+  knee2: 40,
+  ankle2: -30,
+  shoulder: 19,
+  elbow: 17,
+  shoulder2: 19,
+  elbow2: 17,
+};
 // turned sideways on a stepping machine seen from the front, the leading foot on the stair above the trailing
 // one's, its knee bent towards us
 const LATERAL_STAIRS: PartialJoints = { ...SIDE_RAIL, hip: 12, knee: 0, thighLen: 0.69, hip2: 2, knee2: 0 };
@@ -6922,11 +6954,24 @@ export const PATTERNS: Record<string, PatternDef> = {
         // a box a little lower than the knee
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         loop: 'cycle',
-        still: 6,
+        still: 7,
         backOver: true,
-        turns: [[16, 17]],
+        turns: [[17, 18]],
         frames: [
           { ...STEP_OVER_STAND, travel: -56, lift: -33 },
+          // half way up the near knee's lift, the body set where the back foot still stands flat on the floor
+          {
+            trunk: 5,
+            hip: 30,
+            knee: 53.5,
+            ankle: -7.5,
+            hip2: -1,
+            knee2: 2.5,
+            ankle2: -1,
+            travel: -47.9,
+            lift: -23.7,
+            ...arms(10, 20),
+          },
           {
             trunk: 8,
             hip: 60,
@@ -9301,18 +9346,54 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 3,
         turns: [
-          [5, 6],
-          [12, 13],
+          [5, 8],
+          [14, 17],
         ],
         frames: [
           { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
-          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 90, ...arms(20, 10) },
-          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 112, ...arms(40, 10) },
+          { trunk: 6, hip: 30, knee: 20, lift: 47, travel: 92, ...arms(20, 10) },
+          { trunk: 8, hip: 14, knee: 14, ankle: 20, lift: 20, travel: 109, ...arms(40, 10) },
           // caught in a quarter squat, the hips back and the knees over the toes, and frozen there
-          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
-          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 122, ...arms(45, 20) },
-          // stood up, turned round to the box and stepped back up onto it, turned to face out again
-          ...BACK_ONTO_THE_BOX,
+          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
+          { trunk: 30, hip: 58, knee: 64, ankle: -7, travel: 108, ...arms(45, 20) },
+          // stood up, turned round to the box on the spot (the hips moving over as it comes round, so the feet ahead of
+          // them stay where they stand) and stepped back up onto it, turned to face out again
+          { trunk: 4, travel: 108, ...arms(0, 10) },
+          { trunk: 4, travel: 111.5, ...arms(0, 10) },
+          { trunk: 4, travel: 118.5, ...arms(0, 10) },
+          { trunk: 4, travel: 122, ...arms(0, 10) },
+          // the knee lifted high before the foot goes over the edge, and the other lifted clear of it after
+          { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
+          { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
+          { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
+          {
+            trunk: 12,
+            hip: 60,
+            knee: 70,
+            ankle: -15,
+            hip2: 20,
+            knee2: 100,
+            ankle2: -20,
+            lift: 45,
+            travel: 132.7,
+            ...arms(10, 10),
+          },
+          {
+            trunk: 8,
+            hip: 20,
+            knee: 25,
+            hip2: 60,
+            knee2: 100,
+            ankle2: -20,
+            lift: 43.1,
+            travel: 93.7,
+            ...arms(10, 10),
+          },
+          { trunk: 4, lift: 45, travel: 72, ...arms(0, 10) },
+          // turned round on the box on the spot in the same way
+          { trunk: 4, lift: 45, travel: 68.5, ...arms(0, 10) },
+          { trunk: 4, lift: 45, travel: 61.5, ...arms(0, 10) },
+          { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
         ],
       },
       // on one leg before the box, the other held up bent behind: a dip, a jump up off that leg, landing on the
@@ -15880,49 +15961,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // leg reaching forward to plant its pole beside the front foot while the other pushes back past the hip
       ski: {
         prop: 'skis',
+        // the ski swung forward comes up off the snow with its foot
+        skisLift: true,
         split: true,
         anchor: { fixX: 'hip' },
-        frames: [
-          {
-            trunk: 22,
-            hip: 30,
-            knee: 14,
-            ankle: 0,
-            hip2: -32,
-            knee2: 10,
-            ankle2: 30,
-            shoulder: -50,
-            elbow: 6,
-            shoulder2: 88,
-            elbow2: 28,
-          },
-          {
-            trunk: 22,
-            hip: -32,
-            knee: 10,
-            ankle: 30,
-            hip2: 30,
-            knee2: 14,
-            ankle2: 0,
-            shoulder: 88,
-            elbow: 28,
-            shoulder2: -50,
-            elbow2: 6,
-          },
-          {
-            trunk: 22,
-            hip: 30,
-            knee: 14,
-            ankle: 0,
-            hip2: -32,
-            knee2: 10,
-            ankle2: 30,
-            shoulder: -50,
-            elbow: 6,
-            shoulder2: 88,
-            elbow2: 28,
-          },
-        ],
+        frames: [SKI_GLIDE, SKI_PASS, mirrored(SKI_GLIDE), mirrored(SKI_PASS), SKI_GLIDE],
       },
       // skating on skis: a deep glide on one bent leg while the other pushes off behind, then both poles planted
       // ahead together and driven back past the hips as the weight moves onto the other ski
@@ -16027,8 +16070,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           ...f,
           hip: (f.hip ?? 0) * 0.6,
           hip2: (f.hip2 ?? 0) * 0.6,
-          knee: (f.knee ?? 0) * 0.6,
-          knee2: (f.knee2 ?? 0) * 0.6,
+          // the swinging knee bent nearly as far as in a walk, so the pointed toes come straight up off the floor
+          knee: toeWalkKnee(f.knee),
+          knee2: toeWalkKnee(f.knee2),
         })),
       },
       // walking on the heels with short steps, the toes kept pulled up off the floor as far as an ankle bends
@@ -20942,11 +20986,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         roller: ['hip', 'hip', 0],
         legsWorld: true,
         palmsStay: 'both',
-        anchor: { fixX: 'hip', fixY: 'hip', y: ROLLER * 2 + 14 },
+        // both legs as drawn: the planted one bends to the rolling seat while its foot keeps its spot
+        split: true,
+        anchor: { fixX: 'toe2', fixY: 'hip', y: ROLLER * 2 + 14 },
         frames: [
-          // sunk back onto the hands, the elbows giving, then up off them on straight arms
+          // sunk back onto the hands, the elbows giving, then the seat rolled forward over the roller, the planted
+          // knee opening as the hips pass it and the arms straightening behind
           { trunk: -61, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-98, 46, -112) },
-          { trunk: -55, ...FIGURE_FOUR, ...GLUTE_ROLL_HANDS(-73, 2, -80) },
+          { trunk: -60, ...FIGURE_FOUR, hip2: 120.5, knee2: 133, ankle2: -12.5, ...GLUTE_ROLL_HANDS(-73, 2, -80) },
         ],
       },
       // seen from the front lying on the side, propped on the lower forearm with the free hand on the top hip, the

@@ -46842,3 +46842,122 @@ describe('the set and drive of the three-point start', () => {
     }
   });
 });
+
+describe('the rolling seat of the foam roller glutes', () => {
+  it('rolls the seat of the Foam Roller Glutes to and fro over the roller, the hands and planted foot on their spots', () => {
+    const m = resolveMotion({
+      ...exerciseTargeting('gluteus_maximus')(
+        'Foam Roller Glutes',
+        'foam_roll',
+        { position: 'seated', unilateral: true },
+        ['foam_roller'],
+      ),
+      mainTarget: 'gluteus_maximus',
+    });
+    const loop = overLoop(m, 24);
+    const [first] = loop;
+    const hips = loop.map((s) => s.hip.x - first.hip.x);
+    // a small roll along the glute, the seat never leaving the top of the roller the first frame sets under it
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(6);
+    expect(Math.max(...hips.map(Math.abs))).toBeLessThan(2 * ROLLER);
+    for (const s of loop) {
+      expect(Math.abs(s.hip.y - first.hip.y)).toBeLessThan(1);
+      const planted = s.legs[1];
+      for (const p of ['heel', 'tip'] as const) {
+        expect(distance(planted[p], first.legs[1][p])).toBeLessThan(1.5);
+        expect(planted[p].y).toBeLessThan(standingHeelY() + 1.5);
+      }
+      for (const [i, arm] of s.arms.entries()) expect(distance(arm.tip, first.arms[i].tip)).toBeLessThan(1.5);
+      // the crossed ankle rides on the planted knee as it goes
+      expect(distance(s.legs[0].end, planted.mid)).toBeLessThan(6);
+    }
+  });
+});
+
+describe('the planted back foot of the box step-over', () => {
+  it('keeps the back foot of the Box Step-Over flat on its spot as the near knee lifts onto the box', () => {
+    const m = resolveMotion(
+      exerciseTargeting('quadriceps')('Box Step-Over', 'step_up', {}, ['plyo_box', 'body_weight']),
+    );
+    const loop = overLoop(m, 96);
+    const [first] = loop;
+    // from the start until the near foot is set on the box top
+    const landed = loop.findIndex((s) => s.legs[0].heel.y > 25 && Math.abs(s.legs[0].heel.y - s.legs[0].tip.y) < 2);
+    expect(landed).toBeGreaterThan(4);
+    for (const s of loop.slice(0, landed))
+      for (const p of ['heel', 'tip'] as const) {
+        const [foot, start] = [s.legs[1][p], first.legs[1][p]];
+        expect(Math.abs(foot.x - start.x)).toBeLessThan(1.5);
+        expect(foot.y - start.y).toBeLessThan(2.5);
+        expect(foot.y).toBeGreaterThan(start.y - 1);
+      }
+  });
+});
+
+describe('the turns of the depth drop', () => {
+  it('turns the Depth Drop round on the spot on the floor and on the box, its feet staying where they stand', () => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')('Depth Drop', 'jump', {}, ['plyo_box']));
+    const n = 96;
+    // as drawn: turning, the figure shows narrowed and mirrored about its hips
+    const drawn = overLoop(m, n).map((s, i) => {
+      const share = turnShare(m, keyframeAt(m, i / n));
+      return { share, s: mapPoints(s, (p) => ({ x: s.hip.x + share * (p.x - s.hip.x), y: p.y })) };
+    });
+    const middle = (s: Skeleton) => s.legs.reduce((x, l) => x + (l.heel.x + l.tip.x) / 4, 0);
+    const turning = drawn.filter(({ share }) => Math.abs(share) < 0.999);
+    // a turn on the floor and one on the box
+    const heights = turning.map(({ s }) => Math.max(...s.legs.map((l) => l.heel.y)));
+    expect(heights.some((y) => y < 4)).toBe(true);
+    expect(heights.some((y) => y > 40)).toBe(true);
+    drawn.forEach(({ share, s }, i) => {
+      if (Math.abs(share) >= 0.999) return;
+      // the turn's own start: the last frame before it, facing squarely one way
+      let k = i;
+      while (Math.abs(drawn[k].share) < 0.999) k = (k + n - 1) % n;
+      expect(Math.abs(middle(s) - middle(drawn[k].s)), `frame ${i}`).toBeLessThan(2);
+      for (const l of s.legs) expect(Math.abs(l.heel.y - drawn[k].s.legs[0].heel.y), `frame ${i}`).toBeLessThan(1);
+    });
+  });
+});
+
+describe('the gliding foot of cross-country skiing', () => {
+  it('glides the Cross-Country Skiing on the front foot flat on its ski and swings the other ski through clear', () => {
+    const m = resolveMotion(
+      exerciseTargeting('cardiovascular_system')('Cross-Country Skiing', 'walk', {}, ['body_weight']),
+    );
+    const floor = standingHeelY();
+    const loop = overLoop(m, 48);
+    // at each glide the weight is on the front foot, flat on the snow
+    for (const s of [loop[0], loop[24]]) {
+      const front = s.legs.reduce((a, b) => (b.end.x > a.end.x ? b : a));
+      expect(front.end.x - s.hip.x).toBeGreaterThan(15);
+      for (const p of [front.heel, front.tip]) expect(Math.abs(p.y - floor)).toBeLessThan(1.5);
+    }
+    // passing the standing foot, the swinging one is lifted clear rather than shuffled along the snow
+    const passing = loop.filter((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) < 10);
+    expect(passing.length).toBeGreaterThan(0);
+    for (const s of passing) {
+      const clear = Math.max(...s.legs.map((l) => Math.min(l.heel.y, l.tip.y)));
+      expect(clear - floor).toBeGreaterThan(2.5);
+    }
+    for (const s of loop) for (const l of s.legs) expect(Math.min(l.heel.y, l.tip.y)).toBeGreaterThan(floor - 1);
+  });
+});
+
+describe('the push-off of the toe walk', () => {
+  it('lifts the pushing toes of the Toe Walk straight up off their spot and carries them clear of the floor', () => {
+    const m = resolveMotion(exerciseTargeting('gastrocnemius')('Toe Walk', 'walk', {}, ['body_weight']));
+    const n = 96;
+    const loop = overLoop(m, n);
+    const floor = standingHeelY();
+    for (const side of [0, 1]) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      // walking on the spot the standing toes run back under the body: once they stop going back they leave the floor
+      for (let i = 1; i < n; i++)
+        if (toes[i].y < floor + 0.5 && toes[i - 1].y < floor + 0.5)
+          expect(toes[i].x - toes[i - 1].x, `frame ${i}`).toBeLessThan(0.5);
+      const swing = Math.max(...toes.map((p) => p.y));
+      expect(swing - floor).toBeGreaterThan(5);
+    }
+  });
+});
