@@ -1789,6 +1789,9 @@ export function resolveMotion(m: Movement): Motion {
   // head on they run away from the viewer, as the form shows them)
   if (position === 'prone' && supported && incline > 0 && view === 'side')
     keyframes = keyframes.map((j) => toesToFloor({ ...j, ankle: -30, ankle2: -30 }, options, anchor));
+  // sat on the floor seen from the side, a long leg lying still along it slopes down from the hip to rest its heel
+  if (position === 'seated' && !supported && view === 'side' && anchor.fixY === 'hip' && anchor.y === base.anchor.y)
+    keyframes = heelsToFloor(keyframes, options, anchor);
   // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells;
   // from the side they grip it behind the neck, the elbows down and back, the arms turned out so they show short
   if (def.load === 'back' && !def.barHandsFree && m.equipment.some((e) => BACK_BARS.includes(e)))
@@ -1892,6 +1895,42 @@ function toesToFloor(j: Joints, options: KinematicOptions, anchor: Anchor): Join
     else hi = mid;
   }
   return at((lo + hi) / 2);
+}
+
+/** A point's radius, as `lowest` counts it: a heel this far above the floor line rests on it. */
+const HEEL_REST = 2;
+
+/**
+ * Each long leg held the same through every keyframe, its knee all but straight and its heel a little off the floor
+ * line (the hip sits higher than the back of the knee and the heel), tipped about the hip so the heel rests on it.
+ */
+function heelsToFloor(keyframes: Joints[], options: KinematicOptions, anchor: Anchor): Joints[] {
+  let out = keyframes;
+  for (const [side, hip, knee, ankle] of [
+    [0, 'hip', 'knee', 'ankle'],
+    [1, 'hip2', 'knee2', 'ankle2'],
+  ] as const) {
+    const first = out[0];
+    if (
+      Math.abs(first[knee]) > 15 ||
+      out.some((j) => j[hip] !== first[hip] || j[knee] !== first[knee] || j[ankle] !== first[ankle])
+    )
+      continue;
+    const heelAt = (angle: number) => place({ ...first, [hip]: angle }, options, anchor).legs[side].heel.y - HEEL_REST;
+    const off = heelAt(first[hip]);
+    // a leg held up off the floor (an L-sit, a raised leg) or reaching back is left as it is
+    if (off < -3 || off > 8 || Math.abs(heelAt(first[hip] + 1) - off) < 0.5) continue;
+    const rises = heelAt(first[hip] + 1) > off;
+    let [lo, hi] = [first[hip] - 15, first[hip] + 15];
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (heelAt(mid) > 0 === rises) hi = mid;
+      else lo = mid;
+    }
+    const angle = (lo + hi) / 2;
+    out = out.map((j) => ({ ...j, [hip]: angle }));
+  }
+  return out;
 }
 
 function meanHeight(s: Skeleton): number {

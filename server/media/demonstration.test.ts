@@ -46786,3 +46786,45 @@ describe('feet kept apart against a band', () => {
     for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
   });
 });
+
+describe('long legs sloping down from the hips to the floor when sat on it', () => {
+  it.each([
+    ['Seated Hamstring Stretch', 'forward_fold', { position: 'seated', hold: true }, ['yoga_mat'], 0],
+    ['Spine Stretch Forward', 'forward_fold', { position: 'seated' }, ['yoga_mat'], 1],
+    ['Hurdler Stretch', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat'], 0],
+    ['Pilates Saw', 'rotation', { position: 'seated' }, ['yoga_mat'], 0],
+    ['Pilates Spine Twist', 'rotation', { position: 'seated' }, ['yoga_mat'], 1],
+    ["Marichi's Pose", 'spinal_twist', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat'], 1],
+    ['Staff Pose', 'back_extension', { position: 'seated', hold: true }, ['yoga_mat'], 0],
+    ['Resistance Band Row', 'horizontal_pull', { position: 'seated' }, ['resistance_band'], 0],
+    // the leg the towel is not round, which sank into the floor
+    ['Towel Calf Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }, ['towel'], 1],
+  ] as Array<[string, string, Adjustments, string[], 0 | 1]>)(
+    'rests the heel of the long leg of the %s on the floor all through the loop, neither hovering nor sinking',
+    (name, pattern, adjustments, equipment, side) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      const floor = standingHeelY();
+      for (const s of overLoop(m, 48)) {
+        const leg = s.legs[side];
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.15);
+        expect(leg.heel.y - floor).toBeGreaterThan(-0.5);
+        expect(leg.heel.y - floor).toBeLessThan(1);
+        // still sat on the floor, the hips no lower than a seat on it
+        expect(s.hip.y).toBeGreaterThan(10);
+      }
+    },
+  );
+
+  it('leaves a long leg held up off the floor where the form holds it', () => {
+    const loop = overLoop(
+      resolveMotion({
+        name: 'L-Sit',
+        pattern: 'leg_raise',
+        adjustments: { position: 'seated' },
+        equipment: ['parallettes'],
+      }),
+      24,
+    );
+    for (const s of loop) expect(s.legs[0].heel.y - standingHeelY()).toBeGreaterThan(10);
+  });
+});
