@@ -1789,9 +1789,15 @@ export function resolveMotion(m: Movement): Motion {
   // head on they run away from the viewer, as the form shows them)
   if (position === 'prone' && supported && incline > 0 && view === 'side')
     keyframes = keyframes.map((j) => toesToFloor({ ...j, ankle: -30, ankle2: -30 }, options, anchor));
-  // sat on the floor seen from the side, a long leg lying still along it slopes down from the hip to rest its heel
-  if (position === 'seated' && !supported && view === 'side' && anchor.fixY === 'hip' && anchor.y === base.anchor.y)
-    keyframes = heelsToFloor(keyframes, options, anchor);
+  // sat or lying on the floor seen from the side, a long leg held still along it slopes down from the hip to rest
+  // its heel there; lying, the breath then fills the belly, as tipping the trunk would lift the leg off again
+  const onFloor =
+    position === 'seated' ? anchor.fixY === 'hip' && anchor.y === base.anchor.y : position === 'lying' && !anchor.fixY;
+  if (onFloor && !supported && view === 'side') {
+    const rested = heelsToFloor(keyframes, options, anchor, position === 'lying');
+    if (rested !== keyframes && position === 'lying') def.bellyBreath = true;
+    keyframes = rested;
+  }
   // a barbell across the back is held with the hands beside the shoulders, whatever the arms did with dumbbells;
   // from the side they grip it behind the neck, the elbows down and back, the arms turned out so they show short
   if (def.load === 'back' && !def.barHandsFree && m.equipment.some((e) => BACK_BARS.includes(e)))
@@ -1904,7 +1910,7 @@ const HEEL_REST = 2;
  * Each long leg held the same through every keyframe, its knee all but straight and its heel a little off the floor
  * line (the hip sits higher than the back of the knee and the heel), tipped about the hip so the heel rests on it.
  */
-function heelsToFloor(keyframes: Joints[], options: KinematicOptions, anchor: Anchor): Joints[] {
+function heelsToFloor(keyframes: Joints[], options: KinematicOptions, anchor: Anchor, setDown: boolean): Joints[] {
   let out = keyframes;
   for (const [side, hip, knee, ankle] of [
     [0, 'hip', 'knee', 'ankle'],
@@ -1916,7 +1922,11 @@ function heelsToFloor(keyframes: Joints[], options: KinematicOptions, anchor: An
       out.some((j) => j[hip] !== first[hip] || j[knee] !== first[knee] || j[ankle] !== first[ankle])
     )
       continue;
-    const heelAt = (angle: number) => place({ ...first, [hip]: angle }, options, anchor).legs[side].heel.y - HEEL_REST;
+    // how far the heel is off the floor the figure rests on (lying, the body is set down on its lowest point)
+    const heelAt = (angle: number) => {
+      const s = place({ ...first, [hip]: angle }, options, anchor);
+      return s.legs[side].heel.y - HEEL_REST - (setDown ? lowest(s) : 0);
+    };
     const off = heelAt(first[hip]);
     // a leg held up off the floor (an L-sit, a raised leg) or reaching back is left as it is
     if (off < -3 || off > 8 || Math.abs(heelAt(first[hip] + 1) - off) < 0.5) continue;

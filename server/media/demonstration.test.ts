@@ -46828,3 +46828,27 @@ describe('long legs sloping down from the hips to the floor when sat on it', () 
     for (const s of loop) expect(s.legs[0].heel.y - standingHeelY()).toBeGreaterThan(10);
   });
 });
+
+describe('a long leg resting on the floor when lying on the back', () => {
+  it.each([
+    ['Lying Hamstring Stretch', 'forward_fold', { position: 'lying', unilateral: true, hold: true }, ['towel'], 1],
+    ['Doorway Hamstring Stretch', 'forward_fold', { position: 'lying', unilateral: true, hold: true }, [], 1],
+    ['Short Arc Quad', 'knee_extension', { position: 'lying', unilateral: true }, ['towel', 'yoga_mat'], 1],
+    ['Pilates Neck Pull', 'trunk_flexion', { position: 'lying' }, ['yoga_mat'], 0],
+    ['Corpse Pose', 'brace', { position: 'lying', hold: true }, ['yoga_mat'], 0],
+  ] as Array<[string, string, Adjustments, string[], 0 | 1]>)(
+    'rests the heel of the long leg of the %s on the floor all through the loop, the hips still down with it',
+    (name, pattern, adjustments, equipment, side) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      const floor = standingHeelY();
+      const loop = overLoop(m, 48);
+      for (const s of loop) {
+        expect(s.legs[side].heel.y - floor).toBeGreaterThan(-0.5);
+        expect(s.legs[side].heel.y - floor).toBeLessThan(1);
+      }
+      // held, the breath fills the belly rather than tipping the hips and the leg up off the floor
+      const hips = loop.map((s) => s.hip.y);
+      expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(m.hold ? 0.5 : 2);
+    },
+  );
+});
