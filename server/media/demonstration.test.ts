@@ -46797,6 +46797,7 @@ describe('long legs sloping down from the hips to the floor when sat on it', () 
     ["Marichi's Pose", 'spinal_twist', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat'], 1],
     ['Staff Pose', 'back_extension', { position: 'seated', hold: true }, ['yoga_mat'], 0],
     ['Resistance Band Row', 'horizontal_pull', { position: 'seated' }, ['resistance_band'], 0],
+    ['Band Plantar Flexion', 'calf_raise', { position: 'seated', unilateral: true }, ['resistance_band'], 1],
     // the leg the towel is not round, which sank into the floor
     ['Towel Calf Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }, ['towel'], 1],
   ] as Array<[string, string, Adjustments, string[], 0 | 1]>)(
@@ -46836,6 +46837,8 @@ describe('a long leg resting on the floor when lying on the back', () => {
     ['Short Arc Quad', 'knee_extension', { position: 'lying', unilateral: true }, ['towel', 'yoga_mat'], 1],
     ['Pilates Neck Pull', 'trunk_flexion', { position: 'lying' }, ['yoga_mat'], 0],
     ['Corpse Pose', 'brace', { position: 'lying', hold: true }, ['yoga_mat'], 0],
+    // one-sided: the other leg is held still only once it is kept where it starts
+    ['Heel Slide', 'knee_flexion', { position: 'lying', unilateral: true }, ['yoga_mat'], 1],
   ] as Array<[string, string, Adjustments, string[], 0 | 1]>)(
     'rests the heel of the long leg of the %s on the floor all through the loop, the hips still down with it',
     (name, pattern, adjustments, equipment, side) => {
