@@ -13243,8 +13243,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
       // it lies level with the bent thigh
       straight_leg_raise: {
+        // lowered, the leg slopes down a touch from the hip so its heel rests on the mat
         frames: [
-          { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+          { hip: -3, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
           { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
         ],
       },

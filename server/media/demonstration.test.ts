@@ -46855,3 +46855,25 @@ describe('a long leg resting on the floor when lying on the back', () => {
     },
   );
 });
+
+describe('a straight leg lowered back to the floor between lifts', () => {
+  it('sets the heel of the Straight-Leg Raise down on the mat between lifts and raises it level with the bent knee', () => {
+    const m = resolveMotion({
+      name: 'Straight-Leg Raise',
+      pattern: 'leg_raise',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    const heels = loop.map((s) => s.legs[0].heel.y - floor);
+    expect(Math.min(...heels)).toBeGreaterThan(-0.5);
+    expect(Math.min(...heels)).toBeLessThan(1);
+    // lifted, the straight leg comes up to the height of the bent knee
+    const top = loop[24];
+    expect(bend(top.legs[0].root, top.legs[0].mid, top.legs[0].end)).toBeLessThan(0.05);
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.legs[1].mid.y - 15);
+    // the hips and the head stay down on the mat
+    for (const s of loop) expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(0.5);
+  });
+});
