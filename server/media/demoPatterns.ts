@@ -7600,9 +7600,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       heel_slide: {
         position: 'lying',
         legsWorld: true,
+        // the thigh rises with the bend just so far that the heel stays down on the floor all the way in and out
         frames: [
-          { hip: 90, knee: 0, ankle: 0 },
-          { hip: 135, knee: 92, ankle: 0 },
+          { hip: 86.85, knee: 0, ankle: 0 },
+          { hip: 110.95, knee: 46, ankle: 0 },
+          { hip: 134.2, knee: 92, ankle: 0 },
         ],
       },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright

@@ -46877,3 +46877,25 @@ describe('a straight leg lowered back to the floor between lifts', () => {
     for (const s of loop) expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(0.5);
   });
 });
+
+describe('a heel slid along the floor', () => {
+  it('keeps the heel of the Heel Slide down on the mat all the way in towards the buttock and back out', () => {
+    const m = resolveMotion({
+      name: 'Heel Slide',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop) {
+      expect(s.legs[0].heel.y - floor).toBeGreaterThan(-0.5);
+      expect(s.legs[0].heel.y - floor).toBeLessThan(1);
+      expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(0.5);
+    }
+    // it does slide: in from the leg long to the knee well bent
+    const xs = loop.map((s) => s.legs[0].heel.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(25);
+    expect(bend(loop[24].legs[0].root, loop[24].legs[0].mid, loop[24].legs[0].end)).toBeGreaterThan(1.4);
+  });
+});
