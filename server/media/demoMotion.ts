@@ -1809,6 +1809,15 @@ export function resolveMotion(m: Movement): Motion {
     // a one-arm reach moves its own shoulder blade alone: the free arm's shoulder stays where it started
     if (keyframes.some((j) => j.protract !== first.protract)) options.farBlade = first.protract;
   }
+  // sat or lying on the floor seen from the side, a long leg held still along it slopes down from the hip to rest
+  // its heel there; lying, the breath then fills the belly, as tipping the trunk would lift the leg off again
+  const onFloor =
+    position === 'seated' ? anchor.fixY === 'hip' && anchor.y === base.anchor.y : position === 'lying' && !anchor.fixY;
+  if (onFloor && !supported && view === 'side') {
+    const rested = heelsToFloor(keyframes, options, anchor, position === 'lying');
+    if (rested !== keyframes && position === 'lying') def.bellyBreath = true;
+    keyframes = rested;
+  }
   let loop = def.loop ?? 'pingpong';
   const hold = (!def.playsHold && Boolean(m.adjustments.hold ?? def.hold)) || keyframes.length === 1;
   let still = Math.min(def.still ?? (loop === 'cycle' ? 0 : keyframes.length - 1), keyframes.length - 1);
@@ -1892,6 +1901,60 @@ function toesToFloor(j: Joints, options: KinematicOptions, anchor: Anchor): Join
     else hi = mid;
   }
   return at((lo + hi) / 2);
+}
+
+/** A point's radius, as `lowest` counts it: a heel this far above the floor line rests on it. */
+const HEEL_REST = 2;
+
+/**
+ * Each long leg held the same through every keyframe, its knee all but straight and its heel a little off the floor
+ * line (the hip sits higher than the back of the knee and the heel), tipped about the hip so the heel rests on it.
+ */
+function heelsToFloor(keyframes: Joints[], options: KinematicOptions, anchor: Anchor, setDown: boolean): Joints[] {
+  let out = keyframes;
+  for (const [side, hip, knee, ankle] of [
+    [0, 'hip', 'knee', 'ankle'],
+    [1, 'hip2', 'knee2', 'ankle2'],
+  ] as const) {
+    const first = out[0];
+    // a foot that flexes and points turns on a leg lying still, the heel rolling off and back onto the floor
+    if (
+      Math.abs(first[knee]) > 15 ||
+      out.some((j) => j[hip] !== first[hip] || j[knee] !== first[knee] || j[ankle] !== first[ankle])
+    )
+      continue;
+    const angles = out.map((j) => restingHip(j, side, hip, options, anchor, setDown));
+    // a leg held up off the floor (an L-sit, a raised leg) or reaching back is left as it is
+    if (angles.some((a) => a === undefined)) continue;
+    out = out.map((j, i) => ({ ...j, [hip]: angles[i] }));
+  }
+  return out;
+}
+
+/** The hip angle that sets a long leg's heel on the floor from a little above or below it, if it is that near. */
+function restingHip(
+  j: Joints,
+  side: 0 | 1,
+  hip: 'hip' | 'hip2',
+  options: KinematicOptions,
+  anchor: Anchor,
+  setDown: boolean,
+): number | undefined {
+  // how far the heel is off the floor the figure rests on (lying, the body is set down on its lowest point)
+  const heelAt = (angle: number) => {
+    const s = place({ ...j, [hip]: angle }, options, anchor);
+    return s.legs[side].heel.y - HEEL_REST - (setDown ? lowest(s) : 0);
+  };
+  const off = heelAt(j[hip]);
+  if (off < -3 || off > 9 || Math.abs(heelAt(j[hip] + 1) - off) < 0.5) return undefined;
+  const rises = heelAt(j[hip] + 1) > off;
+  let [lo, hi] = [j[hip] - 15, j[hip] + 15];
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (heelAt(mid) > 0 === rises) hi = mid;
+    else lo = mid;
+  }
+  return (lo + hi) / 2;
 }
 
 function meanHeight(s: Skeleton): number {

@@ -7676,9 +7676,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       heel_slide: {
         position: 'lying',
         legsWorld: true,
+        // the thigh rises with the bend just so far that the heel stays down on the floor all the way in and out
         frames: [
-          { hip: 90, knee: 0, ankle: 0 },
-          { hip: 135, knee: 92, ankle: 0 },
+          { hip: 86.85, knee: 0, ankle: 0 },
+          { hip: 110.95, knee: 46, ankle: 0 },
+          { hip: 134.2, knee: 92, ankle: 0 },
         ],
       },
       // the thighs on the pad and the feet locked behind: from level face down, the knees curl the body up upright
@@ -13355,8 +13357,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // on the back with the far knee bent and its foot flat, the near leg kept straight and lifted off the mat until
       // it lies level with the bent thigh
       straight_leg_raise: {
+        // lowered, the leg slopes down a touch from the hip so its heel rests on the mat
         frames: [
-          { hip: 0, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
+          { hip: -3, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
           { hip: 45, knee: 0, ankle: 0, hip2: 45, knee2: 95, ankle2: 40, ...arms(4, 0) },
         ],
       },

@@ -46961,3 +46961,116 @@ describe('the push-off of the toe walk', () => {
     }
   });
 });
+
+describe('long legs sloping down from the hips to the floor when sat on it', () => {
+  it.each([
+    ['Seated Hamstring Stretch', 'forward_fold', { position: 'seated', hold: true }, ['yoga_mat'], 0],
+    ['Spine Stretch Forward', 'forward_fold', { position: 'seated' }, ['yoga_mat'], 1],
+    ['Hurdler Stretch', 'forward_fold', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat'], 0],
+    ['Pilates Saw', 'rotation', { position: 'seated' }, ['yoga_mat'], 0],
+    ['Pilates Spine Twist', 'rotation', { position: 'seated' }, ['yoga_mat'], 1],
+    ["Marichi's Pose", 'spinal_twist', { position: 'seated', unilateral: true, hold: true }, ['yoga_mat'], 1],
+    ['Staff Pose', 'back_extension', { position: 'seated', hold: true }, ['yoga_mat'], 0],
+    ['Resistance Band Row', 'horizontal_pull', { position: 'seated' }, ['resistance_band'], 0],
+    ['Band Plantar Flexion', 'calf_raise', { position: 'seated', unilateral: true }, ['resistance_band'], 1],
+    // the leg the towel is not round, which sank into the floor
+    ['Towel Calf Stretch', 'calf_stretch', { position: 'seated', unilateral: true, hold: true }, ['towel'], 1],
+  ] as Array<[string, string, Adjustments, string[], 0 | 1]>)(
+    'rests the heel of the long leg of the %s on the floor all through the loop, neither hovering nor sinking',
+    (name, pattern, adjustments, equipment, side) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      const floor = standingHeelY();
+      for (const s of overLoop(m, 48)) {
+        const leg = s.legs[side];
+        expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.15);
+        expect(leg.heel.y - floor).toBeGreaterThan(-0.5);
+        expect(leg.heel.y - floor).toBeLessThan(1);
+        // still sat on the floor, the hips no lower than a seat on it
+        expect(s.hip.y).toBeGreaterThan(10);
+      }
+    },
+  );
+
+  it('leaves a long leg held up off the floor where the form holds it', () => {
+    const loop = overLoop(
+      resolveMotion({
+        name: 'L-Sit',
+        pattern: 'leg_raise',
+        adjustments: { position: 'seated' },
+        equipment: ['parallettes'],
+      }),
+      24,
+    );
+    for (const s of loop) expect(s.legs[0].heel.y - standingHeelY()).toBeGreaterThan(10);
+  });
+});
+
+describe('a long leg resting on the floor when lying on the back', () => {
+  it.each([
+    ['Lying Hamstring Stretch', 'forward_fold', { position: 'lying', unilateral: true, hold: true }, ['towel'], 1],
+    ['Doorway Hamstring Stretch', 'forward_fold', { position: 'lying', unilateral: true, hold: true }, [], 1],
+    ['Short Arc Quad', 'knee_extension', { position: 'lying', unilateral: true }, ['towel', 'yoga_mat'], 1],
+    ['Pilates Neck Pull', 'trunk_flexion', { position: 'lying' }, ['yoga_mat'], 0],
+    ['Corpse Pose', 'brace', { position: 'lying', hold: true }, ['yoga_mat'], 0],
+    // one-sided: the other leg is held still only once it is kept where it starts
+    ['Heel Slide', 'knee_flexion', { position: 'lying', unilateral: true }, ['yoga_mat'], 1],
+  ] as Array<[string, string, Adjustments, string[], 0 | 1]>)(
+    'rests the heel of the long leg of the %s on the floor all through the loop, the hips still down with it',
+    (name, pattern, adjustments, equipment, side) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment });
+      const floor = standingHeelY();
+      const loop = overLoop(m, 48);
+      for (const s of loop) {
+        expect(s.legs[side].heel.y - floor).toBeGreaterThan(-0.5);
+        expect(s.legs[side].heel.y - floor).toBeLessThan(1);
+      }
+      // held, the breath fills the belly rather than tipping the hips and the leg up off the floor
+      const hips = loop.map((s) => s.hip.y);
+      expect(Math.max(...hips) - Math.min(...hips)).toBeLessThan(m.hold ? 0.5 : 2);
+    },
+  );
+});
+
+describe('a straight leg lowered back to the floor between lifts', () => {
+  it('sets the heel of the Straight-Leg Raise down on the mat between lifts and raises it level with the bent knee', () => {
+    const m = resolveMotion({
+      name: 'Straight-Leg Raise',
+      pattern: 'leg_raise',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    const heels = loop.map((s) => s.legs[0].heel.y - floor);
+    expect(Math.min(...heels)).toBeGreaterThan(-0.5);
+    expect(Math.min(...heels)).toBeLessThan(1);
+    // lifted, the straight leg comes up to the height of the bent knee
+    const top = loop[24];
+    expect(bend(top.legs[0].root, top.legs[0].mid, top.legs[0].end)).toBeLessThan(0.05);
+    expect(top.legs[0].mid.y).toBeGreaterThan(top.legs[1].mid.y - 15);
+    // the hips and the head stay down on the mat
+    for (const s of loop) expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(0.5);
+  });
+});
+
+describe('a heel slid along the floor', () => {
+  it('keeps the heel of the Heel Slide down on the mat all the way in towards the buttock and back out', () => {
+    const m = resolveMotion({
+      name: 'Heel Slide',
+      pattern: 'knee_flexion',
+      adjustments: { position: 'lying', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const floor = standingHeelY();
+    for (const s of loop) {
+      expect(s.legs[0].heel.y - floor).toBeGreaterThan(-0.5);
+      expect(s.legs[0].heel.y - floor).toBeLessThan(1);
+      expect(Math.abs(s.hip.y - loop[0].hip.y)).toBeLessThan(0.5);
+    }
+    // it does slide: in from the leg long to the knee well bent
+    const xs = loop.map((s) => s.legs[0].heel.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(25);
+    expect(bend(loop[24].legs[0].root, loop[24].legs[0].mid, loop[24].legs[0].end)).toBeGreaterThan(1.4);
+  });
+});
