@@ -2042,8 +2042,10 @@ function turnedRound(motion: Motion, s: Skeleton, about: number, share: number):
   });
   const body = Math.PI * smooth(share);
   const side = (i: number) => (i === 0 ? 1 : -1);
-  // hands held together on one load (or round one knee) hold it in the middle, the elbows either side
-  const together = distance(s.arms[0].end, s.arms[1].end) < 12;
+  // hands held together out in front on one load (or round one knee) hold it in the middle, the elbows either
+  // side; hanging at the sides or reaching overhead they stay a shoulder's width apart
+  const together =
+    distance(s.arms[0].end, s.arms[1].end) < 12 && s.arms.every((a) => Math.abs(a.end.x - a.root.x) > 12);
   const arm = (l: Limb, i: number): Limb => {
     const depth = side(i) * TURN_DEPTH.arm;
     const hand = (p: Point) => round(p, together ? 0 : depth, body);

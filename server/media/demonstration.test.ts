@@ -46842,6 +46842,24 @@ describe('walks turned round on the spot, out and back', () => {
     },
   );
 
+  it.each([
+    ['Suitcase Carry', { unilateral: true }, ['dumbbell'], 'apart'],
+    ['Dumbbell Overhead Carry', {}, ['dumbbell'], 'apart'],
+    ['Kettlebell Goblet Carry', {}, ['kettlebell'], 'together'],
+    ['StrongMan Atlas Stone Carry', {}, ['atlas_stone'], 'together'],
+  ] as Array<[string, Adjustments, string[], 'apart' | 'together']>)(
+    'faces us half way round the %s with the hands where they hold the load',
+    (name, adjustments, equipment, hands) => {
+      const loop = overLoop(motionOf(name, 'carry', adjustments, equipment), 360);
+      const wide = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+      const faced = loop.reduce((a, b) => (wide(b) > wide(a) ? b : a));
+      const between = Math.abs(faced.arms[0].end.x - faced.arms[1].end.x);
+      // hanging at the sides or locked out overhead a shoulder's width apart; on one load held in front, together
+      if (hands === 'apart') expect(between).toBeGreaterThan(wide(faced) * 0.8);
+      else expect(between).toBeLessThan(6);
+    },
+  );
+
   it("takes the dot of the Farmer's Walk Turn round its marker on the plan while the walker steps round", () => {
     const m = motionOf("StrongMan Farmer's Walk Turn", 'carry', {}, ['farmers_walk_handles']);
     const n = 360;
