@@ -23,6 +23,7 @@ import {
   type PointName,
   type Joints,
   type KinematicOptions,
+  type Limb,
   type PartialJoints,
   type Palm,
   type Point,
@@ -2033,26 +2034,134 @@ function placedFront(motion: Motion, j: Joints, anchor: Anchor): Skeleton {
 }
 
 export function skeletonAt(motion: Motion, phase: number): Skeleton {
-  const s = unturnedAt(motion, phase);
+  const x = keyframeAt(motion, phase);
+  const walked = walkedAt(motion, phase, x);
+  const turn = turnAt(motion, x);
+  if (!turn) return walked;
+  const { spun, about, back } = turn;
+  const facing = spun < 1 ? walked : mapPoints(walked, (p) => ({ x: 2 * about - p.x, y: p.y }));
+  const share = spun < 1 ? spun : spun - 1;
+  return share === 0 ? facing : turnedRound(motion, facing, spun < 1 ? about : back, share);
+}
+
+/**
+ * Where a figure walked out and turned round (turnsAt) faces back the way it came, once half way through the turn
+ * at the far end and until half way through the one back at the loop's end: the x its way back mirrors its way out
+ * about.
+ */
+export function turnedAbout(motion: Motion, phase: number): number | undefined {
+  const turn = turnAt(motion, keyframeAt(motion, phase));
+  return turn && turn.spun > 0.5 && turn.spun <= 1.5 ? turn.about : undefined;
+}
+
+/** The pose at a phase as it would be drawn facing the way out: mirrored about turnedAbout, it is skeletonAt. */
+export function unturnedAt(motion: Motion, phase: number): Skeleton {
+  const s = skeletonAt(motion, phase);
   const about = turnedAbout(motion, phase);
   return about === undefined ? s : mapPoints(s, (p) => ({ x: 2 * about - p.x, y: p.y }));
 }
 
 /**
- * Where a figure walked out and turned round (turnsAt) has turned, once past the turn: the x its way back mirrors its
- * way out about.
+ * How far round a figure that turns (turnsAt) has come at point x of the keyframes, in half turns: 0 to 1 over
+ * turnTakes keyframes from turnsAt, 1 to 2 over the last turnTakes keyframes of the loop; the x it turns about
+ * first, and the x it turns back about, where it stands facing back at the start.
  */
-export function turnedAbout(motion: Motion, phase: number): number | undefined {
-  const x = keyframeAt(motion, phase);
+function turnAt(motion: Motion, x: number): { spun: number; about: number; back: number } | undefined {
   const turn = motion.def.turnsAt;
-  if (turn === undefined || motion.hold || motion.frontOptions || x <= turn) return undefined;
-  const at = travelled(motion, place(motion.keyframes[turn], motion.options, anchorAt(motion, turn)), turn);
-  return pointsOf(at, motion.def.turnsOn ?? 'hip')[0].x;
+  if (turn === undefined || motion.hold || motion.frontOptions) return undefined;
+  const takes = motion.def.turnTakes ?? 0;
+  const last = motion.keyframes.length - 1;
+  const share = (from: number) => (takes ? Math.max(0, Math.min(1, (x - from) / takes)) : x > from ? 1 : 0);
+  const spun = share(turn) + (takes ? share(last - takes) : 0);
+  if (spun === 0) return undefined;
+  const on = motion.def.turnsOn ?? 'hip';
+  const about = pointsOf(walkedAt(motion, turn / last, turn), on)[0].x;
+  const home = last - takes;
+  return { spun, about, back: 2 * about - pointsOf(walkedAt(motion, home / last, home), on)[0].x };
 }
 
-/** The pose at a phase as it would stand had it not turned round: mirrored about turnedAbout, it is skeletonAt. */
-export function unturnedAt(motion: Motion, phase: number): Skeleton {
-  const x = keyframeAt(motion, phase);
+// how far either side of the body's middle the limbs of a body seen side on stand, as it turns to face us
+const TURN_DEPTH = { leg: 9, arm: 18 };
+// how high a foot lifts to step round on the spot
+const TURN_STEP_LIFT = 3;
+
+/**
+ * A pose seen side on, turned a share of the way round (half a turn at 1) about an upright line through x:
+ * seen from the front half way, its limbs either side of its middle. Turned on its hips, it steps round in three
+ * small steps on the spot, the near foot a quarter round, the far foot all the way and the near foot after it, each
+ * lifted as it steps and still on its spot while down; turned on a foot (turnsOn), it pivots on that point.
+ */
+function turnedRound(motion: Motion, s: Skeleton, about: number, share: number): Skeleton {
+  const on = motion.def.turnsOn;
+  const pivotLeg = on === undefined ? undefined : /2$/.test(on) ? 1 : 0;
+  const shift = pivotLeg === undefined ? 0 : pivotLeg === 1 ? TURN_DEPTH.leg : -TURN_DEPTH.leg;
+  const smooth = (t: number) => {
+    const u = Math.max(0, Math.min(1, t));
+    return u * u * (3 - 2 * u);
+  };
+  const round = (p: Point, depth: number, angle: number): Point => ({
+    x: about + (p.x - about) * Math.cos(angle) + (depth + shift) * Math.sin(angle),
+    y: p.y,
+  });
+  const body = Math.PI * smooth(share);
+  const side = (i: number) => (i === 0 ? 1 : -1);
+  // hands held together out in front on one load (or round one knee) hold it in the middle, the elbows either
+  // side; hanging at the sides or reaching overhead they stay a shoulder's width apart
+  const together =
+    distance(s.arms[0].end, s.arms[1].end) < 12 && s.arms.every((a) => Math.abs(a.end.x - a.root.x) > 12);
+  const arm = (l: Limb, i: number): Limb => {
+    const depth = side(i) * TURN_DEPTH.arm;
+    const hand = (p: Point) => round(p, together ? 0 : depth, body);
+    return {
+      ...mapLimb(l, hand),
+      root: round(l.root, depth, body),
+      mid: round(l.mid, together ? depth * 0.7 : depth, body),
+    };
+  };
+  const leg = (l: Limb, i: number): Limb => {
+    const depth = side(i) * TURN_DEPTH.leg;
+    if (pivotLeg !== undefined) return mapLimb(l, (p) => round(p, depth, body));
+    // the near foot steps in the first and last thirds of the turn, the far foot in the middle one
+    const [angle, step] =
+      i === 0
+        ? share < 0.5
+          ? [(Math.PI / 2) * smooth(share * 3), Math.min(1, share * 3)]
+          : [Math.PI / 2 + (Math.PI / 2) * smooth(share * 3 - 2), Math.max(0, share * 3 - 2)]
+        : [Math.PI * smooth(share * 3 - 1), Math.max(0, Math.min(1, share * 3 - 1))];
+    const lift = TURN_STEP_LIFT * Math.sin(Math.PI * step);
+    const foot = (p: Point) => ({ ...round(p, depth, angle), y: p.y + lift });
+    const root = round(l.root, depth, body);
+    const knee = round(l.mid, depth, body);
+    const ankle = foot(l.end);
+    // the knee between the hips' turn and the foot's, raised half as far as the foot
+    const ankleOfBody = round(l.end, depth, body);
+    const mid = { x: knee.x + (ankle.x - ankleOfBody.x) / 2, y: knee.y + lift / 2 };
+    return { ...l, root, mid, end: ankle, tip: foot(l.tip), heel: foot(l.heel), ...(l.ball && { ball: foot(l.ball) }) };
+  };
+  const centre = (p: Point) => round(p, 0, body);
+  return {
+    ...s,
+    hip: centre(s.hip),
+    neckBase: centre(s.neckBase),
+    head: centre(s.head),
+    spineMid: centre(s.spineMid),
+    arms: [arm(s.arms[0], 0), arm(s.arms[1], 1)],
+    legs: [leg(s.legs[0], 0), leg(s.legs[1], 1)],
+  };
+}
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const mapLimb = (l: Limb, m: (p: Point) => Point): Limb => ({
+  root: m(l.root),
+  mid: m(l.mid),
+  end: m(l.end),
+  tip: m(l.tip),
+  heel: m(l.heel),
+  ...(l.ball ? { ball: m(l.ball) } : {}),
+});
+
+/** The pose at a phase as it would stand had it never turned round. */
+function walkedAt(motion: Motion, phase: number, x = keyframeAt(motion, phase)): Skeleton {
   if (motion.frontOptions) {
     const held = turningFrom(motion, x);
     const j = held === undefined ? jointsAt(motion, phase) : motion.keyframes[held];

@@ -590,6 +590,11 @@ export interface PatternForm {
    * mirrored about where it stood, so that the same steps again take it back to where it began.
    */
   turnsAt?: number;
+  /**
+   * How many keyframes the turn at turnsAt takes, held on the spot: and the last as many of the loop, in which it
+   * turns back round to face the way out again where it began.
+   */
+  turnTakes?: number;
   /** A towel held across between the fists and wrung: the fists turning against each other round it. */
   wrung?: boolean;
   /** The point it turns round on at turnsAt (the ball of the foot it stands on), the hips by default. */
@@ -3170,6 +3175,8 @@ const STRIDE_PLANTS: PointName[] = ['heel', 'toe', 'heel2', 'toe2'];
 const STEP_OFF: PartialJoints = { hip: 22, knee: 42, ankle: 2, hip2: 0, knee2: 2 };
 // and the last step in: the far foot held flat just above its spot beside the near one, to be set straight down
 const STEP_IN: PartialJoints = { hip: 0, knee: 2, hip2: 20, knee2: 44, ankle2: -24 };
+// a walk turned round on the spot takes this many keyframes to come round, stepping or pivoting
+const TURN_KEYFRAMES = 3;
 /**
  * Standing tall with the load held as `hold`, a stride and a step on over the floor in the steps of `stride` to
  * stand tall again, turned round there and the same steps back to the start; then `after` (a set-down
@@ -3180,14 +3187,34 @@ const outAndBack = (
   hold: PartialJoints,
   stride: PartialJoints[],
   after: PartialJoints[] = [],
-): { frames: PartialJoints[]; plants: PointName[]; turnsAt: number } => {
+): { frames: PartialJoints[]; plants: PointName[]; turnsAt: number; turnTakes: number } => {
   const walk = [STEP_OFF, ...stride.slice(0, 4), stride[0], stride[1], STEP_IN, FARMER_TALL];
   const steps: PointName[] = ['ankle2', 'toe2', ...STRIDE_PLANTS, 'heel', 'heel', 'heel'];
+  // stood tall on the spot while it steps round, at the far end and again back at the start
+  const turn = Array.from({ length: TURN_KEYFRAMES }, () => FARMER_TALL);
+  const still = turn.map(() => 'ankle' as const);
   return {
     turnsAt: walk.length,
-    plants: [...steps, ...steps, ...after.map(() => 'ankle' as const)],
-    frames: [FARMER_TALL, ...walk, ...walk, ...after].map((f) => ({ ...hold, ...f })),
+    turnTakes: TURN_KEYFRAMES,
+    plants: [...steps, ...still, ...steps, ...after.map(() => 'ankle' as const), ...still],
+    frames: [FARMER_TALL, ...walk, ...turn, ...walk, ...after, ...turn].map((f) => ({ ...hold, ...f })),
   };
+};
+/**
+ * When the dot on a plan of a walk out round a marker and back covers each length of its way: out over the walk,
+ * round the marker's little circle while the walker steps round, and back over the same walk again.
+ */
+const roundMarkerTimes = ({ turnsAt, turnTakes }: { turnsAt: number; turnTakes: number }): [number, number][] => {
+  const round = COURSES.farmers_turn.path.length - 3;
+  const back = turnsAt + turnTakes;
+  return [
+    [0, turnsAt],
+    ...Array.from({ length: round }, (_, i): [number, number] => [
+      turnsAt + (turnTakes * i) / round,
+      turnsAt + (turnTakes * (i + 1)) / round,
+    ]),
+    [back, back + turnsAt],
+  ];
 };
 /** Hugged standing tall, walked a stride out and back, set down through the lap and lifted again. */
 const hugLoop = (hold = HUG_HOLD, down = [HUG_LAP]) =>
@@ -3604,7 +3631,7 @@ const KNEE_HUG: PartialJoints = {
  * The knee hug walked on: each foot stepped down ahead out of its hug, landing on the heel and rolling flat as the
  * other knee lifts, then stood on, up on its toes, as that knee is hugged.
  */
-const kneeHugWalk = (): Pick<PatternForm, 'frames' | 'plants' | 'turnsAt' | 'turnsOn'> => {
+const kneeHugWalk = (): Pick<PatternForm, 'frames' | 'plants' | 'turnsAt' | 'turnTakes' | 'turnsOn'> => {
   const hug = { ...KNEE_HUG, ankle2: 34 };
   // the front heel landing, the back heel peeled up off the floor on its toes
   const step = { hip: 16, knee: 2, ankle: -8, hip2: -12, knee2: 36, ankle2: 12, ...arms(10, 20) };
@@ -3612,7 +3639,16 @@ const kneeHugWalk = (): Pick<PatternForm, 'frames' | 'plants' | 'turnsAt' | 'tur
   const lift = { hip: 4, knee: 4, ankle: 0, hip2: 45, knee2: 90, ankle2: -10, ...arms(20, 30) };
   const walk = [step, lift, mirrored(hug), mirrored(hug), mirrored(step), mirrored(lift), hug, hug];
   const plants: PointName[] = ['toe2', 'heel', 'toe', 'toe', 'toe', 'heel2', 'toe2', 'toe2'];
-  return { turnsAt: walk.length, turnsOn: 'toe2', plants: [...plants, ...plants], frames: [hug, ...walk, ...walk] };
+  // held in the hug while it pivots round on the ball of the standing foot, at the far end and back at the start
+  const turn = Array.from({ length: TURN_KEYFRAMES }, () => hug);
+  const still = turn.map(() => 'toe2' as const);
+  return {
+    turnsAt: walk.length,
+    turnTakes: TURN_KEYFRAMES,
+    turnsOn: 'toe2',
+    plants: [...plants, ...still, ...plants, ...still],
+    frames: [hug, ...walk, ...turn, ...walk, ...turn],
+  };
 };
 const TURN_AIR: PartialJoints = { hip: 3, knee: 8, ankle: 30, lift: 30, shoulder: 40, elbow: 60 };
 // seen from the front, the feet on two dots apart, knees soft, arms relaxed at the sides, the elbows bent so the
@@ -16108,7 +16144,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a step, then one knee hugged up to the chest while rising onto the toes of the other foot, held a beat so
       // the hug reads, and on: walked out over the floor on each standing foot in turn, turned round on it in the
       // hug and walked back
-      knee_hug: { still: 0, split: true, loopFrames: 36, ...kneeHugWalk() },
+      knee_hug: { still: 0, split: true, loopFrames: 48, ...kneeHugWalk() },
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
       // stay at one height, the thighs about level
       duck: {
@@ -18259,31 +18295,31 @@ export const PATTERNS: Record<string, PatternDef> = {
     // walked on over the floor from standing, each foot keeping its spot while it is down, turned round and walked
     // back; the still is the front heel landing
     still: 2,
-    loopFrames: 30,
+    loopFrames: 40,
     ...outAndBack(arms(2, 4), RACK_STRIDE),
     byName: {
       // picked up and held still at the sides, standing tall with the feet together: no steps
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
       // back and driven up tall again
-      farmers: { still: 3, loopFrames: 36, ...farmersLoop() },
+      farmers: { still: 3, loopFrames: 45, ...farmersLoop() },
       // the same, walked out to a marker, turned round it in a small circle of short steps and walked back, its
       // lane drawn as a plan beside the walker; the dot waits at the start while the handles go down and up
       farmers_turn: {
         still: 3,
-        loopFrames: 36,
+        loopFrames: 45,
         course: 'farmers_turn',
-        courseDuring: [0, 18 / 23],
+        courseTimes: roundMarkerTimes(farmersLoop()),
         ...farmersLoop(),
       },
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      hugged_carry: { hugged: true, still: 3, loopFrames: 36, ...hugLoop() },
+      hugged_carry: { hugged: true, still: 3, loopFrames: 46, ...hugLoop() },
       stone_carry: {
         hugged: true,
         still: 3,
-        loopFrames: 36,
+        loopFrames: 46,
         ...hugLoop(STONE_HUG_HOLD),
       },
       // the same walk with a flat stone stood on its edge against the chest, the locked hands under its bottom edge
@@ -18291,14 +18327,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         hugged: true,
         flatStone: true,
         still: 3,
-        loopFrames: 36,
+        loopFrames: 46,
         ...hugLoop(SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
       frame: {
         frameHeld: true,
         still: 3,
-        loopFrames: 36,
+        loopFrames: 46,
         ...farmersLoop(FRAME_PICKUP),
       },
       // the yoke across the upper back, held by its uprights, walked in short steps to keep it from swaying

@@ -19053,8 +19053,9 @@ describe('knee hugs and held top positions on the move', () => {
 
   it('holds the walking knee hug at the chest in both hands, up on the toes of the standing foot', () => {
     const m = named('Walking Knee Hug', 'walk');
-    // the top is held across a stretch of the loop, not only touched at one instant
-    for (const p of [0, 7 / 16]) {
+    // the top is held across a stretch of the loop, not only touched at one instant: at the start and on the far
+    // foot's seventh keyframe
+    for (const p of [0, 7 / (m.keyframes.length - 1)]) {
       const s = skeletonAt(m, p);
       const [hugged, standing] = s.legs;
       expect(hugged.mid.y).toBeGreaterThan(s.hip.y + 10);
@@ -20935,7 +20936,8 @@ describe('strongman events, kettlebell cleans and the ski machine', () => {
       expect(lowAt).toBeGreaterThan(0.75);
       for (const s of [poses[0], poses[poses.length - 1]]) expect(s.head.y).toBeGreaterThan(160);
       const walking = poses.filter((s) => Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 15);
-      expect(walking.length).toBeGreaterThan(poses.length / 3);
+      // a good share of the loop, the rest standing, stepping round on the spot and setting down
+      expect(walking.length).toBeGreaterThan(poses.length / 4);
       for (const s of walking) {
         expect(s.head.y).toBeGreaterThan(160);
         expect(grip(s).y).toBeGreaterThan(60);
@@ -24079,7 +24081,8 @@ describe('where the hands hold and let go', () => {
       const s = skeletonAt(m, i / count);
       return Math.abs(s.legs[0].end.x - s.legs[1].end.x) > 15;
     });
-    expect(walking.length).toBeGreaterThan(count / 3);
+    // a good share of the loop, the rest standing, stepping round on the spot and setting down
+    expect(walking.length).toBeGreaterThan(count / 4);
     for (const y of walking) expect(y).toBeGreaterThan(60);
   });
 
@@ -26590,7 +26593,7 @@ describe('stretches and warm-ups held where their steps put the hands, knees and
 
   it('wraps both forearms round the front of the hugged shin just under the knee in the walking knee hug', () => {
     const m = resolveMotion({ name: 'Walking Knee Hug', pattern: 'walk', adjustments: {}, equipment: [] });
-    for (const p of [0, 7 / 16]) {
+    for (const p of [0, 7 / (m.keyframes.length - 1)]) {
       const s = skeletonAt(m, p);
       const shin = s.legs[0];
       for (const arm of s.arms) {
@@ -32699,8 +32702,9 @@ describe('movements held to their written steps', () => {
   });
 
   it('walks the atlas stone with the upper back rounded over it, the shoulders and chin over the stone', () => {
+    // seen side on: not turning round at either end
     const walking = overLoop(named('StrongMan Atlas Stone Carry', 'carry', {}, ['atlas_stone']), 48).filter(
-      (s) => s.hip.y > 85,
+      (s) => s.hip.y > 85 && Math.abs(s.legs[0].tip.x - s.legs[0].heel.x) > 15,
     );
     expect(walking.length).toBeGreaterThan(12);
     for (const s of walking) {
@@ -33831,7 +33835,7 @@ describe('demonstrations drawn as their steps lay the body on its support', () =
     expect(low.arms[0].end.y).toBeLessThan(15.5);
     expect(low.arms[0].end.y).toBeGreaterThan(12);
     // from standing tall after the walk, down to the floor and back up, the feet stay planted as the hips sit back
-    const down = frames.filter((_, i) => i / frames.length > 0.7);
+    const down = frames.filter((s, i) => i / frames.length > 0.7 && s.arms[0].end.y < 60);
     const heels = down.map((s) => s.legs[0].heel.x);
     expect(Math.max(...heels) - Math.min(...heels)).toBeLessThan(10);
     for (const s of down) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(3);
@@ -37947,10 +37951,10 @@ describe('walking strides and racked barbells', () => {
   it('lands each step of the Walking Knee Hug on the front heel with the back toes still down', () => {
     const m = resolveMotion(exerciseTargeting('quadriceps')('Walking Knee Hug', 'walk', {}, []));
     for (const [t, front, back] of [
-      [5 / 16, 1, 0],
-      [1 / 16, 0, 1],
+      [5, 1, 0],
+      [1, 0, 1],
     ] as const) {
-      const s = skeletonAt(m, t);
+      const s = skeletonAt(m, t / (m.keyframes.length - 1));
       expect(s.legs[front].heel.y).toBeLessThan(3);
       expect(s.legs[front].heel.x).toBeGreaterThan(s.legs[back].tip.x);
       expect(s.legs[back].tip.y).toBeLessThan(3);
@@ -47072,5 +47076,93 @@ describe('a heel slid along the floor', () => {
     const xs = loop.map((s) => s.legs[0].heel.x);
     expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(25);
     expect(bend(loop[24].legs[0].root, loop[24].legs[0].mid, loop[24].legs[0].end)).toBeGreaterThan(1.4);
+  });
+});
+
+describe('walks turned round on the spot, out and back', () => {
+  const walks = [
+    ['Suitcase Carry', 'carry', { unilateral: true }, ['dumbbell']],
+    ['Kettlebell Goblet Carry', 'carry', {}, ['kettlebell']],
+    ['Dumbbell Overhead Carry', 'carry', {}, ['dumbbell']],
+    ['Sandbag Shoulder Carry', 'carry', { unilateral: true }, ['sandbag']],
+    ['StrongMan Atlas Stone Carry', 'carry', {}, ['atlas_stone']],
+    ['Barbell Overhead Carry', 'carry', {}, ['barbell']],
+    ["StrongMan Farmer's Walk Turn", 'carry', {}, ['farmers_walk_handles']],
+    ['Walking Knee Hug', 'walk', {}, []],
+  ] as Array<[string, string, Adjustments, string[]]>;
+  const motionOf = (name: string, pattern: string, adjustments: Adjustments, equipment: string[]) =>
+    resolveMotion(exerciseTargeting('obliques')(name, pattern, adjustments, equipment));
+  /** The stretches of the loop in which the hips stand still and tall: where the figure turns round. */
+  const standing = (loop: Skeleton[]) =>
+    loop.map((s, i) => s.hip.y > 90 && Math.abs(loop[(i + 1) % loop.length].hip.x - s.hip.x) < 0.3);
+
+  it.each(walks)(
+    'turns the %s round over several frames at the far end and where the loop starts again, through a front view',
+    (name, pattern, adjustments, equipment) => {
+      const loop = overLoop(motionOf(name, pattern, adjustments, equipment), 360);
+      // where the feet and hands flipped over in one frame, the toes jumping some 33 cm
+      loop.forEach((s, i) => expect(largestMove(s, loop[(i + 1) % loop.length]), `${i}`).toBeLessThan(8));
+      // half way round it faces us, the shoulders side by side rather than one over the other
+      const shoulders = loop.map((s) => Math.abs(s.arms[0].root.x - s.arms[1].root.x));
+      const faced = shoulders.map((w, i) => (w > 25 ? i / loop.length : -1)).filter((t) => t >= 0);
+      expect(faced.some((t) => t > 0.2 && t < 0.7)).toBe(true);
+      expect(faced.some((t) => t > 0.85)).toBe(true);
+    },
+  );
+
+  it.each(walks)(
+    'keeps each foot of the %s on its spot through the turns, or lifts it to step round',
+    (name, pattern, adjustments, equipment) => {
+      const loop = overLoop(motionOf(name, pattern, adjustments, equipment), 360);
+      const still = standing(loop);
+      expect(still.filter(Boolean).length).toBeGreaterThan(20);
+      for (const leg of [0, 1])
+        for (const point of ['heel', 'tip'] as const) {
+          let rest: number[] = [];
+          loop.forEach((s, i) => {
+            const foot = s.legs[leg];
+            const p = foot[point];
+            if (!still[i] || p.y > 2.3) return void (rest = []);
+            rest.push(p.x);
+            expect(Math.max(...rest) - Math.min(...rest), `${leg} ${point} ${i}`).toBeLessThan(1.5);
+          });
+        }
+    },
+  );
+
+  it.each([
+    ['Suitcase Carry', { unilateral: true }, ['dumbbell'], 'apart'],
+    ['Dumbbell Overhead Carry', {}, ['dumbbell'], 'apart'],
+    ['Kettlebell Goblet Carry', {}, ['kettlebell'], 'together'],
+    ['StrongMan Atlas Stone Carry', {}, ['atlas_stone'], 'together'],
+  ] as Array<[string, Adjustments, string[], 'apart' | 'together']>)(
+    'faces us half way round the %s with the hands where they hold the load',
+    (name, adjustments, equipment, hands) => {
+      const loop = overLoop(motionOf(name, 'carry', adjustments, equipment), 360);
+      const wide = (s: Skeleton) => Math.abs(s.arms[0].root.x - s.arms[1].root.x);
+      const faced = loop.reduce((a, b) => (wide(b) > wide(a) ? b : a));
+      const between = Math.abs(faced.arms[0].end.x - faced.arms[1].end.x);
+      // hanging at the sides or locked out overhead a shoulder's width apart; on one load held in front, together
+      if (hands === 'apart') expect(between).toBeGreaterThan(wide(faced) * 0.8);
+      else expect(between).toBeLessThan(6);
+    },
+  );
+
+  it("takes the dot of the Farmer's Walk Turn round its marker on the plan while the walker steps round", () => {
+    const m = motionOf("StrongMan Farmer's Walk Turn", 'carry', {}, ['farmers_walk_handles']);
+    const n = 360;
+    const loop = overLoop(m, n);
+    // turning, the shoulders come apart as it comes round to face us
+    const far = loop.map(
+      (s) => Math.abs(s.arms[0].root.x - s.arms[1].root.x) > 1 && Math.abs(s.hip.x - loop[0].hip.x) > 60,
+    );
+    const [from, to] = [far.indexOf(true), far.lastIndexOf(true)];
+    const { path } = COURSES.farmers_turn;
+    const dot = (i: number) => alongPath(path, courseAlong(m, i / n));
+    const entry = path[1];
+    // arrived at the marker as the walker stops, round it as it turns, and only then on back along the lane
+    expect(distance(dot(from), entry)).toBeLessThan(0.8);
+    expect(Math.max(...far.map((f, i) => (f ? dot(i).x : 0)))).toBeGreaterThan(entry.x + 2);
+    expect(distance(dot(to), entry)).toBeLessThan(0.8);
   });
 });
