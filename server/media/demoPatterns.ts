@@ -9613,10 +9613,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
-          { rot: 0, trunk: 0, ...arms(0, 8) },
+          // standing, the feet flat (not at the plank's bent ankles)
+          { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
           // rolling down through the spine, the head and arms hanging, before the hands reach the floor
-          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           PILATES_PLANK,
@@ -9628,9 +9629,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             PILATES_PLANK,
           ]),
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
-          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
-          { rot: 0, trunk: 0, ...arms(0, 8) },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
+          { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
         ],
       },
       // seen from the front, head on, the hands wide on the floor: the chest lowered and shifted over one hand,

@@ -46842,3 +46842,31 @@ describe('the set and drive of the three-point start', () => {
     }
   });
 });
+
+describe('the feet of a plank on the toes', () => {
+  it.each([
+    ['Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
+    ['Scapular Push-Up', 'horizontal_push', 'serratus_anterior'],
+    ['Diamond Push-Up', 'horizontal_push', 'triceps'],
+    ['Knuckle Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
+  ])(
+    'slopes the soles of the %s up from the toes to raised heels rather than standing the feet on end',
+    (name, pattern, target) => {
+      const m = resolveMotion({
+        ...exerciseTargeting(target)(name, pattern, { position: 'plank' }),
+        mainTarget: target,
+      });
+      for (const s of overLoop(m, 24)) {
+        for (const leg of s.legs) {
+          expect(leg.tip.y).toBeLessThan(3);
+          // the sole's slope from the toe tips back to the heel, degrees from the floor
+          const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.tip.x - leg.heel.x) * 180) / Math.PI;
+          expect(slope).toBeGreaterThan(35);
+          expect(slope).toBeLessThan(66);
+          expect(leg.tip.x - leg.heel.x).toBeGreaterThan(9);
+          expect(leg.heel.y).toBeLessThan(22);
+        }
+      }
+    },
+  );
+});
