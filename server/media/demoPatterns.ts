@@ -23533,15 +23533,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         split: true,
         loop: 'cycle',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'ankle2' },
-        plants: ['ankle2', 'ankle2', 'ankle', 'ankle'],
+        // the front foot rolls down about its heel, stands flat under the kick and rises about its toes behind; the
+        // back leg comes through under the hip with the knee bent and the toes drawn up, so they clear the floor,
+        // before it kicks straight up
+        plants: ['heel2', 'heel2', 'toe2', 'heel', 'heel', 'toe'],
         frames: [
-          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
-          { hip: 108, knee: 2, ankle: 10, hip2: -4, knee2: 4, ...TOY_SOLDIER_FAR_REACH },
-          { ...TOY_SOLDIER_STRIDE, hip: 22, hip2: -22, ...TOY_SOLDIER_NEAR_REACH },
-          { hip: -4, knee: 4, hip2: 108, knee2: 2, ankle2: 10, ...TOY_SOLDIER_NEAR_REACH },
-          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ankle: -15, ...TOY_SOLDIER_FAR_REACH },
+          { hip: -10, knee: 60, ankle: -35, hip2: 0, knee2: 2, ankle2: 0, ...TOY_SOLDIER_FAR_REACH },
+          { hip: 108, knee: 2, ankle: 10, hip2: -4, knee2: 4, ankle2: 0, ...TOY_SOLDIER_FAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: 22, hip2: -22, ankle2: -15, ...TOY_SOLDIER_NEAR_REACH },
+          { hip: 0, knee: 2, ankle: 0, hip2: -10, knee2: 60, ankle2: -35, ...TOY_SOLDIER_NEAR_REACH },
+          { hip: -4, knee: 4, ankle: 0, hip2: 108, knee2: 2, ankle2: 10, ...TOY_SOLDIER_NEAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ankle: -15, ...TOY_SOLDIER_FAR_REACH },
         ],
       },
       // seen from the lifted leg's side, so the swing runs across the picture: kneeling up on the far knee, the trunk

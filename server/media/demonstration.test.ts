@@ -46870,3 +46870,34 @@ describe('the feet of a plank on the toes', () => {
     },
   );
 });
+
+describe('the steps of the toy soldier', () => {
+  const soldier = () => resolveMotion(exerciseTargeting('hamstrings')('Toy Soldier', 'leg_swing', {}, ['body_weight']));
+
+  it('keeps each foot on its spot while it is down, the toes clearing the floor as the leg comes through to kick', () => {
+    const loop = overLoop(soldier(), 192);
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        // how far the point slides along the floor in one stretch of touching it
+        let run = 0;
+        for (let i = 1; i < loop.length; i++) {
+          const [a, b] = [loop[i - 1].legs[side][point], loop[i].legs[side][point]];
+          run = a.y < 3 && b.y < 3 ? run + Math.abs(b.x - a.x) : 0;
+          expect(run).toBeLessThan(1.5);
+        }
+      }
+    }
+    // the feet still rest on the floor: no frame floats both clear of it
+    for (const s of loop) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(2.5);
+  });
+
+  it('holds the kicking leg straight at the top of each kick', () => {
+    const m = soldier();
+    const kicks = [2, 5].map((k) => skeletonAt(m, k / (m.keyframes.length - 1)));
+    kicks.forEach((s, i) => {
+      const leg = s.legs[i];
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+      expect(leg.end.y).toBeGreaterThan(s.hip.y);
+    });
+  });
+});
