@@ -1568,7 +1568,9 @@ function positionBase(position: Position, view: View, supported: boolean): Posit
       };
     case 'plank':
       return {
-        joints: { rot: 70, shoulder: 90, elbow: 0, wrist: 80 },
+        // on the balls of the feet the ankles bend so the soles slope up at about 45 degrees to heels a hand's
+        // breadth off the floor, rather than standing on end at right angles to the shins
+        joints: { rot: 70, shoulder: 90, elbow: 0, wrist: 80, ankle: -25, ankle2: -25 },
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
       };
     case 'inverted':

@@ -9732,10 +9732,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         palmsStay: false,
         anchor: { fixX: 'toe', level: [['hands'], ['toe']] },
         frames: [
-          { rot: 0, trunk: 0, ...arms(0, 8) },
+          // standing, the feet flat (not at the plank's bent ankles)
+          { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
           // rolling down through the spine, the head and arms hanging, before the hands reach the floor
-          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
           // half way out, one hand stepping ahead of the other
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
           PILATES_PLANK,
@@ -9747,9 +9748,9 @@ export const PATTERNS: Record<string, PatternDef> = {
             PILATES_PLANK,
           ]),
           { rot: 40, trunk: 50, hip: 0, knee: 4, ...arms(100, 0), shoulder2: 120, elbow2: 30, wrist: 80 },
-          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ...arms(140, 0), wrist: 80 },
-          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ...arms(60, 0) },
-          { rot: 0, trunk: 0, ...arms(0, 8) },
+          { rot: 0, trunk: 125, hip: 0, knee: 10, spine: 6, neck: 30, ankle: 0, ...arms(140, 0), wrist: 80 },
+          { rot: 0, trunk: 55, hip: 0, knee: 6, spine: 24, neck: 45, ankle: 0, ...arms(60, 0) },
+          { rot: 0, trunk: 0, ankle: 0, ...arms(0, 8) },
         ],
       },
       // seen from the front, head on, the hands wide on the floor: the chest lowered and shifted over one hand,
@@ -23618,15 +23619,20 @@ export const PATTERNS: Record<string, PatternDef> = {
         oneSide: false,
         split: true,
         loop: 'cycle',
-        still: 1,
+        still: 2,
         anchor: { fixX: 'ankle2' },
-        plants: ['ankle2', 'ankle2', 'ankle', 'ankle'],
+        // the front foot rolls down about its heel, stands flat under the kick and rises about its toes behind; the
+        // back leg comes through under the hip with the knee bent and the toes drawn up, so they clear the floor,
+        // before it kicks straight up
+        plants: ['heel2', 'heel2', 'toe2', 'heel', 'heel', 'toe'],
         frames: [
-          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
-          { hip: 108, knee: 2, ankle: 10, hip2: -4, knee2: 4, ...TOY_SOLDIER_FAR_REACH },
-          { ...TOY_SOLDIER_STRIDE, hip: 22, hip2: -22, ...TOY_SOLDIER_NEAR_REACH },
-          { hip: -4, knee: 4, hip2: 108, knee2: 2, ankle2: 10, ...TOY_SOLDIER_NEAR_REACH },
-          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ...TOY_SOLDIER_FAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ankle: -15, ...TOY_SOLDIER_FAR_REACH },
+          { hip: -10, knee: 60, ankle: -35, hip2: 0, knee2: 2, ankle2: 0, ...TOY_SOLDIER_FAR_REACH },
+          { hip: 108, knee: 2, ankle: 10, hip2: -4, knee2: 4, ankle2: 0, ...TOY_SOLDIER_FAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: 22, hip2: -22, ankle2: -15, ...TOY_SOLDIER_NEAR_REACH },
+          { hip: 0, knee: 2, ankle: 0, hip2: -10, knee2: 60, ankle2: -35, ...TOY_SOLDIER_NEAR_REACH },
+          { hip: -4, knee: 4, ankle: 0, hip2: 108, knee2: 2, ankle2: 10, ...TOY_SOLDIER_NEAR_REACH },
+          { ...TOY_SOLDIER_STRIDE, hip: -22, hip2: 22, ankle: -15, ...TOY_SOLDIER_FAR_REACH },
         ],
       },
       // seen from the lifted leg's side, so the swing runs across the picture: kneeling up on the far knee, the trunk

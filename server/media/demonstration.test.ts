@@ -47166,3 +47166,62 @@ describe('walks turned round on the spot, out and back', () => {
     expect(distance(dot(to), entry)).toBeLessThan(0.8);
   });
 });
+
+describe('the feet of a plank on the toes', () => {
+  it.each([
+    ['Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
+    ['Scapular Push-Up', 'horizontal_push', 'serratus_anterior'],
+    ['Diamond Push-Up', 'horizontal_push', 'triceps'],
+    ['Knuckle Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
+  ])(
+    'slopes the soles of the %s up from the toes to raised heels rather than standing the feet on end',
+    (name, pattern, target) => {
+      const m = resolveMotion({
+        ...exerciseTargeting(target)(name, pattern, { position: 'plank' }),
+        mainTarget: target,
+      });
+      for (const s of overLoop(m, 24)) {
+        for (const leg of s.legs) {
+          expect(leg.tip.y).toBeLessThan(3);
+          // the sole's slope from the toe tips back to the heel, degrees from the floor
+          const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.tip.x - leg.heel.x) * 180) / Math.PI;
+          expect(slope).toBeGreaterThan(35);
+          expect(slope).toBeLessThan(66);
+          expect(leg.tip.x - leg.heel.x).toBeGreaterThan(9);
+          expect(leg.heel.y).toBeLessThan(22);
+        }
+      }
+    },
+  );
+});
+
+describe('the steps of the toy soldier', () => {
+  const soldier = () => resolveMotion(exerciseTargeting('hamstrings')('Toy Soldier', 'leg_swing', {}, ['body_weight']));
+
+  it('keeps each foot on its spot while it is down, the toes clearing the floor as the leg comes through to kick', () => {
+    const loop = overLoop(soldier(), 192);
+    for (const side of [0, 1] as const) {
+      for (const point of ['heel', 'tip'] as const) {
+        // how far the point slides along the floor in one stretch of touching it
+        let run = 0;
+        for (let i = 1; i < loop.length; i++) {
+          const [a, b] = [loop[i - 1].legs[side][point], loop[i].legs[side][point]];
+          run = a.y < 3 && b.y < 3 ? run + Math.abs(b.x - a.x) : 0;
+          expect(run).toBeLessThan(1.5);
+        }
+      }
+    }
+    // the feet still rest on the floor: no frame floats both clear of it
+    for (const s of loop) expect(Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]))).toBeLessThan(2.5);
+  });
+
+  it('holds the kicking leg straight at the top of each kick', () => {
+    const m = soldier();
+    const kicks = [2, 5].map((k) => skeletonAt(m, k / (m.keyframes.length - 1)));
+    kicks.forEach((s, i) => {
+      const leg = s.legs[i];
+      expect(bend(leg.root, leg.mid, leg.end)).toBeLessThan(0.1);
+      expect(leg.end.y).toBeGreaterThan(s.hip.y);
+    });
+  });
+});
