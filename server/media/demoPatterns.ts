@@ -14990,6 +14990,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.25,
             reach2: 0.25,
           },
+          // and the knees hugged in again, so the cycle closes where it began
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(-2, 104) },
         ],
       },
       // the head and shoulders curled up and held still, one knee hugged in under the hands while the other leg

@@ -43341,7 +43341,8 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
     const hug = skeletonAt(m, 0);
     expect(offSegment(hand(hug), hug.legs[0].mid, hug.legs[0].end)).toBeLessThan(8);
     // out overhead in front of the face, back round at the sides: the arm reaches towards us and shows short
-    const [reach, back] = [skeletonAt(m, 0.5), skeletonAt(m, 5 / 6)];
+    // a third of the way round the arms are overhead; two thirds of the way from there to the circle, out wide
+    const [reach, back] = [skeletonAt(m, 1 / 3), skeletonAt(m, 5 / 9)];
     expect(hand(reach).x).toBeLessThan(shoulder(reach).x - 40);
     expect(shown(back.arms[0])).toBeLessThan(0.65 * shown(reach.arms[0]));
   });
@@ -46784,5 +46785,25 @@ describe('feet kept apart against a band', () => {
     const loop = overLoop(m, 96);
     const apart = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
     for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
+  });
+});
+
+describe('loops that close, landings that stay put and bars that clear the face', () => {
+  /** The largest move of any joint from one sample to the next, and across the seam from the last back to the first. */
+  const steps = (m: ReturnType<typeof resolveMotion>, n: number) => {
+    const loop = overLoop(m, n);
+    const within = Math.max(...loop.slice(1).map((s, i) => largestMove(loop[i], s)));
+    return { within, seam: largestMove(loop[n - 1], loop[0]) };
+  };
+
+  it('draws the knees of the Double-Leg Stretch back in to the hug, so its loop starts again without a jump', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Stretch',
+      pattern: 'brace',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const { within, seam } = steps(m, 48);
+    expect(seam).toBeLessThanOrEqual(within);
   });
 });
