@@ -10299,21 +10299,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to
       // overhead, straight up past the face to arms locked upright over the shoulders (behind the ear line, as the
-      // leaning trunk needs)
+      // leaning trunk needs); the head tips back out of the bar's way as it passes the face and comes through under
+      // it at the top
       sots: {
         frames: [
-          { ...SOTS_BOTTOM, ...arms(45, 160) },
-          { ...SOTS_BOTTOM, ...arms(127, 110) },
-          { ...SOTS_BOTTOM, ...arms(209, 0) },
+          { ...SOTS_BOTTOM, ...arms(45, 160), neck: -20 },
+          { ...SOTS_BOTTOM, ...arms(127, 110), neck: -40 },
+          { ...SOTS_BOTTOM, ...arms(209, 0), neck: -10 },
         ],
       },
       // the same squat with the bells racked in front, on the outside of the forearms at the shoulders and the
-      // elbows tucked in before the ribs, pressed straight up past the face to locked out
+      // elbows tucked in before the ribs, pressed straight up past the face, the head tipped back, to locked out
       kettlebell_sots: {
         frames: [
-          { ...SOTS_BOTTOM, ...arms(50, 140) },
-          { ...SOTS_BOTTOM, ...arms(127, 110) },
-          { ...SOTS_BOTTOM, ...arms(209, 0) },
+          { ...SOTS_BOTTOM, ...arms(50, 140), neck: -20 },
+          { ...SOTS_BOTTOM, ...arms(127, 110), neck: -40 },
+          { ...SOTS_BOTTOM, ...arms(209, 0), neck: -10 },
         ],
       },
     },

@@ -46806,4 +46806,16 @@ describe('loops that close, landings that stay put and bars that clear the face'
     const { within, seam } = steps(m, 48);
     expect(seam).toBeLessThanOrEqual(within);
   });
+
+  it.each([
+    ['Sots Press', ['barbell']],
+    ['Kettlebell Sots Press', ['kettlebell']],
+  ])(
+    'presses the %s up past the face with the head tipped out of its way, the hands never over the face',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', {}, equipment));
+      for (const s of overLoop(m, 48))
+        for (const p of [s.arms[0].end, s.arms[0].tip]) expect(distance(p, s.head)).toBeGreaterThan(LENGTH.head + 3);
+    },
+  );
 });
