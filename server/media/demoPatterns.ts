@@ -8998,7 +8998,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, since the point of it is the landing wider than the shoulders: from a ready stance
-      // with the feet hip-width, a small hop that lands the feet out wide and low on their balls, ready to move
+      // with the feet hip-width, a small hop that lands the feet out wide and low on their balls, ready to move, and
+      // a small hop back in to the ready stance
       split_step: {
         view: 'front',
         still: 2,
@@ -9007,6 +9008,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
           { trunk: 0, ...frontLegs(4, 3, 1, 1), ankle: 30, lift: 10, shoulder: 16, elbow: 24 },
           { trunk: 0, ...frontLegs(22, 10, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
+          // and a small hop back in to the ready stance: the feet come in while off the floor, not slid along it
+          { trunk: 0, ...frontLegs(12, 4, 0.95, 1), ankle: 30, lift: 8, shoulder: 20, elbow: 26 },
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
         ],
       },

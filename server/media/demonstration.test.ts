@@ -46807,6 +46807,25 @@ describe('loops that close, landings that stay put and bars that clear the face'
     expect(seam).toBeLessThanOrEqual(within);
   });
 
+  /** For each foot, how far its heel slides along the floor over the longest of its unbroken spans down on it. */
+  const slidesWhileDown = (loop: Skeleton[]) =>
+    [0, 1].map((side) => {
+      const floor = standingHeelY() + 1;
+      let [worst, from] = [0, null as number | null];
+      for (const s of [...loop, ...loop]) {
+        const foot = s.legs[side];
+        if (Math.min(foot.heel.y, foot.tip.y) > floor) from = null;
+        else if (from === null) from = foot.heel.x;
+        else worst = Math.max(worst, Math.abs(foot.heel.x - from));
+      }
+      return worst;
+    });
+
+  it('hops the feet of the Split Step back in to the ready stance, rather than sliding them in along the floor from the landing', () => {
+    const m = resolveMotion(exerciseTargeting('calves')('Split Step', 'jump', {}, ['body_weight']));
+    for (const slide of slidesWhileDown(overLoop(m, 96))) expect(slide).toBeLessThan(1.5);
+  });
+
   it.each([
     ['Sots Press', ['barbell']],
     ['Kettlebell Sots Press', ['kettlebell']],
