@@ -354,6 +354,8 @@ export interface PatternForm {
   gripLong?: boolean;
   /** Seen from the front, the near forearm (or, 'both', each) turns towards the viewer by foreReach, not by reach. */
   foreAcross?: boolean | 'both';
+  /** Seen from the front, a foot turned by footTurn pivots on its ball, the heel swinging out, not on its heel. */
+  ballPivot?: boolean;
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
   /** Seen from the front sat on the floor, the working heel held this far up off it, on nothing. */
@@ -19786,6 +19788,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hook: {
         view: 'front',
         foreAcross: true,
+        ballPivot: true,
         anchor: { fixX: 'hip' },
         frames: [
           { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },

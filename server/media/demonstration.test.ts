@@ -40982,7 +40982,7 @@ describe('legs set over the feet they stand on', () => {
     for (const arm of low.arms) expect(arm.end.y).toBeLessThan(low.hip.y);
   });
 
-  it('turns the Lead Hook lead foot in towards the centre line as the fist swings across, the rear foot staying as it stood', () => {
+  it('turns the Lead Hook lead foot in on its ball towards the centre line as the fist swings across, the rear foot staying as it stood', () => {
     const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
     const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const inward = (s: Skeleton, k: number) => (s.legs[k].tip.x - s.legs[k].heel.x) * -Math.sign(s.legs[k].heel.x);
@@ -40990,7 +40990,12 @@ describe('legs set over the feet they stand on', () => {
     expect(inward(guard, 0)).toBeLessThan(0);
     expect(inward(hook, 0)).toBeGreaterThan(4);
     expect(distance(hook.legs[1].tip, guard.legs[1].tip)).toBeLessThan(1);
-    expect(distance(hook.legs[0].heel, guard.legs[0].heel)).toBeLessThan(2);
+    // the lead foot pivots on its ball: the toes keep their spot all the way, the heel swinging out away from the rear
+    // foot, where it turned on the heel and swept the toes along the floor
+    for (const s of overLoop(m, 24)) expect(distance(s.legs[0].tip, guard.legs[0].tip)).toBeLessThan(1);
+    expect(Math.abs(hook.legs[0].heel.x - hook.legs[1].heel.x)).toBeGreaterThan(
+      Math.abs(guard.legs[0].heel.x - guard.legs[1].heel.x) + 8,
+    );
   });
 });
 
