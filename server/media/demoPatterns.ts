@@ -16041,8 +16041,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_hug: { still: 0, split: true, loopFrames: 36, ...kneeHugWalk() },
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
       // stay at one height, the thighs about level
+      // each foot keeps the spot it was set down flat on while the other steps past, so the body goes on over the
+      // floor; three strides on it goes out of sight and comes back into it at the start, closing the loop
       duck: {
-        frames: [DUCK_STEP, DUCK_PASS, mirrored(DUCK_STEP), mirrored(DUCK_PASS), DUCK_STEP],
+        frames: [0, 1, 2]
+          .flatMap(() => [mirrored(DUCK_STEP), mirrored(DUCK_PASS), DUCK_STEP, DUCK_PASS])
+          .concat([mirrored(DUCK_STEP)]),
+        plants: [0, 1, 2].flatMap(() => ['ankle2', 'ankle2', 'ankle', 'ankle'] as const),
+        fades: [1, 11],
+        // three strides at the pace one stride on the spot took
+        loopFrames: 36,
       },
     },
     // on an elliptical trainer the feet stay on the pedals as they go round, the hands pushing and pulling the

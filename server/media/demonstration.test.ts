@@ -46812,23 +46812,35 @@ describe('loops that close, landings that stay put and bars that clear the face'
     expect(seam).toBeLessThanOrEqual(within);
   });
 
-  /** For each foot, how far its heel slides along the floor over the longest of its unbroken spans down on it. */
+  /**
+   * For each foot, how far its heel slides along the floor over the longest of its unbroken spans resting on it
+   * (not the low sweep of a foot lifting off or setting down); a figure that walked on out of sight comes back at
+   * the start, which is no slide.
+   */
   const slidesWhileDown = (loop: Skeleton[]) =>
     [0, 1].map((side) => {
-      const floor = standingHeelY() + 1;
-      let [worst, from] = [0, null as number | null];
+      const floor = standingHeelY() + 0.5;
+      let [worst, from, last] = [0, null as number | null, null as number | null];
       for (const s of [...loop, ...loop]) {
         const foot = s.legs[side];
-        if (Math.min(foot.heel.y, foot.tip.y) > floor) from = null;
-        else if (from === null) from = foot.heel.x;
+        const back = last !== null && Math.abs(foot.heel.x - last) > 20;
+        last = foot.heel.x;
+        if (Math.min(foot.heel.y, foot.tip.y) > floor || back) from = null;
+        if (Math.min(foot.heel.y, foot.tip.y) > floor) continue;
+        if (from === null) from = foot.heel.x;
         else worst = Math.max(worst, Math.abs(foot.heel.x - from));
       }
       return worst;
     });
 
-  it('hops the feet of the Split Step back in to the ready stance, rather than sliding them in along the floor from the landing', () => {
-    const m = resolveMotion(exerciseTargeting('calves')('Split Step', 'jump', {}, ['body_weight']));
-    for (const slide of slidesWhileDown(overLoop(m, 96))) expect(slide).toBeLessThan(1.5);
+  it.each([
+    // the feet hopped back in to the ready stance, rather than slid in along the floor from the landing
+    ['Split Step', 'jump'],
+    // each foot left where it was set down as the other steps past, rather than slid back under hips kept still
+    ['Duck Walk', 'walk'],
+  ])('keeps each foot of the %s on the spot where it came down until it lifts', (name, pattern) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, ['body_weight']));
+    for (const slide of slidesWhileDown(overLoop(m, 144))) expect(slide).toBeLessThan(1.5);
   });
 
   it.each([
