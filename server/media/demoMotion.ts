@@ -1749,6 +1749,7 @@ export function resolveMotion(m: Movement): Motion {
           { heel: def.prop === 'heelRoll' ? HEEL_ROLL : (def.heelLift ?? 0), sole: 2 }
         : undefined,
     foreAcross: view === 'front' && def.foreAcross,
+    ballPivot: def.ballPivot && view === 'front',
     foreFull: def.foreFull && view === 'side',
     chestOpen: def.chestOpen && view === 'side',
     grip: def.grip && view === 'front',

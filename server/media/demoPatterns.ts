@@ -354,6 +354,8 @@ export interface PatternForm {
   gripLong?: boolean;
   /** Seen from the front, the near forearm (or, 'both', each) turns towards the viewer by foreReach, not by reach. */
   foreAcross?: boolean | 'both';
+  /** Seen from the front, a foot turned by footTurn pivots on its ball, the heel swinging out, not on its heel. */
+  ballPivot?: boolean;
   /** Seen from the front, the feet stand up from the heels soles on, turned out (+) or in (-) by the ankle angle. */
   soleOn?: boolean;
   /** Seen from the front sat on the floor, the working heel held this far up off it, on nothing. */
@@ -9112,7 +9114,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // seen from the front, since the point of it is the landing wider than the shoulders: from a ready stance
-      // with the feet hip-width, a small hop that lands the feet out wide and low on their balls, ready to move
+      // with the feet hip-width, a small hop that lands the feet out wide and low on their balls, ready to move, and
+      // a small hop back in to the ready stance
       split_step: {
         view: 'front',
         still: 2,
@@ -9121,6 +9124,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
           { trunk: 0, ...frontLegs(4, 3, 1, 1), ankle: 30, lift: 10, shoulder: 16, elbow: 24 },
           { trunk: 0, ...frontLegs(22, 10, 0.82, 0.96), ankle: 10, shoulder: 24, elbow: 30 },
+          // and a small hop back in to the ready stance: the feet come in while off the floor, not slid along it
+          { trunk: 0, ...frontLegs(12, 4, 0.95, 1), ankle: 30, lift: 8, shoulder: 20, elbow: 26 },
           { trunk: 0, ...frontLegs(5, 4, 0.95, 1), ankle: 10, shoulder: 16, elbow: 24 },
         ],
       },
@@ -10450,21 +10455,22 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sitting in the bottom of a deep squat, the bar pressed from the front of the shoulders under the chin to
       // overhead, straight up past the face to arms locked upright over the shoulders (behind the ear line, as the
-      // leaning trunk needs)
+      // leaning trunk needs); the head tips back out of the bar's way as it passes the face and comes through under
+      // it at the top
       sots: {
         frames: [
-          { ...SOTS_BOTTOM, ...arms(45, 160) },
-          { ...SOTS_BOTTOM, ...arms(127, 110) },
-          { ...SOTS_BOTTOM, ...arms(209, 0) },
+          { ...SOTS_BOTTOM, ...arms(45, 160), neck: -20 },
+          { ...SOTS_BOTTOM, ...arms(127, 110), neck: -40 },
+          { ...SOTS_BOTTOM, ...arms(209, 0), neck: -10 },
         ],
       },
       // the same squat with the bells racked in front, on the outside of the forearms at the shoulders and the
-      // elbows tucked in before the ribs, pressed straight up past the face to locked out
+      // elbows tucked in before the ribs, pressed straight up past the face, the head tipped back, to locked out
       kettlebell_sots: {
         frames: [
-          { ...SOTS_BOTTOM, ...arms(50, 140) },
-          { ...SOTS_BOTTOM, ...arms(127, 110) },
-          { ...SOTS_BOTTOM, ...arms(209, 0) },
+          { ...SOTS_BOTTOM, ...arms(50, 140), neck: -20 },
+          { ...SOTS_BOTTOM, ...arms(127, 110), neck: -40 },
+          { ...SOTS_BOTTOM, ...arms(209, 0), neck: -10 },
         ],
       },
     },
@@ -15142,6 +15148,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 0.25,
             reach2: 0.25,
           },
+          // and the knees hugged in again, so the cycle closes where it began
+          { rot: -90, trunk: 24, neck: 12, hip: 125, knee: 135, hip2: 125, knee2: 135, ...arms(-2, 104) },
         ],
       },
       // the head and shoulders curled up and held still, one knee hugged in under the hands while the other leg
@@ -16148,8 +16156,16 @@ export const PATTERNS: Record<string, PatternDef> = {
       knee_hug: { still: 0, split: true, loopFrames: 48, ...kneeHugWalk() },
       // walking in the bottom of a deep squat, one foot stepping past the other: the feet land flat and the hips
       // stay at one height, the thighs about level
+      // each foot keeps the spot it was set down flat on while the other steps past, so the body goes on over the
+      // floor; three strides on it goes out of sight and comes back into it at the start, closing the loop
       duck: {
-        frames: [DUCK_STEP, DUCK_PASS, mirrored(DUCK_STEP), mirrored(DUCK_PASS), DUCK_STEP],
+        frames: [0, 1, 2]
+          .flatMap(() => [mirrored(DUCK_STEP), mirrored(DUCK_PASS), DUCK_STEP, DUCK_PASS])
+          .concat([mirrored(DUCK_STEP)]),
+        plants: [0, 1, 2].flatMap(() => ['ankle2', 'ankle2', 'ankle', 'ankle'] as const),
+        fades: [1, 11],
+        // three strides at the pace one stride on the spot took
+        loopFrames: 36,
       },
     },
     // on an elliptical trainer the feet stay on the pedals as they go round, the hands pushing and pulling the
@@ -19904,6 +19920,7 @@ export const PATTERNS: Record<string, PatternDef> = {
       hook: {
         view: 'front',
         foreAcross: true,
+        ballPivot: true,
         anchor: { fixX: 'hip' },
         frames: [
           { ...SPIN_STANCE, ...CHEEK_GUARD, foreReach: 0.2 },

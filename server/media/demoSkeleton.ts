@@ -293,6 +293,8 @@ export interface KinematicOptions {
   thighShow?: number;
   /** Front view: the legs, folded on the floor (seated), show this share of their length. */
   legShow?: number;
+  /** Front view: a foot turned by footTurn pivots on its ball, the heel swinging out, not on its heel. */
+  ballPivot?: boolean;
   /**
    * The near hand reaches for this point (a hand holding the ankle in a quad stretch); 'foot', both hands hold the
    * near foot, the near one at the ankle and the far one along the foot's outside; 'cheek', the side of the face
@@ -464,6 +466,15 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     if (front) {
       const heel = add(ankle, dir(o.heelUnder ? legDown : shinAbs), L.ankleHeight * 0.8 * shinShare);
       const footShare = side === 0 ? j.footLen : j.footLen2;
+      const toward = (turn: number) =>
+        add(
+          heel,
+          dir(legDown + 90),
+          L.foot *
+            Math.sin(
+              Math.asin(((o.hipsTurn && Math.abs(j.twist) > 45 ? -Math.sign(j.twist) : sg) * 7) / L.foot) + rad(turn),
+            ),
+        );
       const tip = o.soleOn
         ? add(heel, dir(180 - sg * a), L.foot * 0.75 * footShare)
         : crossed
@@ -471,15 +482,14 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
             add(heel, dir(shinAbs + a), L.foot * 0.9)
           : // the foot points at us splayed out a little (or the way a body turned side-on faces), so 7 of its length
             // shows; turned, more or less of it
-            add(
-              heel,
-              dir(legDown + 90),
-              L.foot *
-                Math.sin(
-                  Math.asin(((o.hipsTurn && Math.abs(j.twist) > 45 ? -Math.sign(j.twist) : sg) * 7) / L.foot) +
-                    rad((side === 0 ? j.footTurn : j.footTurn2) + j.pelvisTurn),
-                ),
-            );
+            toward((side === 0 ? j.footTurn : j.footTurn2) + j.pelvisTurn);
+      if (o.ballPivot && !o.soleOn && !crossed) {
+        // turned on its ball, the toes keep their spot and the heel (the ankle over it) swings out instead, the
+        // knee left turned in over it
+        const dx = toward(j.pelvisTurn).x - tip.x;
+        const shift = (p: Point): Point => ({ x: p.x + dx, y: p.y });
+        return { root, mid: kneePoint, end: shift(ankle), tip: shift(tip), heel: shift(heel) };
+      }
       // a straight leg out to the side with its toes pulled up shows the foot short and upright off the heel
       const upShare = side === 0 ? j.footUp : j.footUp2;
       const upright = add(heel, dir(legDown + 180), L.foot * 0.45);

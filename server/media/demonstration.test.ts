@@ -40987,7 +40987,7 @@ describe('legs set over the feet they stand on', () => {
     for (const arm of low.arms) expect(arm.end.y).toBeLessThan(low.hip.y);
   });
 
-  it('turns the Lead Hook lead foot in towards the centre line as the fist swings across, the rear foot staying as it stood', () => {
+  it('turns the Lead Hook lead foot in on its ball towards the centre line as the fist swings across, the rear foot staying as it stood', () => {
     const m = resolveMotion({ name: 'Lead Hook', pattern: 'punch', adjustments: {}, equipment: ['body_weight'] });
     const [guard, hook] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
     const inward = (s: Skeleton, k: number) => (s.legs[k].tip.x - s.legs[k].heel.x) * -Math.sign(s.legs[k].heel.x);
@@ -40995,7 +40995,12 @@ describe('legs set over the feet they stand on', () => {
     expect(inward(guard, 0)).toBeLessThan(0);
     expect(inward(hook, 0)).toBeGreaterThan(4);
     expect(distance(hook.legs[1].tip, guard.legs[1].tip)).toBeLessThan(1);
-    expect(distance(hook.legs[0].heel, guard.legs[0].heel)).toBeLessThan(2);
+    // the lead foot pivots on its ball: the toes keep their spot all the way, the heel swinging out away from the rear
+    // foot, where it turned on the heel and swept the toes along the floor
+    for (const s of overLoop(m, 24)) expect(distance(s.legs[0].tip, guard.legs[0].tip)).toBeLessThan(1);
+    expect(Math.abs(hook.legs[0].heel.x - hook.legs[1].heel.x)).toBeGreaterThan(
+      Math.abs(guard.legs[0].heel.x - guard.legs[1].heel.x) + 8,
+    );
   });
 });
 
@@ -43346,7 +43351,8 @@ describe('mat, hanging and standing drills drawn as their steps', () => {
     const hug = skeletonAt(m, 0);
     expect(offSegment(hand(hug), hug.legs[0].mid, hug.legs[0].end)).toBeLessThan(8);
     // out overhead in front of the face, back round at the sides: the arm reaches towards us and shows short
-    const [reach, back] = [skeletonAt(m, 0.5), skeletonAt(m, 5 / 6)];
+    // a third of the way round the arms are overhead; two thirds of the way from there to the circle, out wide
+    const [reach, back] = [skeletonAt(m, 1 / 3), skeletonAt(m, 5 / 9)];
     expect(hand(reach).x).toBeLessThan(shoulder(reach).x - 40);
     expect(shown(back.arms[0])).toBeLessThan(0.65 * shown(reach.arms[0]));
   });
@@ -47224,4 +47230,67 @@ describe('the steps of the toy soldier', () => {
       expect(leg.end.y).toBeGreaterThan(s.hip.y);
     });
   });
+});
+
+describe('loops that close, landings that stay put and bars that clear the face', () => {
+  /** The largest move of any joint from one sample to the next, and across the seam from the last back to the first. */
+  const steps = (m: ReturnType<typeof resolveMotion>, n: number) => {
+    const loop = overLoop(m, n);
+    const within = Math.max(...loop.slice(1).map((s, i) => largestMove(loop[i], s)));
+    return { within, seam: largestMove(loop[n - 1], loop[0]) };
+  };
+
+  it('draws the knees of the Double-Leg Stretch back in to the hug, so its loop starts again without a jump', () => {
+    const m = resolveMotion({
+      name: 'Double-Leg Stretch',
+      pattern: 'brace',
+      adjustments: { position: 'lying' },
+      equipment: ['yoga_mat'],
+    });
+    const { within, seam } = steps(m, 48);
+    expect(seam).toBeLessThanOrEqual(within);
+  });
+
+  /**
+   * For each foot, how far its heel slides along the floor over the longest of its unbroken spans resting on it
+   * (not the low sweep of a foot lifting off or setting down); a figure that walked on out of sight comes back at
+   * the start, which is no slide.
+   */
+  const slidesWhileDown = (loop: Skeleton[]) =>
+    [0, 1].map((side) => {
+      const floor = standingHeelY() + 0.5;
+      let [worst, from, last] = [0, null as number | null, null as number | null];
+      for (const s of [...loop, ...loop]) {
+        const foot = s.legs[side];
+        const back = last !== null && Math.abs(foot.heel.x - last) > 20;
+        last = foot.heel.x;
+        if (Math.min(foot.heel.y, foot.tip.y) > floor || back) from = null;
+        if (Math.min(foot.heel.y, foot.tip.y) > floor) continue;
+        if (from === null) from = foot.heel.x;
+        else worst = Math.max(worst, Math.abs(foot.heel.x - from));
+      }
+      return worst;
+    });
+
+  it.each([
+    // the feet hopped back in to the ready stance, rather than slid in along the floor from the landing
+    ['Split Step', 'jump'],
+    // each foot left where it was set down as the other steps past, rather than slid back under hips kept still
+    ['Duck Walk', 'walk'],
+  ])('keeps each foot of the %s on the spot where it came down until it lifts', (name, pattern) => {
+    const m = resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, ['body_weight']));
+    for (const slide of slidesWhileDown(overLoop(m, 144))) expect(slide).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['Sots Press', ['barbell']],
+    ['Kettlebell Sots Press', ['kettlebell']],
+  ])(
+    'presses the %s up past the face with the head tipped out of its way, the hands never over the face',
+    (name, equipment) => {
+      const m = resolveMotion(exerciseTargeting('anterior_deltoid')(name, 'vertical_push', {}, equipment));
+      for (const s of overLoop(m, 48))
+        for (const p of [s.arms[0].end, s.arms[0].tip]) expect(distance(p, s.head)).toBeGreaterThan(LENGTH.head + 3);
+    },
+  );
 });
