@@ -3236,6 +3236,17 @@ const STEP_TOUCH: PartialJoints = {
 const TURNED_OUT_FOREARMS: PartialJoints = { reach: 0.6, reach2: 0.6, foreLen: 0.6, foreLen2: 0.6 };
 // standing tall, the chin slightly tucked and the head held still, the free arm down
 const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 };
+// one step-touch seen from the front, led by the far-side leg: it lifts and steps out wide as its arm reaches up,
+// the weight goes over it, and the other foot comes in to tap beside it as the hands clap in front; the tapping
+// foot is kept just outside the standing one so the legs never cross
+const DANCE_STEP: PartialJoints[] = [
+  {},
+  { hip2: 6, knee2: 6, thighLen2: 0.72, shoulder2: 100, elbow2: 20 },
+  { hip2: 30, knee2: 12, thighLen2: 0.9, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+  { hip: 12, hip2: 12, knee: 3, knee2: 3, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+  { hip: 34, knee: 34, thighLen: 0.72, hip2: 10, shoulder: 50, shoulder2: 80, elbow: 70, elbow2: 60 },
+  { hip: 3, knee: 3, thighLen: 0.75, hip2: 3, shoulder: 60, shoulder2: 60, elbow: 100, elbow2: 100 },
+].map((j) => ({ ...STEP_TOUCH, ...j }));
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // seen from the front, the near hand out at the side resting on a rail at the waist
 const RAIL_HAND: PartialJoints = { shoulder: 20, elbow: 25 };
@@ -17910,17 +17921,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a step-touch to one side and back to the other with the knees soft, the arms swinging with the beat: one
-      // reaching up high as the foot steps out, both clapping in front as the other foot taps in beside it
+      // reaching up high as its foot steps out, both clapping in front as the other foot taps in beside it
       dance: {
         loop: 'cycle',
-        still: 1,
-        frames: [
-          { ...STEP_TOUCH, knee: 10, knee2: 10, travel: 0 },
-          { ...STEP_TOUCH, hip: 20, knee: 8, travel: 14, shoulder: 150, elbow: 14, shoulder2: 40, elbow2: 30 },
-          { ...STEP_TOUCH, hip2: -4, knee2: 26, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60, elbow: 100 },
-          { ...STEP_TOUCH, hip2: 20, knee2: 8, travel: 16, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
-          { ...STEP_TOUCH, hip: -4, knee: 26, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60, elbow: 100 },
+        still: 3,
+        // the body carried over the foot that stays down, so neither slides: the trailing foot as the leading one
+        // steps out, then the leading foot as the trailing one comes in; the way back is the same mirrored, so the
+        // loop ends on the spot it began
+        plants: [
+          ...(['ankle', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2'] as const),
+          ...(['ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle'] as const),
         ],
+        frames: [...DANCE_STEP, ...DANCE_STEP.map(mirroredFront), DANCE_STEP[0]],
       },
       // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and
       // back down together into the half squat

@@ -46786,3 +46786,38 @@ describe('feet kept apart against a band', () => {
     for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
   });
 });
+
+describe('step-touches carried over the standing foot', () => {
+  const dance = () =>
+    resolveMotion({ name: 'Dance Cardio', pattern: 'jumping_jack', adjustments: {}, equipment: ['body_weight'] });
+  /** The farthest a foot slides in any spell it spends down on the floor, in cm. */
+  const slideWhileDown = (loop: Skeleton[], k: 0 | 1) => {
+    let worst = 0;
+    let spell: number[] = [];
+    for (const s of [...loop, loop[0]]) {
+      const heel = s.legs[k].heel;
+      if (heel.y < 3) spell.push(heel.x);
+      else spell = [];
+      if (spell.length > 1) worst = Math.max(worst, Math.max(...spell) - Math.min(...spell));
+    }
+    return worst;
+  };
+
+  it('keeps each foot of dance cardio on its spot while it is down as the body travels side to side', () => {
+    const loop = overLoop(dance(), 96);
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+    for (const k of [0, 1] as const) expect(slideWhileDown(loop, k)).toBeLessThan(1.5);
+  });
+
+  it('taps the closing foot of dance cardio in beside the standing one, never across it', () => {
+    for (const s of overLoop(dance(), 96)) expect(s.legs[1].heel.x - s.legs[0].heel.x).toBeGreaterThan(10);
+  });
+
+  it('ends the dance cardio loop where it began, so it plays on without a jump', () => {
+    const m = dance();
+    const loop = overLoop(m, 96);
+    const step = Math.max(...loop.slice(1).map((s, i) => largestMove(s, loop[i])));
+    expect(largestMove(skeletonAt(m, 1 - 1e-6), skeletonAt(m, 0))).toBeLessThan(Math.max(step, 2));
+  });
+});
