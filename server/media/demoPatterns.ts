@@ -12023,7 +12023,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // out to the sides, so shown short) and the forearms standing up so the hands come up beside the head
       w_suspended: {
         view: 'side',
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // leant back the weight is on the heels, so they hold their spot on the floor as the toes tip up
+        anchor: { fixX: 'heel', fixY: 'heel', y: 2 },
         foreFull: true,
         frames: [
           { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },

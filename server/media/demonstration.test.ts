@@ -46821,3 +46821,22 @@ describe('step-touches carried over the standing foot', () => {
     expect(largestMove(skeletonAt(m, 1 - 1e-6), skeletonAt(m, 0))).toBeLessThan(Math.max(step, 2));
   });
 });
+
+describe('heels leant back on in the straps', () => {
+  it('keeps the heels of the Suspension Trainer W Fly on the floor line and on their spot as the body leans back', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer W Fly',
+      pattern: 'rear_fly',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const loop = overLoop(m, 24);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
+        expect(leg.tip.y).toBeGreaterThanOrEqual(floor - 0.5);
+        expect(Math.abs(leg.heel.x - loop[0].legs[0].heel.x)).toBeLessThan(0.5);
+      }
+  });
+});
