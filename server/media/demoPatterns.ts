@@ -3236,17 +3236,6 @@ const STEP_TOUCH: PartialJoints = {
 const TURNED_OUT_FOREARMS: PartialJoints = { reach: 0.6, reach2: 0.6, foreLen: 0.6, foreLen2: 0.6 };
 // standing tall, the chin slightly tucked and the head held still, the free arm down
 const NECK_PRESS: PartialJoints = { trunk: 0, neck: 4, shoulder2: 4, elbow2: 8 };
-// one step-touch seen from the front, led by the far-side leg: it lifts and steps out wide as its arm reaches up,
-// the weight goes over it, and the other foot comes in to tap beside it as the hands clap in front; the tapping
-// foot is kept just outside the standing one so the legs never cross
-const DANCE_STEP: PartialJoints[] = [
-  {},
-  { hip2: 6, knee2: 6, thighLen2: 0.72, shoulder2: 100, elbow2: 20 },
-  { hip2: 30, knee2: 12, thighLen2: 0.9, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
-  { hip: 12, hip2: 12, knee: 3, knee2: 3, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
-  { hip: 34, knee: 34, thighLen: 0.72, hip2: 10, shoulder: 50, shoulder2: 80, elbow: 70, elbow2: 60 },
-  { hip: 3, knee: 3, thighLen: 0.75, hip2: 3, shoulder: 60, shoulder2: 60, elbow: 100, elbow2: 100 },
-].map((j) => ({ ...STEP_TOUCH, ...j }));
 const SIDE_WALK_ARMS: PartialJoints = { shoulder: 8, shoulder2: 8, elbow: 10, elbow2: 10 };
 // seen from the front, the near hand out at the side resting on a rail at the waist
 const RAIL_HAND: PartialJoints = { shoulder: 20, elbow: 25 };
@@ -3259,6 +3248,33 @@ const TAI_CHI_BACK: PartialJoints = {
 const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, knee2: 38, ankle2: -33 };
 // both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
+// one step-touch seen from the front, led by the far-side leg: it lifts and steps out wide, the weight goes over it,
+// and the other foot comes in to tap beside it; the tapping foot is kept just outside the standing one so the legs
+// never cross
+const STEP_TOUCH_LEGS: PartialJoints[] = [
+  {},
+  { hip2: 6, knee2: 6, thighLen2: 0.72 },
+  { hip2: 30, knee2: 12, thighLen2: 0.9 },
+  { hip: 12, hip2: 12, knee: 3, knee2: 3 },
+  { hip: 34, knee: 34, thighLen: 0.72, hip2: 10 },
+  { hip: 3, knee: 3, thighLen: 0.75, hip2: 3 },
+];
+/**
+ * A step-touch one way and the same mirrored back, with the arms given for each pose of the first. The body is
+ * carried over the foot that stays down, so neither slides: the trailing foot as the leading one steps out, then the
+ * leading foot as the trailing one comes in; the way back undoes the way out, so the loop ends where it began.
+ */
+const stepTouchBothWays = (arms: PartialJoints[]): Pick<PatternForm, 'loop' | 'frames' | 'plants'> => {
+  const out = STEP_TOUCH_LEGS.map((legs, i) => ({ ...STEP_TOUCH, ...arms[i], ...legs }));
+  return {
+    loop: 'cycle',
+    frames: [...out, ...out.map(mirroredFront), out[0]],
+    plants: [
+      ...(['ankle', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2'] as const),
+      ...(['ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle'] as const),
+    ],
+  };
+};
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 // and left there on the platform, the hands drawn back and the arms coming down; then taken back off it and lowered
 // to the floor
@@ -15822,13 +15838,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       step_touch: {
         view: 'front',
         anchor: { fixX: 'hip' },
-        frames: [
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: 0 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 20, knee: 4, travel: 14 },
-          { ...STEP_TOUCH, ...TAP_ARMS, hip2: -4, knee2: 24, ankle2: 30, travel: 30 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 20, knee2: 4, travel: 16 },
-          { ...STEP_TOUCH, ...TAP_ARMS, hip: -4, knee: 24, ankle: 30, travel: 0 },
-        ],
+        still: 3,
+        ...stepTouchBothWays([SIDE_WALK_ARMS, SIDE_WALK_ARMS, SIDE_WALK_ARMS, SIDE_WALK_ARMS, TAP_ARMS, TAP_ARMS]),
       },
       // seen from the front travelling sideways along a counter or wall rail: one foot steps out to the side, the
       // other comes in to meet it and takes the weight, step after step one way, then the same back leading with the
@@ -17924,16 +17935,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a step-touch to one side and back to the other with the knees soft, the arms swinging with the beat: one
       // reaching up high as its foot steps out, both clapping in front as the other foot taps in beside it
       dance: {
-        loop: 'cycle',
         still: 3,
-        // the body carried over the foot that stays down, so neither slides: the trailing foot as the leading one
-        // steps out, then the leading foot as the trailing one comes in; the way back is the same mirrored, so the
-        // loop ends on the spot it began
-        plants: [
-          ...(['ankle', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2'] as const),
-          ...(['ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle'] as const),
-        ],
-        frames: [...DANCE_STEP, ...DANCE_STEP.map(mirroredFront), DANCE_STEP[0]],
+        ...stepTouchBothWays([
+          {},
+          { shoulder2: 100, elbow2: 20 },
+          { shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+          { shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+          { shoulder: 50, shoulder2: 80, elbow: 70, elbow2: 60 },
+          { shoulder: 60, shoulder2: 60, elbow: 100, elbow2: 100 },
+        ]),
       },
       // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and
       // back down together into the half squat

@@ -30913,7 +30913,14 @@ describe('a random pass over the catalogue', () => {
 
   it('hangs the arms of a step touch relaxed at the sides as the foot steps out, swinging them up on the tap', () => {
     const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [], name: 'Step Touch' });
-    const [stood, tap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const stood = skeletonAt(m, 0);
+    // the tap: once the body has stepped across, the closing foot in off the floor beside the standing one
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    const tap = overLoop(m, 48).find(
+      (s) => Math.abs(s.hip.x - stood.hip.x) > 15 && apart(s) < 26 && Math.max(...s.legs.map((l) => l.heel.y)) > 6,
+    );
+    expect(tap).toBeDefined();
+    if (!tap) return;
     for (const arm of stood.arms) {
       // the hand down by the thigh, close beside the body
       expect(arm.tip.y).toBeLessThan(stood.hip.y + 5);
@@ -46788,8 +46795,12 @@ describe('feet kept apart against a band', () => {
 });
 
 describe('step-touches carried over the standing foot', () => {
-  const dance = () =>
-    resolveMotion({ name: 'Dance Cardio', pattern: 'jumping_jack', adjustments: {}, equipment: ['body_weight'] });
+  const STEP_TOUCHES = [
+    ['Dance Cardio', 'jumping_jack'],
+    ['Step Touch', 'walk'],
+  ] as const;
+  const stepping = (name: string, pattern: string) =>
+    resolveMotion({ name, pattern, adjustments: {}, equipment: ['body_weight'] });
   /** The farthest a foot slides in any spell it spends down on the floor, in cm. */
   const slideWhileDown = (loop: Skeleton[], k: 0 | 1) => {
     let worst = 0;
@@ -46803,19 +46814,20 @@ describe('step-touches carried over the standing foot', () => {
     return worst;
   };
 
-  it('keeps each foot of dance cardio on its spot while it is down as the body travels side to side', () => {
-    const loop = overLoop(dance(), 96);
+  it.each(STEP_TOUCHES)('keeps each foot of %s on its spot while it is down as the body travels', (name, pattern) => {
+    const loop = overLoop(stepping(name, pattern), 96);
     const hips = loop.map((s) => s.hip.x);
     expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
     for (const k of [0, 1] as const) expect(slideWhileDown(loop, k)).toBeLessThan(1.5);
   });
 
-  it('taps the closing foot of dance cardio in beside the standing one, never across it', () => {
-    for (const s of overLoop(dance(), 96)) expect(s.legs[1].heel.x - s.legs[0].heel.x).toBeGreaterThan(10);
+  it.each(STEP_TOUCHES)('taps the closing foot of %s in beside the standing one, never across it', (name, pattern) => {
+    for (const s of overLoop(stepping(name, pattern), 96))
+      expect(s.legs[1].heel.x - s.legs[0].heel.x).toBeGreaterThan(10);
   });
 
-  it('ends the dance cardio loop where it began, so it plays on without a jump', () => {
-    const m = dance();
+  it.each(STEP_TOUCHES)('ends the %s loop where it began, so it plays on without a jump', (name, pattern) => {
+    const m = stepping(name, pattern);
     const loop = overLoop(m, 96);
     const step = Math.max(...loop.slice(1).map((s, i) => largestMove(s, loop[i])));
     expect(largestMove(skeletonAt(m, 1 - 1e-6), skeletonAt(m, 0))).toBeLessThan(Math.max(step, 2));
