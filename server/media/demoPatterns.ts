@@ -3247,6 +3247,8 @@ const TAI_CHI_BACK: PartialJoints = {
 // half way over, both knees bent alike and both feet flat
 const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, knee2: 38, ankle2: -33 };
 // both arms swung up and out from the sides on the tap of a step touch
+// the free leg of a one-legged heel drop lifted clear behind, the knee bent
+const HEEL_DROP_FREE: PartialJoints = { hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0 };
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // one step-touch seen from the front, led by the far-side leg: it lifts and steps out wide, the weight goes over it,
 // and the other foot comes in to tap beside it; the tapping foot is kept just outside the standing one so the legs
@@ -7863,17 +7865,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rail',
         loop: 'cycle',
         // the still shows the worked heel down below the step, the other foot lifted
-        still: 3,
+        still: 5,
         bothLegs: true,
         // both hands hold the rail, the far one moving with the near rather than left hanging below it
         bothArms: true,
         playsLowering: true,
         frames: [
           { ankle: 40, ankle2: 40, toes: 1, ...arms(19, 40) },
-          { ankle: 40, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(19, 40) },
-          // the slow way down takes twice as long as the rise
-          { ankle: 6, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(30, 35) },
-          { ankle: -28, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(31, 50) },
+          { ankle: 40, ...HEEL_DROP_FREE, ...arms(19, 40) },
+          // the slow way down takes half the loop, four times as long as the rise
+          { ankle: 23, ...HEEL_DROP_FREE, ...arms(25, 38) },
+          { ankle: 6, ...HEEL_DROP_FREE, ...arms(30, 35) },
+          { ankle: -11, ...HEEL_DROP_FREE, ...arms(31, 43) },
+          { ankle: -28, ...HEEL_DROP_FREE, ...arms(31, 50) },
+          // the free foot brought forward over the step before it sets down, not swept in through its back edge
+          { ankle: -28, hip2: 22, knee2: 43, ankle2: -60, toes: 1, toes2: 0, ...arms(31, 50) },
           { ankle: -28, ankle2: -28, toes: 1, ...arms(31, 50) },
           { ankle: 40, ankle2: 40, toes: 1, ...arms(19, 40) },
         ],

@@ -46852,3 +46852,21 @@ describe('heels leant back on in the straps', () => {
       }
   });
 });
+
+describe('a free foot set back down on a step', () => {
+  it('brings the free foot of the eccentric heel drop down onto the step from above, never through its back edge', () => {
+    const m = resolveMotion({
+      name: 'Eccentric Heel Drop',
+      pattern: 'calf_raise',
+      adjustments: { unilateral: true },
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 96);
+    // the step as it is drawn: its back edge just behind the ball of the standing foot, its top just under the toes
+    const edge = ballOf(loop[0].legs[0]).x - 2;
+    const top = (m.anchor.y ?? CALF_STEP + 2) - 2;
+    for (const s of loop)
+      for (const p of [s.legs[1].end, s.legs[1].heel, s.legs[1].tip])
+        if (p.x > edge + 1 && p.x < edge + 46) expect(p.y).toBeGreaterThan(top + 1);
+  });
+});
