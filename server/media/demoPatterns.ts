@@ -19363,9 +19363,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, ...arms(0, 6) },
           { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
-          { rot: 84, ...arms(10, 70), wrist: -80, travel: -81 },
-          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
+          // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
+          // feet move off their spots
+          { rot: 86, ...arms(20, 150), wrist: -10, travel: -136 },
+          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
           { trunk: 62, hip: 95, knee: 105, ankle: -28, ...arms(62, 0) },
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },

@@ -46870,3 +46870,17 @@ describe('a free foot set back down on a step', () => {
         if (p.x > edge + 1 && p.x < edge + 46) expect(p.y).toBeGreaterThan(top + 1);
   });
 });
+
+describe('a push-up on the bells in a plank', () => {
+  it('keeps the toes and the hands of the Devil Press on their spots as the chest goes down to the floor and up', () => {
+    const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
+    // from the plank the feet are jumped back to, down and up again, before they jump in
+    const [from, to] = [2 / (m.keyframes.length - 1), 4 / (m.keyframes.length - 1)];
+    const plank = Array.from({ length: 25 }, (_, i) => skeletonAt(m, from + ((to - from) * i) / 24));
+    const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    expect(Math.min(...plank.map((s) => shoulder(s).y))).toBeLessThan(25);
+    expect(range(plank.map((s) => s.legs[0].tip.x))).toBeLessThan(1.5);
+    expect(range(plank.map((s) => hand(s).x))).toBeLessThan(2);
+    for (const s of plank) expect(Math.max(s.legs[0].tip.y, hand(s).y)).toBeLessThan(standingHeelY() + 2.5);
+  });
+});
