@@ -3339,7 +3339,36 @@ const TAI_CHI_BACK: PartialJoints = {
 // half way over, both knees bent alike and both feet flat
 const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, knee2: 38, ankle2: -33 };
 // both arms swung up and out from the sides on the tap of a step touch
+// the free leg of a one-legged heel drop lifted clear behind, the knee bent
+const HEEL_DROP_FREE: PartialJoints = { hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0 };
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
+// one step-touch seen from the front, led by the far-side leg: it lifts and steps out wide, the weight goes over it,
+// and the other foot comes in to tap beside it; the tapping foot is kept just outside the standing one so the legs
+// never cross
+const STEP_TOUCH_LEGS: PartialJoints[] = [
+  {},
+  { hip2: 6, knee2: 6, thighLen2: 0.72 },
+  { hip2: 30, knee2: 12, thighLen2: 0.9 },
+  { hip: 12, hip2: 12, knee: 3, knee2: 3 },
+  { hip: 34, knee: 34, thighLen: 0.72, hip2: 10 },
+  { hip: 3, knee: 3, thighLen: 0.75, hip2: 3 },
+];
+/**
+ * A step-touch one way and the same mirrored back, with the arms given for each pose of the first. The body is
+ * carried over the foot that stays down, so neither slides: the trailing foot as the leading one steps out, then the
+ * leading foot as the trailing one comes in; the way back undoes the way out, so the loop ends where it began.
+ */
+const stepTouchBothWays = (arms: PartialJoints[]): Pick<PatternForm, 'loop' | 'frames' | 'plants'> => {
+  const out = STEP_TOUCH_LEGS.map((legs, i) => ({ ...STEP_TOUCH, ...arms[i], ...legs }));
+  return {
+    loop: 'cycle',
+    frames: [...out, ...out.map(mirroredFront), out[0]],
+    plants: [
+      ...(['ankle', 'ankle', 'ankle', 'ankle2', 'ankle2', 'ankle2'] as const),
+      ...(['ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle'] as const),
+    ],
+  };
+};
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
 // and left there on the platform, the hands drawn back and the arms coming down; then taken back off it and lowered
 // to the floor
@@ -7952,17 +7981,21 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'rail',
         loop: 'cycle',
         // the still shows the worked heel down below the step, the other foot lifted
-        still: 3,
+        still: 5,
         bothLegs: true,
         // both hands hold the rail, the far one moving with the near rather than left hanging below it
         bothArms: true,
         playsLowering: true,
         frames: [
           { ankle: 40, ankle2: 40, toes: 1, ...arms(19, 40) },
-          { ankle: 40, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(19, 40) },
-          // the slow way down takes twice as long as the rise
-          { ankle: 6, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(30, 35) },
-          { ankle: -28, hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0, ...arms(31, 50) },
+          { ankle: 40, ...HEEL_DROP_FREE, ...arms(19, 40) },
+          // the slow way down takes half the loop, four times as long as the rise
+          { ankle: 23, ...HEEL_DROP_FREE, ...arms(25, 38) },
+          { ankle: 6, ...HEEL_DROP_FREE, ...arms(30, 35) },
+          { ankle: -11, ...HEEL_DROP_FREE, ...arms(31, 43) },
+          { ankle: -28, ...HEEL_DROP_FREE, ...arms(31, 50) },
+          // the free foot brought forward over the step before it sets down, not swept in through its back edge
+          { ankle: -28, hip2: 22, knee2: 43, ankle2: -60, toes: 1, toes2: 0, ...arms(31, 50) },
           { ankle: -28, ankle2: -28, toes: 1, ...arms(31, 50) },
           { ankle: 40, ankle2: 40, toes: 1, ...arms(19, 40) },
         ],
@@ -12169,7 +12202,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       // out to the sides, so shown short) and the forearms standing up so the hands come up beside the head
       w_suspended: {
         view: 'side',
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: LENGTH_ANKLE },
+        // leant back the weight is on the heels, so they hold their spot on the floor as the toes tip up
+        anchor: { fixX: 'heel', fixY: 'heel', y: 2 },
         foreFull: true,
         frames: [
           { rot: -34, ankle: 26, shoulder: 84, elbow: 8, reach: 1 },
@@ -15970,13 +16004,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       step_touch: {
         view: 'front',
         anchor: { fixX: 'hip' },
-        frames: [
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: 0 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 20, knee: 4, travel: 14 },
-          { ...STEP_TOUCH, ...TAP_ARMS, hip2: -4, knee2: 24, ankle2: 30, travel: 30 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 20, knee2: 4, travel: 16 },
-          { ...STEP_TOUCH, ...TAP_ARMS, hip: -4, knee: 24, ankle: 30, travel: 0 },
-        ],
+        still: 3,
+        ...stepTouchBothWays([SIDE_WALK_ARMS, SIDE_WALK_ARMS, SIDE_WALK_ARMS, SIDE_WALK_ARMS, TAP_ARMS, TAP_ARMS]),
       },
       // seen from the front travelling sideways along a counter or wall rail: one foot steps out to the side, the
       // other comes in to meet it and takes the weight, step after step one way, then the same back leading with the
@@ -18050,17 +18079,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // a step-touch to one side and back to the other with the knees soft, the arms swinging with the beat: one
-      // reaching up high as the foot steps out, both clapping in front as the other foot taps in beside it
+      // reaching up high as its foot steps out, both clapping in front as the other foot taps in beside it
       dance: {
-        loop: 'cycle',
-        still: 1,
-        frames: [
-          { ...STEP_TOUCH, knee: 10, knee2: 10, travel: 0 },
-          { ...STEP_TOUCH, hip: 20, knee: 8, travel: 14, shoulder: 150, elbow: 14, shoulder2: 40, elbow2: 30 },
-          { ...STEP_TOUCH, hip2: -4, knee2: 26, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60, elbow: 100 },
-          { ...STEP_TOUCH, hip2: 20, knee2: 8, travel: 16, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
-          { ...STEP_TOUCH, hip: -4, knee: 26, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60, elbow: 100 },
-        ],
+        still: 3,
+        ...stepTouchBothWays([
+          {},
+          { shoulder2: 100, elbow2: 20 },
+          { shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+          { shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
+          { shoulder: 50, shoulder2: 80, elbow: 70, elbow2: 60 },
+          { shoulder: 60, shoulder2: 60, elbow: 100, elbow2: 100 },
+        ]),
       },
       // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and
       // back down together into the half squat
@@ -19474,9 +19503,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [
           { trunk: 4, ...arms(0, 6) },
           { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
-          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
-          { rot: 84, ...arms(10, 70), wrist: -80, travel: -81 },
-          { rot: 75, ...arms(90, 0), wrist: 80, travel: -136 },
+          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
+          // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
+          // feet move off their spots
+          { rot: 86, ...arms(20, 150), wrist: -10, travel: -136 },
+          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
           { trunk: 62, hip: 95, knee: 105, ankle: -28, ...arms(62, 0) },
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },

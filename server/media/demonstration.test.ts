@@ -30917,7 +30917,14 @@ describe('a random pass over the catalogue', () => {
 
   it('hangs the arms of a step touch relaxed at the sides as the foot steps out, swinging them up on the tap', () => {
     const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [], name: 'Step Touch' });
-    const [stood, tap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const stood = skeletonAt(m, 0);
+    // the tap: once the body has stepped across, the closing foot in off the floor beside the standing one
+    const apart = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    const tap = overLoop(m, 48).find(
+      (s) => Math.abs(s.hip.x - stood.hip.x) > 15 && apart(s) < 26 && Math.max(...s.legs.map((l) => l.heel.y)) > 6,
+    );
+    expect(tap).toBeDefined();
+    if (!tap) return;
     for (const arm of stood.arms) {
       // the hand down by the thigh, close beside the body
       expect(arm.tip.y).toBeLessThan(stood.hip.y + 5);
@@ -47293,4 +47300,95 @@ describe('loops that close, landings that stay put and bars that clear the face'
         for (const p of [s.arms[0].end, s.arms[0].tip]) expect(distance(p, s.head)).toBeGreaterThan(LENGTH.head + 3);
     },
   );
+});
+
+describe('step-touches carried over the standing foot', () => {
+  const STEP_TOUCHES = [
+    ['Dance Cardio', 'jumping_jack'],
+    ['Step Touch', 'walk'],
+  ] as const;
+  const stepping = (name: string, pattern: string) =>
+    resolveMotion({ name, pattern, adjustments: {}, equipment: ['body_weight'] });
+  /** The farthest a foot slides in any spell it spends down on the floor, in cm. */
+  const slideWhileDown = (loop: Skeleton[], k: 0 | 1) => {
+    let worst = 0;
+    let spell: number[] = [];
+    for (const s of [...loop, loop[0]]) {
+      const heel = s.legs[k].heel;
+      if (heel.y < 3) spell.push(heel.x);
+      else spell = [];
+      if (spell.length > 1) worst = Math.max(worst, Math.max(...spell) - Math.min(...spell));
+    }
+    return worst;
+  };
+
+  it.each(STEP_TOUCHES)('keeps each foot of %s on its spot while it is down as the body travels', (name, pattern) => {
+    const loop = overLoop(stepping(name, pattern), 96);
+    const hips = loop.map((s) => s.hip.x);
+    expect(Math.max(...hips) - Math.min(...hips)).toBeGreaterThan(20);
+    for (const k of [0, 1] as const) expect(slideWhileDown(loop, k)).toBeLessThan(1.5);
+  });
+
+  it.each(STEP_TOUCHES)('taps the closing foot of %s in beside the standing one, never across it', (name, pattern) => {
+    for (const s of overLoop(stepping(name, pattern), 96))
+      expect(s.legs[1].heel.x - s.legs[0].heel.x).toBeGreaterThan(10);
+  });
+
+  it.each(STEP_TOUCHES)('ends the %s loop where it began, so it plays on without a jump', (name, pattern) => {
+    const m = stepping(name, pattern);
+    const loop = overLoop(m, 96);
+    const step = Math.max(...loop.slice(1).map((s, i) => largestMove(s, loop[i])));
+    expect(largestMove(skeletonAt(m, 1 - 1e-6), skeletonAt(m, 0))).toBeLessThan(Math.max(step, 2));
+  });
+});
+
+describe('heels leant back on in the straps', () => {
+  it('keeps the heels of the Suspension Trainer W Fly on the floor line and on their spot as the body leans back', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer W Fly',
+      pattern: 'rear_fly',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const loop = overLoop(m, 24);
+    const floor = standingHeelY();
+    for (const s of loop)
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
+        expect(leg.tip.y).toBeGreaterThanOrEqual(floor - 0.5);
+        expect(Math.abs(leg.heel.x - loop[0].legs[0].heel.x)).toBeLessThan(0.5);
+      }
+  });
+});
+
+describe('a free foot set back down on a step', () => {
+  it('brings the free foot of the eccentric heel drop down onto the step from above, never through its back edge', () => {
+    const m = resolveMotion({
+      name: 'Eccentric Heel Drop',
+      pattern: 'calf_raise',
+      adjustments: { unilateral: true },
+      equipment: ['step_platform'],
+    });
+    const loop = overLoop(m, 96);
+    // the step as it is drawn: its back edge just behind the ball of the standing foot, its top just under the toes
+    const edge = ballOf(loop[0].legs[0]).x - 2;
+    const top = (m.anchor.y ?? CALF_STEP + 2) - 2;
+    for (const s of loop)
+      for (const p of [s.legs[1].end, s.legs[1].heel, s.legs[1].tip])
+        if (p.x > edge + 1 && p.x < edge + 46) expect(p.y).toBeGreaterThan(top + 1);
+  });
+});
+
+describe('a push-up on the bells in a plank', () => {
+  it('keeps the toes and the hands of the Devil Press on their spots as the chest goes down to the floor and up', () => {
+    const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
+    // from the plank the feet are jumped back to, down and up again, before they jump in
+    const [from, to] = [2 / (m.keyframes.length - 1), 4 / (m.keyframes.length - 1)];
+    const plank = Array.from({ length: 25 }, (_, i) => skeletonAt(m, from + ((to - from) * i) / 24));
+    const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    expect(Math.min(...plank.map((s) => shoulder(s).y))).toBeLessThan(25);
+    expect(range(plank.map((s) => s.legs[0].tip.x))).toBeLessThan(1.5);
+    expect(range(plank.map((s) => hand(s).x))).toBeLessThan(2);
+    for (const s of plank) expect(Math.max(s.legs[0].tip.y, hand(s).y)).toBeLessThan(standingHeelY() + 2.5);
+  });
 });
