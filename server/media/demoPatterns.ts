@@ -11383,6 +11383,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...arms(70, 0), wrist: 0 },
+          // the elbow drives up first, so the bell leaves the floor straight up rather than skating back on it
+          { shoulder: 30, elbow: 70, wrist: 0, shoulder2: 70, elbow2: 0 },
           { shoulder: -50, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
         ],
       },

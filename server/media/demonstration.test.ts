@@ -46786,3 +46786,27 @@ describe('feet kept apart against a band', () => {
     for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
   });
 });
+
+describe('weights lifted clear of the floor before they travel', () => {
+  it.each([
+    ['Renegade Row', ['dumbbell']],
+    ['Kettlebell Renegade Row', ['kettlebell']],
+  ])('rows the bell of a %s straight up off the floor before it sweeps back to the hip', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'plank', unilateral: true },
+      equipment,
+    });
+    const loop = overLoop(m, 96);
+    const rest = hand(loop[0]);
+    // while the bell is still within a few centimetres of where it rests, it only rises: it never skates along
+    for (const s of loop.filter((k) => hand(k).y < rest.y + 3)) {
+      expect(Math.abs(hand(s).x - rest.x)).toBeLessThan(1.5);
+    }
+    // and it does reach the hip
+    const top = loop[loop.length / 2];
+    expect(hand(top).y).toBeGreaterThan(rest.y + 35);
+    expect(Math.abs(hand(top).x - top.hip.x)).toBeLessThan(12);
+  });
+});
