@@ -46810,3 +46810,30 @@ describe('weights lifted clear of the floor before they travel', () => {
     expect(Math.abs(hand(top).x - top.hip.x)).toBeLessThan(12);
   });
 });
+
+describe('soles pressed flat to a wall', () => {
+  it.each(['90/90 Breathing with Hip Shift', 'Balloon Breathing'])(
+    'stands the wall of a %s against the soles, not a gap beyond them',
+    (name) => {
+      const e = {
+        name,
+        pattern: 'brace',
+        adjustments: { position: 'lying' as const, hold: true },
+        equipment: ['yoga_mat'],
+      };
+      const m = resolveMotion(e);
+      const [svg] = demonstrationFrames({ ...e, targets: ['transverse_abdominis'] }, 360, 4);
+      const walls = wallsDrawn(svg);
+      expect(walls).toHaveLength(1);
+      for (const s of overLoop(m, 24)) {
+        for (const l of s.legs) {
+          // the heel and toes drawn 4 cm round: their edge touches the wall's face
+          for (const p of [l.heel, l.tip]) {
+            expect(walls[0] - p.x).toBeGreaterThan(3);
+            expect(walls[0] - p.x).toBeLessThan(5);
+          }
+        }
+      }
+    },
+  );
+});
