@@ -9293,6 +9293,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         split: true,
         still: 4,
+        // from the free foot's landing until the other comes down beside it, the free toes keep their spot on the floor
+        plants: [null, null, null, null, null, null, 'toe2', 'toe2', 'toe2', 'toe2', null, null],
         frames: [
           ONE_LEG_STAND,
           // the dip: the ankle bent as far as the shin leans, so the foot stays flat rather than rocking onto its heel
@@ -9313,10 +9315,24 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
           { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
           { ...ONE_LEG_STAND, lift: 45, travel: 58 },
-          // the free foot down on the floor behind the box, then the other lifted off it and back over its edge
-          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          // the free foot down on the floor behind the box, just where the jump took off, then the other lifted off it
+          // and back over its edge
+          {
+            ...FOOT_DOWN,
+            trunk: 20,
+            hip: 90,
+            knee: 100,
+            ankle: -10,
+            hip2: -2.8,
+            knee2: 22,
+            ankle2: 0,
+            lift: 45,
+            travel: 58,
+          },
           { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
           { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          // and set down straight below, beside it: the hips kept level, so the free foot is not lifted with them
+          { ...FOOT_DOWN, trunk: 6.5, hip: 16, knee: 32, ankle: -13, lift: 2, travel: -0.5 },
           { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
           { ...ONE_LEG_STAND, hip2: 15, knee2: 40, ankle2: -10 },
           ONE_LEG_STAND,

@@ -46837,3 +46837,31 @@ describe('soles pressed flat to a wall', () => {
     },
   );
 });
+
+describe('a free foot set down on its spot', () => {
+  it('keeps the free foot of a Single-Leg Box Jump on its spot from stepping down until the other lands beside it', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Box Jump',
+      pattern: 'jump',
+      adjustments: { unilateral: true },
+      equipment: ['plyo_box'],
+    });
+    const loop = overLoop(m, 96);
+    // the free foot down on the floor while the other is still up on the box, then until that one is down too
+    const down = loop.findIndex((s) => s.legs[0].tip.y > 20 && s.legs[1].tip.y < 3);
+    const both = loop.findIndex((s, i) => i > down && s.legs[0].tip.y < 3);
+    const stance = loop.slice(down, both).map((s) => s.legs[1].tip);
+    expect(down).toBeGreaterThan(0);
+    expect(stance.length).toBeGreaterThan(10);
+    const xs = stance.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // resting on the floor the while, neither lifted off it nor pushed into it
+    for (const p of stance) {
+      expect(p.y).toBeGreaterThan(1);
+      expect(p.y).toBeLessThan(4);
+    }
+    // the other foot comes down where the jump took off, so the loop starts again without a jump
+    expect(distance(loop[both + 8].legs[0].tip, loop[0].legs[0].tip)).toBeLessThan(0.5);
+    expect(largestMove(loop[0], skeletonAt(m, 1))).toBeLessThan(0.5);
+  });
+});
