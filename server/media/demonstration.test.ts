@@ -46865,3 +46865,24 @@ describe('a free foot set down on its spot', () => {
     expect(largestMove(loop[0], skeletonAt(m, 1))).toBeLessThan(0.5);
   });
 });
+
+describe('a crossed-over foot planted while rolling', () => {
+  it('keeps the planted top foot of the Foam Roller IT Band on its spot as the body rolls along the roller', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller IT Band',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'tensor_fasciae_latae',
+    });
+    const loop = overLoop(m, 48);
+    // the body does roll along, a good hand's width
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(15);
+    const heels = loop.map((s) => s.legs[0].heel);
+    expect(Math.max(...heels.map((p) => p.x)) - Math.min(...heels.map((p) => p.x))).toBeLessThan(1.5);
+    for (const p of heels) {
+      expect(p.y).toBeGreaterThan(0);
+      expect(p.y).toBeLessThan(3);
+    }
+  });
+});
