@@ -9334,7 +9334,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           // and set down straight below, beside it: the hips kept level, so the free foot is not lifted with them
           { ...FOOT_DOWN, trunk: 6.5, hip: 16, knee: 32, ankle: -13, lift: 2, travel: -0.5 },
           { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
-          { ...ONE_LEG_STAND, hip2: 15, knee2: 40, ankle2: -10 },
+          // the free heel lifted first, the toes pivoting on their spot before they leave it
+          { ...ONE_LEG_STAND, hip2: 25, knee2: 50, ankle2: 0 },
           ONE_LEG_STAND,
         ],
       },

@@ -46864,6 +46864,24 @@ describe('a free foot set down on its spot', () => {
     expect(distance(loop[both + 8].legs[0].tip, loop[0].legs[0].tip)).toBeLessThan(0.5);
     expect(largestMove(loop[0], skeletonAt(m, 1))).toBeLessThan(0.5);
   });
+
+  it('peels the free foot of a Single-Leg Box Jump off the floor heel first, the toes not dragged back', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Box Jump',
+      pattern: 'jump',
+      adjustments: { unilateral: true },
+      equipment: ['plyo_box'],
+    });
+    const loop = overLoop(m, 96);
+    // from standing on both feet again until the free toes leave the floor
+    const both = loop.findIndex((s, i) => i > 48 && s.legs[0].tip.y < 3 && s.legs[1].tip.y < 3);
+    const off = loop.findIndex((s, i) => i > both && s.legs[1].tip.y >= 3);
+    const toes = loop.slice(both, off).map((s) => s.legs[1].tip);
+    expect(both).toBeGreaterThan(48);
+    expect(loop[off - 1].legs[1].heel.y).toBeGreaterThan(loop[both].legs[1].heel.y + 3);
+    const xs = toes.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
 });
 
 describe('a crossed-over foot planted while rolling', () => {
