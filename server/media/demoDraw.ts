@@ -3063,8 +3063,16 @@ function wallBehind({ motion, first, prop, back, points }: SceneParts): void {
 function wall({ motion, first, prop, back, points }: SceneParts): void {
   if (prop === 'wall') {
     const soles = stillSkeleton(motion).legs.flatMap((l) => [l.tip.x, l.heel.x]);
+    // lying with the feet up flat on it, heel over toes and beyond the hands: it stands against the soles' round
+    // (half the heel's drawn thickness), not a hand's width off them
+    const foot = first.legs[0];
+    const solesOn = Math.abs(foot.tip.x - foot.heel.x) < 3 && foot.tip.x > first.arms[0].end.x;
     const x =
-      motion.pattern === 'swim' ? Math.max(...soles) + 1 : Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
+      motion.pattern === 'swim'
+        ? Math.max(...soles) + 1
+        : solesOn
+          ? Math.max(...first.legs.flatMap((l) => [l.tip.x, l.heel.x])) + 4
+          : Math.max(first.arms[0].end.x, first.legs[0].tip.x) + 6;
     wallBeside(x, 1, back, points);
   }
 }

@@ -9481,6 +9481,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         split: true,
         still: 4,
+        // from the free foot's landing until the other comes down beside it, the free toes keep their spot on the floor
+        plants: [null, null, null, null, null, null, 'toe2', 'toe2', 'toe2', 'toe2', null, null],
         frames: [
           ONE_LEG_STAND,
           // the dip: the ankle bent as far as the shin leans, so the foot stays flat rather than rocking onto its heel
@@ -9501,12 +9503,27 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
           { ...ONE_LEG_CATCH, lift: 45, travel: 58 },
           { ...ONE_LEG_STAND, lift: 45, travel: 58 },
-          // the free foot down on the floor behind the box, then the other lifted off it and back over its edge
-          { ...FOOT_DOWN, trunk: 20, hip: 90, knee: 100, ankle: -10, hip2: -20, ankle2: 10, lift: 45, travel: 58 },
+          // the free foot down on the floor behind the box, just where the jump took off, then the other lifted off it
+          // and back over its edge
+          {
+            ...FOOT_DOWN,
+            trunk: 20,
+            hip: 90,
+            knee: 100,
+            ankle: -10,
+            hip2: -2.8,
+            knee2: 22,
+            ankle2: 0,
+            lift: 45,
+            travel: 58,
+          },
           { ...FOOT_DOWN, trunk: 8, hip: 100, knee: 145, ankle: 35, lift: 62, travel: -0.5 },
           { ...FOOT_DOWN, trunk: 7, hip: 52, knee: 78, ankle: 17, lift: 20, travel: -0.5 },
+          // and set down straight below, beside it: the hips kept level, so the free foot is not lifted with them
+          { ...FOOT_DOWN, trunk: 6.5, hip: 16, knee: 32, ankle: -13, lift: 2, travel: -0.5 },
           { ...FOOT_DOWN, trunk: 6, hip: 4, knee: 10, ...arms(0, 10) },
-          { ...ONE_LEG_STAND, hip2: 15, knee2: 40, ankle2: -10 },
+          // the free heel lifted first, the toes pivoting on their spot before they leave it
+          { ...ONE_LEG_STAND, hip2: 25, knee2: 50, ankle2: 0 },
           ONE_LEG_STAND,
         ],
       },
@@ -11573,6 +11590,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           { ...arms(70, 0), wrist: 0 },
+          // the elbow drives up first, so the bell leaves the floor straight up rather than skating back on it
+          { shoulder: 30, elbow: 70, wrist: 0, shoulder2: 70, elbow2: 0 },
           { shoulder: -50, elbow: 100, wrist: 0, shoulder2: 70, elbow2: 0 },
         ],
       },
@@ -21108,18 +21127,20 @@ export const PATTERNS: Record<string, PatternDef> = {
             shoulder2: 90,
             elbow2: 70,
           },
+          // the top hip and knee open together as the body slides, so the planted foot keeps its spot, and the
+          // propping arm with them, so the forearm stays down on the floor
           {
             rot: 70,
-            hip: 14,
-            knee: 66,
+            hip: 16,
+            knee: 74,
             thighLen: 0.9,
             shinLen: 0.78,
             hip2: -16,
             knee2: 0,
             shoulder: 20,
             elbow: -60,
-            shoulder2: 46,
-            elbow2: 114,
+            shoulder2: 48,
+            elbow2: 112,
           },
         ],
       },

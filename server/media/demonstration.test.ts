@@ -47392,3 +47392,121 @@ describe('a push-up on the bells in a plank', () => {
     for (const s of plank) expect(Math.max(s.legs[0].tip.y, hand(s).y)).toBeLessThan(standingHeelY() + 2.5);
   });
 });
+
+describe('weights lifted clear of the floor before they travel', () => {
+  it.each([
+    ['Renegade Row', ['dumbbell']],
+    ['Kettlebell Renegade Row', ['kettlebell']],
+  ])('rows the bell of a %s straight up off the floor before it sweeps back to the hip', (name, equipment) => {
+    const m = resolveMotion({
+      name,
+      pattern: 'horizontal_pull',
+      adjustments: { position: 'plank', unilateral: true },
+      equipment,
+    });
+    const loop = overLoop(m, 96);
+    const rest = hand(loop[0]);
+    // while the bell is still within a few centimetres of where it rests, it only rises: it never skates along
+    for (const s of loop.filter((k) => hand(k).y < rest.y + 3)) {
+      expect(Math.abs(hand(s).x - rest.x)).toBeLessThan(1.5);
+    }
+    // and it does reach the hip
+    const top = loop[loop.length / 2];
+    expect(hand(top).y).toBeGreaterThan(rest.y + 35);
+    expect(Math.abs(hand(top).x - top.hip.x)).toBeLessThan(12);
+  });
+});
+
+describe('soles pressed flat to a wall', () => {
+  it.each(['90/90 Breathing with Hip Shift', 'Balloon Breathing'])(
+    'stands the wall of a %s against the soles, not a gap beyond them',
+    (name) => {
+      const e = {
+        name,
+        pattern: 'brace',
+        adjustments: { position: 'lying' as const, hold: true },
+        equipment: ['yoga_mat'],
+      };
+      const m = resolveMotion(e);
+      const [svg] = demonstrationFrames({ ...e, targets: ['transverse_abdominis'] }, 360, 4);
+      const walls = wallsDrawn(svg);
+      expect(walls).toHaveLength(1);
+      for (const s of overLoop(m, 24)) {
+        for (const l of s.legs) {
+          // the heel and toes drawn 4 cm round: their edge touches the wall's face
+          for (const p of [l.heel, l.tip]) {
+            expect(walls[0] - p.x).toBeGreaterThan(3);
+            expect(walls[0] - p.x).toBeLessThan(5);
+          }
+        }
+      }
+    },
+  );
+});
+
+describe('a free foot set down on its spot', () => {
+  it('keeps the free foot of a Single-Leg Box Jump on its spot from stepping down until the other lands beside it', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Box Jump',
+      pattern: 'jump',
+      adjustments: { unilateral: true },
+      equipment: ['plyo_box'],
+    });
+    const loop = overLoop(m, 96);
+    // the free foot down on the floor while the other is still up on the box, then until that one is down too
+    const down = loop.findIndex((s) => s.legs[0].tip.y > 20 && s.legs[1].tip.y < 3);
+    const both = loop.findIndex((s, i) => i > down && s.legs[0].tip.y < 3);
+    const stance = loop.slice(down, both).map((s) => s.legs[1].tip);
+    expect(down).toBeGreaterThan(0);
+    expect(stance.length).toBeGreaterThan(10);
+    const xs = stance.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // resting on the floor the while, neither lifted off it nor pushed into it
+    for (const p of stance) {
+      expect(p.y).toBeGreaterThan(1);
+      expect(p.y).toBeLessThan(4);
+    }
+    // the other foot comes down where the jump took off, so the loop starts again without a jump
+    expect(distance(loop[both + 8].legs[0].tip, loop[0].legs[0].tip)).toBeLessThan(0.5);
+    expect(largestMove(loop[0], skeletonAt(m, 1))).toBeLessThan(0.5);
+  });
+
+  it('peels the free foot of a Single-Leg Box Jump off the floor heel first, the toes not dragged back', () => {
+    const m = resolveMotion({
+      name: 'Single-Leg Box Jump',
+      pattern: 'jump',
+      adjustments: { unilateral: true },
+      equipment: ['plyo_box'],
+    });
+    const loop = overLoop(m, 96);
+    // from standing on both feet again until the free toes leave the floor
+    const both = loop.findIndex((s, i) => i > 48 && s.legs[0].tip.y < 3 && s.legs[1].tip.y < 3);
+    const off = loop.findIndex((s, i) => i > both && s.legs[1].tip.y >= 3);
+    const toes = loop.slice(both, off).map((s) => s.legs[1].tip);
+    expect(both).toBeGreaterThan(48);
+    expect(loop[off - 1].legs[1].heel.y).toBeGreaterThan(loop[both].legs[1].heel.y + 3);
+    const xs = toes.map((p) => p.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+  });
+});
+
+describe('a crossed-over foot planted while rolling', () => {
+  it('keeps the planted top foot of the Foam Roller IT Band on its spot as the body rolls along the roller', () => {
+    const m = resolveMotion({
+      name: 'Foam Roller IT Band',
+      pattern: 'foam_roll',
+      adjustments: { position: 'side_lying', unilateral: true },
+      equipment: ['foam_roller'],
+      mainTarget: 'tensor_fasciae_latae',
+    });
+    const loop = overLoop(m, 48);
+    // the body does roll along, a good hand's width
+    expect(Math.max(...loop.map((s) => s.hip.x)) - Math.min(...loop.map((s) => s.hip.x))).toBeGreaterThan(15);
+    const heels = loop.map((s) => s.legs[0].heel);
+    expect(Math.max(...heels.map((p) => p.x)) - Math.min(...heels.map((p) => p.x))).toBeLessThan(1.5);
+    for (const p of heels) {
+      expect(p.y).toBeGreaterThan(0);
+      expect(p.y).toBeLessThan(3);
+    }
+  });
+});
