@@ -16315,17 +16315,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: runStride(BAND_REACH, BAND_PASS, 2),
       },
       // running in place upright, each knee driven up to hip height in turn
-      // the knee driven up, the lower leg kicked out in front, then pawed down and back under the hip, leg by leg
+      // the knee driven up, the lower leg kicked out in front as the standing leg skips, then pawed down and back
+      // to land on the spot under the hip, never past it, leg by leg
       b_skip: {
         anchor: { fixX: 'hip' },
         loop: 'cycle',
         frames: [
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
-          { ...B_SKIP, hip: 82, knee: 10, ankle: 0, ...arms(-30, 90), shoulder2: 50 },
-          { ...B_SKIP, hip: -6, knee: 10, lift: 4, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip: 82, knee: 10, ankle: 0, lift: 4, ...arms(-30, 90), shoulder2: 50 },
+          { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
           { ...B_SKIP, hip2: 96, knee2: 100, ankle2: 20, ...arms(50, 90), shoulder2: -30 },
-          { ...B_SKIP, hip2: 82, knee2: 10, ankle2: 0, ...arms(50, 90), shoulder2: -30 },
-          { ...B_SKIP, hip2: -6, knee2: 10, lift: 4, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip2: 82, knee2: 10, ankle2: 0, lift: 4, ...arms(50, 90), shoulder2: -30 },
+          { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
         ],
       },

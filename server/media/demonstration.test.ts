@@ -46961,3 +46961,20 @@ describe('the push-off of the toe walk', () => {
     }
   });
 });
+
+describe('the paw of the b-skip', () => {
+  it('paws each foot of the B-Skip down and back onto its spot under the hip, never sweeping it past the spot', () => {
+    const m = resolveMotion(exerciseTargeting('cardiovascular_system')('B-Skip', 'run', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      const low = Math.min(...toes.map((p) => p.y));
+      const spot = toes.find((p) => p.y === low)!;
+      expect(Math.abs(spot.x - loop[0].hip.x)).toBeLessThan(12);
+      // coming down, the foot only ever travels back towards its spot: it lands on it rather than behind it
+      toes.forEach((p, i) => expect(p.x, `frame ${i}`).toBeGreaterThan(spot.x - 1.5));
+      const down = loop.filter((s) => s.legs[side].tip.y < low + 0.5);
+      expect(down.length).toBeGreaterThan(loop.length / 6);
+    }
+  });
+});
