@@ -2914,6 +2914,8 @@ const ELLIPTICAL_PASS: PartialJoints = {
 const NEG_DIP_TOP: PartialJoints = { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) };
 const NEG_DIP_BOTTOM: PartialJoints = { trunk: 24, hip: 20, knee: 86, ankle: 30, ...arms(-62, 98) };
 const NEG_DIP_STOOD: PartialJoints = { trunk: 6, hip: -20, knee: 0, ankle: 35, ...arms(4, 4) };
+// half way up, set so the toes stay on their spot on the box rather than bowing forward into it
+const NEG_DIP_RISING: PartialJoints = { trunk: 15, hip: 1, knee: 45, ankle: 42.5, ...arms(-29, 51) };
 /** A share `t` of the way from one pose to another that sets the same joints. */
 const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =>
   Object.fromEntries(
@@ -10446,13 +10448,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       negative: {
         loop: 'cycle',
         playsLowering: true,
-        still: 4,
+        still: 6,
         frames: [
-          NEG_DIP_TOP,
-          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.25),
-          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.5),
-          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.75),
+          ...[0, 1, 2, 3, 4, 5].map((i) => partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, i / 6)),
           NEG_DIP_BOTTOM,
+          NEG_DIP_RISING,
           NEG_DIP_STOOD,
           NEG_DIP_TOP,
         ],

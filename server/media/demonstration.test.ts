@@ -46978,3 +46978,29 @@ describe('the paw of the b-skip', () => {
     }
   });
 });
+
+describe('the stand back up of the negative dip', () => {
+  it('keeps the toes of the Negative Dip on their spot on the box as it stands back up to the top', () => {
+    const m = resolveMotion({
+      name: 'Negative Dip',
+      pattern: 'dip',
+      adjustments: {},
+      equipment: ['dip_station', 'plyo_box'],
+    });
+    const loop = overLoop(m, 84);
+    const shoulders = loop.map((s) => shoulder(s).y);
+    const low = shoulders.indexOf(Math.min(...shoulders));
+    const back = loop.findIndex((s, i) => i > low && shoulder(s).y > shoulders[0] - 1);
+    expect(back - low).toBeGreaterThan(5);
+    for (const side of [0, 1]) {
+      const spot = loop[low].legs[side].tip;
+      for (const s of loop.slice(low, back + 1)) {
+        const toe = s.legs[side].tip;
+        expect(Math.abs(toe.x - spot.x)).toBeLessThan(1.5);
+        // resting on the box top, neither pressed down into it nor lifted off it
+        expect(toe.y).toBeGreaterThan(spot.y - 0.5);
+        expect(toe.y).toBeLessThan(spot.y + 1);
+      }
+    }
+  });
+});
