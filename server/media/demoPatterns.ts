@@ -2921,6 +2921,8 @@ const ELLIPTICAL_PASS: PartialJoints = {
 const NEG_DIP_TOP: PartialJoints = { trunk: 6, hip: 10, knee: 70, ankle: 30, ...arms(4, 4) };
 const NEG_DIP_BOTTOM: PartialJoints = { trunk: 24, hip: 20, knee: 86, ankle: 30, ...arms(-62, 98) };
 const NEG_DIP_STOOD: PartialJoints = { trunk: 6, hip: -20, knee: 0, ankle: 35, ...arms(4, 4) };
+// half way up, set so the toes stay on their spot on the box rather than bowing forward into it
+const NEG_DIP_RISING: PartialJoints = { trunk: 15, hip: 1, knee: 45, ankle: 42.5, ...arms(-29, 51) };
 /** A share `t` of the way from one pose to another that sets the same joints. */
 const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =>
   Object.fromEntries(
@@ -10541,13 +10543,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       negative: {
         loop: 'cycle',
         playsLowering: true,
-        still: 4,
+        still: 6,
         frames: [
-          NEG_DIP_TOP,
-          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.25),
-          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.5),
-          partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, 0.75),
+          ...[0, 1, 2, 3, 4, 5].map((i) => partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, i / 6)),
           NEG_DIP_BOTTOM,
+          NEG_DIP_RISING,
           NEG_DIP_STOOD,
           NEG_DIP_TOP,
         ],
@@ -16419,17 +16419,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: runStride(BAND_REACH, BAND_PASS, 2),
       },
       // running in place upright, each knee driven up to hip height in turn
-      // the knee driven up, the lower leg kicked out in front, then pawed down and back under the hip, leg by leg
+      // the knee driven up, the lower leg kicked out in front as the standing leg skips, then pawed down and back
+      // to land on the spot under the hip, never past it, leg by leg
       b_skip: {
         anchor: { fixX: 'hip' },
         loop: 'cycle',
         frames: [
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
-          { ...B_SKIP, hip: 82, knee: 10, ankle: 0, ...arms(-30, 90), shoulder2: 50 },
-          { ...B_SKIP, hip: -6, knee: 10, lift: 4, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip: 82, knee: 10, ankle: 0, lift: 4, ...arms(-30, 90), shoulder2: 50 },
+          { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
           { ...B_SKIP, hip2: 96, knee2: 100, ankle2: 20, ...arms(50, 90), shoulder2: -30 },
-          { ...B_SKIP, hip2: 82, knee2: 10, ankle2: 0, ...arms(50, 90), shoulder2: -30 },
-          { ...B_SKIP, hip2: -6, knee2: 10, lift: 4, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip2: 82, knee2: 10, ankle2: 0, lift: 4, ...arms(50, 90), shoulder2: -30 },
+          { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
         ],
       },

@@ -47510,3 +47510,46 @@ describe('a crossed-over foot planted while rolling', () => {
     }
   });
 });
+
+describe('the paw of the b-skip', () => {
+  it('paws each foot of the B-Skip down and back onto its spot under the hip, never sweeping it past the spot', () => {
+    const m = resolveMotion(exerciseTargeting('cardiovascular_system')('B-Skip', 'run', {}, ['body_weight']));
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      const toes = loop.map((s) => s.legs[side].tip);
+      const low = Math.min(...toes.map((p) => p.y));
+      const spot = toes.find((p) => p.y === low)!;
+      expect(Math.abs(spot.x - loop[0].hip.x)).toBeLessThan(12);
+      // coming down, the foot only ever travels back towards its spot: it lands on it rather than behind it
+      toes.forEach((p, i) => expect(p.x, `frame ${i}`).toBeGreaterThan(spot.x - 1.5));
+      const down = loop.filter((s) => s.legs[side].tip.y < low + 0.5);
+      expect(down.length).toBeGreaterThan(loop.length / 6);
+    }
+  });
+});
+
+describe('the stand back up of the negative dip', () => {
+  it('keeps the toes of the Negative Dip on their spot on the box as it stands back up to the top', () => {
+    const m = resolveMotion({
+      name: 'Negative Dip',
+      pattern: 'dip',
+      adjustments: {},
+      equipment: ['dip_station', 'plyo_box'],
+    });
+    const loop = overLoop(m, 84);
+    const shoulders = loop.map((s) => shoulder(s).y);
+    const low = shoulders.indexOf(Math.min(...shoulders));
+    const back = loop.findIndex((s, i) => i > low && shoulder(s).y > shoulders[0] - 1);
+    expect(back - low).toBeGreaterThan(5);
+    for (const side of [0, 1]) {
+      const spot = loop[low].legs[side].tip;
+      for (const s of loop.slice(low, back + 1)) {
+        const toe = s.legs[side].tip;
+        expect(Math.abs(toe.x - spot.x)).toBeLessThan(1.5);
+        // resting on the box top, neither pressed down into it nor lifted off it
+        expect(toe.y).toBeGreaterThan(spot.y - 0.5);
+        expect(toe.y).toBeLessThan(spot.y + 1);
+      }
+    }
+  });
+});
