@@ -13701,15 +13701,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
-      // leg straight up, the legs switching over in a scissor
+      // leg straight up, the legs switching over in a scissor; the held leg keeps one angle, the one that sets its
+      // toes on the mat, so the body neither lifts off its head nor slides on its toes as the other leg rises
       control_balance: {
         position: 'lying',
         split: true,
         handTo: 'foot',
         anchor: { fixX: 'shoulder' },
         frames: [
-          { rot: -170, hip: 140, knee: 0, ankle: 20, hip2: 140, knee2: 0, ankle2: 20 },
-          { rot: -170, hip: 150, knee: 0, ankle: 20, hip2: 15, knee2: 0, ankle2: 20 },
+          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 144, knee2: 0, ankle2: 20 },
+          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 15, knee2: 0, ankle2: 20 },
         ],
       },
     },

@@ -47225,3 +47225,25 @@ describe('the steps of the toy soldier', () => {
     });
   });
 });
+
+describe('demonstrations of a shoulder balance held still on the mat', () => {
+  it('keeps the Pilates Control Balance resting on the head and the held toes as the other leg rises, neither lifting nor sliding', () => {
+    const m = resolveMotion({
+      name: 'Pilates Control Balance',
+      pattern: 'leg_raise',
+      adjustments: { position: 'inverted' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const poses = overLoop(m, 24);
+    const held = poses.map((s) => s.legs[0].tip);
+    for (const toe of held) {
+      expect(toe.y).toBeGreaterThan(1);
+      expect(toe.y).toBeLessThan(4.5);
+    }
+    const xs = held.map((toe) => toe.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    const heads = poses.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(1.5);
+    expect(skeletonAt(m, 0.5).legs[1].end.y).toBeGreaterThan(skeletonAt(m, 0.5).hip.y + 60);
+  });
+});
