@@ -23122,16 +23122,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         // the standing foot stays flat where it is; the reaching one only touches down
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
-        // the reaching foot carried out through the air before it taps, so it never drags along the floor
+        // the reaching foot carried out through the air before it taps, so it never drags along the floor; on the
+        // way back it passes low under the hip with the knee still bent, not kicked up high behind
         frames: [
           STAR_MIDDLE,
           { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
           { trunk: 24, hip: 64, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
           { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
           STAR_MIDDLE,
-          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
           { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -30, ...arms(60, 30) },
-          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
           STAR_MIDDLE,
         ],
       },

@@ -47247,3 +47247,20 @@ describe('demonstrations of a shoulder balance held still on the mat', () => {
     expect(skeletonAt(m, 0.5).legs[1].end.y).toBeGreaterThan(skeletonAt(m, 0.5).hip.y + 60);
   });
 });
+
+describe('demonstrations of a reach on one leg', () => {
+  it('carries the reaching foot of a star excursion low between its taps, never above where it hangs at the middle', () => {
+    const m = resolveMotion({
+      name: 'Star Excursion Balance',
+      pattern: 'balance',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const middle = skeletonAt(m, 0).legs[0];
+    for (const s of overLoop(m, 48)) {
+      const foot = s.legs[0];
+      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(middle.heel.y + 1);
+      expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(1);
+    }
+  });
+});
