@@ -13760,15 +13760,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // rolled over onto the shoulders, the hands holding the far ankle by the floor behind the head and the near
-      // leg straight up, the legs switching over in a scissor
+      // leg straight up, the legs switching over in a scissor; the held leg keeps one angle, the one that sets its
+      // toes on the mat, so the body neither lifts off its head nor slides on its toes as the other leg rises
       control_balance: {
         position: 'lying',
         split: true,
         handTo: 'foot',
         anchor: { fixX: 'shoulder' },
         frames: [
-          { rot: -170, hip: 140, knee: 0, ankle: 20, hip2: 140, knee2: 0, ankle2: 20 },
-          { rot: -170, hip: 150, knee: 0, ankle: 20, hip2: 15, knee2: 0, ankle2: 20 },
+          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 144, knee2: 0, ankle2: 20 },
+          { rot: -170, hip: 144, knee: 0, ankle: 20, hip2: 15, knee2: 0, ankle2: 20 },
         ],
       },
     },
@@ -23191,16 +23192,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 2,
         // the standing foot stays flat where it is; the reaching one only touches down
         anchor: { fixX: 'ankle2', fixY: 'ankle2', y: 9 },
-        // the reaching foot carried out through the air before it taps, so it never drags along the floor
+        // the reaching foot carried out through the air before it taps, so it never drags along the floor; on the
+        // way back it passes low under the hip with the knee still bent, not kicked up high behind
         frames: [
           STAR_MIDDLE,
           { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
           { trunk: 24, hip: 64, knee: 0, ankle: 90, hip2: 75, knee2: 110, ankle2: -35, ...arms(50, 30) },
           { trunk: 18, hip: 72, knee: 20, ankle: 60, hip2: 62, knee2: 90, ankle2: -30, ...arms(40, 30) },
           STAR_MIDDLE,
-          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
           { trunk: 40, hip: -60, knee: 0, ankle: 50, hip2: 72, knee2: 100, ankle2: -30, ...arms(60, 30) },
-          { trunk: 28, hip: -55, knee: 45, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
+          { trunk: 28, hip: -25, knee: 60, ankle: 40, hip2: 50, knee2: 70, ankle2: -25, ...arms(55, 30) },
           STAR_MIDDLE,
         ],
       },

@@ -47553,3 +47553,42 @@ describe('the stand back up of the negative dip', () => {
     }
   });
 });
+
+describe('demonstrations of a shoulder balance held still on the mat', () => {
+  it('keeps the Pilates Control Balance resting on the head and the held toes as the other leg rises, neither lifting nor sliding', () => {
+    const m = resolveMotion({
+      name: 'Pilates Control Balance',
+      pattern: 'leg_raise',
+      adjustments: { position: 'inverted' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const poses = overLoop(m, 24);
+    const held = poses.map((s) => s.legs[0].tip);
+    for (const toe of held) {
+      expect(toe.y).toBeGreaterThan(1);
+      expect(toe.y).toBeLessThan(4.5);
+    }
+    const xs = held.map((toe) => toe.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    const heads = poses.map((s) => s.head.y);
+    expect(Math.max(...heads) - Math.min(...heads)).toBeLessThan(1.5);
+    expect(skeletonAt(m, 0.5).legs[1].end.y).toBeGreaterThan(skeletonAt(m, 0.5).hip.y + 60);
+  });
+});
+
+describe('demonstrations of a reach on one leg', () => {
+  it('carries the reaching foot of a star excursion low between its taps, never above where it hangs at the middle', () => {
+    const m = resolveMotion({
+      name: 'Star Excursion Balance',
+      pattern: 'balance',
+      adjustments: { unilateral: true },
+      equipment: ['body_weight'],
+    });
+    const middle = skeletonAt(m, 0).legs[0];
+    for (const s of overLoop(m, 48)) {
+      const foot = s.legs[0];
+      expect(Math.max(foot.heel.y, foot.tip.y)).toBeLessThan(middle.heel.y + 1);
+      expect(Math.min(foot.heel.y, foot.tip.y)).toBeGreaterThan(1);
+    }
+  });
+});
