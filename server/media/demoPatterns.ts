@@ -10984,7 +10984,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         oneSide: true,
         hold: true,
-        frames: [{ shoulder: 10, elbow: 90, reach: 0.3, shoulder2: 4, elbow2: 8, reach2: 0 }],
+        // the forearm turned a little in across the front, so the hand stays clear of the wall
+        frames: [{ shoulder: 10, elbow: 90, reach: -0.15, shoulder2: 4, elbow2: 8, reach2: 0 }],
       },
       // facing a wall, the elbow bent at a right angle by the side, the fist pressed forward into the wall: held
       press_forward: {

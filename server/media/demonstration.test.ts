@@ -47249,3 +47249,23 @@ describe('the single-leg lateral hop seen from the front', () => {
     }
   });
 });
+
+describe('the isometric shoulder abduction against a wall', () => {
+  it('points the forearm at the viewer from the elbow on the wall, the hand not pushed out into the wall', () => {
+    const m = resolveMotion(
+      exerciseTargeting('lateral_deltoid')(
+        'Isometric Shoulder Abduction',
+        'shoulder_raise',
+        { unilateral: true, hold: true },
+        ['body_weight'],
+      ),
+    );
+    for (const s of overLoop(m, 24)) {
+      const arm = s.arms[0];
+      // the wall stands just outside the elbow, on the side away from the hips
+      const out = Math.sign(arm.mid.x - s.hip.x);
+      expect(out * (arm.end.x - arm.mid.x)).toBeLessThan(2);
+      expect(out * (arm.tip.x - arm.mid.x)).toBeLessThan(3);
+    }
+  });
+});
