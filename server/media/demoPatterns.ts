@@ -685,6 +685,9 @@ const BENCH_HIP_SIDE = 60;
 // to the floor, the foot planted in front of the bottom knee
 const CROSSED_TOP_LEG: PartialJoints = { hip2: 0, thighLen2: 0.95, knee2: 100, shinLen2: 0.65 };
 // on the back with the knees bent up and the feet flat on the floor
+// a hopping figure's free leg seen from the front: the knee forward, the shin folded back up behind it
+const HOP_FREE_LEG: PartialJoints = { hip2: 6, thighLen2: 0.8, knee2: 8, shinLen2: 0.3, ankle2: 20 };
+
 const FEET_FLAT: PartialJoints = { hip: 45, knee: 95, ankle: 40 };
 // the forearms on a captain's chair's pads, the elbows at their height
 const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', fixY: 'elbow', y: 126 } };
@@ -9346,7 +9349,9 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
         ],
       },
-      // the lateral jump on one leg over a line on the floor, the other held up bent
+      // the lateral jump on one leg over a line on the floor, the other held up bent: seen from the front the bent
+      // knees point at the viewer, so the thighs show short and the free shin folds back behind its own knee rather
+      // than across the standing leg, and the standing knee stays over its foot
       lateral_hop: {
         view: 'front',
         prop: 'hopLine',
@@ -9355,9 +9360,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         anchor: { fixX: 'hip' },
         frames: [
-          { hip: 14, knee: 40, ankle: -10, hip2: 10, knee2: 90, shoulder: 20, elbow: 30 },
-          { hip: 8, knee: 16, ankle: 30, hip2: 10, knee2: 90, lift: 24, travel: 45, shoulder: 50, elbow: 20 },
-          { hip: 14, knee: 40, ankle: -10, hip2: 10, knee2: 90, travel: 90, shoulder: 20, elbow: 30 },
+          { hip: 4, knee: 8, thighLen: 0.8, ankle: -10, ...HOP_FREE_LEG, shoulder: 20, elbow: 30 },
+          { hip: 4, knee: 6, ankle: 30, ...HOP_FREE_LEG, lift: 24, travel: 45, shoulder: 50, elbow: 20 },
+          { hip: 4, knee: 8, thighLen: 0.8, ankle: -10, ...HOP_FREE_LEG, travel: 90, shoulder: 20, elbow: 30 },
         ],
       },
       // seen from the front: from a dip, a jump sideways over to a dip on the other side, and back
@@ -11035,7 +11040,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         oneSide: true,
         hold: true,
-        frames: [{ shoulder: 10, elbow: 90, reach: 0.3, shoulder2: 4, elbow2: 8, reach2: 0 }],
+        // the forearm turned a little in across the front, so the hand stays clear of the wall
+        frames: [{ shoulder: 10, elbow: 90, reach: -0.15, shoulder2: 4, elbow2: 8, reach2: 0 }],
       },
       // facing a wall, the elbow bent at a right angle by the side, the fist pressed forward into the wall: held
       press_forward: {

@@ -47592,3 +47592,47 @@ describe('demonstrations of a reach on one leg', () => {
     }
   });
 });
+
+describe('the single-leg lateral hop seen from the front', () => {
+  const hop = () =>
+    resolveMotion(exerciseTargeting('calves')('Single-Leg Lateral Hop', 'jump', { unilateral: true }, ['body_weight']));
+
+  it('holds the free foot up behind its own knee, never across the standing leg', () => {
+    for (const s of overLoop(hop(), 48)) {
+      const [standing, free] = s.legs;
+      // the free shin folds back behind the knee, so its foot shows under the knee on its own side
+      expect(Math.abs(free.end.x - free.mid.x)).toBeLessThan(6);
+      expect(Math.sign(free.end.x - standing.end.x)).toBe(Math.sign(free.root.x - standing.root.x));
+      expect(Math.min(free.heel.y, free.tip.y)).toBeGreaterThan(15);
+    }
+  });
+
+  it('keeps the standing knee over its foot, not bowed out past the line from the hip', () => {
+    for (const s of overLoop(hop(), 48)) {
+      const leg = s.legs[0];
+      const t = (leg.mid.y - leg.root.y) / (leg.end.y - leg.root.y);
+      const onLine = leg.root.x + t * (leg.end.x - leg.root.x);
+      expect(Math.abs(leg.mid.x - onLine)).toBeLessThan(4);
+    }
+  });
+});
+
+describe('the isometric shoulder abduction against a wall', () => {
+  it('points the forearm at the viewer from the elbow on the wall, the hand not pushed out into the wall', () => {
+    const m = resolveMotion(
+      exerciseTargeting('lateral_deltoid')(
+        'Isometric Shoulder Abduction',
+        'shoulder_raise',
+        { unilateral: true, hold: true },
+        ['body_weight'],
+      ),
+    );
+    for (const s of overLoop(m, 24)) {
+      const arm = s.arms[0];
+      // the wall stands just outside the elbow, on the side away from the hips
+      const out = Math.sign(arm.mid.x - s.hip.x);
+      expect(out * (arm.end.x - arm.mid.x)).toBeLessThan(2);
+      expect(out * (arm.tip.x - arm.mid.x)).toBeLessThan(3);
+    }
+  });
+});
