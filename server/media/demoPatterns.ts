@@ -4257,11 +4257,13 @@ const cleanAndPress = (
   position: 'standing',
   still: dip ? 7 : 5,
   loop: 'cycle',
+  // up on the balls of the feet in the drive, the toes flat where they stood
+  anchor: { fixX: 'ball' },
   frames: [
     start,
-    CLEAN_DRIVE,
+    { ...CLEAN_DRIVE, toes: 1, toes2: 1 },
     CLEAN_PULL_UNDER,
-    { trunk: 8, hip: 40, knee: 50, ankle: -14, ...rack },
+    { trunk: 8, hip: 40, knee: 50, ankle: -10, ...rack },
     { trunk: 2, hip: 0, knee: 2, ...rack },
     ...(dip
       ? [
@@ -4847,7 +4849,7 @@ const CHEST_PASS_SET: PartialJoints = {
   ankle2: -6,
   ...arms(35, 125),
 };
-const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 30, ankle2: -4 };
+const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 24, ankle2: 4, toes2: 1 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
 // a jumping pull-up from standing on the box, the knees bent and the arms straight, up onto the toes as the arms
@@ -18844,8 +18846,9 @@ export const PATTERNS: Record<string, PatternDef> = {
       // go to fly level to the wall; the hands wait out in front for the rebound and give with it back to the chest
       chest_pass: {
         prop: 'throwWall',
-        // the back foot keeps its spot while the front one steps in towards the wall
-        anchor: { fixX: 'ankle2' },
+        // the back foot keeps its spot while the front one steps in towards the wall, pushed off up onto its ball
+        // with the toes kept flat where they stood as the heel lifts
+        anchor: { fixX: 'toe2' },
         loop: 'cycle',
         still: 1,
         ballThrown: 1,

@@ -47636,3 +47636,19 @@ describe('the isometric shoulder abduction against a wall', () => {
     }
   });
 });
+
+describe('a push off the balls of the feet', () => {
+  it.each([
+    ['Medicine Ball Chest Pass', 'throw', ['medicine_ball'], 1],
+    ['Clean and Press', 'vertical_push', ['barbell'], 0],
+    ['Sandbag Clean and Press', 'vertical_push', ['sandbag'], 0],
+    ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 0],
+  ])('keeps the toes of the %s flat on their spot as the heel lifts', (name, pattern, equipment, leg) => {
+    const m = resolveMotion({ name, pattern, adjustments: {}, equipment });
+    const foot = overLoop(m, 96).map((s) => s.legs[leg]);
+    const xs = foot.map((l) => l.tip.x);
+    expect(Math.max(...foot.map((l) => l.heel.y))).toBeGreaterThan(standingHeelY() + 8);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    for (const l of foot) expect(Math.abs(l.tip.y - standingHeelY())).toBeLessThan(1);
+  });
+});
