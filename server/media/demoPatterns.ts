@@ -362,6 +362,8 @@ export interface PatternForm {
   feetStay?: boolean;
   /** Front view: the heels stay under the ankles as the knees bend out over turned-out feet (a plié). */
   heelUnder?: boolean;
+  /** Side view, sat or lying with the legs long: the heels stay down on the floor as the feet turn. */
+  heelRests?: boolean;
   /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
   hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
@@ -8037,6 +8039,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         seat: false,
         floorSeat: true,
+        // the foot turns about the heel resting on the floor, not about the ankle
+        heelRests: true,
         load: undefined,
         // the seat and the legs stay put on the floor, the foot turning at the ankle
         anchor: { fixX: 'hip' },
@@ -8051,6 +8055,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         seat: false,
         floorSeat: true,
+        // the foot turns about the heel resting on the floor, not about the ankle
+        heelRests: true,
         load: undefined,
         anchor: { fixX: 'hip' },
         band: 'sole',
@@ -8065,6 +8071,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         seat: false,
         floorSeat: true,
+        // the foot turns about the heel resting on the floor, not about the ankle
+        heelRests: true,
         load: undefined,
         anchor: { fixX: 'hip' },
         band: 'toeAhead',
