@@ -4115,9 +4115,13 @@ const CROSS_JACK_ARMS = { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 };
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
 // down on the forearms, the fists in line with them: the forearms lie flat and the toes rest on the same floor
+// on the forearms the body lies flatter than on the hands, so the ankles bend further to slope the soles up at
+// about 50 degrees as a push-up's do, rather than standing them nearer on end
+const FOREARM_ANKLES = { ankle: -36, ankle2: -36 };
+
 const FOREARM_PLANK = {
-  anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
-  frames: [{ shoulder: 82, elbow: 92, wrist: 0 }],
+  anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']], levelArms: true },
+  frames: [{ shoulder: 82, elbow: 92, wrist: 0, ...FOREARM_ANKLES }],
 } satisfies PatternForm;
 
 // each hand set down under its shoulder with the elbow bent back while the other forearm stays flat, so the
@@ -4126,13 +4130,13 @@ const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
   hold: false,
-  anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+  anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']], levelArms: true },
   frames: [
-    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 92, wrist2: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0, ...FOREARM_ANKLES },
+    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 92, wrist2: 0, ...FOREARM_ANKLES },
     { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
-    { shoulder: 82, elbow: 92, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30 },
-    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30, ...FOREARM_ANKLES },
+    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0, ...FOREARM_ANKLES },
   ],
 };
 
@@ -14557,7 +14561,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ shoulder: 88, elbow: 90, wrist: 0 }],
       },
       // the elbows set a little ahead of the shoulders, the forearms still flat on the floor to the fists
-      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 74, wrist: 0 }] },
+      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 74, wrist: 0, ...FOREARM_ANKLES }] },
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
       // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
@@ -15046,7 +15050,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         hold: false,
         loop: 'cycle',
-        anchor: { fixX: 'toe' },
+        // the toes down on the floor by the hand that stays planted
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelArms: true },
         frames: [
           { ...arms(90, 0), wrist: 80 },
           { shoulder: 45, elbow: 155, shoulder2: 90, elbow2: 0, wrist: 80 },

@@ -773,6 +773,11 @@ export interface Anchor {
   /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
   levelOffset?: number;
   /**
+   * The first set is the arms resting on the floor by their own thickness (forearm, wrist, palm), so the toes come
+   * down onto it as the push-up's do rather than level with the hand's middle.
+   */
+  levelArms?: boolean;
+  /**
    * The second set may rise clear of the level (the feet off the floor as they jump back), never sink below it; the
    * first set stays at levelOffset above the floor meanwhile.
    */
@@ -806,6 +811,11 @@ export interface Palm {
   tip: Point;
 }
 
+/** How low the arms reach by their thickness: the forearm round the elbow, the wrist, the palm. */
+function armsLowest(s: Skeleton): number {
+  return Math.min(...s.arms.flatMap((l) => [l.mid.y - 5, l.end.y - 3, l.tip.y - 2]));
+}
+
 /** Forward kinematics, then the body turned to meet its level contacts and placed by the anchor. */
 export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton {
   let joints = j;
@@ -813,7 +823,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
     const [a, b] = anchor.level;
     const gap = (rot: number) => {
       const s = forwardKinematics({ ...j, rot }, o);
-      return lowest(s, a) - lowest(s, b) - (anchor.levelOffset ?? 0);
+      return (anchor.levelArms ? armsLowest(s) : lowest(s, a)) - lowest(s, b) - (anchor.levelOffset ?? 0);
     };
     if (anchor.levelRises && gap(j.rot) <= 0) {
       // the first set stays at its height (the hands on a dome) unless that would sink the body through the floor

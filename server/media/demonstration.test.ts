@@ -47250,3 +47250,29 @@ describe('feet turning about the heels resting on the floor', () => {
     },
   );
 });
+
+describe('planks resting on the balls of the feet', () => {
+  const hold = { position: 'plank', hold: true } as Adjustments;
+  const moving = { position: 'plank' } as Adjustments;
+  it.each([
+    ['Plank', hold, ['body_weight', 'yoga_mat']],
+    ['High Plank', hold, ['body_weight', 'yoga_mat']],
+    ['RKC Plank', hold, ['body_weight', 'yoga_mat']],
+    ['Plank Shoulder Tap', moving, ['body_weight', 'yoga_mat']],
+    ['Up-Down Plank', moving, ['body_weight', 'yoga_mat']],
+    ['Weighted Plank', hold, ['weighted_plate', 'yoga_mat']],
+  ] as [string, Adjustments, string[]][])(
+    'rests the toes of the %s on the floor as a push-up does, the soles sloping up at about 50 degrees',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'brace', adjustments, equipment }), 24);
+      const floor = standingHeelY();
+      for (const s of loop)
+        for (const leg of s.legs) {
+          expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
+          const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+          expect(slope).toBeGreaterThan(42);
+          expect(slope).toBeLessThan(56);
+        }
+    },
+  );
+});
