@@ -1740,6 +1740,7 @@ export function resolveMotion(m: Movement): Motion {
     soleOn: def.soleOn && view === 'front',
     feetStay: def.feetStay,
     heelUnder: def.heelUnder && view === 'front',
+    heelRests: def.heelRests && view === 'side' && !supported,
     hipsTurn: def.hipsTurn && view === 'front',
     shinAcross: def.shinAcross && view === 'front',
     handBend: def.handBend && view === 'front',

@@ -364,6 +364,8 @@ export interface PatternForm {
   feetStay?: boolean;
   /** Front view: the heels stay under the ankles as the knees bend out over turned-out feet (a plié). */
   heelUnder?: boolean;
+  /** Side view, sat or lying with the legs long: the heels stay down on the floor as the feet turn. */
+  heelRests?: boolean;
   /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
   hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crossed over to rest on the far knee (a foot held across a knee). */
@@ -4149,9 +4151,13 @@ const CROSS_JACK_ARMS = { shoulder: 90, shoulder2: 90, elbow: 0, elbow2: 0 };
 const JACK_HANDS_IN = { shoulder: 35, shoulder2: 35, elbow: -125, elbow2: -125 };
 
 // down on the forearms, the fists in line with them: the forearms lie flat and the toes rest on the same floor
+// on the forearms the body lies flatter than on the hands, so the ankles bend further to slope the soles up at
+// about 50 degrees as a push-up's do, rather than standing them nearer on end
+const FOREARM_ANKLES = { ankle: -36, ankle2: -36 };
+
 const FOREARM_PLANK = {
-  anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']] },
-  frames: [{ shoulder: 82, elbow: 92, wrist: 0 }],
+  anchor: { fixX: 'hand', level: [['hands', 'elbow'], ['feet']], levelArms: true },
+  frames: [{ shoulder: 82, elbow: 92, wrist: 0, ...FOREARM_ANKLES }],
 } satisfies PatternForm;
 
 // each hand set down under its shoulder with the elbow bent back while the other forearm stays flat, so the
@@ -4160,13 +4166,13 @@ const FOREARMS_TO_HANDS: PatternForm = {
   position: 'plank',
   loop: 'cycle',
   hold: false,
-  anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']] },
+  anchor: { fixX: 'toe', level: [['hands', 'elbow'], ['feet']], levelArms: true },
   frames: [
-    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
-    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 92, wrist2: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0, ...FOREARM_ANKLES },
+    { shoulder: 34, elbow: 112, wrist: 30, shoulder2: 82, elbow2: 92, wrist2: 0, ...FOREARM_ANKLES },
     { shoulder: 90, elbow: 0, shoulder2: 90, elbow2: 0 },
-    { shoulder: 82, elbow: 92, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30 },
-    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0 },
+    { shoulder: 82, elbow: 92, shoulder2: 34, elbow2: 112, wrist: 0, wrist2: 30, ...FOREARM_ANKLES },
+    { shoulder: 82, elbow: 92, shoulder2: 82, elbow2: 92, wrist: 0, ...FOREARM_ANKLES },
   ],
 };
 
@@ -8079,6 +8085,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         seat: false,
         floorSeat: true,
+        // the foot turns about the heel resting on the floor, not about the ankle
+        heelRests: true,
         load: undefined,
         // the seat and the legs stay put on the floor, the foot turning at the ankle
         anchor: { fixX: 'hip' },
@@ -8093,6 +8101,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         seat: false,
         floorSeat: true,
+        // the foot turns about the heel resting on the floor, not about the ankle
+        heelRests: true,
         load: undefined,
         anchor: { fixX: 'hip' },
         band: 'sole',
@@ -8107,6 +8117,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'seated',
         seat: false,
         floorSeat: true,
+        // the foot turns about the heel resting on the floor, not about the ankle
+        heelRests: true,
         load: undefined,
         anchor: { fixX: 'hip' },
         band: 'toeAhead',
@@ -14617,7 +14629,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [{ shoulder: 88, elbow: 90, wrist: 0 }],
       },
       // the elbows set a little ahead of the shoulders, the forearms still flat on the floor to the fists
-      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 74, wrist: 0 }] },
+      rkc: { ...FOREARM_PLANK, frames: [{ shoulder: 100, elbow: 74, wrist: 0, ...FOREARM_ANKLES }] },
       // sat cross-legged and still, three short sharp out-breaths snapping the belly in each loop
       kapalabhati: { breaths: 3 },
       // seen from the front on the lower (far) forearm, the elbow under the shoulder and the forearm along the
@@ -15106,7 +15118,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'plank',
         hold: false,
         loop: 'cycle',
-        anchor: { fixX: 'toe' },
+        // the toes down on the floor by the hand that stays planted
+        anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelArms: true },
         frames: [
           { ...arms(90, 0), wrist: 80 },
           { shoulder: 45, elbow: 155, shoulder2: 90, elbow2: 0, wrist: 80 },

@@ -339,6 +339,8 @@ export interface KinematicOptions {
   feetStay?: boolean;
   /** Front view: each heel straight under its ankle however the shin slants, a turned-out foot staying flat on its spot. */
   heelUnder?: boolean;
+  /** Side view, a leg lying long on the floor: the heel rests on it and the foot turns about the heel, not the ankle. */
+  heelRests?: boolean;
   /** Front view: the pelvis turns with the twist as the chest does, the hips closing up and the feet pointing the way it turns. */
   hipsTurn?: boolean;
   /** Front view, sat on a bench: the near ankle crosses over to rest on the far knee, its foot turned up. */
@@ -501,7 +503,10 @@ export function forwardKinematics(j: Joints, o: KinematicOptions): Skeleton {
     const footAbs = shinAbs + 90 - a;
     // a foot turned out towards or away from the viewer shows shorter
     const footShare = side === 0 ? j.footLen : j.footLen2;
-    const heel = add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4 * footShare);
+    // lying along the floor the heel's pad sits behind the ankle, the calf off the floor by its own thickness
+    const heel = o.heelRests
+      ? add(add(ankle, dir(shinAbs - 90), L.ankleHeight + 2), dir(shinAbs), 3)
+      : add(add(ankle, dir(footAbs - 90), L.ankleHeight), dir(footAbs), -4 * footShare);
     const toes = side === 0 ? j.toes : j.toes2;
     if (!toes) return { root, mid: kneePoint, end: ankle, tip: add(heel, dir(footAbs), L.foot * footShare), heel };
     // the foot tilts about its ball while the toes turn towards pointing straight ahead along the floor
@@ -778,6 +783,11 @@ export interface Anchor {
   /** How much higher the first set rests than the second (shoulders on a bench in a hip thrust). */
   levelOffset?: number;
   /**
+   * The first set is the arms resting on the floor by their own thickness (forearm, wrist, palm), so the toes come
+   * down onto it as the push-up's do rather than level with the hand's middle.
+   */
+  levelArms?: boolean;
+  /**
    * The second set may rise clear of the level (the feet off the floor as they jump back), never sink below it; the
    * first set stays at levelOffset above the floor meanwhile.
    */
@@ -811,6 +821,11 @@ export interface Palm {
   tip: Point;
 }
 
+/** How low the arms reach by their thickness: the forearm round the elbow, the wrist, the palm. */
+function armsLowest(s: Skeleton): number {
+  return Math.min(...s.arms.flatMap((l) => [l.mid.y - 5, l.end.y - 3, l.tip.y - 2]));
+}
+
 /** Forward kinematics, then the body turned to meet its level contacts and placed by the anchor. */
 export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton {
   let joints = j;
@@ -818,7 +833,7 @@ export function place(j: Joints, o: KinematicOptions, anchor: Anchor): Skeleton 
     const [a, b] = anchor.level;
     const gap = (rot: number) => {
       const s = forwardKinematics({ ...j, rot }, o);
-      return lowest(s, a) - lowest(s, b) - (anchor.levelOffset ?? 0);
+      return (anchor.levelArms ? armsLowest(s) : lowest(s, a)) - lowest(s, b) - (anchor.levelOffset ?? 0);
     };
     if (anchor.levelRises && gap(j.rot) <= 0) {
       // the first set stays at its height (the hands on a dome) unless that would sink the body through the floor

@@ -3881,7 +3881,10 @@ describe('demonstrations of ankle band work and of stair climbing', () => {
       const [from, to] = [skeletonAt(m, 0), stillSkeleton(m)];
       expect(from.hip.y).toBeLessThan(20);
       expect(Math.abs(from.legs[0].end.y - from.hip.y)).toBeLessThan(15);
-      expect((to.legs[0].tip.y - from.legs[0].tip.y) * up).toBeGreaterThan(6);
+      // turning about the heel on the floor, the toes swing back towards the shin or away past the heel, rising
+      // or sinking a little on the way
+      expect((from.legs[0].tip.x - to.legs[0].tip.x) * up).toBeGreaterThan(15);
+      expect((to.legs[0].tip.y - from.legs[0].tip.y) * up).toBeGreaterThan(2);
     },
   );
 
@@ -9685,8 +9688,8 @@ describe('legs and hinge leftovers', () => {
       expect(Math.abs(s.legs[0].mid.y - s.hip.y)).toBeLessThan(3);
       expect(Math.abs(ankle(s).y - s.hip.y)).toBeLessThan(3);
     }
-    const toe = steps.map((s) => s.legs[0].tip.y - ankle(s).y);
-    expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(8);
+    // the toes swing through a long arc about the heel resting on the floor
+    expect(Math.max(...steps.map((s) => distance(s.legs[0].tip, steps[0].legs[0].tip)))).toBeGreaterThan(15);
   });
 
   it('shows both racked bells in front of the chest for the double kettlebell front squat', () => {
@@ -47651,4 +47654,52 @@ describe('a push off the balls of the feet', () => {
     expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
     for (const l of foot) expect(Math.abs(l.tip.y - standingHeelY())).toBeLessThan(1);
   });
+});
+
+describe('feet turning about the heels resting on the floor', () => {
+  it.each([
+    ['Ankle Pumps', { position: 'seated' }, ['body_weight']],
+    ['Band Ankle Dorsiflexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+    ['Band Plantar Flexion', { position: 'seated', unilateral: true }, ['resistance_band']],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the heels of the %s down on their spot on the floor as the toes draw back and point away',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'calf_raise', adjustments, equipment }), 48);
+      const floor = standingHeelY();
+      for (const s of loop)
+        s.legs.forEach((leg, k) => {
+          expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
+          expect(distance(leg.heel, loop[0].legs[k].heel)).toBeLessThan(0.5);
+        });
+      // the foot still turns through a long range about that heel
+      const toes = loop.map((s) => s.legs[0].tip);
+      expect(Math.max(...toes.map((p) => distance(p, toes[0])))).toBeGreaterThan(10);
+    },
+  );
+});
+
+describe('planks resting on the balls of the feet', () => {
+  const hold = { position: 'plank', hold: true } as Adjustments;
+  const moving = { position: 'plank' } as Adjustments;
+  it.each([
+    ['Plank', hold, ['body_weight', 'yoga_mat']],
+    ['High Plank', hold, ['body_weight', 'yoga_mat']],
+    ['RKC Plank', hold, ['body_weight', 'yoga_mat']],
+    ['Plank Shoulder Tap', moving, ['body_weight', 'yoga_mat']],
+    ['Up-Down Plank', moving, ['body_weight', 'yoga_mat']],
+    ['Weighted Plank', hold, ['weighted_plate', 'yoga_mat']],
+  ] as [string, Adjustments, string[]][])(
+    'rests the toes of the %s on the floor as a push-up does, the soles sloping up at about 50 degrees',
+    (name, adjustments, equipment) => {
+      const loop = overLoop(resolveMotion({ name, pattern: 'brace', adjustments, equipment }), 24);
+      const floor = standingHeelY();
+      for (const s of loop)
+        for (const leg of s.legs) {
+          expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
+          const slope = (Math.atan2(leg.heel.y - leg.tip.y, Math.abs(leg.heel.x - leg.tip.x)) * 180) / Math.PI;
+          expect(slope).toBeGreaterThan(42);
+          expect(slope).toBeLessThan(56);
+        }
+    },
+  );
 });
