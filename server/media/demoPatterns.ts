@@ -3221,6 +3221,19 @@ const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 14, reach: -0.15 
 const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 14, reach2: -0.15 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
 const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2: -51 };
+// sat tall on the floor, the straight legs together in front and the arms out to the sides, pointing at the viewer
+const SPINE_TWIST_CENTRE: PartialJoints = {
+  trunk: -2,
+  hip: 90,
+  knee: 0,
+  ankle: -5,
+  shoulder: 90,
+  elbow: 0,
+  shoulder2: 90,
+  elbow2: 0,
+  reach: 0.12,
+  reach2: 0.12,
+};
 const STEP_TOUCH: PartialJoints = {
   trunk: 0,
   hip: 3,
@@ -3246,6 +3259,25 @@ const TAI_CHI_BACK: PartialJoints = {
 };
 // half way over, both knees bent alike and both feet flat
 const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, knee2: 38, ankle2: -33 };
+// the legs of a step touch seen from the front, one side and back: the near foot lifts and steps out wide, the weight
+// goes over onto it with both feet down, the other lifts in to tap beside it; then that one steps back out to its
+// spot and the first comes in to tap where it began. The body travels over whichever foot is down, so that foot
+// keeps its spot and the feet never cross
+const STEP_TOUCH_LEGS: PartialJoints[] = [
+  { travel: 0 },
+  // seen from the front a foot lifts on a knee raised towards us, the thigh showing short
+  { hip: 20, knee: 10, thighLen: 0.85, travel: 0 },
+  { hip: 13, hip2: 13, travel: -15 },
+  { hip: 7, hip2: 10, knee2: 10, thighLen2: 0.8, travel: -24 },
+  { hip2: 2, knee2: 10, ankle2: 25, travel: -30 },
+  { hip2: 20, knee2: 10, thighLen2: 0.85, travel: -30 },
+  { hip: 13, hip2: 13, travel: -15 },
+  { hip: 10, knee: 10, thighLen: 0.8, hip2: 7, travel: -6 },
+  { hip: 6, knee: 10, ankle: 25, travel: 0 },
+  { travel: 0 },
+];
+/** Which of the step touch's legs are the taps, the other foot brought in beside the one down. */
+const STEP_TOUCH_TAPS = [4, 8];
 // both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // a stone, keg or bag loaded from the floor: onto the lap, hugged to the chest standing, pushed away at chest height
@@ -13819,18 +13851,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         frames: [
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: 90,
-            elbow2: 0,
-            reach: 0.12,
-            reach2: 0.12,
-          },
+          SPINE_TWIST_CENTRE,
           {
             trunk: -2,
             hip: 90,
@@ -13843,18 +13864,7 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 1,
             reach2: 1,
           },
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: 90,
-            elbow2: 0,
-            reach: 0.12,
-            reach2: 0.12,
-          },
+          SPINE_TWIST_CENTRE,
           {
             trunk: -2,
             hip: 90,
@@ -13867,6 +13877,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             reach: 1,
             reach2: 1,
           },
+          // back to the centre, so the loop starts again where it began
+          SPINE_TWIST_CENTRE,
         ],
       },
       // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
@@ -15810,13 +15822,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       step_touch: {
         view: 'front',
         anchor: { fixX: 'hip' },
-        frames: [
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, travel: 0 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip: 20, knee: 4, travel: 14 },
-          { ...STEP_TOUCH, ...TAP_ARMS, hip2: -4, knee2: 24, ankle2: 30, travel: 30 },
-          { ...STEP_TOUCH, ...SIDE_WALK_ARMS, hip2: 20, knee2: 4, travel: 16 },
-          { ...STEP_TOUCH, ...TAP_ARMS, hip: -4, knee: 24, ankle: 30, travel: 0 },
-        ],
+        loop: 'cycle',
+        loopFrames: 18,
+        frames: STEP_TOUCH_LEGS.map((legs, i) => ({
+          ...STEP_TOUCH,
+          ...(STEP_TOUCH_TAPS.includes(i) ? TAP_ARMS : SIDE_WALK_ARMS),
+          ...legs,
+        })),
       },
       // seen from the front travelling sideways along a counter or wall rail: one foot steps out to the side, the
       // other comes in to meet it and takes the weight, step after step one way, then the same back leading with the
@@ -17914,13 +17926,18 @@ export const PATTERNS: Record<string, PatternDef> = {
       dance: {
         loop: 'cycle',
         still: 1,
-        frames: [
-          { ...STEP_TOUCH, knee: 10, knee2: 10, travel: 0 },
-          { ...STEP_TOUCH, hip: 20, knee: 8, travel: 14, shoulder: 150, elbow: 14, shoulder2: 40, elbow2: 30 },
-          { ...STEP_TOUCH, hip2: -4, knee2: 26, ankle2: 30, travel: 30, shoulder: 60, shoulder2: 60, elbow: 100 },
-          { ...STEP_TOUCH, hip2: 20, knee2: 8, travel: 16, shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 },
-          { ...STEP_TOUCH, hip: -4, knee: 26, ankle: 30, travel: 0, shoulder: 60, shoulder2: 60, elbow: 100 },
-        ],
+        loopFrames: 18,
+        frames: STEP_TOUCH_LEGS.map((legs, i) => ({
+          ...STEP_TOUCH,
+          ...(STEP_TOUCH_TAPS.includes(i)
+            ? { shoulder: 60, shoulder2: 60, elbow: 100 }
+            : i > 0 && i < 4
+              ? { shoulder: 150, elbow: 14, shoulder2: 40, elbow2: 30 }
+              : i > 4 && i < 8
+                ? { shoulder2: 150, elbow2: 14, shoulder: 40, elbow: 30 }
+                : {}),
+          ...legs,
+        })),
       },
       // from a half squat with the hands by the knees, a high jump spreading the arms and legs wide into a star, and
       // back down together into the half squat

@@ -30913,7 +30913,10 @@ describe('a random pass over the catalogue', () => {
 
   it('hangs the arms of a step touch relaxed at the sides as the foot steps out, swinging them up on the tap', () => {
     const m = resolveMotion({ pattern: 'walk', adjustments: {}, equipment: [], name: 'Step Touch' });
-    const [stood, tap] = [skeletonAt(m, 0), skeletonAt(m, 0.5)];
+    const stood = skeletonAt(m, 0);
+    // the tap brings the free foot in closest beside the one down
+    const gap = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    const tap = overLoop(m, 72).reduce((a, b) => (gap(b) < gap(a) ? b : a));
     for (const arm of stood.arms) {
       // the hand down by the thigh, close beside the body
       expect(arm.tip.y).toBeLessThan(stood.hip.y + 5);
@@ -46784,5 +46787,46 @@ describe('feet kept apart against a band', () => {
     const loop = overLoop(m, 96);
     const apart = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
     for (const s of loop) expect(apart(s)).toBeGreaterThan(apart(loop[0]) - 1);
+  });
+});
+
+describe('loops that turn or step one way and then the other, and close where they began', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    ['Pilates Spine Twist', 'rotation', { position: 'seated' }, ['yoga_mat']],
+    ['Step Touch', 'walk', {}, []],
+    ['Dance Cardio', 'jumping_jack', {}, []],
+  ] as const)(
+    'ends the loop of the %s where it starts, with no jump at the seam',
+    (name, pattern, adjustments, kit) => {
+      const m = drawn(name, pattern, adjustments, [...kit]);
+      const steps = overLoop(m, 96);
+      // the step over the seam is no longer than the steps within the loop
+      const within = Math.max(...steps.slice(1).map((s, i) => largestMove(steps[i], s)));
+      expect(largestMove(steps.at(-1)!, steps[0])).toBeLessThan(Math.max(within * 1.5, 1));
+    },
+  );
+
+  it.each([
+    ['Step Touch', 'walk'],
+    ['Dance Cardio', 'jumping_jack'],
+  ])('steps the %s out and taps in with each foot down on its spot, the feet never crossing', (name, pattern) => {
+    const steps = overLoop(drawn(name, pattern), 96);
+    const floor = standingHeelY();
+    for (const [i, s] of steps.entries()) {
+      // seen from the front the near foot stays on its own side of the far one
+      expect(s.legs[1].heel.x - s.legs[0].heel.x).toBeGreaterThan(8);
+      const next = steps[(i + 1) % steps.length];
+      for (const k of [0, 1] as const) {
+        const [a, b] = [s.legs[k].heel, next.legs[k].heel];
+        expect(a.y).toBeGreaterThan(floor - 0.5);
+        // a foot down at both ends of a step of the loop has stayed where it stands
+        if (a.y < floor + 0.5 && b.y < floor + 0.5) expect(Math.abs(b.x - a.x)).toBeLessThan(1.5);
+      }
+    }
+    // each foot lifts clear of the floor to step and to tap
+    for (const k of [0, 1] as const) expect(Math.max(...steps.map((s) => s.legs[k].heel.y))).toBeGreaterThan(floor + 6);
   });
 });
