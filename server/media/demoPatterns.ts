@@ -6801,9 +6801,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee
       dumbbell_lateral: {
         view: 'front',
-        anchor: { fixX: 'ankle2' },
+        anchor: { fixX: 'heel2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, elbow: 4, shoulder2: 8, elbow2: 4 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
+          {
+            trunk: -4,
+            hip: 28,
+            knee: 50,
+            thighLen: 0.9,
+            hip2: 4,
+            knee2: 0,
+            shoulder: 8,
+            elbow: 4,
+            shoulder2: 8,
+            elbow2: 4,
+          },
+          // set down wide before the hips sit
+          {
+            trunk: -6,
+            hip: 42,
+            knee: 28,
+            thighLen: 0.9,
+            hip2: 31,
+            knee2: 0,
+            shoulder: 16,
+            elbow: 2,
+            shoulder2: -10,
+            elbow2: 2,
+          },
           // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
           {
             trunk: -10,

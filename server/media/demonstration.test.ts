@@ -25831,7 +25831,9 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     (name, equipment) => {
       const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
       expect(m.view).toBe('front');
-      for (const s of overLoop(m, 8))
+      // the straight leg's foot throughout; the stepping one where it stands, at the start and at the bottom
+      for (const s of overLoop(m, 8)) expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(3.5);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)])
         for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
       // and the bottom is a real sit over the bent knee
       const low = skeletonAt(m, 0.5);
@@ -46828,5 +46830,32 @@ describe('loops that turn or step one way and then the other, and close where th
     }
     // each foot lifts clear of the floor to step and to tap
     for (const k of [0, 1] as const) expect(Math.max(...steps.map((s) => s.legs[k].heel.y))).toBeGreaterThan(floor + 6);
+  });
+});
+
+describe('a lateral lunge stepped out with a dumbbell in each hand', () => {
+  const m = resolveMotion({
+    name: 'Dumbbell Lateral Lunge',
+    pattern: 'lunge',
+    adjustments: {},
+    equipment: ['dumbbell'],
+  });
+  const steps = overLoop(m, 96);
+  const floor = standingHeelY();
+
+  it('lifts the stepping foot clear of the floor on its way out and in, rather than sliding it', () => {
+    const xs = steps.map((s) => s.legs[0].heel.x);
+    const [near, far] = [Math.max(...xs), Math.min(...xs)];
+    expect(near - far).toBeGreaterThan(50);
+    // half way across, the foot is up in the air
+    for (const s of steps.filter((s) => Math.abs(s.legs[0].heel.x - (near + far) / 2) < (near - far) / 4))
+      expect(s.legs[0].heel.y).toBeGreaterThan(floor + 3);
+  });
+
+  it('keeps the straight leg planted on its spot as the hips sit over the other knee', () => {
+    for (const s of steps) {
+      expect(distance(s.legs[1].heel, steps[0].legs[1].heel)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[1].tip.x - steps[0].legs[1].tip.x)).toBeLessThan(1.5);
+    }
   });
 });
