@@ -14915,8 +14915,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'beside',
         band: 'pulley',
         frames: [
-          { knee: 6, ...arms(-20, 146) },
-          { knee: 6, ...arms(79, 0) },
+          { knee: 6, ankle: -6, ...arms(-20, 146) },
+          { knee: 6, ankle: -6, ...arms(79, 0) },
         ],
       },
       // in a high plank one hand lifts to tap the opposite shoulder, then the other

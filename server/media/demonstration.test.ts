@@ -46859,3 +46859,19 @@ describe('a lateral lunge stepped out with a dumbbell in each hand', () => {
     }
   });
 });
+
+describe('a pallof press stood on flat feet', () => {
+  it.each([
+    ['Pallof Press', ['cable_machine']],
+    ['Band Pallof Press', ['resistance_band']],
+  ])('keeps the heels of the %s down on the floor with the knees soft, as it presses out and back', (name, kit) => {
+    const m = resolveMotion({ name, pattern: 'brace', adjustments: {}, equipment: kit });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.05);
+      }
+  });
+});
