@@ -5765,8 +5765,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         split: true,
         legCrossedBehind: true,
-        // the standing foot stays planted while the free one reaches across behind it
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: 6 },
+        // the standing foot stays planted while the free one reaches across behind it, its heel held on the floor
+        // (the ankle's height over it shrinks as the shin comes towards us)
+        anchor: { fixX: 'ankle', fixY: 'heel', y: 2 },
         frames: [
           { ...DRAGON_REACH, hip: 2, knee: 0, hip2: -32, knee2: 28, shinLen2: 0.6 },
           { ...DRAGON_REACH, trunkLen: 0.92, hip: 3, knee: 0, thighLen: 0.6, shinLen: 0.9, hip2: -44, knee2: 14 },

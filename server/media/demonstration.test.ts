@@ -46875,3 +46875,20 @@ describe('a pallof press stood on flat feet', () => {
       }
   });
 });
+
+describe('a dragon pistol stood on its one planted foot', () => {
+  it('rests the standing heel on the floor line from the top to the bottom, neither sunk into it nor lifted', () => {
+    const m = resolveMotion({
+      name: 'Dragon Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 24);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].heel.y - floor)).toBeLessThan(0.5);
+      expect(Math.abs(s.legs[0].heel.x - steps[0].legs[0].heel.x)).toBeLessThan(1.5);
+    }
+  });
+});
