@@ -3224,7 +3224,8 @@ const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2
 // sat tall on the floor, the straight legs together in front and the arms out to the sides, pointing at the viewer
 const SPINE_TWIST_CENTRE: PartialJoints = {
   trunk: -2,
-  hip: 90,
+  // the legs tipped down from the hips just enough that the heels rest on the mat
+  hip: 87,
   knee: 0,
   ankle: -5,
   shoulder: 90,
@@ -13879,31 +13880,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         still: 1,
         frames: [
           SPINE_TWIST_CENTRE,
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: -90,
-            elbow2: 0,
-            reach: 1,
-            reach2: 1,
-          },
+          { ...SPINE_TWIST_CENTRE, shoulder2: -90, reach: 1, reach2: 1 },
           SPINE_TWIST_CENTRE,
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: -90,
-            elbow: 0,
-            shoulder2: 90,
-            elbow2: 0,
-            reach: 1,
-            reach2: 1,
-          },
+          { ...SPINE_TWIST_CENTRE, shoulder: -90, reach: 1, reach2: 1 },
           // back to the centre, so the loop starts again where it began
           SPINE_TWIST_CENTRE,
         ],

@@ -46892,3 +46892,22 @@ describe('a dragon pistol stood on its one planted foot', () => {
     }
   });
 });
+
+describe('a pilates spine twist sat long on the mat', () => {
+  it('rests both heels on the mat all through the twist, the legs still', () => {
+    const m = resolveMotion({
+      name: 'Pilates Spine Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 24);
+    for (const s of steps)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.heel.y).toBeGreaterThan(floor - 0.5);
+        expect(leg.heel.y).toBeLessThan(floor + 2);
+        expect(distance(leg.heel, steps[0].legs[k].heel)).toBeLessThan(0.5);
+      }
+  });
+});
