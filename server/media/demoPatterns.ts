@@ -6745,9 +6745,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the front toes stay on their spot, and the back foot stays on its own until it drives through
         anchor: { fixX: 'toe' },
         loop: 'cycle',
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 10, hip: 20, knee: 14, ankle: 6, hip2: -26, knee2: 16, ankle2: 30, ...arms(8, 104) },
+          // half way down, the back knee bent on ahead of its hip so its toes keep their spot, the front foot flat
+          { trunk: 26, hip: 38, knee: 44, ankle: -8, hip2: -8, knee2: 52, ankle2: 15, ...arms(9, 102) },
           { trunk: 42, hip: 60, knee: 70, ankle: -12, hip2: 10, knee2: 88, ankle2: 0, ...arms(10, 100) },
           // the back foot lifted off the floor as the drive begins, then swung through under the knee
           { trunk: 32, hip: 36, knee: 36, ankle: 6, hip2: 30, knee2: 120, ankle2: 10, ...arms(10, 100) },

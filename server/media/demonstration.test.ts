@@ -46911,3 +46911,24 @@ describe('a pilates spine twist sat long on the mat', () => {
       }
   });
 });
+
+describe('a sprinter start leant down into the straps', () => {
+  it('keeps the back toes on one spot and the front foot flat as the body sinks into the stance', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Sprinter Start',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const steps = overLoop(m, 96);
+    const lowest = steps.reduce((low, s, i) => (s.hip.y < steps[low].hip.y ? i : low), 0);
+    const floor = standingHeelY();
+    const down = steps.slice(0, lowest + 1);
+    const toes = down.map((s) => s.legs[1].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+    for (const s of down) {
+      expect(s.legs[1].tip.y).toBeLessThan(floor + 1);
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(floor + 1.5);
+    }
+  });
+});
