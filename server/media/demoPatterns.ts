@@ -6791,7 +6791,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         grip: true,
-        anchor: { fixX: 'ankle2' },
+        anchor: { fixX: 'heel2' },
         frames: [
           { hip: -3, hip2: -3, knee: 0, knee2: 0, gripY: -16 },
           // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
@@ -6854,7 +6854,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         grip: true,
-        anchor: { fixX: 'ankle2' },
+        anchor: { fixX: 'heel2' },
         frames: [
           { hip: 4, hip2: 4, knee: 0, knee2: 0, gripY: -12 },
           { trunk: 10, hip: 64, knee: 66, hip2: 45, knee2: 0, gripY: -12 },

@@ -41944,8 +41944,9 @@ describe('loads racked, hugged and held as their steps hold them', () => {
     // well away from both spots the stepping foot is up off the floor, never slid along it
     expect(between.length).toBeGreaterThan(2);
     for (const s of between) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(5);
-    // the other foot stays planted flat on its spot
-    for (const s of loop) expect(Math.abs(s.legs[1].end.x - start.legs[1].end.x)).toBeLessThan(1);
+    // the other foot stays planted flat on its spot: the heel and toes on the floor, over which the ankle tilts
+    for (const s of loop)
+      for (const p of ['heel', 'tip'] as const) expect(Math.abs(s.legs[1][p].x - start.legs[1][p].x)).toBeLessThan(1);
     // landed before the hips sit, both feet flat on their spots, the bent one too, down to a real sit over its knee
     const bottom = skeletonAt(m, 0.5);
     expect(bottom.hip.y).toBeLessThan(start.hip.y - 15);
@@ -46931,4 +46932,22 @@ describe('a sprinter start leant down into the straps', () => {
       expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(floor + 1.5);
     }
   });
+});
+
+describe('lateral lunges sat over one knee with the straight leg planted', () => {
+  it.each([
+    ['Lateral Lunge', {}, []],
+    ['Dumbbell Lateral Lunge', {}, ['dumbbell']],
+    ['Landmine Lateral Lunge', { unilateral: true }, ['landmine', 'barbell']],
+  ])(
+    'keeps the straight leg of the %s on its spot, its heel never sliding as the leg tilts',
+    (name, adjustments, kit) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments, equipment: kit });
+      const steps = overLoop(m, 48);
+      for (const s of steps) {
+        expect(Math.abs(s.legs[1].heel.x - steps[0].legs[1].heel.x)).toBeLessThan(1);
+        expect(Math.abs(s.legs[1].tip.x - steps[0].legs[1].tip.x)).toBeLessThan(1);
+      }
+    },
+  );
 });
