@@ -6857,6 +6857,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'heel2' },
         frames: [
           { hip: 4, hip2: 4, knee: 0, knee2: 0, gripY: -12 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
+          { trunk: 2, hip: 30, knee: 50, thighLen: 0.9, hip2: 5, knee2: 0, gripY: -12 },
+          // set down wide before the hips sit
+          { trunk: 6, hip: 50, knee: 26, hip2: 30, knee2: 0, gripY: -12 },
           { trunk: 10, hip: 64, knee: 66, hip2: 45, knee2: 0, gripY: -12 },
         ],
       },

@@ -46842,16 +46842,6 @@ describe('a lateral lunge stepped out with a dumbbell in each hand', () => {
     equipment: ['dumbbell'],
   });
   const steps = overLoop(m, 96);
-  const floor = standingHeelY();
-
-  it('lifts the stepping foot clear of the floor on its way out and in, rather than sliding it', () => {
-    const xs = steps.map((s) => s.legs[0].heel.x);
-    const [near, far] = [Math.max(...xs), Math.min(...xs)];
-    expect(near - far).toBeGreaterThan(50);
-    // half way across, the foot is up in the air
-    for (const s of steps.filter((s) => Math.abs(s.legs[0].heel.x - (near + far) / 2) < (near - far) / 4))
-      expect(s.legs[0].heel.y).toBeGreaterThan(floor + 3);
-  });
 
   it('keeps the straight leg planted on its spot as the hips sit over the other knee', () => {
     for (const s of steps) {
@@ -46935,6 +46925,23 @@ describe('a sprinter start leant down into the straps', () => {
 });
 
 describe('lateral lunges sat over one knee with the straight leg planted', () => {
+  it.each([
+    ['Dumbbell Lateral Lunge', {}, ['dumbbell']],
+    ['Landmine Lateral Lunge', { unilateral: true }, ['landmine', 'barbell']],
+  ])(
+    'lifts the stepping foot of the %s clear of the floor on its way out and in, rather than sliding it',
+    (name, adjustments, kit) => {
+      const steps = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments, equipment: kit }), 96);
+      const floor = standingHeelY();
+      const xs = steps.map((s) => s.legs[0].heel.x);
+      const [near, far] = [Math.max(...xs), Math.min(...xs)];
+      expect(near - far).toBeGreaterThan(50);
+      // half way across, the foot is up in the air
+      for (const s of steps.filter((s) => Math.abs(s.legs[0].heel.x - (near + far) / 2) < (near - far) / 4))
+        expect(s.legs[0].heel.y).toBeGreaterThan(floor + 3);
+    },
+  );
+
   it.each([
     ['Lateral Lunge', {}, []],
     ['Dumbbell Lateral Lunge', {}, ['dumbbell']],
