@@ -3320,6 +3320,20 @@ const SHIFT_HANDS_NEAR: PartialJoints = { shoulder: 38, elbow: 14, reach: -0.15 
 const SHIFT_HANDS_NEAR2: PartialJoints = { shoulder2: 38, elbow2: 14, reach2: -0.15 };
 // seen from the front, the hands clasped at the near hip, the far arm round behind the back
 const HIP_BIND: PartialJoints = { shoulder: 22, elbow: -64, shoulder2: 2, elbow2: -51 };
+// sat tall on the floor, the straight legs together in front and the arms out to the sides, pointing at the viewer
+const SPINE_TWIST_CENTRE: PartialJoints = {
+  trunk: -2,
+  // the legs tipped down from the hips just enough that the heels rest on the mat
+  hip: 87,
+  knee: 0,
+  ankle: -5,
+  shoulder: 90,
+  elbow: 0,
+  shoulder2: 90,
+  elbow2: 0,
+  reach: 0.12,
+  reach2: 0.12,
+};
 const STEP_TOUCH: PartialJoints = {
   trunk: 0,
   hip: 3,
@@ -3345,9 +3359,9 @@ const TAI_CHI_BACK: PartialJoints = {
 };
 // half way over, both knees bent alike and both feet flat
 const TAI_CHI_MIDDLE: PartialJoints = { hip: 33, knee: 38, ankle: -6, hip2: 5, knee2: 38, ankle2: -33 };
-// both arms swung up and out from the sides on the tap of a step touch
 // the free leg of a one-legged heel drop lifted clear behind, the knee bent
 const HEEL_DROP_FREE: PartialJoints = { hip2: -4, knee2: 70, ankle2: 20, toes: 1, toes2: 0 };
+// both arms swung up and out from the sides on the tap of a step touch
 const TAP_ARMS: PartialJoints = { shoulder: 55, shoulder2: 55, elbow: 30, elbow2: 30 };
 // one step-touch seen from the front, led by the far-side leg: it lifts and steps out wide, the weight goes over it,
 // and the other foot comes in to tap beside it; the tapping foot is kept just outside the standing one so the legs
@@ -5876,8 +5890,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         split: true,
         legCrossedBehind: true,
-        // the standing foot stays planted while the free one reaches across behind it
-        anchor: { fixX: 'ankle', fixY: 'ankle', y: 6 },
+        // the standing foot stays planted while the free one reaches across behind it, its heel held on the floor
+        // (the ankle's height over it shrinks as the shin comes towards us)
+        anchor: { fixX: 'ankle', fixY: 'heel', y: 2 },
         frames: [
           { ...DRAGON_REACH, hip: 2, knee: 0, hip2: -32, knee2: 28, shinLen2: 0.6 },
           { ...DRAGON_REACH, trunkLen: 0.92, hip: 3, knee: 0, thighLen: 0.6, shinLen: 0.9, hip2: -44, knee2: 14 },
@@ -6854,9 +6869,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the front toes stay on their spot, and the back foot stays on its own until it drives through
         anchor: { fixX: 'toe' },
         loop: 'cycle',
-        still: 3,
+        still: 4,
         frames: [
           { trunk: 10, hip: 20, knee: 14, ankle: 6, hip2: -26, knee2: 16, ankle2: 30, ...arms(8, 104) },
+          // half way down, the back knee bent on ahead of its hip so its toes keep their spot, the front foot flat
+          { trunk: 26, hip: 38, knee: 44, ankle: -8, hip2: -8, knee2: 52, ankle2: 15, ...arms(9, 102) },
           { trunk: 42, hip: 60, knee: 70, ankle: -12, hip2: 10, knee2: 88, ankle2: 0, ...arms(10, 100) },
           // the back foot lifted off the floor as the drive begins, then swung through under the knee
           { trunk: 32, hip: 36, knee: 36, ankle: 6, hip2: 30, knee2: 120, ankle2: 10, ...arms(10, 100) },
@@ -6898,7 +6915,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         grip: true,
-        anchor: { fixX: 'ankle2' },
+        anchor: { fixX: 'heel2' },
         frames: [
           { hip: -3, hip2: -3, knee: 0, knee2: 0, gripY: -16 },
           // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
@@ -6912,9 +6929,35 @@ export const PATTERNS: Record<string, PatternDef> = {
       // the same with a dumbbell in each hand hanging at the sides, let down either side of the bent knee
       dumbbell_lateral: {
         view: 'front',
-        anchor: { fixX: 'ankle2' },
+        anchor: { fixX: 'heel2' },
         frames: [
           { hip: 3, hip2: 3, knee: 0, knee2: 0, shoulder: 8, elbow: 4, shoulder2: 8, elbow2: 4 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
+          {
+            trunk: -4,
+            hip: 28,
+            knee: 50,
+            thighLen: 0.9,
+            hip2: 4,
+            knee2: 0,
+            shoulder: 8,
+            elbow: 4,
+            shoulder2: 8,
+            elbow2: 4,
+          },
+          // set down wide before the hips sit
+          {
+            trunk: -6,
+            hip: 42,
+            knee: 28,
+            thighLen: 0.9,
+            hip2: 31,
+            knee2: 0,
+            shoulder: 16,
+            elbow: 2,
+            shoulder2: -10,
+            elbow2: 2,
+          },
           // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
           {
             trunk: -10,
@@ -6935,9 +6978,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         load: undefined,
         grip: true,
-        anchor: { fixX: 'ankle2' },
+        anchor: { fixX: 'heel2' },
         frames: [
           { hip: 4, hip2: 4, knee: 0, knee2: 0, gripY: -12 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
+          { trunk: 2, hip: 30, knee: 50, thighLen: 0.9, hip2: 5, knee2: 0, gripY: -12 },
+          // set down wide before the hips sit
+          { trunk: 6, hip: 50, knee: 26, hip2: 30, knee2: 0, gripY: -12 },
           { trunk: 10, hip: 64, knee: 66, hip2: 45, knee2: 0, gripY: -12 },
         ],
       },
@@ -14051,54 +14098,12 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 1,
         frames: [
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: 90,
-            elbow2: 0,
-            reach: 0.12,
-            reach2: 0.12,
-          },
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: -90,
-            elbow2: 0,
-            reach: 1,
-            reach2: 1,
-          },
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: 90,
-            elbow: 0,
-            shoulder2: 90,
-            elbow2: 0,
-            reach: 0.12,
-            reach2: 0.12,
-          },
-          {
-            trunk: -2,
-            hip: 90,
-            knee: 0,
-            ankle: -5,
-            shoulder: -90,
-            elbow: 0,
-            shoulder2: 90,
-            elbow2: 0,
-            reach: 1,
-            reach2: 1,
-          },
+          SPINE_TWIST_CENTRE,
+          { ...SPINE_TWIST_CENTRE, shoulder2: -90, reach: 1, reach2: 1 },
+          SPINE_TWIST_CENTRE,
+          { ...SPINE_TWIST_CENTRE, shoulder: -90, reach: 1, reach2: 1 },
+          // back to the centre, so the loop starts again where it began
+          SPINE_TWIST_CENTRE,
         ],
       },
       // the head and shoulders on a ball, the hips lifted level with the knees over the feet, the straight arms up
@@ -15109,8 +15114,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'beside',
         band: 'pulley',
         frames: [
-          { knee: 6, ...arms(-20, 146) },
-          { knee: 6, ...arms(79, 0) },
+          { knee: 6, ankle: -6, ...arms(-20, 146) },
+          { knee: 6, ankle: -6, ...arms(79, 0) },
         ],
       },
       // in a high plank one hand lifts to tap the opposite shoulder, then the other

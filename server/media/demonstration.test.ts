@@ -25838,7 +25838,9 @@ describe('legs drills: grounded feet, held straps and resting heads', () => {
     (name, equipment) => {
       const m = resolveMotion({ name, pattern: 'lunge', adjustments: {}, equipment });
       expect(m.view).toBe('front');
-      for (const s of overLoop(m, 8))
+      // the straight leg's foot throughout; the stepping one where it stands, at the start and at the bottom
+      for (const s of overLoop(m, 8)) expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y)).toBeLessThan(3.5);
+      for (const s of [skeletonAt(m, 0), skeletonAt(m, 0.5)])
         for (const leg of s.legs) expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(3.5);
       // and the bottom is a real sit over the bent knee
       const low = skeletonAt(m, 0.5);
@@ -41959,8 +41961,9 @@ describe('loads racked, hugged and held as their steps hold them', () => {
     // well away from both spots the stepping foot is up off the floor, never slid along it
     expect(between.length).toBeGreaterThan(2);
     for (const s of between) expect(Math.min(s.legs[0].heel.y, s.legs[0].tip.y)).toBeGreaterThan(5);
-    // the other foot stays planted flat on its spot
-    for (const s of loop) expect(Math.abs(s.legs[1].end.x - start.legs[1].end.x)).toBeLessThan(1);
+    // the other foot stays planted flat on its spot: the heel and toes on the floor, over which the ankle tilts
+    for (const s of loop)
+      for (const p of ['heel', 'tip'] as const) expect(Math.abs(s.legs[1][p].x - start.legs[1][p].x)).toBeLessThan(1);
     // landed before the hips sit, both feet flat on their spots, the bent one too, down to a real sit over its knee
     const bottom = skeletonAt(m, 0.5);
     expect(bottom.hip.y).toBeLessThan(start.hip.y - 15);
@@ -47700,6 +47703,172 @@ describe('planks resting on the balls of the feet', () => {
           expect(slope).toBeGreaterThan(42);
           expect(slope).toBeLessThan(56);
         }
+    },
+  );
+});
+
+describe('loops that turn or step one way and then the other, and close where they began', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it.each([
+    ['Pilates Spine Twist', 'rotation', { position: 'seated' }, ['yoga_mat']],
+    ['Step Touch', 'walk', {}, []],
+    ['Dance Cardio', 'jumping_jack', {}, []],
+  ] as const)(
+    'ends the loop of the %s where it starts, with no jump at the seam',
+    (name, pattern, adjustments, kit) => {
+      const m = drawn(name, pattern, adjustments, [...kit]);
+      const steps = overLoop(m, 96);
+      // the step over the seam is no longer than the steps within the loop
+      const within = Math.max(...steps.slice(1).map((s, i) => largestMove(steps[i], s)));
+      expect(largestMove(steps.at(-1)!, steps[0])).toBeLessThan(Math.max(within * 1.5, 1));
+    },
+  );
+
+  it.each([
+    ['Step Touch', 'walk'],
+    ['Dance Cardio', 'jumping_jack'],
+  ])('steps the %s out and taps in with each foot down on its spot, the feet never crossing', (name, pattern) => {
+    const steps = overLoop(drawn(name, pattern), 96);
+    const floor = standingHeelY();
+    for (const [i, s] of steps.entries()) {
+      // seen from the front the near foot stays on its own side of the far one
+      expect(s.legs[1].heel.x - s.legs[0].heel.x).toBeGreaterThan(8);
+      const next = steps[(i + 1) % steps.length];
+      for (const k of [0, 1] as const) {
+        const [a, b] = [s.legs[k].heel, next.legs[k].heel];
+        expect(a.y).toBeGreaterThan(floor - 0.5);
+        // a foot down at both ends of a step of the loop has stayed where it stands
+        if (a.y < floor + 0.5 && b.y < floor + 0.5) expect(Math.abs(b.x - a.x)).toBeLessThan(1.5);
+      }
+    }
+    // each foot lifts clear of the floor to step and to tap
+    for (const k of [0, 1] as const) expect(Math.max(...steps.map((s) => s.legs[k].heel.y))).toBeGreaterThan(floor + 6);
+  });
+});
+
+describe('a lateral lunge stepped out with a dumbbell in each hand', () => {
+  const m = resolveMotion({
+    name: 'Dumbbell Lateral Lunge',
+    pattern: 'lunge',
+    adjustments: {},
+    equipment: ['dumbbell'],
+  });
+  const steps = overLoop(m, 96);
+
+  it('keeps the straight leg planted on its spot as the hips sit over the other knee', () => {
+    for (const s of steps) {
+      expect(distance(s.legs[1].heel, steps[0].legs[1].heel)).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[1].tip.x - steps[0].legs[1].tip.x)).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('a pallof press stood on flat feet', () => {
+  it.each([
+    ['Pallof Press', ['cable_machine']],
+    ['Band Pallof Press', ['resistance_band']],
+  ])('keeps the heels of the %s down on the floor with the knees soft, as it presses out and back', (name, kit) => {
+    const m = resolveMotion({ name, pattern: 'brace', adjustments: {}, equipment: kit });
+    const floor = standingHeelY();
+    for (const s of overLoop(m, 24))
+      for (const leg of s.legs) {
+        expect(Math.abs(leg.heel.y - floor)).toBeLessThan(0.5);
+        expect(Math.abs(leg.tip.y - floor)).toBeLessThan(0.5);
+        expect(bend(leg.root, leg.mid, leg.end)).toBeGreaterThan(0.05);
+      }
+  });
+});
+
+describe('a dragon pistol stood on its one planted foot', () => {
+  it('rests the standing heel on the floor line from the top to the bottom, neither sunk into it nor lifted', () => {
+    const m = resolveMotion({
+      name: 'Dragon Pistol Squat',
+      pattern: 'squat',
+      adjustments: { unilateral: true },
+      equipment: [],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 24);
+    for (const s of steps) {
+      expect(Math.abs(s.legs[0].heel.y - floor)).toBeLessThan(0.5);
+      expect(Math.abs(s.legs[0].heel.x - steps[0].legs[0].heel.x)).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('a pilates spine twist sat long on the mat', () => {
+  it('rests both heels on the mat all through the twist, the legs still', () => {
+    const m = resolveMotion({
+      name: 'Pilates Spine Twist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 24);
+    for (const s of steps)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.heel.y).toBeGreaterThan(floor - 0.5);
+        expect(leg.heel.y).toBeLessThan(floor + 2);
+        expect(distance(leg.heel, steps[0].legs[k].heel)).toBeLessThan(0.5);
+      }
+  });
+});
+
+describe('a sprinter start leant down into the straps', () => {
+  it('keeps the back toes on one spot and the front foot flat as the body sinks into the stance', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Sprinter Start',
+      pattern: 'lunge',
+      adjustments: { unilateral: true },
+      equipment: ['suspension_trainer'],
+    });
+    const steps = overLoop(m, 96);
+    const lowest = steps.reduce((low, s, i) => (s.hip.y < steps[low].hip.y ? i : low), 0);
+    const floor = standingHeelY();
+    const down = steps.slice(0, lowest + 1);
+    const toes = down.map((s) => s.legs[1].tip.x);
+    expect(Math.max(...toes) - Math.min(...toes)).toBeLessThan(1.5);
+    for (const s of down) {
+      expect(s.legs[1].tip.y).toBeLessThan(floor + 1);
+      expect(Math.max(s.legs[0].heel.y, s.legs[0].tip.y)).toBeLessThan(floor + 1.5);
+    }
+  });
+});
+
+describe('lateral lunges sat over one knee with the straight leg planted', () => {
+  it.each([
+    ['Dumbbell Lateral Lunge', {}, ['dumbbell']],
+    ['Landmine Lateral Lunge', { unilateral: true }, ['landmine', 'barbell']],
+  ])(
+    'lifts the stepping foot of the %s clear of the floor on its way out and in, rather than sliding it',
+    (name, adjustments, kit) => {
+      const steps = overLoop(resolveMotion({ name, pattern: 'lunge', adjustments, equipment: kit }), 96);
+      const floor = standingHeelY();
+      const xs = steps.map((s) => s.legs[0].heel.x);
+      const [near, far] = [Math.max(...xs), Math.min(...xs)];
+      expect(near - far).toBeGreaterThan(50);
+      // half way across, the foot is up in the air
+      for (const s of steps.filter((s) => Math.abs(s.legs[0].heel.x - (near + far) / 2) < (near - far) / 4))
+        expect(s.legs[0].heel.y).toBeGreaterThan(floor + 3);
+    },
+  );
+
+  it.each([
+    ['Lateral Lunge', {}, []],
+    ['Dumbbell Lateral Lunge', {}, ['dumbbell']],
+    ['Landmine Lateral Lunge', { unilateral: true }, ['landmine', 'barbell']],
+  ])(
+    'keeps the straight leg of the %s on its spot, its heel never sliding as the leg tilts',
+    (name, adjustments, kit) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments, equipment: kit });
+      const steps = overLoop(m, 48);
+      for (const s of steps) {
+        expect(Math.abs(s.legs[1].heel.x - steps[0].legs[1].heel.x)).toBeLessThan(1);
+        expect(Math.abs(s.legs[1].tip.x - steps[0].legs[1].tip.x)).toBeLessThan(1);
+      }
     },
   );
 });
