@@ -15533,10 +15533,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       low_windmill: {
         split: true,
         oneHand: true,
+        // both feet stay on their spots as the hips push out over the back one, which would slide them in and out
+        stanceHeld: [[0, 2]],
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
-          // the legs set so both feet keep their places on the floor as the hips push out to the side
-          { trunk: -40, hip: 27, hip2: 0, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
+          // the front leg kept long half way, or the back foot is left off the floor as the hips shift over it
+          { trunk: -40, hip: 27, hip2: 0, knee: -4, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
           { trunk: -80, hip: 36, hip2: 2, shoulder: 68, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },

@@ -33565,13 +33565,13 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
       exerciseTargeting('obliques')('Kettlebell Low Windmill', 'side_bend', { unilateral: true }, ['kettlebell']),
     );
     const start = skeletonAt(m, 0);
-    const steps = overLoop(m, 24);
-    // the hips do travel out to the side, the feet do not follow them
+    const steps = overLoop(m, 48);
+    // the hips do travel out to the side, the feet do not follow them, nor lift off the floor
     expect(Math.max(...steps.map((s) => s.hip.x - start.hip.x))).toBeGreaterThan(20);
-    for (const s of steps)
+    for (const [i, s] of steps.entries())
       s.legs.forEach((leg, k) => {
-        expect(Math.abs(leg.heel.x - start.legs[k].heel.x)).toBeLessThan(4);
-        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+        expect(Math.abs(leg.heel.x - start.legs[k].heel.x), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 1.5);
       });
   });
 
