@@ -21472,9 +21472,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // after the step, the standing leg staying straight under the hips with its foot flat
       walking: {
         // the foot peels up off the floor before it points, so its toes do not drag down through it
-        still: 2,
+        still: 3,
         frames: [
           { hip: 0, knee: 2, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
+          // the heel up first with the knee let forward, the toes staying on their spot, before the foot leaves it
+          { hip: 16, knee: 34, ankle: -16, knee2: 2, shoulder: -24, elbow: 40, shoulder2: 172, elbow2: 6 },
           { hip: 10, knee: 70, ankle: -30, knee2: 2, shoulder: -28, elbow: 40, shoulder2: 172, elbow2: 6 },
           { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
         ],

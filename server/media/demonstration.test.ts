@@ -47392,3 +47392,19 @@ describe('a push-up on the bells in a plank', () => {
     for (const s of plank) expect(Math.max(s.legs[0].tip.y, hand(s).y)).toBeLessThan(standingHeelY() + 2.5);
   });
 });
+
+describe('a stretch stepped through on the move', () => {
+  it('peels the foot of the Walking Quad Stretch up off its toes without dragging them back, the standing foot still', () => {
+    const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 96);
+    const [lift, stand] = [steps[0].legs[0], steps[0].legs[1]];
+    for (const [i, s] of steps.entries()) {
+      const toe = s.legs[0].tip;
+      if (toe.y < lift.tip.y + 1) expect(Math.abs(toe.x - lift.tip.x), `frame ${i}`).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[1].heel.y - stand.heel.y), `frame ${i}`).toBeLessThan(0.3);
+      expect(Math.abs(s.legs[1].tip.x - stand.tip.x), `frame ${i}`).toBeLessThan(0.3);
+    }
+    // the heel does come up to the seat
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(90);
+  });
+});
