@@ -650,7 +650,8 @@ const LEVEL_T: PartialJoints = { trunk: 86, neck: -20, hip: -88, knee: 0, ankle:
 const WARRIOR_TWO: PartialJoints = {
   hip: 70,
   knee: 70,
-  hip2: 48,
+  // the straight back leg opened just far enough for its foot to reach the floor the bent front leg stands on
+  hip2: 46.5,
   knee2: 0,
   shoulder: 90,
   shoulder2: 90,

@@ -47408,3 +47408,20 @@ describe('a stretch stepped through on the move', () => {
     expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(90);
   });
 });
+
+describe('a held yoga lunge seen head on', () => {
+  it('rests both feet of the Warrior II on the floor line through the held breaths, the back one not left standing on air', () => {
+    const m = resolveMotion({
+      name: 'Warrior II',
+      pattern: 'lunge',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        const low = Math.min(leg.heel.y, leg.tip.y);
+        expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
+        expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
+      }
+  });
+});
