@@ -652,7 +652,8 @@ const LEVEL_T: PartialJoints = { trunk: 86, neck: -20, hip: -88, knee: 0, ankle:
 const WARRIOR_TWO: PartialJoints = {
   hip: 70,
   knee: 70,
-  hip2: 48,
+  // the straight back leg opened just far enough for its foot to reach the floor the bent front leg stands on
+  hip2: 46.5,
   knee2: 0,
   shoulder: 90,
   shoulder2: 90,
@@ -15579,10 +15580,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       low_windmill: {
         split: true,
         oneHand: true,
+        // both feet stay on their spots as the hips push out over the back one, which would slide them in and out
+        stanceHeld: [[0, 2]],
         frames: [
           { trunk: 0, hip: 12, hip2: 12, shoulder: 8, elbow: 4, shoulder2: 178, elbow2: 0 },
-          // the legs set so both feet keep their places on the floor as the hips push out to the side
-          { trunk: -40, hip: 27, hip2: 0, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
+          // the front leg kept long half way, or the back foot is left off the floor as the hips shift over it
+          { trunk: -40, hip: 27, hip2: 0, knee: -4, shoulder: 44, elbow: 4, shoulder2: 139, elbow2: 0 },
           { trunk: -80, hip: 36, hip2: 2, shoulder: 68, elbow: 4, shoulder2: 100, elbow2: 0 },
         ],
       },
@@ -21520,9 +21523,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       // after the step, the standing leg staying straight under the hips with its foot flat
       walking: {
         // the foot peels up off the floor before it points, so its toes do not drag down through it
-        still: 2,
+        still: 3,
         frames: [
           { hip: 0, knee: 2, shoulder: -20, elbow: 40, shoulder2: 172, elbow2: 6 },
+          // the heel up first with the knee let forward, the toes staying on their spot, before the foot leaves it
+          { hip: 16, knee: 34, ankle: -16, knee2: 2, shoulder: -24, elbow: 40, shoulder2: 172, elbow2: 6 },
           { hip: 10, knee: 70, ankle: -30, knee2: 2, shoulder: -28, elbow: 40, shoulder2: 172, elbow2: 6 },
           { hip: -12, knee: 150, ankle: 30, knee2: 2, shoulder: -32, elbow: 40, shoulder2: 172, elbow2: 6 },
         ],

@@ -33570,13 +33570,13 @@ describe('bodies laid on the mat and loads held where the steps set them', () =>
       exerciseTargeting('obliques')('Kettlebell Low Windmill', 'side_bend', { unilateral: true }, ['kettlebell']),
     );
     const start = skeletonAt(m, 0);
-    const steps = overLoop(m, 24);
-    // the hips do travel out to the side, the feet do not follow them
+    const steps = overLoop(m, 48);
+    // the hips do travel out to the side, the feet do not follow them, nor lift off the floor
     expect(Math.max(...steps.map((s) => s.hip.x - start.hip.x))).toBeGreaterThan(20);
-    for (const s of steps)
+    for (const [i, s] of steps.entries())
       s.legs.forEach((leg, k) => {
-        expect(Math.abs(leg.heel.x - start.legs[k].heel.x)).toBeLessThan(4);
-        expect(Math.max(leg.heel.y, leg.tip.y)).toBeLessThan(5);
+        expect(Math.abs(leg.heel.x - start.legs[k].heel.x), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 1.5);
       });
   });
 
@@ -47871,4 +47871,37 @@ describe('lateral lunges sat over one knee with the straight leg planted', () =>
       }
     },
   );
+});
+
+describe('a stretch stepped through on the move', () => {
+  it('peels the foot of the Walking Quad Stretch up off its toes without dragging them back, the standing foot still', () => {
+    const m = resolveMotion({ name: 'Walking Quad Stretch', pattern: 'quad_stretch', adjustments: {}, equipment: [] });
+    const steps = overLoop(m, 96);
+    const [lift, stand] = [steps[0].legs[0], steps[0].legs[1]];
+    for (const [i, s] of steps.entries()) {
+      const toe = s.legs[0].tip;
+      if (toe.y < lift.tip.y + 1) expect(Math.abs(toe.x - lift.tip.x), `frame ${i}`).toBeLessThan(1.5);
+      expect(Math.abs(s.legs[1].heel.y - stand.heel.y), `frame ${i}`).toBeLessThan(0.3);
+      expect(Math.abs(s.legs[1].tip.x - stand.tip.x), `frame ${i}`).toBeLessThan(0.3);
+    }
+    // the heel does come up to the seat
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(90);
+  });
+});
+
+describe('a held yoga lunge seen head on', () => {
+  it('rests both feet of the Warrior II on the floor line through the held breaths, the back one not left standing on air', () => {
+    const m = resolveMotion({
+      name: 'Warrior II',
+      pattern: 'lunge',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        const low = Math.min(leg.heel.y, leg.tip.y);
+        expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
+        expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
+      }
+  });
 });
