@@ -12,6 +12,7 @@ import {
 import {
   NEUTRAL,
   lowest,
+  mapLimb,
   mapPoints,
   PAIRED,
   place,
@@ -2155,14 +2156,6 @@ function turnedRound(motion: Motion, s: Skeleton, about: number, share: number):
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
-const mapLimb = (l: Limb, m: (p: Point) => Point): Limb => ({
-  root: m(l.root),
-  mid: m(l.mid),
-  end: m(l.end),
-  tip: m(l.tip),
-  heel: m(l.heel),
-  ...(l.ball ? { ball: m(l.ball) } : {}),
-});
 
 /** The pose at a phase as it would stand had it never turned round. */
 function walkedAt(motion: Motion, phase: number, x = keyframeAt(motion, phase)): Skeleton {

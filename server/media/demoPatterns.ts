@@ -2170,11 +2170,12 @@ const UPRIGHT_ROW: PartialJoints[] = [
 // the bottom of a deep squat held for a press: the knees travelled well forward over the flat feet so the hips sit
 // in close behind the heels and the chest stays up, the shoulders over the middle of the feet
 const SOTS_BOTTOM: PartialJoints = { trunk: 29, hip: 95, knee: 133, ankle: -38 };
-// stood up on the floor before the box, turned round to it and stepped back up onto it, the knee lifted high before
-// the foot goes over the edge and the other lifted clear of it after, then turned to face out again
-const BACK_ONTO_THE_BOX: PartialJoints[] = [
-  { trunk: 4, travel: 122, ...arms(0, 10) },
-  { trunk: 4, travel: 122, ...arms(0, 10) },
+/**
+ * Stepping up onto a box from the floor before it: the knee lifted high before the foot goes over the edge, the
+ * other lifted clear of it after; the last three poses go on over the box by `travels`, as far as the turn on its
+ * top wants.
+ */
+const boxStepUp = (travels: [number, number, number]): PartialJoints[] => [
   { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
   { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
   { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
@@ -2187,7 +2188,7 @@ const BACK_ONTO_THE_BOX: PartialJoints[] = [
     knee2: 100,
     ankle2: -20,
     lift: 45,
-    travel: 140.2,
+    travel: travels[0],
     ...arms(10, 10),
   },
   {
@@ -2198,10 +2199,17 @@ const BACK_ONTO_THE_BOX: PartialJoints[] = [
     knee2: 100,
     ankle2: -20,
     lift: 43.1,
-    travel: 101.2,
+    travel: travels[1],
     ...arms(10, 10),
   },
-  { trunk: 4, lift: 45, travel: 80, ...arms(0, 10) },
+  { trunk: 4, lift: 45, travel: travels[2], ...arms(0, 10) },
+];
+// stood up on the floor before the box, turned round to it and stepped back up onto it, the knee lifted high before
+// the foot goes over the edge and the other lifted clear of it after, then turned to face out again
+const BACK_ONTO_THE_BOX: PartialJoints[] = [
+  { trunk: 4, travel: 122, ...arms(0, 10) },
+  { trunk: 4, travel: 122, ...arms(0, 10) },
+  ...boxStepUp([140.2, 101.2, 80]),
   { trunk: 4, lift: 45, travel: 58, ...arms(0, 10) },
 ];
 // a jump onto a box from standing in front of it: the dip with the arms back, the flight, the landing's crouch on
@@ -9507,34 +9515,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { trunk: 4, travel: 111.5, ...arms(0, 10) },
           { trunk: 4, travel: 118.5, ...arms(0, 10) },
           { trunk: 4, travel: 122, ...arms(0, 10) },
-          // the knee lifted high before the foot goes over the edge, and the other lifted clear of it after
-          { trunk: 6, hip: 55, knee: 110, ankle: -10, hip2: -2, knee2: 2, travel: 119.1, ...arms(10, 10) },
-          { trunk: 8, hip: 95, knee: 135, ankle: -15, hip2: -3, knee2: 3, travel: 132.3, ...arms(10, 10) },
-          { trunk: 14, hip: 95, knee: 120, ankle: -15, hip2: -10, knee2: 5, travel: 128.7, ...arms(10, 10) },
-          {
-            trunk: 12,
-            hip: 60,
-            knee: 70,
-            ankle: -15,
-            hip2: 20,
-            knee2: 100,
-            ankle2: -20,
-            lift: 45,
-            travel: 132.7,
-            ...arms(10, 10),
-          },
-          {
-            trunk: 8,
-            hip: 20,
-            knee: 25,
-            hip2: 60,
-            knee2: 100,
-            ankle2: -20,
-            lift: 43.1,
-            travel: 93.7,
-            ...arms(10, 10),
-          },
-          { trunk: 4, lift: 45, travel: 72, ...arms(0, 10) },
+          ...boxStepUp([132.7, 93.7, 72]),
           // turned round on the box on the spot in the same way
           { trunk: 4, lift: 45, travel: 68.5, ...arms(0, 10) },
           { trunk: 4, lift: 45, travel: 61.5, ...arms(0, 10) },

@@ -746,16 +746,19 @@ export function lowest(s: Skeleton, names?: PointName[]): number {
   return Math.min(...contactPoints(s).map(([p, r]) => p.y - r));
 }
 
+/** The limb with every one of its points moved by `m`. */
+export const mapLimb = (l: Limb, m: (p: Point) => Point): Limb => ({
+  root: m(l.root),
+  mid: m(l.mid),
+  end: m(l.end),
+  tip: m(l.tip),
+  heel: m(l.heel),
+  ...(l.ball ? { ball: m(l.ball) } : {}),
+});
+
 /** The skeleton with every one of its points moved by `m`. */
 export function mapPoints(s: Skeleton, m: (p: Point) => Point): Skeleton {
-  const limb = (l: Limb): Limb => ({
-    root: m(l.root),
-    mid: m(l.mid),
-    end: m(l.end),
-    tip: m(l.tip),
-    heel: m(l.heel),
-    ...(l.ball ? { ball: m(l.ball) } : {}),
-  });
+  const limb = (l: Limb): Limb => mapLimb(l, m);
   return {
     ...s,
     hip: m(s.hip),
