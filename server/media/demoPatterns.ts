@@ -20600,16 +20600,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 180, hip: 0, knee: 0, ankle: 20, ...arms(178, 0) },
         ],
       },
-      // walking on the hands: one hand lifts and steps while the other holds, the legs a little bent over
+      // walking on the hands, tipped a little the way it goes: the back hand lifts, passes the other and sets down a
+      // short step ahead of it while the other keeps its spot, the body carried on over them (set on the planted
+      // hand, as the anchor's hand would drag the standing one along the floor while it is in the air)
       walk: {
         hold: false,
         loop: 'cycle',
+        plants: ['hand2', 'hand2', 'hand2', 'hand', 'hand', 'hand'],
         frames: [
-          { rot: 172, hip: 10, knee: 20, ankle: 20, ...arms(176, 0) },
-          { rot: 168, hip: 10, knee: 20, ankle: 20, shoulder: 132, elbow: 70, shoulder2: 176, elbow2: 0 },
-          { rot: 172, hip: 10, knee: 20, ankle: 20, ...arms(176, 0) },
-          { rot: 168, hip: 10, knee: 20, ankle: 20, shoulder: 176, elbow: 0, shoulder2: 132, elbow2: 70 },
-          { rot: 172, hip: 10, knee: 20, ankle: 20, ...arms(176, 0) },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 180, elbow: 0, shoulder2: 172, elbow2: 0 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 142, elbow: 72, shoulder2: 174, elbow2: 0 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 136, elbow: 66, shoulder2: 178, elbow2: 0 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 172, elbow: 0, shoulder2: 180, elbow2: 0 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 174, elbow: 0, shoulder2: 142, elbow2: 72 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 178, elbow: 0, shoulder2: 136, elbow2: 66 },
+          { rot: 172, hip: 10, knee: 20, ankle: 20, shoulder: 180, elbow: 0, shoulder2: 172, elbow2: 0 },
         ],
       },
       // crouched on the hands with the knees resting on the bent elbows, the feet just off the floor

@@ -47905,3 +47905,28 @@ describe('a held yoga lunge seen head on', () => {
       }
   });
 });
+
+describe('planted hands and feet that bear the weight as the rest moves', () => {
+  const motion = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+
+  it('walks the Handstand Walk on along the floor, each hand set down a step ahead of the other while that one keeps its spot', () => {
+    const poses = overLoop(motion('Handstand Walk', 'handstand'), 96);
+    for (const side of [0, 1]) {
+      // every stretch of the loop a hand spends down on the floor, it stays on one spot
+      let spot: Point | undefined;
+      for (const [i, s] of poses.entries()) {
+        const tip = s.arms[side].tip;
+        if (tip.y > 3) spot = undefined;
+        else if (!spot) spot = tip;
+        else expect(Math.abs(tip.x - spot.x), `hand ${side}, frame ${i}`).toBeLessThan(1.5);
+      }
+    }
+    // and the body goes on over them one way: by the loop's end each hand has stepped on past where it began
+    const [first, last] = [poses[0], poses[poses.length - 1]];
+    const way = Math.sign(last.hip.x - first.hip.x);
+    expect(Math.abs(last.hip.x - first.hip.x)).toBeGreaterThan(12);
+    for (const side of [0, 1])
+      expect((last.arms[side].tip.x - first.arms[side].tip.x) * way, `hand ${side}`).toBeGreaterThan(12);
+  });
+});
