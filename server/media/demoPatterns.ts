@@ -23431,8 +23431,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       single_leg_rdl: {
         oneHand: true,
         frames: [
-          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 8, ankle2: 0, ...arms(4, 4) },
-          { trunk: 80, neck: -16, hip: -80, knee: 2, ankle: 36, hip2: 0, knee2: 16, ankle2: 0, ...arms(82, 4) },
+          { trunk: 2, hip: -10, knee: 60, ankle: 20, hip2: 0, knee2: 8, ankle2: -8, ...arms(4, 4) },
+          { trunk: 80, neck: -16, hip: -80, knee: 2, ankle: 36, hip2: 0, knee2: 16, ankle2: -16, ...arms(82, 4) },
         ],
       },
     },

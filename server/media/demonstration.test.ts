@@ -47929,4 +47929,20 @@ describe('planted hands and feet that bear the weight as the rest moves', () => 
     for (const side of [0, 1])
       expect((last.arms[side].tip.x - first.arms[side].tip.x) * way, `hand ${side}`).toBeGreaterThan(12);
   });
+
+  it('keeps the standing foot of the Single-Leg Romanian Deadlift flat on the floor as it hinges, not up on the toes', () => {
+    const m = motion('Single-Leg Romanian Deadlift', 't_balance', { unilateral: true }, ['dumbbell']);
+    const poses = overLoop(m, 48);
+    const stand = poses[0].legs[1];
+    for (const [i, s] of poses.entries()) {
+      const foot = s.legs[1];
+      expect(foot.heel.y, `frame ${i}`).toBeLessThan(standingHeelY() + 1);
+      expect(foot.tip.y, `frame ${i}`).toBeLessThan(standingHeelY() + 1);
+      expect(Math.abs(foot.tip.x - stand.tip.x), `frame ${i}`).toBeLessThan(1);
+    }
+    // the hinge itself: down to the trunk near level, the free leg up behind in line with it
+    const bottom = poses[24];
+    expect(Math.abs(bottom.neckBase.y - bottom.hip.y)).toBeLessThan(25);
+    expect(bottom.legs[0].heel.y).toBeGreaterThan(75);
+  });
 });
