@@ -22786,11 +22786,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // sat tall on the floor with both legs straight and spread wide, the toes pointing up, the hands on the floor
       // in front, then hinged forward towards us (the trunk shows short, the head sinks) with the hands walked out
-      // along the floor
+      // along the floor, the palms resting flat on it; held there it breathes without swaying, which would press one
+      // hand down through the floor
       straddle: {
+        bellyBreath: true,
         frames: [
           { hip: 80, knee: 0, trunk: 0, ...TOES_UP, ...arms(14, 10) },
-          { hip: 84, knee: 0, trunk: 0, ...TOES_UP, trunkLen: 0.45, nod: 0.8, ...arms(58, 6), reach: 0.5 },
+          { hip: 84, knee: 0, trunk: 0, ...TOES_UP, trunkLen: 0.45, nod: 0.8, ...arms(58, 11), reach: 0.5 },
         ],
       },
       // lying on the back seen from above (from the side the opened knees only turn towards and away from us): the

@@ -47945,4 +47945,16 @@ describe('planted hands and feet that bear the weight as the rest moves', () => 
     expect(Math.abs(bottom.neckBase.y - bottom.hip.y)).toBeLessThan(25);
     expect(bottom.legs[0].heel.y).toBeGreaterThan(75);
   });
+
+  it('rests both palms of the Seated Straddle Stretch on the floor through the held fold, never pressed down through it', () => {
+    const m = motion('Seated Straddle Stretch', 'groin_stretch', { position: 'seated', hold: true }, ['yoga_mat']);
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, arm] of s.arms.entries()) {
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeLessThan(standingHeelY() + 1);
+      }
+    // folded forward over the legs (towards us, so the trunk shows short), not sat up tall
+    const s = skeletonAt(m, 0);
+    expect(s.neckBase.y - s.hip.y).toBeLessThan(35);
+  });
 });
