@@ -3823,8 +3823,8 @@ const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, n
 const BRIDGE_UP: PartialJoints = {
   rot: -122,
   hip: 118,
-  knee: 112,
-  ankle: 6,
+  knee: 114,
+  ankle: 4,
   neck: 30.5,
   protract: -1.2,
   ...arms(-31.5, 0),
@@ -3833,8 +3833,8 @@ const BRIDGE_UP: PartialJoints = {
 const BRIDGE_RISE: PartialJoints = {
   rot: -106,
   hip: 134.5,
-  knee: 121.5,
-  ankle: 13,
+  knee: 126,
+  ankle: 8.5,
   neck: 18,
   protract: -0.6,
   ...arms(-17.7, 0),
@@ -7381,9 +7381,18 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'shoulder', level: [['shoulder'], ['feet']] },
         frames: [
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip: 175, knee: 95, ankle: 0, hip2: 118, knee2: 112, ankle2: 6 },
+          // the standing leg held as the bridge's own, so its foot stays flat as the other lifts
+          {
+            ...BRIDGE_UP,
+            hip: 175,
+            knee: 95,
+            ankle: 0,
+            hip2: BRIDGE_UP.hip,
+            knee2: BRIDGE_UP.knee,
+            ankle2: BRIDGE_UP.ankle,
+          },
           { ...BRIDGE_UP },
-          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0, hip: 118, knee: 112 },
+          { ...BRIDGE_UP, hip2: 175, knee2: 95, ankle2: 0 },
           { ...BRIDGE_UP },
         ],
       },
