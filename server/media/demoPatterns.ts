@@ -7372,8 +7372,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       single_leg_bridge: {
         split: true,
         frames: [
-          { rot: -90, hip: 135, knee: 96, ankle: 40, neck: 6, ...arms(-6, 0), hip2: 135, knee2: 0, ankle2: 10 },
-          { ...BRIDGE_UP, hip2: 118, knee2: 0, ankle2: 10 },
+          // the near leg bent as the two-footed bridge's, so the shoulders stay where they lie as the hips rise
+          { ...BRIDGE_DOWN, ...arms(-6, 0), hip2: BRIDGE_DOWN.hip, knee2: 0, ankle2: 10 },
+          { ...BRIDGE_RISE, hip2: BRIDGE_RISE.hip, knee2: 0, ankle2: 10 },
+          { ...BRIDGE_UP, hip2: BRIDGE_UP.hip, knee2: 0, ankle2: 10 },
         ],
       },
       march: {
