@@ -3842,6 +3842,7 @@ const BRIDGE_RISE: PartialJoints = {
 // a floor bridge with both hands holding the bar or bell across the hips
 const BRIDGE_HELD: PartialJoints[] = [
   { ...BRIDGE_DOWN, ...arms(10, 10) },
+  { ...BRIDGE_RISE, ...arms(10, 10) },
   { ...BRIDGE_UP, ...arms(10, 10) },
 ];
 // the chin kept tucked so the eyes look forward over the knees at the top, the head held off beyond the bench;

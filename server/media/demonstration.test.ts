@@ -47964,13 +47964,18 @@ describe('planted hands and feet that bear the weight as the rest moves', () => 
     ['Pilates Pelvic Curl', {}, ['yoga_mat']],
     ['Marching Glute Bridge', {}, ['body_weight', 'yoga_mat']],
     ['Single-Leg Glute Bridge', { unilateral: true }, ['body_weight', 'yoga_mat']],
+    // these hold the load across the hips, so the hands go up with it
+    ['Barbell Glute Bridge', {}, ['barbell', 'yoga_mat']],
+    ['Dumbbell Glute Bridge', {}, ['dumbbell', 'yoga_mat']],
   ] as const)(
-    'keeps the shoulders and the hands of the %s on their spots on the mat as the hips rise',
+    'keeps the shoulders of the %s on their spot on the mat as the hips rise, and any hands resting there',
     (name, more, equipment) => {
       const poses = overLoop(motion(name, 'hip_thrust', { position: 'lying', ...more }, [...equipment]), 48);
       const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
       expect(spread(poses.map((s) => s.arms[0].root.x))).toBeLessThan(1.5);
-      for (const side of [0, 1]) expect(spread(poses.map((s) => s.arms[side].tip.x)), `hand ${side}`).toBeLessThan(1.5);
+      for (const side of [0, 1])
+        if (poses.every((s) => s.arms[side].tip.y < 5))
+          expect(spread(poses.map((s) => s.arms[side].tip.x)), `hand ${side}`).toBeLessThan(1.5);
       // the feet too, flat where they were set
       for (const s of poses) expect(Math.min(s.legs[0].heel.y, s.legs[1].heel.y)).toBeLessThan(standingHeelY() + 0.5);
     },
