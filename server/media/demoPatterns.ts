@@ -3816,6 +3816,19 @@ const BOARD_RIDE: PartialJoints = {
 };
 // a floor bridge lowered, the hips on the floor with the heels drawn in near them, so that the shoulders stay on
 // their spot as the hips rise, rather than sliding along the floor towards the feet
+// up from the backward shoulder roll in a split stance facing the way it started, the front foot where it was planted
+const ROLLED_BACK_RISEN: PartialJoints = {
+  rot: -360,
+  trunk: 8,
+  hip: 25,
+  knee: 5,
+  ankle: 20,
+  hip2: -25,
+  knee2: 25,
+  ankle2: 10,
+  ...arms(30, 60),
+  travel: -85,
+};
 const BRIDGE_DOWN: PartialJoints = { rot: -90, hip: 151, knee: 131, ankle: 20, neck: 6 };
 // the top of a floor bridge: the hips up on the line from the shoulders to the knees, the arms long on the floor
 // and the feet flat on it where they were set; the shoulder blades drawn in under the back, so the top of the
@@ -14526,6 +14539,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hip' },
+        // it ends a long way on from where it began: it comes into sight rolling in and goes out of it standing there
+        fades: [0.5, 5],
         frames: [
           { trunk: 30, hip: 60, knee: 70, ankle: -20, hip2: 20, knee2: 40, ...arms(70, 20) },
           { trunk: 70, spine: 8, neck: 30, hip: 110, knee: 120, ankle: -20, ...arms(110, 20), travel: 15 },
@@ -14533,6 +14548,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           { rot: 150, spine: 10, neck: 130, hip: 120, knee: 130, ...arms(60, 60), travel: 55 },
           { rot: 260, spine: 10, neck: 100, hip: 120, knee: 130, ...arms(40, 60), travel: 95 },
           { rot: 360, trunk: 40, spine: 6, hip: 110, knee: 125, ankle: -30, ...arms(60, 30), travel: 125 },
+          { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
           { rot: 360, trunk: 10, hip: 20, knee: 25, ...arms(20, 20), travel: 135 },
         ],
       },
@@ -14546,25 +14562,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         loop: 'cycle',
         still: 0,
         anchor: { fixX: 'hip' },
+        fades: [0.5, 5],
         frames: [
           { trunk: 40, spine: 6, neck: 20, hip: 110, knee: 125, ankle: -30, ...arms(60, 30) },
           { rot: -60, spine: 10, neck: 60, hip: 120, knee: 130, ...arms(60, 40), travel: -25 },
           { rot: -150, spine: 10, neck: 110, hip: 120, knee: 110, ...arms(40, 100), travel: -55 },
           { rot: -260, spine: 8, neck: 100, hip: 100, knee: 120, ...arms(40, 100), travel: -80 },
           { rot: -360, trunk: 20, hip: 85, knee: 85, hip2: -10, knee2: 95, ankle2: 40, ...arms(30, 20), travel: -95 },
-          // risen off the knee into a split stance facing the way it started, the front foot where it was planted
-          {
-            rot: -360,
-            trunk: 8,
-            hip: 25,
-            knee: 5,
-            ankle: 20,
-            hip2: -25,
-            knee2: 25,
-            ankle2: 10,
-            ...arms(30, 60),
-            travel: -85,
-          },
+          // risen off the knee into a split stance facing the way it started, the front foot where it was planted,
+          // and held there as it fades
+          ROLLED_BACK_RISEN,
+          ROLLED_BACK_RISEN,
         ],
       },
     },

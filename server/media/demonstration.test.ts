@@ -47981,3 +47981,22 @@ describe('planted hands and feet that bear the weight as the rest moves', () => 
     },
   );
 });
+
+describe('a roll that ends a long way on from where it began', () => {
+  it.each(['Forward Shoulder Roll', 'Backward Shoulder Roll'])(
+    'fades the %s in as it starts and out standing where it ends, so the loop starts again without a jump',
+    (name) => {
+      const m = resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment: ['body_weight', 'yoga_mat'] });
+      expect(shownAt(m, 0)).toBeLessThan(0.3);
+      expect(shownAt(m, 0.999)).toBeLessThan(0.3);
+      // whole through the roll itself, upside down on the mat
+      const over = overLoop(m, 48).findIndex((s) => s.hip.y > s.head.y + 20);
+      expect(over).toBeGreaterThan(0);
+      expect(shownAt(m, over / 48)).toBe(1);
+      // and it fades risen, standing still on its feet, not rising or still rolling
+      const [a, b] = [skeletonAt(m, 0.9), skeletonAt(m, 0.999)];
+      expect(a.hip.y).toBeGreaterThan(80);
+      expect(largestMove(a, b)).toBeLessThan(0.5);
+    },
+  );
+});
