@@ -6301,8 +6301,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // knees, the forearms wrapped under it
         hugged: true,
         frames: [
-          { trunk: 66, hip: 96, knee: 112, ankle: -30, ...arms(66, 0) },
-          { trunk: 18, hip: 96, knee: 118, ankle: -28, shoulder: 10, elbow: 100 },
+          { trunk: 66, hip: 96, knee: 112, ankle: -16, ...arms(66, 0) },
+          { trunk: 18, hip: 96, knee: 118, ankle: -22, shoulder: 10, elbow: 100 },
         ],
       },
       // the bell parked on the floor a foot ahead, hiked back between the thighs, swung up to chest height and
@@ -18098,16 +18098,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           return [wide, hop, crossed, hop];
         }),
       },
-      // no jump: one foot stepped out to the side as the arms sweep up overhead, back in as they lower, then the other
+      // no jump: one foot lifted and stepped out to the side as the arms sweep up overhead, lifted back in as they
+      // lower, then the other; out wide the weight sits between both feet, so the stepped foot lands on the floor
+      // rather than hanging beside the straight standing leg, and the foot that stays down keeps its spot
       step: {
         loop: 'cycle',
         frames: [
           { shoulder: 8, elbow: 6, hip: 2 },
-          { shoulder: 168, elbow: 12, hip: 15, hip2: 2 },
+          { shoulder: 90, elbow: 10, hip: 7, knee: 6, thighLen: 0.8, hip2: 4 },
+          { shoulder: 168, elbow: 12, hip: 9, hip2: 9 },
+          { shoulder: 90, elbow: 10, hip: 7, knee: 6, thighLen: 0.8, hip2: 4 },
           { shoulder: 8, elbow: 6, hip: 2 },
-          { shoulder: 168, elbow: 12, hip: 2, hip2: 15 },
+          { shoulder: 90, elbow: 10, hip2: 7, knee2: 6, thighLen2: 0.8, hip: 4 },
+          { shoulder: 168, elbow: 12, hip: 9, hip2: 9 },
+          { shoulder: 90, elbow: 10, hip2: 7, knee2: 6, thighLen2: 0.8, hip: 4 },
           { shoulder: 8, elbow: 6, hip: 2 },
         ],
+        plants: ['ankle2', 'ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle'],
       },
       // a step-touch to one side and back to the other with the knees soft, the arms swinging with the beat: one
       // reaching up high as its foot steps out, both clapping in front as the other foot taps in beside it

@@ -8574,11 +8574,17 @@ describe('core and conditioning drills drawn as named', () => {
       for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
     });
 
-    it('steps one foot out at a time in a low-impact jack, the other foot and both feet always on the floor', () => {
+    it('steps one foot out at a time in a low-impact jack, never jumping: one foot is always on the floor', () => {
       const steps = loop(jack('Low-Impact Jumping Jacks'), 24);
-      for (const s of steps) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
-      const spread = (s: Skeleton, i: number) => Math.abs(s.legs[i].tip.x - s.hip.x);
-      const out = steps.map((s) => spread(s, 0) - spread(s, 1));
+      for (const s of steps) {
+        const feet = s.legs.map((leg) => Math.min(leg.heel.y, leg.tip.y));
+        expect(Math.min(...feet)).toBeLessThan(standingHeelY() + 0.5);
+        // a step lifts the foot just clear, not a knee raise
+        expect(Math.max(...feet)).toBeLessThan(12);
+      }
+      // how far each foot has gone from where it stood: one out wide while the other stays home
+      const moved = (s: Skeleton, i: number) => Math.abs(s.legs[i].tip.x - steps[0].legs[i].tip.x);
+      const out = steps.map((s) => moved(s, 0) - moved(s, 1));
       expect(Math.max(...out)).toBeGreaterThan(15);
       expect(Math.min(...out)).toBeLessThan(-15);
       const up = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
@@ -47903,5 +47909,45 @@ describe('a held yoga lunge seen head on', () => {
         expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
         expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
       }
+  });
+});
+
+describe('feet kept on the floor through a lift and a stepped jack', () => {
+  it('keeps both feet of the Atlas Stone Lap flat on the floor from over the stone to the stone on the lap', () => {
+    const m = resolveMotion({ name: 'Atlas Stone Lap', pattern: 'hinge', adjustments: {}, equipment: ['atlas_stone'] });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.tip.y - leg.heel.y), `frame ${i}, foot ${k}`).toBeLessThan(1);
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}, foot ${k}`).toBeLessThan(floor + 1);
+      }
+  });
+
+  it('sets the stepped foot of the Low-Impact Jumping Jacks down out wide and lifts it clear between its two spots', () => {
+    const m = resolveMotion({
+      name: 'Low-Impact Jumping Jacks',
+      pattern: 'jumping_jack',
+      adjustments: {},
+      equipment: [],
+    });
+    const steps = overLoop(m, 96);
+    const floor = standingHeelY();
+    const spread = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    const widest = steps.reduce((a, b) => (spread(b) > spread(a) ? b : a));
+    expect(spread(widest) - spread(steps[0])).toBeGreaterThan(15);
+    for (const leg of widest.legs) expect(leg.heel.y).toBeLessThan(floor + 0.5);
+    // near the floor a foot is on one of its two spots, at home or out wide, never skimming between them
+    for (const k of [0, 1]) {
+      const spots = [
+        steps[0].legs[k].heel.x,
+        ...steps.filter((s) => s.legs[k].heel.y < floor + 0.5).map((s) => s.legs[k].heel.x),
+      ];
+      const out = spots.reduce((a, b) => (Math.abs(b - spots[0]) > Math.abs(a - spots[0]) ? b : a));
+      for (const [i, s] of steps.entries())
+        if (s.legs[k].heel.y < floor + 0.5) {
+          const x = s.legs[k].heel.x;
+          expect(Math.min(Math.abs(x - spots[0]), Math.abs(x - out)), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+        }
+    }
   });
 });
