@@ -47951,3 +47951,19 @@ describe('feet kept on the floor through a lift and a stepped jack', () => {
     }
   });
 });
+
+describe('a seated start with the feet flat', () => {
+  it('sets both feet of the Hip Heist flat on the floor before the hips lift, not stood on the heels', () => {
+    const m = resolveMotion({
+      name: 'Hip Heist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const [k, leg] of skeletonAt(m, 0).legs.entries()) {
+      expect(Math.abs(leg.tip.y - leg.heel.y), `foot ${k}`).toBeLessThan(1);
+      expect(Math.max(leg.heel.y, leg.tip.y), `foot ${k}`).toBeLessThan(floor + 1);
+    }
+  });
+});
