@@ -13025,8 +13025,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         still: 2,
         anchor: { fixX: 'hip' },
+        // the heels keep their spot as the seat goes back and the feet rock up onto them, rather than sliding on
+        plants: ['heel', null],
         frames: [
-          { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 25, ...arms(25, 145) },
+          // the feet flat in the squat
+          { trunk: 30, hip: 110, knee: 130, ankle: -20, neck: 25, ...arms(25, 145) },
           // sat back onto the seat and rounding back, the arms still crossed
           { rot: -40, trunk: 0, neck: 35, hip: 110, knee: 110, ankle: 0, ...arms(25, 145), travel: -15 },
           { rot: -82, trunk: 0, neck: 40, hip: 100, knee: 60, ankle: 10, ...arms(-6, 0), wrist: 0, travel: -30 },

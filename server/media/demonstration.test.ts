@@ -47967,3 +47967,24 @@ describe('a seated start with the feet flat', () => {
     }
   });
 });
+
+describe('a breakfall sat back into from a squat', () => {
+  it('keeps the flat feet of the Back Breakfall on their spot as the squat sits back, until they lift', () => {
+    const m = resolveMotion({
+      name: 'Back Breakfall',
+      pattern: 'trunk_flexion',
+      adjustments: {},
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 96);
+    for (const [k, leg] of steps[0].legs.entries())
+      expect(Math.abs(leg.tip.y - leg.heel.y), `foot ${k}`).toBeLessThan(1);
+    for (const [i, s] of steps.entries())
+      for (const [k, leg] of s.legs.entries())
+        if (leg.heel.y < floor + 0.5)
+          expect(Math.abs(leg.heel.x - steps[0].legs[k].heel.x), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+    // the feet do come up off the floor as it rolls back
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(50);
+  });
+});
