@@ -10663,9 +10663,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_dip: {
         anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
         frames: [
-          { trunk: 4, hip: 52, knee: 58, ankle: -4, shoulder: -8, elbow: 0, wrist: 0 },
-          // half way down with the feet flat on their spot, rather than lifted and slid on the way
-          { trunk: 12, hip: 64, knee: 82, ankle: -16, shoulder: -40, elbow: 50, wrist: 0 },
+          { trunk: 4, hip: 51.5, knee: 57, ankle: -5, shoulder: -8, elbow: 0, wrist: 0 },
+          // a quarter, half and three quarters of the way down with the feet flat on their spot, rather than lifted
+          // and slid on the way as the hips swing back and down between the straps
+          { trunk: 8, hip: 55, knee: 67, ankle: -12, shoulder: -24, elbow: 25, wrist: 0 },
+          { trunk: 12, hip: 62.5, knee: 81, ankle: -18, shoulder: -40, elbow: 50, wrist: 0 },
+          { trunk: 13, hip: 72, knee: 93, ankle: -21, shoulder: -56, elbow: 75, wrist: 0 },
           { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
         ],
       },

@@ -47988,3 +47988,26 @@ describe('a breakfall sat back into from a squat', () => {
     expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(50);
   });
 });
+
+describe('a dip held in straps with the feet on the floor', () => {
+  it('keeps both feet of the Suspension Trainer Dip flat on their spot as the hips sink and rise', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Dip',
+      pattern: 'dip',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 96);
+    for (const [i, s] of steps.entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.heel.x - steps[0].legs[k].heel.x), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+        for (const p of [leg.heel, leg.tip]) {
+          expect(p.y, `frame ${i}, foot ${k}`).toBeGreaterThan(floor - 0.5);
+          expect(p.y, `frame ${i}, foot ${k}`).toBeLessThan(floor + 0.8);
+        }
+      }
+    // the hips do go down between the straps
+    expect(Math.max(...steps.map((s) => s.hip.y)) - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(20);
+  });
+});
