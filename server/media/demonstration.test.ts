@@ -47966,6 +47966,25 @@ describe('a seated start with the feet flat', () => {
       expect(Math.max(leg.heel.y, leg.tip.y), `foot ${k}`).toBeLessThan(floor + 1);
     }
   });
+
+  it('keeps the far foot and the posted hand of the Hip Heist on their spots as the hips lift, before the turn', () => {
+    const m = resolveMotion({
+      name: 'Hip Heist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const first = skeletonAt(m, 0);
+    const lift = Array.from({ length: 21 }, (_, i) => skeletonAt(m, (i / 20) * 0.2));
+    for (const [i, s] of lift.entries()) {
+      expect(Math.abs(s.legs[1].heel.x - first.legs[1].heel.x), `frame ${i}`).toBeLessThan(1.5);
+      expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y), `frame ${i}`).toBeLessThan(floor + 1.2);
+      expect(Math.abs(s.arms[0].tip.x - first.arms[0].tip.x), `frame ${i}`).toBeLessThan(2.5);
+    }
+    // the hips do rise off the floor onto them
+    expect(lift[20].hip.y - first.hip.y).toBeGreaterThan(25);
+  });
 });
 
 describe('a breakfall sat back into from a squat', () => {
