@@ -4462,9 +4462,10 @@ const PRETZEL_SEAT: PartialJoints = {
   hip: 70,
   // the back shin runs away from us level along the mat, so it shows short and flat out past the knee
   knee: -20,
+  // both hands flat on the mat, the one out past the front knee reaching as far down as the near one
   shoulder: 4,
   elbow: 0,
-  shoulder2: 22,
+  shoulder2: 26,
   elbow2: 0,
 };
 

@@ -48030,3 +48030,20 @@ describe('a dip held in straps with the feet on the floor', () => {
     expect(Math.max(...steps.map((s) => s.hip.y)) - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(20);
   });
 });
+
+describe('the hands on the mat of a seated 90/90', () => {
+  it('rests both hands of the Barre Pretzel on the mat as the back leg lifts, neither sunk through it', () => {
+    const m = resolveMotion({
+      name: 'Barre Pretzel',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const [k, arm] of s.arms.entries()) {
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeGreaterThan(floor - 0.5);
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeLessThan(floor + 1);
+      }
+  });
+});
