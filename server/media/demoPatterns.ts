@@ -8687,11 +8687,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down on the mat, the forehead on the stacked hands: one straight leg lifted only a few centimetres off
-      // the floor, as far as the glute takes it before the lower back would arch
+      // the floor, as far as the glute takes it before the lower back would arch; the body slopes down from the
+      // raised head to the hips, and the legs lie along the mat on the tops of the pointed feet, not held up level
+      // with the head
       prone_lift: {
         frames: [
-          { hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
-          { hip: -6, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
+          { rot: 83, hip: -1, knee: 0, ankle: 80, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
+          { rot: 83, hip: -7, knee: 0, ankle: 80, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
         ],
       },
       // seen from above, so the beats show: face down with the forehead on the stacked hands, both straight legs

@@ -48047,3 +48047,23 @@ describe('the hands on the mat of a seated 90/90', () => {
       }
   });
 });
+
+describe('a face-down leg lift lying along the mat', () => {
+  it('lays the Prone Hip Extension down on the mat, the hips and the resting leg on it rather than held up level with the head', () => {
+    const m = resolveMotion({
+      name: 'Prone Hip Extension',
+      pattern: 'hip_extension',
+      adjustments: { position: 'prone', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 24);
+    for (const [i, s] of steps.entries()) {
+      // lying as deep as on the back: the pelvis and the front of the knee on the mat, the head raised on the hands
+      expect(s.hip.y, `frame ${i}`).toBeLessThan(13);
+      expect(s.legs[1].mid.y, `frame ${i}`).toBeLessThan(10);
+      expect(s.head.y, `frame ${i}`).toBeGreaterThan(s.hip.y);
+    }
+    const toe = steps.map((s) => s.legs[0].tip.y);
+    expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(4);
+  });
+});
