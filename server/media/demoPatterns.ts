@@ -4476,9 +4476,10 @@ const PRETZEL_SEAT: PartialJoints = {
   hip: 70,
   // the back shin runs away from us level along the mat, so it shows short and flat out past the knee
   knee: -20,
+  // both hands flat on the mat, the one out past the front knee reaching as far down as the near one
   shoulder: 4,
   elbow: 0,
-  shoulder2: 22,
+  shoulder2: 26,
   elbow2: 0,
 };
 
@@ -6315,8 +6316,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         // knees, the forearms wrapped under it
         hugged: true,
         frames: [
-          { trunk: 66, hip: 96, knee: 112, ankle: -30, ...arms(66, 0) },
-          { trunk: 18, hip: 96, knee: 118, ankle: -28, shoulder: 10, elbow: 100 },
+          { trunk: 66, hip: 96, knee: 112, ankle: -16, ...arms(66, 0) },
+          { trunk: 18, hip: 96, knee: 118, ankle: -22, shoulder: 10, elbow: 100 },
         ],
       },
       // the bell parked on the floor a foot ahead, hiked back between the thighs, swung up to chest height and
@@ -8711,11 +8712,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // face down on the mat, the forehead on the stacked hands: one straight leg lifted only a few centimetres off
-      // the floor, as far as the glute takes it before the lower back would arch
+      // the floor, as far as the glute takes it before the lower back would arch; the body slopes down from the
+      // raised head to the hips, and the legs lie along the mat on the tops of the pointed feet, not held up level
+      // with the head
       prone_lift: {
         frames: [
-          { hip: 0, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
-          { hip: -6, knee: 0, ankle: 40, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
+          { rot: 83, hip: -1, knee: 0, ankle: 80, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
+          { rot: 83, hip: -7, knee: 0, ankle: 80, shoulder: 105, elbow: 75, reach: 0.5, neck: 10 },
         ],
       },
       // seen from above, so the beats show: face down with the forehead on the stacked hands, both straight legs
@@ -10688,9 +10691,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       strap_dip: {
         anchor: { fixX: 'hand', fixY: 'hand', y: 62 },
         frames: [
-          { trunk: 4, hip: 52, knee: 58, ankle: -4, shoulder: -8, elbow: 0, wrist: 0 },
-          // half way down with the feet flat on their spot, rather than lifted and slid on the way
-          { trunk: 12, hip: 64, knee: 82, ankle: -16, shoulder: -40, elbow: 50, wrist: 0 },
+          { trunk: 4, hip: 51.5, knee: 57, ankle: -5, shoulder: -8, elbow: 0, wrist: 0 },
+          // a quarter, half and three quarters of the way down with the feet flat on their spot, rather than lifted
+          // and slid on the way as the hips swing back and down between the straps
+          { trunk: 8, hip: 55, knee: 67, ankle: -12, shoulder: -24, elbow: 25, wrist: 0 },
+          { trunk: 12, hip: 62.5, knee: 81, ankle: -18, shoulder: -40, elbow: 50, wrist: 0 },
+          { trunk: 13, hip: 72, knee: 93, ankle: -21, shoulder: -56, elbow: 75, wrist: 0 },
           { trunk: 14, hip: 86, knee: 104, ankle: -18, shoulder: -72, elbow: 100, wrist: 0 },
         ],
       },
@@ -13050,8 +13056,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         position: 'standing',
         still: 2,
         anchor: { fixX: 'hip' },
+        // the heels keep their spot as the seat goes back and the feet rock up onto them, rather than sliding on
+        plants: ['heel', null],
         frames: [
-          { trunk: 30, hip: 110, knee: 130, ankle: -30, neck: 25, ...arms(25, 145) },
+          // the feet flat in the squat
+          { trunk: 30, hip: 110, knee: 130, ankle: -20, neck: 25, ...arms(25, 145) },
           // sat back onto the seat and rounding back, the arms still crossed
           { rot: -40, trunk: 0, neck: 35, hip: 110, knee: 110, ankle: 0, ...arms(25, 145), travel: -15 },
           { rot: -82, trunk: 0, neck: 40, hip: 100, knee: 60, ankle: 10, ...arms(-6, 0), wrist: 0, travel: -30 },
@@ -14184,36 +14193,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           {
             trunk: -40,
             hip: 150,
-            knee: 119,
-            ankle: -20,
+            knee: 127,
+            ankle: 23,
             hip2: 150,
-            knee2: 119,
-            ankle2: -20,
+            knee2: 127,
+            ankle2: 23,
             ...STAND_UP_ARMS,
             shoulder: -80,
           },
+          // the hips lifted onto the posted hand and the far foot, both kept on their spots on the floor
           {
-            trunk: -55,
+            trunk: -43,
             hip: 100,
             knee: 0,
             ankle: 20,
-            hip2: 110,
-            knee2: 110,
-            ankle2: -10,
+            hip2: 118,
+            knee2: 95,
+            ankle2: 24,
             ...STAND_UP_ARMS,
-            shoulder: -55,
+            shoulder: -57,
+            elbow: 0,
           },
           // the free leg folds tight as it passes under the raised hips, the hand and the other foot kept down
           {
-            trunk: -60,
+            trunk: -72,
             hip: 105,
             knee: 160,
             ankle: -10,
-            hip2: 105,
-            knee2: 108,
-            ankle2: -10,
+            hip2: 87,
+            knee2: 66,
+            ankle2: 21,
             ...STAND_UP_ARMS,
-            shoulder: -55,
+            shoulder: -74,
+            elbow: 8,
           },
           {
             trunk: -25,
@@ -18118,16 +18130,23 @@ export const PATTERNS: Record<string, PatternDef> = {
           return [wide, hop, crossed, hop];
         }),
       },
-      // no jump: one foot stepped out to the side as the arms sweep up overhead, back in as they lower, then the other
+      // no jump: one foot lifted and stepped out to the side as the arms sweep up overhead, lifted back in as they
+      // lower, then the other; out wide the weight sits between both feet, so the stepped foot lands on the floor
+      // rather than hanging beside the straight standing leg, and the foot that stays down keeps its spot
       step: {
         loop: 'cycle',
         frames: [
           { shoulder: 8, elbow: 6, hip: 2 },
-          { shoulder: 168, elbow: 12, hip: 15, hip2: 2 },
+          { shoulder: 90, elbow: 10, hip: 7, knee: 6, thighLen: 0.8, hip2: 4 },
+          { shoulder: 168, elbow: 12, hip: 9, hip2: 9 },
+          { shoulder: 90, elbow: 10, hip: 7, knee: 6, thighLen: 0.8, hip2: 4 },
           { shoulder: 8, elbow: 6, hip: 2 },
-          { shoulder: 168, elbow: 12, hip: 2, hip2: 15 },
+          { shoulder: 90, elbow: 10, hip2: 7, knee2: 6, thighLen2: 0.8, hip: 4 },
+          { shoulder: 168, elbow: 12, hip: 9, hip2: 9 },
+          { shoulder: 90, elbow: 10, hip2: 7, knee2: 6, thighLen2: 0.8, hip: 4 },
           { shoulder: 8, elbow: 6, hip: 2 },
         ],
+        plants: ['ankle2', 'ankle2', 'ankle2', 'ankle2', 'ankle', 'ankle', 'ankle', 'ankle'],
       },
       // a step-touch to one side and back to the other with the knees soft, the arms swinging with the beat: one
       // reaching up high as its foot steps out, both clapping in front as the other foot taps in beside it

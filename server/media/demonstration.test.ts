@@ -8574,11 +8574,17 @@ describe('core and conditioning drills drawn as named', () => {
       for (const h of [hand(b), b.arms[1].tip]) expect(Math.abs(h.x - b.hip.x)).toBeLessThan(20);
     });
 
-    it('steps one foot out at a time in a low-impact jack, the other foot and both feet always on the floor', () => {
+    it('steps one foot out at a time in a low-impact jack, never jumping: one foot is always on the floor', () => {
       const steps = loop(jack('Low-Impact Jumping Jacks'), 24);
-      for (const s of steps) for (const leg of s.legs) expect(Math.min(leg.heel.y, leg.tip.y)).toBeLessThan(6);
-      const spread = (s: Skeleton, i: number) => Math.abs(s.legs[i].tip.x - s.hip.x);
-      const out = steps.map((s) => spread(s, 0) - spread(s, 1));
+      for (const s of steps) {
+        const feet = s.legs.map((leg) => Math.min(leg.heel.y, leg.tip.y));
+        expect(Math.min(...feet)).toBeLessThan(standingHeelY() + 0.5);
+        // a step lifts the foot just clear, not a knee raise
+        expect(Math.max(...feet)).toBeLessThan(12);
+      }
+      // how far each foot has gone from where it stood: one out wide while the other stays home
+      const moved = (s: Skeleton, i: number) => Math.abs(s.legs[i].tip.x - steps[0].legs[i].tip.x);
+      const out = steps.map((s) => moved(s, 0) - moved(s, 1));
       expect(Math.max(...out)).toBeGreaterThan(15);
       expect(Math.min(...out)).toBeLessThan(-15);
       const up = steps.reduce((a, b) => (hand(b).y > hand(a).y ? b : a));
@@ -47999,4 +48005,160 @@ describe('a roll that ends a long way on from where it began', () => {
       expect(largestMove(a, b)).toBeLessThan(0.5);
     },
   );
+});
+
+describe('feet kept on the floor through a lift and a stepped jack', () => {
+  it('keeps both feet of the Atlas Stone Lap flat on the floor from over the stone to the stone on the lap', () => {
+    const m = resolveMotion({ name: 'Atlas Stone Lap', pattern: 'hinge', adjustments: {}, equipment: ['atlas_stone'] });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.tip.y - leg.heel.y), `frame ${i}, foot ${k}`).toBeLessThan(1);
+        expect(Math.max(leg.heel.y, leg.tip.y), `frame ${i}, foot ${k}`).toBeLessThan(floor + 1);
+      }
+  });
+
+  it('sets the stepped foot of the Low-Impact Jumping Jacks down out wide and lifts it clear between its two spots', () => {
+    const m = resolveMotion({
+      name: 'Low-Impact Jumping Jacks',
+      pattern: 'jumping_jack',
+      adjustments: {},
+      equipment: [],
+    });
+    const steps = overLoop(m, 96);
+    const floor = standingHeelY();
+    const spread = (s: Skeleton) => Math.abs(s.legs[0].heel.x - s.legs[1].heel.x);
+    const widest = steps.reduce((a, b) => (spread(b) > spread(a) ? b : a));
+    expect(spread(widest) - spread(steps[0])).toBeGreaterThan(15);
+    for (const leg of widest.legs) expect(leg.heel.y).toBeLessThan(floor + 0.5);
+    // near the floor a foot is on one of its two spots, at home or out wide, never skimming between them
+    for (const k of [0, 1]) {
+      const spots = [
+        steps[0].legs[k].heel.x,
+        ...steps.filter((s) => s.legs[k].heel.y < floor + 0.5).map((s) => s.legs[k].heel.x),
+      ];
+      const out = spots.reduce((a, b) => (Math.abs(b - spots[0]) > Math.abs(a - spots[0]) ? b : a));
+      for (const [i, s] of steps.entries())
+        if (s.legs[k].heel.y < floor + 0.5) {
+          const x = s.legs[k].heel.x;
+          expect(Math.min(Math.abs(x - spots[0]), Math.abs(x - out)), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+        }
+    }
+  });
+});
+
+describe('a seated start with the feet flat', () => {
+  it('sets both feet of the Hip Heist flat on the floor before the hips lift, not stood on the heels', () => {
+    const m = resolveMotion({
+      name: 'Hip Heist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const [k, leg] of skeletonAt(m, 0).legs.entries()) {
+      expect(Math.abs(leg.tip.y - leg.heel.y), `foot ${k}`).toBeLessThan(1);
+      expect(Math.max(leg.heel.y, leg.tip.y), `foot ${k}`).toBeLessThan(floor + 1);
+    }
+  });
+
+  it('keeps the far foot and the posted hand of the Hip Heist on their spots as the hips lift, before the turn', () => {
+    const m = resolveMotion({
+      name: 'Hip Heist',
+      pattern: 'rotation',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const first = skeletonAt(m, 0);
+    const lift = Array.from({ length: 21 }, (_, i) => skeletonAt(m, (i / 20) * 0.2));
+    for (const [i, s] of lift.entries()) {
+      expect(Math.abs(s.legs[1].heel.x - first.legs[1].heel.x), `frame ${i}`).toBeLessThan(1.5);
+      expect(Math.max(s.legs[1].heel.y, s.legs[1].tip.y), `frame ${i}`).toBeLessThan(floor + 1.2);
+      expect(Math.abs(s.arms[0].tip.x - first.arms[0].tip.x), `frame ${i}`).toBeLessThan(2.5);
+    }
+    // the hips do rise off the floor onto them
+    expect(lift[20].hip.y - first.hip.y).toBeGreaterThan(25);
+  });
+});
+
+describe('a breakfall sat back into from a squat', () => {
+  it('keeps the flat feet of the Back Breakfall on their spot as the squat sits back, until they lift', () => {
+    const m = resolveMotion({
+      name: 'Back Breakfall',
+      pattern: 'trunk_flexion',
+      adjustments: {},
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 96);
+    for (const [k, leg] of steps[0].legs.entries())
+      expect(Math.abs(leg.tip.y - leg.heel.y), `foot ${k}`).toBeLessThan(1);
+    for (const [i, s] of steps.entries())
+      for (const [k, leg] of s.legs.entries())
+        if (leg.heel.y < floor + 0.5)
+          expect(Math.abs(leg.heel.x - steps[0].legs[k].heel.x), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+    // the feet do come up off the floor as it rolls back
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(50);
+  });
+});
+
+describe('a dip held in straps with the feet on the floor', () => {
+  it('keeps both feet of the Suspension Trainer Dip flat on their spot as the hips sink and rise', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Dip',
+      pattern: 'dip',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    const floor = standingHeelY();
+    const steps = overLoop(m, 96);
+    for (const [i, s] of steps.entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(Math.abs(leg.heel.x - steps[0].legs[k].heel.x), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+        for (const p of [leg.heel, leg.tip]) {
+          expect(p.y, `frame ${i}, foot ${k}`).toBeGreaterThan(floor - 0.5);
+          expect(p.y, `frame ${i}, foot ${k}`).toBeLessThan(floor + 0.8);
+        }
+      }
+    // the hips do go down between the straps
+    expect(Math.max(...steps.map((s) => s.hip.y)) - Math.min(...steps.map((s) => s.hip.y))).toBeGreaterThan(20);
+  });
+});
+
+describe('the hands on the mat of a seated 90/90', () => {
+  it('rests both hands of the Barre Pretzel on the mat as the back leg lifts, neither sunk through it', () => {
+    const m = resolveMotion({
+      name: 'Barre Pretzel',
+      pattern: 'hip_abduction',
+      adjustments: { position: 'seated', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const floor = standingHeelY();
+    for (const [i, s] of overLoop(m, 24).entries())
+      for (const [k, arm] of s.arms.entries()) {
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeGreaterThan(floor - 0.5);
+        expect(arm.tip.y, `frame ${i}, hand ${k}`).toBeLessThan(floor + 1);
+      }
+  });
+});
+
+describe('a face-down leg lift lying along the mat', () => {
+  it('lays the Prone Hip Extension down on the mat, the hips and the resting leg on it rather than held up level with the head', () => {
+    const m = resolveMotion({
+      name: 'Prone Hip Extension',
+      pattern: 'hip_extension',
+      adjustments: { position: 'prone', unilateral: true },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 24);
+    for (const [i, s] of steps.entries()) {
+      // lying as deep as on the back: the pelvis and the front of the knee on the mat, the head raised on the hands
+      expect(s.hip.y, `frame ${i}`).toBeLessThan(13);
+      expect(s.legs[1].mid.y, `frame ${i}`).toBeLessThan(10);
+      expect(s.head.y, `frame ${i}`).toBeGreaterThan(s.hip.y);
+    }
+    const toe = steps.map((s) => s.legs[0].tip.y);
+    expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(4);
+  });
 });
