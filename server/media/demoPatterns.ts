@@ -3149,22 +3149,27 @@ const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
 // the near foot carried a stair down, the far knee driven up high past it
 const SKIP_DRIVE: PartialJoints = { ...SKIP_STEP, hip: 32, knee: 90, ankle: -60, hip2: 100, knee2: 115, ankle2: -20 };
+/**
+ * A walk's stride under a load from the near heel landing, given as the near foot's step: the heel landed ahead
+ * with the far toes down behind; the near foot rolled flat as the far toes push off and lift clear; the far foot
+ * swung through high past the standing one; then reached out ahead with its heel held up off the floor, to come
+ * down close under where it hangs rather than skim the floor on its way there. The far foot's step mirrors it.
+ */
+const strideOf = (step: PartialJoints[]): PartialJoints[] => [...step, ...step.map(mirrored)];
 // short walking steps, the swinging foot still lifting clear
-const SHORT_STRIDE: PartialJoints[] = [
+const SHORT_STRIDE = strideOf([
   { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
-  { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14 },
-  { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6 },
-  { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0 },
-  { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
-];
+  { hip: 7, knee: 8, ankle: -3, hip2: 9, knee2: 52, ankle2: -14 },
+  { hip: 2, knee: 6, ankle: 0, hip2: 27, knee2: 66, ankle2: -20 },
+  { hip: -5, knee: 8, ankle: -8, hip2: 33, knee2: 38, ankle2: -20 },
+]);
 // walking steps under a load racked at the shoulders
-const RACK_STRIDE: PartialJoints[] = [
+const RACK_STRIDE = strideOf([
   { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
-  { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12 },
-  { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8 },
-  { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0 },
-  { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
-];
+  { hip: 12, knee: 8, ankle: 3, hip2: -8, knee2: 38, ankle2: -18 },
+  { hip: 2, knee: 6, ankle: 0, hip2: 27, knee2: 66, ankle2: -20 },
+  { hip: -9, knee: 8, ankle: -10, hip2: 33, knee2: 22, ankle2: -4 },
+]);
 // squatted down with a flat back between a farmer's handles, the arms hanging straight to them so that the plates
 // stand on the floor, and half way up; the hips sit back over feet left where they stood, rather than the feet
 // sliding on ahead of still hips
@@ -3188,13 +3193,17 @@ const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
 const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
 // walked on over the floor: through each stride the near heel keeps its spot as it lands and the foot rolls flat,
 // then its toes as it goes behind, and the same for the far foot
-const STRIDE_PLANTS: PointName[] = ['heel', 'toe', 'heel2', 'toe2'];
-// stepping off from standing tall: the near heel peeled up off the floor, its toes still where they stood
+const STRIDE_PLANTS: PointName[] = ['heel', 'heel', 'toe', 'toe', 'heel2', 'heel2', 'toe2', 'toe2'];
+// stepping off from standing tall: the near heel peeled up off the floor, its toes still where they stood; then
+// the knee lifted to pick the foot up off them, forward and clear, before it reaches out to land
 const STEP_OFF: PartialJoints = { hip: 22, knee: 42, ankle: 2, hip2: 0, knee2: 2 };
+const STEP_OFF_LIFT: PartialJoints = { hip: 35, knee: 60, ankle: -10, hip2: 0, knee2: 2, ankle2: 0 };
 // and the last step in: the far foot held flat just above its spot beside the near one, to be set straight down
 const STEP_IN: PartialJoints = { hip: 0, knee: 2, hip2: 20, knee2: 44, ankle2: -24 };
 // a walk turned round on the spot takes this many keyframes to come round, stepping or pivoting
 const TURN_KEYFRAMES = 3;
+// a carry steps round in its turn, each foot lifted clear in turn: a keyframe more
+const CARRY_TURN_KEYFRAMES = TURN_KEYFRAMES + 1;
 /**
  * Standing tall with the load held as `hold`, a stride and a step on over the floor in the steps of `stride` to
  * stand tall again, turned round there and the same steps back to the start; then `after` (a set-down
@@ -3206,14 +3215,16 @@ const outAndBack = (
   stride: PartialJoints[],
   after: PartialJoints[] = [],
 ): { frames: PartialJoints[]; plants: PointName[]; turnsAt: number; turnTakes: number } => {
-  const walk = [STEP_OFF, ...stride.slice(0, 4), stride[0], stride[1], STEP_IN, FARMER_TALL];
-  const steps: PointName[] = ['ankle2', 'toe2', ...STRIDE_PLANTS, 'heel', 'heel', 'heel'];
+  // the near foot reached out from stepping off to land; a stride on; the near foot landed again and the far one
+  // swung through and brought in beside it
+  const walk = [STEP_OFF, STEP_OFF_LIFT, stride[7], ...stride, ...stride.slice(0, 3), STEP_IN, FARMER_TALL];
+  const steps: PointName[] = ['ankle2', 'toe2', 'toe2', 'toe2', ...STRIDE_PLANTS, 'heel', 'heel', 'heel', 'heel'];
   // stood tall on the spot while it steps round, at the far end and again back at the start
-  const turn = Array.from({ length: TURN_KEYFRAMES }, () => FARMER_TALL);
+  const turn = Array.from({ length: CARRY_TURN_KEYFRAMES }, () => FARMER_TALL);
   const still = turn.map(() => 'ankle' as const);
   return {
     turnsAt: walk.length,
-    turnTakes: TURN_KEYFRAMES,
+    turnTakes: CARRY_TURN_KEYFRAMES,
     plants: [...steps, ...still, ...steps, ...after.map(() => 'ankle' as const), ...still],
     frames: [FARMER_TALL, ...walk, ...turn, ...walk, ...after, ...turn].map((f) => ({ ...hold, ...f })),
   };

@@ -29180,13 +29180,15 @@ describe('ring, strap and strongman figures on a second look', () => {
       `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="([\\d.]+)" height="([\\d.]+)" rx="6" fill="${DEMO_COLORS.frame}"`,
       'g',
     );
-    const frames = demonstrationFrames(e, 200, 24).map((svg, i) => {
+    // the animation's own frames
+    const count = m.def.loopFrames!;
+    const frames = demonstrationFrames(e, 200, count).map((svg, i) => {
       expect(svg).not.toMatch(`r="18" fill="${DEMO_COLORS.frame}"`);
       const found = [...svg.matchAll(slab)].map((r) => r.slice(1, 5).map(Number));
       expect(found).toHaveLength(1);
       const [x, y, width, height] = found[0];
       // the pose the frame draws: walked back after turning round, the frame mirrors the one walked out
-      return { s: unturnedAt(m, i / 24), x, y, width, height };
+      return { s: unturnedAt(m, i / count), x, y, width, height };
     });
     for (const { s, x, y, width, height } of frames.filter((f) => f.s.hip.y > 85)) {
       // stood up on its edge, its bottom on the hands locked under it, its back against the chest and its top high
@@ -34848,7 +34850,8 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
     ['StrongMan Frame Carry', ['farmers_walk_handles']],
   ])('keeps both feet of the %s flat on the floor as it squats to set the load down and lift it', (name, equipment) => {
     const m = resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
-    const squatted = overLoop(m, 48).filter((s) => s.hip.y < 70);
+    // two poses to each keyframe: the set-down is a few keyframes of a loop mostly spent walking
+    const squatted = overLoop(m, 2 * (m.keyframes.length - 1)).filter((s) => s.hip.y < 70);
     expect(squatted.length).toBeGreaterThan(2);
     for (const s of squatted)
       for (const leg of s.legs) {
@@ -36901,18 +36904,19 @@ describe('feet, hands and props where the steps put them', () => {
     ['Kettlebell Front Rack Carry', ['kettlebell']],
   ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment));
-    // stepped off from standing, the stride's keyframes: the heel landing, the near foot under the hips, the far one
+    // stepped off from standing and reached out, the stride's keyframes: the heel landing, the near foot under the
+    // hips as the far one swings past, the far foot under them as the near one swings
     const at = (k: number) => skeletonAt(m, k / (m.keyframes.length - 1));
     for (const [k, stance, swing] of [
-      [3, 0, 1],
-      [5, 1, 0],
+      [6, 0, 1],
+      [10, 1, 0],
     ] as const) {
       const s = at(k);
       expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
       expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
     }
     // where a step lands, the front heel and the back toes are both down
-    const strike = at(2);
+    const strike = at(4);
     expect(strike.legs[0].heel.y).toBeLessThan(3);
     expect(strike.legs[1].tip.y).toBeLessThan(3);
   });
@@ -47118,7 +47122,9 @@ describe('walks turned round on the spot, out and back', () => {
   it.each(walks)(
     'turns the %s round over several frames at the far end and where the loop starts again, through a front view',
     (name, pattern, adjustments, equipment) => {
-      const loop = overLoop(motionOf(name, pattern, adjustments, equipment), 360);
+      // a dozen poses to each keyframe, fine enough for a foot swinging through a stride
+      const m = motionOf(name, pattern, adjustments, equipment);
+      const loop = overLoop(m, Math.max(360, 12 * (m.keyframes.length - 1)));
       // where the feet and hands flipped over in one frame, the toes jumping some 33 cm
       loop.forEach((s, i) => expect(largestMove(s, loop[(i + 1) % loop.length]), `${i}`).toBeLessThan(8));
       // half way round it faces us, the shoulders side by side rather than one over the other
@@ -47904,4 +47910,45 @@ describe('a held yoga lunge seen head on', () => {
         expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
       }
   });
+});
+
+describe('carries walked in steps that lift clear of the floor and land', () => {
+  const CARRIES = [
+    ["StrongMan Farmer's Walk", {}, ['farmers_walk_handles']],
+    ['StrongMan Yoke Walk', {}, ['yoke']],
+    ["Waiter's Walk", { unilateral: true }, ['kettlebell']],
+    ["StrongMan Farmer's Walk Turn", {}, ['farmers_walk_handles']],
+    ["Trap Bar Farmer's Carry", {}, ['trap_bar', 'weighted_plate']],
+    ['Barbell Overhead Carry', {}, ['barbell']],
+    ['Sandbag Shoulder Carry', { unilateral: true }, ['sandbag']],
+    ['StrongMan Atlas Stone Carry', {}, ['atlas_stone']],
+  ] as Array<[string, Adjustments, string[]]>;
+  /**
+   * The farthest a point of a foot travels in one spell just over the floor: off it, but lower than a foot lifted
+   * clear to step, as a heel skims in to land or toes scuff through.
+   */
+  const skim = (loop: Skeleton[], side: 0 | 1, point: 'heel' | 'tip') => {
+    const rest = Math.min(...loop.map((s) => s.legs[side][point].y));
+    const low = (p: Point) => p.y > rest + 1 && p.y < rest + 4;
+    let [run, worst] = [0, 0];
+    for (let i = 1; i < loop.length; i++) {
+      const [a, b] = [loop[i - 1].legs[side][point], loop[i].legs[side][point]];
+      run = low(a) && low(b) ? run + Math.abs(b.x - a.x) : 0;
+      worst = Math.max(worst, run);
+    }
+    return worst;
+  };
+
+  it.each(CARRIES)(
+    'sets each heel of the %s down from clear of the floor and lifts its toes clear, in the walk and the turn',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'carry', adjustments, equipment));
+      const loop = overLoop(m, 24 * (m.keyframes.length - 1));
+      // where the heel came in to land 2 to 6 cm up over 15 to 25 cm, the swinging toes passed 1 to 2 cm over the
+      // floor, and each foot stepping round in the turn was moved some 10 cm just 3 cm up
+      for (const side of [0, 1] as const)
+        for (const point of ['heel', 'tip'] as const)
+          expect(skim(loop, side, point), `${side} ${point}`).toBeLessThan(6);
+    },
+  );
 });
