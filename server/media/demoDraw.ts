@@ -30,6 +30,7 @@ import {
   CUSHION,
   HEAD_TOWEL,
   HEX_LINE,
+  LATERAL_CLIMB,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -3173,6 +3174,24 @@ function turningStairs(left: number, right: number, foot: Limb, { rise, run, cou
   return `<path d="${d} V0 Z" fill="${C.pad}"/>`;
 }
 
+/**
+ * A stepping machine's stairs climbed sideways, seen from the front: rising towards the leading side and turned
+ * down and out a stair each loop, between the machine's sides; the feet ride them (see LATERAL_CLIMB).
+ */
+function sidewaysStairs(hip: number, phase: number): string {
+  const { run, rise, top, edge } = LATERAL_CLIMB;
+  const [left, right] = [hip + edge - run * 3.5, hip + edge + run * 0.5];
+  let d = `M${f(left)} 0`;
+  for (let k = 3; k >= -2; k--) {
+    const [a, b] = [
+      Math.max(left, hip + edge - run * (k + 1 - phase)),
+      Math.min(right, hip + edge - run * (k - phase)),
+    ];
+    if (b > a) d += ` V${f(Math.min(rise * 4, Math.max(0, top + rise * (k - phase))))} H${f(b)}`;
+  }
+  return `<path d="${d} V0 Z" fill="${C.pad}"/>`;
+}
+
 /** Steps under the feet. */
 function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): void {
   if (prop === 'steps' && motion.def.load === 'belt' && s.view === 'front') {
@@ -3200,13 +3219,8 @@ function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): 
       : [first.legs[0].end.x - 10 - run, first.legs[0].end.x - 10 + run];
     // the near foot stands through the loop's first half, the far one through its second
     if (turns && s.view === 'side') back.push(turningStairs(left, right, s.legs[phase < 0.5 ? 0 : 1], stairs));
-    else if (has(m, 'stair_climber') && s.view === 'front') {
-      // climbing sideways: the upper stair under the leading foot, the lower one under the trailing foot
-      const mid = (first.legs[0].end.x + first.legs[1].end.x) / 2;
-      back.push(
-        `<path d="M${f(mid - run)} 0 V${rise * 2} H${f(mid)} V${rise} H${f(mid + run)} V0 Z" fill="${C.pad}"/>`,
-      );
-    } else
+    else if (has(m, 'stair_climber') && s.view === 'front') back.push(sidewaysStairs(first.hip.x, phase));
+    else
       back.push(`<path d="M${f(left)} 0 V${rise} H${f(left + run)} V${rise * 2} H${f(right)} V0 Z" fill="${C.pad}"/>`);
     if (has(m, 'stair_climber') && s.view === 'front') {
       // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end

@@ -3300,9 +3300,60 @@ const SKI_PASS: PartialJoints = {
   shoulder2: 19,
   elbow2: 17,
 };
-// turned sideways on a stepping machine seen from the front, the leading foot on the stair above the trailing
-// one's, its knee bent towards us
-const LATERAL_STAIRS: PartialJoints = { ...SIDE_RAIL, hip: 12, knee: 0, thighLen: 0.69, hip2: 2, knee2: 0 };
+/**
+ * A stepping machine climbed sideways, seen from the front: its stairs rise towards the leading (near) side, each
+ * `run` wide and `rise` above the last, and turn down and out towards the trailing side a whole stair each loop
+ * under hips held `hip` high. The stair under the trailing foot at the start has its top `top` up, its outer edge
+ * `edge` out from the hips.
+ */
+export const LATERAL_CLIMB = { run: 24, rise: 15, top: 25, edge: 24, hip: 108 };
+/**
+ * Where the middle of a foot rests at a share of the loop, sideways from the hips and over the floor: riding its
+ * stair down and out, except while it steps up onto the next one (the leading foot first, then the trailing one
+ * onto the stair the other left), lifted over the stair's edge.
+ */
+const lateralFootAt = (lead: boolean, t: number): { x: number; y: number } => {
+  const { run, rise, top, edge } = LATERAL_CLIMB;
+  // stair k (0 under the trailing foot at the start, counted up towards the leading side) at t
+  const on = (k: number, at: number) => ({ x: edge - run * (k + 0.5) + run * at, y: top + rise * k - rise * at });
+  if (lead) {
+    if (t >= 3 / 8) return on(2, t);
+    const [from, to] = [on(1, 0), on(2, 3 / 8)];
+    const f = t / (3 / 8);
+    return { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f + 9 * Math.sin(Math.PI * f) };
+  }
+  if (t <= 4 / 8) return on(0, t);
+  if (t >= 7 / 8) return on(1, t);
+  const [from, to] = [on(0, 4 / 8), on(1, 7 / 8)];
+  const f = (t - 4 / 8) / (3 / 8);
+  return { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f + 9 * Math.sin(Math.PI * f) };
+};
+/**
+ * The legs seen from the front reaching from the hips to each foot's spot: each thigh out from its hip by the angle
+ * to the foot, shown short (the knee bent towards us) by as much as the foot is nearer than the leg's length.
+ */
+const lateralLegs = (t: number): PartialJoints => {
+  const root = LENGTH.hipHalf * 0.75;
+  // the heel over the sole, and the foot's middle half its shown length (7) out from the heel
+  const heel = LENGTH.ankleHeight * 0.8;
+  const leg = (lead: boolean) => {
+    const foot = lateralFootAt(lead, t);
+    const out = Math.abs(foot.x) - 3.5 - root;
+    const down = LATERAL_CLIMB.hip - foot.y - 2;
+    const reach = Math.hypot(out, down);
+    return { angle: (Math.atan2(out, down) * 180) / Math.PI, thigh: (reach - LENGTH.shin - heel) / LENGTH.thigh };
+  };
+  const [near, far] = [leg(true), leg(false)];
+  const r = (v: number) => Math.round(v * 1000) / 1000;
+  return {
+    hip: r(near.angle),
+    thighLen: r(near.thigh),
+    hip2: r(far.angle),
+    thighLen2: r(far.thigh),
+    knee: 0,
+    knee2: 0,
+  };
+};
 // a ladder in-and-out: both feet together outside the square, one stepped in, one stepped back out
 const LADDER_STEP = 40;
 const LADDER_OUT: PartialJoints = { trunk: 10, hip: 18, knee: 30, ankle: 12, hip2: 18, knee2: 30, ankle2: 12 };
@@ -17726,19 +17777,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [SKIP_TOP, SKIP_DRIVE, mirrored(SKIP_TOP), mirrored(SKIP_DRIVE), SKIP_TOP],
       },
       // seen from the front, turned sideways on the stairs, the hands on the rail in front: the leading foot on the
-      // stair above, the trailing one on the stair below; the leading leg steps up and out onto the next stair as
-      // they turn down, then the trailing one follows it up onto the next, the hips held at one height
+      // stair above, the trailing one on the stair below, both riding their stairs down and out as they turn; the
+      // leading foot steps up onto the next stair, then the trailing one onto the stair it left, the hips held at
+      // one height (see LATERAL_CLIMB)
       lateral: {
         view: 'front',
-        anchor: { fixX: 'hip', fixY: 'hip', y: 108 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: LATERAL_CLIMB.hip },
         loop: 'cycle',
-        frames: [
-          LATERAL_STAIRS,
-          { ...LATERAL_STAIRS, hip: 20, thighLen: 0.25 },
-          LATERAL_STAIRS,
-          { ...LATERAL_STAIRS, hip2: -2, thighLen2: 0.55 },
-          LATERAL_STAIRS,
-        ],
+        frames: Array.from({ length: 9 }, (_, i) => ({ ...SIDE_RAIL, ...lateralLegs(i / 8) })),
       },
       // up a flight of stairs, the near hand on the rail: the near foot on the stair above, the other pushing off
       // the one below, then stood tall on the near leg as the other knee comes up past it onto the next stair, and

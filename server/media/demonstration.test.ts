@@ -41,6 +41,7 @@ import {
   BAR_EXTENSION_HEIGHT,
   CUSHION,
   HEAD_TOWEL,
+  LATERAL_CLIMB,
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
@@ -32958,18 +32959,23 @@ describe('the returns, contacts and ranges a coach checks', () => {
     };
     const m = resolveMotion(e);
     const [svg] = demonstrationFrames(e, 200, 1);
-    // the stairs' outline: up to the upper stair's top at x0, across to x1, down to the lower one's top, on to x2
-    const [, x0, upper, x1, lower, x2] = svg
-      .match(/<path d="M([-\d.]+) 0 V([-\d.]+) H([-\d.]+) V([-\d.]+) H([-\d.]+) V0 Z"/)!
-      .map(Number);
-    expect(upper - lower).toBeGreaterThan(10);
+    // the stairs' outline, each stair where it starts and ends and how high it stands
+    const flight = flightOf(svg);
     const s = skeletonAt(m, 0);
     const [lead, trail] = s.legs;
+    const under = (leg: (typeof s.legs)[number]) => {
+      const stair = flight.find(
+        (st) => st.from < Math.min(leg.heel.x, leg.tip.x) && Math.max(leg.heel.x, leg.tip.x) < st.to,
+      );
+      expect(stair).toBeDefined();
+      return stair!;
+    };
+    const [upper, lower] = [under(lead), under(trail)];
+    expect(upper.top - lower.top).toBeGreaterThan(10);
+    expect(upper.to).toBeLessThanOrEqual(lower.from);
     const sole = (leg: (typeof s.legs)[number]) => Math.min(leg.heel.y, leg.tip.y) - 2;
-    expect(Math.abs(sole(lead) - upper)).toBeLessThan(1.5);
-    expect(Math.abs(sole(trail) - lower)).toBeLessThan(1.5);
-    for (const p of [lead.heel, lead.tip]) expect(p.x > x0 && p.x < x1).toBe(true);
-    for (const p of [trail.heel, trail.tip]) expect(p.x > x1 && p.x < x2).toBe(true);
+    expect(Math.abs(sole(lead) - upper.top)).toBeLessThan(1.5);
+    expect(Math.abs(sole(trail) - lower.top)).toBeLessThan(1.5);
   });
 
   it('slides the heels of a Sliding Leg Curl along the floor on the towel, never dipping into the floor on the way', () => {
@@ -47951,4 +47957,37 @@ describe('carries walked in steps that lift clear of the floor and land', () => 
           expect(skim(loop, side, point), `${side} ${point}`).toBeLessThan(6);
     },
   );
+});
+
+describe('a stepping machine climbed sideways', () => {
+  it('rides both feet of the Lateral Stair Climber down on its turning stairs, each stepping up onto the next in turn', () => {
+    const e = exerciseTargeting('gluteus_medius')('Lateral Stair Climber', 'climb', {}, ['stair_climber']);
+    const m = resolveMotion(e);
+    const n = 24;
+    const frames = demonstrationFrames(e, 200, n).map((svg, i) => ({ s: skeletonAt(m, i / n), flight: flightOf(svg) }));
+    // the stairs turn down under the feet rather than standing still
+    expect(frames[n / 2].flight).not.toEqual(frames[0].flight);
+    for (const side of [0, 1] as const) {
+      /** How high the sole stands over the tread under the middle of the foot. */
+      const over = ({ s, flight }: (typeof frames)[number]) => {
+        const foot = s.legs[side];
+        const x = (foot.heel.x + foot.tip.x) / 2;
+        const stair = flight.find((st) => st.from <= x && x < st.to);
+        expect(stair, `foot ${side}`).toBeDefined();
+        return foot.heel.y - 2 - stair!.top;
+      };
+      const heights = frames.map(over);
+      // never sunk into a stair, and down on one most of the loop
+      for (const h of heights) expect(h).toBeGreaterThan(-0.8);
+      const down = heights.map((h) => h < 0.8);
+      expect(down.filter(Boolean).length).toBeGreaterThan(n / 2);
+      // carried down with its stair while it stands on it, then lifted up a stair
+      frames.forEach(({ s }, i) => {
+        if (!down[i] || !down[(i + 1) % n] || i === n - 1) return;
+        expect(frames[i + 1].s.legs[side].heel.y).toBeLessThan(s.legs[side].heel.y - 0.3);
+      });
+      const ys = frames.map(({ s }) => s.legs[side].heel.y);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(LATERAL_CLIMB.rise * 0.8);
+    }
+  });
 });
