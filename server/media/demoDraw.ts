@@ -5039,6 +5039,8 @@ export interface Scene {
   /** No mat, one under the figure's box, or a long one running on past a narrow figure. */
   mat: boolean | 'long';
   floor: boolean;
+  /** The bodies the picture is framed on, where not all of them (see runsOut). */
+  framing?: string[];
 }
 
 const matOf = (body: string): Scene['mat'] => (body.includes('<!--long mat-->') ? 'long' : body.includes('<!--mat-->'));
@@ -5060,11 +5062,14 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
     return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
   });
   const floor = standsOnFloor(motion, input);
+  // running on out of the picture as it fades, the faded frames are left out of its framing
+  const whole = motion.def.runsOut ? frames.filter((_, i) => shownAt(motion, i / count) === 1) : frames;
   return {
     bodies: frames.map((fr) => fr.body),
-    box: viewportOf(frames, floor),
+    box: viewportOf(whole, floor),
     mat: matOf(frames[0].body),
     floor,
+    ...(whole !== frames && { framing: whole.map((fr) => fr.body) }),
   };
 }
 
@@ -5111,7 +5116,7 @@ const MEASURE_ROOM = 1.4;
 export function measureSvg(scene: Scene): string {
   const { k, tx, ty } = measureTransform(scene.box);
   const S = MEASURE_SIZE;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${scene.bodies.join('')}</g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${(scene.framing ?? scene.bodies).join('')}</g></svg>`;
 }
 
 function measureTransform(vp: Viewport): { k: number; tx: number; ty: number } {

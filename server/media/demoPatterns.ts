@@ -589,6 +589,8 @@ export interface PatternForm {
    * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
    */
   fades?: [number, number];
+  /** Fading out (fades), the figure runs on out of the picture: only the frames that show it whole frame it. */
+  runsOut?: boolean;
   /**
    * The keyframe at which a figure walked on over its plants, standing tall, turns round: from there on it is seen
    * mirrored about where it stood, so that the same steps again take it back to where it began.
@@ -16413,7 +16415,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         handsDown: [[0, 5]],
         feetFly: [[2, 5]],
         plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe2'],
-        fades: [0.5, 7],
+        fades: [0.5, 6],
+        // framed on the get-up and the first strides, not on the whole run away, so the runner is drawn full size
+        runsOut: true,
         loopFrames: 18,
         frames: [
           { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },

@@ -47991,3 +47991,26 @@ describe('a stepping machine climbed sideways', () => {
     }
   });
 });
+
+describe('a get-up sprint framed on the runner', () => {
+  it('draws the Get-Up Sprint runner as large as a sprint, framed on the get-up and first stride as it runs on away', () => {
+    const e = exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, []);
+    const span = ({ box }: { box: { minX: number; maxX: number; minY: number; maxY: number } }) =>
+      Math.max(box.maxX - box.minX, box.maxY - box.minY);
+    const sprint = framesScene(exerciseTargeting('quadriceps')('Sprint', 'run', {}, []));
+    const scene = framesScene(e);
+    // where it was framed on the whole run of some 4.7 m, the figure drawn at well under half a sprint's size
+    expect(span(scene)).toBeLessThan(span(sprint) * 2);
+    // up off the ground and into the first driving stride it shows whole and inside the picture
+    const m = resolveMotion(e);
+    const last = m.keyframes.length - 1;
+    for (const k of [2, 5, 6]) {
+      const s = skeletonAt(m, k / last);
+      expect(shownAt(m, k / last)).toBe(1);
+      for (const p of allPoints(s)) {
+        expect(p.x).toBeGreaterThan(scene.box.minX);
+        expect(p.x).toBeLessThan(scene.box.maxX);
+      }
+    }
+  });
+});
