@@ -18432,7 +18432,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hip' },
     // walked on over the floor from standing, each foot keeping its spot while it is down, turned round and walked
     // back; the still is the front heel landing
-    still: 2,
+    still: 4,
     loopFrames: 40,
     ...outAndBack(arms(2, 4), RACK_STRIDE),
     byName: {
@@ -18440,11 +18440,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
       // back and driven up tall again
-      farmers: { still: 3, loopFrames: 45, ...farmersLoop() },
+      farmers: { still: 6, loopFrames: 45, ...farmersLoop() },
       // the same, walked out to a marker, turned round it in a small circle of short steps and walked back, its
       // lane drawn as a plan beside the walker; the dot waits at the start while the handles go down and up
       farmers_turn: {
-        still: 3,
+        still: 6,
         loopFrames: 45,
         course: 'farmers_turn',
         courseTimes: roundMarkerTimes(farmersLoop()),
@@ -18453,10 +18453,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      hugged_carry: { hugged: true, still: 3, loopFrames: 46, ...hugLoop() },
+      hugged_carry: { hugged: true, still: 6, loopFrames: 46, ...hugLoop() },
       stone_carry: {
         hugged: true,
-        still: 3,
+        still: 6,
         loopFrames: 46,
         ...hugLoop(STONE_HUG_HOLD),
       },
@@ -18464,14 +18464,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       flat_stone: {
         hugged: true,
         flatStone: true,
-        still: 3,
+        still: 6,
         loopFrames: 46,
         ...hugLoop(SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
       frame: {
         frameHeld: true,
-        still: 3,
+        still: 6,
         loopFrames: 46,
         ...farmersLoop(FRAME_PICKUP),
       },
