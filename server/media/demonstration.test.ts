@@ -47945,6 +47945,21 @@ describe('carries walked in steps that lift clear of the floor and land', () => 
     return worst;
   };
 
+  it.each([
+    ["Waiter's Walk", { unilateral: true }, ['kettlebell']],
+    ['Barbell Overhead Carry', {}, ['barbell']],
+    ['StrongMan Yoke Walk', {}, ['yoke']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'shows the %s still at a step landing, the front heel down a stride ahead of the back toes',
+    (name, adjustments, equipment) => {
+      const s = stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')(name, 'carry', adjustments, equipment)));
+      const [front, back] = s.legs;
+      expect(front.heel.y).toBeLessThan(3);
+      expect(back.tip.y).toBeLessThan(3);
+      expect(front.heel.x - back.tip.x).toBeGreaterThan(15);
+    },
+  );
+
   it.each(CARRIES)(
     'sets each heel of the %s down from clear of the floor and lifts its toes clear, in the walk and the turn',
     (name, adjustments, equipment) => {
