@@ -48029,3 +48029,31 @@ describe('a get-up sprint framed on the runner', () => {
     }
   });
 });
+
+describe('a trap bar carried and set down', () => {
+  it("sets the Trap Bar Farmer's Carry down on its plates at the finish with a flat back, the feet where they stood", () => {
+    const e = exerciseTargeting('finger_flexors')("Trap Bar Farmer's Carry", 'carry', {}, [
+      'trap_bar',
+      'weighted_plate',
+    ]);
+    const m = resolveMotion(e);
+    // the animation's own frames
+    const n = m.def.loopFrames!;
+    const plates = demonstrationFrames(e, 200, n).map((svg) =>
+      Math.min(...[...svg.matchAll(/<circle cx="[-\d.]+" cy="([-\d.]+)" r="18"/g)].map((r) => Number(r[1]) - 18)),
+    );
+    const low = plates.indexOf(Math.min(...plates));
+    // where it was carried all the way and never set down, the plates some 67 cm up at the lowest
+    expect(plates[low]).toBeGreaterThan(-0.8);
+    expect(plates[low]).toBeLessThan(1.5);
+    const down = skeletonAt(m, low / n);
+    expect(down.trunkAngle).toBeGreaterThan(35);
+    // stood tall where the walk ended, the heels stay on their spots as the hips sit back
+    const before = overLoop(m, 4 * n).slice(0, 4 * low);
+    const tall = before.filter((s) => s.hip.y > 90).at(-1)!;
+    for (const leg of [0, 1]) {
+      expect(Math.min(down.legs[leg].heel.y, down.legs[leg].tip.y)).toBeLessThan(2.6);
+      expect(Math.abs(down.legs[leg].heel.x - tall.legs[leg].heel.x)).toBeLessThan(1.5);
+    }
+  });
+});
