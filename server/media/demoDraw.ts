@@ -30,6 +30,7 @@ import {
   CUSHION,
   HEAD_TOWEL,
   HEX_LINE,
+  LATERAL_CLIMB,
   DOME_BACK,
   MED_BALL_TOP,
   ROLLER,
@@ -3173,6 +3174,24 @@ function turningStairs(left: number, right: number, foot: Limb, { rise, run, cou
   return `<path d="${d} V0 Z" fill="${C.pad}"/>`;
 }
 
+/**
+ * A stepping machine's stairs climbed sideways, seen from the front: rising towards the leading side and turned
+ * down and out a stair each loop, between the machine's sides; the feet ride them (see LATERAL_CLIMB).
+ */
+function sidewaysStairs(hip: number, phase: number): string {
+  const { run, rise, top, edge } = LATERAL_CLIMB;
+  const [left, right] = [hip + edge - run * 3.5, hip + edge + run * 0.5];
+  let d = `M${f(left)} 0`;
+  for (let k = 3; k >= -2; k--) {
+    const [a, b] = [
+      Math.max(left, hip + edge - run * (k + 1 - phase)),
+      Math.min(right, hip + edge - run * (k - phase)),
+    ];
+    if (b > a) d += ` V${f(Math.min(rise * 4, Math.max(0, top + rise * (k - phase))))} H${f(b)}`;
+  }
+  return `<path d="${d} V0 Z" fill="${C.pad}"/>`;
+}
+
 /** Steps under the feet. */
 function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): void {
   if (prop === 'steps' && motion.def.load === 'belt' && s.view === 'front') {
@@ -3200,13 +3219,8 @@ function steps({ motion, m, s, first, phase, prop, back, points }: SceneParts): 
       : [first.legs[0].end.x - 10 - run, first.legs[0].end.x - 10 + run];
     // the near foot stands through the loop's first half, the far one through its second
     if (turns && s.view === 'side') back.push(turningStairs(left, right, s.legs[phase < 0.5 ? 0 : 1], stairs));
-    else if (has(m, 'stair_climber') && s.view === 'front') {
-      // climbing sideways: the upper stair under the leading foot, the lower one under the trailing foot
-      const mid = (first.legs[0].end.x + first.legs[1].end.x) / 2;
-      back.push(
-        `<path d="M${f(mid - run)} 0 V${rise * 2} H${f(mid)} V${rise} H${f(mid + run)} V0 Z" fill="${C.pad}"/>`,
-      );
-    } else
+    else if (has(m, 'stair_climber') && s.view === 'front') back.push(sidewaysStairs(first.hip.x, phase));
+    else
       back.push(`<path d="M${f(left)} 0 V${rise} H${f(left + run)} V${rise * 2} H${f(right)} V0 Z" fill="${C.pad}"/>`);
     if (has(m, 'stair_climber') && s.view === 'front') {
       // climbing sideways: the rail runs across in front of the body through both hands, on a post at each end
@@ -5025,6 +5039,8 @@ export interface Scene {
   /** No mat, one under the figure's box, or a long one running on past a narrow figure. */
   mat: boolean | 'long';
   floor: boolean;
+  /** The bodies the picture is framed on, where not all of them (see runsOut). */
+  framing?: string[];
 }
 
 const matOf = (body: string): Scene['mat'] => (body.includes('<!--long mat-->') ? 'long' : body.includes('<!--mat-->'));
@@ -5046,11 +5062,14 @@ export function framesScene(input: DemoInput, asked?: number): Scene {
     return i * reps >= count ? mirrored(frame, jumpBoxX(motion, first) + BOX_WIDTH / 2) : frame;
   });
   const floor = standsOnFloor(motion, input);
+  // running on out of the picture as it fades, the faded frames are left out of its framing
+  const whole = motion.def.runsOut ? frames.filter((_, i) => shownAt(motion, i / count) === 1) : frames;
   return {
     bodies: frames.map((fr) => fr.body),
-    box: viewportOf(frames, floor),
+    box: viewportOf(whole, floor),
     mat: matOf(frames[0].body),
     floor,
+    ...(whole !== frames && { framing: whole.map((fr) => fr.body) }),
   };
 }
 
@@ -5097,7 +5116,7 @@ const MEASURE_ROOM = 1.4;
 export function measureSvg(scene: Scene): string {
   const { k, tx, ty } = measureTransform(scene.box);
   const S = MEASURE_SIZE;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${scene.bodies.join('')}</g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}"><g transform="matrix(${f4(k)} 0 0 ${f4(-k)} ${f(tx)} ${f(ty)})">${(scene.framing ?? scene.bodies).join('')}</g></svg>`;
 }
 
 function measureTransform(vp: Viewport): { k: number; tx: number; ty: number } {

@@ -476,6 +476,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/\bfarmer'?s hold\b/i, 'hold'],
     [/\bfarmer'?s walk turn\b/i, 'farmers_turn'],
     [/\bfarmer'?s walk\b/i, 'farmers'],
+    [/\btrap bar farmer'?s carry\b/i, 'trap_bar_carry'],
     [/\bfarmer'?s carry\b/i, 'farmers_carry'],
     [/\bhusafell\b/i, 'flat_stone'],
     [/\batlas stone carry\b/i, 'stone_carry'],
@@ -2088,7 +2089,7 @@ function turnAt(motion: Motion, x: number): { spun: number; about: number; back:
 // how far either side of the body's middle the limbs of a body seen side on stand, as it turns to face us
 const TURN_DEPTH = { leg: 9, arm: 18 };
 // how high a foot lifts to step round on the spot
-const TURN_STEP_LIFT = 3;
+const TURN_STEP_LIFT = 8;
 
 /**
  * A pose seen side on, turned a share of the way round (half a turn at 1) about an upright line through x:

@@ -589,6 +589,8 @@ export interface PatternForm {
    * and goes out of it after the second, to the loop's end, so the loop starts again without a jump.
    */
   fades?: [number, number];
+  /** Fading out (fades), the figure runs on out of the picture: only the frames that show it whole frame it. */
+  runsOut?: boolean;
   /**
    * The keyframe at which a figure walked on over its plants, standing tall, turns round: from there on it is seen
    * mirrored about where it stood, so that the same steps again take it back to where it began.
@@ -3149,28 +3151,35 @@ const SKIP_STEP: PartialJoints = { trunk: 18, shoulder: 10, shoulder2: 10, elbow
 const SKIP_TOP: PartialJoints = { ...SKIP_STEP, hip: 70, knee: 116, ankle: -45, hip2: -8, knee2: 34, ankle2: -45 };
 // the near foot carried a stair down, the far knee driven up high past it
 const SKIP_DRIVE: PartialJoints = { ...SKIP_STEP, hip: 32, knee: 90, ankle: -60, hip2: 100, knee2: 115, ankle2: -20 };
+/**
+ * A walk's stride under a load from the near heel landing, given as the near foot's step: the heel landed ahead
+ * with the far toes down behind; the near foot rolled flat as the far toes push off and lift clear; the far foot
+ * swung through high past the standing one; then reached out ahead with its heel held up off the floor, to come
+ * down close under where it hangs rather than skim the floor on its way there. The far foot's step mirrors it.
+ */
+const strideOf = (step: PartialJoints[]): PartialJoints[] => [...step, ...step.map(mirrored)];
 // short walking steps, the swinging foot still lifting clear
-const SHORT_STRIDE: PartialJoints[] = [
+const SHORT_STRIDE = strideOf([
   { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
-  { hip: 1, knee: 4, ankle: 0, hip2: 16, knee2: 54, ankle2: -14 },
-  { hip: -9, knee: 12, ankle: -12, hip2: 10, knee2: 2, ankle2: -6 },
-  { hip: 16, knee: 54, ankle: -14, hip2: 1, knee2: 4, ankle2: 0 },
-  { hip: 10, knee: 2, ankle: -6, hip2: -9, knee2: 12, ankle2: -12 },
-];
+  { hip: 7, knee: 8, ankle: -3, hip2: 9, knee2: 52, ankle2: -14 },
+  { hip: 2, knee: 6, ankle: 0, hip2: 27, knee2: 66, ankle2: -20 },
+  { hip: -5, knee: 8, ankle: -8, hip2: 33, knee2: 38, ankle2: -20 },
+]);
 // walking steps under a load racked at the shoulders
-const RACK_STRIDE: PartialJoints[] = [
+const RACK_STRIDE = strideOf([
   { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
-  { hip: 2, knee: 6, ankle: 0, hip2: 18, knee2: 52, ankle2: -12 },
-  { hip: -14, knee: 14, ankle: -14, hip2: 16, knee2: 2, ankle2: -8 },
-  { hip: 18, knee: 52, ankle: -12, hip2: 2, knee2: 6, ankle2: 0 },
-  { hip: 16, knee: 2, ankle: -8, hip2: -14, knee2: 14, ankle2: -14 },
-];
+  { hip: 12, knee: 8, ankle: 3, hip2: -8, knee2: 38, ankle2: -18 },
+  { hip: 2, knee: 6, ankle: 0, hip2: 27, knee2: 66, ankle2: -20 },
+  { hip: -9, knee: 8, ankle: -10, hip2: 33, knee2: 22, ankle2: -4 },
+]);
 // squatted down with a flat back between a farmer's handles, the arms hanging straight to them so that the plates
 // stand on the floor, and half way up; the hips sit back over feet left where they stood, rather than the feet
 // sliding on ahead of still hips
 const FARMER_PICKUP: PartialJoints = { trunk: 60, hip: 92, knee: 120, ankle: -32, ...arms(60, 4), travel: -21 };
 // a carry frame's rails run through the fists, lower in the hand than a handle: its plates reach the floor sooner
 const FRAME_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 52, ankle: -28, ...arms(52, 4) };
+// a trap bar's plates are larger: its handles stand higher off the floor when it rests there
+const TRAP_BAR_PICKUP: PartialJoints = { ...FARMER_PICKUP, trunk: 58, hip: 88, knee: 115, ankle: -27, ...arms(58, 4) };
 const FARMER_RISE: PartialJoints = { trunk: 22, hip: 36, knee: 44, ankle: -12, ...arms(22, 4), travel: -16 };
 const FARMER_TALL: PartialJoints = { hip: 0, knee: 2, hip2: 0, knee2: 2 };
 // hugged to the chest with the arms wrapped under the load, leaning back a little; squatted down with it resting
@@ -3188,13 +3197,17 @@ const SLAB_LAP: PartialJoints = { ...HUG_LAP, shoulder: 20, elbow: 60 };
 const HUG_FLOOR: PartialJoints = { trunk: 50, hip: 100, knee: 122, ankle: -22, ...arms(50, 30) };
 // walked on over the floor: through each stride the near heel keeps its spot as it lands and the foot rolls flat,
 // then its toes as it goes behind, and the same for the far foot
-const STRIDE_PLANTS: PointName[] = ['heel', 'toe', 'heel2', 'toe2'];
-// stepping off from standing tall: the near heel peeled up off the floor, its toes still where they stood
+const STRIDE_PLANTS: PointName[] = ['heel', 'heel', 'toe', 'toe', 'heel2', 'heel2', 'toe2', 'toe2'];
+// stepping off from standing tall: the near heel peeled up off the floor, its toes still where they stood; then
+// the knee lifted to pick the foot up off them, forward and clear, before it reaches out to land
 const STEP_OFF: PartialJoints = { hip: 22, knee: 42, ankle: 2, hip2: 0, knee2: 2 };
+const STEP_OFF_LIFT: PartialJoints = { hip: 35, knee: 60, ankle: -10, hip2: 0, knee2: 2, ankle2: 0 };
 // and the last step in: the far foot held flat just above its spot beside the near one, to be set straight down
 const STEP_IN: PartialJoints = { hip: 0, knee: 2, hip2: 20, knee2: 44, ankle2: -24 };
 // a walk turned round on the spot takes this many keyframes to come round, stepping or pivoting
 const TURN_KEYFRAMES = 3;
+// a carry steps round in its turn, each foot lifted clear in turn: a keyframe more
+const CARRY_TURN_KEYFRAMES = TURN_KEYFRAMES + 1;
 /**
  * Standing tall with the load held as `hold`, a stride and a step on over the floor in the steps of `stride` to
  * stand tall again, turned round there and the same steps back to the start; then `after` (a set-down
@@ -3206,14 +3219,16 @@ const outAndBack = (
   stride: PartialJoints[],
   after: PartialJoints[] = [],
 ): { frames: PartialJoints[]; plants: PointName[]; turnsAt: number; turnTakes: number } => {
-  const walk = [STEP_OFF, ...stride.slice(0, 4), stride[0], stride[1], STEP_IN, FARMER_TALL];
-  const steps: PointName[] = ['ankle2', 'toe2', ...STRIDE_PLANTS, 'heel', 'heel', 'heel'];
+  // the near foot reached out from stepping off to land; a stride on; the near foot landed again and the far one
+  // swung through and brought in beside it
+  const walk = [STEP_OFF, STEP_OFF_LIFT, stride[7], ...stride, ...stride.slice(0, 3), STEP_IN, FARMER_TALL];
+  const steps: PointName[] = ['ankle2', 'toe2', 'toe2', 'toe2', ...STRIDE_PLANTS, 'heel', 'heel', 'heel', 'heel'];
   // stood tall on the spot while it steps round, at the far end and again back at the start
-  const turn = Array.from({ length: TURN_KEYFRAMES }, () => FARMER_TALL);
+  const turn = Array.from({ length: CARRY_TURN_KEYFRAMES }, () => FARMER_TALL);
   const still = turn.map(() => 'ankle' as const);
   return {
     turnsAt: walk.length,
-    turnTakes: TURN_KEYFRAMES,
+    turnTakes: CARRY_TURN_KEYFRAMES,
     plants: [...steps, ...still, ...steps, ...after.map(() => 'ankle' as const), ...still],
     frames: [FARMER_TALL, ...walk, ...turn, ...walk, ...after, ...turn].map((f) => ({ ...hold, ...f })),
   };
@@ -3289,9 +3304,60 @@ const SKI_PASS: PartialJoints = {
   shoulder2: 19,
   elbow2: 17,
 };
-// turned sideways on a stepping machine seen from the front, the leading foot on the stair above the trailing
-// one's, its knee bent towards us
-const LATERAL_STAIRS: PartialJoints = { ...SIDE_RAIL, hip: 12, knee: 0, thighLen: 0.69, hip2: 2, knee2: 0 };
+/**
+ * A stepping machine climbed sideways, seen from the front: its stairs rise towards the leading (near) side, each
+ * `run` wide and `rise` above the last, and turn down and out towards the trailing side a whole stair each loop
+ * under hips held `hip` high. The stair under the trailing foot at the start has its top `top` up, its outer edge
+ * `edge` out from the hips.
+ */
+export const LATERAL_CLIMB = { run: 24, rise: 15, top: 25, edge: 24, hip: 108 };
+/**
+ * Where the middle of a foot rests at a share of the loop, sideways from the hips and over the floor: riding its
+ * stair down and out, except while it steps up onto the next one (the leading foot first, then the trailing one
+ * onto the stair the other left), lifted over the stair's edge.
+ */
+const lateralFootAt = (lead: boolean, t: number): { x: number; y: number } => {
+  const { run, rise, top, edge } = LATERAL_CLIMB;
+  // stair k (0 under the trailing foot at the start, counted up towards the leading side) at t
+  const on = (k: number, at: number) => ({ x: edge - run * (k + 0.5) + run * at, y: top + rise * k - rise * at });
+  if (lead) {
+    if (t >= 3 / 8) return on(2, t);
+    const [from, to] = [on(1, 0), on(2, 3 / 8)];
+    const f = t / (3 / 8);
+    return { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f + 9 * Math.sin(Math.PI * f) };
+  }
+  if (t <= 4 / 8) return on(0, t);
+  if (t >= 7 / 8) return on(1, t);
+  const [from, to] = [on(0, 4 / 8), on(1, 7 / 8)];
+  const f = (t - 4 / 8) / (3 / 8);
+  return { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f + 9 * Math.sin(Math.PI * f) };
+};
+/**
+ * The legs seen from the front reaching from the hips to each foot's spot: each thigh out from its hip by the angle
+ * to the foot, shown short (the knee bent towards us) by as much as the foot is nearer than the leg's length.
+ */
+const lateralLegs = (t: number): PartialJoints => {
+  const root = LENGTH.hipHalf * 0.75;
+  // the heel over the sole, and the foot's middle half its shown length (7) out from the heel
+  const heel = LENGTH.ankleHeight * 0.8;
+  const leg = (lead: boolean) => {
+    const foot = lateralFootAt(lead, t);
+    const out = Math.abs(foot.x) - 3.5 - root;
+    const down = LATERAL_CLIMB.hip - foot.y - 2;
+    const reach = Math.hypot(out, down);
+    return { angle: (Math.atan2(out, down) * 180) / Math.PI, thigh: (reach - LENGTH.shin - heel) / LENGTH.thigh };
+  };
+  const [near, far] = [leg(true), leg(false)];
+  const r = (v: number) => Math.round(v * 1000) / 1000;
+  return {
+    hip: r(near.angle),
+    thighLen: r(near.thigh),
+    hip2: r(far.angle),
+    thighLen2: r(far.thigh),
+    knee: 0,
+    knee2: 0,
+  };
+};
 // a ladder in-and-out: both feet together outside the square, one stepped in, one stepped back out
 const LADDER_STEP = 40;
 const LADDER_OUT: PartialJoints = { trunk: 10, hip: 18, knee: 30, ankle: 12, hip2: 18, knee2: 30, ankle2: 12 };
@@ -16383,7 +16449,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         handsDown: [[0, 5]],
         feetFly: [[2, 5]],
         plants: ['hand', 'hand', 'hand', 'hand', 'hand', 'toe2', 'toe', 'toe', 'toe2'],
-        fades: [0.5, 7],
+        fades: [0.5, 6],
+        // framed on the get-up and the first strides, not on the whole run away, so the runner is drawn full size
+        runsOut: true,
         loopFrames: 18,
         frames: [
           { rot: 90, ...arms(-30, 150), wrist: -60, ankle: 30 },
@@ -17747,19 +17815,14 @@ export const PATTERNS: Record<string, PatternDef> = {
         frames: [SKIP_TOP, SKIP_DRIVE, mirrored(SKIP_TOP), mirrored(SKIP_DRIVE), SKIP_TOP],
       },
       // seen from the front, turned sideways on the stairs, the hands on the rail in front: the leading foot on the
-      // stair above, the trailing one on the stair below; the leading leg steps up and out onto the next stair as
-      // they turn down, then the trailing one follows it up onto the next, the hips held at one height
+      // stair above, the trailing one on the stair below, both riding their stairs down and out as they turn; the
+      // leading foot steps up onto the next stair, then the trailing one onto the stair it left, the hips held at
+      // one height (see LATERAL_CLIMB)
       lateral: {
         view: 'front',
-        anchor: { fixX: 'hip', fixY: 'hip', y: 108 },
+        anchor: { fixX: 'hip', fixY: 'hip', y: LATERAL_CLIMB.hip },
         loop: 'cycle',
-        frames: [
-          LATERAL_STAIRS,
-          { ...LATERAL_STAIRS, hip: 20, thighLen: 0.25 },
-          LATERAL_STAIRS,
-          { ...LATERAL_STAIRS, hip2: -2, thighLen2: 0.55 },
-          LATERAL_STAIRS,
-        ],
+        frames: Array.from({ length: 9 }, (_, i) => ({ ...SIDE_RAIL, ...lateralLegs(i / 8) })),
       },
       // up a flight of stairs, the near hand on the rail: the near foot on the stair above, the other pushing off
       // the one below, then stood tall on the near leg as the other knee comes up past it onto the next stair, and
@@ -18410,7 +18473,7 @@ export const PATTERNS: Record<string, PatternDef> = {
     anchor: { fixX: 'hip' },
     // walked on over the floor from standing, each foot keeping its spot while it is down, turned round and walked
     // back; the still is the front heel landing
-    still: 2,
+    still: 4,
     loopFrames: 40,
     ...outAndBack(arms(2, 4), RACK_STRIDE),
     byName: {
@@ -18418,11 +18481,11 @@ export const PATTERNS: Record<string, PatternDef> = {
       hold: { frames: [{ hip: 0, knee: 2, hip2: 0, knee2: 2, ...arms(2, 4) }] },
       // standing tall with the handles, a few short steps, then set down by bending the hips and knees with a flat
       // back and driven up tall again
-      farmers: { still: 3, loopFrames: 45, ...farmersLoop() },
+      farmers: { still: 6, loopFrames: 45, ...farmersLoop() },
       // the same, walked out to a marker, turned round it in a small circle of short steps and walked back, its
       // lane drawn as a plan beside the walker; the dot waits at the start while the handles go down and up
       farmers_turn: {
-        still: 3,
+        still: 6,
         loopFrames: 45,
         course: 'farmers_turn',
         courseTimes: roundMarkerTimes(farmersLoop()),
@@ -18431,10 +18494,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // a big stone (or a keg, or a sandbag) hugged high against the chest and belly, the arms wrapped under it,
       // leaning back a little, a few strides walked with it; then squatted down to rest it on the thighs, set on
       // the floor and lifted back up through the lap to the chest
-      hugged_carry: { hugged: true, still: 3, loopFrames: 46, ...hugLoop() },
+      hugged_carry: { hugged: true, still: 6, loopFrames: 46, ...hugLoop() },
       stone_carry: {
         hugged: true,
-        still: 3,
+        still: 6,
         loopFrames: 46,
         ...hugLoop(STONE_HUG_HOLD),
       },
@@ -18442,14 +18505,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       flat_stone: {
         hugged: true,
         flatStone: true,
-        still: 3,
+        still: 6,
         loopFrames: 46,
         ...hugLoop(SLAB_HOLD, [SLAB_DIP, SLAB_LAP]),
       },
       // walking inside a loaded frame, the hands on its rails at the sides; lifted and set down as the handles are
       frame: {
         frameHeld: true,
-        still: 3,
+        still: 6,
         loopFrames: 46,
         ...farmersLoop(FRAME_PICKUP),
       },
@@ -18479,6 +18542,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       rack: outAndBack(arms(30, 145), RACK_STRIDE),
       // a heavy load hanging in each hand at the sides, walked in short, quick steps
       farmers_carry: outAndBack(arms(2, 4), SHORT_STRIDE),
+      // the same inside a trap bar, set down on its plates at the finish and lifted again
+      trap_bar_carry: { still: 6, loopFrames: 45, ...farmersLoop(TRAP_BAR_PICKUP) },
       // a bell held by the horns close to the chest, the elbows down, walked in short steps
       goblet: outAndBack(arms(30, 145), SHORT_STRIDE),
       // the bar in the front squat grip across the front of the shoulders, the elbows held high ahead, walked in short steps

@@ -41,6 +41,7 @@ import {
   BAR_EXTENSION_HEIGHT,
   CUSHION,
   HEAD_TOWEL,
+  LATERAL_CLIMB,
   MED_BALL_TOP,
   PATTERNS,
   PIKE_BOX,
@@ -29186,13 +29187,15 @@ describe('ring, strap and strongman figures on a second look', () => {
       `<rect x="([-\\d.]+)" y="([-\\d.]+)" width="([\\d.]+)" height="([\\d.]+)" rx="6" fill="${DEMO_COLORS.frame}"`,
       'g',
     );
-    const frames = demonstrationFrames(e, 200, 24).map((svg, i) => {
+    // the animation's own frames
+    const count = m.def.loopFrames!;
+    const frames = demonstrationFrames(e, 200, count).map((svg, i) => {
       expect(svg).not.toMatch(`r="18" fill="${DEMO_COLORS.frame}"`);
       const found = [...svg.matchAll(slab)].map((r) => r.slice(1, 5).map(Number));
       expect(found).toHaveLength(1);
       const [x, y, width, height] = found[0];
       // the pose the frame draws: walked back after turning round, the frame mirrors the one walked out
-      return { s: unturnedAt(m, i / 24), x, y, width, height };
+      return { s: unturnedAt(m, i / count), x, y, width, height };
     });
     for (const { s, x, y, width, height } of frames.filter((f) => f.s.hip.y > 85)) {
       // stood up on its edge, its bottom on the hands locked under it, its back against the chest and its top high
@@ -32962,18 +32965,23 @@ describe('the returns, contacts and ranges a coach checks', () => {
     };
     const m = resolveMotion(e);
     const [svg] = demonstrationFrames(e, 200, 1);
-    // the stairs' outline: up to the upper stair's top at x0, across to x1, down to the lower one's top, on to x2
-    const [, x0, upper, x1, lower, x2] = svg
-      .match(/<path d="M([-\d.]+) 0 V([-\d.]+) H([-\d.]+) V([-\d.]+) H([-\d.]+) V0 Z"/)!
-      .map(Number);
-    expect(upper - lower).toBeGreaterThan(10);
+    // the stairs' outline, each stair where it starts and ends and how high it stands
+    const flight = flightOf(svg);
     const s = skeletonAt(m, 0);
     const [lead, trail] = s.legs;
+    const under = (leg: (typeof s.legs)[number]) => {
+      const stair = flight.find(
+        (st) => st.from < Math.min(leg.heel.x, leg.tip.x) && Math.max(leg.heel.x, leg.tip.x) < st.to,
+      );
+      expect(stair).toBeDefined();
+      return stair!;
+    };
+    const [upper, lower] = [under(lead), under(trail)];
+    expect(upper.top - lower.top).toBeGreaterThan(10);
+    expect(upper.to).toBeLessThanOrEqual(lower.from);
     const sole = (leg: (typeof s.legs)[number]) => Math.min(leg.heel.y, leg.tip.y) - 2;
-    expect(Math.abs(sole(lead) - upper)).toBeLessThan(1.5);
-    expect(Math.abs(sole(trail) - lower)).toBeLessThan(1.5);
-    for (const p of [lead.heel, lead.tip]) expect(p.x > x0 && p.x < x1).toBe(true);
-    for (const p of [trail.heel, trail.tip]) expect(p.x > x1 && p.x < x2).toBe(true);
+    expect(Math.abs(sole(lead) - upper.top)).toBeLessThan(1.5);
+    expect(Math.abs(sole(trail) - lower.top)).toBeLessThan(1.5);
   });
 
   it('slides the heels of a Sliding Leg Curl along the floor on the towel, never dipping into the floor on the way', () => {
@@ -34854,7 +34862,8 @@ describe('figures mended against their steps: heads, feet, stances and seats', (
     ['StrongMan Frame Carry', ['farmers_walk_handles']],
   ])('keeps both feet of the %s flat on the floor as it squats to set the load down and lift it', (name, equipment) => {
     const m = resolveMotion({ name, pattern: 'carry', adjustments: {}, equipment });
-    const squatted = overLoop(m, 48).filter((s) => s.hip.y < 70);
+    // two poses to each keyframe: the set-down is a few keyframes of a loop mostly spent walking
+    const squatted = overLoop(m, 2 * (m.keyframes.length - 1)).filter((s) => s.hip.y < 70);
     expect(squatted.length).toBeGreaterThan(2);
     for (const s of squatted)
       for (const leg of s.legs) {
@@ -36907,18 +36916,19 @@ describe('feet, hands and props where the steps put them', () => {
     ['Kettlebell Front Rack Carry', ['kettlebell']],
   ])('walks the %s on the stance foot, the swinging one clear of the floor', (name, equipment) => {
     const m = resolveMotion(exerciseTargeting('trapezius')(name, 'carry', {}, equipment));
-    // stepped off from standing, the stride's keyframes: the heel landing, the near foot under the hips, the far one
+    // stepped off from standing and reached out, the stride's keyframes: the heel landing, the near foot under the
+    // hips as the far one swings past, the far foot under them as the near one swings
     const at = (k: number) => skeletonAt(m, k / (m.keyframes.length - 1));
     for (const [k, stance, swing] of [
-      [3, 0, 1],
-      [5, 1, 0],
+      [6, 0, 1],
+      [10, 1, 0],
     ] as const) {
       const s = at(k);
       expect(Math.max(s.legs[stance].heel.y, s.legs[stance].tip.y)).toBeLessThan(4);
       expect(Math.min(s.legs[swing].heel.y, s.legs[swing].tip.y)).toBeGreaterThan(5);
     }
     // where a step lands, the front heel and the back toes are both down
-    const strike = at(2);
+    const strike = at(4);
     expect(strike.legs[0].heel.y).toBeLessThan(3);
     expect(strike.legs[1].tip.y).toBeLessThan(3);
   });
@@ -47124,7 +47134,9 @@ describe('walks turned round on the spot, out and back', () => {
   it.each(walks)(
     'turns the %s round over several frames at the far end and where the loop starts again, through a front view',
     (name, pattern, adjustments, equipment) => {
-      const loop = overLoop(motionOf(name, pattern, adjustments, equipment), 360);
+      // a dozen poses to each keyframe, fine enough for a foot swinging through a stride
+      const m = motionOf(name, pattern, adjustments, equipment);
+      const loop = overLoop(m, Math.max(360, 12 * (m.keyframes.length - 1)));
       // where the feet and hands flipped over in one frame, the toes jumping some 33 cm
       loop.forEach((s, i) => expect(largestMove(s, loop[(i + 1) % loop.length]), `${i}`).toBeLessThan(8));
       // half way round it faces us, the shoulders side by side rather than one over the other
@@ -48160,5 +48172,145 @@ describe('a face-down leg lift lying along the mat', () => {
     }
     const toe = steps.map((s) => s.legs[0].tip.y);
     expect(Math.max(...toe) - Math.min(...toe)).toBeGreaterThan(4);
+  });
+});
+
+describe('carries walked in steps that lift clear of the floor and land', () => {
+  const CARRIES = [
+    ["StrongMan Farmer's Walk", {}, ['farmers_walk_handles']],
+    ['StrongMan Yoke Walk', {}, ['yoke']],
+    ["Waiter's Walk", { unilateral: true }, ['kettlebell']],
+    ["StrongMan Farmer's Walk Turn", {}, ['farmers_walk_handles']],
+    ["Trap Bar Farmer's Carry", {}, ['trap_bar', 'weighted_plate']],
+    ['Barbell Overhead Carry', {}, ['barbell']],
+    ['Sandbag Shoulder Carry', { unilateral: true }, ['sandbag']],
+    ['StrongMan Atlas Stone Carry', {}, ['atlas_stone']],
+  ] as Array<[string, Adjustments, string[]]>;
+  /**
+   * The farthest a point of a foot travels in one spell just over the floor: off it, but lower than a foot lifted
+   * clear to step, as a heel skims in to land or toes scuff through.
+   */
+  const skim = (loop: Skeleton[], side: 0 | 1, point: 'heel' | 'tip') => {
+    const rest = Math.min(...loop.map((s) => s.legs[side][point].y));
+    const low = (p: Point) => p.y > rest + 1 && p.y < rest + 4;
+    let [run, worst] = [0, 0];
+    for (let i = 1; i < loop.length; i++) {
+      const [a, b] = [loop[i - 1].legs[side][point], loop[i].legs[side][point]];
+      run = low(a) && low(b) ? run + Math.abs(b.x - a.x) : 0;
+      worst = Math.max(worst, run);
+    }
+    return worst;
+  };
+
+  it.each([
+    ["Waiter's Walk", { unilateral: true }, ['kettlebell']],
+    ['Barbell Overhead Carry', {}, ['barbell']],
+    ['StrongMan Yoke Walk', {}, ['yoke']],
+  ] as Array<[string, Adjustments, string[]]>)(
+    'shows the %s still at a step landing, the front heel down a stride ahead of the back toes',
+    (name, adjustments, equipment) => {
+      const s = stillSkeleton(resolveMotion(exerciseTargeting('quadriceps')(name, 'carry', adjustments, equipment)));
+      const [front, back] = s.legs;
+      expect(front.heel.y).toBeLessThan(3);
+      expect(back.tip.y).toBeLessThan(3);
+      expect(front.heel.x - back.tip.x).toBeGreaterThan(15);
+    },
+  );
+
+  it.each(CARRIES)(
+    'sets each heel of the %s down from clear of the floor and lifts its toes clear, in the walk and the turn',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion(exerciseTargeting('quadriceps')(name, 'carry', adjustments, equipment));
+      const loop = overLoop(m, 24 * (m.keyframes.length - 1));
+      // where the heel came in to land 2 to 6 cm up over 15 to 25 cm, the swinging toes passed 1 to 2 cm over the
+      // floor, and each foot stepping round in the turn was moved some 10 cm just 3 cm up
+      for (const side of [0, 1] as const)
+        for (const point of ['heel', 'tip'] as const)
+          expect(skim(loop, side, point), `${side} ${point}`).toBeLessThan(6);
+    },
+  );
+});
+
+describe('a stepping machine climbed sideways', () => {
+  it('rides both feet of the Lateral Stair Climber down on its turning stairs, each stepping up onto the next in turn', () => {
+    const e = exerciseTargeting('gluteus_medius')('Lateral Stair Climber', 'climb', {}, ['stair_climber']);
+    const m = resolveMotion(e);
+    const n = 24;
+    const frames = demonstrationFrames(e, 200, n).map((svg, i) => ({ s: skeletonAt(m, i / n), flight: flightOf(svg) }));
+    // the stairs turn down under the feet rather than standing still
+    expect(frames[n / 2].flight).not.toEqual(frames[0].flight);
+    for (const side of [0, 1] as const) {
+      /** How high the sole stands over the tread under the middle of the foot. */
+      const over = ({ s, flight }: (typeof frames)[number]) => {
+        const foot = s.legs[side];
+        const x = (foot.heel.x + foot.tip.x) / 2;
+        const stair = flight.find((st) => st.from <= x && x < st.to);
+        expect(stair, `foot ${side}`).toBeDefined();
+        return foot.heel.y - 2 - stair!.top;
+      };
+      const heights = frames.map(over);
+      // never sunk into a stair, and down on one most of the loop
+      for (const h of heights) expect(h).toBeGreaterThan(-0.8);
+      const down = heights.map((h) => h < 0.8);
+      expect(down.filter(Boolean).length).toBeGreaterThan(n / 2);
+      // carried down with its stair while it stands on it, then lifted up a stair
+      frames.forEach(({ s }, i) => {
+        if (!down[i] || !down[(i + 1) % n] || i === n - 1) return;
+        expect(frames[i + 1].s.legs[side].heel.y).toBeLessThan(s.legs[side].heel.y - 0.3);
+      });
+      const ys = frames.map(({ s }) => s.legs[side].heel.y);
+      expect(Math.max(...ys) - Math.min(...ys)).toBeGreaterThan(LATERAL_CLIMB.rise * 0.8);
+    }
+  });
+});
+
+describe('a get-up sprint framed on the runner', () => {
+  it('draws the Get-Up Sprint runner as large as a sprint, framed on the get-up and first stride as it runs on away', () => {
+    const e = exerciseTargeting('quadriceps')('Get-Up Sprint', 'run', {}, []);
+    const span = ({ box }: { box: { minX: number; maxX: number; minY: number; maxY: number } }) =>
+      Math.max(box.maxX - box.minX, box.maxY - box.minY);
+    const sprint = framesScene(exerciseTargeting('quadriceps')('Sprint', 'run', {}, []));
+    const scene = framesScene(e);
+    // where it was framed on the whole run of some 4.7 m, the figure drawn at well under half a sprint's size
+    expect(span(scene)).toBeLessThan(span(sprint) * 2);
+    // up off the ground and into the first driving stride it shows whole and inside the picture
+    const m = resolveMotion(e);
+    const last = m.keyframes.length - 1;
+    for (const k of [2, 5, 6]) {
+      const s = skeletonAt(m, k / last);
+      expect(shownAt(m, k / last)).toBe(1);
+      for (const p of allPoints(s)) {
+        expect(p.x).toBeGreaterThan(scene.box.minX);
+        expect(p.x).toBeLessThan(scene.box.maxX);
+      }
+    }
+  });
+});
+
+describe('a trap bar carried and set down', () => {
+  it("sets the Trap Bar Farmer's Carry down on its plates at the finish with a flat back, the feet where they stood", () => {
+    const e = exerciseTargeting('finger_flexors')("Trap Bar Farmer's Carry", 'carry', {}, [
+      'trap_bar',
+      'weighted_plate',
+    ]);
+    const m = resolveMotion(e);
+    // the animation's own frames
+    const n = m.def.loopFrames!;
+    const plates = demonstrationFrames(e, 200, n).map((svg) =>
+      Math.min(...[...svg.matchAll(/<circle cx="[-\d.]+" cy="([-\d.]+)" r="18"/g)].map((r) => Number(r[1]) - 18)),
+    );
+    const low = plates.indexOf(Math.min(...plates));
+    // where it was carried all the way and never set down, the plates some 67 cm up at the lowest
+    expect(plates[low]).toBeGreaterThan(-0.8);
+    expect(plates[low]).toBeLessThan(1.5);
+    const down = skeletonAt(m, low / n);
+    expect(down.trunkAngle).toBeGreaterThan(35);
+    // stood tall where the walk ended, the heels stay on their spots as the hips sit back
+    const before = overLoop(m, 4 * n).slice(0, 4 * low);
+    const tall = before.filter((s) => s.hip.y > 90).at(-1)!;
+    for (const leg of [0, 1]) {
+      expect(Math.min(down.legs[leg].heel.y, down.legs[leg].tip.y)).toBeLessThan(2.6);
+      expect(Math.abs(down.legs[leg].heel.x - tall.legs[leg].heel.x)).toBeLessThan(1.5);
+    }
   });
 });
