@@ -2826,7 +2826,13 @@ function spinArc({ motion, first, front, points }: SceneParts): void {
   if (!motion.def.spinArc) return;
   const quarter = motion.def.spinArc === 'quarter';
   const [planted, swung] = first.legs;
-  const cx = quarter ? planted.end.x : first.hip.x;
+  // a body that steps in before it spins turns over the spot its hips have come to
+  const spin = motion.def.turns?.[0]?.[0];
+  const cx = quarter
+    ? planted.end.x
+    : spin === undefined
+      ? first.hip.x
+      : place(motion.keyframes[spin], motion.options, motion.anchor).hip.x;
   const [rx, ry] = [quarter ? 40 : 34, 9];
   const way = Array.from({ length: 25 }, (_, i) => {
     const t = quarter

@@ -1875,6 +1875,30 @@ const CLINCH_SQUARE: PartialJoints = {
 };
 const CLINCH_PULL: PartialJoints = { trunk: -8, ...arms(20, 70), shoulder2: 20, elbow2: 70 };
 const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
+// the lead foot crossed in front of the rear one, both straight under the hips, where a spin turns on them
+const SPIN_CROSSED: PartialJoints = { hip: -8, hip2: -8, knee: 4, knee2: 4, footTurn: 18 };
+// up on the balls of the crossed feet, the heels swung in under the toes so each foot turns on its spot
+const SPIN_ON_BALLS: PartialJoints = { footTurn2: -18 };
+const SPIN_LEAD_UP: PartialJoints = {
+  ...SPIN_STANCE,
+  hip: 13,
+  hip2: 11,
+  knee: 14,
+  knee2: 8,
+  thighLen: 0.95,
+  shinLen: 0.84,
+  ...FRONT_GUARD,
+};
+const SPIN_LEAD_ACROSS: PartialJoints = {
+  ...SPIN_STANCE,
+  hip: 3,
+  hip2: 6,
+  knee: 30,
+  knee2: 12,
+  thighLen: 0.94,
+  shinLen: 0.82,
+  ...FRONT_GUARD,
+};
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
@@ -20040,23 +20064,36 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
-        still: 5,
+        still: 6,
         spinArc: true,
-        anchor: { fixX: 'hip' },
+        ballPivot: true,
+        // the rear foot never leaves its spot: the hips come over it and the feet turn under them
+        anchor: { fixX: 'toe2' },
         turns: [
-          [2, 4],
-          [6, 7],
+          [3, 5],
+          [7, 8],
         ],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
-          // the lead foot lifted and carried across towards us, the rear one staying where it stands
-          { ...SPIN_STANCE, hip: 4, hip2: 12, thighLen: 0.94, shinLen: 0.82, ...FRONT_GUARD },
-          { ...SPIN_STANCE, hip: -8, hip2: 12, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
-          { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
+          // the lead foot lifted off its spot, then carried across towards us as the hips come over the rear foot
+          SPIN_LEAD_UP,
+          SPIN_LEAD_ACROSS,
+          // set down across in front of the rear foot, both under the hips, the head turning first
+          { ...SPIN_STANCE, ...SPIN_CROSSED, twist: 45, headTurn: 70, ...FRONT_GUARD },
           {
             ...SPIN_STANCE,
-            ankle: 20,
-            ankle2: 20,
+            ...SPIN_CROSSED,
+            ...SPIN_ON_BALLS,
+            twist: 90,
+            headTurn: 90,
+            ...FRONT_GUARD,
+            shoulder2: 60,
+            elbow2: 60,
+          },
+          {
+            ...SPIN_STANCE,
+            ...SPIN_CROSSED,
+            ...SPIN_ON_BALLS,
             twist: 30,
             headTurn: -40,
             ...FRONT_GUARD,
@@ -20065,8 +20102,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           {
             ...SPIN_STANCE,
-            ankle: 12,
-            ankle2: 12,
+            ...SPIN_CROSSED,
+            ...SPIN_ON_BALLS,
             twist: 15,
             headTurn: -30,
             ...FRONT_GUARD,
@@ -20074,7 +20111,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 4,
             reach2: 1,
           },
-          { ...SPIN_STANCE, ankle: 12, ankle2: 12, ...FRONT_GUARD },
+          { ...SPIN_STANCE, ...SPIN_CROSSED, ...SPIN_ON_BALLS, ...FRONT_GUARD },
+          { ...SPIN_STANCE, ...SPIN_CROSSED, ...SPIN_ON_BALLS, ...FRONT_GUARD },
+          // round to the front again, the lead foot lifted and stepped back out to the stance
+          SPIN_LEAD_ACROSS,
+          SPIN_LEAD_UP,
           { ...SPIN_STANCE, ...FRONT_GUARD },
         ],
       },

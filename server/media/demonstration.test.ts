@@ -47905,3 +47905,61 @@ describe('a held yoga lunge seen head on', () => {
       }
   });
 });
+
+describe('planted hands and feet kept on their spots through spins, switches, crawls and jumps', () => {
+  const motionOf = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  /** Where a point shows at a phase, turned (and moved over the feet) as the figure is drawn. */
+  const drawnAt = (m: ReturnType<typeof resolveMotion>, phase: number, pick: (s: Skeleton) => Point): Point => {
+    const s = skeletonAt(m, phase);
+    const at = keyframeAt(m, phase);
+    const p = pick(s);
+    return { x: s.hip.x + (p.x - s.hip.x) * turnShare(m, at) + turnShift(m, at), y: p.y };
+  };
+  /** The runs of samples (round the loop) in which a point rests on the floor, lower than `down`. */
+  const downRuns = (points: Point[], down: number): Point[][] => {
+    const start = points.findIndex((p) => p.y >= down);
+    if (start < 0) return [points];
+    const runs: Point[][] = [];
+    let run: Point[] = [];
+    for (let k = 1; k <= points.length; k++) {
+      const p = points[(start + k) % points.length];
+      if (p.y < down) run.push(p);
+      else if (run.length) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    return runs;
+  };
+  /** The farthest a point slides along the floor while it rests there without lifting. */
+  const slideOf = (points: Point[], down: number) =>
+    Math.max(0, ...downRuns(points, down).map((r) => Math.max(...r.map((p) => p.x)) - Math.min(...r.map((p) => p.x))));
+
+  it('turns the Spinning Back Fist on the balls of its crossed feet, neither foot sweeping over the floor', () => {
+    const m = motionOf('Spinning Back Fist', 'punch');
+    const n = 96;
+    const phases = Array.from({ length: n }, (_, i) => i / n);
+    const down = standingHeelY() + 2;
+    for (const k of [0, 1]) {
+      const tips = phases.map((p) => drawnAt(m, p, (s) => s.legs[k].tip));
+      const heels = phases.map((p) => drawnAt(m, p, (s) => s.legs[k].heel));
+      expect(slideOf(tips, down), `toes of foot ${k}`).toBeLessThan(1.5);
+      // the heels swing in under the toes as the foot turns onto its ball, then stay while it turns round, from
+      // edge on, through its back to the viewer, and on round to edge on again
+      const turning = phases.filter((p) => turnShare(m, keyframeAt(m, p)) < 0.3);
+      const turnedHeels = turning.map((p) => drawnAt(m, p, (s) => s.legs[k].heel).x);
+      expect(turning.length).toBeGreaterThan(n / 8);
+      expect(Math.max(...turnedHeels) - Math.min(...turnedHeels), `heel of foot ${k}`).toBeLessThan(1.5);
+      expect(Math.min(...heels.map((h) => h.y))).toBeLessThan(down);
+    }
+    // the rear foot never lifts: the hips come over it and the lead foot is stepped across to it
+    const rear = phases.map((p) => drawnAt(m, p, (s) => s.legs[1].tip));
+    expect(Math.max(...rear.map((p) => p.y))).toBeLessThan(down);
+    const lead = phases.map((p) => drawnAt(m, p, (s) => s.legs[0].tip));
+    expect(downRuns(lead, down)).toHaveLength(2);
+    // and the back fist lands at head height
+    const hit = stillSkeleton(m);
+    expect(Math.abs(hit.arms[1].end.y - hit.head.y)).toBeLessThan(16);
+  });
+});
