@@ -4168,6 +4168,9 @@ const MAN_MAKER_PLANK: PartialJoints = {
   wrist: 80,
   travel: -117,
 };
+// a devil press's plank on the bells the feet jump back to
+const DEVIL_PLANK: PartialJoints = { rot: 75, ...arms(83, 0), wrist: 80, travel: -117 };
+const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: 30 };
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
   [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
@@ -19551,20 +19554,36 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
       devil_press: {
         loop: 'cycle',
-        still: 7,
+        still: 19,
+        anchor: { fixX: 'ankle' },
         // a burpee and a snatch in one rep: twice the frames, so each position shows
-        loopFrames: 24,
-        handsDown: [[1, 5]],
-        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
+        loopFrames: 42,
+        // from the crouch over the bells the feet jump back off the floor to the plank and in again, landing where
+        // they took off, the hands kept on the bells meanwhile
+        handsDown: [[1, 17]],
+        feetFly: [
+          [1, 7],
+          [11, 17],
+        ],
+        // the feet stand while the bells go down, the hands stay on them while the feet are back, and the toes
+        // hold their spot as the hips drive the swing up onto them
+        plants: [
+          'toe',
+          ...Array.from({ length: 16 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'toe' as const),
+        ],
         frames: [
           { trunk: 4, ...arms(0, 6) },
-          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
-          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
+          ...[...MAN_MAKER_JUMP_IN].reverse(),
+          DEVIL_PLANK,
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
-          // feet move off their spots
-          { rot: 86, ...arms(20, 150), wrist: -10, travel: -136 },
-          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
-          { trunk: 62, hip: 95, knee: 105, ankle: -28, ...arms(62, 0) },
+          // feet move off their spots (half way the shoulders lean on over the hands as far as keeps the toes put)
+          DEVIL_HALF_DOWN,
+          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -10 },
+          DEVIL_HALF_DOWN,
+          DEVIL_PLANK,
+          ...MAN_MAKER_JUMP_IN,
+          // the hips driven forward as both bells swing up from between the feet, locked out overhead
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },

@@ -25285,16 +25285,16 @@ describe('push-ups and bench presses seen afresh', () => {
 
 describe('floor phases, racks and lying supports of the full-body lifts, bridges and side-lying drills', () => {
   it.each([['Devil Press', 'olympic_lift', {}]] as Array<[string, string, Adjustments]>)(
-    'keeps the hands of a %s on the bells on the floor, the feet down with them, while the feet are back',
+    'keeps the hands of a %s on the bells on the floor while the feet are back, the feet jumped there off the floor',
     (name, pattern, adjustments) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment: ['dumbbell'] });
       // the feet jumped back behind the hips: jumping out, in the plank and push-up, jumping in
       const back = overLoop(m, 60).filter((s) => s.hip.x - s.legs[0].tip.x > 30);
       expect(back.length).toBeGreaterThan(10);
-      for (const s of back) {
-        expect(lowest(s, ['hands'])).toBeLessThan(8);
-        expect(lowest(s, ['feet'])).toBeLessThan(4);
-      }
+      for (const s of back) expect(lowest(s, ['hands'])).toBeLessThan(8);
+      // down on the floor in the plank, up off it in the jumps out and in
+      expect(back.filter((s) => lowest(s, ['feet']) < 4).length).toBeGreaterThan(6);
+      expect(back.filter((s) => lowest(s, ['feet']) > 8).length).toBeGreaterThan(6);
     },
   );
 
@@ -35450,7 +35450,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
-    ['Devil Press', 'olympic_lift', ['dumbbell'], 8 / 9],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
   ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
     const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment])), at);
     expect(s.hip.y).toBeGreaterThan(90);
@@ -47389,7 +47389,7 @@ describe('a push-up on the bells in a plank', () => {
   it('keeps the toes and the hands of the Devil Press on their spots as the chest goes down to the floor and up', () => {
     const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
     // from the plank the feet are jumped back to, down and up again, before they jump in
-    const [from, to] = [2 / (m.keyframes.length - 1), 4 / (m.keyframes.length - 1)];
+    const [from, to] = [7 / (m.keyframes.length - 1), 11 / (m.keyframes.length - 1)];
     const plank = Array.from({ length: 25 }, (_, i) => skeletonAt(m, from + ((to - from) * i) / 24));
     const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
     expect(Math.min(...plank.map((s) => shoulder(s).y))).toBeLessThan(25);
@@ -47961,5 +47961,26 @@ describe('planted hands and feet kept on their spots through spins, switches, cr
     // and the back fist lands at head height
     const hit = stillSkeleton(m);
     expect(Math.abs(hit.arms[1].end.y - hit.head.y)).toBeLessThan(16);
+  });
+
+  it('jumps the feet of the Devil Press back to the plank and in again off the floor, resting only where they land', () => {
+    const m = motionOf('Devil Press', 'olympic_lift', {}, ['dumbbell']);
+    const loop = overLoop(m, 168);
+    const down = standingHeelY() + 1;
+    for (const k of [0, 1]) {
+      const toes = loop.map((s) => s.legs[k].tip);
+      expect(slideOf(toes, down), `toes of foot ${k}`).toBeLessThan(1.5);
+      // standing, and back in the plank: two spots, the feet in the air between them
+      const runs = downRuns(toes, down);
+      expect(runs).toHaveLength(2);
+      const spots = runs.map((r) => r[0].x);
+      expect(Math.abs(spots[0] - spots[1])).toBeGreaterThan(100);
+      const between = toes.filter((p) => p.x < Math.max(...spots) - 20 && p.x > Math.min(...spots) + 20);
+      expect(between.length).toBeGreaterThan(8);
+      for (const p of between) expect(p.y).toBeGreaterThan(down + 4);
+    }
+    // the hands stay on the bells while the feet are away
+    const hands = loop.filter((s) => s.hip.x - s.legs[0].tip.x > 30).map((s) => s.arms[0].tip);
+    expect(slideOf(hands, down + 1)).toBeLessThan(1.5);
   });
 });
