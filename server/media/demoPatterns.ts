@@ -4450,6 +4450,37 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   shinLen2: 0.35,
 };
 
+// a 90/90 hip switch's legs, their heels kept where the knees-up pose sets them wide: a leg's knee going down to its
+// own side (turning out, the shin across in front) and one going over to the other side (turning in, the shin out
+// to the side), at each step from the knees up to down on the mat
+const SWITCH_OWN_SIDE: PartialJoints[] = [
+  { hip: 132.8, knee: 129.7, thighLen: 0.86, shinLen: 0.77 },
+  { hip: 114.6, knee: 126.8, thighLen: 0.89, shinLen: 0.59 },
+  { hip: 104.7, knee: 127.3, thighLen: 0.91, shinLen: 0.49 },
+  { hip: 95.8, knee: 131.3, thighLen: 0.94, shinLen: 0.4 },
+  { hip: 88.6, knee: 137.4, thighLen: 0.95, shinLen: 0.33 },
+  { hip: 84.5, knee: 143.9, thighLen: 0.97, shinLen: 0.31 },
+  { hip: 81.1, knee: 150.2, thighLen: 0.98, shinLen: 0.29 },
+  { hip: 78, knee: 157.4, thighLen: 1, shinLen: 0.28 },
+];
+const SWITCH_OVER: PartialJoints[] = [
+  { hip: 168.3, knee: 134.2, thighLen: 0.57, shinLen: 0.9 },
+  { hip: 198.1, knee: 143.5, thighLen: 0.29, shinLen: 0.85 },
+  { hip: 228.5, knee: 164.4, thighLen: 0.21, shinLen: 0.84 },
+  { hip: 269.9, knee: 196.5, thighLen: 0.21, shinLen: 0.83 },
+  { hip: 288.5, knee: 209.7, thighLen: 0.26, shinLen: 0.85 },
+  { hip: 297.9, knee: 215.5, thighLen: 0.3, shinLen: 0.86 },
+  { hip: 305.8, knee: 219.7, thighLen: 0.34, shinLen: 0.86 },
+  { hip: 312.9, knee: 223.4, thighLen: 0.38, shinLen: 0.86 },
+];
+/** Step `i` of the knees going down towards leg `side`'s own side, the trunk leaning a little over them. */
+const hipSwitchTo = (side: 0 | 1, i: number): PartialJoints => ({
+  ...NINETY_NINETY_UP,
+  trunk: (side === 1 ? 4 : -4) * ((i + 1) / SWITCH_OVER.length),
+  ...(side === 1 ? SWITCH_OVER[i] : SWITCH_OWN_SIDE[i]),
+  ...farLeg(side === 1 ? SWITCH_OWN_SIDE[i] : SWITCH_OVER[i]),
+});
+
 // the 90/90 of a shin box: the side thigh angled further down so its knee and foot still rest on the mat, the hands
 // held by the sides clear of it. Both thighs run well out towards or away from us, so each knee sits about as far
 // out from the hip as it will in the tall kneel, and the knees stay on their spots as the hips rise between them
@@ -14441,9 +14472,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front sitting with both knees bent at right angles, the front shin across before the hips and
       // the side leg's shin turned back; both knees lift and fall over to the other side, the legs swapping roles
+      // the feet set wide and kept on their spots, both knees swung over from one side to the other
       hip_switch: {
         ...NINETY_NINETY,
-        frames: [NINETY_NINETY_RIGHT, NINETY_NINETY_UP, NINETY_NINETY_LEFT],
+        frames: [
+          ...SWITCH_OVER.map((_, i) => hipSwitchTo(1, SWITCH_OVER.length - 1 - i)),
+          NINETY_NINETY_UP,
+          ...SWITCH_OVER.map((_, i) => hipSwitchTo(0, i)),
+        ],
       },
       // the shoulders curled up with the hands behind the head, one knee drawn in as the other leg reaches out, in turn
       bicycle: {

@@ -3009,21 +3009,22 @@ describe('demonstrations of sitting in a 90/90', () => {
   const m = (name: string, pattern: string, position: Adjustments['position']) =>
     resolveMotion({ pattern, adjustments: { position }, equipment: ['yoga_mat'], name });
 
-  it('sits a 90/90 hip switch with one shin across before the hips, lifts both knees and lays them to the other side', () => {
+  it('sits a 90/90 hip switch with both knees laid to one side, lifts them and lays them to the other side', () => {
     const hipSwitch = m('90/90 Hip Switch', 'rotation', 'seated');
     expect(hipSwitch.view).toBe('front');
     const [first, middle, last] = [0, 0.25, 0.5].map((p) => skeletonAt(hipSwitch, p));
-    // the front leg's knee out to one side with its shin folded back across; the side leg's knee out to the other
-    const folded = (s: Skeleton, side: 0 | 1, sign: number) => {
-      const leg = s.legs[side];
-      expect(sign * (leg.mid.x - s.hip.x)).toBeGreaterThan(25);
-      expect(sign * (leg.mid.x - leg.end.x)).toBeGreaterThan(25);
-      expect(leg.mid.y).toBeLessThan(10);
+    // on the mat, the knee turned out lies out beyond its own foot, the one turned in over by the middle with its
+    // shin running out to its foot on the other side
+    const laid = (s: Skeleton, sign: number) => {
+      const [out, across] = sign > 0 ? [s.legs[1], s.legs[0]] : [s.legs[0], s.legs[1]];
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(10);
+      expect(sign * (out.mid.x - s.hip.x)).toBeGreaterThan(30);
+      expect(sign * (out.mid.x - out.heel.x)).toBeGreaterThan(8);
+      expect(Math.abs(across.mid.x - s.hip.x)).toBeLessThan(10);
+      expect(sign * (across.mid.x - across.heel.x)).toBeGreaterThan(30);
     };
-    folded(first, 1, 1);
-    expect(first.legs[0].mid.x - first.hip.x).toBeLessThan(-30);
-    folded(last, 0, -1);
-    expect(last.legs[1].mid.x - last.hip.x).toBeGreaterThan(30);
+    laid(first, 1);
+    laid(last, -1);
     for (const leg of middle.legs) expect(leg.mid.y - middle.hip.y).toBeGreaterThan(20);
   });
 
@@ -47982,5 +47983,19 @@ describe('planted hands and feet kept on their spots through spins, switches, cr
     // the hands stay on the bells while the feet are away
     const hands = loop.filter((s) => s.hip.x - s.legs[0].tip.x > 30).map((s) => s.arms[0].tip);
     expect(slideOf(hands, down + 1)).toBeLessThan(1.5);
+  });
+
+  it('keeps the heels of the 90/90 Hip Switch on their spots as both knees swing over from one side to the other', () => {
+    const m = motionOf('90/90 Hip Switch', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const loop = overLoop(m, 192);
+    for (const k of [0, 1]) {
+      const heels = loop.map((s) => s.legs[k].heel);
+      const xs = heels.map((h) => h.x);
+      expect(Math.max(...xs) - Math.min(...xs), `heel of foot ${k}`).toBeLessThan(1.5);
+      for (const h of heels) expect(h.y).toBeLessThan(standingHeelY() + 3.5);
+      // while its knee goes from down on the mat on one side, up, and over to the other
+      const knees = loop.map((s) => s.legs[k].mid.x - s.hip.x);
+      expect(Math.max(...knees) - Math.min(...knees), `knee of leg ${k}`).toBeGreaterThan(45);
+    }
   });
 });
