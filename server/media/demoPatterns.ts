@@ -470,9 +470,9 @@ export interface PatternForm {
   /** Seen from the front, the band between the hands passes behind the head and shoulders (pulled apart overhead and
    * brought down onto the upper back), so the body hides it. */
   bandBehind?: boolean;
-  /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
-   * near hand in its second (see the frames of a plank pull-through). */
-  bellDrag?: boolean;
+  /** A kettlebell on the floor dragged across under the body by the far hand between the first pair of keyframes,
+   * back by the near hand between the second (see the frames of a plank pull-through); set down between. */
+  bellDrag?: [[number, number], [number, number]];
   /** A kettlebell passed round the waist from hand to hand: the near hand carries it round the near side over the
    * loop's first half, the far hand round the far side, behind the body, over the second. */
   bellAround?: boolean;
@@ -1404,6 +1404,9 @@ const PLANK_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+// a head-on plank's hand lifted straight up off its spot, the elbow bent in under the chest, the far one and the near
+const PULL_THROUGH_LIFT: PartialJoints = { ...PLANK_HEAD_ON, shoulder2: -23, elbow2: 50.5 };
+const PULL_THROUGH_LIFT_NEAR: PartialJoints = { ...PLANK_HEAD_ON, shoulder: -23, elbow: 50.5 };
 // hinged over seen head on, the back flat and tipped towards the viewer so it shows short, the knees soft: a
 // reverse fly's arms hanging under the chest, then raised out to the sides level with the back
 const REVERSE_FLY_HINGED: PartialJoints[] = [
@@ -14886,21 +14889,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         hold: false,
         loop: 'cycle',
-        still: 2,
-        bellDrag: true,
+        still: 3,
+        bellDrag: [
+          [2, 4],
+          [8, 10],
+        ],
         anchor: { fixX: 'hip', y: 0 },
         // the feet stay on their spots as the trunk leans towards the reaching hand
         plantedHeadOn: 'feet',
         frames: [
           // the supporting arm slants in under the leaning shoulder so its hand stays on its spot
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, trunk: -10, shoulder: 11.5, shoulder2: -52, elbow2: 0 },
-          { ...PLANK_HEAD_ON, trunk: -4, shoulder: 7, shoulder2: -8, elbow2: 0 },
-          { ...PLANK_HEAD_ON, trunk: 3, shoulder: 2, shoulder2: 16, elbow2: 0 },
+          // the far hand lifted off its spot, its fist round the handle of the bell beside the near hand, the bell
+          // drawn across under the chest and set down beyond the far hand's spot, then let go and the hand put back
+          // down on that spot
+          PULL_THROUGH_LIFT,
+          { ...PLANK_HEAD_ON, trunk: 3, shoulder: 2, shoulder2: -43.2, elbow2: 5.8 },
+          { ...PLANK_HEAD_ON, trunk: -4, shoulder: 7, shoulder2: -57.7, elbow2: 66.8 },
+          { ...PLANK_HEAD_ON, trunk: 3, shoulder: 2, shoulder2: -35, elbow2: 85.1 },
+          PULL_THROUGH_LIFT,
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, trunk: 10, shoulder: -52, elbow: 0, shoulder2: 11.5 },
-          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -8, elbow: 0, shoulder2: 7 },
-          { ...PLANK_HEAD_ON, trunk: -3, shoulder: 16, elbow: 0, shoulder2: 2 },
+          PULL_THROUGH_LIFT_NEAR,
+          { ...PLANK_HEAD_ON, trunk: -3, shoulder: -43.2, elbow: 5.8, shoulder2: 2 },
+          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -57.7, elbow: 66.8, shoulder2: 7 },
+          { ...PLANK_HEAD_ON, trunk: -3, shoulder: -35, elbow: 85.1, shoulder2: 2 },
+          PULL_THROUGH_LIFT_NEAR,
           { ...PLANK_HEAD_ON },
         ],
       },

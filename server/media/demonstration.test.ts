@@ -10417,7 +10417,7 @@ describe('core leftovers drawn as their steps say', () => {
     const m = named(e[0], e[1], e[2], [...e[3]]);
     expect(m.view).toBe('front');
     expect(m.hold).toBe(false);
-    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 8);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 12);
     const bells = (svg: string) =>
       [
         ...svg.matchAll(new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
@@ -10429,16 +10429,20 @@ describe('core leftovers drawn as their steps say', () => {
       expect(found[0].y).toBeLessThan(10);
       return found[0].x;
     });
-    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
-    const [rest, farReach, , farDone, , nearReach] = steps;
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    const [rest, , farReach, , farDone, , , , nearReach] = steps;
     // beside the near hand, taken by the far hand reaching under the body, left beyond the far hand, and back
-    expect(at[0]).toBeLessThan(rest.arms[0].tip.x - 5);
+    expect(at[0]).toBeLessThan(rest.arms[0].tip.x - 3);
+    expect(at[1]).toBe(at[0]);
     expect(farReach.arms[1].tip.x).toBeLessThan(farReach.hip.x - 15);
-    expect(Math.abs(at[1] - farReach.arms[1].tip.x)).toBeLessThan(1);
-    expect(at[3]).toBeGreaterThan(rest.arms[1].tip.x + 5);
-    expect(Math.abs(at[3] - farDone.arms[1].tip.x)).toBeLessThan(1);
+    expect(Math.abs(at[2] - farReach.arms[1].tip.x)).toBeLessThan(1);
+    expect(at[4]).toBeGreaterThan(rest.arms[1].tip.x + 3);
+    expect(Math.abs(at[4] - farDone.arms[1].tip.x)).toBeLessThan(1);
     expect(nearReach.arms[0].tip.x).toBeGreaterThan(nearReach.hip.x + 15);
-    expect(Math.abs(at[5] - nearReach.arms[0].tip.x)).toBeLessThan(1);
+    expect(Math.abs(at[8] - nearReach.arms[0].tip.x)).toBeLessThan(1);
+    // the bell taken where it rests: not moved on the floor before the hand holds it
+    expect(at[2]).toBe(at[0]);
+    expect(at[8]).toBe(at[6]);
     // the supporting hands and the feet stay on the floor, the hips level
     for (const s of steps) for (const l of s.legs) expect(l.tip.y).toBeLessThan(12);
     const hips = steps.map((s) => s.hip.y);
@@ -47997,5 +48001,40 @@ describe('planted hands and feet kept on their spots through spins, switches, cr
       const knees = loop.map((s) => s.legs[k].mid.x - s.hip.x);
       expect(Math.max(...knees) - Math.min(...knees), `knee of leg ${k}`).toBeGreaterThan(45);
     }
+  });
+
+  it('lifts the dragging hand of the Plank Pull-Through back onto its spot, and moves the bell only in a hand', () => {
+    const input = {
+      name: 'Kettlebell Plank Pull-Through',
+      pattern: 'brace',
+      adjustments: { position: 'plank' as const },
+      equipment: ['kettlebell'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(input);
+    const n = 40;
+    const loop = overLoop(m, n);
+    const down = standingHeelY() + 1;
+    for (const k of [0, 1])
+      expect(
+        slideOf(
+          loop.map((s) => s.arms[k].tip),
+          down,
+        ),
+        `hand ${k}`,
+      ).toBeLessThan(1.5);
+    const bellAt = (svg: string) =>
+      Number(svg.match(new RegExp(`<circle cx="(-?[\\d.]+)" cy="[-\\d.]+" r="9" fill="${DEMO_COLORS.plate}"`))![1]);
+    const bells = demonstrationFrames(input, 200, n).map(bellAt);
+    let moves = 0;
+    for (const [i, x] of bells.entries()) {
+      if (Math.abs(x - bells[(i + n - 1) % n]) < 0.5) continue;
+      moves++;
+      // whenever it moves over the floor a fist is round its handle
+      const s = loop[i];
+      const holding = s.arms.filter((a) => Math.abs(a.tip.x - x) < 1 && a.tip.y > 10);
+      expect(holding, `frame ${i}`).toHaveLength(1);
+    }
+    expect(moves).toBeGreaterThan(n / 4);
   });
 });
