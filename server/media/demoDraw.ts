@@ -2827,7 +2827,13 @@ function spinArc({ motion, first, front, points }: SceneParts): void {
   if (!motion.def.spinArc) return;
   const quarter = motion.def.spinArc === 'quarter';
   const [planted, swung] = first.legs;
-  const cx = quarter ? planted.end.x : first.hip.x;
+  // a body that steps in before it spins turns over the spot its hips have come to
+  const spin = motion.def.turns?.[0]?.[0];
+  const cx = quarter
+    ? planted.end.x
+    : spin === undefined
+      ? first.hip.x
+      : place(motion.keyframes[spin], motion.options, motion.anchor).hip.x;
   const [rx, ry] = [quarter ? 40 : 34, 9];
   const way = Array.from({ length: 25 }, (_, i) => {
     const t = quarter
@@ -4480,19 +4486,20 @@ function leftLoad({ motion, m, s, phase, front }: SceneParts): void {
 }
 
 /** A kettlebell on the floor, dragged across by the far hand and then back by the near one. */
-function draggedBell({ motion, m, s, phase, front }: SceneParts): void {
+function draggedBell({ motion, m, s, at, front }: SceneParts): void {
   if (!motion.def.bellDrag || !has(m, 'kettlebell')) return;
-  // resting beside the near hand, with the far hand from an eighth to three eighths of the loop, resting where it
-  // left it, with the near hand from five to seven eighths
-  const tipAt = (p: number, side: 0 | 1) => skeletonAt(motion, p).arms[side].tip.x;
+  // in the far hand over the first span, resting where it left it, in the near hand over the second, and resting
+  // where that one left it, beside the near hand, until the far hand takes it again
+  const [[farFrom, farTo], [nearFrom, nearTo]] = motion.def.bellDrag;
+  const tipAt = (k: number, side: 0 | 1) => place(motion.keyframes[k], motion.options, motion.anchor).arms[side].tip.x;
   const x =
-    phase >= 1 / 8 && phase <= 3 / 8
+    at >= farFrom && at <= farTo
       ? s.arms[1].tip.x
-      : phase > 3 / 8 && phase < 5 / 8
-        ? tipAt(3 / 8, 1)
-        : phase >= 5 / 8 && phase <= 7 / 8
+      : at > farTo && at < nearFrom
+        ? tipAt(farTo, 1)
+        : at >= nearFrom && at <= nearTo
           ? s.arms[0].tip.x
-          : tipAt(7 / 8, 0);
+          : tipAt(nearTo, 0);
   front.push(
     line({ x, y: 19 }, { x, y: 9 }, C.frame, 2.5) +
       circle({ x, y: 9 }, 9, C.plate, ` stroke="${C.rim}" stroke-width="1.4"`),

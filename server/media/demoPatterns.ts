@@ -470,9 +470,9 @@ export interface PatternForm {
   /** Seen from the front, the band between the hands passes behind the head and shoulders (pulled apart overhead and
    * brought down onto the upper back), so the body hides it. */
   bandBehind?: boolean;
-  /** A kettlebell on the floor dragged across under the body by the far hand in the loop's first half, back by the
-   * near hand in its second (see the frames of a plank pull-through). */
-  bellDrag?: boolean;
+  /** A kettlebell on the floor dragged across under the body by the far hand between the first pair of keyframes,
+   * back by the near hand between the second (see the frames of a plank pull-through); set down between. */
+  bellDrag?: [[number, number], [number, number]];
   /** A kettlebell passed round the waist from hand to hand: the near hand carries it round the near side over the
    * loop's first half, the far hand round the far side, behind the body, over the second. */
   bellAround?: boolean;
@@ -1406,6 +1406,9 @@ const PLANK_HEAD_ON: PartialJoints = {
   elbow2: 0,
   wrist: 0,
 };
+// a head-on plank's hand lifted straight up off its spot, the elbow bent in under the chest, the far one and the near
+const PULL_THROUGH_LIFT: PartialJoints = { ...PLANK_HEAD_ON, shoulder2: -23, elbow2: 50.5 };
+const PULL_THROUGH_LIFT_NEAR: PartialJoints = { ...PLANK_HEAD_ON, shoulder: -23, elbow: 50.5 };
 // hinged over seen head on, the back flat and tipped towards the viewer so it shows short, the knees soft: a
 // reverse fly's arms hanging under the chest, then raised out to the sides level with the back
 const REVERSE_FLY_HINGED: PartialJoints[] = [
@@ -1877,6 +1880,30 @@ const CLINCH_SQUARE: PartialJoints = {
 };
 const CLINCH_PULL: PartialJoints = { trunk: -8, ...arms(20, 70), shoulder2: 20, elbow2: 70 };
 const SPIN_STANCE: PartialJoints = { trunk: 0, ...frontLegs(12, 8), lift: 0 };
+// the lead foot crossed in front of the rear one, both straight under the hips, where a spin turns on them
+const SPIN_CROSSED: PartialJoints = { hip: -8, hip2: -8, knee: 4, knee2: 4, footTurn: 18 };
+// up on the balls of the crossed feet, the heels swung in under the toes so each foot turns on its spot
+const SPIN_ON_BALLS: PartialJoints = { footTurn2: -18 };
+const SPIN_LEAD_UP: PartialJoints = {
+  ...SPIN_STANCE,
+  hip: 13,
+  hip2: 11,
+  knee: 14,
+  knee2: 8,
+  thighLen: 0.95,
+  shinLen: 0.84,
+  ...FRONT_GUARD,
+};
+const SPIN_LEAD_ACROSS: PartialJoints = {
+  ...SPIN_STANCE,
+  hip: 3,
+  hip2: 6,
+  knee: 30,
+  knee2: 12,
+  thighLen: 0.94,
+  shinLen: 0.82,
+  ...FRONT_GUARD,
+};
 // jogging upright, the trunk a little forward
 const JOG: PartialJoints = { trunk: 6, lift: 0 };
 // a bound on straight legs: the front leg swung out to about 45 degrees with the toes up, the back one pushing off
@@ -4224,6 +4251,9 @@ const MAN_MAKER_PLANK: PartialJoints = {
   wrist: 80,
   travel: -117,
 };
+// a devil press's plank on the bells the feet jump back to
+const DEVIL_PLANK: PartialJoints = { rot: 75, ...arms(83, 0), wrist: 80, travel: -117 };
+const DEVIL_HALF_DOWN: PartialJoints = { ...DEVIL_PLANK, rot: 80, ...arms(48, 80), wrist: 30 };
 /** One arm of a man maker's plank lifted to `lift` and rowed to `top`, then back down the same way, the plank ending it. */
 const manMakerRow = (lift: PartialJoints, top: PartialJoints): PartialJoints[] =>
   [lift, top, lift].map((arm) => ({ ...MAN_MAKER_PLANK, ...arm })).concat(MAN_MAKER_PLANK);
@@ -4502,6 +4532,37 @@ const NINETY_NINETY_LEFT: PartialJoints = {
   thighLen2: 0.95,
   shinLen2: 0.35,
 };
+
+// a 90/90 hip switch's legs, their heels kept where the knees-up pose sets them wide: a leg's knee going down to its
+// own side (turning out, the shin across in front) and one going over to the other side (turning in, the shin out
+// to the side), at each step from the knees up to down on the mat
+const SWITCH_OWN_SIDE: PartialJoints[] = [
+  { hip: 132.8, knee: 129.7, thighLen: 0.86, shinLen: 0.77 },
+  { hip: 114.6, knee: 126.8, thighLen: 0.89, shinLen: 0.59 },
+  { hip: 104.7, knee: 127.3, thighLen: 0.91, shinLen: 0.49 },
+  { hip: 95.8, knee: 131.3, thighLen: 0.94, shinLen: 0.4 },
+  { hip: 88.6, knee: 137.4, thighLen: 0.95, shinLen: 0.33 },
+  { hip: 84.5, knee: 143.9, thighLen: 0.97, shinLen: 0.31 },
+  { hip: 81.1, knee: 150.2, thighLen: 0.98, shinLen: 0.29 },
+  { hip: 78, knee: 157.4, thighLen: 1, shinLen: 0.28 },
+];
+const SWITCH_OVER: PartialJoints[] = [
+  { hip: 168.3, knee: 134.2, thighLen: 0.57, shinLen: 0.9 },
+  { hip: 198.1, knee: 143.5, thighLen: 0.29, shinLen: 0.85 },
+  { hip: 228.5, knee: 164.4, thighLen: 0.21, shinLen: 0.84 },
+  { hip: 269.9, knee: 196.5, thighLen: 0.21, shinLen: 0.83 },
+  { hip: 288.5, knee: 209.7, thighLen: 0.26, shinLen: 0.85 },
+  { hip: 297.9, knee: 215.5, thighLen: 0.3, shinLen: 0.86 },
+  { hip: 305.8, knee: 219.7, thighLen: 0.34, shinLen: 0.86 },
+  { hip: 312.9, knee: 223.4, thighLen: 0.38, shinLen: 0.86 },
+];
+/** Step `i` of the knees going down towards leg `side`'s own side, the trunk leaning a little over them. */
+const hipSwitchTo = (side: 0 | 1, i: number): PartialJoints => ({
+  ...NINETY_NINETY_UP,
+  trunk: (side === 1 ? 4 : -4) * ((i + 1) / SWITCH_OVER.length),
+  ...(side === 1 ? SWITCH_OVER[i] : SWITCH_OWN_SIDE[i]),
+  ...farLeg(side === 1 ? SWITCH_OWN_SIDE[i] : SWITCH_OVER[i]),
+});
 
 // the 90/90 of a shin box: the side thigh angled further down so its knee and foot still rest on the mat, the hands
 // held by the sides clear of it. Both thighs run well out towards or away from us, so each knee sits about as far
@@ -14517,9 +14578,14 @@ export const PATTERNS: Record<string, PatternDef> = {
       },
       // seen from the front sitting with both knees bent at right angles, the front shin across before the hips and
       // the side leg's shin turned back; both knees lift and fall over to the other side, the legs swapping roles
+      // the feet set wide and kept on their spots, both knees swung over from one side to the other
       hip_switch: {
         ...NINETY_NINETY,
-        frames: [NINETY_NINETY_RIGHT, NINETY_NINETY_UP, NINETY_NINETY_LEFT],
+        frames: [
+          ...SWITCH_OVER.map((_, i) => hipSwitchTo(1, SWITCH_OVER.length - 1 - i)),
+          NINETY_NINETY_UP,
+          ...SWITCH_OVER.map((_, i) => hipSwitchTo(0, i)),
+        ],
       },
       // the shoulders curled up with the hands behind the head, one knee drawn in as the other leg reaches out, in turn
       bicycle: {
@@ -14921,21 +14987,31 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         hold: false,
         loop: 'cycle',
-        still: 2,
-        bellDrag: true,
+        still: 3,
+        bellDrag: [
+          [2, 4],
+          [8, 10],
+        ],
         anchor: { fixX: 'hip', y: 0 },
         // the feet stay on their spots as the trunk leans towards the reaching hand
         plantedHeadOn: 'feet',
         frames: [
           // the supporting arm slants in under the leaning shoulder so its hand stays on its spot
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, trunk: -10, shoulder: 11.5, shoulder2: -52, elbow2: 0 },
-          { ...PLANK_HEAD_ON, trunk: -4, shoulder: 7, shoulder2: -8, elbow2: 0 },
-          { ...PLANK_HEAD_ON, trunk: 3, shoulder: 2, shoulder2: 16, elbow2: 0 },
+          // the far hand lifted off its spot, its fist round the handle of the bell beside the near hand, the bell
+          // drawn across under the chest and set down beyond the far hand's spot, then let go and the hand put back
+          // down on that spot
+          PULL_THROUGH_LIFT,
+          { ...PLANK_HEAD_ON, trunk: 3, shoulder: 2, shoulder2: -43.2, elbow2: 5.8 },
+          { ...PLANK_HEAD_ON, trunk: -4, shoulder: 7, shoulder2: -57.7, elbow2: 66.8 },
+          { ...PLANK_HEAD_ON, trunk: 3, shoulder: 2, shoulder2: -35, elbow2: 85.1 },
+          PULL_THROUGH_LIFT,
           { ...PLANK_HEAD_ON },
-          { ...PLANK_HEAD_ON, trunk: 10, shoulder: -52, elbow: 0, shoulder2: 11.5 },
-          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -8, elbow: 0, shoulder2: 7 },
-          { ...PLANK_HEAD_ON, trunk: -3, shoulder: 16, elbow: 0, shoulder2: 2 },
+          PULL_THROUGH_LIFT_NEAR,
+          { ...PLANK_HEAD_ON, trunk: -3, shoulder: -43.2, elbow: 5.8, shoulder2: 2 },
+          { ...PLANK_HEAD_ON, trunk: 4, shoulder: -57.7, elbow: 66.8, shoulder2: 7 },
+          { ...PLANK_HEAD_ON, trunk: -3, shoulder: -35, elbow: 85.1, shoulder2: 2 },
+          PULL_THROUGH_LIFT_NEAR,
           { ...PLANK_HEAD_ON },
         ],
       },
@@ -19631,20 +19707,36 @@ export const PATTERNS: Record<string, PatternDef> = {
       // bells swung from between the feet up to arms locked overhead in one go, then lowered to the floor again
       devil_press: {
         loop: 'cycle',
-        still: 7,
+        still: 19,
+        anchor: { fixX: 'ankle' },
         // a burpee and a snatch in one rep: twice the frames, so each position shows
-        loopFrames: 24,
-        handsDown: [[1, 5]],
-        // the feet stay put while standing; down on the floor the hands stay on the bells as the feet jump back
+        loopFrames: 42,
+        // from the crouch over the bells the feet jump back off the floor to the plank and in again, landing where
+        // they took off, the hands kept on the bells meanwhile
+        handsDown: [[1, 17]],
+        feetFly: [
+          [1, 7],
+          [11, 17],
+        ],
+        // the feet stand while the bells go down, the hands stay on them while the feet are back, and the toes
+        // hold their spot as the hips drive the swing up onto them
+        plants: [
+          'toe',
+          ...Array.from({ length: 16 }, () => 'hand' as const),
+          ...Array.from({ length: 4 }, () => 'toe' as const),
+        ],
         frames: [
           { trunk: 4, ...arms(0, 6) },
-          { trunk: 55, hip: 105, knee: 130, ankle: -32, ...arms(62, 0) },
-          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
+          ...[...MAN_MAKER_JUMP_IN].reverse(),
+          DEVIL_PLANK,
           // the chest down between the bells, the elbows bent back over the hands so neither the hands nor the
-          // feet move off their spots
-          { rot: 86, ...arms(20, 150), wrist: -10, travel: -136 },
-          { rot: 75, ...arms(83, 0), wrist: 80, travel: -136 },
-          { trunk: 62, hip: 95, knee: 105, ankle: -28, ...arms(62, 0) },
+          // feet move off their spots (half way the shoulders lean on over the hands as far as keeps the toes put)
+          DEVIL_HALF_DOWN,
+          { ...DEVIL_PLANK, rot: 86, ...arms(20, 150), wrist: -10 },
+          DEVIL_HALF_DOWN,
+          DEVIL_PLANK,
+          ...MAN_MAKER_JUMP_IN,
+          // the hips driven forward as both bells swing up from between the feet, locked out overhead
           { trunk: -4, hip: 0, knee: 4, ankle: 12, ...arms(120, 110) },
           { trunk: 2, hip: 0, knee: 2, ...arms(178, 0) },
           { trunk: 2, hip: 0, knee: 2, ...CLEAN_RACK },
@@ -20144,23 +20236,36 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         oneSide: false,
         loop: 'cycle',
-        still: 5,
+        still: 6,
         spinArc: true,
-        anchor: { fixX: 'hip' },
+        ballPivot: true,
+        // the rear foot never leaves its spot: the hips come over it and the feet turn under them
+        anchor: { fixX: 'toe2' },
         turns: [
-          [2, 4],
-          [6, 7],
+          [3, 5],
+          [7, 8],
         ],
         frames: [
           { ...SPIN_STANCE, ...FRONT_GUARD },
-          // the lead foot lifted and carried across towards us, the rear one staying where it stands
-          { ...SPIN_STANCE, hip: 4, hip2: 12, thighLen: 0.94, shinLen: 0.82, ...FRONT_GUARD },
-          { ...SPIN_STANCE, hip: -8, hip2: 12, ankle: 20, ankle2: 20, twist: 45, headTurn: 70, ...FRONT_GUARD },
-          { ...SPIN_STANCE, ankle: 25, ankle2: 25, twist: 90, headTurn: 90, ...FRONT_GUARD, shoulder2: 60, elbow2: 60 },
+          // the lead foot lifted off its spot, then carried across towards us as the hips come over the rear foot
+          SPIN_LEAD_UP,
+          SPIN_LEAD_ACROSS,
+          // set down across in front of the rear foot, both under the hips, the head turning first
+          { ...SPIN_STANCE, ...SPIN_CROSSED, twist: 45, headTurn: 70, ...FRONT_GUARD },
           {
             ...SPIN_STANCE,
-            ankle: 20,
-            ankle2: 20,
+            ...SPIN_CROSSED,
+            ...SPIN_ON_BALLS,
+            twist: 90,
+            headTurn: 90,
+            ...FRONT_GUARD,
+            shoulder2: 60,
+            elbow2: 60,
+          },
+          {
+            ...SPIN_STANCE,
+            ...SPIN_CROSSED,
+            ...SPIN_ON_BALLS,
             twist: 30,
             headTurn: -40,
             ...FRONT_GUARD,
@@ -20169,8 +20274,8 @@ export const PATTERNS: Record<string, PatternDef> = {
           },
           {
             ...SPIN_STANCE,
-            ankle: 12,
-            ankle2: 12,
+            ...SPIN_CROSSED,
+            ...SPIN_ON_BALLS,
             twist: 15,
             headTurn: -30,
             ...FRONT_GUARD,
@@ -20178,7 +20283,11 @@ export const PATTERNS: Record<string, PatternDef> = {
             elbow2: 4,
             reach2: 1,
           },
-          { ...SPIN_STANCE, ankle: 12, ankle2: 12, ...FRONT_GUARD },
+          { ...SPIN_STANCE, ...SPIN_CROSSED, ...SPIN_ON_BALLS, ...FRONT_GUARD },
+          { ...SPIN_STANCE, ...SPIN_CROSSED, ...SPIN_ON_BALLS, ...FRONT_GUARD },
+          // round to the front again, the lead foot lifted and stepped back out to the stance
+          SPIN_LEAD_ACROSS,
+          SPIN_LEAD_UP,
           { ...SPIN_STANCE, ...FRONT_GUARD },
         ],
       },

@@ -3010,21 +3010,22 @@ describe('demonstrations of sitting in a 90/90', () => {
   const m = (name: string, pattern: string, position: Adjustments['position']) =>
     resolveMotion({ pattern, adjustments: { position }, equipment: ['yoga_mat'], name });
 
-  it('sits a 90/90 hip switch with one shin across before the hips, lifts both knees and lays them to the other side', () => {
+  it('sits a 90/90 hip switch with both knees laid to one side, lifts them and lays them to the other side', () => {
     const hipSwitch = m('90/90 Hip Switch', 'rotation', 'seated');
     expect(hipSwitch.view).toBe('front');
     const [first, middle, last] = [0, 0.25, 0.5].map((p) => skeletonAt(hipSwitch, p));
-    // the front leg's knee out to one side with its shin folded back across; the side leg's knee out to the other
-    const folded = (s: Skeleton, side: 0 | 1, sign: number) => {
-      const leg = s.legs[side];
-      expect(sign * (leg.mid.x - s.hip.x)).toBeGreaterThan(25);
-      expect(sign * (leg.mid.x - leg.end.x)).toBeGreaterThan(25);
-      expect(leg.mid.y).toBeLessThan(10);
+    // on the mat, the knee turned out lies out beyond its own foot, the one turned in over by the middle with its
+    // shin running out to its foot on the other side
+    const laid = (s: Skeleton, sign: number) => {
+      const [out, across] = sign > 0 ? [s.legs[1], s.legs[0]] : [s.legs[0], s.legs[1]];
+      for (const leg of s.legs) expect(leg.mid.y).toBeLessThan(10);
+      expect(sign * (out.mid.x - s.hip.x)).toBeGreaterThan(30);
+      expect(sign * (out.mid.x - out.heel.x)).toBeGreaterThan(8);
+      expect(Math.abs(across.mid.x - s.hip.x)).toBeLessThan(10);
+      expect(sign * (across.mid.x - across.heel.x)).toBeGreaterThan(30);
     };
-    folded(first, 1, 1);
-    expect(first.legs[0].mid.x - first.hip.x).toBeLessThan(-30);
-    folded(last, 0, -1);
-    expect(last.legs[1].mid.x - last.hip.x).toBeGreaterThan(30);
+    laid(first, 1);
+    laid(last, -1);
     for (const leg of middle.legs) expect(leg.mid.y - middle.hip.y).toBeGreaterThan(20);
   });
 
@@ -10423,7 +10424,7 @@ describe('core leftovers drawn as their steps say', () => {
     const m = named(e[0], e[1], e[2], [...e[3]]);
     expect(m.view).toBe('front');
     expect(m.hold).toBe(false);
-    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 8);
+    const frames = svgOf(e[0], e[1], e[2], [...e[3]], 12);
     const bells = (svg: string) =>
       [
         ...svg.matchAll(new RegExp(`<circle cx="(-?[\\d.]+)" cy="(-?[\\d.]+)" r="9" fill="${DEMO_COLORS.plate}"`, 'g')),
@@ -10435,16 +10436,20 @@ describe('core leftovers drawn as their steps say', () => {
       expect(found[0].y).toBeLessThan(10);
       return found[0].x;
     });
-    const steps = Array.from({ length: 8 }, (_, i) => skeletonAt(m, i / 8));
-    const [rest, farReach, , farDone, , nearReach] = steps;
+    const steps = Array.from({ length: 12 }, (_, i) => skeletonAt(m, i / 12));
+    const [rest, , farReach, , farDone, , , , nearReach] = steps;
     // beside the near hand, taken by the far hand reaching under the body, left beyond the far hand, and back
-    expect(at[0]).toBeLessThan(rest.arms[0].tip.x - 5);
+    expect(at[0]).toBeLessThan(rest.arms[0].tip.x - 3);
+    expect(at[1]).toBe(at[0]);
     expect(farReach.arms[1].tip.x).toBeLessThan(farReach.hip.x - 15);
-    expect(Math.abs(at[1] - farReach.arms[1].tip.x)).toBeLessThan(1);
-    expect(at[3]).toBeGreaterThan(rest.arms[1].tip.x + 5);
-    expect(Math.abs(at[3] - farDone.arms[1].tip.x)).toBeLessThan(1);
+    expect(Math.abs(at[2] - farReach.arms[1].tip.x)).toBeLessThan(1);
+    expect(at[4]).toBeGreaterThan(rest.arms[1].tip.x + 3);
+    expect(Math.abs(at[4] - farDone.arms[1].tip.x)).toBeLessThan(1);
     expect(nearReach.arms[0].tip.x).toBeGreaterThan(nearReach.hip.x + 15);
-    expect(Math.abs(at[5] - nearReach.arms[0].tip.x)).toBeLessThan(1);
+    expect(Math.abs(at[8] - nearReach.arms[0].tip.x)).toBeLessThan(1);
+    // the bell taken where it rests: not moved on the floor before the hand holds it
+    expect(at[2]).toBe(at[0]);
+    expect(at[8]).toBe(at[6]);
     // the supporting hands and the feet stay on the floor, the hips level
     for (const s of steps) for (const l of s.legs) expect(l.tip.y).toBeLessThan(12);
     const hips = steps.map((s) => s.hip.y);
@@ -25292,16 +25297,16 @@ describe('push-ups and bench presses seen afresh', () => {
 
 describe('floor phases, racks and lying supports of the full-body lifts, bridges and side-lying drills', () => {
   it.each([['Devil Press', 'olympic_lift', {}]] as Array<[string, string, Adjustments]>)(
-    'keeps the hands of a %s on the bells on the floor, the feet down with them, while the feet are back',
+    'keeps the hands of a %s on the bells on the floor while the feet are back, the feet jumped there off the floor',
     (name, pattern, adjustments) => {
       const m = resolveMotion({ name, pattern, adjustments, equipment: ['dumbbell'] });
       // the feet jumped back behind the hips: jumping out, in the plank and push-up, jumping in
       const back = overLoop(m, 60).filter((s) => s.hip.x - s.legs[0].tip.x > 30);
       expect(back.length).toBeGreaterThan(10);
-      for (const s of back) {
-        expect(lowest(s, ['hands'])).toBeLessThan(8);
-        expect(lowest(s, ['feet'])).toBeLessThan(4);
-      }
+      for (const s of back) expect(lowest(s, ['hands'])).toBeLessThan(8);
+      // down on the floor in the plank, up off it in the jumps out and in
+      expect(back.filter((s) => lowest(s, ['feet']) < 4).length).toBeGreaterThan(6);
+      expect(back.filter((s) => lowest(s, ['feet']) > 8).length).toBeGreaterThan(6);
     },
   );
 
@@ -35465,7 +35470,7 @@ describe('holds, spreads and turns drawn as the steps give them', () => {
     ['Axle Clean and Press', 'olympic_lift', ['axle_bar'], 1 / 3],
     ['Continental Clean', 'olympic_lift', ['barbell'], 0.5],
     ['Jerk Balance', 'olympic_lift', ['barbell'], 0],
-    ['Devil Press', 'olympic_lift', ['dumbbell'], 8 / 9],
+    ['Devil Press', 'olympic_lift', ['dumbbell'], 20 / 21],
   ] as const)('stands with the load of the %s racked on the front of the shoulders', (name, pattern, equipment, at) => {
     const s = skeletonAt(resolveMotion(exerciseTargeting('quadriceps')(name, pattern, {}, [...equipment])), at);
     expect(s.hip.y).toBeGreaterThan(90);
@@ -47407,7 +47412,7 @@ describe('a push-up on the bells in a plank', () => {
   it('keeps the toes and the hands of the Devil Press on their spots as the chest goes down to the floor and up', () => {
     const m = resolveMotion({ name: 'Devil Press', pattern: 'olympic_lift', adjustments: {}, equipment: ['dumbbell'] });
     // from the plank the feet are jumped back to, down and up again, before they jump in
-    const [from, to] = [2 / (m.keyframes.length - 1), 4 / (m.keyframes.length - 1)];
+    const [from, to] = [7 / (m.keyframes.length - 1), 11 / (m.keyframes.length - 1)];
     const plank = Array.from({ length: 25 }, (_, i) => skeletonAt(m, from + ((to - from) * i) / 24));
     const range = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
     expect(Math.min(...plank.map((s) => shoulder(s).y))).toBeLessThan(25);
@@ -48312,5 +48317,133 @@ describe('a trap bar carried and set down', () => {
       expect(Math.min(down.legs[leg].heel.y, down.legs[leg].tip.y)).toBeLessThan(2.6);
       expect(Math.abs(down.legs[leg].heel.x - tall.legs[leg].heel.x)).toBeLessThan(1.5);
     }
+  });
+});
+
+describe('planted hands and feet kept on their spots through spins, switches, crawls and jumps', () => {
+  const motionOf = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  /** Where a point shows at a phase, turned (and moved over the feet) as the figure is drawn. */
+  const drawnAt = (m: ReturnType<typeof resolveMotion>, phase: number, pick: (s: Skeleton) => Point): Point => {
+    const s = skeletonAt(m, phase);
+    const at = keyframeAt(m, phase);
+    const p = pick(s);
+    return { x: s.hip.x + (p.x - s.hip.x) * turnShare(m, at) + turnShift(m, at), y: p.y };
+  };
+  /** The runs of samples (round the loop) in which a point rests on the floor, lower than `down`. */
+  const downRuns = (points: Point[], down: number): Point[][] => {
+    const start = points.findIndex((p) => p.y >= down);
+    if (start < 0) return [points];
+    const runs: Point[][] = [];
+    let run: Point[] = [];
+    for (let k = 1; k <= points.length; k++) {
+      const p = points[(start + k) % points.length];
+      if (p.y < down) run.push(p);
+      else if (run.length) {
+        runs.push(run);
+        run = [];
+      }
+    }
+    return runs;
+  };
+  /** The farthest a point slides along the floor while it rests there without lifting. */
+  const slideOf = (points: Point[], down: number) =>
+    Math.max(0, ...downRuns(points, down).map((r) => Math.max(...r.map((p) => p.x)) - Math.min(...r.map((p) => p.x))));
+
+  it('turns the Spinning Back Fist on the balls of its crossed feet, neither foot sweeping over the floor', () => {
+    const m = motionOf('Spinning Back Fist', 'punch');
+    const n = 96;
+    const phases = Array.from({ length: n }, (_, i) => i / n);
+    const down = standingHeelY() + 2;
+    for (const k of [0, 1]) {
+      const tips = phases.map((p) => drawnAt(m, p, (s) => s.legs[k].tip));
+      const heels = phases.map((p) => drawnAt(m, p, (s) => s.legs[k].heel));
+      expect(slideOf(tips, down), `toes of foot ${k}`).toBeLessThan(1.5);
+      // the heels swing in under the toes as the foot turns onto its ball, then stay while it turns round, from
+      // edge on, through its back to the viewer, and on round to edge on again
+      const turning = phases.filter((p) => turnShare(m, keyframeAt(m, p)) < 0.3);
+      const turnedHeels = turning.map((p) => drawnAt(m, p, (s) => s.legs[k].heel).x);
+      expect(turning.length).toBeGreaterThan(n / 8);
+      expect(Math.max(...turnedHeels) - Math.min(...turnedHeels), `heel of foot ${k}`).toBeLessThan(1.5);
+      expect(Math.min(...heels.map((h) => h.y))).toBeLessThan(down);
+    }
+    // the rear foot never lifts: the hips come over it and the lead foot is stepped across to it
+    const rear = phases.map((p) => drawnAt(m, p, (s) => s.legs[1].tip));
+    expect(Math.max(...rear.map((p) => p.y))).toBeLessThan(down);
+    const lead = phases.map((p) => drawnAt(m, p, (s) => s.legs[0].tip));
+    expect(downRuns(lead, down)).toHaveLength(2);
+    // and the back fist lands at head height
+    const hit = stillSkeleton(m);
+    expect(Math.abs(hit.arms[1].end.y - hit.head.y)).toBeLessThan(16);
+  });
+
+  it('jumps the feet of the Devil Press back to the plank and in again off the floor, resting only where they land', () => {
+    const m = motionOf('Devil Press', 'olympic_lift', {}, ['dumbbell']);
+    const loop = overLoop(m, 168);
+    const down = standingHeelY() + 1;
+    for (const k of [0, 1]) {
+      const toes = loop.map((s) => s.legs[k].tip);
+      expect(slideOf(toes, down), `toes of foot ${k}`).toBeLessThan(1.5);
+      // standing, and back in the plank: two spots, the feet in the air between them
+      const runs = downRuns(toes, down);
+      expect(runs).toHaveLength(2);
+      const spots = runs.map((r) => r[0].x);
+      expect(Math.abs(spots[0] - spots[1])).toBeGreaterThan(100);
+      const between = toes.filter((p) => p.x < Math.max(...spots) - 20 && p.x > Math.min(...spots) + 20);
+      expect(between.length).toBeGreaterThan(8);
+      for (const p of between) expect(p.y).toBeGreaterThan(down + 4);
+    }
+    // the hands stay on the bells while the feet are away
+    const hands = loop.filter((s) => s.hip.x - s.legs[0].tip.x > 30).map((s) => s.arms[0].tip);
+    expect(slideOf(hands, down + 1)).toBeLessThan(1.5);
+  });
+
+  it('keeps the heels of the 90/90 Hip Switch on their spots as both knees swing over from one side to the other', () => {
+    const m = motionOf('90/90 Hip Switch', 'rotation', { position: 'seated' }, ['yoga_mat']);
+    const loop = overLoop(m, 192);
+    for (const k of [0, 1]) {
+      const heels = loop.map((s) => s.legs[k].heel);
+      const xs = heels.map((h) => h.x);
+      expect(Math.max(...xs) - Math.min(...xs), `heel of foot ${k}`).toBeLessThan(1.5);
+      for (const h of heels) expect(h.y).toBeLessThan(standingHeelY() + 3.5);
+      // while its knee goes from down on the mat on one side, up, and over to the other
+      const knees = loop.map((s) => s.legs[k].mid.x - s.hip.x);
+      expect(Math.max(...knees) - Math.min(...knees), `knee of leg ${k}`).toBeGreaterThan(45);
+    }
+  });
+
+  it('lifts the dragging hand of the Plank Pull-Through back onto its spot, and moves the bell only in a hand', () => {
+    const input = {
+      name: 'Kettlebell Plank Pull-Through',
+      pattern: 'brace',
+      adjustments: { position: 'plank' as const },
+      equipment: ['kettlebell'],
+      targets: ['obliques'],
+    };
+    const m = resolveMotion(input);
+    const n = 40;
+    const loop = overLoop(m, n);
+    const down = standingHeelY() + 1;
+    for (const k of [0, 1])
+      expect(
+        slideOf(
+          loop.map((s) => s.arms[k].tip),
+          down,
+        ),
+        `hand ${k}`,
+      ).toBeLessThan(1.5);
+    const bellAt = (svg: string) =>
+      Number(svg.match(new RegExp(`<circle cx="(-?[\\d.]+)" cy="[-\\d.]+" r="9" fill="${DEMO_COLORS.plate}"`))![1]);
+    const bells = demonstrationFrames(input, 200, n).map(bellAt);
+    let moves = 0;
+    for (const [i, x] of bells.entries()) {
+      if (Math.abs(x - bells[(i + n - 1) % n]) < 0.5) continue;
+      moves++;
+      // whenever it moves over the floor a fist is round its handle
+      const s = loop[i];
+      const holding = s.arms.filter((a) => Math.abs(a.tip.x - x) < 1 && a.tip.y > 10);
+      expect(holding, `frame ${i}`).toHaveLength(1);
+    }
+    expect(moves).toBeGreaterThan(n / 4);
   });
 });
