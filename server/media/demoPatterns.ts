@@ -6240,6 +6240,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         grip: true,
         oneHand: true,
+        // the wide feet keep their spots as the knees bend out over them
+        stanceHeld: [[0, 2]],
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
           // half way the knees already bend out over the feet, which stay planted
@@ -7238,7 +7240,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // a step or low box, lower than the knee
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         frames: [
-          { hip: 14, knee: 0, thighLen: 0.2, shinLen: 1, hip2: 2, knee2: 0, shoulder: 12, elbow: 10 },
+          { hip: 14, knee: 0, thighLen: 0.28, shinLen: 1, hip2: 2, knee2: 0, shoulder: 12, elbow: 10 },
           { hip: 2, knee: 0, hip2: 8, knee2: 0, thighLen2: 0.7, shinLen2: 0.9, shoulder: 12, elbow: 10 },
         ],
       },

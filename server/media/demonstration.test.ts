@@ -47905,3 +47905,29 @@ describe('a held yoga lunge seen head on', () => {
       }
   });
 });
+
+describe('feet that come down on the floor between the reps', () => {
+  it('taps the free foot of the Lateral Step-Up down on the floor line beside the step, not into the floor', () => {
+    const m = resolveMotion({
+      name: 'Lateral Step-Up',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const lows = overLoop(m, 48).map((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y));
+    for (const [i, low] of lows.entries()) expect(low, `frame ${i}`).toBeGreaterThan(standingHeelY() - 0.5);
+    expect(Math.min(...lows)).toBeLessThan(standingHeelY() + 1);
+  });
+  it.each([['Kettlebell Sumo Deadlift', 'hinge', {}, ['kettlebell']]] as const)(
+    'keeps both wide feet of the %s on their spots as the hips sink and rise',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
+      const steps = overLoop(m, 48);
+      for (const side of [0, 1] as const)
+        for (const point of ['heel', 'tip'] as const) {
+          const xs = steps.map((s) => s.legs[side][point].x);
+          expect(Math.max(...xs) - Math.min(...xs), `foot ${side} ${point}`).toBeLessThan(1);
+        }
+    },
+  );
+});
