@@ -7473,7 +7473,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           HIP_ESCAPE_FLAT,
           // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
           { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
-          { rot: -92, hip: 121, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
+          { rot: -92, hip: 119, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
           HIP_ESCAPE_FLAT,
         ],
       },

@@ -47930,4 +47930,16 @@ describe('feet that come down on the floor between the reps', () => {
         }
     },
   );
+  it('keeps the pushing foot of the Hip Escape down on the mat as the hips come back in under the knees', () => {
+    const m = resolveMotion({
+      name: 'Hip Escape',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'side_lying' },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const foot = s.legs[0];
+      expect(Math.max(foot.heel.y, foot.tip.y), `frame ${i}`).toBeLessThan(standingHeelY() + 2);
+    }
+  });
 });
