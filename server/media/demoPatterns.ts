@@ -4320,6 +4320,8 @@ const thruster = (rack: PartialJoints): PatternForm => ({
   load: 'hands',
   loop: 'cycle',
   still: 0,
+  // the drive up onto the balls of the feet lifts the heels with the toes kept on their spot
+  anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
     { trunk: 10, hip: 40, knee: 50, ankle: -10, ...rack },

@@ -47942,4 +47942,18 @@ describe('feet that come down on the floor between the reps', () => {
       expect(Math.max(foot.heel.y, foot.tip.y), `frame ${i}`).toBeLessThan(standingHeelY() + 2);
     }
   });
+  it.each([
+    ['Thruster', 'barbell'],
+    ['Dumbbell Thruster', 'dumbbell'],
+    ['Kettlebell Thruster', 'kettlebell'],
+    ['Resistance Band Thruster', 'resistance_band'],
+  ])('rises onto the balls of the feet at the top of the %s with the toes kept on their spot', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'squat', adjustments: {}, equipment: [equipment] });
+    const steps = overLoop(m, 48);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(standingHeelY() + 3);
+    for (const side of [0, 1] as const) {
+      const xs = steps.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(0.5);
+    }
+  });
 });
