@@ -16507,16 +16507,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // in the fighting stance with the fists up, bouncing on the balls of the feet in short steps forward and back,
-      // the feet never crossing and the stance keeping its width
+      // the feet never crossing and the stance keeping its width; the knees give as both balls land and straighten
+      // as the feet point to spring off again
       boxer_shuffle: {
         loop: 'cycle',
         still: 1,
         frames: [
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 16 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, hip: 20, knee: 24, ankle: 14, hip2: -8, knee2: 24, ankle2: 4, travel: 0 },
+          { ...PUNCH_GUARD, knee: 6, knee2: 6, ankle: 30, ankle2: 24, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, hip: 20, knee: 24, ankle: 14, hip2: -8, knee2: 24, ankle2: 4, travel: 16 },
+          { ...PUNCH_GUARD, knee: 6, knee2: 6, ankle: 30, ankle2: 24, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, hip: 20, knee: 24, ankle: 14, hip2: -8, knee2: 24, ankle2: 4, travel: 0 },
         ],
       },
       // in the fighting stance the lead foot steps a short way ahead, then the rear foot slides up after it to the

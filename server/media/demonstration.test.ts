@@ -47956,4 +47956,18 @@ describe('feet that come down on the floor between the reps', () => {
       expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(0.5);
     }
   });
+  it('lands the Boxer Shuffle on the balls of both feet with the knees giving, and springs off them straighter', () => {
+    const m = resolveMotion({ name: 'Boxer Shuffle', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 48);
+    const low = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    const knees = (s: Skeleton) => s.legs.map((l) => bend(l.root, l.mid, l.end));
+    const landed = steps.filter((s) => low(s) < standingHeelY() + 0.5);
+    const highest = steps.reduce((a, b) => (low(b) > low(a) ? b : a));
+    expect(landed.length).toBeGreaterThan(0);
+    for (const s of landed)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.tip.y, `toe ${k}`).toBeLessThan(standingHeelY() + 0.5);
+        expect(knees(s)[k], `knee ${k}`).toBeGreaterThan(knees(highest)[k] + 0.15);
+      }
+  });
 });
