@@ -3038,8 +3038,9 @@ const DOME_LUNGE: PartialJoints[] = [
 ];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
-// then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
-const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 0, hip2: -16, knee2: 70, ankle2: -20 };
+// then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it;
+// the front ankle gives as the shin tips forward so that foot stays flat
+const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 5, hip2: -16, knee2: 70, ankle2: -20 };
 // a wrestler's crouched stance: the front foot flat, the rear one back on its toes, the hands up in front
 const PENETRATION_STANCE: PartialJoints = {
   ...{ trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20 },

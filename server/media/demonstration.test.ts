@@ -47970,4 +47970,25 @@ describe('feet that come down on the floor between the reps', () => {
         expect(knees(s)[k], `knee ${k}`).toBeGreaterThan(knees(highest)[k] + 0.15);
       }
   });
+  it.each([
+    ['Reverse Lunge', {}, ['body_weight']],
+    ['Dumbbell Reverse Lunge', {}, ['dumbbell']],
+    ['Barbell Reverse Lunge', {}, ['barbell']],
+    ['Landmine Reverse Lunge', {}, ['landmine', 'barbell']],
+    ['Kettlebell Reverse Lunge', {}, ['kettlebell']],
+    ['Kettlebell Tactical Lunge', {}, ['kettlebell']],
+    ['Sandbag Reverse Lunge', { unilateral: true }, ['sandbag']],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the front foot of the %s flat on its spot as the back foot steps away',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments, equipment });
+      const steps = overLoop(m, 48);
+      const front = steps[0].legs[0];
+      for (const [i, s] of steps.entries()) {
+        const foot = s.legs[0];
+        expect(Math.abs(foot.tip.y - foot.heel.y), `frame ${i}`).toBeLessThan(0.8);
+        expect(Math.abs(foot.heel.x - front.heel.x), `frame ${i}`).toBeLessThan(0.5);
+      }
+    },
+  );
 });
