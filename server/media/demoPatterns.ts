@@ -5830,7 +5830,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [
           { rot: -6, trunk: 0, hip: 0, knee: 2, ankle: 4, ...arms(170, 0) },
-          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -14, ...arms(188, 0) },
+          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -10, ...arms(188, 0) },
         ],
       },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them

@@ -47991,4 +47991,17 @@ describe('feet that come down on the floor between the reps', () => {
       }
     },
   );
+  it('keeps both feet of the Suspension Trainer Overhead Squat flat on the floor down to the bottom, the toes not tipped up', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Overhead Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, foot] of s.legs.entries()) {
+        expect(foot.tip.y, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.5);
+        expect(foot.heel.y, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.5);
+      }
+  });
 });
