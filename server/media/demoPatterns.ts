@@ -9122,6 +9122,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'startLine',
         anchor: { fixX: 'ankle' },
         still: 3,
+        // the toes keep their spot as the heels come up in the drive, and the heels theirs as the feet roll down flat
+        // in the landing
+        plants: ['ankle', 'toe', null, null, null, 'heel', 'ankle'],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean

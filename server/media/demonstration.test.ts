@@ -48004,4 +48004,19 @@ describe('feet that come down on the floor between the reps', () => {
         expect(foot.heel.y, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.5);
       }
   });
+  it('keeps the toes of the Broad Jump on their spot in the drive and the heels on theirs as the landing rolls down flat', () => {
+    const m = resolveMotion({ name: 'Broad Jump', pattern: 'jump', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const down = (p: Point) => p.y < standingHeelY() + 0.5;
+    const spread = (ps: Point[]) => Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x));
+    const half = steps.length / 2;
+    for (const side of [0, 1] as const) {
+      const toes = steps.slice(0, half).map((s) => s.legs[side].tip);
+      const heels = steps.slice(half).map((s) => s.legs[side].heel);
+      expect(spread(toes.filter(down)), `toes ${side}`).toBeLessThan(0.5);
+      expect(spread(heels.filter(down)), `heels ${side}`).toBeLessThan(0.5);
+    }
+    // and it does jump: the feet land well ahead of where they took off
+    expect(steps[half + 24].legs[0].heel.x - steps[0].legs[0].heel.x).toBeGreaterThan(100);
+  });
 });
