@@ -6930,10 +6930,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         grip: true,
         anchor: { fixX: 'heel2' },
+        // the stepped foot keeps the spot it is set down on as the hips sit
+        stanceHeld: [[2, 3]],
         frames: [
           { hip: -3, hip2: -3, knee: 0, knee2: 0, gripY: -16 },
-          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
-          { trunk: -4, hip: 30, knee: 36, thighLen: 0.95, hip2: 4, knee2: 0, gripY: -16 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it; the knee
+          // comes up towards the viewer first, so the foot leaves the floor before it travels out
+          { trunk: -4, hip: 22, knee: 46, thighLen: 0.8, hip2: 4, knee2: 0, gripY: -16 },
           // set down wide before the hips sit
           { trunk: -6, hip: 42, knee: 28, thighLen: 0.9, hip2: 31, knee2: 0, gripY: -16 },
           // the knee stays over the planted foot, its thigh turned out towards the viewer showing short

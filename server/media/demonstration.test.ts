@@ -48019,4 +48019,16 @@ describe('feet that come down on the floor between the reps', () => {
     // and it does jump: the feet land well ahead of where they took off
     expect(steps[half + 24].legs[0].heel.x - steps[0].legs[0].heel.x).toBeGreaterThan(100);
   });
+  it('lifts the stepping foot of the Lateral Lunge off its spot rather than dragging it out, and keeps it where it lands', () => {
+    const m = resolveMotion({ name: 'Lateral Lunge', pattern: 'lunge', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const foot = (s: Skeleton) => s.legs[0];
+    const [start, bottom] = [foot(steps[0]), foot(skeletonAt(m, 0.5))];
+    const down = steps.filter((s) => Math.max(foot(s).heel.y, foot(s).tip.y) < standingHeelY() + 1);
+    for (const [i, s] of down.entries()) {
+      const spot = Math.abs(foot(s).heel.x - start.heel.x) < Math.abs(foot(s).heel.x - bottom.heel.x) ? start : bottom;
+      expect(Math.abs(foot(s).heel.x - spot.heel.x), `frame ${i}`).toBeLessThan(1.5);
+    }
+    expect(Math.abs(bottom.heel.x - start.heel.x)).toBeGreaterThan(70);
+  });
 });
