@@ -48031,4 +48031,23 @@ describe('feet that come down on the floor between the reps', () => {
     }
     expect(Math.abs(bottom.heel.x - start.heel.x)).toBeGreaterThan(70);
   });
+  it('kneels the Pilates Crab down on knees that keep their spot on the mat as the hips roll on over them to the head', () => {
+    const m = resolveMotion({
+      name: 'Pilates Crab',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    const knee = (s: Skeleton) => s.legs[0].mid;
+    const kneeling = steps.filter((s) => knee(s).y < 10);
+    expect(kneeling.length).toBeGreaterThan(6);
+    const xs = kneeling.map((s) => knee(s).x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // at the front of the roll the head is down in front of the knees, the knees still on the mat under the hips
+    const down = skeletonAt(m, 0.5);
+    expect(knee(down).y).toBeLessThan(10);
+    expect(down.head.x).toBeGreaterThan(knee(down).x);
+    expect(down.head.y).toBeLessThan(14);
+  });
 });
