@@ -13398,6 +13398,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowAhead',
         cableTo: 'ankle',
         legsWorld: false,
+        // the shoulders and head stay where they lie: only the hips curl up off the mat towards them
+        anchor: { fixX: 'shoulder' },
         frames: [
           { hip: 90, knee: 90, ankle: 10, ...arms(-4, 0), neck: 6 },
           { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-38, 0), neck: 38 },

@@ -48050,4 +48050,18 @@ describe('feet that come down on the floor between the reps', () => {
     expect(down.head.x).toBeGreaterThan(knee(down).x);
     expect(down.head.y).toBeLessThan(14);
   });
+  it('keeps the head and shoulders of the Cable Reverse Crunch where they lie as the hips curl up towards them', () => {
+    const m = resolveMotion({
+      name: 'Cable Reverse Crunch',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['cable_machine', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    for (const [i, s] of steps.entries()) {
+      expect(Math.abs(s.head.x - steps[0].head.x), `frame ${i}`).toBeLessThan(1);
+      expect(Math.abs(s.arms[0].root.x - steps[0].arms[0].root.x), `frame ${i}`).toBeLessThan(1);
+    }
+    expect(Math.max(...steps.map((s) => s.hip.y)) - steps[0].hip.y).toBeGreaterThan(15);
+  });
 });
