@@ -3067,8 +3067,9 @@ const DOME_LUNGE: PartialJoints[] = [
 ];
 /** Stepping back into a lunge: the back foot lifted flat off the floor behind before it reaches back to its spot. */
 const LUNGE_STEP_BACK: PartialJoints = { trunk: 2, hip: 0, knee: 0, hip2: 30, knee2: 70, ankle2: -40 };
-// then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it
-const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 0, hip2: -16, knee2: 70, ankle2: -20 };
+// then reached back over its spot, the toes just above it as the front knee bends, so they come straight down onto it;
+// the front ankle gives as the shin tips forward so that foot stays flat
+const LUNGE_STEP_REACHED: PartialJoints = { trunk: 3, hip: 60, knee: 55, ankle: 5, hip2: -16, knee2: 70, ankle2: -20 };
 // a wrestler's crouched stance: the front foot flat, the rear one back on its toes, the hands up in front
 const PENETRATION_STANCE: PartialJoints = {
   ...{ trunk: 30, hip: 40, knee: 56, ankle: -16, hip2: 10, knee2: 70, ankle2: -20 },
@@ -4430,6 +4431,8 @@ const thruster = (rack: PartialJoints): PatternForm => ({
   load: 'hands',
   loop: 'cycle',
   still: 0,
+  // the drive up onto the balls of the feet lifts the heels with the toes kept on their spot
+  anchor: { fixX: 'toe' },
   frames: [
     { trunk: 0, hip: 0, knee: 2, ankle: -2, ...arms(176, 4) },
     { trunk: 10, hip: 40, knee: 50, ankle: -10, ...rack },
@@ -5969,7 +5972,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         frames: [
           { rot: -6, trunk: 0, hip: 0, knee: 2, ankle: 4, ...arms(170, 0) },
-          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -14, ...arms(188, 0) },
+          { rot: -6, trunk: 14, hip: 96, knee: 112, ankle: -10, ...arms(188, 0) },
         ],
       },
       // up on the toes, the knees driving forward and down while the body leans back in one line from them
@@ -6382,6 +6385,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         view: 'front',
         grip: true,
         oneHand: true,
+        // the wide feet keep their spots as the knees bend out over them
+        stanceHeld: [[0, 2]],
         frames: [
           { hip: 26, hip2: 26, knee: 0, knee2: 0, gripX: 0, gripY: -52 },
           // half way the knees already bend out over the feet, which stay planted
@@ -7067,10 +7072,13 @@ export const PATTERNS: Record<string, PatternDef> = {
         load: undefined,
         grip: true,
         anchor: { fixX: 'heel2' },
+        // the stepped foot keeps the spot it is set down on as the hips sit
+        stanceHeld: [[2, 3]],
         frames: [
           { hip: -3, hip2: -3, knee: 0, knee2: 0, gripY: -16 },
-          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it
-          { trunk: -4, hip: 30, knee: 36, thighLen: 0.95, hip2: 4, knee2: 0, gripY: -16 },
+          // a step: the foot lifted clear of the floor on its way out (and in again), not slid along it; the knee
+          // comes up towards the viewer first, so the foot leaves the floor before it travels out
+          { trunk: -4, hip: 22, knee: 46, thighLen: 0.8, hip2: 4, knee2: 0, gripY: -16 },
           // set down wide before the hips sit
           { trunk: -6, hip: 42, knee: 28, thighLen: 0.9, hip2: 31, knee2: 0, gripY: -16 },
           // the knee stays over the planted foot, its thigh turned out towards the viewer showing short
@@ -7380,7 +7388,7 @@ export const PATTERNS: Record<string, PatternDef> = {
         // a step or low box, lower than the knee
         anchor: { fixX: 'ankle', fixY: 'ankle', y: 40 },
         frames: [
-          { hip: 14, knee: 0, thighLen: 0.2, shinLen: 1, hip2: 2, knee2: 0, shoulder: 12, elbow: 10 },
+          { hip: 14, knee: 0, thighLen: 0.28, shinLen: 1, hip2: 2, knee2: 0, shoulder: 12, elbow: 10 },
           { hip: 2, knee: 0, hip2: 8, knee2: 0, thighLen2: 0.7, shinLen2: 0.9, shoulder: 12, elbow: 10 },
         ],
       },
@@ -7624,7 +7632,7 @@ export const PATTERNS: Record<string, PatternDef> = {
           HIP_ESCAPE_FLAT,
           // the push: the bottom leg bent beside the pushing one, its foot kept down by it on the mat
           { rot: -112, hip: 110, knee: 90, ankle: 20, hip2: 120, knee2: 100, ankle2: 30, neck: 40, ...arms(56, 20) },
-          { rot: -92, hip: 121, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
+          { rot: -92, hip: 119, knee: 67, ankle: 52, hip2: 120, knee2: 69, ankle2: 50, neck: 30, ...arms(42, 2) },
           HIP_ESCAPE_FLAT,
         ],
       },
@@ -9272,6 +9280,9 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'startLine',
         anchor: { fixX: 'ankle' },
         still: 3,
+        // the toes keep their spot as the heels come up in the drive, and the heels theirs as the feet roll down flat
+        // in the landing
+        plants: ['ankle', 'toe', null, null, null, 'heel', 'ankle'],
         frames: [
           { trunk: 4, ...arms(0, 10) },
           // the feet flat on the floor in the dip and the landing, the ankles bent as far as the shins lean
@@ -13457,13 +13468,15 @@ export const PATTERNS: Record<string, PatternDef> = {
         // the hips rise off the mat rolling forward: the lowest point rests on it, not the seat
         anchor: { fixX: 'hip', y: 0 },
         still: 4,
+        // once down on the knees they keep their spot, the hips carried on over them towards the head
+        plants: [null, null, 'knee', 'knee'],
         frames: [
           { ...CRAB_BALL, rot: -64, trunk: -30, neck: 38, hip: 160, knee: 135, ankle: 20 },
           { ...CRAB_BALL, rot: -15, trunk: -30, neck: 34, hip: 160, knee: 145, ankle: -30 },
           // rocked forward from the seat onto the crossed feet, the knees coming down in front
           { ...CRAB_BALL, rot: 10, trunk: -10, neck: 36, hip: 115, knee: 150, ankle: 100 },
           { ...CRAB_BALL, rot: 40, trunk: 20, neck: 40, hip: 90, knee: 140, ankle: 60 },
-          { ...CRAB_BALL, rot: 80, trunk: 40, spine: 8, neck: 60, hip: 100, knee: 110, ankle: 30 },
+          { ...CRAB_BALL, rot: 85, trunk: 25, spine: 8, neck: 60, hip: 80, knee: 95, ankle: 30 },
         ],
       },
       // sat with straight legs, rolled back along the spine through lying with the legs up until they pass over the
@@ -13546,6 +13559,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         cable: 'lowAhead',
         cableTo: 'ankle',
         legsWorld: false,
+        // the shoulders and head stay where they lie: only the hips curl up off the mat towards them
+        anchor: { fixX: 'shoulder' },
         frames: [
           { hip: 90, knee: 90, ankle: 10, ...arms(-4, 0), neck: 6 },
           { rot: -122, hip: 132, knee: 112, ankle: 30, ...arms(-38, 0), neck: 38 },
@@ -16679,16 +16694,17 @@ export const PATTERNS: Record<string, PatternDef> = {
         ],
       },
       // in the fighting stance with the fists up, bouncing on the balls of the feet in short steps forward and back,
-      // the feet never crossing and the stance keeping its width
+      // the feet never crossing and the stance keeping its width; the knees give as both balls land and straighten
+      // as the feet point to spring off again
       boxer_shuffle: {
         loop: 'cycle',
         still: 1,
         frames: [
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 16 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 8, lift: 7 },
-          { ...PUNCH_GUARD, ankle: 25, ankle2: 22, travel: 0 },
+          { ...PUNCH_GUARD, hip: 20, knee: 24, ankle: 14, hip2: -8, knee2: 24, ankle2: 4, travel: 0 },
+          { ...PUNCH_GUARD, knee: 6, knee2: 6, ankle: 30, ankle2: 24, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, hip: 20, knee: 24, ankle: 14, hip2: -8, knee2: 24, ankle2: 4, travel: 16 },
+          { ...PUNCH_GUARD, knee: 6, knee2: 6, ankle: 30, ankle2: 24, travel: 8, lift: 7 },
+          { ...PUNCH_GUARD, hip: 20, knee: 24, ankle: 14, hip2: -8, knee2: 24, ankle2: 4, travel: 0 },
         ],
       },
       // in the fighting stance the lead foot steps a short way ahead, then the rear foot slides up after it to the

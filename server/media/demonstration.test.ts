@@ -48447,3 +48447,163 @@ describe('planted hands and feet kept on their spots through spins, switches, cr
     expect(moves).toBeGreaterThan(n / 4);
   });
 });
+
+describe('feet that come down on the floor between the reps', () => {
+  it('taps the free foot of the Lateral Step-Up down on the floor line beside the step, not into the floor', () => {
+    const m = resolveMotion({
+      name: 'Lateral Step-Up',
+      pattern: 'step_up',
+      adjustments: {},
+      equipment: ['step_platform'],
+    });
+    const lows = overLoop(m, 48).map((s) => Math.min(s.legs[1].heel.y, s.legs[1].tip.y));
+    for (const [i, low] of lows.entries()) expect(low, `frame ${i}`).toBeGreaterThan(standingHeelY() - 0.5);
+    expect(Math.min(...lows)).toBeLessThan(standingHeelY() + 1);
+  });
+  it.each([['Kettlebell Sumo Deadlift', 'hinge', {}, ['kettlebell']]] as const)(
+    'keeps both wide feet of the %s on their spots as the hips sink and rise',
+    (name, pattern, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern, adjustments, equipment: [...equipment] });
+      const steps = overLoop(m, 48);
+      for (const side of [0, 1] as const)
+        for (const point of ['heel', 'tip'] as const) {
+          const xs = steps.map((s) => s.legs[side][point].x);
+          expect(Math.max(...xs) - Math.min(...xs), `foot ${side} ${point}`).toBeLessThan(1);
+        }
+    },
+  );
+  it('keeps the pushing foot of the Hip Escape down on the mat as the hips come back in under the knees', () => {
+    const m = resolveMotion({
+      name: 'Hip Escape',
+      pattern: 'hip_thrust',
+      adjustments: { position: 'side_lying' },
+      equipment: ['yoga_mat'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries()) {
+      const foot = s.legs[0];
+      expect(Math.max(foot.heel.y, foot.tip.y), `frame ${i}`).toBeLessThan(standingHeelY() + 2);
+    }
+  });
+  it.each([
+    ['Thruster', 'barbell'],
+    ['Dumbbell Thruster', 'dumbbell'],
+    ['Kettlebell Thruster', 'kettlebell'],
+    ['Resistance Band Thruster', 'resistance_band'],
+  ])('rises onto the balls of the feet at the top of the %s with the toes kept on their spot', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'squat', adjustments: {}, equipment: [equipment] });
+    const steps = overLoop(m, 48);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(standingHeelY() + 3);
+    for (const side of [0, 1] as const) {
+      const xs = steps.map((s) => s.legs[side].tip.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(0.5);
+    }
+  });
+  it('lands the Boxer Shuffle on the balls of both feet with the knees giving, and springs off them straighter', () => {
+    const m = resolveMotion({ name: 'Boxer Shuffle', pattern: 'run', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 48);
+    const low = (s: Skeleton) => Math.min(...s.legs.flatMap((l) => [l.heel.y, l.tip.y]));
+    const knees = (s: Skeleton) => s.legs.map((l) => bend(l.root, l.mid, l.end));
+    const landed = steps.filter((s) => low(s) < standingHeelY() + 0.5);
+    const highest = steps.reduce((a, b) => (low(b) > low(a) ? b : a));
+    expect(landed.length).toBeGreaterThan(0);
+    for (const s of landed)
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.tip.y, `toe ${k}`).toBeLessThan(standingHeelY() + 0.5);
+        expect(knees(s)[k], `knee ${k}`).toBeGreaterThan(knees(highest)[k] + 0.15);
+      }
+  });
+  it.each([
+    ['Reverse Lunge', {}, ['body_weight']],
+    ['Dumbbell Reverse Lunge', {}, ['dumbbell']],
+    ['Barbell Reverse Lunge', {}, ['barbell']],
+    ['Landmine Reverse Lunge', {}, ['landmine', 'barbell']],
+    ['Kettlebell Reverse Lunge', {}, ['kettlebell']],
+    ['Kettlebell Tactical Lunge', {}, ['kettlebell']],
+    ['Sandbag Reverse Lunge', { unilateral: true }, ['sandbag']],
+  ] as [string, Adjustments, string[]][])(
+    'keeps the front foot of the %s flat on its spot as the back foot steps away',
+    (name, adjustments, equipment) => {
+      const m = resolveMotion({ name, pattern: 'lunge', adjustments, equipment });
+      const steps = overLoop(m, 48);
+      const front = steps[0].legs[0];
+      for (const [i, s] of steps.entries()) {
+        const foot = s.legs[0];
+        expect(Math.abs(foot.tip.y - foot.heel.y), `frame ${i}`).toBeLessThan(0.8);
+        expect(Math.abs(foot.heel.x - front.heel.x), `frame ${i}`).toBeLessThan(0.5);
+      }
+    },
+  );
+  it('keeps both feet of the Suspension Trainer Overhead Squat flat on the floor down to the bottom, the toes not tipped up', () => {
+    const m = resolveMotion({
+      name: 'Suspension Trainer Overhead Squat',
+      pattern: 'squat',
+      adjustments: {},
+      equipment: ['suspension_trainer'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, foot] of s.legs.entries()) {
+        expect(foot.tip.y, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.5);
+        expect(foot.heel.y, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.5);
+      }
+  });
+  it('keeps the toes of the Broad Jump on their spot in the drive and the heels on theirs as the landing rolls down flat', () => {
+    const m = resolveMotion({ name: 'Broad Jump', pattern: 'jump', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const down = (p: Point) => p.y < standingHeelY() + 0.5;
+    const spread = (ps: Point[]) => Math.max(...ps.map((p) => p.x)) - Math.min(...ps.map((p) => p.x));
+    const half = steps.length / 2;
+    for (const side of [0, 1] as const) {
+      const toes = steps.slice(0, half).map((s) => s.legs[side].tip);
+      const heels = steps.slice(half).map((s) => s.legs[side].heel);
+      expect(spread(toes.filter(down)), `toes ${side}`).toBeLessThan(0.5);
+      expect(spread(heels.filter(down)), `heels ${side}`).toBeLessThan(0.5);
+    }
+    // and it does jump: the feet land well ahead of where they took off
+    expect(steps[half + 24].legs[0].heel.x - steps[0].legs[0].heel.x).toBeGreaterThan(100);
+  });
+  it('lifts the stepping foot of the Lateral Lunge off its spot rather than dragging it out, and keeps it where it lands', () => {
+    const m = resolveMotion({ name: 'Lateral Lunge', pattern: 'lunge', adjustments: {}, equipment: ['body_weight'] });
+    const steps = overLoop(m, 96);
+    const foot = (s: Skeleton) => s.legs[0];
+    const [start, bottom] = [foot(steps[0]), foot(skeletonAt(m, 0.5))];
+    const down = steps.filter((s) => Math.max(foot(s).heel.y, foot(s).tip.y) < standingHeelY() + 1);
+    for (const [i, s] of down.entries()) {
+      const spot = Math.abs(foot(s).heel.x - start.heel.x) < Math.abs(foot(s).heel.x - bottom.heel.x) ? start : bottom;
+      expect(Math.abs(foot(s).heel.x - spot.heel.x), `frame ${i}`).toBeLessThan(1.5);
+    }
+    expect(Math.abs(bottom.heel.x - start.heel.x)).toBeGreaterThan(70);
+  });
+  it('kneels the Pilates Crab down on knees that keep their spot on the mat as the hips roll on over them to the head', () => {
+    const m = resolveMotion({
+      name: 'Pilates Crab',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'seated' },
+      equipment: ['body_weight', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    const knee = (s: Skeleton) => s.legs[0].mid;
+    const kneeling = steps.filter((s) => knee(s).y < 10);
+    expect(kneeling.length).toBeGreaterThan(6);
+    const xs = kneeling.map((s) => knee(s).x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeLessThan(1.5);
+    // at the front of the roll the head is down in front of the knees, the knees still on the mat under the hips
+    const down = skeletonAt(m, 0.5);
+    expect(knee(down).y).toBeLessThan(10);
+    expect(down.head.x).toBeGreaterThan(knee(down).x);
+    expect(down.head.y).toBeLessThan(14);
+  });
+  it('keeps the head and shoulders of the Cable Reverse Crunch where they lie as the hips curl up towards them', () => {
+    const m = resolveMotion({
+      name: 'Cable Reverse Crunch',
+      pattern: 'trunk_flexion',
+      adjustments: { position: 'lying' },
+      equipment: ['cable_machine', 'yoga_mat'],
+    });
+    const steps = overLoop(m, 48);
+    for (const [i, s] of steps.entries()) {
+      expect(Math.abs(s.head.x - steps[0].head.x), `frame ${i}`).toBeLessThan(1);
+      expect(Math.abs(s.arms[0].root.x - steps[0].arms[0].root.x), `frame ${i}`).toBeLessThan(1);
+    }
+    expect(Math.max(...steps.map((s) => s.hip.y)) - steps[0].hip.y).toBeGreaterThan(15);
+  });
+});
