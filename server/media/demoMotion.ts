@@ -503,6 +503,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^prone press-ups?$/i, 'press_up'],
   ],
   muscle_up: [
+    [/^negative muscle-up$/i, 'negative'],
     [/\bmuscle-up transition\b/i, 'transition'],
     [/\bband-assisted muscle-up\b/i, 'band_assisted'],
   ],

@@ -4894,6 +4894,12 @@ const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 2
 // the straight-armed hang at the bottom of a negative, the knees drawn up so the toes hang just over the box
 const NEGATIVE_PULL_LOW: PartialJoints = { trunk: 0, hip: 46, knee: 102, ankle: -30, ...arms(176, 4) };
 const legsOf = ({ hip, knee, ankle }: PartialJoints): PartialJoints => ({ hip, knee, ankle });
+// a bar muscle-up's way over: the chest pulled high under the bar, turned forward over it, the bottom of the dip
+// above it and the straight-armed support
+const MUSCLE_UP_UNDER: PartialJoints = { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) };
+const MUSCLE_UP_OVER: PartialJoints = { trunk: 35, hip: 60, knee: 50, ...arms(-30, 150) };
+const MUSCLE_UP_DIP: PartialJoints = { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) };
+const MUSCLE_UP_SUPPORT: PartialJoints = { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) };
 
 // lying on the side over a ball, the feet braced on the floor against a wall: the top shoulder lifted to the hip
 const BALL_SIDE_UP: PartialJoints = {
@@ -20972,20 +20978,43 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [
       { hip: 10, knee: 20, ...arms(176, 4) },
       { trunk: -25, hip: 35, knee: 30, ...arms(150, 40) },
-      { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
-      { trunk: 35, hip: 60, knee: 50, ...arms(-30, 150) },
-      { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
+      MUSCLE_UP_UNDER,
+      MUSCLE_UP_OVER,
+      MUSCLE_UP_DIP,
       // leaning a little over the bar, which rests against the front of the hips
-      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
-      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
+      MUSCLE_UP_SUPPORT,
+      MUSCLE_UP_SUPPORT,
       // lowered back the way it came: down into the dip, the chest back under the bar, to the hang
-      { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
-      { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
+      MUSCLE_UP_DIP,
+      MUSCLE_UP_UNDER,
       { hip: 10, knee: 20, ...arms(176, 4) },
     ],
     byName: {
       // a knee resting in a band looped over the bar, which takes some of the weight through the pull
       band_assisted: { band: 'barKnee' },
+      // held a moment in the support, lowered slowly into the dip, back under the bar and down to straight arms with
+      // the knees drawn up over the box; then stood on it and jumped back up over the bar rather than pulled
+      negative: {
+        prop: 'footBox',
+        loop: 'cycle',
+        playsLowering: true,
+        still: 0,
+        frames: [
+          MUSCLE_UP_SUPPORT,
+          MUSCLE_UP_SUPPORT,
+          partWay(MUSCLE_UP_SUPPORT, MUSCLE_UP_DIP, 1 / 3),
+          partWay(MUSCLE_UP_SUPPORT, MUSCLE_UP_DIP, 2 / 3),
+          MUSCLE_UP_DIP,
+          MUSCLE_UP_OVER,
+          MUSCLE_UP_UNDER,
+          // the knees drawn up on the way down, so the feet come down over the box without dipping into it
+          { ...partWay(MUSCLE_UP_UNDER, NEGATIVE_PULL_LOW, 0.5), ...legsOf(NEGATIVE_PULL_LOW) },
+          NEGATIVE_PULL_LOW,
+          ...JUMPING_PULL_UP.slice(0, 3),
+          MUSCLE_UP_OVER,
+          MUSCLE_UP_SUPPORT,
+        ],
+      },
       // kneeling under low rings held at the chest: leaning back, then the chest thrown forward over the rings into
       // the bottom of a dip, the knees still on the floor, and pressed out to straight arms
       transition: {

@@ -47905,3 +47905,31 @@ describe('a held yoga lunge seen head on', () => {
       }
   });
 });
+
+describe('a lowering-only rep on a bar, stepped back onto its box', () => {
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull'],
+    ['Negative Muscle-Up', 'muscle_up'],
+  ])(
+    'lowers a %s down onto the box under its feet and stands on it, the feet never dipping into it',
+    (name, pattern) => {
+      const equipment = ['pull_up_bar', 'plyo_box'];
+      const [svg] = demonstrationFrames({ name, pattern, adjustments: {}, equipment, targets: [] }, 200, 1);
+      const box = svg.match(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`),
+      );
+      expect(box, name).not.toBeNull();
+      const [x0, top] = [Number(box![1]), Number(box![2])];
+      const loop = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment }), 96);
+      const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.end, l.tip]);
+      const over = (p: Point) => p.x > x0 && p.x < x0 + 48;
+      for (const [i, s] of loop.entries())
+        for (const p of feet(s).filter(over)) expect(p.y, `frame ${i}`).toBeGreaterThan(top - 0.5);
+      // at the bottom both feet stand on the box top
+      const low = (s: Skeleton) => Math.min(...feet(s).map((p) => p.y));
+      const bottom = loop.reduce((a, s) => (low(s) < low(a) ? s : a));
+      expect(Math.abs(low(bottom) - top)).toBeLessThan(1);
+      for (const leg of bottom.legs) expect(over(leg.tip) || over(leg.heel), name).toBe(true);
+    },
+  );
+});
