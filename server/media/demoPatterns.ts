@@ -5570,6 +5570,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       wall_ball: {
         load: 'hands',
         prop: 'throwWall',
+        // the balls of the feet keep their spot as the heels come up at the release
+        anchor: { fixX: 'toe' },
         loop: 'cycle',
         still: 2,
         ballThrown: 2,

@@ -47933,3 +47933,18 @@ describe('a lowering-only rep on a bar, stepped back onto its box', () => {
     },
   );
 });
+
+describe('a squat that drives up onto the toes', () => {
+  it('keeps the balls of the feet of the Wall Ball on their spot as the heels come up at the release', () => {
+    const m = resolveMotion({ name: 'Wall Ball', pattern: 'squat', adjustments: {}, equipment: ['medicine_ball'] });
+    const loop = overLoop(m, 96);
+    const start = loop[0].legs.map((l) => l.tip.x);
+    for (const [i, s] of loop.entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.tip.y, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.5);
+        expect(Math.abs(leg.tip.x - start[k]), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+      }
+    // the heels do lift as the ball goes
+    expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(standingHeelY() + 5);
+  });
+});
