@@ -22018,6 +22018,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       marichi: {
         view: 'side',
         split: true,
+        // the hand behind keeps its spot on the mat through the breaths
+        palmsStay: true,
         frames: [
           {
             trunk: -4,
@@ -22027,8 +22029,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 90,
             knee2: 0,
             ankle2: 10,
-            shoulder: -32,
-            elbow: 4,
+            shoulder: -44,
+            elbow: 24,
             shoulder2: 36,
             elbow2: 70,
           },

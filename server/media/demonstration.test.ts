@@ -47948,3 +47948,22 @@ describe('a squat that drives up onto the toes', () => {
     expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(standingHeelY() + 5);
   });
 });
+
+describe('a seated twist propped on the hand behind', () => {
+  it("rests the rear hand of Marichi's Pose on the mat through the held breaths, neither sunk into it nor lifted", () => {
+    const m = resolveMotion({
+      name: "Marichi's Pose",
+      pattern: 'spinal_twist',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const rest = loop[0].arms[0].tip;
+    for (const [i, s] of loop.entries()) {
+      const palm = s.arms[0].tip;
+      expect(palm.y, `frame ${i}`).toBeGreaterThan(standingHeelY() - 0.5);
+      expect(palm.y, `frame ${i}`).toBeLessThan(standingHeelY() + 1);
+      expect(Math.abs(palm.x - rest.x), `frame ${i}`).toBeLessThan(1.5);
+    }
+  });
+});
