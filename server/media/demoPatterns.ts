@@ -10689,8 +10689,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
           { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
-          // half way down the knees already bent on, so the heels keep their spot rather than edging out and back
-          { trunk: 4, hip: 97, knee: 52, ankle: -15, ...arms(-49, 47), wrist: -70 },
+          // the knees bend on well ahead of the hips all the way down, so the heels keep their spot rather than
+          // edging out and back between the frames
+          { trunk: 3, hip: 90.5, knee: 34, ankle: -12.5, ...arms(-32.5, 24.5), wrist: -70 },
+          { trunk: 4, hip: 97, knee: 49, ankle: -15, ...arms(-49, 47), wrist: -70 },
+          { trunk: 5, hip: 103.5, knee: 57, ankle: -17.5, ...arms(-65.5, 69.5), wrist: -70 },
           { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
         ],
       },

@@ -47967,3 +47967,18 @@ describe('a seated twist propped on the hand behind', () => {
     }
   });
 });
+
+describe('a dip off the edge of a bench', () => {
+  it('keeps the heels of the Bench Dip on their spot on the floor all the way down and back up', () => {
+    const m = resolveMotion({ name: 'Bench Dip', pattern: 'dip', adjustments: {}, equipment: ['flat_bench'] });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      for (const [i, h] of heels.entries()) expect(h.y, `frame ${i}`).toBeLessThan(standingHeelY() + 0.5);
+      const xs = heels.map((h) => h.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+    // while the hips do go down
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(15);
+  });
+});
