@@ -579,9 +579,9 @@ export interface PatternForm {
    */
   plants?: (PointName | null)[];
   /**
-   * Front view: spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at
-   * `from`, the knees bending out over them as the body goes down and up (without it the stages between two squat
-   * depths slide the feet out and back in).
+   * Spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at `from`, the
+   * knees bending out over them as the body goes down and up (without it the stages between two squat depths slide
+   * the feet out and back in).
    */
   stanceHeld?: [from: number, to: number][];
   /**
@@ -5371,6 +5371,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'lengthBar',
         load: undefined,
         split: true,
+        // the bent knees alone can't hold the back foot still between the frames: it stays on its spot
+        stanceHeld: [[0, 4]],
         // each knee bends on as the thigh comes up, so both feet stay flat on their spots the way down (thighs
         // swung on round without it would drag the back foot to and fro along the bar)
         frames: [

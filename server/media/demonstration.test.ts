@@ -47982,3 +47982,19 @@ describe('a dip off the edge of a bench', () => {
     expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(15);
   });
 });
+
+describe('a squat straddling a bar, the feet split along it', () => {
+  it('keeps both feet of the Jefferson Squat on their spots all the way down and back up', () => {
+    const m = resolveMotion({ name: 'Jefferson Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = loop.map((s) => s.legs[side][point]);
+        for (const [i, p] of spots.entries()) expect(p.y, `frame ${i}`).toBeLessThan(standingHeelY() + 0.5);
+        const xs = spots.map((p) => p.x);
+        expect(Math.max(...xs) - Math.min(...xs), `foot ${side} ${point}`).toBeLessThan(1.5);
+      }
+    // deep at the bottom
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(40);
+  });
+});
