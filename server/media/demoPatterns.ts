@@ -14009,7 +14009,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       high_to_low: {
         plantedHeadOn: 'feet',
         frames: [
-          { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
+          // leant over the near foot, the far leg shows a little shorter so that both feet stand on the floor
+          { trunk: 6, twist: 30, hip: 8, hip2: 8, thighLen2: 0.955, gripX: 32, gripY: 28 },
           { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
         ],
       },

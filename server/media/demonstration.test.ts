@@ -47998,3 +47998,18 @@ describe('a squat straddling a bar, the feet split along it', () => {
     expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(40);
   });
 });
+
+describe('a woodchop pulled from high to low, seen head on', () => {
+  it.each([
+    ['Resistance Band Woodchop', ['resistance_band']],
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+  ])('rests both feet of the %s on the floor line all through the chop', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        const low = Math.min(leg.heel.y, leg.tip.y);
+        expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
+        expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
+      }
+  });
+});
