@@ -22309,9 +22309,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // overhead as the left hip pushes out and the trunk leans away over the right leg
       it_band: {
         legCrossedBehind: true,
+        // the crossed leg shows a little longer, so that its foot stands on the floor beside the other
         frames: [
-          { hip: -16, hip2: -20, shoulder: 8, shoulder2: 150, elbow2: 20 },
-          { trunk: -30, hike: -30, hip: -16, hip2: -20, shoulder: 12, shoulder2: 165, elbow2: 10 },
+          { hip: -16, hip2: -20, thighLen2: 1.045, shoulder: 8, shoulder2: 150, elbow2: 20 },
+          { trunk: -30, hike: -30, hip: -16, hip2: -20, thighLen2: 1.045, shoulder: 12, shoulder2: 165, elbow2: 10 },
         ],
       },
       // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,

@@ -48013,3 +48013,20 @@ describe('a woodchop pulled from high to low, seen head on', () => {
       }
   });
 });
+
+describe('a standing side stretch with one leg crossed behind', () => {
+  it('rests both feet of the Standing IT Band Stretch on the floor line through the held breaths', () => {
+    const m = resolveMotion({
+      name: 'Standing IT Band Stretch',
+      pattern: 'side_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['body_weight'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        const low = Math.min(leg.heel.y, leg.tip.y);
+        expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
+        expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
+      }
+  });
+});
