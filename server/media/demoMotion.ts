@@ -504,6 +504,7 @@ export const NAME_FORMS: Record<string, Array<[RegExp, string]>> = {
     [/^prone press-ups?$/i, 'press_up'],
   ],
   muscle_up: [
+    [/^negative muscle-up$/i, 'negative'],
     [/\bmuscle-up transition\b/i, 'transition'],
     [/\bband-assisted muscle-up\b/i, 'band_assisted'],
   ],
@@ -2187,7 +2188,7 @@ function travelled(motion: Motion, s: Skeleton, x: number): Skeleton {
 
 /** Within a held stance, each foot set back on the spot it had at the span's start, the knee re-bent over it. */
 function heldStance(motion: Motion, x: number, s: Skeleton): Skeleton {
-  const span = motion.view === 'front' && motion.def.stanceHeld?.find(([from, to]) => x > from && x <= to);
+  const span = motion.def.stanceHeld?.find(([from, to]) => x > from && x <= to);
   if (!span) return s;
   const from = place(motion.keyframes[span[0]], motion.options, anchorAt(motion, span[0]));
   // seen from above, the floor is the whole picture: the foot keeps its spot both ways, not only sideways

@@ -579,9 +579,9 @@ export interface PatternForm {
    */
   plants?: (PointName | null)[];
   /**
-   * Front view: spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at
-   * `from`, the knees bending out over them as the body goes down and up (without it the stages between two squat
-   * depths slide the feet out and back in).
+   * Spans of keyframes, after `from` up to `to`, through which both feet stay planted where they stand at `from`, the
+   * knees bending out over them as the body goes down and up (without it the stages between two squat depths slide
+   * the feet out and back in).
    */
   stanceHeld?: [from: number, to: number][];
   /**
@@ -5039,6 +5039,12 @@ const JUMPING_PULL_TOP: PartialJoints = { trunk: -6, hip: 14, knee: 24, ankle: 2
 // the straight-armed hang at the bottom of a negative, the knees drawn up so the toes hang just over the box
 const NEGATIVE_PULL_LOW: PartialJoints = { trunk: 0, hip: 46, knee: 102, ankle: -30, ...arms(176, 4) };
 const legsOf = ({ hip, knee, ankle }: PartialJoints): PartialJoints => ({ hip, knee, ankle });
+// a bar muscle-up's way over: the chest pulled high under the bar, turned forward over it, the bottom of the dip
+// above it and the straight-armed support
+const MUSCLE_UP_UNDER: PartialJoints = { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) };
+const MUSCLE_UP_OVER: PartialJoints = { trunk: 35, hip: 60, knee: 50, ...arms(-30, 150) };
+const MUSCLE_UP_DIP: PartialJoints = { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) };
+const MUSCLE_UP_SUPPORT: PartialJoints = { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) };
 
 // lying on the side over a ball, the feet braced on the floor against a wall: the top shoulder lifted to the hip
 const BALL_SIDE_UP: PartialJoints = {
@@ -5510,6 +5516,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         prop: 'lengthBar',
         load: undefined,
         split: true,
+        // the bent knees alone can't hold the back foot still between the frames: it stays on its spot
+        stanceHeld: [[0, 4]],
         // each knee bends on as the thigh comes up, so both feet stay flat on their spots the way down (thighs
         // swung on round without it would drag the back foot to and fro along the bar)
         frames: [
@@ -5709,6 +5717,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       wall_ball: {
         load: 'hands',
         prop: 'throwWall',
+        // the balls of the feet keep their spot as the heels come up at the release
+        anchor: { fixX: 'toe' },
         loop: 'cycle',
         still: 2,
         ballThrown: 2,
@@ -10850,8 +10860,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']], levelOffset: 44 },
         frames: [
           { trunk: 2, hip: 84, knee: 12, ankle: -10, ...arms(-16, 2), wrist: -70 },
-          // half way down the knees already bent on, so the heels keep their spot rather than edging out and back
-          { trunk: 4, hip: 97, knee: 52, ankle: -15, ...arms(-49, 47), wrist: -70 },
+          // the knees bend on well ahead of the hips all the way down, so the heels keep their spot rather than
+          // edging out and back between the frames
+          { trunk: 3, hip: 90.5, knee: 34, ankle: -12.5, ...arms(-32.5, 24.5), wrist: -70 },
+          { trunk: 4, hip: 97, knee: 49, ankle: -15, ...arms(-49, 47), wrist: -70 },
+          { trunk: 5, hip: 103.5, knee: 57, ankle: -17.5, ...arms(-65.5, 69.5), wrist: -70 },
           { trunk: 6, hip: 110, knee: 60, ankle: -20, ...arms(-82, 92), wrist: -70 },
         ],
       },
@@ -14172,7 +14185,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       high_to_low: {
         plantedHeadOn: 'feet',
         frames: [
-          { trunk: 6, twist: 30, hip: 8, hip2: 8, gripX: 32, gripY: 28 },
+          // leant over the near foot, the far leg shows a little shorter so that both feet stand on the floor
+          { trunk: 6, twist: 30, hip: 8, hip2: 8, thighLen2: 0.955, gripX: 32, gripY: 28 },
           { trunk: -8, twist: 30, hip: 8, hip2: 8, knee: 10, gripX: -20, gripY: -40 },
         ],
       },
@@ -21206,20 +21220,43 @@ export const PATTERNS: Record<string, PatternDef> = {
     frames: [
       { hip: 10, knee: 20, ...arms(176, 4) },
       { trunk: -25, hip: 35, knee: 30, ...arms(150, 40) },
-      { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
-      { trunk: 35, hip: 60, knee: 50, ...arms(-30, 150) },
-      { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
+      MUSCLE_UP_UNDER,
+      MUSCLE_UP_OVER,
+      MUSCLE_UP_DIP,
       // leaning a little over the bar, which rests against the front of the hips
-      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
-      { trunk: 14, hip: 4, knee: 15, ...arms(10, 4) },
+      MUSCLE_UP_SUPPORT,
+      MUSCLE_UP_SUPPORT,
       // lowered back the way it came: down into the dip, the chest back under the bar, to the hang
-      { trunk: 25, hip: 30, knee: 30, ...arms(-45, 100) },
-      { trunk: -15, hip: 40, knee: 40, ...arms(40, 140) },
+      MUSCLE_UP_DIP,
+      MUSCLE_UP_UNDER,
       { hip: 10, knee: 20, ...arms(176, 4) },
     ],
     byName: {
       // a knee resting in a band looped over the bar, which takes some of the weight through the pull
       band_assisted: { band: 'barKnee' },
+      // held a moment in the support, lowered slowly into the dip, back under the bar and down to straight arms with
+      // the knees drawn up over the box; then stood on it and jumped back up over the bar rather than pulled
+      negative: {
+        prop: 'footBox',
+        loop: 'cycle',
+        playsLowering: true,
+        still: 0,
+        frames: [
+          MUSCLE_UP_SUPPORT,
+          MUSCLE_UP_SUPPORT,
+          partWay(MUSCLE_UP_SUPPORT, MUSCLE_UP_DIP, 1 / 3),
+          partWay(MUSCLE_UP_SUPPORT, MUSCLE_UP_DIP, 2 / 3),
+          MUSCLE_UP_DIP,
+          MUSCLE_UP_OVER,
+          MUSCLE_UP_UNDER,
+          // the knees drawn up on the way down, so the feet come down over the box without dipping into it
+          { ...partWay(MUSCLE_UP_UNDER, NEGATIVE_PULL_LOW, 0.5), ...legsOf(NEGATIVE_PULL_LOW) },
+          NEGATIVE_PULL_LOW,
+          ...JUMPING_PULL_UP.slice(0, 3),
+          MUSCLE_UP_OVER,
+          MUSCLE_UP_SUPPORT,
+        ],
+      },
       // kneeling under low rings held at the chest: leaning back, then the chest thrown forward over the rings into
       // the bottom of a dip, the knees still on the floor, and pressed out to straight arms
       transition: {
@@ -22221,6 +22258,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       marichi: {
         view: 'side',
         split: true,
+        // the hand behind keeps its spot on the mat through the breaths
+        palmsStay: true,
         frames: [
           {
             trunk: -4,
@@ -22230,8 +22269,8 @@ export const PATTERNS: Record<string, PatternDef> = {
             hip2: 90,
             knee2: 0,
             ankle2: 10,
-            shoulder: -32,
-            elbow: 4,
+            shoulder: -44,
+            elbow: 24,
             shoulder2: 36,
             elbow2: 70,
           },
@@ -22504,9 +22543,10 @@ export const PATTERNS: Record<string, PatternDef> = {
       // overhead as the left hip pushes out and the trunk leans away over the right leg
       it_band: {
         legCrossedBehind: true,
+        // the crossed leg shows a little longer, so that its foot stands on the floor beside the other
         frames: [
-          { hip: -16, hip2: -20, shoulder: 8, shoulder2: 150, elbow2: 20 },
-          { trunk: -30, hike: -30, hip: -16, hip2: -20, shoulder: 12, shoulder2: 165, elbow2: 10 },
+          { hip: -16, hip2: -20, thighLen2: 1.045, shoulder: 8, shoulder2: 150, elbow2: 20 },
+          { trunk: -30, hike: -30, hip: -16, hip2: -20, thighLen2: 1.045, shoulder: 12, shoulder2: 165, elbow2: 10 },
         ],
       },
       // sat with one leg long out to the side and the other folded in, the trunk bending sideways over the long leg,

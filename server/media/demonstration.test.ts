@@ -48607,3 +48607,128 @@ describe('feet that come down on the floor between the reps', () => {
     expect(Math.max(...steps.map((s) => s.hip.y)) - steps[0].hip.y).toBeGreaterThan(15);
   });
 });
+
+describe('a lowering-only rep on a bar, stepped back onto its box', () => {
+  it.each([
+    ['Negative Pull-Up', 'vertical_pull'],
+    ['Negative Muscle-Up', 'muscle_up'],
+  ])(
+    'lowers a %s down onto the box under its feet and stands on it, the feet never dipping into it',
+    (name, pattern) => {
+      const equipment = ['pull_up_bar', 'plyo_box'];
+      const [svg] = demonstrationFrames({ name, pattern, adjustments: {}, equipment, targets: [] }, 200, 1);
+      const box = svg.match(
+        new RegExp(`<rect x="([-\\d.]+)" y="0" width="48" height="([\\d.]+)"[^>]*fill="${DEMO_COLORS.pad}"`),
+      );
+      expect(box, name).not.toBeNull();
+      const [x0, top] = [Number(box![1]), Number(box![2])];
+      const loop = overLoop(resolveMotion({ name, pattern, adjustments: {}, equipment }), 96);
+      const feet = (s: Skeleton) => s.legs.flatMap((l) => [l.heel, l.end, l.tip]);
+      const over = (p: Point) => p.x > x0 && p.x < x0 + 48;
+      for (const [i, s] of loop.entries())
+        for (const p of feet(s).filter(over)) expect(p.y, `frame ${i}`).toBeGreaterThan(top - 0.5);
+      // at the bottom both feet stand on the box top
+      const low = (s: Skeleton) => Math.min(...feet(s).map((p) => p.y));
+      const bottom = loop.reduce((a, s) => (low(s) < low(a) ? s : a));
+      expect(Math.abs(low(bottom) - top)).toBeLessThan(1);
+      for (const leg of bottom.legs) expect(over(leg.tip) || over(leg.heel), name).toBe(true);
+    },
+  );
+});
+
+describe('a squat that drives up onto the toes', () => {
+  it('keeps the balls of the feet of the Wall Ball on their spot as the heels come up at the release', () => {
+    const m = resolveMotion({ name: 'Wall Ball', pattern: 'squat', adjustments: {}, equipment: ['medicine_ball'] });
+    const loop = overLoop(m, 96);
+    const start = loop[0].legs.map((l) => l.tip.x);
+    for (const [i, s] of loop.entries())
+      for (const [k, leg] of s.legs.entries()) {
+        expect(leg.tip.y, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.5);
+        expect(Math.abs(leg.tip.x - start[k]), `frame ${i}, foot ${k}`).toBeLessThan(1.5);
+      }
+    // the heels do lift as the ball goes
+    expect(Math.max(...loop.map((s) => heel(s).y))).toBeGreaterThan(standingHeelY() + 5);
+  });
+});
+
+describe('a seated twist propped on the hand behind', () => {
+  it("rests the rear hand of Marichi's Pose on the mat through the held breaths, neither sunk into it nor lifted", () => {
+    const m = resolveMotion({
+      name: "Marichi's Pose",
+      pattern: 'spinal_twist',
+      adjustments: { position: 'seated', unilateral: true, hold: true },
+      equipment: ['yoga_mat'],
+    });
+    const loop = overLoop(m, 48);
+    const rest = loop[0].arms[0].tip;
+    for (const [i, s] of loop.entries()) {
+      const palm = s.arms[0].tip;
+      expect(palm.y, `frame ${i}`).toBeGreaterThan(standingHeelY() - 0.5);
+      expect(palm.y, `frame ${i}`).toBeLessThan(standingHeelY() + 1);
+      expect(Math.abs(palm.x - rest.x), `frame ${i}`).toBeLessThan(1.5);
+    }
+  });
+});
+
+describe('a dip off the edge of a bench', () => {
+  it('keeps the heels of the Bench Dip on their spot on the floor all the way down and back up', () => {
+    const m = resolveMotion({ name: 'Bench Dip', pattern: 'dip', adjustments: {}, equipment: ['flat_bench'] });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1]) {
+      const heels = loop.map((s) => s.legs[side].heel);
+      for (const [i, h] of heels.entries()) expect(h.y, `frame ${i}`).toBeLessThan(standingHeelY() + 0.5);
+      const xs = heels.map((h) => h.x);
+      expect(Math.max(...xs) - Math.min(...xs), `foot ${side}`).toBeLessThan(1.5);
+    }
+    // while the hips do go down
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(15);
+  });
+});
+
+describe('a squat straddling a bar, the feet split along it', () => {
+  it('keeps both feet of the Jefferson Squat on their spots all the way down and back up', () => {
+    const m = resolveMotion({ name: 'Jefferson Squat', pattern: 'squat', adjustments: {}, equipment: ['barbell'] });
+    const loop = overLoop(m, 96);
+    for (const side of [0, 1])
+      for (const point of ['heel', 'tip'] as const) {
+        const spots = loop.map((s) => s.legs[side][point]);
+        for (const [i, p] of spots.entries()) expect(p.y, `frame ${i}`).toBeLessThan(standingHeelY() + 0.5);
+        const xs = spots.map((p) => p.x);
+        expect(Math.max(...xs) - Math.min(...xs), `foot ${side} ${point}`).toBeLessThan(1.5);
+      }
+    // deep at the bottom
+    expect(loop[0].hip.y - Math.min(...loop.map((s) => s.hip.y))).toBeGreaterThan(40);
+  });
+});
+
+describe('a woodchop pulled from high to low, seen head on', () => {
+  it.each([
+    ['Resistance Band Woodchop', ['resistance_band']],
+    ['High-to-Low Cable Woodchop', ['cable_machine']],
+  ])('rests both feet of the %s on the floor line all through the chop', (name, equipment) => {
+    const m = resolveMotion({ name, pattern: 'rotation', adjustments: {}, equipment });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        const low = Math.min(leg.heel.y, leg.tip.y);
+        expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
+        expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
+      }
+  });
+});
+
+describe('a standing side stretch with one leg crossed behind', () => {
+  it('rests both feet of the Standing IT Band Stretch on the floor line through the held breaths', () => {
+    const m = resolveMotion({
+      name: 'Standing IT Band Stretch',
+      pattern: 'side_stretch',
+      adjustments: { unilateral: true, hold: true },
+      equipment: ['body_weight'],
+    });
+    for (const [i, s] of overLoop(m, 48).entries())
+      for (const [k, leg] of s.legs.entries()) {
+        const low = Math.min(leg.heel.y, leg.tip.y);
+        expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
+        expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
+      }
+  });
+});
