@@ -7913,15 +7913,39 @@ export const PATTERNS: Record<string, PatternDef> = {
           { ...STANDING_CURL_UP, ...arms(30, 60) },
         ],
       },
-      // standing tall with the hands on a wall ahead for balance, one heel curled up behind towards the seat with
-      // the thighs kept side by side
+      // standing tall on both feet with the hands on a wall ahead for balance, one heel curled up behind towards the
+      // seat with the thighs kept side by side and lowered back to the floor beside the other
       wall_supported: {
         position: 'standing',
         oneSide: true,
         prop: 'handWall',
         anchor: { fixX: 'ankle2' },
         frames: [
-          { ...STANDING_CURL_DOWN, trunk: 2, knee2: 2, shoulder: 72, elbow: 12, shoulder2: 72, elbow2: 12 },
+          {
+            ...STANDING_CURL_DOWN,
+            trunk: 2,
+            knee: 2,
+            ankle: 0,
+            knee2: 2,
+            shoulder: 72,
+            elbow: 12,
+            shoulder2: 72,
+            elbow2: 12,
+          },
+          // the knee let a touch forward as the foot leaves the floor, so the heel and toes lift off it rather than drag
+          // back along it
+          {
+            ...STANDING_CURL_UP,
+            trunk: 2,
+            hip: 15,
+            knee: 40,
+            ankle: -30,
+            knee2: 2,
+            shoulder: 72,
+            elbow: 12,
+            shoulder2: 72,
+            elbow2: 12,
+          },
           {
             ...STANDING_CURL_UP,
             trunk: 2,

@@ -32759,7 +32759,6 @@ describe('movements held to their written steps', () => {
   it.each([
     ['Standing Leg Curl', {}, ['leg_curl_machine']],
     ['Cable Leg Curl', {}, ['cable_machine']],
-    ['Standing Knee Flexion', { position: 'standing' }, []],
   ] as const)(
     'curls the working heel of a %s clear of the floor, the body on the other foot',
     (name, at, equipment) => {
@@ -47903,5 +47902,33 @@ describe('a held yoga lunge seen head on', () => {
         expect(low, `frame ${i}, foot ${k}`).toBeGreaterThan(standingHeelY() - 0.5);
         expect(low, `frame ${i}, foot ${k}`).toBeLessThan(standingHeelY() + 0.8);
       }
+  });
+});
+
+describe('feet and hands that leave or keep the floor', () => {
+  const drawn = (name: string, pattern: string, adjustments: Adjustments = {}, equipment: string[] = []) =>
+    resolveMotion({ name, pattern, adjustments, equipment });
+  const sole = (l: Skeleton['legs'][number]) => Math.min(l.heel.y, l.tip.y);
+  /** How far each of a limb's points slides along the floor while it is down on it, over the loop. */
+  const slideWhileDown = (steps: Skeleton[], point: (s: Skeleton) => Point, floor: number) => {
+    const down = steps.map(point).filter((p) => p.y < floor + 1);
+    return down.length ? Math.max(...down.map((p) => p.x)) - Math.min(...down.map((p) => p.x)) : 0;
+  };
+
+  it('stands the Standing Knee Flexion on both feet before curling one heel up behind and lowering it back down', () => {
+    const steps = overLoop(
+      drawn('Standing Knee Flexion', 'knee_flexion', { position: 'standing', unilateral: true }),
+      96,
+    );
+    const floor = sole(steps[0].legs[1]);
+    expect(floor).toBeLessThan(standingHeelY() + 0.5);
+    // side by side on the floor at the start, the standing foot staying down throughout
+    expect(Math.abs(sole(steps[0].legs[0]) - floor)).toBeLessThan(0.5);
+    expect(distance(steps[0].legs[0].heel, steps[0].legs[1].heel)).toBeLessThan(3);
+    for (const [i, s] of steps.entries()) expect(Math.abs(sole(s.legs[1]) - floor), `frame ${i}`).toBeLessThan(0.5);
+    expect(Math.max(...steps.map((s) => s.legs[0].heel.y))).toBeGreaterThan(60);
+    // the curling foot peels off its spot rather than dragging back along the floor
+    expect(slideWhileDown(steps, (s) => s.legs[0].heel, floor)).toBeLessThan(1.5);
+    expect(slideWhileDown(steps, (s) => s.legs[0].tip, floor)).toBeLessThan(1.5);
   });
 });
