@@ -663,9 +663,6 @@ const WARRIOR_TWO: PartialJoints = {
 };
 /** How far above the floor a bar locked for a bodyweight triceps extension holds the hands: about hip height. */
 export const BAR_EXTENSION_HEIGHT = 80;
-// seen head on, the far hand on the lower back: the elbow bent up and out over the shoulder, the forearm across
-// the back in to the middle, behind the neck
-const ARM_BEHIND_BACK: PartialJoints = { shoulder2: 105, elbow2: 175, reach2: 0.25, foreReach: 0.75 };
 // the chest down just off the floor: the legs, running away almost level, show shortest of all
 const TYPEWRITER_FLOOR: PartialJoints = {
   ...TYPEWRITER_BODY,
@@ -10072,23 +10069,10 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         frames: BENCH_PRESS.map((f) => ({ ...f, shoulder2: -30, elbow2: 45 })),
       },
-      // seen head on, where the wide stance and the one hand show: the feet set wide, the pushing hand in under the
-      // chest and the other folded up behind the back; the chest lowered to the hand, the elbow bending back along
-      // the side (so it shows short), and pressed back up; the legs open as they show shorter, so the feet stay put
+      // seen from the side, where the straight plank over the one hand reads: the pushing palm flat under the chest,
+      // the other hand resting on the lower back, the body lowered in one line to the hand and pressed back up
       one_arm: {
-        view: 'front',
-        position: 'standing',
-        bothLegs: true,
-        anchor: { fixX: 'hand' },
-        // the free hand is off the floor behind the back
-        plantedHeadOn: 'feet',
-        foreAcross: 'both',
-        farArmBehind: true,
-        frames: [
-          { ...TYPEWRITER_BODY, hip: 20, shoulder: -9, elbow: 0, ...ARM_BEHIND_BACK },
-          { ...TYPEWRITER_HALF, hip: 27, shoulder: -57, elbow: 72, reach: 0.6, ...ARM_BEHIND_BACK },
-          { ...TYPEWRITER_LOW, hip: 43, shoulder: -90, elbow: 90, reach: 0.3, ...ARM_BEHIND_BACK },
-        ],
+        frames: PUSH_UP.map((f) => ({ ...f, shoulder2: -50, elbow2: 70 })),
       },
       // the legs held out straight off the end of the bench, the feet just clear of the floor, so they cannot drive;
       // inside a rack with its safety arms just below the chest

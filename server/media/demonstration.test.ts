@@ -29563,28 +29563,33 @@ describe('push-ups pivoting on planted toes and palms', () => {
     for (const s of steps.slice(0, 9)) expect(distance(s.legs[1].tip, top.legs[1].tip)).toBeLessThan(3);
   });
 
-  it('sees the one-arm push-up head on, the feet set wide, one palm in under the chest, the free arm behind the back', () => {
+  it('sees the one-arm push-up from the side, a straight plank over the one palm, the free hand on the lower back', () => {
     const m = resolveMotion(pushUp('One-Arm Push-Up', 'horizontal_push', { position: 'plank', unilateral: true }));
-    expect(m.view).toBe('front');
-    const steps = overLoop(m, 12);
+    expect(m.view).toBe('side');
+    const steps = overLoop(m, 24);
     const [top] = steps;
-    for (const s of steps) {
-      const [near, far] = s.arms.map((a) => a.root.x);
-      expect(Math.abs(s.legs[0].tip.x - s.legs[1].tip.x)).toBeGreaterThan(1.5 * Math.abs(far - near));
-      for (const leg of [0, 1]) expect(distance(s.legs[leg].tip, top.legs[leg].tip)).toBeLessThan(4);
-      // the pushing palm on its spot, inside the near shoulder towards the middle of the chest
-      expect(distance(hand(s), hand(top))).toBeLessThan(1);
-      expect((hand(s).x - near) * Math.sign(far - near)).toBeGreaterThan(5);
-      expect((hand(s).x - (near + far) / 2) * Math.sign(far - near)).toBeLessThan(0);
-      // the free hand on the lower back: in over the middle of the back behind the neck, not on the floor or
-      // reaching out, its elbow bent up over the shoulder
-      const free = s.arms[1];
-      expect(Math.abs(free.tip.x - (near + far) / 2)).toBeLessThan(6);
-      expect(free.tip.y).toBeGreaterThan(shoulder(s).y - 5);
-      expect(free.tip.y).toBeLessThan(s.neckBase.y + 6);
-      expect(free.mid.y).toBeGreaterThan(free.root.y + 4);
+    for (const [i, s] of steps.entries()) {
+      // the toes and the pushing palm on their spots on the floor
+      expect(hand(s).y, `frame ${i}`).toBeLessThan(3);
+      expect(distance(hand(s), hand(top)), `frame ${i}`).toBeLessThan(1.5);
+      for (const leg of s.legs) {
+        expect(leg.tip.y, `frame ${i}`).toBeLessThan(3);
+        expect(distance(leg.tip, top.legs[0].tip), `frame ${i}`).toBeLessThan(1.5);
+      }
+      // the palm under the chest, between the shoulder and the hips
+      expect(hand(s).x - shoulder(s).x, `frame ${i}`).toBeGreaterThan(-8);
+      // one line from the shoulder through the hip to the ankle, the hips neither piked nor sagging
+      const [from, to] = [shoulder(s), s.legs[0].end];
+      const along = (s.hip.x - from.x) / (to.x - from.x);
+      expect(Math.abs(s.hip.y - (from.y + along * (to.y - from.y))), `frame ${i}`).toBeLessThan(6);
+      // the free hand resting on the back between the shoulders and the hips, off the floor
+      const free = s.arms[1].tip;
+      expect((free.x - s.neckBase.x) * (free.x - s.hip.x), `frame ${i}`).toBeLessThan(0);
+      const spine = s.hip.y + ((free.x - s.hip.x) / (s.neckBase.x - s.hip.x)) * (s.neckBase.y - s.hip.y);
+      expect(free.y - spine, `frame ${i}`).toBeGreaterThan(2);
+      expect(s.arms[1].mid.y, `frame ${i}`).toBeGreaterThan(free.y);
     }
-    expect(shoulder(top).y - shoulder(steps[6]).y).toBeGreaterThan(20);
+    expect(shoulder(top).y - Math.min(...steps.map((s) => shoulder(s).y))).toBeGreaterThan(20);
   });
 
   it('rests the knuckle push-up fists on a folded mat, the wrists straight along the forearms, top and bottom', () => {
@@ -30860,10 +30865,7 @@ describe('box jumps stepped down and push-ups kept on their toes', () => {
     expect(plank.arms[0].tip.y).toBeGreaterThan(plank.head.y + 30);
   });
 
-  it.each([
-    ['One-Arm Push-Up', { position: 'plank' as const, unilateral: true }],
-    ['Clap Push-Up', { position: 'plank' as const }],
-  ])(
+  it.each([['Clap Push-Up', { position: 'plank' as const }]])(
     'stands the feet of the %s, seen head on, down on the floor on their spots, the hands off it or not',
     (name, adjustments) => {
       const m = resolveMotion({ name, pattern: 'horizontal_push', adjustments, equipment: [] });
