@@ -257,9 +257,9 @@ export interface PatternForm {
   /**
    * Side view: the hands resting lowest in the first keyframe (a held pose's, in that) keep that spot through the
    * loop, the arms bending to reach it wherever the body pivots (a push-up about its toes); 'both', whatever each
-   * rests on.
+   * rests on; 'far', the far hand alone wherever it rests (on a table, the near arm left free to swing).
    */
-  palmsStay?: boolean | 'both';
+  palmsStay?: boolean | 'both' | 'far';
   /**
    * Seen head on, the palms and the feet keep the spots they rest on in the first keyframe, the arms bending and the
    * straight legs running to reach them however the body sways between (a typewriter push-up); 'feet', only the
@@ -694,6 +694,16 @@ const CHAIR_FOREARMS: PatternForm = { prop: 'dipBars', anchor: { fixX: 'elbow', 
 // the shoulders' height at the high end of a decline bench, the hips on it at a bench's height
 const DECLINE_SHOULDER = 74;
 const arms = (s: number, e: number): PartialJoints => ({ shoulder: s, elbow: e });
+// bent over a table, the trunk's lean and the knees' bend as the body rocks, the shins upright over the flat feet;
+// the free arm hangs loose from the shoulder, the other reaching ahead to the table
+const PENDULUM_ROCK = (trunk: number, knee: number): PartialJoints => ({
+  trunk,
+  hip: knee,
+  knee,
+  elbow: 4,
+  shoulder2: 105,
+  elbow2: 20,
+});
 // on the far leg, the arms out to the sides (side on they point at us and show short): tall with the free foot just
 // off the floor behind, hinged to the level line, and the free leg stepped through onto the floor ahead
 const WINGS_TALL: PartialJoints = {
@@ -23460,18 +23470,21 @@ export const PATTERNS: Record<string, PatternDef> = {
           { spine: 0, elev: 0, trunk: -4, shoulder: 74, knee: 101 },
         ],
       },
-      // bent forward with the good hand leaning on a table ahead, the free arm hanging loose and swinging in small
-      // circles under the shoulder
+      // bent forward with the good hand leaning on a table ahead, the body rocking gently forward and back over the
+      // feet so the free arm, hanging loose, swings after it like a pendulum rather than being swung from the
+      // shoulder; the hand on the table keeps its spot as the body rocks
       pendulum: {
         view: 'side',
         split: true,
         prop: 'handTable',
+        palmsStay: 'far',
         frames: [
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 82, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 72, elbow: 4, shoulder2: 110, elbow2: 10 },
-          { trunk: 70, hip: 10, knee: 10, shoulder: 62, elbow: 4, shoulder2: 110, elbow2: 10 },
+          // from furthest back, where the hand on the table sets the reach; the arm a quarter swing behind the body
+          { ...PENDULUM_ROCK(65, 12), shoulder: 67 },
+          { ...PENDULUM_ROCK(70, 8), shoulder: 64 },
+          { ...PENDULUM_ROCK(75, 4), shoulder: 77 },
+          { ...PENDULUM_ROCK(70, 8), shoulder: 80 },
+          { ...PENDULUM_ROCK(65, 12), shoulder: 67 },
         ],
       },
       // sat with the leg out straight towards us, the sole facing us, the big toe tracing letters in the air

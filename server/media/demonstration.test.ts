@@ -47933,4 +47933,24 @@ describe('feet and hands that leave or keep the floor', () => {
     expect(slideWhileDown(steps, (s) => s.legs[0].heel, floor)).toBeLessThan(1.5);
     expect(slideWhileDown(steps, (s) => s.legs[0].tip, floor)).toBeLessThan(1.5);
   });
+  it('rocks the body of the Shoulder Pendulum over the feet so the free arm, hanging loose, swings after it', () => {
+    const steps = overLoop(drawn('Shoulder Pendulum', 'circle', { unilateral: true }), 48);
+    const [first] = steps;
+    const spread = (xs: number[]) => Math.max(...xs) - Math.min(...xs);
+    // the body does the moving: the hips and shoulders rock forward and back
+    expect(spread(steps.map((s) => s.hip.x))).toBeGreaterThan(4);
+    expect(spread(steps.map((s) => s.neckBase.x))).toBeGreaterThan(6);
+    expect(spread(steps.map((s) => s.arms[0].tip.x))).toBeGreaterThan(10);
+    for (const [i, s] of steps.entries()) {
+      // the good hand on its spot on the table, the feet flat on theirs
+      expect(distance(s.arms[1].tip, first.arms[1].tip), `frame ${i}`).toBeLessThan(1);
+      for (const [k, leg] of s.legs.entries()) {
+        expect(distance(leg.heel, first.legs[k].heel), `frame ${i}`).toBeLessThan(1);
+        expect(distance(leg.tip, first.legs[k].tip), `frame ${i}`).toBeLessThan(1);
+      }
+      // the free arm hangs near straight down from the shoulder, never lifted out by it
+      const { root, end } = s.arms[0];
+      expect((Math.abs(Math.atan2(end.x - root.x, root.y - end.y)) * 180) / Math.PI, `frame ${i}`).toBeLessThan(15);
+    }
+  });
 });
