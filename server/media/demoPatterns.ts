@@ -2944,6 +2944,8 @@ const NEG_DIP_BOTTOM: PartialJoints = { trunk: 24, hip: 20, knee: 86, ankle: 30,
 const NEG_DIP_STOOD: PartialJoints = { trunk: 6, hip: -20, knee: 0, ankle: 35, ...arms(4, 4) };
 // half way up, set so the toes stay on their spot on the box rather than bowing forward into it
 const NEG_DIP_RISING: PartialJoints = { trunk: 15, hip: 1, knee: 45, ankle: 42.5, ...arms(-29, 51) };
+// the feet lifted straight up off the box first, the knees bending under the hips, before they swing back to hang
+const NEG_DIP_LIFTED: PartialJoints = { trunk: 6, hip: 7.5, knee: 50, ankle: 30, ...arms(4, 4) };
 /** A share `t` of the way from one pose to another that sets the same joints. */
 const partWay = (a: PartialJoints, b: PartialJoints, t: number): PartialJoints =>
   Object.fromEntries(
@@ -10609,12 +10611,13 @@ export const PATTERNS: Record<string, PatternDef> = {
       negative: {
         loop: 'cycle',
         playsLowering: true,
-        still: 6,
+        still: 8,
         frames: [
-          ...[0, 1, 2, 3, 4, 5].map((i) => partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, i / 6)),
+          ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => partWay(NEG_DIP_TOP, NEG_DIP_BOTTOM, i / 8)),
           NEG_DIP_BOTTOM,
           NEG_DIP_RISING,
           NEG_DIP_STOOD,
+          NEG_DIP_LIFTED,
           NEG_DIP_TOP,
         ],
       },
@@ -16453,14 +16456,20 @@ export const PATTERNS: Record<string, PatternDef> = {
       b_skip: {
         anchor: { fixX: 'hip' },
         loop: 'cycle',
+        // the still shows the knee driven up
+        still: 1,
+        // each foot leaves its spot heel first, the knee bending under the hip so the toes rise off the floor
+        // rather than skim forward along it
         frames: [
+          { ...B_SKIP, hip: 35, knee: 65, ankle: 20, ...arms(-10, 90), shoulder2: 30 },
           { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
           { ...B_SKIP, hip: 82, knee: 10, ankle: 0, lift: 4, ...arms(-30, 90), shoulder2: 50 },
           { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
+          { ...B_SKIP, hip2: 35, knee2: 65, ankle2: 20, ...arms(30, 90), shoulder2: -10 },
           { ...B_SKIP, hip2: 96, knee2: 100, ankle2: 20, ...arms(50, 90), shoulder2: -30 },
           { ...B_SKIP, hip2: 82, knee2: 10, ankle2: 0, lift: 4, ...arms(50, 90), shoulder2: -30 },
           { ...B_SKIP, ...arms(10, 90), shoulder2: 10 },
-          { ...B_SKIP, hip: 96, knee: 100, ankle: 20, ...arms(-30, 90), shoulder2: 50 },
+          { ...B_SKIP, hip: 35, knee: 65, ankle: 20, ...arms(-10, 90), shoulder2: 30 },
         ],
       },
       high_knees: { anchor: { fixX: 'hip' }, frames: HIGH_KNEES },
@@ -23151,8 +23160,11 @@ export const PATTERNS: Record<string, PatternDef> = {
         anchor: { fixX: 'hand', level: [['hands'], ['feet']] },
         frames: [
           { ankle: 70, shoulder: -30, elbow: 135, wrist: 70 },
+          // the elbows still well bent as the chest starts forward, so the body rolls over the feet, not drags them
+          { trunk: -7, neck: -5, ankle: 73, shoulder: -10, elbow: 118, wrist: 65 },
           { trunk: -15, neck: -10, ankle: 76, shoulder: 10, elbow: 80, wrist: 60 },
-          { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0) },
+          // the thighs lifted a little behind with the chest, the legs long back to the feet where they lay
+          { trunk: -30, neck: -14, ankle: 80, ...arms(49, 0), hip: -5 },
         ],
       },
       // the chest lifted by the back alone, the pelvis and straight legs lying on the mat with the tops of the feet

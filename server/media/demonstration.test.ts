@@ -47953,4 +47953,42 @@ describe('feet and hands that leave or keep the floor', () => {
       expect((Math.abs(Math.atan2(end.x - root.x, root.y - end.y)) * 180) / Math.PI, `frame ${i}`).toBeLessThan(15);
     }
   });
+  it('presses the Upward-Facing Dog up on hands and feet that keep their spots on the mat', () => {
+    const steps = overLoop(drawn('Upward-Facing Dog', 'cobra', {}, ['yoga_mat']), 48);
+    const [first] = steps;
+    for (const [i, s] of steps.entries())
+      for (const point of [
+        (k: Skeleton) => k.arms[0].tip,
+        (k: Skeleton) => k.legs[0].tip,
+        (k: Skeleton) => k.legs[1].tip,
+      ])
+        expect(Math.abs(point(s).x - point(first).x), `frame ${i}`).toBeLessThan(1.5);
+    // and the chest does come up off the mat on straight arms
+    const top = steps[24];
+    expect(top.hip.y - first.hip.y).toBeGreaterThan(12);
+    expect(bend(top.arms[0].root, top.arms[0].mid, top.arms[0].end)).toBeLessThan(0.2);
+  });
+  it('lifts each foot of the B-Skip up off its spot, never skimming the toes forward along the floor', () => {
+    const steps = overLoop(drawn('B-Skip', 'run', {}, ['body_weight']), 96);
+    for (const side of [0, 1]) {
+      const low = Math.min(...steps.map((s) => s.legs[side].tip.y));
+      expect(slideWhileDown(steps, (s) => s.legs[side].tip, low)).toBeLessThan(1.5);
+    }
+  });
+
+  it('lifts the toes of the Negative Dip straight up off the box once stood up, before the legs swing back', () => {
+    const steps = overLoop(drawn('Negative Dip', 'dip', {}, ['dip_station', 'plyo_box']), 96);
+    const tops = steps.map((s) => s.hip.y);
+    // the first frame back up at the top after the bottom, still stood on the box
+    const bottom = tops.indexOf(Math.min(...tops));
+    const stood = steps.findIndex((s, i) => i > bottom && s.hip.y > Math.max(...tops) - 0.5);
+    expect(stood).toBeGreaterThan(bottom);
+    for (const side of [0, 1]) {
+      const spot = steps[stood].legs[side].tip;
+      for (const [i, s] of steps.slice(stood).entries()) {
+        const toe = s.legs[side].tip;
+        if (toe.y < spot.y + 4) expect(Math.abs(toe.x - spot.x), `frame ${stood + i}`).toBeLessThan(1);
+      }
+    }
+  });
 });
