@@ -4888,6 +4888,9 @@ const CHEST_PASS_SET: PartialJoints = {
   ...arms(35, 125),
 };
 const CHEST_PASS_STEP: PartialJoints = { hip: 30, knee: 20, ankle: 10, hip2: -18, knee2: 24, ankle2: 4, toes2: 1 };
+// half way through the step the front knee is lifted so the foot swings through clear of the floor, the ball still
+// drawn in at the chest (or, coming back, already caught there)
+const CHEST_PASS_SWING: PartialJoints = { hip: 45, knee: 70, ankle: -20, hip2: -5, knee2: 19, ankle2: -1, toes2: 0.5 };
 
 // a row hinged forward to about 45 degrees on soft knees, the back flat
 // a jumping pull-up from standing on the box, the knees bent and the arms straight, up onto the toes as the arms
@@ -18879,14 +18882,16 @@ export const PATTERNS: Record<string, PatternDef> = {
         // with the toes kept flat where they stood as the heel lifts
         anchor: { fixX: 'toe2' },
         loop: 'cycle',
-        still: 1,
-        ballThrown: 1,
+        still: 2,
+        ballThrown: 2,
         ballLevel: true,
         frames: [
           CHEST_PASS_SET,
+          { ...CHEST_PASS_SWING, trunk: 8, ...arms(50, 110) },
           { ...CHEST_PASS_STEP, trunk: 12, ...arms(100, 4) },
           { ...CHEST_PASS_STEP, trunk: 10, ...arms(96, 30) },
           { ...CHEST_PASS_STEP, trunk: 8, ...arms(60, 95) },
+          { ...CHEST_PASS_SWING, trunk: 6, ...arms(45, 115) },
           CHEST_PASS_SET,
         ],
       },

@@ -47991,4 +47991,24 @@ describe('feet and hands that leave or keep the floor', () => {
       }
     }
   });
+  it('steps the front foot of the Medicine Ball Chest Pass up and through, clear of the floor, not skimming along it', () => {
+    const m = resolveMotion({
+      name: 'Medicine Ball Chest Pass',
+      pattern: 'throw',
+      adjustments: {},
+      equipment: ['medicine_ball'],
+      mainTarget: 'pectoralis_major_sternal',
+    });
+    const steps = overLoop(m, 96);
+    const toes = steps.map((s) => s.legs[0].tip);
+    const [from, to] = [toes[0], toes[48]];
+    expect(to.x - from.x).toBeGreaterThan(40);
+    // lifted well clear half way through the step
+    const half = toes.find((p) => p.x > (from.x + to.x) / 2)!;
+    expect(half.y - from.y).toBeGreaterThan(10);
+    // near the floor it is only leaving its spot or landing on the next
+    for (const [i, p] of toes.entries())
+      if (p.y < from.y + 1)
+        expect(Math.min(Math.abs(p.x - from.x), Math.abs(p.x - to.x)), `frame ${i}`).toBeLessThan(3);
+  });
 });
