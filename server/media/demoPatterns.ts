@@ -773,7 +773,8 @@ export const CUSHION = 6;
 export const HEAD_TOWEL = 4;
 // a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
 // the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
-const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)];
+// on the balls of the feet, the toes bent flat on the floor under the raised heels
+const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)].map((f) => ({ ...f, toes: 1, toes2: 1 }));
 // the fingertips by the ears on a curl: the near hand is placed at the head (handTo), the far arm folded up to it
 const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, elbow2: 130 };
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up

@@ -47189,7 +47189,6 @@ describe('walks turned round on the spot, out and back', () => {
 
 describe('the feet of a plank on the toes', () => {
   it.each([
-    ['Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
     ['Scapular Push-Up', 'horizontal_push', 'serratus_anterior'],
     ['Diamond Push-Up', 'horizontal_push', 'triceps'],
     ['Knuckle Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
@@ -48011,4 +48010,25 @@ describe('feet and hands that leave or keep the floor', () => {
       if (p.y < from.y + 1)
         expect(Math.min(Math.abs(p.x - from.x), Math.abs(p.x - to.x)), `frame ${i}`).toBeLessThan(3);
   });
+  it.each(['Push-Up', 'One-Arm Push-Up', 'Weighted Push-Up', 'Ring Push-Up'])(
+    'stands the %s on the balls of the feet, the toes bent flat on the floor and the heels up over them',
+    (name) => {
+      const adjustments = { position: 'plank' as const, ...(name === 'One-Arm Push-Up' ? { unilateral: true } : {}) };
+      const m = resolveMotion({
+        ...exerciseTargeting('pectoralis_major_sternal')(name, 'horizontal_push', adjustments),
+        mainTarget: 'pectoralis_major_sternal',
+      });
+      for (const [i, s] of overLoop(m, 24).entries())
+        for (const leg of s.legs) {
+          const ball = ballOf(leg);
+          // the toes lie along the floor ahead of the ball, towards the hands
+          expect(leg.tip.y, `frame ${i}`).toBeLessThan(3.5);
+          expect(Math.abs(leg.tip.y - ball.y), `frame ${i}`).toBeLessThan(1.5);
+          expect(Math.abs(leg.tip.x - ball.x), `frame ${i}`).toBeGreaterThan(3);
+          // the heel raised over the ball, a hand's breadth up, not a whole foot's length
+          expect(leg.heel.y - ball.y, `frame ${i}`).toBeGreaterThan(6);
+          expect(leg.heel.y, `frame ${i}`).toBeLessThan(17);
+        }
+    },
+  );
 });
