@@ -12741,9 +12741,12 @@ export const PATTERNS: Record<string, PatternDef> = {
       kneeling: {
         seat: false,
         cable: 'low',
+        // the body held still on the shins and feet, the forearms resting still on the thighs, the hands just clear of
+        // the floor as the bar rolls down the fingers
+        anchor: { fixX: 'knee', fixY: 'knee', y: 5 },
         frames: [
-          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: -45, palm: 1 },
-          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 46), wrist: 45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 50), wrist: -45, palm: 1 },
+          { trunk: 34, hip: 76, knee: 166, ankle: 60, ...arms(40, 50), wrist: 45, palm: 1 },
         ],
       },
       // standing, the upper arm at the side and the forearm held forward, only the wrist moving

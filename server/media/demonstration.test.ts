@@ -48031,4 +48031,15 @@ describe('feet and hands that leave or keep the floor', () => {
         }
     },
   );
+  it('keeps the body and forearms of the kneeling Cable Wrist Curl still as only the wrists curl, the hands above the floor', () => {
+    const steps = overLoop(drawn('Cable Wrist Curl', 'wrist_curl', { position: 'kneeling' }, ['cable_machine']), 48);
+    const still = (s: Skeleton) => [s.hip, s.head, s.legs[0].mid, s.legs[0].tip, s.arms[0].mid, s.arms[0].end];
+    const [first] = steps;
+    for (const [i, s] of steps.entries()) {
+      still(s).forEach((p, k) => expect(distance(p, still(first)[k]), `frame ${i}`).toBeLessThan(0.2));
+      for (const arm of s.arms) expect(arm.tip.y, `frame ${i}`).toBeGreaterThan(standingHeelY() - 0.8);
+    }
+    // the hands do curl up
+    expect(Math.max(...steps.map((s) => s.arms[0].tip.y)) - first.arms[0].tip.y).toBeGreaterThan(6);
+  });
 });
