@@ -773,8 +773,9 @@ export const CUSHION = 6;
 export const HEAD_TOWEL = 4;
 // a push-up on the floor, from straight arms with the hands under the shoulders to the chest just over the floor;
 // the body pivots about the toes and the palms keep their spot (palmsStay), however the elbows bend to it
-// on the balls of the feet, the toes bent flat on the floor under the raised heels
-const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)].map((f) => ({ ...f, toes: 1, toes2: 1 }));
+// on the balls of the feet in a push-up, the toes bent flat on the floor under the raised heels
+const TOES_TUCKED: PartialJoints = { toes: 1, toes2: 1 };
+const PUSH_UP: PartialJoints[] = [arms(74, 0), arms(-8, 100)].map((f) => ({ ...f, ...TOES_TUCKED }));
 // the fingertips by the ears on a curl: the near hand is placed at the head (handTo), the far arm folded up to it
 const FINGERTIPS_AT_EARS: PartialJoints = { ...arms(150, 140), shoulder2: 110, elbow2: 130 };
 // a high pull's drive: the hips through to the load and up on the toes, the arms still long, so the load rides up
@@ -9767,15 +9768,15 @@ export const PATTERNS: Record<string, PatternDef> = {
       close_grip_push_up: {
         position: 'plank',
         frames: [
-          { shoulder: 72, elbow: 0 },
-          { shoulder: 4, elbow: 128, wrist: 40 },
+          { shoulder: 72, elbow: 0, ...TOES_TUCKED },
+          { shoulder: 4, elbow: 128, wrist: 40, ...TOES_TUCKED },
         ],
       },
       diamond: {
         position: 'plank',
         frames: [
-          { shoulder: 60, elbow: 0, wrist: 80 },
-          { shoulder: 16, elbow: 60, reach: 0.62, wrist: 80 },
+          { shoulder: 60, elbow: 0, wrist: 80, ...TOES_TUCKED },
+          { shoulder: 16, elbow: 60, reach: 0.62, wrist: 80, ...TOES_TUCKED },
         ],
       },
       // a push-up from the knees: the body in one line from the knees to the head, the feet lifted behind; it tips
@@ -10058,8 +10059,8 @@ export const PATTERNS: Record<string, PatternDef> = {
         foreFull: true,
         anchor: { fixX: 'toe', level: [['hands'], ['feet']], levelOffset: CUSHION },
         frames: [
-          { ...arms(66, 0), wrist: 10 },
-          { ...arms(-30, 135), reach: 0.6, wrist: 10 },
+          { ...arms(66, 0), wrist: 10, ...TOES_TUCKED },
+          { ...arms(-30, 135), reach: 0.6, wrist: 10, ...TOES_TUCKED },
         ],
       },
       // the hands on top of a stability ball: the chest lowered all the way to the ball between them
@@ -10076,8 +10077,8 @@ export const PATTERNS: Record<string, PatternDef> = {
       scapular: {
         position: 'plank',
         frames: [
-          { ...arms(74, 0), elev: -3, spine: -3 },
-          { ...arms(74, 0), elev: 4, spine: 4 },
+          { ...arms(74, 0), elev: -3, spine: -3, ...TOES_TUCKED },
+          { ...arms(74, 0), elev: 4, spine: 4, ...TOES_TUCKED },
         ],
       },
       // one bell pressed on the bench, the free hand down by the side holding the bench's edge to keep square

@@ -47187,33 +47187,6 @@ describe('walks turned round on the spot, out and back', () => {
   });
 });
 
-describe('the feet of a plank on the toes', () => {
-  it.each([
-    ['Scapular Push-Up', 'horizontal_push', 'serratus_anterior'],
-    ['Diamond Push-Up', 'horizontal_push', 'triceps'],
-    ['Knuckle Push-Up', 'horizontal_push', 'pectoralis_major_sternal'],
-  ])(
-    'slopes the soles of the %s up from the toes to raised heels rather than standing the feet on end',
-    (name, pattern, target) => {
-      const m = resolveMotion({
-        ...exerciseTargeting(target)(name, pattern, { position: 'plank' }),
-        mainTarget: target,
-      });
-      for (const s of overLoop(m, 24)) {
-        for (const leg of s.legs) {
-          expect(leg.tip.y).toBeLessThan(3);
-          // the sole's slope from the toe tips back to the heel, degrees from the floor
-          const slope = (Math.atan2(leg.heel.y - leg.tip.y, leg.tip.x - leg.heel.x) * 180) / Math.PI;
-          expect(slope).toBeGreaterThan(35);
-          expect(slope).toBeLessThan(66);
-          expect(leg.tip.x - leg.heel.x).toBeGreaterThan(9);
-          expect(leg.heel.y).toBeLessThan(22);
-        }
-      }
-    },
-  );
-});
-
 describe('the steps of the toy soldier', () => {
   const soldier = () => resolveMotion(exerciseTargeting('hamstrings')('Toy Soldier', 'leg_swing', {}, ['body_weight']));
 
@@ -48010,13 +47983,22 @@ describe('feet and hands that leave or keep the floor', () => {
       if (p.y < from.y + 1)
         expect(Math.min(Math.abs(p.x - from.x), Math.abs(p.x - to.x)), `frame ${i}`).toBeLessThan(3);
   });
-  it.each(['Push-Up', 'One-Arm Push-Up', 'Weighted Push-Up', 'Ring Push-Up'])(
+  it.each([
+    ['Push-Up', 'pectoralis_major_sternal'],
+    ['One-Arm Push-Up', 'pectoralis_major_sternal'],
+    ['Weighted Push-Up', 'pectoralis_major_sternal'],
+    ['Ring Push-Up', 'pectoralis_major_sternal'],
+    ['Scapular Push-Up', 'serratus_anterior'],
+    ['Diamond Push-Up', 'triceps'],
+    ['Close-Grip Push-Up', 'triceps'],
+    ['Knuckle Push-Up', 'pectoralis_major_sternal'],
+  ])(
     'stands the %s on the balls of the feet, the toes bent flat on the floor and the heels up over them',
-    (name) => {
+    (name, target) => {
       const adjustments = { position: 'plank' as const, ...(name === 'One-Arm Push-Up' ? { unilateral: true } : {}) };
       const m = resolveMotion({
-        ...exerciseTargeting('pectoralis_major_sternal')(name, 'horizontal_push', adjustments),
-        mainTarget: 'pectoralis_major_sternal',
+        ...exerciseTargeting(target)(name, 'horizontal_push', adjustments),
+        mainTarget: target,
       });
       for (const [i, s] of overLoop(m, 24).entries())
         for (const leg of s.legs) {
@@ -48025,8 +48007,9 @@ describe('feet and hands that leave or keep the floor', () => {
           expect(leg.tip.y, `frame ${i}`).toBeLessThan(3.5);
           expect(Math.abs(leg.tip.y - ball.y), `frame ${i}`).toBeLessThan(1.5);
           expect(Math.abs(leg.tip.x - ball.x), `frame ${i}`).toBeGreaterThan(3);
-          // the heel raised over the ball, a hand's breadth up, not a whole foot's length
+          // the heel raised over the ball, a hand's breadth up, not a whole foot's length, and back behind the toes
           expect(leg.heel.y - ball.y, `frame ${i}`).toBeGreaterThan(6);
+          expect(leg.tip.x - leg.heel.x, `frame ${i}`).toBeGreaterThan(9);
           expect(leg.heel.y, `frame ${i}`).toBeLessThan(17);
         }
     },
